@@ -1,0 +1,48 @@
+/** A listener of the app event bus: one optional argument of any kind. */
+export type VykEventCallback = (arg?: unknown) => void
+
+/**
+ * The app's synchronous bus of named events. Firing runs the listeners at once, the
+ * last added first; listeners added or removed during a firing take effect from the
+ * next firing. A listener that throws ends the firing and the error reaches `fire`'s caller.
+ */
+export class VykEventBus {
+  private readonly listeners = new Map<string, VykEventCallback[]>()
+
+  on(name: string, callback: VykEventCallback): void {
+    let list = this.listeners.get(name)
+    if (!list) {
+      list = []
+      this.listeners.set(name, list)
+    }
+    list.push(callback)
+  }
+
+  off(name: string, callback?: VykEventCallback): void {
+    const list = this.listeners.get(name)
+    if (!list) return
+    if (!callback) {
+      this.listeners.delete(name)
+      return
+    }
+    const at = list.indexOf(callback)
+    if (at >= 0) list.splice(at, 1)
+  }
+
+  fire(name: string, ...arg: [unknown?]): void {
+    const list = this.listeners.get(name)
+    if (!list) return
+    const snapshot = list.slice()
+    for (let i = snapshot.length - 1; i >= 0; i--) snapshot[i](...arg)
+  }
+
+  /** Number of listeners of a name (diagnostics and tests). */
+  count(name: string): number {
+    return this.listeners.get(name)?.length ?? 0
+  }
+}
+
+export const vykEventBus = new VykEventBus()
+
+/** Page changes for the tracker. */
+export const PAGE_EVENT = 'PAGE_EVENT'

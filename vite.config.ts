@@ -1,0 +1,33 @@
+import { resolve } from 'node:path'
+import react from '@vitejs/plugin-react'
+import { defineConfig } from 'vitest/config'
+
+// The module is `index.html`; the development host (`dev/host/index.html`) frames it.
+// `npm run build` emits only the module, with relative asset paths so hosts can serve
+// `dist/` from any folder.
+const page = (p: string): string => resolve(__dirname, p)
+const moduleOnly = (command: string): boolean => command === 'build' && !process.env.VYK_BUILD_DEV_HOST
+const inputs = (command: string): Record<string, string> =>
+  moduleOnly(command)
+    ? { module: page('index.html') }
+    : { module: page('index.html'), host: page('dev/host/index.html') }
+
+export default defineConfig(({ command }) => ({
+  base: './',
+  plugins: [react()],
+  build: {
+    outDir: 'dist',
+    rollupOptions: {
+      input: inputs(command),
+    },
+  },
+  server: { port: 5173, strictPort: true },
+  preview: { port: 4173, strictPort: true },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    setupFiles: ['./vitest.setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
+    css: { modules: { classNameStrategy: 'non-scoped' } },
+  },
+}))
