@@ -1,0 +1,108 @@
+import { describe, expect, it } from 'vitest'
+import {
+  type BoxAdapter,
+  BoxFormatError,
+  BoxRecordReader,
+  BoxRecordWriter,
+  BoxStore,
+  decodeRecord,
+} from './box_store'
+
+interface Pair {
+  left: string | null
+  right: string | null
+}
+
+const pairAdapter: BoxAdapter<Pair> = {
+  typeId: 7,
+  write(writer, value) {
+    if (value.left === 'boom') throw new Error('cannot write boom')
+    writer.writeByte(2)
+    writer.writeByte(0)
+    writer.writeValue(value.left)
+    writer.writeByte(1)
+    writer.writeValue(value.right)
+  },
+  read(reader) {
+    const pair: Pair = { left: null, right: null }
+    const count = reader.readByte()
+    for (let i = 0; i < count; i++) {
+      const field = reader.readByte()
+      const value = reader.readValue()
+      if (field === 0) pair.left = value
+      if (field === 1) pair.right = value
+    }
+    return pair
+  },
+}
+
+describe('value encoding', () => {
+  it('writes an absent value as one zero byte and a text as type 4, little-endian length, UTF-8', () => {
+    const writer = new BoxRecordWriter()
+    writer.writeValue(null)
+    writer.writeValue('北京')
+    expect([...writer.toBytes()]).toEqual([0, 4, 6, 0, 0, 0, 0xe5, 0x8c, 0x97, 0xe4, 0xba, 0xac])
+  })
+
+  it('reads back what it wrote and refuses a cut-off record', () => {
+    const writer = new BoxRecordWriter()
+    writer.writeValue('a')
+    writer.writeValue(undefined)
+    const bytes = writer.toBytes()
+    const reader = new BoxRecordReader(bytes)
+    expect([reader.readValue(), reader.readValue()]).toEqual(['a', null])
+    expect(() => new BoxRecordReader(bytes.subarray(0, 3)).readValue()).toThrow(BoxFormatError)
+  })
+
+  it('refuses a frame whose type id has no adapter', () => {
+    expect(() => decodeRecord(Uint8Array.of(32 + 99, 0))).toThrow(/type id 99/)
+  })
+})
+
+describe('boxes', () => {
+  it('keeps plain values under keys, with a default for a missing key', async () => {
+    const box = BoxStore.openBox('plain_test')
+    await box.clear()
+    const when = new Date(2024, 4, 6, 12, 30)
+    await box.put('version', 3)
+    await box.put('when', when)
+    expect(await box.get('version', -1)).toBe(3)
+    expect(await box.get<Date>('when')).toEqual(when)
+    expect(await box.get('missing', -1)).toBe(-1)
+    await box.delete('version')
+    expect(await box.get('version', -1)).toBe(-1)
+  })
+
+  it('gives typed records back in the order they were stored', async () => {
+    const box = BoxStore.openTypedBox('pairs_order', pairAdapter)
+    const records = Array.from({ length: 12 }, (_, i) => ({ left: `l${i}`, right: i % 2 ? null : `r${i}` }))
+    await box.replaceAll(records)
+    expect(await box.values()).toEqual(records)
+    await box.replaceAll([{ left: 'only', right: null }])
+    expect(await box.values()).toEqual([{ left: 'only', right: null }])
+  })
+
+  it('keeps the old records when a replacement cannot be written', async () => {
+    const box = BoxStore.openTypedBox('pairs_atomic', pairAdapter)
+    const old = [
+      { left: 'a', right: 'b' },
+      { left: 'c', right: 'd' },
+    ]
+    await box.replaceAll(old)
+    await expect(
+      box.replaceAll([
+        { left: 'x', right: null },
+        { left: 'boom', right: null },
+      ]),
+    ).rejects.toThrow('boom')
+    expect(await box.values()).toEqual(old)
+  })
+
+  it('registers an adapter only once per type id', () => {
+    const other: BoxAdapter<Pair> = { ...pairAdapter }
+    BoxStore.registerAdapter(pairAdapter)
+    BoxStore.registerAdapter(other)
+    expect(BoxStore.isAdapterRegistered(7)).toBe(true)
+    expect(BoxStore.isAdapterRegistered(8)).toBe(false)
+  })
+})
