@@ -1,0 +1,381 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { PAGE_EVENT, VykEventBus } from '../event_bus/vyk_event_bus'
+import { VykTicker } from './vyk_ticker'
+import { BATCH_TICKS, type TrackerMap, VykTracker } from './vyk_tracker'
+
+const HOST_MAP = {
+  token: 'secret-token-123',
+  userInfo: '{"accountCode":"A1","cellphone":"13800000000"}',
+  proxyAddress: '10.0.0.1',
+  deviceId: 'dev-1',
+  unionId: 'union-1',
+  deviceType: 'Pixel 8',
+  platform: 'KELTRA',
+  appVersion: '3.2.0',
+  sessionCode: 'sess-9',
+  deviceOs: 'android',
+  osVersion: '14',
+  carrier: '中国移动',
+  networkType: 'wifi',
+}
+
+function setup({ configured = true }: { configured?: boolean } = {}) {
+  const posts: { path: 'trace' | 'trace/all'; body: TrackerMap }[] = []
+  const state = {
+    route: '/',
+    lastPathname: '',
+    nativeUrl: '',
+    accountCode: 'A1',
+    userCode: 'U1',
+    map: { ...HOST_MAP } as TrackerMap,
+    configured,
+  }
+  const tracker = new VykTracker(
+    {
+      currentRoute: () => state.route,
+      lastPathname: () => state.lastPathname,
+      currentNativeUrl: () => state.nativeUrl,
+      accountCode: () => state.accountCode,
+      userCode: () => state.userCode,
+      openSession: () =>
+        state.configured
+          ? {
+              appConfig: state.map,
+              api: {
+                postEvent: async (body) => posts.push({ path: 'trace', body }),
+                postAllEvent: async (body) => posts.push({ path: 'trace/all', body }),
+              },
+            }
+          : null,
+      screenSize: () => ({ width: 1080, height: 2340 }),
+      now: () => Date.now(),
+    },
+    new VykTicker({ interval: 1000, clock: { now: () => performance.now() } }),
+  )
+  const bus = new VykEventBus()
+  tracker.register(bus, PAGE_EVENT)
+  const page = (event: TrackerMap) => bus.fire(PAGE_EVENT, event)
+  const batches = () => posts.filter((p) => p.path === 'trace/all').map((p) => p.body.item as TrackerMap[])
+  const business = () => posts.filter((p) => p.path === 'trace').map((p) => p.body)
+  const click = (xpath: string) =>
+    tracker.createAllEventData({ width: 10, height: 10, xpath, eventType: 'click', ts: '0' })
+  /** The lifecycle controller's pause steps, in their order. */
+  const pause = () => {
+    page({ pageAppear: 'pop_before' })
+    tracker.createAllEventData({
+      pathname: state.route,
+      lastPathname: state.lastPathname,
+      eventType: 'leavePage',
+    })
+    tracker.postAllData()
+    tracker.timer.cancel()
+  }
+  return { tracker, state, posts, page, batches, business, click, pause }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ now: new Date('2025-03-01T08:00:00Z') })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('timed batches', () => {
+  it('offers the batch every 60 000 ticks, restarting the count after every attempt', () => {
+    const t = setup()
+    t.page({ pageInType: 'flutter', pathname: 'a', pageAppear: 'push' })
+    t.tracker.postAllData() // sends what the page event recorded; the count restarts here
+    t.posts.length = 0
+    t.click('a/预约/10000001')
+
+    vi.advanceTimersByTime(BATCH_TICKS - 1)
+    expect(t.batches()).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(t.batches().map((b) => b.map((r) => r.xpath))).toEqual([['a/预约/10000001']])
+
+    // The next attempt finds nothing and posts nothing, but the count restarts anyway.
+    vi.advanceTimersByTime(BATCH_TICKS)
+    expect(t.batches()).toHaveLength(1)
+    expect(t.tracker.tickCount).toBe(0)
+
+    t.click('a/取消/10000002')
+    vi.advanceTimersByTime(BATCH_TICKS)
+    expect(t.batches().map((b) => b.map((r) => r.xpath))).toEqual([['a/预约/10000001'], ['a/取消/10000002']])
+  })
+
+  it('counts nothing before the first page event', () => {
+    const t = setup()
+    vi.advanceTimersByTime(BATCH_TICKS * 2)
+    expect(t.tracker.tickCount).toBe(0)
+  })
+
+  it('sends durations as the milliseconds spent on the page', () => {
+    const t = setup()
+    t.page({ pageInType: 'flutter', pathname: 'a', pageAppear: 'push' })
+    t.state.route = 'a'
+    vi.advanceTimersByTime(12_345)
+    t.page({ pageInType: 'flutter', pathname: 'b', pageAppear: 'push' })
+    const duration = t.business().find((b) => b.eventCode === '101006' && b.pathname === 'a')
+    expect(duration?.item).toEqual({ durationTime: '12345', lastPathname: '' })
+  })
+})
+
+describe('pause', () => {
+  it('posts the duration and a batch with the leave record at once, then stops the ticker', () => {
+    const t = setup()
+    t.state.route = 'doctor/home'
+    t.state.lastPathname = 'hospital/select'
+    t.page({ pageInType: 'flutter', pathname: 'doctor/home', pageAppear: 'pop_after' })
+    t.click('doctor/home/关注/10000003')
+    vi.advanceTimersByTime(3000)
+    t.posts.length = 0
+
+    t.pause()
+
+    expect(t.business()).toMatchObject([
+      { eventCode: '101006', pathname: 'doctor/home', item: { durationTime: '3000' } },
+    ])
+    expect(t.batches()).toHaveLength(1)
+    expect(t.batches()[0].map((r) => r.eventType)).toEqual(['leavePage', 'enterPage', 'click', 'leavePage'])
+    expect(t.tracker.timer.isActive).toBe(false)
+    vi.advanceTimersByTime(BATCH_TICKS * 3)
+    expect(t.batches()).toHaveLength(1)
+  })
+
+  it('posts nothing while the root page "/" is current', () => {
+    const t = setup()
+    t.page({ pageInType: 'flutter', pathname: '/', pageAppear: 'pop_after' })
+    vi.advanceTimersByTime(5000)
+    t.pause()
+    expect(t.posts).toEqual([])
+  })
+
+  it('names the page shown again after a resume with the host url', () => {
+    const t = setup()
+    t.state.route = 'mine/setting'
+    t.state.lastPathname = 'mine/home'
+    t.state.nativeUrl = 'native/home'
+    t.pause()
+    t.posts.length = 0
+    t.page({ pageAppear: 'pop_after', onResumed: true })
+    t.tracker.timer.start()
+    expect(t.business()).toMatchObject([
+      { eventCode: '101002', pathname: 'native/home', item: { lastPathname: 'mine/home' } },
+    ])
+    expect(t.tracker.pendingRecords).toMatchObject([
+      { pathname: 'native/home', lastPathname: 'mine/home', eventType: 'enterPage' },
+    ])
+    expect(t.tracker.durationCount).toBe(0)
+  })
+})
+
+describe('page events', () => {
+  it.each([
+    {
+      name: 'push: enter and duration events, leave record of the page left, enter record of the new page',
+      route: 'a',
+      last: 'root',
+      event: { pageInType: 'flutter', pathname: 'b', pageAppear: 'push' },
+      business: [
+        { eventCode: '101002', pathname: 'b', item: { lastPathname: 'a' } },
+        { eventCode: '101006', pathname: 'a', item: { durationTime: '0', lastPathname: 'root' } },
+      ],
+      records: [
+        { eventType: 'leavePage', pathname: 'a', lastPathname: 'root' },
+        { pathname: 'b', lastPathname: 'a', eventType: 'enterPage' },
+      ],
+    },
+    {
+      name: 'pop_after: both records carry the page returned to and the popped page',
+      route: 'a',
+      last: 'b',
+      event: { pageInType: 'flutter', pathname: 'a', pageAppear: 'pop_after' },
+      business: [{ eventCode: '101002', pathname: 'a', item: { lastPathname: 'b' } }],
+      records: [
+        { eventType: 'leavePage', pathname: 'a', lastPathname: 'b' },
+        { pathname: 'a', lastPathname: 'b', eventType: 'enterPage' },
+      ],
+    },
+    {
+      name: 'pop_before: only the duration event',
+      route: 'b',
+      last: 'a',
+      event: { pageInType: 'flutter', pathname: 'b', pageAppear: 'pop_before' },
+      business: [{ eventCode: '101006', pathname: 'b', item: { durationTime: '0', lastPathname: 'a' } }],
+      records: [],
+    },
+    {
+      name: 'an unknown kind: a leave record only',
+      route: 'b',
+      last: 'a',
+      event: { pageInType: 'flutter', pageAppear: 'other' },
+      business: [],
+      records: [{ eventType: 'leavePage', pathname: 'b', lastPathname: 'a' }],
+    },
+  ])('$name', ({ route, last, event, business, records }) => {
+    const t = setup()
+    t.state.route = route
+    t.state.lastPathname = last
+    t.page(event)
+    expect(t.business().map(({ eventCode, pathname, item }) => ({ eventCode, pathname, item }))).toEqual(
+      business,
+    )
+    expect(t.tracker.pendingRecords.map(({ ts, accountCode, userCode, networkType, ...own }) => own)).toEqual(
+      records,
+    )
+  })
+})
+
+describe('business events', () => {
+  it.each([
+    { name: 'no item', item: undefined, pathname: null, rest: undefined },
+    {
+      name: 'an item of only "pathname"',
+      item: { pathname: 'case/west' },
+      pathname: 'case/west',
+      rest: undefined,
+    },
+    {
+      name: 'an item with more keys',
+      item: { taskCode: 'T1', questionnaireCode: 'Q1', pathname: 'edu/paper' },
+      pathname: 'edu/paper',
+      rest: { taskCode: 'T1', questionnaireCode: 'Q1' },
+    },
+  ])('builds the body for $name', ({ item, pathname, rest }) => {
+    const t = setup()
+    t.tracker.postData('115001', { item })
+    const [body] = t.business()
+    expect(body.eventCode).toBe('115001')
+    expect(body.pathname).toBe(pathname)
+    expect('item' in body).toBe(rest !== undefined)
+    if (rest) expect(body.item).toEqual(rest)
+  })
+
+  it('posts nothing for the page "/"', () => {
+    const t = setup()
+    t.tracker.postData('101002', { item: { pathname: '/', lastPathname: 'a' } })
+    expect(t.posts).toEqual([])
+  })
+
+  it('heads every body with the device data of the first use, the current codes and no secret', () => {
+    const t = setup()
+    t.tracker.postData('112001')
+    t.state.map = { ...HOST_MAP, deviceId: 'dev-2', networkType: '4g', token: 'other' }
+    t.state.accountCode = 'A2'
+    t.state.userCode = 'U2'
+    t.click('x/null/10000001')
+    t.tracker.postAllData()
+
+    const [first] = t.business()
+    expect(Object.keys(first)).toEqual([
+      'deviceId',
+      'unionId',
+      'deviceModel',
+      'appType',
+      'appVersion',
+      'sessionCode',
+      'os',
+      'osVersion',
+      'carrier',
+      'screenWidth',
+      'screenHeight',
+      'lang',
+      'accountCode',
+      'userCode',
+      'networkType',
+      'ts',
+      'eventCode',
+      'pathname',
+    ])
+    expect(first).toMatchObject({
+      deviceId: 'dev-1',
+      deviceModel: 'Pixel 8',
+      appType: 'KELTRA',
+      os: 'android',
+      screenWidth: 1080,
+      lang: 'Flutter',
+      accountCode: 'A1',
+      networkType: 'wifi',
+      ts: String(Date.parse('2025-03-01T08:00:00Z')),
+    })
+    const [batch] = t.posts.filter((p) => p.path === 'trace/all')
+    expect(batch.body.deviceId).toBe('dev-1')
+    expect((batch.body.item as TrackerMap[])[0]).toMatchObject({
+      accountCode: 'A2',
+      userCode: 'U2',
+      networkType: 'wifi',
+    })
+
+    const sent = JSON.stringify(t.posts)
+    for (const secret of ['secret-token-123', '13800000000', '10.0.0.1', 'other'])
+      expect(sent).not.toContain(secret)
+  })
+
+  it('fills absent map keys with null', () => {
+    const t = setup()
+    t.state.map = { token: '', deviceId: 'd' }
+    t.tracker.postData('112001')
+    expect(t.business()[0]).toMatchObject({ deviceId: 'd', unionId: null, carrier: null, networkType: null })
+  })
+})
+
+describe('pending records', () => {
+  it.each([
+    ['drops an enter record for "/"', { pathname: '/', lastPathname: 'a', eventType: 'enterPage' }, false],
+    ['drops a leave record without "lastPathname"', { pathname: 'a', eventType: 'leavePage' }, false],
+    ['drops an enter record without "pathname"', { lastPathname: 'a', eventType: 'enterPage' }, false],
+    [
+      'keeps a record whose "lastPathname" is null',
+      { pathname: 'a', lastPathname: null, eventType: 'enterPage' },
+      true,
+    ],
+    ['keeps a click record', { width: 0, height: 0, xpath: '//1', eventType: 'click', ts: '1' }, true],
+  ])('%s', (_, record, kept) => {
+    const t = setup()
+    t.tracker.createAllEventData(record)
+    expect(t.tracker.pendingRecords).toHaveLength(kept ? 1 : 0)
+  })
+
+  it('stamps a record after its own keys, replacing its "ts" in place', () => {
+    const t = setup()
+    t.click('a/b/1')
+    const [record] = t.tracker.pendingRecords
+    expect(Object.keys(record)).toEqual([
+      'width',
+      'height',
+      'xpath',
+      'eventType',
+      'ts',
+      'accountCode',
+      'userCode',
+      'networkType',
+    ])
+    expect(record.ts).toBe(String(Date.now()))
+  })
+
+  it('empties the list when it is sent', () => {
+    const t = setup()
+    t.click('a/b/1')
+    t.tracker.postAllData()
+    t.tracker.postAllData()
+    expect(t.batches()).toHaveLength(1)
+    expect(t.tracker.pendingRecords).toEqual([])
+  })
+})
+
+describe('before the host configured the module', () => {
+  it('drops events without failing and opens its session at the first use afterwards', () => {
+    const t = setup({ configured: false })
+    expect(() => {
+      t.page({ pageInType: 'flutter', pathname: 'a', pageAppear: 'push' })
+      t.click('a/b/1')
+      t.tracker.postAllData()
+    }).not.toThrow()
+    expect(t.posts).toEqual([])
+
+    t.state.configured = true
+    t.click('a/b/1')
+    t.tracker.postAllData()
+    expect(t.batches()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,252 @@
+import { devLog } from '../vyk_share/dev_log'
+import { VykTicker } from './vyk_ticker'
+
+/** A map of text keys, as page events, records and bodies are. */
+export type TrackerMap = Record<string, unknown>
+
+/** The analytics endpoints; answers are not read. */
+export interface TrackerApi {
+  postEvent(body: TrackerMap): Promise<unknown>
+  postAllEvent(body: TrackerMap): Promise<unknown>
+}
+
+/** What the tracker takes once, at its first use after the host configured the module. */
+export interface TrackerSession {
+  api: TrackerApi
+  /** The app-config map as it was at that moment. */
+  appConfig: Readonly<TrackerMap>
+}
+
+/** Where the tracker reads the app's current state; each call answers afresh. */
+export interface TrackerPorts {
+  /** Name of the route on top of the module's navigator. */
+  currentRoute(): string
+  lastPathname(): string
+  currentNativeUrl(): string
+  /** Account and user code of the latest configuration ("" when absent). */
+  accountCode(): string
+  userCode(): string
+  /** Null while the host has not configured the module (no HTTP client, no map). */
+  openSession(): TrackerSession | null
+  /** Screen size in physical pixels. */
+  screenSize(): { width: number; height: number }
+  /** Wall-clock time in milliseconds since the epoch. */
+  now(): number
+}
+
+/** Ticks (milliseconds of the running ticker) between two timed batch attempts. */
+export const BATCH_TICKS = 60_000
+
+/**
+ * App-config keys that go into every tracking body, with the body key for each. Only
+ * these are ever copied out of the map, so the token, the account JSON and every other
+ * setting of the host stay out of analytics.
+ */
+const COMMON_KEYS: ReadonlyArray<readonly [bodyKey: string, mapKey: string]> = [
+  ['deviceId', 'deviceId'],
+  ['unionId', 'unionId'],
+  ['deviceModel', 'deviceType'],
+  ['appType', 'platform'],
+  ['appVersion', 'appVersion'],
+  ['sessionCode', 'sessionCode'],
+  ['os', 'deviceOs'],
+  ['osVersion', 'osVersion'],
+  ['carrier', 'carrier'],
+]
+const TRACKED_MAP_KEYS = [...COMMON_KEYS.map(([, mapKey]) => mapKey), 'networkType']
+
+const LOG = { name: 'VYKTracker' }
+
+function pickTracked(map: Readonly<TrackerMap>): Readonly<TrackerMap> {
+  const kept: TrackerMap = {}
+  for (const key of TRACKED_MAP_KEYS) if (key in map) kept[key] = map[key]
+  return Object.freeze(kept)
+}
+
+function field(map: Readonly<TrackerMap>, key: string): unknown {
+  return map[key] ?? null
+}
+
+/**
+ * The tracker: turns page events, pauses and tracked taps into analytics events.
+ * Business events go out one at a time at once; page and click records wait in a
+ * pending list that is posted as one batch every `BATCH_TICKS` ticks of its ticker and
+ * at every pause.
+ */
+export class VykTracker {
+  /** The periodic ticker; inactive with 1 s ticks until `register` sets 1 ms ticks. */
+  readonly timer: VykTicker
+
+  /** Ticks since the last batch attempt. */
+  tickCount = 0
+  /** Ticks since the last page event, sent as "durationTime". */
+  durationCount = 0
+
+  private businessCount = 0
+  private recordedCount = 0
+  private sentCount = 0
+  private pending: TrackerMap[] = []
+  private session: TrackerSession | null = null
+  private sessionTracked: Readonly<TrackerMap> = {}
+
+  constructor(
+    private readonly ports: TrackerPorts,
+    timer?: VykTicker,
+  ) {
+    this.timer = timer ?? new VykTicker({ interval: 1000 })
+  }
+
+  /** Records still waiting for the next batch (a copy). */
+  get pendingRecords(): TrackerMap[] {
+    return this.pending.map((record) => ({ ...record }))
+  }
+
+  /** Starts the 1 ms ticker and listens to page events on the given bus. */
+  register(bus: { on(name: string, callback: (arg?: unknown) => void): void }, pageEvent: string): void {
+    this.timer.interval = 1
+    this.timer.start()
+    this.tickCount = 0
+    this.durationCount = 0
+    bus.on(pageEvent, (arg) => this.onPageEvent(arg))
+  }
+
+  /** Handles one page event map {pageAppear, pathname, pageInType, onResumed}. */
+  onPageEvent(arg: unknown): void {
+    const event = (arg && typeof arg === 'object' ? arg : {}) as TrackerMap
+    this.timer.sync()
+    const route = this.ports.currentRoute()
+    const entered: TrackerMap = {}
+    switch (event.pageAppear) {
+      case 'push':
+        entered.pathname = String(event.pathname)
+        entered.lastPathname = route
+        this.postData('101002', { item: entered })
+        this.postData('101006', { item: this.durationItem(route) })
+        break
+      case 'pop_before':
+        this.postData('101006', { item: this.durationItem(route) })
+        return
+      case 'pop_after':
+        entered.pathname = event.onResumed === true ? this.ports.currentNativeUrl() : route
+        entered.lastPathname = this.ports.lastPathname()
+        this.postData('101002', { item: entered })
+        break
+    }
+    this.durationCount = 0
+    if (event.pageInType === 'flutter') {
+      this.createAllEventData({
+        eventType: 'leavePage',
+        pathname: route,
+        lastPathname: this.ports.lastPathname(),
+      })
+    }
+    entered.eventType = 'enterPage'
+    this.createAllEventData(entered)
+    this.timer.onTick = this.tick
+  }
+
+  /** Posts one business event at once; an item for the page "/" posts nothing. */
+  postData(eventCode: string, { item }: { item?: TrackerMap } = {}): void {
+    if (item && item.pathname === '/') return
+    const session = this.openedSession()
+    if (!session) {
+      devLog(`business event ${eventCode} dropped: the module is not configured yet`, LOG)
+      return
+    }
+    const { pathname = null, ...rest } = item ?? {}
+    const body: TrackerMap = { ...this.businessData(), eventCode, pathname }
+    if (Object.keys(rest).length > 0) body.item = rest
+    this.businessCount += 1
+    void session.api.postEvent(body)
+    devLog(`*************** 业务埋点总数：${this.businessCount}`, LOG)
+  }
+
+  /** Stamps a page or click record and appends it to the pending list. */
+  createAllEventData(record: TrackerMap): void {
+    if (record.eventType === 'enterPage' || record.eventType === 'leavePage') {
+      if (record.pathname === '/' || !('pathname' in record) || !('lastPathname' in record)) return
+    }
+    if (!this.openedSession()) {
+      devLog(`${String(record.eventType)} record dropped: the module is not configured yet`, LOG)
+      return
+    }
+    const stamped = { ...record, ...this.eventStamp() }
+    this.recordedCount += 1
+    devLog(`*************** 全埋点总数++++ ：${this.recordedCount}`, LOG)
+    this.pending.push(stamped)
+    devLog(JSON.stringify(this.pending), LOG)
+  }
+
+  /** Posts the pending list as one batch (nothing when it is empty) and restarts the tick count. */
+  postAllData(): void {
+    devLog(`埋点数据：${this.pending.length}`, LOG)
+    const session = this.pending.length > 0 ? this.openedSession() : null
+    if (!session) {
+      this.pending = []
+      this.tickCount = 0
+      return
+    }
+    const body = this.allEventData()
+    const records = body.item as TrackerMap[]
+    void session.api.postAllEvent(body)
+    this.sentCount += records.length
+    devLog(`*************** 全埋点总数：${this.sentCount}`, LOG)
+    this.tickCount = 0
+  }
+
+  /** The head of every body: device and app data of the map kept at first use. */
+  commonData(): TrackerMap {
+    const map = this.sessionTracked
+    const body: TrackerMap = {}
+    for (const [bodyKey, mapKey] of COMMON_KEYS) body[bodyKey] = field(map, mapKey)
+    const screen = this.ports.screenSize()
+    body.screenWidth = screen.width
+    body.screenHeight = screen.height
+    body.lang = 'Flutter'
+    return body
+  }
+
+  /** Common data followed by the event stamp. */
+  businessData(): TrackerMap {
+    return { ...this.commonData(), ...this.eventStamp() }
+  }
+
+  /** Common data followed by "item", the pending records, which leave the list. */
+  allEventData(): TrackerMap {
+    const item = this.pending
+    this.pending = []
+    return { ...this.commonData(), item }
+  }
+
+  private readonly tick = (ticks: number): number => {
+    this.tickCount += ticks
+    this.durationCount += ticks
+    if (this.tickCount >= BATCH_TICKS) this.postAllData()
+    return BATCH_TICKS - this.tickCount
+  }
+
+  private durationItem(route: string): TrackerMap {
+    return {
+      durationTime: String(this.durationCount),
+      pathname: route,
+      lastPathname: this.ports.lastPathname(),
+    }
+  }
+
+  private eventStamp(): TrackerMap {
+    return {
+      accountCode: this.ports.accountCode(),
+      userCode: this.ports.userCode(),
+      networkType: field(this.sessionTracked, 'networkType'),
+      ts: String(this.ports.now()),
+    }
+  }
+
+  private openedSession(): TrackerSession | null {
+    if (!this.session) {
+      this.session = this.ports.openSession()
+      if (this.session) this.sessionTracked = pickTracked(this.session.appConfig)
+    }
+    return this.session
+  }
+}
