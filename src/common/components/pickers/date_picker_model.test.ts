@@ -127,6 +127,12 @@ describe('date picker moves', () => {
       '2022-05-06',
     ],
     [
+      'a start in the first month, moved on, gives the day it shows',
+      ['2022-04-06', '2022-04-11', '2022-12-31'],
+      [['month', 1]],
+      '2022-05-06',
+    ],
+    [
       'leaving the first year keeps May 31 as May 30',
       ['2020-03-15', '2020-05-31', '2025-12-31'],
       [['year', 1]],
