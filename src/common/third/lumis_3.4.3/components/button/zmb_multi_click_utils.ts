@@ -1,0 +1,30 @@
+/** Window within which a second tap on any kit button is dropped, in milliseconds. */
+const MULTI_CLICK_WINDOW_MS = 500
+
+/**
+ * The process-wide guard every kit button asks before running its tap callback.
+ *
+ * Time is read from the monotonic clock, so moving the device's wall clock (backwards or
+ * forwards) never leaves the buttons swallowing taps. Dropped taps do not extend the
+ * window: only accepted taps restart it.
+ */
+export class ZmbMultiClickUtils {
+  private static lastAcceptedAt: number | undefined
+
+  /** The clock in milliseconds; replaceable in tests. */
+  static now: () => number = () => performance.now()
+
+  /** True when this tap comes 500 ms or less after the last accepted one (and is to be dropped). */
+  static isMultiClick(): boolean {
+    const now = ZmbMultiClickUtils.now()
+    const last = ZmbMultiClickUtils.lastAcceptedAt
+    if (last !== undefined && now - last <= MULTI_CLICK_WINDOW_MS) return true
+    ZmbMultiClickUtils.lastAcceptedAt = now
+    return false
+  }
+
+  /** Forgets the last accepted tap, as at start-up. */
+  static reset(): void {
+    ZmbMultiClickUtils.lastAcceptedAt = undefined
+  }
+}
