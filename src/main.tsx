@@ -1,8 +1,94 @@
-// Start-up of the module; the host drives it over the bridge.
+import type { ErrorInfo } from 'react'
+import { createRoot } from 'react-dom/client'
+import { FlutterLifeCycleController } from './base/base/flutter_life_cycle_controller'
+import { globalChannelHandler } from './base/base/global_channel_handler'
+import { routerChannelHandler } from './base/base/router_channel_handler'
+import { installAppConfigHandler } from './base/config/app_config'
+import { VYKAppConfig } from './base/config/vyk_app_config'
+import { GlobalChannel } from './base/constants/global_channel'
+import { maskSecrets } from './common/utils/secrets'
+import { devLog } from './common/utils/vyk_share/dev_log'
+import { MyApp } from './my_app'
 import { hostBridge } from './platform/bridge'
+import { ErrorBoundary } from './platform/error_boundary'
+import { Registry } from './platform/registry'
 
-export function main(): void {
-  hostBridge()
+export const REPORT_ERROR_METHOD = '__vyk_flutter_report_error__'
+
+/** The error's own text; "Error" when producing it fails. */
+function _stringify(error: unknown): string {
+  try {
+    return String(error)
+  } catch {
+    return 'Error'
+  }
 }
 
-main()
+function stackOf(error: unknown): string {
+  try {
+    const stack = (error as { stack?: unknown } | null)?.stack
+    return typeof stack === 'string' ? stack : ''
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Reports one error to the developer log and to the host: its text and its stack only,
+ * with secrets masked. A failure of the report itself is dropped, so a host that
+ * cannot take reports never causes a chain of them.
+ */
+function _reportError(error: unknown, stack: string): void {
+  const errorText = maskSecrets(_stringify(error))
+  const stackText = maskSecrets(stack)
+  const message = ` flutterError: ${errorText}\n stack: ${stackText}`
+  devLog(message)
+  try {
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(REPORT_ERROR_METHOD, { message, error: errorText, stack: stackText })
+      .catch(() => {})
+  } catch {
+    // the report is best effort
+  }
+}
+
+/**
+ * A render failure, caught by an error boundary or not: reported once; in debug mode
+ * also dumped to the console.
+ */
+function onRenderError(error: unknown, info: ErrorInfo): void {
+  _reportError(error, stackOf(error) || (info.componentStack ?? ''))
+  if (VYKAppConfig.isDebug) console.error(error, info.componentStack ?? '')
+}
+
+function installChannelHandlers(): void {
+  GlobalChannel.instance.globalChannel.setMethodCallHandler(globalChannelHandler)
+  GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+}
+
+/** Start-up of the module; the host drives it over the bridge from here on. */
+export function main(): void {
+  hostBridge()
+  installAppConfigHandler()
+  queueMicrotask(installChannelHandlers)
+  window.addEventListener('error', (ev: ErrorEvent) => {
+    _reportError(ev.error ?? ev.message, stackOf(ev.error))
+  })
+  window.addEventListener('unhandledrejection', (ev: PromiseRejectionEvent) => {
+    _reportError(ev.reason, stackOf(ev.reason))
+  })
+  const container = document.getElementById('root')
+  if (!container) throw new Error('the page has no #root element')
+  createRoot(container, {
+    onCaughtError: onRenderError,
+    onUncaughtError: onRenderError,
+    onRecoverableError: (error) => devLog(`recovered from: ${maskSecrets(_stringify(error))}`),
+  }).render(
+    <ErrorBoundary>
+      <MyApp />
+    </ErrorBoundary>,
+  )
+  Registry.put(FlutterLifeCycleController, new FlutterLifeCycleController()).attach()
+}
+
+if (import.meta.env.MODE !== 'test') main()

@@ -1,0 +1,140 @@
+import axios, { type AxiosInstance, type AxiosRequestTransformer, type AxiosResponse } from 'axios'
+import { Registry } from '../../../platform/registry'
+import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
+import { VykLogInterceptor } from './vyk_log_interceptor'
+import { VykResponseInterceptor } from './vyk_response_interceptor'
+
+/** Registry type and tag of the shared HTTP client. */
+export const HTTP_CLIENT_TYPE = 'HttpClient'
+export const HTTP_CLIENT_TAG = '__vyk_base_http_client__'
+
+export const CONTENT_TYPE = 'application/json;text=html;charset=UTF-8'
+export const TIMEOUT_MS = 30_000
+
+/** The values the shared client's base options are built from. */
+export class HttpConfig {
+  readonly token: string
+  readonly baseUrl: string
+  readonly userAgent: string
+  readonly deviceOs: string
+  readonly deviceId: string
+
+  constructor(values: {
+    token: string
+    baseUrl: string
+    userAgent: string
+    deviceOs: string
+    deviceId: string
+  }) {
+    this.token = values.token
+    this.baseUrl = values.baseUrl
+    this.userAgent = values.userAgent
+    this.deviceOs = values.deviceOs
+    this.deviceId = values.deviceId
+  }
+}
+
+/** The base options of every request. */
+export interface HttpOptions {
+  baseURL: string
+  headers: Record<string, string>
+  timeout: number
+}
+
+/**
+ * A form body goes as multipart with the boundary the browser chooses; the client's
+ * JSON content type would otherwise turn it into a JSON text.
+ */
+const formDataAsMultipart: AxiosRequestTransformer = (data, headers) => {
+  if (typeof FormData !== 'undefined' && data instanceof FormData) headers.delete('Content-Type')
+  return data
+}
+
+function runErrorSteps(chain: readonly VykInterceptor[], error: unknown, response?: AxiosResponse): never {
+  let current = toAxiosError(error, response)
+  for (const step of chain) current = step.onError(current)
+  throw current
+}
+
+/**
+ * The one HTTP client of the module. It is made at the first configuration, lives for
+ * the whole run and gets new base options with every configuration. "User-Agent" is
+ * not among the headers: browsers do not let a page set it, and the WebView sends the
+ * one the host gives it. The debug proxy is a network setting of the host's WebView.
+ */
+export class HttpManager {
+  private static _client: AxiosInstance | null = null
+  private static _pristine: Record<string, unknown> | null = null
+  /** The base options last built by `setOptions`. */
+  static options: HttpOptions | null = null
+
+  /** Creates the shared client once, with its interceptors; answers it. */
+  static ensureClient(): AxiosInstance {
+    if (HttpManager._client) return HttpManager._client
+    const client = axios.create()
+    client.defaults.transformRequest = [
+      formDataAsMultipart,
+      ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
+    ]
+    const chain: VykInterceptor[] = [new VykLogInterceptor(), new VykResponseInterceptor()]
+    client.interceptors.request.use((config) => chain.reduce((c, step) => step.onRequest(c), config))
+    client.interceptors.response.use(
+      (response) => {
+        try {
+          return chain.reduce((r, step) => step.onResponse(r), response)
+        } catch (e) {
+          if (e instanceof VykBusinessError) throw e
+          return runErrorSteps(chain, e, response)
+        }
+      },
+      (error: unknown) => runErrorSteps(chain, error),
+    )
+    HttpManager._pristine = {
+      ...client.defaults,
+      headers: structuredClone(plainHeaders(client.defaults.headers)),
+    }
+    HttpManager._client = client
+    if (HttpManager.options) HttpManager.applyOptions(client, HttpManager.options)
+    return client
+  }
+
+  /** The registered shared client; fails before the host's first configuration. */
+  static get client(): AxiosInstance {
+    return Registry.find<AxiosInstance>(HTTP_CLIENT_TYPE, HTTP_CLIENT_TAG)
+  }
+
+  /**
+   * Builds new base options and, when the client exists, replaces its options with
+   * them: changes made to the client's options since are dropped.
+   */
+  static setOptions(config: HttpConfig): void {
+    const options: HttpOptions = {
+      baseURL: config.baseUrl,
+      headers: {
+        'x-user-token': config.token,
+        'Device-OS': config.deviceOs,
+        'Device-Id': config.deviceId,
+        'Page-From': 'flutter',
+        'Content-Type': CONTENT_TYPE,
+      },
+      timeout: TIMEOUT_MS,
+    }
+    HttpManager.options = options
+    if (HttpManager._client) HttpManager.applyOptions(HttpManager._client, options)
+  }
+
+  private static applyOptions(client: AxiosInstance, options: HttpOptions): void {
+    const defaults = client.defaults as unknown as Record<string, unknown>
+    const pristine = HttpManager._pristine ?? {}
+    for (const key of Object.keys(defaults)) if (!(key in pristine)) delete defaults[key]
+    Object.assign(defaults, pristine, {
+      baseURL: options.baseURL,
+      timeout: options.timeout,
+      headers: { ...structuredClone(pristine.headers as object), ...options.headers },
+    })
+  }
+}
+
+function plainHeaders(headers: unknown): Record<string, unknown> {
+  return JSON.parse(JSON.stringify(headers ?? {}))
+}

@@ -1,0 +1,30 @@
+import { Overlay } from '../../../platform/overlay/overlay'
+
+export interface NetBuilderOptions {
+  /** Show the loading indicator while the request runs (default true). */
+  isShowLoading?: boolean
+  /** The loading text (default "加载中"). */
+  msg?: string
+}
+
+export const NetBuilder = {
+  /**
+   * Settles like `future`, with the loading indicator shown until it does. Overlapping
+   * calls share one indicator, which closes when the last of them settles; a call
+   * never closes a dialog it did not open. A failure is passed on unchanged (a
+   * missing error value becomes an `Error`).
+   */
+  async builder<T>(
+    future: PromiseLike<T>,
+    { isShowLoading = true, msg = '加载中' }: NetBuilderOptions = {},
+  ): Promise<T> {
+    const loading = isShowLoading ? Overlay.showLoading(msg) : null
+    try {
+      return await future
+    } catch (e) {
+      throw e ?? new Error('the request failed')
+    } finally {
+      loading?.close()
+    }
+  },
+}

@@ -1,0 +1,131 @@
+import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { isSecretKey, maskSecrets } from '../secrets'
+import { devLog } from '../vyk_share/dev_log'
+import { isPlainMap, List2StringEx, Map2StringEx, plainMapText, valueText } from './structure_string'
+import type { VykInterceptor } from './vyk_interceptor'
+
+/** Answers of this path are never logged (the area tree is large). */
+const UNLOGGED_ANSWER_PATH = 'bdc/division/provinces'
+
+type PlainMap = Record<string, unknown>
+
+function headerMap(headers: unknown): PlainMap {
+  if (!headers) return {}
+  const json = (headers as { toJSON?: () => unknown }).toJSON
+  const plain = typeof json === 'function' ? json.call(headers) : headers
+  return maskSecrets({ ...(plain as PlainMap) })
+}
+
+function fullPath(config: InternalAxiosRequestConfig | undefined): string {
+  return maskSecrets(`${config?.baseURL ?? ''}${config?.url ?? ''}`)
+}
+
+function maskedUri(config: InternalAxiosRequestConfig): string {
+  const uri = axios.getUri(config)
+  try {
+    const url = new URL(uri)
+    for (const key of [...url.searchParams.keys()]) {
+      if (isSecretKey(key) && url.searchParams.get(key)) url.searchParams.set(key, '******')
+    }
+    return maskSecrets(url.toString())
+  } catch {
+    return maskSecrets(uri)
+  }
+}
+
+/** A form body as a map: its text fields, then its file entries. */
+function formDataMap(form: FormData): PlainMap {
+  const fields: PlainMap = {}
+  const files: PlainMap = {}
+  for (const [key, value] of form.entries()) {
+    if (typeof value === 'string') fields[key] = value
+    else files[key] = valueText(value)
+  }
+  return maskSecrets({ ...fields, ...files })
+}
+
+function requestBodyText(data: unknown): string {
+  if (typeof FormData !== 'undefined' && data instanceof FormData)
+    return Map2StringEx.mapToStructureString(formDataMap(data))
+  const masked = maskSecrets(data)
+  if (isPlainMap(masked)) return Map2StringEx.mapToStructureString(masked)
+  return valueText(masked)
+}
+
+function answerBodyText(data: unknown): string {
+  const masked = maskSecrets(data)
+  if (isPlainMap(masked)) return Map2StringEx.mapToStructureString(masked)
+  if (Array.isArray(masked)) return List2StringEx.listToStructureString(masked)
+  return valueText(masked)
+}
+
+function hasData(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== ''
+}
+
+/** Writes every request, answer and error of the shared client to the developer log. */
+export class VykLogInterceptor implements VykInterceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const headers = headerMap(config.headers)
+    const params = config.params ? maskSecrets({ ...(config.params as PlainMap) }) : {}
+    let block =
+      '\n==================== VYKLOG ====================\n- URL:\n' +
+      `${fullPath(config)}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n- HEADER: ${plainMapText(headers)}\n- PARAMETERS: ${plainMapText(params)}\n`
+    block += `- HEADER:\n${Map2StringEx.mapToStructureString(headers)}\n`
+    if (config.data !== undefined && config.data !== null)
+      block += `- BODY:\n${requestBodyText(config.data)}\n`
+    devLog(block)
+    return config
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if ((response.config.url ?? '').includes(UNLOGGED_ANSWER_PATH)) return response
+    let block = `\n==================== RESPONSE ====================\n- URL:\n${maskedUri(response.config)}\n`
+    block += '- HEADER:\n{'
+    for (const [name, value] of Object.entries(headerMap(response.headers))) {
+      const list = Array.isArray(value) ? value : [value]
+      block += `\n  "${name}" : "${valueText(list)}",`
+    }
+    block += '\n}\n'
+    const dataText = valueText(maskSecrets(response.data))
+    block += `- STATUS: ${response.status}\n- MESSAGE: ${response.statusText ?? ''}\n- DATA: ${dataText}\n`
+    if (response.data !== undefined && response.data !== null)
+      block += `- BODY:\n ${answerBodyText(response.data)}`
+    devLog(block)
+    if (dataText === '') devLog('返回结果有误～')
+    return response
+  }
+
+  onError(error: AxiosError): AxiosError {
+    const { config, response } = error
+    let block =
+      `\n==================== ERROR ====================\n- URL:\n${fullPath(config)}\n` +
+      `- METHOD: ${(config?.method ?? 'get').toUpperCase()}\n`
+    block += `- HEADER:\n${response ? Map2StringEx.mapToStructureString(headerMap(response.headers)) : 'null'}\n`
+    if (!response || !hasData(response.data)) {
+      block += `- ERRORTYPE: ${errorKindName(error)}\n- MSG: ${maskSecrets(error.message)}\n`
+    } else {
+      block += `- ERROR:\n${answerBodyText(response.data)}\n`
+    }
+    devLog(block)
+    return error
+  }
+}
+
+/** The kind of a failed call, as the log names it. */
+export function errorKindName(error: AxiosError): string {
+  switch (error.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return 'timeout'
+    case 'ERR_NETWORK':
+      return 'connectionError'
+    case 'ERR_CANCELED':
+      return 'cancel'
+    case 'ERR_BAD_REQUEST':
+    case 'ERR_BAD_RESPONSE':
+      return error.response ? 'badResponse' : 'unknown'
+    default:
+      return 'unknown'
+  }
+}

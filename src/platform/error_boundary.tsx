@@ -1,0 +1,21 @@
+import { Component, type ReactNode } from 'react'
+
+interface State {
+  failed: boolean
+}
+
+/**
+ * Shows an empty box in place of a subtree that failed to render. The failure itself
+ * reaches the root's error callbacks, which report it.
+ */
+export class ErrorBoundary extends Component<{ children?: ReactNode }, State> {
+  override state: State = { failed: false }
+
+  static getDerivedStateFromError(): State {
+    return { failed: true }
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <div data-error-box="" /> : this.props.children
+  }
+}

@@ -1,0 +1,204 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import type { ReactNode } from 'react'
+
+/**
+ * The overlay of the module: one toast, one shared loading indicator and a stack of
+ * dialogs above the pages. `OverlayHost` renders this state.
+ */
+
+export type ToastPosition = 'center' | 'bottom'
+
+export interface ToastEntry {
+  readonly id: number
+  readonly text: string
+  readonly position: ToastPosition
+}
+
+export interface DialogOptions {
+  /** A tap on the backdrop closes the dialog (default true). */
+  barrierDismissible?: boolean
+  /** Runs instead of closing when the system back reaches this dialog. */
+  onBackPressed?: () => void
+}
+
+export interface DialogHandle {
+  readonly id: number
+  /** Closes this dialog; does nothing when it is closed already. */
+  close(): void
+  /** Settles when the dialog has been closed, by any means. */
+  readonly closed: Promise<void>
+}
+
+export interface DialogEntry {
+  readonly id: number
+  readonly render: (close: () => void) => ReactNode
+  readonly barrierDismissible: boolean
+  readonly onBackPressed?: () => void
+}
+
+/** One caller's share of the loading indicator. */
+export interface LoadingHandle {
+  /** Gives back this caller's share; the loading closes when no share is left. */
+  close(): void
+}
+
+export const TOAST_DURATION_MS = 2000
+
+class OverlayState {
+  toast: ToastEntry | null = null
+  loadingText = ''
+  /** Callers currently holding the loading indicator. */
+  loadingHolders = 0
+  dialogs: DialogEntry[] = []
+
+  constructor() {
+    makeAutoObservable(this, { toast: observableRef, dialogs: observableShallow }, { autoBind: true })
+  }
+
+  get isLoadingShown(): boolean {
+    return this.loadingHolders > 0
+  }
+
+  setToast(entry: ToastEntry | null): void {
+    this.toast = entry
+  }
+
+  setLoading(holders: number, text?: string): void {
+    this.loadingHolders = holders
+    if (text !== undefined) this.loadingText = text
+  }
+
+  setDialogs(dialogs: DialogEntry[]): void {
+    this.dialogs = dialogs
+  }
+}
+
+let nextId = 1
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+/** Bumped whenever the loading is closed for everyone, so older shares become void. */
+let loadingGeneration = 0
+const closedResolvers = new Map<number, () => void>()
+
+export const overlayState = new OverlayState()
+
+const setToast = overlayState.setToast
+const setLoading = overlayState.setLoading
+
+function removeDialog(id: number): boolean {
+  const at = overlayState.dialogs.findIndex((d) => d.id === id)
+  if (at < 0) return false
+  overlayState.setDialogs(overlayState.dialogs.filter((d) => d.id !== id))
+  closedResolvers.get(id)?.()
+  closedResolvers.delete(id)
+  return true
+}
+
+export const Overlay = {
+  /** Shows a short message; a newer toast replaces the one on screen. */
+  showToast(
+    text: string,
+    {
+      position = 'center',
+      duration = TOAST_DURATION_MS,
+    }: { position?: ToastPosition; duration?: number } = {},
+  ): void {
+    const entry: ToastEntry = { id: nextId++, text, position }
+    setToast(entry)
+    if (toastTimer !== undefined) clearTimeout(toastTimer)
+    toastTimer = setTimeout(() => {
+      if (overlayState.toast?.id === entry.id) setToast(null)
+      toastTimer = undefined
+    }, duration)
+  },
+
+  /**
+   * Shows the loading indicator with `msg` (the latest caller's text is shown) and
+   * returns this caller's share of it. Overlapping callers share one indicator, which
+   * closes when the last share is given back.
+   */
+  showLoading(msg = '加载中'): LoadingHandle {
+    const generation = loadingGeneration
+    let open = true
+    setLoading(overlayState.loadingHolders + 1, msg)
+    return {
+      close() {
+        if (!open) return
+        open = false
+        if (generation !== loadingGeneration) return
+        setLoading(Math.max(0, overlayState.loadingHolders - 1))
+      },
+    }
+  },
+
+  /** Closes the loading for every caller at once. */
+  hideLoading(): void {
+    loadingGeneration++
+    setLoading(0)
+  },
+
+  get isLoadingShown(): boolean {
+    return overlayState.isLoadingShown
+  },
+
+  /** Opens a dialog above everything shown so far. */
+  showDialog(
+    render: (close: () => void) => ReactNode,
+    { barrierDismissible = true, onBackPressed }: DialogOptions = {},
+  ): DialogHandle {
+    const id = nextId++
+    const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
+    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed }
+    overlayState.setDialogs([...overlayState.dialogs, entry])
+    return { id, close: () => void removeDialog(id), closed }
+  },
+
+  closeDialog(handle: Pick<DialogHandle, 'id'>): void {
+    removeDialog(handle.id)
+  },
+
+  /** The default dismissal: closes the loading when one shows, else the topmost dialog. */
+  dismiss(): void {
+    if (overlayState.isLoadingShown) {
+      Overlay.hideLoading()
+      return
+    }
+    const top = overlayState.dialogs.at(-1)
+    if (top) removeDialog(top.id)
+  },
+
+  /**
+   * The system back as the overlay takes it: closes the loading, or gives the topmost
+   * dialog its back handling (its `onBackPressed`, else it closes). Answers whether
+   * the overlay took the back; an open toast does not count.
+   */
+  back(): boolean {
+    if (overlayState.isLoadingShown) {
+      Overlay.hideLoading()
+      return true
+    }
+    const top = overlayState.dialogs.at(-1)
+    if (!top) return false
+    if (top.onBackPressed) top.onBackPressed()
+    else removeDialog(top.id)
+    return true
+  },
+
+  /** A tap on the backdrop of a dialog. */
+  tapBarrier(id: number): void {
+    const entry = overlayState.dialogs.find((d) => d.id === id)
+    if (entry?.barrierDismissible) removeDialog(id)
+  },
+
+  hasOpenDialogOrLoading(): boolean {
+    return overlayState.isLoadingShown || overlayState.dialogs.length > 0
+  },
+
+  /** Test helper: closes everything. */
+  reset(): void {
+    if (toastTimer !== undefined) clearTimeout(toastTimer)
+    toastTimer = undefined
+    setToast(null)
+    Overlay.hideLoading()
+    for (const d of [...overlayState.dialogs]) removeDialog(d.id)
+  },
+}
