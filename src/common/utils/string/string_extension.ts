@@ -1,0 +1,49 @@
+import dayjs from 'dayjs'
+import { StringExtensionsUtil } from './string_extensions_util'
+
+/** Texts that stand for "no value" besides absent and "". */
+const NULL_TEXTS = new Set(['', 'null', 'nil', 'NULL'])
+
+/** Helpers on optional texts. */
+export const StringExtension = {
+  /** True when absent, "", "null", "nil" or "NULL" (exact, case-sensitive). */
+  isNullOrEmpty(text: string | null | undefined): boolean {
+    return text === undefined || text === null || NULL_TEXTS.has(text)
+  },
+
+  /** The text, or "" when it is empty in the sense of `isNullOrEmpty`. */
+  textDisplay(text: string | null | undefined): string {
+    return StringExtension.isNullOrEmpty(text) ? '' : (text as string)
+  },
+
+  /** A web address completed against the configured web base; "" for an empty text. */
+  perfectUrl(text: string | null | undefined): string {
+    return StringExtension.isNullOrEmpty(text) ? '' : StringExtensionsUtil.perfectUrl(text as string)
+  },
+
+  /**
+   * A date-time text as the server takes it: local time written as
+   * `YYYY-MM-DDTHH:mm:ss.SSS` (microseconds added only when the input has non-zero
+   * ones). "" for an empty text or one that is not a date-time.
+   */
+  timeOnlyUTCFormat(text: string | null | undefined): string {
+    if (StringExtension.isNullOrEmpty(text)) return ''
+    const value = (text as string).trim()
+    const parsed = dayjs(value)
+    if (!parsed.isValid()) return ''
+    const fraction = /:\d{2}[.,](\d+)/.exec(value)?.[1] ?? ''
+    const micros = fraction.padEnd(6, '0').slice(3, 6)
+    const base = parsed.format('YYYY-MM-DD HH:mm:ss.SSS')
+    return (micros && micros !== '000' ? base + micros : base).replaceAll(' ', 'T')
+  },
+}
+
+/** Masking of personal names for display. */
+export const DesensitizationStringExtension = {
+  /** The first character kept, one "*" for each further one; "**" for an empty name. */
+  safeName(name: string | null | undefined): string {
+    if (StringExtension.isNullOrEmpty(name)) return '**'
+    const chars = Array.from(name as string)
+    return chars[0] + '*'.repeat(chars.length - 1)
+  },
+}

@@ -1,0 +1,62 @@
+import { VYKMacroUrl } from '../../../base/config/vyk_macro_url'
+import { StringExtension } from './string_extension'
+
+/** Asks the image store for a picture resized to 200 px height, as PNG. */
+export const RESIZE_SUFFIX = '?x-oss-process=image/resize,h_200,limit_0/format,png'
+/** Asks the object store for a video's first frame, as JPEG. */
+export const VIDEO_COVER_SUFFIX = '?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto'
+
+function isHttp(text: string): boolean {
+  return text.startsWith('http://') || text.startsWith('https://')
+}
+
+function withoutLeadingSlash(text: string): string {
+  return text.startsWith('/') ? text.slice(1) : text
+}
+
+/** Completion of image and web addresses against the configured bases. */
+export const StringExtensionsUtil = {
+  isUrl(text: string | null | undefined): boolean {
+    return !StringExtension.isNullOrEmpty(text) && isHttp(text as string)
+  },
+
+  /** A local content address of the phone ("content://…"). */
+  isOsQUrl(text: string | null | undefined): boolean {
+    return !StringExtension.isNullOrEmpty(text) && (text as string).startsWith('content://')
+  },
+
+  /**
+   * Completes a relative picture address with the image base and appends `suffix`
+   * once, and only to pictures on the image base. Content addresses and outside web
+   * addresses come back as they are.
+   */
+  getWholeImageUrl(address: string, suffix: string): string {
+    let url = address.trim()
+    if (url === '') return ''
+    if (url.startsWith('content://')) return url
+    const base = VYKMacroUrl.imageUrl
+    if (!isHttp(url)) url = base + withoutLeadingSlash(url)
+    if (!url.startsWith(base)) return url
+    if (url.includes('?')) return url
+    return StringExtension.isNullOrEmpty(suffix) ? url : url + suffix
+  },
+
+  /** Completes a web page address: "/edu/x" and "x" both become the web base followed by "x". */
+  perfectUrl(text: string): string {
+    if (isHttp(text)) return text
+    const rest = withoutLeadingSlash(text)
+    const base = VYKMacroUrl.load_h5()
+    return rest.startsWith('edu/') ? base + rest.slice(4) : base + rest
+  },
+
+  /** True only for an absolute http or https address that parses; what may be opened as a web page. */
+  isOpenableWebUrl(text: string): boolean {
+    if (!isHttp(text)) return false
+    try {
+      const url = new URL(text)
+      return url.protocol === 'http:' || url.protocol === 'https:'
+    } catch {
+      return false
+    }
+  },
+}
