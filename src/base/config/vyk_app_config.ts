@@ -1,4 +1,5 @@
 import { AccountInfoModel } from '../../common/models/account_info_model'
+import { CurrentUserModel } from '../../common/models/current_user_model'
 import { StringExtension } from '../../common/utils/string/string_extension'
 import { Registry } from '../../platform/registry'
 
@@ -63,6 +64,20 @@ export class VYKAppConfig {
 
   static get accountInfoModel(): AccountInfoModel {
     return Registry.find(AccountInfoModel, USER_MODEL_TAG)
+  }
+
+  /** A snapshot of the signed-in user taken now; later configurations do not change it. */
+  static get accountToCurrentUserModel(): CurrentUserModel {
+    const account = VYKAppConfig.accountInfoModel
+    const user = account.userInfoResVo
+    return new CurrentUserModel({
+      userCode: account.userCode,
+      accountCode: account.accountCode,
+      name: account.name,
+      gender: user?.gender,
+      age: user?.age,
+      ageUnit: user?.ageUnit,
+    })
   }
 
   static get userName(): string {
