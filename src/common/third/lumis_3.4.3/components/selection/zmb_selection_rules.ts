@@ -92,6 +92,9 @@ export const resetSelectionData = (node: ZmbSelectionEntity): void => {
 
 /** What a drop-down found when it opened, to be put back when it closes unconfirmed. */
 export interface SelectionSnapshot {
+  readonly menu: ZmbSelectionEntity
+  /** The menu node's own flag, which the reset clears as well. */
+  readonly menuSelected: boolean
   readonly nodes: readonly ZmbSelectionEntity[]
   /** Date values of the chosen nodes: clearing a column drops them, restoring brings them back. */
   readonly values: ReadonlyMap<ZmbSelectionEntity, string | undefined>
@@ -106,11 +109,12 @@ export const takeSelectionSnapshot = (menu: ZmbSelectionEntity): SelectionSnapsh
     if (n.customMap) n.originalCustomMap = { ...n.customMap }
     values.set(n, n.value)
   }
-  return { nodes, values }
+  return { menu, menuSelected: menu.isSelected, nodes, values }
 }
 
 /** The restore rule: every node of the opening selection chosen again with its range and date. */
 export const restoreSelectionSnapshot = (snapshot: SelectionSnapshot): void => {
+  snapshot.menu.isSelected = snapshot.menuSelected
   for (const n of snapshot.nodes) {
     n.isSelected = true
     n.customMap = { ...n.originalCustomMap }
