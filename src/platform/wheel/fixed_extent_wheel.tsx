@@ -3,6 +3,7 @@ import {
   type KeyboardEvent,
   type PointerEvent,
   type ReactNode,
+  useCallback,
   useLayoutEffect,
   useReducer,
   useRef,
@@ -72,14 +73,15 @@ export function FixedExtentWheel({
   onChangeRef.current = onSelectedItemChanged
   const reportedRef = useRef<number | null>(null)
 
-  const report = (index: number) => {
+  const report = useCallback((index: number) => {
     if (index === reportedRef.current) return
     reportedRef.current = index
     onChangeRef.current?.(index)
-  }
+  }, [])
 
   useLayoutEffect(() => {
-    reportedRef.current = childCount > 0 ? clampIndex(controller.selectedItem, childCount) : null
+    const count = countRef.current
+    reportedRef.current = count > 0 ? clampIndex(controller.selectedItem, count) : null
     const listener = (cause: WheelChangeCause) => {
       if (cause === 'jump') {
         dragRef.current = null
@@ -91,9 +93,7 @@ export function FixedExtentWheel({
     }
     controller.addListener(listener)
     return () => controller.removeListener(listener)
-    // `childCount` is read only to seed the reported row for a new controller.
-    // biome-ignore lint/correctness/useExhaustiveDependencies: see above
-  }, [controller])
+  }, [controller, report])
 
   // Settle on the last row when the rows shrink below the centred one (or a jump went past it).
   useLayoutEffect(() => {
