@@ -170,7 +170,9 @@ export class Bridge {
   receive(text: unknown): void {
     const msg = parseBridgeMessage(text)
     if (!msg) {
-      devLog(`bridge: dropped a malformed message: ${String(text).slice(0, 200)}`, { name: 'bridge' })
+      // The content is not logged: a broken configuration message still carries the token.
+      const size = typeof text === 'string' ? `${text.length} characters` : typeof text
+      devLog(`bridge: dropped a malformed message (${size})`, { name: 'bridge' })
       return
     }
     if (msg.kind === 'result' || msg.kind === 'error') {

@@ -1,0 +1,52 @@
+import { Registry } from '../../platform/registry'
+import { installAppConfigHandler } from './app_config'
+import { takeAppConfig } from './app_config_intake'
+import type { AppConfigMap } from './vyk_app_config'
+
+/** A signed-in account as the host sends it in "userInfo" (unit tests). */
+export const ACCOUNT_JSON = {
+  accountCode: 'A100',
+  userCode: 'U100',
+  name: '张三',
+  accountName: '小张',
+  cellphone: '13800000000',
+  realAttestation: 20,
+  userInfoResVo: { name: '张三', roles: '10', certifyStatus: 10, idCardNo: '110101199001011234' },
+}
+
+/** A complete app-config map of a signed-in resident, with the given keys changed (unit tests). */
+export function configMap(overrides: AppConfigMap = {}): AppConfigMap {
+  return {
+    token: 'tok-secret-1',
+    accountCode: 'A100',
+    userCode: 'U100',
+    userInfo: JSON.stringify(ACCOUNT_JSON),
+    platform: 'KELTRA',
+    developmentMode: 'release',
+    baseUrl: 'http://platform.test/',
+    webUrl: 'http://web.test/',
+    imgUrl: 'http://img.test/',
+    analyticsUrl: 'http://analytics.test/',
+    deviceWidth: 375,
+    deviceId: 'device-1',
+    deviceOs: 'android',
+    deviceType: 'phone',
+    osVersion: '14',
+    appVersion: '3.2.0',
+    userAgent: 'VykoraApp/3.2.0',
+    ...overrides,
+  }
+}
+
+/** Forgets every registration and takes the given map in (unit tests). */
+export function configure(overrides: AppConfigMap = {}): AppConfigMap {
+  installAppConfigHandler()
+  const map = configMap(overrides)
+  takeAppConfig(map)
+  return map
+}
+
+/** Back to the state before the first configuration (unit tests). */
+export function unconfigure(): void {
+  Registry.reset()
+}

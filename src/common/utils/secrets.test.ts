@@ -1,0 +1,62 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { forgetSecrets, maskSecrets, rememberSecret } from './secrets'
+
+afterEach(() => forgetSecrets())
+
+describe('maskSecrets', () => {
+  it.each([
+    [
+      'the token header',
+      { 'x-user-token': 'abc123', 'Device-Id': 'dev-1' },
+      { 'x-user-token': '******', 'Device-Id': 'dev-1' },
+    ],
+    [
+      'fields at any depth',
+      { a: { password: 'p', list: [{ smsCode: '123456' }] } },
+      { a: { password: '******', list: [{ smsCode: '******' }] } },
+    ],
+    [
+      'identity numbers',
+      { idCardNo: '110101199001011234', id_card: 'x', name: '张三' },
+      { idCardNo: '******', id_card: '******', name: '张三' },
+    ],
+    [
+      'names ending in token or password',
+      { accessToken: 't', newPassword: 'n', code: '000000' },
+      { accessToken: '******', newPassword: '******', code: '000000' },
+    ],
+    ['empty values stay visible as empty', { token: '', password: null }, { token: '', password: null }],
+    [
+      'a JSON text inside a field',
+      { userInfo: '{"cellphone":"138","idCardNo":"1101"}' },
+      { userInfo: '{"cellphone":"138","idCardNo":"******"}' },
+    ],
+  ])('masks %s', (_, input, expected) => {
+    expect(maskSecrets(input)).toEqual(expected)
+  })
+
+  it('copies: the input is left as it was, shared and cyclic parts included', () => {
+    const inner = { token: 'x' }
+    const input: Record<string, unknown> = { one: inner, two: inner }
+    input.self = input
+    const out = maskSecrets(input) as Record<string, unknown>
+    expect(inner.token).toBe('x')
+    expect(out.one).toEqual({ token: '******' })
+    expect(out.self).toBe(out)
+  })
+
+  it('hides a remembered secret wherever it stands in a text', () => {
+    rememberSecret('tok-9f8e7d')
+    expect(maskSecrets('Request failed: tok-9f8e7d expired')).toBe('Request failed: ****** expired')
+    expect(maskSecrets({ note: 'bearer tok-9f8e7d' })).toEqual({ note: 'bearer ******' })
+  })
+
+  it('masks the text fields of a form and keeps its files', () => {
+    const form = new FormData()
+    form.append('password', 'p')
+    form.append('file', new File(['x'], 'a.png'))
+    const out = maskSecrets(form)
+    expect(out.get('password')).toBe('******')
+    expect((out.get('file') as File).name).toBe('a.png')
+  })
+})

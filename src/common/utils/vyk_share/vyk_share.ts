@@ -1,0 +1,53 @@
+import { VYKMacroUrl } from '../../../base/config/vyk_macro_url'
+import { GlobalChannel } from '../../../base/constants/global_channel'
+import { devLog } from './dev_log'
+
+/** The kinds of share, sent to the host by name. */
+export const VYKShareActionType = {
+  VYKShareTypeWebview: 'VYKShareTypeWebview',
+  VYKShareTypeDoctorDetail: 'VYKShareTypeDoctorDetail',
+  VYKShareTypeInternetHospital: 'VYKShareTypeInternetHospital',
+  VYKShareTypeRE: 'VYKShareTypeRE',
+} as const
+export type VYKShareActionType = (typeof VYKShareActionType)[keyof typeof VYKShareActionType]
+
+export const SHARE_METHOD = '__vyk_share__'
+
+export interface VYKShareOptions {
+  shareIcon?: string
+  shareIntroduce?: string
+  shareTitle?: string
+  shareType?: VYKShareActionType
+}
+
+export const VYKShare = {
+  /**
+   * Hands a share to the host. An address that does not begin with "http" is a path
+   * of the web site and is completed against the web base. Returns once the message
+   * is sent; the host's answer is not awaited.
+   */
+  share(
+    url: string,
+    {
+      shareIcon,
+      shareIntroduce,
+      shareTitle,
+      shareType = VYKShareActionType.VYKShareTypeWebview,
+    }: VYKShareOptions = {},
+  ): void {
+    const fullUrl = url.startsWith('http')
+      ? url
+      : VYKMacroUrl.load_h5() + (url.startsWith('/') ? url.slice(1) : url)
+    devLog(`fullUrl is : ${fullUrl}`)
+    void GlobalChannel.instance.globalChannel.invokeMethod(SHARE_METHOD, {
+      shareTitle: shareTitle ?? null,
+      shareIcon: shareIcon ?? null,
+      shareUrl: fullUrl,
+      shareIntroduce: shareIntroduce ?? null,
+      shareType,
+      resourceId: null,
+      isHealthTree: false,
+      shareWithFeedBack: null,
+    })
+  },
+}
