@@ -1,12 +1,128 @@
+import { BoxStore } from '../../../platform/box_store'
+import { HttpManager } from '../../utils/network/http_manager'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { AddressApi } from './address_api'
+import { AreaTree, flattenAreaTree } from './area_tree'
+import {
+  ADDRESS_VERSION_BOX,
+  ADDRESS_VERSION_KEY,
+  CHECK_DATE_KEY,
+  COUNTRY_CODE,
+  LocationInfo,
+  openAddressBox,
+} from './location_info'
+
+const HOUR_MS = 3_600_000
+
+export interface LocationManagerOptions {
+  /** The area endpoints; by default over the shared HTTP client. */
+  api?: () => AddressApi
+  /** The current local time. */
+  now?: () => Date
+}
+
+/** Reads the server's version text; anything but a whole number fails the check. */
+function parseVersion(text: string): number {
+  if (!/^\s*[+-]?\d+\s*$/.test(text)) throw new TypeError(`area version is not an integer: "${text}"`)
+  return Number.parseInt(text, 10)
+}
+
 /**
  * The area-tree store of the location pickers: provinces, cities and districts kept
  * on the device and refreshed from the server at most once a day. The configuration
- * intake starts `check` at every sign-in and does not wait for it; the area cache
- * itself is filled by the pickers module.
+ * intake starts `check` at every sign-in and does not wait for it.
  */
 export class LocationManager {
-  /** Completes when the device's area tree is up to date with the server. */
-  check(): Promise<void> {
-    return Promise.resolve()
+  private readonly api: () => AddressApi
+  private readonly now: () => Date
+
+  constructor({ api, now }: LocationManagerOptions = {}) {
+    this.api = api ?? (() => new AddressApi(HttpManager.client))
+    this.now = now ?? (() => new Date())
   }
+
+  /**
+   * Brings the stored tree up to date: asks the server's area version at most once in
+   * 24 hours and downloads the tree only when that version is higher than the stored
+   * one. A failed version request counts as no news (the check still counts as done);
+   * a version that is not a number or a failed download fails the returned promise and
+   * leaves the stored tree, its version and the check time as they were.
+   *
+   * The check runs in the background and opens nothing on screen, so it closes nothing
+   * either: a dialog or loading the user sees belongs to someone else.
+   */
+  async check(): Promise<void> {
+    const versions = BoxStore.openBox(ADDRESS_VERSION_BOX)
+    const lastCheck = await versions.get<unknown>(CHECK_DATE_KEY)
+    if (lastCheck instanceof Date) {
+      const wholeHours = Math.trunc((this.now().getTime() - lastCheck.getTime()) / HOUR_MS)
+      if (wholeHours < 24) return
+    }
+    const storedVersion = (await versions.get<number>(ADDRESS_VERSION_KEY)) ?? -1
+    const api = this.api()
+    let answer: string | undefined
+    try {
+      answer = await api.getCityInfoVersion()
+    } catch {
+      answer = undefined
+    }
+    const latestVersion = parseVersion(answer ?? '-1')
+    devLog(`latestAddressVersion:${latestVersion}....curAddressVersion:${storedVersion}`)
+    if (latestVersion > storedVersion) {
+      const provinces = await api.getCityInfo()
+      // The tree first, in one transaction; the version only once the tree is stored.
+      await openAddressBox().replaceAll(flattenAreaTree(provinces))
+      await versions.put(ADDRESS_VERSION_KEY, latestVersion)
+    }
+    await versions.put(CHECK_DATE_KEY, this.now())
+  }
+
+  /**
+   * The records of province, city and district for an area code, always three (an
+   * empty record where there is none), or nothing when the store cannot be read.
+   */
+  static async getLocationInfoList(code?: string | null): Promise<LocationInfo[] | undefined> {
+    try {
+      const tree = await AreaTree.load()
+      const empty = (): LocationInfo => new LocationInfo()
+      const { area, parent, grandparent } = lineage(tree, code ?? undefined)
+      if (code === COUNTRY_CODE)
+        return [new LocationInfo({ name: '全国', code: COUNTRY_CODE }), empty(), empty()]
+      if (code?.endsWith('0000')) return [area ?? empty(), empty(), empty()]
+      if (code?.endsWith('00')) return [parent ?? empty(), area ?? empty(), empty()]
+      return [grandparent ?? empty(), parent ?? empty(), area ?? empty()]
+    } catch (error) {
+      devLog(`getLocationInfoList failed: ${String(error)}`)
+      return undefined
+    }
+  }
+
+  /** "province city district" for an area code, a missing level as an empty text; nothing on a failure. */
+  static async getFullNameByCode(code?: string | null): Promise<string | undefined> {
+    try {
+      const { area, parent, grandparent } = lineage(await AreaTree.load(), code ?? undefined)
+      return [grandparent?.name ?? '', parent?.name ?? '', area?.name ?? ''].join(' ')
+    } catch (error) {
+      devLog(`getFullNameByCode failed: ${String(error)}`)
+      return undefined
+    }
+  }
+
+  /** The name of the area with that code; nothing when there is none or the store cannot be read. */
+  static async getNameByCode(code?: string | null): Promise<string | undefined> {
+    try {
+      return (await AreaTree.load()).find(code ?? undefined)?.name
+    } catch (error) {
+      devLog(`getNameByCode failed: ${String(error)}`)
+      return undefined
+    }
+  }
+}
+
+/** The area with `code`, the area above it and the one above that. */
+function lineage(tree: AreaTree, code: string | undefined) {
+  const area = tree.find(code)
+  const parent = area ? tree.find(area.parentCode) : undefined
+  const grandparent = parent ? tree.find(parent.parentCode) : undefined
+  return { area, parent, grandparent }
 }

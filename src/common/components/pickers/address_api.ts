@@ -1,0 +1,22 @@
+import type { AxiosInstance } from 'axios'
+import { LocationInfo } from './location_info'
+
+/** The platform's area endpoints, over the shared HTTP client (answers come unwrapped). */
+export class AddressApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** The server's current area version, as text; nothing when the answer has no data. */
+  async getCityInfoVersion(): Promise<string | undefined> {
+    const { data } = await this.client.get<unknown>('area/version')
+    if (data === null || data === undefined) return undefined
+    if (typeof data === 'string' || typeof data === 'number') return String(data)
+    throw new TypeError(`area/version: expected a text, got ${typeof data}`)
+  }
+
+  /** The whole area tree: the provinces, each with its cities and their districts. */
+  async getCityInfo(): Promise<LocationInfo[]> {
+    const { data } = await this.client.get<unknown>('area/all')
+    if (!Array.isArray(data)) throw new TypeError('area/all: expected a list of areas')
+    return data.map((element) => LocationInfo.fromJson(element))
+  }
+}

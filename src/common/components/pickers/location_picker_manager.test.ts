@@ -1,0 +1,263 @@
+import { createStore, set } from 'idb-keyval'
+import { HttpResponse, http } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { areaHandlers, areaModel } from '../../../../dev/platform/area'
+import { BoxStore, decodeRecord, encodeRecord } from '../../../platform/box_store'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { HttpConfig, HttpManager } from '../../utils/network/http_manager'
+import { AddressApi } from './address_api'
+import {
+  ADDRESS_VERSION_BOX,
+  ADDRESS_VERSION_KEY,
+  CHECK_DATE_KEY,
+  LocationInfo,
+  LocationInfoAdapter,
+  openAddressBox,
+} from './location_info'
+import { LocationManager } from './location_picker_manager'
+
+const server = setupServer(...areaHandlers)
+const requests: string[] = []
+server.events.on('request:start', ({ request }) => {
+  requests.push(new URL(request.url).pathname)
+})
+
+const NOW = new Date(2024, 4, 6, 9, 30)
+const hoursBefore = (h: number): Date => new Date(NOW.getTime() - h * 3_600_000)
+
+function manager(): LocationManager {
+  const client = HttpManager.ensureClient()
+  HttpManager.setOptions(
+    new HttpConfig({
+      token: 't',
+      baseUrl: 'http://platform.test/',
+      userAgent: '',
+      deviceOs: 'android',
+      deviceId: 'd',
+    }),
+  )
+  return new LocationManager({ api: () => new AddressApi(client), now: () => NOW })
+}
+
+const OLD_TREE = [new LocationInfo({ name: '旧省', level: '1', code: '990000', parentCode: '100000' })]
+const versions = BoxStore.openBox(ADDRESS_VERSION_BOX)
+
+async function seed({ checkedAt, version }: { checkedAt?: Date; version?: number }): Promise<void> {
+  await versions.clear()
+  await openAddressBox().replaceAll(version === undefined ? [] : OLD_TREE)
+  if (checkedAt) await versions.put(CHECK_DATE_KEY, checkedAt)
+  if (version !== undefined) await versions.put(ADDRESS_VERSION_KEY, version)
+}
+
+async function stored() {
+  const records = await openAddressBox().values()
+  return {
+    provinces: records.filter((r) => r.parentCode === '100000').map((r) => r.name),
+    count: records.length,
+    version: await versions.get(ADDRESS_VERSION_KEY, -1),
+    checkedAt: await versions.get<Date>(CHECK_DATE_KEY),
+  }
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  requests.length = 0
+  areaModel.reset()
+})
+afterEach(() => {
+  server.resetHandlers()
+  Overlay.reset()
+})
+
+describe('area check', () => {
+  const fullTree = ['北京', '天津', '河北省', '上海', '江苏省', '浙江省', '广东省']
+  const byServer = (status: number) => () => new HttpResponse(null, { status })
+
+  it.each<{
+    name: string
+    checkedAt?: Date
+    version?: number
+    serverVersion?: number
+    failing?: 'version' | 'tree'
+    calls: string[]
+    provinces: string[]
+    version_after: number
+    checked: boolean
+  }>([
+    {
+      name: 'never checked: downloads the tree',
+      serverVersion: 0,
+      calls: ['/area/version', '/area/all'],
+      provinces: fullTree,
+      version_after: 0,
+      checked: true,
+    },
+    {
+      name: 'checked earlier today: asks nothing, writes nothing',
+      checkedAt: hoursBefore(23.9),
+      version: 1,
+      serverVersion: 5,
+      calls: [],
+      provinces: ['旧省'],
+      version_after: 1,
+      checked: false,
+    },
+    {
+      name: 'checked yesterday, same version: keeps the tree',
+      checkedAt: hoursBefore(24),
+      version: 3,
+      serverVersion: 3,
+      calls: ['/area/version'],
+      provinces: ['旧省'],
+      version_after: 3,
+      checked: true,
+    },
+    {
+      name: 'a higher version: replaces the tree',
+      checkedAt: hoursBefore(30),
+      version: 2,
+      serverVersion: 3,
+      calls: ['/area/version', '/area/all'],
+      provinces: fullTree,
+      version_after: 3,
+      checked: true,
+    },
+    {
+      name: 'a failing version request: nothing reloaded, the check still counts',
+      version: 2,
+      failing: 'version',
+      calls: ['/area/version'],
+      provinces: ['旧省'],
+      version_after: 2,
+      checked: true,
+    },
+  ])('$name', async (c) => {
+    await seed({ checkedAt: c.checkedAt, version: c.version })
+    if (c.serverVersion !== undefined) areaModel.version = c.serverVersion
+    if (c.failing === 'version') server.use(http.get('*/area/version', byServer(500)))
+    const before = (await stored()).checkedAt
+    await manager().check()
+    const after = await stored()
+    expect(requests).toEqual(c.calls)
+    expect(after.provinces).toEqual(c.provinces)
+    expect(after.version).toBe(c.version_after)
+    expect(after.checkedAt).toEqual(c.checked ? NOW : before)
+  })
+
+  it.each([
+    ['a failing download', http.get('*/area/all', () => new HttpResponse(null, { status: 502 }))],
+    [
+      'a version that is not a number',
+      http.get('*/area/version', () => HttpResponse.json({ code: '000000', data: 'v2' })),
+    ],
+  ])('%s fails the check and keeps the stored tree, version and check time', async (_name, handler) => {
+    await seed({ checkedAt: hoursBefore(48), version: 2 })
+    areaModel.version = 3
+    server.use(handler)
+    await expect(manager().check()).rejects.toThrow()
+    const after = await stored()
+    expect(after).toEqual({ provinces: ['旧省'], count: 1, version: 2, checkedAt: hoursBefore(48) })
+  })
+
+  it('stores the tree depth first and never the server’s subdivisions', async () => {
+    await seed({})
+    areaModel.tree = [
+      {
+        name: '河北省',
+        level: '1',
+        code: '130000',
+        parentCode: '100000',
+        subDivisions: [
+          {
+            name: '石家庄市',
+            level: '2',
+            code: '130100',
+            parentCode: '130000',
+            subDivisions: [
+              { name: '长安区', level: '3', code: '130102', parentCode: '130100', subDivisions: null },
+            ],
+          },
+          { name: '唐山市', level: '2', code: '130200', parentCode: '130000', subDivisions: null },
+        ],
+      },
+      { name: '无下级省', level: '1', code: '980000', parentCode: '100000', subDivisions: null },
+    ]
+    await manager().check()
+    const records = await openAddressBox().values()
+    expect(records.map((r) => r.code)).toEqual(['130000', '130100', '130102', '130200', '980000'])
+    expect(records.every((r) => r.subDivisions === undefined)).toBe(true)
+  })
+
+  it('leaves a dialog and a loading it did not open alone', async () => {
+    await seed({ checkedAt: hoursBefore(25), version: 1 })
+    const loading = Overlay.showLoading('保存中')
+    const dialog = Overlay.showDialog(() => null)
+    await manager().check()
+    expect(Overlay.isLoadingShown).toBe(true)
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(true)
+    loading.close()
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(true)
+    dialog.close()
+  })
+})
+
+describe('area record in the store', () => {
+  it('is written as four numbered fields, an absent field as one zero byte, and read back without subdivisions', () => {
+    const record = new LocationInfo({
+      name: '东',
+      code: '110101',
+      subDivisions: [new LocationInfo({ name: 'x' })],
+    })
+    const bytes = encodeRecord(LocationInfoAdapter, record)
+    expect([...bytes]).toEqual([
+      33, 4, 0, 4, 3, 0, 0, 0, 0xe4, 0xb8, 0x9c, 1, 0, 2, 4, 6, 0, 0, 0, 49, 49, 48, 49, 48, 49, 3, 0,
+    ])
+    expect(decodeRecord(bytes)).toEqual(new LocationInfo({ name: '东', code: '110101' }))
+  })
+})
+
+describe('area lookups', () => {
+  beforeAll(async () => {
+    await seed({})
+    areaModel.reset()
+    await manager().check()
+  })
+
+  it.each<[string | undefined, (string | undefined)[]]>([
+    ['100000', ['全国', undefined, undefined]],
+    ['130000', ['河北省', undefined, undefined]],
+    ['130200', ['河北省', '唐山市', undefined]],
+    ['130203', ['河北省', '唐山市', '路北区']],
+    ['110105', ['北京', '北京市', '朝阳区']],
+    ['999999', [undefined, undefined, undefined]],
+    [undefined, [undefined, undefined, undefined]],
+  ])('the records above and including %s', async (code, names) => {
+    const records = await LocationManager.getLocationInfoList(code)
+    expect(records?.map((r) => r.name)).toEqual(names)
+    if (!names[0]) expect(records?.[0].code).toBeUndefined()
+  })
+
+  it.each([
+    ['130203', '河北省 唐山市 路北区'],
+    ['130200', ' 河北省 唐山市'],
+    ['130000', '  河北省'],
+  ])('the full name of %s', async (code, fullName) => {
+    expect(await LocationManager.getFullNameByCode(code)).toBe(fullName)
+  })
+
+  it('names an area by its code, and nothing for an unknown code', async () => {
+    expect(await LocationManager.getNameByCode('320508')).toBe('姑苏区')
+    expect(await LocationManager.getNameByCode('320599')).toBeUndefined()
+  })
+
+  it('gives nothing, instead of failing, when the store holds a broken record', async () => {
+    const records = await openAddressBox().values()
+    await set(records.length, Uint8Array.of(33, 4, 0, 9), createStore('vyk_box_address', 'address'))
+    expect(await LocationManager.getLocationInfoList('130203')).toBeUndefined()
+    expect(await LocationManager.getFullNameByCode('130203')).toBeUndefined()
+    expect(await LocationManager.getNameByCode('130203')).toBeUndefined()
+    await openAddressBox().replaceAll(records)
+  })
+})
