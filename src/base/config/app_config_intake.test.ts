@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { LocationManager } from '../../common/components/pickers/location_picker_manager'
+import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
+import { IntFit, VykLayoutFit } from '../../common/utils/layout/vyk_layout_fit'
+import { HttpManager } from '../../common/utils/network/http_manager'
+import { forgetSecrets } from '../../common/utils/secrets'
+import { SpUtil } from '../../platform/sp_util'
+import { ACCOUNT_JSON, configMap, configure, unconfigure } from './app_config_fixture'
+import { APP_CONFIG_EVENT, AppConfigError, LOGIN_SUCCESS_EVENT, takeAppConfig } from './app_config_intake'
+import { VYKAppConfig } from './vyk_app_config'
+
+let log: ReturnType<typeof vi.spyOn>
+let areaCheck: ReturnType<typeof vi.spyOn>
+
+beforeEach(() => {
+  log = vi.spyOn(console, 'debug').mockImplementation(() => {})
+  areaCheck = vi.spyOn(LocationManager.prototype, 'check').mockResolvedValue()
+})
+
+afterEach(() => {
+  unconfigure()
+  VykLayoutFit.reset()
+  forgetSecrets()
+  vykEventBus.off(LOGIN_SUCCESS_EVENT)
+  vi.restoreAllMocks()
+})
+
+const tokenHeader = () => HttpManager.client.defaults.headers['x-user-token']
+
+describe('configuration intake', () => {
+  it('sets the layout, registers the map, then sets up the client and account before "loginSuccess"', () => {
+    const seen: Record<string, unknown>[] = []
+    const spOpen = vi.spyOn(SpUtil, 'getInstance')
+    // listeners run last added first, so this one runs before the module's own handler
+    const onConfig = (map?: unknown) =>
+      seen.push({
+        step: 'appConfig',
+        rpx: Math.round(IntFit.rpx(375)),
+        registered: VYKAppConfig.getAppConfig() === map,
+        spOpened: spOpen.mock.calls.length,
+      })
+    vykEventBus.on(APP_CONFIG_EVENT, onConfig)
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, (code) =>
+      seen.push({ step: 'login', code, name: VYKAppConfig.userName, token: tokenHeader() }),
+    )
+    try {
+      configure({ deviceWidth: 414 })
+    } finally {
+      vykEventBus.off(APP_CONFIG_EVENT, onConfig)
+    }
+    expect(seen).toEqual([
+      { step: 'appConfig', rpx: 414, registered: true, spOpened: 0 },
+      { step: 'login', code: 'A100', name: '张三', token: 'tok-secret-1' },
+    ])
+    expect(spOpen).toHaveBeenCalledTimes(1)
+    expect(areaCheck).toHaveBeenCalledTimes(1)
+  })
+
+  it('signs out with an empty token: empty account, no "loginSuccess", no area check', () => {
+    const login = vi.fn()
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, login)
+    configure({ token: '', userInfo: undefined })
+    expect(VYKAppConfig.isLogin()).toBe(false)
+    expect(VYKAppConfig.accountInfoModel.name).toBeUndefined()
+    expect(tokenHeader()).toBe('')
+    expect(login).not.toHaveBeenCalled()
+    expect(areaCheck).not.toHaveBeenCalled()
+  })
+
+  it('two sign-ins in a row fire "loginSuccess" twice and start two area checks, on one client', () => {
+    const login = vi.fn()
+    vykEventBus.on(LOGIN_SUCCESS_EVENT, login)
+    configure()
+    const client = HttpManager.client
+    configure({ token: 'tok-secret-2', accountCode: 'A200' })
+    expect(login.mock.calls).toEqual([['A100'], ['A200']])
+    expect(areaCheck).toHaveBeenCalledTimes(2)
+    expect(HttpManager.client).toBe(client)
+    expect(tokenHeader()).toBe('tok-secret-2')
+  })
+
+  it('logs the configuration without the token or identity numbers', () => {
+    configure()
+    const text = log.mock.calls.flat().join('\n')
+    expect(text).toContain('device-1')
+    expect(text).not.toContain('tok-secret-1')
+    expect(text).not.toContain(ACCOUNT_JSON.userInfoResVo.idCardNo)
+  })
+})
+
+describe('a bad configuration is refused and leaves the session as it was', () => {
+  it.each([
+    ['not a map', null],
+    ['a list', [1]],
+    ['no "deviceWidth"', configMap({ deviceWidth: undefined })],
+    ['"deviceWidth" as a text', configMap({ deviceWidth: '375' })],
+    ['"deviceWidth" 0', configMap({ deviceWidth: 0 })],
+    ['no "token"', configMap({ token: undefined })],
+    ['a number "token"', configMap({ token: 42 })],
+    ['no "deviceOs"', configMap({ deviceOs: undefined })],
+    ['a null "deviceId"', configMap({ deviceId: null })],
+    ['no "userAgent"', configMap({ userAgent: undefined })],
+    ['a number "baseUrl"', configMap({ baseUrl: 1 })],
+    ['a bool "platform"', configMap({ platform: true })],
+    ['a number "accountCode"', configMap({ accountCode: 100 })],
+    ['a token without "userInfo"', configMap({ userInfo: undefined })],
+    ['"userInfo" that is not JSON', configMap({ userInfo: '{name:' })],
+    ['"userInfo" holding a list', configMap({ userInfo: '[]' })],
+    ['"userInfo" with a field of the wrong kind', configMap({ userInfo: JSON.stringify({ name: 7 }) })],
+  ])('%s', (_, bad) => {
+    const before = configure()
+    const fired = vi.fn()
+    vykEventBus.on(APP_CONFIG_EVENT, fired)
+    try {
+      expect(() => takeAppConfig(bad)).toThrow(AppConfigError)
+    } finally {
+      vykEventBus.off(APP_CONFIG_EVENT, fired)
+    }
+    expect(fired).not.toHaveBeenCalled()
+    expect(VYKAppConfig.getAppConfig()).toBe(before)
+    expect(VYKAppConfig.userName).toBe('张三')
+    expect(tokenHeader()).toBe('tok-secret-1')
+    expect(IntFit.rpx(375)).toBe(375)
+  })
+
+  it('the refusal names the key and never its value', () => {
+    const error = (() => {
+      try {
+        takeAppConfig(configMap({ userInfo: '{"cellphone": 13800000000}' }))
+      } catch (e) {
+        return e as Error
+      }
+    })()
+    expect(error?.message).toContain('"userInfo"')
+    expect(error?.message).not.toContain('13800000000')
+  })
+})
