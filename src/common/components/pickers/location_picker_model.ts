@@ -1,0 +1,198 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import type { AreaTree } from './area_tree'
+import { COUNTRY_CODE, LocationInfo } from './location_info'
+import { WheelColumn } from './wheel_column'
+
+/** The location picker's kinds: two columns (province, city) or three (with the district). */
+export enum LocationPickerType {
+  provinceCity = 'LocationPickerType.provinceCity',
+  provinceCityCounty = 'LocationPickerType.provinceCityCounty',
+}
+
+/** The columns follow a province or city move after this long without a further move. */
+export const COLUMN_DEBOUNCE_MS = 300
+
+/** The municipalities, whose one city stands in their place in the two-column kind. */
+const MUNICIPALITIES = new Set(['北京', '天津', '上海'])
+
+/** A row's text: a name of six or more characters shows its first six and "...". */
+export function getEllipsisName(name: string | undefined): string {
+  const text = name ?? ''
+  return text.length >= 6 ? `${text.slice(0, 6)}...` : text
+}
+
+export const wholeCountryRow = (): LocationInfo => new LocationInfo({ name: '全国', code: COUNTRY_CODE })
+const blankRow = (): LocationInfo => new LocationInfo({ name: '' })
+
+/**
+ * The provinces with each municipality replaced by its own city, so that the city
+ * stands in the province column and its districts in the city column. A municipality
+ * without a city in the store stays as it is.
+ */
+export function provincesWithMunicipalCities(tree: AreaTree): LocationInfo[] {
+  return tree.provinces.map((p) =>
+    p.name && MUNICIPALITIES.has(p.name) ? (tree.children(p.code)[0] ?? p) : p,
+  )
+}
+
+export interface LocationPickerConfig {
+  type?: LocationPickerType
+  showWholeCountry?: boolean
+}
+
+/**
+ * The state of the location picker sheet: linked province, city and county wheels
+ * over the stored area tree. The city and county columns follow a move of the wheel to
+ * their left once it has rested for 300 ms; with the whole-country entry each of them
+ * starts with an all row ("全部") that stands for the whole area to its left.
+ */
+export class LocationPickerModel {
+  readonly type: LocationPickerType
+  readonly showWholeCountry: boolean
+  provinces: LocationInfo[] = []
+  cities: LocationInfo[] = []
+  counties: LocationInfo[] = []
+  loaded = false
+  readonly provinceWheel: WheelColumn
+  readonly cityWheel: WheelColumn
+  readonly countyWheel: WheelColumn
+  private tree: AreaTree | undefined
+  private provinceTimer: ReturnType<typeof setTimeout> | undefined
+  private cityTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor({
+    type = LocationPickerType.provinceCityCounty,
+    showWholeCountry = true,
+  }: LocationPickerConfig = {}) {
+    this.type = type
+    this.showWholeCountry = showWholeCountry
+    this.provinceWheel = new WheelColumn(
+      () => this.provinces.length,
+      () => this.schedule('province'),
+    )
+    this.cityWheel = new WheelColumn(
+      () => this.cities.length,
+      () => this.schedule('city'),
+    )
+    this.countyWheel = new WheelColumn(
+      () => this.counties.length,
+      () => {},
+      0,
+      type === LocationPickerType.provinceCityCounty,
+    )
+    makeAutoObservable<LocationPickerModel, 'tree' | 'provinceTimer' | 'cityTimer'>(this, {
+      provinces: observableRef,
+      cities: observableRef,
+      counties: observableRef,
+      provinceWheel: false,
+      cityWheel: false,
+      countyWheel: false,
+      tree: false,
+      provinceTimer: false,
+      cityTimer: false,
+    })
+  }
+
+  /** Fills the columns from the stored tree. */
+  load(tree: AreaTree): void {
+    this.tree = tree
+    const provinces =
+      this.type === LocationPickerType.provinceCity ? provincesWithMunicipalCities(tree) : tree.provinces
+    if (this.showWholeCountry) {
+      this.provinces = [wholeCountryRow(), ...provinces]
+      this.cities = [blankRow()]
+      this.counties = [blankRow()]
+    } else {
+      this.provinces = provinces
+      this.cities = tree.children(provinces[0]?.code)
+      this.counties = tree.children(this.cities[0]?.code)
+    }
+    this.loaded = true
+  }
+
+  /** The user moved a wheel to `row`. */
+  drag(wheel: WheelColumn, row: number): void {
+    wheel.dragTo(row)
+  }
+
+  private schedule(column: 'province' | 'city'): void {
+    if (column === 'province') {
+      clearTimeout(this.provinceTimer)
+      this.provinceTimer = setTimeout(() => this.applyProvince(), COLUMN_DEBOUNCE_MS)
+    } else {
+      clearTimeout(this.cityTimer)
+      this.cityTimer = setTimeout(() => this.applyCity(), COLUMN_DEBOUNCE_MS)
+    }
+  }
+
+  /** The city and county columns follow the province wheel. */
+  applyProvince(): void {
+    clearTimeout(this.provinceTimer)
+    this.provinceTimer = undefined
+    const tree = this.tree
+    if (!tree) return
+    const province = this.provinces[this.provinceWheel.index]
+    if (this.showWholeCountry) {
+      this.cities = []
+      this.counties = []
+      if (this.provinceWheel.index > 0 && province) {
+        this.cities = [province.copyWith(), ...tree.children(province.code)]
+        const city = this.cities[1]
+        this.counties = city ? [city.copyWith(), ...tree.children(city.code)] : []
+      }
+    } else {
+      this.cities = tree.children(province?.code)
+      this.counties = tree.children(this.cities[0]?.code)
+    }
+    const row = this.showWholeCountry ? 1 : 0
+    this.cityWheel.index = Math.min(row, Math.max(0, this.cities.length - 1))
+    this.countyWheel.index = Math.min(row, Math.max(0, this.counties.length - 1))
+  }
+
+  /** The county column follows the city wheel. */
+  applyCity(): void {
+    clearTimeout(this.cityTimer)
+    this.cityTimer = undefined
+    const tree = this.tree
+    if (!tree) return
+    const city = this.cities[this.cityWheel.index]
+    if (this.showWholeCountry) {
+      this.counties = this.cityWheel.index > 0 && city ? [city.copyWith(), ...tree.children(city.code)] : []
+    } else {
+      this.counties = tree.children(city?.code)
+    }
+    const row = this.showWholeCountry ? 1 : 0
+    this.countyWheel.index = Math.min(row, Math.max(0, this.counties.length - 1))
+  }
+
+  /** Applies a pending column update at once, so that a confirm reads what the wheels will show. */
+  flush(): void {
+    if (this.provinceTimer !== undefined) this.applyProvince()
+    if (this.cityTimer !== undefined) this.applyCity()
+  }
+
+  /** Drops pending column updates; the sheet is closing. */
+  dispose(): void {
+    clearTimeout(this.provinceTimer)
+    clearTimeout(this.cityTimer)
+    this.provinceTimer = undefined
+    this.cityTimer = undefined
+  }
+
+  /**
+   * The chosen area. With the whole-country entry an all row gives the area to its left
+   * and the whole-country row the record "全国"; a column without a row at its place
+   * gives the area chosen to its left.
+   */
+  confirm(): LocationInfo | undefined {
+    this.flush()
+    const province = this.provinces[this.provinceWheel.index]
+    const city = this.cities[this.cityWheel.index]
+    const county = this.counties[this.countyWheel.index]
+    const threeColumns = this.type === LocationPickerType.provinceCityCounty
+    if (!this.showWholeCountry) return (threeColumns ? county : undefined) ?? city ?? province
+    if (this.cityWheel.index === 0 || this.provinceWheel.index === 0 || !city) return province
+    if (!threeColumns) return city
+    return county && county.name !== '全部' ? county : city
+  }
+}
