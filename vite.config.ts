@@ -10,7 +10,11 @@ const moduleOnly = (command: string): boolean => command === 'build' && !process
 const inputs = (command: string): Record<string, string> =>
   moduleOnly(command)
     ? { module: page('index.html') }
-    : { module: page('index.html'), host: page('dev/host/index.html') }
+    : {
+        module: page('index.html'),
+        host: page('dev/host/index.html'),
+        kitGallery: page('dev/kit_gallery/index.html'),
+      }
 
 export default defineConfig(({ command }) => ({
   base: './',
