@@ -1,0 +1,177 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { AppNavigator, type NavigatorObserver, type RouteDefinition, UnknownRouteError } from './navigator'
+import { NavigatorView } from './navigator_view'
+import { useRouteArguments, useWillPop } from './route_context'
+import { RouteObserver } from './route_observer'
+
+function Page({ label }: { label: string }) {
+  const args = useRouteArguments<{ n?: number }>()
+  return (
+    <p>
+      {label}
+      {args?.n ?? ''}
+    </p>
+  )
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/', page: () => <Page label="home" />, transition: 'none' },
+  { name: '/a', page: () => <Page label="a" />, transition: 'none' },
+  { name: '/b', page: () => <Page label="b" />, transition: 'default' },
+  {
+    name: '/glass',
+    page: () => <Page label="glass" />,
+    transition: 'fadeIn',
+    opaque: false,
+    fullscreenDialog: true,
+  },
+]
+
+let asked = 0
+function Guarded() {
+  useWillPop(() => {
+    asked++
+    return false
+  })
+  return <p>guarded</p>
+}
+
+let nav: AppNavigator
+let log: string[]
+const recorder: NavigatorObserver = {
+  didPush: (r, p) => log.push(`push ${r.name}<${p?.name ?? ''}`),
+  didPop: (r, p) => log.push(`pop ${r.name}<${p?.name ?? ''}`),
+  didRemove: (r, p) => log.push(`remove ${r.name}<${p?.name ?? ''}`),
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  log = []
+  nav = new AppNavigator()
+  nav.configure({ routes, observers: [recorder] })
+})
+afterEach(() => {
+  nav.reset()
+  vi.useRealTimers()
+})
+
+describe('AppNavigator', () => {
+  it('opens the initial route and tells the observers', () => {
+    expect(nav.currentName).toBe('/')
+    expect(log).toEqual(['push /<'])
+  })
+
+  it('settles a push with the result of its pop, and a removed route with nothing', async () => {
+    const a = nav.push('/a')
+    const b = nav.push('/b')
+    nav.removeRoute(nav.entries[1].key)
+    nav.pop('done')
+    await expect(b).resolves.toBe('done')
+    await expect(a).resolves.toBeUndefined()
+    expect(log).toEqual(['push /<', 'push /a</', 'push /b</a', 'remove /a</', 'pop /b</'])
+  })
+
+  it('refuses a name without a page and leaves the stack alone', () => {
+    expect(() => nav.push('/nope')).toThrow(UnknownRouteError)
+    expect(() => nav.push('/A')).toThrow(UnknownRouteError)
+    expect(nav.entries.map((r) => r.name)).toEqual(['/'])
+    expect(log).toEqual(['push /<'])
+  })
+
+  it('replaces the top route: the old one is removed, the new one pushed', () => {
+    nav.push('/a')
+    nav.pushReplacement('/b')
+    expect(nav.entries.map((r) => r.name)).toEqual(['/', '/b'])
+    expect(log.slice(2)).toEqual(['remove /a</', 'push /b</'])
+  })
+
+  it.each([
+    ['no handler pops', undefined, ['/']],
+    ['a handler answering true pops', () => true, ['/']],
+    ['a handler answering false keeps the page', () => false, ['/', '/a']],
+  ])('maybePop: %s', (_t, handler, expected) => {
+    nav.push('/a')
+    if (handler) nav.setWillPop(nav.current!.key, handler)
+    expect(nav.maybePop()).toBe(true)
+    expect(nav.entries.map((r) => r.name)).toEqual(expected)
+  })
+
+  it('maybePop on the only route answers false, even with a handler that would allow it', () => {
+    expect(nav.maybePop()).toBe(false)
+    const handler = vi.fn(() => true)
+    nav.setWillPop(nav.current!.key, handler)
+    expect(nav.maybePop()).toBe(true)
+    expect(nav.entries).toHaveLength(1)
+  })
+})
+
+describe('NavigatorView', () => {
+  it('keeps every page mounted and shows only the top one', () => {
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('/a', { n: 1 }))
+    act(() => void nav.push('/a', { n: 2 }))
+    const slots = document.querySelectorAll('[data-route]')
+    expect([...slots].map((s) => s.textContent)).toEqual(['home', 'a1', 'a2'])
+    expect([...slots].map((s) => s.classList.contains('hidden'))).toEqual([true, true, false])
+    expect(screen.getByText('a1').closest('[data-route]')).toHaveAttribute('inert')
+  })
+
+  it('lets the page below show through a route that is not opaque', () => {
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('/a'))
+    act(() => void nav.push('/glass'))
+    const hidden = [...document.querySelectorAll('[data-route]')].map((s) => s.classList.contains('hidden'))
+    expect(hidden).toEqual([true, false, false])
+    expect(document.querySelector('[data-route="/glass"]')).toHaveClass('enter-fadeIn')
+  })
+
+  it('plays the transitions: slides in over the page below, slides out, then unmounts', () => {
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('/b'))
+    const slot = () => document.querySelector('[data-route="/b"]')
+    expect(slot()).toHaveClass('enter-default')
+    expect(document.querySelector('[data-route="/"]')).not.toHaveClass('hidden')
+    act(() => vi.advanceTimersByTime(300))
+    expect(document.querySelector('[data-route="/"]')).toHaveClass('hidden')
+    act(() => nav.pop())
+    expect(slot()).toHaveClass('leave-default')
+    act(() => vi.advanceTimersByTime(300))
+    expect(slot()).toBeNull()
+  })
+
+  it('runs the back handling of the page that set it', () => {
+    asked = 0
+    nav.configure({
+      routes: [...routes, { name: '/g', page: () => <Guarded />, transition: 'none' }],
+      observers: [recorder],
+    })
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('/g'))
+    act(() => void nav.maybePop())
+    expect(asked).toBe(1)
+    expect(nav.currentName).toBe('/g')
+  })
+})
+
+describe('RouteObserver', () => {
+  it('reports push at once to a new subscriber, then covering and uncovering', () => {
+    const observer = new RouteObserver()
+    nav.configure({ routes, observers: [observer] })
+    const events: string[] = []
+    nav.push('/a')
+    observer.subscribe(
+      {
+        didPush: () => events.push('push'),
+        didPushNext: () => events.push('pushNext'),
+        didPopNext: () => events.push('popNext'),
+        didPop: () => events.push('pop'),
+      },
+      nav.current!,
+    )
+    nav.push('/b')
+    nav.pop()
+    nav.pop()
+    expect(events).toEqual(['push', 'pushNext', 'popNext', 'pop'])
+  })
+})

@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite'
+import { Suspense, useMemo } from 'react'
+import { ErrorBoundary } from '../error_boundary'
+import type { AppNavigator, NavRoute } from './navigator'
+import styles from './navigator_view.module.css'
+import { RouteContext } from './route_context'
+
+/**
+ * Keys of the routes that can be seen: the top one, the ones that show through
+ * non-opaque routes above them, and the one below a route that is still coming in.
+ */
+export function visibleRouteKeys(entries: readonly NavRoute[], entering: string | null): Set<string> {
+  const keys = new Set<string>()
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const route = entries[i]
+    keys.add(route.key)
+    const seeThrough = route.definition.opaque === false || route.key === entering
+    if (!seeThrough) break
+  }
+  return keys
+}
+
+function transitionClass(route: NavRoute, phase: 'enter' | 'leave'): string {
+  const { transition, fullscreenDialog } = route.definition
+  if (transition === 'none' || transition === 'zero') return ''
+  if (transition === 'default' && fullscreenDialog) return styles[`${phase}-fullscreen`]
+  return styles[`${phase}-${transition}`]
+}
+
+function PageSlot({
+  route,
+  navigator,
+  visible,
+  leaving,
+}: {
+  route: NavRoute
+  navigator: AppNavigator
+  visible: boolean
+  leaving: boolean
+}) {
+  const scope = useMemo(() => ({ route, navigator }), [route, navigator])
+  const motion = leaving
+    ? transitionClass(route, 'leave')
+    : route.animated
+      ? transitionClass(route, 'enter')
+      : ''
+  const className = [styles.page, motion, visible || leaving ? '' : styles.hidden].filter(Boolean).join(' ')
+  return (
+    <div className={className} data-route={route.name} inert={!visible || leaving}>
+      <RouteContext.Provider value={scope}>
+        <ErrorBoundary>
+          <Suspense fallback={null}>{route.element}</Suspense>
+        </ErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  )
+}
+
+/** Renders every route of the navigator; pages keep their state while covered. */
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+  const { entries, leaving, entering } = navigator
+  const visible = visibleRouteKeys(entries, entering)
+  return (
+    <div className={styles.navigator}>
+      {[...entries, ...leaving].map((route) => (
+        <PageSlot
+          key={route.key}
+          route={route}
+          navigator={navigator}
+          visible={visible.has(route.key)}
+          leaving={leaving.includes(route)}
+        />
+      ))}
+    </div>
+  )
+})
