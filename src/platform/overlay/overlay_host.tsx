@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { ErrorBoundary } from '../error_boundary'
 import { Overlay, overlayState } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -17,7 +18,7 @@ export const OverlayHost = observer(function OverlayHost() {
             onClick={() => Overlay.tapBarrier(dialog.id)}
           />
           <div className={styles.dialogBody} role="dialog" aria-modal="true">
-            {dialog.render(() => Overlay.closeDialog(dialog))}
+            <ErrorBoundary>{dialog.render(() => Overlay.closeDialog(dialog))}</ErrorBoundary>
           </div>
         </div>
       ))}

@@ -1,0 +1,169 @@
+import { HttpResponse, http } from 'msw'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure, unconfigure } from '../../../base/config/app_config_fixture'
+import { Overlay, overlayState } from '../../../platform/overlay/overlay'
+import { LocationManager } from '../../components/pickers/location_picker_manager'
+import { forgetSecrets } from '../secrets'
+import { CONTENT_TYPE, HttpManager, TIMEOUT_MS } from './http_manager'
+import { VykBusinessError } from './vyk_interceptor'
+
+const API = 'http://platform.test/reabs/'
+const envelope = (data: unknown, code = '000000', msg = '') => HttpResponse.json({ code, msg, data })
+
+const server = setupServer(
+  http.all(`${API}ok`, () => envelope({ a: 1 })),
+  http.get(`${API}null`, () => envelope(null)),
+  http.get(`${API}as-text`, () =>
+    HttpResponse.text(JSON.stringify({ code: '000000', msg: '', data: [1, 2] })),
+  ),
+  http.get(`${API}biz-empty`, () => envelope(null, '100001', '')),
+  http.get(`${API}biz-null-text`, () => envelope(null, '100001', 'null')),
+  http.get(`${API}biz-msg`, () => envelope(null, '100002', '积分不足')),
+  http.get(`${API}boom`, () => HttpResponse.json({ error: 'down' }, { status: 500 })),
+  http.get(`${API}not-json`, () => HttpResponse.text('<html>gateway</html>')),
+  http.get(`${API}a-list`, () => HttpResponse.json([1, 2])),
+  http.get(`${API}number-code`, () => HttpResponse.json({ code: 0, msg: '', data: 1 })),
+  http.get(`${API}accepted`, () => HttpResponse.json({ queued: true }, { status: 202 })),
+  http.get(`${API}bdc/division/provinces`, () => envelope([{ code: '11' }])),
+  http.all(`${API}echo`, async ({ request }) =>
+    envelope({
+      headers: Object.fromEntries(request.headers.entries()),
+      body: request.method === 'GET' ? null : await request.text(),
+    }),
+  ),
+)
+
+let log: ReturnType<typeof vi.spyOn>
+const logText = () => log.mock.calls.map((c: unknown[]) => String(c[0])).join('\n')
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  log = vi.spyOn(console, 'debug').mockImplementation(() => {})
+  vi.spyOn(LocationManager.prototype, 'check').mockResolvedValue()
+  configure()
+})
+afterEach(() => {
+  Overlay.reset()
+  unconfigure()
+  forgetSecrets()
+  vi.restoreAllMocks()
+})
+
+describe('session headers and options', () => {
+  it('sends the session headers and the JSON content type on the configured base', async () => {
+    const { data } = await HttpManager.client.post('echo', { q: 1 })
+    expect(data.headers).toMatchObject({
+      'x-user-token': 'tok-secret-1',
+      'device-os': 'android',
+      'device-id': 'device-1',
+      'page-from': 'flutter',
+      'content-type': CONTENT_TYPE,
+    })
+    expect(data.body).toBe('{"q":1}')
+    expect(HttpManager.client.defaults.timeout).toBe(TIMEOUT_MS)
+    // browsers own the User-Agent; the client never tries to set it
+    expect(HttpManager.options?.headers).not.toHaveProperty('User-Agent')
+  })
+
+  it('a new configuration replaces the options, dropping changes made to the client since', async () => {
+    HttpManager.client.defaults.headers['X-Extra'] = 'stale'
+    configure({ token: 'tok-secret-2', deviceId: 'device-2' })
+    const { data } = await HttpManager.client.get('echo')
+    expect(data.headers['x-user-token']).toBe('tok-secret-2')
+    expect(data.headers['device-id']).toBe('device-2')
+    expect(data.headers).not.toHaveProperty('x-extra')
+  })
+
+  it('sends a form as multipart, not as JSON', async () => {
+    const form = new FormData()
+    form.append('file', new File(['abc'], 'a.txt', { type: 'text/plain' }))
+    const { data } = await HttpManager.client.post('echo', form)
+    expect(data.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  })
+})
+
+describe('answer envelope', () => {
+  it.each([
+    ['unwraps the data of a success', 'ok', { a: 1 }],
+    ['passes on null data as null', 'null', null],
+    ['decodes an envelope sent as text', 'as-text', [1, 2]],
+    ['passes a 202 answer on unchanged', 'accepted', { queued: true }],
+  ])('%s', async (_, path, expected) => {
+    const { data } = await HttpManager.client.get(path)
+    expect(data).toEqual(expected)
+    expect(overlayState.toast).toBeNull()
+  })
+
+  it.each([
+    ['an empty "msg"', 'biz-empty', '数据异常'],
+    ['a "null" "msg"', 'biz-null-text', '数据异常'],
+    ['its "msg"', 'biz-msg', '积分不足'],
+  ])(
+    'a business error with %s shows a centred toast, fails the call and logs no ERROR block',
+    async (_, path, text) => {
+      const error = await HttpManager.client.get(path).catch((e: unknown) => e)
+      expect(error).toBeInstanceOf(VykBusinessError)
+      expect((error as VykBusinessError).response?.data).toMatchObject({ code: expect.any(String) })
+      expect(overlayState.toast).toMatchObject({ text, position: 'center' })
+      expect(logText()).not.toContain('==================== ERROR')
+      expect(logText()).not.toContain('x====x')
+    },
+  )
+
+  it('a 500 fails the call without a toast, after the ERROR block and the error line', async () => {
+    const error = await HttpManager.client.get('boom').catch((e: unknown) => e)
+    expect((error as { response?: { status: number } }).response?.status).toBe(500)
+    expect(overlayState.toast).toBeNull()
+    const text = logText()
+    expect(text).toContain(
+      '==================== ERROR ====================\n- URL:\nhttp://platform.test/reabs/boom\n- METHOD: GET\n',
+    )
+    expect(text).toContain('- ERROR:\n{\n  "error" : "down"\n}')
+    expect(
+      log.mock.calls.some(
+        (c: unknown[]) =>
+          c[0] === '[x====x] 💐💐💐💐💐💐💐💐💐💐 error：boom   Request failed with status code 500',
+      ),
+    ).toBe(true)
+  })
+
+  it.each([
+    ['a text that is not JSON', 'not-json'],
+    ['a JSON list', 'a-list'],
+    ['a "code" that is not a text', 'number-code'],
+  ])('an answer that is %s fails the call in the error steps, without a toast', async (_, path) => {
+    const error = await HttpManager.client.get(path).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(Error)
+    expect(error).not.toBeInstanceOf(VykBusinessError)
+    expect(overlayState.toast).toBeNull()
+    expect(logText()).toContain('==================== ERROR')
+    expect(logText()).toContain('x====x')
+  })
+})
+
+describe('traffic log', () => {
+  it('writes the request and answer blocks with the token masked', async () => {
+    await HttpManager.client.post('ok', { password: 'hunter2', name: '王五' }, { params: { page: 1 } })
+    const text = logText()
+    expect(text).toContain(
+      '\n==================== VYKLOG ====================\n- URL:\nhttp://platform.test/reabs/ok\n- METHOD: POST\n- HEADER: {',
+    )
+    expect(text).toContain('- PARAMETERS: {page: 1}\n')
+    expect(text).toContain('- BODY:\n{\n  "password" : "******",\n  "name" : "王五"\n}\n')
+    expect(text).toContain(
+      '\n==================== RESPONSE ====================\n- URL:\nhttp://platform.test/reabs/ok?page=1\n',
+    )
+    expect(text).toContain('- STATUS: 200\n')
+    expect(text).toContain('"x-user-token" : "******"')
+    expect(text).not.toContain('tok-secret-1')
+    expect(text).not.toContain('hunter2')
+  })
+
+  it('never logs the answer of the area endpoint', async () => {
+    await HttpManager.client.get('bdc/division/provinces')
+    expect(logText()).toContain('VYKLOG')
+    expect(logText()).not.toContain('RESPONSE')
+  })
+})

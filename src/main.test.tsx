@@ -1,0 +1,129 @@
+import { act } from '@testing-library/react'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { configMap } from './base/config/app_config_fixture'
+import { VYKAppConfig } from './base/config/vyk_app_config'
+import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './base/constants/global_channel'
+import { LocationManager } from './common/components/pickers/location_picker_manager'
+import { main } from './main'
+import { Bridge, setHostBridge } from './platform/bridge'
+import { Overlay } from './platform/overlay/overlay'
+
+function Broken(): never {
+  throw new Error('render failed')
+}
+
+type Sent = {
+  kind: string
+  id: number
+  channel?: string
+  method?: string
+  arguments?: Record<string, string>
+}
+
+const sent: Sent[] = []
+const hostWin = {
+  location: { origin: 'https://module.test' },
+  addEventListener() {},
+  VykBridge: { postMessage: (t: string) => sent.push(JSON.parse(t)) },
+} as unknown as Window & { parent: Window }
+hostWin.parent = hostWin
+const bridge = new Bridge({ win: hostWin })
+bridge.start()
+
+const reports = () => sent.filter((m) => m.method === '__vyk_flutter_report_error__').map((m) => m.arguments!)
+const settle = () => act(() => new Promise((r) => setTimeout(r, 0)))
+const hostCall = (id: number, method: string, args: unknown) =>
+  hostWin.vykBridgeReceive!(
+    JSON.stringify({ kind: 'invoke', id, channel: ROUTER_CHANNEL, method, arguments: args }),
+  )
+
+beforeAll(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  vi.spyOn(LocationManager.prototype, 'check').mockResolvedValue()
+  setHostBridge(bridge)
+  document.body.innerHTML = '<div id="root"></div>'
+})
+afterAll(() => {
+  setHostBridge(null)
+  vi.restoreAllMocks()
+})
+
+describe('start-up', () => {
+  it('installs the channel handlers in a task after start-up; earlier host calls wait for it', async () => {
+    hostCall(1, '__vyk_flutter_app_config__', configMap({ developmentMode: 'release' }))
+    act(() => main())
+    expect(sent).toEqual([])
+    await settle()
+    expect(sent).toEqual([{ kind: 'result', id: 1, result: null }])
+    expect(VYKAppConfig.isLogin()).toBe(true)
+    expect(document.querySelector('#root')?.childElementCount).toBeGreaterThan(0)
+  })
+})
+
+describe('error reports', () => {
+  it('reports an uncaught error with its text and stack, secrets masked', async () => {
+    const error = new Error('token tok-secret-1 rejected')
+    window.dispatchEvent(new ErrorEvent('error', { error, message: error.message }))
+    await settle()
+    const [report] = reports()
+    expect(report.error).toBe('Error: token ****** rejected')
+    expect(report.stack).toContain('main.test.tsx')
+    expect(report.message).toBe(` flutterError: ${report.error}\n stack: ${report.stack}`)
+    expect(JSON.stringify(sent)).not.toContain('tok-secret-1')
+  })
+
+  it.each([
+    ['a rejected promise nobody handles', new TypeError('lost'), 'TypeError: lost'],
+    [
+      'an error whose text cannot be produced',
+      {
+        toString: () => {
+          throw new Error('no')
+        },
+      },
+      'Error',
+    ],
+  ])('reports %s', async (_, reason, text) => {
+    sent.length = 0
+    const ev = new Event('unhandledrejection') as Event & { reason: unknown }
+    Object.defineProperty(ev, 'reason', { value: reason })
+    window.dispatchEvent(ev)
+    await settle()
+    expect(reports()).toEqual([expect.objectContaining({ error: text })])
+    expect(reports()[0].message.startsWith(` flutterError: ${text}\n stack: `)).toBe(true)
+  })
+
+  it.each([
+    ['outside debug mode: once, without a console dump', 'release', 0],
+    ['in debug mode: once, and dumped to the console', 'debug', 1],
+  ])('a render failure is reported %s', async (_, developmentMode, dumps) => {
+    hostCall(2, '__vyk_flutter_app_config__', configMap({ developmentMode }))
+    await settle()
+    sent.length = 0
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {})
+    act(() => {
+      Overlay.showDialog(() => <Broken />)
+    })
+    await settle()
+    expect(reports()).toEqual([expect.objectContaining({ error: 'Error: render failed' })])
+    expect(consoleError.mock.calls.filter((c) => c[0] instanceof Error)).toHaveLength(dumps)
+    act(() => Overlay.reset())
+    consoleError.mockRestore()
+  })
+
+  it('a report the host cannot take is dropped, not reported again', async () => {
+    const lonely = { location: { origin: 'x' }, addEventListener() {} } as unknown as Window & {
+      parent: Window
+    }
+    lonely.parent = lonely
+    setHostBridge(new Bridge({ win: lonely }))
+    const unhandled = vi.fn()
+    window.addEventListener('unhandledrejection', unhandled)
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('x') }))
+    await settle()
+    window.removeEventListener('unhandledrejection', unhandled)
+    setHostBridge(bridge)
+    expect(unhandled).not.toHaveBeenCalled()
+    expect(sent.filter((m) => m.channel === GLOBAL_CHANNEL && m.arguments?.error === 'Error: x')).toEqual([])
+  })
+})

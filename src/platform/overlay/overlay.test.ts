@@ -1,0 +1,89 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Overlay, overlayState } from './overlay'
+
+afterEach(() => {
+  Overlay.reset()
+  vi.useRealTimers()
+})
+
+const dialog = () => Overlay.showDialog(() => null)
+
+describe('toast', () => {
+  it('shows one toast at a time and hides it after its duration', () => {
+    vi.useFakeTimers()
+    Overlay.showToast('第一条')
+    vi.advanceTimersByTime(1500)
+    Overlay.showToast('第二条', { position: 'bottom' })
+    expect(overlayState.toast).toMatchObject({ text: '第二条', position: 'bottom' })
+    vi.advanceTimersByTime(1999)
+    expect(overlayState.toast?.text).toBe('第二条')
+    vi.advanceTimersByTime(1)
+    expect(overlayState.toast).toBeNull()
+  })
+
+  it('does not count as an open overlay for the back', () => {
+    Overlay.showToast('提示')
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    expect(Overlay.back()).toBe(false)
+  })
+})
+
+describe('loading', () => {
+  it('is shared: it closes when the last holder gives it back, and a holder gives back only once', () => {
+    const a = Overlay.showLoading()
+    const b = Overlay.showLoading('提交中')
+    expect(overlayState.loadingText).toBe('提交中')
+    a.close()
+    a.close()
+    expect(Overlay.isLoadingShown).toBe(true)
+    b.close()
+    expect(Overlay.isLoadingShown).toBe(false)
+  })
+
+  it('a dismissal closes it for everyone; older holders then change nothing', () => {
+    const a = Overlay.showLoading()
+    Overlay.dismiss()
+    const b = Overlay.showLoading()
+    a.close()
+    expect(Overlay.isLoadingShown).toBe(true)
+    b.close()
+    expect(Overlay.isLoadingShown).toBe(false)
+  })
+})
+
+describe('dialogs and the default dismissal', () => {
+  it('dismiss closes the loading first, then the topmost dialog', async () => {
+    const lower = dialog()
+    const upper = dialog()
+    Overlay.showLoading()
+    Overlay.dismiss()
+    expect(overlayState.dialogs.map((d) => d.id)).toEqual([lower.id, upper.id])
+    Overlay.dismiss()
+    expect(overlayState.dialogs.map((d) => d.id)).toEqual([lower.id])
+    await upper.closed
+    Overlay.dismiss()
+    Overlay.dismiss()
+    expect(overlayState.dialogs).toEqual([])
+  })
+
+  it('the back runs the topmost dialog’s own back handling instead of closing it', () => {
+    const onBackPressed = vi.fn()
+    Overlay.showDialog(() => null, { onBackPressed })
+    expect(Overlay.back()).toBe(true)
+    expect(onBackPressed).toHaveBeenCalledTimes(1)
+    expect(overlayState.dialogs).toHaveLength(1)
+  })
+
+  it('a barrier tap closes only a dismissible dialog; a handle closes only its own dialog', () => {
+    const fixed = Overlay.showDialog(() => null, { barrierDismissible: false })
+    const loose = dialog()
+    Overlay.tapBarrier(fixed.id)
+    expect(overlayState.dialogs).toHaveLength(2)
+    Overlay.tapBarrier(loose.id)
+    expect(overlayState.dialogs.map((d) => d.id)).toEqual([fixed.id])
+    loose.close()
+    expect(overlayState.dialogs).toHaveLength(1)
+    Overlay.closeDialog(fixed)
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+  })
+})

@@ -1,0 +1,41 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Overlay } from './overlay'
+import { OverlayHost } from './overlay_host'
+
+afterEach(() => act(() => Overlay.reset()))
+
+describe('OverlayHost', () => {
+  it('shows the loading with its text and the toast, and removes them when they close', () => {
+    render(<OverlayHost />)
+    let loading!: ReturnType<typeof Overlay.showLoading>
+    act(() => {
+      loading = Overlay.showLoading('加载中')
+      Overlay.showToast('数据异常')
+    })
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+    expect(screen.getByRole('alert')).toHaveTextContent('数据异常')
+    act(() => loading.close())
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it('renders a dialog that can close itself, and closes a dismissible one on a backdrop tap', async () => {
+    const user = userEvent.setup()
+    render(<OverlayHost />)
+    act(() => {
+      Overlay.showDialog((close) => (
+        <button type="button" onClick={close}>
+          取消
+        </button>
+      ))
+    })
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    act(() => {
+      Overlay.showDialog(() => <p>内容</p>)
+    })
+    await user.click(screen.getByRole('button', { name: '关闭' }))
+    expect(screen.queryByText('内容')).toBeNull()
+  })
+})
