@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { VykInputCounter } from './vyk_input_counter'
+
+function setup() {
+  const reports: number[] = []
+  render(<VykInputCounter onChanged={(count) => reports.push(count)} />)
+  return {
+    reports,
+    box: screen.getByRole('textbox', { name: '数量' }) as HTMLInputElement,
+    user: userEvent.setup(),
+  }
+}
+
+describe('input counter', () => {
+  it('counts up and down, reporting every change', async () => {
+    const { reports, box, user } = setup()
+    for (const name of ['增加', '增加', '减少']) await user.click(screen.getByRole('button', { name }))
+    expect(reports).toEqual([1, 2, 1])
+    expect(box.value).toBe('1')
+  })
+
+  it('does nothing below 0', async () => {
+    const { reports, box, user } = setup()
+    await user.click(screen.getByRole('button', { name: '减少' }))
+    expect(reports).toEqual([])
+    expect([box.value, box.placeholder]).toEqual(['', '0'])
+  })
+
+  it.each<[string, string[], number, string]>([
+    ['leading zeros disappear', ['007'], 7, '7'],
+    ['an emptied box shows 0', ['12', '{Backspace}{Backspace}'], 0, '0'],
+    ['letters are not taken', ['3a'], 3, '3'],
+    [
+      'a number too large to keep leaves the box as it was',
+      ['9007199254740991', '5'],
+      9007199254740991,
+      '9007199254740991',
+    ],
+  ])('typing: %s', async (_name, keys, last, text) => {
+    const { reports, box, user } = setup()
+    await user.click(box)
+    for (const key of keys) await user.keyboard(key)
+    expect(reports.at(-1)).toBe(last)
+    expect(box.value).toBe(text)
+  })
+})
