@@ -1,6 +1,65 @@
+import { rootNavigator, UnknownRouteError } from '../../platform/navigator/navigator'
+import { routeGlobals } from '../../router/route_stack'
+import { RouterMethods, VykRouter } from '../../router/vyk_router'
 import { takeAppConfig } from '../config/app_config_intake'
+import { GlobalChannel } from '../constants/global_channel'
 
 export const APP_CONFIG_METHOD = '__vyk_flutter_app_config__'
+export const NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD = '__vyk_native_page_to_flutter_page__'
+export const NATIVE_PAGE_BACK_TO_FLUTTER_PAGE_METHOD = '__vyk_native_page_back_to_flutter_page__'
+export const NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD =
+  '__vyk_flutter_native_to_remove_one_flutter_router__'
+
+type ArgMap = Record<string, unknown>
+
+function isMap(value: unknown): value is ArgMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function requireMap(method: string, args: unknown): ArgMap {
+  if (!isMap(args)) throw new TypeError(`${method}: the argument must be a map`)
+  return args
+}
+
+/** A text value of the map, absent when the key is; any other kind fails. */
+function optionalText(method: string, map: ArgMap, key: string): string | undefined {
+  if (!Object.hasOwn(map, key)) return undefined
+  const value = map[key]
+  if (typeof value !== 'string') throw new TypeError(`${method}: "${key}" must be a text`)
+  return value
+}
+
+/**
+ * The host opens a module page. Everything is checked before anything happens, so a
+ * bad message (an unknown route name, arguments that are not a map) neither counts a
+ * page nor changes the stack; the host's call is answered with the error.
+ */
+function openPageFromHost(args: unknown): void {
+  const method = NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD
+  const map = requireMap(method, args)
+  const url = optionalText(method, map, 'url')
+  if (url === undefined) throw new TypeError(`${method}: "url" must be a text`)
+  const routeArgs = map.arguments
+  if (routeArgs !== undefined && routeArgs !== null && !isMap(routeArgs)) {
+    throw new TypeError(`${method}: "arguments" must be a map`)
+  }
+  const lastPathname = optionalText(method, map, 'lastPathname')
+  if (!rootNavigator.hasRoute(url)) throw new UnknownRouteError(url)
+  GlobalChannel.instance.routerChannel.invokeMethod(RouterMethods.pageCountAdd, url).catch(() => {})
+  void rootNavigator.push(url, routeArgs ?? undefined)
+  if (lastPathname !== undefined) routeGlobals.lastPathname = lastPathname
+  routeGlobals.currentNativeUrl = url
+}
+
+/** The host shows a module page again after one of its own. */
+function pageShownAgainByHost(args: unknown): void {
+  const method = NATIVE_PAGE_BACK_TO_FLUTTER_PAGE_METHOD
+  const map = requireMap(method, args)
+  const lastPathname = optionalText(method, map, 'lastPathname')
+  const url = optionalText(method, map, 'url')
+  if (lastPathname !== undefined) routeGlobals.lastPathname = lastPathname
+  if (url !== undefined) routeGlobals.currentNativeUrl = url
+}
 
 /**
  * Handles the host's calls on the router channel. Every call is answered with null
@@ -11,6 +70,16 @@ export async function routerChannelHandler(method: string, args: unknown): Promi
   switch (method) {
     case APP_CONFIG_METHOD:
       takeAppConfig(args)
+      return null
+    case NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD:
+      openPageFromHost(args)
+      return null
+    case NATIVE_PAGE_BACK_TO_FLUTTER_PAGE_METHOD:
+      pageShownAgainByHost(args)
+      return null
+    case NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD:
+      if (typeof args !== 'string') throw new TypeError(`${method}: the argument must be a route name`)
+      VykRouter.nativeToRemoveOneFlutterRouter(args)
       return null
     default:
       return null

@@ -1,0 +1,102 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type RouteDefinition, rootNavigator } from '../../platform/navigator/navigator'
+import { clearRouteStack, globalRouteStack, routeGlobals } from '../../router/route_stack'
+import { attachFakeHost, type FakeHost } from '../../router/testing/fake_host'
+import { routeObserver } from '../../router/vyk_route_observer'
+import { GlobalChannel, ROUTER_CHANNEL } from '../constants/global_channel'
+import { routerChannelHandler } from './router_channel_handler'
+
+const routes: RouteDefinition[] = ['/', '/a', '/b'].map((name) => ({
+  name,
+  page: () => null,
+  transition: 'none',
+}))
+const OPEN = '__vyk_native_page_to_flutter_page__'
+const BACK = '__vyk_native_page_back_to_flutter_page__'
+const REMOVE = '__vyk_flutter_native_to_remove_one_flutter_router__'
+
+let host: FakeHost
+const stackNames = () => rootNavigator.entries.map((r) => r.name)
+const open = (args: unknown) => host.call(ROUTER_CHANNEL, OPEN, args)
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  clearRouteStack()
+  rootNavigator.configure({ routes, observers: [routeObserver] })
+  host = attachFakeHost()
+  GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+})
+
+afterEach(() => {
+  host.detach()
+  rootNavigator.reset()
+  clearRouteStack()
+  vi.restoreAllMocks()
+})
+
+describe('the host opens and shows module pages', () => {
+  it('opens the same route twice, counting each, with its arguments', async () => {
+    expect(await open({ url: '/a', arguments: { id: 1 }, lastPathname: 'native/home' })).toMatchObject({
+      kind: 'result',
+      result: null,
+    })
+    await open({ url: '/a', arguments: { id: 2 } })
+    expect(stackNames()).toEqual(['/', '/a', '/a'])
+    expect(rootNavigator.entries.map((r) => r.arguments)).toEqual([undefined, { id: 1 }, { id: 2 }])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a', '/a'])
+    expect(routeGlobals).toEqual({ lastPathname: 'native/home', currentNativeUrl: '/a' })
+  })
+
+  it.each([
+    ['an unknown route', { url: '/nope', arguments: {} }],
+    ['a route in another letter case', { url: '/A' }],
+    ['arguments that are not a map', { url: '/a', arguments: [1] }],
+    ['a url that is not a text', { url: 5 }],
+    ['no url', { arguments: {} }],
+    ['a lastPathname that is not a text', { url: '/a', lastPathname: null }],
+    ['no map at all', '/a'],
+  ])('answers %s with an error and changes nothing', async (_t, args) => {
+    routeGlobals.lastPathname = 'kept'
+    const answer = await open(args)
+    expect(answer.kind).toBe('error')
+    expect(stackNames()).toEqual(['/'])
+    expect(host.sent).toEqual([])
+    expect(routeGlobals).toEqual({ lastPathname: 'kept', currentNativeUrl: '' })
+  })
+
+  it.each([
+    [
+      { lastPathname: 'p', url: 'u' },
+      { lastPathname: 'p', currentNativeUrl: 'u' },
+    ],
+    [{ url: 'u' }, { lastPathname: 'old', currentNativeUrl: 'u' }],
+    [{}, { lastPathname: 'old', currentNativeUrl: 'old-url' }],
+  ])('a page shown again with %j stores only what it carries', async (args, expected) => {
+    routeGlobals.lastPathname = 'old'
+    routeGlobals.currentNativeUrl = 'old-url'
+    expect((await host.call(ROUTER_CHANNEL, BACK, args)).kind).toBe('result')
+    expect(routeGlobals).toEqual(expected)
+    expect(stackNames()).toEqual(['/'])
+  })
+})
+
+describe('the host removes module pages', () => {
+  it('removes both copies of a route that stands twice, then nothing', async () => {
+    await open({ url: '/a' })
+    await open({ url: '/b' })
+    await open({ url: '/a' })
+    host.sent.length = 0
+    await host.call(ROUTER_CHANNEL, REMOVE, '/a')
+    expect(stackNames()).toEqual(['/', '/a', '/b'])
+    await host.call(ROUTER_CHANNEL, REMOVE, '/a')
+    expect(stackNames()).toEqual(['/', '/b'])
+    expect((await host.call(ROUTER_CHANNEL, REMOVE, '/a')).kind).toBe('result')
+    expect(stackNames()).toEqual(['/', '/b'])
+    expect(globalRouteStack.map((r) => r.name)).toEqual(['/', '/b'])
+    expect(host.sent).toEqual([])
+  })
+
+  it('answers a removal whose name is not a text with an error', async () => {
+    expect((await host.call(ROUTER_CHANNEL, REMOVE, { url: '/a' })).kind).toBe('error')
+  })
+})

@@ -1,0 +1,305 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '../base/config/vyk_app_config'
+import { PAGE_EVENT, vykEventBus } from '../common/utils/event_bus/vyk_event_bus'
+import { type RouteDefinition, rootNavigator, UnknownRouteError } from '../platform/navigator/navigator'
+import { Overlay, overlayState } from '../platform/overlay/overlay'
+import { Registry } from '../platform/registry'
+import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
+import { attachFakeHost, type FakeHost } from './testing/fake_host'
+import { routeObserver } from './vyk_route_observer'
+import { resetPayWindow, VykRouter } from './vyk_router'
+
+const WEB = 'http://web.test/'
+const routes: RouteDefinition[] = ['/', '/a', '/b', '/c'].map((name) => ({
+  name,
+  page: () => null,
+  transition: 'none',
+}))
+
+let host: FakeHost
+let payAnswer: unknown
+let events: unknown[]
+const onPage = (e?: unknown) => events.push(e)
+
+const stackNames = () => rootNavigator.entries.map((r) => r.name)
+const mirrored = () => globalRouteStack.map((r) => r.name)
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve()
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  Registry.replace(APP_CONFIG_TYPE, { webUrl: WEB, imgUrl: 'http://img.test/', token: '' }, APP_CONFIG_TAG)
+  clearRouteStack()
+  rootNavigator.configure({ routes, observers: [routeObserver] })
+  resetPayWindow()
+  payAnswer = 'true'
+  host = attachFakeHost((method) => {
+    if (method === '__vyk_flutter_pay__') {
+      if (payAnswer instanceof Error) throw payAnswer
+      return payAnswer
+    }
+    return null
+  })
+  events = []
+  vykEventBus.on(PAGE_EVENT, onPage)
+})
+
+afterEach(() => {
+  vykEventBus.off(PAGE_EVENT, onPage)
+  host.detach()
+  rootNavigator.reset()
+  clearRouteStack()
+  Overlay.reset()
+  Registry.delete(APP_CONFIG_TYPE, APP_CONFIG_TAG)
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+const page = (pathname: string, pageAppear: string) => ({ pageInType: 'flutter', pathname, pageAppear })
+
+describe('opening and closing pages', () => {
+  it('pushes the route already on top again and counts it again', () => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNamed('/a')
+    expect(stackNames()).toEqual(['/', '/a', '/a'])
+    expect(mirrored()).toEqual(['/', '/a', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a', '/a'])
+    expect(events).toEqual([page('/a', 'push'), page('/a', 'push')])
+    expect(routeGlobals.lastPathname).toBe('/a')
+  })
+
+  it('closes a page with a result that reaches the one who opened it', async () => {
+    const result = VykRouter.toNamed('/a', { arguments: { id: 1 } })
+    expect(rootNavigator.current?.arguments).toEqual({ id: 1 })
+    events.length = 0
+    VykRouter.toBack({ result: 'saved' })
+    await expect(result).resolves.toBe('saved')
+    expect(stackNames()).toEqual(['/'])
+    expect(mirrored()).toEqual(['/'])
+    expect(events).toEqual([page('/a', 'pop_before'), page('/', 'pop_after')])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+    expect(host.argsOf('__vyk_flutter_notice_native_last_pathname__')).toEqual([{ lastPathname: '/a' }])
+    expect(routeGlobals.lastPathname).toBe('/a')
+  })
+
+  it('on the only page still tells the host and the tracker, and pops nothing', () => {
+    VykRouter.toBack()
+    expect(stackNames()).toEqual(['/'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+    expect(events).toEqual([page('/', 'pop_before'), page('/', 'pop_after')])
+  })
+
+  it.each(['/nope', '/A', ''])('opens nothing for %j, and nothing else changes', async (name) => {
+    routeGlobals.lastPathname = 'before'
+    await expect(VykRouter.toNamed(name)).rejects.toBeInstanceOf(UnknownRouteError)
+    await expect(VykRouter.offCurrentFlutterPageToFlutterPage(name)).rejects.toBeInstanceOf(UnknownRouteError)
+    expect(stackNames()).toEqual(['/'])
+    expect(events).toEqual([])
+    expect(host.sent).toEqual([])
+    expect(routeGlobals.lastPathname).toBe('before')
+  })
+})
+
+describe('closing several pages', () => {
+  beforeEach(() => {
+    for (const name of ['/a', '/b', '/c']) VykRouter.toNamed(name)
+    host.sent.length = 0
+    events.length = 0
+  })
+
+  it.each([
+    ['/a', ['/', '/a']],
+    ['/c', ['/', '/a', '/b', '/c']],
+    ['/missing', ['/']],
+  ])('offUntilFlutterPage(%j) leaves %j and tells the host', (name, left) => {
+    VykRouter.offUntilFlutterPage(name)
+    expect(stackNames()).toEqual(left)
+    expect(mirrored()).toEqual(left)
+    expect(host.sent.map((s) => s.method)).toEqual([
+      '__vyk_flutter_notice_native_last_pathname__',
+      '__vyk_flutter_off_until_flutter_page__',
+    ])
+    expect(host.argsOf('__vyk_flutter_off_until_flutter_page__')).toEqual([
+      { routerName: name, arguments: {} },
+    ])
+    expect(events).toEqual([])
+  })
+
+  it.each([
+    [
+      'toNativeRootPage',
+      () => VykRouter.toNativeRootPage(),
+      ['__vyk_flutter_notice_native_last_pathname__', '__vyk_flutter_to_native_root_page__'],
+    ],
+    ['toRemoveTopFlutterPage', () => VykRouter.toRemoveTopFlutterPage(), ['__remove_top_flutter_activity__']],
+    ['offUntilNativePage', () => VykRouter.offUntilNativePage(), ['__vyk_flutter_off_until_native_page__']],
+  ])('%s goes back to "/"', (_name, run, methods) => {
+    run()
+    expect(stackNames()).toEqual(['/'])
+    expect(host.sent.map((s) => s.method)).toEqual(methods)
+  })
+
+  it('toNativeRootPage remembers the page it closed', () => {
+    VykRouter.toNativeRootPage()
+    expect(routeGlobals.lastPathname).toBe('/c')
+    expect(host.argsOf('__vyk_flutter_notice_native_last_pathname__')).toEqual([{ lastPathname: '/c' }])
+  })
+
+  it('offUntilNativePage hands over to the chat page', () => {
+    VykRouter.offUntilNativePage()
+    expect(host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([
+      { routerName: '/', nativeName: 'im/chat', arguments: null },
+    ])
+  })
+})
+
+describe('replacing and removing pages', () => {
+  it('replaces the top page, counts the new one and reports the old one 100 ms later', async () => {
+    vi.useFakeTimers()
+    VykRouter.toNamed('/a')
+    const result = VykRouter.offCurrentFlutterPageToFlutterPage('/b', { arguments: 7 })
+    expect(stackNames()).toEqual(['/', '/b'])
+    expect(mirrored()).toEqual(['/', '/b'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toEqual(['/a', '/b'])
+    vi.advanceTimersByTime(99)
+    expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual(['/a'])
+    VykRouter.toBack({ result: 'r' })
+    await expect(result).resolves.toBe('r')
+  })
+
+  it('opens the web login and closes the module page behind it 500 ms later', () => {
+    vi.useFakeTimers()
+    VykRouter.toNamed('/a')
+    VykRouter.offCurrentFlutterPageToNativeWebPage()
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      { url: `${WEB}login/loginWeb`, shortUrl: 'login/loginWeb', isRefresh: true, lastPathname: '/a' },
+    ])
+    vi.advanceTimersByTime(499)
+    expect(stackNames()).toEqual(['/', '/a'])
+    vi.advanceTimersByTime(1)
+    expect(stackNames()).toEqual(['/'])
+    expect(host.argsOf('__remove_top_flutter_activity__')).toHaveLength(1)
+  })
+
+  it('removes the topmost page of a name wherever it stands and tells the host', () => {
+    for (const name of ['/a', '/b', '/a', '/c']) VykRouter.toNamed(name)
+    const [first, , second] = globalRouteStack.slice(1)
+    VykRouter.toRemoveOneFlutterRouter('/a')
+    expect(stackNames()).toEqual(['/', '/a', '/b', '/c'])
+    expect(globalRouteStack).not.toContain(second)
+    expect(globalRouteStack).toContain(first)
+    VykRouter.toRemoveOneFlutterRouter('/missing')
+    expect(host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual(['/a'])
+  })
+})
+
+describe('hand-offs to the host', () => {
+  it.each([
+    ['/edu/course/1', `${WEB}course/1`],
+    ['edu/course/1', `${WEB}edu/course/1`],
+    ['https://x.test/p?q=1', 'https://x.test/p?q=1'],
+    ['http://x.test/', 'http://x.test/'],
+  ])('toNativeWeb(%j) sends the full url %j', (url, full) => {
+    VykRouter.toNativeWeb(url)
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      { url: full, shortUrl: url, isRefresh: true, lastPathname: '/' },
+    ])
+  })
+
+  it.each([
+    ['page data', { loadNativeDataContent: 'page data' }],
+    ['nothing for "null"', { url: 'x', loadNativeDataContent: 'null' }],
+  ])('toNativeWeb adds loadNativeDataContent: %s', (_t, options) => {
+    VykRouter.toNativeWeb('/p', options)
+    const [sent] = host.argsOf('__vyk_flutter_to_native_web__') as Record<string, unknown>[]
+    if (options.loadNativeDataContent === 'null') expect(sent).not.toHaveProperty('loadNativeDataContent')
+    else expect(sent.loadNativeDataContent).toBe('page data')
+  })
+
+  it.each(['https://', 'http://exa mple.test/'])('toNativeWeb does not hand over %j', (url) => {
+    VykRouter.toNativeWeb(url)
+    expect(host.sent).toEqual([])
+  })
+
+  it('toNative sends the route, the page left and the arguments', () => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNative('user/certify/realName')
+    VykRouter.toNative('x', { arguments: { k: 1 } })
+    expect(host.argsOf('__vyk_flutter_to_native__')).toEqual([
+      { routerName: 'user/certify/realName', lastPathname: '/a', arguments: {} },
+      { routerName: 'x', lastPathname: '/a', arguments: { k: 1 } },
+    ])
+  })
+
+  it('refuses payments within one second of the last one taken', async () => {
+    const now = vi.spyOn(performance, 'now')
+    const pay = async (at: number, code?: string) => {
+      now.mockReturnValue(at)
+      const answer = await VykRouter.toNativePay(code)
+      return [answer, host.argsOf('__vyk_flutter_pay__').length]
+    }
+    expect(await pay(10_000, 'B1')).toEqual(['true', 1])
+    expect(await pay(10_999, 'B1')).toEqual(['false', 1])
+    expect(await pay(11_000, 'B1')).toEqual(['true', 2])
+    expect(await pay(13_000)).toEqual(['false', 2])
+    expect(await pay(13_500, 'B2')).toEqual(['false', 2])
+    expect(await pay(14_000, 'B2')).toEqual(['true', 3])
+    expect(host.argsOf('__vyk_flutter_pay__')[0]).toEqual({
+      frontBillCode: 'B1',
+      billType: 'HOSPITAL',
+      lastPathname: '/',
+    })
+  })
+
+  it('fails the payment when the host call fails', async () => {
+    payAnswer = new Error('no wallet')
+    await expect(VykRouter.toNativePay('B1')).rejects.toThrow('no wallet')
+  })
+
+  it('opens the chat, or only shows a toast without a chat code', async () => {
+    VykRouter.toIM('', '标题', 1, 2)
+    expect(overlayState.toast?.text).toBe('chatCode不能为空')
+    expect(host.sent).toEqual([])
+    VykRouter.toIM('C1', '张医生', 1, 2)
+    VykRouter.toIM('C2', '李医生', 3, 4, { extraData: { a: 1 } })
+    expect(host.argsOf('__vyk_im_chat__')).toEqual([
+      { chatCode: 'C1', chatScene: 1, chatType: 2, chatTitle: '张医生', lastPathname: '/' },
+      {
+        chatCode: 'C2',
+        chatScene: 3,
+        chatType: 4,
+        chatTitle: '李医生',
+        extraData: { a: 1 },
+        lastPathname: '/',
+      },
+    ])
+    await flush()
+  })
+})
+
+describe('url helpers', () => {
+  it.each<[string | undefined, Record<string, string>]>([
+    ['http://x.test/p?a=1&b=&c&a=2&&d=4=5', { a: '1', b: '', c: '', d: '4' }],
+    ['a=1&b=&c&a=2&&d=4=5', { a: '1', b: '', c: '', d: '4' }],
+    ['p?x=%E5%BC%A0&y=1?2', { x: '%E5%BC%A0', y: '1?2' }],
+    ['p?null&nil&__proto__=1', Object.fromEntries([['__proto__', '1']])],
+    ['null', {}],
+    [undefined, {}],
+  ])('urlRequestParamsMap(%j)', (url, expected) => {
+    const params = VykRouter.urlRequestParamsMap(url)
+    expect(Object.entries(params)).toEqual(Object.entries(expected))
+  })
+
+  it.each([
+    ['/edu/course/1', true, 'course/1'],
+    ['/edu', true, '/edu'],
+    ['https://x.test/edu/', false, 'https://x.test/edu/'],
+    ['http://x', false, 'http://x'],
+  ])('shortLink and noEduUrl of %j', (url, short, noEdu) => {
+    expect(VykRouter.shortLink(url)).toBe(short)
+    expect(VykRouter.noEduUrl(url)).toBe(noEdu)
+  })
+})

@@ -1,0 +1,270 @@
+import { VYKMacroUrl } from '../base/config/vyk_macro_url'
+import { GlobalChannel } from '../base/constants/global_channel'
+import { PAGE_EVENT, vykEventBus } from '../common/utils/event_bus/vyk_event_bus'
+import { StringExtension } from '../common/utils/string/string_extension'
+import { StringExtensionsUtil } from '../common/utils/string/string_extensions_util'
+import { devLog } from '../common/utils/vyk_share/dev_log'
+import { rootNavigator, UnknownRouteError } from '../platform/navigator/navigator'
+import { Overlay } from '../platform/overlay/overlay'
+import { globalRouteStack, routeGlobals } from './route_stack'
+
+/** Router-channel methods the module sends to the host. */
+export const RouterMethods = {
+  pageCountAdd: '__vyk_flutter_page_count_add__',
+  pageCountMinus: '__vyk_flutter_page_count_minus__',
+  toNative: '__vyk_flutter_to_native__',
+  toNativeWeb: '__vyk_flutter_to_native_web__',
+  offUntilFlutterPage: '__vyk_flutter_off_until_flutter_page__',
+  offUntilNativePage: '__vyk_flutter_off_until_native_page__',
+  toNativeRootPage: '__vyk_flutter_to_native_root_page__',
+  removeTopFlutterActivity: '__remove_top_flutter_activity__',
+  removeOneFlutterRouter: '__vyk_flutter_to_remove_one_flutter_router__',
+} as const
+
+/** Global-channel methods the module sends to the host. */
+export const GlobalMethods = {
+  noticeLastPathname: '__vyk_flutter_notice_native_last_pathname__',
+  pay: '__vyk_flutter_pay__',
+  imChat: '__vyk_im_chat__',
+} as const
+
+/** Payment requests closer together than this are refused without asking the host. */
+export const PAY_WINDOW_MS = 1000
+/** Delay of the host notice that the replaced page is gone. */
+export const REPLACED_NOTICE_DELAY_MS = 100
+/** Delay before the module's page is closed behind the web login page. */
+export const WEB_LOGIN_CLOSE_DELAY_MS = 500
+
+const router = () => GlobalChannel.instance.routerChannel
+const global = () => GlobalChannel.instance.globalChannel
+
+/** A hand-off whose failure the module drops. */
+function sendIgnoringFailure(channel: ReturnType<typeof router>, method: string, args?: unknown): void {
+  channel.invokeMethod(method, args).catch(() => {})
+}
+
+/** A hand-off whose failure ends as an uncaught error (reported to the host). */
+function sendUnhandled(channel: ReturnType<typeof router>, method: string, args?: unknown): void {
+  void channel.invokeMethod(method, args)
+}
+
+function firePageEvent(pathname: string, pageAppear: 'push' | 'pop_before' | 'pop_after'): void {
+  vykEventBus.fire(PAGE_EVENT, { pageInType: 'flutter', pathname, pageAppear })
+}
+
+let lastPayAt: number | undefined
+
+/**
+ * The one way pages open and close module pages (keeping the host's page count and
+ * the tracker right) and hand the user to the host's native pages, web pages,
+ * payment and chat.
+ */
+export class VykRouter {
+  /** Name of the top page. */
+  static get currentRoute(): string {
+    return rootNavigator.currentName
+  }
+
+  /** Opens a module page; the promise settles with its result. Fails for a name without a page. */
+  static toNamed(name: string, { arguments: args }: { arguments?: unknown } = {}): Promise<unknown> {
+    if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
+    firePageEvent(name, 'push')
+    routeGlobals.lastPathname = rootNavigator.currentName
+    sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
+    return rootNavigator.push(name, args)
+  }
+
+  /** Closes the top page with `result`; the host's count goes down even on the last page. */
+  static toBack({ result }: { result?: unknown } = {}): void {
+    const current = rootNavigator.currentName
+    devLog(
+      `POP  当前页面路由：${current}, 上一页面路由：${routeGlobals.lastPathname} ***** ${rootNavigator.previousName}`,
+    )
+    firePageEvent(current, 'pop_before')
+    routeGlobals.lastPathname = current
+    VykRouter._noticeNativeLastPathname()
+    sendIgnoringFailure(router(), RouterMethods.pageCountMinus, 'pop')
+    if (rootNavigator.canPop()) rootNavigator.pop(result)
+    firePageEvent(rootNavigator.currentName, 'pop_after')
+  }
+
+  static _noticeNativeLastPathname(): void {
+    sendUnhandled(global(), GlobalMethods.noticeLastPathname, { lastPathname: rootNavigator.currentName })
+  }
+
+  /** Opens a native page of the host. */
+  static toNative(name: string, { arguments: args }: { arguments?: Record<string, unknown> } = {}): void {
+    sendIgnoringFailure(router(), RouterMethods.toNative, {
+      routerName: name,
+      lastPathname: rootNavigator.currentName,
+      arguments: args ?? {},
+    })
+  }
+
+  /**
+   * Opens a web page in the host. A relative url is completed with the web base
+   * (without a leading "/edu/"); only http and https addresses are handed over.
+   */
+  static toNativeWeb(
+    url: string,
+    { loadNativeDataContent }: { isShortUrl?: boolean; loadNativeDataContent?: string } = {},
+  ): void {
+    let fullUrl = url
+    if (VykRouter.shortLink(url)) {
+      fullUrl = VYKMacroUrl.load_h5() + VykRouter.noEduUrl(url)
+      devLog(`fullUrl is : ${fullUrl}`)
+    }
+    if (!StringExtensionsUtil.isOpenableWebUrl(fullUrl)) {
+      devLog(`toNativeWeb: not an http or https address, not opened: ${fullUrl}`)
+      return
+    }
+    const args: Record<string, unknown> = {
+      url: fullUrl,
+      shortUrl: url,
+      isRefresh: true,
+      lastPathname: rootNavigator.currentName,
+    }
+    if (!StringExtension.isNullOrEmpty(loadNativeDataContent))
+      args.loadNativeDataContent = loadNativeDataContent
+    sendIgnoringFailure(router(), RouterMethods.toNativeWeb, args)
+  }
+
+  /**
+   * Asks the host to pay a bill; answers the host's "true" or "false". Requests within
+   * one second of the last one taken are answered "false" at once.
+   */
+  static async toNativePay(code?: string | null): Promise<string> {
+    const now = performance.now()
+    if (lastPayAt !== undefined && now - lastPayAt < PAY_WINDOW_MS) return 'false'
+    lastPayAt = now
+    if (code === undefined || code === null) return 'false'
+    const answer = await global().invokeMethod(GlobalMethods.pay, {
+      frontBillCode: code,
+      billType: 'HOSPITAL',
+      lastPathname: rootNavigator.currentName,
+    })
+    return typeof answer === 'string' ? answer : String(answer)
+  }
+
+  /** Opens the host's chat; an empty chat code only shows a toast. */
+  static toIM(
+    chatCode: string,
+    chatTitle: string,
+    chatScene: number,
+    chatType: number,
+    { extraData }: { extraData?: Record<string, unknown> } = {},
+  ): void {
+    if (!chatCode) {
+      Overlay.showToast('chatCode不能为空')
+      return
+    }
+    const args: Record<string, unknown> = { chatCode, chatScene, chatType, chatTitle }
+    if (extraData !== undefined) args.extraData = extraData
+    args.lastPathname = rootNavigator.currentName
+    sendUnhandled(global(), GlobalMethods.imChat, args)
+  }
+
+  /** Closes pages until the named one is on top (at most down to "/"); the host adjusts its count. */
+  static offUntilFlutterPage(name: string): void {
+    VykRouter._noticeNativeLastPathname()
+    rootNavigator.popUntil(name)
+    sendIgnoringFailure(router(), RouterMethods.offUntilFlutterPage, { routerName: name, arguments: {} })
+  }
+
+  /** Hands over to the host's chat page and closes the module's pages down to "/". */
+  static offUntilNativePage(): void {
+    sendIgnoringFailure(router(), RouterMethods.offUntilNativePage, {
+      routerName: '/',
+      nativeName: 'im/chat',
+      arguments: null,
+    })
+    rootNavigator.popUntil('/')
+  }
+
+  /** Replaces the top page by the named one; the promise settles with the new page's result. */
+  static offCurrentFlutterPageToFlutterPage(
+    name: string,
+    { arguments: args }: { arguments?: unknown } = {},
+  ): Promise<unknown> {
+    if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
+    const replaced = globalRouteStack.at(-1)?.name ?? ''
+    sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
+    setTimeout(
+      () => sendUnhandled(router(), RouterMethods.removeOneFlutterRouter, replaced),
+      REPLACED_NOTICE_DELAY_MS,
+    )
+    return rootNavigator.pushReplacement(name, args)
+  }
+
+  /** Opens the host's web login page and closes the module's page behind it. */
+  static offCurrentFlutterPageToNativeWebPage(): void {
+    setTimeout(() => VykRouter.toRemoveTopFlutterPage(), WEB_LOGIN_CLOSE_DELAY_MS)
+    VykRouter.toNativeWeb('login/loginWeb', { isShortUrl: true })
+  }
+
+  /** Back to the host's root page. */
+  static toNativeRootPage(): void {
+    VykRouter._noticeNativeLastPathname()
+    routeGlobals.lastPathname = rootNavigator.currentName
+    sendIgnoringFailure(router(), RouterMethods.toNativeRootPage)
+    rootNavigator.popUntil('/')
+  }
+
+  /** Closes the host's module page and the module's pages down to "/". */
+  static toRemoveTopFlutterPage(): void {
+    sendUnhandled(router(), RouterMethods.removeTopFlutterActivity)
+    rootNavigator.popUntil('/')
+  }
+
+  /** Removes the topmost page of that name wherever it stands, and tells the host. */
+  static toRemoveOneFlutterRouter(name: string): void {
+    if (VykRouter.removeLast(name)) sendUnhandled(router(), RouterMethods.removeOneFlutterRouter, name)
+  }
+
+  /** The host's request to remove the topmost page of that name; nothing is sent back. */
+  static nativeToRemoveOneFlutterRouter(name: string): void {
+    VykRouter.removeLast(name)
+  }
+
+  private static removeLast(name: string): boolean {
+    const route = globalRouteStack.findLast((r) => r.name === name)
+    if (!route) return false
+    rootNavigator.removeRoute(route.key)
+    return true
+  }
+
+  /**
+   * The query parameters of a url, undecoded: empty pieces are skipped, a key without
+   * "=" maps to "", and a repeated key keeps its first value.
+   */
+  static urlRequestParamsMap(url?: string | null): Record<string, string> {
+    const params = new Map<string, string>()
+    if (StringExtension.isNullOrEmpty(url)) return {}
+    const text = url as string
+    const at = text.indexOf('?')
+    const query = at >= 0 ? text.slice(at + 1) : text
+    for (const piece of query.split('&')) {
+      if (StringExtension.isNullOrEmpty(piece)) continue
+      const [key, ...rest] = piece.split('=')
+      if (params.has(key)) continue
+      if (rest.length > 0) params.set(key, rest[0])
+      else if (key !== '') params.set(key, '')
+    }
+    return Object.fromEntries(params)
+  }
+
+  /** True for a url that is neither http nor https (a path to complete with the web base). */
+  static shortLink(url: string): boolean {
+    return !url.startsWith('http://') && !url.startsWith('https://')
+  }
+
+  /** The url without a leading "/edu/". */
+  static noEduUrl(url: string): string {
+    return url.startsWith('/edu/') ? url.slice('/edu/'.length) : url
+  }
+}
+
+/** Test helper: forgets the last payment request. */
+export function resetPayWindow(): void {
+  lastPayAt = undefined
+}
