@@ -1,0 +1,75 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { TICK_WIDTH, VykSlider } from './vyk_slider'
+
+// The test page does no layout; keep a scroll position on every element as a browser would.
+const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')
+beforeAll(() => {
+  Object.defineProperty(Element.prototype, 'scrollLeft', {
+    configurable: true,
+    get(this: { _left?: number }) {
+      return this._left ?? 0
+    },
+    set(this: { _left?: number }, left: number) {
+      this._left = Math.max(0, left)
+    },
+  })
+})
+afterAll(() => {
+  if (original) Object.defineProperty(Element.prototype, 'scrollLeft', original)
+})
+
+function weightRuler(title?: string) {
+  const reports: number[] = []
+  render(
+    <VykSlider
+      title={title}
+      unit="KG"
+      value={51}
+      min={0}
+      max={200}
+      step={0.1}
+      decimalDigits={1}
+      valueColor="#0BBDBA"
+      onChanged={(v) => reports.push(v)}
+    />,
+  )
+  return { reports, strip: screen.getByRole('slider') }
+}
+
+describe('number ruler', () => {
+  it('starts on the value’s tick and shows it with its decimals', () => {
+    const { strip, reports } = weightRuler('体重')
+    expect(strip.scrollLeft).toBe(510 * TICK_WIDTH)
+    expect(strip).toHaveAttribute('aria-valuetext', '51.0KG')
+    expect(screen.getByText('体重')).toBeInTheDocument()
+    expect(screen.getByText('200.0')).toBeInTheDocument()
+    expect(reports).toEqual([])
+  })
+
+  it('reports and shows the value of the tick the strip settles on', () => {
+    const { strip, reports } = weightRuler()
+    strip.scrollLeft = 513 * TICK_WIDTH + 2
+    fireEvent.scroll(strip)
+    expect(reports).toEqual([51.3])
+    expect(strip).toHaveAttribute('aria-valuetext', '51.3KG')
+    fireEvent.scroll(strip)
+    expect(reports).toEqual([51.3])
+  })
+
+  it('steps one tick with the arrow keys and stops at the ends', () => {
+    const { strip, reports } = weightRuler()
+    fireEvent.keyDown(strip, { key: 'ArrowRight' })
+    fireEvent.keyDown(strip, { key: 'ArrowLeft' })
+    fireEvent.keyDown(strip, { key: 'ArrowLeft' })
+    expect(reports).toEqual([51.1, 51, 50.9])
+    strip.scrollLeft = 5000 * TICK_WIDTH
+    fireEvent.scroll(strip)
+    expect(reports.at(-1)).toBe(200)
+  })
+
+  it.each([undefined, ''])('shows no title row for the title %j', (title) => {
+    const { strip } = weightRuler(title)
+    expect(strip.closest('div[style]')?.firstElementChild?.textContent).toBe('51.0KG')
+  })
+})

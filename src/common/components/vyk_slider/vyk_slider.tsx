@@ -1,0 +1,182 @@
+import { memo, type PointerEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import styles from './vyk_slider.module.css'
+import { SliderScale } from './vyk_slider_scale'
+
+/** Width of one tick on the ruler. */
+export const TICK_WIDTH = 7.5
+/** Time without scrolling after which the strip snaps to the nearest tick. */
+const SNAP_DELAY_MS = 120
+
+export interface VykSliderProps {
+  /** The number the ruler starts on. */
+  value: number
+  /** Told the new value whenever another tick comes under the needle. */
+  onChanged: (value: number) => void
+  backgroundColor?: string
+  title?: string
+  /** The text after the value, such as "KG". */
+  unit: string
+  step: number
+  max: number
+  min: number
+  /** Decimals of the shown and reported value. */
+  decimalDigits: number
+  valueColor?: string
+  valueFontSize?: number
+}
+
+/**
+ * A horizontal ruler on which the user drags a number between min and max in steps:
+ * the tick strip slides under a fixed needle, and the value under the needle shows
+ * large above it with its unit.
+ */
+export function VykSlider({
+  value,
+  onChanged,
+  backgroundColor = '#ffffff',
+  title,
+  unit,
+  step,
+  max,
+  min,
+  decimalDigits,
+  valueColor = '#383c50',
+  valueFontSize = 24,
+}: VykSliderProps) {
+  const scale = useMemo(() => new SliderScale(min, max, step, decimalDigits), [min, max, step, decimalDigits])
+  const [text, setText] = useState(() => scale.format(value))
+  const strip = useRef<HTMLDivElement>(null)
+  const tick = useRef(scale.tickOf(value))
+  const onChangedRef = useRef(onChanged)
+  onChangedRef.current = onChanged
+  const snapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined)
+  const drag = useRef<{ id: number; x: number; left: number } | null>(null)
+
+  // The owner's value is shown afresh whenever it gives one.
+  useEffect(() => setText(scale.format(value)), [scale, value])
+
+  // Start on the value's tick, also once the strip gets its width.
+  const startTick = scale.tickOf(value)
+  useLayoutEffect(() => {
+    const element = strip.current
+    if (!element) return
+    tick.current = startTick
+    const place = () => {
+      element.scrollLeft = startTick * TICK_WIDTH
+    }
+    place()
+    if (typeof ResizeObserver === 'undefined') return
+    let width = element.clientWidth
+    const observer = new ResizeObserver(() => {
+      if (element.clientWidth !== width && width === 0) place()
+      width = element.clientWidth
+    })
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [startTick])
+
+  useEffect(() => () => clearTimeout(snapTimer.current), [])
+
+  const onScroll = () => {
+    const element = strip.current
+    if (!element) return
+    const index = Math.max(0, Math.min(Math.round(element.scrollLeft / TICK_WIDTH), scale.tickCount - 1))
+    if (index !== tick.current) {
+      tick.current = index
+      setText(scale.textAt(index))
+      onChangedRef.current(scale.valueAt(index))
+    }
+    clearTimeout(snapTimer.current)
+    snapTimer.current = setTimeout(() => {
+      if (drag.current) return
+      const target = tick.current * TICK_WIDTH
+      if (Math.abs(element.scrollLeft - target) > 0.5) element.scrollTo({ left: target, behavior: 'smooth' })
+    }, SNAP_DELAY_MS)
+  }
+
+  // Touch scrolls natively; a mouse drags the strip by hand.
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    if (event.pointerType !== 'mouse' || event.button !== 0 || !strip.current) return
+    event.currentTarget.setPointerCapture?.(event.pointerId)
+    drag.current = { id: event.pointerId, x: event.clientX, left: strip.current.scrollLeft }
+  }
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.id !== event.pointerId || !strip.current) return
+    strip.current.scrollLeft = drag.current.left - (event.clientX - drag.current.x)
+  }
+  const onPointerUp = () => {
+    if (!drag.current) return
+    drag.current = null
+    onScroll()
+  }
+  const stepBy = (ticks: number) => {
+    const element = strip.current
+    if (!element) return
+    const target = Math.max(0, Math.min(tick.current + ticks, scale.tickCount - 1))
+    element.scrollLeft = target * TICK_WIDTH
+    onScroll()
+  }
+
+  return (
+    <div className={styles.card} style={{ backgroundColor }}>
+      {title ? <div className={styles.title}>{title}</div> : null}
+      <div className={styles.valueRow}>
+        <span className={styles.value} style={{ color: valueColor, fontSize: valueFontSize }}>
+          {text}
+        </span>
+        <span className={styles.unit}>{unit}</span>
+      </div>
+      <div className={styles.ruler}>
+        <div
+          ref={strip}
+          className={styles.strip}
+          role="slider"
+          tabIndex={0}
+          aria-label={title || unit}
+          aria-valuemin={min}
+          aria-valuemax={scale.valueAt(scale.tickCount - 1)}
+          aria-valuenow={Number(text)}
+          aria-valuetext={`${text}${unit}`}
+          onScroll={onScroll}
+          onPointerDown={onPointerDown}
+          onPointerMove={onPointerMove}
+          onPointerUp={onPointerUp}
+          onPointerCancel={onPointerUp}
+          onKeyDown={(event) => {
+            const by = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 }[event.key]
+            if (by === undefined) return
+            event.preventDefault()
+            stepBy(by)
+          }}
+        >
+          <Track scale={scale} />
+        </div>
+        <div className={styles.needle} aria-hidden />
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The ticks and their labels, drawn once per scale rather than on every value change.
+ * Half the strip's width (50cqw) of room at each end lets the first and the last tick
+ * come under the needle.
+ */
+const Track = memo(function Track({ scale }: { scale: SliderScale }) {
+  const length = (scale.tickCount - 1) * TICK_WIDTH
+  const labels = Array.from({ length: scale.labelCount }, (_, j) => (
+    <span
+      key={scale.labelAt(j)}
+      className={styles.label}
+      style={{ left: `calc(50cqw + ${j * 10 * TICK_WIDTH}px)` }}
+    >
+      {scale.labelAt(j)}
+    </span>
+  ))
+  return (
+    <div className={styles.track} style={{ width: `calc(100cqw + ${length}px)` }} aria-hidden>
+      <div className={styles.ticks} style={{ width: length + 0.5 }} />
+      {labels}
+    </div>
+  )
+})

@@ -1,0 +1,59 @@
+/** A number's decimal digits as the float arithmetic of a scale may blur them (0.29 × 100 = 28.999…). */
+function cleaned(x: number): number {
+  return Number(x.toPrecision(12))
+}
+
+/** `x` cut towards zero to `digits` decimals. */
+export function truncateToDecimal(x: number, digits: number): number {
+  const factor = 10 ** digits
+  return Math.trunc(cleaned(x * factor)) / factor
+}
+
+/**
+ * The ticks of the number ruler: tick i stands for min + i × step; every tenth tick is
+ * a long one with a label.
+ */
+export class SliderScale {
+  constructor(
+    readonly min: number,
+    readonly max: number,
+    readonly step: number,
+    readonly decimals: number,
+  ) {}
+
+  /** Ticks from min up to max; the last ones stop short of max when the range is not whole steps. */
+  get tickCount(): number {
+    return Math.max(1, Math.trunc(cleaned((this.max - this.min) / this.step)) + 1)
+  }
+
+  get labelCount(): number {
+    return Math.max(1, Math.trunc(cleaned((this.max - this.min) / (10 * this.step))) + 1)
+  }
+
+  /** The tick nearest `value` (halves away from zero), kept on the ruler. */
+  tickOf(value: number): number {
+    const exact = cleaned((value - this.min) / this.step)
+    const nearest = Math.sign(exact) * Math.round(Math.abs(exact))
+    return Math.max(0, Math.min(nearest, this.tickCount - 1))
+  }
+
+  /** The value reported for tick i. */
+  valueAt(tick: number): number {
+    return this.min + truncateToDecimal(tick * this.step, this.decimals)
+  }
+
+  /** The value text shown for tick i. */
+  textAt(tick: number): string {
+    if (this.decimals > 0) return this.format(this.valueAt(tick))
+    return String(Math.trunc(cleaned(tick * this.step + this.min)))
+  }
+
+  /** The label of long tick j (tick 10 × j). */
+  labelAt(j: number): string {
+    return this.format(this.min + j * 10 * this.step)
+  }
+
+  format(value: number): string {
+    return value.toFixed(Math.max(0, this.decimals))
+  }
+}
