@@ -1,4 +1,4 @@
-import { HttpResponse, http } from 'msw'
+import { analyticsRoute, businessError, ok } from './route'
 
 export interface AnalyticsReceipt {
   kind: 'event' | 'batch'
@@ -25,19 +25,19 @@ export const analyticsModel = {
 
 function receive(kind: AnalyticsReceipt['kind']) {
   return async ({ request }: { request: Request }) => {
-    const receipt: AnalyticsReceipt = {
-      kind,
-      body: (await request.json()) as Record<string, unknown>,
-      at: Date.now(),
+    const body = await request.json().catch(() => null)
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      return businessError('400001', '埋点数据格式错误')
     }
+    const receipt: AnalyticsReceipt = { kind, body: body as Record<string, unknown>, at: Date.now() }
     analyticsModel.received.push(receipt)
     for (const listener of [...listeners]) listener(receipt)
-    return HttpResponse.json({ code: '000000', msg: '', data: null })
+    return ok(null)
   }
 }
 
 /** The tracking endpoints on the analytics base URL. */
 export const analyticsHandlers = [
-  http.post('*/eves/event/trace', receive('event')),
-  http.post('*/eves/event/trace/all', receive('batch')),
+  ...analyticsRoute('post', 'eves/event/trace', receive('event')),
+  ...analyticsRoute('post', 'eves/event/trace/all', receive('batch')),
 ]

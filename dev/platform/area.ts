@@ -1,5 +1,5 @@
-import { HttpResponse, http } from 'msw'
 import { type AreaJson, areaTree } from './area_data'
+import { ok, route } from './route'
 
 /** The stand-in platform's area data: the tree and its version. */
 export const areaModel = {
@@ -11,10 +11,8 @@ export const areaModel = {
   },
 }
 
-const ok = (data: unknown) => HttpResponse.json({ code: '000000', msg: '', data })
-
 /** "area/version" answers the version as text; "area/all" the whole tree. */
 export const areaHandlers = [
-  http.get('*/area/version', () => ok(String(areaModel.version))),
-  http.get('*/area/all', () => ok(areaModel.tree)),
+  ...route('get', 'area/version', () => ok(String(areaModel.version))),
+  ...route('get', 'area/all', () => ok(areaModel.tree)),
 ]

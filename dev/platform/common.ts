@@ -1,7 +1,5 @@
-import { HttpResponse, http } from 'msw'
-
-const ok = (data: unknown) => HttpResponse.json({ code: '000000', msg: '', data })
-const fail = (code: string, msg: string) => HttpResponse.json({ code, msg, data: null })
+import { HttpResponse } from 'msw'
+import { businessError, imageRoute, ok, route } from './route'
 
 interface StoredFile {
   key: string
@@ -9,6 +7,8 @@ interface StoredFile {
   url: string
   fileName: string
   fileSize: number
+  /** The uploaded bytes, served again under the image base at `url`. */
+  content: Blob
 }
 
 const users = (): Record<string, Record<string, unknown>> => ({
@@ -75,19 +75,22 @@ function imageType(name: string): string {
 
 /** User lookup, base-info change and the object store's upload. */
 export const commonHandlers = [
-  http.get('*/user_info/user_code', ({ request }) => {
+  ...route('get', 'user_info/user_code', ({ request }) => {
     const code = new URL(request.url).searchParams.get('userCode') ?? ''
     return ok(commonModel.users[code] ?? null)
   }),
-  http.post('*/bdc/users/base_info/settings', async ({ request }) => {
-    const info = (await request.json()) as Record<string, unknown>
-    commonModel.baseInfoUpdates.push(info)
+  ...route('post', 'bdc/users/base_info/settings', async ({ request }) => {
+    const info = await request.json().catch(() => null)
+    if (typeof info !== 'object' || info === null || Array.isArray(info)) {
+      return businessError('400001', '请求格式错误')
+    }
+    commonModel.baseInfoUpdates.push(info as Record<string, unknown>)
     return ok(true)
   }),
-  http.post('*/obj_info/upload_file_by_file', async ({ request }) => {
-    const form = await request.formData()
-    const part = form.get('file')
-    if (part === null || typeof part === 'string') return fail('400001', '请选择要上传的文件')
+  ...route('post', 'obj_info/upload_file_by_file', async ({ request }) => {
+    const form = await request.formData().catch(() => null)
+    const part = form?.get('file')
+    if (!part || typeof part === 'string') return businessError('400001', '请选择要上传的文件')
     const key = `obj${String(commonModel.files.length + 1).padStart(6, '0')}`
     const file: StoredFile = {
       key,
@@ -95,8 +98,21 @@ export const commonHandlers = [
       url: `vyk-obj/${key}/${encodeURIComponent(part.name)}`,
       fileName: part.name,
       fileSize: part.size,
+      content: part,
     }
     commonModel.files.push(file)
-    return ok([file])
+    return ok([record(file)])
+  }),
+  ...imageRoute('vyk-obj/:key/:name', ({ params }) => {
+    const file = commonModel.files.find((f) => f.key === params.key)
+    if (!file) return new HttpResponse(null, { status: 404 })
+    return new HttpResponse(file.content, {
+      headers: { 'Content-Type': file.content.type || 'application/octet-stream' },
+    })
   }),
 ]
+
+/** An uploaded file as the platform describes it. */
+function record({ key, typeEnum, url, fileName, fileSize }: StoredFile) {
+  return { key, typeEnum, url, fileName, fileSize }
+}

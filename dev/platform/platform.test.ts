@@ -1,0 +1,166 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { platformControl } from './control'
+import { platformModel } from './handlers'
+import { API_BASES } from './route'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/reabs/'
+
+async function envelope(res: Response): Promise<{ code: string; msg: string; data: unknown }> {
+  expect(res.status).toBe(200)
+  return res.json()
+}
+
+describe('routes', () => {
+  // The relative bases ("/platform/…") resolve against the page's origin in the browser;
+  // in node only the absolute ones are reachable.
+  it.each(API_BASES.filter((base) => base.startsWith('http')))(
+    'answers under %s in the envelope',
+    async (base) => {
+      expect(await envelope(await fetch(`${base}area/version`))).toEqual({
+        code: '000000',
+        msg: '',
+        data: '1',
+      })
+    },
+  )
+
+  it.each([
+    ['an API path without its prefix', 'http://platform.test/area/version'],
+    ['an API path on the analytics base', 'http://analytics.test/area/version'],
+    ['an analytics path on the API base', `${API}eves/event/trace`],
+  ])('does not serve %s', async (_, url) => {
+    await expect(fetch(url, { method: url.includes('eves') ? 'POST' : 'GET' })).rejects.toThrow()
+  })
+
+  it('records each request with its headers', async () => {
+    await fetch(`${API}user_info/user_code?userCode=U1`, {
+      headers: { 'x-user-token': 'tk', 'Page-From': 'flutter' },
+    })
+    expect(platformControl.requests).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: 'user_info/user_code',
+        headers: expect.objectContaining({ 'x-user-token': 'tk', 'page-from': 'flutter' }),
+      }),
+    ])
+  })
+})
+
+describe('planned failures', () => {
+  it('answers the planned failures of a path in order, one request each, then the real answer', async () => {
+    platformControl.failNext('area/version', { code: '100001', msg: '登录已过期' })
+    platformControl.failNext('area/version', { status: 503 })
+    const other = await envelope(await fetch(`${API}area/all`))
+    expect(other.code).toBe('000000')
+
+    expect(await envelope(await fetch(`${API}area/version`))).toEqual({
+      code: '100001',
+      msg: '登录已过期',
+      data: null,
+    })
+    const second = await fetch('http://platform.test/doabf/area/version')
+    expect(second.status).toBe(503)
+    expect(await envelope(await fetch(`${API}area/version`))).toMatchObject({ code: '000000', data: '1' })
+    expect(platformControl.plannedFailures()).toEqual([])
+  })
+
+  it('tells its followers about planned and used failures and forgets them on reset', async () => {
+    const seen: number[] = []
+    const stop = platformControl.subscribe(() => seen.push(platformControl.plannedFailures().length))
+    platformControl.failNext('user_info/user_code', { status: 500 })
+    platformControl.failNext('area/all', { status: 500 })
+    platformModel.reset()
+    stop()
+    expect(seen).toEqual([1, 2, 0])
+    expect((await fetch(`${API}area/all`)).status).toBe(200)
+  })
+})
+
+describe('common endpoints', () => {
+  it('looks users up by user code, null for an unknown code', async () => {
+    const known = await envelope(await fetch(`${API}user_info/user_code?userCode=U2`))
+    expect(known.data).toMatchObject({ code: 'U2', name: '李秀英', gender: 2 })
+    expect((await envelope(await fetch(`${API}user_info/user_code?userCode=NOPE`))).data).toBeNull()
+  })
+
+  it('keeps base-info changes and refuses a body that is not an object', async () => {
+    const post = (body: string) =>
+      fetch(`${API}bdc/users/base_info/settings`, {
+        method: 'POST',
+        body,
+        headers: { 'content-type': 'application/json' },
+      })
+    expect((await envelope(await post('{"profileImage":"obj1","userId":"A1"}'))).data).toBe(true)
+    expect((await envelope(await post('[1]'))).code).toBe('400001')
+    expect(platformModel.common.baseInfoUpdates).toEqual([{ profileImage: 'obj1', userId: 'A1' }])
+  })
+
+  it('stores an uploaded file and serves its bytes again under the image base', async () => {
+    const form = new FormData()
+    form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), '化验单.png')
+    const answer = await envelope(
+      await fetch(`${API}obj_info/upload_file_by_file`, { method: 'POST', body: form }),
+    )
+    const [file] = answer.data as Array<Record<string, unknown>>
+    expect(file).toEqual({
+      key: 'obj000001',
+      typeEnum: 'IMAGE',
+      url: `vyk-obj/obj000001/${encodeURIComponent('化验单.png')}`,
+      fileName: '化验单.png',
+      fileSize: 7,
+    })
+    const image = await fetch(`http://img.test/${file.url}`)
+    expect(image.headers.get('content-type')).toBe('image/png')
+    expect(await image.text()).toBe('PNGDATA')
+    expect((await fetch('http://img.test/vyk-obj/obj999999/x.png')).status).toBe(404)
+  })
+
+  it.each([
+    ['no file part', () => new FormData()],
+    [
+      'a text where the file belongs',
+      () => {
+        const f = new FormData()
+        f.append('file', 'not a file')
+        return f
+      },
+    ],
+  ])('refuses an upload with %s', async (_, body) => {
+    const answer = await envelope(
+      await fetch(`${API}obj_info/upload_file_by_file`, { method: 'POST', body: body() }),
+    )
+    expect(answer).toEqual({ code: '400001', msg: '请选择要上传的文件', data: null })
+    expect(platformModel.common.files).toEqual([])
+  })
+})
+
+describe('analytics endpoints', () => {
+  it('keeps business events and batches in order and tells the followers', async () => {
+    const followed: string[] = []
+    const stop = platformModel.analytics.subscribe((r) => followed.push(r.kind))
+    const post = (path: string, body: string) =>
+      fetch(`http://analytics.test/${path}`, {
+        method: 'POST',
+        body,
+        headers: { 'content-type': 'application/json' },
+      })
+    await post('eves/event/trace', '{"eventCode":"101002"}')
+    await post('eves/event/trace/all', '{"data":[{"eventType":"enterPage"}]}')
+    expect((await envelope(await post('eves/event/trace', 'not json'))).code).toBe('400001')
+    stop()
+    expect(followed).toEqual(['event', 'batch'])
+    expect(platformModel.analytics.received.map((r) => r.body)).toEqual([
+      { eventCode: '101002' },
+      { data: [{ eventType: 'enterPage' }] },
+    ])
+  })
+})

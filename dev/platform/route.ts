@@ -1,0 +1,75 @@
+import {
+  type DefaultBodyType,
+  HttpResponse,
+  type HttpResponseResolver,
+  http,
+  type PathParams,
+  type RequestHandler,
+} from 'msw'
+import { type PlannedFailure, platformControl } from './control'
+
+/** The configured "baseUrl" of unit tests and of the development host (its own origin). */
+export const PLATFORM_ORIGINS = ['http://platform.test/', '/platform/'] as const
+/** The module puts one of these after "baseUrl", depending on the host's platform. */
+export const API_PREFIXES = ['reabs/', 'doabf/'] as const
+/** Every base URL of the REST API. */
+export const API_BASES: readonly string[] = PLATFORM_ORIGINS.flatMap((origin) =>
+  API_PREFIXES.map((prefix) => origin + prefix),
+)
+/** The configured "analyticsUrl" of unit tests and of the development host. */
+export const ANALYTICS_BASES: readonly string[] = ['http://analytics.test/', '/analytics/']
+/** The configured "imgUrl" of unit tests and of the development host. */
+export const IMAGE_BASES: readonly string[] = ['http://img.test/', '/img/']
+
+export type Method = 'get' | 'post' | 'put' | 'delete'
+export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>
+
+/** A success in the platform's envelope. */
+export function ok(data: unknown): HttpResponse<DefaultBodyType> {
+  return HttpResponse.json({ code: '000000', msg: '', data })
+}
+
+/** A business error: status 200, a code other than "000000" and the text the user sees. */
+export function businessError(code: string, msg: string): HttpResponse<DefaultBodyType> {
+  return HttpResponse.json({ code, msg, data: null })
+}
+
+function failureResponse(failure: PlannedFailure): HttpResponse<DefaultBodyType> {
+  if ('status' in failure)
+    return new HttpResponse('stand-in platform: planned failure', { status: failure.status })
+  return businessError(failure.code, failure.msg)
+}
+
+function register(
+  bases: readonly string[],
+  method: Method,
+  path: string,
+  resolver: Resolver,
+): RequestHandler[] {
+  return bases.map((base) =>
+    http[method](base + path, (info) => {
+      platformControl.record(info.request, path)
+      const failure = platformControl.take(path)
+      return failure ? failureResponse(failure) : resolver(info)
+    }),
+  )
+}
+
+/**
+ * The handlers of one REST endpoint, `path` relative to the API base (e.g.
+ * "area/version"), under every base URL and path prefix. Each request is recorded and
+ * answers a failure planned with `platformControl.failNext(path, …)` first.
+ */
+export function route(method: Method, path: string, resolver: Resolver): RequestHandler[] {
+  return register(API_BASES, method, path, resolver)
+}
+
+/** The same for an endpoint of the analytics service. */
+export function analyticsRoute(method: Method, path: string, resolver: Resolver): RequestHandler[] {
+  return register(ANALYTICS_BASES, method, path, resolver)
+}
+
+/** The same for the image store ("imgUrl"); `path` may hold MSW path parameters. */
+export function imageRoute(path: string, resolver: Resolver): RequestHandler[] {
+  return register(IMAGE_BASES, 'get', path, resolver)
+}
