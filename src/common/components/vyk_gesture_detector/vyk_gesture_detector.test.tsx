@@ -1,0 +1,135 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { setupServer } from 'msw/node'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { analyticsHandlers, analyticsModel } from '../../../../dev/platform/analytics'
+import '../../../base/config/app_config'
+import { takeAppConfig } from '../../../base/config/app_config_intake'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { VYKTrackerUtil } from '../../utils/vyk_analyse/vyk_tracker_util'
+import { VYKGestureDetector } from './vyk_gesture_detector'
+
+const server = setupServer(...analyticsHandlers)
+const tracker = () => VYKTrackerUtil.getTrackerInstance()
+const clicks = () => tracker().pendingRecords.filter((r) => r.eventType === 'click')
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  takeAppConfig({
+    token: '',
+    deviceWidth: 375,
+    deviceOs: 'ios',
+    deviceId: 'dev-1',
+    userAgent: 'test',
+    analyticsUrl: 'http://analytics.test/',
+  })
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      { name: 'doctor/home', page: () => null, transition: 'none' },
+    ],
+  })
+  void rootNavigator.push('doctor/home')
+})
+beforeEach(() => {
+  tracker().allEventData()
+  analyticsModel.reset()
+})
+afterEach(() => vi.restoreAllMocks())
+afterAll(() => server.close())
+
+describe('VYKGestureDetector', () => {
+  it('records the click with its size and path before it runs the callback', async () => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 120.5, 44))
+    const seenByCallback: number[] = []
+    render(
+      <VYKGestureDetector
+        gestureId="10000101"
+        gestureMark="预览并选择医生"
+        onTap={() => seenByCallback.push(clicks().length)}
+      >
+        选择医生
+      </VYKGestureDetector>,
+    )
+    await userEvent.click(screen.getByRole('button', { name: '选择医生' }))
+    expect(seenByCallback).toEqual([1])
+    expect(clicks()).toMatchObject([
+      { width: 120.5, height: 44, xpath: 'doctor/home/预览并选择医生/10000101', eventType: 'click' },
+    ])
+  })
+
+  it.each([
+    { name: 'without a gesture id records nothing', id: undefined, mark: '时间选择', xpaths: [] },
+    {
+      name: 'without a mark writes "null" in its place',
+      id: '10000102',
+      mark: undefined,
+      xpaths: ['doctor/home/null/10000102'],
+    },
+  ])('$name and still runs the callback', async ({ id, mark, xpaths }) => {
+    const onTap = vi.fn()
+    render(
+      <VYKGestureDetector gestureId={id} gestureMark={mark} onTap={onTap}>
+        时间
+      </VYKGestureDetector>,
+    )
+    await userEvent.click(screen.getByText('时间'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(clicks().map((r) => r.xpath)).toEqual(xpaths)
+  })
+
+  it('takes taps on its whole box, transparent parts included, and keeps them from the area behind', async () => {
+    const behind = vi.fn()
+    const onTap = vi.fn()
+    render(
+      // biome-ignore lint/a11y/noStaticElementInteractions: a tap handler behind the wrapper
+      // biome-ignore lint/a11y/useKeyWithClickEvents: only taps matter here
+      <div onClick={behind}>
+        <VYKGestureDetector gestureId="10000103" gestureMark="卡片" onTap={onTap}>
+          <span data-testid="gap" />
+        </VYKGestureDetector>
+        <VYKGestureDetector gestureId="10000104" gestureMark="无操作" onTap={null}>
+          <span data-testid="inert" />
+        </VYKGestureDetector>
+      </div>,
+    )
+    await userEvent.click(screen.getByTestId('gap'))
+    await userEvent.click(screen.getByTestId('inert'))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(behind).not.toHaveBeenCalled()
+    expect(clicks().map((r) => r.xpath)).toEqual(['doctor/home/卡片/10000103'])
+    expect(screen.getAllByRole('button')).toHaveLength(1)
+  })
+
+  it('records two taps as two clicks and posts nothing until the batch goes out', async () => {
+    render(
+      <VYKGestureDetector gestureId="10000105" gestureMark="关注" onTap={() => {}}>
+        关注
+      </VYKGestureDetector>,
+    )
+    const target = screen.getByRole('button', { name: '关注' })
+    await userEvent.click(target)
+    fireEvent.keyDown(target, { key: 'Enter' })
+    expect(clicks()).toHaveLength(2)
+    await new Promise((resolve) => setTimeout(resolve, 20))
+    expect(analyticsModel.received).toEqual([])
+
+    VYKTrackerUtil.postAllData()
+    await vi.waitFor(() => expect(analyticsModel.received).toHaveLength(1))
+    const [batch] = analyticsModel.received
+    expect(batch.kind).toBe('batch')
+    expect((batch.body.item as unknown[]).length).toBe(2)
+  })
+
+  it('passes the tap-down through untracked', () => {
+    const onTapDown = vi.fn()
+    render(
+      <VYKGestureDetector onTap={null} onTapDown={onTapDown}>
+        <span>按下</span>
+      </VYKGestureDetector>,
+    )
+    fireEvent.pointerDown(screen.getByText('按下'))
+    expect(onTapDown).toHaveBeenCalledTimes(1)
+    expect(clicks()).toEqual([])
+  })
+})

@@ -1,0 +1,74 @@
+import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react'
+import { useRef } from 'react'
+import { widgetPath } from './widget_path'
+
+export interface VYKGestureDetectorProps {
+  children: ReactNode
+  /** Runs after the click has been recorded; null takes the taps but does nothing. */
+  onTap: (() => void) | null | undefined
+  /** Id of the control in the analytics; without it a tap records nothing. */
+  gestureId?: string | null
+  /** Readable label of the control, usually its caption. */
+  gestureMark?: string | null
+  /** Passed through untracked. */
+  onTapDown?: (event: PointerEvent<HTMLDivElement>) => void
+  className?: string
+  style?: CSSProperties
+  'aria-label'?: string
+}
+
+/**
+ * A tracked tap area around any content. Its whole box takes the taps (transparent
+ * parts included) and keeps them from reaching handlers behind it; a tap first records
+ * a click with the tracker, then runs `onTap`.
+ */
+export function VYKGestureDetector({
+  children,
+  onTap,
+  gestureId,
+  gestureMark,
+  onTapDown,
+  className,
+  style,
+  'aria-label': ariaLabel,
+}: VYKGestureDetectorProps) {
+  const box = useRef<HTMLDivElement>(null)
+  const tappable = typeof onTap === 'function'
+
+  const tap = () => {
+    if (!onTap) return
+    widgetPath(box.current, gestureId, gestureMark)
+    onTap()
+  }
+  const onClick = (event: MouseEvent) => {
+    event.stopPropagation()
+    tap()
+  }
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!tappable || (event.key !== 'Enter' && event.key !== ' ')) return
+    event.preventDefault()
+    event.stopPropagation()
+    tap()
+  }
+
+  return (
+    // A wrapper around arbitrary content must not change its layout, so it is a box with
+    // the button role rather than a <button>.
+    // biome-ignore lint/a11y/useSemanticElements: see above
+    // biome-ignore lint/a11y/noStaticElementInteractions: it has the button role whenever it has an action
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label is only given to the button role
+    <div
+      ref={box}
+      className={className}
+      style={style}
+      role={tappable ? 'button' : undefined}
+      tabIndex={tappable ? 0 : undefined}
+      aria-label={tappable ? ariaLabel : undefined}
+      onClick={onClick}
+      onKeyDown={onKeyDown}
+      onPointerDown={onTapDown}
+    >
+      {children}
+    </div>
+  )
+}

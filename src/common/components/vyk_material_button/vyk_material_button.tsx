@@ -1,0 +1,101 @@
+import type { CSSProperties, ReactNode } from 'react'
+import { useRef } from 'react'
+import { widgetPath } from '../vyk_gesture_detector/widget_path'
+import styles from './vyk_material_button.module.css'
+
+/** The outline of the button: corner radius and an optional border line. */
+export interface VYKButtonShape {
+  borderRadius?: number | string
+  side?: { color: string; width: number }
+}
+
+export interface VYKMaterialButtonProps {
+  /** Id of the control in the analytics; without it a press records nothing. */
+  gestureId?: string | null
+  /** Readable label of the control, usually its caption. */
+  gestureMark?: string | null
+  /** Runs after the click has been recorded; absent disables the button. */
+  onPressed?: (() => void) | null
+  textColor?: string
+  disabledTextColor?: string
+  color?: string
+  disabledColor?: string
+  highlightColor?: string
+  elevation?: number
+  highlightElevation?: number
+  padding?: number | string
+  shape?: VYKButtonShape
+  minWidth?: number
+  height?: number
+  children?: ReactNode
+  className?: string
+  'aria-label'?: string
+}
+
+const px = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value)
+
+/** A material shadow for an elevation in logical pixels; none at 0. */
+function shadow(elevation: number): string {
+  if (elevation <= 0) return 'none'
+  return `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.2), 0 ${elevation / 4}px ${elevation / 2}px rgba(0, 0, 0, 0.14)`
+}
+
+/**
+ * A filled material button whose press is tracked: it records a click with the tracker,
+ * then runs `onPressed`. Every setting left out keeps the material default.
+ */
+export function VYKMaterialButton({
+  gestureId,
+  gestureMark,
+  onPressed,
+  textColor,
+  disabledTextColor,
+  color,
+  disabledColor,
+  highlightColor,
+  elevation,
+  highlightElevation,
+  padding,
+  shape,
+  minWidth,
+  height,
+  children,
+  className,
+  'aria-label': ariaLabel,
+}: VYKMaterialButtonProps) {
+  const button = useRef<HTMLButtonElement>(null)
+  const vars: Record<string, string> = {}
+  if (textColor !== undefined) vars['--mb-text'] = textColor
+  if (disabledTextColor !== undefined) vars['--mb-disabled-text'] = disabledTextColor
+  if (color !== undefined) vars['--mb-color'] = color
+  if (disabledColor !== undefined) vars['--mb-disabled-color'] = disabledColor
+  if (highlightColor !== undefined) vars['--mb-highlight'] = highlightColor
+  if (elevation !== undefined) vars['--mb-shadow'] = shadow(elevation)
+  if (highlightElevation !== undefined) vars['--mb-shadow-high'] = shadow(highlightElevation)
+  if (padding !== undefined) vars['--mb-padding'] = px(padding)
+  if (shape?.borderRadius !== undefined) vars['--mb-radius'] = px(shape.borderRadius)
+  if (shape?.side) vars['--mb-border'] = `${shape.side.width}px solid ${shape.side.color}`
+  if (minWidth !== undefined) vars['--mb-min-width'] = px(minWidth)
+  if (height !== undefined) vars['--mb-height'] = px(height)
+
+  const press = onPressed
+    ? () => {
+        widgetPath(button.current, gestureId, gestureMark)
+        onPressed()
+      }
+    : undefined
+
+  return (
+    <button
+      ref={button}
+      type="button"
+      className={className ? `${styles.button} ${className}` : styles.button}
+      style={vars as CSSProperties}
+      disabled={!press}
+      aria-label={ariaLabel}
+      onClick={press}
+    >
+      {children}
+    </button>
+  )
+}
