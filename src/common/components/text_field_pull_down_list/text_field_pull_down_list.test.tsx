@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  DataSource,
+  FocusNode,
+  ListItem,
+  placeList,
+  TextFieldPullDownList,
+} from './text_field_pull_down_list'
+
+function setup() {
+  const dataSource = new DataSource<string>()
+  const focusNode = new FocusNode()
+  const selected: number[] = []
+  render(
+    <TextFieldPullDownList focusNode={focusNode} dataSource={dataSource} onSelect={(i) => selected.push(i)}>
+      <input aria-label="症状" />
+    </TextFieldPullDownList>,
+  )
+  return {
+    dataSource,
+    focusNode,
+    selected,
+    field: screen.getByRole('textbox', { name: '症状' }),
+    user: userEvent.setup(),
+  }
+}
+
+const rows = () => screen.queryByRole('list', { name: '联想列表' })
+
+describe('text field with a pull-down list', () => {
+  it('opens an empty 200-high box on focus and shows rows as they come, without refocusing', async () => {
+    const { dataSource, field, user } = setup()
+    expect(rows()).toBeNull()
+    await user.click(field)
+    expect(rows()).toHaveStyle({ height: '200px' })
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0)
+    act(() => dataSource.setData(['头痛', '发热', '咳嗽'].map((t, i) => new ListItem(t, `S${i}`))))
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['头痛', '发热', '咳嗽'])
+    expect(field).toHaveFocus()
+  })
+
+  it('closes and reports the row tapped', async () => {
+    const { dataSource, field, selected, user } = setup()
+    dataSource.setData([new ListItem('头痛'), new ListItem('发热')])
+    await user.click(field)
+    await user.click(screen.getByRole('button', { name: '发热' }))
+    expect(selected).toEqual([1])
+    expect(rows()).toBeNull()
+    expect(field).not.toHaveFocus()
+  })
+
+  it('closes without a choice on a tap of the tinted area, and when the field loses the focus', async () => {
+    const { dataSource, field, selected, user } = setup()
+    dataSource.setData([new ListItem('头痛')])
+    await user.click(field)
+    await user.click(screen.getByRole('button', { name: '收起列表' }))
+    expect([rows(), selected]).toEqual([null, []])
+    await user.click(field)
+    await user.tab()
+    expect(rows()).toBeNull()
+  })
+
+  it.each([
+    ['the field’s width', {}, { left: 10, width: 340 }],
+    ['a narrower list, centred under the field', { width: 300 }, { left: 30, width: 300 }],
+    ['a list centred on the screen', { width: 300, xOffset: 10 }, { left: 37.5, width: 300 }],
+  ])('places %s', (_name, options, expected) => {
+    const box = { left: 10, top: 100, width: 340, height: 44 }
+    expect(placeList(box, 375, options)).toEqual({ top: 144, ...expected })
+  })
+})

@@ -1,0 +1,206 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
+import { createPortal } from 'react-dom'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { FocusNode } from './focus_node'
+import styles from './text_field_pull_down_list.module.css'
+
+export { FocusNode }
+
+/** One suggestion: the shown text and what the page needs back. */
+export class ListItem<T = unknown> {
+  constructor(
+    readonly title: string,
+    readonly value?: T,
+  ) {}
+}
+
+/** The rows of a pull-down list; the open list redraws whenever they are replaced. */
+export class DataSource<T = unknown> {
+  list: ListItem<T>[] = []
+
+  constructor() {
+    makeAutoObservable(this, { list: observableRef })
+  }
+
+  setData(list: ListItem<T>[]): void {
+    this.list = list
+  }
+}
+
+export interface TextFieldPullDownListProps {
+  /** The page's text field, shown as it is. */
+  children: ReactNode
+  /** The field's focus: the list shows while the field has it. */
+  focusNode: FocusNode
+  dataSource: DataSource
+  /** Told the index of the tapped row. */
+  onSelect: (index: number) => void
+  /** Width of the list; by default the field's. */
+  width?: number
+  /** The field's distance from the left edge of the screen; when given, the list is centred on the screen. */
+  xOffset?: number
+  /** Tint of the area under the list; black at 50 % by default. */
+  barrierColor?: string
+  /** Height of the list box. */
+  listHeight?: number
+}
+
+interface Placement {
+  top: number
+  left: number
+  width: number
+  visible: boolean
+}
+
+/** Where the list goes for a field at `box`: right under it, centred as the options say. */
+export function placeList(
+  box: { left: number; top: number; width: number; height: number },
+  screenWidth: number,
+  { width, xOffset }: { width?: number; xOffset?: number },
+): { top: number; left: number; width: number } {
+  const listWidth = width ?? box.width
+  let offset = 0
+  if (width !== undefined) {
+    offset = (box.width - listWidth) / 2
+    if (xOffset !== undefined) offset -= xOffset + box.width / 2 - screenWidth / 2
+  }
+  return { top: box.top + box.height, left: box.left + offset, width: listWidth }
+}
+
+/**
+ * Wraps a page's text field and, while the field has the focus, shows a floating list
+ * of suggestions right under it. The page fills the rows as the user types; a tap on a
+ * row takes the focus from the field and reports the row. The component owns the focus
+ * node and releases it from the field when it goes.
+ */
+export const TextFieldPullDownList = observer(function TextFieldPullDownList({
+  children,
+  focusNode,
+  dataSource,
+  onSelect,
+  width,
+  xOffset,
+  barrierColor = 'rgba(0, 0, 0, 0.5)',
+  listHeight = 200,
+}: TextFieldPullDownListProps) {
+  const anchor = useRef<HTMLDivElement>(null)
+  const [placement, setPlacement] = useState<Placement | null>(null)
+  const open = focusNode.hasFocus
+
+  // Follow the focus of the text field inside.
+  useLayoutEffect(() => {
+    focusNode.attach(anchor.current?.querySelector<HTMLElement>('input, textarea') ?? null)
+  })
+
+  useEffect(
+    () => () => {
+      focusNode.dispose()
+      devLog('TextFieldPullDownList disposed')
+    },
+    [focusNode],
+  )
+
+  // Each opening measures the field; the list then follows it while the page scrolls.
+  useLayoutEffect(() => {
+    if (!open) {
+      setPlacement(null)
+      return
+    }
+    let frame = 0
+    const measure = () => {
+      const element = anchor.current
+      if (!element) return
+      const box = element.getBoundingClientRect()
+      const place = placeList(box, window.innerWidth, { width, xOffset })
+      const visible = box.bottom >= 0 && box.top <= window.innerHeight
+      setPlacement((old) =>
+        old &&
+        old.top === place.top &&
+        old.left === place.left &&
+        old.width === place.width &&
+        old.visible === visible
+          ? old
+          : { ...place, visible },
+      )
+    }
+    const schedule = () => {
+      cancelAnimationFrame(frame)
+      frame = requestAnimationFrame(measure)
+    }
+    measure()
+    devLog(`pull-down list offset: ${anchor.current?.getBoundingClientRect().height ?? 0}`)
+    window.addEventListener('scroll', schedule, true)
+    window.addEventListener('resize', schedule)
+    return () => {
+      cancelAnimationFrame(frame)
+      window.removeEventListener('scroll', schedule, true)
+      window.removeEventListener('resize', schedule)
+    }
+  }, [open, width, xOffset])
+
+  // Pressing on the list must not take the focus from the field before the tap lands.
+  const keepFocus = (event: MouseEvent) => event.preventDefault()
+
+  const entry =
+    open && placement ? (
+      // The entry only keeps a press from moving the focus; its rows and barrier are buttons.
+      // biome-ignore lint/a11y/noStaticElementInteractions: see above
+      <div
+        className={styles.entry}
+        style={
+          {
+            top: placement.top,
+            left: placement.left,
+            width: placement.width,
+            height: window.innerHeight,
+            visibility: placement.visible ? 'visible' : 'hidden',
+          } as CSSProperties
+        }
+        onMouseDown={keepFocus}
+      >
+        <button
+          type="button"
+          className={styles.barrier}
+          style={{ background: barrierColor }}
+          aria-label="收起列表"
+          tabIndex={-1}
+          onClick={() => focusNode.unfocus()}
+        />
+        <ul className={styles.list} style={{ height: listHeight }} aria-label="联想列表">
+          {dataSource.list.map((item, index) => (
+            // Rows are positions in the page's own list; the index is what the page gets back.
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no identity of their own
+            <li key={index}>
+              <button
+                type="button"
+                className={styles.row}
+                onClick={() => {
+                  focusNode.unfocus()
+                  onSelect(index)
+                }}
+              >
+                {item.title}
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    ) : null
+
+  return (
+    <div ref={anchor} className={styles.anchor}>
+      {children}
+      {entry && createPortal(entry, document.body)}
+    </div>
+  )
+})
