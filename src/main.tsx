@@ -7,6 +7,7 @@ import { installAppConfigHandler } from './base/config/app_config'
 import { VYKAppConfig } from './base/config/vyk_app_config'
 import { GlobalChannel } from './base/constants/global_channel'
 import { maskSecrets } from './common/utils/secrets'
+import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from './common/utils/vyk_share/dev_log'
 import { MyApp } from './my_app'
 import { hostBridge } from './platform/bridge'
@@ -69,6 +70,7 @@ function installChannelHandlers(): void {
 /** Start-up of the module; the host drives it over the bridge from here on. */
 export function main(): void {
   hostBridge()
+  VYKTrackerUtil.registerTrackerEvent()
   installAppConfigHandler()
   queueMicrotask(installChannelHandlers)
   window.addEventListener('error', (ev: ErrorEvent) => {

@@ -1,4 +1,6 @@
 import { PAGE_EVENT, vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
+import { VYKTrackerUtil } from '../../common/utils/vyk_analyse/vyk_tracker_util'
+import { routeGlobals } from '../../router/route_stack'
 
 /**
  * Tells the tracker when the app goes to the background and comes back. The host's
@@ -45,13 +47,24 @@ export class FlutterLifeCycleController {
     this.onResumed()
   }
 
-  /** The app went to the background: the tracker closes the page in view. */
+  /**
+   * The app went to the background: the tracker closes the page in view, sends what it
+   * has collected and stops its ticker.
+   */
   onPaused(): void {
     vykEventBus.fire(PAGE_EVENT, { pageAppear: 'pop_before' })
+    VYKTrackerUtil.createAllEventData({
+      pathname: VYKTrackerUtil.currentRoute(),
+      lastPathname: routeGlobals.lastPathname,
+      eventType: 'leavePage',
+    })
+    VYKTrackerUtil.postAllData()
+    VYKTrackerUtil.timer.cancel()
   }
 
-  /** The app came back: the tracker opens the page shown again. */
+  /** The app came back: the tracker opens the page shown again and restarts its ticker. */
   onResumed(): void {
     vykEventBus.fire(PAGE_EVENT, { pageAppear: 'pop_after', onResumed: true })
+    VYKTrackerUtil.timer.start()
   }
 }
