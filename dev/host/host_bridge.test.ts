@@ -108,8 +108,8 @@ describe('HostBridge with the module in its frame', () => {
 
 describe('HostBridge: what it does not take', () => {
   it.each([
-    ['another window', { source: {}, origin: ORIGIN }],
-    ['another origin', { origin: 'https://evil.test' }],
+    ['another window', { source: {} as unknown, origin: ORIGIN }],
+    ['another origin', { source: undefined, origin: 'https://evil.test' }],
   ])('ignores a reply from %s', async (_, from) => {
     const { host, toHost, moduleWin, log } = setUp()
     let settled = false
