@@ -13,6 +13,7 @@ import { MyApp } from './my_app'
 import { hostBridge } from './platform/bridge'
 import { ErrorBoundary } from './platform/error_boundary'
 import { Registry } from './platform/registry'
+import { globalRouteStack } from './router/route_stack'
 
 export const REPORT_ERROR_METHOD = '__vyk_flutter_report_error__'
 
@@ -69,6 +70,7 @@ function installChannelHandlers(): void {
 
 /** Start-up of the module; the host drives it over the bridge from here on. */
 export function main(): void {
+  globalRouteStack.length = 0
   hostBridge()
   VYKTrackerUtil.registerTrackerEvent()
   installAppConfigHandler()
