@@ -1,0 +1,101 @@
+import { observer } from 'mobx-react-lite'
+import { type ReactNode, useState } from 'react'
+import { CustomPickerModel, VykPickerNode } from './custom_picker_model'
+import { PickerFrame, PickerWheel, type RowAlign, showPickerSheet, WheelDot } from './picker_sheet'
+
+export { VykPickerNode }
+
+export interface VykCustomPickerProps<T> {
+  nodes: readonly VykPickerNode<T>[]
+  /** Number of columns, 1 to 3. */
+  depth: number
+  defaultFirst?: number
+  defaultSecond?: number
+  /** A small dot between the two columns of the two-column kind. */
+  showDot?: boolean
+  title?: string
+  /** Closes the sheet with the chosen node, or with nothing. */
+  onDone: (node?: VykPickerNode<T>) => void
+}
+
+const COLUMN_NAMES = ['第一列', '第二列', '第三列']
+
+/** The custom picker sheet: up to three linked columns over a tree of labelled nodes. */
+export const VykCustomPicker = observer(function VykCustomPicker<T>({
+  nodes,
+  depth,
+  defaultFirst,
+  defaultSecond,
+  showDot = false,
+  title,
+  onDone,
+}: VykCustomPickerProps<T>) {
+  const [model] = useState(() => new CustomPickerModel<T>({ nodes, depth, defaultFirst, defaultSecond }))
+  const columns = [
+    { wheel: model.firstWheel, rows: () => model.first },
+    { wheel: model.secondWheel, rows: () => model.second },
+    { wheel: model.thirdWheel, rows: () => model.third },
+  ].slice(0, model.depth)
+  const align = (level: number): RowAlign => {
+    if (model.depth !== 3) return 'center'
+    return level === 0 ? 'start' : level === 2 ? 'end' : 'center'
+  }
+  return (
+    <PickerFrame
+      title={title}
+      padded
+      cancel={{ onTap: () => onDone(), gestureId: '10000314', gestureMark: '常规picker取消' }}
+      confirm={{ onTap: () => onDone(model.result), gestureId: '10000315', gestureMark: '常规picker确定' }}
+    >
+      {columns.map(({ wheel, rows }, level) => (
+        <ColumnWithDot key={COLUMN_NAMES[level]} dot={level === 1 && model.depth === 2 && showDot}>
+          <PickerWheel
+            aria-label={COLUMN_NAMES[level]}
+            column={wheel}
+            align={align(level)}
+            label={(row) => rows()[row]?.data ?? ''}
+            onMove={(row) => model.drag(wheel, row)}
+          />
+        </ColumnWithDot>
+      ))}
+    </PickerFrame>
+  )
+}) as <T>(props: VykCustomPickerProps<T>) => ReactNode
+
+function ColumnWithDot({ dot, children }: { dot: boolean; children: ReactNode }) {
+  return (
+    <>
+      {dot && <WheelDot />}
+      {children}
+    </>
+  )
+}
+
+export interface ShowVykCustomPickerOptions {
+  defaultFirst?: number
+  /** Number of columns; absent counts as 1, kept within 1 to 3. */
+  depth?: number
+  title?: string
+}
+
+/** Opens the custom picker over `nodes`; gives the node chosen in the deepest column, or nothing. */
+export function showVykCustomPicker<T>(
+  nodes: readonly VykPickerNode<T>[],
+  { defaultFirst, depth, title }: ShowVykCustomPickerOptions = {},
+): Promise<VykPickerNode<T> | undefined> {
+  return showPickerSheet<VykPickerNode<T>>((finish) => (
+    <VykCustomPicker<T>
+      nodes={nodes}
+      depth={depth ?? 1}
+      defaultFirst={defaultFirst}
+      title={title}
+      onDone={finish}
+    />
+  ))
+}
+
+/** Opens a one-column picker over `items`; gives the chosen text, or nothing. */
+export async function showVykSingleListPicker(items: readonly string[]): Promise<string | undefined> {
+  const node = await showVykCustomPicker(items.map((item) => new VykPickerNode<never>(item)))
+  return node?.data
+}

@@ -1,0 +1,95 @@
+import { act, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { areaTree } from '../../../../dev/platform/area_data'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { flattenAreaTree } from './area_tree'
+import { LocationInfo, openAddressBox } from './location_info'
+import { LocationPickerType, showVykLocationPicker, showVykLocationPickerForAllInfo } from './location_picker'
+import { VykLocationPickerPlugin } from './location_picker_plugin'
+
+beforeAll(async () => {
+  await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+})
+afterEach(() => {
+  act(() => Overlay.reset())
+})
+
+function opened<T>(open: () => Promise<T>): Promise<T> {
+  render(<OverlayHost />)
+  let answer!: Promise<T>
+  act(() => {
+    answer = open()
+  })
+  return answer
+}
+
+const wheel = (name: string) => screen.getByRole('spinbutton', { name })
+const shows = (name: string, text: string) =>
+  waitFor(() => expect(wheel(name)).toHaveAttribute('aria-valuetext', text))
+
+async function turn(name: string, rows: number) {
+  wheel(name).focus()
+  await userEvent.keyboard('{ArrowUp}'.repeat(rows))
+}
+
+describe('location picker sheet', () => {
+  it('fills its wheels from the stored tree and gives the district turned to', async () => {
+    const answer = opened(() => showVykLocationPicker({ title: '选择城市' }))
+    expect(screen.getByText('选择城市')).toBeInTheDocument()
+    await shows('省', '全国')
+    await turn('省', 3)
+    await shows('市', '石家庄市')
+    await shows('区县', '长安区')
+    await turn('市', 1)
+    await shows('区县', '路南区')
+    await turn('区县', 2)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    const chosen = await answer
+    expect([chosen?.name, chosen?.code]).toEqual(['古冶区', '130204'])
+  })
+
+  it('shows two columns with the municipalities’ cities in the province column', async () => {
+    void opened(() =>
+      showVykLocationPicker({ type: LocationPickerType.provinceCity, showWholeCountry: false }),
+    )
+    expect(screen.getAllByRole('spinbutton')).toHaveLength(2)
+    await shows('省', '北京市')
+    await shows('市', '东城区')
+  })
+
+  it('gives province, city and district of the choice, or three empty records when cancelled', async () => {
+    const all = opened(() => showVykLocationPickerForAllInfo({ title: '所在地' }))
+    await shows('区县', '东城区')
+    await turn('区县', 5)
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect((await all)?.map((r) => r.name)).toEqual(['北京', '北京市', '海淀区'])
+    let cancelled!: Promise<LocationInfo[] | undefined>
+    act(() => {
+      cancelled = showVykLocationPickerForAllInfo()
+    })
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect((await cancelled)?.map((r) => r.code)).toEqual([undefined, undefined, undefined])
+  })
+})
+
+describe('inline area lists', () => {
+  it('shows a province’s cities on a tap and reports the city tapped', async () => {
+    const chosen: (string | undefined)[] = []
+    render(<VykLocationPickerPlugin onSelect={(city) => chosen.push(city?.name)} />)
+    const provinces = await screen.findAllByRole('button', { name: /省|北京市|天津市|上海市/ })
+    expect(provinces.map((p) => p.textContent)).toEqual([
+      '北京市',
+      '天津市',
+      '河北省',
+      '上海市',
+      '江苏省',
+      '浙江省',
+      '广东省',
+    ])
+    await userEvent.click(screen.getByRole('button', { name: '江苏省' }))
+    await userEvent.click(await screen.findByRole('button', { name: '苏州市' }))
+    expect(chosen).toEqual(['苏州市'])
+  })
+})

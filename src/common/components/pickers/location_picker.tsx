@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { AreaTree } from './area_tree'
+import type { LocationInfo } from './location_info'
+import { LocationManager } from './location_picker_manager'
+import { getEllipsisName, LocationPickerModel, LocationPickerType } from './location_picker_model'
+import { PickerFrame, PickerWheel, showPickerSheet } from './picker_sheet'
+
+export { LocationPickerType }
+
+export interface VykLocationPickerProps {
+  type: LocationPickerType
+  showWholeCountry: boolean
+  title?: string
+  /** Closes the sheet with the chosen area, or with nothing. */
+  onDone: (area?: LocationInfo) => void
+}
+
+/** The location picker sheet: province, city and (in the three-column kind) county wheels. */
+export const VykLocationPicker = observer(function VykLocationPicker({
+  type,
+  showWholeCountry,
+  title,
+  onDone,
+}: VykLocationPickerProps) {
+  const [model] = useState(() => new LocationPickerModel({ type, showWholeCountry }))
+  useEffect(() => {
+    let live = true
+    // The wheels stay empty until the stored tree has been read, on the frame after.
+    AreaTree.load().then(
+      (tree) => requestAnimationFrame(() => live && model.load(tree)),
+      (error: unknown) => devLog(`location picker: the area tree could not be read: ${String(error)}`),
+    )
+    return () => {
+      live = false
+      model.dispose()
+    }
+  }, [model])
+
+  const threeColumns = type === LocationPickerType.provinceCityCounty
+  const name = (rows: LocationInfo[], row: number): string => getEllipsisName(rows[row]?.name)
+  return (
+    <PickerFrame
+      title={title}
+      padded
+      cancel={{ onTap: () => onDone() }}
+      confirm={{ onTap: () => onDone(model.loaded ? model.confirm() : undefined) }}
+    >
+      <PickerWheel
+        aria-label="省"
+        column={model.provinceWheel}
+        align={threeColumns ? 'start' : 'center'}
+        selectedSize={15}
+        label={(row) => name(model.provinces, row)}
+        onMove={(row) => model.drag(model.provinceWheel, row)}
+      />
+      <PickerWheel
+        aria-label="市"
+        column={model.cityWheel}
+        selectedSize={15}
+        label={(row) => name(model.cities, row)}
+        onMove={(row) => model.drag(model.cityWheel, row)}
+      />
+      {threeColumns && (
+        <PickerWheel
+          aria-label="区县"
+          column={model.countyWheel}
+          align="end"
+          selectedSize={15}
+          label={(row) => name(model.counties, row)}
+          onMove={(row) => model.drag(model.countyWheel, row)}
+        />
+      )}
+    </PickerFrame>
+  )
+})
+
+export interface ShowVykLocationPickerOptions {
+  /** The province column starts with a whole-country row (default true). */
+  showWholeCountry?: boolean
+  title?: string
+  type?: LocationPickerType
+}
+
+/** Opens the location picker over the stored area tree; gives the chosen area, or nothing. */
+export function showVykLocationPicker({
+  showWholeCountry = true,
+  title,
+  type = LocationPickerType.provinceCityCounty,
+}: ShowVykLocationPickerOptions = {}): Promise<LocationInfo | undefined> {
+  return showPickerSheet<LocationInfo>((finish) => (
+    <VykLocationPicker type={type} showWholeCountry={showWholeCountry} title={title} onDone={finish} />
+  ))
+}
+
+/**
+ * Opens the location picker without the whole-country row and gives the records of
+ * province, city and district of the choice. A sheet closed without a choice gives
+ * three empty records (the first has no code); nothing when the store cannot be read.
+ */
+export async function showVykLocationPickerForAllInfo({
+  title,
+  type = LocationPickerType.provinceCityCounty,
+}: Omit<ShowVykLocationPickerOptions, 'showWholeCountry'> = {}): Promise<LocationInfo[] | undefined> {
+  const chosen = await showVykLocationPicker({ showWholeCountry: false, title, type })
+  return LocationManager.getLocationInfoList(chosen?.code)
+}

@@ -1,0 +1,99 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { AreaTree } from './area_tree'
+import type { LocationInfo } from './location_info'
+import { provincesWithMunicipalCities } from './location_picker_model'
+import styles from './location_picker_plugin.module.css'
+
+/** The two inline lists: provinces (municipalities by their city) and the chosen province's cities. */
+export class LocationPickerPluginState {
+  provinces: LocationInfo[] = []
+  cities: LocationInfo[] = []
+  provinceIndex = 0
+  cityIndex = 0
+  private tree: AreaTree | undefined
+
+  constructor() {
+    makeAutoObservable<LocationPickerPluginState, 'tree'>(this, {
+      provinces: observableRef,
+      cities: observableRef,
+      tree: false,
+    })
+  }
+
+  load(tree: AreaTree): void {
+    this.tree = tree
+    this.provinces = provincesWithMunicipalCities(tree)
+    this.cities = tree.children(this.provinces[0]?.code)
+  }
+
+  selectProvince(index: number): void {
+    this.provinceIndex = index
+    this.cities = this.tree?.children(this.provinces[index]?.code) ?? []
+  }
+
+  selectCity(index: number): LocationInfo | undefined {
+    this.cityIndex = index
+    return this.cities[index]
+  }
+}
+
+export interface VykLocationPickerPluginProps {
+  /** Kept for callers; nothing depends on it. */
+  flag?: boolean
+  /** Told the tapped city. */
+  onSelect: (city: LocationInfo | undefined) => void
+}
+
+/** Provinces and their cities as two plain lists side by side, shown inline in a page. */
+export const VykLocationPickerPlugin = observer(function VykLocationPickerPlugin({
+  onSelect,
+}: VykLocationPickerPluginProps) {
+  const [state] = useState(() => new LocationPickerPluginState())
+  useEffect(() => {
+    let live = true
+    AreaTree.load().then(
+      (tree) => requestAnimationFrame(() => live && state.load(tree)),
+      (error: unknown) => devLog(`location lists: the area tree could not be read: ${String(error)}`),
+    )
+    return () => {
+      live = false
+    }
+  }, [state])
+
+  return (
+    <div className={styles.plugin}>
+      <ul className={styles.list} aria-label="省份">
+        {state.provinces.map((province, i) => (
+          <li key={province.code ?? i}>
+            <VYKGestureDetector
+              className={`${styles.row} ${i === state.provinceIndex ? styles.selectedProvince : ''}`}
+              gestureId="10000233"
+              gestureMark={`CELL点击${i}`}
+              onTap={() => state.selectProvince(i)}
+            >
+              {province.name ?? ''}
+            </VYKGestureDetector>
+          </li>
+        ))}
+      </ul>
+      <ul className={styles.cityList} aria-label="城市">
+        {state.cities.map((city, i) => (
+          <li key={city.code ?? i}>
+            <VYKGestureDetector
+              className={`${styles.cityRow} ${i === state.cityIndex ? styles.selectedCity : ''}`}
+              gestureId="10000234"
+              gestureMark={`CELL点击${i}`}
+              onTap={() => onSelect(state.selectCity(i))}
+            >
+              {city.name ?? ''}
+            </VYKGestureDetector>
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+})

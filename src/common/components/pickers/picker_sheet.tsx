@@ -1,0 +1,204 @@
+import { reaction, runInAction } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { FixedExtentScrollController } from '../../../platform/wheel/fixed_extent_scroll_controller'
+import { FixedExtentWheel } from '../../../platform/wheel/fixed_extent_wheel'
+import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import styles from './picker_sheet.module.css'
+import type { WheelColumn } from './wheel_column'
+
+/** Row height of the picker wheels. */
+export const PICKER_ROW_HEIGHT = 49
+/** A drag down of the title bar by this much closes the sheet. */
+const DRAG_CLOSE_DISTANCE = 60
+
+/**
+ * Opens a bottom sheet above the page. `build` gets `finish`, which closes the sheet
+ * with a result. A tap outside, a drag down, the system back or `finish()` without a
+ * value close it with nothing.
+ */
+export function showPickerSheet<T>(
+  build: (finish: (value?: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    let result: T | undefined
+    const handle = Overlay.showDialog((close) => (
+      <SheetBody onDragDown={close}>
+        {build((value) => {
+          result = value
+          close()
+        })}
+      </SheetBody>
+    ))
+    void handle.closed.then(() => resolve(result))
+  })
+}
+
+function SheetBody({ children, onDragDown }: { children: ReactNode; onDragDown: () => void }) {
+  const start = useRef<{ id: number; y: number } | null>(null)
+  const [offset, setOffset] = useState(0)
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // Only a drag that starts on the title bar (not on a wheel) moves the sheet.
+    if (!(event.target as HTMLElement).closest(`.${styles.titleBar}`)) return
+    start.current = { id: event.pointerId, y: event.clientY }
+  }
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current?.id !== event.pointerId) return
+    setOffset(Math.max(0, event.clientY - start.current.y))
+  }
+  const onPointerEnd = () => {
+    if (!start.current) return
+    start.current = null
+    if (offset >= DRAG_CLOSE_DISTANCE) onDragDown()
+    else setOffset(0)
+  }
+  return (
+    <div
+      className={styles.sheet}
+      style={offset ? { transform: `translateY(${offset}px)` } : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerEnd}
+      onPointerCancel={onPointerEnd}
+    >
+      {children}
+    </div>
+  )
+}
+
+/** A title-bar action; tracked when it has a gesture id. */
+export interface SheetAction {
+  onTap: () => void
+  gestureId?: string
+  gestureMark?: string
+}
+
+export interface PickerFrameProps {
+  title?: string
+  cancel: SheetAction
+  confirm: SheetAction
+  /** 16 pixels of padding at both sides of the wheels. */
+  padded?: boolean
+  children: ReactNode
+}
+
+function ActionButton({ action, text, className }: { action: SheetAction; text: string; className: string }) {
+  if (action.gestureId) {
+    return (
+      <VYKGestureDetector
+        className={className}
+        onTap={action.onTap}
+        gestureId={action.gestureId}
+        gestureMark={action.gestureMark}
+      >
+        {text}
+      </VYKGestureDetector>
+    )
+  }
+  return (
+    <button type="button" className={className} onClick={action.onTap}>
+      {text}
+    </button>
+  )
+}
+
+/** The frame every picker sheet shares: the title bar, the wheel area and its two lines. */
+export function PickerFrame({ title, cancel, confirm, padded, children }: PickerFrameProps) {
+  return (
+    <>
+      <div className={styles.titleBar}>
+        <ActionButton action={cancel} text="取消" className={styles.cancel} />
+        <div className={styles.title}>{title ?? ''}</div>
+        <ActionButton action={confirm} text="确定" className={styles.confirm} />
+      </div>
+      <div className={`${styles.wheelArea} ${padded ? styles.padded : ''}`}>
+        <div className={styles.firstLine} />
+        <div className={styles.secondLine} />
+        <div className={styles.wheels}>{children}</div>
+      </div>
+    </>
+  )
+}
+
+export type RowAlign = 'start' | 'center' | 'end'
+
+export interface PickerWheelProps {
+  column: WheelColumn
+  /** The text of row `index`. */
+  label: (index: number) => string
+  /** Runs when the user turned the wheel to `row`. */
+  onMove: (row: number) => void
+  align?: RowAlign
+  /** Share of the row's width. */
+  flex?: number
+  /** Font sizes in layout units of the selected and of the other rows. */
+  selectedSize?: number
+  rowSize?: number
+  'aria-label': string
+}
+
+/**
+ * One wheel of a picker sheet over a model's column: the wheel follows the column's
+ * row when the model moves it, and tells the model the rows the user turns it to.
+ */
+export const PickerWheel = observer(function PickerWheel({
+  column,
+  label,
+  onMove,
+  align = 'center',
+  flex = 1,
+  selectedSize = 19,
+  rowSize = 15,
+  'aria-label': ariaLabel,
+}: PickerWheelProps) {
+  const [controller] = useState(() => new FixedExtentScrollController(column.index))
+  const onMoveRef = useRef(onMove)
+  onMoveRef.current = onMove
+
+  useEffect(() => {
+    if (controller.selectedItem !== column.index) controller.jumpToItem(column.index)
+    const stop = reaction(
+      () => column.index,
+      (index) => controller.jumpToItem(index),
+    )
+    return () => {
+      stop()
+      controller.dispose()
+    }
+  }, [column, controller])
+
+  const rows = column.rows
+  const selected = column.index
+  const sizes = { '--selected-size': selectedSize, '--row-size': rowSize } as CSSProperties
+  return (
+    <div className={styles.column} style={{ flex, ...sizes }}>
+      <FixedExtentWheel
+        childCount={rows}
+        itemExtent={PICKER_ROW_HEIGHT}
+        diameterRatio={10}
+        perspective={0.003}
+        controller={controller}
+        aria-label={ariaLabel}
+        onSelectedItemChanged={(index) => {
+          if (index !== column.index) runInAction(() => onMoveRef.current(index))
+        }}
+        renderItem={(index) => (
+          <span className={`${styles.row} ${styles[align]} ${index === selected ? styles.selected : ''}`}>
+            {label(index)}
+          </span>
+        )}
+      />
+    </div>
+  )
+})
+
+/** A fixed text between wheels ("点", "分"). */
+export function WheelText({ children }: { children: ReactNode }) {
+  return <span className={styles.fixedText}>{children}</span>
+}
+
+/** The small dot between the two columns of the custom picker. */
+export function WheelDot() {
+  return <span className={styles.dot} aria-hidden />
+}
