@@ -1,10 +1,57 @@
+import './base/constants/theme_constants.css'
+import { ConfigProvider } from 'antd-mobile'
+import zhCN from 'antd-mobile/es/locales/zh-CN'
+import dayjs from 'dayjs'
+import 'dayjs/locale/zh-cn'
+import { useEffect, useState } from 'react'
+import { RefreshConfig } from './base/base/refresh_config'
+import { hideKeyboardOnEmptyTap } from './base/base/vyk_base_scaffold'
+import { VYKPageLifeCycle } from './base/base/vyk_page_life_cycle'
 import { AppConfig } from './base/config/app_config'
+import { applyThemeVariables } from './base/constants/theme_constants'
+import { devicePlatform } from './platform/device_platform'
+import { rootNavigator } from './platform/navigator/navigator'
+import { NavigatorView } from './platform/navigator/navigator_view'
+import { installSystemBack } from './router/system_back'
+import { routeObserver } from './router/vyk_route_observer'
+import { VykRouterPages } from './router/vyk_router_pages'
 
-/** The root of the module: the root wrapper around the initial empty page. */
+dayjs.locale('zh-cn')
+
+/** Theme, route table and observers, once for the whole run. */
+function setUpApp(): 'ios' | 'android' {
+  const platform = devicePlatform()
+  applyThemeVariables()
+  rootNavigator.configure({
+    routes: VykRouterPages.getPages(),
+    observers: platform === 'ios' ? [routeObserver] : [routeObserver, VYKPageLifeCycle.routeObserver],
+    initialRoute: '/',
+  })
+  return platform
+}
+
+/**
+ * The root of the module: the navigator with the route table inside the root wrapper
+ * (which hosts the overlay), the theme, the Chinese locale, the refresh texts and the
+ * platform's back. On iOS a tap that no control takes closes the keyboard on every page.
+ */
 export function MyApp() {
+  const [platform] = useState(setUpApp)
+  useEffect(() => installSystemBack(), [])
+  const app = <AppConfig child={<NavigatorView navigator={rootNavigator} />} />
   return (
-    <AppConfig>
-      <div style={{ minHeight: '100vh', background: '#fff' }} />
-    </AppConfig>
+    <RefreshConfig>
+      <ConfigProvider locale={zhCN}>
+        {platform === 'ios' ? (
+          // biome-ignore lint/a11y/noStaticElementInteractions: closing the keyboard is a pointer-only convenience
+          // biome-ignore lint/a11y/useKeyWithClickEvents: see above
+          <div style={{ height: '100%' }} onClick={hideKeyboardOnEmptyTap}>
+            {app}
+          </div>
+        ) : (
+          app
+        )}
+      </ConfigProvider>
+    </RefreshConfig>
   )
 }

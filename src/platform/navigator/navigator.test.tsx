@@ -52,7 +52,7 @@ beforeEach(() => {
   nav.configure({ routes, observers: [recorder] })
 })
 afterEach(() => {
-  nav.reset()
+  act(() => nav.reset())
   vi.useRealTimers()
 })
 

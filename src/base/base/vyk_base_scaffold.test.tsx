@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import type { ReactNode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { type RouteDefinition, rootNavigator } from '../../platform/navigator/navigator'
+import { NavigatorView } from '../../platform/navigator/navigator_view'
+import { Overlay } from '../../platform/overlay/overlay'
+import { clearRouteStack } from '../../router/route_stack'
+import { handleSystemBack } from '../../router/system_back'
+import { attachFakeHost, type FakeHost } from '../../router/testing/fake_host'
+import { routeObserver } from '../../router/vyk_route_observer'
+import { VykRouter } from '../../router/vyk_router'
+import { VykBaseScaffold, type VykBaseScaffoldProps } from './vyk_base_scaffold'
+
+let host: FakeHost
+let props: VykBaseScaffoldProps
+
+function Probe() {
+  return (
+    <VykBaseScaffold appBar={{ title: '详情' }} {...props} body={props.body ?? <input aria-label="备注" />} />
+  )
+}
+
+const routes: RouteDefinition[] = [
+  { name: '/', page: () => <VykBaseScaffold isShowAppBar={false} body={<p>home</p>} />, transition: 'none' },
+  { name: '/p', page: () => <Probe />, transition: 'none' },
+]
+
+function openProbe(p: VykBaseScaffoldProps = {}) {
+  props = p
+  render(<NavigatorView navigator={rootNavigator} />)
+  act(() => void VykRouter.toNamed('/p'))
+  host.sent.length = 0
+}
+
+const stack = () => rootNavigator.entries.map((r) => r.name)
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  clearRouteStack()
+  rootNavigator.configure({ routes, observers: [routeObserver] })
+  host = attachFakeHost()
+})
+
+afterEach(() => {
+  host.detach()
+  act(() => Overlay.reset())
+  act(() => rootNavigator.reset())
+  clearRouteStack()
+  vi.restoreAllMocks()
+})
+
+describe('back handling', () => {
+  it.each<[string, () => void, VykBaseScaffoldProps, string[]]>([
+    ['a loading closes first', () => void Overlay.showLoading(), {}, ['/', '/p']],
+    ['a dialog closes first', () => void Overlay.showDialog(() => 'dlg' as ReactNode), {}, ['/', '/p']],
+    ['a toast does not count', () => Overlay.showToast('已保存'), {}, ['/']],
+    ['the page back callback decides', () => {}, { onBack: () => {} }, ['/', '/p']],
+    ['without an app bar the page still closes', () => {}, { isShowAppBar: false }, ['/']],
+    ['with its own leading the page still closes', () => {}, { appBar: { leading: <b>x</b> } }, ['/']],
+  ])('system back: %s', (_t, before, p, after) => {
+    openProbe(p)
+    act(before)
+    let taken = false
+    act(() => {
+      taken = handleSystemBack()
+    })
+    expect(taken).toBe(true)
+    expect(stack()).toEqual(after)
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    const closed = after.length === 1
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(closed ? ['pop'] : [])
+  })
+
+  it('a second back closes the page once the loading is gone', () => {
+    openProbe()
+    act(() => void Overlay.showLoading())
+    act(() => void handleSystemBack())
+    act(() => void handleSystemBack())
+    expect(stack()).toEqual(['/'])
+  })
+
+  it('answers false on the bottom page so the host closes the module', () => {
+    render(<NavigatorView navigator={rootNavigator} />)
+    expect(handleSystemBack()).toBe(false)
+    expect(host.sent).toEqual([])
+  })
+
+  it('runs the page callback instead of closing it', () => {
+    const onBack = vi.fn()
+    openProbe({ onBack })
+    act(() => void handleSystemBack())
+    expect(onBack).toHaveBeenCalledOnce()
+    expect(host.sent).toEqual([])
+  })
+})
+
+describe('app bar', () => {
+  it('shows the title and a tracked back arrow that closes the page', async () => {
+    openProbe()
+    expect(screen.getByRole('heading', { name: '详情' })).toBeVisible()
+    const arrow = screen.getByRole('button', { name: '返回' })
+    expect(arrow).toHaveAttribute('data-gesture-id', '10000325')
+    await userEvent.click(arrow)
+    expect(stack()).toEqual(['/'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
+  it.each<[string, VykBaseScaffoldProps]>([
+    ['no app bar', { isShowAppBar: false }],
+    ['its own leading', { appBar: { leading: <span>关闭</span> } }],
+  ])('has no back arrow with %s', (_t, p) => {
+    openProbe(p)
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
+  })
+})
+
+describe('tap to hide the keyboard', () => {
+  it.each([
+    ['empty page space', true, 'main', false],
+    ['empty page space', false, 'main', true],
+    ['a control', true, 'button', true],
+  ])('a tap on %s with isTapHideKeyboard %s (keeps the focus: %s)', (_t, hide, where, keeps) => {
+    openProbe({
+      isTapHideKeyboard: hide,
+      body: (
+        <>
+          <input aria-label="备注" />
+          <button type="button">确定</button>
+        </>
+      ),
+    })
+    const input = screen.getByRole('textbox', { name: '备注' })
+    act(() => input.focus())
+    const target = where === 'main' ? input.closest('main')! : screen.getByRole('button', { name: '确定' })
+    fireEvent.click(target)
+    expect(input === document.activeElement).toBe(keeps)
+  })
+})

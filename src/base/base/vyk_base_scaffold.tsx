@@ -1,0 +1,158 @@
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import { rootNavigator } from '../../platform/navigator/navigator'
+import { useWillPop } from '../../platform/navigator/route_context'
+import { Overlay } from '../../platform/overlay/overlay'
+import { hideKeyboard } from '../../router/vyk_route_observer'
+import { VykRouter } from '../../router/vyk_router'
+import styles from './vyk_base_scaffold.module.css'
+
+/** The default back arrow's colour. */
+export const DEFAULT_BACK_ICON_COLOR = '#6A6D7C'
+export const BACK_GESTURE_ID = '10000325'
+export const BACK_GESTURE_MARK = '页面返回按钮'
+const BACK_ICON = `${import.meta.env.BASE_URL}assets/images/common_icon/common_back_black.svg`
+
+/** What a page gives its app bar. */
+export interface VykAppBarProps {
+  /** Replaces the default back arrow. */
+  leading?: ReactNode
+  title?: ReactNode
+  actions?: ReactNode
+  /** Shown under the toolbar (a tab bar, for example). */
+  bottom?: ReactNode
+  backgroundColor?: string
+  /** Centred by default. */
+  centerTitle?: boolean
+  /** Shadow depth; none by default. */
+  elevation?: number
+}
+
+export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFloat'
+
+export interface VykBaseScaffoldProps {
+  isShowAppBar?: boolean
+  appBar?: VykAppBarProps
+  body?: ReactNode
+  floatingActionButton?: ReactNode
+  floatingActionButtonLocation?: FloatingActionButtonLocation
+  backgroundColor?: string
+  /** The body starts under the app bar instead of below it. */
+  extendBodyBehindAppBar?: boolean
+  backIconColor?: string
+  /** A tap on empty page space closes the keyboard. */
+  isTapHideKeyboard?: boolean
+  /** Runs instead of closing the page when the user goes back. */
+  onBack?: () => void
+}
+
+/** Controls that take a tap themselves; a tap on them does not close the keyboard. */
+const CONTROLS = 'input, textarea, select, button, a[href], label, [role="button"], [contenteditable="true"]'
+
+/** Hides the keyboard on a tap that no control takes. */
+export function hideKeyboardOnEmptyTap(event: MouseEvent): void {
+  const target = event.target
+  if (target instanceof Element && target.closest(CONTROLS)) return
+  hideKeyboard()
+}
+
+/**
+ * The default back arrow. A tap asks the navigator to pop, which runs the top page's
+ * back handling exactly as the system back does.
+ */
+function BackButton({ color }: { color: string }) {
+  return (
+    <button
+      type="button"
+      className={styles.backButton}
+      aria-label="返回"
+      data-gesture-id={BACK_GESTURE_ID}
+      data-gesture-mark={BACK_GESTURE_MARK}
+      onClick={() => rootNavigator.maybePop()}
+    >
+      <span
+        className={styles.backIcon}
+        style={{ backgroundColor: color, '--vyk-back-icon': `url("${BACK_ICON}")` } as CSSProperties}
+        aria-hidden="true"
+      />
+    </button>
+  )
+}
+
+function VykAppBar({
+  appBar = {},
+  backIconColor,
+  overBody,
+}: {
+  appBar?: VykAppBarProps
+  backIconColor: string
+  overBody: boolean
+}) {
+  const { leading, title, actions, bottom, backgroundColor, centerTitle = true, elevation = 0 } = appBar
+  const style: CSSProperties = {
+    background: backgroundColor,
+    boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.12)` : undefined,
+  }
+  return (
+    <header className={overBody ? `${styles.appBar} ${styles.overBody}` : styles.appBar} style={style}>
+      <div className={styles.toolbar}>
+        <div className={styles.leading}>{leading ?? <BackButton color={backIconColor} />}</div>
+        {title !== undefined && (
+          <h1 className={centerTitle ? `${styles.title} ${styles.centerTitle}` : styles.title}>{title}</h1>
+        )}
+        {actions !== undefined && <div className={styles.actions}>{actions}</div>}
+      </div>
+      {bottom}
+    </header>
+  )
+}
+
+/**
+ * The frame of a page: the app bar with its back arrow, the body, and the back
+ * handling — a back first closes an open dialog or loading, then runs the page's
+ * `onBack` when it has one, and otherwise closes the page through `VykRouter.toBack`.
+ */
+export function VykBaseScaffold({
+  isShowAppBar = true,
+  appBar,
+  body,
+  floatingActionButton,
+  floatingActionButtonLocation = 'endFloat',
+  backgroundColor,
+  extendBodyBehindAppBar = false,
+  backIconColor = DEFAULT_BACK_ICON_COLOR,
+  isTapHideKeyboard = false,
+  onBack,
+}: VykBaseScaffoldProps) {
+  useWillPop(() => {
+    if (Overlay.hasOpenDialogOrLoading()) {
+      Overlay.back()
+      return false
+    }
+    if (onBack) {
+      onBack()
+      return false
+    }
+    VykRouter.toBack()
+    return true
+  })
+
+  return (
+    // biome-ignore lint/a11y/useKeyWithClickEvents: closing the keyboard is a pointer-only convenience
+    // biome-ignore lint/a11y/noStaticElementInteractions: see above
+    <div
+      className={styles.scaffold}
+      style={backgroundColor ? { background: backgroundColor } : undefined}
+      onClick={isTapHideKeyboard ? hideKeyboardOnEmptyTap : undefined}
+    >
+      {isShowAppBar && (
+        <VykAppBar appBar={appBar} backIconColor={backIconColor} overBody={extendBodyBehindAppBar} />
+      )}
+      <main className={styles.body}>{body}</main>
+      {floatingActionButton !== undefined && (
+        <div className={`${styles.fab} ${styles[`fab-${floatingActionButtonLocation}`]}`}>
+          {floatingActionButton}
+        </div>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,57 @@
+import { act, render } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { routerChannelHandler } from './base/base/router_channel_handler'
+import { GlobalChannel, ROUTER_CHANNEL } from './base/constants/global_channel'
+import { MyApp } from './my_app'
+import { rootNavigator } from './platform/navigator/navigator'
+import { clearRouteStack, globalRouteStack } from './router/route_stack'
+import { attachFakeHost, type FakeHost } from './router/testing/fake_host'
+
+let host: FakeHost
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  clearRouteStack()
+  host = attachFakeHost()
+  GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+})
+
+afterEach(() => {
+  host.detach()
+  act(() => rootNavigator.reset())
+  clearRouteStack()
+  vi.restoreAllMocks()
+})
+
+const counts = () =>
+  host.sent
+    .filter((s) => s.method.startsWith('__vyk_flutter_page_count_'))
+    .map((s) => `${s.method.endsWith('add__') ? '+' : '-'}${s.arguments}`)
+
+describe('MyApp', () => {
+  it('starts on the white page of "/" without an app bar', () => {
+    const { container } = render(<MyApp />)
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
+    expect(globalRouteStack.map((r) => r.name)).toEqual(['/'])
+    expect(container.querySelector('[data-empty-page]')).toBeInTheDocument()
+    expect(container.querySelector('header')).toBeNull()
+  })
+
+  it('keeps the host page count through opens and backs, and lets the host close it at the bottom', async () => {
+    render(<MyApp />)
+    const open = async () => {
+      const answer = await act(() =>
+        host.call(ROUTER_CHANNEL, '__vyk_native_page_to_flutter_page__', { url: '/' }),
+      )
+      expect(answer.kind).toBe('result')
+    }
+    await open()
+    await open()
+    expect(rootNavigator.entries).toHaveLength(3)
+    expect(await act(() => host.back())).toMatchObject({ result: true })
+    expect(await act(() => host.back())).toMatchObject({ result: true })
+    expect(await act(() => host.back())).toMatchObject({ result: false })
+    expect(counts()).toEqual(['+/', '+/', '-pop', '-pop'])
+    expect(rootNavigator.entries).toHaveLength(1)
+  })
+})

@@ -1,0 +1,23 @@
+import { hostBridge } from '../platform/bridge'
+import { rootNavigator } from '../platform/navigator/navigator'
+import { Overlay } from '../platform/overlay/overlay'
+
+/**
+ * The platform's back key or gesture: closes an open dialog or loading first, else
+ * gives the top page its back handling. Answers false when the module has nothing to
+ * close, so that the host closes the module.
+ */
+export function handleSystemBack(): boolean {
+  if (Overlay.hasOpenDialogOrLoading()) {
+    Overlay.back()
+    return true
+  }
+  if (!rootNavigator.canPop()) return false
+  return rootNavigator.maybePop()
+}
+
+/** Takes the host's back messages; returns the function that stops taking them. */
+export function installSystemBack(): () => void {
+  hostBridge().setBackHandler(handleSystemBack)
+  return () => hostBridge().setBackHandler(null)
+}
