@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { spinnerValueWidth, VykNormalSpinnerView } from './vyk_normal_spinner'
+
+const units = ['岁', '月', '天', '周']
+
+function setup(currentValue: string) {
+  const changes: number[] = []
+  render(
+    <>
+      <OverlayHost />
+      <VykNormalSpinnerView
+        currentValue={currentValue}
+        items={units}
+        itemLabel={(u) => u}
+        onChanged={(i) => changes.push(i)}
+      />
+    </>,
+  )
+  return changes
+}
+
+afterEach(() => {
+  act(() => Overlay.reset())
+})
+
+describe('drop-down field', () => {
+  it.each([
+    ['天', '天'],
+    ['小时', '岁'],
+  ])('with the value %s opens the picker on %s', async (value, row) => {
+    setup(value)
+    await userEvent.click(screen.getByRole('button', { name: value }))
+    expect(screen.getByRole('spinbutton')).toHaveAttribute('aria-valuetext', row)
+  })
+
+  it('reports the index of the item chosen, and nothing when the sheet is cancelled', async () => {
+    const user = userEvent.setup()
+    const changes = setup('月')
+    await user.click(screen.getByRole('button', { name: '月' }))
+    screen.getByRole('spinbutton').focus()
+    await user.keyboard('{ArrowUp}{ArrowUp}')
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await user.click(screen.getByRole('button', { name: '月' }))
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(changes).toEqual([3])
+  })
+
+  it.each([
+    ['', 0],
+    ['中华人民', 68],
+    ['维吾尔族人', 85],
+    ['维吾尔族人民', 96],
+    ['维吾尔族人民共和', 96],
+  ])('gives %j a box %i layout units wide', (value, width) => {
+    expect(spinnerValueWidth(value)).toBe(width)
+  })
+})

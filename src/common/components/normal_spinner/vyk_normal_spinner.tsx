@@ -1,0 +1,83 @@
+import type { CSSProperties } from 'react'
+import { useRef } from 'react'
+import { hideKeyboard } from '../../../router/vyk_route_observer'
+import { showVykCustomPicker, VykPickerNode } from '../pickers/custom_picker'
+import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import styles from './vyk_normal_spinner.module.css'
+
+/** The width, in layout units, of the value's box: 17 a character below six characters, else 96. */
+export function spinnerValueWidth(value: string): number {
+  return value.length < 6 ? 17 * value.length : 96
+}
+
+/** The row the picker opens on: the first item labelled as the current value, else 0. */
+export function spinnerCurrentIndex<T>(
+  items: readonly T[],
+  itemLabel: (item: T) => string,
+  currentValue: string,
+): number {
+  const index = items.findIndex((item) => itemLabel(item) === currentValue)
+  return index < 0 ? 0 : index
+}
+
+export interface VykNormalSpinnerViewProps<T> {
+  /** The value shown; the page keeps it and rebuilds the field with the new one. */
+  currentValue: string
+  items: readonly T[]
+  /** Told the index in `items` of the item chosen. */
+  onChanged: (index: number) => void
+  textColor?: string
+  /** In layout units. */
+  textSize?: number
+  /** Path of the arrow icon under the public assets. */
+  iconPath?: string
+  itemLabel: (item: T) => string
+}
+
+/** A small drop-down field: the current value and an arrow; a tap opens a one-column picker over the items. */
+export function VykNormalSpinnerView<T>({
+  currentValue,
+  items,
+  onChanged,
+  textColor = '#000000',
+  textSize = 16,
+  iconPath = 'assets/images/common_icon/common_spinner_icon.svg',
+  itemLabel,
+}: VykNormalSpinnerViewProps<T>) {
+  const chosen = useRef(-1)
+  const open = async () => {
+    hideKeyboard()
+    const nodes = items.map((item) => new VykPickerNode<T>(itemLabel(item), undefined, item))
+    const node = await showVykCustomPicker(nodes, {
+      depth: 1,
+      defaultFirst: spinnerCurrentIndex(items, itemLabel, currentValue),
+    })
+    if (!node) return
+    chosen.current = items.indexOf(node.value as T)
+    onChanged(chosen.current)
+  }
+  return (
+    <VYKGestureDetector
+      className={styles.spinner}
+      gestureId="10000010"
+      gestureMark="Spinner头部"
+      onTap={open}
+    >
+      <span
+        className={styles.value}
+        style={{
+          color: textColor,
+          fontSize: `calc(${textSize} * var(--rpx, 1px))`,
+          width: `calc(${spinnerValueWidth(currentValue)} * var(--rpx, 1px))`,
+        }}
+      >
+        {currentValue}
+      </span>
+      <span
+        className={styles.icon}
+        style={{ '--spinner-icon': `url("${iconPath}")` } as CSSProperties}
+        aria-hidden="true"
+      />
+    </VYKGestureDetector>
+  )
+}
