@@ -1,8 +1,9 @@
 import { createStore, set } from 'idb-keyval'
-import { HttpResponse, http } from 'msw'
-import { setupServer } from 'msw/node'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { areaHandlers, areaModel } from '../../../../dev/platform/area'
+import { platformControl } from '../../../../dev/platform/control'
+import { platformModel } from '../../../../dev/platform/handlers'
+import { ok, route } from '../../../../dev/platform/route'
+import { server } from '../../../../dev/platform/server'
 import { BoxStore, decodeRecord, encodeRecord } from '../../../platform/box_store'
 import { Overlay } from '../../../platform/overlay/overlay'
 import { HttpConfig, HttpManager } from '../../utils/network/http_manager'
@@ -17,11 +18,8 @@ import {
 } from './location_info'
 import { LocationManager } from './location_picker_manager'
 
-const server = setupServer(...areaHandlers)
-const requests: string[] = []
-server.events.on('request:start', ({ request }) => {
-  requests.push(new URL(request.url).pathname)
-})
+const areaModel = platformModel.area
+const requests = () => platformControl.requests.map((r) => r.path)
 
 const NOW = new Date(2024, 4, 6, 9, 30)
 const hoursBefore = (h: number): Date => new Date(NOW.getTime() - h * 3_600_000)
@@ -63,8 +61,7 @@ async function stored() {
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
-  requests.length = 0
-  areaModel.reset()
+  platformModel.reset()
 })
 afterEach(() => {
   server.resetHandlers()
@@ -73,7 +70,6 @@ afterEach(() => {
 
 describe('area check', () => {
   const fullTree = ['北京', '天津', '河北省', '上海', '江苏省', '浙江省', '广东省']
-  const byServer = (status: number) => () => new HttpResponse(null, { status })
 
   it.each<{
     name: string
@@ -89,7 +85,7 @@ describe('area check', () => {
     {
       name: 'never checked: downloads the tree',
       serverVersion: 0,
-      calls: ['/reabs/area/version', '/reabs/area/all'],
+      calls: ['area/version', 'area/all'],
       provinces: fullTree,
       version_after: 0,
       checked: true,
@@ -109,7 +105,7 @@ describe('area check', () => {
       checkedAt: hoursBefore(24),
       version: 3,
       serverVersion: 3,
-      calls: ['/reabs/area/version'],
+      calls: ['area/version'],
       provinces: ['旧省'],
       version_after: 3,
       checked: true,
@@ -119,7 +115,7 @@ describe('area check', () => {
       checkedAt: hoursBefore(30),
       version: 2,
       serverVersion: 3,
-      calls: ['/reabs/area/version', '/reabs/area/all'],
+      calls: ['area/version', 'area/all'],
       provinces: fullTree,
       version_after: 3,
       checked: true,
@@ -128,7 +124,7 @@ describe('area check', () => {
       name: 'a failing version request: nothing reloaded, the check still counts',
       version: 2,
       failing: 'version',
-      calls: ['/reabs/area/version'],
+      calls: ['area/version'],
       provinces: ['旧省'],
       version_after: 2,
       checked: true,
@@ -136,26 +132,27 @@ describe('area check', () => {
   ])('$name', async (c) => {
     await seed({ checkedAt: c.checkedAt, version: c.version })
     if (c.serverVersion !== undefined) areaModel.version = c.serverVersion
-    if (c.failing === 'version') server.use(http.get('*/area/version', byServer(500)))
+    if (c.failing === 'version') platformControl.failNext('area/version', { status: 500 })
     const before = (await stored()).checkedAt
     await manager().check()
     const after = await stored()
-    expect(requests).toEqual(c.calls)
+    expect(requests()).toEqual(c.calls)
     expect(after.provinces).toEqual(c.provinces)
     expect(after.version).toBe(c.version_after)
     expect(after.checkedAt).toEqual(c.checked ? NOW : before)
   })
 
-  it.each([
-    ['a failing download', http.get('*/area/all', () => new HttpResponse(null, { status: 502 }))],
+  it.each<[string, () => void]>([
+    ['a failing download', () => platformControl.failNext('area/all', { status: 502 })],
     [
-      'a version that is not a number',
-      http.get('*/area/version', () => HttpResponse.json({ code: '000000', data: 'v2' })),
+      'a download refused by the platform',
+      () => platformControl.failNext('area/all', { code: '500001', msg: '系统繁忙' }),
     ],
-  ])('%s fails the check and keeps the stored tree, version and check time', async (_name, handler) => {
+    ['a version that is not a number', () => server.use(...route('get', 'area/version', () => ok('v2')))],
+  ])('%s fails the check and keeps the stored tree, version and check time', async (_name, plan) => {
     await seed({ checkedAt: hoursBefore(48), version: 2 })
     areaModel.version = 3
-    server.use(handler)
+    plan()
     await expect(manager().check()).rejects.toThrow()
     const after = await stored()
     expect(after).toEqual({ provinces: ['旧省'], count: 1, version: 2, checkedAt: hoursBefore(48) })
