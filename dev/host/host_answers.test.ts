@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest'
+import {
+  type ChosenFile,
+  GLOBAL_CHANNEL,
+  type HostContext,
+  hostAnswer,
+  nameOfPath,
+  type PageStack,
+  pagesAfter,
+  type Question,
+  ROUTER_CHANNEL,
+} from './host_answers'
+
+function fakeHost(opts: { answer?: string; chosen?: ChosenFile[]; pages?: PageStack } = {}) {
+  const notes: string[] = []
+  const questions: Question[] = []
+  const uploads: string[] = []
+  let pages: PageStack = opts.pages ?? []
+  const ctx: HostContext & { pages: PageStack; setPages(p: PageStack): void } = {
+    get pages() {
+      return pages
+    },
+    setPages: (p) => {
+      pages = p
+    },
+    note: (t) => notes.push(t),
+    ask: async (q) => {
+      questions.push(q)
+      return opts.answer ?? ''
+    },
+    chooseFiles: async () => opts.chosen ?? [],
+    readFile: async (path) => ({ content: new Blob([path]), name: nameOfPath(path) }),
+    upload: async (_content, name) => {
+      uploads.push(name)
+      return name === 'empty.png' ? [] : [{ key: `k-${name}`, url: `vyk-obj/${name}` }, { key: 'dropped' }]
+    },
+  }
+  return { ctx, notes, questions, uploads, pages: () => pages }
+}
+
+describe('the host page count', () => {
+  it.each<[string, PageStack, string, unknown, PageStack]>([
+    ['an add pushes the route name', ['/a'], '__vyk_flutter_page_count_add__', '/a', ['/a', '/a']],
+    ['a minus pops one', ['/a', '/b'], '__vyk_flutter_page_count_minus__', 'pop', ['/a']],
+    ['a minus on no pages stays at none', [], '__vyk_flutter_page_count_minus__', 'pop', []],
+    [
+      'off until a page keeps that page on top',
+      ['/a', '/b', '/c', '/b', '/d'],
+      '__vyk_flutter_off_until_flutter_page__',
+      { routerName: '/b', arguments: {} },
+      ['/a', '/b', '/c', '/b'],
+    ],
+    [
+      'off until the root drops every page',
+      ['/a', '/b'],
+      '__vyk_flutter_off_until_flutter_page__',
+      { routerName: '/', arguments: {} },
+      [],
+    ],
+    [
+      'removing one route drops its last copy only',
+      ['/a', '/b', '/a', '/c'],
+      '__vyk_flutter_to_remove_one_flutter_router__',
+      '/a',
+      ['/a', '/b', '/c'],
+    ],
+    [
+      'removing a route not there changes nothing',
+      ['/a'],
+      '__vyk_flutter_to_remove_one_flutter_router__',
+      '/x',
+      ['/a'],
+    ],
+    ['off until a native page drops all', ['/a', '/b'], '__vyk_flutter_off_until_native_page__', {}, []],
+    ['the native root page drops all', ['/a'], '__vyk_flutter_to_native_root_page__', null, []],
+    ['closing the module activity drops all', ['/a'], '__remove_top_flutter_activity__', null, []],
+  ])('%s', async (_, before, method, args, after) => {
+    const host = fakeHost({ pages: before })
+    await expect(hostAnswer(ROUTER_CHANNEL, method, args, host.ctx)).resolves.toBeNull()
+    expect(host.pages()).toEqual(after)
+  })
+
+  it.each([
+    ['__vyk_flutter_page_count_add__', { url: '/a' }],
+    ['__vyk_flutter_off_until_flutter_page__', '/a'],
+    ['__vyk_flutter_to_remove_one_flutter_router__', 3],
+  ])('%s with arguments of the wrong shape is an error and counts nothing', async (method, args) => {
+    const host = fakeHost({ pages: ['/a'] })
+    await expect(hostAnswer(ROUTER_CHANNEL, method, args, host.ctx)).rejects.toMatchObject({
+      code: 'bad_arguments',
+    })
+    expect(host.pages()).toEqual(['/a'])
+  })
+
+  it('page counts only come on the router channel', () => {
+    expect(pagesAfter([], '__vyk_flutter_to_native__', {})).toBeUndefined()
+  })
+})
+
+describe('hand-offs', () => {
+  it.each<[string, string, unknown, unknown, string]>([
+    [
+      ROUTER_CHANNEL,
+      '__vyk_flutter_to_native__',
+      { routerName: 'user/certify/realName' },
+      null,
+      'native page user/certify/realName',
+    ],
+    [
+      ROUTER_CHANNEL,
+      '__vyk_flutter_to_native_web__',
+      { url: 'https://web.test/login/loginWeb' },
+      null,
+      'web page https://web.test/login/loginWeb',
+    ],
+    [
+      GLOBAL_CHANNEL,
+      '__vyk_flutter_report_error__',
+      { message: 'm', error: 'TypeError: x', stack: '' },
+      null,
+      'TypeError: x',
+    ],
+    [
+      GLOBAL_CHANNEL,
+      '__vyk_share__',
+      { shareType: 'VYKShareTypeWebview', shareUrl: 'https://web.test/a' },
+      null,
+      'https://web.test/a',
+    ],
+    [GLOBAL_CHANNEL, '__vyk_auth_device_permission__', { name: 'camera' }, 'true', 'camera permission'],
+    [GLOBAL_CHANNEL, '__vyk_auth_health_kit_permission__', null, 'true', 'health data'],
+    [GLOBAL_CHANNEL, '__vyk_wakeup_we_chat__', {}, null, 'WeChat'],
+  ])('%s %s answers %j', async (channel, method, args, answer, note) => {
+    const host = fakeHost()
+    await expect(hostAnswer(channel, method, args, host.ctx)).resolves.toEqual(answer)
+    expect(host.notes.join('\n')).toContain(note)
+  })
+
+  it.each(['true', 'false'])('payment asks the developer and answers "%s"', async (choice) => {
+    const host = fakeHost({ answer: choice })
+    const args = { frontBillCode: 'B20240506001', billType: 'HOSPITAL', lastPathname: '/outpatient/preview' }
+    await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_flutter_pay__', args, host.ctx)).resolves.toBe(choice)
+    expect(host.questions).toEqual([expect.objectContaining({ kind: 'choice', options: ['true', 'false'] })])
+    expect((host.questions[0] as { detail: string }).detail).toContain('B20240506001')
+  })
+
+  it('uploads each path in order and answers the first record of each as {files}', async () => {
+    const host = fakeHost()
+    const answer = await hostAnswer(
+      GLOBAL_CHANNEL,
+      '__vyk_upload_file__',
+      { imagePaths: ['blob:x/%E5%8C%96%E9%AA%8C.png', 'empty.png', 'b.jpg'] },
+      host.ctx,
+    )
+    expect(host.uploads).toEqual(['化验.png', 'empty.png', 'b.jpg'])
+    expect(JSON.parse(answer as string)).toEqual({
+      files: [
+        { key: 'k-化验.png', url: 'vyk-obj/化验.png' },
+        { key: 'k-b.jpg', url: 'vyk-obj/b.jpg' },
+      ],
+    })
+  })
+
+  it.each([{}, { imagePaths: 'a.png' }, { imagePaths: [1] }])('refuses an upload of %j', async (args) => {
+    const host = fakeHost()
+    await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_upload_file__', args, host.ctx)).rejects.toMatchObject({
+      code: 'bad_arguments',
+    })
+    expect(host.uploads).toEqual([])
+  })
+
+  it.each<[string, ChosenFile[], unknown]>([
+    [
+      'the chosen documents with their sizes as texts',
+      [{ path: 'blob:h/1', name: '病历.pdf', size: 2048 }],
+      { files: [{ path: 'blob:h/1', size: '2048', name: '病历.pdf' }] },
+    ],
+    ['an empty answer when the developer cancels', [], {}],
+  ])('document choice answers %s', async (_, chosen, expected) => {
+    const answer = await hostAnswer(
+      GLOBAL_CHANNEL,
+      '__vyk_open_native_choose_file__',
+      null,
+      fakeHost({ chosen }).ctx,
+    )
+    expect(JSON.parse(answer as string)).toEqual(expected)
+  })
+
+  it('scan answers the text the developer gives', async () => {
+    const host = fakeHost({ answer: 'SN-0042' })
+    await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_scan__', {}, host.ctx)).resolves.toBe('SN-0042')
+  })
+
+  it.each([
+    [GLOBAL_CHANNEL, '__vyk_flutter_page_count_add__'],
+    [ROUTER_CHANNEL, '__vyk_flutter_pay__'],
+    [GLOBAL_CHANNEL, 'toString'],
+    ['some_channel', '__vyk_share__'],
+  ])('%s has no %s: notImplemented', async (channel, method) => {
+    await expect(hostAnswer(channel, method, {}, fakeHost().ctx)).rejects.toMatchObject({
+      code: 'notImplemented',
+    })
+  })
+})
+
+describe('nameOfPath', () => {
+  it.each([
+    ['/storage/DCIM/IMG_001.jpg', 'IMG_001.jpg'],
+    ['blob:http://h/%E6%8A%A5%E5%91%8A.pdf?x=1', '报告.pdf'],
+    ['', 'unknown'],
+    ['dir/', 'unknown'],
+    ['bad%E0.png', 'bad%E0.png'],
+  ])('%s → %s', (path, name) => {
+    expect(nameOfPath(path)).toBe(name)
+  })
+})

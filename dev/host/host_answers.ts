@@ -1,0 +1,175 @@
+import { HostCallError } from './host_bridge'
+
+/** The module's two method channels. */
+export const ROUTER_CHANNEL = '__vyk_flutter_router_channel__'
+export const GLOBAL_CHANNEL = '__vyk_flutter_global_channel__'
+
+/** The host's own stack of module pages, bottom first, as the module reports them. */
+export type PageStack = readonly string[]
+
+/** Something the host asks the developer, as a native host would ask its user. */
+export type Question =
+  | { kind: 'choice'; title: string; detail: string; options: readonly string[] }
+  | { kind: 'text'; title: string; detail: string; initial: string }
+
+/** A document the developer picked, as the host describes it to the module. */
+export interface ChosenFile {
+  path: string
+  name: string
+  size: number
+}
+
+/** What the answers may do in the host. */
+export interface HostContext {
+  /** Writes one line to the host's event list (native pages opened, notices, reports). */
+  note(text: string): void
+  ask(question: Question): Promise<string>
+  /** Lets the developer pick documents; an empty list when they cancel. */
+  chooseFiles(): Promise<ChosenFile[]>
+  /** The bytes and name behind a path the module hands over. */
+  readFile(path: string): Promise<{ content: Blob; name: string }>
+  /** Uploads one file to the platform; answers its uploaded-file records. */
+  upload(content: Blob, name: string): Promise<unknown[]>
+}
+
+type Args = Record<string, unknown>
+
+function record(args: unknown, method: string): Args {
+  if (typeof args !== 'object' || args === null || Array.isArray(args)) {
+    throw new HostCallError('bad_arguments', `${method}: expected a map of arguments`)
+  }
+  return args as Args
+}
+
+function text(args: Args, key: string, method: string): string {
+  const value = args[key]
+  if (typeof value !== 'string')
+    throw new HostCallError('bad_arguments', `${method}: "${key}" must be a text`)
+  return value
+}
+
+/** How a page-count message changes the host's stack; undefined for any other method. */
+export function pagesAfter(pages: PageStack, method: string, args: unknown): PageStack | undefined {
+  switch (method) {
+    case '__vyk_flutter_page_count_add__':
+      if (typeof args !== 'string')
+        throw new HostCallError('bad_arguments', `${method}: expected a route name`)
+      return [...pages, args]
+    case '__vyk_flutter_page_count_minus__':
+      return pages.slice(0, -1)
+    case '__vyk_flutter_off_until_flutter_page__': {
+      // The module popped until that page is on top; its root "/" is not a counted page.
+      const name = text(record(args, method), 'routerName', method)
+      return pages.slice(0, pages.lastIndexOf(name) + 1)
+    }
+    case '__vyk_flutter_to_remove_one_flutter_router__': {
+      if (typeof args !== 'string')
+        throw new HostCallError('bad_arguments', `${method}: expected a route name`)
+      const at = pages.lastIndexOf(args)
+      return at < 0 ? pages : [...pages.slice(0, at), ...pages.slice(at + 1)]
+    }
+    case '__vyk_flutter_off_until_native_page__':
+    case '__vyk_flutter_to_native_root_page__':
+    case '__remove_top_flutter_activity__':
+      return []
+    default:
+      return undefined
+  }
+}
+
+type Answer = (args: unknown, ctx: HostContext, method: string) => unknown
+
+const noted =
+  (describe: (args: Args) => string): Answer =>
+  (args, ctx, method) => {
+    ctx.note(describe(record(args ?? {}, method)))
+    return null
+  }
+
+const ROUTER_ANSWERS: Record<string, Answer> = {
+  __vyk_flutter_to_native__: noted((a) => `opens the native page ${String(a.routerName)}`),
+  __vyk_flutter_to_native_web__: noted((a) => `opens the web page ${String(a.url)}`),
+}
+
+const GLOBAL_ANSWERS: Record<string, Answer> = {
+  __vyk_flutter_report_error__: noted((a) => `error report: ${String(a.error)}`),
+  __vyk_flutter_notice_native_last_pathname__: noted((a) => `last pathname: ${String(a.lastPathname)}`),
+  __vyk_flutter_notice_native_refresh__: noted((a) => `refresh notice: ${String(a.type)}`),
+  __vyk_im_chat__: noted((a) => `opens the chat ${String(a.chatCode)} (${String(a.chatTitle)})`),
+  chatToDoctorMethod: noted((a) => `opens the doctor chat ${String(a.targetId)}`),
+  __vyk_share__: noted((a) => `shares ${String(a.shareType)} ${String(a.shareUrl)}`),
+  __vyk_wakeup_we_chat__: noted(() => 'wakes WeChat for its authorisation'),
+  __vyk_on_hospital_select__: noted((a) => `hospital chosen: ${String(a.name)} (${String(a.code)})`),
+  resetNavBatTitleColorMethod: noted((a) => `navigation bar title colour: ${String(a.navBarTitleColor)}`),
+  __vyk_auth_device_permission__: (args, ctx, method) => {
+    ctx.note(`grants the ${text(record(args, method), 'name', method)} permission`)
+    return 'true'
+  },
+  __vyk_auth_health_kit_permission__: (_, ctx) => {
+    ctx.note('grants the health data permission')
+    return 'true'
+  },
+  __vyk_flutter_pay__: (args, ctx, method) => {
+    const a = record(args, method)
+    return ctx.ask({
+      kind: 'choice',
+      title: 'Payment',
+      detail: `order ${String(a.frontBillCode)} (${String(a.billType)}) from ${String(a.lastPathname)}`,
+      options: ['true', 'false'],
+    })
+  },
+  __vyk_scan__: (_, ctx) =>
+    ctx.ask({ kind: 'text', title: 'Scan', detail: 'the scanned code', initial: 'VYK-BP-20240506-0001' }),
+  __vyk_open_native_choose_file__: async (_, ctx) => {
+    const files = await ctx.chooseFiles()
+    if (files.length === 0) return '{}'
+    return JSON.stringify({ files: files.map((f) => ({ path: f.path, size: String(f.size), name: f.name })) })
+  },
+  __vyk_upload_file__: async (args, ctx, method) => {
+    const paths = record(args, method).imagePaths
+    if (!Array.isArray(paths) || !paths.every((p) => typeof p === 'string')) {
+      throw new HostCallError('bad_arguments', `${method}: "imagePaths" must be a list of texts`)
+    }
+    const files: unknown[] = []
+    for (const path of paths) {
+      const { content, name } = await ctx.readFile(path)
+      const [first] = await ctx.upload(content, name)
+      if (first !== undefined) files.push(first)
+    }
+    ctx.note(`uploaded ${files.length} file(s)`)
+    return JSON.stringify({ files })
+  },
+}
+
+/**
+ * Answers one call of the module as a native host does. Page-count messages change
+ * `pages`; a method the host does not know is answered with "notImplemented".
+ */
+export async function hostAnswer(
+  channel: string,
+  method: string,
+  args: unknown,
+  ctx: HostContext & { pages: PageStack; setPages(pages: PageStack): void },
+): Promise<unknown> {
+  if (channel === ROUTER_CHANNEL) {
+    const pages = pagesAfter(ctx.pages, method, args)
+    if (pages !== undefined) {
+      ctx.setPages(pages)
+      return null
+    }
+  }
+  const table = channel === ROUTER_CHANNEL ? ROUTER_ANSWERS : channel === GLOBAL_CHANNEL ? GLOBAL_ANSWERS : {}
+  const answer = Object.hasOwn(table, method) ? table[method] : undefined
+  if (!answer) throw new HostCallError('notImplemented', `the host has no ${method} on ${channel}`)
+  return answer(args, ctx, method)
+}
+
+/** The name the host gives a file known only by its path. */
+export function nameOfPath(path: string): string {
+  const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
+  try {
+    return decodeURIComponent(last) || 'unknown'
+  } catch {
+    return last || 'unknown'
+  }
+}

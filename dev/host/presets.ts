@@ -1,0 +1,174 @@
+/** An app-config map as the host sends it. */
+export type ConfigMap = Record<string, unknown>
+
+/** Every key of the app-config map the module reads. */
+export const APP_CONFIG_KEYS = [
+  'token',
+  'userInfo',
+  'accountCode',
+  'userCode',
+  'platform',
+  'developmentMode',
+  'baseUrl',
+  'webUrl',
+  'imgUrl',
+  'analyticsUrl',
+  'deviceWidth',
+  'deviceId',
+  'deviceOs',
+  'userAgent',
+  'proxyAddress',
+  'proxyPort',
+  'currentInternetHospitalId',
+  'h5_doctor_home_page',
+  'SHARE_INTERNET_HOSPITAL_KELTRA',
+  'appVersion',
+  'deviceType',
+  'osVersion',
+  'unionId',
+  'sessionCode',
+  'carrier',
+  'networkType',
+] as const
+
+const RESIDENT_ACCOUNT = {
+  accountCode: 'A10001',
+  userCode: 'U1',
+  name: '张三',
+  accountName: '健康小张',
+  cellphone: '138****5678',
+  email: 'zhangsan@example.com',
+  loginName: '13800005678',
+  profilePhoto: 'vyk-obj/avatar/resident_u1.png',
+  realAttestation: 20,
+  status: 10,
+  userInfoResVo: {
+    name: '张三',
+    desensitizationName: '张*',
+    gender: 1,
+    cellphone: '138****5678',
+    age: 34,
+    ageUnit: '岁',
+    birthday: '1991-05-12',
+    encryptedIdCardNo: '3301**********1234',
+    userNameFirstLetter: 'Z',
+    identityCode: 'RESIDENT',
+    roles: '10',
+    certifyStatus: 20,
+  },
+  doctorInfoResVo: null,
+}
+
+const DOCTOR_ACCOUNT = {
+  accountCode: 'A20001',
+  userCode: 'D1',
+  name: '王建国',
+  accountName: '王医生',
+  cellphone: '137****8899',
+  email: 'wangjianguo@example.com',
+  loginName: '13700008899',
+  profilePhoto: 'vyk-obj/avatar/doctor_d1.png',
+  realAttestation: 20,
+  status: 10,
+  userInfoResVo: {
+    name: '王建国',
+    desensitizationName: '王**',
+    gender: 1,
+    cellphone: '137****8899',
+    age: 52,
+    ageUnit: '岁',
+    birthday: '1973-11-02',
+    encryptedIdCardNo: '3301**********4321',
+    userNameFirstLetter: 'W',
+    identityCode: 'DOCTOR',
+    roles: '10,20',
+    certifyStatus: 20,
+  },
+  doctorInfoResVo: {
+    positional: '主任医师',
+    level: 30,
+    department: '心血管内科',
+    medicalSubject: '内科',
+  },
+}
+
+function device(origin: string, os: 'Android' | 'iOS'): ConfigMap {
+  const android = os === 'Android'
+  return {
+    developmentMode: 'debug',
+    baseUrl: `${origin}/platform/`,
+    webUrl: `${origin}/web/`,
+    imgUrl: `${origin}/img/`,
+    analyticsUrl: `${origin}/analytics/`,
+    deviceWidth: 375,
+    deviceId: android ? 'and-7f3c9a12e4b8' : 'ios-5D2E8C41-9A7B',
+    deviceOs: os,
+    deviceType: android ? 'Pixel 7' : 'iPhone 15',
+    osVersion: android ? '14' : '17.4',
+    userAgent: android
+      ? 'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Mobile VykoraApp/3.8.0'
+      : 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile VykoraApp/3.8.0',
+    appVersion: '3.8.0',
+    carrier: '中国移动',
+    networkType: 'WIFI',
+    proxyAddress: '',
+    proxyPort: '0',
+    currentInternetHospitalId: 'IH330100001',
+    h5_doctor_home_page: '',
+    SHARE_INTERNET_HOSPITAL_KELTRA: 'true',
+  }
+}
+
+export interface Preset {
+  id: 'resident' | 'doctor' | 'signedOut'
+  label: string
+  config: ConfigMap
+}
+
+/** The configurations the development host offers, on the host's own origin. */
+export function presets(origin: string): Preset[] {
+  return [
+    {
+      id: 'resident',
+      label: 'Resident signed in',
+      config: {
+        ...device(origin, 'Android'),
+        token: 'dev-resident-token-3f9a2c',
+        userInfo: JSON.stringify(RESIDENT_ACCOUNT),
+        accountCode: RESIDENT_ACCOUNT.accountCode,
+        userCode: RESIDENT_ACCOUNT.userCode,
+        platform: 'VYKORA',
+        unionId: 'oVyk_resident_u1',
+        sessionCode: 'S-resident-0001',
+      },
+    },
+    {
+      id: 'doctor',
+      label: 'Doctor signed in',
+      config: {
+        ...device(origin, 'iOS'),
+        token: 'dev-doctor-token-8c41d7',
+        userInfo: JSON.stringify(DOCTOR_ACCOUNT),
+        accountCode: DOCTOR_ACCOUNT.accountCode,
+        userCode: DOCTOR_ACCOUNT.userCode,
+        platform: 'KELTRA',
+        unionId: 'oVyk_doctor_d1',
+        sessionCode: 'S-doctor-0001',
+      },
+    },
+    {
+      id: 'signedOut',
+      label: 'Signed out',
+      config: {
+        ...device(origin, 'Android'),
+        token: '',
+        userInfo: '',
+        accountCode: '',
+        userCode: '',
+        platform: 'VYKORA',
+        unionId: '',
+        sessionCode: 'S-guest-0001',
+      },
+    },
+  ]
+}
