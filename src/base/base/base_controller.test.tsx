@@ -1,0 +1,337 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { StrictMode } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '../../platform/navigator/navigator'
+import { Overlay, overlayState } from '../../platform/overlay/overlay'
+import { OverlayHost } from '../../platform/overlay/overlay_host'
+import { Registry } from '../../platform/registry'
+import { clearRouteStack } from '../../router/route_stack'
+import { attachFakeHost, type FakeHost } from '../../router/testing/fake_host'
+import '../config/app_config'
+import { takeAppConfig } from '../config/app_config_intake'
+import { BaseController, ControllerNavBarExtension, useController } from './base_controller'
+
+const base = {
+  deviceWidth: 375,
+  deviceOs: 'ios',
+  deviceId: 'dev-1',
+  userAgent: 'test',
+  webUrl: 'https://web.test/',
+}
+const signOut = () => act(() => takeAppConfig({ ...base, token: '' }))
+/** The host's configuration after a sign-in; it fires "loginSuccess". */
+const signIn = (realAttestation?: number) =>
+  act(() =>
+    takeAppConfig({
+      ...base,
+      token: 'tok-1',
+      accountCode: 'A1',
+      userInfo: JSON.stringify({ accountCode: 'A1', realAttestation }),
+    }),
+  )
+
+class DemoController extends BaseController {
+  refreshed = 0
+  log: string[] = []
+  override onInit() {
+    this.log.push('init')
+  }
+  override onReady() {
+    this.log.push('ready')
+  }
+  override onClose() {
+    this.log.push('close')
+  }
+  override refreshView() {
+    this.refreshed += 1
+    super.refreshView()
+  }
+}
+
+const made: DemoController[] = []
+let renders = 0
+function DemoPage({ label = 'demo' }: { label?: string }) {
+  const c = useController(DemoController)
+  renders += 1
+  if (!made.includes(c)) made.push(c)
+  return <p>{label}</p>
+}
+
+let host: FakeHost
+/** Runs a gate (or anything that opens dialogs) as React sees a user action. */
+function run<T>(work: () => T): T {
+  let result!: T
+  act(() => {
+    result = work()
+  })
+  return result
+}
+const sentMethods = () => host.sent.map((s) => s.method)
+const dialogTitles = () => screen.queryAllByRole('heading').map((h) => h.textContent)
+
+function mount(ui = <DemoPage />) {
+  const view = render(
+    <>
+      {ui}
+      <OverlayHost />
+    </>,
+  )
+  return { view, controller: made.at(-1)! }
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+  made.length = 0
+  clearRouteStack()
+  rootNavigator.configure({ routes: [{ name: '/', page: () => null, transition: 'none' }] })
+  host = attachFakeHost()
+  signOut()
+})
+afterEach(() => {
+  host.detach()
+  Overlay.reset()
+  rootNavigator.reset()
+  vykEventBus.off('loginSuccess')
+  vi.restoreAllMocks()
+})
+
+describe('useController', () => {
+  it('inits before the first paint, is ready after it and closes when the page leaves', async () => {
+    const { view, controller } = mount()
+    expect(controller.log).toEqual(['init'])
+    await waitFor(() => expect(controller.log).toEqual(['init', 'ready']))
+    const tag = lifeTag(controller)
+    view.unmount()
+    await Promise.resolve()
+    expect(controller.log).toEqual(['init', 'ready', 'close'])
+    expect(Registry.isRegistered(DemoController, tag)).toBe(false)
+  })
+
+  it('gives every mounted copy of a page its own controller, also under strict checks', async () => {
+    const { view } = mount(
+      <StrictMode>
+        <DemoPage label="first" />
+        <DemoPage label="second" />
+      </StrictMode>,
+    )
+    const [first, second] = made.filter((c) => c.log.length > 0)
+    expect(first).not.toBe(second)
+    await waitFor(() => expect(second.log).toEqual(['init', 'ready']))
+    expect(first.log).toEqual(['init', 'ready'])
+    view.unmount()
+    await Promise.resolve()
+    expect([first.log, second.log]).toEqual([
+      ['init', 'ready', 'close'],
+      ['init', 'ready', 'close'],
+    ])
+  })
+
+  it('rebuilds its views on update', () => {
+    render(<DemoPage />)
+    const [controller] = made
+    const before = renders
+    act(() => controller.update())
+    expect(renders).toBeGreaterThan(before)
+  })
+})
+
+/** The registry tag under which a mounted controller is registered. */
+function lifeTag(controller: BaseController): string {
+  for (let n = 1; n < 1000; n++) {
+    const tag = `page-${n}`
+    if (Registry.isRegistered(DemoController, tag) && Registry.find(DemoController, tag) === controller)
+      return tag
+  }
+  throw new Error('not registered')
+}
+
+describe('login gate', () => {
+  it('lets a signed-in user through without a dialog and no longer wants the real-name check', () => {
+    signIn(undefined)
+    const { controller } = mount()
+    expect(run(() => controller.onClickLogin())).toBe(true)
+    expect(dialogTitles()).toEqual([])
+    expect(controller.isNeedRealName).toBe(false)
+  })
+
+  it('asks a signed-out user, opens the web login and refreshes exactly once after the sign-in', async () => {
+    const { controller } = mount()
+    expect(run(() => controller.onClickLogin())).toBe(false)
+    expect(run(() => controller.onClickLogin())).toBe(false)
+    expect(dialogTitles()).toEqual(['您还未登录'])
+    expect(screen.getByText('如需使用此功能，请先登录')).toBeInTheDocument()
+
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toMatchObject([
+      { url: 'https://web.test/login/loginWeb', shortUrl: 'login/loginWeb' },
+      { url: 'https://web.test/login/loginWeb' },
+    ])
+    expect(dialogTitles()).toEqual(['您还未登录'])
+
+    signIn(10)
+    expect(controller.refreshed).toBe(1)
+    expect(controller.isLoginReturned).toBe(true)
+    // onClickLogin turned the real-name check off: no dialog follows, though the status is under review.
+    expect(dialogTitles()).toEqual([])
+    signIn(10)
+    expect(controller.refreshed).toBe(1)
+  })
+
+  it.each([
+    { isBackTwice: true, closesPage: true },
+    { isBackTwice: false, closesPage: false },
+  ])(
+    'cancel with isBackTwice $isBackTwice: the wait ends and the page closes: $closesPage',
+    async ({ isBackTwice, closesPage }) => {
+      const { controller } = mount()
+      run(() => controller.onClickLogin({ isBackTwice }))
+      await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+      await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
+      expect(dialogTitles()).toEqual([])
+      expect(sentMethods().includes('__vyk_flutter_page_count_minus__')).toBe(closesPage)
+
+      const sentBefore = host.sent.length
+      signIn(20)
+      expect(controller.refreshed).toBe(0)
+      expect(host.sent.slice(sentBefore).map((s) => s.method)).not.toContain(
+        '__vyk_flutter_page_count_minus__',
+      )
+    },
+  )
+
+  it('keeps its dialog against the system back and taps outside', async () => {
+    const { controller } = mount()
+    run(() => controller.onClickLogin())
+    act(() => {
+      Overlay.back()
+      Overlay.tapBarrier(overlayState.dialogs[0].id)
+    })
+    expect(dialogTitles()).toEqual(['您还未登录'])
+  })
+
+  it('ends the wait of a page that closes, and only that one', async () => {
+    const pages = (both: boolean) => (
+      <>
+        {both && <DemoPage label="first" />}
+        <DemoPage label="second" />
+      </>
+    )
+    const { view } = mount(pages(true))
+    const [first, second] = made
+    run(() => first.onClickLogin())
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    run(() => second.onClickLogin())
+    await userEvent.click(screen.getAllByRole('button', { name: '去登录' })[1])
+    expect(vykEventBus.count('loginSuccess')).toBe(2)
+
+    view.rerender(
+      <>
+        {pages(false)}
+        <OverlayHost />
+      </>,
+    )
+    await act(() => Promise.resolve())
+    expect(first.log).toContain('close')
+    expect(dialogTitles()).toEqual(['您还未登录'])
+    signIn(20)
+    expect([first.refreshed, second.refreshed]).toEqual([0, 1])
+    expect(dialogTitles()).toEqual([])
+  })
+})
+
+describe('login and real-name gate', () => {
+  it('after the sign-in puts the real-name dialog in place of the login dialog', async () => {
+    const { controller } = mount()
+    expect(run(() => controller.loginAndUserAuth())).toBe(false)
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    signIn(undefined)
+    expect(dialogTitles()).toEqual(['您还未实名'])
+    expect(controller.refreshed).toBe(0)
+    expect(controller.isLoginReturned).toBe(false)
+  })
+
+  it('after the sign-in of a verified user refreshes the page', async () => {
+    const { controller } = mount()
+    run(() => controller.loginAndUserAuth())
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    signIn(20)
+    expect(dialogTitles()).toEqual([])
+    expect(controller.refreshed).toBe(1)
+    expect(vykEventBus.count('loginSuccess')).toBe(0)
+  })
+
+  it('closes the page when the login dialog is cancelled', async () => {
+    const { controller } = mount()
+    run(() => controller.loginAndUserAuth())
+    await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
+    expect(sentMethods()).toContain('__vyk_flutter_page_count_minus__')
+  })
+
+  it.each([
+    { code: 20, passes: true, title: undefined },
+    { code: 40, passes: true, title: undefined },
+    { code: 99, passes: true, title: undefined },
+    { code: undefined, passes: false, title: '您还未实名' },
+    { code: 10, passes: false, title: '实名认证中' },
+    { code: 30, passes: false, title: '您的实名未通过' },
+  ])('a signed-in user with real-name code $code passes: $passes', ({ code, passes, title }) => {
+    signIn(code)
+    const { controller } = mount()
+    expect(run(() => controller.loginAndUserAuth())).toBe(passes)
+    expect(dialogTitles()).toEqual(title ? [title] : [])
+  })
+})
+
+describe('real-name gate', () => {
+  it('sends the user to the certification page and leaves its dialog open', async () => {
+    signIn(30)
+    const { controller } = mount()
+    run(() => controller.realNameIdentify())
+    await userEvent.click(screen.getByRole('button', { name: '去实名' }))
+    expect(host.argsOf('__vyk_flutter_to_native__')).toMatchObject([{ routerName: 'user/certify/realName' }])
+    expect(controller.refreshed).toBe(1)
+    expect(dialogTitles()).toEqual(['您的实名未通过'])
+
+    await userEvent.click(screen.getByRole('button', { name: '暂不实名' }))
+    expect(dialogTitles()).toEqual([])
+    expect(sentMethods()).toContain('__vyk_flutter_page_count_minus__')
+  })
+
+  it('under review offers only a confirmation, which closes the page', async () => {
+    signIn(10)
+    const { controller } = mount()
+    run(() => controller.realNameIdentify())
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['确认'])
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    expect(sentMethods()).toContain('__vyk_flutter_page_count_minus__')
+  })
+
+  it('shows one dialog at a time per controller', () => {
+    signIn(undefined)
+    const { controller } = mount()
+    run(() => controller.realNameIdentify())
+    run(() => controller.realNameIdentify())
+    expect(dialogTitles()).toEqual(['您还未实名'])
+  })
+})
+
+describe('ControllerNavBarExtension', () => {
+  it('asks the host for a white title', () => {
+    const { controller } = mount()
+    ControllerNavBarExtension.updateNativeBarTitleFontColor(controller)
+    expect(host.sent.filter((s) => s.method === 'resetNavBatTitleColorMethod')).toEqual([
+      {
+        channel: '__vyk_flutter_global_channel__',
+        method: 'resetNavBatTitleColorMethod',
+        arguments: { navBarTitleColor: 'ffffff' },
+      },
+    ])
+  })
+})

@@ -1,0 +1,324 @@
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
+import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
+import { devLog } from '../../common/utils/vyk_share/dev_log'
+import type { DialogHandle } from '../../platform/overlay/overlay'
+import { Registry, type RegistryType } from '../../platform/registry'
+import { VykRouter } from '../../router/vyk_router'
+import { VYKAppConfig } from '../config/vyk_app_config'
+import { GlobalChannel } from '../constants/global_channel'
+import { showGateDialog } from './gate_dialog'
+
+const LOGIN_SUCCESS = 'loginSuccess'
+const BRAND = '#0BBDBA'
+
+type Wait = (arg?: unknown) => void
+
+/**
+ * The base of every page controller: init, ready and close steps, a rebuild of the
+ * views that use it, and the gates that send a signed-out or unverified user to the host.
+ *
+ * A gate answers whether the user passed it now, so that a caller can stop an action
+ * for a user who has not. A controller keeps at most one sign-in wait and one gate
+ * dialog; both belong to it alone and end when its page closes.
+ */
+export abstract class BaseController {
+  /** Set when a sign-in wait ended with "loginSuccess"; cleared when the real-name gate shows a dialog. */
+  isLoginReturned = false
+  /** Whether `refreshView` checks the real-name status after a sign-in. */
+  isNeedRealName = true
+
+  private loginWait: Wait | null = null
+  private gateDialog: DialogHandle | null = null
+  private gateDialogIsLogin = false
+  private readonly views = new Set<() => void>()
+
+  /** Runs once, when the page is first rendered (before it is painted). */
+  onInit(): void | Promise<void> {}
+
+  /** Runs once, after the page's first paint. */
+  onReady(): void {}
+
+  /** Runs once, when the page leaves the stack. */
+  onClose(): void {}
+
+  /** Rebuilds the views that use this controller. */
+  update(): void {
+    for (const rebuild of [...this.views]) rebuild()
+  }
+
+  /**
+   * The step run after a sign-in through a gate; pages override it to reload their data
+   * and then call this base step.
+   */
+  refreshView(): void {
+    if (this.isLoginReturned) {
+      this.dropLoginWait()
+      if (this.isNeedRealName && VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED')
+        this.realNameIdentify()
+    }
+    this.update()
+  }
+
+  /** The sign-in gate: true when a user is signed in; otherwise asks them to sign in. */
+  onClickLogin({ isBackTwice = true }: { isBackTwice?: boolean } = {}): boolean {
+    this.isNeedRealName = false
+    if (VYKAppConfig.isLogin()) return true
+    this.showLoginDialog(
+      () => {
+        if (isBackTwice) VykRouter.toBack()
+      },
+      () => {
+        devLog('登陆成功刷新页面')
+        this.refreshView()
+      },
+    )
+    return false
+  }
+
+  /** The sign-in gate followed by the real-name gate: true when the user passes both now. */
+  loginAndUserAuth(): boolean {
+    if (VYKAppConfig.isLogin()) {
+      const passed = this.realNameIdentify()
+      this.dropLoginWait()
+      return passed
+    }
+    this.showLoginDialog(
+      () => VykRouter.toBack(),
+      () => {
+        devLog('登陆实名成功刷新页面')
+        if (VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED') this.refreshView()
+        else this.realNameIdentify()
+      },
+    )
+    return false
+  }
+
+  /** The real-name gate: true unless verification is missing, under review or rejected. */
+  realNameIdentify(): boolean {
+    devLog('------ 实名认证')
+    const status = VYKAppConfig.getRealNameIdentifyStatus().toUpperCase()
+    devLog(status)
+    const leave = () => VykRouter.toBack()
+    const certify = () => {
+      VykRouter.toNative('user/certify/realName')
+      this.refreshView()
+    }
+    switch (status) {
+      case 'NOTCERTIFY':
+        this.isLoginReturned = false
+        this.showDialog(
+          {
+            title: '您还未实名',
+            content: '如需使用此功能，请先实名',
+            cancelText: '暂不实名',
+            onCancel: leave,
+          },
+          certify,
+        )
+        return false
+      case 'CERTIFYING':
+        this.isLoginReturned = false
+        this.showDialog({
+          title: '实名认证中',
+          content: '请在实名认证通过之后使用',
+          cancelText: '确认',
+          cancelColor: BRAND,
+          onCancel: leave,
+        })
+        return false
+      case 'REJECTED':
+        this.isLoginReturned = false
+        this.showDialog(
+          {
+            title: '您的实名未通过',
+            content: '请在实名认证通过之后使用',
+            cancelText: '暂不实名',
+            onCancel: leave,
+          },
+          certify,
+        )
+        return false
+      default:
+        return true
+    }
+  }
+
+  private showLoginDialog(onCancel: () => void, onSignedIn: () => void): void {
+    // One sign-in dialog per controller: a second gate call keeps the open one.
+    if (this.gateDialog && this.gateDialogIsLogin) return
+    this.showDialog(
+      {
+        title: '您还未登录',
+        content: '如需使用此功能，请先登录',
+        cancelText: '暂不登录',
+        onCancel: () => {
+          this.dropLoginWait()
+          onCancel()
+        },
+      },
+      () => {
+        VykRouter.toNativeWeb('login/loginWeb')
+        this.waitForLogin(onSignedIn)
+      },
+      true,
+    )
+  }
+
+  private waitForLogin(onSignedIn: () => void): void {
+    this.dropLoginWait()
+    const wait: Wait = () => {
+      if (this.loginWait !== wait) return
+      this.dropLoginWait()
+      this.isLoginReturned = true
+      this.closeGateDialog()
+      onSignedIn()
+    }
+    this.loginWait = wait
+    vykEventBus.on(LOGIN_SUCCESS, wait)
+  }
+
+  private dropLoginWait(): void {
+    if (!this.loginWait) return
+    vykEventBus.off(LOGIN_SUCCESS, this.loginWait)
+    this.loginWait = null
+  }
+
+  private showDialog(spec: Parameters<typeof showGateDialog>[0], onOk?: () => void, isLogin = false): void {
+    this.closeGateDialog()
+    const onCancel = spec.onCancel
+    const handle = showGateDialog({
+      ...spec,
+      okText: onOk ? (isLogin ? '去登录' : '去实名') : undefined,
+      onOk,
+      onCancel: () => {
+        if (this.gateDialog === handle) this.gateDialog = null
+        onCancel()
+      },
+    })
+    this.gateDialog = handle
+    this.gateDialogIsLogin = isLogin
+  }
+
+  private closeGateDialog(): void {
+    const open = this.gateDialog
+    this.gateDialog = null
+    open?.close()
+  }
+
+  /** Subscribes a view's rebuild; answers the unsubscription. */
+  static subscribe(controller: BaseController, rebuild: () => void): () => void {
+    controller.views.add(rebuild)
+    return () => controller.views.delete(rebuild)
+  }
+
+  /** Ends what the controller keeps outside itself: its sign-in wait and its gate dialog. */
+  static release(controller: BaseController): void {
+    controller.dropLoginWait()
+    controller.closeGateDialog()
+  }
+}
+
+/** The navigation-bar colour request, for every controller. */
+export const ControllerNavBarExtension = {
+  /** Asks the host to show the navigation-bar title in white (not awaited). */
+  updateNativeBarTitleFontColor(_controller: BaseController): void {
+    void GlobalChannel.instance.globalChannel.invokeMethod('resetNavBatTitleColorMethod', {
+      navBarTitleColor: 'ffffff',
+    })
+  },
+}
+
+interface Life {
+  tag: string
+  inited: boolean
+  ready: boolean
+  closed: boolean
+  closing: boolean
+}
+
+const lives = new WeakMap<BaseController, Life>()
+let nextPage = 1
+
+function lifeOf(controller: BaseController): Life {
+  let life = lives.get(controller)
+  if (!life) {
+    life = { tag: `page-${nextPage++}`, inited: false, ready: false, closed: false, closing: false }
+    lives.set(controller, life)
+  }
+  return life
+}
+
+function typeOf(controller: BaseController): RegistryType<BaseController> {
+  return controller.constructor as RegistryType<BaseController>
+}
+
+/** Runs `task` after the next paint; answers a cancel function. */
+function afterPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let frame: number | undefined
+  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined
+      timer = setTimeout(task, 0)
+    })
+  } else {
+    timer = setTimeout(task, 0)
+  }
+  return () => {
+    if (frame !== undefined) cancelAnimationFrame(frame)
+    if (timer !== undefined) clearTimeout(timer)
+  }
+}
+
+function attach(controller: BaseController): void {
+  const life = lifeOf(controller)
+  life.closing = false
+  if (life.inited) return
+  life.inited = true
+  Registry.put(typeOf(controller), controller, life.tag)
+  void controller.onInit()
+}
+
+function detach(controller: BaseController): void {
+  const life = lifeOf(controller)
+  life.closing = true
+  // A remount in the same turn (React's strict checks) cancels the close.
+  queueMicrotask(() => {
+    if (!life.closing || life.closed) return
+    life.closed = true
+    Registry.delete(typeOf(controller), life.tag)
+    BaseController.release(controller)
+    controller.onClose()
+  })
+}
+
+/**
+ * The page's controller: made when the page is first rendered, registered under a tag of
+ * its own (two stacked copies of one route never share a controller), initialised before
+ * the first paint, ready after it and closed when the page leaves the stack (unmounts).
+ * Views using it rebuild on its `update`.
+ */
+export function useController<C extends BaseController>(Type: new () => C, create?: () => C): C {
+  const [controller] = useState(() => (create ? create() : new Type()))
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+
+  useLayoutEffect(() => {
+    const unsubscribe = BaseController.subscribe(controller, rebuild)
+    attach(controller)
+    return () => {
+      unsubscribe()
+      detach(controller)
+    }
+  }, [controller])
+
+  useEffect(() => {
+    const life = lifeOf(controller)
+    return afterPaint(() => {
+      if (life.ready || life.closed) return
+      life.ready = true
+      controller.onReady()
+    })
+  }, [controller])
+
+  return controller
+}
