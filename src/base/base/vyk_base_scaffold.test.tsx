@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import type { ReactNode } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VYKTrackerUtil } from '../../common/utils/vyk_analyse/vyk_tracker_util'
 import { type RouteDefinition, rootNavigator } from '../../platform/navigator/navigator'
 import { NavigatorView } from '../../platform/navigator/navigator_view'
 import { Overlay } from '../../platform/overlay/overlay'
@@ -99,9 +100,11 @@ describe('app bar', () => {
   it('shows the title and a tracked back arrow that closes the page', async () => {
     openProbe()
     expect(screen.getByRole('heading', { name: '详情' })).toBeVisible()
-    const arrow = screen.getByRole('button', { name: '返回' })
-    expect(arrow).toHaveAttribute('data-gesture-id', '10000325')
-    await userEvent.click(arrow)
+    const recorded = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(recorded.mock.calls.map(([record]) => [record.xpath, record.eventType])).toEqual([
+      ['/p/页面返回按钮/10000325', 'click'],
+    ])
     expect(stack()).toEqual(['/'])
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })

@@ -1,4 +1,5 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react'
+import { VYKGestureDetector } from '../../common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { rootNavigator } from '../../platform/navigator/navigator'
 import { useWillPop } from '../../platform/navigator/route_context'
 import { Overlay } from '../../platform/overlay/overlay'
@@ -61,20 +62,19 @@ export function hideKeyboardOnEmptyTap(event: MouseEvent): void {
  */
 function BackButton({ color }: { color: string }) {
   return (
-    <button
-      type="button"
+    <VYKGestureDetector
       className={styles.backButton}
       aria-label="返回"
-      data-gesture-id={BACK_GESTURE_ID}
-      data-gesture-mark={BACK_GESTURE_MARK}
-      onClick={() => rootNavigator.maybePop()}
+      gestureId={BACK_GESTURE_ID}
+      gestureMark={BACK_GESTURE_MARK}
+      onTap={() => rootNavigator.maybePop()}
     >
       <span
         className={styles.backIcon}
         style={{ backgroundColor: color, '--vyk-back-icon': `url("${BACK_ICON}")` } as CSSProperties}
         aria-hidden="true"
       />
-    </button>
+    </VYKGestureDetector>
   )
 }
 
