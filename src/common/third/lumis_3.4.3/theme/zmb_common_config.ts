@@ -1,0 +1,151 @@
+import { GLOBAL_CONFIG_ID } from './zmb_base_config'
+import { ZmbDefaultConfigUtils } from './zmb_default_config_utils'
+// Loads the theme registry, which `commonConfig` and the preparation step consult.
+import './zmb_theme_configurator'
+import { installFallbackGetters, ZmbValuesConfig } from './zmb_values_config'
+
+/** The kit-wide theme values. Colours are CSS colour texts; sizes are logical pixels. */
+export interface ZmbCommonConfigValues {
+  brandPrimary: string
+  brandPrimaryTap: string
+  brandSuccess: string
+  brandWarning: string
+  brandError: string
+  brandImportant: string
+  brandImportantValue: string
+  brandAuxiliary: string
+  colorTextBase: string
+  colorTextImportant: string
+  colorTextBaseInverse: string
+  colorTextSecondary: string
+  colorTextDisabled: string
+  colorTextHint: string
+  colorLink: string
+  fillBase: string
+  fillBody: string
+  fillMask: string
+  borderColorBase: string
+  dividerColorBase: string
+  fontSizeBebas: number
+  fontSizeHeadLg: number
+  fontSizeHead: number
+  fontSizeSubHead: number
+  fontSizeBase: number
+  fontSizeCaption: number
+  fontSizeCaptionSm: number
+  radiusXs: number
+  radiusSm: number
+  radiusMd: number
+  radiusLg: number
+  borderWidthSm: number
+  borderWidthMd: number
+  borderWidthLg: number
+  hSpacingXs: number
+  hSpacingSm: number
+  hSpacingMd: number
+  hSpacingLg: number
+  hSpacingXl: number
+  hSpacingXxl: number
+  vSpacingXs: number
+  vSpacingSm: number
+  vSpacingMd: number
+  vSpacingLg: number
+  vSpacingXl: number
+  vSpacingXxl: number
+  iconSizeXxs: number
+  iconSizeXs: number
+  iconSizeSm: number
+  iconSizeMd: number
+  iconSizeLg: number
+}
+
+type CommonKey = keyof ZmbCommonConfigValues
+
+/** Every value of the common configuration, in declaration order. */
+export const COMMON_CONFIG_KEYS: readonly CommonKey[] = [
+  'brandPrimary',
+  'brandPrimaryTap',
+  'brandSuccess',
+  'brandWarning',
+  'brandError',
+  'brandImportant',
+  'brandImportantValue',
+  'brandAuxiliary',
+  'colorTextBase',
+  'colorTextImportant',
+  'colorTextBaseInverse',
+  'colorTextSecondary',
+  'colorTextDisabled',
+  'colorTextHint',
+  'colorLink',
+  'fillBase',
+  'fillBody',
+  'fillMask',
+  'borderColorBase',
+  'dividerColorBase',
+  'fontSizeBebas',
+  'fontSizeHeadLg',
+  'fontSizeHead',
+  'fontSizeSubHead',
+  'fontSizeBase',
+  'fontSizeCaption',
+  'fontSizeCaptionSm',
+  'radiusXs',
+  'radiusSm',
+  'radiusMd',
+  'radiusLg',
+  'borderWidthSm',
+  'borderWidthMd',
+  'borderWidthLg',
+  'hSpacingXs',
+  'hSpacingSm',
+  'hSpacingMd',
+  'hSpacingLg',
+  'hSpacingXl',
+  'hSpacingXxl',
+  'vSpacingXs',
+  'vSpacingSm',
+  'vSpacingMd',
+  'vSpacingLg',
+  'vSpacingXl',
+  'vSpacingXxl',
+  'iconSizeXxs',
+  'iconSizeXs',
+  'iconSizeSm',
+  'iconSizeMd',
+  'iconSizeLg',
+]
+
+// The getters are installed on the prototype from COMMON_CONFIG_KEYS below.
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
+export interface ZmbCommonConfig extends Readonly<ZmbCommonConfigValues> {}
+
+/**
+ * The kit-wide values from which the family configurations derive their colours, font sizes,
+ * spacings, radii and icon sizes. Each value is optional; its getter answers the own value, else
+ * the kit's default (`ZmbDefaultConfigUtils.defaultCommonConfig`).
+ */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
+export class ZmbCommonConfig extends ZmbValuesConfig<ZmbCommonConfigValues> {
+  constructor(values: Partial<ZmbCommonConfigValues> = {}, configId: string = GLOBAL_CONFIG_ID) {
+    super(values, configId)
+  }
+
+  /**
+   * Preparation inside an all-theme configuration: the current-level common configuration is
+   * dropped, so `commonConfig` is the one registered for this configuration's own id (the
+   * previous registration, or the kit's defaults before the first), and every absent value is
+   * filled from it. Values already set stay.
+   */
+  initThemeConfig(_configId: string = GLOBAL_CONFIG_ID): void {
+    this.currentLevelCommonConfig = undefined
+    const source = this.commonConfig
+    for (const key of COMMON_CONFIG_KEYS) {
+      if (this.ownValues[key] === undefined) {
+        ;(this.ownValues as Record<CommonKey, unknown>)[key] = source[key]
+      }
+    }
+  }
+}
+
+installFallbackGetters(ZmbCommonConfig, COMMON_CONFIG_KEYS, () => ZmbDefaultConfigUtils.defaultCommonConfig)
