@@ -16,7 +16,14 @@ export function lazyPage<M extends Record<string, unknown>>(
 }
 
 function buildPages(): readonly RouteDefinition[] {
-  return Object.freeze([{ name: '/', page: () => <EmptyPage />, transition: 'none' }])
+  return Object.freeze([
+    { name: '/', page: () => <EmptyPage />, transition: 'none' },
+    {
+      name: '/data_picker_demo',
+      page: lazyPage(() => import('../common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
+      transition: 'default',
+    },
+  ])
 }
 
 let pages: readonly RouteDefinition[] | undefined
