@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationManager } from '../../common/components/pickers/location_picker_manager'
+import { ZmbInitializer } from '../../common/third/lumis_3.4.3/theme/zmb_initializer'
+import { ZmbThemeConfigurator } from '../../common/third/lumis_3.4.3/theme/zmb_theme_configurator'
 import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
 import { IntFit, VykLayoutFit } from '../../common/utils/layout/vyk_layout_fit'
 import { HttpManager } from '../../common/utils/network/http_manager'
@@ -28,9 +30,14 @@ afterEach(() => {
 const tokenHeader = () => HttpManager.client.defaults.headers['x-user-token']
 
 describe('configuration intake', () => {
-  it('sets the layout, registers the map, then sets up the client and account before "loginSuccess"', () => {
+  it('sets the layout, registers the map, sets up the client and account before "loginSuccess", then the kit theme', () => {
     const seen: Record<string, unknown>[] = []
     const spOpen = vi.spyOn(SpUtil, 'getInstance')
+    const register = vi.spyOn(ZmbInitializer, 'register')
+    register.mockImplementation((config) => {
+      seen.push({ step: 'theme', rpx: Math.round(IntFit.rpx(375)), spOpened: spOpen.mock.calls.length })
+      ZmbThemeConfigurator.instance.register(config)
+    })
     // listeners run last added first, so this one runs before the module's own handler
     const onConfig = (map?: unknown) =>
       seen.push({
@@ -51,9 +58,13 @@ describe('configuration intake', () => {
     expect(seen).toEqual([
       { step: 'appConfig', rpx: 414, registered: true, spOpened: 0 },
       { step: 'login', code: 'A100', name: '张三', token: 'tok-secret-1' },
+      { step: 'theme', rpx: 414, spOpened: 1 },
     ])
-    expect(spOpen).toHaveBeenCalledTimes(1)
-    expect(areaCheck).toHaveBeenCalledTimes(1)
+    expect(ZmbThemeConfigurator.instance.getConfig().commonConfig.brandPrimary).toBe('#0BBDBA')
+    configure()
+    expect(register).toHaveBeenCalledTimes(2)
+    expect(register.mock.calls[1][0]).not.toBe(register.mock.calls[0][0])
+    expect(areaCheck).toHaveBeenCalledTimes(2)
   })
 
   it('signs out with an empty token: empty account, no "loginSuccess", no area check', () => {
@@ -109,6 +120,7 @@ describe('a bad configuration is refused and leaves the session as it was', () =
     ['"userInfo" with a field of the wrong kind', configMap({ userInfo: JSON.stringify({ name: 7 }) })],
   ])('%s', (_, bad) => {
     const before = configure()
+    const register = vi.spyOn(ZmbInitializer, 'register')
     const fired = vi.fn()
     vykEventBus.on(APP_CONFIG_EVENT, fired)
     try {
@@ -117,6 +129,7 @@ describe('a bad configuration is refused and leaves the session as it was', () =
       vykEventBus.off(APP_CONFIG_EVENT, fired)
     }
     expect(fired).not.toHaveBeenCalled()
+    expect(register).not.toHaveBeenCalled()
     expect(VYKAppConfig.getAppConfig()).toBe(before)
     expect(VYKAppConfig.userName).toBe('张三')
     expect(tokenHeader()).toBe('tok-secret-1')

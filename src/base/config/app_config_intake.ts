@@ -1,4 +1,7 @@
 import { AccountInfoModel } from '../../common/models/account_info_model'
+import { ZmbAllThemeConfig } from '../../common/third/lumis_3.4.3/theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from '../../common/third/lumis_3.4.3/theme/zmb_common_config'
+import { ZmbInitializer } from '../../common/third/lumis_3.4.3/theme/zmb_initializer'
 import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
 import { VykLayoutFit } from '../../common/utils/layout/vyk_layout_fit'
 import { Registry } from '../../platform/registry'
@@ -9,6 +12,9 @@ import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap, readConfigText } fr
 export const APP_CONFIG_EVENT = '__appConfig'
 /** Bus event fired with the account code after every sign-in. */
 export const LOGIN_SUCCESS_EVENT = 'loginSuccess'
+
+/** The app's brand colour, the one value its kit theme sets. */
+export const BRAND_PRIMARY = '#0BBDBA'
 
 /** Texts every configuration must carry. */
 const REQUIRED_TEXTS = ['token', 'deviceOs', 'deviceId', 'userAgent'] as const
@@ -79,7 +85,7 @@ function _initSpUtil(): Promise<void> {
 /**
  * Takes in the host's app-config map: layout scale, registration of the map, the
  * "__appConfig" event (its handler sets up the HTTP client and the account at once),
- * the preference store and the kit theme. Throws, having changed nothing, when the
+ * the preference store and the kit theme (registered afresh, after the layout unit). Throws, having changed nothing, when the
  * map lacks a required value or its "userInfo" cannot be read.
  */
 export function takeAppConfig(map: unknown): void {
@@ -88,4 +94,7 @@ export function takeAppConfig(map: unknown): void {
   Registry.replace(APP_CONFIG_TYPE, config, APP_CONFIG_TAG)
   vykEventBus.fire(APP_CONFIG_EVENT, config)
   _initSpUtil().catch((e: unknown) => console.warn('preference store:', e))
+  ZmbInitializer.register(
+    new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: BRAND_PRIMARY }) }),
+  )
 }
