@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { render, screen } from '@testing-library/react'
+import { Suspense } from 'react'
+import { describe, expect, it, vi } from 'vitest'
 import { ROUTE_NAMES } from './route_names'
-import { VykRouterPages } from './vyk_router_pages'
+import { lazyPage, VykRouterPages } from './vyk_router_pages'
 
 describe('route table', () => {
   it('holds only names of the route list, each once, with "/" first and without a transition', () => {
@@ -18,5 +20,23 @@ describe('route table', () => {
     expect(ROUTE_NAMES.every((n) => n.startsWith('/') && !n.includes('?'))).toBe(true)
     expect(ROUTE_NAMES).toContain('/academic/conference/List')
     expect(ROUTE_NAMES).not.toContain('/academic/conference/list')
+  })
+})
+
+describe('lazyPage', () => {
+  it('loads the page module once, when the first route of it opens', async () => {
+    const load = vi.fn(async () => ({ FooView: () => <p>foo page</p> }))
+    const page = lazyPage(load, 'FooView')
+    expect(load).not.toHaveBeenCalled()
+    const { rerender } = render(<Suspense fallback={null}>{page()}</Suspense>)
+    expect(await screen.findByText('foo page')).toBeInTheDocument()
+    rerender(
+      <Suspense fallback={null}>
+        {page()}
+        {page()}
+      </Suspense>,
+    )
+    expect(await screen.findAllByText('foo page')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
   })
 })
