@@ -23,9 +23,13 @@ describe('route table', () => {
   })
 })
 
+function FooView() {
+  return <p>foo page</p>
+}
+
 describe('lazyPage', () => {
   it('loads the page module once, when the first route of it opens', async () => {
-    const load = vi.fn(async () => ({ FooView: () => <p>foo page</p> }))
+    const load = vi.fn(async () => ({ FooView }))
     const page = lazyPage(load, 'FooView')
     expect(load).not.toHaveBeenCalled()
     const { rerender } = render(<Suspense fallback={null}>{page()}</Suspense>)
