@@ -11,12 +11,14 @@ export interface ZmbLineProps {
 export function ZmbLine({ lineHeight = 0.5, leftInset = 0, rightInset = 0 }: ZmbLineProps) {
   const color = ZmbThemeConfigurator.instance.getConfig().commonConfig.dividerColorBase
   return (
-    <div
-      role="separator"
+    <hr
       style={{
+        boxSizing: 'content-box',
         height: lineHeight,
+        margin: 0,
         marginLeft: leftInset,
         marginRight: rightInset,
+        border: 'none',
         background: color,
         flex: 'none',
       }}
