@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import { moduleCsp, mswWorker } from './scripts/vite_plugins'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
 // `npm run build` emits only the module, with relative asset paths so hosts can serve
@@ -18,7 +19,11 @@ const inputs = (command: string): Record<string, string> =>
 
 export default defineConfig(({ command }) => ({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    moduleCsp(page('index.html')),
+    mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
+  ],
   build: {
     outDir: 'dist',
     rollupOptions: {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkAppConfig } from '../../src/base/config/app_config_intake'
 import { ROUTE_NAMES as MODULE_ROUTE_NAMES } from '../../src/router/route_names'
+import { VykRouterPages } from '../../src/router/vyk_router_pages'
 import { APP_CONFIG_KEYS, presets } from './presets'
 import { BUILT_ROUTES, ROUTE_NAMES } from './route_names'
 
@@ -45,7 +46,8 @@ describe('route names of the launcher', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length)
   })
 
-  it('mark as built only names of the table', () => {
-    for (const name of BUILT_ROUTES) expect(ROUTE_NAMES).toContain(name)
+  it('mark as built only routes whose pages the module has', () => {
+    const pages = VykRouterPages.getPages().map((p) => p.name)
+    for (const name of BUILT_ROUTES) expect(pages).toContain(name)
   })
 })

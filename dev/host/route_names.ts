@@ -297,4 +297,4 @@ export const ROUTE_NAMES: readonly string[] = ROUTE_GROUPS.flatMap((g) => g.name
  * The routes whose pages the module has so far; the launcher marks the others as not
  * built. Each feature adds its routes here when its pages land.
  */
-export const BUILT_ROUTES: ReadonlySet<string> = new Set(['/'])
+export const BUILT_ROUTES: ReadonlySet<string> = new Set(['/', '/data_picker_demo'])

@@ -76,3 +76,5 @@ export const platformControl = {
     changed()
   },
 }
+
+export type PlatformControl = typeof platformControl

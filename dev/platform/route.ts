@@ -40,12 +40,16 @@ function failureResponse(failure: PlannedFailure): HttpResponse<DefaultBodyType>
   return businessError(failure.code, failure.msg)
 }
 
+/** Every endpoint path served, for the development host's failure panel. */
+export const servedPaths = new Set<string>()
+
 function register(
   bases: readonly string[],
   method: Method,
   path: string,
   resolver: Resolver,
 ): RequestHandler[] {
+  servedPaths.add(path)
   return bases.map((base) =>
     http[method](base + path, (info) => {
       platformControl.record(info.request, path)

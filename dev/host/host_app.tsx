@@ -1,0 +1,262 @@
+import { observer } from 'mobx-react-lite'
+import { useMemo, useRef, useState } from 'react'
+import styles from './host_app.module.css'
+import type { Outcome } from './host_store'
+import { HostStore } from './host_store'
+import { PlatformPanel } from './platform_panel'
+import { BUILT_ROUTES, ROUTE_GROUPS, ROUTE_NAMES } from './route_names'
+
+/** Where the module is served: the page every host's WebView loads. */
+const MODULE_URL = '/index.html'
+
+function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: string }) {
+  if (!outcome) return null
+  const text =
+    'pending' in outcome ? 'waiting for the module…' : `${outcome.ok ? 'answered' : 'error'} ${outcome.text}`
+  const tone = 'pending' in outcome ? '' : outcome.ok ? styles.ok : styles.failed
+  return (
+    <output className={`${styles.outcome} ${tone}`} aria-label={label}>
+      {text}
+    </output>
+  )
+}
+
+const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
+  <section className={styles.panel} aria-labelledby="config-title">
+    <h2 id="config-title">Configuration</h2>
+    <div className={styles.row} role="radiogroup" aria-label="Preset">
+      {store.presets.map((p) => (
+        <label key={p.id}>
+          <input
+            type="radio"
+            name="preset"
+            checked={store.presetId === p.id}
+            onChange={() => store.choosePreset(p.id)}
+          />
+          {p.label}
+        </label>
+      ))}
+    </div>
+    <label className={styles.stack}>
+      App-config map (JSON)
+      <textarea
+        className={styles.code}
+        rows={10}
+        spellCheck={false}
+        value={store.configText}
+        onChange={(e) => store.setConfigText(e.target.value)}
+      />
+    </label>
+    <button type="button" disabled={!ready} onClick={() => void store.sendConfig()}>
+      Send configuration
+    </button>
+    <OutcomeLine outcome={store.configOutcome} label="Configuration answer" />
+  </section>
+))
+
+const RoutePanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
+  <section className={styles.panel} aria-labelledby="route-title">
+    <h2 id="route-title">Open a page</h2>
+    <label className={styles.stack}>
+      Route name
+      <input list="route-names" value={store.routeName} onChange={(e) => store.setRoute(e.target.value)} />
+    </label>
+    <datalist id="route-names">
+      {ROUTE_NAMES.map((name) => (
+        <option key={name} value={name} />
+      ))}
+    </datalist>
+    <label className={styles.stack}>
+      Arguments (JSON)
+      <textarea
+        className={styles.code}
+        rows={3}
+        spellCheck={false}
+        value={store.routeArgs}
+        onChange={(e) => store.setRoute(store.routeName, e.target.value)}
+      />
+    </label>
+    <button type="button" disabled={!ready} onClick={() => void store.openRoute()}>
+      Open page
+    </button>
+    <OutcomeLine outcome={store.routeOutcome} label="Page-open answer" />
+    <details>
+      <summary>All route names ({ROUTE_NAMES.length})</summary>
+      {ROUTE_GROUPS.map((group) => (
+        <div key={group.title}>
+          <h3>{group.title}</h3>
+          <ul className={styles.routes}>
+            {group.names.map((name) => (
+              <li key={name}>
+                <button type="button" className={styles.link} onClick={() => store.setRoute(name)}>
+                  {name}
+                </button>
+                {BUILT_ROUTES.has(name) ? null : <span className={styles.muted}> not built</span>}
+              </li>
+            ))}
+          </ul>
+        </div>
+      ))}
+    </details>
+  </section>
+))
+
+const QuestionsPanel = observer(({ store }: { store: HostStore }) => {
+  if (store.questions.length === 0 && !store.fileChoice) return null
+  return (
+    <section className={`${styles.panel} ${styles.attention}`} aria-labelledby="questions-title">
+      <h2 id="questions-title">The module waits for the host</h2>
+      {store.questions.map(({ id, question, answer }) =>
+        question.kind === 'choice' ? (
+          <div key={id} className={styles.stack}>
+            <strong>{question.title}</strong>
+            <span>{question.detail}</span>
+            <div className={styles.row}>
+              {question.options.map((option) => (
+                <button key={option} type="button" onClick={() => answer(option)}>
+                  {`${question.title}: ${option}`}
+                </button>
+              ))}
+            </div>
+          </div>
+        ) : (
+          <TextAnswer
+            key={id}
+            title={question.title}
+            detail={question.detail}
+            initial={question.initial}
+            onAnswer={answer}
+          />
+        ),
+      )}
+      {store.fileChoice ? <FileChoice onChoose={store.fileChoice} /> : null}
+    </section>
+  )
+})
+
+function TextAnswer(props: { title: string; detail: string; initial: string; onAnswer(text: string): void }) {
+  const [text, setText] = useState(props.initial)
+  return (
+    <form
+      className={styles.stack}
+      onSubmit={(e) => {
+        e.preventDefault()
+        props.onAnswer(text)
+      }}
+    >
+      <label className={styles.stack}>
+        {`${props.title}: ${props.detail}`}
+        <input value={text} onChange={(e) => setText(e.target.value)} />
+      </label>
+      <button type="submit">{`Answer ${props.title}`}</button>
+    </form>
+  )
+}
+
+function FileChoice({ onChoose }: { onChoose(files: File[]): void }) {
+  return (
+    <div className={styles.stack}>
+      <label className={styles.stack}>
+        Choose documents for the module
+        <input
+          type="file"
+          multiple
+          accept=".pdf,.doc,.docx,application/pdf"
+          onChange={(e) => onChoose([...(e.target.files ?? [])])}
+        />
+      </label>
+      <button type="button" onClick={() => onChoose([])}>
+        Cancel the document choice
+      </button>
+    </div>
+  )
+}
+
+const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
+  <section className={styles.panel} aria-labelledby="pages-title">
+    <h2 id="pages-title">Host</h2>
+    <p>
+      Host page count: <output aria-label="Host page count">{store.pages.length}</output>
+    </p>
+    {store.pages.length > 0 ? (
+      <ol className={styles.code}>
+        {store.pages.map((p, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page's place on the stack is its identity
+          <li key={`${i}${p}`}>{p}</li>
+        ))}
+      </ol>
+    ) : null}
+    <button type="button" disabled={!ready} onClick={() => void store.systemBack()}>
+      Back (systemBack)
+    </button>
+    <OutcomeLine outcome={store.backOutcome} label="Back answer" />
+    <h3>Host events</h3>
+    <ul className={styles.list} aria-label="Host events">
+      {store.notes.map((n) => (
+        <li key={n.id}>{n.text}</li>
+      ))}
+    </ul>
+  </section>
+))
+
+const LogPanel = observer(({ store }: { store: HostStore }) => (
+  <section className={styles.panel} aria-labelledby="log-title">
+    <h2 id="log-title">Bridge messages (newest first)</h2>
+    <ol className={styles.log} aria-label="Bridge messages">
+      {store.log.map((entry) => (
+        <li key={entry.seq} className={entry.dropped ? styles.failed : ''}>
+          <span className={styles.muted}>
+            {entry.direction === 'toModule' ? 'host → module' : 'module → host'}
+          </span>{' '}
+          {entry.dropped ? <strong>dropped ({entry.dropped}) </strong> : null}
+          <code>{entry.text}</code>
+        </li>
+      ))}
+    </ol>
+  </section>
+))
+
+/** The development host: the module in a phone-sized frame and the host's panels beside it. */
+export const HostApp = observer(() => {
+  const frame = useRef<HTMLIFrameElement>(null)
+  const store = useMemo(() => new HostStore(() => frame.current?.contentWindow), [])
+  const [ready, setReady] = useState(false)
+  return (
+    <div className={styles.host}>
+      <div className={styles.phoneColumn}>
+        <iframe
+          ref={frame}
+          className={styles.phone}
+          title="Vykora module"
+          src={MODULE_URL}
+          width={375}
+          height={812}
+          onLoad={() => {
+            store.moduleLoaded()
+            setReady(true)
+          }}
+        />
+        <div className={styles.row}>
+          <output aria-label="Module state">{ready ? 'module loaded' : 'module loading'}</output>
+          <button
+            type="button"
+            onClick={() => {
+              setReady(false)
+              frame.current?.contentWindow?.location.reload()
+            }}
+          >
+            Reload module
+          </button>
+        </div>
+      </div>
+      <div className={styles.panels}>
+        <QuestionsPanel store={store} />
+        <ConfigPanel store={store} ready={ready} />
+        <RoutePanel store={store} ready={ready} />
+        <PagesPanel store={store} ready={ready} />
+        <PlatformPanel />
+        <LogPanel store={store} />
+      </div>
+    </div>
+  )
+})

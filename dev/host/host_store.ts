@@ -1,0 +1,251 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import {
+  type ChosenFile,
+  type HostContext,
+  hostAnswer,
+  nameOfPath,
+  type PageStack,
+  type Question,
+  ROUTER_CHANNEL,
+} from './host_answers'
+import { type BridgeLogEntry, HostBridge } from './host_bridge'
+import { uploadToPlatform } from './host_upload'
+import { type ConfigMap, type Preset, presets } from './presets'
+
+export const APP_CONFIG_METHOD = '__vyk_flutter_app_config__'
+export const OPEN_PAGE_METHOD = '__vyk_native_page_to_flutter_page__'
+/** The host's own page the module is opened from. */
+export const HOST_PATHNAME = 'native/home'
+
+/** The outcome of a host call, as the panels show it. */
+export type Outcome = { ok: true; text: string } | { ok: false; text: string } | { pending: true }
+
+export interface PendingQuestion {
+  id: number
+  question: Question
+  answer(value: string): void
+}
+
+export interface Note {
+  id: number
+  text: string
+  at: number
+}
+
+let nextId = 1
+
+function outcomeOf(value: unknown): Outcome {
+  return { ok: true, text: JSON.stringify(value ?? null) }
+}
+
+function failureOf(e: unknown): Outcome {
+  const code = (e as { code?: unknown } | null)?.code
+  return {
+    ok: false,
+    text: `${typeof code === 'string' ? `${code}: ` : ''}${e instanceof Error ? e.message : String(e)}`,
+  }
+}
+
+/** Everything the development host keeps: its bridge, the module's page count and its panels. */
+export class HostStore {
+  readonly presets: Preset[]
+  presetId: Preset['id'] = 'resident'
+  configText: string
+  configOutcome: Outcome | null = null
+  /** The configuration the module last accepted; the host uploads with its session. */
+  session: ConfigMap | null = null
+
+  routeName = '/'
+  routeArgs = '{}'
+  routeOutcome: Outcome | null = null
+  backOutcome: Outcome | null = null
+
+  pages: PageStack = []
+  log: Array<BridgeLogEntry & { seq: number }> = []
+  notes: Note[] = []
+  questions: PendingQuestion[] = []
+  /** Set while the module waits for the developer to pick documents. */
+  fileChoice: ((files: File[]) => void) | null = null
+
+  readonly bridge: HostBridge
+  private readonly chosen = new Map<string, File>()
+
+  constructor(frame: () => Window | null | undefined, origin: string = location.origin) {
+    this.presets = presets(origin)
+    this.configText = this.textOf('resident')
+    makeAutoObservable<HostStore, 'chosen'>(this, {
+      bridge: false,
+      chosen: false,
+      log: observableShallow,
+      fileChoice: observableRef,
+    })
+    this.bridge = new HostBridge({
+      frame,
+      moduleOrigin: origin,
+      onInvoke: (channel, method, args) => hostAnswer(channel, method, args, this.context()),
+      onLog: (entry) => this.addLog(entry),
+    })
+    this.bridge.start()
+  }
+
+  private textOf(id: Preset['id']): string {
+    const preset = this.presets.find((p) => p.id === id)!
+    return JSON.stringify(preset.config, null, 2)
+  }
+
+  choosePreset(id: Preset['id']): void {
+    this.presetId = id
+    this.configText = this.textOf(id)
+  }
+
+  setConfigText(text: string): void {
+    this.configText = text
+  }
+
+  setRoute(name: string, args?: string): void {
+    this.routeName = name
+    if (args !== undefined) this.routeArgs = args
+  }
+
+  addLog(entry: BridgeLogEntry): void {
+    this.log = [{ ...entry, seq: nextId++ }, ...this.log].slice(0, 500)
+  }
+
+  note(text: string): void {
+    this.notes = [{ id: nextId++, text, at: Date.now() }, ...this.notes].slice(0, 200)
+  }
+
+  /** The module was (re)loaded: calls to the old page will never be answered, its pages are gone. */
+  moduleLoaded(): void {
+    this.bridge.dropPending('the module was reloaded')
+    this.pages = []
+    this.session = null
+    // Questions of the old page are dropped unanswered: nobody waits for them any more.
+    this.questions = []
+    this.fileChoice = null
+  }
+
+  async sendConfig(): Promise<void> {
+    let config: unknown
+    try {
+      config = JSON.parse(this.configText)
+    } catch (e) {
+      this.configOutcome = { ok: false, text: `not JSON: ${e instanceof Error ? e.message : String(e)}` }
+      return
+    }
+    this.configOutcome = { pending: true }
+    try {
+      const answer = await this.bridge.invoke(ROUTER_CHANNEL, APP_CONFIG_METHOD, config)
+      this.setOutcome('configOutcome', outcomeOf(answer), config as ConfigMap)
+    } catch (e) {
+      this.setOutcome('configOutcome', failureOf(e))
+    }
+  }
+
+  async openRoute(): Promise<void> {
+    let args: unknown
+    try {
+      args = JSON.parse(this.routeArgs || '{}')
+    } catch (e) {
+      this.routeOutcome = {
+        ok: false,
+        text: `arguments are not JSON: ${e instanceof Error ? e.message : String(e)}`,
+      }
+      return
+    }
+    this.routeOutcome = { pending: true }
+    const message = { url: this.routeName, arguments: args, lastPathname: HOST_PATHNAME }
+    try {
+      this.setOutcome(
+        'routeOutcome',
+        outcomeOf(await this.bridge.invoke(ROUTER_CHANNEL, OPEN_PAGE_METHOD, message)),
+      )
+    } catch (e) {
+      this.setOutcome('routeOutcome', failureOf(e))
+    }
+  }
+
+  async systemBack(): Promise<void> {
+    this.backOutcome = { pending: true }
+    try {
+      const handled = await this.bridge.systemBack()
+      this.setOutcome('backOutcome', outcomeOf(handled))
+      if (handled === false) this.note('the module asked to be closed (systemBack answered false)')
+    } catch (e) {
+      this.setOutcome('backOutcome', failureOf(e))
+    }
+  }
+
+  private setOutcome(
+    key: 'configOutcome' | 'routeOutcome' | 'backOutcome',
+    outcome: Outcome,
+    session?: ConfigMap,
+  ) {
+    this[key] = outcome
+    if (session) this.session = session
+  }
+
+  setPages(pages: PageStack): void {
+    this.pages = pages
+  }
+
+  ask(question: Question): Promise<string> {
+    return new Promise((resolve) => {
+      const id = nextId++
+      const answer = (value: string) => {
+        this.removeQuestion(id)
+        resolve(value)
+      }
+      this.questions = [...this.questions, { id, question, answer }]
+    })
+  }
+
+  private removeQuestion(id: number): void {
+    this.questions = this.questions.filter((q) => q.id !== id)
+  }
+
+  chooseFiles(): Promise<ChosenFile[]> {
+    return new Promise((resolve) => {
+      this.fileChoice = (files: File[]) => {
+        this.endFileChoice()
+        resolve(
+          files.map((file) => {
+            const path = URL.createObjectURL(file)
+            this.chosen.set(path, file)
+            return { path, name: file.name, size: file.size }
+          }),
+        )
+      }
+    })
+  }
+
+  private endFileChoice(): void {
+    this.fileChoice = null
+  }
+
+  private async readFile(path: string): Promise<{ content: Blob; name: string }> {
+    const file = this.chosen.get(path)
+    if (file) return { content: file, name: file.name }
+    const res = await fetch(path)
+    if (!res.ok) throw new Error(`cannot read ${path}: HTTP ${res.status}`)
+    return { content: await res.blob(), name: nameOfPath(path) }
+  }
+
+  private context(): HostContext & { pages: PageStack; setPages(pages: PageStack): void } {
+    const store = this
+    return {
+      get pages() {
+        return store.pages
+      },
+      setPages: (pages) => store.setPages(pages),
+      note: (text) => store.note(text),
+      ask: (q) => store.ask(q),
+      chooseFiles: () => store.chooseFiles(),
+      readFile: (path) => store.readFile(path),
+      upload: (content, name) => {
+        if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))
+        return uploadToPlatform(store.session, content, name)
+      },
+    }
+  }
+}

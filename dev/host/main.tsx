@@ -1,0 +1,21 @@
+import { createRoot } from 'react-dom/client'
+import { WORKER_URL, worker } from '../platform/browser'
+import { type PlatformControl, platformControl } from '../platform/control'
+import { HostApp } from './host_app'
+
+declare global {
+  interface Window {
+    /** The stand-in platform's control, for end-to-end tests (host page only). */
+    __vykPlatform?: PlatformControl
+  }
+}
+
+// The stand-in platform answers before the module's frame exists: the frame's requests
+// reach this page's worker, which resolves them here.
+async function start(): Promise<void> {
+  await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true })
+  window.__vykPlatform = platformControl
+  createRoot(document.getElementById('root')!).render(<HostApp />)
+}
+
+void start()

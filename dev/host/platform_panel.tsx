@@ -1,0 +1,116 @@
+import { useState, useSyncExternalStore } from 'react'
+import { platformControl } from '../platform/control'
+import { platformModel } from '../platform/handlers'
+import { servedPaths } from '../platform/route'
+import styles from './host_app.module.css'
+
+let version = 0
+const followers = new Set<() => void>()
+const bump = () => {
+  version++
+  for (const f of [...followers]) f()
+}
+platformControl.subscribe(bump)
+platformModel.analytics.subscribe(bump)
+
+function subscribe(follower: () => void): () => void {
+  followers.add(follower)
+  return () => followers.delete(follower)
+}
+
+function usePlatformVersion(): number {
+  return useSyncExternalStore(subscribe, () => version)
+}
+
+/** The stand-in platform: planned failures, the requests it received and the tracker's posts. */
+export function PlatformPanel() {
+  usePlatformVersion()
+  const [path, setPath] = useState('area/version')
+  const [kind, setKind] = useState<'business' | 'http'>('business')
+  const [code, setCode] = useState('100001')
+  const [msg, setMsg] = useState('登录已过期，请重新登录')
+  const [status, setStatus] = useState('500')
+  const planned = platformControl.plannedFailures()
+  const requests = platformControl.requests.slice(-30).reverse()
+  const received = platformModel.analytics.received.slice(-20).reverse()
+  return (
+    <section className={styles.panel} aria-labelledby="platform-title">
+      <h2 id="platform-title">Stand-in platform</h2>
+      <form
+        className={styles.stack}
+        onSubmit={(e) => {
+          e.preventDefault()
+          platformControl.failNext(path, kind === 'business' ? { code, msg } : { status: Number(status) })
+        }}
+      >
+        <label className={styles.stack}>
+          Path
+          <input list="served-paths" value={path} onChange={(e) => setPath(e.target.value)} />
+        </label>
+        <datalist id="served-paths">
+          {[...servedPaths].map((p) => (
+            <option key={p} value={p} />
+          ))}
+        </datalist>
+        <div className={styles.row}>
+          <label>
+            <input type="radio" checked={kind === 'business'} onChange={() => setKind('business')} />
+            business error
+          </label>
+          <label>
+            <input type="radio" checked={kind === 'http'} onChange={() => setKind('http')} />
+            HTTP error
+          </label>
+        </div>
+        {kind === 'business' ? (
+          <div className={styles.row}>
+            <label>
+              code <input size={8} value={code} onChange={(e) => setCode(e.target.value)} />
+            </label>
+            <label>
+              msg <input value={msg} onChange={(e) => setMsg(e.target.value)} />
+            </label>
+          </div>
+        ) : (
+          <label>
+            status{' '}
+            <input
+              type="number"
+              min={400}
+              max={599}
+              value={status}
+              onChange={(e) => setStatus(e.target.value)}
+            />
+          </label>
+        )}
+        <button type="submit">Fail the next request</button>
+      </form>
+      {planned.length > 0 ? (
+        <ul className={styles.list} aria-label="Planned failures">
+          {planned.map(({ path: p, failure }, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: failures of one path queue up in order
+            <li key={`${i}${p}`}>
+              {p}: {JSON.stringify(failure)}
+            </li>
+          ))}
+        </ul>
+      ) : null}
+      <h3>Requests (newest first)</h3>
+      <ul className={`${styles.list} ${styles.code}`} aria-label="Platform requests">
+        {requests.map((r) => (
+          <li key={`${r.at}${r.url}`}>
+            {r.method} {r.url}
+          </li>
+        ))}
+      </ul>
+      <h3>Tracker posts (newest first)</h3>
+      <ul className={`${styles.list} ${styles.code}`} aria-label="Tracker posts">
+        {received.map((r) => (
+          <li key={`${r.at}${r.kind}`}>
+            {r.kind === 'batch' ? 'batch' : 'event'} {JSON.stringify(r.body)}
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+}
