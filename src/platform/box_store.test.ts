@@ -82,6 +82,18 @@ describe('boxes', () => {
     expect(await box.values()).toEqual([{ left: 'only', right: null }])
   })
 
+  it('never serves records a later write replaced, even to a read started before it', async () => {
+    const box = BoxStore.openTypedBox('pairs_cache', pairAdapter)
+    await box.replaceAll([{ left: 'old', right: null }])
+    const early = box.values()
+    await BoxStore.openTypedBox('pairs_cache', pairAdapter).replaceAll([{ left: 'new', right: null }])
+    await early
+    expect(await box.values()).toEqual([{ left: 'new', right: null }])
+    const read = await box.values()
+    read.pop()
+    expect(await box.values()).toHaveLength(1)
+  })
+
   it('keeps the old records when a replacement cannot be written', async () => {
     const box = BoxStore.openTypedBox('pairs_atomic', pairAdapter)
     const old = [

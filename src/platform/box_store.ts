@@ -152,17 +152,45 @@ export class UntypedBox {
   }
 }
 
-/** A box of records of one type, kept in the order they were stored. */
+/**
+ * Decoded records of the typed boxes, by box name, kept between reads until the next
+ * write through the store; the generation tells a read that a write came in meanwhile.
+ */
+const decoded = new Map<string, Promise<unknown[]>>()
+const generations = new Map<string, number>()
+
+function changedBox(name: string): void {
+  generations.set(name, (generations.get(name) ?? 0) + 1)
+  decoded.delete(name)
+}
+
+/**
+ * A box of records of one type, kept in the order they were stored. Reads after the
+ * first are served from memory until the box is written again, so the records handed
+ * out are shared between readers: treat them as read-only.
+ */
 export class TypedBox<T> {
   constructor(
+    private readonly name: string,
     private readonly store: UseStore,
     private readonly adapter: BoxAdapter<T>,
   ) {}
 
   /** Every record, in store order. */
   async values(): Promise<T[]> {
-    const frames = await values<Uint8Array>(this.store)
-    return frames.map((frame) => decodeRecord<T>(frame))
+    let records = decoded.get(this.name)
+    if (!records) {
+      const generation = generations.get(this.name) ?? 0
+      records = values<Uint8Array>(this.store).then((frames) => frames.map((frame) => decodeRecord<T>(frame)))
+      decoded.set(this.name, records)
+      records.then(
+        () => {
+          if ((generations.get(this.name) ?? 0) !== generation) decoded.delete(this.name)
+        },
+        () => decoded.delete(this.name),
+      )
+    }
+    return [...((await records) as T[])]
   }
 
   /**
@@ -171,21 +199,36 @@ export class TypedBox<T> {
    */
   async replaceAll(records: readonly T[]): Promise<void> {
     const frames = records.map((record) => encodeRecord(this.adapter, record))
-    await this.store('readwrite', (objects) => {
-      objects.clear()
-      frames.forEach((frame, key) => {
-        objects.put(frame, key)
+    changedBox(this.name)
+    try {
+      await this.store('readwrite', (objects) => {
+        objects.clear()
+        frames.forEach((frame, key) => {
+          objects.put(frame, key)
+        })
+        return promisifyRequest(objects.transaction)
       })
-      return promisifyRequest(objects.transaction)
-    })
+    } finally {
+      changedBox(this.name)
+    }
   }
 
-  clear(): Promise<void> {
-    return clear(this.store)
+  async clear(): Promise<void> {
+    changedBox(this.name)
+    try {
+      await clear(this.store)
+    } finally {
+      changedBox(this.name)
+    }
   }
 }
 
 export const BoxStore = {
+  /** Forgets the records kept in memory, after the database was written around the store (tests). */
+  forgetDecoded(): void {
+    for (const name of [...decoded.keys()]) changedBox(name)
+  },
+
   /** Registers an adapter unless one with the same type id is registered already. */
   registerAdapter<T>(adapter: BoxAdapter<T>): void {
     if (!adapters.has(adapter.typeId)) adapters.set(adapter.typeId, adapter as BoxAdapter<unknown>)
@@ -202,6 +245,6 @@ export const BoxStore = {
   /** Opens a box of records written by `adapter`, registering it when needed. */
   openTypedBox<T>(name: string, adapter: BoxAdapter<T>): TypedBox<T> {
     BoxStore.registerAdapter(adapter)
-    return new TypedBox<T>(storeOf(name), adapter)
+    return new TypedBox<T>(name, storeOf(name), adapter)
   },
 }

@@ -54,6 +54,11 @@ export class LocationInfo {
     }
   }
 
+  /** A record of its own with the same fields (records read from the store are shared). */
+  clone(): LocationInfo {
+    return new LocationInfo({ ...this, subDivisions: this.subDivisions && [...this.subDivisions] })
+  }
+
   /** The row that stands for the whole of this area: named "全部", with this area's code. */
   copyWith(): LocationInfo {
     return new LocationInfo({

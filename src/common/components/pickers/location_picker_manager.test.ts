@@ -252,6 +252,7 @@ describe('area lookups', () => {
   it('gives nothing, instead of failing, when the store holds a broken record', async () => {
     const records = await openAddressBox().values()
     await set(records.length, Uint8Array.of(33, 4, 0, 9), createStore('vyk_box_address', 'address'))
+    BoxStore.forgetDecoded()
     expect(await LocationManager.getLocationInfoList('130203')).toBeUndefined()
     expect(await LocationManager.getFullNameByCode('130203')).toBeUndefined()
     expect(await LocationManager.getNameByCode('130203')).toBeUndefined()

@@ -185,6 +185,10 @@ export class LocationPickerModel {
    * gives the area chosen to its left.
    */
   confirm(): LocationInfo | undefined {
+    return this.chosen()?.clone()
+  }
+
+  private chosen(): LocationInfo | undefined {
     this.flush()
     const province = this.provinces[this.provinceWheel.index]
     const city = this.cities[this.cityWheel.index]

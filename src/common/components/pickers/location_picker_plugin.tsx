@@ -37,7 +37,7 @@ export class LocationPickerPluginState {
 
   selectCity(index: number): LocationInfo | undefined {
     this.cityIndex = index
-    return this.cities[index]
+    return this.cities[index]?.clone()
   }
 }
 
