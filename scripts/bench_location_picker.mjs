@@ -80,7 +80,6 @@ async function bundle() {
         fileName: () => 'bench.js',
         cssFileName: 'bench',
       },
-      rollupOptions: { output: { inlineDynamicImports: true } },
     },
   })
   const output = (Array.isArray(result) ? result[0] : result).output
