@@ -55,3 +55,18 @@ describe('MyApp', () => {
     expect(rootNavigator.entries).toHaveLength(1)
   })
 })
+
+describe('start-up order', () => {
+  it('takes a page request of the host that arrives before the root has rendered', async () => {
+    vi.resetModules()
+    const fresh = await import('./platform/navigator/navigator')
+    const stack = await import('./router/route_stack')
+    await import('./my_app')
+    stack.clearRouteStack()
+    expect(fresh.rootNavigator.entries).toEqual([])
+    void fresh.rootNavigator.push('/')
+    expect(fresh.rootNavigator.entries.map((r) => r.name)).toEqual(['/', '/'])
+    expect(stack.globalRouteStack.map((r) => r.name)).toEqual(['/', '/'])
+    fresh.rootNavigator.reset()
+  })
+})

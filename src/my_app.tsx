@@ -18,17 +18,25 @@ import { VykRouterPages } from './router/vyk_router_pages'
 
 dayjs.locale('zh-cn')
 
-/** Theme, route table and observers, once for the whole run. */
-function setUpApp(): 'ios' | 'android' {
+/**
+ * Theme, route table and observers. Runs when this module loads, so that a page
+ * request of the host that arrives before the root has rendered finds the route table
+ * (the initial route then opens below that page), and again when the root is built,
+ * which opens the initial route on a still empty stack.
+ */
+function setUpApp(openInitialRoute = true): 'ios' | 'android' {
   const platform = devicePlatform()
   applyThemeVariables()
   rootNavigator.configure({
     routes: VykRouterPages.getPages(),
     observers: platform === 'ios' ? [routeObserver] : [routeObserver, VYKPageLifeCycle.routeObserver],
     initialRoute: '/',
+    openInitialRoute,
   })
   return platform
 }
+
+setUpApp(false)
 
 /**
  * The root of the module: the navigator with the route table inside the root wrapper
@@ -36,7 +44,7 @@ function setUpApp(): 'ios' | 'android' {
  * platform's back. On iOS a tap that no control takes closes the keyboard on every page.
  */
 export function MyApp() {
-  const [platform] = useState(setUpApp)
+  const [platform] = useState(() => setUpApp())
   useEffect(() => installSystemBack(), [])
   const app = <AppConfig child={<NavigatorView navigator={rootNavigator} />} />
   return (

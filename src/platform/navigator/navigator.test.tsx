@@ -175,3 +175,17 @@ describe('RouteObserver', () => {
     expect(events).toEqual(['push', 'pushNext', 'popNext', 'pop'])
   })
 })
+
+describe('deferred initial route', () => {
+  it('opens the initial route below the first page pushed before the root renders', () => {
+    const late = new AppNavigator()
+    late.configure({ routes, openInitialRoute: false })
+    expect(late.entries).toEqual([])
+    void late.push('/a')
+    late.configure({ routes })
+    expect(late.entries.map((r) => [r.name, r.animated])).toEqual([
+      ['/', false],
+      ['/a', true],
+    ])
+  })
+})

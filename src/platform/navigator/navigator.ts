@@ -55,6 +55,8 @@ export interface NavigatorSetup {
   routes: readonly RouteDefinition[]
   observers?: readonly NavigatorObserver[]
   initialRoute?: string
+  /** False leaves the stack empty until the first push, which opens the initial route below it. */
+  openInitialRoute?: boolean
 }
 
 let nextKey = 1
@@ -73,6 +75,7 @@ export class AppNavigator {
   entering: string | null = null
 
   private routes = new Map<string, RouteDefinition>()
+  private initialRoute: string | undefined
   private observers: readonly NavigatorObserver[] = []
   private readonly settle = new Map<string, (value: unknown) => void>()
   private readonly willPop = new Map<string, WillPopHandler>()
@@ -84,18 +87,28 @@ export class AppNavigator {
       leaving: observableRef,
       entering: observable,
       reset: action,
+      configure: action,
       apply: action,
       setEntering: action,
       dropLeaving: action,
     })
   }
 
-  /** Gives the navigator its routes and observers; opens the initial route on an empty stack. */
-  configure({ routes, observers = [], initialRoute = '/' }: NavigatorSetup): void {
+  /**
+   * Gives the navigator its routes and observers and opens the initial route on an
+   * empty stack (or, with `openInitialRoute` false, at the first push).
+   */
+  configure({ routes, observers = [], initialRoute = '/', openInitialRoute = true }: NavigatorSetup): void {
     this.routes = new Map(routes.map((r) => [r.name, r]))
     this.observers = observers
-    if (this.entries.length === 0)
-      this.apply({ type: 'push', entry: this.make(initialRoute, undefined, false) })
+    this.initialRoute = initialRoute
+    if (openInitialRoute) this.ensureInitialRoute()
+  }
+
+  /** Opens the initial route on an empty stack. */
+  private ensureInitialRoute(): void {
+    if (this.entries.length > 0 || this.initialRoute === undefined) return
+    this.apply({ type: 'push', entry: this.make(this.initialRoute, undefined, false) })
   }
 
   hasRoute(name: string): boolean {
@@ -123,6 +136,7 @@ export class AppNavigator {
   /** Opens a route; throws `UnknownRouteError` for a name without a page. */
   push(name: string, args?: unknown): Promise<unknown> {
     const route = this.make(name, args, true)
+    this.ensureInitialRoute()
     this.apply({ type: 'push', entry: route })
     return route.result
   }
@@ -145,6 +159,7 @@ export class AppNavigator {
   /** Replaces the top route by a new one; throws `UnknownRouteError` for a name without a page. */
   pushReplacement(name: string, args?: unknown): Promise<unknown> {
     const route = this.make(name, args, true)
+    this.ensureInitialRoute()
     this.apply({ type: 'replace', entry: route })
     return route.result
   }
@@ -181,6 +196,7 @@ export class AppNavigator {
     this.settle.clear()
     this.willPop.clear()
     this.routes = new Map()
+    this.initialRoute = undefined
     this.observers = []
     this.entries = []
     this.leaving = []
