@@ -117,7 +117,6 @@ export const COMMON_CONFIG_KEYS: readonly CommonKey[] = [
 ]
 
 // The getters are installed on the prototype from COMMON_CONFIG_KEYS below.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
 export interface ZmbCommonConfig extends Readonly<ZmbCommonConfigValues> {}
 
 /**

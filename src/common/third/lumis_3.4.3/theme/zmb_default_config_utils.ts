@@ -1,5 +1,38 @@
 import { VykLayoutFit } from '../../../utils/layout/vyk_layout_fit'
-import { buildDefaultAllConfig, type ZmbAllThemeConfig } from './zmb_all_theme_config'
+import {
+  buildDefaultSelectionConfig,
+  type ZmbSelectionConfig,
+} from '../components/selection/zmb_selection_config'
+import { buildDefaultTabBarConfig, type ZmbTabBarConfig } from '../components/tab/zmb_tab_bar_config'
+import {
+  buildDefaultAbnormalStateConfig,
+  type ZmbAbnormalStateConfig,
+} from '../config/zmb_abnormal_state_config'
+import { buildDefaultActionSheetConfig, type ZmbActionSheetConfig } from '../config/zmb_action_sheet_config'
+import { buildDefaultAppBarConfig, type ZmbAppBarConfig } from '../config/zmb_app_bar_config'
+import { buildDefaultButtonConfig, type ZmbButtonConfig } from '../config/zmb_button_config'
+import { buildDefaultCardTitleConfig, type ZmbCardTitleConfig } from '../config/zmb_card_title_config'
+import { buildDefaultDialogConfig, type ZmbDialogConfig } from '../config/zmb_dialog_config'
+import {
+  buildDefaultEnhanceNumberCardConfig,
+  type ZmbEnhanceNumberCardConfig,
+} from '../config/zmb_enhance_number_card_config'
+import { buildDefaultFormItemConfig, type ZmbFormItemConfig } from '../config/zmb_form_item_config'
+import {
+  buildDefaultGalleryDetailConfig,
+  type ZmbGalleryDetailConfig,
+} from '../config/zmb_gallery_detail_config'
+import {
+  buildDefaultPairInfoTableConfig,
+  type ZmbPairInfoTableConfig,
+} from '../config/zmb_pair_info_table_config'
+import {
+  buildDefaultPairRichInfoGridConfig,
+  type ZmbPairRichInfoGridConfig,
+} from '../config/zmb_pair_rich_info_grid_config'
+import { buildDefaultPickerConfig, type ZmbPickerConfig } from '../config/zmb_picker_config'
+import { buildDefaultTagConfig, type ZmbTagConfig } from '../config/zmb_tag_config'
+import { ZmbAllThemeConfig } from './zmb_all_theme_config'
 import { argbToCss } from './zmb_color'
 import { ZmbCommonConfig } from './zmb_common_config'
 
@@ -70,9 +103,47 @@ function once<T>(build: () => T): () => T {
   }
 }
 
+// Every family default reads its common values from the default common configuration.
+const common = once(buildDefaultCommonConfig)
+const fromCommon = <T>(build: (c: ZmbCommonConfig) => T) => once(() => build(common()))
+
 const defaults = {
-  common: once(buildDefaultCommonConfig),
-  all: once(buildDefaultAllConfig),
+  appBar: once(buildDefaultAppBarConfig),
+  button: once(buildDefaultButtonConfig),
+  dialog: fromCommon(buildDefaultDialogConfig),
+  cardTitle: fromCommon(buildDefaultCardTitleConfig),
+  abnormalState: fromCommon(buildDefaultAbnormalStateConfig),
+  tag: fromCommon(buildDefaultTagConfig),
+  pairInfoTable: fromCommon(buildDefaultPairInfoTableConfig),
+  pairRichInfoGrid: fromCommon(buildDefaultPairRichInfoGridConfig),
+  actionSheet: fromCommon(buildDefaultActionSheetConfig),
+  picker: fromCommon(buildDefaultPickerConfig),
+  enhanceNumberCard: fromCommon(buildDefaultEnhanceNumberCardConfig),
+  tabBar: fromCommon(buildDefaultTabBarConfig),
+  formItem: fromCommon(buildDefaultFormItemConfig),
+  selection: fromCommon(buildDefaultSelectionConfig),
+  galleryDetail: fromCommon(buildDefaultGalleryDetailConfig),
+  all: once(
+    (): ZmbAllThemeConfig =>
+      new ZmbAllThemeConfig({
+        commonConfig: common(),
+        appBarConfig: defaults.appBar(),
+        buttonConfig: defaults.button(),
+        dialogConfig: defaults.dialog(),
+        cardTitleConfig: defaults.cardTitle(),
+        abnormalStateConfig: defaults.abnormalState(),
+        tagConfig: defaults.tag(),
+        pairInfoTableConfig: defaults.pairInfoTable(),
+        pairRichInfoGridConfig: defaults.pairRichInfoGrid(),
+        actionSheetConfig: defaults.actionSheet(),
+        pickerConfig: defaults.picker(),
+        enhanceNumberCardConfig: defaults.enhanceNumberCard(),
+        tabBarConfig: defaults.tabBar(),
+        formItemConfig: defaults.formItem(),
+        selectionConfig: defaults.selection(),
+        galleryDetailConfig: defaults.galleryDetail(),
+      }),
+  ),
 }
 
 /**
@@ -82,10 +153,54 @@ const defaults = {
  */
 export class ZmbDefaultConfigUtils {
   static get defaultCommonConfig(): ZmbCommonConfig {
-    return defaults.common()
+    return common()
   }
-
   static get defaultAllConfig(): ZmbAllThemeConfig {
     return defaults.all()
+  }
+  static get defaultAppBarConfig(): ZmbAppBarConfig {
+    return defaults.appBar()
+  }
+  static get defaultButtonConfig(): ZmbButtonConfig {
+    return defaults.button()
+  }
+  static get defaultDialogConfig(): ZmbDialogConfig {
+    return defaults.dialog()
+  }
+  static get defaultCardTitleConfig(): ZmbCardTitleConfig {
+    return defaults.cardTitle()
+  }
+  static get defaultAbnormalStateConfig(): ZmbAbnormalStateConfig {
+    return defaults.abnormalState()
+  }
+  static get defaultTagConfig(): ZmbTagConfig {
+    return defaults.tag()
+  }
+  static get defaultPairInfoTableConfig(): ZmbPairInfoTableConfig {
+    return defaults.pairInfoTable()
+  }
+  static get defaultPairRichInfoGridConfig(): ZmbPairRichInfoGridConfig {
+    return defaults.pairRichInfoGrid()
+  }
+  static get defaultActionSheetConfig(): ZmbActionSheetConfig {
+    return defaults.actionSheet()
+  }
+  static get defaultPickerConfig(): ZmbPickerConfig {
+    return defaults.picker()
+  }
+  static get defaultEnhanceNumberInfoConfig(): ZmbEnhanceNumberCardConfig {
+    return defaults.enhanceNumberCard()
+  }
+  static get defaultTabBarConfig(): ZmbTabBarConfig {
+    return defaults.tabBar()
+  }
+  static get defaultFormItemConfig(): ZmbFormItemConfig {
+    return defaults.formItem()
+  }
+  static get defaultSelectionConfig(): ZmbSelectionConfig {
+    return defaults.selection()
+  }
+  static get defaultGalleryDetailConfig(): ZmbGalleryDetailConfig {
+    return defaults.galleryDetail()
   }
 }

@@ -1,0 +1,62 @@
+import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
+import type { ZmbCommonConfig } from '../theme/zmb_common_config'
+import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
+import { ZmbTextStyle } from '../theme/zmb_text_style'
+// Loads the theme registry, which preparation consults.
+import '../theme/zmb_theme_configurator'
+
+/** The theme values of the kit's key-value table. */
+export interface ZmbPairInfoTableConfigValues {
+  spacingLg: number
+  spacingSm: number
+  keyTextStyle: ZmbTextStyle
+  valueTextStyle: ZmbTextStyle
+  linkTextStyle: ZmbTextStyle
+}
+
+const PAIR_INFO_TABLE_RULES: ZmbRuleTable<ZmbPairInfoTableConfigValues> = {
+  spacingLg: rule.base,
+  spacingSm: rule.base,
+  keyTextStyle: rule.style('colorTextSecondary', 'fontSizeBase'),
+  valueTextStyle: rule.style('colorTextBase', 'fontSizeBase'),
+  linkTextStyle: rule.style('brandPrimary', 'fontSizeBase'),
+}
+
+export interface ZmbPairInfoTableConfig extends Readonly<ZmbPairInfoTableConfigValues> {}
+
+/** The theme of the kit's key-value table: spacings and the key, value and link styles. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
+export class ZmbPairInfoTableConfig extends ZmbFamilyConfig<ZmbPairInfoTableConfigValues> {
+  constructor(values: Partial<ZmbPairInfoTableConfigValues> = {}, configId: string = GLOBAL_CONFIG_ID) {
+    super(values, configId)
+  }
+
+  protected get rules(): ZmbRuleTable<ZmbPairInfoTableConfigValues> {
+    return PAIR_INFO_TABLE_RULES
+  }
+
+  protected memberOf(all: ZmbAllThemeConfig): ZmbPairInfoTableConfig {
+    return all.pairInfoTableConfig
+  }
+}
+
+installFamilyGetters(
+  ZmbPairInfoTableConfig,
+  PAIR_INFO_TABLE_RULES,
+  () => ZmbDefaultConfigUtils.defaultPairInfoTableConfig,
+)
+
+export function buildDefaultPairInfoTableConfig(c: ZmbCommonConfig): ZmbPairInfoTableConfig {
+  return new ZmbPairInfoTableConfig(
+    {
+      spacingLg: 4,
+      spacingSm: 2,
+      keyTextStyle: new ZmbTextStyle({ color: c.colorTextSecondary, fontSize: c.fontSizeBase }),
+      valueTextStyle: new ZmbTextStyle({ color: c.colorTextBase, fontSize: c.fontSizeBase }),
+      linkTextStyle: new ZmbTextStyle({ color: c.brandPrimary, fontSize: c.fontSizeBase }),
+    },
+    LUMIS_CONFIG_ID,
+  )
+}

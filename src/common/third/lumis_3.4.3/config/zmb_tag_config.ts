@@ -1,0 +1,67 @@
+import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbCommonConfig } from '../theme/zmb_common_config'
+import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
+import { ZmbTextStyle } from '../theme/zmb_text_style'
+// Loads the theme registry, which preparation consults.
+import '../theme/zmb_theme_configurator'
+
+/** The theme values of the kit's selectable tags. */
+export interface ZmbTagConfigValues {
+  tagTextStyle: ZmbTextStyle
+  selectTagTextStyle: ZmbTextStyle
+  tagBackgroundColor: string
+  selectedTagBackgroundColor: string
+  tagRadius: number
+  tagHeight: number
+  tagWidth: number
+  tagMinWidth: number
+}
+
+const TAG_RULES: ZmbRuleTable<ZmbTagConfigValues> = {
+  tagTextStyle: rule.style('colorTextBase', 'fontSizeCaption'),
+  selectTagTextStyle: rule.style('brandPrimary', 'fontSizeCaption'),
+  tagBackgroundColor: rule.common('fillBody'),
+  selectedTagBackgroundColor: rule.common('brandPrimary'),
+  tagRadius: rule.common('radiusXs'),
+  tagHeight: rule.base,
+  tagWidth: rule.base,
+  tagMinWidth: rule.base,
+}
+
+export interface ZmbTagConfig extends Readonly<ZmbTagConfigValues> {}
+
+/** The theme of the kit's selectable tags: text styles, backgrounds, radius and sizes. */
+// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
+export class ZmbTagConfig extends ZmbFamilyConfig<ZmbTagConfigValues> {
+  constructor(values: Partial<ZmbTagConfigValues> = {}) {
+    super(values)
+  }
+
+  protected get rules(): ZmbRuleTable<ZmbTagConfigValues> {
+    return TAG_RULES
+  }
+
+  protected memberOf(all: ZmbAllThemeConfig): ZmbTagConfig {
+    return all.tagConfig
+  }
+}
+
+installFamilyGetters(ZmbTagConfig, TAG_RULES, () => ZmbDefaultConfigUtils.defaultTagConfig)
+
+export function buildDefaultTagConfig(c: ZmbCommonConfig): ZmbTagConfig {
+  return new ZmbTagConfig({
+    tagTextStyle: new ZmbTextStyle({ color: c.colorTextBase, fontSize: c.fontSizeCaption }),
+    selectTagTextStyle: new ZmbTextStyle({
+      color: c.brandPrimary,
+      fontSize: c.fontSizeCaption,
+      fontWeight: 600,
+    }),
+    tagBackgroundColor: c.fillBody,
+    selectedTagBackgroundColor: c.brandPrimary,
+    tagRadius: c.radiusXs,
+    tagHeight: 34,
+    tagWidth: 75,
+    tagMinWidth: 75,
+  })
+}
