@@ -3,6 +3,8 @@ import { action, makeObservable, observable } from 'mobx'
 /** The drop-down of one menu, standing in the overlay above the page. */
 export interface ZmbSelectionOverlayEntry {
   readonly menuIndex: number
+  /** Counts the openings, so that every opening gets a fresh panel. */
+  readonly id: number
 }
 
 /** Which drop-down of a menu bar is open, and where it hangs from. */

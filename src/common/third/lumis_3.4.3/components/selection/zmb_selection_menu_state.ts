@@ -10,6 +10,7 @@ export class SelectionMenuState {
   openFlags: boolean[]
   highlightFlags: boolean[]
   readonly controller = new ZmbSelectionListViewController()
+  private openings = 0
 
   constructor(
     private readonly menus: () => readonly ZmbSelectionEntity[],
@@ -75,7 +76,7 @@ export class SelectionMenuState {
         c.show(i)
         this.refreshTitle(i)
       } else {
-        c.setEntry({ menuIndex: i })
+        c.setEntry({ menuIndex: i, id: ++this.openings })
         c.show(i)
       }
     }
