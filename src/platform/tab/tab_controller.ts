@@ -121,7 +121,7 @@ export class TabController {
     const step = (time: number) => {
       start ??= time
       const t = Math.min(1, (time - start) / duration)
-      this.setAnimationValue(from + (target - from) * easeInOut(t))
+      this.setAnimationValue(t < 1 ? from + (target - from) * easeInOut(t) : target)
       if (t < 1) {
         this.frameId = frame(step)
         return
