@@ -36,6 +36,9 @@ export interface DialogEntry {
   readonly onBackPressed?: () => void
 }
 
+/** Draws the loading box in place of the standard one; gets the loading's message. */
+export type LoadingView = (text: string) => ReactNode
+
 /** One caller's share of the loading indicator. */
 export interface LoadingHandle {
   /** Gives back this caller's share; the loading closes when no share is left. */
@@ -47,12 +50,18 @@ export const TOAST_DURATION_MS = 2000
 class OverlayState {
   toast: ToastEntry | null = null
   loadingText = ''
+  /** The latest caller's own loading box; null shows the standard one. */
+  loadingView: LoadingView | null = null
   /** Callers currently holding the loading indicator. */
   loadingHolders = 0
   dialogs: DialogEntry[] = []
 
   constructor() {
-    makeAutoObservable(this, { toast: observableRef, dialogs: observableShallow }, { autoBind: true })
+    makeAutoObservable(
+      this,
+      { toast: observableRef, dialogs: observableShallow, loadingView: observableRef },
+      { autoBind: true },
+    )
   }
 
   get isLoadingShown(): boolean {
@@ -63,9 +72,10 @@ class OverlayState {
     this.toast = entry
   }
 
-  setLoading(holders: number, text?: string): void {
+  setLoading(holders: number, text?: string, view?: LoadingView | null): void {
     this.loadingHolders = holders
     if (text !== undefined) this.loadingText = text
+    if (view !== undefined) this.loadingView = view
   }
 
   setDialogs(dialogs: DialogEntry[]): void {
@@ -114,12 +124,13 @@ export const Overlay = {
   /**
    * Shows the loading indicator with `msg` (the latest caller's text is shown) and
    * returns this caller's share of it. Overlapping callers share one indicator, which
-   * closes when the last share is given back.
+   * closes when the last share is given back. `view` draws the box instead of the
+   * standard one (the latest caller's choice is shown).
    */
-  showLoading(msg = '加载中'): LoadingHandle {
+  showLoading(msg = '加载中', { view = null }: { view?: LoadingView | null } = {}): LoadingHandle {
     const generation = loadingGeneration
     let open = true
-    setLoading(overlayState.loadingHolders + 1, msg)
+    setLoading(overlayState.loadingHolders + 1, msg, view)
     return {
       close() {
         if (!open) return

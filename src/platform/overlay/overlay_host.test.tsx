@@ -20,6 +20,20 @@ describe('OverlayHost', () => {
     expect(screen.queryByRole('status')).toBeNull()
   })
 
+  it("draws a caller's own loading box until a standard loading replaces it", () => {
+    render(<OverlayHost />)
+    act(() => {
+      Overlay.showLoading('图片上传中...', { view: (text) => <p data-testid="own-box">{text}</p> })
+    })
+    expect(screen.getByTestId('own-box')).toHaveTextContent('图片上传中...')
+    expect(screen.queryByRole('status')).toBeNull()
+    act(() => {
+      Overlay.showLoading('加载中')
+    })
+    expect(screen.queryByTestId('own-box')).toBeNull()
+    expect(screen.getByRole('status')).toHaveTextContent('加载中')
+  })
+
   it('renders a dialog that can close itself, and closes a dismissible one on a backdrop tap', async () => {
     const user = userEvent.setup()
     render(<OverlayHost />)

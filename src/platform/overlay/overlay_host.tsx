@@ -5,7 +5,7 @@ import styles from './overlay_host.module.css'
 
 /** Renders the overlay's dialogs, loading indicator and toast above the pages. */
 export const OverlayHost = observer(function OverlayHost() {
-  const { dialogs, toast, isLoadingShown, loadingText } = overlayState
+  const { dialogs, toast, isLoadingShown, loadingText, loadingView } = overlayState
   return (
     <>
       {dialogs.map((dialog) => (
@@ -24,10 +24,14 @@ export const OverlayHost = observer(function OverlayHost() {
       ))}
       {isLoadingShown && (
         <div className={styles.loadingLayer}>
-          <div className={styles.loadingBox} role="status" aria-live="polite" aria-busy="true">
-            <span className={styles.spinner} aria-hidden="true" />
-            {loadingText && <span>{loadingText}</span>}
-          </div>
+          {loadingView ? (
+            loadingView(loadingText)
+          ) : (
+            <div className={styles.loadingBox} role="status" aria-live="polite" aria-busy="true">
+              <span className={styles.spinner} aria-hidden="true" />
+              {loadingText && <span>{loadingText}</span>}
+            </div>
+          )}
         </div>
       )}
       {toast && (
