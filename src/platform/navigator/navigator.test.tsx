@@ -79,6 +79,21 @@ describe('AppNavigator', () => {
     expect(log).toEqual(['push /<'])
   })
 
+  it('opens a plain page that is not in the route table and settles it with its pop', async () => {
+    const viewer = nav.pushPage(
+      { name: 'viewer', page: () => <Page label="viewer" />, transition: 'none' },
+      {
+        n: 1,
+      },
+    )
+    expect(nav.currentName).toBe('viewer')
+    expect(nav.hasRoute('viewer')).toBe(false)
+    expect(nav.current?.arguments).toEqual({ n: 1 })
+    nav.pop('closed')
+    await expect(viewer).resolves.toBe('closed')
+    expect(log).toEqual(['push /<', 'push viewer</', 'pop viewer</'])
+  })
+
   it('replaces the top route: the old one is removed, the new one pushed', () => {
     nav.push('/a')
     nav.pushReplacement('/b')

@@ -141,6 +141,16 @@ export class AppNavigator {
     return route.result
   }
 
+  /**
+   * Opens a page that has no entry in the route table (a plain page route, such as a
+   * full-screen viewer); its name is only what `currentName` reports while it is on top.
+   */
+  pushPage(definition: RouteDefinition, args?: unknown): Promise<unknown> {
+    const route = this.build(definition, args, true)
+    this.apply({ type: 'push', entry: route })
+    return route.result
+  }
+
   /** Pops the top route with `result`; does nothing on the last route. */
   pop(result?: unknown): void {
     this.apply({ type: 'pop' }, result)
@@ -206,6 +216,11 @@ export class AppNavigator {
   private make(name: string, args: unknown, animated: boolean): NavRoute {
     const definition = this.routes.get(name)
     if (!definition) throw new UnknownRouteError(name)
+    return this.build(definition, args, animated)
+  }
+
+  private build(definition: RouteDefinition, args: unknown, animated: boolean): NavRoute {
+    const name = definition.name
     const key = `route-${nextKey++}`
     const result = new Promise<unknown>((resolve) => this.settle.set(key, resolve))
     return { key, name, arguments: args, definition, element: definition.page(), result, animated }
