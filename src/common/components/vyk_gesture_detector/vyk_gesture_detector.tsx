@@ -54,7 +54,6 @@ export function VYKGestureDetector({
   return (
     // A wrapper around arbitrary content must not change its layout, so it is a box with
     // the button role rather than a <button>.
-    // biome-ignore lint/a11y/useSemanticElements: see above
     // biome-ignore lint/a11y/noStaticElementInteractions: it has the button role whenever it has an action
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the label is only given to the button role
     <div
