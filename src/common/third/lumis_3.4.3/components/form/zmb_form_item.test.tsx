@@ -1,0 +1,145 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { TextEditingController } from '../../../../../platform/text/text_editing_controller'
+import { VykLayoutFit } from '../../../../utils/layout/vyk_layout_fit'
+import { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
+import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from '../../theme/zmb_common_config'
+import { ZmbInitializer } from '../../theme/zmb_initializer'
+import { ZmbFormUtil } from './zmb_form_util'
+import { ZmbNormalFormGroup } from './zmb_normal_form_group'
+import { ZmbTextInputFormItem } from './zmb_text_input_form_item'
+import { ZmbTextSelectFormItem } from './zmb_text_select_form_item'
+
+beforeAll(() => {
+  VykLayoutFit.initialize(750) // one layout unit is two pixels
+  ZmbInitializer.register(
+    new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: '#0BBDBA' }) }),
+  )
+})
+
+const theme = new ZmbFormItemConfig()
+
+describe('ZmbTextInputFormItem', () => {
+  it('shows the kit hint, tells every edit and writes into the caller controller', async () => {
+    const onChanged = vi.fn()
+    const controller = new TextEditingController()
+    const { unmount } = render(
+      <ZmbTextInputFormItem
+        title="体温"
+        unit="℃"
+        inputType="decimal"
+        onChanged={onChanged}
+        controller={controller}
+      />,
+    )
+    const field = screen.getByLabelText('体温')
+    expect(field).toHaveAttribute('placeholder', '请输入')
+    expect(field.style.getPropertyValue('--zmb-hint-color')).toBe('#CCCCCC')
+    expect(field).toHaveAttribute('inputmode', 'decimal')
+    expect(screen.getByText('℃')).toBeInTheDocument()
+    await userEvent.type(field, '36.5')
+    expect(onChanged.mock.calls.map(([t]) => t)).toEqual(['3', '36', '36.', '36.5'])
+    unmount()
+    controller.setText('37') // the row never disposed it
+    expect(controller.text).toBe('37')
+  })
+
+  it('hides its text for passwords, without smart punctuation or corrections', () => {
+    render(<ZmbTextInputFormItem title="密码" obscureText hint="请输入密码" />)
+    const field = screen.getByLabelText('密码')
+    expect(field).toHaveAttribute('type', 'password')
+    expect(field).toHaveAttribute('autocorrect', 'off')
+    expect(field).toHaveAttribute('spellcheck', 'false')
+  })
+
+  it('runs the input formatters on every edit and drops an edit they refuse', () => {
+    const onChanged = vi.fn()
+    const digitsOnly = { formatEditUpdate: (old: string, next: string) => (/^\d*$/.test(next) ? next : old) }
+    render(<ZmbTextInputFormItem title="验证码" inputFormatters={[digitsOnly]} onChanged={onChanged} />)
+    const field = screen.getByLabelText('验证码')
+    fireEvent.change(field, { target: { value: '12' } })
+    fireEvent.change(field, { target: { value: '12a' } })
+    expect(field).toHaveValue('12')
+    expect(onChanged.mock.calls).toEqual([['12']])
+  })
+
+  it('its own background wins over the page theme and the registered one', () => {
+    render(
+      <ZmbTextInputFormItem
+        title="姓名"
+        backgroundColor="rgb(1, 2, 3)"
+        themeData={new ZmbFormItemConfig({ backgroundColor: 'rgb(9, 9, 9)' })}
+      />,
+    )
+    const row = screen.getByLabelText('姓名').closest('.row') as HTMLElement
+    expect(row).toHaveStyle({ backgroundColor: 'rgb(1, 2, 3)', padding: '28px 32px 28px 0px' })
+  })
+})
+
+describe('ZmbFormUtil', () => {
+  it.each([
+    [undefined, 'text', 'text'],
+    ['', 'text', 'text'],
+    ['number', 'text', 'numeric'],
+    ['decimal', 'text', 'decimal'],
+    ['phone', 'tel', 'tel'],
+    ['emailAddress', 'email', 'email'],
+    ['url', 'url', 'url'],
+    ['visiblePassword', 'text', 'text'],
+    ['toString', 'text', 'text'],
+    ['somethingElse', 'text', 'text'],
+  ])('inputType %j asks for a %s field with the %s keyboard', (inputType, type, inputMode) => {
+    expect(ZmbFormUtil.getInputType(inputType)).toMatchObject({ type, inputMode })
+  })
+
+  it('the required mark is 6 layout units after the title, 2 before what follows; none when not required', () => {
+    const { rerender } = render(
+      <ZmbTextSelectFormItem title="性别" onTap={vi.fn()} themeData={theme} isRequire />,
+    )
+    expect(screen.getByTestId('zmb-require')).toHaveStyle({ paddingLeft: '12px', paddingRight: '2px' })
+    rerender(<ZmbTextSelectFormItem title="性别" onTap={vi.fn()} themeData={theme} />)
+    expect(screen.queryByTestId('zmb-require')).toBeNull()
+  })
+
+  it('a given line height lies under the configuration style', () => {
+    expect(ZmbFormUtil.getTitleTextStyle(theme, { height: 1.5 }).height).toBe(1.5)
+    const own = new ZmbFormItemConfig().copyWith({
+      titleTextStyle: theme.titleTextStyle.copyWith({ height: 2 }),
+    })
+    expect(ZmbFormUtil.getTitleTextStyle(own, { height: 1.5 }).height).toBe(2)
+    expect(ZmbFormUtil.getTitleTextStyle(theme, { height: 0 }).height).toBeUndefined()
+  })
+})
+
+describe('ZmbTextSelectFormItem', () => {
+  it.each([
+    [undefined, undefined, '请选择', '#CCCCCC'],
+    ['', '请选择性别', '请选择性别', '#CCCCCC'],
+    ['男', '请选择性别', '男', '#222222'],
+  ])('value %j with hint %j shows %j', (value, hint, shown, color) => {
+    const onTap = vi.fn()
+    render(<ZmbTextSelectFormItem title="性别" value={value} hint={hint} onTap={onTap} themeData={theme} />)
+    expect(screen.getByText(shown)).toHaveStyle({ color })
+    fireEvent.click(screen.getByRole('button', { name: `性别：${shown}` }))
+    expect(onTap).toHaveBeenCalledOnce()
+  })
+})
+
+describe('ZmbNormalFormGroup', () => {
+  it('puts a divider before every row, the first one above the first row', () => {
+    const { container } = render(
+      <ZmbNormalFormGroup>
+        {[
+          <ZmbTextInputFormItem key="a" title="姓名" />,
+          <ZmbTextInputFormItem key="b" title="电话" inputType="phone" />,
+          <ZmbTextSelectFormItem key="c" title="性别" onTap={vi.fn()} themeData={theme} />,
+        ]}
+      </ZmbNormalFormGroup>,
+    )
+    const group = container.firstElementChild as HTMLElement
+    expect(group).toHaveStyle({ paddingTop: '14px' })
+    expect([...group.children].map((el) => el.tagName)).toEqual(['HR', 'DIV', 'HR', 'DIV', 'HR', 'DIV'])
+  })
+})

@@ -1,0 +1,99 @@
+import type { HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react'
+import { IntFit } from '../../../../utils/layout/vyk_layout_fit'
+import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
+import { ZmbTextStyle } from '../../theme/zmb_text_style'
+import { LumisTools } from '../../utils/lumis_tools'
+
+/** How an input asks the device for its keyboard. */
+export interface ZmbKeyboard {
+  type: 'text' | 'tel' | 'email' | 'url'
+  inputMode: NonNullable<HTMLAttributes<HTMLInputElement>['inputMode']>
+  enterKeyHint?: InputHTMLAttributes<HTMLInputElement>['enterKeyHint']
+  /** Turns off capitals, corrections and spelling marks (visible passwords). */
+  literal?: boolean
+}
+
+/** Rewrites an edit before it reaches the field: given the text before and after it, answers the text to keep. */
+export interface ZmbTextInputFormatter {
+  formatEditUpdate(oldValue: string, newValue: string): string
+}
+
+const PLAIN: ZmbKeyboard = { type: 'text', inputMode: 'text' }
+
+const KEYBOARDS: Record<string, ZmbKeyboard> = {
+  text: PLAIN,
+  multiline: { type: 'text', inputMode: 'text', enterKeyHint: 'enter' },
+  number: { type: 'text', inputMode: 'numeric' },
+  decimal: { type: 'text', inputMode: 'decimal' },
+  phone: { type: 'tel', inputMode: 'tel' },
+  // Browsers have no date-and-time keyboard; the plain one can type every separator.
+  datetime: PLAIN,
+  emailAddress: { type: 'email', inputMode: 'email' },
+  url: { type: 'url', inputMode: 'url' },
+  visiblePassword: { type: 'text', inputMode: 'text', literal: true },
+}
+
+const REQUIRE_ICON = 'assets/third/lumis/icons/icon_require_red.png'
+const REQUIRE_COLOR = '#FA3F3F'
+
+/** Puts a style holding only `height` under `style`: the line height applies unless the style sets its own. */
+const withHeight = (style: ZmbTextStyle, height?: number): ZmbTextStyle =>
+  height !== undefined && height > 0 ? new ZmbTextStyle({ height }).merge(style) : style
+
+/** The pieces the kit's form rows share. */
+export const ZmbFormUtil = {
+  /** The keyboard of an `inputType`; plain text for an absent or unknown one. */
+  getInputType(inputType?: string): ZmbKeyboard {
+    return (inputType && Object.hasOwn(KEYBOARDS, inputType) && KEYBOARDS[inputType]) || PLAIN
+  },
+
+  /** The red required mark, or nothing (taking no room) when `isRequire` is false. */
+  buildRequireWidget(isRequire: boolean): ReactNode {
+    return isRequire ? ZmbFormUtil.getRequireIcon(true) : null
+  },
+
+  /** The 8 × 8 red mark with 6 layout units before and 2 pixels after it; an empty box when false. */
+  getRequireIcon(isRequire: boolean): ReactNode {
+    if (!isRequire) return <span data-testid="zmb-require-none" />
+    return (
+      <span
+        data-testid="zmb-require"
+        role="img"
+        aria-label="必填"
+        style={{
+          display: 'inline-flex',
+          flex: 'none',
+          paddingLeft: IntFit.rpx(6),
+          paddingRight: 2,
+          alignSelf: 'center',
+        }}
+      >
+        {LumisTools.getAssetSizeImage(REQUIRE_ICON, 8, 8, REQUIRE_COLOR)}
+      </span>
+    )
+  },
+
+  buildTitleWidget(title: string, config: ZmbFormItemConfig): ReactNode {
+    return <span style={config.titleTextStyle.generateTextStyle()}>{title}</span>
+  },
+
+  getTitleTextStyle(config: ZmbFormItemConfig, { height }: { height?: number } = {}): ZmbTextStyle {
+    return withHeight(config.titleTextStyle, height)
+  },
+
+  getHintTextStyle(config: ZmbFormItemConfig, { height }: { height?: number } = {}): ZmbTextStyle {
+    return withHeight(config.hintTextStyle, height)
+  },
+
+  getIsEditTextStyle(config: ZmbFormItemConfig, { height }: { height?: number } = {}): ZmbTextStyle {
+    return withHeight(config.contentTextStyle, height)
+  },
+
+  getUnitTextStyle(config: ZmbFormItemConfig): ZmbTextStyle {
+    return config.unitTextStyle
+  },
+
+  notifyInputChanged(onChanged: ((text: string) => void) | undefined, text: string): void {
+    onChanged?.(text)
+  },
+}

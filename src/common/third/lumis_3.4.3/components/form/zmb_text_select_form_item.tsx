@@ -1,0 +1,77 @@
+import { useState } from 'react'
+import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
+import { ZmbIntl } from '../../l10n/zmb_intl'
+import { ZmbTextStyle } from '../../theme/zmb_text_style'
+import { LumisTools } from '../../utils/lumis_tools'
+import styles from './zmb_form_item.module.css'
+import { resolveFormItemTheme } from './zmb_form_theme'
+import { ZmbFormUtil } from './zmb_form_util'
+import type { ZmbTextAlign } from './zmb_text_input_form_item'
+
+export interface ZmbTextSelectFormItemProps {
+  title: string
+  onTap: () => void
+  themeData: ZmbFormItemConfig
+  isRequire?: boolean
+  /** The chosen value; the hint shows while it is absent or empty. */
+  value?: string
+  /** Shown when there is no value; the kit's "请选择" when absent. */
+  hint?: string
+  textAlign?: ZmbTextAlign
+  /** Row background; wins over the theme. */
+  backgroundColor?: string
+}
+
+/**
+ * Every line of the row sits on a forced strut of font size 16, line height 1.0 and
+ * leading 0.5, so each line is (1.0 + 0.5) × 16 = 24 high; the arrow box takes that height.
+ */
+const STRUT_LINE_HEIGHT = Math.max(16, Math.ceil(16 * (1.0 + 0.5)))
+const LINE_HEIGHT_ONE = new ZmbTextStyle({ height: 1.0 })
+
+/** A choice row: title on the left, the value (or hint) and a right arrow that open a picker. */
+export function ZmbTextSelectFormItem({
+  title,
+  onTap,
+  themeData,
+  isRequire = false,
+  value,
+  hint,
+  textAlign = 'end',
+  backgroundColor,
+}: ZmbTextSelectFormItemProps) {
+  const [theme] = useState(() => resolveFormItemTheme(themeData, backgroundColor))
+  const hasValue = value !== undefined && value.length > 0
+  const hintText = hint ?? ZmbIntl.of().localizedResource.pleaseChoose
+  const shown = hasValue ? value : hintText
+  const strut = { lineHeight: `${STRUT_LINE_HEIGHT}px` }
+  const valueStyle = LINE_HEIGHT_ONE.merge(hasValue ? theme.contentTextStyle : theme.hintTextStyle)
+
+  return (
+    <div
+      className={styles.selectRow}
+      style={{ background: theme.backgroundColor, padding: theme.formPadding.toCss() }}
+    >
+      <div className={styles.titleBlock} style={{ padding: theme.titlePaddingLg.toCss() }}>
+        <span
+          className={styles.clippedTitle}
+          style={{ ...LINE_HEIGHT_ONE.merge(theme.titleTextStyle).generateTextStyle(), ...strut }}
+        >
+          {title}
+        </span>
+        {ZmbFormUtil.buildRequireWidget(isRequire)}
+      </div>
+      <button type="button" className={styles.choice} onClick={onTap} aria-label={`${title}：${shown}`}>
+        <span
+          className={hasValue ? styles.valueText : styles.hintText}
+          style={{ ...valueStyle.generateTextStyle(), ...strut, textAlign }}
+        >
+          {shown}
+        </span>
+        <span className={styles.arrowBox} style={{ height: STRUT_LINE_HEIGHT }}>
+          {LumisTools.getAssetSizeImage('assets/third/lumis/icons/icon_right_arrow.png', 16, 16)}
+        </span>
+      </button>
+    </div>
+  )
+}
