@@ -24,19 +24,18 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: strin
 const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
   <section className={styles.panel} aria-labelledby="config-title">
     <h2 id="config-title">Configuration</h2>
-    <div className={styles.row} role="radiogroup" aria-label="Preset">
+    <fieldset className={styles.row} aria-label="Presets">
       {store.presets.map((p) => (
-        <label key={p.id}>
-          <input
-            type="radio"
-            name="preset"
-            checked={store.presetId === p.id}
-            onChange={() => store.choosePreset(p.id)}
-          />
+        <button
+          key={p.id}
+          type="button"
+          aria-pressed={store.presetId === p.id}
+          onClick={() => store.choosePreset(p.id)}
+        >
           {p.label}
-        </label>
+        </button>
       ))}
-    </div>
+    </fieldset>
     <label className={styles.stack}>
       App-config map (JSON)
       <textarea

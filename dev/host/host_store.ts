@@ -40,10 +40,8 @@ function outcomeOf(value: unknown): Outcome {
 
 function failureOf(e: unknown): Outcome {
   const code = (e as { code?: unknown } | null)?.code
-  return {
-    ok: false,
-    text: `${typeof code === 'string' ? `${code}: ` : ''}${e instanceof Error ? e.message : String(e)}`,
-  }
+  const message = e instanceof Error ? e.message : String(e)
+  return { ok: false, text: typeof code === 'string' ? `[${code}] ${message}` : message }
 }
 
 /** Everything the development host keeps: its bridge, the module's page count and its panels. */

@@ -1,0 +1,83 @@
+import { expect, type FrameLocator, type Page } from '@playwright/test'
+import type { PlannedFailure, ReceivedRequest } from '../dev/platform/control'
+
+/** The development host with the module loaded in its frame, as a native host starts it. */
+export async function openHost(page: Page): Promise<DevHost> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __cspViolations: string[] }
+    w.__cspViolations = []
+    window.addEventListener('securitypolicyviolation', (e) => w.__cspViolations.push(e.violatedDirective))
+  })
+  await page.goto('/dev/host/')
+  await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+  return new DevHost(page)
+}
+
+export class DevHost {
+  readonly module: FrameLocator
+
+  constructor(readonly page: Page) {
+    this.module = page.frameLocator('iframe[title="Vykora module"]')
+  }
+
+  async choosePreset(label: 'Resident signed in' | 'Doctor signed in' | 'Signed out'): Promise<void> {
+    await this.page.getByRole('group', { name: 'Presets' }).getByRole('button', { name: label }).click()
+  }
+
+  /** The app-config map in the editor, changed by `edit`. */
+  async editConfig(edit: (config: Record<string, unknown>) => void): Promise<void> {
+    const box = this.page.getByLabel('App-config map (JSON)')
+    const config = JSON.parse(await box.inputValue())
+    edit(config)
+    await box.fill(JSON.stringify(config, null, 2))
+  }
+
+  /** Sends the configuration in the editor and answers the host's view of the module's answer. */
+  async sendConfig(): Promise<string> {
+    await this.page.getByRole('button', { name: 'Send configuration' }).click()
+    const answer = this.page.getByLabel('Configuration answer')
+    await expect(answer).not.toHaveText(/waiting/)
+    return (await answer.textContent()) ?? ''
+  }
+
+  async openPage(route: string, args: unknown = {}): Promise<string> {
+    await this.page.getByLabel('Route name').fill(route)
+    await this.page.getByLabel('Arguments (JSON)').fill(JSON.stringify(args))
+    await this.page.getByRole('button', { name: 'Open page' }).click()
+    const answer = this.page.getByLabel('Page-open answer')
+    await expect(answer).not.toHaveText(/waiting/)
+    return (await answer.textContent()) ?? ''
+  }
+
+  async back(): Promise<string> {
+    await this.page.getByRole('button', { name: 'Back (systemBack)' }).click()
+    const answer = this.page.getByLabel('Back answer')
+    await expect(answer).not.toHaveText(/waiting/)
+    return (await answer.textContent()) ?? ''
+  }
+
+  pageCount() {
+    return this.page.getByLabel('Host page count')
+  }
+
+  failNext(path: string, failure: PlannedFailure): Promise<void> {
+    return this.page.evaluate(([p, f]) => window.__vykPlatform!.failNext(p, f), [path, failure] as const)
+  }
+
+  /** The requests the stand-in platform received for one endpoint path. */
+  requests(path: string): Promise<ReceivedRequest[]> {
+    return this.page.evaluate((p) => window.__vykPlatform!.requests.filter((r) => r.path === p), path)
+  }
+
+  /** Every bridge message so far, oldest first, parsed. */
+  async bridgeMessages(): Promise<Array<Record<string, unknown>>> {
+    const texts = await this.page.getByLabel('Bridge messages').locator('code').allTextContents()
+    return texts.reverse().map((t) => JSON.parse(t))
+  }
+
+  cspViolations(): Promise<string[]> {
+    return this.module
+      .locator(':root')
+      .evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations)
+  }
+}
