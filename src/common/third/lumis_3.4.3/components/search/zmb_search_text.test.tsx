@@ -1,0 +1,92 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { VykLayoutFit } from '../../../../utils/layout/vyk_layout_fit'
+import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from '../../theme/zmb_common_config'
+import { ZmbInitializer } from '../../theme/zmb_initializer'
+import { ZmbSearchText, type ZmbSearchTextProps } from './zmb_search_text'
+
+beforeAll(() => {
+  VykLayoutFit.initialize(375)
+  ZmbInitializer.register(
+    new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: '#0BBDBA' }) }),
+  )
+})
+
+const setup = (props: Partial<ZmbSearchTextProps> = {}) => {
+  const onTextChange = vi.fn()
+  const onTextCommit = vi.fn()
+  const onTextClear = vi.fn(() => false)
+  render(
+    <ZmbSearchText
+      hintText="搜索患者姓名"
+      autoFocus={false}
+      normalBorder="1px solid rgb(200, 200, 200)"
+      activeBorder="1px solid rgb(11, 189, 186)"
+      onTextChange={onTextChange}
+      onTextCommit={onTextCommit}
+      onTextClear={onTextClear}
+      {...props}
+    />,
+  )
+  const input = screen.getByRole('textbox', { name: '搜索患者姓名' })
+  const clearButton = () => screen.queryByRole('button', { name: '清除' })
+  return { input, clearButton, onTextChange, onTextCommit, onTextClear }
+}
+
+describe('ZmbSearchText', () => {
+  it('shows the clear button only while there is text, and tells every edit', async () => {
+    const { input, clearButton, onTextChange } = setup()
+    expect(clearButton()).toBeNull()
+    await userEvent.type(input, '张')
+    expect(clearButton()).not.toBeNull()
+    await userEvent.type(input, '{Backspace}')
+    expect(clearButton()).toBeNull()
+    expect(onTextChange.mock.calls).toEqual([['张'], ['']])
+  })
+
+  it('clear empties the input and tells the empty text once, without a submission', async () => {
+    const { input, clearButton, onTextChange, onTextCommit, onTextClear } = setup()
+    await userEvent.type(input, '王五')
+    onTextChange.mockClear()
+    fireEvent.click(clearButton()!)
+    expect(onTextClear).toHaveBeenCalledOnce()
+    expect(input).toHaveValue('')
+    expect(onTextChange.mock.calls).toEqual([['']])
+    expect(onTextCommit).not.toHaveBeenCalled()
+    expect(clearButton()).toBeNull()
+  })
+
+  it('leaves everything as it is when the page handles the clear itself', async () => {
+    const { input, clearButton, onTextChange } = setup({ onTextClear: () => true })
+    await userEvent.type(input, '李')
+    onTextChange.mockClear()
+    fireEvent.click(clearButton()!)
+    expect(input).toHaveValue('李')
+    expect(onTextChange).not.toHaveBeenCalled()
+  })
+
+  it('submits the text with the keyboard action key', async () => {
+    const { input, onTextCommit } = setup()
+    await userEvent.type(input, '高血压{Enter}')
+    expect(onTextCommit).toHaveBeenCalledExactlyOnceWith('高血压')
+  })
+
+  it('switches to the active border while focused', () => {
+    const { input } = setup()
+    const box = input.parentElement!
+    expect(box).toHaveStyle({ border: '1px solid rgb(200, 200, 200)' })
+    fireEvent.focus(input)
+    expect(box).toHaveStyle({ border: '1px solid rgb(11, 189, 186)' })
+    fireEvent.blur(input)
+    expect(box).toHaveStyle({ border: '1px solid rgb(200, 200, 200)' })
+  })
+
+  it('writes in the theme text colour with a brand cursor and a grey hint at 16 by default', () => {
+    const { input } = setup()
+    expect(input).toHaveStyle({ color: '#222222', caretColor: '#0BBDBA' })
+    expect(input.style.getPropertyValue('--zmb-search-hint-color')).toBe('#999999')
+    expect(input.style.getPropertyValue('--zmb-search-hint-size')).toBe('16px')
+  })
+})

@@ -1,0 +1,133 @@
+import { type CSSProperties, type FormEvent, type ReactNode, useState } from 'react'
+import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
+import { LumisTools } from '../../utils/lumis_tools'
+import styles from './zmb_search_text.module.css'
+
+export interface ZmbSearchHintStyle {
+  color?: string
+  fontSize?: number
+  fontWeight?: CSSProperties['fontWeight']
+  lineHeight?: number
+}
+
+export interface ZmbSearchTextProps {
+  hintText?: string
+  /** Style of the hint; grey 0xFF999999 at 16 with line height 1 when absent. */
+  hintStyle?: ZmbSearchHintStyle
+  /** What stands left of the input; the kit's search icon when absent. */
+  prefixIcon?: ReactNode
+  outerBackgroundColor?: string
+  innerColor?: string
+  outerPadding?: CSSProperties['padding']
+  /** Border of the box while the input has no focus (a CSS border). */
+  normalBorder?: string
+  /** Border of the box while the input has the focus. */
+  activeBorder?: string
+  borderRadius?: CSSProperties['borderRadius']
+  /** The whole element is at most this high, in CSS pixels. */
+  maxHeight?: number
+  autoFocus: boolean
+  /** Told the whole text after every edit and after a clear. */
+  onTextChange: (text: string) => void
+  /** Told the text when the user submits it with the keyboard's action key. */
+  onTextCommit?: (text: string) => void
+  /** Asked first when the clear button is tapped; true means the page has handled it. */
+  onTextClear: () => boolean
+}
+
+const DEFAULT_HINT_STYLE: Required<Pick<ZmbSearchHintStyle, 'color' | 'fontSize' | 'lineHeight'>> = {
+  color: '#999999',
+  fontSize: 16,
+  lineHeight: 1,
+}
+
+/**
+ * The one-line search field of the search pages: a search icon, the input and a clear
+ * button inside a rounded box. It tells the page every change and every submission; the
+ * page decides what a search does.
+ */
+export function ZmbSearchText({
+  hintText,
+  hintStyle,
+  prefixIcon,
+  outerBackgroundColor,
+  innerColor,
+  outerPadding,
+  normalBorder,
+  activeBorder,
+  borderRadius,
+  maxHeight,
+  autoFocus,
+  onTextChange,
+  onTextCommit,
+  onTextClear,
+}: ZmbSearchTextProps) {
+  const [text, setText] = useState('')
+  // The border is taken from the settings when first shown and at each focus change only.
+  const [border, setBorder] = useState(normalBorder)
+  const common = ZmbThemeConfigurator.instance.getConfig().commonConfig
+  const hint = { ...DEFAULT_HINT_STYLE, ...hintStyle }
+
+  const edit = (next: string) => {
+    setText(next)
+    onTextChange(next)
+  }
+
+  const clear = () => {
+    if (onTextClear()) return
+    edit('')
+  }
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault()
+    onTextCommit?.(text)
+  }
+
+  return (
+    <form
+      role="search"
+      className={styles.outer}
+      style={{ maxHeight, padding: outerPadding, background: outerBackgroundColor }}
+      onSubmit={submit}
+    >
+      <div className={styles.box} style={{ background: innerColor, border: border ?? 'none', borderRadius }}>
+        {prefixIcon ?? (
+          <span className={styles.searchIcon}>
+            {LumisTools.getAssetSizeImage('assets/third/lumis/icons/ic_search.png', 16, 16)}
+          </span>
+        )}
+        <input
+          className={styles.input}
+          type="text"
+          enterKeyHint="search"
+          autoComplete="off"
+          // biome-ignore lint/a11y/noAutofocus: the search pages open with the keyboard up when they ask for it
+          autoFocus={autoFocus}
+          value={text}
+          placeholder={hintText}
+          aria-label={hintText ?? '搜索'}
+          onChange={(event) => edit(event.target.value)}
+          onFocus={() => setBorder(activeBorder)}
+          onBlur={() => setBorder(normalBorder)}
+          style={
+            {
+              background: innerColor,
+              borderRadius,
+              color: common.colorTextBase,
+              caretColor: common.brandPrimary,
+              '--zmb-search-hint-color': hint.color,
+              '--zmb-search-hint-size': `${hint.fontSize}px`,
+              '--zmb-search-hint-weight': hint.fontWeight ?? 'inherit',
+              '--zmb-search-hint-line-height': hint.lineHeight ?? 'normal',
+            } as CSSProperties
+          }
+        />
+        {text.length > 0 && (
+          <button type="button" className={styles.clear} aria-label="清除" onClick={clear}>
+            {LumisTools.getAssetImage('assets/third/lumis/icons/ic_delete_grey.png')}
+          </button>
+        )}
+      </div>
+    </form>
+  )
+}
