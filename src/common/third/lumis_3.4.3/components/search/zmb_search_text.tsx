@@ -85,7 +85,6 @@ export function ZmbSearchText({
 
   return (
     <form
-      role="search"
       className={styles.outer}
       style={{ maxHeight, padding: outerPadding, background: outerBackgroundColor }}
       onSubmit={submit}
