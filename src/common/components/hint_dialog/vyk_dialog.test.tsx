@@ -1,0 +1,91 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it } from 'vitest'
+import { Overlay, overlayState } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { VykDialog } from './vyk_dialog'
+import { VykLoadingDialog } from './vyk_loading_dialog'
+
+afterEach(() => act(() => Overlay.reset()))
+
+function show(...args: Parameters<typeof VykDialog.showHintDialog>) {
+  render(<OverlayHost />)
+  act(() => {
+    VykDialog.showHintDialog(...args)
+  })
+}
+
+describe('VykDialog.showHintDialog', () => {
+  it('shows the title "提示", the message and one grey "取消" by default; "取消" closes it', async () => {
+    show('确定删除这条记录吗？')
+    expect(screen.getByRole('heading')).toHaveTextContent('提示')
+    expect(screen.getByText('确定删除这条记录吗？')).toBeInTheDocument()
+    const buttons = screen.getAllByRole('button', { name: /./ }).filter((b) => b.textContent)
+    expect(buttons.map((b) => b.textContent)).toEqual(['取消'])
+    expect(buttons[0]).toHaveStyle({ color: '#92949F' })
+    expect(screen.queryByText('下次不再提醒')).toBeNull()
+    await userEvent.click(buttons[0])
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('cancel closes the dialog first and then calls back; OK only calls back', async () => {
+    const log: string[] = []
+    show('删除后不可恢复', {
+      okText: '删除',
+      clickOk: () => log.push(`ok, open: ${overlayState.dialogs.length > 0}`),
+      clickCancel: () => log.push(`cancel, open: ${overlayState.dialogs.length > 0}`),
+    })
+    await userEvent.click(screen.getByRole('button', { name: '删除' }))
+    await userEvent.click(screen.getByRole('button', { name: '删除' }))
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(log).toEqual(['ok, open: true', 'ok, open: true', 'cancel, open: false'])
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('lets the OK callback close the dialog when its work is done', async () => {
+    show('去设置', { okText: '去设置', clickOk: (close) => close() })
+    await userEvent.click(screen.getByRole('button', { name: '去设置' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it.each([
+    ['by default, back and a tap outside close it without calling back', {}, false],
+    [
+      'with willPop and barrierDismissible false, only a button closes it',
+      { willPop: false, barrierDismissible: false },
+      true,
+    ],
+  ])('%s', async (_t, options, staysOpen) => {
+    const cancelled: string[] = []
+    render(<OverlayHost />)
+    for (const close of ['back', 'barrier'] as const) {
+      act(() => {
+        Overlay.reset()
+        VykDialog.showHintDialog('提示内容', { ...options, clickCancel: () => cancelled.push(close) })
+      })
+      if (close === 'back') act(() => void Overlay.back())
+      else await userEvent.click(screen.getByRole('button', { name: '关闭' }))
+      expect(screen.queryByRole('dialog') !== null).toBe(staysOpen)
+    }
+    expect(cancelled).toEqual([])
+  })
+})
+
+describe('VykLoadingDialog.showLoading', () => {
+  it('shows the dark box with the message until its caller closes it', () => {
+    render(<OverlayHost />)
+    let handle!: ReturnType<typeof VykLoadingDialog.showLoading>
+    act(() => {
+      handle = VykLoadingDialog.showLoading('图片上传中...')
+    })
+    expect(screen.getByRole('status')).toHaveTextContent('图片上传中...')
+    act(() => void Overlay.back())
+    expect(screen.queryByRole('status')).toBeNull()
+    act(() => {
+      handle = VykLoadingDialog.showLoading('文件上传中...')
+    })
+    act(() => handle.close())
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+})

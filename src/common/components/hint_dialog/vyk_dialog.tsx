@@ -1,0 +1,83 @@
+import { type DialogHandle, Overlay } from '../../../platform/overlay/overlay'
+import styles from './vyk_dialog.module.css'
+
+export interface HintDialogOptions {
+  /** The bold title line. */
+  title?: string
+  /** The cancel button, the only button when `okText` is empty. */
+  cancelText?: string
+  cancelTextColor?: string
+  /** The OK button; empty shows none. */
+  okText?: string
+  okTextColor?: string
+  /**
+   * Runs when OK is tapped; the dialog stays open; the caller closes it (with `close`
+   * or the handle) before or after its work.
+   */
+  clickOk?: (close: () => void) => void
+  /** Runs after the cancel button has closed the dialog. */
+  clickCancel?: () => void
+  /** A tap outside the box closes the dialog (without `clickCancel`). */
+  barrierDismissible?: boolean
+  /** The system back closes the dialog (without `clickCancel`); false ignores it. */
+  willPop?: boolean
+}
+
+/** The app's confirm and notice dialog. */
+export const VykDialog = {
+  /**
+   * Shows `content` under a title with a cancel button and, when `okText` is given, an
+   * OK button. Does not wait for the dialog; the handle closes it.
+   */
+  showHintDialog(
+    content: string,
+    {
+      title = '提示',
+      cancelText = '取消',
+      cancelTextColor = '#92949F',
+      okText = '',
+      okTextColor = '#0BBDBA',
+      clickOk,
+      clickCancel,
+      barrierDismissible = true,
+      willPop = true,
+    }: HintDialogOptions = {},
+  ): DialogHandle {
+    return Overlay.showDialog(
+      (close) => (
+        <div className={styles.dialog}>
+          <h2 className={styles.title}>{title}</h2>
+          <p className={styles.content}>{content}</p>
+          <div className={styles.divider} />
+          <div className={styles.buttons}>
+            <button
+              type="button"
+              className={styles.button}
+              style={{ color: cancelTextColor }}
+              onClick={() => {
+                close()
+                clickCancel?.()
+              }}
+            >
+              {cancelText}
+            </button>
+            {okText !== '' && (
+              <>
+                <span className={styles.separator} aria-hidden="true" />
+                <button
+                  type="button"
+                  className={styles.button}
+                  style={{ color: okTextColor }}
+                  onClick={() => clickOk?.(close)}
+                >
+                  {okText}
+                </button>
+              </>
+            )}
+          </div>
+        </div>
+      ),
+      { barrierDismissible, onBackPressed: willPop ? undefined : () => {} },
+    )
+  },
+}

@@ -1,0 +1,36 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import { isOpenableDocumentAddress, safeImageSrc } from './media_url'
+
+beforeAll(() => {
+  configure({ imgUrl: 'http://img.test/' })
+})
+
+describe('safeImageSrc', () => {
+  it.each([
+    ['a path completed against the image base', '/obj/a.png', 'http://img.test/obj/a.png'],
+    ['an https address as given', 'https://cdn.test/b.jpg', 'https://cdn.test/b.jpg'],
+    ['an image data URL of the module', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+    ['an object URL of the module', 'blob:http://module.test/1-2', 'blob:http://module.test/1-2'],
+    ['a script address', 'javascript:alert(1)', ''],
+    ['a data URL that is not an image', 'data:text/html,<b>x</b>', ''],
+    ['a local file', 'file:///sdcard/a.png', ''],
+    ['a content address of the phone', 'content://media/1', ''],
+    ['nothing', undefined, ''],
+  ])('%s', (_t, text, expected) => {
+    expect(safeImageSrc(text)).toBe(expected)
+  })
+})
+
+describe('isOpenableDocumentAddress', () => {
+  it.each([
+    ['https://files.test/a.pdf', true],
+    ['obj/report.docx', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['//evil.test/a.pdf', false],
+    ['', false],
+  ])('%s → %s', (text, expected) => {
+    expect(isOpenableDocumentAddress(text)).toBe(expected)
+  })
+})

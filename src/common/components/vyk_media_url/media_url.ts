@@ -1,0 +1,35 @@
+import { StringExtensionsUtil } from '../../utils/string/string_extensions_util'
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i
+
+/** A picture the module made itself: an image data URL or an object URL. */
+function isOwnImage(text: string): boolean {
+  return /^data:image\//i.test(text) || text.startsWith('blob:')
+}
+
+/**
+ * The address under which a picture from the server or the host may be shown: a web
+ * address (http or https), a path completed against the configured image base, or one
+ * of the module's own data or object URLs. Anything else (another scheme, a broken
+ * address) gives "", which shows no picture.
+ */
+export function safeImageSrc(text: string | null | undefined): string {
+  const value = (text ?? '').trim()
+  if (value === '') return ''
+  if (isOwnImage(value)) return value
+  if (SCHEME.test(value) && !/^https?:\/\//i.test(value)) return ''
+  const url = StringExtensionsUtil.getWholeImageUrl(value, '')
+  return StringExtensionsUtil.isOpenableWebUrl(url) ? url : ''
+}
+
+/**
+ * Whether an uploaded document's address may be handed to the host's document page: a
+ * web address (http or https) or a path without a scheme, which the platform's file
+ * store resolves.
+ */
+export function isOpenableDocumentAddress(text: string | null | undefined): boolean {
+  const value = (text ?? '').trim()
+  if (value === '') return false
+  if (/^https?:\/\//i.test(value)) return StringExtensionsUtil.isOpenableWebUrl(value)
+  return !SCHEME.test(value) && !value.startsWith('//')
+}
