@@ -46,6 +46,17 @@ test.describe('the module in its host', () => {
     expect(await host.back()).toBe('answered true')
     await expect(host.pageCount()).toHaveText('0')
   })
+
+  test('answers a page request for a route it has no page for with an error and counts nothing', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.sendConfig()
+    expect(await host.openPage('/academic/conference/list')).toMatch(/^error /)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+    await expect(host.pageCount()).toHaveText('1')
+  })
 })
 
 test.describe('the module on the platform API', () => {
