@@ -1,0 +1,79 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import { VYKTrackerUtil } from '../../utils/vyk_analyse/vyk_tracker_util'
+import {
+  VykDivideEquallyBottomButton,
+  VykUnDivideEquallyBottomButton,
+} from './vyk_divide_equally_bottom_button'
+import { VykSingleBottomButton } from './vyk_normal_single_bottom_button'
+
+const clicks = () =>
+  VYKTrackerUtil.getTrackerInstance()
+    .pendingRecords.filter((r) => r.eventType === 'click')
+    .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
+
+beforeAll(() => {
+  configure({ token: '' })
+})
+beforeEach(() => {
+  VYKTrackerUtil.getTrackerInstance().allEventData()
+})
+
+describe('VykSingleBottomButton', () => {
+  it('reads "确认" without a text and reports the tap under that mark', async () => {
+    const onTap = vi.fn()
+    render(<VykSingleBottomButton onTap={onTap} />)
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    expect(onTap).toHaveBeenCalledTimes(1)
+    expect(clicks()).toEqual(['确认/10000250'])
+  })
+
+  it.each([
+    ['the filled form', 'CLICKABLE_BUTTON', true, true],
+    ['a filled form that is not clickable', 'CLICKABLE_BUTTON', false, false],
+    ['the grey form, whatever clickAble says', 'GRAY_CLICKABLE_BUTTON', false, true],
+    ['an unknown type, drawn filled', 'OTHER', false, false],
+  ])('%s', async (_t, buttonType, clickAble, takesTaps) => {
+    const onTap = vi.fn()
+    render(
+      <VykSingleBottomButton onTap={onTap} buttonText="提交" buttonType={buttonType} clickAble={clickAble} />,
+    )
+    const button = screen.getByRole('button', { name: '提交' })
+    await userEvent.click(button)
+    expect(onTap).toHaveBeenCalledTimes(takesTaps ? 1 : 0)
+    expect(clicks()).toEqual(takesTaps ? ['提交/10000250'] : [])
+    if (buttonType !== 'GRAY_CLICKABLE_BUTTON') {
+      expect(button.style.getPropertyValue('--mb-disabled-color')).toBe('#A2E5E4')
+      expect(button).toHaveProperty('disabled', !takesTaps)
+    }
+  })
+})
+
+describe('two-button bars', () => {
+  it('show "不同意" and "同意" without texts and report each side', async () => {
+    const left = vi.fn()
+    const right = vi.fn()
+    render(<VykDivideEquallyBottomButton onLeftPressed={left} onRightPressed={right} />)
+    await userEvent.click(screen.getByRole('button', { name: '不同意' }))
+    await userEvent.click(screen.getByRole('button', { name: '同意' }))
+    expect([left.mock.calls.length, right.mock.calls.length]).toEqual([1, 1])
+    expect(clicks()).toEqual(['不同意/10000251', '同意/10000252'])
+  })
+
+  it('give the uneven bar its own colours', () => {
+    render(
+      <VykUnDivideEquallyBottomButton
+        leftText="再次咨询"
+        rightText="查看评价"
+        onLeftPressed={vi.fn()}
+        onRightPressed={vi.fn()}
+        rightBgColor="#FF5542"
+      />,
+    )
+    expect(screen.getByRole('button', { name: '查看评价' }).parentElement).toHaveStyle({
+      background: '#FF5542',
+    })
+  })
+})

@@ -1,0 +1,110 @@
+import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import styles from './vyk_divide_equally_bottom_button.module.css'
+
+interface PairProps {
+  leftText?: string
+  rightText?: string
+}
+
+interface SideProps {
+  text: string
+  gestureId: string
+  onPressed: (() => void) | undefined
+  textColor: string
+  bgColor: string
+  borderColor: string
+  className: string
+}
+
+function Side({ text, gestureId, onPressed, textColor, bgColor, borderColor, className }: SideProps) {
+  return (
+    <div className={className} style={{ background: bgColor, borderColor }}>
+      <VYKMaterialButton
+        gestureId={gestureId}
+        gestureMark={text}
+        onPressed={onPressed}
+        color="transparent"
+        disabledColor="transparent"
+        textColor={textColor}
+        disabledTextColor={textColor}
+        elevation={0}
+        highlightElevation={0}
+      >
+        <span className={styles.label}>{text}</span>
+      </VYKMaterialButton>
+    </div>
+  )
+}
+
+/** Two pill buttons sharing the bar's width: a grey outlined one and a filled one. */
+export function VykDivideEquallyBottomButton({
+  leftText,
+  rightText,
+  onLeftPressed,
+  onRightPressed,
+}: PairProps & { onLeftPressed?: () => void; onRightPressed?: () => void }) {
+  return (
+    <div className={`${styles.bar} ${styles.even}`}>
+      <Side
+        className={styles.half}
+        text={leftText ?? '不同意'}
+        gestureId="10000251"
+        onPressed={onLeftPressed ? () => onLeftPressed() : undefined}
+        textColor="#92949F"
+        bgColor="#FFFFFF"
+        borderColor="#B9BBC2"
+      />
+      <Side
+        className={styles.half}
+        text={rightText ?? '同意'}
+        gestureId="10000252"
+        onPressed={onRightPressed ? () => onRightPressed() : undefined}
+        textColor="#FFFFFF"
+        bgColor="#0BBDBA"
+        borderColor="#0BBDBA"
+      />
+    </div>
+  )
+}
+
+/** Two pill buttons: the left as wide as its label, the right taking the rest. */
+export function VykUnDivideEquallyBottomButton({
+  leftText,
+  rightText,
+  onLeftPressed,
+  onRightPressed,
+  leftBgColor = '#FFFFFF',
+  leftBorderColor = '#B9BBC2',
+  rightBgColor = '#0BBDBA',
+  rightBorderColor = '#0BBDBA',
+}: PairProps & {
+  onLeftPressed: () => void
+  onRightPressed: () => void
+  leftBgColor?: string
+  leftBorderColor?: string
+  rightBgColor?: string
+  rightBorderColor?: string
+}) {
+  return (
+    <div className={styles.bar}>
+      <Side
+        className={styles.natural}
+        text={leftText ?? '不同意'}
+        gestureId="10000251"
+        onPressed={() => onLeftPressed()}
+        textColor="#92949F"
+        bgColor={leftBgColor}
+        borderColor={leftBorderColor}
+      />
+      <Side
+        className={styles.rest}
+        text={rightText ?? '同意'}
+        gestureId="10000252"
+        onPressed={() => onRightPressed()}
+        textColor="#FFFFFF"
+        bgColor={rightBgColor}
+        borderColor={rightBorderColor}
+      />
+    </div>
+  )
+}
