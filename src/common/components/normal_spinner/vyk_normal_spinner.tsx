@@ -17,7 +17,7 @@ export function spinnerCurrentIndex<T>(
   currentValue: string,
 ): number {
   const index = items.findIndex((item) => itemLabel(item) === currentValue)
-  return index < 0 ? 0 : index
+  return Math.max(0, index)
 }
 
 export interface VykNormalSpinnerViewProps<T> {
