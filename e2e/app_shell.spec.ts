@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test'
+import { openHost } from './dev_host'
+
+const ADD = '__vyk_flutter_page_count_add__'
+const MINUS = '__vyk_flutter_page_count_minus__'
+/** A built page that the host opens. */
+const PAGE = '/data_picker_demo'
+
+test.describe('the app shell in its host', () => {
+  test('keeps the host page count through two opens and two backs, then lets the host close it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.sendConfig()).toBe('answered null')
+    /** The count the module reported so far: one up for every add, one down for every minus. */
+    const reported = async () =>
+      (await host.bridgeMessages()).reduce(
+        (n, m) => (m.kind !== 'invoke' ? n : m.method === ADD ? n + 1 : m.method === MINUS ? n - 1 : n),
+        0,
+      )
+
+    // The same page twice: the second open stands on top of the first.
+    for (const expected of [1, 2]) {
+      expect(await host.openPage(PAGE)).toBe('answered null')
+      await expect(host.pageCount()).toHaveText(String(expected))
+      expect(await reported()).toBe(expected)
+    }
+    await expect(host.module.locator(`[data-route="${PAGE}"]`)).toHaveCount(2)
+
+    for (const expected of [1, 0]) {
+      expect(await host.back()).toBe('answered true')
+      await expect(host.pageCount()).toHaveText(String(expected))
+      expect(await reported()).toBe(expected)
+    }
+    expect(await host.back()).toBe('answered false')
+    const minus = (await host.bridgeMessages()).filter((m) => m.method === MINUS)
+    expect(minus.map((m) => m.arguments)).toEqual(['pop', 'pop'])
+    await expect(host.module.locator('[data-route]')).toHaveCount(1)
+    await expect(host.module.locator('[data-route="/"]')).toBeVisible()
+  })
+
+  test('opens no page for a route name the module does not have, and keeps running', async ({ page }) => {
+    const host = await openHost(page)
+    await host.sendConfig()
+    expect(await host.openPage('/no/such/page')).toMatch(/^error /)
+    await expect(host.pageCount()).toHaveText('0')
+    expect((await host.bridgeMessages()).filter((m) => m.method === ADD)).toEqual([])
+    expect(await host.openPage(PAGE)).toBe('answered null')
+    await expect(host.pageCount()).toHaveText('1')
+  })
+})
