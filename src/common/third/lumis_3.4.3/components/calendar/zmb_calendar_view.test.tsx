@@ -1,0 +1,83 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { VykLayoutFit } from '../../../../utils/layout/vyk_layout_fit'
+import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from '../../theme/zmb_common_config'
+import { ZmbInitializer } from '../../theme/zmb_initializer'
+import { SelectMode, ZmbCalendarView } from './zmb_calendar_view'
+
+beforeAll(() => {
+  VykLayoutFit.initialize(375)
+  ZmbInitializer.register(
+    new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: '#0BBDBA' }) }),
+  )
+})
+
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day)
+const day = (label: string) => screen.getByRole('button', { name: label })
+
+describe('ZmbCalendarView', () => {
+  it('shows the month, Sunday-first initials and six weeks with neighbouring days in the hint colour', () => {
+    render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(2015, 2, 10)} />)
+    expect(screen.getByText('2015年02月')).toBeInTheDocument()
+    expect(screen.getByText('日').nextElementSibling!.textContent).toBe('一')
+    const days = screen.getAllByRole('button', { name: /\d{4}年/ })
+    expect(days).toHaveLength(42)
+    expect(days[0]).toHaveAccessibleName('2015年02月01日')
+    expect(days[41]).toHaveAccessibleName('2015年03月14日')
+    expect(screen.getAllByText('14')[1]).toHaveStyle({ color: '#CCCCCC' })
+    expect(screen.getAllByText('14')[0]).toHaveStyle({ color: '#222222' })
+  })
+
+  it('range selection reports the ordered range once both ends are tapped and draws the band', () => {
+    const onRangeDateChange = vi.fn()
+    render(
+      <ZmbCalendarView
+        selectMode={SelectMode.range}
+        initialDisplayDate={d(2024, 6, 1)}
+        onRangeDateChange={onRangeDateChange}
+      />,
+    )
+    fireEvent.click(day('2024年06月18日'))
+    expect(onRangeDateChange).not.toHaveBeenCalled()
+    fireEvent.click(day('2024年06月12日'))
+    expect(onRangeDateChange).toHaveBeenCalledExactlyOnceWith({ start: d(2024, 6, 12), end: d(2024, 6, 18) })
+    expect(day('2024年06月12日')).toHaveAttribute('aria-pressed', 'true')
+    expect(screen.getByText('12')).toHaveStyle({ color: '#FFFFFF' })
+    const band = (label: string) => day(label).querySelector('[data-testid="zmb-calendar-band"]')!
+    expect(band('2024年06月15日')).toHaveStyle({
+      backgroundColor: 'rgba(11, 189, 186, 0.1412)',
+      right: '8px',
+    })
+    expect(band('2024年06月19日')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0)' })
+  })
+
+  it('a tap on a grey day of the next month shows that month with the day chosen', () => {
+    const onDateChange = vi.fn()
+    render(
+      <ZmbCalendarView
+        selectMode={SelectMode.single}
+        initialDisplayDate={d(2024, 6, 1)}
+        onDateChange={onDateChange}
+      />,
+    )
+    fireEvent.click(day('2024年07月03日'))
+    expect(screen.getByText('2024年07月')).toBeInTheDocument()
+    expect(onDateChange).toHaveBeenCalledExactlyOnceWith(d(2024, 7, 3))
+    expect(day('2024年07月03日')).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  it('stops at January 1970 and January 2100', () => {
+    const { unmount } = render(
+      <ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(1970, 2, 1)} />,
+    )
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }))
+    expect(screen.getByText('1970年01月')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '上个月' })).toBeDisabled()
+    unmount()
+    render(<ZmbCalendarView selectMode={SelectMode.single} initialDisplayDate={d(2099, 12, 1)} />)
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+    expect(screen.getByText('2100年01月')).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled()
+  })
+})

@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite'
+import { useRef, useState } from 'react'
+import { ZmbIntl } from '../../l10n/zmb_intl'
+import { withAlpha } from '../../theme/zmb_color'
+import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
+import { LumisTools } from '../../utils/lumis_tools'
+import { DateTimeFormatter } from '../date_picker/date_time_formatter'
+import { type DateRange, DisplayMode, SelectMode, ZmbCalendarState } from './zmb_calendar_state'
+import styles from './zmb_calendar_view.module.css'
+
+export interface ZmbCalendarViewProps {
+  displayMode?: DisplayMode
+  selectMode: SelectMode
+  /** A day of the month shown first; today when absent. */
+  initialDisplayDate?: Date
+  initialStartDate?: Date
+  initialEndDate?: Date
+  /** Single selection: the tapped day, at local midnight. */
+  onDateChange?: (day: Date) => void
+  /** Range selection: the completed range, start not after end. */
+  onRangeDateChange?: (range: DateRange) => void
+}
+
+const PRE_MONTH = 'assets/third/lumis/icons/icon_calendar_pre_month.png'
+const NEXT_MONTH = 'assets/third/lumis/icons/icon_calendar_next_month.png'
+const DISABLED_ICON = '#CCCCCC'
+
+const monthIcon = (path: string, enabled: boolean) =>
+  enabled ? LumisTools.getAssetImage(path) : LumisTools.getAssetImageWithColor(path, DISABLED_ICON)
+
+/**
+ * The kit's month calendar: a bar to switch months, the weekday initials and six weeks of
+ * days, in which the user picks a day or the two ends of a range. Its settings are read
+ * once; the owner gives it a new key to start afresh.
+ */
+export const ZmbCalendarView = observer(function ZmbCalendarView(props: ZmbCalendarViewProps) {
+  // Dates and mode are read once; the callbacks are always the latest ones given.
+  const latest = useRef(props)
+  latest.current = props
+  const [state] = useState(
+    () =>
+      new ZmbCalendarState({
+        ...props,
+        onDateChange: (day) => latest.current.onDateChange?.(day),
+        onRangeDateChange: (range) => latest.current.onRangeDateChange?.(range),
+      }),
+  )
+  const texts = ZmbIntl.of().localizedResource
+  const common = ZmbThemeConfigurator.instance.getConfig().commonConfig
+  const brand = common.brandPrimary
+  const band = withAlpha(brand, 36)
+  const dayFormat = texts.dateFormatYearMonthDay
+
+  return (
+    <div className={styles.calendar}>
+      <div className={styles.monthBar}>
+        <button
+          type="button"
+          className={`${styles.monthButton} ${styles.previous}`}
+          disabled={!state.isPreviousEnabled}
+          aria-label="上个月"
+          onClick={() => state.showPreviousMonth()}
+        >
+          {monthIcon(PRE_MONTH, state.isPreviousEnabled)}
+        </button>
+        <span className={styles.monthTitle} style={{ color: common.colorTextBase }} aria-live="polite">
+          {DateTimeFormatter.formatDate(state.currentDate, texts.dateFormatYearMonth)}
+        </span>
+        <button
+          type="button"
+          className={`${styles.monthButton} ${styles.next}`}
+          disabled={!state.isNextEnabled}
+          aria-label="下个月"
+          onClick={() => state.showNextMonth()}
+        >
+          {monthIcon(NEXT_MONTH, state.isNextEnabled)}
+        </button>
+      </div>
+      <div className={styles.weekdays} aria-hidden>
+        {texts.weekInitials.map((name) => (
+          <span key={name} className={styles.weekday} style={{ color: common.colorTextBase }}>
+            {name}
+          </span>
+        ))}
+      </div>
+      <div className={styles.grid}>
+        {state.dateList.map((day) => {
+          const look = state.look(day)
+          const digits = String(day.getDate()).padStart(2, '0')
+          const color = look.isEnd ? '#FFFFFF' : look.isHint ? common.colorTextHint : common.colorTextBase
+          return (
+            <button
+              key={day.getTime()}
+              type="button"
+              className={styles.day}
+              aria-label={DateTimeFormatter.formatDate(day, dayFormat)}
+              aria-pressed={look.isEnd}
+              onClick={() => state.tapDay(day)}
+            >
+              <span
+                className={styles.band}
+                data-testid="zmb-calendar-band"
+                style={{
+                  left: look.roundedLeft ? 8 : 0,
+                  right: look.roundedRight ? 8 : 0,
+                  background: look.inBand ? band : 'transparent',
+                  borderTopLeftRadius: look.roundedLeft ? 24 : 0,
+                  borderBottomLeftRadius: look.roundedLeft ? 24 : 0,
+                  borderTopRightRadius: look.roundedRight ? 24 : 0,
+                  borderBottomRightRadius: look.roundedRight ? 24 : 0,
+                }}
+              />
+              <span className={styles.marker} style={{ background: look.isEnd ? brand : 'transparent' }} />
+              <span className={styles.number} style={{ color }}>
+                {digits}
+              </span>
+              <span
+                className={styles.today}
+                data-testid={look.isToday ? 'zmb-calendar-today' : undefined}
+                style={{ background: look.isToday ? brand : 'transparent' }}
+              />
+            </button>
+          )
+        })}
+      </div>
+    </div>
+  )
+})
+
+export type { DateRange }
+export { DisplayMode, SelectMode }
