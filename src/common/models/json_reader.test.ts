@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { JsonReader } from './json_reader'
+import { JsonReader, jsonListOrNull, listOrNull } from './json_reader'
 
 class Item {
   id?: number
@@ -70,5 +70,18 @@ describe('JsonReader', () => {
     const list = JsonReader.of(json).strList('t')!
     list.push('b')
     expect(json.t).toEqual(['a'])
+  })
+})
+
+describe('list writers', () => {
+  it('write absent lists as null and present ones as new copies', () => {
+    const tags = ['a']
+    const items = [{ toJson: () => ({ id: 1 }) }]
+    expect(listOrNull(undefined)).toBeNull()
+    expect(jsonListOrNull(undefined)).toBeNull()
+    const written = listOrNull(tags)!
+    expect(written).toEqual(['a'])
+    expect(written).not.toBe(tags)
+    expect(jsonListOrNull(items)).toEqual([{ id: 1 }])
   })
 })

@@ -27,7 +27,8 @@
  * - Only the object's own keys count (`"constructor"` of a plain object is absent).
  *
  * Writing: `toJson()` emits every key of the model in its fixed order, an absent field
- * as null — `{ name: orNull(this.name), user: jsonOrNull(this.user), … }`.
+ * as null — `{ name: orNull(this.name), user: jsonOrNull(this.user), tags: listOrNull(this.tags),
+ * items: jsonListOrNull(this.items), … }`; lists and nested records are written as new copies.
  */
 export type JsonObject = Record<string, unknown>
 
@@ -130,4 +131,14 @@ export function orNull<T>(value: T | undefined): T | null {
 /** A nested record as its own JSON object, or null when absent. */
 export function jsonOrNull(value: { toJson(): JsonObject } | undefined): JsonObject | null {
   return value === undefined ? null : value.toJson()
+}
+
+/** A list of plain values as a new JSON list, or null when absent. */
+export function listOrNull<T>(list: readonly T[] | undefined): T[] | null {
+  return list === undefined ? null : [...list]
+}
+
+/** A list of records as new JSON objects, or null when absent. */
+export function jsonListOrNull(list: readonly { toJson(): JsonObject }[] | undefined): JsonObject[] | null {
+  return list === undefined ? null : list.map((item) => item.toJson())
 }
