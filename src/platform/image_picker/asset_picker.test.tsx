@@ -1,0 +1,78 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Overlay } from '../overlay/overlay'
+import { OverlayHost } from '../overlay/overlay_host'
+import { AssetEntity } from './asset_entity'
+import { AssetPicker } from './asset_picker'
+
+const png = (name: string) => new File([name], name, { type: 'image/png' })
+
+beforeEach(() => {
+  URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
+})
+afterEach(() => act(() => Overlay.reset()))
+
+function open(options: Parameters<typeof AssetPicker.pickAssets>[0]) {
+  render(<OverlayHost />)
+  let result!: ReturnType<typeof AssetPicker.pickAssets>
+  act(() => {
+    result = AssetPicker.pickAssets(options)
+  })
+  return result
+}
+
+const albumInput = () => screen.getByText('从相册选择').parentElement!.querySelector('input')!
+const tiles = () =>
+  screen.queryAllByRole('button', { pressed: undefined }).filter((b) => b.hasAttribute('aria-pressed'))
+
+describe('AssetPicker', () => {
+  it('opens with the earlier selection selected and answers the selection in the order it was made', async () => {
+    const earlier = new AssetEntity(png('a.png'))
+    const picked = open({ maxAssets: 3, selectedAssets: [earlier] })
+    expect(screen.getByRole('button', { name: 'a.png' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.upload(albumInput(), [png('b.png'), png('c.png')])
+    expect(screen.getByRole('button', { name: '确定(3/3)' })).toBeEnabled()
+    await userEvent.click(screen.getByRole('button', { name: 'a.png' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定(2/3)' }))
+    expect((await picked)?.map((a) => a.title)).toEqual(['b.png', 'c.png'])
+    expect(screen.queryByRole('document')).toBeNull()
+  })
+
+  it('keeps the maximum: surplus files come in unselected, with a toast', async () => {
+    const picked = open({ maxAssets: 1 })
+    await userEvent.upload(albumInput(), png('x.png'))
+    await userEvent.upload(albumInput(), png('y.png'))
+    expect(screen.getByRole('alert')).toHaveTextContent('最多选择1张图片')
+    expect(tiles().map((t) => [t.getAttribute('aria-label'), t.getAttribute('aria-pressed')])).toEqual([
+      ['y.png', 'false'],
+      ['x.png', 'true'],
+    ])
+    await userEvent.click(screen.getByRole('button', { name: 'y.png' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定(1/1)' }))
+    expect((await picked)?.map((a) => a.title)).toEqual(['x.png'])
+  })
+
+  it.each([
+    ['"取消"', async () => userEvent.click(screen.getByRole('button', { name: '取消' }))],
+    ['the back key', async () => act(() => void Overlay.back())],
+  ])('answers nothing when left with %s', async (_t, leave) => {
+    const picked = open({ maxAssets: 9, selectedAssets: [new AssetEntity(png('a.png'))] })
+    await leave()
+    await expect(picked).resolves.toBeNull()
+  })
+
+  it('opens the camera only when the check before it allows', async () => {
+    const capture = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {})
+    const allow = vi.fn(async () => false)
+    open({ maxAssets: 9, cameraTile: { beforeCapture: allow } })
+    await userEvent.click(screen.getByRole('button', { name: '使用相机' }))
+    expect(capture).not.toHaveBeenCalled()
+    allow.mockResolvedValue(true)
+    await userEvent.click(screen.getByRole('button', { name: '使用相机' }))
+    expect(capture).toHaveBeenCalledTimes(1)
+    await userEvent.upload(screen.getByTestId('camera-input'), png('photo.png'))
+    expect(screen.getByRole('button', { name: 'photo.png' })).toHaveAttribute('aria-pressed', 'true')
+    capture.mockRestore()
+  })
+})

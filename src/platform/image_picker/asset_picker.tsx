@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
+import { Overlay } from '../overlay/overlay'
+import { AssetEntity } from './asset_entity'
+import styles from './asset_picker.module.css'
+import { AssetPickerState } from './asset_picker_state'
+
+export interface PickAssetsOptions {
+  /** Most pictures the selection may hold. */
+  maxAssets: number
+  /** Shown as selected when the picker opens. */
+  selectedAssets?: readonly AssetEntity[]
+  /** A camera tile before the first picture; `beforeCapture` answers whether the camera may open. */
+  cameraTile?: { beforeCapture: () => Promise<boolean> }
+}
+
+const images = (files: FileList | null): File[] =>
+  Array.from(files ?? []).filter((f) => f.type === '' || f.type.startsWith('image/'))
+
+const PickerSheet = observer(function PickerSheet({
+  state,
+  cameraTile,
+  onDone,
+}: {
+  state: AssetPickerState
+  cameraTile?: PickAssetsOptions['cameraTile']
+  onDone: (assets: AssetEntity[] | null) => void
+}) {
+  const camera = useRef<HTMLInputElement>(null)
+  const full = () => Overlay.showToast(`最多选择${state.maxAssets}张图片`)
+  const take = (files: FileList | null, input: HTMLInputElement) => {
+    const picked = images(files)
+    input.value = ''
+    if (files && files.length > picked.length) Overlay.showToast('仅支持选择图片')
+    if (picked.length > 0 && state.add(picked.map((f) => new AssetEntity(f))) > 0) full()
+  }
+  return (
+    <div className={styles.sheet} role="document" aria-label="选择图片">
+      <header className={styles.bar}>
+        <button type="button" className={styles.textButton} onClick={() => onDone(null)}>
+          取消
+        </button>
+        <h2 className={styles.title}>相册</h2>
+        <button
+          type="button"
+          className={styles.confirm}
+          disabled={state.selected.length === 0}
+          onClick={() => onDone([...state.selected])}
+        >
+          确定({state.selected.length}/{state.maxAssets})
+        </button>
+      </header>
+      {cameraTile && (
+        <input
+          ref={camera}
+          className={styles.hiddenInput}
+          type="file"
+          accept="image/*"
+          capture="environment"
+          tabIndex={-1}
+          aria-hidden="true"
+          data-testid="camera-input"
+          onChange={(e) => take(e.currentTarget.files, e.currentTarget)}
+        />
+      )}
+      <div className={styles.grid}>
+        {cameraTile && (
+          <button
+            type="button"
+            className={styles.cameraTile}
+            aria-label="使用相机"
+            onClick={async () => {
+              if (await cameraTile.beforeCapture()) camera.current?.click()
+            }}
+          >
+            <span className={styles.cameraIcon} aria-hidden="true" />
+          </button>
+        )}
+        <label className={styles.addTile}>
+          <span className={styles.plus} aria-hidden="true" />
+          <span>从相册选择</span>
+          <input
+            className={styles.hiddenInput}
+            type="file"
+            accept="image/*"
+            multiple={state.maxAssets > 1}
+            onChange={(e) => take(e.currentTarget.files, e.currentTarget)}
+          />
+        </label>
+        {state.album.map((asset) => {
+          const order = state.order(asset)
+          return (
+            <button
+              key={asset.id}
+              type="button"
+              className={order > 0 ? `${styles.tile} ${styles.selected}` : styles.tile}
+              aria-pressed={order > 0}
+              aria-label={asset.title || '图片'}
+              onClick={() => {
+                if (!state.toggle(asset)) full()
+              }}
+            >
+              <img className={styles.thumb} src={asset.previewUrl()} alt="" />
+              <span className={styles.badge} aria-hidden="true">
+                {order > 0 ? order : ''}
+              </span>
+            </button>
+          )
+        })}
+      </div>
+    </div>
+  )
+})
+
+/**
+ * The image asset picker: a full-screen album of the pictures brought in with the
+ * system's file chooser (and the camera tile), with the earlier selection preselected
+ * and the maximum kept. Settles with the selection in the order it was made, or null
+ * when the user leaves with "取消" or the back key.
+ */
+export const AssetPicker = {
+  pickAssets({
+    maxAssets,
+    selectedAssets = [],
+    cameraTile,
+  }: PickAssetsOptions): Promise<AssetEntity[] | null> {
+    const state = new AssetPickerState(maxAssets, selectedAssets)
+    return new Promise((resolve) => {
+      let settled = false
+      const done = (assets: AssetEntity[] | null) => {
+        if (settled) return
+        settled = true
+        handle.close()
+        resolve(assets)
+      }
+      const handle = Overlay.showDialog(
+        () => <PickerSheet state={state} cameraTile={cameraTile} onDone={done} />,
+        {
+          barrierDismissible: false,
+          onBackPressed: () => done(null),
+        },
+      )
+      void handle.closed.then(() => done(null))
+    })
+  },
+}
