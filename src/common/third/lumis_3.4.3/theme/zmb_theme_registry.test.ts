@@ -1,30 +1,23 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { type Kit, loadKit } from './test_kit'
 
-// The kit's defaults are built once per process; each test loads the modules afresh so that it
-// starts before the first registration.
-async function loadKit(deviceWidth?: number) {
-  vi.resetModules()
-  const { VykLayoutFit } = await import('../../../utils/layout/vyk_layout_fit')
-  if (deviceWidth !== undefined) VykLayoutFit.initialize(deviceWidth)
-  const { ZmbInitializer } = await import('./zmb_initializer')
-  const { ZmbThemeConfigurator } = await import('./zmb_theme_configurator')
-  const { ZmbAllThemeConfig } = await import('./zmb_all_theme_config')
-  const { ZmbCommonConfig } = await import('./zmb_common_config')
-  const { ZmbDefaultConfigUtils } = await import('./zmb_default_config_utils')
-  return {
-    VykLayoutFit,
-    ZmbInitializer,
-    ZmbThemeConfigurator,
-    ZmbAllThemeConfig,
-    ZmbCommonConfig,
-    ZmbDefaultConfigUtils,
-  }
-}
-
-type Kit = Awaited<ReturnType<typeof loadKit>>
-
-const appTheme = (kit: Kit, brandPrimary = '#0BBDBA') =>
-  new kit.ZmbAllThemeConfig({ commonConfig: new kit.ZmbCommonConfig({ brandPrimary }) })
+const FAMILIES = [
+  'appBarConfig',
+  'buttonConfig',
+  'dialogConfig',
+  'cardTitleConfig',
+  'abnormalStateConfig',
+  'tagConfig',
+  'pairInfoTableConfig',
+  'pairRichInfoGridConfig',
+  'actionSheetConfig',
+  'pickerConfig',
+  'enhanceNumberCardConfig',
+  'tabBarConfig',
+  'formItemConfig',
+  'selectionConfig',
+  'galleryDetailConfig',
+] as const
 
 describe('theme registry', () => {
   let kit: Kit
@@ -32,46 +25,101 @@ describe('theme registry', () => {
     kit = await loadKit(375)
   })
 
-  it('answers the kit defaults before any registration, for the default id and an unknown one', () => {
+  it.each([
+    [false, undefined, 'defaults'],
+    [false, 'GLOBAL_CONFIG_ID', 'defaults'],
+    [false, 'NO_SUCH_ID', 'defaults'],
+    [false, 'LUMIS_CONFIG_ID', 'defaults'],
+    [true, undefined, 'application'],
+    [true, 'GLOBAL_CONFIG_ID', 'application'],
+    [true, 'NO_SUCH_ID', 'application'],
+    [true, 'LUMIS_CONFIG_ID', 'defaults'],
+  ])('registered: %s, id %s → the %s', (registered, configId, expected) => {
+    if (registered) kit.registerAppTheme()
     const registry = kit.ZmbThemeConfigurator.instance
+    const entry = registry.getConfig({ configId })
     expect(registry.isLumisConfig).toBe(true)
-    for (const configId of [undefined, 'GLOBAL_CONFIG_ID', 'NO_SUCH_ID', 'LUMIS_CONFIG_ID']) {
-      expect(registry.getConfig({ configId })).toBe(kit.ZmbDefaultConfigUtils.defaultAllConfig)
-    }
+    expect(entry === kit.ZmbDefaultConfigUtils.defaultAllConfig ? 'defaults' : 'application').toBe(expected)
   })
 
-  it("fills the application's theme from the defaults and keeps the link colour", () => {
-    const theme = appTheme(kit)
+  it("fills the application's theme: brand colour set, every other value the kit's, all families present", () => {
+    const theme = new kit.ZmbAllThemeConfig({
+      commonConfig: new kit.ZmbCommonConfig({ brandPrimary: '#0BBDBA' }),
+    })
+    expect(FAMILIES.filter((f) => theme.hasMember(f))).toEqual([])
     kit.ZmbInitializer.register(theme)
-    const registry = kit.ZmbThemeConfigurator.instance
-    const common = registry.getConfig().commonConfig
-    expect(registry.getConfig()).toBe(theme)
-    expect(common.brandPrimary).toBe('#0BBDBA')
-    expect(common.brandPrimaryTap).toBe('rgba(9, 132, 249, 0.098)')
-    expect(common.colorLink).toBe('#0984F9')
-    expect(common.own('colorTextBase')).toBe('#222222')
-    expect(common.own('hSpacingLg')).toBe(16)
-    expect(registry.getConfig({ configId: 'LUMIS_CONFIG_ID' }).commonConfig.brandPrimary).toBe('#0984F9')
-    expect(registry.getConfig({ configId: 'OTHER' })).toBe(theme)
+    const common = kit.ZmbThemeConfigurator.instance.getConfig().commonConfig
+    expect([common.brandPrimary, common.brandPrimaryTap, common.colorLink]).toEqual([
+      '#0BBDBA',
+      'rgba(9, 132, 249, 0.098)',
+      '#0984F9',
+    ])
+    const defaults = kit.ZmbDefaultConfigUtils.defaultCommonConfig.ownValuesCopy()
+    expect({ ...common.ownValuesCopy(), brandPrimary: defaults.brandPrimary }).toEqual(defaults)
+    expect(FAMILIES.filter((f) => !theme.hasMember(f))).toEqual([])
+    expect(theme.formItemConfig.optionSelectedTextStyle.color).toBe('#0BBDBA')
+  })
+
+  it('answers a value from the own configuration, then the registered theme, then the kit default', () => {
+    kit.registerAppTheme()
+    const themeData = new kit.ZmbFormItemConfig({
+      titleTextStyle: new kit.ZmbTextStyle({ color: '#383C50' }),
+    })
+    const registered = kit.ZmbThemeConfigurator.instance.getConfig({ configId: themeData.configId })
+    const merged = registered.formItemConfig.merge(themeData)
+    const dialog = registered.dialogConfig
+    const rows: [string, unknown, unknown][] = [
+      ['own value', merged.titleTextStyle.color, '#383C50'],
+      ['own value keeps the registered size', merged.titleTextStyle.fontSize, 16],
+      ['registered theme', merged.optionSelectedTextStyle.color, '#0BBDBA'],
+      ['kit default of a value left absent', dialog.own('contentPaddingLg'), undefined],
+      [
+        '…read through its getter',
+        dialog.contentPaddingLg,
+        kit.ZmbDefaultConfigUtils.defaultDialogConfig.contentPaddingLg,
+      ],
+      [
+        'kit default of an unregistered configuration',
+        new kit.ZmbPickerConfig().confirmTextStyle.color,
+        '#0984F9',
+      ],
+    ]
+    expect(rows.map(([name, actual]) => [name, actual])).toEqual(
+      rows.map(([name, , expected]) => [name, expected]),
+    )
   })
 
   it('fills a second registration from the first, not from the defaults', () => {
     kit.ZmbInitializer.register(
       new kit.ZmbAllThemeConfig({
         commonConfig: new kit.ZmbCommonConfig({ brandPrimary: '#0BBDBA', colorTextBase: '#383C50' }),
+        dialogConfig: new kit.ZmbDialogConfig({ dialogWidth: 280 }),
       }),
     )
     const second = new kit.ZmbAllThemeConfig({
       commonConfig: new kit.ZmbCommonConfig({ brandError: '#FF0000' }),
     })
     kit.ZmbInitializer.register(second)
-    const common = kit.ZmbThemeConfigurator.instance.getConfig().commonConfig
-    expect(common).toBe(second.commonConfig)
+    const registry = kit.ZmbThemeConfigurator.instance
+    const common = registry.getConfig().commonConfig
+    expect(registry.getConfig()).toBe(second)
     expect([common.brandPrimary, common.colorTextBase, common.brandError]).toEqual([
       '#0BBDBA',
       '#383C50',
       '#FF0000',
     ])
+    expect(second.dialogConfig.dialogWidth).toBe(280)
+    expect(second.dialogConfig.titleTextStyle.color).toBe('#383C50')
+    expect(registry.getConfig({ configId: 'LUMIS_CONFIG_ID' }).commonConfig.brandPrimary).toBe('#0984F9')
+  })
+
+  it('asks the registry for the common configuration of an unprepared configuration', () => {
+    const card = new kit.ZmbCardTitleConfig()
+    expect(card.commonConfig).toBe(kit.ZmbDefaultConfigUtils.defaultCommonConfig)
+    kit.registerAppTheme()
+    expect(card.commonConfig.brandPrimary).toBe('#0BBDBA')
+    const prepared = kit.ZmbThemeConfigurator.instance.getConfig().cardTitleConfig
+    expect(prepared.currentLevelCommonConfig).toBe(kit.ZmbThemeConfigurator.instance.getConfig().commonConfig)
   })
 })
 
@@ -84,17 +132,19 @@ describe('kit defaults and the layout unit', () => {
     const common = new kit.ZmbCommonConfig()
     expect(common.hSpacingLg).toBeCloseTo(spacing, 10)
     expect(common.radiusLg).toBeCloseTo(radius, 10)
-    expect(common.fontSizeSubHead).toBe(16)
-    expect(common.borderWidthSm).toBe(0.5)
+    expect([common.fontSizeSubHead, common.borderWidthSm]).toEqual([16, 0.5])
   })
 
   it('keeps the unit of the first registration after a configuration with another width', async () => {
     const kit = await loadKit(375)
-    kit.ZmbInitializer.register(appTheme(kit))
+    kit.registerAppTheme()
     kit.VykLayoutFit.initialize(750)
-    kit.ZmbInitializer.register(appTheme(kit))
+    kit.registerAppTheme()
+    const registered = kit.ZmbThemeConfigurator.instance.getConfig()
     expect(kit.ZmbDefaultConfigUtils.defaultCommonConfig.hSpacingLg).toBe(16)
-    expect(kit.ZmbThemeConfigurator.instance.getConfig().commonConfig.vSpacingXxl).toBe(28)
+    expect(registered.commonConfig.vSpacingXxl).toBe(28)
+    expect(registered.dialogConfig.titlePaddingSm.top).toBe(12)
+    expect(registered.formItemConfig.titlePaddingSm.left).toBe(10)
     expect(new kit.ZmbCommonConfig().radiusSm).toBe(4)
   })
 
