@@ -1,0 +1,79 @@
+import { GlobalChannel } from '../../../base/constants/global_channel'
+import { Permission, type PermissionStatus, PlatformPermissions } from '../../../platform/permissions'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { VykDialog } from '../hint_dialog/vyk_dialog'
+
+export { Permission, type PermissionStatus }
+
+const AUTH_METHOD = '__vyk_auth_device_permission__'
+
+const SETTING_TEXTS: Partial<Record<Permission, string>> = {
+  camera: '请在手机的“设置”中允许Vykora访问您的手机相机。',
+  photos: '请在手机的“设置”中允许Vykora访问您的手机相册。',
+  storage: '请在手机的“设置”中允许Vykora访问您的手机文件。',
+}
+
+/** Asks the host for a device permission; a call that fails counts as granted. */
+async function askHost(name: 'album' | 'camera'): Promise<string> {
+  try {
+    const answer = await GlobalChannel.instance.globalChannel.invokeMethod(AUTH_METHOD, { name })
+    return String(answer)
+  } catch {
+    return 'true'
+  }
+}
+
+async function check(name: 'album' | 'camera', denied: Permission, logAnswer: boolean): Promise<string> {
+  devLog(name === 'camera' ? '*******相机权限' : '*******相册权限')
+  const answer = await askHost(name)
+  if (logAnswer) devLog(answer)
+  if (answer === 'false') VYKPermission.openSetting(denied)
+  return answer
+}
+
+/**
+ * Device permissions. Album and camera access belong to the host app and are asked of
+ * it; a refusal shows the prompt that sends the user to the system settings. Callers go
+ * on only when the answer is "true".
+ */
+export const VYKPermission = {
+  albumIsAuth(): Promise<string> {
+    return check('album', Permission.photos, true)
+  },
+
+  cameraIsAuth(): Promise<string> {
+    return check('camera', Permission.camera, false)
+  },
+
+  /** File access on Android, asked as album access; a refusal speaks of files. */
+  fileIsAuthForAndroid(): Promise<string> {
+    return check('album', Permission.storage, true)
+  },
+
+  /** Granted when every permission is; otherwise the status of the last one refused. */
+  async requestPermission(permissions: readonly Permission[]): Promise<PermissionStatus> {
+    const answers = await PlatformPermissions.request(permissions)
+    let status: PermissionStatus = 'granted'
+    answers.forEach((answer, i) => {
+      devLog(`${permissions[i]}: ${answer}`)
+      if (answer !== 'granted') status = answer
+    })
+    return status
+  },
+
+  /** The prompt that sends the user to the system settings; only its buttons close it. */
+  openSetting(permission: Permission | string): void {
+    VykDialog.showHintDialog(SETTING_TEXTS[permission as Permission] ?? '', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '去设置',
+      okTextColor: '#0BBDBA',
+      barrierDismissible: false,
+      willPop: false,
+      clickOk: (close) => {
+        PlatformPermissions.openAppSettings()
+        close()
+      },
+    })
+  },
+}
