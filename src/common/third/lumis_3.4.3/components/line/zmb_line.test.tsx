@@ -15,13 +15,13 @@ beforeAll(() => {
 describe('ZmbLine', () => {
   it('is a 0.5-high divider in the registered divider colour', () => {
     render(<ZmbLine />)
-    expect(screen.getByRole('separator')).toHaveStyle({ height: '0.5px', backgroundColor: 'rgb(1, 2, 3)' })
+    expect(screen.getByRole('separator')).toHaveStyle({ borderTop: '0.5px solid rgb(1, 2, 3)' })
   })
 
   it('keeps its insets', () => {
     render(<ZmbLine lineHeight={1} leftInset={16} rightInset={8} />)
     expect(screen.getByRole('separator')).toHaveStyle({
-      height: '1px',
+      borderTopWidth: '1px',
       marginLeft: '16px',
       marginRight: '8px',
     })

@@ -12,14 +12,15 @@ export function ZmbLine({ lineHeight = 0.5, leftInset = 0, rightInset = 0 }: Zmb
   const color = ZmbThemeConfigurator.instance.getConfig().commonConfig.dividerColorBase
   return (
     <hr
+      // Drawn as a border, which browsers snap to whole device pixels, so hairlines always show.
       style={{
         boxSizing: 'content-box',
-        height: lineHeight,
+        height: 0,
         margin: 0,
         marginLeft: leftInset,
         marginRight: rightInset,
         border: 'none',
-        background: color,
+        borderTop: `${lineHeight}px solid ${color}`,
         flex: 'none',
       }}
     />
