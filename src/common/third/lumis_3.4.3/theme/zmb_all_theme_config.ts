@@ -146,11 +146,6 @@ export class ZmbAllThemeConfig {
     return this.members.galleryDetailConfig ?? D.defaultGalleryDetailConfig
   }
 
-  /** Whether the family member was given or filled by preparation (rather than read as the default). */
-  hasMember(key: FamilyKey): boolean {
-    return this.members[key] !== undefined
-  }
-
   /**
    * Preparation, run by the registry's `register` while the previous theme is still registered:
    * every absent family member becomes an empty configuration of its family, the common

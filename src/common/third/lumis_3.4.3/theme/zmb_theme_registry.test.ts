@@ -46,7 +46,9 @@ describe('theme registry', () => {
     const theme = new kit.ZmbAllThemeConfig({
       commonConfig: new kit.ZmbCommonConfig({ brandPrimary: '#0BBDBA' }),
     })
-    expect(FAMILIES.filter((f) => theme.hasMember(f))).toEqual([])
+    const defaults = kit.ZmbDefaultConfigUtils.defaultAllConfig
+    const readAsDefault = () => FAMILIES.filter((f) => theme[f] === defaults[f])
+    expect(readAsDefault()).toEqual(FAMILIES)
     kit.ZmbInitializer.register(theme)
     const common = kit.ZmbThemeConfigurator.instance.getConfig().commonConfig
     expect([common.brandPrimary, common.brandPrimaryTap, common.colorLink]).toEqual([
@@ -54,9 +56,9 @@ describe('theme registry', () => {
       'rgba(9, 132, 249, 0.098)',
       '#0984F9',
     ])
-    const defaults = kit.ZmbDefaultConfigUtils.defaultCommonConfig.ownValuesCopy()
-    expect({ ...common.ownValuesCopy(), brandPrimary: defaults.brandPrimary }).toEqual(defaults)
-    expect(FAMILIES.filter((f) => !theme.hasMember(f))).toEqual([])
+    const defaultCommon = kit.ZmbDefaultConfigUtils.defaultCommonConfig.ownValuesCopy()
+    expect({ ...common.ownValuesCopy(), brandPrimary: defaultCommon.brandPrimary }).toEqual(defaultCommon)
+    expect(readAsDefault()).toEqual([])
     expect(theme.formItemConfig.optionSelectedTextStyle.color).toBe('#0BBDBA')
   })
 
