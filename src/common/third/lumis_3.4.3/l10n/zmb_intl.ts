@@ -45,8 +45,9 @@ export class ZmbIntl {
   }
 
   /**
-   * The kit localisation that the component tree provides (`ZmbLocalizations`); without one,
-   * and when called outside a component's render, the Chinese localisation.
+   * The kit localisation that the component tree provides (`ZmbLocalizations`), else the Chinese
+   * one. Call it while a component renders (it reads React context); called anywhere else it
+   * still answers the Chinese localisation, and React's development build warns about the call.
    */
   static of(): ZmbIntl {
     let provided: ZmbIntl | undefined
