@@ -66,7 +66,6 @@ const SELECTION_RULES: ZmbRuleTable<ZmbSelectionConfigValues> = {
 }
 
 // The getters are installed on the prototype from the rule table below.
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
 export interface ZmbSelectionConfig extends Readonly<ZmbSelectionConfigValues> {}
 
 /**

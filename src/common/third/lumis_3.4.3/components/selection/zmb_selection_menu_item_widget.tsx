@@ -1,0 +1,42 @@
+import { LumisTools } from '../../utils/lumis_tools'
+import type { ZmbSelectionConfig } from './zmb_selection_config'
+import { textCss } from './zmb_selection_kit'
+import styles from './zmb_selection_view.module.css'
+
+export interface ZmbSelectionMenuItemWidgetProps {
+  title: string
+  isHighlighted: boolean
+  /** Its drop-down is open. */
+  isActive: boolean
+  onTap: (bar: HTMLElement | null) => void
+  themeData: ZmbSelectionConfig
+}
+
+/** One title of the menu bar with its arrow. */
+export function ZmbSelectionMenuItemWidget(props: ZmbSelectionMenuItemWidgetProps) {
+  const { themeData: theme } = props
+  const arrow = props.isActive
+    ? LumisTools.getAssetImageWithBandColor(
+        'assets/third/lumis/images/icon_arrow_up_selected.png',
+        theme.configId,
+      )
+    : props.isHighlighted
+      ? LumisTools.getAssetImageWithBandColor('assets/third/lumis/images/icon_arrow_down_selected.png')
+      : LumisTools.getAssetImage('assets/third/lumis/images/icon_arrow_down_unselected.png')
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      aria-expanded={props.isActive}
+      onClick={(e) => props.onTap(e.currentTarget.closest(`.${styles.bar}`))}
+    >
+      <span
+        className={styles.itemText}
+        style={textCss(props.isHighlighted ? theme.menuSelectedTextStyle : theme.menuNormalTextStyle)}
+      >
+        {props.title}
+      </span>
+      <span className={styles.arrow}>{arrow}</span>
+    </button>
+  )
+}

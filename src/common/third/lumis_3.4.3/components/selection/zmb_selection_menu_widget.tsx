@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { createPortal } from 'react-dom'
+import { ZmbIntl } from '../../l10n/zmb_intl'
+import { DateTimeFormatter } from '../date_picker/date_time_formatter'
+import type { SelectionConfirm } from './zmb_list_selection_group_state'
+import { ZmbListSelectionGroupWidget } from './zmb_list_selection_group_widget'
+import { ZmbRangeSelectionGroupWidget } from './zmb_range_selection_group_widget'
+import { ZmbSelectionAnimationWidget } from './zmb_selection_animation_widget'
+import type { ZmbSelectionConfig } from './zmb_selection_config'
+import {
+  type ZmbSelectionEntity,
+  ZmbSelectionFilterType,
+  ZmbSelectionWindowType,
+} from './zmb_selection_entity'
+import { dateOf, listenMenuEvents } from './zmb_selection_kit'
+import { ZmbSelectionMenuItemWidget } from './zmb_selection_menu_item_widget'
+import { SelectionMenuState } from './zmb_selection_menu_state'
+import { ZmbSelectionUtil } from './zmb_selection_util'
+import styles from './zmb_selection_view.module.css'
+
+/** Share of the screen height a panel's lists may take. */
+export const MAX_CONTENT_HEIGHT_RATIO = 268 / 812
+
+/** Range panel for ranges, range drop-downs and one-level checkbox menus; else the list panel. */
+export const isRangeMenu = (m: ZmbSelectionEntity): boolean =>
+  ZmbSelectionUtil.hasRangeItem(m.children) ||
+  m.windowType === ZmbSelectionWindowType.range ||
+  (ZmbSelectionUtil.getTotalLevel(m) === 1 && m.filterType === ZmbSelectionFilterType.checkbox)
+
+export interface ZmbSelectionMenuWidgetProps {
+  menus: readonly ZmbSelectionEntity[]
+  height?: number
+  onMenuConfirm: SelectionConfirm
+  themeData: ZmbSelectionConfig
+}
+
+/** The bar of menu titles and the drop-down it opens below itself. */
+export const ZmbSelectionMenuWidget = observer(function ZmbSelectionMenuWidget(
+  props: ZmbSelectionMenuWidgetProps,
+) {
+  const { themeData: theme } = props
+  const datePattern = ZmbIntl.of().localizedResource.dateFormatYearMonthDay
+  const [state] = useState(
+    () =>
+      new SelectionMenuState(
+        () => props.menus,
+        (ms) => {
+          const day = dateOf(ms)
+          return day ? DateTimeFormatter.formatDate(day, datePattern) : undefined
+        },
+        (...args) => props.onMenuConfirm(...args),
+      ),
+  )
+  useEffect(() => {
+    const off = listenMenuEvents({
+      refreshTitle: () => state.refreshAllTitles(),
+      close: () => state.closePopupWindow(),
+    })
+    return () => {
+      off()
+      state.dispose()
+    }
+  }, [state])
+
+  const controller = state.controller
+  const entry = controller.entry
+  const opened = entry ? props.menus[entry.menuIndex] : undefined
+  const top = controller.listViewTop ?? 0
+  const maxContentHeight = MAX_CONTENT_HEIGHT_RATIO * window.innerHeight
+  const panel = opened ? (
+    isRangeMenu(opened) ? (
+      <ZmbRangeSelectionGroupWidget
+        key={entry?.id}
+        selectionEntity={opened}
+        maxContentHeight={maxContentHeight}
+        listViewTop={top}
+        onSelectionConfirm={(...args) => state.confirm(...args)}
+        onSelectionCancel={() => state.cancel()}
+        themeData={theme}
+      />
+    ) : (
+      <ZmbListSelectionGroupWidget
+        key={entry?.id}
+        selectionEntity={opened}
+        maxContentHeight={maxContentHeight}
+        onSelectionConfirm={(...args) => state.confirm(...args)}
+        onSelectionCancel={() => state.cancel()}
+        themeData={theme}
+      />
+    )
+  ) : null
+
+  return (
+    <div className={styles.bar} style={{ height: props.height ?? 50 }}>
+      <div className={styles.titles}>
+        {props.menus.map((m, i) => (
+          <ZmbSelectionMenuItemWidget
+            // biome-ignore lint/suspicious/noArrayIndexKey: one title per menu, in bar order
+            key={i}
+            title={state.titles[i] ?? m.title}
+            isHighlighted={state.isHighlighted(i)}
+            isActive={state.openFlags[i] ?? false}
+            onTap={(bar) => state.tapTitle(i, bar ? Math.max(0, bar.getBoundingClientRect().bottom) : 0)}
+            themeData={theme}
+          />
+        ))}
+      </div>
+      <div className={styles.barLine} style={{ background: theme.commonConfig.dividerColorBase }} />
+      {panel &&
+        createPortal(
+          // biome-ignore lint/a11y/noStaticElementInteractions: a tap outside the panel closes the drop-down
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the bar's titles and the system back close it by keyboard
+          <div className={styles.entry} style={{ top }} onClick={() => state.closePopupWindow()}>
+            <ZmbSelectionAnimationWidget controller={controller} view={panel} />
+          </div>,
+          document.body,
+        )}
+    </div>
+  )
+})

@@ -1,0 +1,248 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VykLayoutFit } from '../../../../utils/layout/vyk_layout_fit'
+import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from '../../theme/zmb_common_config'
+import { ZmbInitializer } from '../../theme/zmb_initializer'
+import { ZmbMultiClickUtils } from '../button/zmb_multi_click_utils'
+import { ZmbToast } from '../toast/zmb_toast'
+import { find, menu, node, selectedKeys } from './test_tree'
+import { ZmbSelectionConfig } from './zmb_selection_config'
+import type { ZmbSelectionEntity } from './zmb_selection_entity'
+import { type ZmbSelectionChanged, ZmbSelectionView } from './zmb_selection_view'
+
+let clock = 0
+beforeAll(() => {
+  VykLayoutFit.initialize(375)
+  ZmbInitializer.register(
+    new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: '#0BBDBA' }) }),
+  )
+  // Every tap comes well after the last one, so the kit buttons' double-tap guard never drops one.
+  ZmbMultiClickUtils.now = () => (clock += 1000)
+})
+beforeEach(() => ZmbToast.dismiss())
+
+const department = () =>
+  menu(
+    'department',
+    [
+      node('d1', { title: '内科', value: 'internal', sel: true }),
+      node('d2', { title: '外科', value: 'surgery' }),
+    ],
+    {
+      title: '科室',
+    },
+  )
+const doctorTitle = () =>
+  menu(
+    'level',
+    [
+      node('t0', { kind: 'unLimit', title: '不限', value: '' }),
+      node('t1', { kind: 'checkbox', title: '主任医师', value: 'chief' }),
+      node('t2', { kind: 'checkbox', title: '副主任医师', value: 'deputy' }),
+    ],
+    { title: '职称', kind: 'checkbox' },
+  )
+const area = () =>
+  menu(
+    'area',
+    [
+      node('zj', {
+        title: '浙江',
+        value: '33',
+        children: [
+          node('hz', { title: '杭州', value: '3301', sel: true }),
+          node('nb', { title: '宁波', value: '3302' }),
+        ],
+      }),
+      node('js', { title: '江苏', value: '32', children: [node('nj', { title: '南京', value: '3201' })] }),
+    ],
+    { title: '地区' },
+  )
+const price = () =>
+  menu(
+    'price',
+    [
+      node('p0', { kind: 'unLimit', title: '不限', value: '' }),
+      node('p1', { title: '50以下', value: '0:50' }),
+      node('p2', { kind: 'range', title: '价格区间', value: null, extMap: { unit: '元' } }),
+    ],
+    { title: '价格' },
+  )
+const time = () =>
+  menu('time', [node('span', { kind: 'dateRange', title: '就诊日期', value: null })], { title: '时间' })
+
+const show = (menus: ZmbSelectionEntity[]) => {
+  const onSelectionChanged = vi.fn<ZmbSelectionChanged>()
+  render(
+    <ZmbSelectionView
+      selectionData={menus}
+      themeData={new ZmbSelectionConfig()}
+      onSelectionChanged={onSelectionChanged}
+    />,
+  )
+  const lastParams = () => Object.fromEntries(onSelectionChanged.mock.lastCall?.[1] ?? [])
+  return { onSelectionChanged, lastParams }
+}
+const title = (name: string | RegExp) => screen.getByRole('button', { name })
+const dropDown = () => screen.queryByTestId('selection-drop-down')
+const panel = () => within(screen.getByTestId('selection-drop-down'))
+const flush = () => act(async () => {})
+
+describe('ZmbSelectionView', () => {
+  it('shows the chosen options as highlighted titles and the others as their menu titles', () => {
+    show([department(), area(), doctorTitle()])
+    expect(title('内科')).toHaveAttribute('aria-expanded', 'false')
+    expect(screen.getByText('内科')).toHaveStyle({ color: '#0BBDBA', fontWeight: '600' })
+    expect(screen.getByText('杭州')).toHaveStyle({ color: '#0BBDBA' })
+    expect(screen.getByText('职称')).toHaveStyle({ color: '#222222' })
+  })
+
+  it('a tap on a row of a one-level radio menu confirms and reports every menu', async () => {
+    const menus = [department(), area()]
+    const { onSelectionChanged, lastParams } = show(menus)
+    fireEvent.click(title('内科'))
+    expect(title('内科')).toHaveAttribute('aria-expanded', 'true')
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    expect(onSelectionChanged).toHaveBeenCalledOnce()
+    expect(onSelectionChanged.mock.lastCall?.[0]).toBe(0)
+    expect(lastParams()).toEqual({ department: 'surgery', area: '33', zj: '3301' })
+    expect(dropDown()).toBeNull()
+    expect(title('外科')).toBeInTheDocument()
+  })
+
+  it('a two-level list confirms with the button; the tapped first column moves the second', () => {
+    const menus = [department(), area()]
+    const { lastParams } = show(menus)
+    fireEvent.click(title('杭州'))
+    fireEvent.click(panel().getByRole('option', { name: '江苏' }))
+    expect(panel().getByRole('option', { name: '南京' })).toBeInTheDocument()
+    fireEvent.click(panel().getByRole('option', { name: '南京' }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(lastParams()).toEqual({ department: 'internal', area: '32', js: '3201' })
+    expect(title('南京')).toBeInTheDocument()
+  })
+
+  it.each([
+    {
+      name: 'a tap below the panel',
+      leave: () => fireEvent.click(screen.getByTestId('selection-list-panel')),
+    },
+    { name: 'a tap on its own title', leave: () => fireEvent.click(title('杭州')) },
+    { name: 'a tap on another title', leave: () => fireEvent.click(title('内科')) },
+  ])('leaving with $name restores the opening choice without a report', ({ leave }) => {
+    const menus = [department(), area()]
+    const { onSelectionChanged } = show(menus)
+    const before = selectedKeys(menus[1])
+    fireEvent.click(title('杭州'))
+    fireEvent.click(panel().getByRole('button', { name: '重置' }))
+    fireEvent.click(panel().getByRole('option', { name: '江苏' }))
+    leave()
+    expect(selectedKeys(menus[1])).toEqual(before)
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+    expect(screen.getAllByRole('button', { name: '杭州' })).toHaveLength(1)
+  })
+
+  it('a one-level checkbox menu opens tags; unlimited and several choices', () => {
+    const { lastParams } = show([doctorTitle()])
+    fireEvent.click(title('职称'))
+    expect(panel().getByRole('button', { name: '不限' })).toHaveAttribute('aria-pressed', 'true')
+    fireEvent.click(panel().getByRole('button', { name: '主任医师' }))
+    fireEvent.click(panel().getByRole('button', { name: '副主任医师' }))
+    expect(panel().getByRole('button', { name: '不限' })).toHaveAttribute('aria-pressed', 'false')
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(lastParams()).toEqual({ level: 'chief,deputy' })
+    expect(title('职称')).toHaveAttribute('aria-expanded', 'false')
+    expect(screen.getByText('职称')).toHaveStyle({ color: '#0BBDBA' })
+  })
+
+  it('refuses a typed minimum above the maximum with the range message, then takes a valid range', () => {
+    const menus = [price()]
+    const { onSelectionChanged, lastParams } = show(menus)
+    fireEvent.click(title('价格'))
+    expect(panel().getByText('价格区间(元)')).toBeInTheDocument()
+    const min = panel().getByRole('textbox', { name: '价格区间最小值' })
+    const max = panel().getByRole('textbox', { name: '价格区间最大值' })
+    fireEvent.change(min, { target: { value: '10' } })
+    fireEvent.change(max, { target: { value: '5a' } })
+    expect(max).toHaveValue('5')
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('status')).toHaveTextContent('您输入的区间有误')
+    expect(onSelectionChanged).not.toHaveBeenCalled()
+    fireEvent.change(max, { target: { value: '50' } })
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(lastParams()).toEqual({ price: '10:50' })
+    expect(title('10-50(元)')).toBeInTheDocument()
+  })
+
+  it('an invalid range left behind after its toast does not reach the next report', () => {
+    const menus = [price(), department()]
+    const { lastParams } = show(menus)
+    fireEvent.click(title('价格'))
+    fireEvent.change(panel().getByRole('textbox', { name: '价格区间最小值' }), { target: { value: '10' } })
+    fireEvent.change(panel().getByRole('textbox', { name: '价格区间最大值' }), { target: { value: '5' } })
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    fireEvent.click(title('价格'))
+    fireEvent.click(title('内科'))
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    expect(lastParams()).toEqual({ department: 'surgery' })
+    expect(find(menus[0], 'p2').isSelected).toBe(false)
+  })
+
+  it('picks a date range on the date wheels and reports it as milliseconds', () => {
+    const menus = [time()]
+    const { lastParams } = show(menus)
+    fireEvent.click(title('时间'))
+    fireEvent.click(panel().getByRole('textbox', { name: '开始日期' }))
+    const wheel = () => within(screen.getByTestId('selection-date-wheel'))
+    expect(wheel().getByText('请选择开始时间')).toBeInTheDocument()
+    fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+    // The end wheel opens by itself, bounded below by the chosen start.
+    expect(wheel().getByText('请选择结束时间')).toBeInTheDocument()
+    fireEvent.click(wheel().getByRole('button', { name: '完成' }))
+    expect(screen.queryByTestId('selection-date-wheel')).toBeNull()
+    const today = new Date()
+    const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate()).getTime()
+    const text = `${today.getFullYear()}年${String(today.getMonth() + 1).padStart(2, '0')}月${String(today.getDate()).padStart(2, '0')}日`
+    expect(panel().getByRole('textbox', { name: '开始日期' })).toHaveValue(text)
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(lastParams()).toEqual({ time: `${midnight}:${midnight}` })
+    expect(title(`${text}-${text}`)).toBeInTheDocument()
+  })
+
+  it('cancelling the end wheel leaves an open range that the confirmation refuses', () => {
+    show([time()])
+    fireEvent.click(title('时间'))
+    fireEvent.click(panel().getByRole('textbox', { name: '开始日期' }))
+    fireEvent.click(within(screen.getByTestId('selection-date-wheel')).getByRole('button', { name: '完成' }))
+    fireEvent.click(within(screen.getByTestId('selection-date-wheel')).getByRole('button', { name: '取消' }))
+    fireEvent.click(panel().getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('status')).toHaveTextContent('您选择的区间有误')
+    expect(dropDown()).not.toBeNull()
+  })
+
+  it('a title set by the page replaces the computed one and closes the drop-down', async () => {
+    const menus = [department(), area()]
+    const { onSelectionChanged } = show(menus)
+    onSelectionChanged.mockImplementationOnce((_i, _p, _c, setMenuTitle) =>
+      setMenuTitle({ menuTitle: '全部科室', isMenuTitleHighLight: true }),
+    )
+    fireEvent.click(title('内科'))
+    fireEvent.click(panel().getByRole('option', { name: '外科' }))
+    await flush()
+    expect(screen.getByText('全部科室')).toHaveStyle({ color: '#0BBDBA' })
+    fireEvent.click(title('杭州'))
+    expect(dropDown()).not.toBeNull()
+  })
+
+  it('an empty menu list shows nothing', () => {
+    const { container } = render(
+      <ZmbSelectionView
+        selectionData={[]}
+        themeData={new ZmbSelectionConfig()}
+        onSelectionChanged={() => {}}
+      />,
+    )
+    expect(container.textContent).toBe('')
+  })
+})
