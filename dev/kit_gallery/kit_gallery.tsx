@@ -24,6 +24,7 @@ import { ZmbFormItemConfig } from '../../src/common/third/lumis_3.4.3/config/zmb
 import { Overlay } from '../../src/platform/overlay/overlay'
 import { TabController } from '../../src/platform/tab/tab_controller'
 import styles from './kit_gallery.module.css'
+import { SelectionDemo } from './selection_demo'
 
 function Section({
   title,
@@ -299,6 +300,9 @@ export function KitGallery() {
       <Section title="ZmbTabBar" flush>
         <TabDemo titles={['全部', '待支付', '进行中', '已完成']} />
         <TabDemo titles={['全部', '待支付', '待接诊', '进行中', '已完成', '已取消']} />
+      </Section>
+      <Section title="ZmbSelectionView" flush>
+        <SelectionDemo />
       </Section>
     </main>
   )
