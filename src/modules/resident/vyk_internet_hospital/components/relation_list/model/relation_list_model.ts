@@ -1,0 +1,51 @@
+import { type JsonObject, JsonReader, orNull } from '../../../../../../common/models/json_reader'
+
+/** One patient: the resident or one of the resident's contacts. */
+export class RelationLitModel {
+  name?: string
+  /** 1 male, 2 female. */
+  gender?: number
+  /** Year-month-day with dashes. */
+  birthday?: string
+  /** Absent on the resident's own row. */
+  userCode?: string
+  /** Age in `ageUnit`, integer or real. */
+  age?: number
+  ageUnit?: string
+  desensitizationName?: string
+  userNameFirstLetter?: string
+
+  /** The gender as text: "男", "女", or "" when unknown. */
+  get genderText(): string {
+    if (this.gender === 1) return '男'
+    if (this.gender === 2) return '女'
+    return ''
+  }
+
+  static fromJson = (json: unknown): RelationLitModel => {
+    const r = JsonReader.of(json, 'RelationLitModel')
+    const m = new RelationLitModel()
+    m.name = r.str('name')
+    m.gender = r.int('gender')
+    m.birthday = r.str('birthday')
+    m.userCode = r.str('userCode')
+    m.age = r.num('age')
+    m.ageUnit = r.str('ageUnit')
+    m.desensitizationName = r.str('desensitizationName')
+    m.userNameFirstLetter = r.str('userNameFirstLetter')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: orNull(this.name),
+      gender: orNull(this.gender),
+      birthday: orNull(this.birthday),
+      userCode: orNull(this.userCode),
+      age: orNull(this.age),
+      ageUnit: orNull(this.ageUnit),
+      desensitizationName: orNull(this.desensitizationName),
+      userNameFirstLetter: orNull(this.userNameFirstLetter),
+    }
+  }
+}

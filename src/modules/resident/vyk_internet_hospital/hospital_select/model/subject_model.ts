@@ -1,0 +1,24 @@
+import { type JsonObject, JsonReader, orNull } from '../../../../../common/models/json_reader'
+
+/** The subject entry that stands for no subject filter. */
+export const ALL_SUBJECTS_NAME = '全部学科'
+
+/** A medical subject (department), used as a doctor filter. */
+export class SubjectModel {
+  code?: string
+  name?: string
+
+  constructor(fields: { code?: string; name?: string } = {}) {
+    this.code = fields.code
+    this.name = fields.name
+  }
+
+  static fromJson = (json: unknown): SubjectModel => {
+    const r = JsonReader.of(json, 'SubjectModel')
+    return new SubjectModel({ code: r.str('code'), name: r.str('name') })
+  }
+
+  toJson(): JsonObject {
+    return { code: orNull(this.code), name: orNull(this.name) }
+  }
+}
