@@ -1,0 +1,53 @@
+import { expect, type Locator, type Page, test } from '@playwright/test'
+
+test.use({ hasTouch: true, viewport: { width: 375, height: 800 } })
+
+/** Item height of the kit's wheels. */
+const ROW = 48
+
+/** Drags `wheel` up by `rows` rows with one finger, through real touch events. */
+async function swipe(page: Page, wheel: Locator, rows: number): Promise<void> {
+  await wheel.scrollIntoViewIfNeeded()
+  const box = await wheel.boundingBox()
+  if (!box) throw new Error('the wheel is not on screen')
+  const x = box.x + box.width / 2
+  const y = box.y + box.height / 2
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  const steps = 12
+  for (let i = 1; i <= steps; i++) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: y - (rows * ROW * i) / steps }],
+    })
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
+
+test.describe('kit wheels in the kit gallery', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/dev/kit_gallery/')
+  })
+
+  test('a touch drag turns the wheel picker to another item', async ({ page }) => {
+    const wheel = page.getByRole('spinbutton', { name: '水果' })
+    await expect(wheel).toHaveAttribute('aria-valuetext', '苹果')
+    await swipe(page, wheel, 3)
+    await expect(wheel).toHaveAttribute('aria-valuetext', '葡萄')
+    await expect(page.getByTestId('picker-value')).toHaveText('当前：葡萄')
+    await swipe(page, wheel, -2)
+    await expect(page.getByTestId('picker-value')).toHaveText('当前：香蕉')
+  })
+
+  test('turning the month of the date wheel by touch keeps the day within February', async ({ page }) => {
+    const dates = page.getByRole('region', { name: 'ZmbDateWidget' })
+    const month = dates.getByRole('spinbutton', { name: '月' })
+    await expect(month).toHaveAttribute('aria-valuetext', '01月')
+    await swipe(page, month, 1)
+    await expect(month).toHaveAttribute('aria-valuetext', '02月')
+    await expect(dates.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '29日')
+    await dates.getByRole('button', { name: '完成' }).tap()
+    await expect(page.getByTestId('date-value')).toHaveText('滚动：2024年02月29日；确认：2024年02月29日')
+  })
+})
