@@ -246,6 +246,7 @@ export const HostApp = observer(() => {
           >
             Reload module
           </button>
+          <a href="../kit_gallery/">Kit gallery</a>
         </div>
       </div>
       <div className={styles.panels}>
