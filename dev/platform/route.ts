@@ -21,7 +21,7 @@ export const ANALYTICS_BASES: readonly string[] = ['http://analytics.test/', '/a
 /** The configured "imgUrl" of unit tests and of the development host. */
 export const IMAGE_BASES: readonly string[] = ['http://img.test/', '/img/']
 
-export type Method = 'get' | 'post' | 'put' | 'delete'
+export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>
 
 /** A success in the platform's envelope. */
