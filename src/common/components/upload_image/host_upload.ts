@@ -1,0 +1,48 @@
+import { GlobalChannel } from '../../../base/constants/global_channel'
+import { ImageModel } from '../../models/image_model'
+import { devLog } from '../../utils/vyk_share/dev_log'
+
+export const UPLOAD_METHOD = '__vyk_upload_file__'
+
+/**
+ * The uploaded-file records of the host's upload answer, a JSON text {"files": […]};
+ * null when the answer is not such a text (not JSON, no "files" list, a record of the
+ * wrong shape), which is a failed upload, not an empty one.
+ */
+export function parseUploadAnswer(answer: unknown): ImageModel[] | null {
+  let value: unknown = answer
+  if (typeof answer === 'string') {
+    try {
+      value = JSON.parse(answer)
+    } catch {
+      return null
+    }
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const files = (value as Record<string, unknown>).files
+  if (!Array.isArray(files)) return null
+  try {
+    return files.map(ImageModel.fromJson)
+  } catch {
+    return null
+  }
+}
+
+/**
+ * Hands files to the host for upload: the module's pictures as data URLs, documents as
+ * the paths the host gave. Answers the uploaded records, or null when the call failed or
+ * its answer could not be read.
+ */
+export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] | null> {
+  let answer: unknown
+  try {
+    answer = await GlobalChannel.instance.globalChannel.invokeMethod(UPLOAD_METHOD, { imagePaths: paths })
+  } catch (error) {
+    devLog(`upload failed: ${error instanceof Error ? error.message : String(error)}`)
+    return null
+  }
+  devLog(`upload answer: ${typeof answer === 'string' ? answer : JSON.stringify(answer)}`)
+  const files = parseUploadAnswer(answer)
+  if (!files) devLog('upload answer is not a list of files')
+  return files
+}

@@ -1,0 +1,260 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import type { AssetEntity } from '../../../platform/image_picker/asset_entity'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { NavigatorView } from '../../../platform/navigator/navigator_view'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { attachFakeHost, type FakeHost } from '../../../router/testing/fake_host'
+import { ImageModel } from '../../models/image_model'
+import { UploadImageDataSource } from './upload_image_data_source'
+import { VYKUploadImage } from './vyk_upload_image'
+
+const png = (name: string) => new File([name], name, { type: 'image/png' })
+const record = (n: number) => ({ key: `k${n}`, url: `obj/p${n}.jpg`, fileName: `p${n}.jpg` })
+
+let host: FakeHost
+let uploadAnswer: () => unknown
+let permission: string
+let editorResult: unknown
+
+beforeEach(() => {
+  configure({ token: '', imgUrl: 'http://img.test/' })
+  URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
+  permission = 'true'
+  uploadAnswer = () => JSON.stringify({ files: [record(1), record(2)] })
+  editorResult = undefined
+  host = attachFakeHost((method) => {
+    if (method === '__vyk_auth_device_permission__') return permission
+    if (method === '__vyk_upload_file__') return uploadAnswer()
+    return null
+  })
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      {
+        name: '/edit_photo_view',
+        transition: 'none',
+        page: () => (
+          <button type="button" onClick={() => rootNavigator.pop(editorResult)}>
+            保存涂鸦
+          </button>
+        ),
+      },
+    ],
+  })
+})
+afterEach(() => {
+  act(() => {
+    Overlay.reset()
+    rootNavigator.reset()
+  })
+  host.detach()
+})
+
+interface Setup {
+  maxCount?: number
+  presets?: ImageModel[]
+  initial?: ImageModel[] | null
+  tip?: string
+}
+
+interface PageProps {
+  dataSource: UploadImageDataSource
+  maxCount: number
+  tip?: string
+  presets?: ImageModel[]
+  selectedAssets: AssetEntity[]
+  changes: string[][]
+  assetChanges: string[][]
+}
+
+/** A form page that keeps the grid's state and rebuilds on every change, as pages do. */
+function Page({ dataSource, maxCount, tip, presets, selectedAssets, changes, assetChanges }: PageProps) {
+  const [, setN] = useState(0)
+  return (
+    <VYKUploadImage
+      dataSource={dataSource}
+      maxCount={maxCount}
+      tip={tip}
+      presetImages={presets}
+      selectedAssets={selectedAssets}
+      onAssetsChanged={(assets) => assetChanges.push(assets.map((a) => a.title))}
+      onImagesChanged={(images) => {
+        changes.push(images.map((i) => i.key ?? ''))
+        setN((n) => n + 1)
+      }}
+    />
+  )
+}
+
+function mount({ maxCount = 9, presets, initial = [], tip }: Setup = {}) {
+  const dataSource = new UploadImageDataSource()
+  if (initial) dataSource.setData(initial)
+  const selectedAssets: AssetEntity[] = []
+  const changes: string[][] = []
+  const assetChanges: string[][] = []
+  render(
+    <>
+      <Page
+        dataSource={dataSource}
+        maxCount={maxCount}
+        tip={tip}
+        presets={presets}
+        selectedAssets={selectedAssets}
+        changes={changes}
+        assetChanges={assetChanges}
+      />
+      <NavigatorView navigator={rootNavigator} />
+      <OverlayHost />
+    </>,
+  )
+  return { dataSource, selectedAssets, changes, assetChanges }
+}
+
+const grid = () => screen.getByRole('list', { name: '图片' })
+const shown = () =>
+  within(grid())
+    .queryAllByRole('img')
+    .map((img) => img.getAttribute('src'))
+const cells = () => within(grid()).queryAllByRole('listitem').length
+
+async function pick(...names: string[]) {
+  await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+  const sheet = await screen.findByRole('document', { name: '选择图片' })
+  const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+  await userEvent.upload(input, names.map(png))
+  await userEvent.click(within(sheet).getByRole('button', { name: /^确定/ }))
+}
+
+describe('VYKUploadImage', () => {
+  it('uploads the picked pictures through the host and shows them before the add tile', async () => {
+    const { changes, assetChanges, selectedAssets } = mount()
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(3))
+    const [paths] = host.argsOf('__vyk_upload_file__') as [{ imagePaths: string[] }]
+    expect(paths.imagePaths).toEqual([
+      expect.stringMatching(/^data:image\/png;name=a\.png;base64,/),
+      expect.stringMatching(/^data:image\/png;name=b\.png;base64,/),
+    ])
+    expect(shown().slice(0, 2)).toEqual(['http://img.test/obj/p1.jpg', 'http://img.test/obj/p2.jpg'])
+    expect(changes).toEqual([['k1', 'k2']])
+    expect(assetChanges).toEqual([['a.png', 'b.png']])
+    expect(selectedAssets.map((a) => a.title)).toEqual(['a.png', 'b.png'])
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it('opens no picker when the host refuses album access, and shows the settings prompt', async () => {
+    permission = 'false'
+    mount()
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+    expect(await screen.findByText('请在手机的“设置”中允许Vykora访问您的手机相册。')).toBeInTheDocument()
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+  })
+
+  it.each([
+    ['an answer that is not JSON', () => 'ok'],
+    ['an answer without a "files" list', () => '{"result":[]}'],
+    ['a record of the wrong shape', () => JSON.stringify({ files: [{ key: 7 }] })],
+    [
+      'a failed call',
+      () => {
+        throw new Error('upload refused')
+      },
+    ],
+  ])(
+    'treats %s as a failed upload: nothing is added, the loading closes, a toast says so',
+    async (_t, answer) => {
+      uploadAnswer = answer
+      const { changes, dataSource } = mount({ initial: [new ImageModel({ key: 'k0', url: 'obj/p0.jpg' })] })
+      await pick('a.png')
+      expect(await screen.findByText('图片上传失败，请重试')).toBeInTheDocument()
+      expect(dataSource.images.map((i) => i.key)).toEqual(['k0'])
+      expect(cells()).toBe(2)
+      expect(changes).toEqual([])
+      expect(screen.queryByRole('status')).toBeNull()
+    },
+  )
+
+  it('refuses to open the picker when the grid is full, with the maximum in the toast', async () => {
+    mount({
+      maxCount: 2,
+      initial: [new ImageModel({ key: 'k1', url: 'a' }), new ImageModel({ key: 'k2', url: 'b' })],
+    })
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+    expect(await screen.findByText('最多上传2张图片')).toBeInTheDocument()
+    expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+  })
+
+  it('keeps presets first, lets the picker take only what is left, and cuts a longer answer', async () => {
+    const presets = [
+      new ImageModel({ key: 'p1', url: 'obj/x.jpg' }),
+      new ImageModel({ key: 'p2', url: 'obj/y.jpg' }),
+    ]
+    uploadAnswer = () => JSON.stringify({ files: [record(1), record(2), record(3)] })
+    const { dataSource, selectedAssets } = mount({ maxCount: 4, presets })
+    await userEvent.click(screen.getByRole('button', { name: '添加图片' }))
+    const sheet = await screen.findByRole('document', { name: '选择图片' })
+    expect(within(sheet).getByRole('button', { name: '确定(0/2)' })).toBeDisabled()
+    const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+    await userEvent.upload(input, [png('a.png'), png('b.png')])
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定(2/2)' }))
+    expect(await screen.findByText('最多上传4张图片')).toBeInTheDocument()
+    expect(dataSource.images.map((i) => i.key)).toEqual(['p1', 'p2', 'k1', 'k2'])
+    expect(selectedAssets).toHaveLength(2)
+  })
+
+  it('deletes a preset from the presets and a picked picture from the assets at its shifted index', async () => {
+    const presets = [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })]
+    const { selectedAssets, changes } = mount({ presets })
+    await pick('a.png', 'b.png')
+    await waitFor(() => expect(cells()).toBe(4))
+    await userEvent.click(screen.getByRole('button', { name: '删除第3张图片' }))
+    expect(selectedAssets.map((a) => a.title)).toEqual(['a.png'])
+    await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
+    expect(presets).toEqual([])
+    expect(changes.slice(1)).toEqual([['p1', 'k1'], ['k1']])
+  })
+
+  it('shows an empty grid without an add tile until the page gives it its data', () => {
+    mount({ initial: null })
+    expect(cells()).toBe(0)
+  })
+
+  it('shows the privacy notice after a tap on the tip icon, and hides it with its cross', async () => {
+    mount({ tip: '请上传清晰的检查报告' })
+    expect(screen.queryByRole('note')).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '隐私说明' }))
+    expect(screen.getByRole('note')).toHaveTextContent('将保证您的各项隐私信息')
+    await userEvent.click(screen.getByRole('button', { name: '关闭隐私说明' }))
+    expect(screen.queryByRole('note')).toBeNull()
+  })
+
+  it('opens the browser on a picture; an edit replaces it in the grid and in the open browser', async () => {
+    const { changes } = mount({
+      initial: [
+        new ImageModel({ key: 'k1', url: 'obj/p1.jpg' }),
+        new ImageModel({ key: 'k2', url: 'obj/p2.jpg' }),
+      ],
+    })
+    await userEvent.click(screen.getByRole('button', { name: '查看第2张图片' }))
+    expect(await screen.findByText('2/2')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '编辑' }))
+    expect(rootNavigator.current?.arguments).toEqual({ path: 'http://img.test/obj/p2.jpg', isNetImage: true })
+    editorResult = {
+      imageModel: new ImageModel({ key: 'e2', url: 'obj/e2.png' }),
+      image: 'data:image/png;base64,',
+    }
+    await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
+    await waitFor(() => expect(changes).toEqual([['k1', 'e2']]))
+    expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper')
+    expect(screen.getByRole('img', { name: '第2张图片', hidden: true })).toHaveAttribute(
+      'src',
+      'http://img.test/obj/e2.png',
+    )
+    expect(screen.getByText('2/2')).toBeInTheDocument()
+  })
+})

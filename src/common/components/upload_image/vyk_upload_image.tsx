@@ -1,0 +1,114 @@
+import { useEffect, useReducer, useRef, useState } from 'react'
+import { appAssetUrl } from '../vyk_asset/app_asset'
+import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '../vyk_media_url/safe_net_image'
+import { privacyNotice } from './privacy_notice'
+import styles from './vyk_upload_image.module.css'
+import {
+  addPhoto,
+  browseImage,
+  deleteImage,
+  putPresetsFirst,
+  type UploadImageProps,
+} from './vyk_upload_image_actions'
+
+export type { UploadImageProps }
+
+const DELETE_MARK = 'assets/images/internet_hospital/outpatient_image_delete.png'
+const WARNING_ICON = 'assets/images/common_icon/common_warning_icon_red.png'
+
+/**
+ * The photo grid of a form: three columns of uploaded pictures, each with a delete mark
+ * and opening the photo browser, ending in the add tile that picks pictures and has the
+ * host upload them. The embedding page owns the data source, the presets and the picked
+ * assets, and hears every change through the callbacks.
+ */
+export function VYKUploadImage(props: UploadImageProps) {
+  const { dataSource, tip } = props
+  const [, rebuild] = useReducer((n: number) => n + 1, 0)
+  const [privacyTipHidden, setPrivacyTipHidden] = useState(true)
+  const latest = useRef(props)
+  latest.current = props
+  useEffect(() => dataSource.addListener(rebuild), [dataSource])
+
+  putPresetsFirst(props)
+  const getProps = () => latest.current
+
+  return (
+    <div className={styles.upload}>
+      {tip != null && (
+        <p className={styles.tip}>
+          {tip}
+          <VYKGestureDetector
+            className={styles.tipIcon}
+            gestureId="10000018"
+            gestureMark="图片上传tip"
+            aria-label="隐私说明"
+            onTap={() => setPrivacyTipHidden(false)}
+          >
+            <span className={styles.warning} style={{ maskImage: `url("${appAssetUrl(WARNING_ICON)}")` }} />
+          </VYKGestureDetector>
+        </p>
+      )}
+      <div className={styles.gridBox}>
+        <ul className={styles.grid} aria-label="图片">
+          {dataSource.data.map((image, i) => {
+            const url = image.url ?? ''
+            const key = `${i}:${url}`
+            if (url.startsWith('assets/')) {
+              return (
+                <li key={key} className={styles.cell}>
+                  <VYKGestureDetector
+                    className={styles.fill}
+                    gestureId="10000019"
+                    gestureMark="图片上传+"
+                    aria-label="添加图片"
+                    onTap={() => void addPhoto(getProps(), rebuild)}
+                  >
+                    <img className={styles.image} src={appAssetUrl(url)} alt="" />
+                  </VYKGestureDetector>
+                </li>
+              )
+            }
+            return (
+              <li key={key} className={styles.cell}>
+                <VYKGestureDetector
+                  className={styles.fill}
+                  gestureId="10000020"
+                  gestureMark="图片上传浏览"
+                  aria-label={`查看第${i + 1}张图片`}
+                  onTap={() => browseImage(getProps, i, rebuild)}
+                >
+                  <SafeNetImage url={url} fit="cover" alt={image.fileName ?? ''} />
+                </VYKGestureDetector>
+                <VYKGestureDetector
+                  className={styles.delete}
+                  gestureId="10000021"
+                  gestureMark={`图片上传删除${i}`}
+                  aria-label={`删除第${i + 1}张图片`}
+                  onTap={() => deleteImage(getProps(), i, rebuild)}
+                >
+                  <img className={styles.deleteIcon} src={appAssetUrl(DELETE_MARK)} alt="" />
+                </VYKGestureDetector>
+              </li>
+            )
+          })}
+        </ul>
+        {!privacyTipHidden && (
+          <div className={styles.privacy} role="note">
+            <p className={styles.privacyText}>{privacyNotice()}</p>
+            <VYKGestureDetector
+              className={styles.privacyClose}
+              gestureId="10000022"
+              gestureMark="图片上传tip关闭"
+              aria-label="关闭隐私说明"
+              onTap={() => setPrivacyTipHidden(true)}
+            >
+              <span aria-hidden="true">✕</span>
+            </VYKGestureDetector>
+          </div>
+        )}
+      </div>
+    </div>
+  )
+}

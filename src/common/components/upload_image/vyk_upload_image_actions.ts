@@ -1,0 +1,135 @@
+import type { AssetEntity } from '../../../platform/image_picker/asset_entity'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { hideKeyboard } from '../../../router/vyk_route_observer'
+import type { ImageModel } from '../../models/image_model'
+import { vykEventBus } from '../../utils/event_bus/vyk_event_bus'
+import { StringExtensions } from '../../utils/string/string_extensions'
+import { VykLoadingDialog } from '../hint_dialog/vyk_loading_dialog'
+import { PickMethod, selectAssets } from '../image_picker/vyk_image_picker'
+import { VYKPermission } from '../vyk_permission/vyk_permission'
+import { PhotoBrowse } from '../vyk_photo_browse/vyk_photo_browse'
+import { uploadThroughHost } from './host_upload'
+import type { UploadImageDataSource } from './upload_image_data_source'
+
+export const EDIT_PHOTO_ROUTE = '/edit_photo_view'
+export const UPDATE_EDITOR_IMAGE = '__updateEditorImage'
+
+/** What the grid is given by the page that embeds it. */
+export interface UploadImageProps {
+  dataSource: UploadImageDataSource
+  maxCount: number
+  tip?: string | null
+  /** Uploaded before; they stay first, and the grid edits this list in place. */
+  presetImages?: ImageModel[] | null
+  /** The assets picked so far; the grid changes this list in place. */
+  selectedAssets: AssetEntity[]
+  onAssetsChanged: (assets: AssetEntity[]) => void
+  onImagesChanged: (images: ImageModel[]) => void
+}
+
+/** What the editor gives back after a save. */
+export interface EditPhotoResult {
+  imageModel: ImageModel
+  image: string
+}
+
+const tooMany = (maxCount: number) => Overlay.showToast(`最多上传${maxCount}张图片`, { position: 'center' })
+
+/** Presets stand first: each one missing from the data goes in at its own index. */
+export function putPresetsFirst({ dataSource, presetImages }: UploadImageProps): void {
+  presetImages?.forEach((preset, i) => {
+    if (!dataSource.data.includes(preset)) dataSource.data.splice(i, 0, preset)
+  })
+}
+
+/** The add tile: album access, the picker over the earlier picks, then the upload. */
+export async function addPhoto(props: UploadImageProps, rebuild: () => void): Promise<void> {
+  if ((await VYKPermission.albumIsAuth()) !== 'true') return
+  hideKeyboard()
+  const { maxCount, dataSource, presetImages, selectedAssets } = props
+  if (maxCount < dataSource.data.length) {
+    tooMany(maxCount)
+    return
+  }
+  const picked = await selectAssets(PickMethod.assets(selectedAssets, maxCount - (presetImages?.length ?? 0)))
+  if (picked.length > 0) await uploadImages(props, picked, rebuild)
+}
+
+/**
+ * Hands the picked pictures to the host, which uploads them, and shows the presets
+ * followed by the uploaded records. A failed upload, or an answer that cannot be read,
+ * changes nothing and says so.
+ */
+export async function uploadImages(
+  props: UploadImageProps,
+  picked: AssetEntity[],
+  rebuild: () => void,
+): Promise<void> {
+  const loading = VykLoadingDialog.showLoading('图片上传中...')
+  let files: ImageModel[] | null
+  try {
+    const paths: string[] = []
+    for (const asset of picked) paths.push(await asset.dataUrl().catch(() => ''))
+    files = await uploadThroughHost(paths)
+  } finally {
+    loading.close()
+  }
+  if (!files) {
+    Overlay.showToast('图片上传失败，请重试', { position: 'center' })
+    return
+  }
+  const { maxCount, dataSource, presetImages, selectedAssets } = props
+  const list = [...(presetImages ?? []), ...files]
+  selectedAssets.splice(0, selectedAssets.length, ...picked)
+  if (list.length > maxCount) {
+    list.splice(maxCount)
+    tooMany(maxCount)
+  }
+  dataSource.setData(list)
+  props.onAssetsChanged(picked)
+  props.onImagesChanged(dataSource.images)
+  rebuild()
+}
+
+/** The delete mark of image `i`: takes it out of the data and of the list it came from. */
+export function deleteImage(props: UploadImageProps, i: number, rebuild: () => void): void {
+  const { dataSource, presetImages, selectedAssets } = props
+  const presets = presetImages?.length ?? 0
+  if (!presetImages) {
+    if (i < selectedAssets.length) selectedAssets.splice(i, 1)
+  } else if (i < presets) {
+    presetImages.splice(i, 1)
+  } else if (i - presets < selectedAssets.length) {
+    selectedAssets.splice(i - presets, 1)
+  }
+  dataSource.data.splice(i, 1)
+  props.onImagesChanged(dataSource.images)
+  rebuild()
+}
+
+/** Opens the editor on image `j` and puts the uploaded drawing in its place. */
+export async function editImage(props: UploadImageProps, j: number, rebuild: () => void): Promise<void> {
+  const { dataSource, presetImages } = props
+  const image = dataSource.data[j]
+  if (!image) return
+  const path = StringExtensions.toNetImagePath(image.url ?? '')
+  const result = (await rootNavigator.push(EDIT_PHOTO_ROUTE, {
+    path,
+    isNetImage: path.startsWith('http'),
+  })) as EditPhotoResult | undefined
+  if (!result) return
+  dataSource.data[j] = result.imageModel
+  if (presetImages && presetImages.length > 0 && j < presetImages.length) presetImages[j] = result.imageModel
+  props.onImagesChanged(dataSource.images)
+  vykEventBus.fire(UPDATE_EDITOR_IMAGE, { [j]: result.imageModel })
+  rebuild()
+}
+
+/** Image `i` in the photo browser, whose edit action opens the editor with the grid's current props. */
+export function browseImage(getProps: () => UploadImageProps, i: number, rebuild: () => void): void {
+  PhotoBrowse.open(getProps().dataSource.data.slice(0, -1), i, {
+    editable: true,
+    block: (j) => void editImage(getProps(), j, rebuild),
+  })
+}

@@ -1,0 +1,88 @@
+import { ImageViewer } from 'antd-mobile'
+import { useEffect, useState } from 'react'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { ImageModel } from '../../models/image_model'
+import { vykEventBus } from '../../utils/event_bus/vyk_event_bus'
+import { EMPTY_PICTURE } from '../network_image/network_image'
+import { safeImageSrc } from '../vyk_media_url/media_url'
+import styles from './gallery_photo_view_wrapper.module.css'
+
+/** Fired with {index: ImageModel} when a picture has been edited; an open browser shows the new one. */
+export const UPDATE_EDITOR_IMAGE = '__updateEditorImage'
+
+export interface GalleryPhotoViewWrapperProps {
+  /** The pictures; the browser replaces an edited one in this list. */
+  galleryItems: ImageModel[]
+  initialIndex: number
+  /** Shows "编辑", which runs `block` with the index of the picture shown. */
+  editable?: boolean
+  block?: (index: number) => void
+}
+
+/** The edited pictures of an update event, by index; nothing for an argument of another kind. */
+function editedPictures(arg: unknown): Array<[number, ImageModel]> {
+  const entries =
+    arg instanceof Map ? [...arg.entries()] : arg && typeof arg === 'object' ? Object.entries(arg) : []
+  return entries
+    .map(([key, value]) => [Number(key), value] as [number, unknown])
+    .filter((e): e is [number, ImageModel] => Number.isInteger(e[0]) && e[1] instanceof ImageModel)
+}
+
+/**
+ * The full-screen black photo browser: swipe between the pictures, pinch to zoom, and
+ * "编辑" when the opener gave an edit action. Its back arrow and the system back close it
+ * on the plain navigator.
+ */
+export function GalleryPhotoViewWrapper({
+  galleryItems,
+  initialIndex,
+  editable = false,
+  block,
+}: GalleryPhotoViewWrapperProps) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex)
+  const [, setVersion] = useState(0)
+
+  useEffect(() => {
+    const onEdited = (arg?: unknown) => {
+      const edits = editedPictures(arg).filter(([i]) => i >= 0 && i < galleryItems.length)
+      for (const [i, image] of edits) galleryItems[i] = image
+      if (edits.length > 0) setVersion((v) => v + 1)
+    }
+    vykEventBus.on(UPDATE_EDITOR_IMAGE, onEdited)
+    return () => vykEventBus.off(UPDATE_EDITOR_IMAGE, onEdited)
+  }, [galleryItems])
+
+  const images = galleryItems.map((item) => safeImageSrc(item.url) || EMPTY_PICTURE)
+  return (
+    <div className={styles.page}>
+      <header className={styles.appBar}>
+        <button type="button" className={styles.back} aria-label="返回" onClick={() => rootNavigator.pop()}>
+          <span className={styles.backIcon} aria-hidden="true" />
+        </button>
+      </header>
+      <ImageViewer.Multi
+        getContainer={null}
+        visible
+        images={images}
+        defaultIndex={initialIndex}
+        onIndexChange={setCurrentIndex}
+        classNames={{ mask: styles.mask, body: styles.body }}
+        imageRender={(src, { ref, index }) => (
+          <img ref={ref} className={styles.image} src={src} alt={`第${index + 1}张图片`} draggable={false} />
+        )}
+      />
+      <footer className={styles.bottomBar}>
+        {editable ? (
+          <button type="button" className={styles.edit} onClick={() => block?.(currentIndex)}>
+            编辑
+          </button>
+        ) : (
+          <span />
+        )}
+        <span className={styles.count}>
+          {currentIndex + 1}/{galleryItems.length}
+        </span>
+      </footer>
+    </div>
+  )
+}

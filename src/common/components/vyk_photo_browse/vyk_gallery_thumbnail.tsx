@@ -1,0 +1,27 @@
+import { appAssetUrl } from '../vyk_asset/app_asset'
+import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '../vyk_media_url/safe_net_image'
+import styles from './vyk_gallery_thumbnail.module.css'
+
+/**
+ * A picture thumbnail with rounded corners: a web address shows the network picture, an
+ * "assets/images/" path the module's own picture, anything else the module's own data
+ * or object URL, or the empty picture.
+ */
+export function GalleryItemThumbnail({ path, onTap }: { path: string; onTap: () => void }) {
+  return (
+    <VYKGestureDetector
+      className={styles.thumbnail}
+      gestureId="10000009"
+      gestureMark="图片点击"
+      aria-label="查看图片"
+      onTap={onTap}
+    >
+      {path.startsWith('assets/images/') ? (
+        <img className={styles.asset} src={appAssetUrl(path)} alt="" />
+      ) : (
+        <SafeNetImage url={path} fit="cover" />
+      )}
+    </VYKGestureDetector>
+  )
+}

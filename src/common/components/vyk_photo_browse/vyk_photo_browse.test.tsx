@@ -1,0 +1,83 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { NavigatorView } from '../../../platform/navigator/navigator_view'
+import { ImageModel } from '../../models/image_model'
+import { vykEventBus } from '../../utils/event_bus/vyk_event_bus'
+import { UPDATE_EDITOR_IMAGE } from './gallery_photo_view_wrapper'
+import { PhotoBrowse } from './vyk_photo_browse'
+
+const pictures = (n: number) =>
+  Array.from({ length: n }, (_, i) => new ImageModel({ key: `k${i}`, url: `obj/${i}.jpg` }))
+const picture = (i: number) => screen.getByRole('img', { name: `第${i + 1}张图片`, hidden: true })
+
+beforeEach(() => {
+  configure({ token: '', imgUrl: 'http://img.test/' })
+  rootNavigator.configure({ routes: [{ name: '/', page: () => null, transition: 'none' }] })
+  render(<NavigatorView navigator={rootNavigator} />)
+})
+afterEach(() => act(() => rootNavigator.reset()))
+
+describe('PhotoBrowse.open', () => {
+  it('shows the picture at the index with its count, without "编辑" unless editable', () => {
+    act(() => PhotoBrowse.open(pictures(5), 2))
+    expect(screen.getByText('3/5')).toBeInTheDocument()
+    expect(picture(2)).toHaveAttribute('src', 'http://img.test/obj/2.jpg')
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull()
+    expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper')
+  })
+
+  it('runs the edit action with the index shown, and closes with its back arrow', async () => {
+    const block = vi.fn()
+    act(() => PhotoBrowse.open(pictures(3), 1, { editable: true, block }))
+    await userEvent.click(screen.getByRole('button', { name: '编辑' }))
+    expect(block).toHaveBeenCalledWith(1)
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
+    await waitFor(() => expect(vykEventBus.count(UPDATE_EDITOR_IMAGE)).toBe(0))
+  })
+
+  it('puts an edited picture in place while open, keeping the index; other arguments change nothing', () => {
+    const list = pictures(3)
+    act(() => PhotoBrowse.open(list, 1))
+    act(() => vykEventBus.fire(UPDATE_EDITOR_IMAGE, { 1: new ImageModel({ url: 'obj/edited.png' }) }))
+    act(() => vykEventBus.fire(UPDATE_EDITOR_IMAGE, { 7: new ImageModel({ url: 'obj/x.png' }), 0: 'text' }))
+    expect(picture(1)).toHaveAttribute('src', 'http://img.test/obj/edited.png')
+    expect(list.map((p) => p.url)).toEqual(['obj/0.jpg', 'obj/edited.png', 'obj/2.jpg'])
+    expect(screen.getByText('2/3')).toBeInTheDocument()
+  })
+
+  it('shows no outside address that is not a web address or an image-base path', () => {
+    act(() => PhotoBrowse.open([new ImageModel({ url: 'javascript:alert(1)' })], 0))
+    expect(picture(0).getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+  })
+})
+
+describe('PhotoBrowse.createThumbnailWidget', () => {
+  it.each([
+    ['a web address', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
+    [
+      'an asset of the module',
+      'assets/images/common_icon/common_ic_empty.png',
+      '/assets/images/common_icon/common_ic_empty.svg',
+    ],
+    ['a data URL of the module', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
+  ])('shows %s', (_t, url, src) => {
+    const { container } = render(<div>{PhotoBrowse.createThumbnailWidget([new ImageModel({ url })])}</div>)
+    expect([...container.querySelectorAll('img')].at(-1)).toHaveAttribute('src', src)
+  })
+
+  it('opens the browser at the tapped picture, without the edit action', async () => {
+    const { container } = render(<div>{PhotoBrowse.createThumbnailWidget(pictures(3))}</div>)
+    await userEvent.click(within(container).getAllByRole('button', { name: '查看图片' })[2])
+    expect(screen.getByText('3/3')).toBeInTheDocument()
+    expect(screen.queryByRole('button', { name: '编辑' })).toBeNull()
+  })
+
+  it('gives a picture without an address a thumbnail that shows no picture', () => {
+    const { container } = render(<div>{PhotoBrowse.createThumbnailWidget([new ImageModel({})])}</div>)
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+  })
+})
