@@ -1,0 +1,342 @@
+import { HttpResponse } from 'msw'
+import {
+  CURRENT_HOSPITAL,
+  FEATURED_DOCTOR,
+  type SeedContact,
+  type SeedDoctor,
+  type SeedHospital,
+  SUBJECTS,
+  seedContacts,
+  seedDoctors,
+  seedDynamics,
+  seedHospitals,
+} from './internet_hospital_data'
+import { businessError, imageRoute, ok, route } from './route'
+
+export { CURRENT_HOSPITAL, FEATURED_DOCTOR }
+
+function fresh() {
+  const hospitals = seedHospitals()
+  return {
+    hospitals,
+    doctors: seedDoctors(hospitals),
+    dynamics: seedDynamics(),
+    contacts: seedContacts(),
+    /** Account codes of the doctors the signed-in user follows. */
+    followed: new Set<string>(['DOC1003']),
+    nextContact: 4,
+  }
+}
+
+/** The internet hospital's data; the patient editor's and the follow button's changes read back. */
+export const internetHospitalModel = {
+  ...fresh(),
+  reset(): void {
+    Object.assign(internetHospitalModel, fresh())
+  },
+}
+
+const query = (request: Request) => new URL(request.url).searchParams
+
+/** A positive whole number from the query, or the fallback. */
+function pageNumber(text: string | null, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function page<T>(items: readonly T[], current: number, size: number): T[] {
+  return items.slice((current - 1) * size, current * size)
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
+}
+
+function hospitalRecord(h: SeedHospital) {
+  return {
+    address: h.address,
+    hospIcon: `ih/logo/${h.code}.svg`,
+    hospitalCode: h.code,
+    hospitalName: h.name,
+    introduction: h.introduction,
+    level: h.level,
+    isCollect: false,
+    property: h.property,
+    departments: h.departments,
+    videoModel: h.video
+      ? JSON.stringify({
+          videoId: h.video.videoId,
+          playUrl: h.video.playUrl,
+          name: h.video.name,
+          coverImage: h.video.coverImage,
+        })
+      : null,
+    title: h.video?.title ?? null,
+  }
+}
+
+function hospitalName(code: string): string {
+  return internetHospitalModel.hospitals.find((h) => h.code === code)?.name ?? ''
+}
+
+function doctorRow(d: SeedDoctor) {
+  return {
+    accountCode: d.accountCode,
+    userCode: d.userCode,
+    profilePhoto: `ih/avatar/${d.accountCode}.svg`,
+    name: d.name,
+    positional: d.positional,
+    medicalSubject: d.subjectCode,
+    hospitalName: hospitalName(d.hospitalCode),
+    disease: d.disease.replaceAll(';', '、'),
+    diseaseList: d.disease.split(';'),
+    department: d.subjectCode,
+    departmentName: d.departmentName,
+    gender: d.gender,
+  }
+}
+
+function doctorProfile(d: SeedDoctor) {
+  return {
+    accountCode: d.accountCode,
+    department: d.departmentName,
+    desensitizationName: `${d.name[0]}**`,
+    disease: d.disease,
+    gender: d.gender,
+    hospitalName: hospitalName(d.hospitalCode),
+    influence: d.influence,
+    introduce: d.introduce,
+    level: d.level,
+    medicalSubject: d.departmentName,
+    name: d.name,
+    positional: d.positional,
+    profilePhoto: `ih/avatar/${d.accountCode}.svg`,
+    userCode: d.userCode,
+    clinical: d.clinical,
+    tags: d.tags,
+    medicalSkillFields: d.medicalSkillFields,
+    userType: 'DOCTOR',
+    isPopularScienceContribution: d.isPopularScienceContribution,
+  }
+}
+
+function dynamicsOf(accountCode: string) {
+  return accountCode === FEATURED_DOCTOR ? internetHospitalModel.dynamics : []
+}
+
+function boardOf(accountCode: string) {
+  const items = dynamicsOf(accountCode)
+  const count = (type: string) => items.filter((i) => i.type === type).length
+  return {
+    articleCount: count('11'),
+    caseScienceCount: count('40'),
+    popularScienceCount: count('10'),
+    videoCount: count('20'),
+  }
+}
+
+const SERVICES: Record<number, { title: string; describe: string; price: (level: number) => number }> = {
+  1: {
+    title: '图文咨询',
+    describe: '文字、图片与医生交流，24小时内回复',
+    price: (l) => (l >= 30 ? 39.9 : 19.9),
+  },
+  2: { title: '语音咨询', describe: '预约时段电话沟通，单次15分钟', price: (l) => (l >= 30 ? 99 : 49) },
+  3: { title: '视频咨询', describe: '预约时段视频面诊，单次15分钟', price: (l) => (l >= 30 ? 199 : 89) },
+}
+
+function doctorByAccount(code: string | null): SeedDoctor | undefined {
+  return internetHospitalModel.doctors.find((d) => d.accountCode === code)
+}
+
+/** A contact's age in whole years on today's date. */
+function ageOf(birthday: string): number {
+  const born = new Date(`${birthday}T00:00:00`)
+  const now = new Date()
+  let age = now.getFullYear() - born.getFullYear()
+  if (
+    now.getMonth() < born.getMonth() ||
+    (now.getMonth() === born.getMonth() && now.getDate() < born.getDate())
+  )
+    age -= 1
+  return Math.max(0, age)
+}
+
+function contactRecord(c: SeedContact) {
+  return { ...c, age: ageOf(c.birthday), ageUnit: '岁' }
+}
+
+/** The contact fields the editor sends, checked; a text naming the fault otherwise. */
+function contactFields(body: Record<string, unknown> | null): SeedContact | string {
+  if (!body) return '请求格式错误'
+  const { name, gender, birthday } = body
+  if (typeof name !== 'string' || name.trim() === '') return '请输入联系人姓名'
+  if (gender !== 1 && gender !== 2) return '请选择联系人性别'
+  if (
+    typeof birthday !== 'string' ||
+    !/^\d{4}-\d{2}-\d{2}$/.test(birthday) ||
+    Number.isNaN(Date.parse(birthday))
+  )
+    return '出生日期格式错误'
+  return {
+    name,
+    gender,
+    birthday,
+    desensitizationName: name[0] + '*'.repeat(Math.max(1, name.length - 1)),
+    userNameFirstLetter: '',
+  }
+}
+
+const AVATAR_COLOURS = ['#0BBDBA', '#00AEED', '#FFA100', '#12DBAC', '#7B8CFF', '#FF6B5B']
+
+/** A small picture for the stand-in's images: a coloured field with a character or two. */
+function placeholderSvg(label: string, seed: string, round: boolean): string {
+  const colour = AVATAR_COLOURS[[...seed].reduce((s, c) => s + c.charCodeAt(0), 0) % AVATAR_COLOURS.length]
+  const shape = round
+    ? `<circle cx="60" cy="60" r="60" fill="${colour}"/>`
+    : `<rect width="160" height="120" rx="8" fill="${colour}"/>`
+  const width = round ? 120 : 160
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="120" viewBox="0 0 ${width} 120">${shape}` +
+    `<text x="50%" y="54%" dominant-baseline="middle" text-anchor="middle" font-size="40" fill="#ffffff">${label}</text></svg>`
+  )
+}
+
+function imageLabel(kind: string, name: string): { label: string; round: boolean } {
+  const code = name.replace(/\.svg$/, '')
+  if (kind === 'avatar') return { label: doctorByAccount(code)?.name[0] ?? '医', round: true }
+  if (kind === 'logo') return { label: hospitalName(code).slice(0, 2) || '医院', round: true }
+  if (kind === 'case') return { label: '检查', round: false }
+  return { label: '▶', round: false }
+}
+
+/** Hospitals, subjects, doctors and their home pages, consultation services and the resident's patients. */
+export const internetHospitalHandlers = [
+  ...route('get', 're_education_base/get_hospital_list', ({ request }) => {
+    const q = query(request)
+    const name = q.get('name') ?? ''
+    const list = internetHospitalModel.hospitals.filter((h) => h.name.includes(name))
+    const rows = page(list, pageNumber(q.get('current'), 1), pageNumber(q.get('size'), 15))
+    return ok(rows.map((h) => ({ name: h.name, code: h.code })))
+  }),
+  ...route('get', 'hosp_detail/detail', ({ request }) => {
+    const code = query(request).get('hospitalCode')
+    const hospital = internetHospitalModel.hospitals.find((h) => h.code === code)
+    return hospital ? ok(hospitalRecord(hospital)) : businessError('300404', '医院不存在或已下线')
+  }),
+  ...route('post', 'hosp_detail/get_hospital_doctor_page', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const keyword = typeof body.keyword === 'string' ? body.keyword.trim() : ''
+    const subject = typeof body.medicalSubject === 'string' ? body.medicalSubject : ''
+    const matches = internetHospitalModel.doctors.filter(
+      (d) =>
+        d.hospitalCode === body.hospitalCode &&
+        (subject === '' || d.subjectCode === subject) &&
+        (keyword === '' || [d.name, d.departmentName, d.disease].some((text) => text.includes(keyword))),
+    )
+    const current = pageNumber(String(body.current), 1)
+    const size = pageNumber(String(body.size), 10)
+    return ok({ records: page(matches, current, size).map(doctorRow), total: matches.length })
+  }),
+  ...route('get', 'subject/all', () => ok(SUBJECTS.map((s) => ({ ...s })))),
+
+  ...route('get', 'user/doctor_detail/detail', ({ request }) => {
+    const doctor = doctorByAccount(query(request).get('accountCode'))
+    return ok(doctor ? doctorProfile(doctor) : null)
+  }),
+  ...route('get', 'user/doctor_detail/content/count', ({ request }) =>
+    ok(boardOf(query(request).get('accountCode') ?? '')),
+  ),
+  ...route('get', 'user/doctor_detail/dynamic/count', ({ request }) =>
+    ok(dynamicsOf(query(request).get('accountCode') ?? '').length),
+  ),
+  ...route('get', 'user/doctor_detail/dynamic', ({ request }) => {
+    const q = query(request)
+    const items = dynamicsOf(q.get('accountCode') ?? '')
+    return ok(page(items, pageNumber(q.get('current'), 1), pageNumber(q.get('size'), 10)))
+  }),
+  ...route('get', 'user/doctor_detail/is_follow', ({ request }) =>
+    ok(internetHospitalModel.followed.has(query(request).get('accountCode') ?? '')),
+  ),
+  ...route('get', 'user/doctor_detail/follow', ({ request }) => {
+    const doctor = doctorByAccount(query(request).get('accountCode'))
+    if (!doctor) return businessError('300404', '医生不存在')
+    internetHospitalModel.followed.add(doctor.accountCode)
+    return ok(null)
+  }),
+  ...route('delete', 'user/doctor_detail/follow', ({ request }) => {
+    internetHospitalModel.followed.delete(query(request).get('accountCode') ?? '')
+    return ok(null)
+  }),
+  ...route('post', 'user/doctor_detail/update', async ({ request }) => {
+    const body = await jsonBody(request)
+    const doctor = internetHospitalModel.doctors.find((d) => d.userCode === body?.userCode)
+    if (!body || !doctor) return businessError('300404', '医生不存在')
+    if (typeof body.introduce === 'string') doctor.introduce = body.introduce
+    if (typeof body.disease === 'string') doctor.disease = body.disease
+    return ok(true)
+  }),
+
+  ...route('get', 'counseling_popup/get_doctor_business_price', ({ request }) => {
+    const doctor = doctorByAccount(query(request).get('doctorAccountCode'))
+    const kinds = doctor?.services ?? []
+    return ok(
+      kinds.map((kind) => ({
+        describe: SERVICES[kind].describe,
+        icon: `ih/service/${kind}.svg`,
+        title: SERVICES[kind].title,
+        servicePrice: SERVICES[kind].price(doctor?.level ?? 0),
+        open: true,
+        inquiryType: kind,
+      })),
+    )
+  }),
+
+  ...route('get', 'contact/page', ({ request }) => {
+    const q = query(request)
+    const rows = page(
+      internetHospitalModel.contacts,
+      pageNumber(q.get('current'), 1),
+      pageNumber(q.get('size'), 10),
+    )
+    return ok(rows.map(contactRecord))
+  }),
+  ...route('post', 'contact/add', async ({ request }) => {
+    const fields = contactFields(await jsonBody(request))
+    if (typeof fields === 'string') return businessError('400001', fields)
+    const contact = { ...fields, userCode: `U${internetHospitalModel.nextContact++}` }
+    internetHospitalModel.contacts.push(contact)
+    return ok(contact.userCode)
+  }),
+  ...route('patch', 'contact/update', async ({ request }) => {
+    const body = await jsonBody(request)
+    const fields = contactFields(body)
+    if (typeof fields === 'string') return businessError('400001', fields)
+    const at = internetHospitalModel.contacts.findIndex((c) => c.userCode === body?.userCode)
+    if (at < 0) return businessError('300404', '就诊人不存在')
+    internetHospitalModel.contacts[at] = { ...internetHospitalModel.contacts[at], ...fields }
+    return ok(true)
+  }),
+  ...route('delete', 'contact/userCode/:userCode', ({ params }) => {
+    const before = internetHospitalModel.contacts.length
+    internetHospitalModel.contacts = internetHospitalModel.contacts.filter(
+      (c) => c.userCode !== params.userCode,
+    )
+    if (internetHospitalModel.contacts.length === before) return businessError('300404', '就诊人不存在')
+    return ok(true)
+  }),
+
+  ...imageRoute('ih/:kind/:name', ({ params }) => {
+    const kind = String(params.kind)
+    const name = String(params.name)
+    if (kind === 'video') return new HttpResponse(null, { status: 404 })
+    const { label, round } = imageLabel(kind, name)
+    return new HttpResponse(placeholderSvg(label, name, round), {
+      headers: { 'Content-Type': 'image/svg+xml' },
+    })
+  }),
+]

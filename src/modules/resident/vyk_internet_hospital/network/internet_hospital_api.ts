@@ -1,0 +1,168 @@
+import type { AxiosInstance } from 'axios'
+import { HospitalListModel } from '../../../../common/models/hospital_list_model'
+import { RelationLitModel } from '../components/relation_list/model/relation_list_model'
+import { DoctorBoardDataModel } from '../doctor_home_page/model/doctor_board_data_model'
+import { DoctorDynamicModel } from '../doctor_home_page/model/doctor_dynamic_model'
+import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_model'
+import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
+import { PagingModel } from '../hospital_select/model/doctor_model'
+import { HospitalModel } from '../hospital_select/model/hospital_model'
+import { SubjectModel } from '../hospital_select/model/subject_model'
+
+/** The record decoded from `data`, or nothing when the platform answered null. */
+function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
+  return data === null || data === undefined ? undefined : fromJson(data)
+}
+
+/** The list decoded from `data`, or nothing when the platform answered null. */
+function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
+  if (data === null || data === undefined) return undefined
+  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
+  return data.map((element) => fromJson(element))
+}
+
+function optionalValue<T>(data: unknown, kind: 'number' | 'boolean', what: string): T | undefined {
+  if (data === null || data === undefined) return undefined
+  if (typeof data !== kind) throw new TypeError(`${what}: the answer is not a ${kind}`)
+  return data as T
+}
+
+/** A contact as the editor sends it. */
+export interface ContactBody {
+  name: string
+  /** 1 male, 2 female. */
+  gender: number
+  /** yyyy-MM-dd. */
+  birthday: string
+}
+
+/** The query of a hospital's doctor page, keys in the order the platform lists them. */
+export interface HospitalDoctorQuery {
+  keyword: string
+  medicalSubject: string
+  hospitalCode: string | undefined
+  current: number
+  size: number
+}
+
+/**
+ * The internet hospital's REST operations over the shared HTTP client: one method
+ * per endpoint, each answering decoded records. Business errors have been shown by the
+ * client's interceptors when a method fails; a record of the wrong shape fails with a
+ * `TypeError`.
+ */
+export class InternetHospitalApi {
+  /** `client` is the shared HTTP client (`HttpManager.client`). */
+  constructor(private readonly client: AxiosInstance) {}
+
+  // Patients (contacts)
+
+  /** The resident and the resident's contacts, at most 99. */
+  async relationList(): Promise<RelationLitModel[] | undefined> {
+    const answer = await this.client.get('contact/page', { params: { current: 1, size: 99 } })
+    return optionalList(answer.data, RelationLitModel.fromJson, 'contact/page')
+  }
+
+  async addRelationUser(body: ContactBody): Promise<void> {
+    await this.client.post('contact/add', { ...body })
+  }
+
+  async updateRelationUser(body: ContactBody & { userCode: string }): Promise<void> {
+    await this.client.patch('contact/update', { ...body })
+  }
+
+  async deleteRelationUser(userCode: string): Promise<void> {
+    await this.client.delete(`contact/userCode/${encodeURIComponent(userCode)}`)
+  }
+
+  // Hospitals
+
+  /** One page of the platform's hospitals; an absent answer is an empty page. */
+  async hospitalList(query: { current: number; size: number; name: string }): Promise<HospitalListModel[]> {
+    const answer = await this.client.get('re_education_base/get_hospital_list', { params: { ...query } })
+    return optionalList(answer.data, HospitalListModel.fromJson, 'get_hospital_list') ?? []
+  }
+
+  async hospitalDetail(hospitalCode: string): Promise<HospitalModel | undefined> {
+    const answer = await this.client.get('hosp_detail/detail', { params: { hospitalCode } })
+    return optionalRecord(answer.data, HospitalModel.fromJson)
+  }
+
+  async hospitalDoctorPage(query: HospitalDoctorQuery): Promise<PagingModel | undefined> {
+    const answer = await this.client.post('hosp_detail/get_hospital_doctor_page', {
+      keyword: query.keyword,
+      medicalSubject: query.medicalSubject,
+      hospitalCode: query.hospitalCode ?? null,
+      current: query.current,
+      size: query.size,
+    })
+    return optionalRecord(answer.data, PagingModel.fromJson)
+  }
+
+  async hospitalSubjects(): Promise<SubjectModel[] | undefined> {
+    const answer = await this.client.get('subject/all')
+    return optionalList(answer.data, SubjectModel.fromJson, 'subject/all')
+  }
+
+  // Doctor home page
+
+  async doctorDetail(accountCode: string): Promise<DoctorDetailModel | undefined> {
+    const answer = await this.client.get('user/doctor_detail/detail', { params: { accountCode } })
+    return optionalRecord(answer.data, DoctorDetailModel.fromJson)
+  }
+
+  async doctorBoardData(accountCode: string): Promise<DoctorBoardDataModel | undefined> {
+    const answer = await this.client.get('user/doctor_detail/content/count', { params: { accountCode } })
+    return optionalRecord(answer.data, DoctorBoardDataModel.fromJson)
+  }
+
+  async doctorDynamicCount(accountCode: string): Promise<number | undefined> {
+    const answer = await this.client.get('user/doctor_detail/dynamic/count', { params: { accountCode } })
+    return optionalValue<number>(answer.data, 'number', 'dynamic/count')
+  }
+
+  async isFollowDoctor(accountCode: string): Promise<boolean | undefined> {
+    const answer = await this.client.get('user/doctor_detail/is_follow', { params: { accountCode } })
+    return optionalValue<boolean>(answer.data, 'boolean', 'is_follow')
+  }
+
+  async doctorDynamic(query: {
+    size: number
+    current: number
+    accountCode: string
+  }): Promise<DoctorDynamicModel[] | undefined> {
+    const answer = await this.client.get('user/doctor_detail/dynamic', { params: { ...query } })
+    return optionalList(answer.data, DoctorDynamicModel.fromJson, 'doctor_detail/dynamic')
+  }
+
+  async followDoctor(accountCode: string): Promise<void> {
+    await this.client.get('user/doctor_detail/follow', { params: { accountCode } })
+  }
+
+  async cancelFollowDoctor(accountCode: string): Promise<void> {
+    await this.client.delete('user/doctor_detail/follow', { params: { accountCode } })
+  }
+
+  /** Saves the doctor's own introduction and diseases; fails when the platform answers null. */
+  async updateDoctorDetail(changes: Record<string, unknown>): Promise<boolean> {
+    const answer = await this.client.post('user/doctor_detail/update', structuredClone(changes))
+    const saved = optionalValue<boolean>(answer.data, 'boolean', 'doctor_detail/update')
+    if (saved === undefined) throw new TypeError('doctor_detail/update: the answer is empty')
+    return saved
+  }
+
+  // Consultation services
+
+  /** The services a doctor offers with their prices; an absent answer is an error. */
+  async doctorServices(query: {
+    doctorAccountCode: string
+    serviceType: number
+  }): Promise<DoctorServiceData[]> {
+    const answer = await this.client.get('counseling_popup/get_doctor_business_price', {
+      params: { ...query },
+    })
+    const services = optionalList(answer.data, DoctorServiceData.fromJson, 'get_doctor_business_price')
+    if (!services) throw new TypeError('get_doctor_business_price: the answer is empty')
+    return services
+  }
+}
