@@ -1,0 +1,76 @@
+import { expect, type Locator, type Page, test } from '@playwright/test'
+
+test.use({ hasTouch: true, viewport: { width: 375, height: 800 } })
+
+/** The selection menu demo of the kit gallery, scrolled so that its bar stands at the top. */
+async function openDemo(page: Page): Promise<{ bar: Locator; param: (key: string) => Locator }> {
+  await page.goto('/dev/kit_gallery/')
+  const section = page.getByRole('region', { name: 'ZmbSelectionView' })
+  await section.evaluate((el) => el.scrollIntoView({ block: 'start' }))
+  const output = page.getByTestId('selection-params')
+  return { bar: section, param: (key) => output.locator(`dd[data-key="${key}"]`) }
+}
+
+const dropDown = (page: Page) => page.getByTestId('selection-drop-down')
+
+test.describe('selection menu in the kit gallery', () => {
+  test('three columns: choose a province, a city and two districts, confirm, and read the map', async ({
+    page,
+  }) => {
+    const { bar, param } = await openDemo(page)
+    await bar.getByRole('button', { name: '地区' }).tap()
+    await dropDown(page).getByRole('option', { name: '浙江' }).tap()
+    await dropDown(page).getByRole('option', { name: '杭州' }).tap()
+    await dropDown(page).getByRole('option', { name: '西湖区' }).tap()
+    await dropDown(page).getByRole('option', { name: '上城区' }).tap()
+    await dropDown(page).getByRole('button', { name: '确定' }).tap()
+
+    await expect(dropDown(page)).toHaveCount(0)
+    await expect(param('area')).toHaveText('33')
+    await expect(param('zj')).toHaveText('3301')
+    await expect(param('hz')).toHaveText('330106,330102')
+    await expect(param('department')).toHaveText('internal')
+    // Two districts chosen: the bar names the city above them.
+    await expect(bar.getByRole('button', { name: '杭州' })).toBeVisible()
+  })
+
+  test('a typed range: minimum above maximum is refused, a valid one reaches the page', async ({ page }) => {
+    const { bar, param } = await openDemo(page)
+    await bar.getByRole('button', { name: '价格' }).tap()
+    const min = dropDown(page).getByRole('textbox', { name: '价格区间最小值' })
+    const max = dropDown(page).getByRole('textbox', { name: '价格区间最大值' })
+    await min.fill('10')
+    await max.fill('5')
+    await dropDown(page).getByRole('button', { name: '确定' }).tap()
+    await expect(page.getByRole('status')).toHaveText('您输入的区间有误')
+    await expect(page.getByTestId('selection-params')).toHaveText('尚未确认筛选')
+
+    await max.fill('50')
+    // The kit's buttons drop a second tap within half a second.
+    await page.waitForTimeout(600)
+    await dropDown(page).getByRole('button', { name: '确定' }).tap()
+    await expect(dropDown(page)).toHaveCount(0)
+    await expect(param('price')).toHaveText('10:50')
+    await expect(bar.getByRole('button', { name: '10-50(元)' })).toBeVisible()
+  })
+
+  test('a tap below an open panel restores the choice it found and reports nothing', async ({ page }) => {
+    const { bar } = await openDemo(page)
+    await bar.getByRole('button', { name: '职称' }).tap()
+    await dropDown(page).getByRole('button', { name: '主任医师', exact: true }).tap()
+    await expect(dropDown(page).getByRole('button', { name: '主任医师', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    const box = await dropDown(page).boundingBox()
+    if (!box) throw new Error('no drop-down on screen')
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 40)
+    await expect(dropDown(page)).toHaveCount(0)
+    await bar.getByRole('button', { name: '职称' }).tap()
+    await expect(dropDown(page).getByRole('button', { name: '主任医师', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    )
+    await expect(page.getByTestId('selection-params')).toHaveText('尚未确认筛选')
+  })
+})
