@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykLayoutFit } from '../../../../utils/layout/vyk_layout_fit'
+import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { ZmbInitializer } from '../../theme/zmb_initializer'
@@ -233,6 +234,25 @@ describe('ZmbSelectionView', () => {
     expect(screen.getByText('全部科室')).toHaveStyle({ color: '#0BBDBA' })
     fireEvent.click(title('杭州'))
     expect(dropDown()).not.toBeNull()
+  })
+
+  it('speaks English under an English kit localisation', () => {
+    render(
+      <ZmbLocalizations locale={{ languageCode: 'en', countryCode: 'US' }}>
+        <ZmbSelectionView
+          selectionData={[price()]}
+          themeData={new ZmbSelectionConfig()}
+          onSelectionChanged={() => {}}
+        />
+      </ZmbLocalizations>,
+    )
+    fireEvent.click(title('价格'))
+    expect(panel().getByRole('button', { name: 'Ok' })).toBeInTheDocument()
+    expect(panel().getByRole('button', { name: 'Reset' })).toBeInTheDocument()
+    fireEvent.change(panel().getByRole('textbox', { name: '价格区间Min' }), { target: { value: '9' } })
+    fireEvent.change(panel().getByRole('textbox', { name: '价格区间Max' }), { target: { value: '1' } })
+    fireEvent.click(panel().getByRole('button', { name: 'Ok' }))
+    expect(screen.getByRole('status')).toHaveTextContent('The range you entered is incorrect')
   })
 
   it('an empty menu list shows nothing', () => {
