@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import { PagedLoader } from './paged_loader'
+
+/** A fetcher whose answers the test gives, page by page, in any order. */
+function scripted() {
+  const calls: Array<{
+    page: number
+    isRefresh: boolean
+    answer(rows: string[]): void
+    fail(e: Error): void
+  }> = []
+  const fetch = (page: number, isRefresh: boolean) =>
+    new Promise<string[]>((resolve, reject) => calls.push({ page, isRefresh, answer: resolve, fail: reject }))
+  return { calls, fetch }
+}
+
+const rows = (prefix: string, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${i + 1}`)
+
+describe('PagedLoader', () => {
+  it('advances the page after each page and stops at a short one', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(3, fetch)
+    const first = loader.load()
+    expect(loader.refresh.header).toBe('refreshing')
+    calls[0].answer(rows('a', 3))
+    await first
+    expect([loader.currentPage, loader.refresh.header, loader.refresh.footer]).toEqual([
+      2,
+      'completed',
+      'idle',
+    ])
+
+    const second = loader.load({ isRefresh: false })
+    expect(loader.refresh.footer).toBe('loading')
+    calls[1].answer(rows('b', 1))
+    await second
+    expect(loader.items).toEqual(['a1', 'a2', 'a3', 'b1'])
+    expect([loader.currentPage, loader.refresh.footer]).toEqual([3, 'noMore'])
+
+    await loader.load({ isRefresh: false })
+    expect(calls.map((c) => [c.page, c.isRefresh])).toEqual([
+      [1, true],
+      [2, false],
+    ])
+  })
+
+  it('asks for a failed page again and always ends the indicators', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const first = loader.load()
+    calls[0].fail(new Error('网络异常'))
+    await expect(first).rejects.toThrow('网络异常')
+    expect([loader.refresh.header, loader.refresh.footer, loader.isEmpty, loader.currentPage]).toEqual([
+      'failed',
+      'failed',
+      true,
+      1,
+    ])
+
+    const again = loader.retry()
+    calls[1].answer(rows('a', 2))
+    await again
+    const more = loader.load({ isRefresh: false })
+    calls[2].fail(new Error('网络异常'))
+    await expect(more).rejects.toThrow()
+    expect([loader.currentPage, loader.refresh.footer, loader.items.length]).toEqual([2, 'failed', 2])
+
+    const retried = loader.retry()
+    calls[3].answer(rows('b', 2))
+    await retried
+    expect(calls.map((c) => c.page)).toEqual([1, 1, 2, 2])
+    expect([loader.currentPage, loader.refresh.footer]).toEqual([3, 'idle'])
+  })
+
+  it('keeps the newest query’s rows whatever order the answers come in', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const older = loader.load()
+    const newer = loader.load()
+    calls[1].answer(['new'])
+    await newer
+    calls[0].answer(['old1', 'old2'])
+    await older
+    expect(loader.items).toEqual(['new'])
+    expect(loader.refresh.footer).toBe('noMore')
+  })
+
+  it('drops a further page that answers after a refresh, and its failure too', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const first = loader.load()
+    calls[0].answer(rows('a', 2))
+    await first
+    const more = loader.load({ isRefresh: false })
+    const refresh = loader.load()
+    calls[2].answer(rows('r', 2))
+    await refresh
+    calls[1].fail(new Error('超时'))
+    await expect(more).rejects.toThrow('超时')
+    expect(loader.items).toEqual(['r1', 'r2'])
+    expect([loader.currentPage, loader.refresh.footer]).toEqual([2, 'idle'])
+  })
+
+  it('asks for each page once while a load is under way', async () => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const first = loader.load()
+    const early = loader.load({ isRefresh: false })
+    calls[0].answer(rows('a', 2))
+    await Promise.all([first, early])
+    const a = loader.load({ isRefresh: false })
+    const b = loader.load({ isRefresh: false })
+    expect(b).toBe(a)
+    calls[1].answer(rows('b', 2))
+    await a
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    expect(loader.items).toHaveLength(4)
+  })
+})

@@ -1,0 +1,68 @@
+import { makeAutoObservable } from 'mobx'
+
+/** The pull-down header: idle, running a refresh, or showing how the last one ended. */
+export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
+/** The load-more footer: ready, loading, at the end of the list, or after a failed load. */
+export type RefreshFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
+
+/**
+ * The states of a pull-to-refresh list's header and footer, which the list view shows.
+ * Whoever loads the list moves them; every start is followed by a completion or a
+ * failure, so that no indicator keeps spinning.
+ */
+export class RefreshController {
+  header: RefreshHeaderStatus = 'idle'
+  footer: RefreshFooterStatus = 'idle'
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  get isRefreshing(): boolean {
+    return this.header === 'refreshing'
+  }
+
+  get isLoading(): boolean {
+    return this.footer === 'loading'
+  }
+
+  requestRefresh(): void {
+    this.header = 'refreshing'
+    this.footer = 'idle'
+  }
+
+  refreshCompleted(): void {
+    if (this.header === 'refreshing') this.header = 'completed'
+  }
+
+  refreshFailed(): void {
+    if (this.header === 'refreshing') this.header = 'failed'
+  }
+
+  requestLoading(): void {
+    this.footer = 'loading'
+  }
+
+  loadComplete(): void {
+    if (this.footer === 'loading' || this.footer === 'failed') this.footer = 'idle'
+  }
+
+  loadNoData(): void {
+    this.footer = 'noMore'
+  }
+
+  loadFailed(): void {
+    this.footer = 'failed'
+  }
+
+  /** Lets the footer load again after it reached the end. */
+  resetNoData(): void {
+    if (this.footer === 'noMore') this.footer = 'idle'
+  }
+
+  /** Back to the idle states when the list goes away. */
+  dispose(): void {
+    this.header = 'idle'
+    this.footer = 'idle'
+  }
+}
