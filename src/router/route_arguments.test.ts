@@ -1,0 +1,22 @@
+import { describe, expect, it } from 'vitest'
+import { RouteArguments } from './route_arguments'
+
+describe('RouteArguments', () => {
+  it.each<[string, unknown, string]>([
+    ['a text under the key', { code: 'IH1' }, 'IH1'],
+    ['an empty text under the key', { code: '' }, ''],
+    ['no map', undefined, 'fallback'],
+    ['a map without the key', {}, 'fallback'],
+    ['null under the key', { code: null }, 'fallback'],
+    ['a number under the key', { code: 7 }, 'fallback'],
+    ['a list instead of a map', ['IH1'], 'fallback'],
+  ])('reads %s', (_, args, expected) => {
+    expect(RouteArguments.text(args, 'code', 'fallback')).toBe(expected)
+  })
+
+  it('tells a present value from an absent one', () => {
+    expect(RouteArguments.has({ code: '' }, 'code')).toBe(true)
+    expect(RouteArguments.has({ code: null }, 'code')).toBe(false)
+    expect(RouteArguments.has(undefined, 'code')).toBe(false)
+  })
+})
