@@ -1,0 +1,99 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformControl } from '../../../../dev/platform/control'
+import { platformModel } from '../../../../dev/platform/handlers'
+import { server } from '../../../../dev/platform/server'
+import { configure } from '../../../base/config/app_config_fixture'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { NavigatorView } from '../../../platform/navigator/navigator_view'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import type { ImageModel } from '../../models/image_model'
+import { captureDrawing } from './capture_drawing'
+import { EditPhotoView } from './vyk_edit_image_view'
+
+vi.mock('./capture_drawing', () => ({ captureDrawing: vi.fn() }))
+const capture = vi.mocked(captureDrawing)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  configure({ token: '', imgUrl: 'http://img.test/' })
+  URL.createObjectURL = vi.fn(() => 'blob:http://module.test/drawing')
+  capture.mockReset()
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      { name: '/edit_photo_view', page: () => <EditPhotoView />, transition: 'none', opaque: false },
+    ],
+  })
+  render(
+    <>
+      <NavigatorView navigator={rootNavigator} />
+      <OverlayHost />
+    </>,
+  )
+})
+afterEach(() => {
+  act(() => {
+    Overlay.reset()
+    rootNavigator.reset()
+  })
+  server.resetHandlers()
+  platformModel.reset()
+})
+
+function openEditor(path = 'http://img.test/obj/p1.jpg') {
+  let result!: Promise<unknown>
+  act(() => {
+    result = rootNavigator.push('/edit_photo_view', { path, isNetImage: path.startsWith('http') })
+  })
+  fireEvent.load(screen.getByRole('img', { name: '待编辑的图片' }))
+  return result
+}
+const uploads = () => platformControl.requests.filter((r) => r.path === 'obj_info/upload_file_by_file')
+
+describe('EditPhotoView', () => {
+  it('shows the picture of the route and leaves with "取消" without a result or an upload', async () => {
+    const result = openEditor()
+    expect(screen.getByRole('img', { name: '待编辑的图片' })).toHaveAttribute(
+      'src',
+      'http://img.test/obj/p1.jpg',
+    )
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    await expect(result).resolves.toBeUndefined()
+    expect(capture).not.toHaveBeenCalled()
+    expect(uploads()).toEqual([])
+  })
+
+  it('saves once: the PNG is uploaded and given back with its record; a second tap meanwhile does nothing', async () => {
+    let finish!: (png: Blob) => void
+    capture.mockImplementation(() => new Promise((resolve) => (finish = resolve)))
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(screen.getByRole('status')).toHaveTextContent('正在保存图片...')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await act(async () => finish(new Blob(['png'], { type: 'image/png' })))
+    const saved = (await result) as { imageModel: ImageModel; image: string }
+    expect(capture).toHaveBeenCalledTimes(1)
+    expect(saved.imageModel.key).toBe(platformModel.common.files[0].key)
+    expect(saved.image).toBe('blob:http://module.test/drawing')
+    expect(uploads()).toHaveLength(1)
+    expect(capture.mock.calls[0][0]).toMatchObject({ src: 'http://img.test/obj/p1.jpg', points: [] })
+    await waitFor(() => expect(rootNavigator.currentName).toBe('/'))
+  })
+
+  it("shows the module's own picture URL as the local picture, and nothing from another scheme", () => {
+    openEditor('blob:http://module.test/local')
+    expect(screen.getByRole('img', { name: '待编辑的图片' })).toHaveAttribute(
+      'src',
+      'blob:http://module.test/local',
+    )
+    act(() => rootNavigator.pop())
+    act(
+      () => void rootNavigator.push('/edit_photo_view', { path: 'file:///sdcard/a.jpg', isNetImage: false }),
+    )
+    expect(screen.queryByRole('img', { name: '待编辑的图片' })).toBeNull()
+  })
+})

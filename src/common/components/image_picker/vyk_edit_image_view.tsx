@@ -1,0 +1,250 @@
+import { autorun } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { useRoute, useRouteArguments } from '../../../platform/navigator/route_context'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { UpLoadFileApi } from '../../common_api/up_load_file_api'
+import { StringExtensions } from '../../utils/string/string_extensions'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { safeImageSrc } from '../vyk_media_url/media_url'
+import { captureDrawing } from './capture_drawing'
+import { DrawBoard } from './draw_board'
+import { type AreaSize, EditPhotoState, RESET_MS } from './vyk_edit_image_state'
+import styles from './vyk_edit_image_view.module.css'
+
+/** The route's arguments: the picture's full URL (or the module's own picture URL) and which of the two it is. */
+export interface EditPhotoArguments {
+  path?: string
+  isNetImage?: boolean
+}
+
+type Point = { x: number; y: number }
+
+const DOUBLE_TAP_MS = 300
+const TAP_SLOP = 10
+
+function pictureSource(args: EditPhotoArguments | undefined): string {
+  const path = args?.path ?? ''
+  return safeImageSrc(args?.isNetImage ? StringExtensions.toNetImagePath(path) : path)
+}
+
+/**
+ * The photo editor: red freehand strokes over one picture, two-finger zoom and pan (a
+ * double tap brings the picture back), undo, and "确定", which uploads the picture with
+ * its strokes as PNG and gives back {imageModel, image}.
+ */
+export const EditPhotoView = observer(function EditPhotoView() {
+  const args = useRouteArguments<EditPhotoArguments>()
+  const route = useRoute()
+  const [state] = useState(() => new EditPhotoState())
+  const [src] = useState(() => pictureSource(args))
+  const [size, setSize] = useState<AreaSize | null>(null)
+  const area = useRef<HTMLDivElement>(null)
+  const canvas = useRef<HTMLCanvasElement>(null)
+  const pointers = useRef(new Map<number, Point>())
+  const pinchFrom = useRef(0)
+  const tap = useRef<{ at: number; start: Point; moved: boolean; last?: { at: number; point: Point } }>({
+    at: 0,
+    start: { x: 0, y: 0 },
+    moved: false,
+  })
+  const resetFrame = useRef<number | undefined>(undefined)
+  const saving = useRef(false)
+
+  const isTop = () => route !== undefined && rootNavigator.current?.key === route.key
+  const close = (result?: unknown) => {
+    if (isTop()) rootNavigator.pop(result)
+  }
+
+  useEffect(
+    () => () => {
+      devLog('======deactivate=======')
+      devLog('======释放=======')
+      if (resetFrame.current !== undefined) cancelAnimationFrame(resetFrame.current)
+      resetFrame.current = undefined
+      state.clear()
+    },
+    [state],
+  )
+
+  // Repaints the strokes whenever the list of points is another one, or the picture's size changes.
+  useEffect(
+    () =>
+      autorun(() => {
+        const points = state.points
+        const board = canvas.current
+        if (!board || !size) return
+        const ratio = window.devicePixelRatio || 1
+        board.width = Math.round(size.width * ratio)
+        board.height = Math.round(size.height * ratio)
+        const context = board.getContext('2d')
+        if (!context) return
+        context.setTransform(ratio, 0, 0, ratio, 0, 0)
+        context.clearRect(0, 0, size.width, size.height)
+        DrawBoard.paint(context, points)
+      }),
+    [state, size],
+  )
+
+  const focal = (): Point => {
+    const all = [...pointers.current.values()]
+    const n = Math.max(1, all.length)
+    return { x: all.reduce((s, p) => s + p.x, 0) / n, y: all.reduce((s, p) => s + p.y, 0) / n }
+  }
+  const spread = (): number => {
+    const [a, b] = [...pointers.current.values()]
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0
+  }
+  /** The fingers changed: the gesture under way ends and a new one starts with the fingers left. */
+  const reconfigure = (before: number) => {
+    if (before > 0) state.end()
+    const count = pointers.current.size
+    if (count > 0) {
+      state.start(count, focal())
+      pinchFrom.current = spread()
+    }
+  }
+
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.currentTarget.setPointerCapture?.(e.pointerId)
+    const before = pointers.current.size
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY })
+    if (before === 0)
+      tap.current = { ...tap.current, at: e.timeStamp, start: { x: e.clientX, y: e.clientY }, moved: false }
+    else tap.current.moved = true
+    reconfigure(before)
+  }
+
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId)) return
+    pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY })
+    const { start } = tap.current
+    if (Math.hypot(e.clientX - start.x, e.clientY - start.y) > TAP_SLOP) tap.current.moved = true
+    const box = area.current?.getBoundingClientRect()
+    if (!box || !size) return
+    const at = focal()
+    state.update(pointers.current.size, {
+      focal: at,
+      pinch: pinchFrom.current > 0 ? spread() / pinchFrom.current : 1,
+      local: { x: (at.x - box.left) / state.scale, y: (at.y - box.top) / state.scale },
+      area: size,
+    })
+  }
+
+  const onPointerEnd = (e: PointerEvent<HTMLDivElement>) => {
+    if (!pointers.current.has(e.pointerId)) return
+    const before = pointers.current.size
+    pointers.current.delete(e.pointerId)
+    reconfigure(before)
+    if (
+      before === 1 &&
+      e.type === 'pointerup' &&
+      !tap.current.moved &&
+      e.timeStamp - tap.current.at < DOUBLE_TAP_MS
+    ) {
+      const point = { x: e.clientX, y: e.clientY }
+      const last = tap.current.last
+      if (
+        last &&
+        e.timeStamp - last.at < DOUBLE_TAP_MS &&
+        Math.hypot(point.x - last.point.x, point.y - last.point.y) < 40
+      ) {
+        tap.current.last = undefined
+        runReset()
+      } else {
+        tap.current.last = { at: e.timeStamp, point }
+      }
+    }
+  }
+
+  const runReset = () => {
+    if (!state.beginReset()) return
+    const began = performance.now()
+    const tick = (now: number) => {
+      const v = Math.max(0, 1 - (now - began) / RESET_MS)
+      state.resetTick(v)
+      resetFrame.current = v > 0 ? requestAnimationFrame(tick) : undefined
+    }
+    resetFrame.current = requestAnimationFrame(tick)
+  }
+
+  const save = async () => {
+    if (saving.current) return
+    if (!size) {
+      Overlay.showToast('图片尚未加载完成')
+      return
+    }
+    saving.current = true
+    try {
+      const loading = Overlay.showLoading('正在保存图片...')
+      let png: Blob
+      try {
+        png = await captureDrawing({
+          src,
+          width: size.width,
+          height: size.height,
+          points: state.points,
+          pixelRatio: window.devicePixelRatio || 1,
+        })
+      } catch (error) {
+        Overlay.showToast('图片保存失败，请重试')
+        throw error
+      } finally {
+        loading.close()
+      }
+      const imageModel = await UpLoadFileApi.uploadFile(png)
+      close({ imageModel, image: URL.createObjectURL(png) })
+    } finally {
+      saving.current = false
+    }
+  }
+
+  return (
+    <div className={styles.page}>
+      <div className={styles.actions}>
+        <button type="button" className={styles.textButton} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className={styles.textButton} onClick={() => void save()}>
+          确定
+        </button>
+      </div>
+      <div className={styles.stage}>
+        <div className={styles.transform} style={{ transform: state.transform }}>
+          <div
+            ref={area}
+            className={styles.capture}
+            data-testid="edit-photo-area"
+            onPointerDown={onPointerDown}
+            onPointerMove={onPointerMove}
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+          >
+            {src && (
+              <img
+                className={styles.picture}
+                src={src}
+                alt="待编辑的图片"
+                draggable={false}
+                onLoad={(e) =>
+                  setSize({ width: e.currentTarget.offsetWidth, height: e.currentTarget.offsetHeight })
+                }
+              />
+            )}
+            <canvas
+              ref={canvas}
+              className={styles.board}
+              style={size ? { width: `${size.width}px`, height: `${size.height}px` } : undefined}
+            />
+          </div>
+        </div>
+      </div>
+      <div className={styles.bottom}>
+        <button type="button" className={styles.textButton} onClick={() => state.undo()}>
+          撤销
+        </button>
+      </div>
+    </div>
+  )
+})
