@@ -4,6 +4,7 @@ import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { rootNavigator } from '../../../platform/navigator/navigator'
 import { useRoute, useRouteArguments } from '../../../platform/navigator/route_context'
 import { Overlay } from '../../../platform/overlay/overlay'
+import { RouteArguments } from '../../../router/route_arguments'
 import { UpLoadFileApi } from '../../common_api/up_load_file_api'
 import { StringExtensions } from '../../utils/string/string_extensions'
 import { devLog } from '../../utils/vyk_share/dev_log'
@@ -24,9 +25,11 @@ type Point = { x: number; y: number }
 const DOUBLE_TAP_MS = 300
 const TAP_SLOP = 10
 
-function pictureSource(args: EditPhotoArguments | undefined): string {
-  const path = args?.path ?? ''
-  return safeImageSrc(args?.isNetImage ? StringExtensions.toNetImagePath(path) : path)
+function pictureSource(args: unknown): string {
+  const path = RouteArguments.text(args, 'path')
+  return safeImageSrc(
+    RouteArguments.map(args).isNetImage === true ? StringExtensions.toNetImagePath(path) : path,
+  )
 }
 
 /**
@@ -35,7 +38,7 @@ function pictureSource(args: EditPhotoArguments | undefined): string {
  * its strokes as PNG and gives back {imageModel, image}.
  */
 export const EditPhotoView = observer(function EditPhotoView() {
-  const args = useRouteArguments<EditPhotoArguments>()
+  const args = useRouteArguments()
   const route = useRoute()
   const [state] = useState(() => new EditPhotoState())
   const [src] = useState(() => pictureSource(args))

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '../../../base/config/app_config_fixture'
-import { isOpenableDocumentAddress, safeImageSrc } from './media_url'
+import { isOpenableDocumentAddress, safeImageSrc, safeVideoSrc } from './media_url'
 
 beforeAll(() => {
   configure({ imgUrl: 'http://img.test/' })
@@ -32,5 +32,17 @@ describe('isOpenableDocumentAddress', () => {
     ['', false],
   ])('%s → %s', (text, expected) => {
     expect(isOpenableDocumentAddress(text)).toBe(expected)
+  })
+})
+
+describe('safeVideoSrc', () => {
+  it.each([
+    ['https://cdn.test/v.mp4', 'https://cdn.test/v.mp4'],
+    ['obj/v.mp4', 'http://img.test/obj/v.mp4'],
+    ['data:image/png;base64,AAAA', ''],
+    ['javascript:alert(1)', ''],
+    ['', ''],
+  ])('%s → %s', (text, expected) => {
+    expect(safeVideoSrc(text)).toBe(expected)
   })
 })

@@ -33,3 +33,15 @@ export function isOpenableDocumentAddress(text: string | null | undefined): bool
   if (/^https?:\/\//i.test(value)) return StringExtensionsUtil.isOpenableWebUrl(value)
   return !SCHEME.test(value) && !value.startsWith('//')
 }
+
+/**
+ * The address under which a video from the server may be played: a web address (http or
+ * https), a path completed against the configured image base (the object store), or an
+ * object URL of the module. Anything else gives "".
+ */
+export function safeVideoSrc(text: string | null | undefined): string {
+  const value = (text ?? '').trim()
+  if (value.startsWith('blob:')) return value
+  const src = safeImageSrc(value)
+  return src.startsWith('http') ? src : ''
+}
