@@ -1,0 +1,63 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import { rootNavigator } from '../../../platform/navigator/navigator'
+import { NavigatorView } from '../../../platform/navigator/navigator_view'
+import { attachFakeHost, type FakeHost } from '../../../router/testing/fake_host'
+import { VykRouter } from '../../../router/vyk_router'
+import { NormalVideoPlayView } from './normal_video_play_view'
+
+let host: FakeHost
+beforeEach(() => {
+  configure({ token: '', imgUrl: 'http://img.test/' })
+  host = attachFakeHost()
+  vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {})
+  vi.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(() => {})
+  vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      { name: '/common/normal_video_play_view', page: () => <NormalVideoPlayView />, transition: 'none' },
+    ],
+  })
+  render(<NavigatorView navigator={rootNavigator} />)
+})
+afterEach(() => {
+  act(() => rootNavigator.reset())
+  host.detach()
+  vi.restoreAllMocks()
+})
+
+const open = (args?: unknown) =>
+  act(() => void VykRouter.toNamed('/common/normal_video_play_view', { arguments: args }))
+const video = () => screen.getByLabelText('视频') as HTMLVideoElement
+
+describe('NormalVideoPlayView', () => {
+  it("shows the object store's first frame until the video is ready, then the video", () => {
+    open({ url: 'https://cdn.test/v.mp4' })
+    expect(video()).toHaveAttribute('src', 'https://cdn.test/v.mp4')
+    const cover = screen.getByAltText('视频封面')
+    expect(cover).toHaveAttribute(
+      'src',
+      'https://cdn.test/v.mp4?x-oss-process=video/snapshot,t_0,f_jpg,w_0,h_0,m_fast,ar_auto',
+    )
+    fireEvent(video(), new Event('loadedmetadata'))
+    expect(screen.queryByAltText('视频封面')).toBeNull()
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull()
+  })
+
+  it.each([
+    ['no arguments', undefined],
+    ['an address of another scheme', { url: 'javascript:alert(1)' }],
+  ])('with %s shows the empty player, the slider at 0 of 1 and a working back arrow', async (_t, args) => {
+    open(args)
+    expect(video()).not.toHaveAttribute('src')
+    expect(screen.queryByAltText('视频封面')).toBeNull()
+    const slider = screen.getByRole('slider', { name: '播放进度' })
+    expect([slider.getAttribute('max'), (slider as HTMLInputElement).value]).toEqual(['1', '0'])
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    expect(rootNavigator.currentName).toBe('/')
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+})

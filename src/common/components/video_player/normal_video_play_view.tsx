@@ -1,0 +1,113 @@
+import { observer } from 'mobx-react-lite'
+import { type CSSProperties, useEffect, useRef, useState } from 'react'
+import { VykBaseScaffold } from '../../../base/base/vyk_base_scaffold'
+import { useRouteArguments } from '../../../platform/navigator/route_context'
+import { RouteArguments } from '../../../router/route_arguments'
+import { VykRouter } from '../../../router/vyk_router'
+import { toOSSVideoCoverNetImage } from '../network_image/net_image_views'
+import { appAssetUrl } from '../vyk_asset/app_asset'
+import { safeVideoSrc } from '../vyk_media_url/media_url'
+import { NormalVideoPlayState } from './normal_video_play_state'
+import styles from './normal_video_play_view.module.css'
+
+const PLAY_ICON = 'assets/images/common_icon/videos/video_play.png'
+
+/**
+ * A full-screen black page that plays one video in a loop, starting by itself once it
+ * is ready, with a thin progress slider, tap to pause, and a back arrow.
+ */
+export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
+  const args = useRouteArguments()
+  const [state] = useState(() => new NormalVideoPlayState(RouteArguments.text(args, 'url')))
+  const [src] = useState(() => safeVideoSrc(state.url))
+  const video = useRef<HTMLVideoElement>(null)
+
+  useEffect(() => {
+    const element = video.current
+    if (!element) return
+    const ready = () => state.initialised(true)
+    const failed = () => state.initialised(false)
+    element.addEventListener('loadedmetadata', ready)
+    element.addEventListener('error', failed)
+    state.attach(element)
+    // An address that cannot be played never becomes ready.
+    if (!src) failed()
+    else if (element.readyState >= HTMLMediaElement.HAVE_METADATA) ready()
+    return () => {
+      element.removeEventListener('loadedmetadata', ready)
+      element.removeEventListener('error', failed)
+      state.dispose()
+      // Releases the player: the stream stops and its buffers go.
+      element.removeAttribute('src')
+      element.load()
+    }
+  }, [state, src])
+
+  const slider = {
+    '--played': `${(state.sliderValue / state.sliderMax) * 100}%`,
+  } as CSSProperties
+
+  return (
+    <VykBaseScaffold
+      isShowAppBar={false}
+      backgroundColor="#000"
+      body={
+        <div className={styles.page}>
+          {!state.initDone && src && (
+            <div className={styles.cover}>{toOSSVideoCoverNetImage(src, { alt: '视频封面' })}</div>
+          )}
+          <div className={state.initDone ? styles.player : `${styles.player} ${styles.waiting}`}>
+            {/* biome-ignore lint/a11y/useMediaCaption: the platform's videos come without caption tracks */}
+            <video
+              ref={video}
+              className={styles.video}
+              src={src || undefined}
+              loop
+              playsInline
+              preload="auto"
+              aria-label="视频"
+              onClick={() => state.toggle()}
+            />
+            {state.initDone && !state.isPlaying && (
+              <button
+                type="button"
+                className={styles.playButton}
+                aria-label="播放"
+                onClick={() => state.toggle()}
+              >
+                <img src={appAssetUrl(PLAY_ICON)} alt="" />
+              </button>
+            )}
+          </div>
+          <div className={styles.progress}>
+            <input
+              type="range"
+              aria-label="播放进度"
+              className={state.isDragging ? `${styles.slider} ${styles.dragging}` : styles.slider}
+              style={slider}
+              min={0}
+              max={state.sliderMax}
+              step={1}
+              value={state.sliderValue}
+              onPointerDown={() => {
+                state.dragStart()
+                // The finger may leave the slider before it lifts.
+                const end = () => {
+                  state.dragEnd()
+                  window.removeEventListener('pointerup', end)
+                  window.removeEventListener('pointercancel', end)
+                }
+                window.addEventListener('pointerup', end)
+                window.addEventListener('pointercancel', end)
+              }}
+              onChange={(e) => state.seek(Number(e.currentTarget.value))}
+            />
+          </div>
+          <button type="button" className={styles.back} aria-label="返回" onClick={() => VykRouter.toBack()}>
+            <span className={styles.backIcon} aria-hidden="true" />
+          </button>
+        </div>
+      }
+    />
+  )
+})
