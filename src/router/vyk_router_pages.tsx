@@ -15,12 +15,40 @@ export function lazyPage<M extends Record<string, unknown>>(
   return () => <Page />
 }
 
+/** The internet hospital's pages, one chunk for all of them. */
+const internetHospital = () => import('../modules/resident/vyk_internet_hospital/internet_hospital_pages')
+
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
     { name: '/', page: () => <EmptyPage />, transition: 'none' },
     {
       name: '/data_picker_demo',
       page: lazyPage(() => import('../common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
+      transition: 'default',
+    },
+    {
+      name: '/family_manage/my_family_member_list',
+      page: lazyPage(internetHospital, 'VykFamilyMemberListView'),
+      transition: 'default',
+    },
+    {
+      name: '/family_manage/add_my_family_member',
+      page: lazyPage(internetHospital, 'VykFamilyMemberInputView'),
+      transition: 'default',
+    },
+    {
+      name: '/edit_photo_view',
+      page: lazyPage(() => import('../common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
+      transition: 'default',
+      // The editor's translucent ground lets the photo browser below show through.
+      opaque: false,
+    },
+    {
+      name: '/common/normal_video_play_view',
+      page: lazyPage(
+        () => import('../common/components/video_player/normal_video_play_view'),
+        'NormalVideoPlayView',
+      ),
       transition: 'default',
     },
   ])
