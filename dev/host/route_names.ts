@@ -297,4 +297,9 @@ export const ROUTE_NAMES: readonly string[] = ROUTE_GROUPS.flatMap((g) => g.name
  * The routes whose pages the module has so far; the launcher marks the others as not
  * built. Each feature adds its routes here when its pages land.
  */
-export const BUILT_ROUTES: ReadonlySet<string> = new Set(['/', '/data_picker_demo'])
+export const BUILT_ROUTES: ReadonlySet<string> = new Set([
+  '/',
+  '/data_picker_demo',
+  '/family_manage/my_family_member_list',
+  '/family_manage/add_my_family_member',
+])

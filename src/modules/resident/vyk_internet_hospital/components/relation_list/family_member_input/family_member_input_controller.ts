@@ -1,0 +1,109 @@
+import dayjs from 'dayjs'
+import { BaseController } from '../../../../../../base/base/base_controller'
+import { showVykDatePicker } from '../../../../../../common/components/pickers/date_picker'
+import { HttpManager } from '../../../../../../common/utils/network/http_manager'
+import { VykString } from '../../../../../../common/utils/string/vyk_string'
+import { Overlay } from '../../../../../../platform/overlay/overlay'
+import { RouteArguments } from '../../../../../../router/route_arguments'
+import { VykRouter } from '../../../../../../router/vyk_router'
+import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import { openPrivacyPolicy } from '../privacy_policy'
+import { FamilyMemberInputState } from './family_member_input_state'
+
+/** The checks of a save, in order, each with the text the user sees when it fails. */
+const CHECKS: Array<[(s: FamilyMemberInputState) => string, string]> = [
+  [(s) => s.relationType, '请选择联系人关系'],
+  [(s) => s.enteredName, '请输入联系人姓名'],
+  [(s) => s.birthday, '请输入联系人出生日期'],
+  [(s) => s.gender, '请选择联系人性别'],
+]
+
+/**
+ * The patient editor ("添加就诊人"): adds a contact, or edits one when opened with its
+ * user code, and closes with `true` after a save.
+ */
+export class FamilyMemberInputController extends BaseController {
+  readonly state = new FamilyMemberInputState()
+  private readonly args: Record<string, unknown>
+  private saving = false
+
+  /** Opened without arguments at all, the editor starts with no relation type and no gender. */
+  constructor(args?: unknown) {
+    super()
+    this.args =
+      args === undefined || args === null ? { name: '', type: '', gender: '' } : RouteArguments.map(args)
+  }
+
+  override onInit(): void {
+    this.initDate()
+  }
+
+  /** Fills the form from the route arguments. */
+  initDate(): void {
+    const name = RouteArguments.text(this.args, 'name')
+    this.state.set({
+      memberUserCode: RouteArguments.text(this.args, 'userCode'),
+      relationType: RouteArguments.text(this.args, 'type', 'OTHER'),
+      enteredName: name,
+      initialName: name,
+    })
+    this.pickData(RouteArguments.text(this.args, 'birthday'))
+    this.genderButtonColorChange(RouteArguments.text(this.args, 'gender', '男'))
+  }
+
+  /** Keeps a birthday for display: dots for dashes, without a midnight time or blanks. */
+  pickData(birthday: string): void {
+    this.state.set({
+      birthday: birthday.replaceAll('-', '.').replaceAll('00:00:00.000', '').replace(/\s/g, ''),
+    })
+  }
+
+  genderButtonColorChange(gender: string): void {
+    this.state.set({ gender })
+  }
+
+  /** A change of the name field; an emptied field falls back to the initial name. */
+  onNameChanged(text: string): void {
+    this.state.set({ enteredName: text === '' ? this.state.initialName : text })
+  }
+
+  /** Picks the birth date, up to today; a cancelled picker changes nothing. */
+  async timePicker(): Promise<void> {
+    const date = await showVykDatePicker({ lastDate: new Date() })
+    if (date) this.state.set({ birthday: dayjs(date).format('YYYY-MM-DD') })
+  }
+
+  /** Checks the form and saves it; the first missing value is named in a toast. */
+  commit(): void {
+    const failed = CHECKS.find(([value]) => value(this.state) === '')
+    if (failed) {
+      Overlay.showToast(failed[1], { position: 'center' })
+      return
+    }
+    void this.commitData()
+  }
+
+  async commitData(): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    const { state } = this
+    const body = {
+      name: state.enteredName,
+      gender: VykString.sexUnitEnToInt(state.gender),
+      birthday: state.birthday.replaceAll('.', '-').replace(/\s/g, ''),
+    }
+    const api = new InternetHospitalApi(HttpManager.client)
+    try {
+      if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
+      else await api.addRelationUser(body)
+    } finally {
+      this.saving = false
+    }
+    Overlay.showToast('添加成功', { position: 'center' })
+    VykRouter.toBack({ result: true })
+  }
+
+  jumpToWeb(): void {
+    openPrivacyPolicy()
+  }
+}

@@ -1,0 +1,115 @@
+import { BaseController } from '../../../../../../base/base/base_controller'
+import { VYKAppConfig } from '../../../../../../base/config/vyk_app_config'
+import { VykDialog } from '../../../../../../common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '../../../../../../common/utils/network/http_manager'
+import { StringExtension } from '../../../../../../common/utils/string/string_extension'
+import { devLog } from '../../../../../../common/utils/vyk_share/dev_log'
+import { RouteArguments } from '../../../../../../router/route_arguments'
+import { VykRouter } from '../../../../../../router/vyk_router'
+import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
+import { InternetHospitalApi } from '../../../network/internet_hospital_api'
+import type { RelationLitModel } from '../model/relation_list_model'
+import { FamilyMemberListState } from './family_member_list_state'
+
+export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数据将清空且不可恢复，确认移除该就诊人吗？'
+
+/**
+ * The patient list ("选择就诊人"): loads the resident's patients, preselects the current
+ * one, and closes with the patient the user picks. Patients are added, edited and
+ * removed from here.
+ */
+export class FamilyMemberListController extends BaseController {
+  readonly state = new FamilyMemberListState()
+  readonly api = new InternetHospitalApi(HttpManager.client)
+  private loads = 0
+  private removing = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    devLog('init member list')
+    const own = StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.state.preselectUserCode = RouteArguments.text(this.args, 'userCode', own)
+    void this.getMemberList()
+  }
+
+  /** Loads the patients; when two loads overlap, the later one's answer stands. */
+  async getMemberList(): Promise<void> {
+    const load = ++this.loads
+    const list = (await this.api.relationList()) ?? []
+    if (load === this.loads) this.state.setList(list)
+  }
+
+  /** "本人" for the row without a user code, else the patient's name. */
+  rowTitle(row: RelationLitModel): string {
+    return row.userCode === undefined ? '本人' : StringExtension.textDisplay(row.name)
+  }
+
+  /** The resident's own row, which can be neither edited nor removed. */
+  isOwnRow(row: RelationLitModel): boolean {
+    return (
+      StringExtension.isNullOrEmpty(row.userCode) || row.userCode === VYKAppConfig.accountInfoModel.userCode
+    )
+  }
+
+  /** Picks the patient of a row and closes the page with it. */
+  choose(index: number): void {
+    const row = this.state.dataList[index]
+    if (!row || this.state.isManage) return
+    this.state.select(index)
+    VykRouter.toBack({ result: row })
+  }
+
+  /** Leaving by back gives the chosen patient, when there is one. */
+  onClickBack(): void {
+    const chosen = this.state.selected
+    VykRouter.toBack(chosen ? { result: chosen } : {})
+  }
+
+  manageStatusChange(): void {
+    this.state.toggleManage()
+  }
+
+  async addMember(): Promise<void> {
+    this.editorClosed(await VykRouter.toNamed(InternetHospitalRoutes.addFamilyMember, { arguments: {} }))
+  }
+
+  async editMember(row: RelationLitModel): Promise<void> {
+    const result = await VykRouter.toNamed(InternetHospitalRoutes.addFamilyMember, {
+      arguments: {
+        userCode: StringExtension.textDisplay(row.userCode),
+        name: StringExtension.textDisplay(row.name),
+        birthday: StringExtension.textDisplay(row.birthday),
+        gender: row.genderText,
+      },
+    })
+    this.editorClosed(result)
+  }
+
+  /** What the editor closed with: `true` after a save reloads the list. */
+  editorClosed(result: unknown): void {
+    if (result === true) void this.getMemberList()
+  }
+
+  /** Asks before removing a patient; the dialog stays open until the removal has succeeded. */
+  deleteUserRelation(row: RelationLitModel): void {
+    VykDialog.showHintDialog(REMOVE_PATIENT_TEXT, {
+      okText: '确认',
+      clickOk: (close) => void this.remove(row, close),
+    })
+  }
+
+  private async remove(row: RelationLitModel, close: () => void): Promise<void> {
+    if (this.removing) return
+    this.removing = true
+    try {
+      await this.api.deleteRelationUser(StringExtension.textDisplay(row.userCode))
+    } finally {
+      this.removing = false
+    }
+    this.state.remove(row)
+    close()
+  }
+}

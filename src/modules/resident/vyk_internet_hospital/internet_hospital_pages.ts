@@ -1,0 +1,6 @@
+/**
+ * The internet hospital's pages, loaded together as one chunk the first time one of
+ * their routes opens (the route table imports this file lazily, and nothing else does).
+ */
+export { VykFamilyMemberInputView } from './components/relation_list/family_member_input/family_member_input_view'
+export { VykFamilyMemberListView } from './components/relation_list/family_member_list/family_member_list_view'
