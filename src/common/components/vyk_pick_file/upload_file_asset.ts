@@ -1,0 +1,66 @@
+import type { NativeFileModel } from './model/native_file_list_model'
+
+/** One listed document: uploaded before (`url`) or chosen on the phone (`path`). */
+export interface UploadFileAsset {
+  url?: string
+  path?: string
+  /** As the host gives it, possibly percent-encoded. */
+  name?: string
+  /** Bytes. */
+  size?: number
+}
+
+/** The most bytes the listed documents may take together (100 MiB); a total that reaches it is refused. */
+export const TOTAL_SIZE_LIMIT = 104_857_600
+/** Documents the add tile stands beside; with this many there is none. */
+export const MAX_TILES = 9
+
+const ACCEPTED = /\.(PDF|DOC|DOCX)$/
+
+/** The name as shown: decoded from percent-encoding, "未知" without one. */
+export function getDecodeName(asset: Pick<UploadFileAsset, 'name'>): string {
+  const name = asset.name || '未知'
+  try {
+    return decodeURIComponent(name)
+  } catch {
+    return name
+  }
+}
+
+/** The type icon's kind: PDF when the name holds "pdf" in lower case, else a Word document. */
+export function isPdf(asset: Pick<UploadFileAsset, 'name'>): boolean {
+  return (asset.name ?? '').includes('pdf')
+}
+
+export interface FileChoice {
+  /** The documents to list after the choice. */
+  accepted: UploadFileAsset[]
+  sizeOverLimit: boolean
+  formatRejected: boolean
+}
+
+/**
+ * What a choice of the host's chooser adds to the listed documents: the PDF and Word
+ * files among them, unless the choice would bring the total to 100 MiB or more, in which
+ * case it is refused whole and the documents listed before stay as they were. Files of
+ * another type are left out; their size still counts toward the total.
+ */
+export function applyFileChoice(
+  listed: readonly UploadFileAsset[],
+  chosen: readonly NativeFileModel[],
+): FileChoice {
+  let total = listed.reduce((sum, a) => sum + (a.size ?? 0), 0)
+  const added: UploadFileAsset[] = []
+  let formatRejected = false
+  for (const file of chosen) {
+    const size = Number.parseInt(file.size ?? '0', 10)
+    total += Number.isFinite(size) && size > 0 ? size : 0
+    if (total >= TOTAL_SIZE_LIMIT) return { accepted: [...listed], sizeOverLimit: true, formatRejected }
+    if (!ACCEPTED.test((file.path ?? '').toUpperCase())) {
+      formatRejected = true
+      continue
+    }
+    added.push({ path: file.path, name: file.name, size: Number.isFinite(size) ? size : 0 })
+  }
+  return { accepted: [...listed, ...added], sizeOverLimit: false, formatRejected }
+}

@@ -1,0 +1,143 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { observable } from 'mobx'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { attachFakeHost, type FakeHost } from '../../../router/testing/fake_host'
+import type { ImageModel } from '../../models/image_model'
+import type { UploadFileAsset } from './upload_file_asset'
+import { VykUploadFileController } from './vyk_upload_file_controller'
+import { VykUploadFileView } from './vyk_upload_file_view'
+
+let host: FakeHost
+let chooser: () => unknown
+let upload: () => unknown
+beforeEach(() => {
+  configure({ token: '' })
+  chooser = () => JSON.stringify({ files: [{ path: '/d/a.pdf', size: '10', name: 'a.pdf' }] })
+  upload = () => JSON.stringify({ files: [{ key: 'k1', url: 'obj/a.pdf', fileName: 'a.pdf' }] })
+  host = attachFakeHost((method) => {
+    if (method === '__vyk_auth_device_permission__') return 'true'
+    if (method === '__vyk_open_native_choose_file__') return chooser()
+    if (method === '__vyk_upload_file__') return upload()
+    return null
+  })
+})
+afterEach(() => {
+  act(() => Overlay.reset())
+  host.detach()
+})
+
+function mount(readOnly: boolean, docs: UploadFileAsset[] = []) {
+  const assets = observable.array(docs, { deep: false })
+  const controller = new VykUploadFileController()
+  const uploaded: ImageModel[][] = []
+  render(
+    <>
+      <VykUploadFileView
+        readOnly={readOnly}
+        assets={assets}
+        controller={controller}
+        onUploaded={(f) => uploaded.push(f)}
+      />
+      <OverlayHost />
+    </>,
+  )
+  return { assets, controller, uploaded }
+}
+const docs = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ path: `/d/${i}.pdf`, name: `${i}.pdf`, size: 1 }))
+
+describe('VykUploadFileView', () => {
+  it('adds the chosen documents and hands their paths, unchanged, to the host for upload', async () => {
+    const { assets, controller, uploaded } = mount(false)
+    await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+    expect(await screen.findByText('a.pdf')).toBeInTheDocument()
+    expect(assets.map((a) => a.path)).toEqual(['/d/a.pdf'])
+    await act(() => controller.startUpload())
+    expect(host.argsOf('__vyk_upload_file__')).toEqual([{ imagePaths: ['/d/a.pdf'] }])
+    expect(uploaded.map((files) => files.map((f) => f.key))).toEqual([['k1']])
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it.each([
+    [
+      'a total past the limit',
+      () => JSON.stringify({ files: [{ path: '/d/b.pdf', size: '104857600', name: 'b.pdf' }] }),
+      '文件总大小超过限制，无法选择',
+      1,
+    ],
+    [
+      'a file of another type',
+      () => JSON.stringify({ files: [{ path: '/d/b.txt', size: '1', name: 'b.txt' }] }),
+      '已自动剔除不支持格式的文件',
+      1,
+    ],
+  ])('says so for %s and keeps the earlier documents', async (_t, answer, toast, count) => {
+    const { assets } = mount(false, docs(1))
+    chooser = answer
+    await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(assets).toHaveLength(count)
+  })
+
+  it('adds nothing when the chooser call fails', async () => {
+    chooser = () => {
+      throw new Error('no chooser')
+    }
+    const { assets } = mount(false)
+    await userEvent.click(screen.getByRole('button', { name: '添加文件' }))
+    expect(assets).toHaveLength(0)
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+
+  it.each([
+    ['an answer without "files"', () => '{}'],
+    ['an answer that is not JSON', () => '<html>'],
+  ])('treats %s as a failed upload: no records reach the page', async (_t, answer) => {
+    upload = answer
+    const { controller, uploaded } = mount(false, docs(2))
+    await act(() => controller.startUpload())
+    expect(uploaded).toEqual([])
+    expect(screen.getByRole('alert')).toHaveTextContent('文件上传失败，请重试')
+    expect(screen.queryByRole('status')).toBeNull()
+  })
+
+  it.each([
+    [8, true],
+    [9, false],
+  ])('with %s documents shows the add tile: %s', (n, shown) => {
+    mount(false, docs(n))
+    expect(screen.queryByRole('button', { name: '添加文件' }) !== null).toBe(shown)
+  })
+
+  it('removes a document with its delete mark', async () => {
+    const { assets } = mount(false, docs(2))
+    await userEvent.click(screen.getByRole('button', { name: '删除0.pdf' }))
+    expect(assets.map((a) => a.name)).toEqual(['1.pdf'])
+  })
+
+  it("read-only: no add tile or delete marks, and a tap opens the host's document page with the shown name", async () => {
+    mount(true, [
+      { url: 'https://files.test/r.pdf', name: '%E6%8A%A5%E5%91%8A.pdf' },
+      { url: 'javascript:x', name: 'x.pdf' },
+    ])
+    expect(screen.queryByRole('button', { name: '添加文件' })).toBeNull()
+    expect(screen.queryByRole('button', { name: /^删除/ })).toBeNull()
+    await userEvent.click(screen.getByRole('button', { name: '打开报告.pdf' }))
+    expect(host.argsOf('__vyk_flutter_to_native__')).toEqual([
+      {
+        routerName: 'doc/detail',
+        lastPathname: '',
+        arguments: { url: 'https://files.test/r.pdf', name: '报告.pdf' },
+      },
+    ])
+    await userEvent.click(screen.getByRole('button', { name: '打开x.pdf' }))
+    expect(host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1)
+    expect(screen.getByRole('alert')).toHaveTextContent('无法打开该文件')
+  })
+})
+
+vi.mock('../../../platform/device_platform', () => ({ isIOS: () => false, devicePlatform: () => 'android' }))
