@@ -1,0 +1,59 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { configure } from '../../../base/config/app_config_fixture'
+import { VykAvatar } from './vyk_avatar'
+
+beforeAll(() => {
+  configure({ token: '', imgUrl: 'http://img.test/' })
+})
+
+const pictures = () => [...screen.getByRole('img', { name: '头像' }).querySelectorAll('img')]
+const sources = () => pictures().map((img) => img.getAttribute('src')?.replace(/^.*\/assets\//, 'assets/'))
+
+describe('VykAvatar', () => {
+  it.each([
+    [
+      'sex 2 over gender "MALE"',
+      { gender: 'MALE', sex: 2 },
+      'assets/images/common_icon/common_doctor_female.svg',
+    ],
+    [
+      'gender "female" in any case',
+      { gender: 'female' },
+      'assets/images/common_icon/common_doctor_female.svg',
+    ],
+    [
+      'sex 1 over gender "FEMALE"',
+      { gender: 'FEMALE', sex: 1 },
+      'assets/images/common_icon/common_doctor.svg',
+    ],
+    ['no gender', {}, 'assets/images/common_icon/common_doctor.svg'],
+  ])('shows the default picture of %s without an avatar', (_t, props, expected) => {
+    render(<VykAvatar url="" {...props} />)
+    expect(sources()).toEqual([expected])
+  })
+
+  it('shows the loading picture, then the avatar from the image base', () => {
+    render(<VykAvatar url="obj/u1.jpg" />)
+    expect(sources()).toEqual([
+      'assets/images/common_icon/common_user_logout.svg',
+      'http://img.test/obj/u1.jpg',
+    ])
+    fireEvent.load(pictures()[1])
+    expect(sources()).toEqual(['http://img.test/obj/u1.jpg'])
+  })
+
+  it('falls back to the default picture at once when a path fails, with no second attempt', () => {
+    render(<VykAvatar url="obj/u1.jpg" sex={2} />)
+    fireEvent.error(pictures()[1])
+    expect(sources()).toEqual(['assets/images/common_icon/common_doctor_female.svg'])
+  })
+
+  it('tries a failing web address once more before the default picture', () => {
+    render(<VykAvatar url="https://cdn.test/u1.jpg" />)
+    fireEvent.error(pictures()[1])
+    expect(sources()).toEqual(['https://cdn.test/u1.jpg'])
+    fireEvent.error(pictures()[0])
+    expect(sources()).toEqual(['assets/images/common_icon/common_doctor.svg'])
+  })
+})

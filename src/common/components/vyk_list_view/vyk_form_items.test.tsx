@@ -1,0 +1,132 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { platformModel } from '../../../../dev/platform/handlers'
+import { server } from '../../../../dev/platform/server'
+import { configure } from '../../../base/config/app_config_fixture'
+import { Overlay } from '../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import type { ImageModel } from '../../models/image_model'
+import { type AvatarAsset, avatarBytes } from './avatar_upload'
+import { VykFormItem } from './vyk_form_items'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterAll(() => server.close())
+beforeEach(() => {
+  configure({ token: '', imgUrl: 'http://img.test/' })
+  URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
+})
+afterEach(() => {
+  act(() => Overlay.reset())
+  server.resetHandlers()
+  platformModel.reset()
+})
+
+describe('VykFormItem', () => {
+  it.each([
+    ['no value and no hint', undefined, undefined, '请选择'],
+    ['the value "null"', 'null', undefined, '请选择'],
+    ['a hint', '', '选择日期', '选择日期'],
+  ])('a select row with %s shows the hint in grey', (_t, value, hintText, shown) => {
+    render(
+      <VykFormItem
+        type="select"
+        title="科室"
+        value={value}
+        hintText={hintText}
+        onSelect={vi.fn()}
+        onResult={vi.fn()}
+      />,
+    )
+    const text = screen.getByText(shown)
+    expect(text).toHaveClass('hint')
+  })
+
+  it('passes a chosen value on, and nothing when the picker is closed without one', async () => {
+    const onResult = vi.fn()
+    const onSelect = vi
+      .fn<() => Promise<string | undefined>>()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValueOnce('心内科')
+    render(
+      <VykFormItem
+        type="jump"
+        title="科室"
+        isRequired
+        value="内科"
+        onSelect={onSelect}
+        onResult={onResult}
+      />,
+    )
+    expect(screen.getByLabelText('必填')).toHaveTextContent('*')
+    await userEvent.click(screen.getByRole('button', { name: '科室：内科' }))
+    expect(onResult).not.toHaveBeenCalled()
+    await userEvent.click(screen.getByRole('button', { name: '科室：内科' }))
+    expect(onResult).toHaveBeenCalledWith('心内科')
+  })
+
+  it('hands every change of an input row on', async () => {
+    const texts: string[] = []
+    render(
+      <VykFormItem
+        type="input"
+        title="姓名"
+        value="张"
+        hintText="请输入姓名"
+        onChanged={(t) => texts.push(t)}
+      />,
+    )
+    await userEvent.type(screen.getByRole('textbox', { name: '姓名' }), '三')
+    expect(texts).toEqual(['张三'])
+  })
+
+  it('replaces the avatar: uploads the picked photo, saves its key on the account and says so', async () => {
+    const results: ImageModel[] = []
+    render(
+      <>
+        <VykFormItem type="avatar" title="头像" value="" onResult={(image) => results.push(image)} />
+        <OverlayHost />
+      </>,
+    )
+    await userEvent.click(screen.getByRole('button', { name: '更换头像' }))
+    const sheet = await screen.findByRole('document', { name: '选择图片' })
+    expect(within(sheet).queryByRole('button', { name: '使用相机' })).toBeNull()
+    const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+    await userEvent.upload(input, new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定(1/1)' }))
+    await waitFor(() => expect(results).toHaveLength(1))
+    const stored = platformModel.common.files[0]
+    expect(results[0].key).toBe(stored.key)
+    expect(platformModel.common.baseInfoUpdates).toEqual([{ profileImage: stored.key, userId: 'A100' }])
+    expect(screen.getByRole('alert')).toHaveTextContent('头像已修改')
+  })
+})
+
+describe('avatarBytes', () => {
+  const asset = (size: number): AvatarAsset & { thumbnails: string[] } => {
+    const thumbnails: string[] = []
+    return {
+      size,
+      title: 'me.jpg',
+      file: new File(['original'], 'me.jpg'),
+      pixelSize: async () => ({ width: 3001, height: 2001 }),
+      thumbnailDataWithSize: async (w: number, h: number) => {
+        thumbnails.push(`${w}x${h}`)
+        return new Blob(['thumb'])
+      },
+      thumbnails,
+    } as AvatarAsset & { thumbnails: string[] }
+  }
+
+  it.each([
+    [1_048_576, []],
+    [1_048_577, ['1500x1000']],
+    [5_242_879, ['1500x1000']],
+    [5_242_880, ['1000x667']],
+  ])('a photo of %s bytes uploads %j (none: the file itself)', async (size, thumbnails) => {
+    const a = asset(size)
+    const bytes = await avatarBytes(a)
+    expect(a.thumbnails).toEqual(thumbnails)
+    expect(await bytes.text()).toBe(thumbnails.length ? 'thumb' : 'original')
+  })
+})

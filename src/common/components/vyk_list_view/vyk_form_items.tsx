@@ -1,0 +1,118 @@
+import type { CSSProperties, ReactNode } from 'react'
+import type { ImageModel } from '../../models/image_model'
+import { StringExtension } from '../../utils/string/string_extension'
+import { appAssetUrl } from '../vyk_asset/app_asset'
+import { VykAvatar } from '../vyk_avatar/vyk_avatar'
+import { replaceAvatar } from './avatar_upload'
+import styles from './vyk_form_items.module.css'
+
+/** The kinds of value area of a form row. */
+export const VykFormItemType = { input: 'input', avatar: 'avatar', jump: 'jump', select: 'select' } as const
+export type VykFormItemType = (typeof VykFormItemType)[keyof typeof VykFormItemType]
+
+const ARROW = 'assets/images/common_icon/common_arrow_right.svg'
+
+interface Common {
+  title: string
+  titleStyle?: CSSProperties
+  isRequired?: boolean
+  showDivider?: boolean
+  backgroundColor?: string
+}
+
+export type VykFormItemProps<T> = Common &
+  (
+    | { type: 'input'; value?: string | null; hintText?: string; onChanged: (text: string) => void }
+    | { type: 'avatar'; value?: string | null; onResult: (image: ImageModel) => void }
+    | {
+        type: 'jump' | 'select'
+        value?: string | null
+        hintText?: string
+        /** Opens the page or picker; settles with the chosen value, or nothing. */
+        onSelect: () => Promise<T | null | undefined> | T | null | undefined
+        onResult: (value: T) => void
+      }
+  )
+
+function Arrow({ down }: { down?: boolean }) {
+  return (
+    <img className={down ? `${styles.arrow} ${styles.down}` : styles.arrow} src={appAssetUrl(ARROW)} alt="" />
+  )
+}
+
+/**
+ * A settings-style form row: a label (with the red mark when required) and, at the right,
+ * a text input, the avatar that the user can replace, or a value that opens a page or
+ * picker. The row shows the value it is given; the page rebuilds it with a new one.
+ */
+export function VykFormItem<T>(props: VykFormItemProps<T>) {
+  const { title, titleStyle, isRequired = false, showDivider = false, backgroundColor = '#FFFFFF' } = props
+  let area: ReactNode
+  switch (props.type) {
+    case 'input':
+      area = (
+        <input
+          className={styles.input}
+          aria-label={title}
+          defaultValue={props.value ?? ''}
+          placeholder={props.hintText}
+          onChange={(e) => props.onChanged(e.currentTarget.value)}
+        />
+      )
+      break
+    case 'avatar':
+      area = (
+        <button
+          type="button"
+          className={styles.tap}
+          aria-label={`更换${title}`}
+          onClick={async () => {
+            const image = await replaceAvatar()
+            if (image) props.onResult(image)
+          }}
+        >
+          <span className={styles.avatar}>
+            <VykAvatar url={props.value ?? ''} gender="OTHER" />
+          </span>
+          <Arrow />
+        </button>
+      )
+      break
+    default: {
+      const empty = StringExtension.isNullOrEmpty(props.value)
+      const { onSelect, onResult } = props
+      area = (
+        <button
+          type="button"
+          className={styles.tap}
+          aria-label={`${title}：${empty ? (props.hintText ?? '请选择') : props.value}`}
+          onClick={async () => {
+            const chosen = await onSelect()
+            if (chosen !== undefined && chosen !== null) onResult(chosen)
+          }}
+        >
+          <span className={empty ? `${styles.value} ${styles.hint}` : styles.value}>
+            {empty ? (props.hintText ?? '请选择') : props.value}
+          </span>
+          <Arrow down={props.type === 'select'} />
+        </button>
+      )
+    }
+  }
+  return (
+    <div className={styles.item} style={{ background: backgroundColor }}>
+      <div className={styles.row}>
+        <span className={styles.title} style={titleStyle}>
+          {title}
+        </span>
+        {isRequired && (
+          <span className={styles.required} aria-label="必填">
+            *
+          </span>
+        )}
+        <div className={styles.area}>{area}</div>
+      </div>
+      {showDivider && <div className={styles.divider} />}
+    </div>
+  )
+}
