@@ -58,7 +58,7 @@ describe('VykFormItem', () => {
         onResult={onResult}
       />,
     )
-    expect(screen.getByLabelText('必填')).toHaveTextContent('*')
+    expect(screen.getByTitle('必填')).toHaveTextContent('*')
     await userEvent.click(screen.getByRole('button', { name: '科室：内科' }))
     expect(onResult).not.toHaveBeenCalled()
     await userEvent.click(screen.getByRole('button', { name: '科室：内科' }))

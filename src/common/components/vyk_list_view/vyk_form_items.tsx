@@ -106,7 +106,7 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
           {title}
         </span>
         {isRequired && (
-          <span className={styles.required} aria-label="必填">
+          <span className={styles.required} title="必填">
             *
           </span>
         )}
