@@ -12,23 +12,14 @@ import styles from './family_member_input_view.module.css'
 type Props = { c: FamilyMemberInputController }
 
 function Row({ label, htmlFor, children }: { label: string; htmlFor?: string; children: ReactNode }) {
-  const title = (
-    <>
-      {label}
-      <span className={styles.required} aria-hidden="true">
-        *
-      </span>
-    </>
-  )
   return (
     <div className={styles.row}>
-      {htmlFor ? (
-        <label className={styles.label} htmlFor={htmlFor}>
-          {title}
-        </label>
-      ) : (
-        <span className={styles.label}>{title}</span>
-      )}
+      <span className={styles.label}>
+        {htmlFor ? <label htmlFor={htmlFor}>{label}</label> : label}
+        <span className={styles.required} aria-hidden="true">
+          *
+        </span>
+      </span>
       <div className={styles.value}>{children}</div>
     </div>
   )

@@ -97,11 +97,12 @@ export class FamilyMemberListController extends BaseController {
   deleteUserRelation(row: RelationLitModel): void {
     VykDialog.showHintDialog(REMOVE_PATIENT_TEXT, {
       okText: '确认',
-      clickOk: (close) => void this.remove(row, close),
+      clickOk: (close) => void this.confirmRemoval(row, close),
     })
   }
 
-  private async remove(row: RelationLitModel, close: () => void): Promise<void> {
+  /** The removal after the user confirmed it; a failure leaves the row and the dialog. */
+  async confirmRemoval(row: RelationLitModel, close: () => void): Promise<void> {
     if (this.removing) return
     this.removing = true
     try {

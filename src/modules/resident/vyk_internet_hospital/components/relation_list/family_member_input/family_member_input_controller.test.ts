@@ -1,0 +1,107 @@
+import { screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '../../../../../../../dev/platform/control'
+import { configure } from '../../../../../../base/config/app_config_fixture'
+import { overlayState } from '../../../../../../platform/overlay/overlay'
+import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
+import { openPage, setUpPageTests, startApp, topPage } from '../../../testing/page_harness'
+import { FamilyMemberInputController } from './family_member_input_controller'
+
+setUpPageTests()
+
+function editor(args?: unknown): FamilyMemberInputController {
+  configure()
+  const c = new FamilyMemberInputController(args)
+  c.onInit()
+  return c
+}
+
+describe('filling the patient editor', () => {
+  it.each<[string, unknown, Partial<Record<string, string>>]>([
+    ['to add (an empty map)', {}, { relationType: 'OTHER', gender: '男', enteredName: '', birthdayText: '' }],
+    ['without arguments at all', undefined, { relationType: '', gender: '', enteredName: '' }],
+    [
+      'to edit',
+      { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' },
+      {
+        memberUserCode: 'U2',
+        gender: '女',
+        enteredName: '李秀英',
+        initialName: '李秀英',
+        birthdayText: '1964.09.03',
+      },
+    ],
+    ['to edit a contact without a gender', { userCode: 'U2', name: '李秀英', gender: '' }, { gender: '' }],
+  ])('opened %s', (_, args, expected) => {
+    expect(editor(args).state).toMatchObject(expected)
+  })
+
+  it.each([
+    ['1990-05-04', '1990.05.04'],
+    ['1990-05-04 00:00:00.000', '1990.05.04'],
+    ['1990-01-02 00:00:00.000', '1990.01.02'],
+  ])('shows the birthday %s as %s', (birthday, shown) => {
+    expect(editor({ birthday }).state.birthdayText).toBe(shown)
+  })
+
+  it('falls back to the initial name when the name field is emptied', () => {
+    const c = editor({ userCode: 'U2', name: '李秀英' })
+    c.onNameChanged('李')
+    expect(c.state.enteredName).toBe('李')
+    c.onNameChanged('')
+    expect(c.state.enteredName).toBe('李秀英')
+  })
+
+  it.each([
+    ['男', ['#0BBDBA', '#FFFFFF']],
+    ['女', ['#FFFFFF', '#0BBDBA']],
+    ['', ['#FFFFFF', '#FFFFFF']],
+  ])('colours the gender buttons for "%s"', (gender, [male, female]) => {
+    const c = editor()
+    c.genderButtonColorChange(gender)
+    expect([c.state.maleColors.fill, c.state.femaleColors.fill]).toEqual([male, female])
+  })
+})
+
+describe('saving the patient editor', () => {
+  it.each<[string, unknown, (c: FamilyMemberInputController) => void, string]>([
+    ['without arguments at all', undefined, (c) => c.onNameChanged('王芳'), '请选择联系人关系'],
+    ['without a name', {}, () => {}, '请输入联系人姓名'],
+    ['without a birthday', {}, (c) => c.onNameChanged('王芳'), '请输入联系人出生日期'],
+    [
+      'without a gender',
+      { userCode: 'U2', name: '李秀英', gender: '', birthday: '1964-09-03' },
+      () => {},
+      '请选择联系人性别',
+    ],
+  ])('%s says what is missing and sends nothing', (_, args, fill, toast) => {
+    const c = editor(args)
+    fill(c)
+    c.commit()
+    expect(overlayState.toast?.text).toBe(toast)
+    expect(platformControl.requests.filter((r) => r.path.startsWith('contact/'))).toEqual([])
+  })
+
+  it.each<[string, Record<string, string>, string]>([
+    ['a new contact', {}, 'contact/add'],
+    [
+      'an edited contact',
+      { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' },
+      'contact/update',
+    ],
+  ])('saves %s, says 添加成功 and closes with true', async (_, args, path) => {
+    startApp()
+    const result = openPage(InternetHospitalRoutes.addFamilyMember, args)
+    await userEvent.type(await topPage().findByLabelText('姓名'), '王芳')
+    if (!args.birthday) {
+      await userEvent.click(topPage().getByRole('button', { name: '出生日期：请选择' }))
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    }
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await result).toBe(true)
+    expect(overlayState.toast?.text).toBe('添加成功')
+    const saves = platformControl.requests.filter((r) => r.path.startsWith('contact/'))
+    expect(saves.map((r) => r.path)).toEqual([path])
+  })
+})

@@ -1,0 +1,66 @@
+import { act } from '@testing-library/react'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { platformControl } from '../../../../../../../dev/platform/control'
+import { server } from '../../../../../../../dev/platform/server'
+import { configure } from '../../../../../../base/config/app_config_fixture'
+import { overlayState } from '../../../../../../platform/overlay/overlay'
+import { setUpPageTests } from '../../../testing/page_harness'
+import { FamilyMemberListController } from './family_member_list_controller'
+
+setUpPageTests()
+
+async function loaded(args?: unknown): Promise<FamilyMemberListController> {
+  configure()
+  const c = new FamilyMemberListController(args)
+  c.onInit()
+  await vi.waitFor(() => expect(c.state.loaded).toBe(true))
+  return c
+}
+
+describe('FamilyMemberListController', () => {
+  it('keeps the row and the open dialog when a removal fails', async () => {
+    const c = await loaded({ userCode: 'U3' })
+    const row = c.state.dataList[2]
+    const close = vi.fn()
+    platformControl.failNext('contact/userCode/:userCode', {
+      code: '500100',
+      msg: '该就诊人有进行中的咨询，暂不能移除',
+    })
+    await act(() =>
+      expect(c.confirmRemoval(row, close)).rejects.toThrow('该就诊人有进行中的咨询，暂不能移除'),
+    )
+    expect(overlayState.toast?.text).toBe('该就诊人有进行中的咨询，暂不能移除')
+    expect(close).not.toHaveBeenCalled()
+    expect(c.state.dataList).toContain(row)
+    expect(c.state.selected).toBe(row)
+  })
+
+  it('keeps the answer of the latest load when an earlier one answers after it', async () => {
+    const c = await loaded()
+    let calls = 0
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', async () => {
+        calls += 1
+        if (calls === 1) {
+          await delay(60)
+          return HttpResponse.json({ code: '000000', data: [{ name: '旧列表', userCode: 'U9' }] })
+        }
+        return HttpResponse.json({ code: '000000', data: [{ name: '新列表', userCode: 'U8' }] })
+      }),
+    )
+    const older = c.getMemberList()
+    const newer = c.getMemberList()
+    await Promise.all([older, newer])
+    expect(c.state.dataList.map((r) => r.name)).toEqual(['新列表'])
+  })
+
+  it('reloads only when the editor closes with true', async () => {
+    const c = await loaded()
+    const reload = vi.spyOn(c, 'getMemberList').mockResolvedValue()
+    for (const result of [undefined, false, 'true', {}]) c.editorClosed(result)
+    expect(reload).not.toHaveBeenCalled()
+    c.editorClosed(true)
+    expect(reload).toHaveBeenCalledTimes(1)
+  })
+})

@@ -1,0 +1,163 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '../../../../../../../dev/platform/control'
+import { platformModel } from '../../../../../../../dev/platform/handlers'
+import { server } from '../../../../../../../dev/platform/server'
+import { ACCOUNT_JSON } from '../../../../../../base/config/app_config_fixture'
+import { handleSystemBack } from '../../../../../../router/system_back'
+import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../../../testing/page_harness'
+import type { RelationLitModel } from '../model/relation_list_model'
+import { REMOVE_PATIENT_TEXT } from './family_member_list_controller'
+
+setUpPageTests()
+
+/** Signed in as the stand-in's resident, whose own patient row has the user code U1. */
+const signedInAsU1 = () => startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, userCode: 'U1' }) })
+
+/** Opens the list and waits for its rows; `result` settles with what the page gives back. */
+async function openList(args?: unknown): Promise<{ result: Promise<unknown> }> {
+  const result = openPage(InternetHospitalRoutes.familyMemberList, args)
+  await topPage().findAllByRole('listitem', {}, { timeout: 3000 })
+  return { result }
+}
+
+const checkbox = (name: string) => topPage().getByRole('checkbox', { name: `选择${name}` })
+const names = () =>
+  topPage()
+    .getAllByRole('listitem')
+    .map((row) => row.firstChild?.textContent)
+
+describe('choosing a patient', () => {
+  it('ticks the current patient and gives back the one the user taps', async () => {
+    signedInAsU1()
+    const { result } = await openList({ userCode: 'U2' })
+    expect(names()).toEqual(['张三', '李秀英', '张小雨'])
+    expect(checkbox('李秀英')).toBeChecked()
+    expect(checkbox('张三')).not.toBeChecked()
+
+    await userEvent.click(checkbox('张小雨'))
+    expect(((await result) as RelationLitModel).toJson()).toMatchObject({
+      name: '张小雨',
+      userCode: 'U3',
+      gender: 2,
+    })
+    expect(stack()).toEqual(['/'])
+    expect(platformControl.requests.find((r) => r.path === 'contact/page')?.url).toMatch(/current=1&size=99$/)
+  })
+
+  it.each<[string, unknown, string | undefined]>([
+    ['without arguments the signed-in resident', undefined, '张三'],
+    ['with a user code that matches no one nobody', { userCode: 'U404' }, undefined],
+  ])('backing out gives %s', async (_, args, chosen) => {
+    signedInAsU1()
+    const { result } = await openList(args)
+    expect(topPage().queryAllByRole('checkbox', { checked: true }).length).toBe(chosen ? 1 : 0)
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel | undefined)?.name).toBe(chosen)
+  })
+
+  it('shows a row without a user code as 本人 and keeps it and the resident’s own row from being managed', async () => {
+    signedInAsU1()
+    server.use(
+      http.get('http://platform.test/reabs/contact/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ name: '张三' }, { name: '张三', userCode: 'U1' }, { name: '李秀英', userCode: 'U2' }],
+        }),
+      ),
+    )
+    await openList()
+    expect(names()).toEqual(['本人', '张三', '李秀英'])
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    expect(
+      topPage()
+        .getAllByRole('button', { name: /^编辑/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['编辑李秀英'])
+    expect(topPage().queryAllByRole('checkbox')).toEqual([])
+    expect(topPage().getByRole('button', { name: '完成' })).toBeInTheDocument()
+  })
+})
+
+describe('removing a patient', () => {
+  it.each<[string, string, string, string]>([
+    ['the chosen patient makes the first row the chosen one', 'U2', '李秀英', '张三'],
+    ['a row above the chosen one keeps the same patient chosen', 'U3', '李秀英', '张小雨'],
+  ])('removing %s', async (_, preselected, removed, chosenAfter) => {
+    signedInAsU1()
+    const { result } = await openList({ userCode: preselected })
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: `移除${removed}` }))
+    expect(screen.getByText(REMOVE_PATIENT_TEXT)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
+    expect(names()).not.toContain(removed)
+    expect(platformModel.internetHospital.contacts.map((c) => c.name)).not.toContain(removed)
+    act(() => void handleSystemBack())
+    expect(((await result) as RelationLitModel).name).toBe(chosenAfter)
+  })
+})
+
+describe('adding and editing a patient', () => {
+  it('adds a patient in the editor, which closes with true, and lists it after the reload', async () => {
+    signedInAsU1()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    const editor = await screen.findByText('添加就诊人', { selector: 'h1' })
+    expect(editor).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '出生日期：请选择' })).toBeInTheDocument()
+
+    await userEvent.type(topPage().getByLabelText('姓名'), '王芳')
+    await userEvent.click(topPage().getByRole('button', { name: '出生日期：请选择' }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    const today = dayjs().format('YYYY.MM.DD')
+    await userEvent.click(topPage().getByRole('button', { name: `出生日期：${today}` }))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('添加成功')
+    await waitFor(() => expect(names()).toContain('王芳'))
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
+    expect(platformModel.internetHospital.contacts.at(-1)).toMatchObject({
+      name: '王芳',
+      gender: 1,
+      birthday: dayjs().format('YYYY-MM-DD'),
+    })
+  })
+
+  it('opens the editor on a contact and saves its old values when nothing is changed', async () => {
+    signedInAsU1()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '管理' }))
+    await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
+    const name = await topPage().findByLabelText('姓名')
+    expect(name).toHaveAttribute('placeholder', '李秀英')
+    expect(topPage().getByRole('button', { name: '出生日期：1964.09.03' })).toBeInTheDocument()
+    await userEvent.type(name, '李')
+    await userEvent.clear(name)
+    await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('添加成功')
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    expect(platformModel.internetHospital.contacts[1]).toMatchObject({
+      name: '李秀英',
+      gender: 2,
+      birthday: '1964-09-03',
+      userCode: 'U2',
+    })
+  })
+
+  it('leaves the list as it was when the editor is closed without a save', async () => {
+    signedInAsU1()
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
+    await topPage().findByLabelText('姓名')
+    const loads = platformControl.requests.filter((r) => r.path === 'contact/page').length
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
+    expect(platformControl.requests.filter((r) => r.path === 'contact/page')).toHaveLength(loads)
+  })
+})

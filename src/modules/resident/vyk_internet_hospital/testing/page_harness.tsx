@@ -1,0 +1,82 @@
+import { act, render, within } from '@testing-library/react'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { platformModel } from '../../../../../dev/platform/handlers'
+import { server } from '../../../../../dev/platform/server'
+import { configure, unconfigure } from '../../../../base/config/app_config_fixture'
+import type { AppConfigMap } from '../../../../base/config/vyk_app_config'
+import { rootNavigator } from '../../../../platform/navigator/navigator'
+import { NavigatorView } from '../../../../platform/navigator/navigator_view'
+import { Overlay } from '../../../../platform/overlay/overlay'
+import { OverlayHost } from '../../../../platform/overlay/overlay_host'
+import { clearRouteStack } from '../../../../router/route_stack'
+import { attachFakeHost, type FakeHost } from '../../../../router/testing/fake_host'
+import { routeObserver } from '../../../../router/vyk_route_observer'
+import { VykRouter } from '../../../../router/vyk_router'
+import { VykRouterPages } from '../../../../router/vyk_router_pages'
+
+/**
+ * The module as a host runs it, for page tests: the stand-in platform, a signed-in
+ * configuration, the real route table, the navigator and overlay on screen and a
+ * native host that records what it is sent.
+ */
+export const app = {
+  host: undefined as unknown as FakeHost,
+  /** What the host answers the module's calls with (default: nothing). */
+  answer: (_method: string, _args: unknown): unknown => null,
+}
+
+export function setUpPageTests(): void {
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {})
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    clearRouteStack()
+    app.answer = () => null
+    app.host = attachFakeHost((method, args) => app.answer(method, args))
+  })
+  afterEach(() => {
+    act(() => Overlay.reset())
+    act(() => rootNavigator.reset())
+    clearRouteStack()
+    app.host.detach()
+    server.resetHandlers()
+    platformModel.reset()
+    unconfigure()
+    vi.restoreAllMocks()
+  })
+  afterAll(() => server.close())
+}
+
+/** Configures the module (a signed-in resident unless `overrides` say otherwise) and shows it. */
+export function startApp(overrides: AppConfigMap = {}): void {
+  configure(overrides)
+  rootNavigator.configure({ routes: VykRouterPages.getPages(), observers: [routeObserver] })
+  render(
+    <>
+      <NavigatorView navigator={rootNavigator} />
+      <OverlayHost />
+    </>,
+  )
+}
+
+/** Opens a page by its route name as the module does; the promise gives its result. */
+export function openPage(name: string, args?: unknown): Promise<unknown> {
+  let result!: Promise<unknown>
+  act(() => {
+    result = VykRouter.toNamed(name, { arguments: args })
+  })
+  return result
+}
+
+/** The page on top of the stack, for queries that must not see the pages below it. */
+export function topPage() {
+  const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')
+  const top = pages[pages.length - 1]
+  if (!top) throw new Error('no page is open')
+  return within(top)
+}
+
+/** The names of the routes on the stack, bottom first. */
+export function stack(): string[] {
+  return rootNavigator.entries.map((r) => r.name)
+}
