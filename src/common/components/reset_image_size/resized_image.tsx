@@ -1,0 +1,30 @@
+import { useState } from 'react'
+import { StringExtensionsUtil } from '../../utils/string/string_extensions_util'
+import { devLog } from '../../utils/vyk_share/dev_log'
+import { EMPTY_PICTURE } from '../network_image/network_image'
+import { SafeNetImage } from '../vyk_media_url/safe_net_image'
+
+/**
+ * A photo thumbnail from the image base, cover fit, with the empty picture while it
+ * loads and after both attempts fail. The width and height only go to the log.
+ */
+export function ResizedImage({
+  url,
+  width,
+  height,
+}: {
+  url: string
+  width?: number
+  height?: number
+  fit?: 'cover'
+}) {
+  const [whole] = useState(() => {
+    const completed = StringExtensionsUtil.getWholeImageUrl(url, '')
+    devLog(`width: ${width} height: ${height}`, { name: 'resizedUrl' })
+    devLog(`---wholeUrl: ${completed}`, { name: 'resizedUrl' })
+    return completed
+  })
+  if (!whole)
+    return <img src={EMPTY_PICTURE} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+  return <SafeNetImage url={whole} fit="cover" />
+}
