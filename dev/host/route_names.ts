@@ -302,4 +302,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/data_picker_demo',
   '/family_manage/my_family_member_list',
   '/family_manage/add_my_family_member',
+  '/internet_hospital/hospital_list',
 ])

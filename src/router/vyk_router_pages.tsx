@@ -37,6 +37,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/internet_hospital/hospital_list',
+      page: lazyPage(internetHospital, 'HospitalSearchListView'),
+      transition: 'default',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('../common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

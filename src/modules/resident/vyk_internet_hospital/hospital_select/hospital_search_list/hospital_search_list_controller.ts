@@ -1,0 +1,71 @@
+import { BaseController } from '../../../../../base/base/base_controller'
+import { GlobalChannel } from '../../../../../base/constants/global_channel'
+import type { HospitalListModel } from '../../../../../common/models/hospital_list_model'
+import { HttpManager } from '../../../../../common/utils/network/http_manager'
+import { NetBuilder } from '../../../../../common/utils/network/net_builder'
+import { RouteArguments } from '../../../../../router/route_arguments'
+import { VykRouter } from '../../../../../router/vyk_router'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
+import { InternetHospitalApi } from '../../network/internet_hospital_api'
+import { HOSPITAL_PAGE_SIZE, HospitalSearchListState } from './hospital_search_list_state'
+
+/** The host's method that takes the hospital the resident chose. */
+export const ON_HOSPITAL_SELECT = '__vyk_on_hospital_select__'
+
+/**
+ * The hospital list: pages through the platform's hospitals, opens a hospital's page
+ * and hands a ticked hospital to the host, then closes.
+ */
+export class HospitalSearchListController extends BaseController {
+  readonly api = new InternetHospitalApi(HttpManager.client)
+  readonly state = new HospitalSearchListState((page, isRefresh) => this.fetchPage(page, isRefresh))
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setSelectedHospitalCode(RouteArguments.text(this.args, 'code'))
+  }
+
+  override onReady(): void {
+    void this.hospitalList()
+  }
+
+  override onClose(): void {
+    this.state.paging.dispose()
+  }
+
+  /** Loads page 1 again (`isRefresh`, the default) or the next page, and ticks the chosen hospital. */
+  async hospitalList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    await this.state.paging.load({ isRefresh })
+    this.markSelected()
+  }
+
+  private fetchPage(page: number, isRefresh: boolean): Promise<HospitalListModel[]> {
+    const query = { current: page, size: HOSPITAL_PAGE_SIZE, name: this.state.name }
+    return NetBuilder.builder(this.api.hospitalList(query), { isShowLoading: isRefresh })
+  }
+
+  /** Ticks every row of the chosen hospital's code, on whichever page it came. */
+  private markSelected(): void {
+    const code = this.state.selectedHospitalCode
+    for (const row of this.state.hospitalList) if (row.code === code) row.setSelected(true)
+  }
+
+  toDetail(code: string): void {
+    void VykRouter.toNamed(InternetHospitalRoutes.hospitalDetail, { arguments: { code } })
+  }
+
+  /** A tick hands the hospital to the host and closes the page; a tick cannot be taken back. */
+  onSelect(index: number, value: boolean): void {
+    const row = this.state.hospitalList[index]
+    if (!value || !row) return
+    for (const other of this.state.hospitalList) other.setSelected(false)
+    row.setSelected(true)
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(ON_HOSPITAL_SELECT, { name: row.name ?? null, code: row.code ?? null })
+      .catch(() => {})
+    VykRouter.toBack()
+  }
+}

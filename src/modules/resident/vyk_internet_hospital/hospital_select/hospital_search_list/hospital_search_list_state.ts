@@ -1,0 +1,27 @@
+import { makeAutoObservable } from 'mobx'
+import type { HospitalListModel } from '../../../../../common/models/hospital_list_model'
+import { PagedLoader, type PageFetcher } from '../../../../../platform/refresh/paged_loader'
+
+export const HOSPITAL_PAGE_SIZE = 15
+
+/** What the hospital list shows: the hospitals paged in so far and the chosen one's code. */
+export class HospitalSearchListState {
+  /** The name filter; the list is always asked for with an empty one. */
+  name = ''
+  /** The hospital the host regards as chosen; its rows are ticked. */
+  selectedHospitalCode = ''
+  readonly paging: PagedLoader<HospitalListModel>
+
+  constructor(fetchPage: PageFetcher<HospitalListModel>) {
+    this.paging = new PagedLoader(HOSPITAL_PAGE_SIZE, fetchPage)
+    makeAutoObservable(this, { paging: false }, { autoBind: true })
+  }
+
+  get hospitalList(): readonly HospitalListModel[] {
+    return this.paging.items
+  }
+
+  setSelectedHospitalCode(code: string): void {
+    this.selectedHospitalCode = code
+  }
+}

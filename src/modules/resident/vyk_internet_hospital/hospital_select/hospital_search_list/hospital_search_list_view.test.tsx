@@ -1,0 +1,91 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '../../../../../../dev/platform/control'
+import { platformModel } from '../../../../../../dev/platform/handlers'
+import { handleSystemBack } from '../../../../../router/system_back'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { ON_HOSPITAL_SELECT } from './hospital_search_list_controller'
+
+setUpPageTests()
+
+const hospitals = () => platformModel.internetHospital.hospitals
+const rows = () => topPage().queryAllByRole('listitem')
+const ticked = () =>
+  topPage()
+    .queryAllByRole('checkbox', { checked: true })
+    .map((b) => b.getAttribute('aria-label'))
+const pagesAsked = () =>
+  platformControl.requests
+    .filter((r) => r.path === 're_education_base/get_hospital_list')
+    .map((r) => new URL(r.url).searchParams.get('current'))
+
+/** Opens the list and waits for its first page. */
+async function openList(args?: unknown): Promise<void> {
+  void openPage(InternetHospitalRoutes.hospitalList, args)
+  await waitFor(() => expect(rows()).toHaveLength(15))
+}
+
+const loadMore = async () => userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+
+describe('hospital list', () => {
+  it('pages down fifteen at a time and ticks the chosen hospital on the page it arrives with', async () => {
+    startApp()
+    const chosen = hospitals()[31]
+    await openList({ code: chosen.code })
+    expect(ticked()).toEqual([])
+    await loadMore()
+    await waitFor(() => expect(rows()).toHaveLength(30))
+    await loadMore()
+    await waitFor(() => expect(rows()).toHaveLength(32))
+    expect(ticked()).toEqual([`选择${chosen.name}`])
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(pagesAsked()).toEqual(['1', '2', '3'])
+    const first = platformControl.requests.find((r) => r.path === 're_education_base/get_hospital_list')
+    expect(new URL(first?.url ?? '').search).toBe('?current=1&size=15&name=')
+  })
+
+  it('ticks nothing when opened without a code', async () => {
+    startApp()
+    await openList()
+    expect(ticked()).toEqual([])
+  })
+
+  it('hands a ticked hospital to the host and closes at once; a ticked box does nothing', async () => {
+    startApp()
+    const [current, other] = hospitals()
+    await openList({ code: current.code })
+    await userEvent.click(topPage().getByRole('checkbox', { name: `选择${current.name}` }))
+    expect(app.host.argsOf(ON_HOSPITAL_SELECT)).toEqual([])
+    expect(stack()).toEqual(['/', InternetHospitalRoutes.hospitalList])
+
+    await userEvent.click(topPage().getByRole('checkbox', { name: `选择${other.name}` }))
+    await waitFor(() =>
+      expect(app.host.argsOf(ON_HOSPITAL_SELECT)).toEqual([{ name: other.name, code: other.code }]),
+    )
+    expect(stack()).toEqual(['/'])
+  })
+
+  it('asks again for a page that failed to load', async () => {
+    startApp()
+    await openList()
+    platformControl.failNext('re_education_base/get_hospital_list', { status: 502 })
+    await loadMore()
+    await userEvent.click(await topPage().findByRole('button', { name: '加载失败，点击重试' }))
+    await waitFor(() => expect(rows()).toHaveLength(30))
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
+  })
+
+  it('gives each opening of the page its own list and chosen hospital', async () => {
+    startApp()
+    const [first, second] = hospitals()
+    await openList({ code: first.code })
+    await openList({ code: second.code })
+    expect(ticked()).toEqual([`选择${second.name}`])
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.hospitalList]))
+    expect(ticked()).toEqual([`选择${first.name}`])
+    expect(screen.queryByRole('status')).not.toBeInTheDocument()
+  })
+})

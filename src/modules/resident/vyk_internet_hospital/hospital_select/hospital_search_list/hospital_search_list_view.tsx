@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '../../../../../base/base/base_controller'
+import { VykBaseScaffold } from '../../../../../base/base/vyk_base_scaffold'
+import { VYKGestureDetector } from '../../../../../common/components/vyk_gesture_detector/vyk_gesture_detector'
+import type { HospitalListModel } from '../../../../../common/models/hospital_list_model'
+import { useRouteArguments } from '../../../../../platform/navigator/route_context'
+import { VykRefreshList } from '../../../../../platform/refresh/vyk_refresh_list'
+import { HospitalSearchListController } from './hospital_search_list_controller'
+import styles from './hospital_search_list_view.module.css'
+
+const HospitalRow = observer(function HospitalRow({
+  c,
+  row,
+  index,
+}: {
+  c: HospitalSearchListController
+  row: HospitalListModel
+  index: number
+}) {
+  const name = row.name ?? ''
+  return (
+    <li className={styles.row}>
+      <VYKGestureDetector
+        className={styles.open}
+        gestureId="10000143"
+        gestureMark={`CELL点击${index}`}
+        aria-label={`${name}主页`}
+        onTap={() => c.toDetail(row.code ?? '')}
+      >
+        <span className={styles.name}>{name}</span>
+        <span className={styles.home}>
+          主页
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </span>
+      </VYKGestureDetector>
+      <label className={row.isSelected ? `${styles.check} ${styles.checked}` : styles.check}>
+        <input
+          type="checkbox"
+          className={styles.checkInput}
+          checked={row.isSelected}
+          aria-label={`选择${name}`}
+          onChange={(e) => c.onSelect(index, e.target.checked)}
+        />
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </label>
+    </li>
+  )
+})
+
+/** The platform's hospitals, fifteen a page; a tick hands the hospital to the host. */
+export const HospitalSearchListView = observer(function HospitalSearchListView() {
+  const args = useRouteArguments()
+  const c = useController(HospitalSearchListController, () => new HospitalSearchListController(args))
+  const { paging } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ backgroundColor: '#FFFFFF' }}
+      isTapHideKeyboard
+      body={
+        <VykRefreshList
+          controller={paging.refresh}
+          enablePullUp={paging.settled}
+          onLoading={() => c.hospitalList({ isRefresh: false })}
+          onRetry={() => c.hospitalList({ isRefresh: paging.items.length === 0 })}
+          isEmpty={paging.isEmpty}
+          emptyView={<p className={styles.empty}>暂无医院</p>}
+          aria-label="医院列表"
+        >
+          <ul className={styles.list}>
+            {c.state.hospitalList.map((row, index) => (
+              <HospitalRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: a hospital may come without a code
+                key={`${row.code ?? ''}:${index}`}
+                c={c}
+                row={row}
+                index={index}
+              />
+            ))}
+          </ul>
+        </VykRefreshList>
+      }
+    />
+  )
+})
