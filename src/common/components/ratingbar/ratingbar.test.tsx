@@ -1,0 +1,84 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { RatingBar } from './ratingbar'
+import { displayStars } from './ratingbar_model'
+
+const F = 'full'
+const H = 'half'
+const E = 'empty'
+
+describe('displayStars', () => {
+  it.each([
+    [0, [E, E, E, E, E]],
+    [-2, [E, E, E, E, E]],
+    [Number.NaN, [E, E, E, E, E]],
+    [0.3, [E, E, E, E, E]],
+    [0.5, [H, E, E, E, E]],
+    [3.5, [F, F, F, H, E]],
+    [3.49, [F, F, F, E, E]],
+    [4.9, [F, F, F, F, H]],
+    [5, [F, F, F, F, F]],
+    [6.3, [F, F, F, F, F]],
+    [10, [F, F, F, F, F]],
+  ])('%s shows %j', (value, stars) => {
+    expect(displayStars(value)).toEqual(stars)
+  })
+})
+
+describe('RatingBar, display', () => {
+  it('draws every star in the colour, the half star clipped to its left half', () => {
+    const { container } = render(
+      <RatingBar size={20} spacing={0} value={3.5} clickable={false} color="#FFAE49" />,
+    )
+    expect(screen.getByRole('img', { name: '评分3.5' })).toBeInTheDocument()
+    expect(screen.queryAllByRole('button')).toEqual([])
+    const clipped = container.querySelector('path[clip-path]')!
+    expect(container.querySelector(clipped.getAttribute('clip-path')!.slice(4, -1))).not.toBeNull()
+    const colours = new Set(
+      [...container.querySelectorAll('path')].map((p) =>
+        p.getAttribute('fill') === 'none' ? p.getAttribute('stroke') : p.getAttribute('fill'),
+      ),
+    )
+    expect([...colours]).toEqual(['#FFAE49'])
+  })
+})
+
+describe('RatingBar, clickable', () => {
+  const lit = () => screen.getAllByRole('button').map((b) => b.getAttribute('aria-pressed') === 'true')
+  function mount(value: number) {
+    const changes: number[] = []
+    render(
+      <RatingBar
+        size={22}
+        spacing={18}
+        value={value}
+        clickable
+        color="#FFBB85"
+        onChanged={(v) => changes.push(v)}
+      />,
+    )
+    return changes
+  }
+
+  it('sets a whole score and clears it with a second tap on the same star', async () => {
+    const changes = mount(0)
+    expect(lit()).toEqual([false, false, false, false, false])
+    await userEvent.click(screen.getByRole('button', { name: '3星' }))
+    expect(lit()).toEqual([true, true, true, false, false])
+    await userEvent.click(screen.getByRole('button', { name: '3星' }))
+    expect(lit()).toEqual([false, false, false, false, false])
+    expect(changes).toEqual([3, 0])
+  })
+
+  it.each([
+    [3.7, '3星', [true, true, true, false, false], 3],
+    [5, '5星', [true, true, true, true, true], 0],
+    [7, '5星', [true, true, true, true, true], 0],
+  ])('starting at %s, a tap on %s (lit before: %j) reports %s', async (value, star, before, reported) => {
+    const changes = mount(value)
+    expect(lit()).toEqual(before)
+    await userEvent.click(screen.getByRole('button', { name: star }))
+    expect(changes).toEqual([reported])
+  })
+})

@@ -1,0 +1,28 @@
+export type StarKind = 'full' | 'half' | 'empty'
+
+/**
+ * The five stars that show a score: whole stars, a half star for a fraction of 0.5 or
+ * more, outlined stars for the rest. A score of 0 or less (or no number) shows five
+ * outlined stars, one of 5 or more five full stars.
+ */
+export function displayStars(value: number): StarKind[] {
+  const v = Number.isNaN(value) || value <= 0 ? 0 : Math.min(value, 5)
+  const whole = v < 0.5 ? 0 : Math.floor(v)
+  const half = v >= 0.5 && v - whole >= 0.5 ? 1 : 0
+  return Array.from({ length: 5 }, (_, i) => (i < whole ? 'full' : i < whole + half ? 'half' : 'empty'))
+}
+
+/** The score the clickable row starts from: the value kept between 0 and 5 (no number counts 0). */
+export function clickScore(value: number): number {
+  return Number.isNaN(value) || value <= 0 ? 0 : Math.min(value, 5)
+}
+
+/** Star k (1 to 5) lights when the score reaches it; a fractional score lights its whole part. */
+export function isLit(score: number, k: number): boolean {
+  return score >= k
+}
+
+/** A tap on star k: clears a score of exactly k, otherwise sets k. */
+export function tapStar(score: number, k: number): number {
+  return score === k ? 0 : k
+}
