@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { areaTree } from '../../../../../dev/platform/area_data'
+import { rootNavigator } from '../../../../platform/navigator/navigator'
+import { NavigatorView } from '../../../../platform/navigator/navigator_view'
 import { Overlay } from '../../../../platform/overlay/overlay'
 import { OverlayHost } from '../../../../platform/overlay/overlay_host'
 import { flattenAreaTree } from '../area_tree'
@@ -62,6 +64,37 @@ describe('picker demo page', () => {
     await user.click(screen.getByRole('button', { name: '单列选择：singleListData' }))
     await user.click(screen.getByRole('button', { name: '取消' }))
     expect(screen.getByRole('button', { name: '单列选择：null' })).toBeInTheDocument()
+  })
+})
+
+describe('picker demo form rows', () => {
+  afterEach(() => {
+    act(() => rootNavigator.reset())
+  })
+
+  it('keeps the name typed, the family member from the test page and the department chosen', async () => {
+    const user = userEvent.setup()
+    rootNavigator.configure({ routes: [{ name: '/', page: () => <PickerDemo />, transition: 'none' }] })
+    render(
+      <>
+        <NavigatorView navigator={rootNavigator} />
+        <OverlayHost />
+      </>,
+    )
+    await user.type(screen.getByRole('textbox', { name: '姓名' }), '王小明')
+    expect(screen.getByRole('textbox', { name: '姓名' })).toHaveValue('王小明')
+
+    await user.click(screen.getByRole('button', { name: /^我管理的家人：/ }))
+    await user.click(await screen.findByRole('button', { name: '测试页面' }))
+    expect(await screen.findByRole('button', { name: '我管理的家人：测试' })).toBeInTheDocument()
+
+    await user.click(screen.getByRole('button', { name: /^科室：/ }))
+    await waitFor(() => expect(wheel('省')).toHaveAttribute('aria-valuetext', '全国'))
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByRole('button', { name: '科室：全国' })).toBeInTheDocument()
+
+    await user.click(screen.getByRole('button', { name: '3星' }))
+    expect(screen.getByRole('button', { name: '3星' })).toHaveAttribute('aria-pressed', 'true')
   })
 })
 

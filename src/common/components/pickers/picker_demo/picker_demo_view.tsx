@@ -1,11 +1,15 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useState } from 'react'
 import { VykBaseScaffold } from '../../../../base/base/vyk_base_scaffold'
+import { rootNavigator } from '../../../../platform/navigator/navigator'
 import { devLog } from '../../../utils/vyk_share/dev_log'
+import { RatingBar } from '../../ratingbar/ratingbar'
+import { VykFormItem } from '../../vyk_list_view/vyk_form_items'
 import { VykSlider } from '../../vyk_slider/vyk_slider'
 import { showVykCustomPicker, showVykSingleListPicker } from '../custom_picker'
 import { DatePickerType, showVykDatePicker } from '../date_picker'
 import { showVykDateTimePicker } from '../date_time_picker'
+import { LocationInfo } from '../location_info'
 import { showVykLocationPicker } from '../location_picker'
 import { LocationManager } from '../location_picker_manager'
 import { VykLocationPickerPlugin } from '../location_picker_plugin'
@@ -13,6 +17,26 @@ import { PickerDemoState, sampleTreeNodes } from './picker_demo_state'
 import styles from './picker_demo_view.module.css'
 
 const SINGLE_LIST_ITEMS = Array.from({ length: 100 }, (_, i) => `item${i}`)
+
+/** The page the family-member row opens: one red area; a tap goes back with a record named "测试". */
+function TestPage() {
+  return (
+    <button
+      type="button"
+      className={styles.testPage}
+      aria-label="测试页面"
+      onClick={() => rootNavigator.pop(new LocationInfo({ name: '测试' }))}
+    />
+  )
+}
+
+function openTestPage(): Promise<LocationInfo | undefined> {
+  return rootNavigator.pushPage({
+    name: '/data_picker_demo/test_page',
+    page: () => <TestPage />,
+    transition: 'default',
+  }) as Promise<LocationInfo | undefined>
+}
 
 function Entry({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
@@ -94,7 +118,57 @@ export const PickerDemo = observer(function PickerDemo() {
             backgroundColor="#ffffff"
             onChanged={(value) => devLog(`value: ${value}`)}
           />
+          <VykFormItem
+            type="input"
+            title="姓名"
+            hintText="请输入姓名"
+            isRequired
+            showDivider
+            value={state.name}
+            onChanged={(text) => state.setName(text)}
+          />
+          <VykFormItem
+            type="avatar"
+            title="头像"
+            isRequired={false}
+            showDivider
+            value={state.avatar}
+            onResult={(image) => state.setAvatar(image.url)}
+          />
+          <VykFormItem<LocationInfo>
+            type="jump"
+            title="我管理的家人"
+            isRequired
+            showDivider
+            value={state.familyMember}
+            onSelect={openTestPage}
+            onResult={(record) => {
+              state.setFamilyMember(record.name)
+              devLog(record.name ?? '')
+            }}
+          />
+          <VykFormItem<LocationInfo>
+            type="select"
+            title="科室"
+            isRequired
+            showDivider={false}
+            value={state.department}
+            onSelect={() => showVykLocationPicker()}
+            onResult={(area) => {
+              state.setDepartment(area.name)
+              devLog(area.name ?? '')
+            }}
+          />
           <VykLocationPickerPlugin flag={false} onSelect={(city) => devLog(city?.name ?? '')} />
+          <RatingBar
+            size={20}
+            spacing={0}
+            value={0}
+            clickable
+            color="#FFEB3B"
+            unlitColor="#DFDFDF"
+            onChanged={(value) => devLog(String(value))}
+          />
         </div>
       }
     />
