@@ -210,6 +210,8 @@ describe('nameOfPath', () => {
     ['', 'unknown'],
     ['dir/', 'unknown'],
     ['bad%E0.png', 'bad%E0.png'],
+    ['data:image/jpeg;name=%E5%BD%B1%E5%83%8F.jpg;base64,AAAA', '影像.jpg'],
+    ['data:image/png;base64,AAAA', 'image.png'],
   ])('%s → %s', (path, name) => {
     expect(nameOfPath(path)).toBe(name)
   })

@@ -164,8 +164,27 @@ export async function hostAnswer(
   return answer(args, ctx, method)
 }
 
-/** The name the host gives a file known only by its path. */
+const decode = (text: string): string => {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The name the host gives a file known only by its path. A picture of the module comes
+ * as a data URL whose MIME parameter "name" carries the file's name (percent-encoded);
+ * without one it is named after its type ("image.jpeg").
+ */
 export function nameOfPath(path: string): string {
+  if (path.startsWith('data:')) {
+    const head = path.slice(5, Math.max(0, path.indexOf(',')))
+    const named = /;name=([^;,]*)/.exec(head)?.[1]
+    if (named) return decode(named) || 'unknown'
+    const subtype = /^[\w.+-]+\/([\w.+-]+)/.exec(head)?.[1]
+    return subtype ? `${head.split('/')[0]}.${subtype}` : 'unknown'
+  }
   const last = path.split(/[?#]/)[0].split('/').pop() ?? ''
   try {
     return decodeURIComponent(last) || 'unknown'
