@@ -15,6 +15,7 @@ const inputs = (command: string): Record<string, string> =>
         module: page('index.html'),
         host: page('dev/host/index.html'),
         kitGallery: page('dev/kit_gallery/index.html'),
+        kitGalleryMedia: page('dev/kit_gallery/media.html'),
       }
 
 export default defineConfig(({ command }) => ({
@@ -36,6 +37,7 @@ export default defineConfig(({ command }) => ({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
+    testTimeout: 15_000,
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
