@@ -9,6 +9,19 @@ import { BUILT_ROUTES, ROUTE_GROUPS, ROUTE_NAMES } from './route_names'
 /** Where the module is served: the page every host's WebView loads. */
 const MODULE_URL = '/index.html'
 
+/**
+ * Harness pages that run the module's start-up around widgets no route shows yet, framed
+ * instead of the module with `?module=<name>`; any other name frames the module.
+ */
+const HARNESS_PAGES: Record<string, string> = {
+  media: '/dev/kit_gallery/media.html',
+}
+
+function framedPage(search: string = location.search): string {
+  const name = new URLSearchParams(search).get('module') ?? ''
+  return Object.hasOwn(HARNESS_PAGES, name) ? HARNESS_PAGES[name] : MODULE_URL
+}
+
 function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: string }) {
   if (!outcome) return null
   const text =
@@ -227,7 +240,7 @@ export const HostApp = observer(() => {
           ref={frame}
           className={styles.phone}
           title="Vykora module"
-          src={MODULE_URL}
+          src={framedPage()}
           width={375}
           height={812}
           onLoad={() => {

@@ -1,0 +1,72 @@
+import { observable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { VykBaseScaffold } from '../../src/base/base/vyk_base_scaffold'
+import { UploadImageDataSource } from '../../src/common/components/upload_image/upload_image_data_source'
+import { VYKUploadImage } from '../../src/common/components/upload_image/vyk_upload_image'
+import type { UploadFileAsset } from '../../src/common/components/vyk_pick_file/upload_file_asset'
+import { VykUploadFileController } from '../../src/common/components/vyk_pick_file/vyk_upload_file_controller'
+import { VykUploadFileView } from '../../src/common/components/vyk_pick_file/vyk_upload_file_view'
+import type { ImageModel } from '../../src/common/models/image_model'
+import type { AssetEntity } from '../../src/platform/image_picker/asset_entity'
+import styles from './kit_gallery.module.css'
+
+class MediaDemoState {
+  readonly dataSource = new UploadImageDataSource()
+  readonly selectedAssets: AssetEntity[] = []
+  readonly documents = observable.array<UploadFileAsset>([], { deep: false })
+  readonly documentController = new VykUploadFileController()
+  images = observable.array<ImageModel>([], { deep: false })
+  uploadedDocuments = observable.array<ImageModel>([], { deep: false })
+
+  constructor() {
+    this.dataSource.setData([])
+  }
+}
+
+/** The upload grid and the document list against the development host's real hand-offs. */
+export const MediaDemo = observer(function MediaDemo() {
+  const [state] = useState(() => new MediaDemoState())
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '媒体组件' }}
+      body={
+        <main className={styles.page}>
+          <section className={styles.section} aria-label="VYKUploadImage">
+            <h2 className={styles.sectionTitle}>VYKUploadImage</h2>
+            <VYKUploadImage
+              dataSource={state.dataSource}
+              maxCount={9}
+              tip="请上传清晰的检查报告或病历照片，最多9张"
+              selectedAssets={state.selectedAssets}
+              onAssetsChanged={() => {}}
+              onImagesChanged={(images) => state.images.replace(images)}
+            />
+            <p className={styles.output} data-testid="uploaded-images">
+              已上传：{state.images.map((i) => i.key).join(',') || '无'}
+            </p>
+          </section>
+          <section className={styles.section} aria-label="VykUploadFileView">
+            <h2 className={styles.sectionTitle}>VykUploadFileView</h2>
+            <VykUploadFileView
+              readOnly={false}
+              assets={state.documents}
+              controller={state.documentController}
+              onUploaded={(files) => state.uploadedDocuments.replace(files)}
+            />
+            <button
+              type="button"
+              className={styles.plainButton}
+              onClick={() => void state.documentController.startUpload()}
+            >
+              上传文件
+            </button>
+            <p className={styles.output} data-testid="uploaded-documents">
+              已上传：{state.uploadedDocuments.map((f) => f.fileName).join(',') || '无'}
+            </p>
+          </section>
+        </main>
+      }
+    />
+  )
+})

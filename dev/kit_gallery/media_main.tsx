@@ -1,0 +1,16 @@
+// The module itself, started as the host's WebView starts it: bridge, channels, root.
+import '../../src/main'
+import { vykEventBus } from '../../src/common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '../../src/platform/navigator/navigator'
+import { MediaDemo } from './media_demo'
+
+// Framed by the development host (`/dev/host/?module=media`): once the host has sent its
+// configuration, the media widgets open as a plain page over the module's root.
+let shown = false
+vykEventBus.on('__appConfig', () => {
+  if (shown) return
+  shown = true
+  queueMicrotask(() => {
+    void rootNavigator.pushPage({ name: '/kit_gallery/media', page: () => <MediaDemo />, transition: 'none' })
+  })
+})

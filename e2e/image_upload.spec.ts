@@ -1,0 +1,118 @@
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { DevHost } from './dev_host'
+
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** Whether an image element has decoded a real picture. */
+const decoded = (img: Locator) =>
+  img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
+
+async function pickOneImage(page: Page) {
+  await page.goto('/dev/host/?module=media')
+  await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+  const host = new DevHost(page)
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+  const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+  await grid.getByRole('button', { name: '添加图片' }).click()
+  const picker = host.module.getByRole('document', { name: '选择图片' })
+  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+    name: '检查报告.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  })
+  await picker.getByRole('button', { name: '确定(1/9)' }).click()
+  const shown = grid.getByRole('button', { name: '查看第1张图片' })
+  await expect(shown).toBeVisible()
+  return { host, grid, shown }
+}
+
+test.describe('image upload grid through the development host', () => {
+  test('picks an image, sees it uploaded and shown, opens the browser and deletes it', async ({ page }) => {
+    const { host, grid, shown } = await pickOneImage(page)
+    // The host asked for album access, took the picture as a data URL and uploaded it to the platform.
+    await expect.poll(async () => (await host.requests('obj_info/upload_file_by_file')).length).toBe(1)
+    const sent = (await host.bridgeMessages()).filter((m) => m.kind === 'invoke')
+    const permission = sent.find((m) => m.method === '__vyk_auth_device_permission__')
+    expect(permission?.arguments).toEqual({ name: 'album' })
+    const upload = sent.find((m) => m.method === '__vyk_upload_file__')
+    expect(upload).toBeDefined()
+    expect((upload!.arguments as { imagePaths: string[] }).imagePaths).toEqual([
+      expect.stringMatching(/^data:image\/png;name=%E6%A3%80%E6%9F%A5%E6%8A%A5%E5%91%8A\.png;base64,/),
+    ])
+    const thumbnail = shown.locator('img').last()
+    await expect.poll(() => decoded(thumbnail)).toBe(true)
+    await expect(host.module.getByTestId('uploaded-images')).toHaveText(/已上传：obj\d+/)
+
+    // The browser shows the uploaded picture over the page, and closes with its back arrow.
+    await shown.click()
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    await expect(browser.getByText('1/1')).toBeVisible()
+    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    await expect.poll(() => decoded(full)).toBe(true)
+    await expect(browser.getByRole('button', { name: '编辑' })).toBeVisible()
+    await browser.getByRole('button', { name: '返回' }).click()
+    await expect(browser).toHaveCount(0)
+
+    await grid.getByRole('button', { name: '删除第1张图片' }).click()
+    await expect(shown).toHaveCount(0)
+    await expect(grid.getByRole('button', { name: '添加图片' })).toBeVisible()
+    await expect(host.module.getByTestId('uploaded-images')).toHaveText('已上传：无')
+    await expect(host.pageCount()).toHaveText('0')
+  })
+
+  test('draws on the picture in the editor; the saved drawing replaces it in the grid and the browser', async ({
+    page,
+  }) => {
+    const { host, grid, shown } = await pickOneImage(page)
+    const before = await host.module.getByTestId('uploaded-images').textContent()
+    await shown.click()
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    await browser.getByRole('button', { name: '编辑' }).click()
+
+    const editor = host.module.locator('[data-route="/edit_photo_view"]')
+    const picture = editor.getByRole('img', { name: '待编辑的图片' })
+    await expect.poll(() => decoded(picture)).toBe(true)
+    const box = await editor.getByTestId('edit-photo-area').boundingBox()
+    if (!box) throw new Error('the picture is not on screen')
+    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height * 0.5, { steps: 8 })
+    await page.mouse.up()
+    await editor.getByRole('button', { name: '确定' }).click()
+
+    await expect(editor).toHaveCount(0)
+    await expect.poll(async () => (await host.requests('obj_info/upload_file_by_file')).length).toBe(2)
+    const after = host.module.getByTestId('uploaded-images')
+    await expect(after).not.toHaveText(before ?? '')
+    await expect(after).toHaveText(/已上传：obj\d+$/)
+    const edited = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    await expect(edited).toHaveAttribute('src', /obj000002/)
+    await expect.poll(() => decoded(edited)).toBe(true)
+    // The saved PNG holds the picture at its plain size with the red stroke across its middle.
+    const middle = await edited.evaluate((el) => {
+      const img = el as HTMLImageElement
+      const canvas = document.createElement('canvas')
+      canvas.width = img.naturalWidth
+      canvas.height = img.naturalHeight
+      const context = canvas.getContext('2d')!
+      context.drawImage(img, 0, 0)
+      const at = (x: number) => [
+        ...context.getImageData(Math.round(img.naturalWidth * x), Math.round(img.naturalHeight / 2), 1, 1)
+          .data,
+      ]
+      return { stroke: at(0.5), beside: at(0.05) }
+    })
+    expect(middle.stroke.slice(0, 3)).toEqual([244, 67, 54])
+    expect(middle.beside.slice(0, 3)).not.toEqual([244, 67, 54])
+    await browser.getByRole('button', { name: '返回' }).click()
+    await expect(grid.getByRole('button', { name: '查看第1张图片' }).locator('img').last()).toHaveAttribute(
+      'src',
+      /obj000002/,
+    )
+  })
+})
