@@ -303,4 +303,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/family_manage/my_family_member_list',
   '/family_manage/add_my_family_member',
   '/internet_hospital/hospital_list',
+  '/internet_hospital/hospital_detail',
 ])

@@ -42,6 +42,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/internet_hospital/hospital_detail',
+      page: lazyPage(internetHospital, 'HospitalDetailView'),
+      transition: 'default',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('../common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

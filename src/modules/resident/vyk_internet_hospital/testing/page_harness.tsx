@@ -2,6 +2,7 @@ import { act, render, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { platformModel } from '../../../../../dev/platform/handlers'
 import { server } from '../../../../../dev/platform/server'
+import type { BaseController } from '../../../../base/base/base_controller'
 import { configure, unconfigure } from '../../../../base/config/app_config_fixture'
 import type { AppConfigMap } from '../../../../base/config/vyk_app_config'
 import { rootNavigator } from '../../../../platform/navigator/navigator'
@@ -79,4 +80,20 @@ export function topPage() {
 /** The names of the routes on the stack, bottom first. */
 export function stack(): string[] {
   return rootNavigator.entries.map((r) => r.name)
+}
+
+/**
+ * The controllers of a page type made from now on, in the order their pages start, for
+ * tests that drive a controller behind a page on screen.
+ */
+export function captureControllers<C extends BaseController>(
+  Type: abstract new (...args: never[]) => C,
+): C[] {
+  const made: C[] = []
+  const onInit = Type.prototype.onInit
+  vi.spyOn(Type.prototype, 'onInit').mockImplementation(function (this: C) {
+    made.push(this)
+    return onInit.call(this)
+  })
+  return made
 }

@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '../../../../../base/config/app_config_fixture'
+import { VykRouter } from '../../../../../router/vyk_router'
+import { setUpPageTests } from '../../testing/page_harness'
+import { HospitalDetailController, SEARCH_DEBOUNCE_MS } from './hospital_detail_controller'
+
+setUpPageTests()
+afterEach(() => vi.useRealTimers())
+
+function started(args?: unknown, config: Record<string, unknown> = {}): HospitalDetailController {
+  configure({ currentInternetHospitalId: 'IH330100001', ...config })
+  const c = new HospitalDetailController(args)
+  c.onInit()
+  return c
+}
+
+describe('HospitalDetailController', () => {
+  it.each<[string, unknown, { code: string; name: string; subjectCode: string }]>([
+    ['no arguments', undefined, { code: 'IH330100001', name: '全部学科', subjectCode: '' }],
+    [
+      'an encoded subject',
+      { code: 'IH330200001', medicalSubjectName: '%E5%84%BF%E7%A7%91', medicalSubjectCode: 'SUB08' },
+      { code: 'IH330200001', name: '儿科', subjectCode: 'SUB08' },
+    ],
+    [
+      'a broken encoding',
+      { medicalSubjectName: '儿科%E5' },
+      { code: 'IH330100001', name: '儿科%E5', subjectCode: '' },
+    ],
+  ])('starts with %s', (_, args, expected) => {
+    const { state } = started(args)
+    expect({
+      code: state.code,
+      name: state.selectedSubject?.name,
+      subjectCode: state.selectedSubject?.code,
+    }).toEqual(expected)
+  })
+
+  it('searches once the search field has been left alone for 800 ms', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const c = started()
+    const search = vi.spyOn(c, 'search').mockResolvedValue()
+    c.onKeywordChanged('李')
+    vi.advanceTimersByTime(500)
+    c.onKeywordChanged('')
+    vi.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1)
+    expect(search).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(search.mock.calls).toEqual([['']])
+  })
+
+  it.each<[string, string | undefined]>([
+    ['李明华', '李明华'],
+    ['', undefined],
+  ])('a search for "%s" keeps the keyword %s and reloads from page 1', async (text, keyword) => {
+    const c = started()
+    const reload = vi.spyOn(c, 'recommendDoctorList').mockResolvedValue()
+    await c.search(text)
+    expect(c.state.keyword).toBe(keyword)
+    expect(reload).toHaveBeenCalledWith()
+  })
+
+  it('asks a guest to sign in instead of searching', async () => {
+    const c = started(undefined, { token: '', userInfo: '' })
+    const gate = vi.spyOn(c, 'onClickLogin').mockReturnValue(false)
+    const reload = vi.spyOn(c, 'recommendDoctorList')
+    await c.search('李')
+    await c.selectSubject()
+    expect(gate.mock.calls).toEqual([[{ isBackTwice: false }], [{ isBackTwice: false }]])
+    expect(reload).not.toHaveBeenCalled()
+  })
+
+  it('does nothing on a tap of the video without a play address', () => {
+    const c = started()
+    const toNamed = vi.spyOn(VykRouter, 'toNamed')
+    c.go2VideoPlay()
+    expect(toNamed).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,163 @@
+import { BaseController } from '../../../../../base/base/base_controller'
+import { VYKAppConfig } from '../../../../../base/config/vyk_app_config'
+import { showVykCustomPicker, VykPickerNode } from '../../../../../common/components/pickers/custom_picker'
+import { HttpManager } from '../../../../../common/utils/network/http_manager'
+import { NetBuilder } from '../../../../../common/utils/network/net_builder'
+import { devLog } from '../../../../../common/utils/vyk_share/dev_log'
+import { RouteArguments } from '../../../../../router/route_arguments'
+import { VykRouter } from '../../../../../router/vyk_router'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
+import { InternetHospitalApi } from '../../network/internet_hospital_api'
+import type { DoctorModel } from '../model/doctor_model'
+import { HospitalModel, HospitalVideoModel } from '../model/hospital_model'
+import { ALL_SUBJECTS_NAME, SubjectModel } from '../model/subject_model'
+import { DOCTOR_PAGE_SIZE, HospitalDetailState } from './hospital_detail_state'
+
+/** The pause after the last change of the search field before the doctors are searched. */
+export const SEARCH_DEBOUNCE_MS = 800
+
+/** A subject name from the route, percent-decoded when it was passed encoded. */
+function subjectName(text: string): string {
+  if (!text.includes('%')) return text
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/** Opens a doctor's home page: the web one when the host asks for it, else the module's. */
+export function openDoctorHomePage(accountCode: string): void {
+  if (!VYKAppConfig.isDebug && VYKAppConfig.isJumpH5DoctorHomepage()) {
+    VykRouter.toNativeWeb(`user/homepage/${encodeURIComponent(accountCode)}`)
+    return
+  }
+  void VykRouter.toNamed(InternetHospitalRoutes.doctorHomePage, { arguments: { doctorId: accountCode } })
+}
+
+/**
+ * The hospital page: the hospital with its video and introduction, and its
+ * recommended doctors for a signed-in user, searched by keyword and filtered by subject.
+ */
+export class HospitalDetailController extends BaseController {
+  readonly api = new InternetHospitalApi(HttpManager.client)
+  readonly state = new HospitalDetailState((page) => this.fetchDoctors(page))
+  private searchTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.code = RouteArguments.text(this.args, 'code', VYKAppConfig.getCurrentHospitalId())
+    this.state.setSelectedSubject(
+      new SubjectModel({
+        name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
+        code: RouteArguments.text(this.args, 'medicalSubjectCode'),
+      }),
+    )
+  }
+
+  override onReady(): void {
+    this.state.addSubjects([new SubjectModel({ name: ALL_SUBJECTS_NAME, code: '' })])
+    void this.getHospitalDetail()
+  }
+
+  override onClose(): void {
+    clearTimeout(this.searchTimer)
+    this.state.doctors.dispose()
+  }
+
+  /** Loads the hospital; its doctors follow for a signed-in user. A failure leaves an empty hospital. */
+  async getHospitalDetail(): Promise<void> {
+    let hospital: HospitalModel | undefined
+    try {
+      hospital = await this.api.hospitalDetail(this.state.code)
+    } catch (error) {
+      devLog(`hospital detail failed: ${String(error)}`)
+      this.state.setHospital(new HospitalModel())
+      return
+    }
+    this.state.setHospital(hospital ?? new HospitalModel(), hospital?.videoModel ?? new HospitalVideoModel())
+    if (VYKAppConfig.isLogin()) void this.recommendDoctorList()
+  }
+
+  /** Loads page 1 of the doctors again (`isRefresh`, the default) or the next page. */
+  recommendDoctorList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.state.doctors.load({ isRefresh })
+  }
+
+  loadMore(): Promise<void> {
+    return this.recommendDoctorList({ isRefresh: false })
+  }
+
+  private async fetchDoctors(page: number): Promise<DoctorModel[]> {
+    const { state } = this
+    const answer = await NetBuilder.builder(
+      this.api.hospitalDoctorPage({
+        keyword: state.keyword ?? '',
+        medicalSubject: state.selectedSubject?.code ?? '',
+        hospitalCode: state.hospital.hospitalCode,
+        current: page,
+        size: DOCTOR_PAGE_SIZE,
+      }),
+    )
+    return answer?.records ?? []
+  }
+
+  /** Every change of the search field; the search runs once typing has paused. */
+  onKeywordChanged(text: string): void {
+    clearTimeout(this.searchTimer)
+    this.searchTimer = setTimeout(() => void this.search(text), SEARCH_DEBOUNCE_MS)
+  }
+
+  /** Searches the doctors anew for a signed-in user; asks a guest to sign in. */
+  async search(keyword: string): Promise<void> {
+    if (!VYKAppConfig.isLogin()) {
+      this.onClickLogin({ isBackTwice: false })
+      return
+    }
+    this.state.setKeyword(keyword === '' ? undefined : keyword)
+    await this.recommendDoctorList()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) void this.recommendDoctorList()
+    super.refreshView()
+  }
+
+  /** Lets a signed-in user pick the subject the doctors are filtered by. */
+  async selectSubject(): Promise<void> {
+    if (!VYKAppConfig.isLogin()) {
+      this.onClickLogin({ isBackTwice: false })
+      return
+    }
+    const { state } = this
+    if (state.subjectList.length === 1) {
+      try {
+        state.addSubjects((await this.api.hospitalSubjects()) ?? [])
+      } catch (error) {
+        // The request layer has shown the reason; the next tap asks again.
+        devLog(`subjects failed: ${String(error)}`)
+        return
+      }
+    }
+    const subjects = state.subjectList
+    const nodes = subjects.map((subject) => new VykPickerNode(subject.name ?? '', undefined, subject))
+    const current = subjects.findIndex((s) => s.code === state.selectedSubject?.code)
+    const chosen = await showVykCustomPicker(nodes, { defaultFirst: Math.max(0, current) })
+    if (!chosen?.value || chosen.value === state.selectedSubject) return
+    state.setSelectedSubject(chosen.value)
+    await this.search(state.keyword ?? '')
+  }
+
+  go2VideoPlay(): void {
+    const url = this.state.video.playUrl
+    if (!url) return
+    void VykRouter.toNamed(InternetHospitalRoutes.videoPlay, { arguments: { url } })
+  }
+
+  openDoctor(doctor: DoctorModel): void {
+    openDoctorHomePage(doctor.accountCode ?? '')
+  }
+}

@@ -1,0 +1,247 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { platformControl } from '../../../../../../dev/platform/control'
+import { platformModel } from '../../../../../../dev/platform/handlers'
+import { CURRENT_HOSPITAL } from '../../../../../../dev/platform/internet_hospital'
+import { server } from '../../../../../../dev/platform/server'
+import { VykRouter } from '../../../../../router/vyk_router'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '../../testing/page_harness'
+import { HospitalDetailController } from './hospital_detail_controller'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const signedOut = { token: '', userInfo: '' }
+const doctorCards = () => topPage().queryAllByRole('button', { name: /擅长/ })
+const doctorQueries = () =>
+  platformControl.requests.filter((r) => r.path === 'hosp_detail/get_hospital_doctor_page').length
+
+/** The hospital the stand-in answers for every code, with these fields changed. */
+function hospitalAnswering(changes: Record<string, unknown>) {
+  server.use(
+    http.get(`${API}hosp_detail/detail`, () =>
+      HttpResponse.json({
+        code: '000000',
+        data: { hospitalCode: CURRENT_HOSPITAL, hospitalName: '杭州市第一人民医院', level: 11, ...changes },
+      }),
+    ),
+  )
+}
+
+async function openHospital(args?: unknown): Promise<void> {
+  void openPage(InternetHospitalRoutes.hospitalDetail, args)
+  await topPage().findByRole('heading', { name: /医院/, level: 2 })
+}
+
+describe('the hospital', () => {
+  it('shows the configured current hospital when opened without a code, with its grade, ownership and departments', async () => {
+    startApp({ currentInternetHospitalId: CURRENT_HOSPITAL })
+    await openHospital()
+    const card = topPage().getByRole('region', { name: '医院信息' })
+    expect(card).toHaveTextContent('杭州市第一人民医院')
+    expect(card).toHaveTextContent('三级甲等公立医院')
+    expect(card).toHaveTextContent('特色科室 心血管内科、神经内科、内分泌科、肿瘤科')
+    expect(card).toHaveTextContent(`地址：${platformModel.internetHospital.hospitals[0].address}`)
+    expect(platformControl.requests.find((r) => r.path === 'hosp_detail/detail')?.url).toContain(
+      `hospitalCode=${CURRENT_HOSPITAL}`,
+    )
+  })
+
+  it('shows a guest the hospital but no doctors, and asks them to sign in to filter', async () => {
+    startApp(signedOut)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    expect(topPage().getByText('所有医生均已约满')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    expect(await screen.findByText('您还未登录')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
+    expect(screen.queryByText('您还未登录')).not.toBeInTheDocument()
+    expect(topPage().getByRole('region', { name: '医院信息' })).toBeInTheDocument()
+    expect(doctorQueries()).toBe(0)
+  })
+
+  it('shows an empty hospital and asks for no doctors when its video record is not JSON', async () => {
+    startApp()
+    hospitalAnswering({ videoModel: '{not json' })
+    void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
+    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
+    expect(topPage().getByRole('region', { name: '医院信息' })).not.toHaveTextContent('杭州市第一人民医院')
+    expect(doctorQueries()).toBe(0)
+  })
+
+  it('shows the introduction only when unfolded, with scripts and handlers removed, and opens its links in the host', async () => {
+    startApp()
+    hospitalAnswering({
+      introduction:
+        '<p>百年老院</p><img src="x.png" onerror="window.__pwned=1"><script>window.__pwned=2</script>' +
+        '<a href="https://web.test/hospital/history">院史</a>',
+    })
+    await openHospital({ code: CURRENT_HOSPITAL })
+    expect(topPage().queryByText('百年老院')).not.toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
+    const intro = topPage().getByRole('region', { name: '医院简介' })
+    expect(intro).toHaveTextContent('百年老院')
+    expect(intro.querySelector('script')).toBeNull()
+    expect(intro.querySelector('img')?.getAttribute('onerror')).toBeNull()
+    await userEvent.click(topPage().getByRole('link', { name: '院史' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'https://web.test/hospital/history' }),
+    ])
+    await userEvent.click(topPage().getByRole('button', { name: /收起/ }))
+    expect(topPage().queryByText('百年老院')).not.toBeInTheDocument()
+  })
+
+  it('says 暂无简介 for a hospital without an introduction', async () => {
+    startApp()
+    hospitalAnswering({ introduction: null })
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
+    expect(topPage().getByText('暂无简介')).toBeInTheDocument()
+  })
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['plays the conference video', { videoModel: JSON.stringify({ playUrl: 'ih/video/m1.mp4' }) }, true],
+    ['has no video block without a play address', { videoModel: JSON.stringify({ playUrl: '' }) }, false],
+    ['has no video block without a video', {}, false],
+  ])('%s', async (_, changes, shown) => {
+    startApp()
+    hospitalAnswering({ ...changes, title: '2024年度学术年会' })
+    const toNamed = vi.spyOn(VykRouter, 'toNamed')
+    await openHospital({ code: CURRENT_HOSPITAL })
+    const block = topPage().queryByRole('button', { name: '播放会议展播' })
+    expect(block !== null).toBe(shown)
+    if (!block) return
+    toNamed.mockResolvedValue(undefined)
+    await userEvent.click(block)
+    expect(toNamed).toHaveBeenCalledWith(InternetHospitalRoutes.videoPlay, {
+      arguments: { url: 'ih/video/m1.mp4' },
+    })
+  })
+})
+
+describe('the hospital’s doctors', () => {
+  it('pages through the doctors ten at a time until a shorter page ends the list', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(doctorCards()).toHaveLength(20))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(doctorCards()).toHaveLength(24))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+  })
+
+  it('filters by a subject picked once the subjects are loaded, asking for them only once', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
+    expect(wheel).toHaveAttribute('aria-valuetext', '全部学科')
+    wheel.focus()
+    await userEvent.keyboard('{ArrowUp}{ArrowUp}')
+    expect(wheel).toHaveAttribute('aria-valuetext', '神经内科')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '神经内科' })).toBeInTheDocument())
+    await waitFor(() =>
+      expect(doctorCards().every((card) => card.textContent?.includes('神经内科'))).toBe(true),
+    )
+    expect(doctorCards().length).toBeGreaterThan(0)
+
+    await userEvent.click(topPage().getByRole('button', { name: '神经内科' }))
+    expect(await screen.findByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
+      'aria-valuetext',
+      '神经内科',
+    )
+    expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
+  })
+
+  it('starts on a subject passed percent-encoded and asks for its doctors', async () => {
+    startApp()
+    const answered: unknown[] = []
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        answered.push(await request.json())
+        return HttpResponse.json({ code: '000000', data: { records: [], total: 0 } })
+      }),
+    )
+    await openHospital({
+      code: CURRENT_HOSPITAL,
+      medicalSubjectName: encodeURIComponent('心血管内科'),
+      medicalSubjectCode: 'SUB01',
+    })
+    expect(topPage().getByRole('button', { name: '心血管内科' })).toBeInTheDocument()
+    await waitFor(() => expect(answered).toHaveLength(1))
+    expect(answered[0]).toEqual({
+      keyword: '',
+      medicalSubject: 'SUB01',
+      hospitalCode: CURRENT_HOSPITAL,
+      current: 1,
+      size: 10,
+    })
+    expect(Object.keys(answered[0] as object)).toEqual([
+      'keyword',
+      'medicalSubject',
+      'hospitalCode',
+      'current',
+      'size',
+    ])
+  })
+
+  it('keeps the newer search’s doctors when the older answer comes last', async () => {
+    startApp()
+    server.use(
+      http.post(`${API}hosp_detail/get_hospital_doctor_page`, async ({ request }) => {
+        const { keyword } = (await request.json()) as { keyword: string }
+        if (keyword === '旧') await delay(80)
+        const name = keyword === '旧' ? '旧结果医生' : '新结果医生'
+        return HttpResponse.json({
+          code: '000000',
+          data: { records: [{ name, disease: '高血压' }], total: 1 },
+        })
+      }),
+    )
+    const controllers = captureControllers(HospitalDetailController)
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(1))
+    const [controller] = controllers
+    await act(() => Promise.all([controller.search('旧'), controller.search('新')]))
+    expect(doctorCards().map((card) => card.textContent)).toEqual([expect.stringContaining('新结果医生')])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the module’s doctor home page', { developmentMode: 'debug', h5_doctor_home_page: 'true' }, 'module'],
+    [
+      'the host’s web home page in a release with the web home page set',
+      { h5_doctor_home_page: 'true' },
+      'web',
+    ],
+  ])('a doctor card opens %s', async (_, config, kind) => {
+    startApp(config)
+    const toNamed = vi.spyOn(VykRouter, 'toNamed')
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    toNamed.mockResolvedValue(undefined)
+    const first = platformModel.internetHospital.doctors[0]
+    await userEvent.click(doctorCards()[0])
+    if (kind === 'module') {
+      expect(toNamed).toHaveBeenCalledWith(InternetHospitalRoutes.doctorHomePage, {
+        arguments: { doctorId: first.accountCode },
+      })
+    } else {
+      expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+        expect.objectContaining({ url: `http://web.test/user/homepage/${first.accountCode}` }),
+      ])
+    }
+  })
+})

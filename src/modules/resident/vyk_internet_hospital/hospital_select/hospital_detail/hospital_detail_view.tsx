@@ -1,0 +1,233 @@
+import DOMPurify from 'dompurify'
+import { observer } from 'mobx-react-lite'
+import type { MouseEvent } from 'react'
+import { useController } from '../../../../../base/base/base_controller'
+import { VykBaseScaffold } from '../../../../../base/base/vyk_base_scaffold'
+import { toNetCustomImage } from '../../../../../common/components/network_image/net_image_views'
+import { NoResultPage } from '../../../../../common/components/no_result_page/no_result_page'
+import { appAssetUrl } from '../../../../../common/components/vyk_asset/app_asset'
+import { VykAvatar } from '../../../../../common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '../../../../../common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { useRouteArguments } from '../../../../../platform/navigator/route_context'
+import { VykRefreshList } from '../../../../../platform/refresh/vyk_refresh_list'
+import { hideKeyboard } from '../../../../../router/vyk_route_observer'
+import { VykRouter } from '../../../../../router/vyk_router'
+import type { DoctorModel } from '../model/doctor_model'
+import { ALL_SUBJECTS_NAME } from '../model/subject_model'
+import { HospitalDetailController } from './hospital_detail_controller'
+import styles from './hospital_detail_view.module.css'
+
+type Props = { c: HospitalDetailController }
+
+/** The hospital introduction as safe HTML: scripts, handlers and foreign embeds are removed. */
+export function sanitizedIntroduction(html: string): string {
+  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'] })
+}
+
+/** A link in the introduction opens in the host's web view instead of replacing the module. */
+function openIntroductionLink(event: MouseEvent<HTMLDivElement>): void {
+  const link = (event.target as Element).closest('a[href]')
+  if (!link) return
+  event.preventDefault()
+  VykRouter.toNativeWeb(link.getAttribute('href') ?? '')
+}
+
+const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
+  const { hospital } = c.state
+  const tags: Array<[string | undefined, string]> = [
+    [hospital.level, styles.gradeTag],
+    [hospital.property, styles.ownershipTag],
+  ]
+  return (
+    <section className={styles.card} aria-label="医院信息">
+      <div className={styles.infoTop}>
+        <div className={styles.infoText}>
+          <h2 className={styles.hospitalName}>{hospital.hospitalName ?? ''}</h2>
+          <div className={styles.tags}>
+            {tags.map(([text, className]) =>
+              text ? (
+                <span key={className} className={`${styles.tag} ${className}`}>
+                  {text}
+                </span>
+              ) : null,
+            )}
+          </div>
+        </div>
+        <div className={styles.logo}>{toNetCustomImage(hospital.hospIcon ?? '', { alt: '医院标志' })}</div>
+      </div>
+      <p className={styles.departments}>
+        <span className={styles.brand}>特色科室 </span>
+        {hospital.convertDepartments}
+      </p>
+      <hr className={styles.divider} />
+      <p className={styles.address}>地址：{hospital.address ?? ''}</p>
+    </section>
+  )
+})
+
+const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
+  const { video, hospital } = c.state
+  if (!video.playUrl) return null
+  return (
+    <VYKGestureDetector
+      className={styles.card}
+      gestureId="10000140"
+      gestureMark="会议展播"
+      aria-label="播放会议展播"
+      onTap={() => c.go2VideoPlay()}
+    >
+      <h3 className={styles.cardTitle}>会议展播</h3>
+      <div className={styles.cover}>
+        {toNetCustomImage(video.coverImage ?? '', { className: styles.coverImage })}
+        <img
+          className={styles.play}
+          src={appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')}
+          alt=""
+        />
+      </div>
+      <p className={styles.caption}>{hospital.title ?? ''}</p>
+    </VYKGestureDetector>
+  )
+})
+
+const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props) {
+  const { isIntroductionExpanded: expanded, hospital } = c.state
+  const html = hospital.introduction ? sanitizedIntroduction(hospital.introduction) : ''
+  return (
+    <section className={styles.card} aria-label="医院简介">
+      <div className={styles.introHead}>
+        <h3 className={styles.cardTitle}>医院简介</h3>
+        <VYKGestureDetector
+          className={styles.toggle}
+          gestureId="10000142"
+          gestureMark="展开/收起"
+          onTap={() => c.state.toggleIntroduction()}
+        >
+          {expanded ? '收起 ' : '展开 '}
+          <img
+            src={appAssetUrl(`assets/images/common_icon/${expanded ? 'arrow_up' : 'arrow_down'}.svg`)}
+            alt=""
+          />
+        </VYKGestureDetector>
+      </div>
+      {expanded &&
+        (html ? (
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside take the keyboard themselves
+          // biome-ignore lint/a11y/noStaticElementInteractions: only clicks on links inside are handled
+          <div
+            className={styles.introduction}
+            onClick={openIntroductionLink}
+            // biome-ignore lint/security/noDangerouslySetInnerHtml: the platform's HTML, sanitised just above
+            dangerouslySetInnerHTML={{ __html: html }}
+          />
+        ) : (
+          <p className={styles.introduction}>暂无简介</p>
+        ))}
+    </section>
+  )
+})
+
+const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
+  return (
+    <div className={styles.pinned}>
+      <h3 className={styles.pinnedTitle}>推荐医生</h3>
+      <label className={styles.search}>
+        <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
+        <input
+          type="search"
+          placeholder="搜索医生、科室"
+          aria-label="搜索医生、科室"
+          onChange={(e) => c.onKeywordChanged(e.target.value)}
+        />
+      </label>
+      <button
+        type="button"
+        className={styles.subject}
+        onClick={() => {
+          hideKeyboard()
+          void c.selectSubject()
+        }}
+      >
+        {c.state.selectedSubject?.name ?? ALL_SUBJECTS_NAME}
+        <img src={appAssetUrl('assets/images/common_icon/arrow_down.svg')} alt="" />
+      </button>
+    </div>
+  )
+})
+
+function DoctorCard({ c, doctor, index }: Props & { doctor: DoctorModel; index: number }) {
+  return (
+    <VYKGestureDetector
+      className={styles.doctor}
+      gestureId="10000141"
+      gestureMark={`CELL点击${index}`}
+      onTap={() => c.openDoctor(doctor)}
+    >
+      <span className={styles.doctorAvatar}>
+        <VykAvatar url={doctor.profilePhoto} sex={doctor.gender ?? 0} size={45} />
+      </span>
+      <span className={styles.doctorText}>
+        <span className={styles.doctorName}>
+          <strong>{doctor.name ?? ''}</strong>
+          <span className={styles.positional}>{doctor.positional ?? ''}</span>
+        </span>
+        <span className={styles.doctorPlace}>
+          {[doctor.departmentName ?? '', doctor.hospitalName ?? ''].join('  ')}
+        </span>
+        <span className={styles.disease}>擅长: {doctor.disease ?? '未填写'}</span>
+      </span>
+    </VYKGestureDetector>
+  )
+}
+
+const DoctorList = observer(function DoctorList({ c }: Props) {
+  return (
+    <ul className={styles.doctors} aria-label="推荐医生">
+      {c.state.doctorList.map((doctor, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: doctors of two pages may repeat while the list changes
+        <li key={`${doctor.accountCode ?? ''}:${index}`}>
+          <DoctorCard c={c} doctor={doctor} index={index} />
+        </li>
+      ))}
+    </ul>
+  )
+})
+
+/** One internet hospital: its card, video, introduction and recommended doctors. */
+export const HospitalDetailView = observer(function HospitalDetailView() {
+  const args = useRouteArguments()
+  const c = useController(HospitalDetailController, () => new HospitalDetailController(args))
+  const { doctors } = c.state
+  return (
+    <VykBaseScaffold
+      appBar={{ backgroundColor: 'transparent' }}
+      extendBodyBehindAppBar
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.band} />
+          <div className={styles.sheet}>
+            <VykRefreshList
+              controller={doctors.refresh}
+              enablePullUp={doctors.items.length > 0}
+              onLoading={() => c.loadMore()}
+              onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
+              isEmpty={c.state.showsNoDoctors}
+              emptyView={
+                <div className={styles.noDoctor}>
+                  <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+                </div>
+              }
+            >
+              <HospitalInfo c={c} />
+              <ConferenceVideo c={c} />
+              <HospitalIntroduction c={c} />
+              <DoctorHeader c={c} />
+              <DoctorList c={c} />
+            </VykRefreshList>
+          </div>
+        </div>
+      }
+    />
+  )
+})
