@@ -8,12 +8,12 @@ import { StringExtensions } from '../../utils/string/string_extensions'
 import { VykLoadingDialog } from '../hint_dialog/vyk_loading_dialog'
 import { PickMethod, selectAssets } from '../image_picker/vyk_image_picker'
 import { VYKPermission } from '../vyk_permission/vyk_permission'
+import { UPDATE_EDITOR_IMAGE } from '../vyk_photo_browse/gallery_photo_view_wrapper'
 import { PhotoBrowse } from '../vyk_photo_browse/vyk_photo_browse'
 import { uploadThroughHost } from './host_upload'
 import type { UploadImageDataSource } from './upload_image_data_source'
 
 export const EDIT_PHOTO_ROUTE = '/edit_photo_view'
-export const UPDATE_EDITOR_IMAGE = '__updateEditorImage'
 
 /** What the grid is given by the page that embeds it. */
 export interface UploadImageProps {
