@@ -1,0 +1,89 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '../../../../../../dev/platform/control'
+import { FEATURED_DOCTOR } from '../../../../../../dev/platform/internet_hospital'
+import { server } from '../../../../../../dev/platform/server'
+import { Overlay } from '../../../../../platform/overlay/overlay'
+import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
+import { setUpPageTests, startApp } from '../../testing/page_harness'
+import { showChoiceConsultingServiceSheet } from './choice_consulting_service_sheet'
+
+setUpPageTests()
+
+function open(
+  options?: Parameters<typeof showChoiceConsultingServiceSheet>[0],
+): Promise<DoctorServiceData | undefined> {
+  startApp()
+  let result!: Promise<DoctorServiceData | undefined>
+  act(() => {
+    result = showChoiceConsultingServiceSheet(options)
+  })
+  return result
+}
+
+const sheet = () => within(screen.getByRole('dialog'))
+const priceQuery = () =>
+  new URL(
+    platformControl.requests.find((r) => r.path === 'counseling_popup/get_doctor_business_price')?.url ?? '',
+  ).search
+
+describe('consult-service sheet', () => {
+  it('lists the doctor’s services with their prices and gives back the one chosen', async () => {
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR })
+    const consult = await sheet().findByRole('button', { name: '语音咨询去咨询' })
+    expect(
+      sheet()
+        .getAllByRole('listitem')
+        .map((card) => card.textContent),
+    ).toEqual([
+      expect.stringMatching(/^图文咨询 ¥39\.9文字、图片与医生交流/),
+      expect.stringMatching(/^语音咨询 ¥99预约时段电话沟通/),
+      expect.stringMatching(/^视频咨询 ¥199预约时段视频面诊/),
+    ])
+    await userEvent.click(sheet().getByText('图文咨询'))
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    await userEvent.click(consult)
+    expect((await result)?.toJson()).toMatchObject({ title: '语音咨询', inquiryType: 2, servicePrice: 99 })
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+    expect(priceQuery()).toBe(`?doctorAccountCode=${FEATURED_DOCTOR}&serviceType=2`)
+  })
+
+  it('opened without a doctor asks with an empty code and type 2, and offers nothing for a doctor without services', async () => {
+    void open()
+    await waitFor(() => expect(priceQuery()).toBe('?doctorAccountCode=&serviceType=2'))
+    expect(sheet().getByText('该医生暂未开通咨询服务，请选择其他医生')).toBeInTheDocument()
+    expect(sheet().queryByRole('button', { name: /去咨询/ })).not.toBeInTheDocument()
+  })
+
+  it('shows an unknown kind of service with the empty picture and gives it back like any other', async () => {
+    server.use(
+      http.get('http://platform.test/reabs/counseling_popup/get_doctor_business_price', () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [{ title: '复诊续方', inquiryType: 4, servicePrice: 15 }],
+        }),
+      ),
+    )
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR, serviceType: 5 })
+    const consult = await sheet().findByRole('button', { name: '复诊续方去咨询' })
+    expect(sheet().getByRole('listitem').querySelector('img')?.getAttribute('src')).toMatch(
+      /common_ic_empty\.svg$/,
+    )
+    await userEvent.click(consult)
+    expect((await result)?.inquiryType).toBe(4)
+  })
+
+  it.each<[string, () => Promise<void> | void]>([
+    ['its close button', () => userEvent.click(sheet().getByRole('button', { name: '关闭' }))],
+    ['a tap outside', () => userEvent.click(screen.getAllByRole('button', { name: '关闭' })[0])],
+    ['the back key', () => void act(() => Overlay.back())],
+  ])('closed by %s gives nothing', async (_, close) => {
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR })
+    await sheet().findByRole('button', { name: '图文咨询去咨询' })
+    await close()
+    expect(await result).toBeUndefined()
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument()
+  })
+})

@@ -1,0 +1,153 @@
+import { observer } from 'mobx-react-lite'
+import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { appAssetUrl } from '../../../../../common/components/vyk_asset/app_asset'
+import { Overlay } from '../../../../../platform/overlay/overlay'
+import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
+import styles from './choice_consulting_service_sheet.module.css'
+import { ChoiceConsultingServiceState } from './choice_consulting_service_state'
+
+/** A drag down of the sheet's header by this much closes it. */
+const DRAG_CLOSE_DISTANCE = 60
+
+const ICONS: Record<number, string> = {
+  1: 'assets/images/internet_hospital/icon_pic_consult.png',
+  2: 'assets/images/internet_hospital/icon_voice_consult.png',
+  3: 'assets/images/internet_hospital/icon_video_consult.png',
+}
+const EMPTY_ICON = 'assets/images/common_icon/common_ic_empty.png'
+
+function HealthConsultItem({
+  service,
+  onConsult,
+}: {
+  service: DoctorServiceData
+  onConsult: (inquiryType: number) => void
+}) {
+  const title = service.title ?? ''
+  return (
+    <li className={styles.card}>
+      <img className={styles.icon} src={appAssetUrl(ICONS[service.inquiryType ?? 0] ?? EMPTY_ICON)} alt="" />
+      <div className={styles.text}>
+        <p className={styles.title}>
+          {title}
+          {service.servicePrice !== undefined && (
+            <span className={styles.price}> ¥{service.servicePrice}</span>
+          )}
+        </p>
+        <p className={styles.describe}>{service.describe ?? ''}</p>
+      </div>
+      <button
+        type="button"
+        className={styles.consult}
+        aria-label={`${title}去咨询`}
+        onClick={() => onConsult(service.inquiryType ?? 1)}
+      >
+        去咨询
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </li>
+  )
+}
+
+const HealthConsultType = observer(function HealthConsultType({
+  state,
+  onChoose,
+}: {
+  state: ChoiceConsultingServiceState
+  onChoose: (service: DoctorServiceData) => void
+}) {
+  if (state.services.length === 0) {
+    return <p className={styles.none}>该医生暂未开通咨询服务，请选择其他医生</p>
+  }
+  return (
+    <ul className={styles.list}>
+      {state.services.map((service, index) => (
+        <HealthConsultItem
+          // biome-ignore lint/suspicious/noArrayIndexKey: services have no code of their own
+          key={index}
+          service={service}
+          onConsult={() => onChoose(service)}
+        />
+      ))}
+    </ul>
+  )
+})
+
+/** The sheet's content: the doctor's services, each with its price and a "去咨询" button. */
+export function ChoiceConsultingServiceBottomSheet({
+  doctorAccountCode,
+  serviceType,
+  onDone,
+}: {
+  doctorAccountCode?: string
+  serviceType?: number
+  /** Closes the sheet, with the chosen service or with nothing. */
+  onDone: (service?: DoctorServiceData) => void
+}) {
+  const [state] = useState(() => new ChoiceConsultingServiceState(doctorAccountCode, serviceType))
+  useEffect(() => {
+    void state.getHealthConsultTypes()
+  }, [state])
+
+  const drag = useRef<{ id: number; y: number } | null>(null)
+  const [offset, setOffset] = useState(0)
+  const onPointerDown = (e: PointerEvent) => {
+    drag.current = { id: e.pointerId, y: e.clientY }
+  }
+  const onPointerMove = (e: PointerEvent) => {
+    if (drag.current?.id === e.pointerId) setOffset(Math.max(0, e.clientY - drag.current.y))
+  }
+  const onPointerEnd = () => {
+    if (!drag.current) return
+    drag.current = null
+    if (offset >= DRAG_CLOSE_DISTANCE) onDone()
+    else setOffset(0)
+  }
+
+  return (
+    <div className={styles.sheet} style={offset ? { transform: `translateY(${offset}px)` } : undefined}>
+      <div
+        className={styles.header}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <h2 className={styles.heading}>选择服务类型</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={() => onDone()}>
+          <img src={appAssetUrl('assets/images/internet_hospital/icon_close_cross.png')} alt="" />
+        </button>
+      </div>
+      <HealthConsultType state={state} onChoose={onDone} />
+    </div>
+  )
+}
+
+/**
+ * Shows a doctor's consultation services in a bottom sheet; gives the service chosen,
+ * or nothing when the sheet is closed by its button, a tap outside, a drag down or back.
+ */
+export function showChoiceConsultingServiceSheet({
+  doctorAccountCode,
+  serviceType,
+}: {
+  doctorAccountCode?: string
+  serviceType?: number
+} = {}): Promise<DoctorServiceData | undefined> {
+  return new Promise((resolve) => {
+    let chosen: DoctorServiceData | undefined
+    const handle = Overlay.showDialog((close) => (
+      <ChoiceConsultingServiceBottomSheet
+        doctorAccountCode={doctorAccountCode}
+        serviceType={serviceType}
+        onDone={(service) => {
+          chosen = service
+          close()
+        }}
+      />
+    ))
+    void handle.closed.then(() => resolve(chosen))
+  })
+}
