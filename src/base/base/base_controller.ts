@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
+import { VykDialog } from '../../common/components/hint_dialog/vyk_dialog'
 import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
 import { devLog } from '../../common/utils/vyk_share/dev_log'
 import type { DialogHandle } from '../../platform/overlay/overlay'
@@ -6,7 +7,6 @@ import { Registry, type RegistryType } from '../../platform/registry'
 import { VykRouter } from '../../router/vyk_router'
 import { VYKAppConfig } from '../config/vyk_app_config'
 import { GlobalChannel } from '../constants/global_channel'
-import { showGateDialog } from './gate_dialog'
 
 const LOGIN_SUCCESS = 'loginSuccess'
 const BRAND = '#0BBDBA'
@@ -21,6 +21,16 @@ type Wait = (arg?: unknown) => void
  * for a user who has not. A controller keeps at most one sign-in wait and one gate
  * dialog; both belong to it alone and end when its page closes.
  */
+interface GateDialogSpec {
+  title: string
+  content: string
+  cancelText: string
+  /** Colour of the cancel button when it is the dialog's only action. */
+  cancelColor?: string
+  /** Runs after the dialog has closed. */
+  onCancel: () => void
+}
+
 export abstract class BaseController {
   /** Set when a sign-in wait ended with "loginSuccess"; cleared when the real-name gate shows a dialog. */
   isLoginReturned = false
@@ -183,17 +193,25 @@ export abstract class BaseController {
     this.loginWait = null
   }
 
-  private showDialog(spec: Parameters<typeof showGateDialog>[0], onOk?: () => void, isLogin = false): void {
+  /**
+   * The gates' confirm dialog: neither the system back nor a tap outside closes it; its
+   * cancel button closes it and runs the cancel action, its OK button runs the OK action
+   * and leaves it open.
+   */
+  private showDialog(spec: GateDialogSpec, onOk?: () => void, isLogin = false): void {
     this.closeGateDialog()
-    const onCancel = spec.onCancel
-    const handle = showGateDialog({
-      ...spec,
-      okText: onOk ? (isLogin ? '去登录' : '去实名') : undefined,
-      onOk,
-      onCancel: () => {
+    const handle = VykDialog.showHintDialog(spec.content, {
+      title: spec.title,
+      cancelText: spec.cancelText,
+      ...(spec.cancelColor ? { cancelTextColor: spec.cancelColor } : {}),
+      okText: onOk ? (isLogin ? '去登录' : '去实名') : '',
+      clickOk: () => onOk?.(),
+      clickCancel: () => {
         if (this.gateDialog === handle) this.gateDialog = null
-        onCancel()
+        spec.onCancel()
       },
+      barrierDismissible: false,
+      willPop: false,
     })
     this.gateDialog = handle
     this.gateDialogIsLogin = isLogin
