@@ -304,4 +304,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/family_manage/add_my_family_member',
   '/internet_hospital/hospital_list',
   '/internet_hospital/hospital_detail',
+  '/internet_hospital/doctor_home_page',
 ])

@@ -47,6 +47,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/internet_hospital/doctor_home_page',
+      page: lazyPage(internetHospital, 'IhDoctorHomePageView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('../common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

@@ -4,5 +4,6 @@
  */
 export { VykFamilyMemberInputView } from './components/relation_list/family_member_input/family_member_input_view'
 export { VykFamilyMemberListView } from './components/relation_list/family_member_list/family_member_list_view'
+export { IhDoctorHomePageView } from './doctor_home_page/ih_doctor_home_page_view'
 export { HospitalDetailView } from './hospital_select/hospital_detail/hospital_detail_view'
 export { HospitalSearchListView } from './hospital_select/hospital_search_list/hospital_search_list_view'

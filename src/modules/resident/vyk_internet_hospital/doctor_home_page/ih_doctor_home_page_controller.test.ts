@@ -1,0 +1,253 @@
+import { act } from '@testing-library/react'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { platformControl } from '../../../../../dev/platform/control'
+import { platformModel } from '../../../../../dev/platform/handlers'
+import { FEATURED_DOCTOR } from '../../../../../dev/platform/internet_hospital'
+import { server } from '../../../../../dev/platform/server'
+import { ACCOUNT_JSON, configure } from '../../../../base/config/app_config_fixture'
+import { VykRouter } from '../../../../router/vyk_router'
+import { InternetHospitalRoutes } from '../internet_hospital_routes'
+import { app, setUpPageTests, startApp } from '../testing/page_harness'
+import { dealWithInfluence, IhDoctorHomePageController } from './ih_doctor_home_page_controller'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const ok = (data: unknown) => HttpResponse.json({ code: '000000', data })
+const requested = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+const FEATURED = { doctorId: FEATURED_DOCTOR }
+
+function page(args: unknown, config: Record<string, unknown> = {}) {
+  configure(config)
+  const c = new IhDoctorHomePageController(args)
+  c.onInit()
+  return c
+}
+
+/** A page that has loaded everything once. */
+async function loaded(args: unknown = FEATURED, config?: Record<string, unknown>) {
+  const c = page(args, config)
+  await act(() => c.onRefresh())
+  await vi.waitFor(() => expect(c.state.doctorDetail.accountCode ?? c.state.doctorId).toBe(c.state.doctorId))
+  return c
+}
+
+/** Signed in as the doctor of the page, with the given roles and platform. */
+const asDoctor = (roles: string, platform: string) => ({
+  accountCode: FEATURED_DOCTOR,
+  platform,
+  userInfo: JSON.stringify({ ...ACCOUNT_JSON, accountCode: FEATURED_DOCTOR, userInfoResVo: { roles } }),
+})
+
+describe('who sees which buttons', () => {
+  it.each<[string, unknown, Record<string, unknown>, { follow: boolean; edit: boolean }]>([
+    ['a resident on a doctor’s page', { doctorId: FEATURED_DOCTOR }, {}, { follow: true, edit: false }],
+    [
+      'the doctor on the resident platform',
+      { doctorId: FEATURED_DOCTOR },
+      asDoctor('10,20', 'VYKORA'),
+      { follow: false, edit: true },
+    ],
+    [
+      'the doctor on the doctor-side app',
+      { doctorId: FEATURED_DOCTOR },
+      asDoctor('10,20', 'KELTRA'),
+      { follow: false, edit: false },
+    ],
+    [
+      'the doctor without the doctor role',
+      { doctorId: FEATURED_DOCTOR },
+      asDoctor('10', 'VYKORA'),
+      { follow: false, edit: false },
+    ],
+    [
+      'anyone on a page opened without a doctor',
+      undefined,
+      asDoctor('20', 'VYKORA'),
+      { follow: true, edit: false },
+    ],
+  ])('%s', (_, args, config, { follow, edit }) => {
+    const { state } = page(args, config)
+    expect({ follow: state.showFollowButton, edit: !state.hideEditButton }).toEqual({ follow, edit })
+  })
+
+  it('asks for everything with an empty account code when opened without a doctor', async () => {
+    await loaded(null)
+    const paths = ['user/doctor_detail/detail', 'user/doctor_detail/dynamic', 'user/doctor_detail/is_follow']
+    for (const path of paths) expect(new URL(requested(path)[0].url).searchParams.get('accountCode')).toBe('')
+  })
+})
+
+describe('loading the page', () => {
+  it.each<[string | undefined, string]>([
+    [undefined, '0.00'],
+    ['99.5', '99.50'],
+    ['9999.999', '10000.00'],
+    ['12000', '1.20w'],
+    ['15000', '1.50w'],
+  ])('shows an influence of %s as %s', async (influence, shown) => {
+    expect(dealWithInfluence(Number(influence ?? '0'))).toBe(shown)
+    server.use(http.get(`${API}user/doctor_detail/detail`, () => ok({ name: '李明华', influence })))
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.influenceText).toBe(shown))
+  })
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    [
+      'diseases for a clinician with diseases',
+      { clinical: true, disease: '高血压', medicalSkillFields: '介入' },
+      true,
+    ],
+    [
+      'skill areas for a clinician without diseases',
+      { clinical: true, disease: '', medicalSkillFields: '介入' },
+      false,
+    ],
+    [
+      'skill areas for a non-clinician',
+      { clinical: false, disease: '高血压', medicalSkillFields: '介入' },
+      false,
+    ],
+    ['the earlier choice when neither applies', { clinical: false, medicalSkillFields: '' }, true],
+  ])('shows %s', async (_, profile, diseases) => {
+    server.use(http.get(`${API}user/doctor_detail/detail`, () => ok({ name: '李明华', ...profile })))
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.doctorDetail.name).toBe('李明华'))
+    expect(c.state.showSkilledDiseases).toBe(diseases)
+  })
+
+  it('keeps empty records, not the last answers, when the platform answers null', async () => {
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.dynamicCount).toBe(14))
+    server.use(
+      http.get(`${API}user/doctor_detail/detail`, () => ok(null)),
+      http.get(`${API}user/doctor_detail/content/count`, () => ok(null)),
+      http.get(`${API}user/doctor_detail/dynamic/count`, () => ok(null)),
+    )
+    await act(() => c.onRefresh())
+    await vi.waitFor(() => expect(c.state.dynamicCount).toBe(0))
+    await vi.waitFor(() => expect(c.state.doctorDetail.toJson().name).toBeNull())
+    expect(Object.values(c.state.boardData.toJson())).toEqual([null, null, null, null])
+  })
+
+  it('makes no follow request for a guest, who does not follow', async () => {
+    const c = await loaded({ doctorId: FEATURED_DOCTOR }, { token: '', userInfo: '' })
+    expect(requested('user/doctor_detail/is_follow')).toEqual([])
+    expect(c.state.isFollow).toBe(false)
+  })
+
+  it('pages the posts ten at a time, advancing after a short page too', async () => {
+    let answers = [10, 0]
+    server.use(
+      http.get(`${API}user/doctor_detail/dynamic`, () =>
+        ok(Array.from({ length: answers.shift() ?? 0 }, (_, i) => ({ contentCode: `C${i}`, type: '11' }))),
+      ),
+    )
+    const c = await loaded()
+    expect([c.state.dynamicList.length, c.state.dynamics.refresh.footer]).toEqual([10, 'idle'])
+    await act(() => c.onLoading({ isRefresh: false }))
+    expect([
+      c.state.dynamicList.length,
+      c.state.dynamics.refresh.footer,
+      c.state.dynamics.currentPage,
+    ]).toEqual([10, 'noMore', 3])
+    answers = []
+  })
+
+  it('keeps the newest refresh’s profile when an older answer comes last', async () => {
+    let calls = 0
+    server.use(
+      http.get(`${API}user/doctor_detail/detail`, async () => {
+        calls += 1
+        if (calls === 1) {
+          await delay(80)
+          return ok({ name: '旧资料' })
+        }
+        return ok({ name: '新资料' })
+      }),
+    )
+    const c = page(FEATURED)
+    void c.onRefresh()
+    await act(() => c.onRefresh())
+    await act(() => delay(120))
+    expect(c.state.doctorDetail.name).toBe('新资料')
+  })
+})
+
+describe('actions', () => {
+  it('follows and unfollows for a signed-in user, and asks a guest to sign in', async () => {
+    const c = await loaded()
+    await act(() => c.onClickFollow())
+    expect([c.state.isFollow, platformModel.internetHospital.followed.has(FEATURED_DOCTOR)]).toEqual([
+      true,
+      true,
+    ])
+    await act(() => c.onClickFollow())
+    expect([c.state.isFollow, platformModel.internetHospital.followed.has(FEATURED_DOCTOR)]).toEqual([
+      false,
+      false,
+    ])
+
+    const guest = page({ doctorId: FEATURED_DOCTOR }, { token: '', userInfo: '' })
+    const gate = vi.spyOn(guest, 'onClickLogin').mockReturnValue(false)
+    await guest.onClickFollow()
+    expect(gate).toHaveBeenCalledWith({ isBackTwice: false })
+  })
+
+  it('opens content pages in the host with the codes and the name encoded', async () => {
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.doctorDetail.name).toBe('李明华'))
+    const web = () =>
+      (app.host.argsOf('__vyk_flutter_to_native_web__') as Array<{ url: string }>).map((a) => a.url)
+    c.onclickBoard('40')
+    c.onclickBoard('10')
+    c.onClickPopular()
+    for (const type of ['11', '40', '20', '10', '30'])
+      c.onClickDoctorDynamic(Object.assign(c.state.dynamicList[0], { type, contentCode: 'C/1' }))
+    await vi.waitFor(() => expect(web()).toHaveLength(7))
+    const name = encodeURIComponent('李明华')
+    expect(web()).toEqual([
+      `http://web.test/user/case/${FEATURED_DOCTOR}?name=${name}`,
+      `http://web.test/user/popular_science/${FEATURED_DOCTOR}?type=POPULAR&name=${name}`,
+      `http://web.test/health/science-contributor-home?dedicationCode=${FEATURED_DOCTOR}`,
+      'http://web.test/market/academic/view/C%2F1',
+      'http://web.test/medical/case/view/C%2F1',
+      'http://web.test/content/video/detail/C%2F1',
+      'http://web.test/popular/view/C%2F1',
+    ])
+  })
+
+  it('shares the doctor’s home page', async () => {
+    const c = await loaded()
+    await vi.waitFor(() => expect(c.state.doctorDetail.name).toBe('李明华'))
+    c.onClickShare()
+    await vi.waitFor(() => expect(app.host.argsOf('__vyk_share__')).toHaveLength(1))
+    expect(app.host.argsOf('__vyk_share__')[0]).toMatchObject({
+      shareTitle: '李明华的主页',
+      shareUrl: `http://web.test/user/homepage/${FEATURED_DOCTOR}?name=${encodeURIComponent('李明华')}`,
+      shareType: 'VYKShareTypeDoctorDetail',
+    })
+  })
+
+  it.each<[number, string | null, unknown]>([
+    [4, InternetHospitalRoutes.followUpEditor, undefined],
+    [5, InternetHospitalRoutes.secondOpinionHome, { arguments: { doctorId: FEATURED_DOCTOR } }],
+    [6, null, undefined],
+  ])('a health service of type %s opens %s', (type, route, options) => {
+    const c = page(FEATURED)
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(undefined)
+    c.onClickHealthService(type)
+    if (route) expect(toNamed).toHaveBeenCalledWith(route, ...(options ? [options] : []))
+    else expect(toNamed).not.toHaveBeenCalled()
+  })
+
+  it('fails as an unknown route does while the second-opinion page is not there', async () => {
+    startApp()
+    const c = new IhDoctorHomePageController({ doctorId: FEATURED_DOCTOR })
+    const toNamed = vi.spyOn(VykRouter, 'toNamed')
+    c.onClickHealthService(5)
+    await expect(toNamed.mock.results[0].value).rejects.toThrow(/no page is registered/)
+  })
+})

@@ -1,0 +1,263 @@
+import { BaseController } from '../../../../base/base/base_controller'
+import { VYKAppConfig } from '../../../../base/config/vyk_app_config'
+import { VYKMacroUrl } from '../../../../base/config/vyk_macro_url'
+import { HttpManager } from '../../../../common/utils/network/http_manager'
+import { NetBuilder } from '../../../../common/utils/network/net_builder'
+import { StringExtension } from '../../../../common/utils/string/string_extension'
+import { devLog } from '../../../../common/utils/vyk_share/dev_log'
+import { VYKShare, VYKShareActionType } from '../../../../common/utils/vyk_share/vyk_share'
+import { Overlay } from '../../../../platform/overlay/overlay'
+import { RouteArguments } from '../../../../router/route_arguments'
+import { VykRouter } from '../../../../router/vyk_router'
+import { showChoiceConsultingServiceSheet } from '../components/choice_consulting_service/choice_consulting_service_sheet'
+import { InternetHospitalRoutes } from '../internet_hospital_routes'
+import { InternetHospitalApi } from '../network/internet_hospital_api'
+import { DYNAMIC_PAGE_SIZE, IhDoctorHomePageState, TITLE_FADE_DISTANCE } from './ih_doctor_home_page_state'
+import { DoctorBoardDataModel } from './model/doctor_board_data_model'
+import type { DoctorDynamicModel } from './model/doctor_dynamic_model'
+import { DoctorDetailModel } from './model/doctor_homepage_model'
+
+/** The influence score as shown: two decimals, in units of ten thousand ("w") from 10000 on. */
+export function dealWithInfluence(score: number): string {
+  return score >= 10000 ? `${(score / 10000).toFixed(2)}w` : score.toFixed(2)
+}
+
+/** A decimal number text as a number; anything else is an error. */
+function decimal(text: string): number {
+  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text.trim())) throw new SyntaxError(`not a decimal number: ${text}`)
+  return Number(text)
+}
+
+/** The web pages of a doctor's content lists, by content type. */
+const BOARD_PAGES: Record<string, (id: string, name: string) => string> = {
+  '40': (id, name) => `user/case/${id}?name=${name}`,
+  '20': (id, name) => `user/video/${id}?name=${name}`,
+  '11': (id, name) => `user/academic/${id}?name=${name}`,
+  '10': (id, name) => `user/popular_science/${id}?type=POPULAR&name=${name}`,
+}
+
+/** The web page of one post, by its type. */
+const DYNAMIC_PAGES: Record<string, string> = {
+  '11': 'market/academic/view/',
+  '40': 'medical/case/view/',
+  '20': 'content/video/detail/',
+  '10': 'popular/view/',
+}
+
+const enc = encodeURIComponent
+
+/**
+ * A doctor's home page: the profile, content counts, posts and services, the follow
+ * state of the signed-in user, and the actions on them. Each opening of the page has
+ * a controller of its own.
+ */
+export class IhDoctorHomePageController extends BaseController {
+  readonly api = new InternetHospitalApi(HttpManager.client)
+  readonly state = new IhDoctorHomePageState((page) => this.fetchDynamics(page))
+  /** Counts refreshes, so that an answer of an older refresh never replaces a newer one's. */
+  private refreshes = 0
+  private following = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.dealWithPageStatus()
+  }
+
+  override onReady(): void {
+    void this.onRefresh()
+  }
+
+  override onClose(): void {
+    this.state.dynamics.dispose()
+  }
+
+  dealWithPageStatus(): void {
+    const doctorId = RouteArguments.text(this.args, 'doctorId')
+    const account = VYKAppConfig.getAccountCode()
+    devLog(doctorId)
+    devLog(account)
+    devLog('========== 医生 ===========')
+    this.state.set({ doctorId, showFollowButton: account !== doctorId })
+    this.dealWithRightMenu()
+    this.update()
+  }
+
+  /** The edit button shows only to the doctor on their own page, on the resident platform. */
+  dealWithRightMenu(): void {
+    const roles = StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userInfoResVo?.roles)
+    const own = VYKAppConfig.getAccountCode() === this.state.doctorId
+    this.state.set({ hideEditButton: !(!VYKAppConfig.keltraPlatform && own && roles.includes('20')) })
+  }
+
+  /**
+   * Reloads everything at once: profile, counts, follow state, services and the first
+   * page of posts. Settles when the posts have arrived.
+   */
+  onRefresh(): Promise<void> {
+    const ticket = ++this.refreshes
+    const latest = () => ticket === this.refreshes
+    const id = this.state.doctorId
+    void this.getDoctorInfo(latest)
+    void this.api.doctorBoardData(id).then((board) => {
+      if (latest()) this.state.set({ boardData: board ?? new DoctorBoardDataModel() })
+    })
+    void this.api.doctorDynamicCount(id).then((count) => {
+      if (latest()) this.state.set({ dynamicCount: count ?? 0 })
+    })
+    this.loadFollowState(latest)
+    if (this.state.isKeltraPlatform) this.loadServices(latest)
+    return this.onLoading({ isRefresh: true })
+  }
+
+  /** Loads the first page of posts again (`isRefresh`, the default) or the next one. */
+  onLoading({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.state.dynamics.load({ isRefresh })
+  }
+
+  private async fetchDynamics(page: number): Promise<DoctorDynamicModel[]> {
+    const query = { size: DYNAMIC_PAGE_SIZE, current: page, accountCode: this.state.doctorId }
+    return (await NetBuilder.builder(this.api.doctorDynamic(query))) ?? []
+  }
+
+  async getDoctorInfo(latest: () => boolean = () => true): Promise<void> {
+    let detail: DoctorDetailModel | undefined
+    try {
+      detail = await this.api.doctorDetail(this.state.doctorId)
+    } catch (error) {
+      this.questError(error)
+    }
+    if (!latest()) return
+    const doctorDetail = detail ?? new DoctorDetailModel()
+    this.state.set({ doctorDetail })
+    this.state.set({ influenceText: dealWithInfluence(decimal(doctorDetail.influence ?? '0')) })
+    if (doctorDetail.clinical === true && !StringExtension.isNullOrEmpty(doctorDetail.disease)) {
+      this.state.set({ showSkilledDiseases: true })
+    } else if (!StringExtension.isNullOrEmpty(doctorDetail.medicalSkillFields)) {
+      this.state.set({ showSkilledDiseases: false })
+    }
+    this.update()
+  }
+
+  private loadFollowState(latest: () => boolean = () => true): void {
+    if (!VYKAppConfig.isLogin()) {
+      this.state.set({ isFollow: false })
+      return
+    }
+    void this.api.isFollowDoctor(this.state.doctorId).then(
+      (follows) => {
+        if (latest()) this.state.set({ isFollow: follows ?? false })
+      },
+      (error: unknown) => this.questError(error),
+    )
+  }
+
+  /** The doctor's consultation services, shown on the doctor-side app; a failure leaves none. */
+  private loadServices(latest: () => boolean): void {
+    this.api.doctorServices({ doctorAccountCode: this.state.doctorId, serviceType: 2 }).then(
+      (serviceList) => {
+        if (latest()) this.state.set({ serviceList })
+      },
+      (error: unknown) => devLog(`doctor services failed: ${String(error)}`),
+    )
+  }
+
+  /** The failure of the profile or follow-state request: closes the loading, logs and fails again. */
+  questError(error: unknown): never {
+    Overlay.dismiss()
+    devLog(`error4:${String(error)}`)
+    this.state.dynamics.refresh.resetNoData()
+    this.update()
+    throw error
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.loadFollowState()
+    super.refreshView()
+  }
+
+  /** The list scrolled to `position`: the offset that fades the bar's title in, kept within 0 to 180. */
+  onScroll(position: number): void {
+    const offset = Math.trunc(position)
+    devLog(offset)
+    this.state.set({ scrollOffset: Math.min(Math.max(offset, 0), TITLE_FADE_DISTANCE) })
+  }
+
+  // Actions
+
+  /** Follows or unfollows the doctor; a guest is asked to sign in first. */
+  async onClickFollow(): Promise<void> {
+    if (!VYKAppConfig.isLogin()) {
+      this.onClickLogin({ isBackTwice: false })
+      return
+    }
+    if (this.following) return
+    this.following = true
+    const follows = this.state.isFollow
+    try {
+      if (follows) await this.api.cancelFollowDoctor(this.state.doctorId)
+      else await this.api.followDoctor(this.state.doctorId)
+    } finally {
+      this.following = false
+    }
+    this.state.set({ isFollow: !follows })
+  }
+
+  /** A popular-science contributor's photo opens their contributor page. */
+  onClickPopular(): void {
+    if (this.state.doctorDetail.isPopularScienceContribution !== true) return
+    const area = VYKAppConfig.keltraPlatform ? 'health' : 'doctor'
+    VykRouter.toNativeWeb(`${area}/science-contributor-home?dedicationCode=${enc(this.state.doctorId)}`)
+  }
+
+  /** A count tile opens the doctor's list of that content. */
+  onclickBoard(type: string): void {
+    const page = BOARD_PAGES[type]
+    if (!page) return
+    const name = StringExtension.textDisplay(this.state.doctorDetail.name)
+    VykRouter.toNativeWeb(page(enc(this.state.doctorId), enc(name)))
+  }
+
+  onClickDoctorDynamic(item: DoctorDynamicModel): void {
+    const page = DYNAMIC_PAGES[item.type ?? '']
+    if (page) VykRouter.toNativeWeb(page + enc(item.contentCode ?? ''))
+  }
+
+  /** A health service's "去咨询": the follow-up editor, the second opinion, or the consult-service sheet. */
+  onClickHealthService(inquiryType: number): void {
+    switch (inquiryType) {
+      case 4:
+        void VykRouter.toNamed(InternetHospitalRoutes.followUpEditor)
+        return
+      case 5:
+        void VykRouter.toNamed(InternetHospitalRoutes.secondOpinionHome, {
+          arguments: { doctorId: this.state.doctorId },
+        })
+        return
+      case 6:
+        return
+      default:
+        void showChoiceConsultingServiceSheet({ doctorAccountCode: this.state.doctorId })
+    }
+  }
+
+  onClickShare(): void {
+    const name = StringExtension.textDisplay(this.state.doctorDetail.name)
+    VYKShare.share(`${VYKMacroUrl.load_h5()}user/homepage/${enc(this.state.doctorId)}?name=${enc(name)}`, {
+      shareTitle: `${name}的主页`,
+      shareType: VYKShareActionType.VYKShareTypeDoctorDetail,
+    })
+  }
+
+  /** Opens the doctor's own home-page editor on the profile, and shows what it saved. */
+  async onClickEditHomepage(): Promise<void> {
+    const detail = this.state.doctorDetail
+    await VykRouter.toNamed(InternetHospitalRoutes.editDoctorHomePage, {
+      arguments: { model: detail, doctorUserCode: detail.userCode ?? '' },
+    })
+    // The editor writes into the same record; a fresh reference shows its changes.
+    this.state.set({ doctorDetail: DoctorDetailModel.fromJson(detail.toJson()) })
+  }
+}

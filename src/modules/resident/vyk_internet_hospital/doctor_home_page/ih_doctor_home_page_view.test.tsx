@@ -1,0 +1,149 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { FEATURED_DOCTOR } from '../../../../../dev/platform/internet_hospital'
+import { server } from '../../../../../dev/platform/server'
+import { PhotoBrowse } from '../../../../common/components/vyk_photo_browse/vyk_photo_browse'
+import { InternetHospitalRoutes } from '../internet_hospital_routes'
+import { app, openPage, setUpPageTests, startApp, topPage } from '../testing/page_harness'
+import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const ok = (data: unknown) => HttpResponse.json({ code: '000000', data })
+
+async function openDoctor(): Promise<void> {
+  void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+  await topPage().findByText('医生动态(14)')
+}
+
+const card = () => within(topPage().getByRole('region', { name: '医生信息' }))
+const posts = () => within(topPage().getByRole('list', { name: '医生动态' })).queryAllByRole('listitem')
+
+describe('doctor home page', () => {
+  it('shows the doctor’s card, counts, introduction, services and posts of every kind', async () => {
+    startApp()
+    await openDoctor()
+    expect(card().getByRole('heading', { level: 2 })).toHaveTextContent('李明华国医')
+    expect(card().getByText('心血管内科 | 主任医师')).toBeInTheDocument()
+    expect(card().getByText('杭州市第一人民医院')).toBeInTheDocument()
+    expect(card().getByText('高血压;冠心病;心律失常;心力衰竭')).toBeInTheDocument()
+    const tiles = card()
+      .getAllByRole('button')
+      .filter((b) => /影响力|病例|视频|文章|科普/.test(b.textContent ?? ''))
+      .map((b) => b.textContent)
+    expect(tiles).toEqual(['1.53w影响力', '4病例', '3视频', '4文章', '3科普'])
+    expect(card().getByRole('button', { name: '关注' })).toBeInTheDocument()
+    expect(topPage().getByRole('region', { name: '个人简介' })).toHaveTextContent(
+      '从事心血管内科临床工作三十年',
+    )
+    expect(
+      topPage()
+        .getAllByRole('button', { name: /去咨询$/ })
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['图文咨询去咨询', '语音咨询去咨询', '视频咨询去咨询'])
+
+    expect(posts()).toHaveLength(10)
+    const [article, caseCell, video] = posts()
+    expect(article).toHaveTextContent(/关键词：高血压、慢病管理、随访/)
+    expect(within(caseCell).getAllByRole('button', { name: /^查看图片/ })).toHaveLength(3)
+    expect(video).toHaveTextContent(/01:35/)
+    expect(article).toHaveTextContent('2024-04-28 08:00')
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(posts()).toHaveLength(14))
+  })
+
+  it('opens the photo browser on a case’s pictures at the one tapped, without opening the case', async () => {
+    startApp()
+    const browse = vi.spyOn(PhotoBrowse, 'open').mockImplementation(() => {})
+    await openDoctor()
+    await userEvent.click(within(posts()[1]).getByRole('button', { name: '查看图片2' }))
+    const [images, index] = browse.mock.calls[0]
+    expect([images.map((i) => i.url?.replace(/^ih\/case\/CT\d+_/, '')), index]).toEqual([
+      ['1.svg', '2.svg', '3.svg'],
+      1,
+    ])
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+    await userEvent.click(within(posts()[1]).getByRole('heading'))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'http://web.test/medical/case/view/CT2024051' }),
+    ])
+  })
+
+  it('hides tiles counted 0, shows absent counts as 0, and leaves out posts of unknown kinds', async () => {
+    startApp()
+    server.use(
+      http.get(`${API}user/doctor_detail/content/count`, () => ok({ videoCount: 0 })),
+      http.get(`${API}user/doctor_detail/dynamic`, () =>
+        ok([
+          { type: '30', title: '直播预告', contentCode: 'L1' },
+          { type: '11', title: '高血压随访要点', contentCode: 'A1' },
+        ]),
+      ),
+    )
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    await topPage().findByText('高血压随访要点')
+    const tiles = card()
+      .getAllByRole('button')
+      .map((b) => b.textContent)
+      .filter((t) => /影响力|病例|视频|文章|科普/.test(t ?? ''))
+    expect(tiles).toEqual(['1.53w影响力', '0病例', '0文章', '0科普'])
+    expect(posts()).toHaveLength(1)
+    expect(topPage().queryByText('直播预告')).not.toBeInTheDocument()
+  })
+
+  it('opens the consult-service sheet from a health service and closes it with the service chosen', async () => {
+    startApp()
+    await openDoctor()
+    await userEvent.click(topPage().getByRole('button', { name: '视频咨询去咨询' }))
+    const sheet = within(await screen.findByRole('dialog'))
+    expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeInTheDocument()
+    await userEvent.click(await sheet.findByRole('button', { name: '视频咨询去咨询' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+  })
+
+  it('hides the health services on the resident platform', async () => {
+    startApp({ platform: 'VYKORA' })
+    await openDoctor()
+    expect(topPage().queryByText('健康服务')).not.toBeInTheDocument()
+  })
+
+  it.each([
+    [0, '0'],
+    [90, '0.5'],
+    [400, '1'],
+    [-30, '0'],
+  ])('fades the name into the bar at a scroll offset of %s', async (offset, opacity) => {
+    startApp()
+    await openDoctor()
+    const list = topPage().getByRole('region', { name: '医生主页' })
+    list.scrollTop = offset
+    fireEvent.scroll(list)
+    const title = topPage()
+      .getAllByText('李明华')
+      .find((el) => el.getAttribute('style')?.includes('opacity'))
+    expect(title).toHaveStyle({ opacity })
+  })
+})
+
+describe('post texts', () => {
+  it.each<[number | undefined, string]>([
+    [75, '01:15'],
+    [125, '02:05'],
+    [1440, '00:00'],
+    [90.7, '01:30'],
+    [undefined, '00:00'],
+  ])('writes a duration of %s minutes as %s', (duration, text) => {
+    expect(videoDuration(duration)).toBe(text)
+  })
+
+  it.each<[string | undefined, string]>([
+    ['2024-04-28 08:05:00', '2024-04-28 08:05'],
+    [undefined, ''],
+    ['昨天', ''],
+  ])('writes the date %j as "%s"', (createTime, text) => {
+    expect(dynamicDate(createTime)).toBe(text)
+  })
+})

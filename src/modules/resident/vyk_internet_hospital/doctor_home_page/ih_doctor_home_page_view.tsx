@@ -1,0 +1,437 @@
+import { Ellipsis } from 'antd-mobile'
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { useController } from '../../../../base/base/base_controller'
+import { VykBaseScaffold } from '../../../../base/base/vyk_base_scaffold'
+import { toNetCustomImage } from '../../../../common/components/network_image/net_image_views'
+import { appAssetUrl } from '../../../../common/components/vyk_asset/app_asset'
+import { VykAvatar } from '../../../../common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '../../../../common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { PhotoBrowse } from '../../../../common/components/vyk_photo_browse/vyk_photo_browse'
+import { VykText } from '../../../../common/components/vyk_text/vyk_text'
+import { ImageModel } from '../../../../common/models/image_model'
+import { StringExtension } from '../../../../common/utils/string/string_extension'
+import { StringExtensions } from '../../../../common/utils/string/string_extensions'
+import { devLog } from '../../../../common/utils/vyk_share/dev_log'
+import { rootNavigator } from '../../../../platform/navigator/navigator'
+import { useRouteArguments } from '../../../../platform/navigator/route_context'
+import { VykRefreshList } from '../../../../platform/refresh/vyk_refresh_list'
+import { shownDoctorTitle, subjectAndTitle } from './doctor_title'
+import { IhDoctorHomePageController } from './ih_doctor_home_page_controller'
+import styles from './ih_doctor_home_page_view.module.css'
+import type { DoctorDynamicModel } from './model/doctor_dynamic_model'
+import type { DoctorServiceData } from './model/doctor_service_model'
+
+type Props = { c: IhDoctorHomePageController }
+
+const show = StringExtension.textDisplay
+
+/** A post's date: local time as year-month-day hours:minutes; "" without a readable date. */
+export function dynamicDate(createTime: string | undefined): string {
+  if (!createTime) return ''
+  const time = dayjs(createTime)
+  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : ''
+}
+
+/** A video's duration: its whole minutes shown as a time of day (75 is 01:15, 1440 is 00:00). */
+export function videoDuration(duration: number | undefined): string {
+  const minutes = Math.trunc(duration ?? 0)
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`
+}
+
+const BackButton = () => (
+  <VYKGestureDetector
+    className={styles.back}
+    gestureId="10000325"
+    gestureMark="页面返回按钮"
+    aria-label="返回"
+    onTap={() => rootNavigator.maybePop()}
+  >
+    <img src={appAssetUrl('assets/images/common_icon/common_back_black.png')} alt="" />
+  </VYKGestureDetector>
+)
+
+const AppBarTitle = observer(function AppBarTitle({ c }: Props) {
+  return (
+    <div className={styles.barTitle} style={{ opacity: c.state.titleOpacity }}>
+      {show(c.state.doctorDetail.name)}
+    </div>
+  )
+})
+
+const RightButton = observer(function RightButton({ c }: Props) {
+  return (
+    <div className={styles.right}>
+      {!c.state.hideEditButton && (
+        <VYKGestureDetector
+          className={styles.barButton}
+          gestureId="10000148"
+          gestureMark="编辑主页"
+          aria-label="编辑主页"
+          onTap={() => void c.onClickEditHomepage()}
+        >
+          <img src={appAssetUrl('assets/images/internet_hospital/ic_edit_black.png')} alt="" />
+        </VYKGestureDetector>
+      )}
+      <VYKGestureDetector
+        className={styles.barButton}
+        gestureId="10000147"
+        gestureMark="分享"
+        aria-label="分享"
+        onTap={() => c.onClickShare()}
+      >
+        <img src={appAssetUrl('assets/images/internet_hospital/ic_share_black.png')} alt="" />
+      </VYKGestureDetector>
+    </div>
+  )
+})
+
+function DoctorBoardItem({
+  title,
+  value,
+  isInfluence = false,
+  onTap,
+}: {
+  title: string
+  value: ReactNode
+  isInfluence?: boolean
+  onTap: () => void
+}) {
+  return (
+    <VYKGestureDetector
+      className={styles.tile}
+      gestureId="10000324"
+      gestureMark={`数据看板：${title}`}
+      onTap={onTap}
+    >
+      <span className={isInfluence ? `${styles.tileValue} ${styles.influence}` : styles.tileValue}>
+        {isInfluence && (
+          <img
+            className={styles.influenceIcon}
+            src={appAssetUrl('assets/images/internet_hospital/ih_doctor_home_page_ Influence.png')}
+            alt=""
+          />
+        )}
+        {value}
+      </span>
+      <span className={styles.tileTitle}>
+        {title}
+        {!isInfluence && (
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        )}
+      </span>
+    </VYKGestureDetector>
+  )
+}
+
+const DoctorBoard = observer(function DoctorBoard({ c }: Props) {
+  const { boardData, influenceText } = c.state
+  const counts: Array<[string, number | undefined, string]> = [
+    ['病例', boardData.caseScienceCount, '40'],
+    ['视频', boardData.videoCount, '20'],
+    ['文章', boardData.articleCount, '11'],
+    ['科普', boardData.popularScienceCount, '10'],
+  ]
+  return (
+    <div className={styles.board}>
+      <DoctorBoardItem title="影响力" value={influenceText} isInfluence onTap={() => devLog('影响力')} />
+      {counts.map(([title, count, type]) =>
+        count === 0 ? null : (
+          <DoctorBoardItem
+            key={type}
+            title={title}
+            value={String(count ?? 0)}
+            onTap={() => c.onclickBoard(type)}
+          />
+        ),
+      )}
+    </div>
+  )
+})
+
+const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
+  const { doctorDetail: doctor, showFollowButton, isFollow, showSkilledDiseases } = c.state
+  const title = shownDoctorTitle(doctor.level, doctor.tags)
+  const contributor = doctor.isPopularScienceContribution === true
+  return (
+    <section className={styles.card} aria-label="医生信息">
+      <div className={styles.cardTop}>
+        <div className={styles.identity}>
+          <h2 className={styles.nameRow}>
+            <VykText data={show(doctor.name)} maxWidth={180} fontSize={24} fontWeight={700} />
+            {title !== '' && <span className={styles.titleTag}>{title}</span>}
+          </h2>
+          <p className={styles.subject}>{subjectAndTitle(doctor.medicalSubject, doctor.positional)}</p>
+          <p className={styles.hospital}>{show(doctor.hospitalName)}</p>
+        </div>
+        <div className={styles.side}>
+          <VYKGestureDetector
+            className={styles.photo}
+            gestureId="10000353"
+            gestureMark="头像点击"
+            aria-label="医生头像"
+            onTap={() => c.onClickPopular()}
+          >
+            {contributor && (
+              <img
+                className={styles.photoGlow}
+                src={appAssetUrl('assets/images/internet_hospital/science_support_bg.png')}
+                alt=""
+              />
+            )}
+            <span className={styles.avatar}>
+              <VykAvatar
+                url={StringExtensions.toResizeNetImagePath(show(doctor.profilePhoto))}
+                gender={doctor.gender === 2 ? 'FEMALE' : 'MALE'}
+                size={58}
+              />
+            </span>
+            {contributor && (
+              <img
+                className={styles.photoBadge}
+                src={appAssetUrl('assets/images/internet_hospital/science_support_icon.png')}
+                alt="科普贡献者"
+              />
+            )}
+          </VYKGestureDetector>
+          {showFollowButton ? (
+            <VYKGestureDetector
+              className={isFollow ? `${styles.follow} ${styles.followed}` : styles.follow}
+              gestureId="10000146"
+              gestureMark="关注/已关注"
+              onTap={() => void c.onClickFollow()}
+            >
+              {isFollow ? '已关注' : '关注'}
+            </VYKGestureDetector>
+          ) : (
+            <span className={styles.followSpace} />
+          )}
+        </div>
+      </div>
+      <p className={styles.skill}>
+        {showSkilledDiseases ? (
+          <>
+            <img
+              src={appAssetUrl('assets/images/internet_hospital/text_skilled_diseases.png')}
+              alt="擅长疾病"
+            />
+            {doctor.disease ?? '暂无'}
+          </>
+        ) : (
+          <>
+            <img src={appAssetUrl('assets/images/internet_hospital/text_skill_area.png')} alt="擅长领域" />
+            {show(doctor.medicalSkillFields) || '暂无'}
+          </>
+        )}
+      </p>
+      <DoctorBoard c={c} />
+    </section>
+  )
+})
+
+function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData; onConsult: () => void }) {
+  return (
+    <li className={styles.service}>
+      <span className={styles.serviceIcon}>{toNetCustomImage(show(service.icon))}</span>
+      <span className={styles.serviceText}>
+        <span className={styles.serviceTitle}>
+          {show(service.title)}
+          {service.servicePrice !== undefined && (
+            <span className={styles.price}> ¥{service.servicePrice}</span>
+          )}
+        </span>
+        <span className={styles.serviceDescribe}>{show(service.describe)}</span>
+      </span>
+      <button
+        type="button"
+        className={styles.consult}
+        aria-label={`${show(service.title)}去咨询`}
+        onClick={onConsult}
+      >
+        去咨询
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M9 6l6 6-6 6" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </button>
+    </li>
+  )
+}
+
+const DoctorIntro = observer(function DoctorIntro({ c }: Props) {
+  const { doctorDetail, isKeltraPlatform, serviceList, dynamicCount } = c.state
+  const introduce = show(doctorDetail.introduce) || '暂无简介～'
+  return (
+    <section className={styles.intro} aria-label="个人简介">
+      <h3 className={styles.heading}>个人简介</h3>
+      <Ellipsis
+        className={styles.introduce}
+        content={introduce}
+        rows={3}
+        direction="end"
+        expandText="展开"
+        collapseText="收起"
+      />
+      {isKeltraPlatform && serviceList.length > 0 && (
+        <>
+          <h3 className={styles.heading}>健康服务</h3>
+          <ul className={styles.services}>
+            {serviceList.map((service, index) => (
+              <HealthServiceItem
+                // biome-ignore lint/suspicious/noArrayIndexKey: services have no code of their own
+                key={index}
+                service={service}
+                onConsult={() => c.onClickHealthService(service.inquiryType ?? 1)}
+              />
+            ))}
+          </ul>
+        </>
+      )}
+      {dynamicCount !== 0 && <h3 className={styles.heading}>医生动态({dynamicCount})</h3>}
+    </section>
+  )
+})
+
+function CaseImages({ paths }: { paths: string[] }) {
+  const images = paths.map((url) => new ImageModel({ url }))
+  return (
+    <div className={styles.grid}>
+      {paths.map((path, index) => (
+        <VYKGestureDetector
+          // biome-ignore lint/suspicious/noArrayIndexKey: the same picture may stand twice
+          key={index}
+          className={styles.gridCell}
+          gestureId="10000144"
+          gestureMark={`图片点击${index}`}
+          aria-label={`查看图片${index + 1}`}
+          onTap={() => PhotoBrowse.open(images, index)}
+        >
+          {toNetCustomImage(path)}
+        </VYKGestureDetector>
+      ))}
+    </div>
+  )
+}
+
+function CoverBox({ url, children }: { url: string | undefined; children?: ReactNode }) {
+  return (
+    <span className={styles.coverBox}>
+      {url ? toNetCustomImage(url) : null}
+      {children}
+    </span>
+  )
+}
+
+/** The content of a post by its type; nothing for a type the page does not know. */
+function cellContent(item: DoctorDynamicModel): ReactNode {
+  const title = <h4 className={styles.postTitle}>{show(item.title)}</h4>
+  switch (item.type) {
+    case '11':
+      return (
+        <>
+          {title}
+          <p className={styles.summary}>{item.articleVo?.summary ?? ''}</p>
+          {item.articleVo && show(item.articleVo.keyword) !== '' && (
+            <p className={styles.keyword}>关键词：{show(item.articleVo.keyword)}</p>
+          )}
+        </>
+      )
+    case '40': {
+      const examination = item.caseScienceVo?.comprehensiveExamination
+      return (
+        <>
+          {title}
+          {examination ? <CaseImages paths={examination.split(',')} /> : null}
+        </>
+      )
+    }
+    case '20':
+      return (
+        <>
+          {title}
+          <CoverBox url={item.videoVo?.titlePage}>
+            <img
+              className={styles.playIcon}
+              src={appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')}
+              alt=""
+            />
+            <span className={styles.duration}>{videoDuration(item.videoVo?.duration)}</span>
+          </CoverBox>
+        </>
+      )
+    case '10':
+      return (
+        <>
+          {title}
+          <CoverBox url={item.popularScienceVo?.coverUrl} />
+        </>
+      )
+    default:
+      return null
+  }
+}
+
+const DoctorDynamicCell = observer(function DoctorDynamicCell({ c, index }: Props & { index: number }) {
+  const item = c.state.dynamicList[index]
+  const content = item ? cellContent(item) : null
+  if (!item || !content) return null
+  return (
+    <li>
+      <VYKGestureDetector
+        className={styles.post}
+        gestureId="10000145"
+        gestureMark={`cell点击:${index}`}
+        onTap={() => c.onClickDoctorDynamic(item)}
+      >
+        {content}
+        <p className={styles.date}>{dynamicDate(item.createTime)}</p>
+      </VYKGestureDetector>
+    </li>
+  )
+})
+
+/** A doctor's home page: profile, counts, introduction, services and posts. */
+export const IhDoctorHomePageView = observer(function IhDoctorHomePageView() {
+  const args = useRouteArguments()
+  const c = useController(IhDoctorHomePageController, () => new IhDoctorHomePageController(args))
+  const { dynamics } = c.state
+  return (
+    <VykBaseScaffold
+      isShowAppBar={false}
+      body={
+        <div className={styles.page}>
+          <div className={styles.background} />
+          <div className={styles.bar}>
+            <BackButton />
+            <AppBarTitle c={c} />
+            <RightButton c={c} />
+          </div>
+          <div className={styles.listArea}>
+            <VykRefreshList
+              controller={dynamics.refresh}
+              enablePullDown
+              enablePullUp={dynamics.settled}
+              onRefresh={() => c.onRefresh()}
+              onLoading={() => c.onLoading({ isRefresh: false })}
+              onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
+              aria-label="医生主页"
+            >
+              <div className={styles.gap} />
+              <DoctorInfoCard c={c} />
+              <DoctorIntro c={c} />
+              <ul className={styles.posts} aria-label="医生动态">
+                {c.state.dynamicList.map((item, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell is the post at its index
+                  <DoctorDynamicCell key={`${item.contentCode ?? ''}:${index}`} c={c} index={index} />
+                ))}
+              </ul>
+            </VykRefreshList>
+          </div>
+        </div>
+      }
+    />
+  )
+})
