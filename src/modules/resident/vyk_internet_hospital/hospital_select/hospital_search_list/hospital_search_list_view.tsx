@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '../../../../../base/base/base_controller'
 import { VykBaseScaffold } from '../../../../../base/base/vyk_base_scaffold'
+import { NoResultPage } from '../../../../../common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '../../../../../common/components/vyk_gesture_detector/vyk_gesture_detector'
 import type { HospitalListModel } from '../../../../../common/models/hospital_list_model'
 import { useRouteArguments } from '../../../../../platform/navigator/route_context'
@@ -68,7 +69,7 @@ export const HospitalSearchListView = observer(function HospitalSearchListView()
           onLoading={() => c.hospitalList({ isRefresh: false })}
           onRetry={() => c.hospitalList({ isRefresh: paging.items.length === 0 })}
           isEmpty={paging.isEmpty}
-          emptyView={<p className={styles.empty}>暂无医院</p>}
+          emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无医院" />}
           aria-label="医院列表"
         >
           <ul className={styles.list}>

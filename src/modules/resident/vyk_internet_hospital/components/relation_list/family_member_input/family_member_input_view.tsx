@@ -3,6 +3,7 @@ import type { ReactNode } from 'react'
 import { useController } from '../../../../../../base/base/base_controller'
 import { VykBaseScaffold } from '../../../../../../base/base/vyk_base_scaffold'
 import { VYKMaterialButton } from '../../../../../../common/components/vyk_material_button/vyk_material_button'
+import { VykTextStyle } from '../../../../../../common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '../../../../../../platform/navigator/route_context'
 import { hideKeyboard } from '../../../../../../router/vyk_route_observer'
 import { FamilyMemberInputController } from './family_member_input_controller'
@@ -130,7 +131,7 @@ export const VykFamilyMemberInputView = observer(function VykFamilyMemberInputVi
   const c = useController(FamilyMemberInputController, () => new FamilyMemberInputController(args))
   return (
     <VykBaseScaffold
-      appBar={{ title: '添加就诊人', backgroundColor: '#FFFFFF' }}
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>添加就诊人</span>, backgroundColor: '#FFFFFF' }}
       backgroundColor="#F5F6F8"
       isTapHideKeyboard
       body={

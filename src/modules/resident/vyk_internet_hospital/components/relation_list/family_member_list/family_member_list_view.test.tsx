@@ -107,8 +107,7 @@ describe('adding and editing a patient', () => {
     signedInAsU1()
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
-    const editor = await screen.findByText('添加就诊人', { selector: 'h1' })
-    expect(editor).toBeInTheDocument()
+    expect(await topPage().findByRole('heading', { name: '添加就诊人' })).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '出生日期：请选择' })).toBeInTheDocument()
 
     await userEvent.type(topPage().getByLabelText('姓名'), '王芳')

@@ -3,6 +3,7 @@ import { useController } from '../../../../../../base/base/base_controller'
 import { VykBaseScaffold } from '../../../../../../base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '../../../../../../common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '../../../../../../common/components/vyk_material_button/vyk_material_button'
+import { VykTextStyle } from '../../../../../../common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '../../../../../../platform/navigator/route_context'
 import type { RelationLitModel } from '../model/relation_list_model'
 import { FamilyMemberListController } from './family_member_list_controller'
@@ -116,7 +117,7 @@ export const VykFamilyMemberListView = observer(function VykFamilyMemberListView
   return (
     <VykBaseScaffold
       appBar={{
-        title: '选择就诊人',
+        title: <span style={VykTextStyle.appBarTitle}>选择就诊人</span>,
         backgroundColor: '#FFFFFF',
         actions: (
           <VYKGestureDetector
