@@ -1,0 +1,118 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+/** The resident preset on the doctor-side platform, where doctors' health services show. */
+async function residentOnKeltra(host: DevHost): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  await host.editConfig((config) => {
+    config.platform = 'KELTRA'
+  })
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+/** Turns a picker wheel of the module by whole rows with the keyboard. */
+async function turnWheel(module: FrameLocator, name: string, key: 'ArrowUp' | 'ArrowDown', rows: number) {
+  const wheel = module.getByRole('spinbutton', { name })
+  await wheel.focus()
+  for (let i = 0; i < rows; i++) await wheel.press(key)
+}
+
+test.describe('internet hospital', () => {
+  test('a resident pages through hospitals, filters a hospital’s doctors and picks a doctor’s service', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    const module = host.module
+
+    // Page down to the end of the three pages of hospitals.
+    const list = module.getByRole('region', { name: '医院列表' })
+    const rows = list.getByRole('listitem')
+    await expect(rows.first()).toBeVisible()
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(rows).toHaveCount(32, { timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
+    await expect(list.getByText('已经到底了')).toBeVisible()
+
+    // Open the first hospital's page.
+    await list.getByRole('button', { name: '杭州市第一人民医院主页' }).click()
+    const hospital = module.getByRole('region', { name: '医院信息' })
+    await expect(hospital).toContainText('三级甲等')
+    const doctors = module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')
+    await expect(doctors).toHaveCount(10)
+
+    // Filter its doctors by a subject.
+    await module.getByRole('button', { name: '全部学科' }).click()
+    await expect(module.getByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
+      'aria-valuetext',
+      '全部学科',
+    )
+    await turnWheel(module, '第一列', 'ArrowUp', 1)
+    await expect(module.getByRole('spinbutton', { name: '第一列' })).toHaveAttribute(
+      'aria-valuetext',
+      '心血管内科',
+    )
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByRole('button', { name: '心血管内科', exact: true })).toBeVisible()
+    await expect(async () => {
+      const texts = await doctors.allTextContents()
+      expect(texts.length).toBeGreaterThan(0)
+      expect(texts.every((t) => t.includes('心血管内科'))).toBe(true)
+    }).toPass()
+
+    // Open a doctor's home page.
+    await doctors.filter({ hasText: '李明华' }).getByRole('button').click()
+    const doctor = module.getByRole('region', { name: '医生信息' })
+    await expect(doctor).toContainText('李明华')
+    await expect(doctor).toContainText('心血管内科 | 主任医师')
+    await expect(module.getByText('医生动态(14)')).toBeVisible()
+    await expect(host.pageCount()).toHaveText('3')
+
+    // Open the consult-service sheet and choose a service.
+    await module.getByRole('button', { name: '视频咨询去咨询' }).click()
+    const sheet = module.getByRole('dialog')
+    await expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeVisible()
+    await expect(sheet.getByRole('listitem')).toHaveCount(3)
+    await expect(sheet.getByRole('listitem').nth(1)).toContainText('语音咨询 ¥99')
+    await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(doctor).toBeVisible()
+
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+
+  test('a resident adds a patient, sees it listed and chooses it', async ({ page }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/family_manage/my_family_member_list', { userCode: 'U1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const patients = module.getByRole('list', { name: '就诊人' }).getByRole('listitem')
+    await expect(patients).toHaveText(['张三', '李秀英', '张小雨'])
+    await expect(module.getByRole('checkbox', { name: '选择张三' })).toBeChecked()
+
+    // Add a patient.
+    await module.getByRole('button', { name: '添加就诊人' }).click()
+    await expect(module.getByRole('heading', { name: '添加就诊人' })).toBeVisible()
+    await module.getByLabel('姓名').fill('王芳')
+    await module.getByRole('button', { name: '女', exact: true }).click()
+    await module.getByRole('button', { name: '出生日期：请选择' }).click()
+    await turnWheel(module, '年', 'ArrowDown', 30)
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByRole('button', { name: /^出生日期：\d{4}\.\d{2}\.\d{2}$/ })).toBeVisible()
+    await module.getByRole('button', { name: '确认' }).click()
+    await expect(module.getByRole('alert')).toHaveText('添加成功')
+
+    // It is listed; choosing it closes the list.
+    await expect(patients).toHaveText(['张三', '李秀英', '张小雨', '王芳'])
+    await expect(host.pageCount()).toHaveText('1')
+    await module.getByRole('checkbox', { name: '选择王芳' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    await expect(module.getByRole('list', { name: '就诊人' })).toHaveCount(0)
+  })
+})
