@@ -414,6 +414,7 @@ export const IhDoctorHomePageView = observer(function IhDoctorHomePageView() {
               controller={dynamics.refresh}
               enablePullDown
               enablePullUp={dynamics.settled}
+              isEmpty={dynamics.isEmpty}
               onRefresh={() => c.onRefresh()}
               onLoading={() => c.onLoading({ isRefresh: false })}
               onScroll={(e) => c.onScroll(e.currentTarget.scrollTop)}
