@@ -13,6 +13,14 @@ export const BACK_GESTURE_ID = '10000325'
 export const BACK_GESTURE_MARK = '页面返回按钮'
 const BACK_ICON = `${import.meta.env.BASE_URL}assets/images/common_icon/common_back_black.svg`
 
+/**
+ * The back icon's absolute address: a relative url() in a custom property resolves
+ * against the stylesheet that uses it (the built CSS in assets/), not against the page.
+ */
+function backIconUrl(): string {
+  return new URL(BACK_ICON, document.baseURI).href
+}
+
 /** What a page gives its app bar. */
 export interface VykAppBarProps {
   /** Replaces the default back arrow. */
@@ -71,7 +79,7 @@ function BackButton({ color }: { color: string }) {
     >
       <span
         className={styles.backIcon}
-        style={{ backgroundColor: color, '--vyk-back-icon': `url("${BACK_ICON}")` } as CSSProperties}
+        style={{ backgroundColor: color, '--vyk-back-icon': `url("${backIconUrl()}")` } as CSSProperties}
         aria-hidden="true"
       />
     </VYKGestureDetector>
