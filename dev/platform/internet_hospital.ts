@@ -210,6 +210,7 @@ function imageLabel(kind: string, name: string): { label: string; round: boolean
   if (kind === 'avatar') return { label: doctorByAccount(code)?.name[0] ?? '医', round: true }
   if (kind === 'logo') return { label: hospitalName(code).slice(0, 2) || '医院', round: true }
   if (kind === 'case') return { label: '检查', round: false }
+  if (kind === 'service') return { label: { '1': '图', '2': '音', '3': '视' }[code] ?? '诊', round: true }
   return { label: '▶', round: false }
 }
 
