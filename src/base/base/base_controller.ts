@@ -21,7 +21,7 @@ type Wait = (arg?: unknown) => void
  * for a user who has not. A controller keeps at most one sign-in wait and one gate
  * dialog; both belong to it alone and end when its page closes.
  */
-interface GateDialogSpec {
+interface GateDialogTexts {
   title: string
   content: string
   cancelText: string
@@ -198,17 +198,17 @@ export abstract class BaseController {
    * cancel button closes it and runs the cancel action, its OK button runs the OK action
    * and leaves it open.
    */
-  private showDialog(spec: GateDialogSpec, onOk?: () => void, isLogin = false): void {
+  private showDialog(dialog: GateDialogTexts, onOk?: () => void, isLogin = false): void {
     this.closeGateDialog()
-    const handle = VykDialog.showHintDialog(spec.content, {
-      title: spec.title,
-      cancelText: spec.cancelText,
-      ...(spec.cancelColor ? { cancelTextColor: spec.cancelColor } : {}),
+    const handle = VykDialog.showHintDialog(dialog.content, {
+      title: dialog.title,
+      cancelText: dialog.cancelText,
+      ...(dialog.cancelColor ? { cancelTextColor: dialog.cancelColor } : {}),
       okText: onOk ? (isLogin ? '去登录' : '去实名') : '',
       clickOk: () => onOk?.(),
       clickCancel: () => {
         if (this.gateDialog === handle) this.gateDialog = null
-        spec.onCancel()
+        dialog.onCancel()
       },
       barrierDismissible: false,
       willPop: false,
