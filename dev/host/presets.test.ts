@@ -46,8 +46,8 @@ describe('route names of the launcher', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length)
   })
 
-  it('mark as built only routes whose pages the module has', () => {
+  it('mark as built exactly the routes whose pages the module has', () => {
     const pages = VykRouterPages.getPages().map((p) => p.name)
-    for (const name of BUILT_ROUTES) expect(pages).toContain(name)
+    expect([...BUILT_ROUTES].sort()).toEqual([...pages].sort())
   })
 })

@@ -305,4 +305,6 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/internet_hospital/hospital_list',
   '/internet_hospital/hospital_detail',
   '/internet_hospital/doctor_home_page',
+  '/edit_photo_view',
+  '/common/normal_video_play_view',
 ])
