@@ -37,7 +37,7 @@ export function VYKUploadImage(props: UploadImageProps) {
   return (
     <div className={styles.upload}>
       {tip != null && (
-        <p className={styles.tip}>
+        <div className={styles.tip}>
           {tip}
           <VYKGestureDetector
             className={styles.tipIcon}
@@ -48,7 +48,7 @@ export function VYKUploadImage(props: UploadImageProps) {
           >
             <span className={styles.warning} style={{ maskImage: `url("${appAssetUrl(WARNING_ICON)}")` }} />
           </VYKGestureDetector>
-        </p>
+        </div>
       )}
       <div className={styles.gridBox}>
         <ul className={styles.grid} aria-label="图片">
