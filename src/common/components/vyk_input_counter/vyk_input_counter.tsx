@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
+import { appAssetUrl } from '../vyk_asset/app_asset'
 import styles from './vyk_input_counter.module.css'
 import { VykInputCounterState } from './vyk_input_counter_state'
 
@@ -23,7 +24,7 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
   return (
     <div className={styles.counter}>
       <button type="button" className={styles.button} aria-label="减少" onClick={() => state.minus()}>
-        <img src="assets/images/common_icon/common_counter_reduce.svg" alt="" />
+        <img src={appAssetUrl('assets/images/common_icon/common_counter_reduce.png')} alt="" />
       </button>
       <div className={styles.box}>
         <input
@@ -42,7 +43,7 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
         />
       </div>
       <button type="button" className={styles.button} aria-label="增加" onClick={() => state.plus()}>
-        <img src="assets/images/common_icon/common_counter_plus.svg" alt="" />
+        <img src={appAssetUrl('assets/images/common_icon/common_counter_plus.png')} alt="" />
       </button>
     </div>
   )
