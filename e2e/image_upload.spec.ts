@@ -54,6 +54,8 @@ test.describe('image upload grid through the development host', () => {
     await expect(browser.getByText('1/1')).toBeVisible()
     const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
     await expect.poll(() => decoded(full)).toBe(true)
+    // Laid out in the page, not shrunk to nothing inside a collapsed viewer.
+    await expect.poll(async () => (await full.boundingBox())?.height ?? 0).toBeGreaterThan(0)
     await expect(browser.getByRole('button', { name: '编辑' })).toBeVisible()
     await browser.getByRole('button', { name: '返回' }).click()
     await expect(browser).toHaveCount(0)
