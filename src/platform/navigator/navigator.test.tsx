@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Overlay } from '../overlay/overlay'
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, UnknownRouteError } from './navigator'
 import { NavigatorView } from './navigator_view'
 import { useRouteArguments, useWillPop } from './route_context'
@@ -130,6 +131,19 @@ describe('NavigatorView', () => {
     expect([...slots].map((s) => s.textContent)).toEqual(['home', 'a1', 'a2'])
     expect([...slots].map((s) => s.classList.contains('hidden'))).toEqual([true, true, false])
     expect(screen.getByText('a1').closest('[data-route]')).toHaveAttribute('inert')
+  })
+
+  it('takes the pages out of reach while a dialog is open', () => {
+    render(<NavigatorView navigator={nav} />)
+    const pages = () => document.querySelector('[data-route="/"]')?.parentElement
+    expect(pages()).not.toHaveAttribute('inert')
+    let handle!: ReturnType<typeof Overlay.showDialog>
+    act(() => {
+      handle = Overlay.showDialog(() => <p>提示</p>)
+    })
+    expect(pages()).toHaveAttribute('inert')
+    act(() => handle.close())
+    expect(pages()).not.toHaveAttribute('inert')
   })
 
   it('lets the page below show through a route that is not opaque', () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { Suspense, useMemo } from 'react'
 import { ErrorBoundary } from '../error_boundary'
+import { overlayState } from '../overlay/overlay'
 import type { AppNavigator, NavRoute } from './navigator'
 import styles from './navigator_view.module.css'
 import { RouteContext } from './route_context'
@@ -60,8 +61,10 @@ function PageSlot({
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const { entries, leaving, entering } = navigator
   const visible = visibleRouteKeys(entries, entering)
+  // Under an open dialog the pages take no focus and are hidden from assistive technology.
+  const underDialog = overlayState.dialogs.length > 0
   return (
-    <div className={styles.navigator}>
+    <div className={styles.navigator} inert={underDialog}>
       {[...entries, ...leaving].map((route) => (
         <PageSlot
           key={route.key}

@@ -52,4 +52,42 @@ describe('OverlayHost', () => {
     await user.click(screen.getByRole('button', { name: '关闭' }))
     expect(screen.queryByText('内容')).toBeNull()
   })
+
+  it('takes the focus into the topmost dialog, keeps Tab inside it and gives the focus back on close', async () => {
+    const user = userEvent.setup()
+    render(
+      <>
+        <button type="button">打开</button>
+        <OverlayHost />
+      </>,
+    )
+    const opener = screen.getByRole('button', { name: '打开' })
+    opener.focus()
+    act(() => {
+      Overlay.showDialog((close) => (
+        <>
+          <button type="button" onClick={close}>
+            取消
+          </button>
+          <button type="button">确定</button>
+        </>
+      ))
+    })
+    expect(screen.getByRole('dialog')).toHaveFocus()
+    const sequence: string[] = []
+    for (const shift of [false, false, false, true, true]) {
+      await user.tab({ shift })
+      sequence.push(document.activeElement?.textContent ?? '')
+    }
+    expect(sequence).toEqual(['取消', '确定', '取消', '确定', '取消'])
+
+    // A second dialog above takes the focus; the one below is out of reach until it closes.
+    act(() => void Overlay.showDialog(() => <input aria-label="备注" autoFocus />))
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveFocus()
+    expect(screen.getByRole('button', { name: '取消' }).closest('[inert]')).not.toBeNull()
+    act(() => Overlay.dismiss())
+    expect(screen.getByRole('button', { name: '取消' })).toHaveFocus()
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(opener).toHaveFocus()
+  })
 })
