@@ -1,4 +1,4 @@
-import { observable } from 'mobx'
+import { observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { VykBaseScaffold } from '../../src/base/base/vyk_base_scaffold'
@@ -40,7 +40,7 @@ export const MediaDemo = observer(function MediaDemo() {
               tip="请上传清晰的检查报告或病历照片，最多9张"
               selectedAssets={state.selectedAssets}
               onAssetsChanged={() => {}}
-              onImagesChanged={(images) => state.images.replace(images)}
+              onImagesChanged={(images) => runInAction(() => state.images.replace(images))}
             />
             <p className={styles.output} data-testid="uploaded-images">
               已上传：{state.images.map((i) => i.key).join(',') || '无'}
@@ -52,7 +52,7 @@ export const MediaDemo = observer(function MediaDemo() {
               readOnly={false}
               assets={state.documents}
               controller={state.documentController}
-              onUploaded={(files) => state.uploadedDocuments.replace(files)}
+              onUploaded={(files) => runInAction(() => state.uploadedDocuments.replace(files))}
             />
             <button
               type="button"
