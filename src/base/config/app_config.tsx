@@ -45,7 +45,10 @@ export function appConfigHandler(arg?: unknown): void {
   }
   devLog('登陆成功')
   Registry.replace(AccountInfoModel, decodeAccount(map), USER_MODEL_TAG)
-  new LocationManager().check().catch((e: unknown) => console.warn('area check:', e))
+  // Only the error's text: a failed request carries its config, and with it the token header.
+  new LocationManager()
+    .check()
+    .catch((e: unknown) => devLog(`area check failed: ${maskSecrets(String(e))}`, { name: 'area' }))
   vykEventBus.fire(LOGIN_SUCCESS_EVENT, VYKAppConfig.getAccountCode())
 }
 

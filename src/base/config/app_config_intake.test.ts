@@ -1,3 +1,5 @@
+import { inspect } from 'node:util'
+import { AxiosError, AxiosHeaders } from 'axios'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationManager } from '../../common/components/pickers/location_picker_manager'
 import { ZmbInitializer } from '../../common/third/lumis_3.4.3/theme/zmb_initializer'
@@ -96,6 +98,21 @@ describe('configuration intake', () => {
     expect(text).toContain('device-1')
     expect(text).not.toContain('tok-secret-1')
     expect(text).not.toContain(ACCOUNT_JSON.userInfoResVo.idCardNo)
+  })
+
+  it('logs a failed area check by its text, without the request and its token header', async () => {
+    const request = { headers: new AxiosHeaders({ 'x-user-token': 'tok-secret-1' }) }
+    areaCheck.mockRejectedValue(
+      new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', request as never),
+    )
+    const console_ = (['log', 'info', 'warn', 'error'] as const).map((level) =>
+      vi.spyOn(console, level).mockImplementation(() => {}),
+    )
+    configure()
+    const written = () =>
+      [log, ...console_].flatMap((spy) => spy.mock.calls).map((args) => inspect(args, { depth: 8 }))
+    await vi.waitFor(() => expect(written().join('\n')).toContain('status code 500'))
+    expect(written().join('\n')).not.toContain('tok-secret-1')
   })
 })
 
