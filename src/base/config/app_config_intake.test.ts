@@ -92,12 +92,12 @@ describe('configuration intake', () => {
     expect(tokenHeader()).toBe('tok-secret-2')
   })
 
-  it('logs the configuration without the token or identity numbers', () => {
+  it('logs the configuration without the token, the account JSON or identity numbers', () => {
     configure()
     const text = log.mock.calls.flat().join('\n')
     expect(text).toContain('device-1')
-    expect(text).not.toContain('tok-secret-1')
-    expect(text).not.toContain(ACCOUNT_JSON.userInfoResVo.idCardNo)
+    for (const secret of ['tok-secret-1', ACCOUNT_JSON.cellphone, ACCOUNT_JSON.userInfoResVo.idCardNo])
+      expect(text).not.toContain(secret)
   })
 
   it('logs a failed area check by its text, without the request and its token header', async () => {

@@ -28,8 +28,13 @@ describe('maskSecrets', () => {
     ['empty values stay visible as empty', { token: '', password: null }, { token: '', password: null }],
     [
       'a JSON text inside a field',
-      { userInfo: '{"cellphone":"138","idCardNo":"1101"}' },
-      { userInfo: '{"cellphone":"138","idCardNo":"******"}' },
+      { extra: '{"cellphone":"138","idCardNo":"1101"}' },
+      { extra: '{"cellphone":"138","idCardNo":"******"}' },
+    ],
+    [
+      'the account JSON as a whole',
+      { userInfo: '{"cellphone":"138","email":"a@b.c"}', user_info: { name: '张三' } },
+      { userInfo: '******', user_info: '******' },
     ],
   ])('masks %s', (_, input, expected) => {
     expect(maskSecrets(input)).toEqual(expected)

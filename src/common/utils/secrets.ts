@@ -1,6 +1,6 @@
 /**
  * Masking of secrets for log lines and error reports: the session token, passwords,
- * SMS codes and identity numbers never reach the developer log or the host's error
+ * SMS codes, identity numbers and the account JSON never reach the developer log or the host's error
  * reports in the clear.
  */
 
@@ -35,6 +35,8 @@ const SECRET_KEYS = new Set([
   'identitynumber',
   'certno',
   'certificateno',
+  // the host's account JSON: name, phone, e-mail and identity data of the signed-in user
+  'userinfo',
 ])
 
 function normalise(key: string): string {
