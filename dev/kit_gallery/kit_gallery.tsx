@@ -38,7 +38,7 @@ function Section({
   return (
     <section className={styles.section} aria-label={title}>
       <h2 className={styles.sectionTitle}>{title}</h2>
-      <div className={flush ? undefined : styles.body}>{children}</div>
+      <div className={flush ? styles.flush : styles.body}>{children}</div>
     </section>
   )
 }
@@ -220,7 +220,7 @@ export function KitGallery() {
   return (
     <main className={styles.page}>
       <h1 className={styles.title}>Kit gallery</h1>
-      <Section title="ZmbActionCardTitle" flush>
+      <Section title="ZmbActionCardTitle">
         <ZmbActionCardTitle title="+ 添加其它检查项" onTap={() => ZmbToast.show('添加其它检查项')} />
         <ZmbActionCardTitle title="一个很长很长很长很长很长很长很长很长很长很长的卡片标题" />
       </Section>

@@ -34,36 +34,40 @@ export const MediaDemo = observer(function MediaDemo() {
         <main className={styles.page}>
           <section className={styles.section} aria-label="VYKUploadImage">
             <h2 className={styles.sectionTitle}>VYKUploadImage</h2>
-            <VYKUploadImage
-              dataSource={state.dataSource}
-              maxCount={9}
-              tip="请上传清晰的检查报告或病历照片，最多9张"
-              selectedAssets={state.selectedAssets}
-              onAssetsChanged={() => {}}
-              onImagesChanged={(images) => runInAction(() => state.images.replace(images))}
-            />
-            <p className={styles.output} data-testid="uploaded-images">
-              已上传：{state.images.map((i) => i.key).join(',') || '无'}
-            </p>
+            <div className={styles.body}>
+              <VYKUploadImage
+                dataSource={state.dataSource}
+                maxCount={9}
+                tip="请上传清晰的检查报告或病历照片，最多9张"
+                selectedAssets={state.selectedAssets}
+                onAssetsChanged={() => {}}
+                onImagesChanged={(images) => runInAction(() => state.images.replace(images))}
+              />
+              <p className={styles.output} data-testid="uploaded-images">
+                已上传：{state.images.map((i) => i.key).join(',') || '无'}
+              </p>
+            </div>
           </section>
           <section className={styles.section} aria-label="VykUploadFileView">
             <h2 className={styles.sectionTitle}>VykUploadFileView</h2>
-            <VykUploadFileView
-              readOnly={false}
-              assets={state.documents}
-              controller={state.documentController}
-              onUploaded={(files) => runInAction(() => state.uploadedDocuments.replace(files))}
-            />
-            <button
-              type="button"
-              className={styles.plainButton}
-              onClick={() => void state.documentController.startUpload()}
-            >
-              上传文件
-            </button>
-            <p className={styles.output} data-testid="uploaded-documents">
-              已上传：{state.uploadedDocuments.map((f) => f.fileName).join(',') || '无'}
-            </p>
+            <div className={styles.body}>
+              <VykUploadFileView
+                readOnly={false}
+                assets={state.documents}
+                controller={state.documentController}
+                onUploaded={(files) => runInAction(() => state.uploadedDocuments.replace(files))}
+              />
+              <button
+                type="button"
+                className={styles.plainButton}
+                onClick={() => void state.documentController.startUpload()}
+              >
+                上传文件
+              </button>
+              <p className={styles.output} data-testid="uploaded-documents">
+                已上传：{state.uploadedDocuments.map((f) => f.fileName).join(',') || '无'}
+              </p>
+            </div>
           </section>
         </main>
       }
