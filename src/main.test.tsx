@@ -94,6 +94,24 @@ describe('error reports', () => {
   })
 
   it.each([
+    ['an uncaught error', () => new ErrorEvent('error', { error: new Error('x'), cancelable: true })],
+    [
+      'a rejected promise nobody handles',
+      () => {
+        const ev = new Event('unhandledrejection', { cancelable: true })
+        return Object.defineProperty(ev, 'reason', { value: new Error('x') })
+      },
+    ],
+  ])('keeps the browser from dumping %s to the console once it is reported', async (_, event) => {
+    sent.length = 0
+    const ev = event()
+    window.dispatchEvent(ev)
+    await settle()
+    expect(reports()).toEqual([expect.objectContaining({ error: 'Error: x' })])
+    expect(ev.defaultPrevented).toBe(true)
+  })
+
+  it.each([
     ['outside debug mode: once, without a console dump', 'release', 0],
     ['in debug mode: once, and dumped to the console', 'debug', 1],
   ])('a render failure is reported %s', async (_, developmentMode, dumps) => {

@@ -75,11 +75,15 @@ export function main(): void {
   VYKTrackerUtil.registerTrackerEvent()
   installAppConfigHandler()
   queueMicrotask(installChannelHandlers)
+  // The report is the log line: the browser's own console dump of the raw value is
+  // suppressed, since a failed request's error carries its config with the token header.
   window.addEventListener('error', (ev: ErrorEvent) => {
     _reportError(ev.error ?? ev.message, stackOf(ev.error))
+    ev.preventDefault()
   })
   window.addEventListener('unhandledrejection', (ev: PromiseRejectionEvent) => {
     _reportError(ev.reason, stackOf(ev.reason))
+    ev.preventDefault()
   })
   const container = document.getElementById('root')
   if (!container) throw new Error('the page has no #root element')
