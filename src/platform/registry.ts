@@ -40,7 +40,7 @@ export const Registry = {
   /** Returns the registered object; throws `LookupError` when nothing is registered. */
   find<T>(type: RegistryType<T>, tag = ''): T {
     const byTag = entries.get(type)
-    if (!byTag || !byTag.has(tag)) throw new LookupError(`${describe(type, tag)} is not registered`)
+    if (!byTag?.has(tag)) throw new LookupError(`${describe(type, tag)} is not registered`)
     return byTag.get(tag) as T
   },
 

@@ -82,6 +82,7 @@ describe('OverlayHost', () => {
     expect(sequence).toEqual(['取消', '确定', '取消', '确定', '取消'])
 
     // A second dialog above takes the focus; the one below is out of reach until it closes.
+    // biome-ignore lint/a11y/noAutofocus: the dialog's own field taking the focus is the case under test
     act(() => void Overlay.showDialog(() => <input aria-label="备注" autoFocus />))
     expect(screen.getByRole('textbox', { name: '备注' })).toHaveFocus()
     expect(screen.getByRole('button', { name: '取消' }).closest('[inert]')).not.toBeNull()
