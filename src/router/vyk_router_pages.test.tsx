@@ -15,6 +15,21 @@ describe('route table', () => {
     expect(Object.isFrozen(pages)).toBe(true)
   })
 
+  it.each([
+    ['/', 'none'],
+    ['/data_picker_demo', 'default'],
+    ['/edit_photo_view', 'default'],
+    ['/common/normal_video_play_view', 'default'],
+    ['/family_manage/my_family_member_list', 'default'],
+    ['/family_manage/add_my_family_member', 'default'],
+    ['/internet_hospital/hospital_list', 'none'],
+    ['/internet_hospital/hospital_detail', 'none'],
+    ['/internet_hospital/doctor_home_page', 'none'],
+  ])('opens %s with the %s transition', (name, transition) => {
+    const entry = VykRouterPages.getPages().find((p) => p.name === name)
+    expect(entry?.transition).toBe(transition)
+  })
+
   it('lists every route name once, exactly as written', () => {
     expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length)
     expect(ROUTE_NAMES.every((n) => n.startsWith('/') && !n.includes('?'))).toBe(true)

@@ -39,12 +39,12 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/internet_hospital/hospital_list',
       page: lazyPage(internetHospital, 'HospitalSearchListView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/internet_hospital/hospital_detail',
       page: lazyPage(internetHospital, 'HospitalDetailView'),
-      transition: 'default',
+      transition: 'none',
     },
     {
       name: '/internet_hospital/doctor_home_page',
