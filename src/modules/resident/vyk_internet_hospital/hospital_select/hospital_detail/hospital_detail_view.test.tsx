@@ -50,7 +50,10 @@ describe('the hospital', () => {
     const card = topPage().getByRole('region', { name: '医院信息' })
     expect(card).toHaveTextContent('杭州市第一人民医院')
     expect(card).toHaveTextContent('三级甲等公立医院')
-    expect(card).toHaveTextContent('特色科室 心血管内科、神经内科、内分泌科、肿瘤科')
+    // The label keeps its two blanks (shown as they stand) before the departments.
+    expect(card.querySelector('p')).toHaveTextContent('特色科室  心血管内科、神经内科、内分泌科、肿瘤科', {
+      normalizeWhitespace: false,
+    })
     expect(card).toHaveTextContent(`地址：${platformModel.internetHospital.hospitals[0].address}`)
     expect(platformControl.requests.find((r) => r.path === 'hosp_detail/detail')?.url).toContain(
       `hospitalCode=${CURRENT_HOSPITAL}`,

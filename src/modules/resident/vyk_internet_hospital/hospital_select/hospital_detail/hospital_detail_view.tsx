@@ -56,7 +56,7 @@ const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
         <div className={styles.logo}>{toNetCustomImage(hospital.hospIcon ?? '', { alt: '医院标志' })}</div>
       </div>
       <p className={styles.departments}>
-        <span className={styles.brand}>特色科室 </span>
+        <span className={styles.brand}>{'特色科室  '}</span>
         {hospital.convertDepartments}
       </p>
       <hr className={styles.divider} />
