@@ -44,6 +44,8 @@ describe('doctor home page', () => {
         .getAllByRole('button', { name: /去咨询$/ })
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['图文咨询去咨询', '语音咨询去咨询', '视频咨询去咨询'])
+    // The title, a blank, then " ¥" and the price.
+    expect(topPage().getByText('图文咨询').textContent).toBe('图文咨询  ¥39.9')
 
     expect(posts()).toHaveLength(10)
     const [article, caseCell, video] = posts()

@@ -241,7 +241,7 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
         <span className={styles.serviceTitle}>
           {show(service.title)}
           {service.servicePrice !== undefined && (
-            <span className={styles.price}> ¥{service.servicePrice}</span>
+            <span className={styles.price}>{`  ¥${service.servicePrice}`}</span>
           )}
         </span>
         <span className={styles.serviceDescribe}>{show(service.describe)}</span>

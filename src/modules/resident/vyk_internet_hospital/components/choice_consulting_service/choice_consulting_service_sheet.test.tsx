@@ -38,9 +38,9 @@ describe('consult-service sheet', () => {
         .getAllByRole('listitem')
         .map((card) => card.textContent),
     ).toEqual([
-      expect.stringMatching(/^图文咨询 ¥39\.9文字、图片与医生交流/),
-      expect.stringMatching(/^语音咨询 ¥99预约时段电话沟通/),
-      expect.stringMatching(/^视频咨询 ¥199预约时段视频面诊/),
+      expect.stringMatching(/^图文咨询 {2}¥39\.9文字、图片与医生交流/),
+      expect.stringMatching(/^语音咨询 {2}¥99预约时段电话沟通/),
+      expect.stringMatching(/^视频咨询 {2}¥199预约时段视频面诊/),
     ])
     await userEvent.click(sheet().getByText('图文咨询'))
     expect(screen.getByRole('dialog')).toBeInTheDocument()

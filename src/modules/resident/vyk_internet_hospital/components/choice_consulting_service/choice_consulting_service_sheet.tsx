@@ -31,7 +31,7 @@ function HealthConsultItem({
         <p className={styles.title}>
           {title}
           {service.servicePrice !== undefined && (
-            <span className={styles.price}> ¥{service.servicePrice}</span>
+            <span className={styles.price}>{`  ¥${service.servicePrice}`}</span>
           )}
         </p>
         <p className={styles.describe}>{service.describe ?? ''}</p>
