@@ -47,6 +47,9 @@ test.describe('kit wheels in the kit gallery', () => {
     await swipe(page, month, 1)
     await expect(month).toHaveAttribute('aria-valuetext', '02月')
     await expect(dates.getByRole('spinbutton', { name: '日' })).toHaveAttribute('aria-valuetext', '29日')
+    // Chromium takes a tap that lands while the swipe's fling is still live as "stop the
+    // fling" and sends no click, as a phone does; a person lifts the finger and then taps.
+    await page.waitForTimeout(400)
     await dates.getByRole('button', { name: '完成' }).tap()
     await expect(page.getByTestId('date-value')).toHaveText('滚动：2024年02月29日；确认：2024年02月29日')
   })
