@@ -1,4 +1,4 @@
-import type { NavRoute } from '../platform/navigator/navigator'
+import { type NavRoute, rootNavigator } from '../platform/navigator/navigator'
 
 /**
  * The module's routes in push order, the last one on top; kept equal to the
@@ -14,9 +14,27 @@ export const routeGlobals = {
   currentNativeUrl: '',
 }
 
+/**
+ * Keys of the routes whose opening the host counted (opened by the host or by
+ * `VykRouter`); their leaving must be counted too. Plain pushes are not in it.
+ */
+const countedRouteKeys = new Set<string>()
+
+/** Records the route just pushed as one the host counted. */
+export function markTopRouteCounted(): void {
+  const key = rootNavigator.current?.key
+  if (key) countedRouteKeys.add(key)
+}
+
+/** Whether the host counted the opening of the route with this key. */
+export function isCountedRoute(key: string): boolean {
+  return countedRouteKeys.has(key)
+}
+
 /** Empties the route list and the two texts (start-up and tests). */
 export function clearRouteStack(): void {
   globalRouteStack.length = 0
+  countedRouteKeys.clear()
   routeGlobals.lastPathname = ''
   routeGlobals.currentNativeUrl = ''
 }

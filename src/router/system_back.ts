@@ -1,6 +1,8 @@
 import { hostBridge } from '../platform/bridge'
 import { rootNavigator } from '../platform/navigator/navigator'
 import { Overlay } from '../platform/overlay/overlay'
+import { isCountedRoute } from './route_stack'
+import { VykRouter } from './vyk_router'
 
 /**
  * The platform's back key or gesture: closes an open dialog or loading first, else
@@ -13,6 +15,13 @@ export function handleSystemBack(): boolean {
     return true
   }
   if (!rootNavigator.canPop()) return false
+  const top = rootNavigator.current
+  // A counted page whose frame has not mounted yet (its code is still loading) leaves as
+  // the frame's own back would, so the host's page count stays right.
+  if (top && !rootNavigator.hasWillPop(top.key) && isCountedRoute(top.key)) {
+    VykRouter.toBack()
+    return true
+  }
   return rootNavigator.maybePop()
 }
 

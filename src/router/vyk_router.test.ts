@@ -7,6 +7,7 @@ import { Registry } from '../platform/registry'
 import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
 import { attachFakeHost, type FakeHost } from './testing/fake_host'
 import { routeObserver } from './vyk_route_observer'
+import { handleSystemBack } from './system_back'
 import { resetPayWindow, VykRouter } from './vyk_router'
 
 const WEB = 'http://web.test/'
@@ -98,6 +99,20 @@ describe('opening and closing pages', () => {
     expect(events).toEqual([])
     expect(host.sent).toEqual([])
     expect(routeGlobals.lastPathname).toBe('before')
+  })
+})
+
+describe('the back key on a page whose frame has not mounted yet', () => {
+  it('closes a counted page as its frame would, and a plain push without counting', () => {
+    VykRouter.toNamed('/a')
+    void rootNavigator.push('/b')
+    expect(handleSystemBack()).toBe(true)
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual([])
+    expect(handleSystemBack()).toBe(true)
+    expect(stackNames()).toEqual(['/'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+    expect(handleSystemBack()).toBe(false)
   })
 })
 

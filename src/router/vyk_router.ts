@@ -6,7 +6,7 @@ import { StringExtensionsUtil } from '../common/utils/string/string_extensions_u
 import { devLog } from '../common/utils/vyk_share/dev_log'
 import { rootNavigator, UnknownRouteError } from '../platform/navigator/navigator'
 import { Overlay } from '../platform/overlay/overlay'
-import { globalRouteStack, routeGlobals } from './route_stack'
+import { globalRouteStack, markTopRouteCounted, routeGlobals } from './route_stack'
 
 /** Router-channel methods the module sends to the host. */
 export const RouterMethods = {
@@ -71,7 +71,9 @@ export class VykRouter {
     firePageEvent(name, 'push')
     routeGlobals.lastPathname = rootNavigator.currentName
     sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
-    return rootNavigator.push(name, args)
+    const result = rootNavigator.push(name, args)
+    markTopRouteCounted()
+    return result
   }
 
   /** Closes the top page with `result`; the host's count goes down even on the last page. */
@@ -193,7 +195,9 @@ export class VykRouter {
       () => sendUnhandled(router(), RouterMethods.removeOneFlutterRouter, replaced),
       REPLACED_NOTICE_DELAY_MS,
     )
-    return rootNavigator.pushReplacement(name, args)
+    const result = rootNavigator.pushReplacement(name, args)
+    markTopRouteCounted()
+    return result
   }
 
   /** Opens the host's web login page and closes the module's page behind it. */

@@ -1,5 +1,5 @@
 import { rootNavigator, UnknownRouteError } from '../../platform/navigator/navigator'
-import { routeGlobals } from '../../router/route_stack'
+import { markTopRouteCounted, routeGlobals } from '../../router/route_stack'
 import { RouterMethods, VykRouter } from '../../router/vyk_router'
 import { takeAppConfig } from '../config/app_config_intake'
 import { GlobalChannel } from '../constants/global_channel'
@@ -47,6 +47,7 @@ function openPageFromHost(args: unknown): void {
   if (!rootNavigator.hasRoute(url)) throw new UnknownRouteError(url)
   GlobalChannel.instance.routerChannel.invokeMethod(RouterMethods.pageCountAdd, url).catch(() => {})
   void rootNavigator.push(url, routeArgs ?? undefined)
+  markTopRouteCounted()
   if (lastPathname !== undefined) routeGlobals.lastPathname = lastPathname
   routeGlobals.currentNativeUrl = url
 }

@@ -191,6 +191,11 @@ export class AppNavigator {
     return true
   }
 
+  /** Whether the route with this key has its own back handling. */
+  hasWillPop(key: string): boolean {
+    return this.willPop.has(key)
+  }
+
   /** Sets the will-pop handler of a route; returns the function that clears it. */
   setWillPop(key: string, handler: WillPopHandler): () => void {
     this.willPop.set(key, handler)
