@@ -5,9 +5,9 @@ import { type RouteDefinition, rootNavigator, UnknownRouteError } from '../platf
 import { Overlay, overlayState } from '../platform/overlay/overlay'
 import { Registry } from '../platform/registry'
 import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
+import { handleSystemBack } from './system_back'
 import { attachFakeHost, type FakeHost } from './testing/fake_host'
 import { routeObserver } from './vyk_route_observer'
-import { handleSystemBack } from './system_back'
 import { resetPayWindow, VykRouter } from './vyk_router'
 
 const WEB = 'http://web.test/'
