@@ -25,6 +25,14 @@ export default defineConfig(({ command }) => ({
     moduleCsp(page('index.html')),
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
   ],
+  // One root alias for the source tree (and one for the development host and stand-in
+  // platform that tests use); tsconfig.json's "paths" say the same to TypeScript.
+  resolve: {
+    alias: [
+      { find: /^#\//, replacement: `${page('src')}/` },
+      { find: /^#dev\//, replacement: `${page('dev')}/` },
+    ],
+  },
   build: {
     outDir: 'dist',
     rollupOptions: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Bridge } from '../../src/platform/bridge'
+import { Bridge } from '#/platform/bridge'
 import { type BridgeLogEntry, HostBridge, HostCallError, parseMessage } from './host_bridge'
 
 const ORIGIN = 'https://module.test'

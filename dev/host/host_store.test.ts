@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { Bridge } from '../../src/platform/bridge'
+import { Bridge } from '#/platform/bridge'
 import { platformModel } from '../platform/handlers'
 import { server } from '../platform/server'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './host_answers'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { checkAppConfig } from '../../src/base/config/app_config_intake'
-import { ROUTE_NAMES as MODULE_ROUTE_NAMES } from '../../src/router/route_names'
-import { VykRouterPages } from '../../src/router/vyk_router_pages'
+import { checkAppConfig } from '#/base/config/app_config_intake'
+import { ROUTE_NAMES as MODULE_ROUTE_NAMES } from '#/router/route_names'
+import { VykRouterPages } from '#/router/vyk_router_pages'
 import { APP_CONFIG_KEYS, presets } from './presets'
 import { BUILT_ROUTES, ROUTE_NAMES } from './route_names'
 

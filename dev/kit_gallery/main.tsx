@@ -1,10 +1,10 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { ZmbAllThemeConfig } from '../../src/common/third/lumis_3.4.3/theme/zmb_all_theme_config'
-import { ZmbCommonConfig } from '../../src/common/third/lumis_3.4.3/theme/zmb_common_config'
-import { ZmbInitializer } from '../../src/common/third/lumis_3.4.3/theme/zmb_initializer'
-import { VykLayoutFit } from '../../src/common/utils/layout/vyk_layout_fit'
-import { OverlayHost } from '../../src/platform/overlay/overlay_host'
+import { ZmbAllThemeConfig } from '#/common/third/lumis_3.4.3/theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from '#/common/third/lumis_3.4.3/theme/zmb_common_config'
+import { ZmbInitializer } from '#/common/third/lumis_3.4.3/theme/zmb_initializer'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { KitGallery } from './kit_gallery'
 
 // The gallery stands outside the module: instead of waiting for a host configuration it

@@ -1,7 +1,7 @@
 // The module itself, started as the host's WebView starts it: bridge, channels, root.
-import '../../src/main'
-import { vykEventBus } from '../../src/common/utils/event_bus/vyk_event_bus'
-import { rootNavigator } from '../../src/platform/navigator/navigator'
+import '#/main'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { MediaDemo } from './media_demo'
 
 // Framed by the development host (`/dev/host/?module=media`): once the host has sent its

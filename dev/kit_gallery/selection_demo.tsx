@@ -1,11 +1,11 @@
 import { useState } from 'react'
-import { ZmbSelectionConfig } from '../../src/common/third/lumis_3.4.3/components/selection/zmb_selection_config'
+import { ZmbSelectionConfig } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_config'
 import {
   ZmbSelectionFilterType as Kind,
   ZmbSelectionEntity,
   ZmbSelectionWindowType,
-} from '../../src/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
-import { ZmbSelectionView } from '../../src/common/third/lumis_3.4.3/components/selection/zmb_selection_view'
+} from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
+import { ZmbSelectionView } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_view'
 import styles from './selection_demo.module.css'
 
 const n = (

@@ -1,4 +1,4 @@
-import { VykBaseScaffold } from '../base/base/vyk_base_scaffold'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 
 /** The page of "/": a white page without an app bar, under every page the host opens. */
 export function EmptyPage() {

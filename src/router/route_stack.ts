@@ -1,4 +1,4 @@
-import { type NavRoute, rootNavigator } from '../platform/navigator/navigator'
+import { type NavRoute, rootNavigator } from '#/platform/navigator/navigator'
 
 /**
  * The module's routes in push order, the last one on top; kept equal to the

@@ -1,6 +1,6 @@
-import { hostBridge } from '../platform/bridge'
-import { rootNavigator } from '../platform/navigator/navigator'
-import { Overlay } from '../platform/overlay/overlay'
+import { hostBridge } from '#/platform/bridge'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { isCountedRoute } from './route_stack'
 import { VykRouter } from './vyk_router'
 

@@ -1,5 +1,5 @@
-import type { NavRoute } from '../platform/navigator/navigator'
-import { RouteObserver } from '../platform/navigator/route_observer'
+import type { NavRoute } from '#/platform/navigator/navigator'
+import { RouteObserver } from '#/platform/navigator/route_observer'
 import { globalRouteStack } from './route_stack'
 
 function dropFromStack(route: NavRoute): void {

@@ -1,10 +1,10 @@
 import { type ComponentType, lazy, type ReactNode } from 'react'
-import type { RouteDefinition } from '../platform/navigator/navigator'
+import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { EmptyPage } from './empty_page'
 
 /**
  * A page that loads with its feature module the first time one of its routes opens:
- * `lazyPage(() => import('../modules/…/foo_view'), 'FooView')`. The loader runs once;
+ * `lazyPage(() => import('#/modules/…/foo_view'), 'FooView')`. The loader runs once;
  * every route of the page shares the loaded component.
  */
 export function lazyPage<M extends Record<string, unknown>>(
@@ -16,14 +16,14 @@ export function lazyPage<M extends Record<string, unknown>>(
 }
 
 /** The internet hospital's pages, one chunk for all of them. */
-const internetHospital = () => import('../modules/resident/vyk_internet_hospital/internet_hospital_pages')
+const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
     { name: '/', page: () => <EmptyPage />, transition: 'none' },
     {
       name: '/data_picker_demo',
-      page: lazyPage(() => import('../common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
+      page: lazyPage(() => import('#/common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
       transition: 'default',
     },
     {
@@ -53,7 +53,7 @@ function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/edit_photo_view',
-      page: lazyPage(() => import('../common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
+      page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',
       // The editor's translucent ground lets the photo browser below show through.
       opaque: false,
@@ -61,7 +61,7 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/common/normal_video_play_view',
       page: lazyPage(
-        () => import('../common/components/video_player/normal_video_play_view'),
+        () => import('#/common/components/video_player/normal_video_play_view'),
         'NormalVideoPlayView',
       ),
       transition: 'default',

@@ -1,6 +1,6 @@
-import { PAGE_EVENT, vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
-import { VYKTrackerUtil } from '../../common/utils/vyk_analyse/vyk_tracker_util'
-import { routeGlobals } from '../../router/route_stack'
+import { PAGE_EVENT, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { routeGlobals } from '#/router/route_stack'
 
 /**
  * Tells the tracker when the app goes to the background and comes back. The host's

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type RouteDefinition, rootNavigator } from '../../platform/navigator/navigator'
-import { clearRouteStack, globalRouteStack, routeGlobals } from '../../router/route_stack'
-import { attachFakeHost, type FakeHost } from '../../router/testing/fake_host'
-import { routeObserver } from '../../router/vyk_route_observer'
+import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
+import { clearRouteStack, globalRouteStack, routeGlobals } from '#/router/route_stack'
+import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
+import { routeObserver } from '#/router/vyk_route_observer'
 import { GlobalChannel, ROUTER_CHANNEL } from '../constants/global_channel'
 import { routerChannelHandler } from './router_channel_handler'
 

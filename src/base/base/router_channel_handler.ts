@@ -1,6 +1,6 @@
-import { rootNavigator, UnknownRouteError } from '../../platform/navigator/navigator'
-import { markTopRouteCounted, routeGlobals } from '../../router/route_stack'
-import { RouterMethods, VykRouter } from '../../router/vyk_router'
+import { rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
+import { markTopRouteCounted, routeGlobals } from '#/router/route_stack'
+import { RouterMethods, VykRouter } from '#/router/vyk_router'
 import { takeAppConfig } from '../config/app_config_intake'
 import { GlobalChannel } from '../constants/global_channel'
 

@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react'
-import { VYKGestureDetector } from '../../common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { rootNavigator } from '../../platform/navigator/navigator'
-import { useWillPop } from '../../platform/navigator/route_context'
-import { Overlay } from '../../platform/overlay/overlay'
-import { hideKeyboard } from '../../router/vyk_route_observer'
-import { VykRouter } from '../../router/vyk_router'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { useWillPop } from '#/platform/navigator/route_context'
+import { Overlay } from '#/platform/overlay/overlay'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { VykRouter } from '#/router/vyk_router'
 import styles from './vyk_base_scaffold.module.css'
 
 /** The default back arrow's colour. */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { type RouteDefinition, rootNavigator } from '../../platform/navigator/navigator'
-import { NavigatorView } from '../../platform/navigator/navigator_view'
+import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { VYKPageLifeCycle, VYKPageStatus } from './vyk_page_life_cycle'
 
 const reports: string[] = []

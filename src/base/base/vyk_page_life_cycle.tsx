@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect, useRef } from 'react'
-import { devLog } from '../../common/utils/vyk_share/dev_log'
-import { rootNavigator } from '../../platform/navigator/navigator'
-import { useRoute } from '../../platform/navigator/route_context'
-import { RouteObserver } from '../../platform/navigator/route_observer'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRoute } from '#/platform/navigator/route_context'
+import { RouteObserver } from '#/platform/navigator/route_observer'
 
 /** What `VYKPageLifeCycle` reports to its page. */
 export enum VYKPageStatus {

@@ -1,17 +1,17 @@
 import type { ReactNode } from 'react'
-import { LocationManager } from '../../common/components/pickers/location_picker_manager'
-import { AccountInfoModel } from '../../common/models/account_info_model'
-import { vykEventBus } from '../../common/utils/event_bus/vyk_event_bus'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { AccountInfoModel } from '#/common/models/account_info_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import {
   HTTP_CLIENT_TAG,
   HTTP_CLIENT_TYPE,
   HttpConfig,
   HttpManager,
-} from '../../common/utils/network/http_manager'
-import { maskSecrets, rememberSecret } from '../../common/utils/secrets'
-import { devLog } from '../../common/utils/vyk_share/dev_log'
-import { OverlayHost } from '../../platform/overlay/overlay_host'
-import { Registry } from '../../platform/registry'
+} from '#/common/utils/network/http_manager'
+import { maskSecrets, rememberSecret } from '#/common/utils/secrets'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { Registry } from '#/platform/registry'
 import styles from './app_config.module.css'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'

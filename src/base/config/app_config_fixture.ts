@@ -1,4 +1,4 @@
-import { Registry } from '../../platform/registry'
+import { Registry } from '#/platform/registry'
 import { installAppConfigHandler } from './app_config'
 import { takeAppConfig } from './app_config_intake'
 import type { AppConfigMap } from './vyk_app_config'

@@ -1,7 +1,7 @@
-import { AccountInfoModel } from '../../common/models/account_info_model'
-import { CurrentUserModel } from '../../common/models/current_user_model'
-import { StringExtension } from '../../common/utils/string/string_extension'
-import { Registry } from '../../platform/registry'
+import { AccountInfoModel } from '#/common/models/account_info_model'
+import { CurrentUserModel } from '#/common/models/current_user_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { Registry } from '#/platform/registry'
 
 /** Lookup tag of the host's app-config map. */
 export const APP_CONFIG_TAG = '__vyk_base_app_config__'

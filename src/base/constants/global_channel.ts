@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/method_channel'
+import { MethodChannel } from '#/platform/method_channel'
 
 /** Channel names shared with the native host. */
 export const ROUTER_CHANNEL = '__vyk_flutter_router_channel__'

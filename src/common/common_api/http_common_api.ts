@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios'
-import { UserCodeInfoModel } from '../models/user_code_info_model'
+import { UserCodeInfoModel } from '#/common/models/user_code_info_model'
 
 /** REST operations that no single feature module owns. */
 export class HttpCommonApi {

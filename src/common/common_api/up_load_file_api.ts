@@ -1,5 +1,5 @@
-import { ImageModel } from '../models/image_model'
-import { HttpManager } from '../utils/network/http_manager'
+import { ImageModel } from '#/common/models/image_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
 
 /** The bytes of one file. */
 export type FileBytes = Blob | ArrayBuffer | Uint8Array<ArrayBuffer>

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { USER_MODEL_TAG, VYKAppConfig } from '../../base/config/vyk_app_config'
-import { Registry } from '../../platform/registry'
+import { USER_MODEL_TAG, VYKAppConfig } from '#/base/config/vyk_app_config'
+import { Registry } from '#/platform/registry'
 import { AccountInfoModel } from './account_info_model'
 import { CurrentUserModel } from './current_user_model'
 import { UserCodeInfoModel } from './user_code_info_model'

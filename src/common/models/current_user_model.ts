@@ -1,4 +1,4 @@
-import { DesensitizationStringExtension } from '../utils/string/string_extension'
+import { DesensitizationStringExtension } from '#/common/utils/string/string_extension'
 
 /** A snapshot of the signed-in user, shown as the patient by consultation and health pages. */
 export class CurrentUserModel {

@@ -1,7 +1,7 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode, UIEvent } from 'react'
-import { useRefreshTexts } from '../../base/base/refresh_config'
+import { useRefreshTexts } from '#/base/base/refresh_config'
 import type { RefreshController } from './refresh_controller'
 import styles from './vyk_refresh_list.module.css'
 

@@ -1,4 +1,4 @@
-import { Bridge, setHostBridge } from '../../platform/bridge'
+import { Bridge, setHostBridge } from '#/platform/bridge'
 
 export interface SentCall {
   channel: string

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react'
-import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import styles from './bottom_config_button.module.css'
 
 export interface BottomConfigButtonProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import type { FloatingActionButtonLocation } from '../../../base/base/vyk_base_scaffold'
+import type { FloatingActionButtonLocation } from '#/base/base/vyk_base_scaffold'
 
 /**
  * A floating button's place: a standard location moved by an offset in pixels. Give the

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Overlay, overlayState } from '../../../platform/overlay/overlay'
-import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { VykDialog } from './vyk_dialog'
 import { VykLoadingDialog } from './vyk_loading_dialog'
 

@@ -1,4 +1,4 @@
-import { type DialogHandle, Overlay } from '../../../platform/overlay/overlay'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import styles from './vyk_dialog.module.css'
 
 export interface HintDialogOptions {

@@ -1,4 +1,4 @@
-import { type LoadingHandle, Overlay } from '../../../platform/overlay/overlay'
+import { type LoadingHandle, Overlay } from '#/platform/overlay/overlay'
 import styles from './vyk_loading_dialog.module.css'
 
 /** The looks of the module's loading box; there is one. */

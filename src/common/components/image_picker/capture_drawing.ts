@@ -1,4 +1,4 @@
-import { canvasToBlob } from '../../../platform/image_picker/image_codec'
+import { canvasToBlob } from '#/platform/image_picker/image_codec'
 import { DrawBoard, type DrawPoints } from './draw_board'
 
 function loadPicture(src: string): Promise<HTMLImageElement> {

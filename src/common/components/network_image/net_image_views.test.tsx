@@ -1,8 +1,8 @@
 import { act, fireEvent, render } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '../../../base/config/vyk_app_config'
-import { Registry } from '../../../platform/registry'
-import { VIDEO_COVER_SUFFIX } from '../../utils/string/string_extensions_util'
+import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
+import { VIDEO_COVER_SUFFIX } from '#/common/utils/string/string_extensions_util'
+import { Registry } from '#/platform/registry'
 import {
   toNetCustomImage,
   toNetCustomImageByFitContain,

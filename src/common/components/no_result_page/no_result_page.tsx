@@ -1,4 +1,4 @@
-import { appAssetUrl } from '../vyk_asset/app_asset'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './no_result_page.module.css'
 
 /** The empty state of a list: a picture and a text of at most three lines. */

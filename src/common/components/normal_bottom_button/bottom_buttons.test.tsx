@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '../../../base/config/app_config_fixture'
-import { VYKTrackerUtil } from '../../utils/vyk_analyse/vyk_tracker_util'
+import { configure } from '#/base/config/app_config_fixture'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import {
   VykDivideEquallyBottomButton,
   VykUnDivideEquallyBottomButton,

@@ -1,4 +1,4 @@
-import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import styles from './vyk_normal_single_bottom_button.module.css'
 
 export const CLICKABLE_BUTTON = 'CLICKABLE_BUTTON'

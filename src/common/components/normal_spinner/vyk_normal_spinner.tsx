@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react'
 import { useRef } from 'react'
-import { hideKeyboard } from '../../../router/vyk_route_observer'
-import { showVykCustomPicker, VykPickerNode } from '../pickers/custom_picker'
-import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { hideKeyboard } from '#/router/vyk_route_observer'
 import styles from './vyk_normal_spinner.module.css'
 
 /** The width, in layout units, of the value's box: 17 a character below six characters, else 96. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Overlay } from '../../../platform/overlay/overlay'
-import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { DatePickerType, showVykDatePicker } from './date_picker'
 
 const d = (y: number, m: number, day: number): Date => new Date(y, m - 1, day)

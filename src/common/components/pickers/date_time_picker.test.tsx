@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Overlay } from '../../../platform/overlay/overlay'
-import { OverlayHost } from '../../../platform/overlay/overlay_host'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { showVykDateTimePicker } from './date_time_picker'
 
 function opened(open: () => Promise<Date | undefined>): Promise<Date | undefined> {

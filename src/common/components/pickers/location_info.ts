@@ -1,11 +1,11 @@
+import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import {
   type BoxAdapter,
   type BoxRecordReader,
   type BoxRecordWriter,
   BoxStore,
   type TypedBox,
-} from '../../../platform/box_store'
-import { type JsonObject, JsonReader, orNull } from '../../models/json_reader'
+} from '#/platform/box_store'
 
 /** The code of the whole country, the root of the area tree; no record of it is stored. */
 export const COUNTRY_CODE = '100000'

@@ -1,6 +1,6 @@
-import { BoxStore } from '../../../platform/box_store'
-import { HttpManager } from '../../utils/network/http_manager'
-import { devLog } from '../../utils/vyk_share/dev_log'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { BoxStore } from '#/platform/box_store'
 import { AddressApi } from './address_api'
 import { AreaTree, flattenAreaTree } from './area_tree'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { areaTree } from '../../../../dev/platform/area_data'
+import { areaTree } from '#dev/platform/area_data'
 import { AreaTree, flattenAreaTree } from './area_tree'
 import { LocationInfo } from './location_info'
 import {

@@ -1,5 +1,5 @@
-import { appAssetUrl } from '../vyk_asset/app_asset'
-import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import styles from './prescription_note_card.module.css'
 
 export const PrescriptionStatus = { none: 'none' } as const

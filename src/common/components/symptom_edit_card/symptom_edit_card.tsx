@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, useEffect, useRef } from 'react'
-import type { TextEditingController } from '../../../platform/text/text_editing_controller'
-import type { FocusNode } from '../text_field_pull_down_list/focus_node'
-import { appAssetUrl } from '../vyk_asset/app_asset'
-import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
-import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import type { FocusNode } from '#/common/components/text_field_pull_down_list/focus_node'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import type { TextEditingController } from '#/platform/text/text_editing_controller'
 import styles from './symptom_edit_card.module.css'
 
 /** The input line of an editing card. */

@@ -1,4 +1,4 @@
-import { appAssetUrl } from '../vyk_asset/app_asset'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './symptom_choice_chip.module.css'
 
 const BRAND = '#0BBDBA'

@@ -1,5 +1,8 @@
-import { SymptomEditCard, type SymptomEditCardProps } from '../symptom_edit_card/symptom_edit_card'
-import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import {
+  SymptomEditCard,
+  type SymptomEditCardProps,
+} from '#/common/components/symptom_edit_card/symptom_edit_card'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import styles from './symptom_select_switch_button.module.css'
 
 export type SymptomSelectSwitchButtonProps = SymptomEditCardProps & {

@@ -1,4 +1,4 @@
-import { ImageModel } from '../../models/image_model'
+import { ImageModel } from '#/common/models/image_model'
 
 /** Where the add tile's picture is, which also marks a cell as the add tile. */
 export const ADD_IMAGE_ASSET = 'assets/images/internet_hospital/outpatient_upload_icon.png'

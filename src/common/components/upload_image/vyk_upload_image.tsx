@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react'
-import { appAssetUrl } from '../vyk_asset/app_asset'
-import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
-import { SafeNetImage } from '../vyk_media_url/safe_net_image'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { privacyNotice } from './privacy_notice'
 import styles from './vyk_upload_image.module.css'
 import {

@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '../../../base/config/app_config_fixture'
-import { rootNavigator } from '../../../platform/navigator/navigator'
-import { NavigatorView } from '../../../platform/navigator/navigator_view'
-import { attachFakeHost, type FakeHost } from '../../../router/testing/fake_host'
-import { VykRouter } from '../../../router/vyk_router'
+import { configure } from '#/base/config/app_config_fixture'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
+import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
+import { VykRouter } from '#/router/vyk_router'
 import { NormalVideoPlayView } from './normal_video_play_view'
 
 let host: FakeHost

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { configure } from '../../../base/config/app_config_fixture'
+import { configure } from '#/base/config/app_config_fixture'
 import { VykAvatar } from './vyk_avatar'
 
 beforeAll(() => {

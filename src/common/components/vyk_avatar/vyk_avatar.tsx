@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from 'react'
-import { isIOS } from '../../../platform/device_platform'
-import { StringExtensionsUtil } from '../../utils/string/string_extensions_util'
-import { appAssetUrl } from '../vyk_asset/app_asset'
-import { safeImageSrc } from '../vyk_media_url/media_url'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
+import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import { isIOS } from '#/platform/device_platform'
 import styles from './vyk_avatar.module.css'
 
 export type AvatarGender = 'MALE' | 'FEMALE' | 'OTHER'

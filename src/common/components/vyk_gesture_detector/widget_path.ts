@@ -1,4 +1,4 @@
-import { VYKTrackerUtil } from '../../utils/vyk_analyse/vyk_tracker_util'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 
 /**
  * Records a click of a tracked control with the tracker: its rendered size in CSS

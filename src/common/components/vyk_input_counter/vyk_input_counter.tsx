@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
-import { appAssetUrl } from '../vyk_asset/app_asset'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './vyk_input_counter.module.css'
 import { VykInputCounterState } from './vyk_input_counter_state'
 

@@ -1,11 +1,11 @@
-import { VYKAppConfig } from '../../../base/config/vyk_app_config'
-import type { AssetEntity } from '../../../platform/image_picker/asset_entity'
-import { Overlay } from '../../../platform/overlay/overlay'
-import { HttpCommonApi } from '../../common_api/http_common_api'
-import { UpLoadFileApi } from '../../common_api/up_load_file_api'
-import type { ImageModel } from '../../models/image_model'
-import { HttpManager } from '../../utils/network/http_manager'
-import { PickMethod, selectAssets } from '../image_picker/vyk_image_picker'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpCommonApi } from '#/common/common_api/http_common_api'
+import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
+import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import type { ImageModel } from '#/common/models/image_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { Overlay } from '#/platform/overlay/overlay'
 
 const ONE_MIB = 1_048_576
 const FIVE_MIB = 5_242_880

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react'
-import type { ImageModel } from '../../models/image_model'
-import { StringExtension } from '../../utils/string/string_extension'
-import { appAssetUrl } from '../vyk_asset/app_asset'
-import { VykAvatar } from '../vyk_avatar/vyk_avatar'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import type { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { replaceAvatar } from './avatar_upload'
 import styles from './vyk_form_items.module.css'
 

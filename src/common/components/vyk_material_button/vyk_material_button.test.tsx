@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import '../../../base/config/app_config'
-import { takeAppConfig } from '../../../base/config/app_config_intake'
-import { VYKTrackerUtil } from '../../utils/vyk_analyse/vyk_tracker_util'
+import '#/base/config/app_config'
+import { takeAppConfig } from '#/base/config/app_config_intake'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { VYKMaterialButton } from './vyk_material_button'
 
 const clicks = () => VYKTrackerUtil.getTrackerInstance().pendingRecords.filter((r) => r.eventType === 'click')

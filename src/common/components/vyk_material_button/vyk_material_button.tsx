@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useRef } from 'react'
-import { widgetPath } from '../vyk_gesture_detector/widget_path'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import styles from './vyk_material_button.module.css'
 
 /** The outline of the button: corner radius and an optional border line. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { configure } from '../../../base/config/app_config_fixture'
+import { configure } from '#/base/config/app_config_fixture'
 import { isOpenableDocumentAddress, safeImageSrc, safeVideoSrc } from './media_url'
 
 beforeAll(() => {

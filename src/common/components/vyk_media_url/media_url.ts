@@ -1,4 +1,4 @@
-import { StringExtensionsUtil } from '../../utils/string/string_extensions_util'
+import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i
 

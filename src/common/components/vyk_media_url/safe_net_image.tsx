@@ -1,6 +1,9 @@
 import type { CSSProperties } from 'react'
-import { toNetCustomImage, toNetCustomImageByFitContain } from '../network_image/net_image_views'
-import { EMPTY_PICTURE } from '../network_image/network_image'
+import {
+  toNetCustomImage,
+  toNetCustomImageByFitContain,
+} from '#/common/components/network_image/net_image_views'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from './media_url'
 
 export interface SafeNetImageProps {

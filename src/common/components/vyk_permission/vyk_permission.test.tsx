@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
-import { Overlay } from '../../../platform/overlay/overlay'
-import { OverlayHost } from '../../../platform/overlay/overlay_host'
-import { attachFakeHost } from '../../../router/testing/fake_host'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { attachFakeHost } from '#/router/testing/fake_host'
 import { VYKPermission } from './vyk_permission'
 
 afterEach(() => act(() => Overlay.reset()))

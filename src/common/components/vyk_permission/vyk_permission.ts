@@ -1,7 +1,7 @@
-import { GlobalChannel } from '../../../base/constants/global_channel'
-import { Permission, type PermissionStatus, PlatformPermissions } from '../../../platform/permissions'
-import { devLog } from '../../utils/vyk_share/dev_log'
-import { VykDialog } from '../hint_dialog/vyk_dialog'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Permission, type PermissionStatus, PlatformPermissions } from '#/platform/permissions'
 
 export { Permission, type PermissionStatus }
 

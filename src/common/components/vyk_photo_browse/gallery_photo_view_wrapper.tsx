@@ -1,10 +1,10 @@
 import { ImageViewer } from 'antd-mobile'
 import { useEffect, useState } from 'react'
-import { rootNavigator } from '../../../platform/navigator/navigator'
-import { ImageModel } from '../../models/image_model'
-import { vykEventBus } from '../../utils/event_bus/vyk_event_bus'
-import { EMPTY_PICTURE } from '../network_image/network_image'
-import { safeImageSrc } from '../vyk_media_url/media_url'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
+import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
+import { ImageModel } from '#/common/models/image_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import styles from './gallery_photo_view_wrapper.module.css'
 
 /** Fired with {index: ImageModel} when a picture has been edited; an open browser shows the new one. */

@@ -1,6 +1,6 @@
-import { appAssetUrl } from '../vyk_asset/app_asset'
-import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
-import { SafeNetImage } from '../vyk_media_url/safe_net_image'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import styles from './vyk_gallery_thumbnail.module.css'
 
 /**

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react'
-import { rootNavigator } from '../../../platform/navigator/navigator'
-import type { ImageModel } from '../../models/image_model'
-import { StringExtension } from '../../utils/string/string_extension'
+import type { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { GalleryPhotoViewWrapper } from './gallery_photo_view_wrapper'
 import { GalleryItemThumbnail } from './vyk_gallery_thumbnail'
 

@@ -2,11 +2,11 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observable } from 'mobx'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '../../../base/config/app_config_fixture'
-import { Overlay } from '../../../platform/overlay/overlay'
-import { OverlayHost } from '../../../platform/overlay/overlay_host'
-import { attachFakeHost, type FakeHost } from '../../../router/testing/fake_host'
-import type { ImageModel } from '../../models/image_model'
+import { configure } from '#/base/config/app_config_fixture'
+import type { ImageModel } from '#/common/models/image_model'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import type { UploadFileAsset } from './upload_file_asset'
 import { VykUploadFileController } from './vyk_upload_file_controller'
 import { VykUploadFileView } from './vyk_upload_file_view'
@@ -140,4 +140,4 @@ describe('VykUploadFileView', () => {
   })
 })
 
-vi.mock('../../../platform/device_platform', () => ({ isIOS: () => false, devicePlatform: () => 'android' }))
+vi.mock('#/platform/device_platform', () => ({ isIOS: () => false, devicePlatform: () => 'android' }))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { VykDateUtils } from '../vyk_date/vyk_date_utils'
+import { VykDateUtils } from '#/common/utils/vyk_date/vyk_date_utils'
 import { DateTimeExt } from './date_time_ext'
 import { DoubleExtension } from './double_extension'
 import { IntExtension } from './int_extension'

@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestTransformer, type AxiosResponse } from 'axios'
-import { Registry } from '../../../platform/registry'
+import { Registry } from '#/platform/registry'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
 import { VykResponseInterceptor } from './vyk_response_interceptor'

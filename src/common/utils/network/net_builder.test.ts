@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { Overlay, overlayState } from '../../../platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { NetBuilder } from './net_builder'
 
 afterEach(() => Overlay.reset())

@@ -1,4 +1,4 @@
-import { Overlay } from '../../../platform/overlay/overlay'
+import { Overlay } from '#/platform/overlay/overlay'
 
 export interface NetBuilderOptions {
   /** Show the loading indicator while the request runs (default true). */

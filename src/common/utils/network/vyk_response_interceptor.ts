@@ -1,8 +1,8 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { Overlay } from '../../../platform/overlay/overlay'
-import { maskSecrets } from '../secrets'
-import { StringExtension } from '../string/string_extension'
-import { devLog } from '../vyk_share/dev_log'
+import { maskSecrets } from '#/common/utils/secrets'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
 import { VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 
 export const SUCCESS_CODE = '000000'

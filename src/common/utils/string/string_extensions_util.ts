@@ -1,4 +1,4 @@
-import { VYKMacroUrl } from '../../../base/config/vyk_macro_url'
+import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { StringExtension } from './string_extension'
 
 /** Asks the image store for a picture resized to 200 px height, as PNG. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '../../../base/config/vyk_app_config'
-import { Registry } from '../../../platform/registry'
+import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
+import { Registry } from '#/platform/registry'
 import { DesensitizationStringExtension, StringExtension } from './string_extension'
 import { StringExtensions } from './string_extensions'
 import { RESIZE_SUFFIX, StringExtensionsUtil } from './string_extensions_util'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { configure, unconfigure } from '../../../base/config/app_config_fixture'
-import { GlobalChannel } from '../../../base/constants/global_channel'
-import { LocationManager } from '../../components/pickers/location_picker_manager'
+import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { devLog } from './dev_log'
 import { VYKShare, VYKShareActionType } from './vyk_share'
 

@@ -1,5 +1,5 @@
-import { VYKMacroUrl } from '../../../base/config/vyk_macro_url'
-import { GlobalChannel } from '../../../base/constants/global_channel'
+import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import { GlobalChannel } from '#/base/constants/global_channel'
 import { devLog } from './dev_log'
 
 /** The kinds of share, sent to the host by name. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { JsonObject } from '../../../common/models/json_reader'
+import type { JsonObject } from '#/common/models/json_reader'
 import { RelationLitModel } from './components/relation_list/model/relation_list_model'
 import { DoctorBoardDataModel } from './doctor_home_page/model/doctor_board_data_model'
 import { DoctorDynamicModel } from './doctor_home_page/model/doctor_dynamic_model'

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react'
-import { VykLayoutFit } from '../../../utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import type { ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'

@@ -1,4 +1,4 @@
-import { IntFit } from '../../../utils/layout/vyk_layout_fit'
+import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import type { ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'

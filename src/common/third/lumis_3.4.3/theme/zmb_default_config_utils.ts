@@ -1,4 +1,4 @@
-import { VykLayoutFit } from '../../../utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import {
   buildDefaultSelectionConfig,
   type ZmbSelectionConfig,

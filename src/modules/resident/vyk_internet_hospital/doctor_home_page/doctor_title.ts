@@ -1,5 +1,5 @@
-import { StringExtension } from '../../../../common/utils/string/string_extension'
-import { StringExtensions } from '../../../../common/utils/string/string_extensions'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
 
 /**
  * A doctor's title tag, shown wherever a doctor's card names the doctor: the level's

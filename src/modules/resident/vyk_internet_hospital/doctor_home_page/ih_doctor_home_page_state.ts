@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
-import { VYKAppConfig } from '../../../../base/config/vyk_app_config'
-import { PagedLoader, type PageFetcher } from '../../../../platform/refresh/paged_loader'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import { DoctorBoardDataModel } from './model/doctor_board_data_model'
 import type { DoctorDynamicModel } from './model/doctor_dynamic_model'
 import { DoctorDetailModel } from './model/doctor_homepage_model'

@@ -1,5 +1,5 @@
 import type { AxiosInstance } from 'axios'
-import { HospitalListModel } from '../../../../common/models/hospital_list_model'
+import { HospitalListModel } from '#/common/models/hospital_list_model'
 import { RelationLitModel } from '../components/relation_list/model/relation_list_model'
 import { DoctorBoardDataModel } from '../doctor_home_page/model/doctor_board_data_model'
 import { DoctorDynamicModel } from '../doctor_home_page/model/doctor_dynamic_model'

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type CSSProperties, useId, useState } from 'react'
-import { TextEditingController } from '../../../../../platform/text/text_editing_controller'
+import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import type { ZmbTextStyle } from '../../theme/zmb_text_style'

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { describe, expect, it, vi } from 'vitest'
-import { FixedExtentScrollController } from '../../../../../platform/wheel/fixed_extent_scroll_controller'
+import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
 import { ZmbPicker } from './zmb_picker'
 
 const months = ['一月', '二月', '三月']

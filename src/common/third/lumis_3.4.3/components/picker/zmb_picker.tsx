@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react'
-import { FixedExtentScrollController } from '../../../../../platform/wheel/fixed_extent_scroll_controller'
-import { FixedExtentWheel } from '../../../../../platform/wheel/fixed_extent_wheel'
+import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
+import { FixedExtentWheel } from '#/platform/wheel/fixed_extent_wheel'
 import styles from './zmb_picker.module.css'
 
 /** Height of every item and of the selection band. */

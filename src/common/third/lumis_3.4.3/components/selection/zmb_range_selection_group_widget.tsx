@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type MouseEvent, type ReactNode, useEffect, useState } from 'react'
-import { TabController } from '../../../../../platform/tab/tab_controller'
+import { TabController } from '#/platform/tab/tab_controller'
 import { ZmbIntl } from '../../l10n/zmb_intl'
 import { ZmbTextUtil } from '../../utils/zmb_text_util'
 import { SelectMode, ZmbCalendarView } from '../calendar/zmb_calendar_view'

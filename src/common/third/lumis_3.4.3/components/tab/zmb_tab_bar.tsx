@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react'
-import type { TabController } from '../../../../../platform/tab/tab_controller'
+import type { TabController } from '#/platform/tab/tab_controller'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
 import { type BadgeTab, type ZmbTabBarBadgeMode, ZmbTabbarController } from './badge_tab'

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx'
-import { HttpManager } from '../../../../../common/utils/network/http_manager'
+import { HttpManager } from '#/common/utils/network/http_manager'
 import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
 

@@ -1,6 +1,6 @@
-import { VYKAppConfig } from '../../../../../base/config/vyk_app_config'
-import { isIOS } from '../../../../../platform/device_platform'
-import { VykRouter } from '../../../../../router/vyk_router'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { isIOS } from '#/platform/device_platform'
+import { VykRouter } from '#/router/vyk_router'
 
 /** The sign-in sites that serve the privacy policy; build settings with these defaults. */
 const SIGN_IN_TEST_HOST: string =

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { configure } from '../../../../../base/config/app_config_fixture'
-import { VykRouter } from '../../../../../router/vyk_router'
+import { configure } from '#/base/config/app_config_fixture'
+import { VykRouter } from '#/router/vyk_router'
 import { setUpPageTests } from '../../testing/page_harness'
 import { HospitalDetailController, SEARCH_DEBOUNCE_MS } from './hospital_detail_controller'
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
-import { PagedLoader, type PageFetcher } from '../../../../../platform/refresh/paged_loader'
+import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 import type { DoctorModel } from '../model/doctor_model'
 import { HospitalModel, HospitalVideoModel } from '../model/hospital_model'
 import { ALL_SUBJECTS_NAME, SubjectModel } from '../model/subject_model'

@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx'
-import type { HospitalListModel } from '../../../../../common/models/hospital_list_model'
-import { PagedLoader, type PageFetcher } from '../../../../../platform/refresh/paged_loader'
+import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 
 export const HOSPITAL_PAGE_SIZE = 15
 
