@@ -244,6 +244,26 @@ describe('area lookups', () => {
     expect(await LocationManager.getFullNameByCode(code)).toBe(fullName)
   })
 
+  it('hands out records of the caller’s own: editing one changes no later lookup', async () => {
+    const first = await LocationManager.getLocationInfoList('130203')
+    for (const record of first ?? []) {
+      record.name = 'CHANGED'
+      record.code = '000000'
+    }
+    expect((await LocationManager.getLocationInfoList('130203'))?.map((r) => r.name)).toEqual([
+      '河北省',
+      '唐山市',
+      '路北区',
+    ])
+    expect((await LocationManager.getLocationInfoList('130200'))?.map((r) => r.code)).toEqual([
+      '130000',
+      '130200',
+      undefined,
+    ])
+    expect(await LocationManager.getFullNameByCode('130203')).toBe('河北省 唐山市 路北区')
+    expect(await LocationManager.getNameByCode('130203')).toBe('路北区')
+  })
+
   it('names an area by its code, and nothing for an unknown code', async () => {
     expect(await LocationManager.getNameByCode('320508')).toBe('姑苏区')
     expect(await LocationManager.getNameByCode('320599')).toBeUndefined()

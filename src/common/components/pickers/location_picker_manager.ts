@@ -79,18 +79,19 @@ export class LocationManager {
 
   /**
    * The records of province, city and district for an area code, always three (an
-   * empty record where there is none), or nothing when the store cannot be read.
+   * empty record where there is none), or nothing when the store cannot be read. The
+   * records are the caller's own: the store's are shared by every reader.
    */
   static async getLocationInfoList(code?: string | null): Promise<LocationInfo[] | undefined> {
     try {
       const tree = await AreaTree.load()
-      const empty = (): LocationInfo => new LocationInfo()
+      const own = (record: LocationInfo | undefined): LocationInfo => record?.clone() ?? new LocationInfo()
       const { area, parent, grandparent } = lineage(tree, code ?? undefined)
       if (code === COUNTRY_CODE)
-        return [new LocationInfo({ name: '全国', code: COUNTRY_CODE }), empty(), empty()]
-      if (code?.endsWith('0000')) return [area ?? empty(), empty(), empty()]
-      if (code?.endsWith('00')) return [parent ?? empty(), area ?? empty(), empty()]
-      return [grandparent ?? empty(), parent ?? empty(), area ?? empty()]
+        return [new LocationInfo({ name: '全国', code: COUNTRY_CODE }), own(undefined), own(undefined)]
+      if (code?.endsWith('0000')) return [own(area), own(undefined), own(undefined)]
+      if (code?.endsWith('00')) return [own(parent), own(area), own(undefined)]
+      return [own(grandparent), own(parent), own(area)]
     } catch (error) {
       devLog(`getLocationInfoList failed: ${String(error)}`)
       return undefined
