@@ -242,6 +242,64 @@ describe('login gate', () => {
   })
 })
 
+describe('gates after an outside close and a second gate', () => {
+  it.each([
+    { gate: 'onClickLogin', title: '您还未登录', call: (c: BaseController) => c.onClickLogin() },
+    { gate: 'loginAndUserAuth', title: '您还未登录', call: (c: BaseController) => c.loginAndUserAuth() },
+    { gate: 'realNameIdentify', title: '您还未实名', call: (c: BaseController) => c.realNameIdentify() },
+  ])('$gate asks again once its dialog was closed from outside', async ({ title, call }) => {
+    if (title === '您还未实名') signIn(undefined)
+    const { controller } = mount()
+    run(() => call(controller))
+    expect(dialogTitles()).toEqual([title])
+    // A failed request closes the topmost dialog.
+    act(() => Overlay.dismiss())
+    await act(() => Promise.resolve())
+    expect(dialogTitles()).toEqual([])
+    run(() => call(controller))
+    expect(dialogTitles()).toEqual([title])
+  })
+
+  it('still refreshes after a sign-in that began before the dialog was closed from outside', async () => {
+    const { controller } = mount()
+    run(() => controller.onClickLogin())
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    act(() => Overlay.dismiss())
+    signIn(20)
+    expect(controller.refreshed).toBe(1)
+  })
+
+  it('a second, different gate brings its own real-name check to the open login dialog', async () => {
+    const { controller } = mount()
+    run(() => controller.onClickLogin())
+    run(() => controller.loginAndUserAuth())
+    expect(dialogTitles()).toEqual(['您还未登录'])
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    signIn(undefined)
+    expect(dialogTitles()).toEqual(['您还未实名'])
+    expect(controller.refreshed).toBe(0)
+  })
+
+  it('a second gate’s call during a sign-in wait is what the sign-in runs', async () => {
+    const { controller } = mount()
+    run(() => controller.loginAndUserAuth())
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    run(() => controller.onClickLogin())
+    signIn(10)
+    // onClickLogin wants no real-name check: the page refreshes and no dialog follows.
+    expect(dialogTitles()).toEqual([])
+    expect(controller.refreshed).toBe(1)
+  })
+
+  it('a cancel runs the latest gate’s cancel: the page stays for isBackTwice false', async () => {
+    const { controller } = mount()
+    run(() => controller.loginAndUserAuth())
+    run(() => controller.onClickLogin({ isBackTwice: false }))
+    await userEvent.click(screen.getByRole('button', { name: '暂不登录' }))
+    expect(sentMethods()).not.toContain('__vyk_flutter_page_count_minus__')
+  })
+})
+
 describe('login and real-name gate', () => {
   it('after the sign-in puts the real-name dialog in place of the login dialog', async () => {
     const { controller } = mount()

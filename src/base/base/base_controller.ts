@@ -13,6 +13,11 @@ const BRAND = '#0BBDBA'
 
 type Wait = (arg?: unknown) => void
 
+interface LoginFollowUp {
+  onCancel: () => void
+  onSignedIn: () => void
+}
+
 /**
  * The base of every page controller: init, ready and close steps, a rebuild of the
  * views that use it, and the gates that send a signed-out or unverified user to the host.
@@ -40,6 +45,8 @@ export abstract class BaseController {
   private loginWait: Wait | null = null
   private gateDialog: DialogHandle | null = null
   private gateDialogIsLogin = false
+  /** What the latest login gate call does on a cancel and after a sign-in. */
+  private loginFollowUp: LoginFollowUp | null = null
   private readonly views = new Set<() => void>()
 
   /** Runs once, when the page is first rendered (before it is painted). */
@@ -153,8 +160,13 @@ export abstract class BaseController {
     }
   }
 
+  /**
+   * One sign-in dialog per controller: a gate call while it shows keeps the dialog (and
+   * a sign-in wait already under way) but puts its own follow-up in place of the
+   * earlier call's, so that what the user asked for last is what happens.
+   */
   private showLoginDialog(onCancel: () => void, onSignedIn: () => void): void {
-    // One sign-in dialog per controller: a second gate call keeps the open one.
+    this.loginFollowUp = { onCancel, onSignedIn }
     if (this.gateDialog && this.gateDialogIsLogin) return
     this.showDialog(
       {
@@ -162,29 +174,37 @@ export abstract class BaseController {
         content: '如需使用此功能，请先登录',
         cancelText: '暂不登录',
         onCancel: () => {
+          const followUp = this.takeLoginFollowUp()
           this.dropLoginWait()
-          onCancel()
+          followUp?.onCancel()
         },
       },
       () => {
         VykRouter.toNativeWeb('login/loginWeb')
-        this.waitForLogin(onSignedIn)
+        this.waitForLogin()
       },
       true,
     )
   }
 
-  private waitForLogin(onSignedIn: () => void): void {
+  private waitForLogin(): void {
     this.dropLoginWait()
     const wait: Wait = () => {
       if (this.loginWait !== wait) return
+      const followUp = this.takeLoginFollowUp()
       this.dropLoginWait()
       this.isLoginReturned = true
       this.closeGateDialog()
-      onSignedIn()
+      followUp?.onSignedIn()
     }
     this.loginWait = wait
     vykEventBus.on(LOGIN_SUCCESS, wait)
+  }
+
+  private takeLoginFollowUp(): LoginFollowUp | null {
+    const followUp = this.loginFollowUp
+    this.loginFollowUp = null
+    return followUp
   }
 
   private dropLoginWait(): void {
@@ -215,6 +235,10 @@ export abstract class BaseController {
     })
     this.gateDialog = handle
     this.gateDialogIsLogin = isLogin
+    // Closed from outside (a failed request closes the topmost dialog): no dialog shows.
+    void handle.closed.then(() => {
+      if (this.gateDialog === handle) this.gateDialog = null
+    })
   }
 
   private closeGateDialog(): void {
@@ -232,6 +256,7 @@ export abstract class BaseController {
   /** Ends what the controller keeps outside itself: its sign-in wait and its gate dialog. */
   static release(controller: BaseController): void {
     controller.dropLoginWait()
+    controller.loginFollowUp = null
     controller.closeGateDialog()
   }
 }
