@@ -19,6 +19,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean
   /** Runs instead of closing when the system back reaches this dialog. */
   onBackPressed?: () => void
+  /** The dialog's accessible name: its title, or what it is for when it shows none. */
+  label?: string
 }
 
 export interface DialogHandle {
@@ -34,6 +36,7 @@ export interface DialogEntry {
   readonly render: (close: () => void) => ReactNode
   readonly barrierDismissible: boolean
   readonly onBackPressed?: () => void
+  readonly label?: string
 }
 
 /** Draws the loading box in place of the standard one; gets the loading's message. */
@@ -154,11 +157,11 @@ export const Overlay = {
   /** Opens a dialog above everything shown so far. */
   showDialog(
     render: (close: () => void) => ReactNode,
-    { barrierDismissible = true, onBackPressed }: DialogOptions = {},
+    { barrierDismissible = true, onBackPressed, label }: DialogOptions = {},
   ): DialogHandle {
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed }
+    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label }
     overlayState.setDialogs([...overlayState.dialogs, entry])
     return { id, close: () => void removeDialog(id), closed }
   },

@@ -68,6 +68,7 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
         className={styles.dialogBody}
         role="dialog"
         aria-modal="true"
+        aria-label={dialog.label || undefined}
         tabIndex={-1}
         onKeyDown={keepTabInside}
       >

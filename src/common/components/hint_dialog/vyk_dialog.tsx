@@ -77,7 +77,7 @@ export const VykDialog = {
           </div>
         </div>
       ),
-      { barrierDismissible, onBackPressed: willPop ? undefined : () => {} },
+      { barrierDismissible, onBackPressed: willPop ? undefined : () => {}, label: title },
     )
   },
 }

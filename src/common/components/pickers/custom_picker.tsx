@@ -76,22 +76,27 @@ export interface ShowVykCustomPickerOptions {
   /** Number of columns; absent counts as 1, kept within 1 to 3. */
   depth?: number
   title?: string
+  /** What the sheet is for, its name to a screen reader when it shows no title (default "选择"). */
+  label?: string
 }
 
 /** Opens the custom picker over `nodes`; gives the node chosen in the deepest column, or nothing. */
 export function showVykCustomPicker<T>(
   nodes: readonly VykPickerNode<T>[],
-  { defaultFirst, depth, title }: ShowVykCustomPickerOptions = {},
+  { defaultFirst, depth, title, label }: ShowVykCustomPickerOptions = {},
 ): Promise<VykPickerNode<T> | undefined> {
-  return showPickerSheet<VykPickerNode<T>>((finish) => (
-    <VykCustomPicker<T>
-      nodes={nodes}
-      depth={depth ?? 1}
-      defaultFirst={defaultFirst}
-      title={title}
-      onDone={finish}
-    />
-  ))
+  return showPickerSheet<VykPickerNode<T>>(
+    (finish) => (
+      <VykCustomPicker<T>
+        nodes={nodes}
+        depth={depth ?? 1}
+        defaultFirst={defaultFirst}
+        title={title}
+        onDone={finish}
+      />
+    ),
+    title || label || '选择',
+  )
 }
 
 /** Opens a one-column picker over `items`; gives the chosen text, or nothing. */

@@ -71,13 +71,16 @@ export function showVykDatePicker({
   lastDate = new Date(2100, 11, 31),
   initialDate = new Date(),
 }: ShowVykDatePickerOptions = {}): Promise<Date | undefined> {
-  return showPickerSheet<Date>((finish) => (
-    <VykDatePicker
-      type={type}
-      firstDate={firstDate}
-      lastDate={lastDate}
-      initialDate={initialDate}
-      onDone={finish}
-    />
-  ))
+  return showPickerSheet<Date>(
+    (finish) => (
+      <VykDatePicker
+        type={type}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        initialDate={initialDate}
+        onDone={finish}
+      />
+    ),
+    type === DatePickerType.yearMonth ? '选择年月' : '选择日期',
+  )
 }

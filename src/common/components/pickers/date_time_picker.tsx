@@ -73,13 +73,16 @@ export function showVykDateTimePicker(
     minuteStep = 1,
   }: ShowVykDateTimePickerOptions = {},
 ): Promise<Date | undefined> {
-  return showPickerSheet<Date>((finish) => (
-    <VykDateTimePicker
-      minuteStep={minuteStep}
-      firstDate={firstDate}
-      lastDate={lastDate}
-      initialDate={initialDate}
-      onDone={finish}
-    />
-  ))
+  return showPickerSheet<Date>(
+    (finish) => (
+      <VykDateTimePicker
+        minuteStep={minuteStep}
+        firstDate={firstDate}
+        lastDate={lastDate}
+        initialDate={initialDate}
+        onDone={finish}
+      />
+    ),
+    '选择日期和时间',
+  )
 }

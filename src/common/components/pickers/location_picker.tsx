@@ -89,9 +89,12 @@ export function showVykLocationPicker({
   title,
   type = LocationPickerType.provinceCityCounty,
 }: ShowVykLocationPickerOptions = {}): Promise<LocationInfo | undefined> {
-  return showPickerSheet<LocationInfo>((finish) => (
-    <VykLocationPicker type={type} showWholeCountry={showWholeCountry} title={title} onDone={finish} />
-  ))
+  return showPickerSheet<LocationInfo>(
+    (finish) => (
+      <VykLocationPicker type={type} showWholeCountry={showWholeCountry} title={title} onDone={finish} />
+    ),
+    title || '选择地区',
+  )
 }
 
 /**

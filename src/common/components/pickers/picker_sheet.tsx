@@ -16,21 +16,26 @@ const DRAG_CLOSE_DISTANCE = 60
 /**
  * Opens a bottom sheet above the page. `build` gets `finish`, which closes the sheet
  * with a result. A tap outside, a drag down, the system back or `finish()` without a
- * value close it with nothing.
+ * value close it with nothing. `label` names the sheet to a screen reader: the
+ * picker's title, or what it is for when it shows none.
  */
 export function showPickerSheet<T>(
   build: (finish: (value?: T) => void) => ReactNode,
+  label: string,
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let result: T | undefined
-    const handle = Overlay.showDialog((close) => (
-      <SheetBody onDragDown={close}>
-        {build((value) => {
-          result = value
-          close()
-        })}
-      </SheetBody>
-    ))
+    const handle = Overlay.showDialog(
+      (close) => (
+        <SheetBody onDragDown={close}>
+          {build((value) => {
+            result = value
+            close()
+          })}
+        </SheetBody>
+      ),
+      { label },
+    )
     void handle.closed.then(() => resolve(result))
   })
 }

@@ -23,7 +23,7 @@ function open(
   return result
 }
 
-const sheet = () => within(screen.getByRole('dialog'))
+const sheet = () => within(screen.getByRole('dialog', { name: '选择服务类型' }))
 const priceQuery = () =>
   new URL(
     platformControl.requests.find((r) => r.path === 'counseling_popup/get_doctor_business_price')?.url ?? '',

@@ -15,6 +15,8 @@ const ICONS: Record<number, string> = {
   3: 'assets/images/internet_hospital/icon_video_consult.png',
 }
 const EMPTY_ICON = 'assets/images/common_icon/common_ic_empty.png'
+/** The sheet's title, also its name to a screen reader. */
+const SHEET_TITLE = '选择服务类型'
 
 function HealthConsultItem({
   service,
@@ -115,7 +117,7 @@ export function ChoiceConsultingServiceBottomSheet({
         onPointerUp={onPointerEnd}
         onPointerCancel={onPointerEnd}
       >
-        <h2 className={styles.heading}>选择服务类型</h2>
+        <h2 className={styles.heading}>{SHEET_TITLE}</h2>
         <button type="button" className={styles.close} aria-label="关闭" onClick={() => onDone()}>
           <img src={appAssetUrl('assets/images/internet_hospital/icon_close_cross.png')} alt="" />
         </button>
@@ -138,16 +140,19 @@ export function showChoiceConsultingServiceSheet({
 } = {}): Promise<DoctorServiceData | undefined> {
   return new Promise((resolve) => {
     let chosen: DoctorServiceData | undefined
-    const handle = Overlay.showDialog((close) => (
-      <ChoiceConsultingServiceBottomSheet
-        doctorAccountCode={doctorAccountCode}
-        serviceType={serviceType}
-        onDone={(service) => {
-          chosen = service
-          close()
-        }}
-      />
-    ))
+    const handle = Overlay.showDialog(
+      (close) => (
+        <ChoiceConsultingServiceBottomSheet
+          doctorAccountCode={doctorAccountCode}
+          serviceType={serviceType}
+          onDone={(service) => {
+            chosen = service
+            close()
+          }}
+        />
+      ),
+      { label: SHEET_TITLE },
+    )
     void handle.closed.then(() => resolve(chosen))
   })
 }

@@ -145,7 +145,10 @@ export class HospitalDetailController extends BaseController {
     const subjects = state.subjectList
     const nodes = subjects.map((subject) => new VykPickerNode(subject.name ?? '', undefined, subject))
     const current = subjects.findIndex((s) => s.code === state.selectedSubject?.code)
-    const chosen = await showVykCustomPicker(nodes, { defaultFirst: Math.max(0, current) })
+    const chosen = await showVykCustomPicker(nodes, {
+      defaultFirst: Math.max(0, current),
+      label: '选择学科',
+    })
     if (!chosen?.value || chosen.value === state.selectedSubject) return
     state.setSelectedSubject(chosen.value)
     await this.search(state.keyword ?? '')

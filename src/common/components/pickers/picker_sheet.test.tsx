@@ -1,0 +1,35 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it } from 'vitest'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { showVykCustomPicker, showVykSingleListPicker, VykPickerNode } from './custom_picker'
+import { DatePickerType, showVykDatePicker } from './date_picker'
+import { showVykDateTimePicker } from './date_time_picker'
+import { showVykLocationPicker } from './location_picker'
+
+afterEach(() => {
+  act(() => Overlay.reset())
+})
+
+const nodes = [new VykPickerNode<never>('心血管内科')]
+
+describe('sheets named for a screen reader', () => {
+  it.each<[string, () => unknown]>([
+    ['选择日期', () => showVykDatePicker()],
+    ['选择年月', () => showVykDatePicker({ type: DatePickerType.yearMonth })],
+    ['选择日期和时间', () => showVykDateTimePicker(new Date(2024, 0, 1), new Date(2024, 11, 31))],
+    ['选择地区', () => showVykLocationPicker()],
+    ['所在地', () => showVykLocationPicker({ title: '所在地' })],
+    ['选择学科', () => showVykCustomPicker(nodes, { label: '选择学科' })],
+    ['科室', () => showVykCustomPicker(nodes, { title: '科室', label: '选择学科' })],
+    ['选择', () => showVykSingleListPicker(['a', 'b'])],
+    ['您还未登录', () => VykDialog.showHintDialog('如需使用此功能，请先登录', { title: '您还未登录' })],
+  ])('%s', (name, open) => {
+    render(<OverlayHost />)
+    act(() => {
+      void open()
+    })
+    expect(screen.getByRole('dialog', { name })).toHaveAttribute('aria-modal', 'true')
+  })
+})
