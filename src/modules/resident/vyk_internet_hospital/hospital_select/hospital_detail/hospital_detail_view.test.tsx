@@ -121,7 +121,8 @@ describe('the hospital', () => {
     hospitalAnswering({ ...changes, title: '2024年度学术年会' })
     const toNamed = vi.spyOn(VykRouter, 'toNamed')
     await openHospital({ code: CURRENT_HOSPITAL })
-    const block = topPage().queryByRole('button', { name: '播放会议展播' })
+    // Named by what it shows: its heading and the video's title.
+    const block = topPage().queryByRole('button', { name: '会议展播 2024年度学术年会' })
     expect(block !== null).toBe(shown)
     if (!block) return
     toNamed.mockResolvedValue(undefined)

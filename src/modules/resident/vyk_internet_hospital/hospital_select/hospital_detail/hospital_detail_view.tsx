@@ -73,7 +73,6 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
       className={styles.card}
       gestureId="10000140"
       gestureMark="会议展播"
-      aria-label="播放会议展播"
       onTap={() => c.go2VideoPlay()}
     >
       <h3 className={styles.cardTitle}>会议展播</h3>
