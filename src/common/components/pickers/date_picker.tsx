@@ -14,6 +14,9 @@ export interface VykDatePickerProps {
   onDone: (date?: Date) => void
 }
 
+/** The width of a year row ("2024 年") in ems of its size. */
+const YEAR_ROW_EMS = 3.6
+
 /** The date picker sheet: year, month and day wheels between a first and a last date. */
 export const VykDatePicker = observer(function VykDatePicker({
   type,
@@ -31,6 +34,7 @@ export const VykDatePicker = observer(function VykDatePicker({
           aria-label="年"
           column={yearWheel}
           label={(row) => `${model.yearOfRow(row)} 年`}
+          minWidthEm={YEAR_ROW_EMS}
           align={type === DatePickerType.yearMonthDay ? 'start' : 'center'}
           onMove={(row) => model.drag(yearWheel, row)}
         />

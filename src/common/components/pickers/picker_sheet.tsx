@@ -140,6 +140,12 @@ export interface PickerWheelProps {
   /** Font sizes in layout units of the selected and of the other rows. */
   selectedSize?: number
   rowSize?: number
+  /**
+   * The width its widest row needs, in ems of the selected row's size. The wheels share
+   * the width equally; one whose rows the host's text zoom makes wider than its share
+   * takes this much, and the others share the rest.
+   */
+  minWidthEm?: number
   'aria-label': string
 }
 
@@ -155,6 +161,7 @@ export const PickerWheel = observer(function PickerWheel({
   flex = 1,
   selectedSize = 19,
   rowSize = 15,
+  minWidthEm,
   'aria-label': ariaLabel,
 }: PickerWheelProps) {
   const [controller] = useState(() => new FixedExtentScrollController(column.index))
@@ -176,8 +183,9 @@ export const PickerWheel = observer(function PickerWheel({
   const rows = column.rows
   const selected = column.index
   const sizes = { '--selected-size': selectedSize, '--row-size': rowSize } as CSSProperties
+  const minWidth = minWidthEm === undefined ? undefined : `calc(${minWidthEm}em + 8px)`
   return (
-    <div className={styles.column} style={{ flex, ...sizes }}>
+    <div className={styles.column} style={{ flex, minWidth, ...sizes }}>
       <FixedExtentWheel
         childCount={rows}
         itemExtent={PICKER_ROW_HEIGHT}

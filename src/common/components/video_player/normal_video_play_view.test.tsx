@@ -60,4 +60,21 @@ describe('NormalVideoPlayView', () => {
     expect(rootNavigator.currentName).toBe('/')
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })
+
+  it('pauses and plays from a button over the video, which a screen reader reaches too', async () => {
+    open({ url: 'https://cdn.test/v.mp4' })
+    // Before the player is ready there is nothing to pause.
+    expect(screen.queryByRole('button', { name: '暂停' })).toBeNull()
+    fireEvent(video(), new Event('loadedmetadata'))
+    const paused = vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false)
+    await userEvent.click(screen.getByRole('button', { name: '暂停' }))
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1)
+    const play = screen.getByRole('button', { name: '播放' })
+    expect(play.querySelector('img')).not.toBeNull()
+    paused.mockReturnValue(true)
+    const playsBefore = vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length
+    await userEvent.click(play)
+    expect(vi.mocked(HTMLMediaElement.prototype.play).mock.calls.length).toBe(playsBefore + 1)
+    expect(screen.getByRole('button', { name: '暂停' }).querySelector('img')).toBeNull()
+  })
 })

@@ -14,7 +14,8 @@ const PLAY_ICON = 'assets/images/common_icon/videos/video_play.png'
 
 /**
  * A full-screen black page that plays one video in a loop, starting by itself once it
- * is ready, with a thin progress slider, tap to pause, and a back arrow.
+ * is ready, with a thin progress slider, tap to pause (a button over the whole video),
+ * and a back arrow.
  */
 export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
   const args = useRouteArguments()
@@ -66,16 +67,16 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
               playsInline
               preload="auto"
               aria-label="视频"
-              onClick={() => state.toggle()}
             />
-            {state.initDone && !state.isPlaying && (
+            {state.initDone && (
+              // A tap on the video pauses or plays it; as a button, a screen reader can do it too.
               <button
                 type="button"
-                className={styles.playButton}
-                aria-label="播放"
+                className={styles.toggle}
+                aria-label={state.isPlaying ? '暂停' : '播放'}
                 onClick={() => state.toggle()}
               >
-                <img src={appAssetUrl(PLAY_ICON)} alt="" />
+                {!state.isPlaying && <img className={styles.playIcon} src={appAssetUrl(PLAY_ICON)} alt="" />}
               </button>
             )}
           </div>

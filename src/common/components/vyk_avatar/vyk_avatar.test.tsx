@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { rpxLength } from '#/common/utils/layout/vyk_layout_fit'
 import { VykAvatar } from './vyk_avatar'
 
 beforeAll(() => {
@@ -31,6 +32,16 @@ describe('VykAvatar', () => {
   ])('shows the default picture of %s without an avatar', (_t, props, expected) => {
     render(<VykAvatar url="" {...props} />)
     expect(sources()).toEqual([expected])
+  })
+
+  it.each<[number | string | undefined, string]>([
+    [45, '45px'],
+    [rpxLength(58), 'calc(58 * var(--rpx, 1px))'],
+    [undefined, ''],
+  ])('is %s wide and high', (size, length) => {
+    render(<VykAvatar url="" size={size} />)
+    const box = screen.getByRole('img', { name: '头像' })
+    expect([box.style.width, box.style.height]).toEqual([length, length])
   })
 
   it('shows the loading picture, then the avatar from the image base', () => {

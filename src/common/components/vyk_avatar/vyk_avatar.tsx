@@ -30,8 +30,11 @@ export interface VykAvatarProps {
   gender?: AvatarGender | string | null
   /** 1 male, 2 female; decides over `gender`. */
   sex?: number | null
-  /** Pixels; fills its box when absent. */
-  size?: number
+  /**
+   * Width and height: a number of CSS pixels, or a CSS length text such as `rpxLength(58)`
+   * for layout units; fills its box when absent.
+   */
+  size?: number | string
 }
 
 /**
@@ -50,7 +53,8 @@ export function VykAvatar({ url, gender, sex, size }: VykAvatarProps) {
     setPhase(src ? 'main' : 'failed')
   }
 
-  const box = size === undefined ? undefined : { width: `${size}px`, height: `${size}px` }
+  const length = typeof size === 'number' ? `${size}px` : size
+  const box = length === undefined ? undefined : { width: length, height: length }
   const picture = (source: string) => <img className={styles.picture} src={source} alt="" />
   let content: ReactNode
   if (phase === 'failed') {

@@ -16,20 +16,20 @@ export function VykText({
   fontWeight,
 }: {
   data: string
-  /** Pixels. */
-  maxWidth: number
-  /** Pixels. */
-  fontSize: number
+  /** CSS pixels, or a CSS length text such as `rpxLength(180)` for layout units. */
+  maxWidth: number | string
+  /** CSS pixels, or a CSS length text. */
+  fontSize: number | string
   fontWeight?: CSSProperties['fontWeight']
 }) {
   return (
     <span
       style={{
         display: 'inline-block',
-        maxWidth: `${maxWidth}px`,
+        maxWidth: typeof maxWidth === 'number' ? `${maxWidth}px` : maxWidth,
         overflow: 'hidden',
         color: '#383C50',
-        fontSize: `${fontSize}px`,
+        fontSize: typeof fontSize === 'number' ? `${fontSize}px` : fontSize,
         fontWeight,
         whiteSpace: 'nowrap',
         textOverflow: 'ellipsis',

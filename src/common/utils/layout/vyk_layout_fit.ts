@@ -41,6 +41,11 @@ export class VykLayoutFit {
   }
 }
 
+/** `n` layout units as a CSS length, for inline styles: `calc(n * var(--rpx, 1px))`. */
+export function rpxLength(n: number): string {
+  return `calc(${n} * var(--rpx, 1px))`
+}
+
 /** The layout unit on whole numbers. */
 export const IntFit = {
   rpx(n: number): number {

@@ -51,6 +51,12 @@ describe('doctor home page', () => {
     const [article, caseCell, video] = posts()
     expect(article).toHaveTextContent(/关键词：高血压、慢病管理、随访/)
     expect(within(caseCell).getAllByRole('button', { name: /^查看图片/ })).toHaveLength(3)
+    // Each post is a button named by its title, and no control holds another.
+    expect(
+      within(caseCell).getByRole('button', { name: '一例冠心病合并糖尿病患者的诊治体会' }),
+    ).toBeInTheDocument()
+    for (const button of topPage().getAllByRole('button'))
+      expect(within(button).queryAllByRole('button'), button.textContent ?? '').toEqual([])
     expect(video).toHaveTextContent(/01:35/)
     expect(article).toHaveTextContent('2024-04-28 08:00')
     await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
@@ -68,7 +74,7 @@ describe('doctor home page', () => {
       1,
     ])
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
-    await userEvent.click(within(posts()[1]).getByRole('heading'))
+    await userEvent.click(within(posts()[1]).getByRole('button', { name: /^(?!查看图片)/ }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       expect.objectContaining({ url: 'http://web.test/medical/case/view/CT2024051' }),
     ])

@@ -11,6 +11,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { VykText } from '#/common/components/vyk_text/vyk_text'
 import { ImageModel } from '#/common/models/image_model'
+import { rpxLength } from '#/common/utils/layout/vyk_layout_fit'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
@@ -162,7 +163,12 @@ const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
       <div className={styles.cardTop}>
         <div className={styles.identity}>
           <h2 className={styles.nameRow}>
-            <VykText data={show(doctor.name)} maxWidth={180} fontSize={24} fontWeight={700} />
+            <VykText
+              data={show(doctor.name)}
+              maxWidth={rpxLength(180)}
+              fontSize={rpxLength(24)}
+              fontWeight={700}
+            />
             {title !== '' && <span className={styles.titleTag}>{title}</span>}
           </h2>
           <p className={styles.subject}>{subjectAndTitle(doctor.medicalSubject, doctor.positional)}</p>
@@ -187,7 +193,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({ c }: Props) {
               <VykAvatar
                 url={StringExtensions.toResizeNetImagePath(show(doctor.profilePhoto))}
                 gender={doctor.gender === 2 ? 'FEMALE' : 'MALE'}
-                size={58}
+                size={rpxLength(58)}
               />
             </span>
             {contributor && (
@@ -325,14 +331,12 @@ function CoverBox({ url, children }: { url: string | undefined; children?: React
   )
 }
 
-/** The content of a post by its type; nothing for a type the page does not know. */
+/** What a post shows under its title, by its type; nothing for a type the page does not know. */
 function cellContent(item: DoctorDynamicModel): ReactNode {
-  const title = <h4 className={styles.postTitle}>{show(item.title)}</h4>
   switch (item.type) {
     case '11':
       return (
         <>
-          {title}
           <p className={styles.summary}>{item.articleVo?.summary ?? ''}</p>
           {item.articleVo && show(item.articleVo.keyword) !== '' && (
             <p className={styles.keyword}>关键词：{show(item.articleVo.keyword)}</p>
@@ -341,17 +345,11 @@ function cellContent(item: DoctorDynamicModel): ReactNode {
       )
     case '40': {
       const examination = item.caseScienceVo?.comprehensiveExamination
-      return (
-        <>
-          {title}
-          {examination ? <CaseImages paths={examination.split(',')} /> : null}
-        </>
-      )
+      return examination ? <CaseImages paths={examination.split(',')} /> : <></>
     }
     case '20':
       return (
         <>
-          {title}
           <CoverBox url={item.videoVo?.titlePage}>
             <img
               className={styles.playIcon}
@@ -363,12 +361,7 @@ function cellContent(item: DoctorDynamicModel): ReactNode {
         </>
       )
     case '10':
-      return (
-        <>
-          {title}
-          <CoverBox url={item.popularScienceVo?.coverUrl} />
-        </>
-      )
+      return <CoverBox url={item.popularScienceVo?.coverUrl} />
     default:
       return null
   }
@@ -378,17 +371,22 @@ const DoctorDynamicCell = observer(function DoctorDynamicCell({ c, index }: Prop
   const item = c.state.dynamicList[index]
   const content = item ? cellContent(item) : null
   if (!item || !content) return null
+  const title = show(item.title)
+  // The whole cell opens the post, yet its pictures are buttons of their own: the title
+  // is the post's button, and its tap area is stretched over the cell beneath the pictures.
   return (
-    <li>
+    <li className={styles.post}>
       <VYKGestureDetector
-        className={styles.post}
+        className={styles.postLink}
         gestureId="10000145"
         gestureMark={`cell点击:${index}`}
+        aria-label={title === '' ? '医生动态' : undefined}
         onTap={() => c.onClickDoctorDynamic(item)}
       >
-        {content}
-        <p className={styles.date}>{dynamicDate(item.createTime)}</p>
+        <h4 className={styles.postTitle}>{title}</h4>
       </VYKGestureDetector>
+      {content}
+      <p className={styles.date}>{dynamicDate(item.createTime)}</p>
     </li>
   )
 })
