@@ -331,8 +331,8 @@ function CoverBox({ url, children }: { url: string | undefined; children?: React
   )
 }
 
-/** What a post shows under its title, by its type; nothing for a type the page does not know. */
-function cellContent(item: DoctorDynamicModel): ReactNode {
+/** What a post shows under its title, by its type; undefined for a type the page does not know. */
+function cellContent(item: DoctorDynamicModel): ReactNode | undefined {
   switch (item.type) {
     case '11':
       return (
@@ -345,32 +345,30 @@ function cellContent(item: DoctorDynamicModel): ReactNode {
       )
     case '40': {
       const examination = item.caseScienceVo?.comprehensiveExamination
-      return examination ? <CaseImages paths={examination.split(',')} /> : <></>
+      return examination ? <CaseImages paths={examination.split(',')} /> : null
     }
     case '20':
       return (
-        <>
-          <CoverBox url={item.videoVo?.titlePage}>
-            <img
-              className={styles.playIcon}
-              src={appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')}
-              alt=""
-            />
-            <span className={styles.duration}>{videoDuration(item.videoVo?.duration)}</span>
-          </CoverBox>
-        </>
+        <CoverBox url={item.videoVo?.titlePage}>
+          <img
+            className={styles.playIcon}
+            src={appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')}
+            alt=""
+          />
+          <span className={styles.duration}>{videoDuration(item.videoVo?.duration)}</span>
+        </CoverBox>
       )
     case '10':
       return <CoverBox url={item.popularScienceVo?.coverUrl} />
     default:
-      return null
+      return undefined
   }
 }
 
 const DoctorDynamicCell = observer(function DoctorDynamicCell({ c, index }: Props & { index: number }) {
   const item = c.state.dynamicList[index]
-  const content = item ? cellContent(item) : null
-  if (!item || !content) return null
+  const content = item ? cellContent(item) : undefined
+  if (!item || content === undefined) return null
   const title = show(item.title)
   // The whole cell opens the post, yet its pictures are buttons of their own: the title
   // is the post's button, and its tap area is stretched over the cell beneath the pictures.
