@@ -1,0 +1,183 @@
+import { expect, type Locator, type Page, test } from '@playwright/test'
+import { expectNoSeriousViolations, moduleFrame } from './axe'
+import { DevHost, openHost } from './dev_host'
+import { spills, zoomText } from './text_zoom'
+
+/** The resident preset on the platform where doctors' health services show. */
+async function residentOnKeltra(host: DevHost, deviceWidth?: number): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  await host.editConfig((config) => {
+    config.platform = 'KELTRA'
+    if (deviceWidth) config.deviceWidth = deviceWidth
+  })
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+async function openFeaturedDoctor(host: DevHost): Promise<void> {
+  expect(await host.openPage('/internet_hospital/doctor_home_page', { doctorId: 'DOC1001' })).toBe(
+    'answered null',
+  )
+  await expect(host.module.getByText('医生动态(14)')).toBeVisible()
+  await expect(host.module.getByRole('button', { name: '视频咨询去咨询' })).toBeVisible()
+}
+
+const size = async (locator: Locator) => {
+  const box = await locator.boundingBox()
+  if (!box) throw new Error('not on screen')
+  return { width: Math.round(box.width * 10) / 10, height: Math.round(box.height * 10) / 10 }
+}
+
+const spillsOut = (locator: Locator) => locator.evaluate(spills)
+
+async function openPickerDemo(page: Page): Promise<DevHost> {
+  const host = await openHost(page)
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+  expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+  return host
+}
+
+// Every page that lands joins this list with a walk to its states and a check of each.
+test.describe('accessibility at 375 × 812: no serious or critical axe violations', () => {
+  test('hospital list, hospital page, subject sheet, doctor home page and consult-service sheet', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    const module = host.module
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    await expect(module.getByRole('region', { name: '医院列表' }).getByRole('listitem').first()).toBeVisible()
+    await expectNoSeriousViolations(page, 'the hospital list')
+
+    await module.getByRole('button', { name: '杭州市第一人民医院主页' }).click()
+    const doctors = module.getByRole('list', { name: '推荐医生' }).getByRole('listitem')
+    await expect(doctors).toHaveCount(10)
+    await expect(module.getByRole('button', { name: /^会议展播 .+学术年会/ })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the hospital page')
+
+    await module.getByRole('button', { name: '全部学科' }).click()
+    await expect(module.getByRole('dialog', { name: '选择学科' })).toHaveCount(1)
+    await expectNoSeriousViolations(page, 'the subject picker sheet')
+    await module.getByRole('button', { name: '取消' }).click()
+
+    await doctors.filter({ hasText: '李明华' }).getByRole('button').click()
+    await expect(module.getByText('医生动态(14)')).toBeVisible()
+    await expectNoSeriousViolations(page, 'the doctor home page')
+
+    await module.getByRole('button', { name: '视频咨询去咨询' }).click()
+    await expect(module.getByRole('dialog', { name: '选择服务类型' }).getByRole('listitem')).toHaveCount(3)
+    await expectNoSeriousViolations(page, 'the consult-service sheet')
+  })
+
+  test('picker sheets of the picker demo page', async ({ page }) => {
+    const host = await openPickerDemo(page)
+    const module = host.module
+    await expectNoSeriousViolations(page, 'the picker demo page')
+    await module
+      .getByRole('button', { name: /^日期选择：/ })
+      .first()
+      .click()
+    await expect(module.getByRole('dialog', { name: '选择日期' })).toHaveCount(1)
+    await expectNoSeriousViolations(page, 'the date picker sheet')
+    await module.getByRole('button', { name: '取消' }).click()
+    await module.getByRole('button', { name: /^日期\+时间选择：/ }).click()
+    await expect(module.getByRole('dialog', { name: '选择日期和时间' })).toHaveCount(1)
+    await expectNoSeriousViolations(page, 'the date-time picker sheet')
+  })
+
+  test('video page', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/common/normal_video_play_view', { url: 'ih/video/meeting_1.mp4' })).toBe(
+      'answered null',
+    )
+    // The stand-in platform has no video: the player's start fails and leaves the page as it is.
+    await expect(host.module.getByRole('button', { name: '暂停' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the video page')
+  })
+
+  test('image upload grid with its privacy notice', async ({ page }) => {
+    await page.goto('/dev/host/?module=media')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+    const host = new DevHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    await host.module.getByRole('button', { name: '隐私说明' }).click()
+    await expect(host.module.getByRole('note')).toBeVisible()
+    await expectNoSeriousViolations(page, 'the image upload grid')
+  })
+})
+
+test.describe('large text and tap targets at 375 × 812', () => {
+  test('with every text doubled, the doctor page’s pills hold their labels and its counts stay in view', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    await openFeaturedDoctor(host)
+    await zoomText(await moduleFrame(page))
+    const module = host.module
+    for (const pill of await module.getByRole('button', { name: /去咨询$/ }).all())
+      expect(await spillsOut(pill), await pill.getAttribute('aria-label')).toBe(false)
+    expect(await spillsOut(module.getByRole('button', { name: '关注' }))).toBe(false)
+    const board = module.getByRole('button', { name: /影响力/ }).locator('..')
+    expect(await spillsOut(board)).toBe(false)
+    await expect(board.getByRole('button', { name: /科普/ })).toBeInViewport()
+  })
+
+  test('with every text doubled, hospital names and the date wheel’s year read whole', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    const rows = host.module.getByRole('region', { name: '医院列表' }).getByRole('listitem')
+    await expect(rows).toHaveCount(15)
+    await zoomText(await moduleFrame(page))
+    const names = rows.getByRole('button').locator('span').first()
+    await expect(names).toHaveText('杭州市第一人民医院')
+    for (const row of await rows.all()) {
+      const name = row.getByRole('button').locator('span').first()
+      expect(await spillsOut(name), (await name.textContent()) ?? '').toBe(false)
+    }
+
+    const demo = await openPickerDemo(page)
+    await demo.module
+      .getByRole('button', { name: /^日期选择：/ })
+      .first()
+      .click()
+    const year = demo.module.getByRole('spinbutton', { name: '年' })
+    await expect(year).toHaveAttribute('aria-valuetext', '2022 年')
+    await zoomText(await moduleFrame(page))
+    const shown = year.locator('[class*="selected"]')
+    await expect(shown).toHaveText('2022 年')
+    expect(await spillsOut(shown)).toBe(false)
+  })
+
+  test('the doctor page’s back and share and the video slider are 44 pixels or more', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    await openFeaturedDoctor(host)
+    for (const name of ['返回', '分享']) {
+      const box = await size(host.module.getByRole('button', { name, exact: true }))
+      expect(Math.min(box.width, box.height), name).toBeGreaterThanOrEqual(44)
+    }
+    expect(await host.openPage('/common/normal_video_play_view', { url: 'ih/video/meeting_1.mp4' })).toBe(
+      'answered null',
+    )
+    const slider = await size(host.module.getByRole('slider', { name: '播放进度' }))
+    expect(slider.height).toBeGreaterThanOrEqual(44)
+  })
+
+  test('on a 414-wide phone the doctor page’s boxes grow with its text', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host, 414)
+    await openFeaturedDoctor(host)
+    const unit = 414 / 375
+    const card = host.module.getByRole('region', { name: '医生信息' })
+    const avatar = await size(card.getByRole('img', { name: '头像' }))
+    expect(avatar.width).toBeCloseTo(58 * unit, 0)
+    const photo = await size(card.getByRole('button', { name: '医生头像' }))
+    expect([photo.width, photo.height]).toEqual([expect.closeTo(100 * unit, 0), expect.closeTo(80 * unit, 0)])
+    const left = await card.evaluate((el) => el.getBoundingClientRect().left)
+    expect(left).toBeCloseTo(12 * unit, 0)
+  })
+})
