@@ -118,7 +118,7 @@ test.describe('large text and tap targets at 375 × 812', () => {
     await zoomText(await moduleFrame(page))
     const module = host.module
     for (const pill of await module.getByRole('button', { name: /去咨询$/ }).all())
-      expect(await spillsOut(pill), await pill.getAttribute('aria-label')).toBe(false)
+      expect(await spillsOut(pill), (await pill.getAttribute('aria-label')) ?? '').toBe(false)
     expect(await spillsOut(module.getByRole('button', { name: '关注' }))).toBe(false)
     const board = module.getByRole('button', { name: /影响力/ }).locator('..')
     expect(await spillsOut(board)).toBe(false)
