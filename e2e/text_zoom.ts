@@ -21,6 +21,9 @@ export async function zoomText(frame: Frame, factor = 2): Promise<void> {
  * by it (an ellipsis or a clip). Runs in the page.
  */
 export function spills(el: Element): boolean {
+  // A box that clips (an ellipsis, a sideways scroll) and holds more than it shows.
+  const clips = getComputedStyle(el).overflowX !== 'visible'
+  if (clips && el.scrollWidth > el.clientWidth + 1) return true
   const box = el.getBoundingClientRect()
   const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
   const range = document.createRange()
