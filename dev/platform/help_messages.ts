@@ -45,7 +45,7 @@ function freshAccount(account: string): AccountData {
   return {
     issues: seedIssues(account, now),
     feedback: seedFeedback(account, now),
-    messages: new Map(CATEGORIES.map((c) => [c.messageType, seedMessages(c.messageType, now)])),
+    messages: new Map(CATEGORIES.map((c) => [c.messageType, seedMessages(account, c.messageType, now)])),
     chats: seedChats(account, now),
     nextCode: 100,
   }

@@ -255,13 +255,13 @@ const SUBJECTS: Record<number, string[]> = {
 }
 
 /** 26 messages of a category, newest first, every kind of link among them; the newest unread. */
-export function seedMessages(messageType: number, now: Date): SeedMessage[] {
+export function seedMessages(account: string, messageType: number, now: Date): SeedMessage[] {
   const subjects = SUBJECTS[messageType] ?? SUBJECTS[10]
   return Array.from({ length: 26 }, (_, i) => {
     const link = LINKS[i % LINKS.length]
     const subject = subjects[i % subjects.length]
     return {
-      messageCode: `MSG-${messageType}-${String(i + 1).padStart(3, '0')}`,
+      messageCode: `MSG-${account}-${messageType}-${String(i + 1).padStart(3, '0')}`,
       title: `${subject}${i >= subjects.length ? `（${Math.floor(i / subjects.length) + 1}）` : ''}`,
       body: link.what ? `${subject}，点击查看${link.what}。` : `${subject}，详情请留意后续通知。`,
       createdTime: localTime(now, {
