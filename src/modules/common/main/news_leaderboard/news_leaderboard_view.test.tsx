@@ -71,12 +71,10 @@ describe('news ranking', () => {
     await openRanking()
     await userEvent.click(rows()[rank - 1])
     const web = app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { url: string }).url)
-    const native = app.host
-      .argsOf('__vyk_flutter_to_native__')
-      .map((a) => ({
-        routerName: (a as { routerName: string }).routerName,
-        arguments: (a as { arguments: unknown }).arguments,
-      }))
+    const native = app.host.argsOf('__vyk_flutter_to_native__').map((a) => ({
+      routerName: (a as { routerName: string }).routerName,
+      arguments: (a as { arguments: unknown }).arguments,
+    }))
     expect(web).toEqual(kind === 'web' ? [expected] : [])
     expect(native).toEqual(kind === 'native' ? [expected] : [])
   })
