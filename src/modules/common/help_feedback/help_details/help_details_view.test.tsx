@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import {
   openPage,
@@ -10,6 +11,7 @@ import {
 } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
 
 setUpPageTests()
@@ -87,6 +89,30 @@ describe('question details', () => {
     await userEvent.click(sheet.getByRole('button', { name: '提交' }))
     expect(await screen.findByText('问题已关闭，无法继续补充')).toBeInTheDocument()
     expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
+  })
+
+  it('takes an accepted supplement whose answer carries no record, and sends it once', async () => {
+    startApp()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let sent = 0
+    server.use(
+      http.post('http://platform.test/reabs/issue', async () => {
+        sent += 1
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    release()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(sent).toBe(1)
   })
 
   it('closes the question after 确定 and leaves; 取消 keeps it open', async () => {

@@ -75,8 +75,10 @@ describe('question form', () => {
     const held = new Promise<void>((resolve) => {
       release = resolve
     })
+    let sent = 0
     server.use(
       http.post('http://platform.test/reabs/issue', async () => {
+        sent += 1
         await held
         return HttpResponse.json({ code: '000000', msg: '', data: null })
       }),
@@ -88,6 +90,7 @@ describe('question form', () => {
     release()
     expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(sent).toBe(1)
   })
 
   it('keeps the form after a refused send', async () => {
