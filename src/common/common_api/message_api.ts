@@ -1,7 +1,7 @@
 import type { AxiosInstance } from 'axios'
 import { ChatAccountModel, ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
 import { MessageContentModel } from '#/common/models/message_content_model'
-import type { MessageTypeMember } from '#/common/models/message_type'
+import { MessageType, type MessageTypeMember } from '#/common/models/message_type'
 
 function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | null {
   if (data === null || data === undefined) return null
@@ -43,33 +43,13 @@ export class MessageApi {
     return optionalList(answer.data, MessageContentModel.fromJson, type.path)
   }
 
-  getInquiryMessageList(current: number) {
-    return this.listOf('case', current)
-  }
-
-  getNoticeMessageList(current: number) {
-    return this.listOf('notice', current)
-  }
-
-  getCaseMessageList(current: number) {
-    return this.listOf('message/cases/page', current)
-  }
-
-  getInteractMessageList(current: number) {
-    return this.listOf('interaction', current)
-  }
-
-  getPointMessageList(current: number) {
-    return this.listOf('point', current)
+  /** The album's entries: the case category's messages. */
+  getCaseMessageList(current: number): Promise<MessageContentModel[] | null> {
+    return this.getMessageList(MessageType.CASE, current)
   }
 
   async readOneMessage(messageCode: string): Promise<unknown> {
     const answer = await this.client.put('message_center/read_one', {}, { params: { messageCode } })
     return answer.data
-  }
-
-  private async listOf(path: string, current: number): Promise<MessageContentModel[] | null> {
-    const answer = await this.client.get(path, { params: { current, size: MESSAGE_PAGE_SIZE } })
-    return optionalList(answer.data, MessageContentModel.fromJson, path)
   }
 }

@@ -103,7 +103,7 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
               </section>
             ))}
           </article>
-          {!q.isClosed && (
+          {!q.isClosed && c.state.code !== '' && (
             <div className={styles.actions}>
               <VYKGestureDetector
                 className={styles.action}
