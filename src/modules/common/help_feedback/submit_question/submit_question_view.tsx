@@ -23,6 +23,7 @@ export const SubmitQuestionView = observer(function SubmitQuestionView() {
               label={ContentType.SUBJECT.name}
               hint={ContentType.SUBJECT.hint}
               maxLength={ContentType.SUBJECT.maxLength}
+              rows={2}
               value={state.title}
               onChange={state.setTitle}
             />

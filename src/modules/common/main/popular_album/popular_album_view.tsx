@@ -23,6 +23,7 @@ export const PopularAlbumView = observer(function PopularAlbumView() {
   const { paging } = c.state
   return (
     <VykBaseScaffold
+      backgroundColor="#F5F6F8"
       appBar={{ title: '科普专辑', backgroundColor: '#FFFFFF' }}
       body={
         <VykRefreshList
