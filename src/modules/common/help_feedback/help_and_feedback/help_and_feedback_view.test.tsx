@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -14,6 +14,8 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
 
 const webOpened = () =>
   app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { url: string }).url)

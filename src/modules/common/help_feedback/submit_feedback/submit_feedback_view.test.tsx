@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   openPage,
   setUpPageTests,
@@ -13,6 +13,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
 
 describe('feedback form', () => {
   it('refuses blanks, then sends the text as typed with its picture and leaves after 确定', async () => {

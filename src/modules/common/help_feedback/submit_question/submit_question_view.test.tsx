@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   openPage,
   setUpPageTests,
@@ -15,6 +15,8 @@ import { server } from '#dev/platform/server'
 import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
 
 const issues = () => platformModel.helpMessages.of('A100').issues
 const posts = () => platformControl.requests.filter((r) => r.path === 'issue' && r.method === 'POST')

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -11,6 +11,8 @@ import {
 import { platformControl } from '#dev/platform/control'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/main/main_pages'), 60_000)
 
 const rows = () => topPage().queryAllByRole('button', { name: /^第\d+名/ })
 

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -13,6 +13,8 @@ import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/main/main_pages'), 60_000)
 
 const entry = (n: number, fields: Partial<SeedMessage> = {}): SeedMessage => ({
   messageCode: `P${n}`,

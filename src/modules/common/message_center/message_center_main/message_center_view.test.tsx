@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
 import {
   app,
@@ -16,6 +16,8 @@ import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/message_center/message_center_pages'), 60_000)
 
 const data = () => platformModel.helpMessages.of('A100')
 const chatList = () => topPage().getByRole('list', { name: '会话' })

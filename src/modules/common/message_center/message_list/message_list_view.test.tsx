@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -15,6 +15,8 @@ import { platformModel } from '#dev/platform/handlers'
 import type { SeedMessage } from '#dev/platform/help_messages_data'
 
 setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/message_center/message_center_pages'), 60_000)
 
 const TO_NATIVE = '__vyk_flutter_to_native__'
 const TO_WEB = '__vyk_flutter_to_native_web__'
