@@ -17,6 +17,10 @@ export function lazyPage<M extends Record<string, unknown>>(
 
 /** The internet hospital's pages, one chunk for all of them. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+/** Help and feedback, the message centre and the feed pages, one chunk each. */
+const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
+const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
+const feeds = () => import('#/modules/common/main/main_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -66,6 +70,33 @@ function buildPages(): readonly RouteDefinition[] {
       ),
       transition: 'default',
     },
+    { name: '/help/feedback', page: lazyPage(helpFeedback, 'HelpAndFeedbackView'), transition: 'default' },
+    { name: '/help/all/question', page: lazyPage(helpFeedback, 'AllQuestionView'), transition: 'default' },
+    {
+      name: '/help/question/and/feedback',
+      page: lazyPage(helpFeedback, 'MySubmitView'),
+      transition: 'default',
+    },
+    { name: '/help/details', page: lazyPage(helpFeedback, 'HelpDetailsView'), transition: 'default' },
+    {
+      name: '/help/submit/question',
+      page: lazyPage(helpFeedback, 'SubmitQuestionView'),
+      transition: 'default',
+    },
+    {
+      name: '/help/submit/feedback',
+      page: lazyPage(helpFeedback, 'SubmitFeedbackView'),
+      transition: 'default',
+    },
+    { name: '/message/center/list', page: lazyPage(messageCenter, 'MessageListView'), transition: 'default' },
+    {
+      name: '/message/center/main',
+      page: lazyPage(messageCenter, 'MessageCenterView'),
+      transition: 'default',
+    },
+    { name: '/popular/album', page: lazyPage(feeds, 'PopularAlbumView'), transition: 'default' },
+    { name: '/news/leaderboard', page: lazyPage(feeds, 'NewsLeaderboardView'), transition: 'default' },
+    { name: '/national/physician', page: lazyPage(feeds, 'NationalPhysicianView'), transition: 'default' },
   ])
 }
 

@@ -1,0 +1,73 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/reabs/'
+const RESIDENT = 'dev-resident-token-3f9a2c'
+const DOCTOR = 'dev-doctor-token-8c41d7'
+
+async function call(path: string, token: string, init: RequestInit = {}) {
+  const res = await fetch(API + path, {
+    ...init,
+    headers: { 'x-user-token': token, 'Content-Type': 'application/json' },
+  })
+  return (await res.json()) as { code: string; msg: string; data: unknown }
+}
+
+describe('help and messages stand-in', () => {
+  it('serves, supplements and closes a question only for its own account', async () => {
+    const code = platformModel.helpMessages.of('A10001').issues[2].code
+    expect((await call(`issue/${code}`, RESIDENT)).code).toBe('000000')
+    for (const [path, init] of [
+      [`issue/${code}`, {}],
+      [`issue/${code}`, { method: 'PUT', body: '{}' }],
+      [
+        'issue',
+        { method: 'POST', body: JSON.stringify({ type: 'QUESTION', content: 'x', parentCode: code }) },
+      ],
+    ] as const) {
+      expect(await call(path, DOCTOR, init)).toMatchObject({ code: '404001', data: null })
+    }
+    expect(platformModel.helpMessages.of('A10001').issues[2]).toMatchObject({
+      issueStatus: 'OPEN',
+      responses: [],
+    })
+    expect((await call('issue/my_issue', '')).code).toBe('401')
+  })
+
+  it('marks read only the account’s own messages, and the unread count follows', async () => {
+    const unread = async (token: string) =>
+      ((await call('message_center/unread_count', token)).data as Array<{ unReadCount: number }>)[0]
+        .unReadCount
+    const before = await unread(RESIDENT)
+    const own = platformModel.helpMessages.of('A10001').messages.get(10)?.[0].messageCode ?? ''
+    expect(
+      (await call(`message_center/read_one?messageCode=${own}`, DOCTOR, { method: 'PUT', body: '{}' })).code,
+    ).toBe('404002')
+    expect(await unread(RESIDENT)).toBe(before)
+    expect(
+      (await call(`message_center/read_one?messageCode=${own}`, RESIDENT, { method: 'PUT', body: '{}' }))
+        .code,
+    ).toBe('000000')
+    expect(await unread(RESIDENT)).toBe(before - 1)
+  })
+
+  it('refuses a closed question’s supplement and more than four pictures', async () => {
+    const closed = platformModel.helpMessages.of('A10001').issues[0].code
+    const post = (body: unknown) => call('issue', RESIDENT, { method: 'POST', body: JSON.stringify(body) })
+    expect((await post({ type: 'QUESTION', content: 'x', parentCode: closed, attachments: [] })).code).toBe(
+      '400002',
+    )
+    expect((await post({ type: 'QUESTION', title: 't', attachments: ['1', '2', '3', '4', '5'] })).code).toBe(
+      '400001',
+    )
+  })
+})

@@ -1,0 +1,116 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+async function signedInResident(host: DevHost): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+/** Picks one picture in the upload grid inside `scope` and waits until it shows. */
+async function pickPicture(module: FrameLocator, scope: ReturnType<FrameLocator['locator']>, name: string) {
+  await scope.getByRole('button', { name: '添加图片' }).click()
+  const picker = module.getByRole('document', { name: '选择图片' })
+  await picker
+    .getByText('从相册选择')
+    .locator('xpath=..')
+    .locator('input[type="file"]')
+    .setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
+  await picker.getByRole('button', { name: /^确定/ }).click()
+  await expect(scope.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+}
+
+const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
+
+test.describe('help and messages', () => {
+  test('a resident sends a question with a picture, follows it, adds a supplement and closes it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/help/feedback')).toBe('answered null')
+    const module = host.module
+
+    await expect(module.getByRole('list', { name: '常见问题' }).getByRole('listitem')).toHaveCount(8)
+    await module.getByRole('button', { name: '我有其它问题' }).click()
+    await module.getByLabel('问题主题').fill('报告上传后看不到')
+    await module.getByLabel('问题详细描述（选填）').fill('昨天上传的体检报告在列表里找不到。')
+    await pickPicture(
+      module,
+      top(module).getByRole('region', { name: '问题相关图片（选填）' }),
+      '报告截图.png',
+    )
+    await top(module).getByRole('button', { name: '提交' }).click()
+    const received = module.getByRole('dialog')
+    await expect(received).toContainText('您的问题我们已收到,正在为您处理。')
+    await received.getByRole('button', { name: '确定' }).click()
+    await expect(top(module)).toHaveAttribute('data-route', '/help/feedback')
+
+    // The question reads back in 我的提交 and opens its thread with its picture.
+    await module.getByRole('button', { name: '我的提交' }).click()
+    await top(module).getByRole('button', { name: '报告上传后看不到' }).click()
+    const thread = module.getByRole('article', { name: '问题详情' })
+    await expect(thread.getByRole('heading', { level: 2 })).toHaveText('【问】报告上传后看不到')
+    await expect(thread.getByRole('list', { name: '图片' }).getByRole('listitem')).toHaveCount(1)
+
+    // A supplement with a picture shows in the thread.
+    await top(module).getByRole('button', { name: '补充问题' }).click()
+    const sheet = module.getByRole('dialog')
+    await sheet.getByLabel('补充说明').fill('补充：报告是PDF转的图片。')
+    await pickPicture(module, sheet.getByRole('region', { name: '补充图片' }), '补充.png')
+    await sheet.getByRole('button', { name: '提交' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(thread.getByRole('heading', { name: '【补充】补充问题' })).toBeVisible()
+    await expect(thread.getByText('补充：报告是PDF转的图片。')).toBeVisible()
+    await expect(thread.getByRole('list', { name: '图片' })).toHaveCount(2)
+
+    // Resolved: the question closes on the platform and the page leaves.
+    await top(module).getByRole('button', { name: '问题已解决' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('问题已关闭')).toBeVisible()
+    await expect(top(module)).toHaveAttribute('data-route', '/help/question/and/feedback')
+    const closes = await host.requests('issue/:code')
+    expect(closes.map((r) => r.method)).toContain('PUT')
+  })
+
+  test('a resident opens a category, taps an unread message with a module link, and hands a chat to the host', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/message/center/main')).toBe('answered null')
+    const module = host.module
+
+    await module.getByRole('button', { name: /^系统消息，\d+条未读$/ }).click()
+    const unread = top(module).getByRole('button', { name: '系统升级通知（未读）' })
+    await expect(unread).toBeVisible()
+    await unread.click()
+    await expect(top(module)).toHaveAttribute('data-route', '/help/feedback')
+    await expect.poll(async () => (await host.requests('message_center/read_one')).length).toBe(1)
+    const [read] = await host.requests('message_center/read_one')
+    expect(new URL(read.url).searchParams.get('messageCode')).toBe('MSG-A10001-10-001')
+
+    expect(await host.back()).toBe('answered true')
+    await expect(top(module)).toHaveAttribute('data-route', '/message/center/list')
+    await expect(top(module).getByRole('button', { name: '系统升级通知', exact: true })).toBeVisible()
+
+    expect(await host.back()).toBe('answered true')
+    await top(module)
+      .getByRole('button', { name: /^李明华（家医服务）/ })
+      .click()
+    await expect
+      .poll(async () => (await host.bridgeMessages()).find((m) => m.method === '__vyk_im_chat__')?.arguments)
+      .toEqual({
+        chatCode: 'CHAT-A10001-01',
+        chatScene: 20,
+        chatType: 10,
+        chatTitle: '李明华',
+        lastPathname: '/message/center/main',
+      })
+  })
+})

@@ -1,0 +1,94 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
+
+const webOpened = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { url: string }).url)
+const common = () => topPage().getByRole('list', { name: '常见问题' })
+
+describe('help home and question lists', () => {
+  it('shows the common questions and opens an answer’s web page; a "null" code opens nothing', async () => {
+    startApp()
+    platformModel.helpMessages.faq[0] = { code: 'A/1 b', title: '第一个问题' }
+    platformModel.helpMessages.faq[1] = { code: 'null', title: '无编号的问题' }
+    void openPage('/help/feedback')
+    await waitFor(() => expect(common().children).toHaveLength(8))
+    await userEvent.click(topPage().getByRole('button', { name: '第一个问题' }))
+    await userEvent.click(topPage().getByRole('button', { name: '无编号的问题' }))
+    expect(webOpened()).toEqual(['http://web.test/user/platform/question/detail/A%2F1%20b'])
+  })
+
+  it('leads to all questions, my submissions and both forms', async () => {
+    startApp()
+    void openPage('/help/feedback')
+    for (const [name, route] of [
+      [/^常见问题/, '/help/all/question'],
+      ['我的提交', '/help/question/and/feedback'],
+      ['我有其它问题', '/help/submit/question'],
+      ['我要反馈', '/help/submit/feedback'],
+    ]) {
+      await userEvent.click(await topPage().findByRole('button', { name }))
+      await waitFor(() => expect(stack().at(-1)).toBe(route))
+      act(() => rootNavigator.pop())
+      await waitFor(() => expect(stack().at(-1)).toBe('/help/feedback'))
+    }
+  })
+
+  it('pages through all 45 questions with an empty keyword, refreshing from page 1', async () => {
+    startApp()
+    void openPage('/help/all/question')
+    const rows = () => topPage().queryAllByRole('listitem')
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(40))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(45))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    const asked = platformControl.requests
+      .filter((r) => r.path === 'faq/all')
+      .map((r) => new URL(r.url).search)
+    expect(asked).toEqual([
+      '?keyword=&current=1&size=20',
+      '?keyword=&current=2&size=20',
+      '?keyword=&current=3&size=20',
+    ])
+  })
+})
+
+describe('my submissions', () => {
+  it('lists questions newest first and opens a thread; the feedback tab shows three of five pictures', async () => {
+    startApp()
+    void openPage('/help/question/and/feedback')
+    const questions = await topPage().findByRole('region', { name: '我提交的问题' })
+    await waitFor(() => expect(questions.querySelectorAll('li')).toHaveLength(3))
+    expect(questions.querySelector('li')?.textContent).toMatch(
+      /^家人的档案无法添加\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/,
+    )
+
+    await userEvent.click(topPage().getByRole('tab', { name: '我的反馈' }))
+    const feedback = topPage().getByRole('region', { name: '我的反馈' })
+    const first = feedback.querySelectorAll('li')[1]
+    expect(first.textContent).toMatch(/^【反馈】提交时间：.+希望血压记录页面/)
+    expect(first.textContent).toMatch(/【回复】回复时间： \d{4}-.+感谢您的建议/)
+    const [own, reply] = first.querySelectorAll('ul')
+    expect(own.children).toHaveLength(3)
+    expect(reply.children).toHaveLength(1)
+    await userEvent.click(own.querySelectorAll('[role="button"]')[2] as HTMLElement)
+    await waitFor(() => expect(document.body).toHaveTextContent('3/5'))
+  })
+})

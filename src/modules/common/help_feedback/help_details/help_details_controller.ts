@@ -1,0 +1,89 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HelpApi } from '../network/help_api'
+import { isBlankText, supplementBody } from '../network/help_bodies'
+import { MyHelpDetailsState } from './help_details_state'
+
+const CLOSE_CONFIRM = '确认后问题将关闭，无法继续回复。\n确认已解决？'
+
+/** One of the user's questions with its thread: add a supplement, or close it as resolved. */
+export class MyHelpDetailsController extends BaseController {
+  readonly state = new MyHelpDetailsState()
+  readonly api = new HelpApi(HttpManager.client)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setCode(RouteArguments.text(this.args, 'code'))
+    void this.getHelpDetails()
+  }
+
+  async getHelpDetails(): Promise<void> {
+    if (this.state.code === '') return
+    try {
+      this.state.setQuestion(await NetBuilder.builder(this.api.getHelpDetail(this.state.code)))
+    } catch {
+      // The client has shown what went wrong; the page keeps what it shows.
+    }
+  }
+
+  /**
+   * Sends the supplement; answers whether it was accepted (the sheet then closes). Blank
+   * text is refused with a toast; a second tap while one is under way does nothing.
+   */
+  async replyHelp(): Promise<boolean> {
+    const { state } = this
+    if (state.busy) return false
+    if (isBlankText(state.content)) {
+      Overlay.showToast('请输入回复内容')
+      return false
+    }
+    state.setBusy(true)
+    try {
+      await NetBuilder.builder(
+        this.api.helpReply(supplementBody(state.content, state.code, state.attachments)),
+      )
+    } catch {
+      return false
+    } finally {
+      state.setBusy(false)
+    }
+    state.clearSupplement()
+    void this.getHelpDetails()
+    return true
+  }
+
+  /** Asks before closing the question. */
+  resolved(): void {
+    VykDialog.showHintDialog(CLOSE_CONFIRM, {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      clickOk: (close) => void this.closeHelp(close),
+    })
+  }
+
+  /** Closes the question on the server, then the dialog and the page; a failure keeps both. */
+  async closeHelp(closeDialog: () => void): Promise<void> {
+    const { state } = this
+    if (state.busy) return
+    state.setBusy(true)
+    try {
+      await NetBuilder.builder(this.api.closeHelp(state.code))
+    } catch {
+      return
+    } finally {
+      state.setBusy(false)
+    }
+    Overlay.showToast('问题已关闭')
+    closeDialog()
+    VykRouter.toBack()
+  }
+}

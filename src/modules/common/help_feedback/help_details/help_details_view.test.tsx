@@ -1,0 +1,144 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
+
+const issue = (n: number) => platformModel.helpMessages.of('A100').issues[n - 1]
+const thread = () => within(topPage().getByRole('article', { name: '问题详情' }))
+const replyPosts = () => platformControl.requests.filter((r) => r.path === 'issue' && r.method === 'POST')
+
+async function openQuestion(n: number): Promise<void> {
+  void openPage('/help/question/and/feedback')
+  const row = await topPage().findByRole('button', { name: issue(n).title })
+  await userEvent.click(row)
+  await waitFor(() => expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(issue(n).title))
+}
+
+async function openSheet() {
+  await userEvent.click(topPage().getByRole('button', { name: '补充问题' }))
+  return within(await screen.findByRole('dialog'))
+}
+
+describe('question details', () => {
+  it('shows a closed question as resolved, without the actions', async () => {
+    startApp()
+    await openQuestion(1)
+    expect(thread().getByText('已解决')).toBeInTheDocument()
+    expect(thread().getByRole('heading', { name: '【答】平台解答' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '补充问题' })).toBeNull()
+  })
+
+  it('shows the thread in order with its labels and pictures: three of the question’s four', async () => {
+    startApp()
+    await openQuestion(2)
+    expect(
+      thread()
+        .getAllByRole('heading', { level: 3 })
+        .map((h) => h.textContent),
+    ).toEqual(['【答】平台解答', '【补充】补充问题'])
+    expect(thread().getByText(/^解答时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toBeInTheDocument()
+    const [question, answer, supplement] = thread().getAllByRole('list', { name: '图片' })
+    expect(within(question).getAllByRole('listitem')).toHaveLength(3)
+    expect(within(answer).getAllByRole('listitem')).toHaveLength(1)
+    expect(within(supplement).getAllByRole('listitem')).toHaveLength(1)
+  })
+
+  it('sends a supplement with a picture, shows it, and opens a blank sheet next time', async () => {
+    startApp()
+    hostUploadsPictures()
+    await openQuestion(3)
+    let sheet = await openSheet()
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('请输入回复内容')).toBeInTheDocument()
+    expect(replyPosts()).toHaveLength(0)
+
+    await userEvent.type(sheet.getByLabelText('补充说明'), '证件号是身份证')
+    await pickPictures(within(sheet.getByRole('region', { name: '补充图片' })), 'id.png')
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    await waitFor(() => expect(thread().getByText('证件号是身份证')).toBeInTheDocument())
+    expect(issue(3).responses.at(-1)).toMatchObject({
+      content: '证件号是身份证',
+      attachments: ['obj/id.png'],
+    })
+
+    sheet = await openSheet()
+    expect(sheet.getByLabelText('补充说明')).toHaveValue('')
+    expect(sheet.queryByRole('button', { name: /^查看第/ })).toBeNull()
+  })
+
+  it('keeps the sheet and its text when a supplement is refused', async () => {
+    startApp()
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+    platformControl.failNext('issue', { code: '400002', msg: '问题已关闭，无法继续补充' })
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('问题已关闭，无法继续补充')).toBeInTheDocument()
+    expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
+  })
+
+  it('takes an accepted supplement whose answer carries no record, and sends it once', async () => {
+    startApp()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let sent = 0
+    server.use(
+      http.post('http://platform.test/reabs/issue', async () => {
+        sent += 1
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    await openQuestion(3)
+    const sheet = await openSheet()
+    await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+    release()
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(sent).toBe(1)
+  })
+
+  it('closes the question after 确定 and leaves; 取消 keeps it open', async () => {
+    startApp()
+    await openQuestion(3)
+    await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消' }))
+    expect(issue(3).issueStatus).toBe('OPEN')
+
+    await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog).toHaveTextContent('确认后问题将关闭，无法继续回复。 确认已解决？')
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('问题已关闭')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/question/and/feedback']))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(issue(3).issueStatus).toBe('CLOSED')
+  })
+
+  it('reads only the account’s own questions', async () => {
+    startApp()
+    const other = platformModel.helpMessages.of('A999').issues[0]
+    void openPage('/help/details', { code: other.code })
+    expect(await screen.findByText('问题不存在或无权查看')).toBeInTheDocument()
+    expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(/^【问】$/)
+  })
+})

@@ -1,0 +1,55 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRouter } from '#/router/vyk_router'
+import { HelpFeedbackRoutes } from '../help_feedback_routes'
+import type { MyFeedbackModel, MyHelpModel } from '../model/help_models'
+import { HelpApi } from '../network/help_api'
+import { MY_SUBMIT_PAGE_SIZE, MySubmitState } from './my_submit_state'
+
+/** The user's questions and feedback, both tabs of one page. */
+export class MySubmitController extends BaseController {
+  readonly api = new HelpApi(HttpManager.client)
+  readonly state = new MySubmitState(
+    (page, isRefresh) => this.fetchQuestions(page, isRefresh),
+    (page, isRefresh) => this.fetchFeedback(page, isRefresh),
+  )
+
+  override onInit(): void {
+    void this.getHelpList()
+    void this.getMyFeedbackList()
+  }
+
+  override onClose(): void {
+    this.state.questions.dispose()
+    this.state.feedback.dispose()
+  }
+
+  getHelpList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.state.questions.load({ isRefresh }).catch(() => {})
+  }
+
+  getMyFeedbackList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.state.feedback.load({ isRefresh }).catch(() => {})
+  }
+
+  go2HelpDetails(code: string | null | undefined): void {
+    if (StringExtension.isNullOrEmpty(code)) return
+    void VykRouter.toNamed(HelpFeedbackRoutes.details, { arguments: { code } })
+  }
+
+  private async fetchQuestions(page: number, isRefresh: boolean): Promise<MyHelpModel[]> {
+    const rows = await NetBuilder.builder(this.api.getMyHelpList(page, MY_SUBMIT_PAGE_SIZE), {
+      isShowLoading: isRefresh,
+    })
+    return rows ?? []
+  }
+
+  private async fetchFeedback(page: number, isRefresh: boolean): Promise<MyFeedbackModel[]> {
+    const rows = await NetBuilder.builder(this.api.getMyFeedbackList(page, MY_SUBMIT_PAGE_SIZE), {
+      isShowLoading: isRefresh,
+    })
+    return rows ?? []
+  }
+}

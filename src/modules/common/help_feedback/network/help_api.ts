@@ -1,0 +1,91 @@
+import type { AxiosInstance } from 'axios'
+import { HelpReplyModel, MyFeedbackModel, MyHelpModel, QuestionModel } from '../model/help_models'
+
+function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | null {
+  if (data === null || data === undefined) return null
+  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
+  return data.map((element) => fromJson(element))
+}
+
+/** The record of an accepted request; null when the platform accepted it without one. */
+function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | null {
+  return data === null || data === undefined ? null : fromJson(data)
+}
+
+/** A question or supplement as the forms send it. */
+export interface IssueBody {
+  type: 'QUESTION'
+  clientVersion: string
+  clientType: string
+  content: string
+  parentCode?: string
+  title?: string
+  attachments: string[]
+}
+
+/** A piece of feedback as the form sends it. */
+export interface FeedbackBody {
+  clientVersion: string
+  clientType: string
+  content: string
+  attachments: string[]
+}
+
+/**
+ * Help and feedback over the shared HTTP client: the frequently asked questions, the
+ * user's questions with their threads, and the user's feedback. A record of the wrong
+ * shape fails the call with a `TypeError`; business errors have been shown as toasts.
+ */
+export class HelpApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  async getCommonQuestions(): Promise<QuestionModel[] | null> {
+    const answer = await this.client.get('faq/list')
+    return optionalList(answer.data, QuestionModel.fromJson, 'faq/list')
+  }
+
+  async getAllQuestions(keyword: string, current: number, size: number): Promise<QuestionModel[] | null> {
+    const answer = await this.client.get('faq/all', { params: { keyword, current, size } })
+    return optionalList(answer.data, QuestionModel.fromJson, 'faq/all')
+  }
+
+  async getMyHelpList(current: number, size: number): Promise<MyHelpModel[] | null> {
+    const answer = await this.client.get('issue/my_issue', { params: { current, size } })
+    return optionalList(answer.data, MyHelpModel.fromJson, 'issue/my_issue')
+  }
+
+  async getMyFeedbackList(current: number, size: number): Promise<MyFeedbackModel[] | null> {
+    const answer = await this.client.get('user_feedback/my_feedback', { params: { current, size } })
+    return optionalList(answer.data, MyFeedbackModel.fromJson, 'user_feedback/my_feedback')
+  }
+
+  /** One question with its thread; an answer without the record fails. */
+  async getHelpDetail(code: string): Promise<MyHelpModel> {
+    const answer = await this.client.get(`issue/${encodeURIComponent(code)}`)
+    const model = optionalRecord(answer.data, MyHelpModel.fromJson)
+    if (!model) throw new TypeError('issue: the answer is empty')
+    return model
+  }
+
+  /** Adds a supplement; accepted also when the platform answers without the record. */
+  async helpReply(body: IssueBody): Promise<HelpReplyModel | null> {
+    const answer = await this.client.post('issue', { ...body })
+    return optionalRecord(answer.data, HelpReplyModel.fromJson)
+  }
+
+  async closeHelp(code: string): Promise<void> {
+    await this.client.put(`issue/${encodeURIComponent(code)}`, {})
+  }
+
+  /** Sends a question; accepted also when the platform answers without the record. */
+  async postQuestion(body: IssueBody): Promise<MyHelpModel | null> {
+    const answer = await this.client.post('issue', { ...body })
+    return optionalRecord(answer.data, MyHelpModel.fromJson)
+  }
+
+  /** Sends feedback; accepted also when the platform answers without the record. */
+  async submitMyFeedback(body: FeedbackBody): Promise<MyFeedbackModel | null> {
+    const answer = await this.client.post('user_feedback', { ...body })
+    return optionalRecord(answer.data, MyFeedbackModel.fromJson)
+  }
+}

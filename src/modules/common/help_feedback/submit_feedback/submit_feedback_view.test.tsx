@@ -1,0 +1,45 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
+
+describe('feedback form', () => {
+  it('refuses blanks, then sends the text as typed with its picture and leaves after 确定', async () => {
+    startApp({ deviceOs: 'iOS' })
+    hostUploadsPictures()
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    const field = await topPage().findByLabelText('反馈描述')
+    await userEvent.type(field, '  ')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('请输入反馈描述')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'user_feedback')).toHaveLength(0)
+
+    await userEvent.type(field, '希望增加夜间模式')
+    await pickPictures(within(topPage().getByRole('region', { name: '反馈相关图片（选填）' })), 'c.png')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog).toHaveTextContent('感谢您参与Vykora的服务改进 您的反馈已收到')
+    expect(platformModel.helpMessages.of('A100').feedback.at(-1)).toMatchObject({
+      content: '  希望增加夜间模式',
+      attachments: ['obj/c.png'],
+      clientType: 'IOS',
+      clientVersion: '3.2.0',
+    })
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+  })
+})

@@ -1,0 +1,42 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { HelpApi } from '../network/help_api'
+import { isBlankText, questionBody } from '../network/help_bodies'
+import { SubmitQuestionState } from './submit_question_state'
+
+/** Sends the user's question to the platform. */
+export class SubmitQuestionController extends BaseController {
+  readonly state = new SubmitQuestionState()
+  readonly api = new HelpApi(HttpManager.client)
+
+  /** Sends the question; a blank subject is refused, and a tap while sending does nothing. */
+  async submit(): Promise<void> {
+    const { state } = this
+    if (state.busy) return
+    if (isBlankText(state.title)) {
+      Overlay.showToast('请输入问题主题')
+      return
+    }
+    state.setBusy(true)
+    try {
+      await NetBuilder.builder(
+        this.api.postQuestion(questionBody(state.title, state.detail, state.attachments)),
+      )
+    } catch {
+      return
+    } finally {
+      state.setBusy(false)
+    }
+    VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {
+      title: '提示',
+      cancelText: '确定',
+      cancelTextColor: '#0BBDBA',
+      // The form is sent: leaving is the only way on.
+      clickCancel: () => rootNavigator.pop(),
+    })
+  }
+}

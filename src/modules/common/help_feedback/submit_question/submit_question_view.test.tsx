@@ -1,0 +1,108 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { hostUploadsPictures, pickPictures } from '../testing/help_test_host'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
+
+const issues = () => platformModel.helpMessages.of('A100').issues
+const posts = () => platformControl.requests.filter((r) => r.path === 'issue' && r.method === 'POST')
+
+async function openForm(): Promise<void> {
+  void openPage('/help/feedback')
+  await userEvent.click(await topPage().findByRole('button', { name: '我有其它问题' }))
+  await topPage().findByRole('heading', { name: '提交问题' })
+}
+
+const submit = () => userEvent.click(topPage().getByRole('button', { name: '提交' }))
+
+describe('question form', () => {
+  it.each([
+    ['android', '3.2.0', 'ANDROID', '3.2.0'],
+    ['iOS', undefined, 'IOS', ''],
+  ])(
+    'sends the subject as typed, the pictures the grid shows, on %s',
+    async (deviceOs, appVersion, clientType, clientVersion) => {
+      startApp({ deviceOs, appVersion })
+      hostUploadsPictures()
+      await openForm()
+      await userEvent.type(topPage().getByLabelText('问题主题'), '  无法上传报告')
+      const grid = within(topPage().getByRole('region', { name: '问题相关图片（选填）' }))
+      await pickPictures(grid, 'a.png')
+      await pickPictures(grid, 'b.png')
+      await userEvent.click(grid.getByRole('button', { name: '删除第1张图片' }))
+      await submit()
+      expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+      expect(issues().at(-1)).toMatchObject({
+        title: '  无法上传报告',
+        content: '',
+        attachments: ['obj/b.png'],
+        clientType,
+        clientVersion,
+        type: 'QUESTION',
+      })
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+    },
+  )
+
+  it('refuses a subject of blanks and cuts the subject at 20 characters', async () => {
+    startApp()
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '   ')
+    await submit()
+    expect(await screen.findByText('请输入问题主题')).toBeInTheDocument()
+    expect(posts()).toHaveLength(0)
+    const subject = topPage().getByLabelText('问题主题')
+    await userEvent.type(subject, '一二三四五六七八九十一二三四五六七八九十多')
+    expect((subject as HTMLTextAreaElement).value).toHaveLength(20)
+  })
+
+  it('sends once while a send is under way, and takes an accepted answer without a record', async () => {
+    startApp()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let sent = 0
+    server.use(
+      http.post('http://platform.test/reabs/issue', async () => {
+        sent += 1
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
+    await submit()
+    await submit()
+    release()
+    expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+    expect(screen.getAllByRole('dialog')).toHaveLength(1)
+    expect(sent).toBe(1)
+  })
+
+  it('keeps the form after a refused send', async () => {
+    startApp()
+    platformControl.failNext('issue', { code: '500100', msg: '提交过于频繁' })
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
+    await submit()
+    expect(await screen.findByText('提交过于频繁')).toBeInTheDocument()
+    expect(topPage().getByLabelText('问题主题')).toHaveValue('问题')
+    expect(stack()).toEqual(['/', '/help/feedback', '/help/submit/question'])
+  })
+})

@@ -1,0 +1,41 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { expect, vi } from 'vitest'
+import { app } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+
+const png = (name: string) => new File([name], name, { type: 'image/png' })
+
+/**
+ * Lets the host grant album access and upload each picked picture as "obj/<name>" (unit
+ * tests of the help forms).
+ */
+export function hostUploadsPictures(): void {
+  URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
+  app.answer = (method, args) => {
+    if (method === '__vyk_auth_device_permission__') return 'true'
+    if (method === '__vyk_upload_file__') {
+      const paths = (args as { imagePaths: string[] }).imagePaths
+      const files = paths.map((p) => {
+        const name = decodeURIComponent(/name=([^;]+);/.exec(p)?.[1] ?? 'x.png')
+        return { key: name, url: `obj/${name}`, fileName: name }
+      })
+      return JSON.stringify({ files })
+    }
+    return null
+  }
+}
+
+/** Picks pictures in the upload grid of `within` and waits until they show. */
+export async function pickPictures(scope: ReturnType<typeof within>, ...names: string[]): Promise<void> {
+  const before = scope.queryAllByRole('button', { name: /^查看第\d+张图片$/ }).length
+  await userEvent.click(scope.getByRole('button', { name: '添加图片' }))
+  const sheet = await screen.findByRole('document', { name: '选择图片' })
+  const input = within(sheet)
+    .getByText('从相册选择')
+    .parentElement?.querySelector('input') as HTMLInputElement
+  await userEvent.upload(input, names.map(png))
+  await userEvent.click(within(sheet).getByRole('button', { name: /^确定/ }))
+  await waitFor(() =>
+    expect(scope.queryAllByRole('button', { name: /^查看第\d+张图片$/ })).toHaveLength(before + names.length),
+  )
+}

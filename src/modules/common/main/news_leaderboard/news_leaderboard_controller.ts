@@ -1,0 +1,66 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { HotRankItemModel } from '../model/hot_rank_model'
+import { NewsLeaderboardApi } from '../network/news_leaderboard_api'
+import { NewsLeaderboardState } from './news_leaderboard_state'
+
+const WEB_PATHS: Record<string, string> = {
+  CASE: 'medical/case/view/',
+  ARTICLE: 'market/academic/view/',
+  NEWS: 'news/view/',
+  POPULAR_SCIENCE: 'popular/view/',
+}
+
+/** A column's hot ranking; a row opens its content in the host. */
+export class NewsLeaderboardController extends BaseController {
+  readonly state = new NewsLeaderboardState()
+  readonly api = new NewsLeaderboardApi(HttpManager.client)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setColumnCode(RouteArguments.text(this.args, 'columnCode'))
+    void this.getHotRankConfig()
+  }
+
+  /** The banners (not shown), then the ranking; the ranking loads even when the banners fail. */
+  async getHotRankConfig(): Promise<void> {
+    const { columnCode } = this.state
+    try {
+      this.state.setBanners(await this.api.getColumnBannerConfig(columnCode))
+    } catch (e) {
+      devLog(`column banners not loaded: ${String(e)}`)
+    }
+    try {
+      this.state.setRanking(await this.api.getHotRankConfig(columnCode))
+    } catch {
+      // The client has shown what went wrong; the page stays empty.
+    }
+  }
+
+  go2DetailByResourceType(item: HotRankItemModel): void {
+    const code = item.code ?? ''
+    const type = item.resourceType ?? ''
+    if (Object.hasOwn(WEB_PATHS, type)) {
+      VykRouter.toNativeWeb(WEB_PATHS[type] + encodeURIComponent(code))
+      return
+    }
+    switch (type) {
+      case 'LIVE_VIDEO':
+        VykRouter.toNative('video/live/detail', { arguments: { liveId: code } })
+        return
+      case 'VIDEO':
+        VykRouter.toNative('video/detail', { arguments: { videoId: code, videoType: 'CONTENT_VIDEO' } })
+        return
+      case 'CONFERENCE':
+        VykRouter.toNative('mine/academicMeeting/detail', { arguments: { meetingId: code } })
+        return
+      default:
+    }
+  }
+}

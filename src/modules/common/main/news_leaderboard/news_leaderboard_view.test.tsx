@@ -1,0 +1,83 @@
+import { waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/main/main_pages'), 60_000)
+
+const rows = () => topPage().queryAllByRole('button', { name: /^第\d+名/ })
+
+async function openRanking(args: unknown = { columnCode: 'NEWS/A' }): Promise<void> {
+  void openPage('/news/leaderboard', args)
+  await waitFor(() => expect(rows()).toHaveLength(8))
+}
+
+describe('news ranking', () => {
+  it('numbers the rows with their badges, the first three in white', async () => {
+    startApp()
+    await openRanking()
+    expect(topPage().getByRole('heading', { name: '健康资讯热榜' })).toBeInTheDocument()
+    const badges = rows().map((row) => {
+      const badge = row.querySelector('span') as HTMLElement
+      return [
+        badge.querySelector('img')?.getAttribute('src')?.split('/').pop(),
+        badge.textContent,
+        badge.style.color,
+      ]
+    })
+    expect(badges.slice(0, 5)).toEqual([
+      ['ranking_1.svg', '1', 'rgb(255, 255, 255)'],
+      ['ranking_2.svg', '2', 'rgb(255, 255, 255)'],
+      ['ranking_3.svg', '3', 'rgb(255, 255, 255)'],
+      ['ranking_n.svg', '4', 'rgb(56, 60, 80)'],
+      ['ranking_n.svg', '5', 'rgb(56, 60, 80)'],
+    ])
+    const asked = platformControl.requests
+      .filter((r) => r.path.startsWith('column/'))
+      .map((r) => new URL(r.url).search)
+    expect(asked).toEqual(['?columnCode=NEWS%2FA', '?columnCode=NEWS%2FA'])
+  })
+
+  it('loads the ranking also when the banners fail', async () => {
+    startApp()
+    platformControl.failNext('column/banner/config', { status: 500 })
+    await openRanking({})
+    const asked = platformControl.requests.filter((r) => r.path === 'column/hot_rank/config')
+    expect(new URL(asked[0].url).search).toBe('?columnCode=')
+  })
+
+  it.each([
+    [1, 'web', 'http://web.test/news/view/NEWS1001'],
+    [2, 'web', 'http://web.test/medical/case/view/CASE2001'],
+    [3, 'web', 'http://web.test/market/academic/view/ART3001'],
+    [4, 'web', 'http://web.test/popular/view/POP4001'],
+    [5, 'native', { routerName: 'video/live/detail', arguments: { liveId: 'LIVE5001' } }],
+    [
+      6,
+      'native',
+      { routerName: 'video/detail', arguments: { videoId: 'VID6001', videoType: 'CONTENT_VIDEO' } },
+    ],
+    [7, 'native', { routerName: 'mine/academicMeeting/detail', arguments: { meetingId: 'CONF7001' } }],
+    [8, 'none', null],
+  ])('opens row %i through the host: %s', async (rank, kind, expected) => {
+    startApp()
+    await openRanking()
+    await userEvent.click(rows()[rank - 1])
+    const web = app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { url: string }).url)
+    const native = app.host.argsOf('__vyk_flutter_to_native__').map((a) => ({
+      routerName: (a as { routerName: string }).routerName,
+      arguments: (a as { arguments: unknown }).arguments,
+    }))
+    expect(web).toEqual(kind === 'web' ? [expected] : [])
+    expect(native).toEqual(kind === 'native' ? [expected] : [])
+  })
+})

@@ -1,0 +1,57 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { NewsLeaderboardController } from './news_leaderboard_controller'
+import styles from './news_leaderboard_view.module.css'
+
+/** The rank badge's picture at a position (from 0). */
+export function rankBadge(position: number): string {
+  return `assets/images/leaderboard/ranking_${position < 3 ? position + 1 : 'n'}.png`
+}
+
+/** A column's hot ranking: a titled, numbered list. */
+export const NewsLeaderboardView = observer(function NewsLeaderboardView() {
+  const args = useRouteArguments()
+  const c = useController(NewsLeaderboardController, () => new NewsLeaderboardController(args))
+  const { ranking } = c.state
+  return (
+    <VykBaseScaffold
+      extendBodyBehindAppBar
+      appBar={{ title: StringExtension.textDisplay(ranking.title), backgroundColor: 'transparent' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.ground} aria-hidden="true" />
+          <div className={styles.scroll}>
+            <ol className={styles.card} aria-label="排行榜">
+              {(ranking.items ?? []).map((item, i) => {
+                const name = StringExtension.textDisplay(item.name)
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
+                  <li key={i}>
+                    <VYKGestureDetector
+                      className={styles.row}
+                      gestureId="20000335"
+                      gestureMark="排行榜"
+                      aria-label={`第${i + 1}名 ${name}`}
+                      onTap={() => c.go2DetailByResourceType(item)}
+                    >
+                      <span className={styles.badge} style={{ color: i < 3 ? '#FFFFFF' : '#383C50' }}>
+                        <img src={appAssetUrl(rankBadge(i))} alt="" />
+                        <span>{i + 1}</span>
+                      </span>
+                      <span className={styles.name}>{name}</span>
+                    </VYKGestureDetector>
+                  </li>
+                )
+              })}
+            </ol>
+          </div>
+        </div>
+      }
+    />
+  )
+})

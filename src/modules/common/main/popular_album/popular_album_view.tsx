@@ -1,0 +1,73 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { formatDatePattern, parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { PopularAlbumController } from './popular_album_controller'
+import styles from './popular_album_view.module.css'
+
+/** An entry's date as "yyyy/MM/dd"; "" when absent or unreadable. */
+export function albumDate(text: string | undefined): string {
+  const date = parseIsoDateTime(text)
+  return date ? formatDatePattern(date, 'yyyy/MM/dd') : ''
+}
+
+/** The popular-science album: picture cards with each entry's title, text and date. */
+export const PopularAlbumView = observer(function PopularAlbumView() {
+  const c = useController(PopularAlbumController)
+  const { paging } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F5F6F8"
+      appBar={{ title: '科普专辑', backgroundColor: '#FFFFFF' }}
+      body={
+        <VykRefreshList
+          controller={paging.refresh}
+          enablePullDown
+          enablePullUp={paging.settled}
+          onRefresh={() => c.getMessageListByType(true)}
+          onLoading={() => c.getMessageListByType(false)}
+          onRetry={() => paging.retry().catch(() => {})}
+          isEmpty={paging.isEmpty}
+          emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          aria-label="科普专辑"
+        >
+          <ul className={styles.list}>
+            {paging.items.map((entry, i) => {
+              const title = StringExtension.textDisplay(entry.title)
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come without a code
+                <li key={`${entry.messageCode ?? ''}:${i}`}>
+                  <VYKGestureDetector
+                    className={styles.card}
+                    gestureId="10000337"
+                    gestureMark="科普详情"
+                    aria-label={title}
+                    onTap={() => c.go2MessageDetail(entry)}
+                  >
+                    <span className={styles.text}>
+                      <span className={styles.title}>{title}</span>
+                      <span className={styles.body}>{StringExtension.textDisplay(entry.body)}</span>
+                      <span className={styles.date}>{albumDate(entry.createdTime)}</span>
+                    </span>
+                    <span className={styles.picture}>
+                      <SafeNetImage
+                        url={StringExtensions.toNetImagePath(StringExtension.textDisplay(entry.annexUrl))}
+                        fit="cover"
+                      />
+                    </span>
+                  </VYKGestureDetector>
+                </li>
+              )
+            })}
+          </ul>
+        </VykRefreshList>
+      }
+    />
+  )
+})

@@ -1,0 +1,131 @@
+import { waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
+import { unreadBadgeText } from './message_center_state'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/message_center/message_center_pages'), 60_000)
+
+const data = () => platformModel.helpMessages.of('A100')
+const chatList = () => topPage().getByRole('list', { name: '会话' })
+const chatRequests = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'im/chat/list')
+    .map((r) => new URL(r.url).searchParams.get('start'))
+
+describe('message centre', () => {
+  it.each([
+    [undefined, null],
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [2300, '99+'],
+  ])('shows the unread count %s as the badge %s', (count, badge) => {
+    expect(unreadBadgeText(count)).toBe(badge)
+  })
+
+  it('joins each chat to its partner: the first record wins, an unknown partner leaves the name empty', () => {
+    const chats = [
+      ImChatModel.fromJson({ chatCode: 'c1', chatTo: 'D1' }),
+      ImChatModel.fromJson({ chatCode: 'c2', chatTo: 'D2' }),
+      ImChatModel.fromJson({ chatCode: 'c3' }),
+      ImChatModel.fromJson({ chatCode: 'c4', chatTo: 'D1' }),
+    ]
+    expect(chatAccountCodes(chats)).toBe('D1,D2')
+    joinChatAccounts(chats, [
+      ChatAccountModel.fromJson({ accountCode: 'D1', name: '李明华', avatar: 'a1.png' }),
+      ChatAccountModel.fromJson({ accountCode: 'D1', name: '重复', avatar: 'x.png' }),
+    ])
+    expect(chats.map((c) => [c.name, c.avatar])).toEqual([
+      ['李明华', 'a1.png'],
+      [undefined, undefined],
+      [undefined, undefined],
+      ['李明华', 'a1.png'],
+    ])
+  })
+
+  it('lists the categories with badges, then chats five at a time with names, scenes and labels', async () => {
+    startApp()
+    void openPage('/message/center/main')
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: /系统消息/ })).toHaveLength(1))
+    expect(topPage().getByRole('button', { name: '系统消息，9条未读' })).toBeInTheDocument()
+    await waitFor(() => expect(chatList().children).toHaveLength(5))
+    const rows = [...chatList().children].map((li) => li.textContent)
+    expect(rows[0]).toMatch(/^李明华（家医服务）您好，今天的血压/)
+    expect(rows[1]).toMatch(/^王芳（心理服务）【图片】/)
+    expect(rows[2]).toMatch(/^陈志强（二次问诊）【消息卡片】昨天$/)
+    expect(rows[4]).toMatch(/^赵丽娟复查结果整体良好。/)
+    const account = platformControl.requests.find((r) => r.path === 'im/chat/account_info/get')
+    expect(new URL(account?.url ?? '').searchParams.get('accountCodes')).toBe(
+      'DOC1001,DOC1002,DOC1003,AST2001,DOC1004',
+    )
+
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chatList().children).toHaveLength(10))
+    // The partner the platform does not know keeps the row, without a name.
+    expect(chatList().children[9].textContent).toMatch(/^（家医服务）这位医生的账号已停用。/)
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chatList().children).toHaveLength(13))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(chatRequests()).toEqual(['0', '5', '10'])
+    const codes = platformControl.requests
+      .filter((r) => r.path === 'im/chat/account_info/get')
+      .map((r) => new URL(r.url).searchParams.get('accountCodes'))
+    expect(codes[2]).toBe('DOC1004,AST2001')
+  })
+
+  it('asks for one chat page at a time and keeps the offset after a failed load', async () => {
+    startApp()
+    platformControl.failNext('im/chat/account_info/get', { status: 502 })
+    void openPage('/message/center/main')
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument(),
+    )
+    expect(chatList().children).toHaveLength(0)
+    const retry = topPage().getByRole('button', { name: '加载失败，点击重试' })
+    await userEvent.click(retry)
+    await waitFor(() => expect(chatList().children).toHaveLength(5))
+    expect(chatRequests()).toEqual(['0', '0'])
+  })
+
+  it('shows the empty block when there is neither a category nor a chat', async () => {
+    startApp()
+    data().chats = []
+    platformControl.failNext('message_center/unread_count', { code: '500', msg: '服务繁忙' })
+    void openPage('/message/center/main')
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+  })
+
+  it('opens a category with its type as text, and hands a chat to the host', async () => {
+    startApp()
+    void openPage('/message/center/main')
+    await waitFor(() => expect(chatList().children).toHaveLength(5))
+    await userEvent.click(topPage().getByRole('button', { name: /^陈志强（二次问诊）/ }))
+    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+      {
+        chatCode: 'CHAT-A100-03',
+        chatScene: 90,
+        chatType: 10,
+        chatTitle: '陈志强',
+        lastPathname: '/message/center/main',
+      },
+    ])
+    await userEvent.click(topPage().getByRole('button', { name: /^病例消息/ }))
+    await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: '50' })
+  })
+})

@@ -1,0 +1,104 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { chatTimeText } from '../message_time'
+import { MessageCenterController } from './message_center_controller'
+import { unreadBadgeText } from './message_center_state'
+import styles from './message_center_view.module.css'
+
+const ARROW = 'assets/third/lumis/icons/icon_right_arrow.png'
+
+function MessageTypeCard({ c, category }: { c: MessageCenterController; category: MessageCategoryModel }) {
+  const name = StringExtension.textDisplay(category.name)
+  const badge = unreadBadgeText(category.unReadCount)
+  return (
+    <li>
+      <VYKGestureDetector
+        className={styles.category}
+        gestureId="10000335"
+        gestureMark="消息中心"
+        aria-label={badge ? `${name}，${badge}条未读` : name}
+        onTap={() => c.go2MessageList(category.messageType)}
+      >
+        <span className={styles.categoryImage}>
+          <SafeNetImage
+            url={StringExtensions.toNetImagePath(StringExtension.textDisplay(category.profileImage))}
+          />
+        </span>
+        <span className={styles.categoryName}>{name}</span>
+        {badge && <span className={styles.badge}>{badge}</span>}
+        <img className={styles.arrow} src={appAssetUrl(ARROW)} alt="" />
+      </VYKGestureDetector>
+    </li>
+  )
+}
+
+function ImChatCard({ c, chat }: { c: MessageCenterController; chat: ImChatModel }) {
+  const name = StringExtension.textDisplay(chat.name)
+  const scene = chat.chatSceneLabel
+  const title = scene ? `${name}（${scene}）` : name
+  const line = chat.lastMsgType || StringExtension.textDisplay(chat.lastMsgContent)
+  const time = chatTimeText(StringExtension.textDisplay(chat.lastMsgTime))
+  return (
+    <li>
+      <VYKGestureDetector
+        className={styles.chat}
+        gestureId="10000336"
+        gestureMark="消息中心"
+        aria-label={`${title} ${line}`}
+        onTap={() => c.go2Chat(chat)}
+      >
+        <VykAvatar url={StringExtension.textDisplay(chat.avatar)} size={60} />
+        <span className={styles.chatBody}>
+          <span className={styles.chatTitle}>{title}</span>
+          <span className={styles.chatLine}>{line}</span>
+        </span>
+        {time && <span className={styles.chatTime}>{time}</span>}
+      </VYKGestureDetector>
+    </li>
+  )
+}
+
+/** The user's message categories with unread counts, then the chats. */
+export const MessageCenterView = observer(function MessageCenterView() {
+  const c = useController(MessageCenterController)
+  const { state } = c
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: '消息中心', backgroundColor: '#FFFFFF' }}
+      body={
+        <VykRefreshList
+          controller={state.refresh}
+          enablePullUp={state.chatsSettled}
+          onLoading={() => c.getIMChatList()}
+          isEmpty={state.isEmpty}
+          emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          aria-label="消息中心"
+        >
+          <ul className={styles.list} aria-label="消息分类">
+            {state.categories.map((category, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat a type
+              <MessageTypeCard key={`${category.messageType ?? ''}:${i}`} c={c} category={category} />
+            ))}
+          </ul>
+          <ul className={styles.list} aria-label="会话">
+            {state.chats.map((chat, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a chat may come without a code
+              <ImChatCard key={`${chat.chatCode ?? ''}:${i}`} c={c} chat={chat} />
+            ))}
+          </ul>
+        </VykRefreshList>
+      }
+    />
+  )
+})

@@ -1,0 +1,70 @@
+import { MESSAGE_READ, MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { webAddressToOpen } from '#/common/utils/string/web_address'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { VykRouter } from '#/router/vyk_router'
+
+/** The marker of a message link that names a page of this module. */
+export const MODULE_LINK_MARKER = 'com.vyk/flutter'
+
+/** Developer pages: never opened from a message. */
+const REFUSED_ROUTES = new Set([
+  '/dev',
+  '/widgetShow',
+  '/zubrak',
+  '/envSwitch',
+  '/pmwDevPage',
+  '/devTest',
+  '/rpx_test',
+])
+
+/**
+ * Whether a message may open the module page of that name: a page of the route table,
+ * but neither a developer page nor a certification page, which trust their arguments.
+ */
+export function isOpenableModuleRoute(name: string): boolean {
+  if (REFUSED_ROUTES.has(name)) return false
+  if (name === '/bind/phone' || name === '/cancel/account' || name.startsWith('/face/recognition/'))
+    return false
+  return rootNavigator.hasRoute(name)
+}
+
+/**
+ * Follows a message's link: a host page, a module page named by a module link (the
+ * first value of its query, the whole query as arguments), or its web page. Answers
+ * what was opened, for the log.
+ */
+export function openMessageLink(message: MessageContentModel): 'native' | 'module' | 'web' | 'none' {
+  const nativeUrl = StringExtension.textDisplay(message.nativeUrl)
+  if (nativeUrl !== '') {
+    if (!nativeUrl.includes(MODULE_LINK_MARKER)) {
+      VykRouter.toNative(nativeUrl)
+      return 'native'
+    }
+    const params = VykRouter.urlRequestParamsMap(nativeUrl)
+    const route = Object.values(params)[0]
+    if (route === undefined) return 'none'
+    if (!isOpenableModuleRoute(route)) {
+      devLog(`message link not opened, no page of the module may open from it: ${route}`)
+      return 'none'
+    }
+    void VykRouter.toNamed(route, { arguments: params })
+    return 'module'
+  }
+  if (StringExtension.isNullOrEmpty(message.h5Url)) return 'none'
+  const web = webAddressToOpen(message.h5Url)
+  if (web === null) {
+    devLog(`message link not opened, not an http or https address: ${message.h5Url}`)
+    return 'none'
+  }
+  VykRouter.toNativeWeb(web)
+  return 'web'
+}
+
+/** Marks an unread message read; answers whether it was unread. */
+export function markRead(message: MessageContentModel): boolean {
+  if (message.readStatus !== MESSAGE_UNREAD) return false
+  message.readStatus = MESSAGE_READ
+  return true
+}

@@ -1,0 +1,61 @@
+import { BaseController } from '#/base/base/base_controller'
+import { FlutterLifeCycleController } from '#/base/base/flutter_life_cycle_controller'
+import { MessageApi } from '#/common/common_api/message_api'
+import type { MessageContentModel } from '#/common/models/message_content_model'
+import { messageTypeOf } from '#/common/models/message_type'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { markRead, openMessageLink } from '../message_link'
+import { MessageListState } from './message_list_state'
+
+/** The category a route's "type" names; absent, unreadable or unknown is the system messages. */
+export function categoryOfArgument(args: unknown) {
+  const value = RouteArguments.map(args).type
+  const text = typeof value === 'number' ? String(value) : RouteArguments.text(args, 'type', '10').trim()
+  return messageTypeOf(/^\d+$/.test(text) ? Number(text) : undefined)
+}
+
+/**
+ * One category's messages, twenty a page; a tap marks a message read and follows its
+ * link. While the page is open the app's going to the background and coming back are
+ * reported to the tracker, as for the app's own life cycle.
+ */
+export class MessageListController extends BaseController {
+  readonly state = new MessageListState((page) => this.fetchPage(page))
+  readonly api = new MessageApi(HttpManager.client)
+  private readonly lifeCycle = new FlutterLifeCycleController()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setCategory(categoryOfArgument(this.args))
+    this.lifeCycle.attach()
+    void this.getMessageListByType(true)
+  }
+
+  override onClose(): void {
+    this.lifeCycle.dispose()
+    this.state.paging.dispose()
+  }
+
+  getMessageListByType(refresh: boolean): Promise<void> {
+    return this.state.paging.load({ isRefresh: refresh }).catch(() => {})
+  }
+
+  private async fetchPage(page: number): Promise<MessageContentModel[]> {
+    return (await this.api.getMessageList(this.state.category, page)) ?? []
+  }
+
+  /** Marks the message read (once, not awaited) and opens what it points to. */
+  go2MessageDetail(message: MessageContentModel): void {
+    if (markRead(message)) {
+      this.state.markChanged()
+      this.api.readOneMessage(StringExtension.textDisplay(message.messageCode)).catch(() => {})
+    }
+    devLog(`open message ${message.toString()}: ${openMessageLink(message)}`)
+  }
+}

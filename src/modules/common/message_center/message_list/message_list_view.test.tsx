@@ -1,0 +1,155 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import type { SeedMessage } from '#dev/platform/help_messages_data'
+
+setUpPageTests()
+// The pages' chunk loads once before the tests, so that no test waits for its first import.
+beforeAll(() => import('#/modules/common/message_center/message_center_pages'), 60_000)
+
+const TO_NATIVE = '__vyk_flutter_to_native__'
+const TO_WEB = '__vyk_flutter_to_native_web__'
+
+const message = (n: number, fields: Partial<SeedMessage>): SeedMessage => ({
+  messageCode: `M${n}`,
+  title: `消息${n}`,
+  body: `正文${n}`,
+  createdTime: null as unknown as string,
+  businessCode: null,
+  h5Url: null,
+  nativeUrl: null,
+  annexUrl: null,
+  readStatus: 20,
+  ...fields,
+})
+
+/** The system messages of the unit tests' account are `messages`. */
+function seed(messages: SeedMessage[]): void {
+  platformModel.helpMessages.of('A100').messages.set(10, messages)
+}
+
+const readsSent = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'message_center/read_one')
+    .map((r) => new URL(r.url).searchParams.get('messageCode'))
+const webOpened = () => app.host.argsOf(TO_WEB).map((a) => (a as { url: string }).url)
+const nativeOpened = () => app.host.argsOf(TO_NATIVE).map((a) => (a as { routerName: string }).routerName)
+
+async function openList(args: unknown = { type: '10' }): Promise<void> {
+  void openPage('/message/center/list', args)
+  await waitFor(() => expect(topPage().queryAllByRole('listitem').length).toBeGreaterThan(0))
+}
+
+const tap = (title: string) =>
+  userEvent.click(topPage().getByRole('button', { name: new RegExp(`^${title}`) }))
+
+describe('message list', () => {
+  it.each([
+    [{ type: '50' }, '病例消息', 'message/cases/page'],
+    [{ type: '20' }, '问诊消息', 'case'],
+    [undefined, '系统消息', 'notice'],
+    [{ type: null }, '系统消息', 'notice'],
+    [{ type: '77' }, '系统消息', 'notice'],
+    [{ type: 'abc' }, '系统消息', 'notice'],
+  ])('opened with %j shows %s from "%s", page 1 of 20', async (args, title, path) => {
+    startApp()
+    await openList(args)
+    expect(topPage().getByRole('heading', { name: title })).toBeInTheDocument()
+    const asked = platformControl.requests.find((r) => r.path === path)
+    expect(new URL(asked?.url ?? '').search).toBe('?current=1&size=20')
+  })
+
+  it('marks an unread message read once, and opens its module link with the whole query', async () => {
+    startApp()
+    seed([message(1, { readStatus: 10, nativeUrl: 'x://com.vyk/flutter?p=/help/feedback&a=1' })])
+    await openList()
+    expect(topPage().getByTestId('unread-dot')).toBeInTheDocument()
+    await tap('消息1')
+    await waitFor(() => expect(stack()).toEqual(['/', '/message/center/list', '/help/feedback']))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ p: '/help/feedback', a: '1' })
+    await waitFor(() => expect(readsSent()).toEqual(['M1']))
+    expect(platformModel.helpMessages.of('A100').messages.get(10)?.[0].readStatus).toBe(20)
+
+    act(() => rootNavigator.pop())
+    expect(topPage().queryByTestId('unread-dot')).toBeNull()
+    await tap('消息1')
+    await waitFor(() => expect(stack()).toHaveLength(3))
+    expect(readsSent()).toEqual(['M1'])
+  })
+
+  it.each([
+    [
+      'a host page, never its web page',
+      { nativeUrl: 'health/record/detail', h5Url: 'news/view/9' },
+      ['health/record/detail'],
+      [],
+    ],
+    [
+      '"null" as host page and a path',
+      { nativeUrl: 'null', h5Url: 'news/view/1' },
+      [],
+      ['http://web.test/news/view/1'],
+    ],
+    ['an "/edu/" path', { h5Url: '/edu/news/1' }, [], ['http://web.test/news/1']],
+    [
+      'an absolute https address',
+      { h5Url: 'https://www.vykora.example/a' },
+      [],
+      ['https://www.vykora.example/a'],
+    ],
+    ['a foreign address', { h5Url: 'javascript:alert(1)' }, [], []],
+    ['a custom scheme', { h5Url: 'x://pay?all=1' }, [], []],
+    ['no link at all', {}, [], []],
+  ])('follows %s', async (_case, link, native, web) => {
+    startApp()
+    seed([message(1, { readStatus: 10, ...link })])
+    await openList()
+    await tap('消息1')
+    await waitFor(() => expect(readsSent()).toEqual(['M1']))
+    expect(nativeOpened()).toEqual(native)
+    expect(webOpened()).toEqual(web)
+    expect(stack()).toEqual(['/', '/message/center/list'])
+  })
+
+  it.each([
+    ['a developer page', 'x://com.vyk/flutter?p=/dev'],
+    ['the phone binding of certification', 'x://com.vyk/flutter?p=/bind/phone&phone=1'],
+    ['a face-recognition result', 'x://com.vyk/flutter?p=/face/recognition/success'],
+    ['a route without a page', 'x://com.vyk/flutter?p=/no/such/page'],
+    ['a link without a query value', 'x://com.vyk/flutter'],
+  ])('opens nothing for a module link to %s', async (_case, nativeUrl) => {
+    startApp()
+    seed([message(1, { nativeUrl })])
+    await openList()
+    await tap('消息1')
+    expect(stack()).toEqual(['/', '/message/center/list'])
+    expect(nativeOpened()).toEqual([])
+    expect(readsSent()).toEqual([])
+  })
+
+  it('pages on after a full page and asks a failed page again', async () => {
+    startApp()
+    seed(Array.from({ length: 25 }, (_, i) => message(i + 1, {})))
+    await openList()
+    expect(topPage().getAllByRole('listitem')).toHaveLength(20)
+    platformControl.failNext('notice', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '加载失败，点击重试' }))
+    await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(25))
+    const pages = platformControl.requests
+      .filter((r) => r.path === 'notice')
+      .map((r) => new URL(r.url).searchParams.get('current'))
+    expect(pages).toEqual(['1', '2', '2'])
+  })
+})

@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { messageTimeText } from '../message_time'
+import { MessageListController } from './message_list_controller'
+import styles from './message_list_view.module.css'
+
+const MessageCard = observer(function MessageCard({
+  c,
+  message,
+}: {
+  c: MessageListController
+  message: MessageContentModel
+}) {
+  // Read marks change in place; the counter makes the row follow them.
+  void c.state.readMarks
+  const title = StringExtension.textDisplay(message.title)
+  const unread = message.readStatus === MESSAGE_UNREAD
+  return (
+    <li>
+      <VYKGestureDetector
+        className={styles.card}
+        gestureId="10000337"
+        gestureMark="消息详情"
+        aria-label={unread ? `${title}（未读）` : title}
+        onTap={() => c.go2MessageDetail(message)}
+      >
+        <span className={styles.head}>
+          <span className={styles.title}>{title}</span>
+          {unread && <span className={styles.dot} data-testid="unread-dot" />}
+          <span className={styles.time}>
+            {messageTimeText(StringExtension.textDisplay(message.createdTime))}
+          </span>
+        </span>
+        <p className={styles.body}>{StringExtension.textDisplay(message.body)}</p>
+      </VYKGestureDetector>
+    </li>
+  )
+})
+
+/** One category's messages, with pull-to-refresh and paging. */
+export const MessageListView = observer(function MessageListView() {
+  const args = useRouteArguments()
+  const c = useController(MessageListController, () => new MessageListController(args))
+  const { paging } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: c.state.category.name, backgroundColor: '#FFFFFF' }}
+      body={
+        <VykRefreshList
+          controller={paging.refresh}
+          enablePullDown
+          enablePullUp={paging.settled}
+          onRefresh={() => c.getMessageListByType(true)}
+          onLoading={() => c.getMessageListByType(false)}
+          onRetry={() => paging.retry().catch(() => {})}
+          isEmpty={paging.isEmpty}
+          emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          aria-label={c.state.category.name}
+        >
+          <ul className={styles.list}>
+            {paging.items.map((m, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a message may come without a code
+              <MessageCard key={`${m.messageCode ?? ''}:${i}`} c={c} message={m} />
+            ))}
+          </ul>
+        </VykRefreshList>
+      }
+    />
+  )
+})

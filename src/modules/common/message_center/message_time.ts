@@ -1,0 +1,35 @@
+import { formatDatePattern, localDayNumber, parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+
+const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+/** Monday 1 … Sunday 7. */
+const isoWeekday = (date: Date) => (date.getDay() === 0 ? 7 : date.getDay())
+
+/**
+ * A chat's last-message time: "HH:mm" today, "昨天" the day before (also across New
+ * Year), "MM月dd日" earlier this year, "yyyy年MM月dd日" before; "" when unreadable.
+ */
+export function chatTimeText(text: string | null | undefined, now: Date = new Date()): string {
+  const time = parseIsoDateTime(text)
+  if (!time) return ''
+  const days = localDayNumber(now) - localDayNumber(time)
+  if (days === 0) return formatDatePattern(time, 'HH:mm')
+  if (days === 1) return '昨天'
+  if (time.getFullYear() === now.getFullYear()) return formatDatePattern(time, 'MM月dd日')
+  return formatDatePattern(time, 'yyyy年MM月dd日')
+}
+
+/**
+ * A message's time: "HH:mm" for today or a time still to come, "昨天" the day before, the
+ * weekday's name earlier this week (from Monday), else "yyyy-MM-dd"; "" when unreadable.
+ */
+export function messageTimeText(text: string | null | undefined, now: Date = new Date()): string {
+  const time = parseIsoDateTime(text)
+  if (!time) return ''
+  if (time.getTime() > now.getTime()) return formatDatePattern(time, 'HH:mm')
+  const days = localDayNumber(now) - localDayNumber(time)
+  if (days === 0) return formatDatePattern(time, 'HH:mm')
+  if (days === 1) return '昨天'
+  if (days < isoWeekday(now)) return WEEKDAYS[time.getDay()]
+  return formatDatePattern(time, 'yyyy-MM-dd')
+}
