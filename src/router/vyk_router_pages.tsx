@@ -17,6 +17,8 @@ export function lazyPage<M extends Record<string, unknown>>(
 
 /** The internet hospital's pages, one chunk for all of them. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+/** The doctor's medical tools, one chunk for all of them. */
+const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -64,6 +66,71 @@ function buildPages(): readonly RouteDefinition[] {
         () => import('#/common/components/video_player/normal_video_play_view'),
         'NormalVideoPlayView',
       ),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/medical_formulas_list_view',
+      page: lazyPage(medicalTool, 'MedicalFormulasListView'),
+      transition: 'none',
+    },
+    {
+      name: '/medical_tool/bmi_formulas_view',
+      page: lazyPage(medicalTool, 'BMIFormulaView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/bmr_formulas_view',
+      page: lazyPage(medicalTool, 'BMRFormulaView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/bee_formulas_view',
+      page: lazyPage(medicalTool, 'BEEFormulaView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/clinical_guidelines_view',
+      page: lazyPage(medicalTool, 'ClinicalGuidelinesView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/guideline_list_view',
+      page: lazyPage(medicalTool, 'GuidelineListView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/guideline_detail_view',
+      page: lazyPage(medicalTool, 'GuidelineDetailView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/check_library',
+      page: lazyPage(medicalTool, 'CheckLibraryView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/check_library/details',
+      page: lazyPage(medicalTool, 'CheckLibraryDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/disease_coding',
+      page: lazyPage(medicalTool, 'DiseaseCodingView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/disease_coding/details',
+      page: lazyPage(medicalTool, 'DiseaseCodingDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/drug_inquiry',
+      page: lazyPage(medicalTool, 'MedicinalInquiryView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/drug_inquiry/details',
+      page: lazyPage(medicalTool, 'MedicinalDetailsView'),
       transition: 'default',
     },
   ])
