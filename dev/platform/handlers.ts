@@ -4,6 +4,7 @@ import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
+import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...areaHandlers,
   ...analyticsHandlers,
   ...internetHospitalHandlers,
+  ...medicalToolHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -19,12 +21,14 @@ export const platformModel = {
   area: areaModel,
   analytics: analyticsModel,
   internetHospital: internetHospitalModel,
+  medicalTool: medicalToolModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()
+    medicalToolModel.reset()
     platformControl.reset()
   },
 }
