@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { actionBound, makeObservable, observable } from 'mobx'
 import { NO_RESULT } from './formula_math'
 import type { FormulaInput } from './formula_members'
 
@@ -13,7 +13,19 @@ export class FormulaCalculatorState {
   result = NO_RESULT
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
+    // Explicit annotations, so that each calculator's own state may derive from this one.
+    makeObservable(this, {
+      introFolded: observable,
+      isMale: observable,
+      age: observable,
+      weight: observable,
+      height: observable,
+      result: observable,
+      setInput: actionBound,
+      setMale: actionBound,
+      toggleIntro: actionBound,
+      setResult: actionBound,
+    })
   }
 
   setInput(input: FormulaInput, text: string): void {

@@ -72,6 +72,7 @@ const InputRow = observer(function InputRow({
         className={styles.field}
         type="text"
         inputMode="decimal"
+        aria-label={label}
         placeholder="请输入"
         value={state[input]}
         onChange={(e) => state.setInput(input, numberFieldText(e.target.value))}
