@@ -28,6 +28,8 @@ export function pointsMessage(point: number | undefined): string {
 export class GuidelineDetailController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new GuidelineDetailState()
+  /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
+  private closed = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -44,6 +46,10 @@ export class GuidelineDetailController extends BaseController {
       () => {},
     )
     void this.getDetail()
+  }
+
+  override onClose(): void {
+    this.closed = true
   }
 
   async getDetail(): Promise<void> {
@@ -66,13 +72,14 @@ export class GuidelineDetailController extends BaseController {
 
   /** The card has counted down: the end report, and once it is answered, the completion query. */
   async finishReading(): Promise<void> {
+    if (this.closed) return
     try {
       await this.getTaskView(2)
     } catch (e) {
       devLog(`阅读结束上报失败 ${String(e)}`)
       return
     }
-    await this.taskCompleted()
+    if (!this.closed) await this.taskCompleted()
   }
 
   async taskCompleted(): Promise<void> {

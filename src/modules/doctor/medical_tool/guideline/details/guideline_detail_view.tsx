@@ -4,7 +4,8 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { useRouteArguments } from '#/platform/navigator/route_context'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
 import { DraggableCard } from './draggable_card'
 import { GuidelineDetailController } from './guideline_detail_controller'
 import styles from './guideline_detail_view.module.css'
@@ -13,7 +14,10 @@ import styles from './guideline_detail_view.module.css'
 export const GuidelineDetailView = observer(function GuidelineDetailView() {
   const args = useRouteArguments()
   const c = useController(GuidelineDetailController, () => new GuidelineDetailController(args))
+  const route = useRoute()
   const body = useRef<HTMLDivElement>(null)
+  // A page on its way out (its exit still animating) reports no reading.
+  const onStack = () => route !== undefined && rootNavigator.entries.includes(route)
   const { detail } = c.state
   return (
     <VykBaseScaffold
@@ -38,7 +42,9 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
           {c.state.cardShown && (
             <DraggableCard
               bounds={body}
-              onFinished={() => void c.finishReading()}
+              onFinished={() => {
+                if (onStack()) void c.finishReading()
+              }}
               onOpen={() => c.openPointsHome()}
             />
           )}
