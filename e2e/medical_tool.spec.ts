@@ -79,9 +79,9 @@ test.describe('medical tools', () => {
     await expect(dialog).toContainText('恭喜您获得5消费积分')
     await dialog.getByRole('button', { name: '去领取' }).click()
     await expect(dialog).toBeVisible()
-    await expect.poll(async () => (await sent(host, '__vyk_flutter_to_native_web__')).map((a) => a.shortUrl)).toEqual([
-      'health/integral/system/home',
-    ])
+    await expect
+      .poll(async () => (await sent(host, '__vyk_flutter_to_native_web__')).map((a) => a.shortUrl))
+      .toEqual(['health/integral/system/home'])
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(dialog).toHaveCount(0)
 
