@@ -68,6 +68,16 @@ test.describe('medical tools', () => {
     await page.mouse.up()
     const moved = (await card.boundingBox())!
     expect(moved.y).toBeLessThan(box.y - 100)
+    // Dragged past the page's corner, it stops at the edge.
+    await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(0, 0, { steps: 5 })
+    await page.mouse.up()
+    const body = (await module.getByRole('article', { name: '指南内容' }).boundingBox())!
+    const cornered = (await card.boundingBox())!
+    expect(cornered.x).toBeGreaterThanOrEqual(body.x - 1)
+    expect(cornered.y).toBeGreaterThanOrEqual(body.y - 1)
+    expect(cornered.x).toBeLessThan(body.x + 5)
 
     await page.clock.runFor(9_000)
     await expect(card).toHaveText('1S')

@@ -71,11 +71,18 @@ describe('medicine inquiry', () => {
     expect(asked).toEqual(['1', '2'])
   })
 
-  it('opens a medicine without a code on the empty page without asking', async () => {
+  it('opens a medicine without a code on the empty page without asking, and encodes a code in the path', async () => {
     startApp()
     void openPage(MedicalToolRoutes.drugInquiryDetails, {})
     expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
     expect(platformControl.requests.filter((r) => r.path.startsWith('medicinal/detail'))).toEqual([])
+
+    void openPage(MedicalToolRoutes.drugInquiryDetails, { code: '../yp 1?x' })
+    await waitFor(() =>
+      expect(platformControl.requests.at(-1)?.url).toBe(`${API}medicinal/detail/..%2Fyp%201%3Fx`),
+    )
+    // An unknown medicine has no data: the page stays on the empty block.
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
   })
 
   it.each([
