@@ -12,9 +12,11 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../medical_tool_routes'
+import { preloadMedicalToolPages } from '../testing/preload_pages'
 import { departmentIcon } from './department_icons'
 
 setUpPageTests()
+preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const cells = () => topPage().getByRole('region', { name: '科室' }).querySelectorAll('li')
@@ -80,11 +82,19 @@ describe('the department grid', () => {
 
   it('shows only the newest keyword’s departments when two answers come in reverse order', async () => {
     const asked: Array<string | null> = []
+    let answerOld!: () => void
+    const old = new Promise<void>((resolve) => {
+      answerOld = resolve
+    })
+    let oldAnswered = false
     server.use(
       http.get(`${API}subject_information_page/subject/list`, async ({ request }) => {
         const name = new URL(request.url).searchParams.get('name')
         asked.push(name)
-        if (name === '外') await delay(120)
+        if (name === '外') {
+          await old
+          oldAnswered = true
+        }
         const rows = name === '外' ? [{ name: '普通外科' }, { name: '消化外科' }] : [{ name: '神经外科' }]
         return HttpResponse.json({ code: '000000', data: name === '' ? [] : rows })
       }),
@@ -96,7 +106,9 @@ describe('the department grid', () => {
     await user.type(topPage().getByLabelText('搜索科室'), '外')
     await user.type(topPage().getByLabelText('搜索科室'), '科')
     await waitFor(() => expect(cells()).toHaveLength(1))
-    await delay(200)
+    answerOld()
+    await waitFor(() => expect(oldAnswered).toBe(true))
+    await delay(50)
     // The tap that focuses the empty field searches again before the typing starts.
     expect(asked).toEqual(['', '', '外', '外科'])
     expect([...cells()].map((c) => c.textContent)).toEqual(['神经外科'])

@@ -9,8 +9,10 @@ import {
   topPage,
 } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
 import { MedicalToolRoutes } from '../medical_tool_routes'
+import { preloadMedicalToolPages } from '../testing/preload_pages'
 
 setUpPageTests()
+preloadMedicalToolPages()
 
 async function openCalculator(route: string, title: string) {
   startApp()

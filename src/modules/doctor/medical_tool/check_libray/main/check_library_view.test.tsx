@@ -11,8 +11,10 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
 setUpPageTests()
+preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const chips = () =>
@@ -44,11 +46,19 @@ describe('the examination library', () => {
 
   it('shows only the newest keyword’s chips when two answers come in reverse order', async () => {
     const asked: string[] = []
+    let answerOld!: () => void
+    const old = new Promise<void>((resolve) => {
+      answerOld = resolve
+    })
+    let oldAnswered = false
     server.use(
       http.get(`${API}check_library_page/page`, async ({ request }) => {
         const name = new URL(request.url).searchParams.get('name') ?? ''
         asked.push(name)
-        if (name === '血') await delay(150)
+        if (name === '血') {
+          await old
+          oldAnswered = true
+        }
         const rows = {
           '': [{ code: 'A', name: '尿常规' }],
           血: [
@@ -66,7 +76,9 @@ describe('the examination library', () => {
     await waitFor(() => expect(chips()).toEqual(['尿常规']))
     await user.type(topPage().getByLabelText('请输入您要的搜索内容'), '血常')
     await waitFor(() => expect(chips()).toEqual(['血常规']))
-    await delay(250)
+    answerOld()
+    await waitFor(() => expect(oldAnswered).toBe(true))
+    await delay(50)
     expect(asked).toEqual(['', '血', '血常'])
     expect(chips()).toEqual(['血常规'])
   })

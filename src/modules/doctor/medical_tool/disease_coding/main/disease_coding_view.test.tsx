@@ -11,8 +11,10 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
 setUpPageTests()
+preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const rows = () => [...(topPage().queryByRole('list', { name: '疾病列表' })?.querySelectorAll('li') ?? [])]

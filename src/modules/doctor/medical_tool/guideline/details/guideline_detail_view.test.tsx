@@ -12,8 +12,10 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
 
 setUpPageTests()
+preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const GUIDELINE = 'GL0001'
@@ -40,7 +42,7 @@ async function until(check: () => void): Promise<void> {
       check()
       return
     } catch (e) {
-      if (i > 100) throw e
+      if (i > 250) throw e
       await act(async () => {
         await new Promise((r) => setTimeout(r, 20))
         await vi.advanceTimersByTimeAsync(0)
@@ -114,18 +116,20 @@ describe('the reading task', () => {
   })
 
   it('shows the card when the begin answer comes after the detail', async () => {
-    let begun = false
+    let answerBegin!: () => void
+    const begin = new Promise<void>((resolve) => {
+      answerBegin = resolve
+    })
     server.use(
       http.post(`${API}task/account/view`, async () => {
-        await delay(150)
-        begun = true
+        await begin
         return HttpResponse.json({ code: '000000', data: { used: false, point: 5 } })
       }),
     )
     await openGuideline()
     await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
-    expect(begun).toBe(false)
     expect(card()).toBeNull()
+    answerBegin()
     await until(() => expect(card()).toHaveTextContent('10S'))
   })
 

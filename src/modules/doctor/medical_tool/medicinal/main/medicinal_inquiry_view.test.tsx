@@ -12,9 +12,11 @@ import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { MedicinalDetailsModel } from '../../models/library_models'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
 import { medicinalSections } from '../details/medicinal_details_view'
 
 setUpPageTests()
+preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const chips = (name: string) =>
