@@ -21,6 +21,8 @@ const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/
 const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
 const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
 const feeds = () => import('#/modules/common/main/main_pages')
+/** The doctor's medical tools, one chunk for all of them. */
+const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -97,6 +99,71 @@ function buildPages(): readonly RouteDefinition[] {
     { name: '/popular/album', page: lazyPage(feeds, 'PopularAlbumView'), transition: 'default' },
     { name: '/news/leaderboard', page: lazyPage(feeds, 'NewsLeaderboardView'), transition: 'default' },
     { name: '/national/physician', page: lazyPage(feeds, 'NationalPhysicianView'), transition: 'default' },
+    {
+      name: '/medical_tool/medical_formulas_list_view',
+      page: lazyPage(medicalTool, 'MedicalFormulasListView'),
+      transition: 'none',
+    },
+    {
+      name: '/medical_tool/bmi_formulas_view',
+      page: lazyPage(medicalTool, 'BMIFormulaView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/bmr_formulas_view',
+      page: lazyPage(medicalTool, 'BMRFormulaView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/bee_formulas_view',
+      page: lazyPage(medicalTool, 'BEEFormulaView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/clinical_guidelines_view',
+      page: lazyPage(medicalTool, 'ClinicalGuidelinesView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/guideline_list_view',
+      page: lazyPage(medicalTool, 'GuidelineListView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/guideline_detail_view',
+      page: lazyPage(medicalTool, 'GuidelineDetailView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/check_library',
+      page: lazyPage(medicalTool, 'CheckLibraryView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/check_library/details',
+      page: lazyPage(medicalTool, 'CheckLibraryDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/disease_coding',
+      page: lazyPage(medicalTool, 'DiseaseCodingView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/disease_coding/details',
+      page: lazyPage(medicalTool, 'DiseaseCodingDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/drug_inquiry',
+      page: lazyPage(medicalTool, 'MedicinalInquiryView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_tool/drug_inquiry/details',
+      page: lazyPage(medicalTool, 'MedicinalDetailsView'),
+      transition: 'default',
+    },
   ])
 }
 

@@ -1,0 +1,135 @@
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+async function asDoctor(host: DevHost): Promise<void> {
+  await host.choosePreset('Doctor signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+/** The arguments of every module call of one method in the host's log, oldest first. */
+async function sent(host: DevHost, method: string): Promise<Array<Record<string, unknown>>> {
+  return (await host.bridgeMessages())
+    .filter((m) => m.kind === 'invoke' && m.method === method)
+    .map((m) => m.arguments as Record<string, unknown>)
+}
+
+test.describe('medical tools', () => {
+  test('a doctor computes BMR from the formula list', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/medical_formulas_list_view')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: /基础代谢率（BMR）计算器/ }).click()
+    await expect(module.getByRole('heading', { name: '基础代谢率（BMR）计算器' })).toBeVisible()
+    const result = module.getByRole('status', { name: 'BMR结果' })
+    await expect(result).toHaveText('-- KCal/d')
+
+    await module.getByLabel('年龄').fill('30')
+    await module.getByLabel('体重').fill('70')
+    await module.getByLabel('身高').fill('175')
+    await expect(result).toHaveText('1696.3 KCal/d')
+    await module.getByRole('button', { name: '女' }).click()
+    await expect(result).toHaveText('1574.9 KCal/d')
+
+    await module.getByRole('button', { name: '点击查看' }).click()
+    await expect(module.getByRole('heading', { name: '临床应用' })).toBeVisible()
+    await module.getByRole('button', { name: '收起' }).click()
+    await expect(result).toHaveText('1574.9 KCal/d')
+    await expect(host.pageCount()).toHaveText('2')
+  })
+
+  test('a doctor reads a guideline for ten seconds and is offered the points', async ({ page }) => {
+    await page.clock.install()
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/clinical_guidelines_view')).toBe('answered null')
+    const module = host.module
+    const grid = module.getByRole('region', { name: '科室' })
+    await expect(grid.getByRole('listitem')).toHaveCount(30)
+
+    await module.getByLabel('搜索科室').fill('心血')
+    await expect(grid.getByRole('listitem')).toHaveCount(1)
+    await grid.getByRole('button', { name: '心血管内科' }).click()
+
+    const list = module.getByRole('region', { name: '指南列表' })
+    await expect(module.getByRole('heading', { name: '心血管内科' })).toBeVisible()
+    await expect(list.getByRole('listitem')).toHaveCount(20)
+    await list.getByRole('button', { name: /中国慢性心力衰竭诊断和治疗指南/ }).click()
+
+    await expect(module.getByRole('heading', { name: /中国慢性心力衰竭诊断和治疗指南/ })).toBeVisible()
+    const card = module.getByRole('button', { name: /^阅读任务/ })
+    await expect(card).toHaveText('10S')
+
+    // The card follows the finger and stays on the page.
+    const box = (await card.boundingBox())!
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x - 120, box.y - 200, { steps: 5 })
+    await page.mouse.up()
+    const moved = (await card.boundingBox())!
+    expect(moved.y).toBeLessThan(box.y - 100)
+    // Dragged past the page's corner, it stops at the edge.
+    await page.mouse.move(moved.x + moved.width / 2, moved.y + moved.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(0, 0, { steps: 5 })
+    await page.mouse.up()
+    const body = (await module.getByRole('article', { name: '指南内容' }).boundingBox())!
+    const cornered = (await card.boundingBox())!
+    expect(cornered.x).toBeGreaterThanOrEqual(body.x - 1)
+    expect(cornered.y).toBeGreaterThanOrEqual(body.y - 1)
+    expect(cornered.x).toBeLessThan(body.x + 5)
+
+    await page.clock.runFor(9_000)
+    await expect(card).toHaveText('1S')
+    await page.clock.runFor(1_000)
+    await expect(card).toHaveAccessibleName('阅读任务：领取积分')
+    await page.clock.runFor(1_000)
+
+    const dialog = module.getByRole('dialog')
+    await expect(dialog).toContainText('恭喜您获得5消费积分')
+    await dialog.getByRole('button', { name: '去领取' }).click()
+    await expect(dialog).toBeVisible()
+    await expect
+      .poll(async () => (await sent(host, '__vyk_flutter_to_native_web__')).map((a) => a.shortUrl))
+      .toEqual(['health/integral/system/home'])
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toHaveCount(0)
+
+    await module.getByRole('button', { name: '下载PDF' }).click()
+    await expect
+      .poll(async () => (await sent(host, '__vyk_flutter_to_native__')).at(-1))
+      .toMatchObject({
+        routerName: 'doc/detail',
+        arguments: {
+          url: 'https://docs.vykora.example/guidelines/GL0002.pdf',
+          name: '中国慢性心力衰竭诊断和治疗指南（2023）',
+        },
+      })
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+
+  test('a doctor looks up the codes of pneumonias', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_tool/disease_coding')).toBe('answered null')
+    const module = host.module
+    await module.getByLabel('疾病名称/编码').fill('肺炎')
+    await module.getByRole('button', { name: '查询' }).click()
+    await expect(module.getByText('共查询到25条结果')).toBeVisible()
+    const rows = module.getByRole('list', { name: '疾病列表' }).getByRole('listitem')
+    await expect(rows).toHaveCount(10)
+
+    const list = module.getByRole('region', { name: '疾病编码查询' })
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      await expect(rows).toHaveCount(25, { timeout: 1000 })
+    }).toPass({ timeout: 15_000 })
+    await expect(list.getByText('已经到底了')).toBeVisible()
+
+    await rows.filter({ hasText: '支原体肺炎' }).getByRole('button').click()
+    await expect(module.getByRole('heading', { name: '疾病编码详情' })).toBeVisible()
+    await expect(module.getByRole('region', { name: '编码来源及编码' })).toContainText('J15.700')
+    await expect(module.getByRole('region', { name: '拼音助记码' })).toContainText('ZYTFY')
+  })
+})

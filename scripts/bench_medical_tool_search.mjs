@@ -1,0 +1,219 @@
+// Scripting time of the examination library's chip list with 200 chips on screen:
+//   1. from a keystroke in the search field to the frame that shows the new keyword's
+//      first page (the 200 chips replaced by 20), and
+//   2. from a pull-up ("加载更多") to the frame that shows 220 chips.
+//
+//   node scripts/bench_medical_tool_search.mjs [runs, default 15]
+//
+// Bundles the page with the module's navigator and overlay for production, answers its
+// requests in the page at once with generated items (20 a page, never ending), loads
+// ten pages, then measures each step in Chromium: the main thread's scripting time
+// (the DevTools "ScriptDuration" metric) and the wall time to the next painted frame.
+// Reported without throttling and with the CPU slowed four times.
+import { createServer } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+
+const runs = Number(process.argv[2] ?? 15)
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url))
+
+const ENTRY = 'virtual:bench-medical-tool'
+const RESOLVED = '\0virtual:bench-medical-tool'
+const entryCode = `
+import { createElement as h, Fragment } from 'react'
+import { createRoot } from 'react-dom/client'
+import { configure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { VykRouter } from '#/router/vyk_router'
+import { CheckLibraryView } from '#/modules/doctor/medical_tool/check_libray/main/check_library_view'
+
+/** Answers every list request at once: 20 items of the keyword a page, pages never end. */
+function answer(config) {
+  const params = config.params ?? {}
+  const page = Number(params.current ?? 1)
+  const name = String(params.name ?? '')
+  const data = Array.from({ length: 20 }, (_, i) => ({ code: name + ':' + page + ':' + i, name: (name || '检查') + '项目' + page + '-' + i }))
+  return Promise.resolve({ data: { code: '000000', msg: '', data }, status: 200, statusText: 'OK', headers: {}, config })
+}
+
+window.__mount = () => {
+  configure({ baseUrl: 'http://bench.test/' })
+  HttpManager.client.defaults.adapter = answer
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      { name: '/medical_tool/check_library', page: () => h(CheckLibraryView), transition: 'none' },
+    ],
+    observers: [],
+  })
+  const el = document.createElement('div')
+  el.style.height = '100vh'
+  document.body.append(el)
+  createRoot(el).render(h(Fragment, null, h(NavigatorView, { navigator: rootNavigator }), h(OverlayHost)))
+  void VykRouter.toNamed('/medical_tool/check_library')
+}
+`
+
+async function bundle() {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: {
+      alias: [
+        { find: /^#\//, replacement: root('src/') },
+        { find: /^#dev\//, replacement: root('dev/') },
+      ],
+    },
+    plugins: [
+      react(),
+      {
+        name: 'bench-entry',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : null),
+        load: (id) => (id === RESOLVED ? entryCode : null),
+      },
+    ],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      cssCodeSplit: false,
+      lib: {
+        entry: ENTRY,
+        formats: ['iife'],
+        name: 'Bench',
+        fileName: () => 'bench.js',
+        cssFileName: 'bench',
+      },
+    },
+  })
+  const output = (Array.isArray(result) ? result[0] : result).output
+  const js = output.find((o) => o.type === 'chunk').code
+  const css = output
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => o.source)
+    .join('\n')
+  return { js, css }
+}
+
+function serve({ js, css }) {
+  const files = {
+    '/': [
+      'text/html',
+      `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+       <link rel="stylesheet" href="/bench.css"><style>:root{--rpx:1px} body{margin:0;height:100vh}</style></head>
+       <body><script src="/bench.js"></script></body></html>`,
+    ],
+    '/bench.js': ['text/javascript', js],
+    '/bench.css': ['text/css', css],
+  }
+  const server = createServer((req, res) => {
+    const file = files[req.url ?? '/']
+    if (!file) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': file[0] }).end(file[1])
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+/**
+ * Runs one step in the page: `kind` "search" types one more character, "more" taps
+ * "加载更多"; resolves with the wall time to the frame that shows the expected chips.
+ */
+function step([kind, keyword, expected]) {
+  return new Promise((resolve) => {
+    const chips = () => document.querySelectorAll('ul[aria-label="检查项目列表"] li')
+    const done = () => {
+      const list = chips()
+      return list.length === expected && list[0].textContent.startsWith(keyword || '检查')
+    }
+    let start = 0
+    const afterNextPaint = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve(performance.now() - start)
+        channel.port2.postMessage(null)
+      })
+    const observer = new MutationObserver(() => {
+      if (!done()) return
+      observer.disconnect()
+      afterNextPaint()
+    })
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
+    start = performance.now()
+    if (kind === 'search') {
+      const field = document.querySelector('input[aria-label="请输入您要的搜索内容"]')
+      const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set
+      setter.call(field, keyword)
+      field.dispatchEvent(new Event('input', { bubbles: true }))
+    } else {
+      ;[...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多').click()
+    }
+  })
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+const ms = (x) => `${x.toFixed(1)} ms`
+
+async function main() {
+  const code = await bundle()
+  const server = await serve(code)
+  const { port } = server.address()
+  const browser = await chromium.launch({ executablePath })
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
+    await page.goto(`http://127.0.0.1:${port}/`)
+    await page.evaluate(() => window.__mount())
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const scripting = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
+
+    /** Loads pages until 200 chips of the keyword are on screen. */
+    const fill = async (keyword) => {
+      await page.evaluate(step, ['search', keyword, 20])
+      for (let n = 40; n <= 200; n += 20) await page.evaluate(step, ['more', keyword, n])
+    }
+    /** One measured step: scripting and wall time. */
+    const measure = async (args) => {
+      const before = await scripting()
+      const wall = await page.evaluate(step, args)
+      return { scripting: (await scripting()) - before, wall }
+    }
+
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      const search = []
+      const more = []
+      for (let i = 0; i < runs; i++) {
+        const keyword = `血${i}`
+        await fill(keyword)
+        search.push(await measure(['search', `${keyword}a`, 20]))
+        await fill(keyword)
+        more.push(await measure(['more', keyword, 220]))
+      }
+      const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
+      const line = (what, r) =>
+        `${label}: ${what}, median of ${r.length}: scripting ${ms(median(r.map((x) => x.scripting)))}, ` +
+        `to the painted frame ${ms(median(r.map((x) => x.wall)))}`
+      console.log(line('keystroke with 200 chips → new first page', search))
+      console.log(line('pull-up appending to 200 chips', more))
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
+await main()

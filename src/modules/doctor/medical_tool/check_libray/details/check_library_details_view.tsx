@@ -1,0 +1,38 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { DetailSections } from '../../components/detail_sections'
+import { CheckLibraryDetailsController } from './check_library_details_controller'
+
+/** An examination item: introduction, normal values, meaning, precautions, related diseases. */
+export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView() {
+  const args = useRouteArguments()
+  const c = useController(CheckLibraryDetailsController, () => new CheckLibraryDetailsController(args))
+  const { details, name } = c.state
+  const t = StringExtension.textDisplay
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{name}</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        !details || details.isBuilt === true ? (
+          <NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />
+        ) : (
+          <DetailSections
+            sections={[
+              { title: '介绍', text: t(details.description) },
+              { title: '正常值', text: t(details.normalValue) },
+              { title: '临床意义', text: t(details.clinicalSignificance) },
+              { title: '注意事项', text: t(details.caution) },
+              { title: '相关疾病', text: t(details.relatedDiseases) },
+            ]}
+          />
+        )
+      }
+    />
+  )
+})

@@ -1,0 +1,125 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
+
+setUpPageTests()
+preloadMedicalToolPages()
+
+const API = 'http://platform.test/reabs/'
+const chips = () =>
+  [...(topPage().queryByRole('list', { name: '检查项目列表' })?.querySelectorAll('li') ?? [])].map(
+    (li) => li.textContent,
+  )
+
+async function openLibrary(): Promise<void> {
+  startApp()
+  void openPage(MedicalToolRoutes.checkLibrary)
+  await waitFor(() => expect(chips()).toHaveLength(20))
+}
+
+describe('the examination library', () => {
+  it('lists 45 items over three pages, then opens one item’s description', async () => {
+    const user = userEvent.setup()
+    await openLibrary()
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chips()).toHaveLength(40))
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chips()).toHaveLength(45))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+
+    await user.click(topPage().getByRole('button', { name: '糖化血红蛋白' }))
+    await topPage().findByRole('heading', { name: '糖化血红蛋白', level: 1 })
+    expect(await topPage().findByRole('region', { name: '正常值' })).toHaveTextContent('4%～6%')
+    expect(topPage().getByRole('region', { name: '相关疾病' })).toHaveTextContent('糖尿病')
+  })
+
+  it('shows only the newest keyword’s chips when two answers come in reverse order', async () => {
+    const asked: string[] = []
+    let answerOld!: () => void
+    const old = new Promise<void>((resolve) => {
+      answerOld = resolve
+    })
+    let oldAnswered = false
+    server.use(
+      http.get(`${API}check_library_page/page`, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('name') ?? ''
+        asked.push(name)
+        if (name === '血') {
+          await old
+          oldAnswered = true
+        }
+        const rows = {
+          '': [{ code: 'A', name: '尿常规' }],
+          血: [
+            { code: 'B', name: '血常规' },
+            { code: 'C', name: '血脂四项' },
+          ],
+          血常: [{ code: 'B', name: '血常规' }],
+        }
+        return HttpResponse.json({ code: '000000', data: rows[name as keyof typeof rows] ?? [] })
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.checkLibrary)
+    await waitFor(() => expect(chips()).toEqual(['尿常规']))
+    await user.type(topPage().getByLabelText('请输入您要的搜索内容'), '血常')
+    await waitFor(() => expect(chips()).toEqual(['血常规']))
+    answerOld()
+    await waitFor(() => expect(oldAnswered).toBe(true))
+    await delay(50)
+    expect(asked).toEqual(['', '血', '血常'])
+    expect(chips()).toEqual(['血常规'])
+  })
+
+  it('leaves no old chips after a failed new search, and encodes the code in the path', async () => {
+    const user = userEvent.setup()
+    await openLibrary()
+    platformControl.failNext('check_library_page/page', { code: '500100', msg: '服务繁忙' })
+    await user.type(topPage().getByLabelText('请输入您要的搜索内容'), '血')
+    expect(await screen.findByRole('alert')).toHaveTextContent('服务繁忙')
+    await waitFor(() => expect(chips()).toEqual([]))
+
+    void openPage(MedicalToolRoutes.checkLibraryDetails, { code: 'A/B?c', name: '某项目' })
+    await waitFor(() =>
+      expect(platformControl.requests.at(-1)?.url).toBe(`${API}check_library_page/code/A%2FB%3Fc`),
+    )
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['under construction', { isBuilt: true, description: '已有介绍' }, false],
+    ['with content', { isBuilt: false, description: '已有介绍', caution: 'null' }, true],
+  ])('the details %s', async (_, data, shown) => {
+    let answered = false
+    server.use(
+      http.get(`${API}check_library_page/code/:code`, () => {
+        answered = true
+        return HttpResponse.json({ code: '000000', data })
+      }),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.checkLibraryDetails, { code: 'CK0001', name: '血常规' })
+    await topPage().findByRole('heading', { name: '血常规', level: 1 })
+    if (shown) {
+      expect(await topPage().findByRole('region', { name: '介绍' })).toHaveTextContent('已有介绍')
+      expect(topPage().queryByRole('region', { name: '注意事项' })).toBeNull()
+    } else {
+      await waitFor(() => expect(answered).toBe(true))
+      await waitFor(() => expect(screen.queryByText('加载中')).toBeNull())
+      expect(topPage().getByText('内容建设中...')).toBeInTheDocument()
+      expect(topPage().queryByText('已有介绍')).toBeNull()
+    }
+  })
+})

@@ -1,0 +1,50 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { MedicalToolRoutes } from '../medical_tool_routes'
+import { MedicalToolServiceApi } from '../network/medical_tool_service_api'
+import { ClinicalGuidelinesState } from './clinical_guidelines_state'
+
+/**
+ * The clinical guidelines by department: searches the departments as the text changes
+ * (only the newest search's answers are shown) and opens a department's guidelines.
+ */
+export class ClinicalGuidelinesController extends BaseController {
+  readonly api = new MedicalToolServiceApi(HttpManager.client)
+  readonly state = new ClinicalGuidelinesState((page) =>
+    NetBuilder.builder(
+      this.api.getClinicalGuidelinesWithImage(page, this.state.keyword).then((rows) => rows ?? []),
+    ),
+  )
+
+  override onReady(): void {
+    void this.search()
+  }
+
+  override onClose(): void {
+    this.state.paging.dispose()
+  }
+
+  /** A new search from page 1 (the default), or the next page of the search in force. */
+  search({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.state.paging.load({ isRefresh }).catch((e: unknown) => devLog(`科室加载失败 ${String(e)}`))
+  }
+
+  /** Each change of the text is a new search for the whole text. */
+  onTextChange(text: string): void {
+    this.state.setKeyword(text)
+    void this.search()
+  }
+
+  /** A tap on the empty field searches again. */
+  onFieldTap(): void {
+    if (this.state.keyword === '') void this.search()
+  }
+
+  jumpToList(index: number): void {
+    const name = this.state.departments[index]?.name
+    void VykRouter.toNamed(MedicalToolRoutes.guidelineList, { arguments: { subject: name } })
+  }
+}

@@ -1,0 +1,179 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { MedicalToolRoutes } from '../medical_tool_routes'
+import { preloadMedicalToolPages } from '../testing/preload_pages'
+import { departmentIcon } from './department_icons'
+
+setUpPageTests()
+preloadMedicalToolPages()
+
+const API = 'http://platform.test/reabs/'
+const cells = () => topPage().getByRole('region', { name: '科室' }).querySelectorAll('li')
+const departmentQueries = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'subject_information_page/subject/list')
+    .map((r) => new URL(r.url).searchParams)
+
+describe('department icons', () => {
+  it.each([
+    ['泌尿外科', 'assets/images/medical_tools/neurology_department.png'],
+    ['神经内科', 'assets/images/medical_tools/neurology_department.png'],
+    ['心血管内科', 'assets/images/medical_tools/cardiovascular_medicine.png'],
+    ['呼吸内科', 'assets/images/common_icon/common_ic_empty.png'],
+    [undefined, 'assets/images/common_icon/common_ic_empty.png'],
+    ['constructor', 'assets/images/common_icon/common_ic_empty.png'],
+  ])('%s → %s', (name, icon) => expect(departmentIcon(name)).toBe(icon))
+
+  it('shows the local icon for a "null" picture and the network picture otherwise', async () => {
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { code: 'S1', name: '泌尿外科', imgUrl: 'null' },
+            { code: 'S2', name: '呼吸内科', imgUrl: 'medical_tool/subject/SUB019.svg' },
+          ],
+        }),
+      ),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(2))
+    const [urology, respiratory] = [...cells()]
+    expect(urology.querySelector('img')?.getAttribute('src')).toMatch(
+      /medical_tools\/neurology_department\.svg$/,
+    )
+    const pictures = [...respiratory.querySelectorAll('img')].map((i) => i.getAttribute('src'))
+    expect(pictures).toContain('http://img.test/medical_tool/subject/SUB019.svg')
+  })
+})
+
+describe('the department grid', () => {
+  it('pages through 36 departments, searches as the text changes and opens a department', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(30))
+    expect(departmentQueries()[0].get('name')).toBe('')
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(cells()).toHaveLength(36))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+
+    await user.type(topPage().getByLabelText('搜索科室'), '内科')
+    await waitFor(() => expect([...cells()].every((c) => c.textContent?.includes('内科'))).toBe(true))
+    expect(cells().length).toBeGreaterThan(0)
+    expect(departmentQueries().at(-1)?.get('current')).toBe('1')
+
+    await user.click(topPage().getByRole('button', { name: '心血管内科' }))
+    await topPage().findByRole('heading', { name: '心血管内科' })
+    expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
+  })
+
+  it('shows only the newest keyword’s departments when two answers come in reverse order', async () => {
+    const asked: Array<string | null> = []
+    let answerOld!: () => void
+    const old = new Promise<void>((resolve) => {
+      answerOld = resolve
+    })
+    let oldAnswered = false
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('name')
+        asked.push(name)
+        if (name === '外') {
+          await old
+          oldAnswered = true
+        }
+        const rows = name === '外' ? [{ name: '普通外科' }, { name: '消化外科' }] : [{ name: '神经外科' }]
+        return HttpResponse.json({ code: '000000', data: name === '' ? [] : rows })
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(asked).toEqual(['']))
+    await user.type(topPage().getByLabelText('搜索科室'), '外')
+    await user.type(topPage().getByLabelText('搜索科室'), '科')
+    await waitFor(() => expect(cells()).toHaveLength(1))
+    answerOld()
+    await waitFor(() => expect(oldAnswered).toBe(true))
+    await delay(50)
+    // The tap that focuses the empty field searches again before the typing starts.
+    expect(asked).toEqual(['', '', '外', '外科'])
+    expect([...cells()].map((c) => c.textContent)).toEqual(['神经外科'])
+  })
+})
+
+describe('the guideline list', () => {
+  let asked: string[] = []
+  const answering = (counts: number[], failPage?: number) => {
+    asked = []
+    let failed = false
+    server.use(
+      http.get(`${API}clinical_medicine_tool/page`, ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        asked.push(String(current))
+        if (current === failPage && !failed) {
+          failed = true
+          return new HttpResponse(null, { status: 500 })
+        }
+        const n = counts[current - 1] ?? 0
+        const rows = Array.from({ length: n }, (_, i) => ({
+          contentCode: `G${current}-${i}`,
+          title: `指南${current}-${i}`,
+          age: '2023',
+        }))
+        return HttpResponse.json({ code: '000000', data: rows })
+      }),
+    )
+  }
+  const rows = () => topPage().getByRole('region', { name: '指南列表' }).querySelectorAll('li')
+  const pagesAsked = () => asked
+
+  it.each([
+    [[15, 9], 24],
+    [[20, 10, 0], 30],
+  ])('keeps loading on after pages of 10 to 19 and ends on fewer than 10 (%j)', async (counts, total) => {
+    answering(counts)
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
+    await waitFor(() => expect(rows()).toHaveLength(counts[0]))
+    for (let page = 2; page <= counts.length; page++) {
+      await user.click(topPage().getByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(pagesAsked()).toHaveLength(page))
+    }
+    await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
+    expect(rows()).toHaveLength(total)
+  })
+
+  it('asks for a failed page again and opens a guideline with its code', async () => {
+    answering([20, 20, 5], 2)
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(await topPage().findByRole('button', { name: /加载失败/ }))
+    await waitFor(() => expect(rows()).toHaveLength(40))
+    expect(pagesAsked()).toEqual(['1', '2', '2'])
+
+    await user.click(topPage().getByRole('button', { name: /指南2-3/ }))
+    await screen.findByRole('heading', { name: '指南详情' })
+    await waitFor(() => {
+      const detail = platformControl.requests.find((r) => r.path === 'clinical_medicine_tool/detail')
+      expect(new URL(detail?.url ?? 'http://x/').searchParams.get('contentCode')).toBe('G2-3')
+    })
+  })
+})

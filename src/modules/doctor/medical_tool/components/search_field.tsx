@@ -1,0 +1,31 @@
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import styles from './search_field.module.css'
+
+/** The outlined search box of the libraries; every change hands over the whole text. */
+export function SearchField({
+  value,
+  hint,
+  onChange,
+}: {
+  value: string
+  hint: string
+  onChange: (text: string) => void
+}) {
+  return (
+    <label className={styles.box}>
+      <img
+        className={styles.icon}
+        src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')}
+        alt=""
+      />
+      <input
+        className={styles.field}
+        type="search"
+        aria-label={hint}
+        placeholder={hint}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  )
+}

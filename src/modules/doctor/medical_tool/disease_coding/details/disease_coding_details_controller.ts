@@ -1,0 +1,33 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { DiseaseCodingDetailsModel } from '../../models/library_models'
+import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
+import { DiseaseCodingDetailsState } from './disease_coding_details_state'
+
+/** One disease's coding card. */
+export class DiseaseCodingDetailsController extends BaseController {
+  readonly api = new MedicalToolServiceApi(HttpManager.client)
+  readonly state = new DiseaseCodingDetailsState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.dataInit()
+  }
+
+  /** Asks for the disease also with an empty code: the platform decides what that finds. */
+  async dataInit(): Promise<void> {
+    this.state.setCode(RouteArguments.text(this.args, 'code'))
+    try {
+      const model = await NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(this.state.code))
+      this.state.setModel(model ?? new DiseaseCodingDetailsModel())
+    } catch (e) {
+      devLog(`疾病编码详情加载失败 ${String(e)}`)
+    }
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { DiseaseCodingDetailsController } from './disease_coding_details_controller'
+import styles from './disease_coding_details_view.module.css'
+
+const orNone = (text: string | undefined) =>
+  StringExtension.isNullOrEmpty(text) ? '暂无' : StringExtension.textDisplay(text)
+
+/** A disease's name, coding source and code, and pinyin mnemonic. */
+export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsView() {
+  const args = useRouteArguments()
+  const c = useController(DiseaseCodingDetailsController, () => new DiseaseCodingDetailsController(args))
+  const { model } = c.state
+  const rows = [
+    { title: '疾病名称', value: StringExtension.textDisplay(model.name) },
+    { title: '编码来源及编码', value: orNone(model.categoryCode) },
+    { title: '拼音助记码', value: orNone(model.chineseSpellName) },
+  ]
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>疾病编码详情</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      body={
+        <div className={styles.column}>
+          {rows.map((r) => (
+            <section key={r.title} className={styles.section} aria-label={r.title}>
+              <h2 className={styles.title}>{r.title}</h2>
+              <p className={styles.value}>{r.value}</p>
+            </section>
+          ))}
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,103 @@
+import { waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
+
+setUpPageTests()
+preloadMedicalToolPages()
+
+const API = 'http://platform.test/reabs/'
+const rows = () => [...(topPage().queryByRole('list', { name: '疾病列表' })?.querySelectorAll('li') ?? [])]
+const queries = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'disease/page_keyword')
+    .map((r) => {
+      const q = new URL(r.url).searchParams
+      return `${q.get('keyword')}#${q.get('current')}`
+    })
+
+async function openCoding() {
+  startApp()
+  void openPage(MedicalToolRoutes.diseaseCoding)
+  await topPage().findByRole('heading', { name: '疾病编码' })
+  return userEvent.setup()
+}
+
+describe('disease coding', () => {
+  it('queries on 查询 only, pages through 25 pneumonias and opens a coding card', async () => {
+    const user = await openCoding()
+    expect(
+      topPage().getByText(/国际疾病分类（International Classification of Diseases ,ICD）/),
+    ).toBeInTheDocument()
+    await user.type(topPage().getByLabelText('疾病名称/编码'), '肺炎')
+    expect(queries()).toEqual([])
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    expect(await topPage().findByText('共查询到25条结果')).toBeInTheDocument()
+    expect(rows()).toHaveLength(10)
+    // Editing the field does not change the query that loads on.
+    await user.type(topPage().getByLabelText('疾病名称/编码'), '球菌')
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(25))
+    expect(queries()).toEqual(['肺炎#1', '肺炎#2', '肺炎#3'])
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+
+    await user.click(topPage().getByRole('button', { name: /^社区获得性肺炎/ }))
+    await topPage().findByRole('heading', { name: '疾病编码详情' })
+    expect(await topPage().findByRole('region', { name: '疾病名称' })).toHaveTextContent('社区获得性肺炎')
+    expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('SQHDXFY')
+  })
+
+  it('sends the keyword untrimmed and shows 0 for an answer without a total', async () => {
+    const asked: Array<string | null> = []
+    server.use(
+      http.get(`${API}disease/page_keyword`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('keyword'))
+        const records = Array.from({ length: 9 }, (_, i) => ({
+          code: i === 0 ? 'null' : `D${i}`,
+          name: `病${i}`,
+          medicialCode: `X${i}`,
+        }))
+        return HttpResponse.json({ code: '000000', data: { records } })
+      }),
+    )
+    const user = await openCoding()
+    await user.type(topPage().getByLabelText('疾病名称/编码'), ' 肺 ')
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    expect(await topPage().findByText('共查询到0条结果')).toBeInTheDocument()
+    expect(asked).toEqual([' 肺 '])
+    // Nine records end the list at once.
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+
+    // A record whose code is "null" opens the card with an empty code, which is still asked for.
+    await user.click(topPage().getByRole('button', { name: /^病0/ }))
+    await topPage().findByRole('heading', { name: '疾病编码详情' })
+    await waitFor(() => {
+      const info = platformControl.requests.find((r) => r.path === 'disease/info')
+      expect(new URL(info?.url ?? 'http://x/').searchParams.get('code')).toBe('')
+    })
+    expect(topPage().getByRole('region', { name: '编码来源及编码' })).toHaveTextContent('暂无')
+  })
+
+  it('shows 暂无 for a disease without a coding source', async () => {
+    startApp()
+    // Every sixth seed disease is not yet mapped to a coding source.
+    void openPage(MedicalToolRoutes.diseaseCodingDetails, { code: 'DS00006' })
+    expect(await topPage().findByRole('region', { name: '疾病名称' })).toHaveTextContent('坠积性肺炎')
+    await waitFor(() =>
+      expect(topPage().getByRole('region', { name: '编码来源及编码' })).toHaveTextContent('暂无'),
+    )
+    expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('ZJXFY')
+  })
+})

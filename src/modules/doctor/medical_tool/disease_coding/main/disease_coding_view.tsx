@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { DiseaseCodingController } from './disease_coding_controller'
+import styles from './disease_coding_view.module.css'
+
+export const ICD_EXPLANATION =
+  '国际疾病分类（International Classification of Diseases ,ICD），是WHO制定的国际统一的疾病分类方法，它根据疾病的病因、病理、临床表现和解剖位置等特性，将疾病分门别类，使其成为一个有序的组合，并用编码的方法来表示的系统。'
+
+/** Disease coding: query by name or code, matches with their ICD codes. */
+export const DiseaseCodingView = observer(function DiseaseCodingView() {
+  const c = useController(DiseaseCodingController)
+  const { paging, records } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>疾病编码</span>, backgroundColor: '#FFFFFF' }}
+      isTapHideKeyboard
+      body={
+        <VykRefreshList
+          controller={paging.refresh}
+          enablePullUp={records.length > 0}
+          onLoading={() => c.recommendList({ isRefresh: false })}
+          aria-label="疾病编码查询"
+        >
+          <label className={styles.inputRow}>
+            <span className={styles.label}>疾病名称/编码</span>
+            <input
+              className={styles.field}
+              type="text"
+              placeholder="请输入"
+              value={c.state.text}
+              onChange={(e) => c.state.setText(e.target.value)}
+            />
+          </label>
+          <div className={styles.buttonRow}>
+            <VYKMaterialButton
+              className={styles.query}
+              gestureId="10000265"
+              gestureMark="查询"
+              color="#0BBDBA"
+              textColor="#FFFFFF"
+              elevation={0}
+              onPressed={() => c.onQuery()}
+            >
+              查询
+            </VYKMaterialButton>
+          </div>
+          {records.length === 0 ? (
+            <p className={styles.explanation}>{ICD_EXPLANATION}</p>
+          ) : (
+            <>
+              <p className={styles.count}>共查询到{c.state.total}条结果</p>
+              <div className={styles.header} aria-hidden="true">
+                <span>疾病名称</span>
+                <span>编码</span>
+              </div>
+              <ul className={styles.rows} aria-label="疾病列表">
+                {records.map((r, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a record may come without a code
+                  <li key={`${r.code ?? ''}:${index}`}>
+                    <VYKGestureDetector
+                      className={styles.row}
+                      gestureId="10000155"
+                      gestureMark={`CELL点击：${r.name ?? ''}`}
+                      onTap={() => c.openRecord(r)}
+                    >
+                      <span className={styles.name}>{StringExtension.textDisplay(r.name)}</span>
+                      <span className={styles.code}>{StringExtension.textDisplay(r.medicialCode)}</span>
+                    </VYKGestureDetector>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
+        </VykRefreshList>
+      }
+    />
+  )
+})

@@ -1,0 +1,87 @@
+import { act, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { MedicalToolRoutes } from '../medical_tool_routes'
+import { preloadMedicalToolPages } from '../testing/preload_pages'
+
+setUpPageTests()
+preloadMedicalToolPages()
+
+async function openCalculator(route: string, title: string) {
+  startApp()
+  void openPage(route)
+  await topPage().findByRole('heading', { name: title })
+}
+
+const result = (label: string) => topPage().getByRole('status', { name: `${label}结果` })
+
+describe('the calculators', () => {
+  it('computes BMR as the fields change, switches sex and keeps everything through folding', async () => {
+    const user = userEvent.setup()
+    await openCalculator(MedicalToolRoutes.bmr, '基础代谢率（BMR）计算器')
+    expect(result('BMR')).toHaveTextContent(/^-- KCal\/d$/)
+
+    await user.type(topPage().getByLabelText('年龄'), '30')
+    await user.type(topPage().getByLabelText('体重'), '70')
+    expect(result('BMR')).toHaveTextContent('-- KCal/d')
+    // Letters, signs and commas cannot be typed.
+    await user.type(topPage().getByLabelText('身高'), '1a7-5,')
+    expect(topPage().getByLabelText('身高')).toHaveValue('175')
+    expect(result('BMR')).toHaveTextContent('1696.3 KCal/d')
+
+    await user.click(topPage().getByRole('button', { name: '女' }))
+    expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
+    await user.click(topPage().getByRole('button', { name: '女（已选）' }))
+    expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
+
+    await user.click(topPage().getByRole('button', { name: '点击查看' }))
+    expect(topPage().getByRole('heading', { name: '结果说明' })).toBeVisible()
+    expect(topPage().getByLabelText('年龄')).not.toBeVisible()
+    expect(topPage().getAllByText(/基础代谢率因年龄性别有所差异/)).toHaveLength(2)
+    await user.click(topPage().getByRole('button', { name: '收起' }))
+    expect(topPage().getByLabelText('年龄')).toHaveValue('30')
+    expect(topPage().getByLabelText('体重')).toHaveValue('70')
+    expect(result('BMR')).toHaveTextContent('1574.9 KCal/d')
+
+    await user.clear(topPage().getByLabelText('体重'))
+    expect(result('BMR')).toHaveTextContent('-- KCal/d')
+  })
+
+  it('opens each calculator from the formula list, the BEE title spelt Harris-Benedict', async () => {
+    const user = userEvent.setup()
+    await openCalculator(MedicalToolRoutes.formulasList, '医学公式')
+    await user.click(topPage().getByRole('button', { name: /Harris-Benedict公式（基础能耗公式）/ }))
+    await topPage().findByRole('heading', { name: 'Harris-Benedict公式（基础能耗公式）' })
+    expect(stack()).toEqual(['/', MedicalToolRoutes.formulasList, MedicalToolRoutes.bee])
+
+    await user.type(topPage().getByLabelText('年龄'), '30')
+    await user.type(topPage().getByLabelText('体重'), '70')
+    await user.type(topPage().getByLabelText('身高'), '175')
+    expect(result('BEE')).toHaveTextContent('1696.0 KCal/d')
+    await user.click(topPage().getByRole('button', { name: '点击查看' }))
+    expect(topPage().getByText(/60×（25～30）=1500～1800kcal/)).toBeVisible()
+  })
+
+  it('shows "--" on the BMI page for a height of 0 and for a point alone', async () => {
+    const user = userEvent.setup()
+    await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')
+    await user.type(topPage().getByLabelText('体重'), '70')
+    await user.type(topPage().getByLabelText('身高'), '0')
+    expect(result('BMI')).toHaveTextContent('-- KG/m2')
+    await user.clear(topPage().getByLabelText('身高'))
+    await user.type(topPage().getByLabelText('身高'), '175')
+    expect(result('BMI')).toHaveTextContent('22.8 KG/m2')
+    await user.clear(topPage().getByLabelText('体重'))
+    await user.type(topPage().getByLabelText('体重'), '.')
+    expect(result('BMI')).toHaveTextContent('-- KG/m2')
+    act(() => {})
+    expect(screen.queryByRole('alert')).toBeNull()
+  })
+})

@@ -1,0 +1,165 @@
+import { observer } from 'mobx-react-lite'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import type { FormulaCalculatorController } from './formula_calculator_controller'
+import type { FormulaCalculatorState } from './formula_calculator_state'
+import styles from './formula_calculator_view.module.css'
+import { type FormulaInput, type FormulaMember, INPUT_ROWS } from './formula_members'
+
+/** Keeps the digits and points of a typed or pasted text. */
+export function numberFieldText(text: string): string {
+  return text.replace(/[^0-9.]/g, '')
+}
+
+const SexRow = observer(function SexRow({
+  state,
+  member,
+}: {
+  state: FormulaCalculatorState
+  member: FormulaMember
+}) {
+  const segment = (male: boolean) => {
+    const chosen = state.isMale === male
+    const label = male ? '男' : '女'
+    return (
+      <VYKMaterialButton
+        className={`${styles.segment} ${male ? styles.male : styles.female}`}
+        gestureId={male ? member.maleGestureId : member.femaleGestureId}
+        gestureMark={label}
+        elevation={0}
+        color={chosen ? '#0BBDBA' : '#FFFFFF'}
+        textColor={chosen ? '#FFFFFF' : '#999999'}
+        shape={{
+          borderRadius: 'calc(50 * var(--rpx))',
+          side: chosen ? undefined : { color: '#DDDDDD', width: 1 },
+        }}
+        aria-label={chosen ? `${label}（已选）` : label}
+        onPressed={() => state.setMale(male)}
+      >
+        {label}
+      </VYKMaterialButton>
+    )
+  }
+  return (
+    <div className={styles.row}>
+      <span className={styles.label} id="formula-sex">
+        性别
+      </span>
+      {/* biome-ignore lint/a11y/useSemanticElements: two toggle buttons, not a fieldset of inputs */}
+      <div className={styles.segments} role="group" aria-labelledby="formula-sex">
+        {segment(true)}
+        {segment(false)}
+      </div>
+    </div>
+  )
+})
+
+const InputRow = observer(function InputRow({
+  state,
+  input,
+}: {
+  state: FormulaCalculatorState
+  input: FormulaInput
+}) {
+  const { label, unit } = INPUT_ROWS[input]
+  return (
+    <label className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <input
+        className={styles.field}
+        type="text"
+        inputMode="decimal"
+        aria-label={label}
+        placeholder="请输入"
+        value={state[input]}
+        onChange={(e) => state.setInput(input, numberFieldText(e.target.value))}
+      />
+      <span className={styles.unit}>{unit}</span>
+    </label>
+  )
+})
+
+const ResultRow = observer(function ResultRow({
+  state,
+  member,
+}: {
+  state: FormulaCalculatorState
+  member: FormulaMember
+}) {
+  return (
+    <div className={`${styles.row} ${styles.last}`}>
+      <span className={styles.label}>{member.resultLabel}</span>
+      <output className={styles.result} aria-label={`${member.resultLabel}结果`}>
+        {state.result}
+        {member.unit}
+      </output>
+    </div>
+  )
+})
+
+function Explanation({ member }: { member: FormulaMember }) {
+  return (
+    <div className={styles.intro}>
+      <h2 className={styles.introTitle}>医学计算名称</h2>
+      <p className={styles.formulaName}>{member.formulaName}</p>
+      <hr className={styles.rule} />
+      <h2 className={styles.introTitle}>结果说明</h2>
+      <p className={styles.introText}>{member.resultExplanation}</p>
+      {member.picture && (
+        <img className={styles.picture} src={appAssetUrl(member.picture)} alt="基础代谢率计算公式" />
+      )}
+      <hr className={styles.rule} />
+      <h2 className={styles.introTitle}>临床应用</h2>
+      <p className={styles.introText}>{member.clinicalUse}</p>
+      <h2 className={`${styles.introTitle} ${styles.references}`}>参考文献</h2>
+      <p className={styles.introText}>{member.references}</p>
+    </div>
+  )
+}
+
+/** The page frame every calculator shares: fold row, explanation and calculator rows. */
+export const FormulaCalculatorPage = observer(function FormulaCalculatorPage({
+  c,
+}: {
+  c: FormulaCalculatorController<FormulaCalculatorState>
+}) {
+  const { state, member } = c
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{member.title}</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      body={
+        <div className={styles.body}>
+          <div className={styles.foldRow}>
+            <span className={styles.label}>公式介绍和说明</span>
+            <VYKGestureDetector
+              className={styles.toggle}
+              gestureId={member.foldGestureId}
+              gestureMark="点击查看/收起"
+              onTap={() => state.toggleIntro()}
+            >
+              {state.introFolded ? '点击查看' : '收起'}
+            </VYKGestureDetector>
+          </div>
+          <div className={styles.band} />
+          <div hidden={state.introFolded}>
+            <Explanation member={member} />
+          </div>
+          <div hidden={!state.introFolded}>
+            {member.hasSex && <SexRow state={state} member={member} />}
+            {member.inputs.map((input) => (
+              <InputRow key={input} state={state} input={input} />
+            ))}
+            <ResultRow state={state} member={member} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

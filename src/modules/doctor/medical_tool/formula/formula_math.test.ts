@@ -1,0 +1,69 @@
+import { describe, expect, it } from 'vitest'
+import { bmrRate, formatResult, readNumber } from './formula_math'
+import { BEE_MEMBER, BMI_MEMBER, BMR_MEMBER, type FormulaInputs, type FormulaMember } from './formula_members'
+
+const show = (member: FormulaMember, inputs: Partial<FormulaInputs>) =>
+  formatResult(member.compute({ isMale: true, age: '', weight: '', height: '', ...inputs }))
+
+describe('reading a field', () => {
+  it.each([
+    ['1.', 1],
+    ['.5', 0.5],
+    ['007', 7],
+    ['70', 70],
+    ['1.25', 1.25],
+  ])('reads %s as %s', (text, value) => expect(readNumber(text)).toBe(value))
+
+  it.each(['.', '1.2.3', '', '..', 'null'])('reads %j as nothing', (text) =>
+    expect(readNumber(text)).toBeUndefined(),
+  )
+})
+
+describe('the calculators, inputs to text', () => {
+  it.each([
+    [{ weight: '70', height: '175' }, '22.8'],
+    [{ weight: '60', height: '160' }, '23.4'],
+    // Cut, never rounded: just under the overweight edge stays under it.
+    [{ weight: '73.38', height: '175' }, '23.9'],
+    [{ weight: '70', height: '0' }, '--'],
+    [{ weight: '0', height: '0' }, '--'],
+    [{ weight: '1'.repeat(400), height: '175' }, '--'],
+    [{ weight: '.', height: '175' }, '--'],
+    [{ weight: '70', height: '1.2.3' }, '--'],
+    [{ weight: '70.', height: '175' }, '22.8'],
+  ])('BMI %j → %s', (inputs, text) => expect(show(BMI_MEMBER, inputs)).toBe(text))
+
+  it.each([
+    [true, '30', '70', '175', '1696.0'],
+    [false, '30', '70', '175', '1501.0'],
+    // A negative energy is no result.
+    [true, '500', '10', '10', '--'],
+  ])('BEE male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>
+    expect(show(BEE_MEMBER, { isMale, age, weight, height })).toBe(text),
+  )
+
+  it.each([
+    [true, '30', '70', '175', '1696.3'],
+    [false, '30', '70', '175', '1574.9'],
+    [true, '030', '70', '175', '1696.3'],
+    // A body surface below zero gives no result.
+    [true, '30', '1', '1', '--'],
+  ])('BMR male=%s %s/%s/%s → %s', (isMale, age, weight, height, text) =>
+    expect(show(BMR_MEMBER, { isMale, age, weight, height })).toBe(text),
+  )
+
+  it.each([
+    [15, 195.5, 172.5],
+    [15.5, 193.4, 181.7],
+    [17, 193.4, 181.7],
+    [19, 166.2, 154.0],
+    [30, 157.8, 146.5],
+    [40, 158.7, 146.9],
+    [50, 154.0, 142.4],
+    [50.01, 149.0, 138.6],
+    [0, 195.5, 172.5],
+  ])('BMR at age %s uses the rates %s and %s', (age, male, female) => {
+    expect(bmrRate(true, age)).toBe(male)
+    expect(bmrRate(false, age)).toBe(female)
+  })
+})

@@ -1,0 +1,119 @@
+import { bee, bmi, bmr, readNumber } from './formula_math'
+
+export type FormulaInput = 'age' | 'weight' | 'height'
+
+/** The inputs of a calculator as the doctor typed them. */
+export interface FormulaInputs {
+  isMale: boolean
+  age: string
+  weight: string
+  height: string
+}
+
+/** What differs between the three calculators. */
+export interface FormulaMember {
+  title: string
+  hasSex: boolean
+  /** The number fields, in row order. */
+  inputs: readonly FormulaInput[]
+  resultLabel: string
+  /** Follows the result directly; begins with a blank. */
+  unit: string
+  foldGestureId: string
+  maleGestureId?: string
+  femaleGestureId?: string
+  formulaName: string
+  /** A picture under the result explanation. */
+  picture?: string
+  resultExplanation: string
+  clinicalUse: string
+  references: string
+  /** The value of filled inputs, or NaN when one does not read as a number. */
+  compute(inputs: FormulaInputs): number
+}
+
+export const INPUT_ROWS: Record<FormulaInput, { label: string; unit: string }> = {
+  age: { label: '年龄', unit: '周岁' },
+  weight: { label: '体重', unit: '千克' },
+  height: { label: '身高', unit: '厘米' },
+}
+
+/** The numbers of the named inputs, or nothing when one does not read. */
+function numbers(inputs: FormulaInputs, keys: readonly FormulaInput[]): number[] | undefined {
+  const values = keys.map((k) => readNumber(inputs[k]))
+  return values.every((v): v is number => v !== undefined) ? values : undefined
+}
+
+const BMR_TEXT =
+  '基础代谢率因年龄性别有所差异。但在同一性别、体重和年龄组的正常人中基础代谢率很接近，其中约90%以上的人其代谢率与平均值相差不超过15%。故临床上以此百分值作为正常值的界限，超过这一界限就被认为基础代谢异常。如甲状腺机能亢进的患者，其基础代谢率可比正常值高20～80%；而甲状腺机能低下者则比正常值低20～40% 。'
+
+export const BMI_MEMBER: FormulaMember = {
+  title: '身体质量指数（BMI）计算器',
+  hasSex: false,
+  inputs: ['weight', 'height'],
+  resultLabel: 'BMI',
+  unit: ' KG/m2',
+  foldGestureId: '10000158',
+  formulaName: '身体质量指数（BMI）',
+  resultExplanation: [
+    '过轻BMI：<18.5；',
+    '成年人标准值：BMI18.5-23.9；',
+    '超重BMI：24-27.9；',
+    '肥胖：BMI>=28；',
+    '非常肥胖：>32',
+  ].join('\n'),
+  clinicalUse:
+    '身体质量指数（BMI）最早由比利时通才凯特勒于19世纪中叶提出，是国际上常用的衡量人体胖瘦程度以及是否健康的一个标准，主要用于统计分析。肥胖程度的判断不能采用体重的绝对值，它天然与身高有关。因此，BMI通过人体体重和身高两个数值获得相对客观的参数，并用这个参数所处范围衡量身体质量。',
+  references: 'Keys A, et al. Indices of relative weight and obesity. Br J Prev Soc Med, 1967, 21: 122-128.',
+  compute(inputs) {
+    const v = numbers(inputs, ['weight', 'height'])
+    return v ? bmi(v[0], v[1]) : Number.NaN
+  },
+}
+
+export const BMR_MEMBER: FormulaMember = {
+  title: '基础代谢率（BMR）计算器',
+  hasSex: true,
+  inputs: ['age', 'weight', 'height'],
+  resultLabel: 'BMR',
+  unit: ' KCal/d',
+  foldGestureId: '10000157',
+  maleGestureId: '10000263',
+  femaleGestureId: '10000264',
+  formulaName: '基础代谢率（BMR)',
+  picture: 'assets/images/medical_tools/bmr_introduce.png',
+  resultExplanation: BMR_TEXT,
+  clinicalUse: BMR_TEXT,
+  references: [
+    'Mifflin MD, et al. A new predictive equation for resting energy expenditure in healthy individuals. Am J Clin Nutr, 1990, 51(2): 241-247. PubMed',
+    'Frankenfield D, et al. Comparison of predictive equations for resting metabolic rate in healthy nonobese and obese adults: a systematic review. J Am Diet Assoc, 2005, 105(5): 775-789. PubMed',
+  ].join('\n'),
+  compute(inputs) {
+    const v = numbers(inputs, ['age', 'weight', 'height'])
+    return v ? bmr(inputs.isMale, v[0], v[1], v[2]) : Number.NaN
+  },
+}
+
+export const BEE_MEMBER: FormulaMember = {
+  title: 'Harris-Benedict公式（基础能耗公式）',
+  hasSex: true,
+  inputs: ['age', 'weight', 'height'],
+  resultLabel: 'BEE',
+  unit: ' KCal/d',
+  foldGestureId: '10000159',
+  maleGestureId: '10000261',
+  femaleGestureId: '10000262',
+  formulaName: '基础能耗公式（BEE）',
+  resultExplanation:
+    '根据实际测算，国人男性及女性平均REE较Harris-Benedict公式计算值低10%～12%。实际工作中，25～30kcal/（kg.d）可满足80%患者需要量。60kg成人日需热卡量＝60×（25～30）=1500～1800kcal。',
+  clinicalUse:
+    '健康人的变化因素少，因此可以根据身高、体重、年龄、性别等较容易获得的数据推算出基础能量消耗，从而指导临床上的营养支持。',
+  references: [
+    '1. Harris JA, Benedict FG. A Biometric Study of Human Basal Metabolism. Proc Natl Acad Sci U S A, 1918, 4(12): 370-373.',
+    '2. Harris JA, Benedict FG. A Biometric Study of Basal Metabolism in Man. Washington, DC: Carnegie Institution, 1919.',
+  ].join('\n'),
+  compute(inputs) {
+    const v = numbers(inputs, ['age', 'weight', 'height'])
+    return v ? bee(inputs.isMale, v[0], v[1], v[2]) : Number.NaN
+  },
+}

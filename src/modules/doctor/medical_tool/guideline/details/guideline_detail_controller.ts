@@ -1,0 +1,121 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { GuidelineDetailModel } from '../../models/guideline_models'
+import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
+import { GuidelineDetailState } from './guideline_detail_state'
+
+export const VIEW_CONTENT = 'VIEW_CONTENT'
+
+/** The points dialog's message for the points earned (an empty text when absent). */
+export function pointsMessage(point: number | undefined): string {
+  return `恭喜您获得${point ?? ''}消费积分，\n 前往领取并兑换好礼。`
+}
+
+/**
+ * A guideline's detail and its reading task: the begin report when the page starts,
+ * the end report once the card has counted its ten seconds, then the completion
+ * query and, for a completed task, the points on offer.
+ */
+export class GuidelineDetailController extends BaseController {
+  readonly api = new MedicalToolServiceApi(HttpManager.client)
+  readonly state = new GuidelineDetailState()
+  /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setContentCode(RouteArguments.text(this.args, 'contentCode'))
+  }
+
+  override onReady(): void {
+    // The page rebuilds on either answer, so an open task shows its card whichever comes first.
+    void this.getTaskView(1).then(
+      () => this.state.rebuild(),
+      () => {},
+    )
+    void this.getDetail()
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async getDetail(): Promise<void> {
+    try {
+      const detail = await NetBuilder.builder(this.api.getGuidelineDetail(this.state.contentCode))
+      this.state.setDetail(detail ?? new GuidelineDetailModel())
+      this.state.rebuild()
+    } catch (e) {
+      devLog(`指南详情加载失败 ${String(e)}`)
+    }
+  }
+
+  /** Sends a view report and keeps what it says of the task; fails with the request. */
+  async getTaskView(beginOrEnd: 1 | 2): Promise<void> {
+    const code = this.state.contentCode
+    const body = { beginOrEnd, resourceCode: code, taskSymbol: VIEW_CONTENT, viewKey: code }
+    const answer = await NetBuilder.builder(this.api.taskView(body), { isShowLoading: false })
+    this.state.setUsed(answer?.used ?? true)
+  }
+
+  /** The card has counted down: the end report, and once it is answered, the completion query. */
+  async finishReading(): Promise<void> {
+    if (this.closed) return
+    try {
+      await this.getTaskView(2)
+    } catch (e) {
+      devLog(`阅读结束上报失败 ${String(e)}`)
+      return
+    }
+    if (!this.closed) await this.taskCompleted()
+  }
+
+  async taskCompleted(): Promise<void> {
+    let answer: Awaited<ReturnType<MedicalToolServiceApi['taskComplete']>>
+    try {
+      answer = await NetBuilder.builder(this.api.taskComplete(VIEW_CONTENT, this.state.contentCode), {
+        isShowLoading: false,
+      })
+    } catch (e) {
+      devLog(`任务完成查询失败 ${String(e)}`)
+      return
+    }
+    if (answer?.taskCompleted !== true) return
+    VykDialog.showHintDialog(pointsMessage(answer.point), {
+      title: '提示',
+      cancelText: '取消',
+      okText: '去领取',
+      barrierDismissible: false,
+      clickOk: () => this.openPointsHome(),
+    })
+  }
+
+  openPointsHome(): void {
+    VykRouter.toNativeWeb(MedicalToolRoutes.pointsHome)
+  }
+
+  /** Hands the guideline's PDF to the host's document page; only web addresses are handed over. */
+  toDownLoad(): void {
+    const { detail } = this.state
+    const url = StringExtension.textDisplay(detail.download)
+    if (!StringExtensionsUtil.isOpenableWebUrl(url)) {
+      Overlay.showToast('无法打开该文件')
+      return
+    }
+    VykRouter.toNative(MedicalToolRoutes.documentPage, {
+      arguments: { url, name: StringExtension.textDisplay(detail.title) },
+    })
+  }
+}

@@ -1,0 +1,213 @@
+import { act, screen } from '@testing-library/react'
+import { delay, HttpResponse, http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
+
+setUpPageTests()
+preloadMedicalToolPages()
+
+const API = 'http://platform.test/reabs/'
+const GUIDELINE = 'GL0001'
+const card = () => topPage().queryByRole('button', { name: /^阅读任务/ })
+const views = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'task/account/view' || r.path === 'task/account/task')
+    .map((r) => r.path)
+const toNativeWeb = () =>
+  (app.host.argsOf('__vyk_flutter_to_native_web__') as Array<{ url: string }>).map((a) => a.url)
+
+/** Moves the page's clock (the card's timer and the platform's clock) on by whole seconds. */
+async function seconds(n: number): Promise<void> {
+  for (let i = 0; i < n; i++) await act(async () => vi.advanceTimersByTimeAsync(1000))
+}
+
+/**
+ * Retries `check` on the real clock until it passes (the page's own interval and frames
+ * run on the fake one, which only `seconds` and `frames` move).
+ */
+async function until(check: () => void): Promise<void> {
+  for (let i = 0; ; i++) {
+    try {
+      check()
+      return
+    } catch (e) {
+      if (i > 250) throw e
+      await act(async () => {
+        await new Promise((r) => setTimeout(r, 20))
+        await vi.advanceTimersByTimeAsync(0)
+      })
+    }
+  }
+}
+
+/** Lets the frames after a page's first paint run, so its ready step starts. */
+async function frames(): Promise<void> {
+  await act(async () => vi.advanceTimersToNextFrame())
+  await act(async () => vi.advanceTimersToNextFrame())
+}
+
+async function openPageNow(contentCode: string): Promise<void> {
+  void openPage(MedicalToolRoutes.guidelineDetail, { contentCode })
+  await until(() => expect(topPage().getByRole('heading', { name: '指南详情' })).toBeInTheDocument())
+  await frames()
+}
+
+async function openGuideline(contentCode: string = GUIDELINE): Promise<void> {
+  startApp()
+  await openPageNow(contentCode)
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    toFake: ['setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'],
+  })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the reading task', () => {
+  it('counts ten seconds, reports the end, then asks for completion and offers the points', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument()
+    expect(views()).toEqual(['task/account/view'])
+
+    await seconds(9)
+    expect(card()).toHaveTextContent('1S')
+    await seconds(1)
+    expect(card()).toHaveAccessibleName('阅读任务：领取积分')
+    expect(card()?.querySelector('img')?.getAttribute('src')).toMatch(/gift\.svg$/)
+    expect(views()).toEqual(['task/account/view'])
+
+    await seconds(1)
+    await until(() => expect(screen.getByRole('dialog')).toBeInTheDocument())
+    const dialog = screen.getByRole('dialog')
+    expect(views()).toEqual(['task/account/view', 'task/account/view', 'task/account/task'])
+    expect(dialog.querySelector('p')?.textContent).toBe('恭喜您获得5消费积分，\n 前往领取并兑换好礼。')
+    // The card stays, swaying, and opens the points home page on a tap.
+    expect(card()).toHaveAttribute('data-finished', 'true')
+
+    act(() => screen.getByRole('button', { name: '去领取' }).click())
+    expect(toNativeWeb()).toEqual(['http://web.test/health/integral/system/home'])
+    expect(screen.getByRole('dialog')).toBeInTheDocument()
+    act(() => screen.getByRole('button', { name: '取消' }).click())
+    await until(() => expect(screen.queryByRole('dialog')).toBeNull())
+    act(() => card()?.click())
+    expect(toNativeWeb()).toHaveLength(2)
+
+    // The task is used up now: opening the guideline again shows no card.
+    act(() => VykRouter.toBack())
+    await openPageNow(GUIDELINE)
+    await until(() => expect(views()).toHaveLength(4))
+    await seconds(1)
+    expect(card()).toBeNull()
+  })
+
+  it('shows the card when the begin answer comes after the detail', async () => {
+    let answerBegin!: () => void
+    const begin = new Promise<void>((resolve) => {
+      answerBegin = resolve
+    })
+    server.use(
+      http.post(`${API}task/account/view`, async () => {
+        await begin
+        return HttpResponse.json({ code: '000000', data: { used: false, point: 5 } })
+      }),
+    )
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    expect(card()).toBeNull()
+    answerBegin()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+  })
+
+  it.each([
+    ['used', { used: true, point: 5 }],
+    ['absent used', { point: 5 }],
+    ['no answer', null],
+  ])('shows no card for %s', async (_, data) => {
+    server.use(http.post(`${API}task/account/view`, () => HttpResponse.json({ code: '000000', data })))
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    await seconds(2)
+    expect(card()).toBeNull()
+  })
+
+  it('sends nothing more when left at 3S, and starts at 10S again on return', async () => {
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(7)
+    expect(card()).toHaveTextContent('3S')
+    act(() => VykRouter.toBack())
+    await seconds(10)
+    expect(views()).toEqual(['task/account/view'])
+
+    await openPageNow(GUIDELINE)
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    expect(views()).toEqual(['task/account/view', 'task/account/view'])
+  })
+
+  it('asks for completion only after the end report has been answered', async () => {
+    let endAnswered = false
+    server.use(
+      http.post(`${API}task/account/view`, async ({ request }) => {
+        const body = (await request.json()) as { beginOrEnd: number }
+        if (body.beginOrEnd === 2) {
+          await delay(100)
+          endAnswered = true
+        }
+        return HttpResponse.json({ code: '000000', data: { used: body.beginOrEnd === 2, point: 5 } })
+      }),
+      http.get(`${API}task/account/task`, () => {
+        expect(endAnswered).toBe(true)
+        return HttpResponse.json({ code: '000000', data: { taskCompleted: true, point: 3 } })
+      }),
+    )
+    await openGuideline()
+    await until(() => expect(card()).toHaveTextContent('10S'))
+    await seconds(11)
+    await until(() => expect(screen.getByRole('dialog')).toBeInTheDocument())
+    const dialog = screen.getByRole('dialog')
+    expect(dialog).toHaveTextContent('恭喜您获得3消费积分')
+  })
+})
+
+describe('the PDF', () => {
+  it.each([
+    ['https://docs.vykora.example/guidelines/GL0001.pdf', 1],
+    ['javascript:alert(1)', 0],
+    ['', 0],
+  ])('hands %j to the host only when it is a web address', async (download, handed) => {
+    server.use(
+      http.get(`${API}clinical_medicine_tool/detail`, () =>
+        HttpResponse.json({ code: '000000', data: { title: '指南甲', download } }),
+      ),
+    )
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('heading', { name: '指南甲' })).toBeInTheDocument())
+    act(() => topPage().getByRole('button', { name: '下载PDF' }).click())
+    const calls = app.host.argsOf('__vyk_flutter_to_native__') as Array<{
+      routerName: string
+      arguments: unknown
+    }>
+    expect(calls).toHaveLength(handed)
+    if (handed)
+      expect(calls[0]).toMatchObject({
+        routerName: 'doc/detail',
+        arguments: { url: download, name: '指南甲' },
+      })
+    else expect(screen.getByRole('alert')).toHaveTextContent('无法打开该文件')
+  })
+})

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRoute, useRouteArguments } from '#/platform/navigator/route_context'
+import { DraggableCard } from './draggable_card'
+import { GuidelineDetailController } from './guideline_detail_controller'
+import styles from './guideline_detail_view.module.css'
+
+/** One clinical guideline, its PDF for the host, and the reading task's card while it is open. */
+export const GuidelineDetailView = observer(function GuidelineDetailView() {
+  const args = useRouteArguments()
+  const c = useController(GuidelineDetailController, () => new GuidelineDetailController(args))
+  const route = useRoute()
+  const body = useRef<HTMLDivElement>(null)
+  // A page on its way out (its exit still animating) reports no reading.
+  const onStack = () => route !== undefined && rootNavigator.entries.includes(route)
+  const { detail } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>指南详情</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page} ref={body}>
+          <div className={styles.column}>
+            <article className={styles.scroll} aria-label="指南内容">
+              <h2 className={styles.title}>{detail.title ?? ''}</h2>
+              <p className={styles.meta}>发布日期：{detail.age ?? ''}</p>
+              <p className={styles.meta}>制定者：{detail.framer ?? ''}</p>
+              <p className={styles.meta}>出处：{detail.source ?? ''}</p>
+              <div className={styles.band} />
+              <h3 className={styles.heading}>概述</h3>
+              <p className={styles.content}>{detail.content ?? ''}</p>
+            </article>
+            <div className={styles.bottomBar}>
+              <VykSingleBottomButton buttonText="下载PDF" onTap={() => c.toDownLoad()} />
+            </div>
+          </div>
+          {c.state.cardShown && (
+            <DraggableCard
+              bounds={body}
+              onFinished={() => {
+                if (onStack()) void c.finishReading()
+              }}
+              onOpen={() => c.openPointsHome()}
+            />
+          )}
+        </div>
+      }
+    />
+  )
+})

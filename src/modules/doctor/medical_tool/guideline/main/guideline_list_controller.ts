@@ -1,0 +1,42 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
+import { GuidelineListState } from './guideline_list_state'
+
+/** One department's guidelines, page by page; a row opens the guideline. */
+export class GuidelineListController extends BaseController {
+  readonly api = new MedicalToolServiceApi(HttpManager.client)
+  readonly state = new GuidelineListState((page) =>
+    NetBuilder.builder(this.api.getGuidelineList(page, this.state.subject).then((rows) => rows ?? [])),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setSubject(RouteArguments.text(this.args, 'subject'))
+  }
+
+  override onReady(): void {
+    void this.getList()
+  }
+
+  override onClose(): void {
+    this.state.paging.dispose()
+  }
+
+  getList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.state.paging.load({ isRefresh }).catch((e: unknown) => devLog(`指南加载失败 ${String(e)}`))
+  }
+
+  jumpToDetail(index: number): void {
+    const contentCode = this.state.guidelines[index]?.contentCode ?? ''
+    void VykRouter.toNamed(MedicalToolRoutes.guidelineDetail, { arguments: { contentCode } })
+  }
+}

@@ -1,0 +1,98 @@
+import { waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { MedicalToolRoutes } from '../../medical_tool_routes'
+import { MedicinalDetailsModel } from '../../models/library_models'
+import { preloadMedicalToolPages } from '../../testing/preload_pages'
+import { medicinalSections } from '../details/medicinal_details_view'
+
+setUpPageTests()
+preloadMedicalToolPages()
+
+const API = 'http://platform.test/reabs/'
+const chips = (name: string) =>
+  [...(topPage().queryByRole('list', { name })?.querySelectorAll('li') ?? [])].map((li) => li.textContent)
+
+describe('medicine inquiry', () => {
+  it('starts from the popular medicines, searches as the text changes and opens a medicine', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiry)
+    await topPage().findByRole('heading', { name: '热门搜索' })
+    expect(chips('热门药品')).toEqual(['青霉素', '苯唑西林钠', '头孢拉定', '注射用头孢曲松钠', '甲钴胺片'])
+
+    await user.type(topPage().getByLabelText('请输入你搜索的药品'), '头孢')
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
+    expect(topPage().queryByRole('heading', { name: '热门搜索' })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(26))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+
+    await user.clear(topPage().getByLabelText('请输入你搜索的药品'))
+    await topPage().findByRole('heading', { name: '热门搜索' })
+    await user.click(topPage().getByRole('button', { name: '青霉素' }))
+    await topPage().findByRole('heading', { name: '药物信息' })
+    expect(await topPage().findByRole('region', { name: '通用名称' })).toHaveTextContent('青霉素')
+    expect(topPage().getByRole('region', { name: '汉语拼音' })).toHaveTextContent('QMS')
+    expect(platformControl.requests.at(-1)?.url).toBe(`${API}medicinal/detail/yp4691`)
+  })
+
+  it('keeps loading on after exactly 20 medicines and ends after 19', async () => {
+    const asked: string[] = []
+    server.use(
+      http.get(`${API}medicinal/list`, ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        asked.push(String(current))
+        const n = current === 1 ? 20 : 19
+        return HttpResponse.json({
+          code: '000000',
+          data: Array.from({ length: n }, (_, i) => ({
+            code: `m${current}-${i}`,
+            genericName: `药${current}-${i}`,
+          })),
+        })
+      }),
+    )
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiry)
+    await user.type(topPage().getByLabelText('请输入你搜索的药品'), '药')
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(20))
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(chips('药品列表')).toHaveLength(39))
+    expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+    expect(asked).toEqual(['1', '2'])
+  })
+
+  it('opens a medicine without a code on the empty page without asking, and encodes a code in the path', async () => {
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiryDetails, {})
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path.startsWith('medicinal/detail'))).toEqual([])
+
+    void openPage(MedicalToolRoutes.drugInquiryDetails, { code: '../yp 1?x' })
+    await waitFor(() =>
+      expect(platformControl.requests.at(-1)?.url).toBe(`${API}medicinal/detail/..%2Fyp%201%3Fx`),
+    )
+    // An unknown medicine has no data: the page stays on the empty block.
+    expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
+  })
+
+  it.each([
+    [{ commonName: '阿莫西林胶囊' }, ['通用名称']],
+    [{ name: 'null', commonName: '阿莫西林胶囊', attention: '饭后服用' }, ['注意事项']],
+    [{ name: '阿莫西林', chineseSpellName: 'AMXL' }, ['通用名称', '汉语拼音']],
+  ])('shows the rows of %j', (json, titles) => {
+    const shown = medicinalSections(MedicinalDetailsModel.fromJson(json)).filter((s) => s.text !== '')
+    expect(shown.map((s) => s.title)).toEqual(titles)
+  })
+})

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { ChipFlow } from '../../components/chip_flow'
+import { SearchField } from '../../components/search_field'
+import { MedicinalInquiryController } from './medicinal_inquiry_controller'
+import styles from './medicinal_inquiry_view.module.css'
+
+/** Medicine inquiry: the popular medicines, or the medicines found. */
+export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
+  const c = useController(MedicinalInquiryController)
+  const { paging, results, hotList } = c.state
+  const showHot = results.length === 0
+  const shown = showHot ? hotList : results
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>药品查询</span>, backgroundColor: '#FFFFFF' }}
+      isTapHideKeyboard
+      body={
+        <VykRefreshList
+          controller={paging.refresh}
+          enablePullUp={!showHot}
+          onLoading={() => c.recommendList({ isRefresh: false })}
+          aria-label="药品"
+        >
+          <SearchField
+            value={c.state.keyword}
+            hint="请输入你搜索的药品"
+            onChange={(t) => c.onTextChange(t)}
+          />
+          {showHot && (
+            <h2 className={styles.hot}>
+              <img className={styles.hotIcon} src={appAssetUrl('assets/images/hot.svg')} alt="" />
+              热门搜索
+            </h2>
+          )}
+          <ChipFlow
+            items={shown.map((m) => ({ code: m.code, label: m.genericName }))}
+            aria-label={showHot ? '热门药品' : '药品列表'}
+            onTap={(index) => c.goDrugDetails(shown[index]?.code)}
+          />
+        </VykRefreshList>
+      }
+    />
+  )
+})
