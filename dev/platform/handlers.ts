@@ -4,6 +4,7 @@ import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
+import { outpatientHandlers, outpatientModel } from './outpatient'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...areaHandlers,
   ...analyticsHandlers,
   ...internetHospitalHandlers,
+  ...outpatientHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -19,12 +21,18 @@ export const platformModel = {
   area: areaModel,
   analytics: analyticsModel,
   internetHospital: internetHospitalModel,
+  outpatient: outpatientModel,
+  /** The host reported a bill paid: the platform moves the order it belongs to. */
+  billPaid(frontBillCode: string): void {
+    outpatientModel.billPaid(frontBillCode)
+  },
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()
+    outpatientModel.reset()
     platformControl.reset()
   },
 }
