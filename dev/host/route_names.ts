@@ -307,4 +307,13 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/internet_hospital/doctor_home_page',
   '/edit_photo_view',
   '/common/normal_video_play_view',
+  '/onlineConsult/first',
+  '/health_consult/recommend_doctor',
+  '/health_consult/choose_audio_video_time_view',
+  '/outpatient/supplement_info',
+  '/outpatient/preview',
+  '/online_further_consultation/consultation_submitted',
+  '/health_consult/detail',
+  '/outpatient/consult_list',
+  '/internet_hospital/consultation_record',
 ])
