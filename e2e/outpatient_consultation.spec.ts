@@ -18,7 +18,10 @@ async function fillOrder(host: DevHost): Promise<void> {
   const common = module.getByRole('list', { name: '常见症状' })
   await common.getByRole('button', { name: '发热' }).click()
   await common.getByRole('button', { name: '咳嗽' }).click()
-  await expect(module.getByRole('list', { name: '已选症状' }).getByRole('listitem')).toHaveText(['发热', '咳嗽'])
+  await expect(module.getByRole('list', { name: '已选症状' }).getByRole('listitem')).toHaveText([
+    '发热',
+    '咳嗽',
+  ])
   await module.getByRole('button', { name: '确定' }).click()
 
   // The recommended doctors with the guidance.
@@ -40,7 +43,9 @@ async function fillOrder(host: DevHost): Promise<void> {
   await module.getByRole('textbox', { name: '补充病情描述' }).fill('发热两天，最高38.5℃，伴有干咳。')
   await module.getByRole('textbox', { name: '需要医生提供的帮助' }).fill('需要去医院检查吗？')
   await module.getByRole('button', { name: '预览并提交' }).click()
-  await expect(module.getByRole('region', { name: '咨询预览' })).toContainText('发热两天，最高38.5℃，伴有干咳。')
+  await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(
+    '发热两天，最高38.5℃，伴有干咳。',
+  )
 }
 
 test.describe('outpatient consultation', () => {
@@ -97,7 +102,9 @@ test.describe('outpatient consultation', () => {
     await expect(module.getByText('咨询已提交')).toBeVisible()
 
     expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
-    const pays = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_pay__' && m.kind === 'invoke')
+    const pays = (await host.bridgeMessages()).filter(
+      (m) => m.method === '__vyk_flutter_pay__' && m.kind === 'invoke',
+    )
     expect(pays).toHaveLength(2)
     const bills = pays.map((m) => (m.arguments as { frontBillCode: string }).frontBillCode)
     expect(bills[0]).toMatch(/^SOHC\d{6}$/)

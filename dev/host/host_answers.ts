@@ -1,5 +1,5 @@
-import { HostCallError } from './host_bridge'
 import { platformModel } from '../platform/handlers'
+import { HostCallError } from './host_bridge'
 
 /** The module's two method channels. */
 export const ROUTER_CHANNEL = '__vyk_flutter_router_channel__'

@@ -82,7 +82,12 @@ function consultationsOf(token: string): StoredConsultation[] {
     const self = contact('U1')
     list = token
       ? seedConsultations(
-          { userCode: 'U1', name: self?.name ?? '张三', gender: self?.gender ?? 1, age: ageOf(self?.birthday ?? '1991') },
+          {
+            userCode: 'U1',
+            name: self?.name ?? '张三',
+            gender: self?.gender ?? 1,
+            age: ageOf(self?.birthday ?? '1991'),
+          },
           new Date(),
           newCode,
         )
@@ -98,7 +103,9 @@ function ownConsultation(request: Request, code: string | null): StoredConsultat
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
@@ -156,7 +163,12 @@ function detailRecord(c: StoredConsultation) {
     serviceOrderCode: c.serviceOrderCode,
     aboutPictures: c.aboutPictures,
     healthSuggest: c.healthSuggest,
-    platformOperationInfo: { operateAvatar: '', operateGender: 2, operateName: '王小慧', operateTag: '健康管家' },
+    platformOperationInfo: {
+      operateAvatar: '',
+      operateGender: 2,
+      operateName: '王小慧',
+      operateTag: '健康管家',
+    },
   }
 }
 
@@ -216,7 +228,10 @@ export const outpatientHandlers = [
   }),
   ...route('get', 'counseling_symptom/get_symptom_list', ({ request }) => {
     const name = query(request).get('symptomName') ?? ''
-    const rows = name === '' ? SYMPTOMS.slice(0, COMMON_SYMPTOM_COUNT) : SYMPTOMS.filter((s) => s.symptomName.includes(name))
+    const rows =
+      name === ''
+        ? SYMPTOMS.slice(0, COMMON_SYMPTOM_COUNT)
+        : SYMPTOMS.filter((s) => s.symptomName.includes(name))
     return ok(rows.map((s) => ({ ...s })))
   }),
   ...route('post', 'counseling_symptom/guidance_result', async ({ request }) => {
@@ -286,7 +301,9 @@ export const outpatientHandlers = [
       helpInformation: text(order.helpInformation),
       appointmentTime: type === 1 ? '' : `${text(order.consultationDate)} ${text(order.timeRange)}`,
       createTime: now,
-      aboutPictures: keys.map((key) => commonModel.files.find((f) => f.key === key)?.url ?? '').filter(Boolean),
+      aboutPictures: keys
+        .map((key) => commonModel.files.find((f) => f.key === key)?.url ?? '')
+        .filter(Boolean),
       price: PRICES[type]?.(doctor.level) ?? 0,
       healthSuggest: null,
       appraisal: null,
@@ -354,7 +371,11 @@ export const outpatientHandlers = [
     const patient = q.get('patientUserCode') ?? ''
     const serviceType = q.get('serviceType') ?? ''
     const rows = consultationsOf(tokenOf(request))
-      .filter((c) => (patient === '' || c.patientUserCode === patient) && (serviceType === '' || String(c.serviceType) === serviceType))
+      .filter(
+        (c) =>
+          (patient === '' || c.patientUserCode === patient) &&
+          (serviceType === '' || String(c.serviceType) === serviceType),
+      )
       .map((c) => ({
         serviceType: c.serviceType,
         consultationType: c.counselingType,

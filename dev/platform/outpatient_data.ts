@@ -37,7 +37,11 @@ export const COMMON_SYMPTOM_COUNT = 8
 
 /** The AI guidance: a body system and the subjects to visit, by the symptoms that point to it. */
 export const GUIDANCE_RULES: ReadonlyArray<{ symptoms: string[]; system: string; subject: string[] }> = [
-  { symptoms: ['发热', '咳嗽', '咽痛', '咳痰', '气短'], system: '呼吸系统', subject: ['呼吸与危重症医学科', '发热门诊'] },
+  {
+    symptoms: ['发热', '咳嗽', '咽痛', '咳痰', '气短'],
+    system: '呼吸系统',
+    subject: ['呼吸与危重症医学科', '发热门诊'],
+  },
   { symptoms: ['胸闷', '心悸', '胸痛', '头晕'], system: '心血管系统', subject: ['心血管内科'] },
   { symptoms: ['腹痛', '腹泻', '恶心'], system: '消化系统', subject: ['消化内科'] },
   { symptoms: ['头痛', '失眠', '头痛欲裂'], system: '神经系统', subject: ['神经内科', '中医科'] },
@@ -47,7 +51,14 @@ export const GUIDANCE_RULES: ReadonlyArray<{ symptoms: string[]; system: string;
 ]
 
 /** The time ranges a doctor offers on a schedule day. */
-export const TIME_RANGES = ['09:00-09:15', '09:30-09:45', '10:00-10:15', '14:00-14:15', '14:30-14:45', '16:00-16:15']
+export const TIME_RANGES = [
+  '09:00-09:15',
+  '09:30-09:45',
+  '10:00-10:15',
+  '14:00-14:15',
+  '14:30-14:45',
+  '16:00-16:15',
+]
 
 /** One outpatient consultation as the stand-in keeps it. */
 export interface StoredConsultation {
@@ -94,7 +105,11 @@ export function chinaTime(at: Date): string {
 }
 
 /** The consultations an account has before it submits any: an answered and a cancelled one. */
-export function seedConsultations(patient: { userCode: string; name: string; gender: number; age: number }, now: Date, codeOf: () => string): StoredConsultation[] {
+export function seedConsultations(
+  patient: { userCode: string; name: string; gender: number; age: number },
+  now: Date,
+  codeOf: () => string,
+): StoredConsultation[] {
   const day = 24 * 3600_000
   const base = {
     serviceType: 2,

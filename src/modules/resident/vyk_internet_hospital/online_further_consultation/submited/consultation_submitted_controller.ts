@@ -21,6 +21,13 @@ export function submittedTime(text: string): string {
   return at.isValid() ? at.format('YYYY-MM-DD HH:mm') : ''
 }
 
+/** Opens a detail page; one this build does not have yet is logged, and the page stays. */
+function open(name: string, args: Record<string, string>): void {
+  VykRouter.toNamed(name, { arguments: args }).catch((e: unknown) =>
+    devLog(`${name} failed to open: ${String(e)}`),
+  )
+}
+
 export class ConsultationSubmittedState {
   type = DEFAULT_TYPE
   labelHint1 = ''
@@ -65,12 +72,12 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
     devLog(`state.type = ${type}`)
     switch (type) {
       case 'ONLINE_SUBSEQUENT_VISIT':
-        void VykRouter.toNamed(FOLLOW_UP_DETAIL, { arguments: { code: id } })
+        open(FOLLOW_UP_DETAIL, { code: id })
         return
       case 'SECONDARY_TREATMENT':
       case 'SECONDARY_TREATMENT_EXPERT':
         vykEventBus.fire(REFRESH_SECONDARY_TREATMENT)
-        void VykRouter.toNamed(SECOND_OPINION_DETAIL, { arguments: { code: id } })
+        open(SECOND_OPINION_DETAIL, { code: id })
         return
       case 'SECONDARY_TREATMENT_OV':
         VykRouter.toBack()
@@ -82,7 +89,7 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
       case 'GRAPHIC_CONSULTATION':
       case 'ONLINE_VOICE_CONSULTATION':
       case 'ONLINE_VIDEO_CONSULTATION':
-        void VykRouter.toNamed(OUTPATIENT_DETAIL, { arguments: { code: id } })
+        open(OUTPATIENT_DETAIL, { code: id })
         return
       case 'GRAPHIC_CONSULTATION_BY_DETAIL':
       case 'ONLINE_VOICE_CONSULTATION_BY_DETAIL':

@@ -8,7 +8,10 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi } from '../network/outpatient_api'
-import type { HCConsultScheduleListModel, TimeRangeItemList } from '../re_model/hc_consult_schedule_list_model'
+import type {
+  HCConsultScheduleListModel,
+  TimeRangeItemList,
+} from '../re_model/hc_consult_schedule_list_model'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
 const HINTS_COMMON = [
@@ -24,7 +27,9 @@ export function scheduleTexts(counselingType: number | undefined): { title: stri
     title: `您可预约以下时段${kind}咨询`,
     hints: [
       ...HINTS_COMMON,
-      counselingType === 3 ? '4.一次视频咨询时间为15分钟，请您注意沟通时间。' : '4.一次语音咨询服务时间为15分钟，请您注意沟通时间。',
+      counselingType === 3
+        ? '4.一次视频咨询时间为15分钟，请您注意沟通时间。'
+        : '4.一次语音咨询服务时间为15分钟，请您注意沟通时间。',
       `5.若因医生个人原因导无法接听${kind}，或等待时间较长您无法接受，可以联系客服取消订单，我们将为您全额退款。`,
     ],
   }
@@ -42,7 +47,11 @@ export class ChooseAudioVideoTimeState {
   reserving = false
 
   constructor() {
-    makeAutoObservable(this, { submitModel: observableRef, scheduleList: observableShallow }, { autoBind: true })
+    makeAutoObservable(
+      this,
+      { submitModel: observableRef, scheduleList: observableShallow },
+      { autoBind: true },
+    )
   }
 
   set(changes: Partial<Omit<ChooseAudioVideoTimeState, 'set'>>): void {
@@ -73,7 +82,10 @@ export class ChooseAudioVideoTimeController extends BaseController {
     try {
       days =
         (await NetBuilder.builder(
-          this.api.doctorScheduleData(StringExtension.textDisplay(order.doctorAccountCode), order.counselingType ?? 1),
+          this.api.doctorScheduleData(
+            StringExtension.textDisplay(order.doctorAccountCode),
+            order.counselingType ?? 1,
+          ),
         )) ?? []
     } catch (e) {
       devLog(`schedule failed: ${String(e)}`)

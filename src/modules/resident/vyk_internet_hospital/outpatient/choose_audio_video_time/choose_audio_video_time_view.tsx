@@ -29,9 +29,17 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
       <div className={own.dayHead}>
         <span>{label}</span>
         <span className={own.price}>{`￥${c.state.submitModel.consultPrice ?? ''}`}</span>
-        <button type="button" className={own.toggle} aria-expanded={open} onClick={() => c.hideOrShowTimeView(index)}>
+        <button
+          type="button"
+          className={own.toggle}
+          aria-expanded={open}
+          onClick={() => c.hideOrShowTimeView(index)}
+        >
           {free ? '可约' : '不可约'}
-          <img src={appAssetUrl(`assets/images/common_icon/${open ? 'common_ic_up' : 'common_down_icon'}.png`)} alt="" />
+          <img
+            src={appAssetUrl(`assets/images/common_icon/${open ? 'common_ic_up' : 'common_down_icon'}.png`)}
+            alt=""
+          />
         </button>
       </div>
       {open && (
@@ -51,7 +59,12 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
           </div>
           {free && (
             <div className={own.bookRow}>
-              <button type="button" className={own.book} disabled={state.reserving} onClick={() => void c.conClickAppointment(index)}>
+              <button
+                type="button"
+                className={own.book}
+                disabled={state.reserving}
+                onClick={() => void c.conClickAppointment(index)}
+              >
                 预约
               </button>
             </div>

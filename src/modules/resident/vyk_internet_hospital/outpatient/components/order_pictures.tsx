@@ -6,9 +6,18 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import styles from './order_pictures.module.css'
 
 /** Thumbnails of pictures, three to a row; a tap opens the photo browser at that picture. */
-export function OrderPictures({ pictures, label = '相关图片' }: { pictures: readonly ImageModel[]; label?: string }) {
+export function OrderPictures({
+  pictures,
+  label = '相关图片',
+}: {
+  pictures: readonly ImageModel[]
+  label?: string
+}) {
   const complete = () =>
-    pictures.map((p) => new ImageModel({ ...p, url: StringExtensions.toNetImagePath(StringExtension.textDisplay(p.url)) }))
+    pictures.map(
+      (p) =>
+        new ImageModel({ ...p, url: StringExtensions.toNetImagePath(StringExtension.textDisplay(p.url)) }),
+    )
   return (
     <ul className={styles.grid} aria-label={label}>
       {pictures.map((p, i) => (

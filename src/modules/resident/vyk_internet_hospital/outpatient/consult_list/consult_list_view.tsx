@@ -15,7 +15,11 @@ import styles from './consult_list_view.module.css'
 /** The first line of a row: name, gender and age with its unit. */
 export function consultRowTitle(row: HCConsultListModel): string {
   const age = row.patientAge === undefined ? '' : String(row.patientAge)
-  return [StringExtension.textDisplay(row.patientName), row.patientGender === 1 ? '男' : '女', `${age}${StringExtension.textDisplay(row.ageUnit)}`].join('，')
+  return [
+    StringExtension.textDisplay(row.patientName),
+    row.patientGender === 1 ? '男' : '女',
+    `${age}${StringExtension.textDisplay(row.ageUnit)}`,
+  ].join('，')
 }
 
 function ListItem({ c, row, index }: { c: ConsultListController; row: HCConsultListModel; index: number }) {
@@ -30,7 +34,9 @@ function ListItem({ c, row, index }: { c: ConsultListController; row: HCConsultL
       >
         <span className={styles.first}>
           <span className={styles.title}>{consultRowTitle(row)}</span>
-          <span className={row.status === 51 ? styles.unpaid : styles.status}>{outpatientStatusText(row.status)}</span>
+          <span className={row.status === 51 ? styles.unpaid : styles.status}>
+            {outpatientStatusText(row.status)}
+          </span>
         </span>
         <span className={styles.description}>{row.description ?? ''}</span>
         <span className={styles.last}>

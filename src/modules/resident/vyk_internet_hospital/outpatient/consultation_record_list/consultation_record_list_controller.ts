@@ -82,7 +82,12 @@ export class ConsultationRecordListController extends BaseController {
     const me = this.state.userId
     const entity = (title: string, value: string, isSelected = false) =>
       new ZmbSelectionEntity(title, title, value, { isSelected })
-    const types = [entity('全部类型', '', true), entity('二次问诊', '4'), entity('健康咨询', '2'), entity('专项咨询', '5')]
+    const types = [
+      entity('全部类型', '', true),
+      entity('二次问诊', '4'),
+      entity('健康咨询', '2'),
+      entity('专项咨询', '5'),
+    ]
     const people = (members ?? []).map((m) => entity(m.name ?? '', m.userCode ?? '', m.userCode === me))
     this.setMenus([
       new ZmbSelectionEntity(TYPE_MENU, TYPE_MENU, TYPE_MENU, { children: types }),
@@ -151,9 +156,12 @@ export class ConsultationRecordListController extends BaseController {
 
   jumpToNextPage(serviceType: number | undefined, code: string): void {
     const open = (name: string, args: Record<string, string>) =>
-      void VykRouter.toNamed(name, { arguments: args }).catch((e) => devLog(`detail failed to open: ${String(e)}`))
+      void VykRouter.toNamed(name, { arguments: args }).catch((e) =>
+        devLog(`detail failed to open: ${String(e)}`),
+      )
     if (serviceType === 4) open(OutpatientRoutes.secondOpinionDetail, { code })
-    else if (serviceType === 1) open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' })
+    else if (serviceType === 1)
+      open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' })
     else if (serviceType === 2 || serviceType === 5) open(OutpatientRoutes.detail, { code })
   }
 

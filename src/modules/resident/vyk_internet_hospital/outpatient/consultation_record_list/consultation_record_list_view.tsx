@@ -29,10 +29,18 @@ function TextGroup({ label, text }: { label: string; text: string }) {
   )
 }
 
-const RecordRow = observer(function RecordRow({ c, row, index }: Props & { row: ConsultationRecordModel; index: number }) {
+const RecordRow = observer(function RecordRow({
+  c,
+  row,
+  index,
+}: Props & { row: ConsultationRecordModel; index: number }) {
   const texts = recordTexts(row)
   const left = c.payLeft(row)
-  const expired = row.status === 51 && (row.consultationType === 2 || row.consultationType === 3) && (row.serviceType === 2 || row.serviceType === 5) && left === 0
+  const expired =
+    row.status === 51 &&
+    (row.consultationType === 2 || row.consultationType === 3) &&
+    (row.serviceType === 2 || row.serviceType === 5) &&
+    left === 0
   const status = expired ? '已取消' : texts.status
   return (
     <li className={styles.row}>
@@ -47,7 +55,12 @@ const RecordRow = observer(function RecordRow({ c, row, index }: Props & { row: 
             {row.doctorName ? (
               <VykAvatar url={row.profilePhoto} sex={row.doctorGender} size={40} />
             ) : (
-              <img src={appAssetUrl('assets/images/internet_hospital/no_doctor_head.svg')} alt="" width={40} height={40} />
+              <img
+                src={appAssetUrl('assets/images/internet_hospital/no_doctor_head.svg')}
+                alt=""
+                width={40}
+                height={40}
+              />
             )}
           </span>
           <span className={styles.doctorText}>

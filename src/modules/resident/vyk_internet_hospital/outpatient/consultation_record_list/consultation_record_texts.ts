@@ -81,11 +81,18 @@ export function recordTexts(row: ConsultationRecordModel): RecordTexts {
 
 /** Whether a row may show the pay strip at all: an unpaid voice or video health or special consultation. */
 export function mayPayFromList(row: ConsultationRecordModel): boolean {
-  return (row.serviceType === 2 || row.serviceType === 5) && (row.consultationType === 2 || row.consultationType === 3) && row.status === 51
+  return (
+    (row.serviceType === 2 || row.serviceType === 5) &&
+    (row.consultationType === 2 || row.consultationType === 3) &&
+    row.status === 51
+  )
 }
 
 /** "就  诊  人" line: masked name, age with "岁 " and the gender. */
-export function recordPatient(row: ConsultationRecordModel, safeName: (n: string | undefined) => string): string {
+export function recordPatient(
+  row: ConsultationRecordModel,
+  safeName: (n: string | undefined) => string,
+): string {
   const age = row.age === undefined ? '' : `${row.age}岁 `
   const gender = row.gender === 1 ? '男' : row.gender === 2 ? '女' : ''
   return `${safeName(row.name)} ${age}${gender}`

@@ -1,13 +1,13 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
-import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -27,7 +27,8 @@ export function patientSummary(
   age: number | undefined,
   ageUnit: string | undefined,
 ): string {
-  let text = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && ownName.isSelf ? '本人' : ownName.maskedName
+  let text =
+    VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && ownName.isSelf ? '本人' : ownName.maskedName
   if (gender) text += `，${gender}`
   if (age !== undefined && age !== 0) text += `，${age}${ageUnit ?? ''}`
   return text
@@ -114,7 +115,9 @@ export class HealthConsultHomepageController extends BaseController {
       arguments: { userCode: order.patientUserCode },
     })
     if (!(chosen instanceof RelationLitModel)) return
-    const isSelf = StringExtension.textDisplay(chosen.userCode) === StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const isSelf =
+      StringExtension.textDisplay(chosen.userCode) ===
+      StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
     const summary = patientSummary(
       { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
       chosen.genderText,
@@ -149,9 +152,9 @@ export class HealthConsultHomepageController extends BaseController {
     order.consultContent = ''
     if (order.resultModels) order.resultModels = []
     // The report reading belongs to the health portrait, which takes the order on from here.
-    VykRouter.toNamed(OutpatientRoutes.healthReportOcr, { arguments: { submitModel: order, type: 0, assetEntities: picked } }).catch((e) =>
-      devLog(`report reading failed to open: ${String(e)}`),
-    )
+    VykRouter.toNamed(OutpatientRoutes.healthReportOcr, {
+      arguments: { submitModel: order, type: 0, assetEntities: picked },
+    }).catch((e) => devLog(`report reading failed to open: ${String(e)}`))
   }
 
   openDoctor(doctor: DoctorListModel): void {
@@ -199,7 +202,11 @@ export class HealthConsultHomepageController extends BaseController {
     if (state.chooseSymptoms.some((s) => s.symptomCode === row.value || s.symptomName === row.title)) return
     state.setChooseSymptoms([
       ...state.chooseSymptoms,
-      new SymptomModel({ symptomCode: row.value as string | undefined, symptomName: row.title, isSearchSymptom: true }),
+      new SymptomModel({
+        symptomCode: row.value as string | undefined,
+        symptomName: row.title,
+        isSearchSymptom: true,
+      }),
     ])
   }
 
@@ -208,7 +215,12 @@ export class HealthConsultHomepageController extends BaseController {
     const symptom = state.commonSymptoms[index]
     if (!symptom) return
     state.setCommonSymptoms(state.commonSymptoms.filter((_, i) => i !== index))
-    if (state.chooseSymptoms.some((s) => s.symptomCode === symptom.symptomCode || s.symptomName === symptom.symptomName)) return
+    if (
+      state.chooseSymptoms.some(
+        (s) => s.symptomCode === symptom.symptomCode || s.symptomName === symptom.symptomName,
+      )
+    )
+      return
     state.setChooseSymptoms([...state.chooseSymptoms, symptom])
   }
 
@@ -230,7 +242,9 @@ export class HealthConsultHomepageController extends BaseController {
       const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
       const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }))) ?? []
       const caseCode =
-        (await NetBuilder.builder(this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }))) ?? ''
+        (await NetBuilder.builder(
+          this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
+        )) ?? ''
       const order = this.state.submitModel
       order.caseCode = caseCode
       order.consultContent = names.join('，')

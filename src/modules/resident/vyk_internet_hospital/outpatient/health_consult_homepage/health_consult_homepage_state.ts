@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { DataSource, ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import type { OutpatientApi } from '../network/outpatient_api'
 import { DoctorFilterState } from '../components/recommend_doctors/doctor_filter_state'
+import type { OutpatientApi } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import type { SymptomModel } from '../re_model/symptom_model'
 

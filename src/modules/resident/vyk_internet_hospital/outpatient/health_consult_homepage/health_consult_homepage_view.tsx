@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite'
-import { useMemo } from 'react'
+import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
-import { FocusNode, TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import {
+  FocusNode,
+  TextFieldPullDownList,
+} from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -25,7 +28,12 @@ const UserInfoCard = observer(function UserInfoCard({ c }: Props) {
   return (
     <section className={styles.userCard} aria-label="就诊人">
       <span className={styles.userText}>{StringExtension.textDisplay(c.state.submitModel.userInfoStr)}</span>
-      <button type="button" className={styles.iconButton} aria-label="更换就诊人" onClick={() => void c.onClickChangeUserCard()}>
+      <button
+        type="button"
+        className={styles.iconButton}
+        aria-label="更换就诊人"
+        onClick={() => void c.onClickChangeUserCard()}
+      >
         <img src={appAssetUrl('assets/images/internet_hospital/icon_write_feedback.png')} alt="" />
       </button>
     </section>
@@ -48,7 +56,7 @@ const ApplyCard = observer(function ApplyCard({ c }: Props) {
               className={current === appeal ? styles.appealOn : styles.appealOff}
               onPressed={() => c.onCLickApplyCard(appeal)}
             >
-              <span aria-pressed={current === appeal}>{text}</span>
+              {text}
             </VYKMaterialButton>
           </div>
         ))}
@@ -59,7 +67,8 @@ const ApplyCard = observer(function ApplyCard({ c }: Props) {
 
 const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
   const { state } = c
-  const focusNode = useMemo(() => new FocusNode(), [state.symptomFieldGeneration])
+  // The field is built anew (keyed) at every appeal change, and so is its focus.
+  const [focusNode] = useState(() => new FocusNode())
   return (
     <div className={styles.searchCard}>
       <TextFieldPullDownList
@@ -132,10 +141,17 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
 function ReportCard({ c }: Props) {
   return (
     <section aria-labelledby="report-title">
-      <h2 id="report-title" className={styles.heading}>上传检查报告</h2>
+      <h2 id="report-title" className={styles.heading}>
+        上传检查报告
+      </h2>
       <div className={styles.reportCard}>
         <p>快速解读报告 给您专业建议</p>
-        <VYKMaterialButton gestureId="10000274" gestureMark="去上传>" className={styles.upload} onPressed={() => void c.onClickReportUpload()}>
+        <VYKMaterialButton
+          gestureId="10000274"
+          gestureMark="去上传>"
+          className={styles.upload}
+          onPressed={() => void c.onClickReportUpload()}
+        >
           去上传&gt;
         </VYKMaterialButton>
       </div>
@@ -206,7 +222,11 @@ export const HealthConsultHomepageView = observer(function HealthConsultHomepage
             </div>
           </VykRefreshList>
           {state.appealType === 10 && (
-            <BottomConfigButton title="确定" enabled={state.chooseSymptoms.length > 0} onPressed={() => void c.onClickUnWellConfirm()} />
+            <BottomConfigButton
+              title="确定"
+              enabled={state.chooseSymptoms.length > 0}
+              onPressed={() => void c.onClickUnWellConfirm()}
+            />
           )}
         </div>
       }

@@ -1,8 +1,8 @@
 import type { AxiosInstance } from 'axios'
 import { isJsonObject } from '#/common/models/json_reader'
-import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
-import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
+import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
+import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
 import { ConsultationRecordModel, HCConsultListModel } from '../re_model/consult_record_models'
 import type { DoctorListBody } from '../re_model/doctor_list_model'
 import { DoctorListModel } from '../re_model/doctor_list_model'
@@ -59,14 +59,22 @@ export class OutpatientApi {
     return list(answer.data, OVResultModel.fromJson, 'guidance_result')
   }
 
-  async pushSymptomToCase(body: { appealType: number; symptomCodeList: string }): Promise<string | undefined> {
+  async pushSymptomToCase(body: {
+    appealType: number
+    symptomCodeList: string
+  }): Promise<string | undefined> {
     const answer = await this.client.post('indicator_report/save_case_record', { ...body })
     if (answer.data === null || answer.data === undefined) return undefined
     return required<string>(answer.data, 'string', 'save_case_record')
   }
 
-  async doctorScheduleData(accountCode: string, scheduleType: number): Promise<HCConsultScheduleListModel[] | undefined> {
-    const answer = await this.client.get('consultation/schedule_list', { params: { accountCode, scheduleType } })
+  async doctorScheduleData(
+    accountCode: string,
+    scheduleType: number,
+  ): Promise<HCConsultScheduleListModel[] | undefined> {
+    const answer = await this.client.get('consultation/schedule_list', {
+      params: { accountCode, scheduleType },
+    })
     return list(answer.data, HCConsultScheduleListModel.fromJson, 'schedule_list')
   }
 
@@ -88,19 +96,25 @@ export class OutpatientApi {
 
   async consultDetail(code: string): Promise<HCConsultDetailModel | undefined> {
     const answer = await this.client.get('counseling_detail/get_detail', { params: { code } })
-    return answer.data === null || answer.data === undefined ? undefined : HCConsultDetailModel.fromJson(answer.data)
+    return answer.data === null || answer.data === undefined
+      ? undefined
+      : HCConsultDetailModel.fromJson(answer.data)
   }
 
   async queryAppraisal(serviceRecordCode: string): Promise<AppraisalModel | undefined> {
     const answer = await this.client.get('counseling_appraisal/query_evaluate_by_service_record_code', {
       params: { serviceRecordCode },
     })
-    return answer.data === null || answer.data === undefined ? undefined : AppraisalModel.fromJson(answer.data)
+    return answer.data === null || answer.data === undefined
+      ? undefined
+      : AppraisalModel.fromJson(answer.data)
   }
 
   async chatSummary(chatCode: string): Promise<IMMessageModel | undefined> {
     const answer = await this.client.get('im/chat/get', { params: { chatCode } })
-    return answer.data === null || answer.data === undefined ? undefined : IMMessageModel.fromJson(answer.data)
+    return answer.data === null || answer.data === undefined
+      ? undefined
+      : IMMessageModel.fromJson(answer.data)
   }
 
   async cancelConsult(code: string): Promise<boolean> {
@@ -118,7 +132,9 @@ export class OutpatientApi {
   }
 
   async consultList(query: { current: number; size: number }): Promise<HCConsultListModel[] | undefined> {
-    const answer = await this.client.get('counseling_record/get_counseling_record_List', { params: { ...query } })
+    const answer = await this.client.get('counseling_record/get_counseling_record_List', {
+      params: { ...query },
+    })
     return list(answer.data, HCConsultListModel.fromJson, 'get_counseling_record_List')
   }
 

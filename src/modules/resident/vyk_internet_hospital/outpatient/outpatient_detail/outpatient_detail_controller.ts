@@ -13,8 +13,8 @@ import { REFRESH_OUTPATIENT_DETAIL } from '../../online_further_consultation/sub
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { OutpatientApi } from '../network/outpatient_api'
 import { HCConsultDetailModel } from '../re_model/hc_consult_detail_model'
-import { byDetailType, lastMessageText } from './outpatient_detail_texts'
 import { VykOutpatientDetailState } from './outpatient_detail_state'
+import { byDetailType, lastMessageText } from './outpatient_detail_texts'
 import { showAppraisalResultSheet, showEvaluateSheet } from './outpatient_evaluate_sheet'
 
 export const CHAT_COUNT_NOTICE = '__vyk_refresh_flutter_chat_message_number__'
@@ -58,7 +58,10 @@ export class VykOutpatientDetailController extends BaseController {
 
   override onInit(): void {
     this.pageClosed = false
-    this.state.set({ code: textArgument(this.args, 'code', ''), second: textArgument(this.args, 'second', 'false') })
+    this.state.set({
+      code: textArgument(this.args, 'code', ''),
+      second: textArgument(this.args, 'second', 'false'),
+    })
     vykEventBus.on(CHAT_COUNT_NOTICE, this.eventFunction)
     vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
   }

@@ -25,7 +25,12 @@ export class VykOutpatientDetailState {
   constructor() {
     makeAutoObservable(
       this,
-      { appraisalModel: observableRef, detailModel: observableRef, doctorMessageModel: observableRef, operateMessageModel: observableRef },
+      {
+        appraisalModel: observableRef,
+        detailModel: observableRef,
+        doctorMessageModel: observableRef,
+        operateMessageModel: observableRef,
+      },
       { autoBind: true },
     )
   }
@@ -40,7 +45,9 @@ export class VykOutpatientDetailState {
     return (this.detailModel.aboutPictures ?? []).length === 0
   }
 
-  set(changes: Partial<Omit<VykOutpatientDetailState, 'set' | 'galleryItems' | 'outpatientPicturesNoDisplay'>>): void {
+  set(
+    changes: Partial<Omit<VykOutpatientDetailState, 'set' | 'galleryItems' | 'outpatientPicturesNoDisplay'>>,
+  ): void {
     Object.assign(this, changes)
   }
 

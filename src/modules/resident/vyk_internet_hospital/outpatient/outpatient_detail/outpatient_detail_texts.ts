@@ -7,7 +7,8 @@ const show = StringExtension.textDisplay
 export function detailPatientSummary(d: HCConsultDetailModel): string {
   if (d.patientName === undefined) return '暂无信息'
   let text = show(d.patientName)
-  if (d.patientGender !== undefined) text += `，${d.patientGender === 1 ? '男' : d.patientGender === 2 ? '女' : ''}`
+  if (d.patientGender !== undefined)
+    text += `，${d.patientGender === 1 ? '男' : d.patientGender === 2 ? '女' : ''}`
   if (d.patientAge !== undefined && d.patientAge !== 0) text += `，${d.patientAge}${d.ageUnit ?? ''}`
   return text
 }
@@ -31,13 +32,22 @@ export const ADVICE_SERVICES: Readonly<Record<number, { title: string; subTitle:
   },
 }
 
-export function adviceRows(d: HCConsultDetailModel): Array<{ title: string; subTitle: string; icon: string }> {
-  return (d.healthSuggest?.suggestServices ?? []).filter((code) => Object.hasOwn(ADVICE_SERVICES, code)).map((code) => ADVICE_SERVICES[code])
+export function adviceRows(
+  d: HCConsultDetailModel,
+): Array<{ title: string; subTitle: string; icon: string }> {
+  return (d.healthSuggest?.suggestServices ?? [])
+    .filter((code) => Object.hasOwn(ADVICE_SERVICES, code))
+    .map((code) => ADVICE_SERVICES[code])
 }
 
 /** The submitted page's type of a payment made from the detail. */
 export function byDetailType(counselingType: number | undefined): string {
-  const plain = counselingType === 2 ? 'ONLINE_VOICE_CONSULTATION' : counselingType === 3 ? 'ONLINE_VIDEO_CONSULTATION' : 'GRAPHIC_CONSULTATION'
+  const plain =
+    counselingType === 2
+      ? 'ONLINE_VOICE_CONSULTATION'
+      : counselingType === 3
+        ? 'ONLINE_VIDEO_CONSULTATION'
+        : 'GRAPHIC_CONSULTATION'
   return `${plain}_BY_DETAIL`
 }
 

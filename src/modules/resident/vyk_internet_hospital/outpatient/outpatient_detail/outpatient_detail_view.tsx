@@ -21,7 +21,12 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
   return (
     <section aria-label={accepted ? '接诊医生' : '预约医生'}>
       <h3 className={page.dotHeading}>{accepted ? '接诊医生' : '预约医生'}</h3>
-      <VYKGestureDetector className={styles.doctorCard} gestureId="10000135" gestureMark="预约/接诊医生" onTap={() => c.onClickChat()}>
+      <VYKGestureDetector
+        className={styles.doctorCard}
+        gestureId="10000135"
+        gestureMark="预约/接诊医生"
+        onTap={() => c.onClickChat()}
+      >
         <span className={styles.avatar}>
           <VykAvatar url={d.doctorProfile} size={44} />
         </span>
@@ -30,14 +35,14 @@ const ReceptionDoctor = observer(function ReceptionDoctor({ c }: Props) {
             <strong>{show(d.doctorName)}</strong> {show(d.level)}
           </span>
           <span className={accepted ? styles.lastMessage : styles.place}>
-            {accepted ? show(doctorMessageModel.lastMsgContent) : `${show(d.hospitalName)} ${show(d.medicalSubject)}`}
+            {accepted
+              ? show(doctorMessageModel.lastMsgContent)
+              : `${show(d.hospitalName)} ${show(d.medicalSubject)}`}
           </span>
         </span>
         {accepted && (
           <span className={styles.badgeBox}>
-            <span className={doctorUnreadNum > 0 ? styles.badge : styles.badgeEmpty} aria-label={`未读${doctorUnreadNum}条`}>
-              {doctorUnreadNum}
-            </span>
+            <span className={doctorUnreadNum > 0 ? styles.badge : styles.badgeEmpty}>{doctorUnreadNum}</span>
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         )}
@@ -84,7 +89,12 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
   return (
     <section aria-label="平台运营">
       <h3 className={page.dotHeading}>平台运营</h3>
-      <VYKGestureDetector className={styles.doctorCard} gestureId="10000139" gestureMark="运营人员" onTap={() => c.onOperateClickChat()}>
+      <VYKGestureDetector
+        className={styles.doctorCard}
+        gestureId="10000139"
+        gestureMark="运营人员"
+        onTap={() => c.onOperateClickChat()}
+      >
         <span className={styles.avatar}>
           <VykAvatar url={info.operateAvatar} sex={info.operateGender ?? 0} size={44} />
         </span>
@@ -99,7 +109,11 @@ const OperateCard = observer(function OperateCard({ c }: Props) {
             <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
           </span>
         ) : (
-          <img className={styles.chatIcon} src={appAssetUrl('assets/images/common_icon/common_chat_msg_green.png')} alt="聊天" />
+          <img
+            className={styles.chatIcon}
+            src={appAssetUrl('assets/images/common_icon/common_chat_msg_green.png')}
+            alt="聊天"
+          />
         )}
       </VYKGestureDetector>
     </section>
@@ -128,9 +142,19 @@ const UserInfo = observer(function UserInfo({ c }: Props) {
   const { detailModel: d, outpatientInfoNoDisplayMore: collapsed, outpatientPicturesNoDisplay } = c.state
   return (
     <section aria-label="咨询详情">
-      <button type="button" className={page.dotHeading} aria-expanded={!collapsed} onClick={() => c.onClickOutpatientInfo()}>
+      <button
+        type="button"
+        className={page.dotHeading}
+        aria-expanded={!collapsed}
+        onClick={() => c.onClickOutpatientInfo()}
+      >
         咨询详情
-        <img src={appAssetUrl(`assets/images/internet_hospital/outpatient_arrow_${collapsed ? 'down' : 'up'}.png`)} alt="" />
+        <img
+          src={appAssetUrl(
+            `assets/images/internet_hospital/outpatient_arrow_${collapsed ? 'down' : 'up'}.png`,
+          )}
+          alt=""
+        />
       </button>
       <div className={page.card}>
         <div className={page.row}>
@@ -154,7 +178,9 @@ const UserInfo = observer(function UserInfo({ c }: Props) {
               </>
             )}
             <p className={page.bold}>需要医生提供的帮助</p>
-            <p className={page.text}>{StringExtension.isNullOrEmpty(d.helpInformation) ? '用户未填写～' : d.helpInformation}</p>
+            <p className={page.text}>
+              {StringExtension.isNullOrEmpty(d.helpInformation) ? '用户未填写～' : d.helpInformation}
+            </p>
           </>
         )}
       </div>
@@ -182,13 +208,23 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
             {hasDoctor && <AppointmentInfo c={c} />}
             <UserInfo c={c} />
             {(d.status === 51 || d.status === 53) && (
-              <VYKGestureDetector className={styles.cancel} gestureId="10000137" gestureMark="取消咨询" onTap={() => c.onClickCancelConsult()}>
+              <VYKGestureDetector
+                className={styles.cancel}
+                gestureId="10000137"
+                gestureMark="取消咨询"
+                onTap={() => c.onClickCancelConsult()}
+              >
                 取消咨询
               </VYKGestureDetector>
             )}
           </div>
           {(d.status === 51 || d.status === 55) && (
-            <VYKGestureDetector className={styles.bottom} gestureId="10000138" gestureMark="底部按钮点击" onTap={() => c.onClickBottomView(state.bottomButtonText)}>
+            <VYKGestureDetector
+              className={styles.bottom}
+              gestureId="10000138"
+              gestureMark="底部按钮点击"
+              onTap={() => c.onClickBottomView(state.bottomButtonText)}
+            >
               <span className={page.mainButton}>{state.bottomButtonText}</span>
             </VYKGestureDetector>
           )}

@@ -17,20 +17,38 @@ function SheetHead({ onClose }: { onClose: () => void }) {
       <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
         <img src={appAssetUrl('assets/images/common_icon/common_gray_x.png')} alt="" />
       </button>
-      <img className={styles.picture} src={appAssetUrl('assets/images/internet_hospital/evaluate_subsequent_visit_background.png')} alt="" />
+      <img
+        className={styles.picture}
+        src={appAssetUrl('assets/images/internet_hospital/evaluate_subsequent_visit_background.png')}
+        alt=""
+      />
       <p className={styles.done}>服务已完成</p>
       <hr className={styles.divider} />
     </>
   )
 }
 
-const EvaluateSheet = observer(function EvaluateSheet({ c, onClose }: { c: VykOutpatientDetailController; onClose: () => void }) {
+const EvaluateSheet = observer(function EvaluateSheet({
+  c,
+  onClose,
+}: {
+  c: VykOutpatientDetailController
+  onClose: () => void
+}) {
   const { state } = c
   return (
     <div className={styles.panel} role="document" aria-label="服务评价">
       <SheetHead onClose={onClose} />
       <p className={styles.ask}>请对本次服务进行评价</p>
-      <RatingBar size={22} spacing={18.2} value={state.ratingValue} clickable color={LIT} unlitColor={UNLIT} onChanged={(v) => state.set({ ratingValue: v })} />
+      <RatingBar
+        size={22}
+        spacing={18.2}
+        value={state.ratingValue}
+        clickable
+        color={LIT}
+        unlitColor={UNLIT}
+        onChanged={(v) => state.set({ ratingValue: v })}
+      />
       <textarea
         className={styles.field}
         aria-label="评价内容"
@@ -39,10 +57,19 @@ const EvaluateSheet = observer(function EvaluateSheet({ c, onClose }: { c: VykOu
         onChange={(e) => state.set({ evaluationStr: e.target.value })}
       />
       <label className={styles.anonymous}>
-        <input type="checkbox" checked={state.anonymousCheck} onChange={() => state.set({ anonymousCheck: !state.anonymousCheck })} />
+        <input
+          type="checkbox"
+          checked={state.anonymousCheck}
+          onChange={() => state.set({ anonymousCheck: !state.anonymousCheck })}
+        />
         匿名
       </label>
-      <VYKMaterialButton gestureId="10000279" gestureMark="提交" className={styles.submit} onPressed={() => void c.submitEvaluate()}>
+      <VYKMaterialButton
+        gestureId="10000279"
+        gestureMark="提交"
+        className={styles.submit}
+        onPressed={() => void c.submitEvaluate()}
+      >
         提交
       </VYKMaterialButton>
     </div>

@@ -85,7 +85,11 @@ export class VykOutpatientPreviewController extends BaseController {
       }
       if (!Object.hasOwn(result, 'code') || !Object.hasOwn(result, 'submitTime')) return
       void VykRouter.toNamed(OutpatientRoutes.submitted, {
-        arguments: { type: consultationTypeCode(order.counselingType), time: result.submitTime, id: result.code },
+        arguments: {
+          type: consultationTypeCode(order.counselingType),
+          time: result.submitTime,
+          id: result.code,
+        },
       })
     } finally {
       state.setBusy(false)

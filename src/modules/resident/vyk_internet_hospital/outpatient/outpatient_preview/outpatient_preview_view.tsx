@@ -30,7 +30,9 @@ export const VykOutpatientPreviewView = observer(function VykOutpatientPreviewVi
               </div>
               <hr className={styles.divider} />
               <p className={styles.bold}>咨询内容</p>
-              <p className={styles.text}>{`${show(order.consultContent)}\n${show(order.supplementaryContent)}`}</p>
+              <p
+                className={styles.text}
+              >{`${show(order.consultContent)}\n${show(order.supplementaryContent)}`}</p>
               <hr className={styles.divider} />
               {pictures.length > 0 && (
                 <>
@@ -39,14 +41,21 @@ export const VykOutpatientPreviewView = observer(function VykOutpatientPreviewVi
                 </>
               )}
               <p className={styles.bold}>需要医生提供的帮助</p>
-              <p className={styles.text}>{order.helpInformation ? show(order.helpInformation) : '用户未填写～'}</p>
+              <p className={styles.text}>
+                {order.helpInformation ? show(order.helpInformation) : '用户未填写～'}
+              </p>
             </section>
           </div>
           <div className={styles.bottomBar}>
             <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBack()}>
               返回修改
             </button>
-            <button type="button" className={styles.mainButton} aria-busy={state.busy} onClick={() => void c.onClickSubmit()}>
+            <button
+              type="button"
+              className={styles.mainButton}
+              aria-busy={state.busy}
+              onClick={() => void c.onClickSubmit()}
+            >
               {state.submitted ? '继续支付' : '提交'}
             </button>
           </div>

@@ -19,7 +19,11 @@ export class VykOutpatientSupplementInfoState {
   help = ''
 
   constructor() {
-    makeAutoObservable(this, { uploadDataSource: false, submitModel: observableRef, pickedAssets: false }, { autoBind: true })
+    makeAutoObservable(
+      this,
+      { uploadDataSource: false, submitModel: observableRef, pickedAssets: false },
+      { autoBind: true },
+    )
   }
 
   setSubmitModel(order: HCConsultSubmitModel): void {

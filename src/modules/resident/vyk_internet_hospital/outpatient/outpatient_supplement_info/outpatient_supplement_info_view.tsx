@@ -35,7 +35,10 @@ const UploadPictures = observer(function UploadPictures({ c }: Props) {
 /** The supplement information page of an outpatient consultation. */
 export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSupplementInfoView() {
   const args = useRouteArguments()
-  const c = useController(VykOutpatientSupplementInfoController, () => new VykOutpatientSupplementInfoController(args))
+  const c = useController(
+    VykOutpatientSupplementInfoController,
+    () => new VykOutpatientSupplementInfoController(args),
+  )
   const { state } = c
   const order = state.submitModel
   const appeal = order.appealType
@@ -54,7 +57,12 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
               <hr className={styles.divider} />
               <p className={styles.bold}>
                 咨询内容
-                <img src={appAssetUrl('assets/images/internet_hospital/outpatient_red_star.png')} alt="必填" width={9} height={9} />
+                <img
+                  src={appAssetUrl('assets/images/internet_hospital/outpatient_red_star.png')}
+                  alt="必填"
+                  width={9}
+                  height={9}
+                />
               </p>
               {order.consultContent ? <p className={styles.text}>{order.consultContent}</p> : null}
               <textarea
@@ -85,7 +93,12 @@ export const VykOutpatientSupplementInfoView = observer(function VykOutpatientSu
             </section>
           </div>
           <div className={styles.bottomBar}>
-            <VYKGestureDetector className={styles.mainButtonBox} gestureId="10000012" gestureMark="预览并提交" onTap={() => c.onClickSubmit()}>
+            <VYKGestureDetector
+              className={styles.mainButtonBox}
+              gestureId="10000012"
+              gestureMark="预览并提交"
+              onTap={() => c.onClickSubmit()}
+            >
               <span className={styles.mainButton}>预览并提交</span>
             </VYKGestureDetector>
           </div>

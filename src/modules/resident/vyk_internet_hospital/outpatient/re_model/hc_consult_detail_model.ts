@@ -47,7 +47,11 @@ export const OUTPATIENT_STATUS: Readonly<Record<number, string>> = {
   55: '已解答',
 }
 
-export const COUNSELING_TYPES: Readonly<Record<number, string>> = { 1: '图文咨询', 2: '语音咨询', 3: '视频咨询' }
+export const COUNSELING_TYPES: Readonly<Record<number, string>> = {
+  1: '图文咨询',
+  2: '语音咨询',
+  3: '视频咨询',
+}
 
 export function outpatientStatusText(status: number | undefined): string {
   return (status !== undefined && OUTPATIENT_STATUS[status]) || ''

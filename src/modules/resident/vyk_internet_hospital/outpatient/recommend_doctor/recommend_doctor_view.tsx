@@ -36,10 +36,17 @@ const HeadView = observer(function HeadView({ c }: Props) {
   const { isFolded, submitModel: order } = c.state
   return (
     <section aria-label="咨询详情">
-      <button type="button" className={styles.dotHeading} aria-expanded={!isFolded} onClick={() => c.state.toggleFolded()}>
+      <button
+        type="button"
+        className={styles.dotHeading}
+        aria-expanded={!isFolded}
+        onClick={() => c.state.toggleFolded()}
+      >
         咨询详情
         <img
-          src={appAssetUrl(`assets/images/internet_hospital/outpatient_arrow_${isFolded ? 'down' : 'up'}.png`)}
+          src={appAssetUrl(
+            `assets/images/internet_hospital/outpatient_arrow_${isFolded ? 'down' : 'up'}.png`,
+          )}
           alt=""
         />
       </button>

@@ -27,7 +27,13 @@ export class DoctorFilterState {
     this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, (page) => this.fetch(page))
     makeAutoObservable<DoctorFilterState, 'api'>(
       this,
-      { doctors: false, api: false, query: false, medicineBranchArr: observableShallow, locationInfo: observableRef },
+      {
+        doctors: false,
+        api: false,
+        query: false,
+        medicineBranchArr: observableShallow,
+        locationInfo: observableRef,
+      },
       { autoBind: true },
     )
   }

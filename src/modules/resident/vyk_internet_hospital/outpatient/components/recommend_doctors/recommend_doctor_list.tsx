@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -23,8 +23,15 @@ export interface RecommendDoctorListProps {
   onConsult: (doctor: DoctorListModel) => void
 }
 
-function DoctorCell({ doctor, index, onOpenDoctor, onConsult }: { doctor: DoctorListModel; index: number } & Omit<RecommendDoctorListProps, 'state'>) {
-  const title = doctorTitleDisplay(doctor.level, doctor.tagStr) ? doctorTitle(doctor.level, doctor.tagStr) : ''
+function DoctorCell({
+  doctor,
+  index,
+  onOpenDoctor,
+  onConsult,
+}: { doctor: DoctorListModel; index: number } & Omit<RecommendDoctorListProps, 'state'>) {
+  const title = doctorTitleDisplay(doctor.level, doctor.tagStr)
+    ? doctorTitle(doctor.level, doctor.tagStr)
+    : ''
   return (
     <li className={styles.cell}>
       <VYKGestureDetector
@@ -34,7 +41,11 @@ function DoctorCell({ doctor, index, onOpenDoctor, onConsult }: { doctor: Doctor
         onTap={() => onOpenDoctor(doctor)}
       >
         <span className={styles.avatar}>
-          <VykAvatar url={StringExtensions.toResizeNetImagePath(doctor.doctorAvatar ?? '')} sex={doctor.doctorGender} size={44} />
+          <VykAvatar
+            url={StringExtensions.toResizeNetImagePath(doctor.doctorAvatar ?? '')}
+            sex={doctor.doctorGender}
+            size={44}
+          />
         </span>
         <span className={styles.text}>
           <span className={styles.nameLine}>
@@ -59,7 +70,11 @@ function DoctorCell({ doctor, index, onOpenDoctor, onConsult }: { doctor: Doctor
 }
 
 /** The search box, the sort, subject and area filters and the doctors they give. */
-export const RecommendDoctorList = observer(function RecommendDoctorList({ state, onOpenDoctor, onConsult }: RecommendDoctorListProps) {
+export const RecommendDoctorList = observer(function RecommendDoctorList({
+  state,
+  onOpenDoctor,
+  onConsult,
+}: RecommendDoctorListProps) {
   const chooseArea = async () => {
     hideKeyboard()
     const area = await showVykLocationPicker({ type: LocationPickerType.provinceCity })
@@ -102,7 +117,12 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({ state
             />
           </div>
           <div className={styles.filter}>
-            <button type="button" className={styles.area} aria-label={`地区：${state.locationInfo.name ?? ''}`} onClick={() => void chooseArea()}>
+            <button
+              type="button"
+              className={styles.area}
+              aria-label={`地区：${state.locationInfo.name ?? ''}`}
+              onClick={() => void chooseArea()}
+            >
               <span>{state.locationInfo.name ?? ''}</span>
               <img src={appAssetUrl('assets/images/common_icon/common_spinner_icon.svg')} alt="" />
             </button>
