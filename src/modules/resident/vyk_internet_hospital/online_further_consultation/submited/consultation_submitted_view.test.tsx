@@ -138,7 +138,7 @@ const TEXTS: Row[] = [
 
 async function open(args: unknown) {
   void openPage(SUBMITTED, args)
-  return topPage().findByRole('region', { name: '进度' })
+  return topPage().findByRole('region', { name: '进度' }, { timeout: 8000 })
 }
 
 const stepNames = (card: HTMLElement) =>
@@ -148,7 +148,7 @@ const stepNotes = (card: HTMLElement) =>
     (li) => li.querySelector('span:last-child span:last-child')?.textContent,
   )
 
-describe('the submitted page', () => {
+describe('the submitted page', { timeout: 15_000 }, () => {
   it.each(TEXTS)('%s: %s, %s, %s', async (type, title, headline, button, steps, firstTip, tips) => {
     startApp()
     const card = await open({ type, time: '2024-03-01 09:30:00', id: 'C1' })

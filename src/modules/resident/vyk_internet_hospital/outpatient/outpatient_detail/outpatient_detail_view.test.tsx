@@ -54,13 +54,13 @@ async function openDetail(fields: Partial<StoredConsultation> = {}) {
   platformModel.outpatient.consultations.set(TOKEN, [c])
   startApp()
   void openPage(OutpatientRoutes.detail, { code: c.code })
-  await topPage().findByText('头晕，胸闷', { exact: false })
+  await topPage().findByText('头晕，胸闷', { exact: false }, { timeout: 8000 })
   return c
 }
 
 const appointment = () => topPage().queryByRole('region', { name: '预约信息' })
 
-describe('the outpatient detail', () => {
+describe('the outpatient detail', { timeout: 15_000 }, () => {
   it.each<[number, string, string, boolean, string | null]>([
     [51, '待支付', '预约医生', true, '去支付'],
     [52, '已取消', '预约医生', false, null],

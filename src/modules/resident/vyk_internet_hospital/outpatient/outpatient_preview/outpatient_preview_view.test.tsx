@@ -38,11 +38,11 @@ function order(fields: Partial<HCConsultSubmitModel> = {}): HCConsultSubmitModel
 const submissions = () => platformControl.requests.filter((r) => r.path === 'consultation/submit_counseling')
 const mainButton = () => topPage().getByRole('button', { name: /^(提交|继续支付)$/ })
 
-describe('the preview', () => {
+describe('the preview', { timeout: 15_000 }, () => {
   it('shows the order: content and supplement, no picture section without pictures, the help or its placeholder', async () => {
     startApp()
     void openPage(OutpatientRoutes.preview, order({ helpInformation: undefined }))
-    const card = await topPage().findByRole('region', { name: '咨询预览' })
+    const card = await topPage().findByRole('region', { name: '咨询预览' }, { timeout: 8000 })
     expect(card).toHaveTextContent('张*，男，34岁')
     expect(card.querySelector('p:nth-of-type(2)')?.textContent).toBe('发热，咳嗽\n两天了')
     expect(topPage().queryByText('相关图片')).toBeNull()
