@@ -68,15 +68,18 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     [54, '待解答', '接诊医生', false, null],
     [55, '已解答', '接诊医生', false, '去评价'],
     [56, '', '接诊医生', false, null],
-  ])('status %s reads "%s" under "%s"; cancel link %s; bottom bar %s', async (status, text, heading, cancel, bottom) => {
-    await openDetail({ status })
-    const statusLine = within(appointment()!).getByText('语音咨询').nextElementSibling
-    expect(statusLine?.textContent).toBe(text)
-    expect(topPage().getByRole('region', { name: heading })).toBeInTheDocument()
-    expect(topPage().queryByRole('button', { name: '取消咨询' }) !== null).toBe(cancel)
-    if (bottom) expect(await topPage().findByRole('button', { name: bottom })).toBeInTheDocument()
-    else expect(topPage().queryByRole('button', { name: /^(去支付|去评价|查看评价)$/ })).toBeNull()
-  })
+  ])(
+    'status %s reads "%s" under "%s"; cancel link %s; bottom bar %s',
+    async (status, text, heading, cancel, bottom) => {
+      await openDetail({ status })
+      const statusLine = within(appointment()!).getByText('语音咨询').nextElementSibling
+      expect(statusLine?.textContent).toBe(text)
+      expect(topPage().getByRole('region', { name: heading })).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '取消咨询' }) !== null).toBe(cancel)
+      if (bottom) expect(await topPage().findByRole('button', { name: bottom })).toBeInTheDocument()
+      else expect(topPage().queryByRole('button', { name: /^(去支付|去评价|查看评价)$/ })).toBeNull()
+    },
+  )
 
   it('shows the patient, the content with its supplement and "用户未填写～" for no help', async () => {
     await openDetail()
@@ -92,18 +95,35 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     [1, 10],
     [2, 20],
     [3, 30],
-  ])('hands the doctor and operator chats of type %s to the host with scene 30 and consultType %s', async (type, consultType) => {
-    const c = await openDetail({ status: 54, counselingType: type })
-    const doctor = topPage().getByRole('region', { name: '接诊医生' })
-    await waitFor(() => expect(doctor).toHaveTextContent('您好，我已看过您的资料'))
-    await userEvent.click(within(doctor).getByRole('button'))
-    await userEvent.click(within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button'))
-    const extraData = { guidanceId: c.code, consultType }
-    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
-      { chatCode: `CHAT-D-${c.code}`, chatScene: 30, chatType: 10, chatTitle: '李明华', extraData, lastPathname: OutpatientRoutes.detail },
-      { chatCode: `CHAT-O-${c.code}`, chatScene: 30, chatType: 10, chatTitle: '王小慧', extraData, lastPathname: OutpatientRoutes.detail },
-    ])
-  })
+  ])(
+    'hands the doctor and operator chats of type %s to the host with scene 30 and consultType %s',
+    async (type, consultType) => {
+      const c = await openDetail({ status: 54, counselingType: type })
+      const doctor = topPage().getByRole('region', { name: '接诊医生' })
+      await waitFor(() => expect(doctor).toHaveTextContent('您好，我已看过您的资料'))
+      await userEvent.click(within(doctor).getByRole('button'))
+      await userEvent.click(within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button'))
+      const extraData = { guidanceId: c.code, consultType }
+      expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+        {
+          chatCode: `CHAT-D-${c.code}`,
+          chatScene: 30,
+          chatType: 10,
+          chatTitle: '李明华',
+          extraData,
+          lastPathname: OutpatientRoutes.detail,
+        },
+        {
+          chatCode: `CHAT-O-${c.code}`,
+          chatScene: 30,
+          chatType: 10,
+          chatTitle: '王小慧',
+          extraData,
+          lastPathname: OutpatientRoutes.detail,
+        },
+      ])
+    },
+  )
 
   it('cancels an unpaid consultation at once, and a paid one only after the confirmation', async () => {
     await openDetail({ status: 51 })
@@ -157,15 +177,25 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
     const sheet = await screen.findByRole('document', { name: '服务评价' })
-    await userEvent.click(within(sheet).getAllByRole('button').filter((b) => /星/.test(b.getAttribute('aria-label') ?? ''))[3])
+    await userEvent.click(
+      within(sheet)
+        .getAllByRole('button')
+        .filter((b) => /星/.test(b.getAttribute('aria-label') ?? ''))[3],
+    )
     await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
     await userEvent.click(within(sheet).getByRole('checkbox', { name: '匿名' }))
     const submit = within(sheet).getByRole('button', { name: '提交' })
     // A second tap while the first one's request is under way sends nothing.
     await userEvent.dblClick(submit)
     expect(await screen.findByText('评价成功')).toBeInTheDocument()
-    expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({ evaluateContent: '很耐心', isAnonymous: true, score: 4 })
-    expect(platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal')).toHaveLength(1)
+    expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({
+      evaluateContent: '很耐心',
+      isAnonymous: true,
+      score: 4,
+    })
+    expect(
+      platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal'),
+    ).toHaveLength(1)
 
     await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }))
     const result = await screen.findByRole('document', { name: '评价结果' })
