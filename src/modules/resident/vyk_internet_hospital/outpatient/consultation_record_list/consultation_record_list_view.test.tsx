@@ -100,9 +100,11 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     )
   })
 
-  it('asks for the signed-in patient'\''s records of every type, and opens a health consultation'\''s detail', async () => {
+  it("asks for the signed-in patient's records of every type, and opens a health consultation's detail", async () => {
     const list = await openRecords([stored({ status: 55 })])
-    const query = () => new URL(platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!.url).searchParams
+    const query = () =>
+      new URL(platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!.url)
+        .searchParams
     expect(query().get('patientUserCode')).toBe('U100')
     expect(query().get('serviceType')).toBe('')
     await userEvent.click(within(list).getByRole('listitem').querySelector('[role="button"]') as HTMLElement)
@@ -117,8 +119,11 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     [4, undefined, 25, '二次问诊', ''],
     [1, undefined, 8, '在线复诊', '医生退回'],
     [9, 1, 51, '', ''],
-  ])('service %s, type %s, status %s: chip "%s", status "%s"', (serviceType, consultationType, status, chip, text) => {
-    const row = Object.assign(new ConsultationRecordModel(), { serviceType, consultationType, status })
-    expect(recordTexts(row)).toMatchObject({ chip, status: text })
-  })
+  ])(
+    'service %s, type %s, status %s: chip "%s", status "%s"',
+    (serviceType, consultationType, status, chip, text) => {
+      const row = Object.assign(new ConsultationRecordModel(), { serviceType, consultationType, status })
+      expect(recordTexts(row)).toMatchObject({ chip, status: text })
+    },
+  )
 })
