@@ -316,4 +316,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/health_consult/detail',
   '/outpatient/consult_list',
   '/internet_hospital/consultation_record',
+  '/onlineconsult/multiple_cancer_screening',
 ])

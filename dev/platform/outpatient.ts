@@ -226,6 +226,14 @@ export const outpatientHandlers = [
     if (sort === '30') doctors = [...doctors].sort((a, b) => a.level - b.level)
     return ok(pageOf(doctors, request).map(doctorRow))
   }),
+  ...route('get', 'hospital_general/config_doctor', ({ request }) => {
+    // Screening results point to oncology, gastroenterology and respiratory doctors.
+    const subjects = ['SUB12', 'SUB03', 'SUB04']
+    const doctors = internetHospitalModel.doctors.filter(
+      (d) => d.services.includes(1) && subjects.includes(d.subjectCode),
+    )
+    return ok(query(request).get('evaluationRes') ? pageOf(doctors, request).map(doctorRow) : [])
+  }),
   ...route('get', 'counseling_symptom/get_symptom_list', ({ request }) => {
     const name = query(request).get('symptomName') ?? ''
     const rows =

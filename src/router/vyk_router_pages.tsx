@@ -97,6 +97,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/onlineconsult/multiple_cancer_screening',
+      page: lazyPage(internetHospital, 'MultipleCancerScreeningView'),
+      transition: 'default',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

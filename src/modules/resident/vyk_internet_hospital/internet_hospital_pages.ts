@@ -12,6 +12,7 @@ export { ChooseAudioVideoTimeView } from './outpatient/choose_audio_video_time/c
 export { VykConsultListView } from './outpatient/consult_list/consult_list_view'
 export { ConsultationRecordListView } from './outpatient/consultation_record_list/consultation_record_list_view'
 export { HealthConsultHomepageView } from './outpatient/health_consult_homepage/health_consult_homepage_view'
+export { MultipleCancerScreeningView } from './outpatient/multiple_cancer_screening/multiple_cancer_screening_view'
 export { VykOutpatientDetailView } from './outpatient/outpatient_detail/outpatient_detail_view'
 export { VykOutpatientPreviewView } from './outpatient/outpatient_preview/outpatient_preview_view'
 export { VykOutpatientSupplementInfoView } from './outpatient/outpatient_supplement_info/outpatient_supplement_info_view'

@@ -6,33 +6,19 @@ import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
-import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
 import { consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
+import { choosePatient, fillSignedInPatient } from '../components/order_patient'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
 import { SymptomModel } from '../re_model/symptom_model'
 import { HealthConsultHomepageState } from './health_consult_homepage_state'
 
 export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
-
-/** The one-line patient summary: "本人" or the masked name, then gender and age. */
-export function patientSummary(
-  ownName: { isSelf: boolean; maskedName: string },
-  gender: string,
-  age: number | undefined,
-  ageUnit: string | undefined,
-): string {
-  let text =
-    VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && ownName.isSelf ? '本人' : ownName.maskedName
-  if (gender) text += `，${gender}`
-  if (age !== undefined && age !== 0) text += `，${age}${ageUnit ?? ''}`
-  return text
-}
 
 /**
  * The health-consultation home page: the patient, the appeal, the symptoms for the AI
@@ -76,15 +62,8 @@ export class HealthConsultHomepageController extends BaseController {
 
   /** Puts the signed-in user into the order as its patient, with appeal 10. */
   configPageData(): void {
-    const account = VYKAppConfig.accountInfoModel
-    const user = account.userInfoResVo
     const order = this.state.submitModel
-    const gender = user?.gender === 1 ? '男' : user?.gender === 2 ? '女' : ''
-    const masked = user?.desensitizationName ?? DesensitizationStringExtension.safeName(account.name)
-    order.userInfoStr = patientSummary({ isSelf: true, maskedName: masked }, gender, user?.age, user?.ageUnit)
-    order.patientUserCode = account.userCode
-    order.patientAccountCode = account.accountCode
-    order.patientName = account.name
+    fillSignedInPatient(order)
     order.appealType = 10
     this.state.replaceOrder()
     this.state.setPullDownRows([])
@@ -109,25 +88,8 @@ export class HealthConsultHomepageController extends BaseController {
   }
 
   async onClickChangeUserCard(): Promise<void> {
-    hideKeyboard()
-    const order = this.state.submitModel
-    const chosen = await VykRouter.toNamed(OutpatientRoutes.familyMemberList, {
-      arguments: { userCode: order.patientUserCode },
-    })
-    if (!(chosen instanceof RelationLitModel)) return
-    const isSelf =
-      StringExtension.textDisplay(chosen.userCode) ===
-      StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
-    const summary = patientSummary(
-      { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
-      chosen.genderText,
-      chosen.age,
-      chosen.ageUnit,
-    )
-    order.userInfoStr = summary
-    order.patientUserCode = chosen.userCode
-    order.patientName = chosen.name
-    this.state.replaceOrder(order)
+    const changed = await choosePatient(this.state.submitModel)
+    if (changed) this.state.replaceOrder(changed)
   }
 
   onCLickApplyCard(appealType: number): void {

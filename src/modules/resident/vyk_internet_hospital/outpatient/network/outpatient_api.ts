@@ -44,6 +44,16 @@ export class OutpatientApi {
     return list(answer.data, DoctorListModel.fromJson, 'hospital_general')
   }
 
+  /** The doctors the platform recommends for a cancer-screening result. */
+  async configDoctorList(query: {
+    evaluationRes: string
+    current: number
+    size: number
+  }): Promise<DoctorListModel[] | undefined> {
+    const answer = await this.client.get('hospital_general/config_doctor', { params: { ...query } })
+    return list(answer.data, DoctorListModel.fromJson, 'config_doctor')
+  }
+
   async subjectAll(): Promise<SubjectModel[] | undefined> {
     const answer = await this.client.get('subject/all')
     return list(answer.data, SubjectModel.fromJson, 'subject/all')

@@ -23,7 +23,8 @@ export interface RecommendDoctorListProps {
   onConsult: (doctor: DoctorListModel) => void
 }
 
-function DoctorCell({
+/** One doctor: the card opens the home page, "向Ta咨询" the service sheet. */
+export function DoctorCell({
   doctor,
   index,
   onOpenDoctor,
