@@ -55,7 +55,8 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     vykEventBus.fire('refresh_outpatient_detail')
     await waitFor(() => expect(loads()).toBe(before + 1))
 
-    await userEvent.click(within(third).getByRole('button'))
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))
+    await userEvent.click(within(within(list).getAllByRole('listitem')[2]).getByRole('button'))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
   })
 
