@@ -5,6 +5,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import { orderTimeText } from '../../outpatient/components/order_time'
 import { DEFAULT_TYPE, type SubmittedTexts, submittedTexts } from './consultation_submitted_texts'
 
 export const REFRESH_OUTPATIENT_DETAIL = 'refresh_outpatient_detail'
@@ -15,10 +16,12 @@ const OUTPATIENT_DETAIL = '/health_consult/detail'
 const FOLLOW_UP_DETAIL = '/online_further_consultation/detail'
 const SECOND_OPINION_DETAIL = '/secondary_treatment/secondary_consult_detail'
 
-/** A date-time text as "yyyy-MM-dd HH:mm" in local time; "" when it cannot be read. */
-export function submittedTime(text: string): string {
-  const at = dayjs(text)
-  return at.isValid() ? at.format('YYYY-MM-DD HH:mm') : ''
+/**
+ * The submission time as "yyyy-MM-dd HH:mm" on the phone's clock; "" when it cannot be
+ * read. A time without a zone is the platform's (China Standard Time), as in the lists.
+ */
+export function submittedTime(text: string | undefined): string {
+  return text === undefined ? dayjs().format('YYYY-MM-DD HH:mm') : orderTimeText(text)
 }
 
 /** Opens a detail page; one this build does not have yet is logged, and the page stays. */
@@ -58,7 +61,7 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
 
   override onInit(): void {
     const type = RouteArguments.text(this.args, 'type', DEFAULT_TYPE)
-    const time = RouteArguments.text(this.args, 'time', dayjs().format('YYYY-MM-DD HH:mm:ss'))
+    const time = RouteArguments.has(this.args, 'time') ? RouteArguments.text(this.args, 'time') : undefined
     this.state.set({
       type,
       labelHint1: submittedTime(time),
