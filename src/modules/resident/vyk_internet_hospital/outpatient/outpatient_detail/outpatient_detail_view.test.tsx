@@ -1,11 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { OutpatientRoutes } from '../components/consult_hand_off'
+import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
 
 setUpPageTests()
 
@@ -124,6 +127,23 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
       ])
     },
   )
+
+  it("reloads both chat summaries on the host's chat-count notice, and no longer once the page has closed", async () => {
+    const c = await openDetail({ status: 54 })
+    const chats = () => platformControl.requests.filter((r) => r.path === 'im/chat/get').length
+    await waitFor(() => expect(chats()).toBe(2))
+    platformModel.outpatient.all()[0].doctorUnread = 7
+    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    await waitFor(() => expect(chats()).toBe(4))
+    expect(
+      await within(topPage().getByRole('region', { name: '接诊医生' })).findByText('7'),
+    ).toBeInTheDocument()
+    expect(c.code).toBe('HC100001')
+
+    act(() => rootNavigator.pop())
+    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    expect(chats()).toBe(4)
+  })
 
   it('cancels an unpaid consultation at once, and a paid one only after the confirmation', async () => {
     await openDetail({ status: 51 })
