@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
@@ -55,5 +55,14 @@ describe('the supplement', { timeout: 15_000 }, () => {
     ).toBeNull()
     await userEvent.type(topPage().getByRole('textbox', { name: '需要医生提供的帮助' }), '要手术吗')
     expect(o.helpInformation).toBe('要手术吗')
+  })
+
+  it('"查看样张" shows the five sample pictures', async () => {
+    await openSupplement(order())
+    await userEvent.click(topPage().getByRole('button', { name: '查看样张' }))
+    const dialog = await screen.findByRole('document', { name: '样图' })
+    expect(within(dialog).getAllByRole('img', { name: /^样图\d$/ })).toHaveLength(5)
+    await userEvent.click(within(dialog).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('document', { name: '样图' })).toBeNull())
   })
 })

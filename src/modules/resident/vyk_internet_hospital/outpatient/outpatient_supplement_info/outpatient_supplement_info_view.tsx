@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -16,7 +17,10 @@ const UploadPictures = observer(function UploadPictures({ c }: Props) {
   const { state } = c
   return (
     <section className={styles.card} aria-label="相关图片">
-      <p className={styles.bold}>相关图片</p>
+      <p className={`${styles.bold} ${styles.titleRow}`}>
+        相关图片
+        <ShowSamplePictureButton />
+      </p>
       <VYKUploadImage
         dataSource={state.uploadDataSource}
         maxCount={9}
