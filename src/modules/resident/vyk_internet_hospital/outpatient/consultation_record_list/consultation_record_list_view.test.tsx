@@ -1,12 +1,22 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { handleSystemBack } from '#/router/system_back'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../testing/page_harness'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
+import { ConsultationRecordListController } from './consultation_record_list_controller'
 import { recordTexts } from './consultation_record_texts'
 
 setUpPageTests()
@@ -109,6 +119,26 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(query().get('serviceType')).toBe('')
     await userEvent.click(within(list).getByRole('listitem').querySelector('[role="button"]') as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+  })
+
+  it('a filter change asks again from page 1; back tells the host to refresh, then closes', async () => {
+    const made = captureControllers(ConsultationRecordListController)
+    await openRecords(
+      [stored({}), stored({ code: 'HC200002', patientUserCode: 'U2', serviceType: 5 })].slice(0, 1),
+    )
+    const query = () =>
+      new URL(platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!.url)
+        .searchParams
+    act(() => made[0].onSelectionChanged(0, new Map([['就诊类型', '5']])))
+    await waitFor(() => expect(query().get('serviceType')).toBe('5'))
+    act(() => made[0].onSelectionChanged(1, new Map()))
+    await waitFor(() => expect(query().get('patientUserCode')).toBe(''))
+    expect(query().get('current')).toBe('1')
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'notification' }])
   })
 
   it.each<[number, number | undefined, number, string, string]>([
