@@ -6,8 +6,14 @@ async function answerPayment(page: Page, answer: 'true' | 'false'): Promise<void
   await page.getByRole('button', { name: `Payment: ${answer}` }).click()
 }
 
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
 /** From the consultation home to the preview of a voice consultation with 李明华. */
-async function fillOrder(host: DevHost): Promise<void> {
+async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<void> {
   await host.choosePreset('Resident signed in')
   expect(await host.sendConfig()).toBe('answered null')
   expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
@@ -42,6 +48,19 @@ async function fillOrder(host: DevHost): Promise<void> {
   // The supplement.
   await module.getByRole('textbox', { name: '补充病情描述' }).fill('发热两天，最高38.5℃，伴有干咳。')
   await module.getByRole('textbox', { name: '需要医生提供的帮助' }).fill('需要去医院检查吗？')
+  if (withPicture) {
+    // A picture through the upload grid, which the host uploads to the platform.
+    const grid = module.getByRole('region', { name: '相关图片' })
+    await grid.getByRole('button', { name: '添加图片' }).click()
+    const picker = module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '体温记录.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: '确定(1/9)' }).click()
+    await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+  }
   await module.getByRole('button', { name: '预览并提交' }).click()
   await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(
     '发热两天，最高38.5℃，伴有干咳。',
@@ -53,15 +72,15 @@ test.describe('outpatient consultation', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await fillOrder(host)
+    await fillOrder(host, { withPicture: true })
     const module = host.module
+    await expect(module.getByRole('list', { name: '相关图片' }).getByRole('listitem')).toHaveCount(1)
 
     await module.getByRole('button', { name: '提交' }).click()
     await answerPayment(page, 'true')
     await expect(module.getByText('咨询已提交')).toBeVisible()
     await expect(module.getByText('在预约时段进行语音咨询')).toBeVisible()
-    const [order] = (await host.requests('consultation/submit_counseling')).map((r) => r.url)
-    expect(order).toBeDefined()
+    expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
 
     // The detail: paid, so waiting for the doctor.
     await module.getByRole('button', { name: '查看咨询详情' }).click()
@@ -69,6 +88,9 @@ test.describe('outpatient consultation', () => {
     await expect(appointment).toContainText('语音咨询')
     await expect(appointment).toContainText('待接诊')
     await expect(module.getByRole('button', { name: '取消咨询' })).toBeVisible()
+    await expect(
+      module.getByRole('region', { name: '咨询详情' }).getByRole('list', { name: '相关图片' }),
+    ).toBeVisible()
 
     // All consultation records list it and open its detail.
     expect(await host.openPage('/internet_hospital/consultation_record')).toBe('answered null')
