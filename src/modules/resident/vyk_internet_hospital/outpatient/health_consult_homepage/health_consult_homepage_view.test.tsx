@@ -75,6 +75,19 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(platformControl.requests.some((r) => r.path === 'counseling_symptom/get_symptom_list')).toBe(false)
   })
 
+  it('changes the patient from the family list; the list left without a choice changes nothing', async () => {
+    const c = await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    expect(topPage().getByRole('region', { name: '就诊人' })).toHaveTextContent(/^李\*\*，女，\d+岁$/)
+    expect(c.state.submitModel).toMatchObject({
+      patientUserCode: 'U2',
+      patientName: '李秀英',
+      patientAccountCode: 'A100',
+    })
+  })
+
   it('moves common symptoms to the chosen ones and back; searched ones vanish when deleted', async () => {
     const c = await openHome()
     await userEvent.click(

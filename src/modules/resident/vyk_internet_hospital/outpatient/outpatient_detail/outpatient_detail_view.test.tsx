@@ -145,6 +145,17 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(chats()).toBe(4)
   })
 
+  it('with "second" "true" a tap on the doctor card closes the detail before the chat opens', async () => {
+    const c = consultation({ status: 54 })
+    platformModel.outpatient.consultations.set(TOKEN, [c])
+    startApp()
+    void openPage(OutpatientRoutes.detail, { code: c.code, second: 'true' })
+    const doctor = await topPage().findByRole('region', { name: '接诊医生' }, { timeout: 8000 })
+    await userEvent.click(within(doctor).getByRole('button'))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_im_chat__')).toHaveLength(1)
+  })
+
   it('cancels an unpaid consultation at once, and a paid one only after the confirmation', async () => {
     await openDetail({ status: 51 })
     await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
