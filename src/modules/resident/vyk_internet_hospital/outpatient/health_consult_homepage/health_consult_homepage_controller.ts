@@ -8,6 +8,8 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
@@ -18,6 +20,7 @@ import type { DoctorListModel } from '../re_model/doctor_list_model'
 import { SymptomModel } from '../re_model/symptom_model'
 import { HealthConsultHomepageState } from './health_consult_homepage_state'
 
+export const REPORT_READING_UNAVAILABLE = '报告解读暂未开放，请选择其他诉求'
 export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
 
 /**
@@ -106,6 +109,11 @@ export class HealthConsultHomepageController extends BaseController {
   }
 
   async onClickReportUpload(): Promise<void> {
+    // The report reading belongs to the health portrait; without its page the pick would lead nowhere.
+    if (!rootNavigator.hasRoute(OutpatientRoutes.healthReportOcr)) {
+      Overlay.showToast(REPORT_READING_UNAVAILABLE)
+      return
+    }
     if ((await VYKPermission.albumIsAuth()) !== 'true') return
     const picked = await selectAssets(PickMethod.assets([], 1))
     if (picked.length === 0) return
@@ -113,7 +121,6 @@ export class HealthConsultHomepageController extends BaseController {
     order.appealType = 20
     order.consultContent = ''
     if (order.resultModels) order.resultModels = []
-    // The report reading belongs to the health portrait, which takes the order on from here.
     VykRouter.toNamed(OutpatientRoutes.healthReportOcr, {
       arguments: { submitModel: order, type: 0, assetEntities: picked },
     }).catch((e) => devLog(`report reading failed to open: ${String(e)}`))

@@ -7,6 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import {
+  app,
   captureControllers,
   openPage,
   setUpPageTests,
@@ -86,6 +87,15 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       patientName: '李秀英',
       patientAccountCode: 'A100',
     })
+  })
+
+  it('appeal 20 offers the report upload, which says so while the report reading is not there', async () => {
+    await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '体检报告解读' }))
+    expect(topPage().queryByRole('list', { name: '常见症状' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '去上传>' }))
+    expect(await screen.findByText('报告解读暂未开放，请选择其他诉求')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_auth_device_permission__')).toEqual([])
   })
 
   it('moves common symptoms to the chosen ones and back; searched ones vanish when deleted', async () => {
