@@ -1,3 +1,4 @@
+import { platformModel } from '../platform/handlers'
 import { HostCallError } from './host_bridge'
 
 /** The module's two method channels. */
@@ -109,14 +110,17 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
     ctx.note('grants the health data permission')
     return 'true'
   },
-  __vyk_flutter_pay__: (args, ctx, method) => {
+  __vyk_flutter_pay__: async (args, ctx, method) => {
     const a = record(args, method)
-    return ctx.ask({
+    const answer = await ctx.ask({
       kind: 'choice',
       title: 'Payment',
       detail: `order ${String(a.frontBillCode)} (${String(a.billType)}) from ${String(a.lastPathname)}`,
       options: ['true', 'false'],
     })
+    // A paid bill is paid on the platform too, as the payment service would report it.
+    if (answer === 'true' && typeof a.frontBillCode === 'string') platformModel.billPaid(a.frontBillCode)
+    return answer
   },
   __vyk_scan__: (_, ctx) =>
     ctx.ask({ kind: 'text', title: 'Scan', detail: 'the scanned code', initial: 'VYK-BP-20240506-0001' }),

@@ -22,6 +22,42 @@ function usePlatformVersion(): number {
   return useSyncExternalStore(subscribe, () => version)
 }
 
+const STATUS_NAMES: Record<number, string> = {
+  51: 'unpaid',
+  52: 'cancelled',
+  53: 'waiting for the doctor',
+  54: 'accepted',
+  55: 'answered',
+}
+
+/** The outpatient consultations, each moved by the platform's next step: accepted by the doctor, then answered. */
+function OutpatientSteps() {
+  const [, setTick] = useState(0)
+  const open = platformModel.outpatient.all().filter((c) => c.status === 53 || c.status === 54)
+  if (open.length === 0) return null
+  return (
+    <>
+      <h3>Outpatient consultations</h3>
+      <ul className={styles.list} aria-label="Outpatient consultations">
+        {open.map((c) => (
+          <li key={c.code}>
+            {c.code} {c.doctorName}: {STATUS_NAMES[c.status]}{' '}
+            <button
+              type="button"
+              onClick={() => {
+                platformModel.outpatient.advance(c.code)
+                setTick((n) => n + 1)
+              }}
+            >
+              {c.status === 53 ? 'Doctor accepts' : 'Doctor answers'}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  )
+}
+
 /** The stand-in platform: planned failures, the requests it received and the tracker's posts. */
 export function PlatformPanel() {
   usePlatformVersion()
@@ -95,6 +131,7 @@ export function PlatformPanel() {
           ))}
         </ul>
       ) : null}
+      <OutpatientSteps />
       <h3>Requests (newest first)</h3>
       <ul className={`${styles.list} ${styles.code}`} aria-label="Platform requests">
         {requests.map((r) => (

@@ -6,6 +6,7 @@ import { platformControl } from './control'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
+import { outpatientHandlers, outpatientModel } from './outpatient'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...internetHospitalHandlers,
   ...helpMessagesHandlers,
   ...medicalToolHandlers,
+  ...outpatientHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -25,6 +27,11 @@ export const platformModel = {
   internetHospital: internetHospitalModel,
   helpMessages: helpMessagesModel,
   medicalTool: medicalToolModel,
+  outpatient: outpatientModel,
+  /** The host reported a bill paid: the platform moves the order it belongs to. */
+  billPaid(frontBillCode: string): void {
+    outpatientModel.billPaid(frontBillCode)
+  },
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -33,6 +40,7 @@ export const platformModel = {
     internetHospitalModel.reset()
     helpMessagesModel.reset()
     medicalToolModel.reset()
+    outpatientModel.reset()
     platformControl.reset()
   },
 }

@@ -284,7 +284,9 @@ export const internetHospitalHandlers = [
 
   ...route('get', 'counseling_popup/get_doctor_business_price', ({ request }) => {
     const doctor = doctorByAccount(query(request).get('doctorAccountCode'))
-    const kinds = doctor?.services ?? []
+    // A special consultation (service type 5) is held in pictures and text only.
+    const special = query(request).get('serviceType') === '5'
+    const kinds = (doctor?.services ?? []).filter((kind) => !special || kind === 1)
     return ok(
       kinds.map((kind) => ({
         describe: SERVICES[kind].describe,

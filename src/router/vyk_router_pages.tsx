@@ -58,6 +58,56 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/onlineConsult/first',
+      page: lazyPage(internetHospital, 'HealthConsultHomepageView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_consult/recommend_doctor',
+      page: lazyPage(internetHospital, 'RecommendDoctorView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_consult/choose_audio_video_time_view',
+      page: lazyPage(internetHospital, 'ChooseAudioVideoTimeView'),
+      transition: 'default',
+    },
+    {
+      name: '/outpatient/supplement_info',
+      page: lazyPage(internetHospital, 'VykOutpatientSupplementInfoView'),
+      transition: 'default',
+    },
+    {
+      name: '/outpatient/preview',
+      page: lazyPage(internetHospital, 'VykOutpatientPreviewView'),
+      transition: 'default',
+    },
+    {
+      name: '/online_further_consultation/consultation_submitted',
+      page: lazyPage(internetHospital, 'OnlineSubsequentVisitConsultationSubmitedView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_consult/detail',
+      page: lazyPage(internetHospital, 'VykOutpatientDetailView'),
+      transition: 'default',
+    },
+    {
+      name: '/outpatient/consult_list',
+      page: lazyPage(internetHospital, 'VykConsultListView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/consultation_record',
+      page: lazyPage(internetHospital, 'ConsultationRecordListView'),
+      transition: 'default',
+    },
+    {
+      name: '/onlineconsult/multiple_cancer_screening',
+      page: lazyPage(internetHospital, 'MultipleCancerScreeningView'),
+      transition: 'default',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/reabs/'
+
+async function call(
+  path: string,
+  token: string,
+  init: RequestInit = {},
+  // biome-ignore lint/suspicious/noExplicitAny: each test reads the fields of the answer it expects
+): Promise<{ code: string; msg: string; data: any }> {
+  const res = await fetch(API + path, {
+    ...init,
+    headers: { 'content-type': 'application/json', 'x-user-token': token, ...(init.headers ?? {}) },
+  })
+  return res.json()
+}
+
+const post = (path: string, token: string, body: unknown) =>
+  call(path, token, { method: 'POST', body: JSON.stringify(body) })
+
+const ORDER = {
+  doctorAccountCode: 'DOC1001',
+  patientUserCode: 'U1',
+  counselingType: 1,
+  consultContent: '发热',
+  supplementaryContent: '两天',
+}
+
+describe('the outpatient stand-in', () => {
+  it('keeps a submitted consultation for its account only, moves it when paid and on the platform steps', async () => {
+    const { data: submitted } = await post('consultation/submit_counseling', 'tk-a', ORDER)
+    expect(submitted).toMatchObject({
+      code: expect.any(String),
+      serviceOrderCode: `SO${submitted.code}`,
+      submitTime: expect.any(String),
+    })
+    const detail = (token: string) => call(`counseling_detail/get_detail?code=${submitted.code}`, token)
+    expect((await detail('tk-a')).data).toMatchObject({
+      status: 51,
+      patientName: '张三',
+      counselingContent: '发热',
+    })
+    expect(await detail('tk-b')).toMatchObject({ code: '300404', data: null })
+
+    platformModel.billPaid(submitted.serviceOrderCode)
+    expect((await detail('tk-a')).data.status).toBe(53)
+    platformModel.outpatient.advance(submitted.code)
+    platformModel.outpatient.advance(submitted.code)
+    expect((await detail('tk-a')).data).toMatchObject({
+      status: 55,
+      doctorChatCode: `CHAT-D-${submitted.code}`,
+    })
+
+    const rows = (await call('case_history/query?patientUserCode=U1&serviceType=2&current=1&size=10', 'tk-a'))
+      .data
+    expect(rows[0]).toMatchObject({ code: submitted.code, status: 55, serviceType: 2, consultationType: 1 })
+    expect(
+      (await call('case_history/query?patientUserCode=U1&serviceType=&current=1&size=10', 'tk-b')).data.map(
+        (r: { code: string }) => r.code,
+      ),
+    ).not.toContain(submitted.code)
+  })
+
+  it('refuses a voice consultation without a booked time, and books a range for one account only', async () => {
+    expect(
+      await post('consultation/submit_counseling', 'tk-a', { ...ORDER, counselingType: 2 }),
+    ).toMatchObject({ msg: '请先预约咨询时间' })
+    const [day] = (await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', 'tk-a')).data
+    const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
+    const body = {
+      doctorCode: 'DOC1001',
+      scheduleDate: day.scheduleDate,
+      timeRange: free.timeRange,
+      scheduleType: 2,
+    }
+    expect((await post('consultation/reservation', 'tk-a', body)).data).toBe(true)
+    expect((await post('consultation/reservation', 'tk-a', body)).data).toBe(true)
+    expect((await post('consultation/reservation', 'tk-b', body)).data).toBe(false)
+  })
+
+  it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {
+    const { data } = await post('consultation/submit_counseling', 'tk-a', ORDER)
+    const cancel = () =>
+      call(`counseling_detail/cancel?code=${data.code}`, 'tk-a', { method: 'PUT', body: '{}' })
+    const appraise = () =>
+      post('counseling_appraisal/add_appraisal', 'tk-a', {
+        serviceRecordCode: data.code,
+        score: 4,
+        evaluateContent: '好',
+        isAnonymous: false,
+      })
+    expect((await appraise()).msg).toBe('咨询尚未完成，暂不能评价')
+    platformModel.billPaid(data.serviceOrderCode)
+    platformModel.outpatient.advance(data.code)
+    expect((await cancel()).data).toBe(false)
+    platformModel.outpatient.advance(data.code)
+    expect((await appraise()).code).toBe('000000')
+    expect((await appraise()).msg).toBe('您已评价过本次服务')
+  })
+})

@@ -1,0 +1,405 @@
+import { commonModel } from './common'
+import { internetHospitalModel } from './internet_hospital'
+import {
+  COMMON_SYMPTOM_COUNT,
+  chinaTime,
+  GUIDANCE_RULES,
+  type StoredConsultation,
+  SYMPTOMS,
+  seedConsultations,
+  TIME_RANGES,
+} from './outpatient_data'
+import { businessError, ok, route } from './route'
+
+const PRICES: Record<number, (level: number) => number> = {
+  1: (l) => (l >= 30 ? 39.9 : 19.9),
+  2: (l) => (l >= 30 ? 99 : 49),
+  3: (l) => (l >= 30 ? 199 : 89),
+}
+const WEEKDAYS = ['SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY']
+
+function fresh() {
+  return {
+    /** Consultations by the token of the account that owns them. */
+    consultations: new Map<string, StoredConsultation[]>(),
+    /** Booked ranges: "doctor|date|range" → the token that holds it. */
+    reservations: new Map<string, string>(),
+    /** Every order the platform received, as it came. */
+    submitted: [] as Record<string, unknown>[],
+    nextCode: 1,
+  }
+}
+
+/** The outpatient consultations; what the road submits, pays, cancels and evaluates reads back. */
+export const outpatientModel = {
+  ...fresh(),
+  reset(): void {
+    Object.assign(outpatientModel, fresh())
+  },
+  /** A payment the host reported done: the unpaid consultation of that order waits for its doctor. */
+  billPaid(serviceOrderCode: string): void {
+    for (const list of outpatientModel.consultations.values()) {
+      const c = list.find((x) => x.serviceOrderCode === serviceOrderCode && x.status === 51)
+      if (c) c.status = 53
+    }
+  },
+  /** The platform's next step for a consultation: accepted (54), then answered with advice (55). */
+  advance(code: string): void {
+    const c = [...outpatientModel.consultations.values()].flat().find((x) => x.code === code)
+    if (!c) return
+    if (c.status === 53) {
+      c.status = 54
+      c.doctorUnread = 1
+    } else if (c.status === 54) {
+      c.status = 55
+      c.healthSuggest = { suggest: '注意休息，清淡饮食，症状加重请及时线下就诊。', suggestServices: [4] }
+    }
+  },
+  all(): StoredConsultation[] {
+    return [...outpatientModel.consultations.values()].flat()
+  },
+}
+
+function newCode(): string {
+  return `HC${String(outpatientModel.nextCode++).padStart(6, '0')}`
+}
+
+const tokenOf = (request: Request) => request.headers.get('x-user-token') ?? ''
+const query = (request: Request) => new URL(request.url).searchParams
+
+function contact(userCode: string) {
+  return internetHospitalModel.contacts.find((c) => c.userCode === userCode)
+}
+
+function ageOf(birthday: string): number {
+  return Math.max(0, new Date().getFullYear() - Number(birthday.slice(0, 4)))
+}
+
+/** The account's consultations, newest first; a new account starts with the seed history. */
+function consultationsOf(token: string): StoredConsultation[] {
+  let list = outpatientModel.consultations.get(token)
+  if (!list) {
+    const self = contact('U1')
+    list = token
+      ? seedConsultations(
+          {
+            userCode: 'U1',
+            name: self?.name ?? '张三',
+            gender: self?.gender ?? 1,
+            age: ageOf(self?.birthday ?? '1991'),
+          },
+          new Date(),
+          newCode,
+        )
+      : []
+    outpatientModel.consultations.set(token, list)
+  }
+  return list
+}
+
+function ownConsultation(request: Request, code: string | null): StoredConsultation | undefined {
+  return consultationsOf(tokenOf(request)).find((c) => c.code === code)
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+function pageOf<T>(rows: readonly T[], request: Request): T[] {
+  const q = query(request)
+  const current = Math.max(1, Number(q.get('current')) || 1)
+  const size = Math.max(1, Number(q.get('size')) || 10)
+  return rows.slice((current - 1) * size, current * size)
+}
+
+function doctorRow(d: (typeof internetHospitalModel.doctors)[number]) {
+  const hospital = internetHospitalModel.hospitals.find((h) => h.code === d.hospitalCode)
+  return {
+    doctorAccountCode: d.accountCode,
+    doctorUserCode: d.userCode,
+    doctorName: d.name,
+    doctorAvatar: `ih/avatar/${d.accountCode}.svg`,
+    hospitalName: hospital?.name ?? '',
+    medicalSubject: d.departmentName,
+    positional: d.positional,
+    skilledDiseases: d.disease.replaceAll(';', '、'),
+    doctorGender: d.gender,
+    level: d.level,
+    tagStr: d.tags,
+  }
+}
+
+/** The hospital's city code: the first four digits of its code ("IH3301…" is 3301). */
+const cityOf = (hospitalCode: string) => hospitalCode.slice(2, 6)
+
+function detailRecord(c: StoredConsultation) {
+  const accepted = c.status >= 54
+  return {
+    code: c.code,
+    status: c.status,
+    counselingType: c.counselingType,
+    doctorAccountCode: c.doctorAccountCode,
+    doctorChatCode: accepted ? `CHAT-D-${c.code}` : '',
+    platformOperateChatCode: `CHAT-O-${c.code}`,
+    doctorName: c.doctorName,
+    doctorProfile: c.doctorProfile,
+    level: c.level,
+    hospitalName: c.hospitalName,
+    medicalSubject: c.medicalSubject,
+    patientName: c.patientName,
+    patientGender: c.patientGender,
+    patientAge: c.patientAge,
+    ageUnit: c.ageUnit,
+    counselingContent: c.counselingContent,
+    supplementaryContent: c.supplementaryContent,
+    helpInformation: c.helpInformation,
+    appointmentTime: c.appointmentTime,
+    createTime: c.createTime,
+    serviceOrderCode: c.serviceOrderCode,
+    aboutPictures: c.aboutPictures,
+    healthSuggest: c.healthSuggest,
+    platformOperationInfo: {
+      operateAvatar: '',
+      operateGender: 2,
+      operateName: '王小慧',
+      operateTag: '健康管家',
+    },
+  }
+}
+
+/** The schedule days of a doctor from tomorrow (China time), with the ranges booked so far. */
+function scheduleOf(doctor: string) {
+  const days = []
+  for (let i = 1; i <= 4; i++) {
+    const at = new Date(Date.now() + i * 24 * 3600_000)
+    const date = chinaTime(at).slice(0, 10)
+    const weekday = WEEKDAYS[new Date(`${date}T12:00:00+08:00`).getUTCDay()]
+    const ranges =
+      i === 3
+        ? []
+        : TIME_RANGES.map((range, k) => ({
+            timeRange: range,
+            isFull: (k + i) % 4 === 0 || outpatientModel.reservations.has(`${doctor}|${date}|${range}`),
+            isSelected: false,
+          }))
+    days.push({ dayOfWeek: weekday, scheduleDate: date, fullyBooked: i === 3, timeRangeItemList: ranges })
+  }
+  return days
+}
+
+function guidance(symptoms: string[]) {
+  return GUIDANCE_RULES.filter((rule) => rule.symptoms.some((s) => symptoms.includes(s))).map((rule) => ({
+    system: rule.system,
+    subject: rule.subject,
+    doctorCode: internetHospitalModel.doctors
+      .filter((d) => rule.subject.includes(d.departmentName))
+      .slice(0, 3)
+      .map((d) => d.accountCode),
+  }))
+}
+
+function summary(chatCode: string, unread: number, content: string) {
+  return { accountCode: 'A-CHAT', chatCode, unreadNum: unread, lastMsgContent: content, lastMsgType: 10 }
+}
+
+/** The outpatient road: doctors, symptoms, guidance, schedules, orders, details and the record lists. */
+export const outpatientHandlers = [
+  ...route('get', 'hospital_general', ({ request }) => {
+    const q = query(request)
+    const keyword = q.get('keyword')?.trim() ?? ''
+    const subject = q.get('medicalSubject') ?? ''
+    const city = q.get('cityCode') ?? ''
+    let doctors = internetHospitalModel.doctors.filter(
+      (d) =>
+        d.services.length > 0 &&
+        (subject === '' || d.subjectCode === subject) &&
+        (city === '' || cityOf(d.hospitalCode) === city.slice(0, 4)) &&
+        (keyword === '' || [d.name, d.disease, d.departmentName].some((t) => t.includes(keyword))),
+    )
+    const sort = q.get('sort')
+    if (sort === '20') doctors = [...doctors].sort((a, b) => b.level - a.level)
+    if (sort === '30') doctors = [...doctors].sort((a, b) => a.level - b.level)
+    return ok(pageOf(doctors, request).map(doctorRow))
+  }),
+  ...route('get', 'hospital_general/config_doctor', ({ request }) => {
+    // Screening results point to oncology, gastroenterology and respiratory doctors.
+    const subjects = ['SUB12', 'SUB03', 'SUB04']
+    const doctors = internetHospitalModel.doctors.filter(
+      (d) => d.services.includes(1) && subjects.includes(d.subjectCode),
+    )
+    return ok(query(request).get('evaluationRes') ? pageOf(doctors, request).map(doctorRow) : [])
+  }),
+  ...route('get', 'counseling_symptom/get_symptom_list', ({ request }) => {
+    const name = query(request).get('symptomName') ?? ''
+    const rows =
+      name === ''
+        ? SYMPTOMS.slice(0, COMMON_SYMPTOM_COUNT)
+        : SYMPTOMS.filter((s) => s.symptomName.includes(name))
+    return ok(rows.map((s) => ({ ...s })))
+  }),
+  ...route('post', 'counseling_symptom/guidance_result', async ({ request }) => {
+    const body = await jsonBody(request)
+    const names = body?.filledSymptoms
+    if (!Array.isArray(names) || names.length === 0) return businessError('400001', '请选择症状')
+    return ok(guidance(names.map(String)))
+  }),
+  ...route('post', 'indicator_report/save_case_record', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body || text(body.symptomCodeList) === '') return businessError('400001', '请选择症状')
+    return ok(`CASE${String(outpatientModel.nextCode++).padStart(6, '0')}`)
+  }),
+  ...route('get', 'consultation/schedule_list', ({ request }) => {
+    const doctor = query(request).get('accountCode') ?? ''
+    if (!internetHospitalModel.doctors.some((d) => d.accountCode === doctor)) return ok([])
+    return ok(scheduleOf(doctor))
+  }),
+  ...route('post', 'consultation/reservation', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const doctor = text(body.doctorCode)
+    const date = text(body.scheduleDate)
+    const range = text(body.timeRange)
+    const day = scheduleOf(doctor).find((d) => d.scheduleDate === date)
+    const slot = day?.timeRangeItemList.find((r) => r.timeRange === range)
+    const key = `${doctor}|${date}|${range}`
+    const holder = outpatientModel.reservations.get(key)
+    if (holder === tokenOf(request)) return ok(true)
+    if (!slot || slot.isFull) return ok(false)
+    outpatientModel.reservations.set(key, tokenOf(request))
+    return ok(true)
+  }),
+  ...route('post', 'consultation/submit_counseling', async ({ request }) => {
+    const order = await jsonBody(request)
+    if (!order) return businessError('400001', '请求格式错误')
+    const doctor = internetHospitalModel.doctors.find((d) => d.accountCode === order.doctorAccountCode)
+    if (!doctor) return businessError('300404', '请选择咨询医生')
+    const type = typeof order.counselingType === 'number' ? order.counselingType : 1
+    if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
+      return businessError('400001', '请先预约咨询时间')
+    outpatientModel.submitted.push(order)
+    const patient = contact(text(order.patientUserCode))
+    const hospital = internetHospitalModel.hospitals.find((h) => h.code === doctor.hospitalCode)
+    const code = newCode()
+    const now = chinaTime(new Date())
+    const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
+    const stored: StoredConsultation = {
+      code,
+      serviceOrderCode: `SO${code}`,
+      status: 51,
+      counselingType: type,
+      serviceType: typeof order.serviceType === 'number' ? order.serviceType : 2,
+      doctorAccountCode: doctor.accountCode,
+      doctorName: doctor.name,
+      doctorProfile: `ih/avatar/${doctor.accountCode}.svg`,
+      level: doctor.positional,
+      hospitalName: hospital?.name ?? '',
+      medicalSubject: doctor.departmentName,
+      patientUserCode: text(order.patientUserCode),
+      patientName: patient?.name ?? text(order.patientName),
+      patientGender: patient?.gender ?? 1,
+      patientAge: patient ? ageOf(patient.birthday) : 0,
+      ageUnit: '岁',
+      counselingContent: text(order.counselingContent) || text(order.consultContent),
+      supplementaryContent: text(order.supplementaryContent),
+      helpInformation: text(order.helpInformation),
+      appointmentTime: type === 1 ? '' : `${text(order.consultationDate)} ${text(order.timeRange)}`,
+      createTime: now,
+      aboutPictures: keys
+        .map((key) => commonModel.files.find((f) => f.key === key)?.url ?? '')
+        .filter(Boolean),
+      price: PRICES[type]?.(doctor.level) ?? 0,
+      healthSuggest: null,
+      appraisal: null,
+      doctorUnread: 0,
+      operateUnread: 1,
+    }
+    consultationsOf(tokenOf(request)).unshift(stored)
+    return ok({ serviceOrderCode: stored.serviceOrderCode, code, submitTime: now })
+  }),
+  ...route('get', 'counseling_detail/get_detail', ({ request }) => {
+    const c = ownConsultation(request, query(request).get('code'))
+    return c ? ok(detailRecord(c)) : businessError('300404', '咨询记录不存在')
+  }),
+  ...route('put', 'counseling_detail/cancel', ({ request }) => {
+    const c = ownConsultation(request, query(request).get('code'))
+    if (!c) return businessError('300404', '咨询记录不存在')
+    if (c.status !== 51 && c.status !== 53) return ok(false)
+    c.status = 52
+    return ok(true)
+  }),
+  ...route('get', 'counseling_appraisal/query_evaluate_by_service_record_code', ({ request }) => {
+    const c = ownConsultation(request, query(request).get('serviceRecordCode'))
+    return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
+  }),
+  ...route('post', 'counseling_appraisal/add_appraisal', async ({ request }) => {
+    const body = await jsonBody(request)
+    const c = ownConsultation(request, text(body?.serviceRecordCode))
+    if (!body || !c) return businessError('300404', '咨询记录不存在')
+    if (c.status !== 55) return businessError('400002', '咨询尚未完成，暂不能评价')
+    if (c.appraisal) return businessError('400003', '您已评价过本次服务')
+    c.appraisal = {
+      code: `AP${c.code}`,
+      evaluateContent: text(body.evaluateContent),
+      isAnonymous: body.isAnonymous === true,
+      score: typeof body.score === 'number' ? body.score : 0,
+    }
+    return ok(null)
+  }),
+  ...route('get', 'im/chat/get', ({ request }) => {
+    const chatCode = query(request).get('chatCode') ?? ''
+    const [, kind, code] = /^CHAT-([DO])-(.+)$/.exec(chatCode) ?? []
+    const c = code ? ownConsultation(request, code) : undefined
+    if (!c) return ok(null)
+    return kind === 'D'
+      ? ok(summary(chatCode, c.doctorUnread, '您好，我已看过您的资料，请问症状持续多久了？'))
+      : ok(summary(chatCode, c.operateUnread, '您好，我是您的健康管家，有问题随时联系我。'))
+  }),
+  ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) => {
+    const rows = consultationsOf(tokenOf(request)).map((c) => ({
+      code: c.code,
+      patientName: c.patientName,
+      patientGender: c.patientGender,
+      patientAge: c.patientAge,
+      ageUnit: c.ageUnit,
+      createTime: c.createTime,
+      status: c.status,
+      consultationType: c.counselingType,
+      serviceOrderCode: c.serviceOrderCode,
+      description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
+    }))
+    return ok(pageOf(rows, request))
+  }),
+  ...route('get', 'case_history/query', ({ request }) => {
+    const q = query(request)
+    const patient = q.get('patientUserCode') ?? ''
+    const serviceType = q.get('serviceType') ?? ''
+    const rows = consultationsOf(tokenOf(request))
+      .filter(
+        (c) =>
+          (patient === '' || c.patientUserCode === patient) &&
+          (serviceType === '' || String(c.serviceType) === serviceType),
+      )
+      .map((c) => ({
+        serviceType: c.serviceType,
+        consultationType: c.counselingType,
+        code: c.code,
+        status: c.status,
+        consultationTime: c.createTime,
+        doctorName: c.doctorName,
+        profilePhoto: c.doctorProfile,
+        department: c.medicalSubject,
+        doctorGender: 1,
+        name: c.patientName,
+        age: c.patientAge,
+        gender: c.patientGender,
+        description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
+        serviceOrderCode: c.serviceOrderCode,
+      }))
+    return ok(pageOf(rows, request))
+  }),
+]

@@ -1,0 +1,135 @@
+import { expect, type Page, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+/** The host's answer to the module's payment request. */
+async function answerPayment(page: Page, answer: 'true' | 'false'): Promise<void> {
+  await page.getByRole('button', { name: `Payment: ${answer}` }).click()
+}
+
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** From the consultation home to the preview of a voice consultation with 李明华. */
+async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+  expect(await host.openPage('/onlineConsult/first')).toBe('answered null')
+  const module = host.module
+
+  // The home page: the signed-in resident is the patient; two common symptoms are chosen.
+  await expect(module.getByRole('region', { name: '就诊人' })).toContainText('张*，男，34岁')
+  const common = module.getByRole('list', { name: '常见症状' })
+  await common.getByRole('button', { name: '发热' }).click()
+  await common.getByRole('button', { name: '咳嗽' }).click()
+  await expect(module.getByRole('list', { name: '已选症状' }).getByRole('listitem')).toHaveText([
+    '发热',
+    '咳嗽',
+  ])
+  await module.getByRole('button', { name: '确定' }).click()
+
+  // The recommended doctors with the guidance.
+  await module.getByRole('button', { name: '咨询详情' }).click()
+  await expect(module.getByText('发热，咳嗽')).toBeVisible()
+  await expect(module.getByRole('region', { name: '咨询回复' })).toContainText('存在呼吸系统风险')
+  await module.getByRole('button', { name: '向李明华咨询' }).click()
+  const sheet = module.getByRole('dialog')
+  await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
+
+  // The time choice: the first free range of the first day is reserved.
+  await expect(module.getByRole('heading', { name: '您可预约以下时段语音咨询' })).toBeVisible()
+  const firstDay = module.getByRole('listitem').first()
+  const free = firstDay.locator('button[aria-pressed]:not([disabled])').filter({ hasNotText: '已满' })
+  await free.first().click()
+  await firstDay.getByRole('button', { name: '预约' }).click()
+
+  // The supplement.
+  await module.getByRole('textbox', { name: '补充病情描述' }).fill('发热两天，最高38.5℃，伴有干咳。')
+  await module.getByRole('textbox', { name: '需要医生提供的帮助' }).fill('需要去医院检查吗？')
+  if (withPicture) {
+    // A picture through the upload grid, which the host uploads to the platform.
+    const grid = module.getByRole('region', { name: '相关图片' })
+    await grid.getByRole('button', { name: '添加图片' }).click()
+    const picker = module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '体温记录.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: '确定(1/9)' }).click()
+    await expect(grid.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+  }
+  await module.getByRole('button', { name: '预览并提交' }).click()
+  await expect(module.getByRole('region', { name: '咨询预览' })).toContainText(
+    '发热两天，最高38.5℃，伴有干咳。',
+  )
+}
+
+test.describe('outpatient consultation', () => {
+  test('a resident goes from the consultation home to the submitted page and finds the consultation in the records', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await fillOrder(host, { withPicture: true })
+    const module = host.module
+    await expect(module.getByRole('list', { name: '相关图片' }).getByRole('listitem')).toHaveCount(1)
+
+    await module.getByRole('button', { name: '提交' }).click()
+    await answerPayment(page, 'true')
+    await expect(module.getByText('咨询已提交')).toBeVisible()
+    await expect(module.getByText('在预约时段进行语音咨询')).toBeVisible()
+    expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
+
+    // The detail: paid, so waiting for the doctor.
+    await module.getByRole('button', { name: '查看咨询详情' }).click()
+    const appointment = module.getByRole('region', { name: '预约信息' })
+    await expect(appointment).toContainText('语音咨询')
+    await expect(appointment).toContainText('待接诊')
+    await expect(module.getByRole('button', { name: '取消咨询' })).toBeVisible()
+    await expect(
+      module.getByRole('region', { name: '咨询详情' }).getByRole('list', { name: '相关图片' }),
+    ).toBeVisible()
+
+    // All consultation records list it and open its detail.
+    expect(await host.openPage('/internet_hospital/consultation_record')).toBe('answered null')
+    const rows = module.getByRole('list', { name: '就诊记录' }).getByRole('listitem')
+    await expect(rows.first()).toContainText('李明华 心血管内科')
+    await expect(rows.first()).toContainText('健康咨询-语音')
+    await expect(rows.first()).toContainText('待接诊')
+    await rows.first().getByRole('button').first().click()
+    await expect(module.getByRole('region', { name: '预约信息' }).last()).toContainText('待接诊')
+
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
+
+  test('a payment the host answers "false" keeps the preview, and the next tap pays the same order', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await fillOrder(host)
+    const module = host.module
+
+    await module.getByRole('button', { name: '提交' }).click()
+    await answerPayment(page, 'false')
+    await expect(module.getByRole('button', { name: '继续支付' })).toBeVisible()
+    await expect(module.getByText('咨询已提交')).toHaveCount(0)
+
+    // The host refuses taps closer than a second to the last payment.
+    await page.waitForTimeout(1100)
+    await module.getByRole('button', { name: '继续支付' }).click()
+    await answerPayment(page, 'true')
+    await expect(module.getByText('咨询已提交')).toBeVisible()
+
+    expect(await host.requests('consultation/submit_counseling')).toHaveLength(1)
+    const pays = (await host.bridgeMessages()).filter(
+      (m) => m.method === '__vyk_flutter_pay__' && m.kind === 'invoke',
+    )
+    expect(pays).toHaveLength(2)
+    const bills = pays.map((m) => (m.arguments as { frontBillCode: string }).frontBillCode)
+    expect(bills[0]).toMatch(/^SOHC\d{6}$/)
+    expect(bills[1]).toBe(bills[0])
+  })
+})

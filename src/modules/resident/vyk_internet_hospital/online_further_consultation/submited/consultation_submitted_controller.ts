@@ -1,0 +1,106 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { orderTimeText } from '../../outpatient/components/order_time'
+import { DEFAULT_TYPE, type SubmittedTexts, submittedTexts } from './consultation_submitted_texts'
+
+export const REFRESH_OUTPATIENT_DETAIL = 'refresh_outpatient_detail'
+export const REFRESH_SECONDARY_TREATMENT = '__refreshSecondaryTreatment'
+export const UPDATE_SECONDARY_DETAIL = '__updateSecondaryConsultDetailPage'
+
+const OUTPATIENT_DETAIL = '/health_consult/detail'
+const FOLLOW_UP_DETAIL = '/online_further_consultation/detail'
+const SECOND_OPINION_DETAIL = '/secondary_treatment/secondary_consult_detail'
+
+/**
+ * The submission time as "yyyy-MM-dd HH:mm" on the phone's clock; "" when it cannot be
+ * read. A time without a zone is the platform's (China Standard Time), as in the lists.
+ */
+export function submittedTime(text: string | undefined): string {
+  return text === undefined ? dayjs().format('YYYY-MM-DD HH:mm') : orderTimeText(text)
+}
+
+/** Opens a detail page; one this build does not have yet is logged, and the page stays. */
+function open(name: string, args: Record<string, string>): void {
+  VykRouter.toNamed(name, { arguments: args }).catch((e: unknown) =>
+    devLog(`${name} failed to open: ${String(e)}`),
+  )
+}
+
+export class ConsultationSubmittedState {
+  type = DEFAULT_TYPE
+  labelHint1 = ''
+  id = ''
+  texts: SubmittedTexts = submittedTexts(DEFAULT_TYPE)
+
+  constructor() {
+    makeAutoObservable(this, { texts: observableRef }, { autoBind: true })
+  }
+
+  /** The step notes, the submission time first. */
+  get labelHints(): string[] {
+    return this.texts.steps.map(([, note]) => note ?? this.labelHint1)
+  }
+
+  set(changes: Partial<Pick<ConsultationSubmittedState, 'type' | 'labelHint1' | 'id' | 'texts'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** The page every consultation ends on once it is submitted (and paid). */
+export class OnlineSubsequentVisitConsultationSubmitedController extends BaseController {
+  readonly state = new ConsultationSubmittedState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const type = RouteArguments.text(this.args, 'type', DEFAULT_TYPE)
+    const time = RouteArguments.has(this.args, 'time') ? RouteArguments.text(this.args, 'time') : undefined
+    this.state.set({
+      type,
+      labelHint1: submittedTime(time),
+      id: RouteArguments.text(this.args, 'id'),
+      texts: submittedTexts(type),
+    })
+  }
+
+  goToDetail(): void {
+    const { type, id } = this.state
+    devLog(`state.type = ${type}`)
+    switch (type) {
+      case 'ONLINE_SUBSEQUENT_VISIT':
+        open(FOLLOW_UP_DETAIL, { code: id })
+        return
+      case 'SECONDARY_TREATMENT':
+      case 'SECONDARY_TREATMENT_EXPERT':
+        vykEventBus.fire(REFRESH_SECONDARY_TREATMENT)
+        open(SECOND_OPINION_DETAIL, { code: id })
+        return
+      case 'SECONDARY_TREATMENT_OV':
+        VykRouter.toBack()
+        return
+      case 'SECONDARY_TREATMENT_RE_SUBMIT':
+        VykRouter.offUntilFlutterPage(SECOND_OPINION_DETAIL)
+        vykEventBus.fire(UPDATE_SECONDARY_DETAIL, id)
+        return
+      case 'GRAPHIC_CONSULTATION':
+      case 'ONLINE_VOICE_CONSULTATION':
+      case 'ONLINE_VIDEO_CONSULTATION':
+        open(OUTPATIENT_DETAIL, { code: id })
+        return
+      case 'GRAPHIC_CONSULTATION_BY_DETAIL':
+      case 'ONLINE_VOICE_CONSULTATION_BY_DETAIL':
+      case 'ONLINE_VIDEO_CONSULTATION_BY_DETAIL':
+        vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
+        VykRouter.toBack()
+        return
+      default:
+    }
+  }
+}

@@ -1,0 +1,161 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
+import { OutpatientApi } from '../network/outpatient_api'
+import type {
+  HCConsultScheduleListModel,
+  TimeRangeItemList,
+} from '../re_model/hc_consult_schedule_list_model'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+const HINTS_COMMON = [
+  '1.预约后请在15分钟内完成支付，否则系统将自动取消预约，避免浪费预约名额。',
+  '2.医生确认接诊后，请在预约时段前打开APP进入咨询页面等待，避免浪费咨询时间。',
+  '3.实际咨询时间将从医生进入诊室开始计时，如遇到医生稍有延迟进入诊室，请耐心等待。',
+]
+
+/** The heading and the two notes that depend on the kind (2 voice, 3 video). */
+export function scheduleTexts(counselingType: number | undefined): { title: string; hints: string[] } {
+  const kind = counselingType === 3 ? '视频' : '语音'
+  return {
+    title: `您可预约以下时段${kind}咨询`,
+    hints: [
+      ...HINTS_COMMON,
+      counselingType === 3
+        ? '4.一次视频咨询时间为15分钟，请您注意沟通时间。'
+        : '4.一次语音咨询服务时间为15分钟，请您注意沟通时间。',
+      `5.若因医生个人原因导无法接听${kind}，或等待时间较长您无法接受，可以联系客服取消订单，我们将为您全额退款。`,
+    ],
+  }
+}
+
+export class ChooseAudioVideoTimeState {
+  submitModel = new HCConsultSubmitModel()
+  scheduleList: HCConsultScheduleListModel[] = []
+  isOpenList: boolean[] = []
+  dayIndex: number | undefined = undefined
+  chosenTimeRange = ''
+  chosenScheduleDate = ''
+  title = '您可预约以下时段语音咨询'
+  hints: string[] = scheduleTexts(2).hints
+  reserving = false
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { submitModel: observableRef, scheduleList: observableShallow },
+      { autoBind: true },
+    )
+  }
+
+  set(changes: Partial<Omit<ChooseAudioVideoTimeState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** The choice and reservation of a voice or video consultation time. */
+export class ChooseAudioVideoTimeController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  readonly state = new ChooseAudioVideoTimeState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const order = orderOf(this.args, HCConsultSubmitModel)
+    devLog(order.toString())
+    const { title, hints } = scheduleTexts(order.counselingType)
+    this.state.set({ submitModel: order, title, hints })
+    void this.requestScheduleData()
+  }
+
+  async requestScheduleData(): Promise<void> {
+    const order = this.state.submitModel
+    let days: HCConsultScheduleListModel[]
+    try {
+      days =
+        (await NetBuilder.builder(
+          this.api.doctorScheduleData(
+            StringExtension.textDisplay(order.doctorAccountCode),
+            order.counselingType ?? 1,
+          ),
+        )) ?? []
+    } catch (e) {
+      devLog(`schedule failed: ${String(e)}`)
+      return
+    }
+    for (const day of days) {
+      const ranges = day.timeRangeItemList ?? []
+      if (ranges.length === 0) day.fullyBooked = true
+      else if (ranges.some((r) => r.isFull === false)) day.fullyBooked = false
+    }
+    this.state.set({ scheduleList: days, isOpenList: days.map((_, i) => i === 0) })
+  }
+
+  hideOrShowTimeView(index: number): void {
+    this.state.set({ isOpenList: this.state.isOpenList.map((open, i) => (i === index ? !open : open)) })
+  }
+
+  /** A tap on a free range: it becomes the chosen one (a second tap keeps it chosen). */
+  chooseRange(dayIndex: number, range: TimeRangeItemList): void {
+    if (range.isFull !== false) return
+    const date = this.state.scheduleList[dayIndex]?.scheduleDate ?? ''
+    devLog(date)
+    this.state.set({
+      dayIndex,
+      chosenTimeRange: StringExtension.textDisplay(range.timeRange),
+      chosenScheduleDate: date,
+    })
+  }
+
+  isChosen(dayIndex: number, range: TimeRangeItemList): boolean {
+    return this.state.dayIndex === dayIndex && this.state.chosenTimeRange === (range.timeRange ?? '')
+  }
+
+  /**
+   * "预约" of a day: reserves the chosen range and goes on to the supplement. A range the
+   * platform refuses (answer false) says so and the page stays; a tap while a
+   * reservation is under way does nothing.
+   */
+  async conClickAppointment(dayIndex: number): Promise<void> {
+    const { state } = this
+    if (state.dayIndex === undefined || state.reserving) return
+    if (dayIndex !== state.dayIndex) {
+      Overlay.showToast('请点击预约时间对应的按钮')
+      return
+    }
+    const order = state.submitModel
+    state.set({ reserving: true })
+    let reserved: boolean
+    try {
+      reserved = await NetBuilder.builder(
+        this.api.doctorScheduleAppointment({
+          doctorCode: order.doctorAccountCode ?? null,
+          patientCode: order.patientAccountCode ?? null,
+          scheduleDate: state.chosenScheduleDate,
+          timeRange: state.chosenTimeRange,
+          scheduleType: order.counselingType ?? null,
+        }),
+      )
+    } catch (e) {
+      devLog(`reservation failed: ${String(e)}`)
+      return
+    } finally {
+      state.set({ reserving: false })
+    }
+    if (!reserved) {
+      Overlay.showToast('该时段已被预约，请选择其他时段')
+      return
+    }
+    order.consultationDate = state.chosenScheduleDate
+    order.timeRange = state.chosenTimeRange
+    void VykRouter.toNamed(OutpatientRoutes.supplement, { arguments: order })
+  }
+}

@@ -1,0 +1,112 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+setUpPageTests()
+
+const ranges = (...full: Array<boolean | undefined>) =>
+  full.map((isFull, i) => ({
+    timeRange: `0${9 + i}:00-0${9 + i}:15`,
+    ...(isFull === undefined ? {} : { isFull }),
+  }))
+const SCHEDULE = [
+  {
+    dayOfWeek: 'MONDAY',
+    scheduleDate: '2024-03-04',
+    fullyBooked: true,
+    timeRangeItemList: ranges(false, true),
+  },
+  { dayOfWeek: 'TUESDAY', scheduleDate: '2024-03-05', timeRangeItemList: ranges(false, false) },
+  { dayOfWeek: 'WEDNESDAY', scheduleDate: '2024-03-06', timeRangeItemList: ranges(true, undefined) },
+]
+
+function order(counselingType: number): HCConsultSubmitModel {
+  return Object.assign(new HCConsultSubmitModel(), {
+    doctorAccountCode: 'DOC1001',
+    patientAccountCode: 'A100',
+    counselingType,
+    consultPrice: 99,
+  })
+}
+
+async function openTimes(type = 2, schedule: unknown = SCHEDULE) {
+  server.use(...route('get', 'consultation/schedule_list', () => ok(schedule)))
+  startApp()
+  const o = order(type)
+  void openPage(OutpatientRoutes.chooseTime, o)
+  await topPage().findByRole('listitem', { name: '2024-03-04 周一' }, { timeout: 8000 })
+  return o
+}
+
+const day = (name: string) => topPage().getByRole('listitem', { name })
+const reservations = () => platformControl.requests.filter((r) => r.path === 'consultation/reservation')
+
+describe('the time choice', { timeout: 15_000 }, () => {
+  it.each<[number, string, string]>([
+    [2, '您可预约以下时段语音咨询', '4.一次语音咨询服务时间为15分钟，请您注意沟通时间。'],
+    [3, '您可预约以下时段视频咨询', '4.一次视频咨询时间为15分钟，请您注意沟通时间。'],
+  ])('type %s reads "%s" with its notes', async (type, title, hint4) => {
+    await openTimes(type)
+    expect(topPage().getByRole('heading', { name: title })).toBeInTheDocument()
+    expect(topPage().getByText(hint4)).toBeInTheDocument()
+  })
+
+  it('opens the first day only; a day with a free range is bookable whatever it said; one without is not', async () => {
+    await openTimes()
+    expect(within(day('2024-03-04 周一')).getByRole('button', { name: /可约/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    )
+    expect(within(day('2024-03-04 周一')).getByRole('button', { name: '预约' })).toBeInTheDocument()
+    const third = day('2024-03-06 周三')
+    await userEvent.click(within(third).getByRole('button', { name: /可约/ }))
+    expect(within(third).getByText('不可约')).toBeInTheDocument()
+    expect(within(third).queryByRole('button', { name: '预约' })).toBeNull()
+    expect(within(third).getAllByText('已满')).toHaveLength(2)
+  })
+
+  it('"预约" of another day says so and sends nothing; the chosen range is reserved and written into the order', async () => {
+    server.use(...route('post', 'consultation/reservation', () => ok(true)))
+    const o = await openTimes()
+    const first = day('2024-03-04 周一')
+    const second = day('2024-03-05 周二')
+    await userEvent.click(within(second).getByRole('button', { name: /可约/ }))
+    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+    await userEvent.click(within(second).getByRole('button', { name: '预约' }))
+    expect(await screen.findByText('请点击预约时间对应的按钮')).toBeInTheDocument()
+    expect(reservations()).toHaveLength(0)
+
+    await userEvent.click(within(second).getByRole('button', { name: '09:00-09:15' }))
+    await userEvent.click(within(second).getByRole('button', { name: '010:00-010:15' }))
+    expect(within(second).getByRole('button', { name: '010:00-010:15' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(within(first).getByRole('button', { name: '09:00-09:15' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    )
+    await userEvent.click(within(second).getByRole('button', { name: '预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(o).toMatchObject({ consultationDate: '2024-03-05', timeRange: '010:00-010:15' })
+    expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
+  })
+
+  it('a reservation the platform refuses says so and keeps the page and the order', async () => {
+    server.use(...route('post', 'consultation/reservation', () => ok(false)))
+    const o = await openTimes()
+    const first = day('2024-03-04 周一')
+    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+    expect(await screen.findByText('该时段已被预约，请选择其他时段')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
+    expect(o.consultationDate).toBeUndefined()
+  })
+})

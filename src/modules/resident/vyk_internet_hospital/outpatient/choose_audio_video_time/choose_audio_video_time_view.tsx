@@ -1,0 +1,109 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../components/outpatient_page.module.css'
+import { weekdayText } from '../re_model/hc_consult_schedule_list_model'
+import { ChooseAudioVideoTimeController } from './choose_audio_video_time_controller'
+import own from './choose_audio_video_time_view.module.css'
+
+type Props = { c: ChooseAudioVideoTimeController }
+
+function dateText(date: string | undefined): string {
+  if (!date) return ''
+  const d = dayjs(date)
+  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+}
+
+const TimeItem = observer(function TimeItem({ c, index }: Props & { index: number }) {
+  const { state } = c
+  const day = state.scheduleList[index]
+  const open = state.isOpenList[index] === true
+  const free = day.fullyBooked === false
+  const label = `${dateText(day.scheduleDate)}  ${weekdayText(day.dayOfWeek)}`
+  return (
+    <li className={own.day} aria-label={label}>
+      <div className={own.dayHead}>
+        <span>{label}</span>
+        <span className={own.price}>{`￥${c.state.submitModel.consultPrice ?? ''}`}</span>
+        <button
+          type="button"
+          className={own.toggle}
+          aria-expanded={open}
+          onClick={() => c.hideOrShowTimeView(index)}
+        >
+          {free ? '可约' : '不可约'}
+          <img
+            src={appAssetUrl(`assets/images/common_icon/${open ? 'common_ic_up' : 'common_down_icon'}.png`)}
+            alt=""
+          />
+        </button>
+      </div>
+      {open && (
+        <>
+          <div className={own.chips}>
+            {(day.timeRangeItemList ?? []).map((range, k) => (
+              <SymptomChoiceChip
+                // biome-ignore lint/suspicious/noArrayIndexKey: ranges have no code of their own
+                key={k}
+                kind={0}
+                label={range.timeRange ?? ''}
+                selected={c.isChosen(index, range)}
+                full={range.isFull !== false}
+                onSelected={() => c.chooseRange(index, range)}
+              />
+            ))}
+          </div>
+          {free && (
+            <div className={own.bookRow}>
+              <button
+                type="button"
+                className={own.book}
+                disabled={state.reserving}
+                onClick={() => void c.conClickAppointment(index)}
+              >
+                预约
+              </button>
+            </div>
+          )}
+        </>
+      )}
+    </li>
+  )
+})
+
+/** The doctor's schedule days; one free range is chosen and reserved. */
+export const ChooseAudioVideoTimeView = observer(function ChooseAudioVideoTimeView() {
+  const args = useRouteArguments()
+  const c = useController(ChooseAudioVideoTimeController, () => new ChooseAudioVideoTimeController(args))
+  const { state } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '预约咨询', centerTitle: true }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <section className={styles.card}>
+              <h2 className={styles.bold}>{state.title}</h2>
+              <ul className={own.days}>
+                {state.scheduleList.map((_, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order
+                  <TimeItem key={i} c={c} index={i} />
+                ))}
+              </ul>
+              <h3 className={styles.bold}>服务说明</h3>
+              {state.hints.map((hint) => (
+                <p key={hint} className={styles.grey}>
+                  {hint}
+                </p>
+              ))}
+            </section>
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,56 @@
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { VykRouter } from '#/router/vyk_router'
+import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { OutpatientRoutes } from './consult_hand_off'
+
+/** The one-line patient summary: "本人" (own entry, no real name yet) or the masked name, then gender and age. */
+export function patientSummary(
+  { isSelf, maskedName }: { isSelf: boolean; maskedName: string },
+  gender: string,
+  age: number | undefined,
+  ageUnit: string | undefined,
+): string {
+  let text = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && isSelf ? '本人' : maskedName
+  if (gender) text += `，${gender}`
+  if (age !== undefined && age !== 0) text += `，${age}${ageUnit ?? ''}`
+  return text
+}
+
+/** Puts the signed-in user into the order as its patient. */
+export function fillSignedInPatient(order: HCConsultSubmitModel): void {
+  const account = VYKAppConfig.accountInfoModel
+  const user = account.userInfoResVo
+  const gender = user?.gender === 1 ? '男' : user?.gender === 2 ? '女' : ''
+  const masked = user?.desensitizationName ?? DesensitizationStringExtension.safeName(account.name)
+  order.userInfoStr = patientSummary({ isSelf: true, maskedName: masked }, gender, user?.age, user?.ageUnit)
+  order.patientUserCode = account.userCode
+  order.patientAccountCode = account.accountCode
+  order.patientName = account.name
+}
+
+/**
+ * Lets the resident choose the patient from the family members; answers the order's
+ * JSON copy with the chosen patient, or nothing when the list was left without a choice.
+ */
+export async function choosePatient(order: HCConsultSubmitModel): Promise<HCConsultSubmitModel | undefined> {
+  hideKeyboard()
+  const chosen = await VykRouter.toNamed(OutpatientRoutes.familyMemberList, {
+    arguments: { userCode: order.patientUserCode },
+  })
+  if (!(chosen instanceof RelationLitModel)) return undefined
+  const isSelf =
+    StringExtension.textDisplay(chosen.userCode) ===
+    StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+  order.userInfoStr = patientSummary(
+    { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
+    chosen.genderText,
+    chosen.age,
+    chosen.ageUnit,
+  )
+  order.patientUserCode = chosen.userCode
+  order.patientName = chosen.name
+  return HCConsultSubmitModel.fromJson(order.toJson())
+}

@@ -1,0 +1,34 @@
+import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_gallery_thumbnail'
+import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import styles from './order_pictures.module.css'
+
+/** Thumbnails of pictures, three to a row; a tap opens the photo browser at that picture. */
+export function OrderPictures({
+  pictures,
+  label = '相关图片',
+}: {
+  pictures: readonly ImageModel[]
+  label?: string
+}) {
+  const complete = () =>
+    pictures.map(
+      (p) =>
+        new ImageModel({ ...p, url: StringExtensions.toNetImagePath(StringExtension.textDisplay(p.url)) }),
+    )
+  return (
+    <ul className={styles.grid} aria-label={label}>
+      {pictures.map((p, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a picture may be attached twice
+        <li key={i} className={styles.cell}>
+          <GalleryItemThumbnail
+            path={StringExtensions.toNetImagePath(StringExtension.textDisplay(p.url))}
+            onTap={() => PhotoBrowse.open(complete(), i)}
+          />
+        </li>
+      ))}
+    </ul>
+  )
+}

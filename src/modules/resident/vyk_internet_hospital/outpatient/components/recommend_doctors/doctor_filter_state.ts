@@ -1,0 +1,103 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { LocationInfo } from '#/common/components/pickers/location_info'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { SubjectModel } from '../../../hospital_select/model/subject_model'
+import type { OutpatientApi } from '../../network/outpatient_api'
+import { DOCTOR_SORTS, type DoctorListBody, type DoctorListModel } from '../../re_model/doctor_list_model'
+
+export const DOCTOR_PAGE_SIZE = 10
+/** The subject entry that stands for every subject. */
+export const ALL_SUBJECT = '全部'
+
+/**
+ * The recommended doctors with their query: keyword, sort, subject and area. Every
+ * change reloads from page 1; an answer to an older query is dropped, so the rows and
+ * the page number always belong to the newest query.
+ */
+export class DoctorFilterState {
+  readonly query: DoctorListBody = { size: DOCTOR_PAGE_SIZE, type: 2 }
+  recommendStr = '推荐排序'
+  medicineBranchStr = ALL_SUBJECT
+  medicineBranchArr: SubjectModel[] = [new SubjectModel({ name: ALL_SUBJECT })]
+  locationInfo = new LocationInfo({ name: '全国' })
+  readonly doctors: PagedLoader<DoctorListModel>
+
+  constructor(private readonly api: OutpatientApi) {
+    this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, (page) => this.fetch(page))
+    makeAutoObservable<DoctorFilterState, 'api'>(
+      this,
+      {
+        doctors: false,
+        api: false,
+        query: false,
+        medicineBranchArr: observableShallow,
+        locationInfo: observableRef,
+      },
+      { autoBind: true },
+    )
+  }
+
+  get doctorList(): readonly DoctorListModel[] {
+    return this.doctors.items
+  }
+
+  /** The last load of the current query came back with no doctor at all. */
+  get isAllFull(): boolean {
+    return this.doctors.isEmpty && !this.doctors.failed
+  }
+
+  private async fetch(page: number): Promise<DoctorListModel[]> {
+    const body = { ...this.query, current: page, size: DOCTOR_PAGE_SIZE, type: 2 }
+    return (await NetBuilder.builder(this.api.recommendDoctorList(body), { isShowLoading: false })) ?? []
+  }
+
+  /** Loads page 1 of the current query (`isRefresh`, the default) or its next page. */
+  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.doctors.load({ isRefresh })
+  }
+
+  async loadSubjects(): Promise<void> {
+    const subjects = (await this.api.subjectAll()) ?? []
+    this.setSubjects([new SubjectModel({ name: ALL_SUBJECT }), ...subjects])
+  }
+
+  setSubjects(subjects: SubjectModel[]): void {
+    this.medicineBranchArr = subjects
+  }
+
+  onClickSearchDoctor(keyword: string): Promise<void> {
+    this.query.keyword = keyword
+    return this.load()
+  }
+
+  onClickRecommendOrder(text: string): Promise<void> {
+    if (Object.hasOwn(DOCTOR_SORTS, text)) this.query.sort = DOCTOR_SORTS[text]
+    this.recommendStr = text
+    return this.load()
+  }
+
+  onClickMedicalSubject(subject: SubjectModel): Promise<void> {
+    this.query.medicalSubject = subject.code
+    this.medicineBranchStr = subject.name ?? ''
+    return this.load()
+  }
+
+  /** Nothing when the picker was closed without a choice. */
+  onClickLocation(area: LocationInfo | undefined): Promise<void> {
+    if (!area) return Promise.resolve()
+    if (area.name === '全国') {
+      this.query.provinceCode = ''
+      this.query.cityCode = ''
+    } else {
+      this.query.provinceCode = area.parentCode
+      this.query.cityCode = area.code
+    }
+    this.locationInfo = area
+    return this.load()
+  }
+
+  dispose(): void {
+    this.doctors.dispose()
+  }
+}

@@ -1,0 +1,151 @@
+import { observer } from 'mobx-react-lite'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
+import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { doctorTitle, doctorTitleDisplay } from '../../../doctor_home_page/doctor_title'
+import { DOCTOR_SORT_TEXTS, type DoctorListModel } from '../../re_model/doctor_list_model'
+import type { DoctorFilterState } from './doctor_filter_state'
+import styles from './recommend_doctor_list.module.css'
+
+const show = StringExtension.textDisplay
+
+export interface RecommendDoctorListProps {
+  state: DoctorFilterState
+  /** A tap on a doctor's card. */
+  onOpenDoctor: (doctor: DoctorListModel) => void
+  /** "向Ta咨询" on a doctor's card. */
+  onConsult: (doctor: DoctorListModel) => void
+}
+
+/** One doctor: the card opens the home page, "向Ta咨询" the service sheet. */
+export function DoctorCell({
+  doctor,
+  index,
+  onOpenDoctor,
+  onConsult,
+}: { doctor: DoctorListModel; index: number } & Omit<RecommendDoctorListProps, 'state'>) {
+  const title = doctorTitleDisplay(doctor.level, doctor.tagStr)
+    ? doctorTitle(doctor.level, doctor.tagStr)
+    : ''
+  return (
+    <li className={styles.cell}>
+      <VYKGestureDetector
+        className={styles.cellMain}
+        gestureId="10000227"
+        gestureMark={`CELL点击${index}`}
+        onTap={() => onOpenDoctor(doctor)}
+      >
+        <span className={styles.avatar}>
+          <VykAvatar
+            url={StringExtensions.toResizeNetImagePath(doctor.doctorAvatar ?? '')}
+            sex={doctor.doctorGender}
+            size={44}
+          />
+        </span>
+        <span className={styles.text}>
+          <span className={styles.nameLine}>
+            <strong className={styles.name}>{show(doctor.doctorName)}</strong>
+            {title && <span className={styles.titleTag}>{title}</span>}
+          </span>
+          <span className={styles.line}>{show(doctor.positional)}</span>
+          <span className={styles.line}>{`${show(doctor.medicalSubject)} ${show(doctor.hospitalName)}`}</span>
+          <span className={styles.line}>{`擅长：${doctor.skilledDiseases ?? ''}`}</span>
+        </span>
+      </VYKGestureDetector>
+      <button
+        type="button"
+        className={styles.consult}
+        aria-label={`向${show(doctor.doctorName)}咨询`}
+        onClick={() => onConsult(doctor)}
+      >
+        向Ta咨询
+      </button>
+    </li>
+  )
+}
+
+/** The search box, the sort, subject and area filters and the doctors they give. */
+export const RecommendDoctorList = observer(function RecommendDoctorList({
+  state,
+  onOpenDoctor,
+  onConsult,
+}: RecommendDoctorListProps) {
+  const chooseArea = async () => {
+    hideKeyboard()
+    const area = await showVykLocationPicker({ type: LocationPickerType.provinceCity })
+    void state.onClickLocation(area).catch(() => {})
+  }
+  const quiet = (load: Promise<void>) => void load.catch(() => {})
+  return (
+    <div className={styles.box}>
+      <div className={styles.header}>
+        <label className={styles.search}>
+          <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
+          <input
+            type="search"
+            enterKeyHint="search"
+            placeholder="搜索医生、擅长疾病或所在医院"
+            aria-label="搜索医生、擅长疾病或所在医院"
+            onChange={(e) => quiet(state.onClickSearchDoctor(e.target.value))}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') quiet(state.onClickSearchDoctor(e.currentTarget.value))
+            }}
+          />
+        </label>
+        <div className={styles.filters}>
+          <div className={styles.filter}>
+            <VykNormalSpinnerView
+              currentValue={state.recommendStr}
+              items={DOCTOR_SORT_TEXTS}
+              itemLabel={(t) => t}
+              textSize={14}
+              onChanged={(i) => i >= 0 && quiet(state.onClickRecommendOrder(DOCTOR_SORT_TEXTS[i]))}
+            />
+          </div>
+          <div className={styles.filter}>
+            <VykNormalSpinnerView
+              currentValue={state.medicineBranchStr}
+              items={state.medicineBranchArr}
+              itemLabel={(s) => s.name ?? ''}
+              textSize={14}
+              onChanged={(i) => i >= 0 && quiet(state.onClickMedicalSubject(state.medicineBranchArr[i]))}
+            />
+          </div>
+          <div className={styles.filter}>
+            <button
+              type="button"
+              className={styles.area}
+              aria-label={`地区：${state.locationInfo.name ?? ''}`}
+              onClick={() => void chooseArea()}
+            >
+              <span>{state.locationInfo.name ?? ''}</span>
+              <img src={appAssetUrl('assets/images/common_icon/common_spinner_icon.svg')} alt="" />
+            </button>
+          </div>
+        </div>
+      </div>
+      {state.isAllFull ? (
+        <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+      ) : (
+        <ul className={styles.list} aria-label="推荐医生">
+          {state.doctorList.map((doctor, index) => (
+            <DoctorCell
+              // biome-ignore lint/suspicious/noArrayIndexKey: two pages may hold the same doctor
+              key={`${doctor.doctorAccountCode ?? ''}:${index}`}
+              doctor={doctor}
+              index={index}
+              onOpenDoctor={onOpenDoctor}
+              onConsult={onConsult}
+            />
+          ))}
+        </ul>
+      )}
+    </div>
+  )
+})

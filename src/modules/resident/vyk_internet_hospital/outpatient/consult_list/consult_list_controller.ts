@@ -1,0 +1,54 @@
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { REFRESH_OUTPATIENT_DETAIL } from '../../online_further_consultation/submited/consultation_submitted_controller'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { OutpatientApi } from '../network/outpatient_api'
+import type { HCConsultListModel } from '../re_model/consult_record_models'
+
+export const CONSULT_PAGE_SIZE = 10
+
+/** The signed-in account's outpatient health consultations. */
+export class ConsultListController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  readonly list = new PagedLoader<HCConsultListModel>(CONSULT_PAGE_SIZE, (page, isRefresh) =>
+    this.fetch(page, isRefresh),
+  )
+
+  private readonly onRefresh = () => {
+    devLog('----------接口请求')
+    void this.getDataList().catch(() => {})
+  }
+
+  override onInit(): void {
+    vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
+  }
+
+  override onReady(): void {
+    void this.getDataList().catch(() => {})
+  }
+
+  override onClose(): void {
+    vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
+    this.list.dispose()
+  }
+
+  private async fetch(page: number, isRefresh: boolean): Promise<HCConsultListModel[]> {
+    const rows = await NetBuilder.builder(this.api.consultList({ current: page, size: CONSULT_PAGE_SIZE }), {
+      isShowLoading: isRefresh,
+    })
+    return rows ?? []
+  }
+
+  getDataList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.list.load({ isRefresh })
+  }
+
+  onClickConsultItem(code: string): void {
+    void VykRouter.toNamed(OutpatientRoutes.detail, { arguments: { code } })
+  }
+}

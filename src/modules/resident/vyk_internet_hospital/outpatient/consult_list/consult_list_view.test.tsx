@@ -1,0 +1,69 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+
+setUpPageTests()
+
+const ROWS = [
+  {
+    code: 'C1',
+    patientName: '张三',
+    patientGender: 1,
+    patientAge: 34,
+    ageUnit: '岁',
+    status: 51,
+    consultationType: 2,
+    createTime: '2024-03-01 09:30:00',
+    description: '头晕',
+  },
+  { code: 'C2', patientName: '李秀英', ageUnit: '岁', status: 56, consultationType: 4 },
+  {
+    code: 'C3',
+    patientName: '张小雨',
+    patientGender: 2,
+    patientAge: 8,
+    ageUnit: '岁',
+    status: 55,
+    consultationType: 1,
+  },
+]
+
+describe('the health-consultation list', { timeout: 15_000 }, () => {
+  it('shows each row, opens its detail and reloads on "refresh_outpatient_detail"', async () => {
+    server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok(ROWS)))
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))
+    const [first, second, third] = within(list).getAllByRole('listitem')
+    // The platform's 09:30 China time, on the phone's own clock.
+    const local = dayjs('2024-03-01T01:30:00Z').format('YYYY-MM-DD HH:mm')
+    expect(first).toHaveTextContent(`张三，男，34岁待支付头晕${local}语音咨询`)
+    expect(second).toHaveTextContent(/^李秀英，女，岁$/)
+    expect(third).toHaveTextContent('张小雨，女，8岁已解答图文咨询')
+
+    const loads = () =>
+      platformControl.requests.filter((r) => r.path === 'counseling_record/get_counseling_record_List').length
+    const before = loads()
+    vykEventBus.fire('refresh_outpatient_detail')
+    await waitFor(() => expect(loads()).toBe(before + 1))
+
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))
+    await userEvent.click(within(within(list).getAllByRole('listitem')[2]).getByRole('button'))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+  })
+
+  it('says "暂无数据" without consultations', async () => {
+    server.use(...route('get', 'counseling_record/get_counseling_record_List', () => ok([])))
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    expect(await topPage().findByText('暂无数据', {}, { timeout: 8000 })).toBeInTheDocument()
+  })
+})

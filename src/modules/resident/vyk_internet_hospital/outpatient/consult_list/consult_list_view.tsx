@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { orderTimeText } from '../components/order_time'
+import page from '../components/outpatient_page.module.css'
+import type { HCConsultListModel } from '../re_model/consult_record_models'
+import { counselingTypeText, outpatientStatusText } from '../re_model/hc_consult_detail_model'
+import { ConsultListController } from './consult_list_controller'
+import styles from './consult_list_view.module.css'
+
+/** The first line of a row: name, gender and age with its unit. */
+export function consultRowTitle(row: HCConsultListModel): string {
+  const age = row.patientAge === undefined ? '' : String(row.patientAge)
+  return [
+    StringExtension.textDisplay(row.patientName),
+    row.patientGender === 1 ? '男' : '女',
+    `${age}${StringExtension.textDisplay(row.ageUnit)}`,
+  ].join('，')
+}
+
+function ListItem({ c, row, index }: { c: ConsultListController; row: HCConsultListModel; index: number }) {
+  const label = counselingTypeText(row.consultationType)
+  return (
+    <li>
+      <VYKGestureDetector
+        className={styles.row}
+        gestureId="10000134"
+        gestureMark={`CELL点击${index}`}
+        onTap={() => c.onClickConsultItem(StringExtension.textDisplay(row.code))}
+      >
+        <span className={styles.first}>
+          <span className={styles.title}>{consultRowTitle(row)}</span>
+          <span className={row.status === 51 ? styles.unpaid : styles.status}>
+            {outpatientStatusText(row.status)}
+          </span>
+        </span>
+        <span className={styles.description}>{row.description ?? ''}</span>
+        <span className={styles.last}>
+          <span>{orderTimeText(row.createTime)}</span>
+          {label && <span className={styles.label}>{label}</span>}
+        </span>
+      </VYKGestureDetector>
+    </li>
+  )
+}
+
+/** "咨询记录": the outpatient health consultations, each opening its detail. */
+export const VykConsultListView = observer(function VykConsultListView() {
+  const c = useController(ConsultListController)
+  const { list } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '咨询记录', centerTitle: true }}
+      body={
+        <div className={page.page}>
+          <VykRefreshList
+            controller={list.refresh}
+            enablePullDown
+            enablePullUp={list.items.length > 0}
+            onRefresh={() => c.getDataList()}
+            onLoading={() => c.getDataList({ isRefresh: false })}
+            isEmpty={list.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          >
+            <ul className={styles.list} aria-label="咨询记录">
+              {list.items.map((row, i) => (
+                <ListItem key={row.code ?? i} c={c} row={row} index={i} />
+              ))}
+            </ul>
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,190 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { InternetHospitalApi } from '../../network/internet_hospital_api'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { payWindowLeft } from '../components/order_time'
+import { OutpatientApi } from '../network/outpatient_api'
+import type { ConsultationRecordModel } from '../re_model/consult_record_models'
+import { mayPayFromList } from './consultation_record_texts'
+
+export const RECORD_PAGE_SIZE = 10
+export const NATIVE_REFRESH_NOTICE = '__vyk_flutter_notice_native_refresh__'
+export const TYPE_MENU = '就诊类型'
+export const PATIENT_MENU = '就诊人'
+
+export class ConsultationRecordListState {
+  userId = StringExtension.textDisplay(VYKAppConfig.getUserCode())
+  bType = ''
+  /** The filter menus; rebuilt (a new list) once the family members are known. */
+  allItemList: ZmbSelectionEntity[] = []
+  menusVersion = 0
+  /** The clock the pay countdowns read, moved each second while one runs. */
+  now = Date.now()
+
+  constructor() {
+    makeAutoObservable(this, { allItemList: observableRef }, { autoBind: true })
+  }
+
+  set(changes: Partial<Pick<ConsultationRecordListState, 'userId' | 'bType' | 'now'>>): void {
+    Object.assign(this, changes)
+  }
+
+  setMenus(menus: ZmbSelectionEntity[]): void {
+    this.allItemList = menus
+    this.menusVersion += 1
+  }
+}
+
+/** Every consultation of one patient across the internet hospital's services. */
+export class ConsultationRecordListController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  private readonly relations = new InternetHospitalApi(HttpManager.client)
+  readonly state = new ConsultationRecordListState()
+  readonly records = new PagedLoader<ConsultationRecordModel>(RECORD_PAGE_SIZE, (page, isRefresh) =>
+    this.fetch(page, isRefresh),
+  )
+  private ticker: ReturnType<typeof setInterval> | undefined
+  private paying = false
+
+  override onInit(): void {
+    this.onClickLogin()
+    void this.dataInit()
+  }
+
+  override onClose(): void {
+    clearInterval(this.ticker)
+    this.records.dispose()
+  }
+
+  override refreshView(): void {
+    void this.dataInit()
+    super.refreshView()
+  }
+
+  /** The family members for the patient menu, then the first page of records. */
+  async dataInit(): Promise<void> {
+    let members: Awaited<ReturnType<InternetHospitalApi['relationList']>>
+    try {
+      members = (await this.relations.relationList()) ?? []
+    } catch (e) {
+      devLog(`members failed: ${String(e)}`)
+      members = []
+    }
+    const me = this.state.userId
+    const entity = (title: string, value: string, isSelected = false) =>
+      new ZmbSelectionEntity(title, title, value, { isSelected })
+    const types = [
+      entity('全部类型', '', true),
+      entity('二次问诊', '4'),
+      entity('健康咨询', '2'),
+      entity('专项咨询', '5'),
+    ]
+    const people = (members ?? []).map((m) => entity(m.name ?? '', m.userCode ?? '', m.userCode === me))
+    this.setMenus([
+      new ZmbSelectionEntity(TYPE_MENU, TYPE_MENU, TYPE_MENU, { children: types }),
+      new ZmbSelectionEntity(PATIENT_MENU, PATIENT_MENU, PATIENT_MENU, { children: people }),
+    ])
+    await this.getConsultationRecords().catch(() => {})
+  }
+
+  private setMenus(menus: ZmbSelectionEntity[]): void {
+    this.state.setMenus(menus)
+  }
+
+  private async fetch(page: number, isRefresh: boolean): Promise<ConsultationRecordModel[]> {
+    const rows = await NetBuilder.builder(
+      this.api.consultationRecords({
+        patientUserCode: this.state.userId,
+        serviceType: this.state.bType,
+        current: page,
+        size: RECORD_PAGE_SIZE,
+      }),
+      { isShowLoading: isRefresh },
+    )
+    return rows ?? []
+  }
+
+  async getConsultationRecords({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    await this.records.load({ isRefresh })
+    this.startCountdowns()
+  }
+
+  /** A filter menu's choice: the type menu (0) or the patient menu (1). */
+  onSelectionChanged(menuIndex: number, params: Map<string, string>): void {
+    if (menuIndex === 0) this.changeType(params.get(TYPE_MENU) ?? '')
+    else if (menuIndex === 1) this.changeUser(params.get(PATIENT_MENU) ?? '')
+  }
+
+  changeType(type: string): void {
+    this.state.set({ bType: type })
+    void this.getConsultationRecords().catch(() => {})
+  }
+
+  changeUser(userCode: string): void {
+    this.state.set({ userId: userCode })
+    void this.getConsultationRecords().catch(() => {})
+  }
+
+  /** Seconds left to pay a row from the list; 0 when it shows no pay strip. */
+  payLeft(row: ConsultationRecordModel): number {
+    return mayPayFromList(row) ? payWindowLeft(row.consultationTime, this.state.now) : 0
+  }
+
+  /** Moves the clock each second while some row's pay window is open. */
+  private startCountdowns(): void {
+    clearInterval(this.ticker)
+    this.ticker = undefined
+    this.state.set({ now: Date.now() })
+    if (!this.records.items.some((row) => this.payLeft(row) > 0)) return
+    this.ticker = setInterval(() => {
+      this.state.set({ now: Date.now() })
+      if (!this.records.items.some((row) => this.payLeft(row) > 0)) {
+        clearInterval(this.ticker)
+        this.ticker = undefined
+      }
+    }, 1000)
+  }
+
+  jumpToNextPage(serviceType: number | undefined, code: string): void {
+    const open = (name: string, args: Record<string, string>) =>
+      void VykRouter.toNamed(name, { arguments: args }).catch((e) =>
+        devLog(`detail failed to open: ${String(e)}`),
+      )
+    if (serviceType === 4) open(OutpatientRoutes.secondOpinionDetail, { code })
+    else if (serviceType === 1)
+      open(OutpatientRoutes.followUpDetail, { code, type: 'consultation_list_page' })
+    else if (serviceType === 2 || serviceType === 5) open(OutpatientRoutes.detail, { code })
+  }
+
+  /** Pays a row's order; only the host's "true" opens the result page. Taps while a payment runs do nothing. */
+  async toNativePay(code: string, serviceOrderCode: string): Promise<void> {
+    if (this.paying) return
+    this.paying = true
+    try {
+      const answer = await VykRouter.toNativePay(serviceOrderCode)
+      if (answer !== 'true') return
+      void VykRouter.toNamed(OutpatientRoutes.operationResult, {
+        arguments: { detailId: code, type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
+      }).catch((e) => devLog(`result page failed to open: ${String(e)}`))
+    } finally {
+      this.paying = false
+    }
+  }
+
+  /** Back: the host refreshes its own screens, then the page closes. */
+  onBack(): void {
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(NATIVE_REFRESH_NOTICE, { type: 'notification' })
+      .catch((e: unknown) => devLog(`refresh notice failed: ${String(e)}`))
+    VykRouter.toBack()
+  }
+}

@@ -1,0 +1,159 @@
+import { act, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { handleSystemBack } from '#/router/system_back'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { ConsultationRecordModel } from '../re_model/consult_record_models'
+import { ConsultationRecordListController } from './consultation_record_list_controller'
+import { recordTexts } from './consultation_record_texts'
+
+setUpPageTests()
+afterEach(() => vi.useRealTimers())
+
+const TOKEN = 'tok-secret-1'
+
+function stored(fields: Partial<StoredConsultation>): StoredConsultation {
+  return {
+    code: 'HC200001',
+    serviceOrderCode: 'SOHC200001',
+    status: 51,
+    counselingType: 2,
+    serviceType: 2,
+    doctorAccountCode: 'DOC1001',
+    doctorName: '李明华',
+    doctorProfile: '',
+    level: '主任医师',
+    hospitalName: '杭州市第一人民医院',
+    medicalSubject: '心血管内科',
+    patientUserCode: 'U100',
+    patientName: '张三',
+    patientGender: 1,
+    patientAge: 34,
+    ageUnit: '岁',
+    counselingContent: '头晕',
+    supplementaryContent: '',
+    helpInformation: '',
+    appointmentTime: '',
+    createTime: chinaTime(new Date()),
+    aboutPictures: [],
+    price: 99,
+    healthSuggest: null,
+    appraisal: null,
+    doctorUnread: 0,
+    operateUnread: 0,
+    ...fields,
+  }
+}
+
+async function openRecords(rows: StoredConsultation[]) {
+  platformModel.outpatient.consultations.set(TOKEN, rows)
+  startApp()
+  void openPage(OutpatientRoutes.consultationRecord)
+  const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+  await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(rows.length))
+  return list
+}
+
+describe('all consultation records', { timeout: 15_000 }, () => {
+  it('counts down the payment of a voice consultation ordered 5 minutes ago, then shows it cancelled', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
+    const list = await openRecords([stored({ createTime: chinaTime(new Date(Date.now() - 5 * 60_000)) })])
+    const row = within(list).getByRole('listitem')
+    expect(row).toHaveTextContent('请在10:00内支付')
+    act(() => vi.advanceTimersByTime(1000))
+    expect(row).toHaveTextContent('请在09:59内支付')
+    expect(row).toHaveTextContent('待支付')
+    act(() => vi.advanceTimersByTime(600_000))
+    await waitFor(() => expect(row).not.toHaveTextContent('内支付'))
+    expect(row).toHaveTextContent('已取消')
+  })
+
+  it.each<[string, Partial<StoredConsultation>]>([
+    ['ordered 15 minutes ago', { createTime: chinaTime(new Date(Date.now() - 15 * 60_000)) }],
+    ['a graphic consultation', { counselingType: 1 }],
+    ['a paid one', { status: 53 }],
+  ])('shows no pay strip for %s', async (_, fields) => {
+    const list = await openRecords([stored(fields)])
+    expect(within(list).getByRole('listitem')).not.toHaveTextContent('内支付')
+  })
+
+  it('pays a row through the host; only "true" opens the result page', async () => {
+    let answer = 'false'
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? answer : null)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+    const list = await openRecords([stored({})])
+    const pay = within(list).getByRole('button', { name: '去支付' })
+    await userEvent.click(pay)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    expect(app.host.argsOf('__vyk_flutter_pay__')[0]).toMatchObject({ frontBillCode: 'SOHC200001' })
+    answer = 'true'
+    const { VykRouter } = await import('#/router/vyk_router')
+    const opened = vi.spyOn(VykRouter, 'toNamed')
+    await userEvent.click(pay)
+    await waitFor(() =>
+      expect(opened).toHaveBeenCalledWith('/secondary_treatment/operation_result_view', {
+        arguments: { detailId: 'HC200001', type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
+      }),
+    )
+  })
+
+  it("asks for the signed-in patient's records of every type, and opens a health consultation's detail", async () => {
+    const list = await openRecords([stored({ status: 55 })])
+    const query = () =>
+      new URL(platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!.url)
+        .searchParams
+    expect(query().get('patientUserCode')).toBe('U100')
+    expect(query().get('serviceType')).toBe('')
+    await userEvent.click(within(list).getByRole('listitem').querySelector('[role="button"]') as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+  })
+
+  it('a filter change asks again from page 1; back tells the host to refresh, then closes', async () => {
+    const made = captureControllers(ConsultationRecordListController)
+    await openRecords(
+      [stored({}), stored({ code: 'HC200002', patientUserCode: 'U2', serviceType: 5 })].slice(0, 1),
+    )
+    const query = () =>
+      new URL(platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!.url)
+        .searchParams
+    act(() => made[0].onSelectionChanged(0, new Map([['就诊类型', '5']])))
+    await waitFor(() => expect(query().get('serviceType')).toBe('5'))
+    act(() => made[0].onSelectionChanged(1, new Map()))
+    await waitFor(() => expect(query().get('patientUserCode')).toBe(''))
+    expect(query().get('current')).toBe('1')
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'notification' }])
+  })
+
+  it.each<[number, number | undefined, number, string, string]>([
+    [2, 2, 51, '健康咨询-语音', '待支付'],
+    [2, 1, 53, '健康咨询-图文', '待接诊'],
+    [5, 1, 55, '专项咨询', '已解答'],
+    [4, undefined, 23, '二次问诊', '待支付'],
+    [4, undefined, 25, '二次问诊', ''],
+    [1, undefined, 8, '在线复诊', '医生退回'],
+    [9, 1, 51, '', ''],
+  ])(
+    'service %s, type %s, status %s: chip "%s", status "%s"',
+    (serviceType, consultationType, status, chip, text) => {
+      const row = Object.assign(new ConsultationRecordModel(), { serviceType, consultationType, status })
+      expect(recordTexts(row)).toMatchObject({ chip, status: text })
+    },
+  )
+})

@@ -1,0 +1,146 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { ZmbSelectionConfig } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_config'
+import { ZmbSelectionView } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_view'
+import { DesensitizationStringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { countdownText, orderTimeText } from '../components/order_time'
+import page from '../components/outpatient_page.module.css'
+import type { ConsultationRecordModel } from '../re_model/consult_record_models'
+import { ConsultationRecordListController } from './consultation_record_list_controller'
+import styles from './consultation_record_list_view.module.css'
+import { recordPatient, recordTexts } from './consultation_record_texts'
+
+type Props = { c: ConsultationRecordListController }
+
+function TextGroup({ label, text }: { label: string; text: string }) {
+  return (
+    <p className={styles.group}>
+      <span className={styles.groupLabel}>{label}</span>
+      <span className={styles.groupText}>{text}</span>
+    </p>
+  )
+}
+
+const RecordRow = observer(function RecordRow({
+  c,
+  row,
+  index,
+}: Props & { row: ConsultationRecordModel; index: number }) {
+  const texts = recordTexts(row)
+  const left = c.payLeft(row)
+  const expired =
+    row.status === 51 &&
+    (row.consultationType === 2 || row.consultationType === 3) &&
+    (row.serviceType === 2 || row.serviceType === 5) &&
+    left === 0
+  const status = expired ? '已取消' : texts.status
+  return (
+    <li className={styles.row}>
+      <VYKGestureDetector
+        className={styles.rowMain}
+        gestureId="10000014"
+        gestureMark={`CELL点击${index}`}
+        onTap={() => c.jumpToNextPage(row.serviceType, row.code ?? '')}
+      >
+        <span className={styles.doctorLine}>
+          <span className={styles.avatar}>
+            {row.doctorName ? (
+              <VykAvatar url={row.profilePhoto} sex={row.doctorGender} size={40} />
+            ) : (
+              <img
+                src={appAssetUrl('assets/images/internet_hospital/no_doctor_head.svg')}
+                alt=""
+                width={40}
+                height={40}
+              />
+            )}
+          </span>
+          <span className={styles.doctorText}>
+            <strong>{row.doctorName ? `${row.doctorName} ${row.department ?? ''}` : '等待医生接诊'}</strong>
+            {texts.chip && (
+              <span className={styles.chip} style={{ background: texts.chipColor }}>
+                {texts.chip}
+              </span>
+            )}
+          </span>
+          <span className={styles.status} style={{ color: expired ? '#92949F' : texts.statusColor }}>
+            {status}
+          </span>
+        </span>
+        {row.description ? <TextGroup label="病情描述：" text={row.description} /> : null}
+        <TextGroup label="就  诊  人：" text={recordPatient(row, DesensitizationStringExtension.safeName)} />
+        <TextGroup label="下单时间：" text={orderTimeText(row.consultationTime)} />
+      </VYKGestureDetector>
+      {left > 0 && (
+        <>
+          <hr className={page.divider} />
+          <div className={styles.payStrip}>
+            <span>
+              请在<span className={styles.countdown}>{countdownText(left)}</span>内支付
+            </span>
+            <VYKMaterialButton
+              gestureId="10000289"
+              gestureMark="去支付"
+              className={styles.pay}
+              onPressed={() => void c.toNativePay(row.code ?? '', row.serviceOrderCode ?? '')}
+            >
+              去支付
+            </VYKMaterialButton>
+          </div>
+        </>
+      )}
+    </li>
+  )
+})
+
+/** "就诊记录": every consultation of a patient, filtered by service and patient. */
+export const ConsultationRecordListView = observer(function ConsultationRecordListView() {
+  const c = useController(ConsultationRecordListController)
+  const { records } = c
+  const [theme] = useState(() => new ZmbSelectionConfig())
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '就诊记录', centerTitle: true }}
+      onBack={() => c.onBack()}
+      body={
+        <div className={page.page}>
+          <div className={styles.filters}>
+            {c.state.allItemList.length > 0 && (
+              <ZmbSelectionView
+                key={c.state.menusVersion}
+                selectionData={c.state.allItemList}
+                themeData={theme}
+                onSelectionChanged={(menu, params) => c.onSelectionChanged(menu, params)}
+              />
+            )}
+          </div>
+          <VykRefreshList
+            className={styles.list}
+            controller={records.refresh}
+            enablePullDown
+            enablePullUp={records.items.length > 0}
+            onRefresh={() => c.getConsultationRecords()}
+            onLoading={() => c.getConsultationRecords({ isRefresh: false })}
+            isEmpty={records.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          >
+            <ul className={styles.rows} aria-label="就诊记录">
+              {records.items.map((row, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
+                <RecordRow key={`${row.code ?? ''}:${i}`} c={c} row={row} index={i} />
+              ))}
+            </ul>
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

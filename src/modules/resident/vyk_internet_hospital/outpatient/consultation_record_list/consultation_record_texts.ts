@@ -1,0 +1,99 @@
+import type { ConsultationRecordModel } from '../re_model/consult_record_models'
+
+const BRAND = '#0BBDBA'
+const ORANGE = '#FF9F44'
+const GREY = '#92949F'
+
+type Status = [string, string]
+
+const SECOND_OPINION: Record<number, Status> = {
+  21: ['已提交', BRAND],
+  22: ['已退回', GREY],
+  23: ['待支付', ORANGE],
+  24: ['已取消', GREY],
+  26: ['待解答', ORANGE],
+  27: ['已解答', GREY],
+}
+const FOLLOW_UP: Record<number, Status> = {
+  1: ['已提交', BRAND],
+  2: ['已通过', BRAND],
+  3: ['已接诊', BRAND],
+  4: ['已开方', BRAND],
+  5: ['初审通过', ORANGE],
+  6: ['运营退回', GREY],
+  7: ['运营退回', GREY],
+  8: ['医生退回', ORANGE],
+  9: ['复审通过', BRAND],
+  10: ['已结束', GREY],
+  11: ['已取消', GREY],
+}
+const OUTPATIENT: Record<number, Status> = {
+  51: ['待支付', ORANGE],
+  52: ['已取消', GREY],
+  53: ['待接诊', BRAND],
+  54: ['待解答', BRAND],
+  55: ['已解答', GREY],
+}
+const HEALTH_CHIPS: Record<number, string> = { 1: '健康咨询-图文', 2: '健康咨询-语音', 3: '健康咨询-视频' }
+const SPECIAL_CHIPS: Record<number, string> = { 1: '专项咨询', 2: '健康咨询-语音', 3: '健康咨询-视频' }
+
+export interface RecordTexts {
+  chip: string
+  chipColor: string
+  status: string
+  statusColor: string
+}
+
+function pick<T>(table: Record<number, T>, key: number | undefined): T | undefined {
+  return key !== undefined && Object.hasOwn(table, key) ? table[key] : undefined
+}
+
+/** The chip and the status of a record row, by its service type. */
+export function recordTexts(row: ConsultationRecordModel): RecordTexts {
+  let chip = ''
+  let chipColor = '#30BFD3'
+  let statuses: Record<number, Status> = {}
+  switch (row.serviceType) {
+    case 4:
+      chip = '二次问诊'
+      chipColor = '#FB7B92'
+      statuses = SECOND_OPINION
+      break
+    case 1:
+      chip = '在线复诊'
+      chipColor = BRAND
+      statuses = FOLLOW_UP
+      break
+    case 2:
+      chip = pick(HEALTH_CHIPS, row.consultationType) ?? ''
+      statuses = OUTPATIENT
+      break
+    case 5:
+      chip = pick(SPECIAL_CHIPS, row.consultationType) ?? ''
+      chipColor = BRAND
+      statuses = OUTPATIENT
+      break
+    default:
+  }
+  const [status, statusColor] = pick(statuses, row.status) ?? ['', GREY]
+  return { chip, chipColor, status, statusColor }
+}
+
+/** Whether a row may show the pay strip at all: an unpaid voice or video health or special consultation. */
+export function mayPayFromList(row: ConsultationRecordModel): boolean {
+  return (
+    (row.serviceType === 2 || row.serviceType === 5) &&
+    (row.consultationType === 2 || row.consultationType === 3) &&
+    row.status === 51
+  )
+}
+
+/** "就  诊  人" line: masked name, age with "岁 " and the gender. */
+export function recordPatient(
+  row: ConsultationRecordModel,
+  safeName: (n: string | undefined) => string,
+): string {
+  const age = row.age === undefined ? '' : `${row.age}岁 `
+  const gender = row.gender === 1 ? '男' : row.gender === 2 ? '女' : ''
+  return `${safeName(row.name)} ${age}${gender}`
+}

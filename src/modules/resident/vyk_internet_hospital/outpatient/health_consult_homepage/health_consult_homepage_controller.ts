@@ -1,0 +1,229 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { VykRouter } from '#/router/vyk_router'
+import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
+import { consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
+import { choosePatient, fillSignedInPatient } from '../components/order_patient'
+import { OutpatientApi } from '../network/outpatient_api'
+import type { DoctorListModel } from '../re_model/doctor_list_model'
+import { SymptomModel } from '../re_model/symptom_model'
+import { HealthConsultHomepageState } from './health_consult_homepage_state'
+
+export const REPORT_READING_UNAVAILABLE = '报告解读暂未开放，请选择其他诉求'
+export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
+
+/**
+ * The health-consultation home page: the patient, the appeal, the symptoms for the AI
+ * guidance (appeal 10), the report reading (20) and the recommended doctors (30).
+ */
+export class HealthConsultHomepageController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  readonly state = new HealthConsultHomepageState(this.api)
+  private searchGeneration = 0
+  private confirming = false
+
+  private readonly eventFunction = () => {
+    // The gate's dialog is replaced by the real-name gate's answer for the new status.
+    if (VykRouter.currentRoute === OutpatientRoutes.home) this.realNameIdentify()
+  }
+
+  override onInit(): void {
+    vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
+    if (VYKAppConfig.isLogin()) this.configPageData()
+  }
+
+  override onReady(): void {
+    if (!this.loginAndUserAuth()) return
+    void this.getSubject()
+    void this.getSymptomData()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
+    this.state.doctors.dispose()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) {
+      this.configPageData()
+      void this.getSymptomData()
+      void this.getSubject()
+    }
+    super.refreshView()
+  }
+
+  /** Puts the signed-in user into the order as its patient, with appeal 10. */
+  configPageData(): void {
+    const order = this.state.submitModel
+    fillSignedInPatient(order)
+    order.appealType = 10
+    this.state.replaceOrder()
+    this.state.setPullDownRows([])
+  }
+
+  private async getSubject(): Promise<void> {
+    await this.state.doctors.loadSubjects().catch((e) => devLog(`subjects failed: ${String(e)}`))
+  }
+
+  private async getSymptomData(): Promise<void> {
+    try {
+      const rows = await NetBuilder.builder(this.api.symptomListData())
+      this.state.setCommonSymptoms(rows ?? [])
+    } catch (e) {
+      devLog(`common symptoms failed: ${String(e)}`)
+    }
+  }
+
+  onClickHealthConsultRecord(): void {
+    hideKeyboard()
+    void VykRouter.toNamed(OutpatientRoutes.consultList)
+  }
+
+  async onClickChangeUserCard(): Promise<void> {
+    const changed = await choosePatient(this.state.submitModel)
+    if (changed) this.state.replaceOrder(changed)
+  }
+
+  onCLickApplyCard(appealType: number): void {
+    this.state.submitModel.appealType = appealType
+    this.state.newSymptomField()
+    hideKeyboard()
+    if (appealType === 30) void this.state.doctors.load().catch(() => {})
+    this.state.replaceOrder()
+  }
+
+  onLoading(): Promise<void> {
+    if (this.state.appealType !== 30) return Promise.resolve()
+    return this.state.doctors.load({ isRefresh: false })
+  }
+
+  async onClickReportUpload(): Promise<void> {
+    // The report reading belongs to the health portrait; without its page the pick would lead nowhere.
+    if (!rootNavigator.hasRoute(OutpatientRoutes.healthReportOcr)) {
+      Overlay.showToast(REPORT_READING_UNAVAILABLE)
+      return
+    }
+    if ((await VYKPermission.albumIsAuth()) !== 'true') return
+    const picked = await selectAssets(PickMethod.assets([], 1))
+    if (picked.length === 0) return
+    const order = this.state.submitModel
+    order.appealType = 20
+    order.consultContent = ''
+    if (order.resultModels) order.resultModels = []
+    VykRouter.toNamed(OutpatientRoutes.healthReportOcr, {
+      arguments: { submitModel: order, type: 0, assetEntities: picked },
+    }).catch((e) => devLog(`report reading failed to open: ${String(e)}`))
+  }
+
+  openDoctor(doctor: DoctorListModel): void {
+    openDoctorHomePage(doctor.doctorAccountCode ?? '')
+  }
+
+  onConsult(doctor: DoctorListModel): Promise<void> {
+    return consultDoctor(this.state.submitModel, doctor, { clearContent: true })
+  }
+
+  // Symptoms
+
+  /** Searches the symptoms; only the newest search's answer fills the pull-down rows. */
+  async onSearchSymptom(name: string, { onClickSearchButton = false } = {}): Promise<void> {
+    const { state } = this
+    if (onClickSearchButton) state.setSearchText('')
+    state.setPullDownRows([])
+    const generation = ++this.searchGeneration
+    let rows: SymptomModel[]
+    try {
+      rows = (await this.api.symptomListData(name)) ?? []
+    } catch (e) {
+      devLog(`symptom search failed: ${String(e)}`)
+      return
+    }
+    if (generation !== this.searchGeneration) return
+    state.setSearchResults(rows)
+    if (rows.length === 0) return
+    let match: SymptomModel | undefined
+    for (const row of rows) {
+      if (row.symptomName === name) {
+        match = row
+        if (onClickSearchButton) row.isSearchSymptom = true
+      }
+    }
+    state.setPullDownRows(rows.map((row) => new ListItem(row.symptomName || '', row.symptomCode)))
+    if (onClickSearchButton && match?.symptomCode) state.setChooseSymptoms([...state.chooseSymptoms, match])
+  }
+
+  onClickSearchSymptomAtIndex(index: number): void {
+    const { state } = this
+    const row = state.dataSource.list[index]
+    state.setSearchText('')
+    if (!row) return
+    if (state.chooseSymptoms.some((s) => s.symptomCode === row.value || s.symptomName === row.title)) return
+    state.setChooseSymptoms([
+      ...state.chooseSymptoms,
+      new SymptomModel({
+        symptomCode: row.value as string | undefined,
+        symptomName: row.title,
+        isSearchSymptom: true,
+      }),
+    ])
+  }
+
+  onClickSymptomAtIndex(index: number): void {
+    const { state } = this
+    const symptom = state.commonSymptoms[index]
+    if (!symptom) return
+    state.setCommonSymptoms(state.commonSymptoms.filter((_, i) => i !== index))
+    if (
+      state.chooseSymptoms.some(
+        (s) => s.symptomCode === symptom.symptomCode || s.symptomName === symptom.symptomName,
+      )
+    )
+      return
+    state.setChooseSymptoms([...state.chooseSymptoms, symptom])
+  }
+
+  onClickDeleteSymptomAtIndex(index: number): void {
+    const { state } = this
+    const symptom = state.chooseSymptoms[index]
+    if (!symptom) return
+    state.setChooseSymptoms(state.chooseSymptoms.filter((_, i) => i !== index))
+    if (symptom.isSearchSymptom !== true) state.setCommonSymptoms([...state.commonSymptoms, symptom])
+  }
+
+  /** Sends the symptoms to the guidance and the case record, then opens the recommended doctors. */
+  async onClickUnWellConfirm(): Promise<void> {
+    if (this.confirming) return
+    this.confirming = true
+    try {
+      const chosen = this.state.chooseSymptoms
+      const names = chosen.map((s) => StringExtension.textDisplay(s.symptomName))
+      const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
+      const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }))) ?? []
+      const caseCode =
+        (await NetBuilder.builder(
+          this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
+        )) ?? ''
+      const order = this.state.submitModel
+      order.caseCode = caseCode
+      order.consultContent = names.join('，')
+      order.counselingContent = order.consultContent
+      order.resultModels = results
+      void VykRouter.toNamed(OutpatientRoutes.recommendDoctor, { arguments: order })
+    } catch (e) {
+      devLog(`symptom guidance failed: ${String(e)}`)
+    } finally {
+      this.confirming = false
+    }
+  }
+}

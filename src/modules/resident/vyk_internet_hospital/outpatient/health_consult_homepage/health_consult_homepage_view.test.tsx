@@ -1,0 +1,201 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { HealthConsultHomepageController } from './health_consult_homepage_controller'
+
+setUpPageTests()
+
+const account = (realAttestation: number) =>
+  JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation,
+    userInfoResVo: {
+      ...ACCOUNT_JSON.userInfoResVo,
+      desensitizationName: '张*',
+      gender: 1,
+      age: 34,
+      ageUnit: '岁',
+    },
+  })
+
+async function openHome(realAttestation = 20) {
+  const made = captureControllers(HealthConsultHomepageController)
+  startApp({ userInfo: account(realAttestation) })
+  void openPage(OutpatientRoutes.home)
+  await topPage().findByRole('list', { name: '常见症状' }, { timeout: 8000 })
+  await waitFor(() =>
+    expect(within(topPage().getByRole('list', { name: '常见症状' })).getAllByRole('button').length).toBe(8),
+  )
+  return made[0]
+}
+
+const chosen = () =>
+  within(topPage().getByRole('list', { name: '已选症状' }))
+    .queryAllByRole('listitem')
+    .map((li) => li.textContent)
+const common = () =>
+  within(topPage().getByRole('list', { name: '常见症状' }))
+    .getAllByRole('button')
+    .map((b) => b.textContent)
+
+describe('the consultation home', { timeout: 15_000 }, () => {
+  it('a certified resident is the patient under the masked name, with appeal 10', async () => {
+    const c = await openHome(20)
+    expect(topPage().getByRole('region', { name: '就诊人' })).toHaveTextContent('张*，男，34岁')
+    expect(c.state.submitModel).toMatchObject({
+      patientUserCode: 'U100',
+      patientAccountCode: 'A100',
+      patientName: '张三',
+      appealType: 10,
+    })
+  })
+
+  it('a resident without real name reads "本人" and is asked for the real name first', async () => {
+    startApp({ userInfo: account(0) })
+    void openPage(OutpatientRoutes.home)
+    expect(await topPage().findByRole('region', { name: '就诊人' }, { timeout: 8000 })).toHaveTextContent(
+      '本人，男，34岁',
+    )
+    expect(await screen.findByText('您还未实名')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'counseling_symptom/get_symptom_list')).toBe(false)
+  })
+
+  it('changes the patient from the family list; the list left without a choice changes nothing', async () => {
+    const c = await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '更换就诊人' }))
+    await userEvent.click(await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.home))
+    expect(topPage().getByRole('region', { name: '就诊人' })).toHaveTextContent(/^李\*\*，女，\d+岁$/)
+    expect(c.state.submitModel).toMatchObject({
+      patientUserCode: 'U2',
+      patientName: '李秀英',
+      patientAccountCode: 'A100',
+    })
+  })
+
+  it('appeal 20 offers the report upload, which says so while the report reading is not there', async () => {
+    await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '体检报告解读' }))
+    expect(topPage().queryByRole('list', { name: '常见症状' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '去上传>' }))
+    expect(await screen.findByText('报告解读暂未开放，请选择其他诉求')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_auth_device_permission__')).toEqual([])
+  })
+
+  it('moves common symptoms to the chosen ones and back; searched ones vanish when deleted', async () => {
+    const c = await openHome()
+    await userEvent.click(
+      within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name: '发热' }),
+    )
+    expect(chosen()).toEqual(['发热'])
+    expect(common()).not.toContain('发热')
+
+    // A searched row is added once; the same name again adds nothing.
+    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    await userEvent.type(field, '心悸')
+    await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['心悸']))
+    c.onClickSearchSymptomAtIndex(0)
+    await waitFor(() => expect(chosen()).toEqual(['发热', '心悸']))
+    expect(field).toHaveValue('')
+
+    // Deleting: the common one goes back to the end, the searched one is gone.
+    await userEvent.click(topPage().getByRole('button', { name: '删除发热' }))
+    await userEvent.click(topPage().getByRole('button', { name: '删除心悸' }))
+    expect(chosen()).toEqual([])
+    expect(common().at(-1)).toBe('发热')
+    expect(common()).not.toContain('心悸')
+  })
+
+  it('the submit key adds an exactly matching symptom, even twice, and nothing for a partial name', async () => {
+    await openHome()
+    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    await userEvent.type(field, '头痛{Enter}')
+    await waitFor(() => expect(chosen()).toEqual(['头痛']))
+    await userEvent.type(field, '头痛{Enter}')
+    await waitFor(() => expect(chosen()).toEqual(['头痛', '头痛']))
+    await userEvent.type(field, '头{Enter}')
+    await waitFor(() => expect(field).toHaveValue(''))
+    expect(chosen()).toEqual(['头痛', '头痛'])
+  })
+
+  it('only the newest search fills the pull-down rows', async () => {
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    const c = await openHome()
+    server.use(
+      ...route('get', 'counseling_symptom/get_symptom_list', async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('symptomName')
+        if (name === '咳') await held
+        return ok(
+          name === '咳'
+            ? [{ symptomCode: 'SY002', symptomName: '咳嗽' }]
+            : [{ symptomCode: 'SY009', symptomName: '咽痛' }],
+        )
+      }),
+    )
+    const slow = c.onSearchSymptom('咳')
+    await c.onSearchSymptom('咽')
+    release()
+    await slow
+    expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['咽痛'])
+  })
+
+  it('confirms: guidance, then the case record, then the recommended doctors with the order', async () => {
+    const c = await openHome()
+    const confirm = topPage().getByRole('button', { name: '确定' })
+    await userEvent.click(confirm)
+    expect(platformControl.requests.some((r) => r.path === 'counseling_symptom/guidance_result')).toBe(false)
+    for (const name of ['发热', '咳嗽', '胸闷']) {
+      await userEvent.click(
+        within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name }),
+      )
+    }
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
+    const sent = platformControl.requests.filter((r) => r.path === 'indicator_report/save_case_record')
+    expect(sent).toHaveLength(1)
+    const order = rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
+    expect(order).toBe(c.state.submitModel)
+    expect(order).toMatchObject({
+      consultContent: '发热，咳嗽，胸闷',
+      counselingContent: '发热，咳嗽，胸闷',
+      caseCode: expect.stringMatching(/^CASE\d+$/),
+      appealType: 10,
+      patientUserCode: 'U100',
+    })
+    expect(order.resultModels?.map((r) => r.system)).toEqual(['呼吸系统', '心血管系统'])
+  })
+
+  it('appeal 30 lists doctors from page 1; "向Ta咨询" with a voice service opens the time choice with the price', async () => {
+    const c = await openHome()
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
+    expect(topPage().queryByRole('button', { name: '确定' })).toBeNull()
+    await userEvent.click(within(list).getByRole('button', { name: '向李明华咨询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '语音咨询去咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime))
+    expect(c.state.submitModel).toMatchObject({
+      appealType: 30,
+      counselingType: 2,
+      consultPrice: 99,
+      consultContent: '',
+    })
+  })
+})

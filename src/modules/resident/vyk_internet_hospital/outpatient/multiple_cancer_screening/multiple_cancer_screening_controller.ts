@@ -1,0 +1,108 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { showChoiceConsultingServiceSheet } from '../../components/choice_consulting_service/choice_consulting_service_sheet'
+import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { choosePatient, fillSignedInPatient } from '../components/order_patient'
+import { OutpatientApi } from '../network/outpatient_api'
+import type { DoctorListModel } from '../re_model/doctor_list_model'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+/** Special consultations are service type 5. */
+export const SPECIAL_SERVICE_TYPE = 5
+
+export class MultipleCancerScreenState {
+  submitModel = new HCConsultSubmitModel()
+
+  constructor() {
+    makeAutoObservable(this, { submitModel: observableRef }, { autoBind: true })
+  }
+
+  setSubmitModel(order: HCConsultSubmitModel): void {
+    this.submitModel = order
+  }
+}
+
+/** The doctors recommended for a cancer-screening result, each to be consulted in a special consultation. */
+export class MultipleCancerScreenController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  readonly state = new MultipleCancerScreenState()
+  readonly doctors = new PagedLoader<DoctorListModel>(10, async (page) => {
+    const rows = await NetBuilder.builder(
+      this.api.configDoctorList({ evaluationRes: this.evaluationRes, current: page, size: 10 }),
+      { isShowLoading: false },
+    )
+    return rows ?? []
+  })
+  private evaluationRes = ''
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    if (VYKAppConfig.isLogin()) this.configPageData()
+  }
+
+  override onReady(): void {
+    this.loginAndUserAuth()
+  }
+
+  override onClose(): void {
+    this.doctors.dispose()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.configPageData()
+    super.refreshView()
+  }
+
+  configPageData(): void {
+    const order = HCConsultSubmitModel.fromJson(this.state.submitModel.toJson())
+    fillSignedInPatient(order)
+    this.state.setSubmitModel(order)
+    this.evaluationRes = RouteArguments.text(this.args, 'evaluationRes')
+    void this.doctors.load().catch(() => {})
+  }
+
+  onLoading(): Promise<void> {
+    return this.doctors.load({ isRefresh: false })
+  }
+
+  async onClickChangeUserCard(): Promise<void> {
+    const changed = await choosePatient(this.state.submitModel)
+    if (changed) this.state.setSubmitModel(changed)
+  }
+
+  openDoctor(doctor: DoctorListModel): void {
+    openDoctorHomePage(doctor.doctorAccountCode ?? '')
+  }
+
+  /** The service sheet of special consultations; any choice starts a graphic special consultation. */
+  async onConsult(doctor: DoctorListModel): Promise<void> {
+    const service = await showChoiceConsultingServiceSheet({
+      doctorAccountCode: doctor.doctorAccountCode,
+      serviceType: SPECIAL_SERVICE_TYPE,
+    })
+    if (service) this.onClickConsult(doctor)
+  }
+
+  onClickConsult(doctor: DoctorListModel): void {
+    const order = this.state.submitModel
+    order.doctorAccountCode = doctor.doctorAccountCode
+    order.doctorUserCode = doctor.doctorUserCode
+    order.doctorName = doctor.doctorName
+    order.counselingType = 1
+    order.consultContent = ''
+    order.appealType = 30
+    order.serviceType = SPECIAL_SERVICE_TYPE
+    if (order.resultModels) order.resultModels = []
+    void VykRouter.toNamed(OutpatientRoutes.supplement, { arguments: order })
+  }
+}

@@ -1,0 +1,273 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
+import { REFRESH_OUTPATIENT_DETAIL } from '../../online_further_consultation/submited/consultation_submitted_controller'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { OutpatientApi } from '../network/outpatient_api'
+import { HCConsultDetailModel } from '../re_model/hc_consult_detail_model'
+import { VykOutpatientDetailState } from './outpatient_detail_state'
+import { byDetailType, lastMessageText } from './outpatient_detail_texts'
+import { showAppraisalResultSheet, showEvaluateSheet } from './outpatient_evaluate_sheet'
+
+export const CHAT_COUNT_NOTICE = '__vyk_refresh_flutter_chat_message_number__'
+/** The outpatient consultation's chat scene and the host's chat type. */
+export const OUTPATIENT_CHAT_SCENE = 30
+export const CHAT_TYPE = 10
+
+/** The chat hand-off's extra data: the consultation's code and its type times 10. */
+export function chatExtraData(code: string, counselingType: number | undefined): Record<string, unknown> {
+  return { guidanceId: code, consultType: (counselingType ?? 0) * 10 }
+}
+
+function textArgument(args: unknown, key: string, fallback: string): string {
+  const map = RouteArguments.map(args)
+  const value = map[key]
+  if (value === undefined || value === null) return fallback
+  if (typeof value !== 'string') throw new TypeError(`the argument "${key}" must be a text`)
+  return value
+}
+
+/** One outpatient consultation: its doctor, advice, operator, appointment and request, and what can be done with it. */
+export class VykOutpatientDetailController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  readonly state = new VykOutpatientDetailState()
+  pageClosed = true
+  /** Closes the open evaluation sheet. */
+  private closeSheet: (() => void) | null = null
+  private loadGeneration = 0
+
+  private readonly eventFunction = () => {
+    if (this.pageClosed) return
+    void this.getDoctorConversationNumberData()
+    void this.getOperateConversationNumberData()
+  }
+
+  private readonly onRefresh = () => void this.requestDetailData()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.pageClosed = false
+    this.state.set({
+      code: textArgument(this.args, 'code', ''),
+      second: textArgument(this.args, 'second', 'false'),
+    })
+    vykEventBus.on(CHAT_COUNT_NOTICE, this.eventFunction)
+    vykEventBus.on(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
+  }
+
+  override onReady(): void {
+    void this.requestDetailData()
+  }
+
+  override onClose(): void {
+    this.pageClosed = true
+    vykEventBus.off(CHAT_COUNT_NOTICE, this.eventFunction)
+    vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
+    this.closeSheet?.()
+  }
+
+  /** Loads the consultation; a newer load's answer wins over an older one's. */
+  async requestDetailData(): Promise<void> {
+    const generation = ++this.loadGeneration
+    let detail: HCConsultDetailModel | undefined
+    try {
+      detail = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    } catch (e) {
+      devLog(`detail failed: ${String(e)}`)
+      return
+    }
+    if (generation !== this.loadGeneration || this.pageClosed) return
+    const model = detail ?? new HCConsultDetailModel()
+    this.state.set({ detailModel: model })
+    if (model.status === 51) this.state.set({ bottomButtonText: '去支付' })
+    if (model.status === 55) {
+      this.state.set({ bottomButtonText: '去评价' })
+      void this.checkIsAppraisal()
+    }
+    if (model.doctorAccountCode) void this.getDoctorConversationNumberData()
+    if (model.platformOperateChatCode) void this.getOperateConversationNumberData()
+  }
+
+  async checkIsAppraisal(): Promise<void> {
+    try {
+      const appraisal = (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel()
+      this.state.set({ appraisalModel: appraisal })
+      if (appraisal.code) this.state.set({ bottomButtonText: '查看评价' })
+    } catch (e) {
+      devLog(`appraisal failed: ${String(e)}`)
+    }
+  }
+
+  async getDoctorConversationNumberData(): Promise<void> {
+    const chatCode = StringExtension.textDisplay(this.state.detailModel.doctorChatCode)
+    if (!chatCode) return
+    try {
+      const message = await this.api.chatSummary(chatCode)
+      if (!message || this.pageClosed) return
+      message.lastMsgContent = lastMessageText(message.lastMsgType, message.lastMsgContent)
+      this.state.set({ doctorMessageModel: message })
+      if (message.accountCode) this.state.set({ doctorUnreadNum: message.unreadNum ?? 0 })
+    } catch (e) {
+      devLog(`doctor chat failed: ${String(e)}`)
+    }
+  }
+
+  async getOperateConversationNumberData(): Promise<void> {
+    const chatCode = StringExtension.textDisplay(this.state.detailModel.platformOperateChatCode)
+    if (!chatCode) return
+    try {
+      const message = await this.api.chatSummary(chatCode)
+      if (!message || this.pageClosed) return
+      this.state.set({ operateMessageModel: message })
+      if (message.accountCode) this.state.set({ operateUnreadNum: message.unreadNum ?? 0 })
+    } catch (e) {
+      devLog(`operator chat failed: ${String(e)}`)
+    }
+  }
+
+  onClickOutpatientInfo(): void {
+    this.state.set({ outpatientInfoNoDisplayMore: !this.state.outpatientInfoNoDisplayMore })
+  }
+
+  onClickBack(): void {
+    VykRouter.toBack()
+  }
+
+  onClickChat(): void {
+    devLog('聊天界面跳转')
+    const d = this.state.detailModel
+    if (this.state.second === 'true') VykRouter.toBack()
+    const chatCode = StringExtension.textDisplay(d.doctorChatCode)
+    if (!chatCode) return
+    VykRouter.toIM(chatCode, StringExtension.textDisplay(d.doctorName), OUTPATIENT_CHAT_SCENE, CHAT_TYPE, {
+      extraData: chatExtraData(this.state.code, d.counselingType),
+    })
+  }
+
+  onOperateClickChat(): void {
+    const d = this.state.detailModel
+    VykRouter.toIM(
+      StringExtension.textDisplay(d.platformOperateChatCode),
+      d.platformOperationInfo?.operateName ?? '',
+      OUTPATIENT_CHAT_SCENE,
+      CHAT_TYPE,
+      { extraData: chatExtraData(this.state.code, d.counselingType) },
+    )
+  }
+
+  onClickDoctorAdvise(row: { title: string }): void {
+    if (row.title === '二次问诊') void VykRouter.toNamed(OutpatientRoutes.secondOpinionHome).catch(() => {})
+  }
+
+  /** Cancels; a consultation already paid for (53, 54) asks first. */
+  onClickCancelConsult(): void {
+    const status = this.state.detailModel.status
+    if (status === 53 || status === 54) {
+      VykDialog.showHintDialog('确定取消咨询吗？取消后，退款将在1个工作日内原路退回', {
+        okText: '确定',
+        clickOk: (close) => {
+          void this.cancel().then((done) => {
+            if (done) close()
+          })
+        },
+      })
+      return
+    }
+    void this.cancel()
+  }
+
+  /** Answers whether the request got an answer; taps while it is pending do nothing. */
+  private async cancel(): Promise<boolean> {
+    if (this.state.busy) return false
+    this.state.set({ busy: true })
+    try {
+      const cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
+      if (cancelled) {
+        Overlay.showToast('取消成功')
+        this.state.setStatus(52)
+      } else {
+        Overlay.showToast('取消失败')
+      }
+      return true
+    } catch (e) {
+      devLog(`cancel failed: ${String(e)}`)
+      return false
+    } finally {
+      this.state.set({ busy: false })
+    }
+  }
+
+  onClickBottomView(text: string): void {
+    if (text === '去支付') void this.payment()
+    else if (text === '去评价') this.showEvaluateDialog()
+    else if (text === '查看评价') this.showAppraisalResultDialog()
+  }
+
+  /** Pays through the host; only its answer "true" goes on to the submitted page. */
+  async payment(): Promise<void> {
+    if (this.state.busy) return
+    this.state.set({ busy: true })
+    try {
+      const d = this.state.detailModel
+      const answer = await VykRouter.toNativePay(d.serviceOrderCode)
+      if (answer !== 'true') return
+      void VykRouter.toNamed(OutpatientRoutes.submitted, {
+        arguments: { type: byDetailType(d.counselingType), time: d.createTime ?? '', id: this.state.code },
+      })
+    } finally {
+      this.state.set({ busy: false })
+    }
+  }
+
+  showEvaluateDialog(): void {
+    const handle = showEvaluateSheet(this)
+    this.closeSheet = handle.close
+    void handle.closed.then(() => {
+      if (this.closeSheet === handle.close) this.closeSheet = null
+    })
+  }
+
+  showAppraisalResultDialog(): void {
+    showAppraisalResultSheet(this.state.appraisalModel)
+  }
+
+  /** Sends the evaluation; taps while it is pending do nothing; a failure keeps the sheet open. */
+  async submitEvaluate(): Promise<void> {
+    const { state } = this
+    if (state.busy) return
+    state.set({ busy: true })
+    const body = {
+      evaluateContent: state.evaluationStr,
+      isAnonymous: state.anonymousCheck,
+      score: state.ratingValue,
+      serviceRecordCode: state.code,
+    }
+    try {
+      await NetBuilder.builder(this.api.consultAppraisal(body))
+    } catch (e) {
+      devLog(`evaluation failed: ${String(e)}`)
+      return
+    } finally {
+      state.set({ busy: false })
+    }
+    state.set({ bottomButtonText: '查看评价' })
+    Overlay.showToast('评价成功')
+    const appraisal = Object.assign(new AppraisalModel(), state.appraisalModel)
+    appraisal.evaluateContent = body.evaluateContent
+    appraisal.score = body.score
+    appraisal.isAnonymous = body.isAnonymous
+    state.set({ appraisalModel: appraisal })
+    this.closeSheet?.()
+  }
+}

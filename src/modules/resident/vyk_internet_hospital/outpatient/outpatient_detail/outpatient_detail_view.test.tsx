@@ -1,0 +1,235 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
+
+setUpPageTests()
+
+/** The unit tests' signed-in account (app-config fixture). */
+const TOKEN = 'tok-secret-1'
+let clock = 0
+beforeEach(() => {
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+})
+
+function consultation(fields: Partial<StoredConsultation> = {}): StoredConsultation {
+  return {
+    code: 'HC100001',
+    serviceOrderCode: 'SOHC100001',
+    status: 51,
+    counselingType: 2,
+    serviceType: 2,
+    doctorAccountCode: 'DOC1001',
+    doctorName: '李明华',
+    doctorProfile: 'ih/avatar/DOC1001.svg',
+    level: '主任医师',
+    hospitalName: '杭州市第一人民医院',
+    medicalSubject: '心血管内科',
+    patientUserCode: 'U100',
+    patientName: '张三',
+    patientGender: 1,
+    patientAge: 34,
+    ageUnit: '岁',
+    counselingContent: '头晕，胸闷',
+    supplementaryContent: '一周了',
+    helpInformation: '',
+    appointmentTime: '2024-03-02 09:00-09:15',
+    createTime: '2024-03-01 09:30:00',
+    aboutPictures: [],
+    price: 99,
+    healthSuggest: null,
+    appraisal: null,
+    doctorUnread: 3,
+    operateUnread: 0,
+    ...fields,
+  }
+}
+
+async function openDetail(fields: Partial<StoredConsultation> = {}) {
+  const c = consultation(fields)
+  platformModel.outpatient.consultations.set(TOKEN, [c])
+  startApp()
+  void openPage(OutpatientRoutes.detail, { code: c.code })
+  await topPage().findByText('头晕，胸闷', { exact: false }, { timeout: 8000 })
+  return c
+}
+
+const appointment = () => topPage().queryByRole('region', { name: '预约信息' })
+
+describe('the outpatient detail', { timeout: 15_000 }, () => {
+  it.each<[number, string, string, boolean, string | null]>([
+    [51, '待支付', '预约医生', true, '去支付'],
+    [52, '已取消', '预约医生', false, null],
+    [53, '待接诊', '预约医生', true, null],
+    [54, '待解答', '接诊医生', false, null],
+    [55, '已解答', '接诊医生', false, '去评价'],
+    [56, '', '接诊医生', false, null],
+  ])(
+    'status %s reads "%s" under "%s"; cancel link %s; bottom bar %s',
+    async (status, text, heading, cancel, bottom) => {
+      await openDetail({ status })
+      const statusLine = within(appointment()!).getByText('语音咨询').nextElementSibling
+      expect(statusLine?.textContent).toBe(text)
+      expect(topPage().getByRole('region', { name: heading })).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '取消咨询' }) !== null).toBe(cancel)
+      if (bottom) expect(await topPage().findByRole('button', { name: bottom })).toBeInTheDocument()
+      else expect(topPage().queryByRole('button', { name: /^(去支付|去评价|查看评价)$/ })).toBeNull()
+    },
+  )
+
+  it('shows the patient, the content with its supplement and "用户未填写～" for no help', async () => {
+    await openDetail()
+    const card = topPage().getByRole('region', { name: '咨询详情' })
+    expect(card).toHaveTextContent('张三，男，34岁')
+    expect(within(card).getByText(/^头晕，胸闷/).textContent).toBe('头晕，胸闷\n一周了')
+    expect(card).toHaveTextContent('用户未填写～')
+    await userEvent.click(within(card).getByRole('button', { name: '咨询详情' }))
+    expect(card).not.toHaveTextContent('用户未填写～')
+  })
+
+  it.each<[number, number]>([
+    [1, 10],
+    [2, 20],
+    [3, 30],
+  ])(
+    'hands the doctor and operator chats of type %s to the host with scene 30 and consultType %s',
+    async (type, consultType) => {
+      const c = await openDetail({ status: 54, counselingType: type })
+      const doctor = topPage().getByRole('region', { name: '接诊医生' })
+      await waitFor(() => expect(doctor).toHaveTextContent('您好，我已看过您的资料'))
+      await userEvent.click(within(doctor).getByRole('button'))
+      await userEvent.click(within(topPage().getByRole('region', { name: '平台运营' })).getByRole('button'))
+      const extraData = { guidanceId: c.code, consultType }
+      expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+        {
+          chatCode: `CHAT-D-${c.code}`,
+          chatScene: 30,
+          chatType: 10,
+          chatTitle: '李明华',
+          extraData,
+          lastPathname: OutpatientRoutes.detail,
+        },
+        {
+          chatCode: `CHAT-O-${c.code}`,
+          chatScene: 30,
+          chatType: 10,
+          chatTitle: '王小慧',
+          extraData,
+          lastPathname: OutpatientRoutes.detail,
+        },
+      ])
+    },
+  )
+
+  it("reloads both chat summaries on the host's chat-count notice, and no longer once the page has closed", async () => {
+    const c = await openDetail({ status: 54 })
+    const chats = () => platformControl.requests.filter((r) => r.path === 'im/chat/get').length
+    await waitFor(() => expect(chats()).toBe(2))
+    platformModel.outpatient.all()[0].doctorUnread = 7
+    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    await waitFor(() => expect(chats()).toBe(4))
+    expect(
+      await within(topPage().getByRole('region', { name: '接诊医生' })).findByText('7'),
+    ).toBeInTheDocument()
+    expect(c.code).toBe('HC100001')
+
+    act(() => rootNavigator.pop())
+    act(() => vykEventBus.fire(CHAT_COUNT_NOTICE))
+    expect(chats()).toBe(4)
+  })
+
+  it('with "second" "true" a tap on the doctor card closes the detail before the chat opens', async () => {
+    const c = consultation({ status: 54 })
+    platformModel.outpatient.consultations.set(TOKEN, [c])
+    startApp()
+    void openPage(OutpatientRoutes.detail, { code: c.code, second: 'true' })
+    const doctor = await topPage().findByRole('region', { name: '接诊医生' }, { timeout: 8000 })
+    await userEvent.click(within(doctor).getByRole('button'))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_im_chat__')).toHaveLength(1)
+  })
+
+  it('cancels an unpaid consultation at once, and a paid one only after the confirmation', async () => {
+    await openDetail({ status: 51 })
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    expect(await screen.findByText('取消成功')).toBeInTheDocument()
+    await waitFor(() => expect(within(appointment()!).getByText('已取消')).toBeInTheDocument())
+    expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
+  })
+
+  it('asks before cancelling a paid consultation; "取消" sends nothing, "确定" cancels once', async () => {
+    await openDetail({ status: 53 })
+    const cancels = () => platformControl.requests.filter((r) => r.path === 'counseling_detail/cancel')
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    let dialog = await screen.findByRole('dialog')
+    expect(dialog).toHaveTextContent('确定取消咨询吗？取消后，退款将在1个工作日内原路退回')
+    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }))
+    expect(cancels()).toHaveLength(0)
+
+    await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))
+    dialog = await screen.findByRole('dialog')
+    const ok = within(dialog).getByRole('button', { name: '确定' })
+    await userEvent.click(ok)
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(cancels()).toHaveLength(1)
+    expect(platformModel.outpatient.all()[0].status).toBe(52)
+  })
+
+  it('pays from the detail: only "true" opens the submitted page, whose detail button reloads the detail', async () => {
+    let answer = 'false'
+    // The payment service tells the platform of a payment the host made, as the development host does.
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      if (answer === 'true') platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return answer
+    }
+    await openDetail({ status: 51, counselingType: 3 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    expect(stack().at(-1)).toBe(OutpatientRoutes.detail)
+
+    answer = 'true'
+    await userEvent.click(topPage().getByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(topPage().getByText('在预约时段进行视频咨询')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '查看咨询详情' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+    await waitFor(() => expect(within(appointment()!).getByText('待接诊')).toBeInTheDocument())
+  })
+
+  it('evaluates an answered consultation once and then shows the evaluation', async () => {
+    await openDetail({ status: 55 })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(
+      within(sheet)
+        .getAllByRole('button')
+        .filter((b) => /星/.test(b.getAttribute('aria-label') ?? ''))[3],
+    )
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+    await userEvent.click(within(sheet).getByRole('checkbox', { name: '匿名' }))
+    const submit = within(sheet).getByRole('button', { name: '提交' })
+    // A second tap while the first one's request is under way sends nothing.
+    await userEvent.dblClick(submit)
+    expect(await screen.findByText('评价成功')).toBeInTheDocument()
+    expect(platformModel.outpatient.all()[0].appraisal).toMatchObject({
+      evaluateContent: '很耐心',
+      isAnonymous: true,
+      score: 4,
+    })
+    expect(
+      platformControl.requests.filter((r) => r.path === 'counseling_appraisal/add_appraisal'),
+    ).toHaveLength(1)
+
+    await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }))
+    const result = await screen.findByRole('document', { name: '评价结果' })
+    expect(result).toHaveTextContent('很耐心')
+  })
+})

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite'
+import { RatingBar } from '#/common/components/ratingbar/ratingbar'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import type { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
+import type { VykOutpatientDetailController } from './outpatient_detail_controller'
+import styles from './outpatient_evaluate_sheet.module.css'
+
+const LIT = '#FFBB85'
+const UNLIT = '#DFDFDF'
+
+function SheetHead({ onClose }: { onClose: () => void }) {
+  return (
+    <>
+      <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <img src={appAssetUrl('assets/images/common_icon/common_gray_x.png')} alt="" />
+      </button>
+      <img
+        className={styles.picture}
+        src={appAssetUrl('assets/images/internet_hospital/evaluate_subsequent_visit_background.png')}
+        alt=""
+      />
+      <p className={styles.done}>服务已完成</p>
+      <hr className={styles.divider} />
+    </>
+  )
+}
+
+const EvaluateSheet = observer(function EvaluateSheet({
+  c,
+  onClose,
+}: {
+  c: VykOutpatientDetailController
+  onClose: () => void
+}) {
+  const { state } = c
+  return (
+    <div className={styles.panel} role="document" aria-label="服务评价">
+      <SheetHead onClose={onClose} />
+      <p className={styles.ask}>请对本次服务进行评价</p>
+      <RatingBar
+        size={22}
+        spacing={18.2}
+        value={state.ratingValue}
+        clickable
+        color={LIT}
+        unlitColor={UNLIT}
+        onChanged={(v) => state.set({ ratingValue: v })}
+      />
+      <textarea
+        className={styles.field}
+        aria-label="评价内容"
+        placeholder="我来说两句..."
+        maxLength={500}
+        onChange={(e) => state.set({ evaluationStr: e.target.value })}
+      />
+      <label className={styles.anonymous}>
+        <input
+          type="checkbox"
+          checked={state.anonymousCheck}
+          onChange={() => state.set({ anonymousCheck: !state.anonymousCheck })}
+        />
+        匿名
+      </label>
+      <VYKMaterialButton
+        gestureId="10000279"
+        gestureMark="提交"
+        className={styles.submit}
+        onPressed={() => void c.submitEvaluate()}
+      >
+        提交
+      </VYKMaterialButton>
+    </div>
+  )
+})
+
+/** The evaluation sheet; the score and the anonymity stay from an earlier opening, the text starts empty. */
+export function showEvaluateSheet(c: VykOutpatientDetailController): DialogHandle {
+  c.state.set({ evaluationStr: '' })
+  return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} />)
+}
+
+/** The evaluation as it was given: the score (5 when none) and the text. */
+export function showAppraisalResultSheet(appraisal: AppraisalModel): DialogHandle {
+  return Overlay.showDialog((close) => (
+    <div className={styles.panel} role="document" aria-label="评价结果">
+      <SheetHead onClose={close} />
+      <p className={styles.ask}>已对本次服务进行评价</p>
+      <RatingBar size={22} spacing={18.2} value={appraisal.score ?? 5} clickable={false} color={LIT} />
+      <div className={styles.result}>{StringExtension.textDisplay(appraisal.evaluateContent)}</div>
+    </div>
+  ))
+}

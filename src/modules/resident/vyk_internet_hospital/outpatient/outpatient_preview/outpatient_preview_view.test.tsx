@@ -1,0 +1,160 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { consultationTypeCode } from './outpatient_preview_controller'
+
+setUpPageTests()
+
+/** Payment requests of the module are a second apart at least, as a user's taps are. */
+let clock = 0
+beforeEach(() => {
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+})
+
+function order(fields: Partial<HCConsultSubmitModel> = {}): HCConsultSubmitModel {
+  return Object.assign(new HCConsultSubmitModel(), {
+    userInfoStr: '张*，男，34岁',
+    patientUserCode: 'U1',
+    patientName: '张三',
+    appealType: 10,
+    doctorAccountCode: 'DOC1001',
+    doctorName: '李明华',
+    counselingType: 1,
+    consultContent: '发热，咳嗽',
+    counselingContent: '发热，咳嗽',
+    supplementaryContent: '两天了',
+    ...fields,
+  })
+}
+
+const submissions = () => platformControl.requests.filter((r) => r.path === 'consultation/submit_counseling')
+const mainButton = () => topPage().getByRole('button', { name: /^(提交|继续支付)$/ })
+
+describe('the preview', { timeout: 15_000 }, () => {
+  it('shows the order: content and supplement, no picture section without pictures, the help or its placeholder', async () => {
+    startApp()
+    void openPage(OutpatientRoutes.preview, order({ helpInformation: undefined }))
+    const card = await topPage().findByRole('region', { name: '咨询预览' }, { timeout: 8000 })
+    expect(card).toHaveTextContent('张*，男，34岁')
+    expect(card.querySelector('p:nth-of-type(2)')?.textContent).toBe('发热，咳嗽\n两天了')
+    expect(topPage().queryByText('相关图片')).toBeNull()
+    expect(card).toHaveTextContent('用户未填写～')
+  })
+
+  it('sends the order with all 23 keys, absent values as null, and the picture keys in order', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    const pictures = [
+      new ImageModel({ key: 'obj1', url: 'vyk-obj/obj1/a.jpg' }),
+      new ImageModel({ url: 'vyk-obj/x.jpg' }),
+    ]
+    void openPage(OutpatientRoutes.preview, order({ aboutPicturesModel: pictures }))
+    expect(await topPage().findByRole('list', { name: '相关图片' })).toBeInTheDocument()
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+
+    const [sent] = platformModel.outpatient.submitted
+    expect(Object.keys(sent)).toHaveLength(23)
+    expect(sent).toMatchObject({
+      aboutPictures: ['obj1', ''],
+      helpInformation: null,
+      operateAccountCode: null,
+      operateUserCode: null,
+      serviceType: null,
+      caseCode: null,
+      resultModels: null,
+      consultationDate: null,
+      timeRange: null,
+      consultPrice: null,
+      counselingType: 1,
+    })
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([
+      {
+        frontBillCode: expect.stringMatching(/^SOHC\d{6}$/),
+        billType: 'HOSPITAL',
+        lastPathname: OutpatientRoutes.preview,
+      },
+    ])
+  })
+
+  it.each<[string, unknown]>([
+    ['"false"', 'false'],
+    ['nothing', null],
+    ['an unexpected text', 'cancelled'],
+    ['an empty text', ''],
+  ])(
+    'a payment answered with %s keeps the page; the next tap pays the same order without submitting again',
+    async (_, answer) => {
+      startApp()
+      let next: unknown = answer
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? next : null)
+      void openPage(OutpatientRoutes.preview, order())
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      expect(await topPage().findByRole('button', { name: '继续支付' })).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(OutpatientRoutes.preview)
+
+      next = 'true'
+      await userEvent.click(mainButton())
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      expect(submissions()).toHaveLength(1)
+      const bills = app.host
+        .argsOf('__vyk_flutter_pay__')
+        .map((a) => (a as { frontBillCode: string }).frontBillCode)
+      expect(bills).toHaveLength(2)
+      expect(bills[1]).toBe(bills[0])
+    },
+  )
+
+  it('taps while the submission is under way do nothing', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      ...route('post', 'consultation/submit_counseling', async () => {
+        await held
+        return ok({ serviceOrderCode: 'SOHC999999', code: 'HC999999', submitTime: '2024-03-01 09:30:00' })
+      }),
+    )
+    void openPage(OutpatientRoutes.preview, order())
+    const button = await topPage().findByRole('button', { name: '提交' })
+    await userEvent.click(button)
+    await userEvent.click(button)
+    await userEvent.click(button)
+    release()
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(submissions()).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
+  it('a failed submission keeps the page, and the next tap submits again', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    platformControl.failNext('consultation/submit_counseling', { code: '500001', msg: '医生已停诊' })
+    void openPage(OutpatientRoutes.preview, order())
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    expect(await screen.findByText('医生已停诊')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+    await userEvent.click(mainButton())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+    expect(submissions()).toHaveLength(2)
+  })
+
+  it.each<[number | undefined, string]>([
+    [1, 'GRAPHIC_CONSULTATION'],
+    [2, 'ONLINE_VOICE_CONSULTATION'],
+    [3, 'ONLINE_VIDEO_CONSULTATION'],
+    [undefined, 'GRAPHIC_CONSULTATION'],
+    [7, 'GRAPHIC_CONSULTATION'],
+  ])('the consultation type %s goes to the submitted page as %s', (type, code) => {
+    expect(consultationTypeCode(type)).toBe(code)
+  })
+})

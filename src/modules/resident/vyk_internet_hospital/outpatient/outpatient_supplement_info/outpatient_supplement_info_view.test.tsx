@@ -1,0 +1,68 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+setUpPageTests()
+
+function order(fields: Partial<HCConsultSubmitModel> = {}): HCConsultSubmitModel {
+  return Object.assign(new HCConsultSubmitModel(), {
+    userInfoStr: '张*，男，34岁',
+    appealType: 10,
+    consultContent: '发热',
+    ...fields,
+  })
+}
+
+async function openSupplement(o: HCConsultSubmitModel) {
+  startApp()
+  void openPage(OutpatientRoutes.supplement, o)
+  return topPage().findByRole('textbox', { name: '补充病情描述' }, { timeout: 8000 })
+}
+
+describe('the supplement', { timeout: 15_000 }, () => {
+  it.each<[string, string, boolean]>([
+    ['nothing typed', '', false],
+    ['the text "null"', 'null', false],
+    ['only spaces', '   ', true],
+    ['a description', '两天了', true],
+  ])('with %s goes on: %s', async (_, text, goesOn) => {
+    const o = order()
+    const field = await openSupplement(o)
+    if (text) await userEvent.type(field, text)
+    await userEvent.click(topPage().getByRole('button', { name: '预览并提交' }))
+    if (goesOn) {
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.preview))
+      expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
+      expect(o.supplementaryContent).toBe(text)
+    } else {
+      expect(await screen.findByText('补充内容不能为空')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(OutpatientRoutes.supplement)
+    }
+  })
+
+  it('writes the help into the order; a report reading shows its pictures without the upload grid', async () => {
+    const pictures = [1, 2, 3].map((n) => new ImageModel({ url: `vyk-obj/r${n}.jpg` }))
+    const o = order({ appealType: 20, aboutPicturesModel: pictures })
+    await openSupplement(o)
+    expect(topPage().getByRole('list', { name: '相关图片' }).querySelectorAll('li')).toHaveLength(3)
+    expect(
+      topPage().queryByText('上传患处照片，检查报告，化验单，处方等。照片只有咨询的医生看到。'),
+    ).toBeNull()
+    await userEvent.type(topPage().getByRole('textbox', { name: '需要医生提供的帮助' }), '要手术吗')
+    expect(o.helpInformation).toBe('要手术吗')
+  })
+
+  it('"查看样张" shows the five sample pictures', async () => {
+    await openSupplement(order())
+    await userEvent.click(topPage().getByRole('button', { name: '查看样张' }))
+    const dialog = await screen.findByRole('document', { name: '样图' })
+    expect(within(dialog).getAllByRole('img', { name: /^样图\d$/ })).toHaveLength(5)
+    await userEvent.click(within(dialog).getByRole('button', { name: '关闭' }))
+    await waitFor(() => expect(screen.queryByRole('document', { name: '样图' })).toBeNull())
+  })
+})

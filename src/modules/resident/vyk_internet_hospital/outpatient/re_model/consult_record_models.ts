@@ -1,0 +1,71 @@
+import { JsonReader } from '#/common/models/json_reader'
+
+/** One row of the health-consultation list. */
+export class HCConsultListModel {
+  code?: string
+  patientName?: string
+  patientGender?: number
+  patientAge?: number
+  ageUnit?: string
+  createTime?: string
+  status?: number
+  consultationType?: number
+  serviceOrderCode?: string
+  description?: string
+
+  static fromJson = (json: unknown): HCConsultListModel => {
+    const r = JsonReader.of(json, 'HCConsultListModel')
+    const m = new HCConsultListModel()
+    m.code = r.str('code')
+    m.patientName = r.str('patientName')
+    m.patientGender = r.int('patientGender')
+    m.patientAge = r.num('patientAge')
+    m.ageUnit = r.str('ageUnit')
+    m.createTime = r.str('createTime')
+    m.status = r.int('status')
+    m.consultationType = r.int('consultationType')
+    m.serviceOrderCode = r.str('serviceOrderCode')
+    m.description = r.str('description')
+    return m
+  }
+}
+
+/** One row of the list of all consultation records, of any service. */
+export class ConsultationRecordModel {
+  /** 1 online follow-up, 2 health consultation, 4 second opinion, 5 special consultation. */
+  serviceType?: number
+  /** 1 graphic, 2 voice, 3 video (service types 2 and 5). */
+  consultationType?: number
+  code?: string
+  status?: number
+  consultationTime?: string
+  doctorName?: string
+  profilePhoto?: string
+  department?: string
+  doctorGender?: number
+  name?: string
+  age?: number
+  gender?: number
+  description?: string
+  serviceOrderCode?: string
+
+  static fromJson = (json: unknown): ConsultationRecordModel => {
+    const r = JsonReader.of(json, 'ConsultationRecordModel')
+    const m = new ConsultationRecordModel()
+    m.serviceType = r.int('serviceType')
+    m.consultationType = r.int('consultationType')
+    m.code = r.str('code')
+    m.status = r.int('status')
+    m.consultationTime = r.str('consultationTime')
+    m.doctorName = r.str('doctorName')
+    m.profilePhoto = r.str('profilePhoto')
+    m.department = r.str('department')
+    m.doctorGender = r.int('doctorGender')
+    m.name = r.str('name')
+    m.age = r.int('age')
+    m.gender = r.int('gender')
+    m.description = r.str('description')
+    m.serviceOrderCode = r.str('serviceOrderCode')
+    return m
+  }
+}

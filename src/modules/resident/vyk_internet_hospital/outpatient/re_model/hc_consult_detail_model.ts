@@ -1,0 +1,129 @@
+import { JsonReader } from '#/common/models/json_reader'
+
+/** The doctor's advice on a consultation, with the services the doctor recommends. */
+export class HealthSuggest {
+  suggest?: string
+  /** 4 second opinion, 1 online follow-up consultation. */
+  suggestServices?: number[]
+
+  static fromJson = (json: unknown): HealthSuggest => {
+    const r = JsonReader.of(json, 'HealthSuggest')
+    const m = new HealthSuggest()
+    m.suggest = r.str('suggest')
+    const services = r.any('suggestServices')
+    if (services !== undefined) {
+      if (!Array.isArray(services) || !services.every((s) => Number.isInteger(s)))
+        throw new TypeError('HealthSuggest: "suggestServices" must be a list of integers')
+      m.suggestServices = [...(services as number[])]
+    }
+    return m
+  }
+}
+
+/** The platform operator who looks after a consultation. */
+export class PlatformOperationInfo {
+  operateAvatar?: string
+  operateGender?: number
+  operateName?: string
+  operateTag?: string
+
+  static fromJson = (json: unknown): PlatformOperationInfo => {
+    const r = JsonReader.of(json, 'PlatformOperationInfo')
+    const m = new PlatformOperationInfo()
+    m.operateAvatar = r.str('operateAvatar')
+    m.operateGender = r.int('operateGender')
+    m.operateName = r.str('operateName')
+    m.operateTag = r.str('operateTag')
+    return m
+  }
+}
+
+/** Outpatient consultation status: 51 unpaid, 52 cancelled, 53 waiting for the doctor, 54 accepted, 55 answered. */
+export const OUTPATIENT_STATUS: Readonly<Record<number, string>> = {
+  51: '待支付',
+  52: '已取消',
+  53: '待接诊',
+  54: '待解答',
+  55: '已解答',
+}
+
+export const COUNSELING_TYPES: Readonly<Record<number, string>> = {
+  1: '图文咨询',
+  2: '语音咨询',
+  3: '视频咨询',
+}
+
+export function outpatientStatusText(status: number | undefined): string {
+  return (status !== undefined && OUTPATIENT_STATUS[status]) || ''
+}
+
+export function counselingTypeText(type: number | undefined): string {
+  return (type !== undefined && COUNSELING_TYPES[type]) || ''
+}
+
+/** One outpatient health consultation as its detail page shows it. */
+export class HCConsultDetailModel {
+  status?: number
+  counselingType?: number
+  doctorAccountCode?: string
+  doctorChatCode?: string
+  platformOperateChatCode?: string
+  doctorName?: string
+  doctorProfile?: string
+  level?: string
+  hospitalName?: string
+  medicalSubject?: string
+  patientName?: string
+  patientGender?: number
+  patientAge?: number
+  ageUnit?: string
+  counselingContent?: string
+  supplementaryContent?: string
+  helpInformation?: string
+  appointmentTime?: string
+  createTime?: string
+  serviceOrderCode?: string
+  aboutPictures?: string[]
+  healthSuggest?: HealthSuggest
+  platformOperationInfo?: PlatformOperationInfo
+
+  get statusStr(): string {
+    return outpatientStatusText(this.status)
+  }
+
+  get counselingTypeStr(): string {
+    return counselingTypeText(this.counselingType)
+  }
+
+  static fromJson = (json: unknown): HCConsultDetailModel => {
+    const r = JsonReader.of(json, 'HCConsultDetailModel')
+    const m = new HCConsultDetailModel()
+    m.status = r.num('status')
+    m.counselingType = r.num('counselingType')
+    for (const key of [
+      'doctorAccountCode',
+      'doctorChatCode',
+      'platformOperateChatCode',
+      'doctorName',
+      'doctorProfile',
+      'level',
+      'hospitalName',
+      'medicalSubject',
+      'patientName',
+      'ageUnit',
+      'counselingContent',
+      'supplementaryContent',
+      'helpInformation',
+      'appointmentTime',
+      'createTime',
+      'serviceOrderCode',
+    ] as const)
+      m[key] = r.str(key)
+    m.patientGender = r.int('patientGender')
+    m.patientAge = r.num('patientAge')
+    m.aboutPictures = r.strList('aboutPictures')
+    m.healthSuggest = r.obj('healthSuggest', HealthSuggest.fromJson)
+    m.platformOperationInfo = r.obj('platformOperationInfo', PlatformOperationInfo.fromJson)
+    return m
+  }
+}

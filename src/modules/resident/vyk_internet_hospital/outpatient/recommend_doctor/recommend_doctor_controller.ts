@@ -1,0 +1,60 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
+import { consultDoctor, orderOf } from '../components/consult_hand_off'
+import { DoctorFilterState } from '../components/recommend_doctors/doctor_filter_state'
+import { OutpatientApi } from '../network/outpatient_api'
+import type { DoctorListModel } from '../re_model/doctor_list_model'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+export class RecommendDoctorState {
+  isFolded = true
+  submitModel = new HCConsultSubmitModel()
+  readonly doctors: DoctorFilterState
+
+  constructor(api: OutpatientApi) {
+    this.doctors = new DoctorFilterState(api)
+    makeAutoObservable(this, { doctors: false, submitModel: observableRef }, { autoBind: true })
+  }
+
+  toggleFolded(): void {
+    this.isFolded = !this.isFolded
+  }
+
+  setSubmitModel(order: HCConsultSubmitModel): void {
+    this.submitModel = order
+  }
+}
+
+/** The recommended doctors for an order that a guidance or a report reading prepared. */
+export class RecommendDoctorController extends BaseController {
+  readonly api = new OutpatientApi(HttpManager.client)
+  readonly state = new RecommendDoctorState(this.api)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setSubmitModel(orderOf(this.args, HCConsultSubmitModel))
+  }
+
+  override onReady(): void {
+    void this.state.doctors.loadSubjects().catch((e) => devLog(`subjects failed: ${String(e)}`))
+    void this.state.doctors.load().catch(() => {})
+  }
+
+  override onClose(): void {
+    this.state.doctors.dispose()
+  }
+
+  openDoctor(doctor: DoctorListModel): void {
+    openDoctorHomePage(doctor.doctorAccountCode ?? '')
+  }
+
+  onConsult(doctor: DoctorListModel): Promise<void> {
+    return consultDoctor(this.state.submitModel, doctor)
+  }
+}

@@ -1,0 +1,107 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { OutpatientRoutes } from '../components/consult_hand_off'
+import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { OVResultModel } from '../re_model/ov_result_model'
+
+setUpPageTests()
+
+function order(): HCConsultSubmitModel {
+  return Object.assign(new HCConsultSubmitModel(), {
+    userInfoStr: '张*，男，34岁',
+    appealType: 10,
+    consultContent: '发热，咳嗽',
+    resultModels: [
+      Object.assign(new OVResultModel(), { system: '呼吸系统', subject: ['呼吸与危重症医学科', '发热门诊'] }),
+    ],
+  })
+}
+
+async function openDoctors(args: unknown = order()) {
+  startApp()
+  void openPage(OutpatientRoutes.recommendDoctor, args)
+  const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
+  await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0))
+  return list
+}
+
+const doctorQueries = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'hospital_general')
+    .map((r) => new URL(r.url).searchParams)
+
+describe('the recommended doctors', { timeout: 15_000 }, () => {
+  it('folds the consultation details; unfolded it shows the content and one line per guidance result', async () => {
+    await openDoctors()
+    expect(topPage().getByRole('region', { name: '咨询详情' })).toHaveTextContent('张*，男，34岁')
+    expect(topPage().queryByText('发热，咳嗽')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '咨询详情' }))
+    expect(topPage().getByText('发热，咳嗽')).toBeInTheDocument()
+    expect(topPage().getByRole('region', { name: '咨询回复' })).toHaveTextContent(
+      '·存在呼吸系统风险，建议前往呼吸与危重症医学科/发热门诊就诊',
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '咨询详情' }))
+    expect(topPage().queryByRole('region', { name: '咨询回复' })).toBeNull()
+  })
+
+  it.each<[string, number | null, string, string]>([
+    ['academician tag wins over every level and the national-master tag', 30, '20,40', '院士'],
+    ['national-master tag', 11, '20', '国医'],
+    ['level 22 without tags', 22, '', 'HIM3'],
+    ['level 30 without tags', 30, '', 'Vykora'],
+    ['level 11', 11, '', '医生'],
+    ['a level outside the table (no text, so no empty badge)', 15, '', ''],
+    ['no level and no tags: no badge', null, '', ''],
+  ])('the title badge of a doctor: %s', async (_, level, tagStr, title) => {
+    server.use(
+      ...route('get', 'hospital_general', () =>
+        ok([
+          {
+            doctorAccountCode: 'D1',
+            doctorName: '王医生',
+            positional: '主任医师',
+            level,
+            tagStr,
+            skilledDiseases: '高血压',
+          },
+        ]),
+      ),
+    )
+    const list = await openDoctors()
+    const cell = within(list).getByRole('listitem')
+    const badge = cell.querySelector('strong + span')
+    expect(badge?.textContent ?? '').toBe(title)
+    expect(badge !== null).toBe(title !== '')
+  })
+
+  it('reloads from page 1 at every keystroke with the text so far; the newest query wins', async () => {
+    await openDoctors()
+    const box = topPage().getByRole('searchbox', { name: '搜索医生、擅长疾病或所在医院' })
+    await userEvent.type(box, '高血')
+    await waitFor(() => expect(doctorQueries().map((q) => q.get('keyword'))).toEqual([null, '高', '高血']))
+    expect(doctorQueries().every((q) => q.get('current') === '1' && q.get('type') === '2')).toBe(true)
+    const rows = within(topPage().getByRole('list', { name: '推荐医生' })).getAllByRole('listitem')
+    expect(rows.every((r) => /高血/.test(r.textContent ?? ''))).toBe(true)
+  })
+
+  it('a graphic service goes on to the supplement with the order itself, its price untouched', async () => {
+    const o = order()
+    await openDoctors(o)
+    await userEvent.click(topPage().getByRole('button', { name: '向李明华咨询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(o).toMatchObject({
+      doctorAccountCode: 'DOC1001',
+      doctorName: '李明华',
+      counselingType: 1,
+      consultPrice: undefined,
+    })
+    expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
+  })
+})

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { OrderPictures } from '../components/order_pictures'
+import styles from '../components/outpatient_page.module.css'
+import { RecommendDoctorList } from '../components/recommend_doctors/recommend_doctor_list'
+import { RecommendDoctorController } from './recommend_doctor_controller'
+
+type Props = { c: RecommendDoctorController }
+
+const ConsultResponse = observer(function ConsultResponse({ c }: Props) {
+  const results = c.state.submitModel.resultModels ?? []
+  if (results.length === 0) return null
+  return (
+    <section aria-label="咨询回复">
+      <h3 className={styles.dotHeading}>咨询回复</h3>
+      <div className={styles.card}>
+        <p className={styles.text}>基于您提交的信息，判断您可能存在以下风险：</p>
+        {results.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: results have no code of their own
+          <p key={i} className={styles.text}>
+            ·存在<span className={styles.red}>{r.system ?? ''}</span>风险，建议前往
+            <span className={styles.red}>{(r.subject ?? []).join('/')}</span>就诊
+          </p>
+        ))}
+      </div>
+    </section>
+  )
+})
+
+const HeadView = observer(function HeadView({ c }: Props) {
+  const { isFolded, submitModel: order } = c.state
+  return (
+    <section aria-label="咨询详情">
+      <button
+        type="button"
+        className={styles.dotHeading}
+        aria-expanded={!isFolded}
+        onClick={() => c.state.toggleFolded()}
+      >
+        咨询详情
+        <img
+          src={appAssetUrl(
+            `assets/images/internet_hospital/outpatient_arrow_${isFolded ? 'down' : 'up'}.png`,
+          )}
+          alt=""
+        />
+      </button>
+      <div className={styles.outlined}>
+        <div className={styles.row}>
+          <strong>患者信息</strong>
+          <span>{StringExtension.textDisplay(order.userInfoStr)}</span>
+        </div>
+        <hr className={styles.divider} />
+        {!isFolded && order.appealType === 10 && (
+          <>
+            <p className={styles.bold}>咨询内容</p>
+            <p className={styles.text}>{StringExtension.textDisplay(order.consultContent)}</p>
+          </>
+        )}
+        {!isFolded && order.appealType === 20 && (
+          <>
+            <p className={styles.bold}>检查报告</p>
+            <OrderPictures pictures={order.aboutPicturesModel ?? []} label="检查报告" />
+          </>
+        )}
+      </div>
+      {!isFolded && <ConsultResponse c={c} />}
+    </section>
+  )
+})
+
+/** The recommended doctors page: the consultation so far, the guidance and the doctors to choose from. */
+export const RecommendDoctorView = observer(function RecommendDoctorView() {
+  const args = useRouteArguments()
+  const c = useController(RecommendDoctorController, () => new RecommendDoctorController(args))
+  const doctors = c.state.doctors.doctors
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '咨询详情' }}
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <VykRefreshList
+            className={styles.scroll}
+            controller={doctors.refresh}
+            enablePullUp={doctors.items.length > 0}
+            onLoading={() => c.state.doctors.load({ isRefresh: false })}
+          >
+            <div className={styles.scroll}>
+              <HeadView c={c} />
+              <section aria-label="推荐医生">
+                <h3 className={styles.dotHeading}>推荐医生</h3>
+                <RecommendDoctorList
+                  state={c.state.doctors}
+                  onOpenDoctor={(d) => c.openDoctor(d)}
+                  onConsult={(d) => void c.onConsult(d)}
+                />
+              </section>
+            </div>
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})
