@@ -3,6 +3,7 @@ import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...areaHandlers,
   ...analyticsHandlers,
   ...internetHospitalHandlers,
+  ...healthPlanHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -19,12 +21,14 @@ export const platformModel = {
   area: areaModel,
   analytics: analyticsModel,
   internetHospital: internetHospitalModel,
+  healthPlan: healthPlanModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()
+    healthPlanModel.reset()
     platformControl.reset()
   },
 }

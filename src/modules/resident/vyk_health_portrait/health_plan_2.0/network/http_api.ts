@@ -81,7 +81,10 @@ export class HttpApi {
   // The monitored-record family ("type" is a `RecordType` code)
 
   async getLatestMonitorProject(q: DayQuery & { type?: number }): Promise<IndicatorModel | undefined> {
-    const data = await this.get('monitor/latest', present({ userCode: q.userCode, type: q.type, clockInDate: q.clockInDate }))
+    const data = await this.get(
+      'monitor/latest',
+      present({ userCode: q.userCode, type: q.type, clockInDate: q.clockInDate }),
+    )
     return one(data, (j) => IndicatorModel.fromJson(j))
   }
 
@@ -91,7 +94,10 @@ export class HttpApi {
   }
 
   async getAllMonitorProject(q: DayQuery & { type?: number }): Promise<IndicatorModel[] | undefined> {
-    const data = await this.get('monitor_record', present({ userCode: q.userCode, type: q.type, clockInDate: q.clockInDate }))
+    const data = await this.get(
+      'monitor_record',
+      present({ userCode: q.userCode, type: q.type, clockInDate: q.clockInDate }),
+    )
     return many(data, (j) => IndicatorModel.fromJson(j), 'monitor_record')
   }
 
@@ -103,7 +109,10 @@ export class HttpApi {
     return many(data, (j) => CalendarModel.fromJson(j), 'monitor_record/calendar')
   }
 
-  async getMonitorProjectTrend(q: { userCode?: string; type?: number }): Promise<TrendCommonModel | undefined> {
+  async getMonitorProjectTrend(q: {
+    userCode?: string
+    type?: number
+  }): Promise<TrendCommonModel | undefined> {
     const data = await this.get('monitor_record/trend', present({ userCode: q.userCode, type: q.type }))
     return one(data, (j) => TrendCommonModel.fromJson(j))
   }
@@ -117,7 +126,9 @@ export class HttpApi {
 
   /** `type`: "10" last 7 days, "20" last 30 days, "30" last 90 days. */
   async bloodGlucoseTrend(userCode: string, type: string): Promise<BloodGlucoseTrendModel | undefined> {
-    return one(await this.get('blood_glucose_record/trend', { userCode, type }), (j) => BloodGlucoseTrendModel.fromJson(j))
+    return one(await this.get('blood_glucose_record/trend', { userCode, type }), (j) =>
+      BloodGlucoseTrendModel.fromJson(j),
+    )
   }
 
   async bloodGlucoseForm(userCode: string): Promise<IndicatorModel[] | undefined> {
@@ -155,7 +166,9 @@ export class HttpApi {
   }
 
   async uricAcidStatistics(userCode: string): Promise<UricAcidStatisticsModel | undefined> {
-    return one(await this.get('uric_acid_record/statistics', { userCode }), (j) => UricAcidStatisticsModel.fromJson(j))
+    return one(await this.get('uric_acid_record/statistics', { userCode }), (j) =>
+      UricAcidStatisticsModel.fromJson(j),
+    )
   }
 
   async uricAcidTrend(userCode: string): Promise<UricAcidTrendModel | undefined> {
@@ -163,18 +176,32 @@ export class HttpApi {
   }
 
   async bloodFatRecord(userCode: string): Promise<IndicatorModel[] | undefined> {
-    return many(await this.get('blood_fat_record', { userCode }), (j) => IndicatorModel.fromJson(j), 'blood_fat_record')
+    return many(
+      await this.get('blood_fat_record', { userCode }),
+      (j) => IndicatorModel.fromJson(j),
+      'blood_fat_record',
+    )
   }
 
   // Diet ("type" is a `MealType` or `LifestylePeriod` code)
 
-  async getFoodListWithType(q: { userCode?: string; type?: number; keyword?: string }): Promise<FoodIndicator[] | undefined> {
-    const data = await this.get('product/food/list', present({ userCode: q.userCode, type: q.type, keyword: q.keyword }))
+  async getFoodListWithType(q: {
+    userCode?: string
+    type?: number
+    keyword?: string
+  }): Promise<FoodIndicator[] | undefined> {
+    const data = await this.get(
+      'product/food/list',
+      present({ userCode: q.userCode, type: q.type, keyword: q.keyword }),
+    )
     return many(data, (j) => FoodIndicator.fromJson(j), 'product/food/list')
   }
 
   async getFoodRecord(q: DayQuery & { type?: number }): Promise<FoodModel | undefined> {
-    const data = await this.get('diet', present({ userCode: q.userCode, clockInDate: q.clockInDate, type: q.type }))
+    const data = await this.get(
+      'diet',
+      present({ userCode: q.userCode, clockInDate: q.clockInDate, type: q.type }),
+    )
     return one(data, (j) => FoodModel.fromJson(j))
   }
 
@@ -202,7 +229,10 @@ export class HttpApi {
   }
 
   async foodIntakeCalorie(q: DayQuery): Promise<FoodIntakeCalorieModel | undefined> {
-    const data = await this.get('diet_record/calorie', present({ userCode: q.userCode, clockInDate: q.clockInDate }))
+    const data = await this.get(
+      'diet_record/calorie',
+      present({ userCode: q.userCode, clockInDate: q.clockInDate }),
+    )
     return one(data, (j) => FoodIntakeCalorieModel.fromJson(j))
   }
 
@@ -221,15 +251,26 @@ export class HttpApi {
   // Water
 
   async getCustomWater(userCode: string): Promise<Indicators[] | undefined> {
-    return many(await this.get('water/regularly', { userCode }), (j) => Indicators.fromJson(j), 'water/regularly')
+    return many(
+      await this.get('water/regularly', { userCode }),
+      (j) => Indicators.fromJson(j),
+      'water/regularly',
+    )
   }
 
   async setCustomWater(userCode: string, drinks: readonly Indicators[]): Promise<void> {
-    await this.post('water/regularly', drinks.map((d) => d.toJson()), { userCode })
+    await this.post(
+      'water/regularly',
+      drinks.map((d) => d.toJson()),
+      { userCode },
+    )
   }
 
   async drinkWaterRecord(q: DayQuery): Promise<Indicators[] | undefined> {
-    const data = await this.get('water/records', present({ userCode: q.userCode, clockInDate: q.clockInDate }))
+    const data = await this.get(
+      'water/records',
+      present({ userCode: q.userCode, clockInDate: q.clockInDate }),
+    )
     return many(data, (j) => Indicators.fromJson(j), 'water/records')
   }
 
@@ -243,12 +284,18 @@ export class HttpApi {
   }
 
   async waterStatistics(userCode: string, type: number): Promise<WaterStatisticsData | undefined> {
-    return one(await this.get('water_record/statistics', { userCode, type }), (j) => WaterStatisticsData.fromJson(j))
+    return one(await this.get('water_record/statistics', { userCode, type }), (j) =>
+      WaterStatisticsData.fromJson(j),
+    )
   }
 
   // Exercise
 
-  async getSportsData(q: { userCode?: string; type?: string; keyword?: string }): Promise<FoodIndicator[] | undefined> {
+  async getSportsData(q: {
+    userCode?: string
+    type?: string
+    keyword?: string
+  }): Promise<FoodIndicator[] | undefined> {
     const data = await this.get(
       'product/movement/list',
       present({ userCode: q.userCode, type: q.type, keyword: q.keyword, current: 1, size: 100 }),
@@ -274,20 +321,30 @@ export class HttpApi {
   }
 
   async sportsMonthData(q: RangeQuery): Promise<SportsMonthDataModel | undefined> {
-    return one(await this.get('sports_record/count', present({ ...q })), (j) => SportsMonthDataModel.fromJson(j))
+    return one(await this.get('sports_record/count', present({ ...q })), (j) =>
+      SportsMonthDataModel.fromJson(j),
+    )
   }
 
   async sportsStatisticsKcal(userCode: string): Promise<SportsStatisticsKcalModel | undefined> {
-    return one(await this.get('sports_record/calorie', { userCode }), (j) => SportsStatisticsKcalModel.fromJson(j))
+    return one(await this.get('sports_record/calorie', { userCode }), (j) =>
+      SportsStatisticsKcalModel.fromJson(j),
+    )
   }
 
   async sportsPersonBest(userCode: string): Promise<SportsPersonBestModel | undefined> {
-    return one(await this.get('sports_record/person_best', { userCode }), (j) => SportsPersonBestModel.fromJson(j))
+    return one(await this.get('sports_record/person_best', { userCode }), (j) =>
+      SportsPersonBestModel.fromJson(j),
+    )
   }
 
   /** By day, by week, by month. */
   async sportsHistoryBest(userCode: string): Promise<SportsPersonBestModel[] | undefined> {
-    return many(await this.get('sports_best', { userCode }), (j) => SportsPersonBestModel.fromJson(j), 'sports_best')
+    return many(
+      await this.get('sports_best', { userCode }),
+      (j) => SportsPersonBestModel.fromJson(j),
+      'sports_best',
+    )
   }
 
   // Steps
@@ -306,12 +363,18 @@ export class HttpApi {
     return many(data, (j) => CalendarModel.fromJson(j), 'step_record/calendar')
   }
 
-  async getSectionStepRecord(q: { userCode: string; startDate: string; endDate: string }): Promise<StepTrendModel | undefined> {
+  async getSectionStepRecord(q: {
+    userCode: string
+    startDate: string
+    endDate: string
+  }): Promise<StepTrendModel | undefined> {
     return one(await this.get('step_record/statistics', { ...q }), (j) => StepTrendModel.fromJson(j))
   }
 
   async getYearSetpStatistics(userCode: string, year: number): Promise<MonthStepCountModel | undefined> {
-    return one(await this.get('step_record/statistics_year', { userCode, year }), (j) => MonthStepCountModel.fromJson(j))
+    return one(await this.get('step_record/statistics_year', { userCode, year }), (j) =>
+      MonthStepCountModel.fromJson(j),
+    )
   }
 
   async stepBestValue(userCode: string): Promise<StepCountModel | undefined> {

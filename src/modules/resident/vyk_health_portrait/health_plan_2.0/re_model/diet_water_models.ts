@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import type { JsonObject, JsonReader } from '#/common/models/json_reader'
 import { F, jsonModel, textForm } from './json_model'
 
 /** A food of the food library or of a meal (also a movement of the movement library). */
@@ -123,7 +123,8 @@ const intKeyMap = {
     if (json === undefined) return undefined
     const map = new Map<number, unknown>()
     for (const [k, v] of Object.entries(json)) {
-      if (!/^[+-]?\d+$/.test(k)) throw new TypeError(`WaterStatisticsData: "${key}" has the key "${k}", not an integer`)
+      if (!/^[+-]?\d+$/.test(k))
+        throw new TypeError(`WaterStatisticsData: "${key}" has the key "${k}", not an integer`)
       map.set(Number.parseInt(k, 10), v)
     }
     return map

@@ -41,7 +41,8 @@ export class TrendCommonItemModel extends jsonModel('TrendCommonItemModel', {
   clockInDate: F.str,
 }) {
   toString(): string {
-    const real = (v: number | undefined) => (v === undefined ? undefined : Number.isInteger(v) ? v.toFixed(1) : v)
+    const real = (v: number | undefined) =>
+      v === undefined ? undefined : Number.isInteger(v) ? v.toFixed(1) : v
     return textForm('TrendCommonItemModel', [
       ['low', real(this.low)],
       ['high', real(this.high)],

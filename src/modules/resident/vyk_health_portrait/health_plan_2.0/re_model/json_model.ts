@@ -88,6 +88,7 @@ export function jsonModel<S extends Schema>(modelName: string, schema: S): JsonM
 
 /** "Name{a: 1, b: null}", the log text of a record; absent values as null. */
 export function textForm(name: string, entries: ReadonlyArray<readonly [string, unknown]>): string {
-  const text = (v: unknown) => (v === undefined || v === null ? 'null' : Array.isArray(v) ? `[${v.join(', ')}]` : String(v))
+  const text = (v: unknown) =>
+    v === undefined || v === null ? 'null' : Array.isArray(v) ? `[${v.join(', ')}]` : String(v)
   return `${name}{${entries.map(([k, v]) => `${k}: ${text(v)}`).join(', ')}}`
 }

@@ -1,5 +1,5 @@
-import { F, jsonModel, textForm } from './json_model'
 import { IndicatorModel } from './indicator_model'
+import { F, jsonModel, textForm } from './json_model'
 
 const records = F.list((json) => IndicatorModel.fromJson(json))
 
