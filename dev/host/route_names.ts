@@ -307,4 +307,12 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/internet_hospital/doctor_home_page',
   '/edit_photo_view',
   '/common/normal_video_play_view',
+  '/health_plan/intelligent_device_manager',
+  '/health_plan/add_device',
+  '/health_plan/manually_add',
+  '/health_plan/select_user',
+  '/health_plan/device_details',
+  '/health_plan/measuring_result',
+  '/health_portrait/health_tree_add_address',
+  '/health_portrait/step_count_record',
 ])

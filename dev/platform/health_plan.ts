@@ -92,7 +92,8 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
     : null
 }
 
-const isDay = (text: string | null): text is string => text !== null && dayjs(text, DAY, true).isValid()
+const isDay = (text: string | null): text is string =>
+  text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
 const dayOf = (record: StoredRecord) => record.clockInDate.slice(0, 10)
 const byTimeDesc = (a: StoredRecord, b: StoredRecord) => b.clockInDate.localeCompare(a.clockInDate)
 
@@ -144,8 +145,7 @@ function trendOf(userCode: string, type: number, days: number) {
 function readRecord(body: Record<string, unknown>): StoredRecord | string {
   const { type, values, clockInDate, takeMedication } = body
   if (typeof type !== 'number' || !Number.isInteger(type)) return '记录类型有误'
-  if (typeof clockInDate !== 'string' || !dayjs(clockInDate.slice(0, 10), DAY, true).isValid())
-    return '记录时间有误'
+  if (typeof clockInDate !== 'string' || !isDay(clockInDate.slice(0, 10))) return '记录时间有误'
   if (!Array.isArray(values) || values.length === 0) return '请填写记录数值'
   const read: StoredRecord['values'] = []
   for (const v of values) {

@@ -17,6 +17,8 @@ export function lazyPage<M extends Record<string, unknown>>(
 
 /** The internet hospital's pages, one chunk for all of them. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+/** The health plan's pages, one chunk for all of them. */
+const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -50,6 +52,46 @@ function buildPages(): readonly RouteDefinition[] {
       name: '/internet_hospital/doctor_home_page',
       page: lazyPage(internetHospital, 'IhDoctorHomePageView'),
       transition: 'none',
+    },
+    {
+      name: '/health_plan/intelligent_device_manager',
+      page: lazyPage(healthPlan, 'DeviceManagerView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/add_device',
+      page: lazyPage(healthPlan, 'AddDeviceView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/manually_add',
+      page: lazyPage(healthPlan, 'ManuallyAddView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/select_user',
+      page: lazyPage(healthPlan, 'SelectUserView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/device_details',
+      page: lazyPage(healthPlan, 'DeviceDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/measuring_result',
+      page: lazyPage(healthPlan, 'MeasuringResultView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_tree_add_address',
+      page: lazyPage(healthPlan, 'HealthTreeAddAddressView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/step_count_record',
+      page: lazyPage(healthPlan, 'StepCountRecordingView'),
+      transition: 'default',
     },
     {
       name: '/edit_photo_view',

@@ -22,6 +22,7 @@ beforeAll(() => {
 })
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
 })
 afterEach(() => {
   vi.restoreAllMocks()
