@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykBarChartForStepView, VykBarChartType2View } from './vyk_bar_chart_view/vyk_bar_chart_view'
 import {
   VykGradientLineChartForBmiOrWaistlineView,
@@ -13,6 +13,10 @@ const hint = () => ''
 const pts = (n: number) => Array.from({ length: n }, (_, i) => ({ x: i + 1, y: 18 + (i % 7) }))
 
 describe('the chart views', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
   it.each([
     ['an absent list', undefined],
     ['an empty list', []],
