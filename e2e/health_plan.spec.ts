@@ -36,7 +36,9 @@ test.describe('health plan', () => {
 
     await bound.click()
     await expect(module.getByText('最近一次测量：128/82 mmHg')).toBeVisible()
-    await expect(module.getByText(/当前已绑定用户1，Vykoraapp将同步获取用户1在血压仪上测量的数据。/)).toBeVisible()
+    await expect(
+      module.getByText(/当前已绑定用户1，Vykoraapp将同步获取用户1在血压仪上测量的数据。/),
+    ).toBeVisible()
     await module.getByRole('button', { name: '取消绑定' }).click()
     await module.getByRole('dialog').getByRole('button', { name: '确定' }).click()
     await expect(module.getByText('解绑成功')).toBeVisible()
@@ -58,7 +60,9 @@ test.describe('health plan', () => {
     await count.pressSequentially('6543')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(host.pageCount()).toHaveText('0')
-    const notices = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_notice_native_refresh__')
+    const notices = (await host.bridgeMessages()).filter(
+      (m) => m.method === '__vyk_flutter_notice_native_refresh__',
+    )
     expect(notices.map((m) => m.arguments)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
 
     expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')

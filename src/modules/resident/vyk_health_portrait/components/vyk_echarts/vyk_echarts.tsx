@@ -19,8 +19,12 @@ export type ChartOption = echarts.ComposeOption<
   LineSeriesOption | BarSeriesOption | GridComponentOption | TooltipComponentOption | MarkLineComponentOption
 >
 
+/** Series longer than this draw without the change animation, which would repaint every dot for 150 ms. */
+export const ANIMATED_POINTS_MAX = 100
+
 /** Changes of data animate over 150 ms, linearly. */
 export const CHART_ANIMATION = {
+  animationThreshold: ANIMATED_POINTS_MAX,
   animationDuration: 150,
   animationEasing: 'linear',
   animationDurationUpdate: 150,
@@ -62,7 +66,7 @@ export function VykEChart({
   }, [])
 
   useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true })
+    chart.current?.setOption(option, { notMerge: true, lazyUpdate: true })
   }, [option])
 
   return (

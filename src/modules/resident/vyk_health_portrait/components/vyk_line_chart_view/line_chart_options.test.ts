@@ -3,7 +3,8 @@ import { ChartColors } from '../chart_colors'
 import { gradientLineOption, multiSeriesOption } from './line_chart_options'
 
 type Line = {
-  data: Array<{ value: [number, number]; itemStyle: { color: string } }>
+  data: Array<[number, number]>
+  itemStyle: { color: string | ((p: { value: [number, number] }) => string) }
   lineStyle: { color: unknown }
   markLine?: { data: Array<{ yAxis: number; lineStyle: { color: string } }> }
 }
@@ -23,13 +24,14 @@ describe('line chart options', () => {
   it('places the points at 1..n on an axis from 0 to n, each dot in its range colour', () => {
     const option = glucose([3.8, 3.9, 6.1, 6.2])
     const [line] = option.series as Line[]
-    expect(line.data.map((d) => d.value)).toEqual([
+    expect(line.data).toEqual([
       [1, 3.8],
       [2, 3.9],
       [3, 6.1],
       [4, 6.2],
     ])
-    expect(line.data.map((d) => d.itemStyle.color)).toEqual([
+    const colour = line.itemStyle.color as (p: { value: [number, number] }) => string
+    expect(line.data.map((value) => colour({ value }))).toEqual([
       ChartColors.low,
       ChartColors.normal,
       ChartColors.normal,
@@ -97,7 +99,7 @@ describe('line chart options', () => {
       dotsOnly: true,
     })
     const series = option.series as Line[]
-    expect(series.map((s) => s.data[0].itemStyle.color)).toEqual(colours)
+    expect(series.map((s) => s.itemStyle.color)).toEqual(colours)
     expect(series.every((s) => s.lineStyle.color === 'transparent')).toBe(true)
     const axis = option.yAxis as {
       min: number

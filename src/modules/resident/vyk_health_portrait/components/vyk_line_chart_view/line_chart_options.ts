@@ -85,7 +85,8 @@ function touch(hint: TouchLineHint) {
   }
 }
 
-const dot = (color: string) => ({ color, borderColor: color, borderWidth: 1 })
+/** A dot: radius 1 with a 1-wide outline in the same colour, drawn as one filled circle 3 across. */
+const dot = (color: string) => ({ color })
 
 /** The touched dot: white, 4 units in radius, with a 3-unit outline. */
 const touchedDot = (color: string) => ({
@@ -136,14 +137,13 @@ export function gradientLineOption(o: GradientLineOptions): ChartOption {
         smooth: true,
         smoothMonotone: o.gridStep === 'max' ? 'x' : undefined,
         symbol: 'circle',
-        symbolSize: 2,
+        symbolSize: 3,
         showAllSymbol: true,
-        data: o.hideSeries
-          ? []
-          : o.dataList.map((p, i) => {
-              const y = p.y ?? 0
-              return { value: [i + 1, y], itemStyle: dot(statusColor(y, o.lowValue, o.topValue)) }
-            }),
+        data: o.hideSeries ? [] : o.dataList.map((p, i) => [i + 1, p.y ?? 0]),
+        // One colour function instead of a style object per point keeps long series cheap.
+        itemStyle: {
+          color: (p: { value: unknown }) => statusColor((p.value as number[])[1], o.lowValue, o.topValue),
+        },
         lineStyle: {
           color: o.isShowLine
             ? { type: 'linear', x: 0, y: 1, x2: 0, y2: 0, colorStops: stops }
@@ -188,9 +188,10 @@ export function multiSeriesOption(o: MultiSeriesOptions): ChartOption {
         type: 'line' as const,
         smooth: true,
         symbol: 'circle',
-        symbolSize: 2,
+        symbolSize: 3,
         showAllSymbol: true,
-        data: o.hideSeries ? [] : points.map((p) => ({ value: [p.x ?? 0, p.y ?? 0], itemStyle: dot(color) })),
+        data: o.hideSeries ? [] : points.map((p) => [p.x ?? 0, p.y ?? 0]),
+        itemStyle: dot(color),
         lineStyle: { color: o.dotsOnly ? 'transparent' : color },
         emphasis: touchedDot(color),
       }
