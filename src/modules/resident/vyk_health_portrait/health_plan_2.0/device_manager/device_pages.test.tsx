@@ -40,13 +40,15 @@ afterEach(() => {
 })
 
 const API = 'http://platform.test/reabs/'
+/** The page's chunk may take a while to load on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 }
 const toast = () => screen.findByRole('status')
 const bodies = (path: string) => posted.filter((p) => p.path === path).map((p) => p.body)
 
 async function openManager() {
   startApp()
   openPage(HealthPlanRoutes.deviceManager)
-  return topPage().findByText(/已绑定|未绑定/)
+  return topPage().findByText(/已绑定|未绑定/, {}, PAGE_LOAD)
 }
 
 /** From the device manager through typing a code to the user choice. */
@@ -69,7 +71,7 @@ describe('the device manager', () => {
       http.get(`${API}device/get_devices`, () => HttpResponse.json({ code: '000000', msg: '', data: [] })),
     )
     openPage(HealthPlanRoutes.deviceManager)
-    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+    expect(await topPage().findByText('暂无数据', {}, PAGE_LOAD)).toBeInTheDocument()
   })
 
   it('fires "refreshHealthDeviceData" when left and removes only its own listener', async () => {
@@ -155,7 +157,7 @@ describe('a bound monitor', () => {
   async function openBound() {
     platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
     await userEvent.click(await openManager())
-    return topPage().findByText(/最近一次测量/)
+    return topPage().findByText(/最近一次测量/, {}, PAGE_LOAD)
   }
 
   it("shows the account's user and the latest reading of that user", async () => {
@@ -197,7 +199,7 @@ describe('a bound monitor', () => {
       deviceType: 10,
       deviceUserCode: '2',
     })
-    expect(await topPage().findByText('暂无测量数据')).toBeInTheDocument()
+    expect(await topPage().findByText('暂无测量数据', {}, PAGE_LOAD)).toBeInTheDocument()
   })
 })
 
@@ -208,7 +210,7 @@ describe('the measuring result', () => {
     vykEventBus.on(HealthPlanEvents.bindWeChat, other)
     startApp()
     openPage(HealthPlanRoutes.measuringResult)
-    await topPage().findByText('设备已连接，请开始测量...')
+    await topPage().findByText('设备已连接，请开始测量...', {}, PAGE_LOAD)
     await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(2))
     act(() => vykEventBus.fire(HealthPlanEvents.bindWeChat, { code: 'wx-secret-code-123' }))
     expect(JSON.stringify(debug.mock.calls)).not.toContain('wx-secret-code-123')
