@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -19,8 +19,6 @@ import {
 import { HospitalDetailController } from './hospital_detail_controller'
 
 setUpPageTests()
-// The pages' chunk loads once, before the tests, however busy the machine is.
-beforeAll(() => import('../../internet_hospital_pages'), 120_000)
 
 const API = 'http://platform.test/reabs/'
 const signedOut = { token: '', userInfo: '' }
