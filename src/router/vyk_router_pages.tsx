@@ -2,6 +2,9 @@ import { type ComponentType, lazy, type ReactNode } from 'react'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { EmptyPage } from './empty_page'
 
+/** The loaders of every lazy page of the route table. */
+const pageLoaders = new Set<() => Promise<unknown>>()
+
 /**
  * A page that loads with its feature module the first time one of its routes opens:
  * `lazyPage(() => import('#/modules/…/foo_view'), 'FooView')`. The loader runs once;
@@ -11,6 +14,7 @@ export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): () => ReactNode {
+  pageLoaders.add(load)
   const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType }))
   return () => <Page />
 }
@@ -119,5 +123,10 @@ export const VykRouterPages = {
   getPages(): readonly RouteDefinition[] {
     pages ??= buildPages()
     return pages
+  },
+  /** Loads every page chunk now, for tests that must not wait for a chunk on a busy machine. */
+  async preloadAll(): Promise<void> {
+    VykRouterPages.getPages()
+    await Promise.all([...pageLoaders].map((load) => load()))
   },
 }

@@ -28,6 +28,9 @@ export const app = {
 
 export function setUpPageTests(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  // Every page chunk loads once before the tests, so that a busy machine does not time
+  // out the first page a test opens.
+  beforeAll(() => VykRouterPages.preloadAll(), 120_000)
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})

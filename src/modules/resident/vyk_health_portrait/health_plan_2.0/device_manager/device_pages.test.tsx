@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
@@ -21,8 +21,6 @@ import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
 import { HttpApi } from './network/http_api'
 
 setUpPageTests()
-// The pages' chunk loads once, before the tests, however busy the machine is.
-beforeAll(() => import('../health_plan_pages'), 120_000)
 
 /** The JSON bodies posted to the stand-in, by path. */
 const posted: Array<{ path: string; body: unknown }> = []

@@ -15,8 +15,6 @@ import { HealthPlanRoutes } from '../health_plan_routes'
 import { areaCode } from './health_tree_address_model'
 
 setUpPageTests()
-// The pages' chunk loads once, before the tests, however busy the machine is.
-beforeAll(() => import('../health_plan_pages'), 120_000)
 beforeAll(async () => {
   await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
 })

@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -18,8 +18,6 @@ import { HealthPlanRoutes } from '../../health_plan_routes'
 import { LOAD_FAILED_TEXT } from './step_count_recording_state'
 
 setUpPageTests()
-// The pages' chunk loads once, before the tests, however busy the machine is.
-beforeAll(() => import('../../health_plan_pages'), 120_000)
 
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
