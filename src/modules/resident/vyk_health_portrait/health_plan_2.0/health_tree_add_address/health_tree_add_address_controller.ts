@@ -25,11 +25,12 @@ export class HealthTreeAddAddressController extends BaseController {
 
   override async onInit(): Promise<void> {
     const map = RouteArguments.map(this.args)
-    this.state.isEdit = map.isEdit === true
+    const isEdit = map.isEdit === true
     this.userId = RouteArguments.text(this.args, 'userId')
-    if (!this.state.isEdit) return
+    this.state.start(isEdit, new HealthTreeAddressModel())
+    if (!isEdit) return
     try {
-      this.state.address = HealthTreeAddressModel.fromJson(map.addressModel)
+      this.state.start(true, HealthTreeAddressModel.fromJson(map.addressModel))
     } catch (e) {
       devLog(`health tree address: the address to edit cannot be read: ${String(e)}`)
       return

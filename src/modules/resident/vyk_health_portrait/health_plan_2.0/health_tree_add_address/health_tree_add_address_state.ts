@@ -11,6 +11,12 @@ export class HealthTreeAddAddressState {
     makeAutoObservable(this, { address: observableRef }, { autoBind: true })
   }
 
+  /** The mode of the page and the record it starts with. */
+  start(isEdit: boolean, address: HealthTreeAddressModel): void {
+    this.isEdit = isEdit
+    this.address = address
+  }
+
   /** Changes fields of the record (a new record, so that the form redraws). */
   patch(fields: Partial<HealthTreeAddressModel>): void {
     this.address = new HealthTreeAddressModel({ ...this.address, ...fields })

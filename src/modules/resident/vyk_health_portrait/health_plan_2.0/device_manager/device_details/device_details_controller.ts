@@ -22,10 +22,12 @@ export class DeviceDetailsController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.deviceNumber = RouteArguments.text(this.args, 'deviceNumber')
-    this.state.deviceUserCode = RouteArguments.text(this.args, 'deviceUserCode')
     const type = RouteArguments.map(this.args).deviceType
-    this.state.deviceType = typeof type === 'number' && Number.isInteger(type) ? type : BLOOD_PRESSURE_DEVICE
+    this.state.start(
+      RouteArguments.text(this.args, 'deviceNumber'),
+      RouteArguments.text(this.args, 'deviceUserCode'),
+      typeof type === 'number' && Number.isInteger(type) ? type : BLOOD_PRESSURE_DEVICE,
+    )
   }
 
   override onReady(): void {

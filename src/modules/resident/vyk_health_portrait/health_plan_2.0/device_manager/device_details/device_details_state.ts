@@ -14,6 +14,13 @@ export class DeviceDetailsState {
     makeAutoObservable(this, { reading: observableRef }, { autoBind: true })
   }
 
+  /** The monitor of the route: its code, the account's user slot and its type. */
+  start(deviceNumber: string, deviceUserCode: string, deviceType: number): void {
+    this.deviceNumber = deviceNumber
+    this.deviceUserCode = deviceUserCode
+    this.deviceType = deviceType
+  }
+
   setReading(reading: BloodPressureModel | undefined): void {
     this.reading = reading
     this.readingLoaded = true

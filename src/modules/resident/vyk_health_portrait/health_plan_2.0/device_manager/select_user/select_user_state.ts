@@ -23,6 +23,10 @@ export class SelectUserState {
     this.takenByOther = [other('1'), other('2')]
   }
 
+  setDeviceNumber(code: string): void {
+    this.deviceNumber = code
+  }
+
   choose(user: MonitorUser): void {
     this.selectUser = user
   }

@@ -69,6 +69,10 @@ export class StepCountRecordingViewState {
     void this.getExerciseRecords()
   }
 
+  selectDay(day: Date): void {
+    this.selectedDay = day
+  }
+
   /** Loads the selected day's record; of overlapping loads only the latest day's answer is shown. */
   async getExerciseRecords(): Promise<void> {
     const load = ++this.loads
@@ -110,7 +114,7 @@ export class StepCountRecordingViewState {
     const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
     blurFocus()
     if (!picked) return
-    this.selectedDay = dayjs(picked).startOf('day').toDate()
+    this.selectDay(dayjs(picked).startOf('day').toDate())
     await this.getExerciseRecords()
   }
 
@@ -121,7 +125,7 @@ export class StepCountRecordingViewState {
     })
     devLog(`================selectTime00 ${JSON.stringify(result ?? null)}`)
     if (result === undefined || result === null) return
-    this.selectedDay = readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate()
+    this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
     await this.getExerciseRecords()
   }
 
