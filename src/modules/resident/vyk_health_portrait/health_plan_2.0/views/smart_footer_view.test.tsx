@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { describe, expect, it } from 'vitest'
 import { RefreshController } from '#/platform/refresh/refresh_controller'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -19,7 +19,7 @@ describe('the record-list footer', () => {
     const controller = new RefreshController()
     const { rerender } = render(list(false, controller))
     expect(screen.getByRole('button', { name: '上拉加载' })).toBeInTheDocument()
-    controller.loadNoData()
+    act(() => controller.loadNoData())
     rerender(list(false, controller))
     expect(screen.getByText('已经到底了')).toBeInTheDocument()
     rerender(list(true, controller))

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
@@ -130,7 +130,7 @@ describe('the step record', () => {
     await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(field()).toHaveValue('2222'))
-    await new Promise((resolve) => setTimeout(resolve, 200))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
     expect(field()).toHaveValue('2222')
     expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
   })
