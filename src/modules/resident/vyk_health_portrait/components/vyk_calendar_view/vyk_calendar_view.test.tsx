@@ -89,6 +89,26 @@ describe('VykCalendarView', () => {
     expect(calls.at(-1)).toBe('selected 2024-4-28')
   })
 
+  it('goes to the next and the previous month by a horizontal swipe, not by a short drag', () => {
+    const calls = show()
+    const grid = screen.getByRole('table').parentElement as HTMLElement
+    fireEvent.pointerDown(grid, { clientX: 300 })
+    fireEvent.pointerUp(grid, { clientX: 280 })
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    fireEvent.pointerDown(grid, { clientX: 300 })
+    fireEvent.pointerUp(grid, { clientX: 180 })
+    expect(screen.getByText('2024年6月')).toBeInTheDocument()
+    fireEvent.pointerDown(grid, { clientX: 100 })
+    fireEvent.pointerUp(grid, { clientX: 260 })
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    expect(calls).toEqual([
+      'page 2024-5-26 2024-7-6',
+      'month 2024-6-1 2024-6-30',
+      'page 2024-4-28 2024-6-1',
+      'month 2024-5-1 2024-5-31',
+    ])
+  })
+
   it('goes no further than a year ahead and disables the days past it', () => {
     show({ initialDate: d(2024, 5, 16) })
     const next = screen.getByRole('button', { name: '下个月' })
