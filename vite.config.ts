@@ -16,6 +16,7 @@ const inputs = (command: string): Record<string, string> =>
         host: page('dev/host/index.html'),
         kitGallery: page('dev/kit_gallery/index.html'),
         kitGalleryMedia: page('dev/kit_gallery/media.html'),
+        chartGallery: page('dev/chart_gallery/index.html'),
       }
 
 export default defineConfig(({ command }) => ({

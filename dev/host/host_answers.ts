@@ -123,7 +123,7 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
     return answer
   },
   __vyk_scan__: (_, ctx) =>
-    ctx.ask({ kind: 'text', title: 'Scan', detail: 'the scanned code', initial: 'VYK-BP-20240506-0001' }),
+    ctx.ask({ kind: 'text', title: 'Scan', detail: 'the scanned code', initial: '860720240506016' }),
   __vyk_open_native_choose_file__: async (_, ctx) => {
     const files = await ctx.chooseFiles()
     if (files.length === 0) return '{}'

@@ -259,7 +259,7 @@ export const HostApp = observer(() => {
           >
             Reload module
           </button>
-          <a href="../kit_gallery/">Kit gallery</a>
+          <a href="../kit_gallery/">Kit gallery</a> · <a href="../chart_gallery/">Chart gallery</a>
         </div>
       </div>
       <div className={styles.panels}>

@@ -341,4 +341,12 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/outpatient/consult_list',
   '/internet_hospital/consultation_record',
   '/onlineconsult/multiple_cancer_screening',
+  '/health_plan/intelligent_device_manager',
+  '/health_plan/add_device',
+  '/health_plan/manually_add',
+  '/health_plan/select_user',
+  '/health_plan/device_details',
+  '/health_plan/measuring_result',
+  '/health_portrait/health_tree_add_address',
+  '/health_portrait/step_count_record',
 ])

@@ -3,6 +3,7 @@ import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
@@ -17,6 +18,7 @@ export const handlers: RequestHandler[] = [
   ...helpMessagesHandlers,
   ...medicalToolHandlers,
   ...outpatientHandlers,
+  ...healthPlanHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -32,6 +34,7 @@ export const platformModel = {
   billPaid(frontBillCode: string): void {
     outpatientModel.billPaid(frontBillCode)
   },
+  healthPlan: healthPlanModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -41,6 +44,7 @@ export const platformModel = {
     helpMessagesModel.reset()
     medicalToolModel.reset()
     outpatientModel.reset()
+    healthPlanModel.reset()
     platformControl.reset()
   },
 }

@@ -2,6 +2,9 @@ import { type ComponentType, lazy, type ReactNode } from 'react'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { EmptyPage } from './empty_page'
 
+/** The loaders of every lazy page of the route table. */
+const pageLoaders = new Set<() => Promise<unknown>>()
+
 /**
  * A page that loads with its feature module the first time one of its routes opens:
  * `lazyPage(() => import('#/modules/…/foo_view'), 'FooView')`. The loader runs once;
@@ -11,6 +14,7 @@ export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): () => ReactNode {
+  pageLoaders.add(load)
   const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType }))
   return () => <Page />
 }
@@ -23,6 +27,8 @@ const messageCenter = () => import('#/modules/common/message_center/message_cent
 const feeds = () => import('#/modules/common/main/main_pages')
 /** The doctor's medical tools, one chunk for all of them. */
 const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
+/** The health plan's pages, one chunk for all of them. */
+const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -105,6 +111,46 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/onlineconsult/multiple_cancer_screening',
       page: lazyPage(internetHospital, 'MultipleCancerScreeningView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/intelligent_device_manager',
+      page: lazyPage(healthPlan, 'DeviceManagerView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/add_device',
+      page: lazyPage(healthPlan, 'AddDeviceView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/manually_add',
+      page: lazyPage(healthPlan, 'ManuallyAddView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/select_user',
+      page: lazyPage(healthPlan, 'SelectUserView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/device_details',
+      page: lazyPage(healthPlan, 'DeviceDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_plan/measuring_result',
+      page: lazyPage(healthPlan, 'MeasuringResultView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_tree_add_address',
+      page: lazyPage(healthPlan, 'HealthTreeAddAddressView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/step_count_record',
+      page: lazyPage(healthPlan, 'StepCountRecordingView'),
       transition: 'default',
     },
     {
@@ -225,5 +271,10 @@ export const VykRouterPages = {
   getPages(): readonly RouteDefinition[] {
     pages ??= buildPages()
     return pages
+  },
+  /** Loads every page chunk now, for tests that must not wait for a chunk on a busy machine. */
+  async preloadAll(): Promise<void> {
+    VykRouterPages.getPages()
+    await Promise.all([...pageLoaders].map((load) => load()))
   },
 }

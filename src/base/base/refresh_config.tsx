@@ -34,3 +34,8 @@ export function RefreshConfig({ children }: { children?: ReactNode }) {
 export function useRefreshTexts(): RefreshTexts {
   return useContext(RefreshContext)
 }
+
+/** Other refresh texts for the list pages below it (a feature's own footer texts). */
+export function RefreshTextsProvider({ texts, children }: { texts: RefreshTexts; children?: ReactNode }) {
+  return <RefreshContext.Provider value={texts}>{children}</RefreshContext.Provider>
+}

@@ -26,16 +26,11 @@ export const app = {
   answer: (_method: string, _args: unknown): unknown => null,
 }
 
-/** Time for the first import of the module's pages, which is slow on a busy machine. */
-const PAGES_IMPORT_TIMEOUT_MS = 120_000
-
 export function setUpPageTests(): void {
   beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  // The pages load lazily in the app; loading them once here keeps that cost out of the
-  // first test's own time limit.
-  beforeAll(async () => {
-    await import('../internet_hospital_pages')
-  }, PAGES_IMPORT_TIMEOUT_MS)
+  // Every page chunk loads once before the tests, so that a busy machine does not time
+  // out the first page a test opens.
+  beforeAll(() => VykRouterPages.preloadAll(), 120_000)
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => {})
     vi.spyOn(console, 'log').mockImplementation(() => {})

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { HttpApi as DeviceApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/device_manager/network/http_api'
+import { Overlay } from '#/platform/overlay/overlay'
+import { platformModel } from './handlers'
+import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan'
+import { luhnCheckDigit, OTHER_ACCOUNT } from './health_plan_data'
+import { server } from './server'
+
+let api: DeviceApi
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  configure()
+  api = new DeviceApi(HttpManager.client)
+})
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  server.resetHandlers()
+  platformModel.reset()
+  Overlay.reset()
+})
+afterAll(() => server.close())
+
+const slots = (code: string) => platformModel.healthPlan.monitor(code)?.slots.map((s) => s.holder)
+
+describe('the stand-in monitors', () => {
+  it('seeds monitor codes that pass the check-digit test', () => {
+    for (const code of platformModel.healthPlan.monitors.map((m) => m.deviceCode)) {
+      expect(luhnCheckDigit(code.slice(0, -1))).toBe(code.at(-1))
+    }
+  })
+
+  it('refuses to hand a user another account holds to a bare code, even without the page', async () => {
+    await expect(
+      api.bindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 }),
+    ).rejects.toBeDefined()
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, null])
+    await expect(
+      api.bindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 }),
+    ).resolves.toBe(true)
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, 'A100'])
+  })
+
+  it('moves the account to the other user of a monitor it already holds', async () => {
+    await api.bindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 })
+    await api.bindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 })
+    expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, 'A100'])
+    const devices = await api.getDeviceState()
+    expect(devices?.map((d) => [d.deviceCode, d.deviceUserCode, d.bindStatus])).toEqual([
+      [SCANNED_MONITOR_CODE, '2', 10],
+    ])
+  })
+
+  it("reads and unbinds only the account's own user", async () => {
+    await expect(api.getMeasuringResult(10, SHARED_MONITOR_CODE, '1')).rejects.toBeDefined()
+    await expect(
+      api.unbindDevice({ deviceCode: SHARED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' }),
+    ).resolves.toBe(false)
+    expect(slots(SHARED_MONITOR_CODE)).toEqual([OTHER_ACCOUNT, null])
+    await api.bindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 1 })
+    expect((await api.getMeasuringResult(10, SCANNED_MONITOR_CODE, '1'))?.toJson()).toEqual({
+      high: '128',
+      low: '82',
+    })
+    await expect(
+      api.unbindDevice({ deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' }),
+    ).resolves.toBe(true)
+    expect(slots(SCANNED_MONITOR_CODE)).toEqual([null, null])
+  })
+
+  it('lists an account without a monitor as one unbound monitor', async () => {
+    const devices = await api.getDeviceState()
+    expect(devices?.map((d) => [d.deviceType, d.bindStatus, d.deviceCode])).toEqual([[10, 20, undefined]])
+  })
+})

@@ -1,0 +1,400 @@
+import dayjs from 'dayjs'
+import {
+  HEALTH_ACCOUNTS,
+  type HealthAccount,
+  type Monitor,
+  type StoredRecord,
+  seedMonitors,
+  seedUserRecords,
+} from './health_plan_data'
+import { internetHospitalModel } from './internet_hospital'
+import { businessError, ok, route } from './route'
+
+export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan_data'
+
+interface UserStore {
+  records: StoredRecord[]
+  steps: Map<string, number>
+}
+
+function fresh() {
+  return {
+    /** Records and steps per user code, seeded at a user's first request. */
+    users: new Map<string, UserStore>(),
+    monitors: seedMonitors(),
+  }
+}
+
+/**
+ * The health plan's data: every user's records and steps (a save reads back in the day's
+ * records, the calendar counts and the trends) and the blood-pressure monitors with
+ * their two user slots and the latest reading of each.
+ */
+export const healthPlanModel = {
+  ...fresh(),
+  /** The store of one user, seeded with the last weeks' records on first use. */
+  user(userCode: string): UserStore {
+    let store = healthPlanModel.users.get(userCode)
+    if (!store) {
+      store = seedUserRecords(userCode)
+      healthPlanModel.users.set(userCode, store)
+    }
+    return store
+  },
+  monitor(deviceCode: string): Monitor | undefined {
+    return healthPlanModel.monitors.find((m) => m.deviceCode === deviceCode)
+  },
+  reset(): void {
+    Object.assign(healthPlanModel, fresh())
+  },
+}
+
+const DAY = 'YYYY-MM-DD'
+const query = (request: Request) => new URL(request.url).searchParams
+
+/** The account of the request's token, or none. */
+export function callerOf(request: Request): HealthAccount | undefined {
+  return HEALTH_ACCOUNTS[request.headers.get('x-user-token') ?? '']
+}
+
+/** The user codes whose records the account may read and change: its own and its family members'. */
+export function managedUserCodes(account: HealthAccount): Set<string> {
+  const codes = new Set([account.userCode])
+  if (account.userCode !== 'D1') {
+    for (const contact of internetHospitalModel.contacts) if (contact.userCode) codes.add(contact.userCode)
+  }
+  return codes
+}
+
+type Refusal = ReturnType<typeof businessError>
+
+/**
+ * The user whose records a health-plan request means, when the caller may read them;
+ * otherwise the business error to answer. Every health-plan endpoint checks it.
+ */
+export function allowedUser(
+  request: Request,
+  userCode: unknown,
+): { userCode: string } | { refusal: Refusal } {
+  const caller = callerOf(request)
+  if (!caller) return { refusal: businessError('100401', '登录已失效，请重新登录') }
+  if (typeof userCode !== 'string' || userCode === '')
+    return { refusal: businessError('400001', '缺少用户编码') }
+  if (!managedUserCodes(caller).has(userCode))
+    return { refusal: businessError('100403', '无权访问该用户的健康数据') }
+  return { userCode }
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
+}
+
+const isDay = (text: string | null): text is string =>
+  text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
+const dayOf = (record: StoredRecord) => record.clockInDate.slice(0, 10)
+const byTimeDesc = (a: StoredRecord, b: StoredRecord) => b.clockInDate.localeCompare(a.clockInDate)
+
+function recordJson(record: StoredRecord) {
+  return {
+    clockInDate: record.clockInDate,
+    takeMedication: record.takeMedication ?? null,
+    values: record.values.map((v) => ({ ...v, code: null, desc: null })),
+    bmiValue: null,
+    clockInType: null,
+  }
+}
+
+function recordsOf(userCode: string, type: number, day: string | null): StoredRecord[] {
+  return healthPlanModel
+    .user(userCode)
+    .records.filter((r) => r.type === type && (day === null || dayOf(r) === day))
+    .sort(byTimeDesc)
+}
+
+/** Day counts of `days` (day → count) between start and end, both inclusive. */
+function calendarOf(days: Iterable<string>, start: string | null, end: string | null) {
+  const counts = new Map<string, number>()
+  for (const day of days) {
+    if ((start && day < start) || (end && day > end)) continue
+    counts.set(day, (counts.get(day) ?? 0) + 1)
+  }
+  return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([date, count]) => ({ date, count }))
+}
+
+/** The per-day low and high of a type's first value over the last `days` days. */
+function trendOf(userCode: string, type: number, days: number) {
+  const from = dayjs()
+    .subtract(days - 1, 'day')
+    .format(DAY)
+  const perDay = new Map<string, number[]>()
+  for (const record of recordsOf(userCode, type, null)) {
+    const day = dayOf(record)
+    const value = Number(record.values[0]?.value)
+    if (day < from || !Number.isFinite(value)) continue
+    perDay.set(day, [...(perDay.get(day) ?? []), value])
+  }
+  return [...perDay]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([clockInDate, values]) => ({ low: Math.min(...values), high: Math.max(...values), clockInDate }))
+}
+
+/** A record body as the record pages post it, or the text of what is wrong with it. */
+function readRecord(body: Record<string, unknown>): StoredRecord | string {
+  const { type, values, clockInDate, takeMedication } = body
+  if (typeof type !== 'number' || !Number.isInteger(type)) return '记录类型有误'
+  if (typeof clockInDate !== 'string' || !isDay(clockInDate.slice(0, 10))) return '记录时间有误'
+  if (!Array.isArray(values) || values.length === 0) return '请填写记录数值'
+  const read: StoredRecord['values'] = []
+  for (const v of values) {
+    if (typeof v !== 'object' || v === null) return '记录数值有误'
+    const { value, name, unit } = v as Record<string, unknown>
+    if (typeof value !== 'number' && typeof value !== 'string') return '记录数值有误'
+    read.push({ value, name: String(name ?? ''), unit: String(unit ?? '') })
+  }
+  return {
+    type,
+    clockInDate,
+    values: read,
+    ...(typeof takeMedication === 'boolean' ? { takeMedication } : {}),
+  }
+}
+
+/** The monitored-record family: latest, save, a day's records, calendar and trend. */
+const monitorHandlers = [
+  ...route('get', 'monitor/latest', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const latest = recordsOf(user.userCode, Number(q.get('type')), q.get('clockInDate'))[0]
+    return ok(latest ? recordJson(latest) : null)
+  }),
+  ...route('post', 'monitor', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const user = allowedUser(request, body.userCode)
+    if ('refusal' in user) return user.refusal
+    const record = readRecord(body)
+    if (typeof record === 'string') return businessError('400001', record)
+    healthPlanModel.user(user.userCode).records.push(record)
+    return ok(null)
+  }),
+  ...route('get', 'monitor_record', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    return ok(recordsOf(user.userCode, Number(q.get('type')), q.get('clockInDate')).map(recordJson))
+  }),
+  ...route('get', 'monitor_record/calendar', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const days = recordsOf(user.userCode, Number(q.get('type')), null).map(dayOf)
+    return ok(calendarOf(days, q.get('startDate'), q.get('endDate')))
+  }),
+  ...route('get', 'monitor_record/trend', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const type = Number(q.get('type'))
+    return ok({
+      '10': trendOf(user.userCode, type, 7),
+      '30': trendOf(user.userCode, type, 30),
+      '90': trendOf(user.userCode, type, 90),
+    })
+  }),
+]
+
+function stepJson(steps: Map<string, number>, day: string) {
+  const count = steps.get(day)
+  if (count === undefined) return null
+  const before = steps.get(dayjs(day).subtract(1, 'day').format(DAY))
+  return {
+    stepCount: count,
+    text: null,
+    extraStepCount: before === undefined ? null : count - before,
+    date: day,
+    values: count,
+    clockInDate: day,
+    month: dayjs(day).month() + 1,
+  }
+}
+
+/** The steps: a day's count, saving it, the calendar, ranges, a year and the best day. */
+const stepHandlers = [
+  ...route('get', 'step/record', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const day = q.get('clockInDate') ?? dayjs().format(DAY)
+    return ok(stepJson(healthPlanModel.user(user.userCode).steps, day))
+  }),
+  ...route('post', 'step', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const user = allowedUser(request, body.userCode)
+    if ('refusal' in user) return user.refusal
+    const { values, clockInDate } = body
+    if (typeof values !== 'number' || !Number.isInteger(values) || values <= 0 || values > 99999) {
+      return businessError('400001', '步数有误')
+    }
+    if (typeof clockInDate !== 'string' || !isDay(clockInDate)) return businessError('400001', '记录日期有误')
+    if (clockInDate > dayjs().format(DAY)) return businessError('400001', '不能记录未来的步数')
+    healthPlanModel.user(user.userCode).steps.set(clockInDate, values)
+    return ok(null)
+  }),
+  ...route('get', 'step_record/calendar', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    return ok(
+      calendarOf(healthPlanModel.user(user.userCode).steps.keys(), q.get('startDate'), q.get('endDate')),
+    )
+  }),
+  ...route('get', 'step_record/statistics', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const start = q.get('startDate')
+    const end = q.get('endDate')
+    if (!isDay(start) || !isDay(end)) return businessError('400001', '日期有误')
+    const steps = healthPlanModel.user(user.userCode).steps
+    const list = [...steps.keys()]
+      .filter((d) => d >= start && d <= end)
+      .sort()
+      .map((d) => stepJson(steps, d))
+    const spanDays = dayjs(end).diff(dayjs(start), 'day') + 1
+    const total = list.reduce((sum, s) => sum + (s?.values ?? 0), 0)
+    return ok({ statisticsDetailList: list, averageStepCount: Math.round(total / spanDays) })
+  }),
+  ...route('get', 'step_record/statistics_year', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const year = q.get('year') ?? ''
+    const steps = [...healthPlanModel.user(user.userCode).steps].filter(([d]) => d.startsWith(`${year}-`))
+    const months = Array.from({ length: 12 }, (_, i) => {
+      const inMonth = steps.filter(([d]) => Number(d.slice(5, 7)) === i + 1)
+      const total = inMonth.reduce((sum, [, n]) => sum + n, 0)
+      return { stepCount: inMonth.length ? Math.round(total / inMonth.length) : 0, month: i + 1 }
+    })
+    const total = steps.reduce((sum, [, n]) => sum + n, 0)
+    return ok({
+      averageStepCount: steps.length ? Math.round(total / steps.length) : 0,
+      statisticsDetailList: months,
+    })
+  }),
+  ...route('get', 'step_record/highest', ({ request }) => {
+    const user = allowedUser(request, query(request).get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const steps = healthPlanModel.user(user.userCode).steps
+    const best = [...steps].sort(([, a], [, b]) => b - a)[0]
+    return ok(best ? stepJson(steps, best[0]) : null)
+  }),
+]
+
+const MONITOR_TYPE = 10
+
+function equipment(
+  deviceCode: string | null,
+  slot: number | null,
+  accountCode: string | null,
+  bound: boolean,
+) {
+  return {
+    accountCode,
+    bindStatus: bound ? 10 : 20,
+    deviceCode,
+    deviceType: MONITOR_TYPE,
+    deviceUserCode: slot === null ? null : String(slot),
+    name: '血压仪',
+    img: null,
+  }
+}
+
+/** The slot (1 or 2) of a body or query, or none. */
+function slotOf(value: unknown): 1 | 2 | undefined {
+  const n = typeof value === 'string' ? Number(value) : value
+  return n === 1 || n === 2 ? n : undefined
+}
+
+/**
+ * The blood-pressure monitors. A caller sees and changes only its own bindings: the
+ * bindings of a monitor name the caller's own account and no other, a slot another
+ * account holds is not taken over, and a reading or an unbind needs the caller's slot.
+ */
+const deviceHandlers = [
+  ...route('get', 'device/get_devices', ({ request }) => {
+    const caller = callerOf(request)
+    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    const own = healthPlanModel.monitors.flatMap((m) =>
+      m.slots.flatMap((s, i) =>
+        s.holder === caller.accountCode ? [equipment(m.deviceCode, i + 1, caller.accountCode, true)] : [],
+      ),
+    )
+    return ok(own.length ? own : [equipment(null, null, null, false)])
+  }),
+  ...route('get', 'device/get_device_bind_accounts', ({ request }) => {
+    const caller = callerOf(request)
+    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    const monitor = healthPlanModel.monitor(query(request).get('deviceCode') ?? '')
+    if (!monitor) return ok([])
+    return ok(
+      monitor.slots.flatMap((s, i) =>
+        s.holder === null
+          ? []
+          : [
+              equipment(
+                monitor.deviceCode,
+                i + 1,
+                s.holder === caller.accountCode ? caller.accountCode : null,
+                true,
+              ),
+            ],
+      ),
+    )
+  }),
+  ...route('post', 'device/bind', async ({ request }) => {
+    const caller = callerOf(request)
+    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    const body = await jsonBody(request)
+    const slot = slotOf(body?.deviceUserCode)
+    if (!body || body.deviceType !== MONITOR_TYPE || slot === undefined)
+      return businessError('400001', '请求格式错误')
+    const monitor = healthPlanModel.monitor(String(body.deviceCode ?? ''))
+    if (!monitor) return businessError('300404', '未找到该设备，请核对条形码编号')
+    const wanted = monitor.slots[slot - 1]
+    if (wanted.holder !== null && wanted.holder !== caller.accountCode) {
+      return businessError('300409', '该用户已被其他账号绑定')
+    }
+    for (const s of monitor.slots) if (s.holder === caller.accountCode) s.holder = null
+    wanted.holder = caller.accountCode
+    return ok(true)
+  }),
+  ...route('post', 'device/unbind', async ({ request }) => {
+    const caller = callerOf(request)
+    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    const body = await jsonBody(request)
+    const monitor = healthPlanModel.monitor(String(body?.deviceCode ?? ''))
+    const slot = slotOf(body?.deviceUserCode)
+    const held = monitor && slot !== undefined ? monitor.slots[slot - 1] : undefined
+    if (!held || held.holder !== caller.accountCode) return ok(false)
+    held.holder = null
+    return ok(true)
+  }),
+  ...route('get', 'device/blood_pressure/get', ({ request }) => {
+    const caller = callerOf(request)
+    if (!caller) return businessError('100401', '登录已失效，请重新登录')
+    const q = query(request)
+    const monitor = healthPlanModel.monitor(q.get('deviceCode') ?? '')
+    const slot = slotOf(q.get('deviceUserCode'))
+    const held = monitor && slot !== undefined ? monitor.slots[slot - 1] : undefined
+    if (!held || held.holder !== caller.accountCode) return businessError('300403', '您未绑定该设备用户')
+    return ok(held.reading)
+  }),
+]
+
+/** Every health-plan endpoint of the stand-in. */
+export const healthPlanHandlers = [...monitorHandlers, ...stepHandlers, ...deviceHandlers]

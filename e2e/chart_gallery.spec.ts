@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test'
+
+const today = () => {
+  const d = new Date()
+  return `${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
+}
+
+test.describe('chart gallery', () => {
+  test('hovering the last point of a week of glucose reads its day and value in the tooltip', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 400, height: 900 })
+    await page.goto('/dev/chart_gallery/')
+    const section = page.getByRole('region', { name: 'Gradient line chart, a week of glucose' })
+    const chart = section.getByRole('img', { name: '空腹血糖' })
+    await expect(chart.locator('svg')).toBeVisible()
+    const box = await chart.boundingBox()
+    if (!box) throw new Error('the chart has no box')
+    // The last point stands on the right edge of the plot (6 px inside the chart).
+    await page.mouse.move(box.x + box.width - 8, box.y + box.height / 2)
+    await expect(section.getByText(new RegExp(`^${today()}\\s*\\d+\\.\\dmmol/L$`))).toBeVisible()
+    await expect(section.getByText(/偏高/)).toBeVisible()
+  })
+
+  test('a month of BMI scrolls sideways on its strip and a year of blood fat is drawn', async ({ page }) => {
+    await page.setViewportSize({ width: 400, height: 900 })
+    await page.goto('/dev/chart_gallery/')
+    const strip = page.getByRole('img', { name: 'BMI（可左右滑动）' })
+    await expect(strip).toHaveCSS('width', '155px')
+    const fat = page.getByRole('img', { name: '血脂（可左右滑动）' })
+    await expect(fat).toHaveCSS('width', '1825px')
+    await expect(fat.locator('svg path').first()).toBeAttached()
+  })
+})

@@ -1,0 +1,71 @@
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+/** A free monitor of the stand-in platform, with a reading on each user. */
+const MONITOR_CODE = '860720240506016'
+
+async function signedInResident(host: DevHost): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+test.describe('health plan', () => {
+  test('a resident binds a blood-pressure monitor by its typed code, reads its latest measurement and unbinds it', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/health_plan/intelligent_device_manager')).toBe('answered null')
+    const module = host.module
+
+    await module.getByRole('button', { name: /zov血压仪\s*未绑定/ }).click()
+    await module.getByRole('button', { name: '手动输入' }).click()
+    const field = module.getByLabel('条形码编号：')
+    await field.pressSequentially(MONITOR_CODE.slice(0, 10))
+    await expect(module.getByText('*输入位数有误，请修改')).toBeVisible()
+    await field.pressSequentially(MONITOR_CODE.slice(10))
+    await expect(module.getByText('*输入位数有误，请修改')).toHaveCount(0)
+    await module.getByRole('button', { name: '下一步' }).click()
+
+    await expect(module.getByText('当前设备支持两名用户使用，请确定您的身份！')).toBeVisible()
+    await module.getByRole('button', { name: '确定绑定' }).click()
+    await expect(module.getByText('绑定成功')).toBeVisible()
+    const bound = module.getByRole('button', { name: /zov血压仪\s*已绑定/ })
+    await expect(bound).toBeVisible()
+    await expect(host.pageCount()).toHaveText('1')
+
+    await bound.click()
+    await expect(module.getByText('最近一次测量：128/82 mmHg')).toBeVisible()
+    await expect(
+      module.getByText(/当前已绑定用户1，Vykoraapp将同步获取用户1在血压仪上测量的数据。/),
+    ).toBeVisible()
+    await module.getByRole('button', { name: '取消绑定' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('解绑成功')).toBeVisible()
+    await expect(module.getByRole('button', { name: /zov血压仪\s*未绑定/ })).toBeVisible()
+
+    const unbinds = await host.requests('device/unbind')
+    expect(unbinds).toHaveLength(1)
+  })
+
+  test('a resident records the steps of today and finds them again', async ({ page }) => {
+    const host = await openHost(page)
+    await signedInResident(host)
+    expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
+    const module = host.module
+    const count = module.getByLabel('今日已走')
+    await expect(module.getByText('记录日期')).toBeVisible()
+    await expect.poll(async () => (await host.requests('step/record')).length).toBe(1)
+    await count.fill('')
+    await count.pressSequentially('6543')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    const notices = (await host.bridgeMessages()).filter(
+      (m) => m.method === '__vyk_flutter_notice_native_refresh__',
+    )
+    expect(notices.map((m) => m.arguments)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+
+    expect(await host.openPage('/health_portrait/step_count_record')).toBe('answered null')
+    await expect(count).toHaveValue('6543')
+  })
+})

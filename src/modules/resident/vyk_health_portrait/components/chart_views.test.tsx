@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VykBarChartForStepView, VykBarChartType2View } from './vyk_bar_chart_view/vyk_bar_chart_view'
+import {
+  VykGradientLineChartForBmiOrWaistlineView,
+  VykGradientLineChartView,
+  VykLineChartForBloodFatView,
+} from './vyk_line_chart_view/vyk_line_chart_views'
+import { VykPieChartView } from './vyk_pie_chart_view/vyk_pie_chart_view'
+import { VykStaticsTabBarView } from './vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+
+const hint = () => ''
+const pts = (n: number) => Array.from({ length: n }, (_, i) => ({ x: i + 1, y: 18 + (i % 7) }))
+
+describe('the chart views', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => vi.restoreAllMocks())
+  it.each([
+    ['an absent list', undefined],
+    ['an empty list', []],
+  ])('show the title and the no-data block for %s, without a legend', (_, dataList) => {
+    render(
+      <VykGradientLineChartView
+        touchLineHint={hint}
+        dataList={dataList}
+        title="餐后血糖"
+        unit="null"
+        noDataHintText="无近7天血糖记录"
+        lowValue={3.9}
+        topValue={7.8}
+        stringAsFixedNum={1}
+        isShowLine={false}
+      />,
+    )
+    expect(screen.getByText('餐后血糖')).toBeInTheDocument()
+    expect(screen.getByText('无近7天血糖记录')).toBeInTheDocument()
+    expect(screen.queryByText('null')).toBeNull()
+    expect(screen.queryByText('偏高')).toBeNull()
+  })
+
+  it('draws up to 30 BMI points in one chart and from 31 on a strip of 5 units per point', () => {
+    const props = {
+      touchLineHint: hint,
+      title: 'BMI',
+      unit: '',
+      noDataHintText: '无体重变化记录',
+      lowValue: 18.5,
+      topValue: 23.9,
+      stringAsFixedNum: 0,
+    }
+    const { rerender } = render(<VykGradientLineChartForBmiOrWaistlineView {...props} dataList={pts(30)} />)
+    expect(screen.queryByTestId('chart-strip')).toBeNull()
+    expect(screen.getAllByText(/偏高|正常|偏低/).map((e) => e.textContent)).toEqual(['偏高', '正常', '偏低'])
+    rerender(<VykGradientLineChartForBmiOrWaistlineView {...props} dataList={pts(31)} />)
+    const strip = screen.getByRole('img', { name: 'BMI（可左右滑动）' })
+    expect(strip.style.width).toBe('155px')
+  })
+
+  it('gives each blood-fat legend swatch the colour of its own line', () => {
+    const colours = ['#42A1FF', '#BA9CFF', '#0BBDBA', '#FEB625']
+    render(
+      <VykLineChartForBloodFatView
+        touchLineHint={hint}
+        dataList={[pts(1), pts(1), pts(1), pts(1)]}
+        lineColors={colours}
+        title="血脂"
+        unit="单位：mmol/L"
+        noDataHintText="无血脂记录"
+        stringAsFixedNum={1}
+      />,
+    )
+    const swatch = (label: string) => (screen.getByText(label).firstChild as HTMLElement).style.background
+    expect(swatch('低密度脂蛋白胆固醇')).toBe('rgb(11, 189, 186)')
+    expect(swatch('总胆固醇')).toBe('rgb(66, 161, 255)')
+  })
+
+  it('shows the standard legend only with a standard, and the step card keeps its arrows without data', () => {
+    render(
+      <VykBarChartType2View
+        dataList={[{ x: 1, y: 1600, fromY: 0 }]}
+        title="饮水"
+        touchBarHint={hint}
+        standardValue={1500}
+      />,
+    )
+    expect(screen.getByText('达标')).toBeInTheDocument()
+    const moved: string[] = []
+    render(
+      <VykBarChartForStepView
+        touchBarHint={hint}
+        dataList={[]}
+        title="一周步数统计"
+        noDataHintText="无一周步数记录"
+        dateTitle="2024-05-12~2024-05-18"
+        bottomHint="一周日均步数：0"
+        onPrevious={() => moved.push('previous')}
+        onNext={() => moved.push('next')}
+      />,
+    )
+    expect(screen.getByText('无一周步数记录')).toBeInTheDocument()
+    fireEvent.click(screen.getByRole('button', { name: '上一段' }))
+    fireEvent.click(screen.getByRole('button', { name: '下一段' }))
+    expect(moved).toEqual(['previous', 'next'])
+    expect(screen.getByText('一周日均步数：0')).toBeInTheDocument()
+  })
+
+  it('reads the donut out with its shares, and shows the no-data block for no slices', () => {
+    const { rerender } = render(
+      <VykPieChartView
+        title="营养构成"
+        dataList={[
+          { value: 1, color: '#FF6B5B', name: '脂肪' },
+          { value: 3, color: '#00D6D3', name: '蛋白质' },
+        ]}
+      />,
+    )
+    expect(screen.getByRole('img', { name: '营养构成：脂肪:25.00%，蛋白质:75.00%' })).toBeInTheDocument()
+    rerender(<VykPieChartView title="营养构成" dataList={[]} noDataHintText="无饮食记录" />)
+    expect(screen.getByText('无饮食记录')).toBeInTheDocument()
+  })
+
+  it('moves the tab highlight at once and tells only a new choice', () => {
+    const taps: number[] = []
+    render(<VykStaticsTabBarView titles={['近7天', '近30天']} selectIndex={0} onTap={(i) => taps.push(i)} />)
+    fireEvent.click(screen.getByRole('tab', { name: '近7天' }))
+    fireEvent.click(screen.getByRole('tab', { name: '近30天' }))
+    expect(screen.getByRole('tab', { name: '近30天' })).toHaveAttribute('aria-selected', 'true')
+    expect(taps).toEqual([1])
+  })
+})

@@ -1,0 +1,41 @@
+import { ChartColors } from '../chart_colors'
+
+/** One bar: `x` its key for the label and tooltip builders (bars stand in list order), from `fromY` to `y`. */
+export interface VykBarChartData {
+  x: number
+  y?: number
+  fromY?: number
+  /** The bar's own colour (the type 1 chart only). */
+  color?: string
+}
+
+/** The value label of a type 1 bar: "--" for 0, else the value in its shortest form with a point (7.0, 5.55). */
+export function barValueLabel(y: number | undefined): string {
+  const v = y ?? 0
+  if (v === 0) return '--'
+  const text = String(v)
+  return /[.e]/.test(text) ? text : `${text}.0`
+}
+
+/** The type 2 chart's axis top: 10 when no bar is above 0, else none (the automatic top). */
+export function barChartMaxY(bars: readonly VykBarChartData[]): number | undefined {
+  const max = bars.reduce((m, b) => Math.max(m, b.y ?? 0), 0)
+  return max > 0 ? undefined : 10
+}
+
+/** Teal when the bar reaches the standard (−1 without one), orange when it falls short. */
+export const standardColor = (y: number | undefined, standardValue: number | undefined): string =>
+  (y ?? 0) >= (standardValue ?? -1) ? ChartColors.normal : ChartColors.low
+
+/** The type 2 bar width in layout units. */
+export function barWidth(count: number, standardValue: number | undefined): number {
+  if (standardValue !== undefined) return count > 7 ? 8 : 15
+  return count > 30 ? 2 : 5.5
+}
+
+/** The step chart's bar width in layout units. */
+export const stepBarWidth = (count: number): number => (count > 31 ? 2 : 5.5)
+
+/** An axis label with `decimals` decimals, empty at the top of the axis. */
+export const barAxisLabel = (value: number, top: number, decimals: number): string =>
+  value === top ? '' : value.toFixed(decimals)

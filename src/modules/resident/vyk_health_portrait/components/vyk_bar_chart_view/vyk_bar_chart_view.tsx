@@ -1,0 +1,166 @@
+import { useMemo } from 'react'
+import { ChartColors } from '../chart_colors'
+import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
+import { units } from '../layout_units'
+import { VykEChart } from '../vyk_echarts/vyk_echarts'
+import type { VykBarChartData } from './bar_chart_math'
+import { barType1Option, barType2Option } from './bar_chart_options'
+import styles from './vyk_bar_chart_view.module.css'
+
+export type { VykBarChartData } from './bar_chart_math'
+
+export const STANDARD_LEGEND = [
+  { color: ChartColors.normal, label: '达标' },
+  { color: ChartColors.low, label: '不足' },
+] as const
+
+export interface VykBarChartType1ViewProps {
+  title: string
+  /** Shown right after the title, e.g. "(mmol/L)". */
+  unit: string
+  /** The bars in order, each with `y`, `fromY` and its own colour. */
+  dataList: readonly VykBarChartData[]
+  /** The label under a bar, given its `x`. */
+  bottomTitle: (x: number) => string
+}
+
+/** A few fixed bars (highest and lowest, averages by time of day) with their values above them; no touch. */
+export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
+  const option = useMemo(() => barType1Option(p.dataList, p.bottomTitle), [p.dataList, p.bottomTitle])
+  return (
+    <div>
+      <div className={styles.header}>
+        {p.title}
+        <span className={styles.unit}>{p.unit}</span>
+      </div>
+      <VykEChart option={option} height={units(82) + 38} label={p.title} />
+    </div>
+  )
+}
+
+export interface VykBarChartType2ViewProps {
+  /** The bars in order; absent or empty shows the no-data block. A missing y or fromY counts as 0. */
+  dataList?: readonly VykBarChartData[]
+  title: string
+  /** Tooltip text of a touched bar (its x and y). */
+  touchBarHint: (x: number, y: number) => string
+  /** Tooltip text of a touched range bar (x, fromY, y); wins over `touchBarHint`. */
+  touchBarHint2?: (x: number, fromY: number, y: number) => string
+  /** Bottom of the y axis; automatic when absent. */
+  minY?: number
+  noDataHintText?: string
+  /** The bare chart, without card, title and grid. */
+  onlyChartView?: boolean
+  /** A bar reaching it is teal ("达标"), one below orange ("不足"); switches widths, corners and the legend. */
+  standardValue?: number
+  /** Decimals of the y labels. */
+  stringAsFixedNum?: number
+  /** Shown at the right of the title line unless empty. */
+  unit?: string
+}
+
+/** Bars in a card coloured against an optional standard, with a tooltip on touch. */
+export function VykBarChartType2View({
+  dataList,
+  title,
+  touchBarHint,
+  touchBarHint2,
+  minY,
+  noDataHintText,
+  onlyChartView = false,
+  standardValue,
+  stringAsFixedNum = 0,
+  unit,
+}: VykBarChartType2ViewProps) {
+  const bars = dataList ?? []
+  const option = useMemo(
+    () =>
+      barType2Option({
+        dataList: bars,
+        touchBarHint,
+        touchBarHint2,
+        minY,
+        standardValue,
+        stringAsFixedNum,
+        showGrid: !onlyChartView,
+      }),
+    [bars, touchBarHint, touchBarHint2, minY, standardValue, stringAsFixedNum, onlyChartView],
+  )
+  const body =
+    bars.length === 0 ? (
+      <ChartNoData text={noDataHintText} />
+    ) : (
+      <>
+        <VykEChart option={option} height={units(CHART_HEIGHT)} label={title} />
+        {standardValue !== undefined && <ChartLegend entries={STANDARD_LEGEND} shape="square" />}
+      </>
+    )
+  if (onlyChartView) return body
+  return (
+    <ChartCard>
+      <ChartTitleRow title={title} unit={unit} />
+      {body}
+    </ChartCard>
+  )
+}
+
+export interface VykBarChartForStepViewProps {
+  /** Tooltip text of a touched bar; the step page answers the date, a line break and the count with "步". */
+  touchBarHint: (x: number, y: number) => string
+  /** One bar per day (or month), `fromY` 0. */
+  dataList?: readonly VykBarChartData[]
+  title: string
+  noDataHintText?: string
+  /** The period between the arrows. */
+  dateTitle: string
+  /** The summary under the chart, e.g. "一周日均步数：6520". */
+  bottomHint: string
+  onPrevious: () => void
+  onNext: () => void
+}
+
+/** The step counts of a week, a month or a year, with arrows to the other periods and a summary. */
+export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
+  const bars = p.dataList ?? []
+  const option = useMemo(
+    () =>
+      barType2Option({
+        dataList: bars,
+        touchBarHint: p.touchBarHint,
+        stringAsFixedNum: 0,
+        showGrid: true,
+        step: true,
+      }),
+    [bars, p.touchBarHint],
+  )
+  return (
+    <ChartCard>
+      <ChartTitleRow title={p.title} />
+      <div className={styles.period}>
+        <button type="button" className={styles.arrow} aria-label="上一段" onClick={p.onPrevious}>
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M15 5l-7 7 7 7"
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </button>
+        <span>{p.dateTitle}</span>
+        <button type="button" className={styles.arrow} aria-label="下一段" onClick={p.onNext}>
+          <svg width="16" height="16" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M9 5l7 7-7 7" fill="none" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </div>
+      {bars.length === 0 ? (
+        <ChartNoData text={p.noDataHintText} />
+      ) : (
+        <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+      )}
+      <div className={styles.summary}>{p.bottomHint}</div>
+    </ChartCard>
+  )
+}

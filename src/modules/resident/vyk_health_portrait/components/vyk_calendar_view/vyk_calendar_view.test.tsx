@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { gridBounds, selectableRange } from './calendar_model'
+import { FUTURE_DAY_TEXT, VykCalendarView, type VykCalendarViewProps } from './vyk_calendar_view'
+
+const d = (y: number, m: number, day: number) => new Date(y, m - 1, day)
+const text = (day: Date) => `${day.getFullYear()}-${day.getMonth() + 1}-${day.getDate()}`
+
+describe('the calendar dates', () => {
+  it.each([
+    [d(2024, 5, 16), d(2014, 5, 16), d(2025, 5, 16)],
+    [d(2024, 2, 29), d(2014, 3, 1), d(2025, 3, 1)],
+  ])('opened on %s can show %s to %s', (initial, first, last) => {
+    expect(selectableRange(initial)).toEqual({ firstDay: first, lastDay: last })
+  })
+
+  it.each([
+    ['June 2024', d(2024, 6, 10), d(2024, 5, 26), d(2024, 7, 6)],
+    ['September 2024', d(2024, 9, 30), d(2024, 9, 1), d(2024, 10, 5)],
+    ['February 2026', d(2026, 2, 1), d(2026, 2, 1), d(2026, 2, 28)],
+  ])('the grid of %s runs from Sunday to Saturday', (_, day, start, end) => {
+    expect(gridBounds(day)).toMatchObject({ start, end })
+  })
+})
+
+describe('VykCalendarView', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 16, 15, 30))
+  })
+  afterEach(() => {
+    act(() => Overlay.reset())
+    vi.useRealTimers()
+  })
+
+  function show(props: Partial<VykCalendarViewProps> = {}) {
+    const calls: string[] = []
+    render(
+      <VykCalendarView
+        hasData={(day) => day.getDate() % 5 === 0}
+        onDaySelected={(day) => calls.push(`selected ${text(day)}`)}
+        onPageChanged={(s, e) => calls.push(`page ${text(s)} ${text(e)}`)}
+        onMonthChanged={(f, l) => calls.push(`month ${text(f)} ${text(l)}`)}
+        inCard
+        {...props}
+      />,
+    )
+    return calls
+  }
+  const day = (label: RegExp) => screen.getByRole('button', { name: label })
+
+  it('selects today, reads it as "今" and marks the days with records', () => {
+    const calls = show()
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    expect(day(/^5月16日 今天/)).toHaveAttribute('aria-pressed', 'true')
+    expect(day(/^5月16日/)).toHaveTextContent('今')
+    expect(day(/^5月15日/).getAttribute('aria-label')).toBe('5月15日 有记录')
+    expect(day(/^5月14日/).getAttribute('aria-label')).toBe('5月14日')
+    expect(calls).toEqual([])
+  })
+
+  it('refuses a future day with a toast, selects a past one once and ignores the selected one', () => {
+    const calls = show()
+    fireEvent.click(day(/^5月17日/))
+    expect(overlayState.toast?.text).toBe(FUTURE_DAY_TEXT)
+    expect(day(/^5月16日/)).toHaveAttribute('aria-pressed', 'true')
+    fireEvent.click(day(/^5月16日/))
+    fireEvent.click(day(/^5月3日/))
+    fireEvent.click(day(/^5月3日/))
+    expect(calls).toEqual(['selected 2024-5-3'])
+    expect(day(/^5月3日/)).toHaveAttribute('aria-pressed', 'true')
+  })
+
+  it('selects a future day when the page allows it', () => {
+    const calls = show({ canSelectFuture: true })
+    fireEvent.click(day(/^5月30日/))
+    expect(calls).toEqual(['selected 2024-5-30'])
+  })
+
+  it('reports the grid and the month of a month the user goes to, and stays on the shown month for a neighbour day', () => {
+    const calls = show()
+    fireEvent.click(screen.getByRole('button', { name: '下个月' }))
+    expect(screen.getByText('2024年6月')).toBeInTheDocument()
+    expect(calls).toEqual(['page 2024-5-26 2024-7-6', 'month 2024-6-1 2024-6-30'])
+    fireEvent.click(screen.getByRole('button', { name: '上个月' }))
+    fireEvent.click(day(/^4月28日/))
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    expect(calls.at(-1)).toBe('selected 2024-4-28')
+  })
+
+  it('goes to the next and the previous month by a horizontal swipe, not by a short drag', () => {
+    const calls = show()
+    const grid = screen.getByRole('table').parentElement as HTMLElement
+    fireEvent.pointerDown(grid, { clientX: 300 })
+    fireEvent.pointerUp(grid, { clientX: 280 })
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    fireEvent.pointerDown(grid, { clientX: 300 })
+    fireEvent.pointerUp(grid, { clientX: 180 })
+    expect(screen.getByText('2024年6月')).toBeInTheDocument()
+    fireEvent.pointerDown(grid, { clientX: 100 })
+    fireEvent.pointerUp(grid, { clientX: 260 })
+    expect(screen.getByText('2024年5月')).toBeInTheDocument()
+    expect(calls).toEqual([
+      'page 2024-5-26 2024-7-6',
+      'month 2024-6-1 2024-6-30',
+      'page 2024-4-28 2024-6-1',
+      'month 2024-5-1 2024-5-31',
+    ])
+  })
+
+  it('goes no further than a year ahead and disables the days past it', () => {
+    show({ initialDate: d(2024, 5, 16) })
+    const next = screen.getByRole('button', { name: '下个月' })
+    for (let i = 0; i < 12; i++) fireEvent.click(next)
+    expect(screen.getByText('2025年5月')).toBeInTheDocument()
+    expect(next).toBeDisabled()
+    expect(day(/^5月17日/)).toBeDisabled()
+    expect(day(/^5月17日/).getAttribute('aria-label')).toBe('5月17日')
+  })
+})

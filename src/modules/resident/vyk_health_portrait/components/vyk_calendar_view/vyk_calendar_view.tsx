@@ -1,0 +1,198 @@
+import { type PointerEvent, useRef, useState } from 'react'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { units } from '../layout_units'
+import {
+  gridBounds,
+  isFutureDay,
+  isSameDay,
+  monthsBetween,
+  monthTitle,
+  monthWeeks,
+  selectableRange,
+  shiftMonth,
+  startOfDay,
+  WEEKDAY_LABELS,
+} from './calendar_model'
+import styles from './vyk_calendar_view.module.css'
+
+export const FUTURE_DAY_TEXT = '无法选择未来时间'
+const SWIPE_PX = 40
+
+export interface VykCalendarViewProps {
+  /** True for a day that carries a mark; asked for every day cell at each render. */
+  hasData: (day: Date) => boolean
+  /** Told the newly selected day (not a refused future day, not the day already selected). */
+  onDaySelected: (day: Date) => void
+  /** Told the first and last day of the grid of a month the user has just gone to (not at the first show). */
+  onPageChanged: (start: Date, end: Date) => void
+  /** Told the first and last day of a month the user has just gone to. */
+  onMonthChanged?: (first: Date, last: Date) => void
+  /** Draws the calendar in a card with rows 50 layout units tall. */
+  inCard?: boolean
+  /** The day selected and shown at start (read only then); none means now. */
+  initialDate?: Date
+  /** Days after today may be selected (the appointment calendar); otherwise they are refused with a toast. */
+  canSelectFuture?: boolean
+}
+
+/**
+ * The month calendar of the record and statistics pages: one month at a time (chevrons
+ * or a horizontal swipe), the days with records marked, one day selected, days outside
+ * ten years back to one year ahead disabled.
+ */
+export function VykCalendarView({
+  hasData,
+  onDaySelected,
+  onPageChanged,
+  onMonthChanged,
+  inCard = false,
+  initialDate,
+  canSelectFuture = false,
+}: VykCalendarViewProps) {
+  const [start] = useState(() => {
+    const initial = initialDate ?? new Date()
+    return { initial, ...selectableRange(initial) }
+  })
+  const [selectedDay, setSelectedDay] = useState(start.initial)
+  const [focusedDay, setFocusedDay] = useState(start.initial)
+  const swipe = useRef<number | null>(null)
+  const { firstDay, lastDay } = start
+  const today = new Date()
+
+  const canGo = (offset: number) => {
+    const target = shiftMonth(focusedDay, offset)
+    return monthsBetween(firstDay, target) >= 0 && monthsBetween(target, lastDay) >= 0
+  }
+
+  const goMonth = (offset: number) => {
+    if (!canGo(offset)) return
+    const day = shiftMonth(focusedDay, offset)
+    devLog(`calendar month: ${day.toDateString()}`)
+    setFocusedDay(day)
+    const bounds = gridBounds(day)
+    onPageChanged(bounds.start, bounds.end)
+    onMonthChanged?.(bounds.first, bounds.last)
+  }
+
+  const select = (day: Date) => {
+    if (!canSelectFuture && isFutureDay(day, today)) {
+      Overlay.showToast(FUTURE_DAY_TEXT)
+      return
+    }
+    if (isSameDay(day, selectedDay)) return
+    const { first, last } = gridBounds(focusedDay)
+    setSelectedDay(day)
+    setFocusedDay(day < first ? first : day > last ? last : day)
+    onDaySelected(day)
+  }
+
+  const onPointerDown = (e: PointerEvent) => {
+    swipe.current = e.clientX
+  }
+  const onPointerUp = (e: PointerEvent) => {
+    if (swipe.current === null) return
+    const dx = e.clientX - swipe.current
+    swipe.current = null
+    if (Math.abs(dx) >= SWIPE_PX) goMonth(dx < 0 ? 1 : -1)
+  }
+
+  const shownMonth = focusedDay.getMonth()
+  const calendar = (
+    <div
+      className={inCard ? `${styles.calendar} ${styles.inCard}` : styles.calendar}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        swipe.current = null
+      }}
+    >
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.chevron}
+          aria-label="上个月"
+          disabled={!canGo(-1)}
+          onClick={() => goMonth(-1)}
+        >
+          <Chevron d="M15 5l-7 7 7 7" />
+        </button>
+        <span className={styles.title} aria-live="polite">
+          {monthTitle(focusedDay)}
+        </span>
+        <button
+          type="button"
+          className={styles.chevron}
+          aria-label="下个月"
+          disabled={!canGo(1)}
+          onClick={() => goMonth(1)}
+        >
+          <Chevron d="M9 5l7 7-7 7" />
+        </button>
+      </div>
+      <table className={styles.grid} aria-label={monthTitle(focusedDay)}>
+        <thead>
+          <tr>
+            {WEEKDAY_LABELS.map((label) => (
+              <th key={label} className={styles.weekday} scope="col">
+                {label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {monthWeeks(focusedDay).map((week) => (
+            <tr key={week[0].getTime()}>
+              {week.map((day) => {
+                const disabled = day < startOfDay(firstDay) || day > lastDay
+                const selected = isSameDay(day, selectedDay)
+                const isToday = isSameDay(day, today)
+                const marked = !disabled && hasData(day)
+                let className = styles.day
+                if (selected) className += ` ${styles.selected}`
+                else if (day.getMonth() !== shownMonth) className += ` ${styles.outside}`
+                return (
+                  <td key={day.getTime()} className={styles.cell}>
+                    <button
+                      type="button"
+                      className={className}
+                      disabled={disabled}
+                      aria-pressed={selected}
+                      aria-label={`${day.getMonth() + 1}月${day.getDate()}日${isToday ? ' 今天' : ''}${marked ? ' 有记录' : ''}`}
+                      onClick={() => select(day)}
+                    >
+                      <span>{isToday ? '今' : day.getDate()}</span>
+                      <span className={marked ? styles.mark : styles.noMark} aria-hidden="true" />
+                    </button>
+                  </td>
+                )
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  )
+  if (!inCard) return calendar
+  return (
+    <VYKCard horizontalPadding={units(8)} verticalPadding={units(8)}>
+      {calendar}
+    </VYKCard>
+  )
+}
+
+function Chevron({ d }: { d: string }) {
+  return (
+    <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d={d}
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  )
+}

@@ -1,0 +1,120 @@
+import { ChartColors } from '../chart_colors'
+
+/** One point of a line chart: `x` its position (multi-series charts), `y` its value. */
+export interface VykLineChartData {
+  x?: number
+  y?: number
+}
+
+/** 0.8 × the smallest value, 0 for no points (a missing y counts as 0). */
+export function getMinY(points: readonly VykLineChartData[] | undefined): number {
+  if (!points || points.length === 0) return 0
+  return 0.8 * Math.min(...points.map((p) => p.y ?? 0))
+}
+
+/** 1.2 × the largest value, the running maximum starting at 0. */
+export function getMaxY(points: readonly VykLineChartData[] | undefined): number {
+  return 1.2 * (points ?? []).reduce((max, p) => Math.max(max, p.y ?? 0), 0)
+}
+
+/** The bounds of the multi-series charts: 0 when there is no series or the first is empty. */
+export function seriesMinY(series: readonly (readonly VykLineChartData[])[]): number {
+  if (series.length === 0 || series[0].length === 0) return 0
+  return 0.8 * Math.min(...series.flat().map((p) => p.y ?? 0))
+}
+
+export function seriesMaxY(series: readonly (readonly VykLineChartData[])[]): number {
+  return getMaxY(series.flat())
+}
+
+/** True when there is no series or every series is empty. */
+export const hasNoData = (series: readonly (readonly VykLineChartData[])[]): boolean =>
+  series.every((s) => s.length === 0)
+
+/** The whole-number axis bounds of the charts: each the smallest whole number at or above. */
+export const axisBounds = (min: number, max: number) => ({ minY: Math.ceil(min), maxY: Math.ceil(max) })
+
+/**
+ * Where the range colours (orange, teal, red) stand on the line's vertical gradient,
+ * from the whole-number bounds; neither clamped nor sorted.
+ */
+export function getGradientStops(
+  minY: number,
+  maxY: number,
+  lowValue: number,
+  topValue: number,
+): [number, number, number] {
+  const m = minY / 0.8
+  let d = maxY / 1.2 - m
+  if (d === 0) d = maxY - minY
+  const s1 = (lowValue - m) / d
+  const s3 = (topValue - m) / d
+  return [s1, s1 + (s3 - s1) / 2, s3]
+}
+
+export interface GradientStop {
+  offset: number
+  color: string
+}
+
+/**
+ * The stops as a painter takes them: inside 0..1 and in order. Stops that are not all
+ * finite (every value 0 gives no span) paint the line in the normal colour alone.
+ */
+export function paintableStops(stops: readonly number[]): GradientStop[] {
+  const colours = [ChartColors.low, ChartColors.normal, ChartColors.high]
+  if (!stops.every(Number.isFinite))
+    return [
+      { offset: 0, color: ChartColors.normal },
+      { offset: 1, color: ChartColors.normal },
+    ]
+  return stops
+    .map((s, i) => ({ offset: Math.min(1, Math.max(0, s)), color: colours[i] }))
+    .sort((a, b) => a.offset - b.offset)
+}
+
+/** The dot colour of a value: red above the range, teal inside it (bounds included), orange below. */
+export function statusColor(y: number, lowValue: number, topValue: number): string {
+  if (y > topValue) return ChartColors.high
+  if (y >= lowValue) return ChartColors.normal
+  return ChartColors.low
+}
+
+export interface GridLine {
+  value: number
+  color: string
+  /** Dash and gap lengths in logical pixels. */
+  dash: [number, number]
+}
+
+const lineAt = (value: number, lowValue: number, topValue: number): GridLine => {
+  if (value === topValue) return { value, color: ChartColors.high, dash: [5, 5] }
+  if (value === lowValue) return { value, color: ChartColors.low, dash: [5, 5] }
+  return { value, color: ChartColors.grid, dash: [1, 1] }
+}
+
+/**
+ * The horizontal grid lines of the gradient charts: of the tenths strictly between the
+ * bounds, those whose tenths divide by the step's tenths, and the two range bounds.
+ * The gradient chart's step is `maxY / 5`, the BMI and waist chart's `(maxY − minY) / 5`.
+ */
+export function rangeGridLines(
+  minY: number,
+  maxY: number,
+  lowValue: number,
+  topValue: number,
+  step: number,
+): GridLine[] {
+  const stepTenths = Math.trunc(Number(step.toFixed(1)) * 10 + 1e-9)
+  const lines: GridLine[] = []
+  for (let tenths = Math.round(minY * 10) + 1; tenths < Math.round(maxY * 10); tenths++) {
+    const v = tenths / 10
+    const onStep = stepTenths !== 0 && tenths % stepTenths === 0
+    if (onStep || v === lowValue || v === topValue) lines.push(lineAt(v, lowValue, topValue))
+  }
+  return lines
+}
+
+/** A y-axis label: the value with `decimals` decimals, empty at the top of the axis. */
+export const yLabel = (value: number, maxY: number, decimals: number): string =>
+  value === maxY ? '' : value.toFixed(decimals)

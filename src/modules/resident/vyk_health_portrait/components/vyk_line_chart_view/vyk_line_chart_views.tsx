@@ -1,0 +1,249 @@
+import { useMemo } from 'react'
+import { ChartColors } from '../chart_colors'
+import {
+  CHART_HEIGHT,
+  ChartCard,
+  ChartLegend,
+  ChartNoData,
+  ChartTitleRow,
+  chartFrameStyles,
+} from '../chart_frame/chart_frame'
+import { units } from '../layout_units'
+import { type ChartOption, VykEChart } from '../vyk_echarts/vyk_echarts'
+import { hasNoData, type VykLineChartData } from './line_chart_math'
+import { gradientLineOption, multiSeriesOption, type TouchLineHint } from './line_chart_options'
+
+/** From this many points the BMI, waist and blood-fat charts scroll, 5 layout units per point. */
+export const SCROLL_FROM_POINTS = 31
+const UNITS_PER_POINT = 5
+
+export const RANGE_LEGEND = [
+  { color: ChartColors.high, label: '偏高' },
+  { color: ChartColors.normal, label: '正常' },
+  { color: ChartColors.low, label: '偏低' },
+] as const
+
+export interface VykGradientLineChartViewProps {
+  /** Tooltip text of a touched point: its chart x (i + 1 for the i-th point), its value and series 0. */
+  touchLineHint: TouchLineHint
+  /** The points in order; absent or empty shows the no-data block. A missing y counts as 0. */
+  dataList?: readonly VykLineChartData[]
+  title: string
+  unit?: string
+  noDataHintText?: string
+  /** The normal range: a value from `lowValue` to `topValue` (both included) is teal. */
+  lowValue: number
+  topValue: number
+  /** Decimals of the y labels. */
+  stringAsFixedNum: number
+  /** false: the dots alone, without the connecting line. */
+  isShowLine: boolean
+}
+
+/** A measurement's trend in a card, coloured by its normal range (orange below, teal inside, red above). */
+export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
+  const data = p.dataList ?? []
+  const option = useMemo(
+    () =>
+      gradientLineOption({
+        dataList: data,
+        lowValue: p.lowValue,
+        topValue: p.topValue,
+        stringAsFixedNum: p.stringAsFixedNum,
+        isShowLine: p.isShowLine,
+        touchLineHint: p.touchLineHint,
+        gridStep: 'max',
+      }),
+    [data, p.lowValue, p.topValue, p.stringAsFixedNum, p.isShowLine, p.touchLineHint],
+  )
+  return (
+    <ChartCard>
+      <ChartTitleRow title={p.title} unit={p.unit} />
+      {data.length === 0 ? (
+        <ChartNoData text={p.noDataHintText} />
+      ) : (
+        <>
+          <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+          <ChartLegend entries={RANGE_LEGEND} shape="round" />
+        </>
+      )}
+    </ChartCard>
+  )
+}
+
+/**
+ * A fixed chart with a scrolling strip over it: the fixed layer keeps the labels and
+ * the grid, the strip (n × 5 units wide, from the left end) carries the series.
+ */
+function ScrollingChart({
+  fixed,
+  strip,
+  points,
+  label,
+  leadingSpace = 0,
+}: {
+  fixed: ChartOption
+  strip: ChartOption
+  points: number
+  label: string
+  leadingSpace?: number
+}) {
+  const height = units(CHART_HEIGHT)
+  return (
+    <div className={chartFrameStyles.stack} style={{ height }}>
+      <VykEChart option={fixed} height={height} label={label} />
+      <div className={chartFrameStyles.strip} data-testid="chart-strip">
+        <div style={{ display: 'flex', width: 'max-content' }}>
+          {leadingSpace > 0 && <div style={{ width: units(leadingSpace), flex: 'none' }} />}
+          <VykEChart
+            option={strip}
+            width={units(points * UNITS_PER_POINT)}
+            height={height}
+            label={`${label}（可左右滑动）`}
+          />
+        </div>
+      </div>
+    </div>
+  )
+}
+
+export interface VykGradientLineChartForBmiOrWaistlineViewProps {
+  touchLineHint: TouchLineHint
+  /** The points in order, every one with its y; empty shows the no-data block. */
+  dataList: readonly VykLineChartData[]
+  title: string
+  unit: string
+  noDataHintText: string
+  lowValue: number
+  topValue: number
+  stringAsFixedNum: number
+}
+
+/** The BMI and waist trend (no card of its own): always a line; from 31 points it scrolls sideways. */
+export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChartForBmiOrWaistlineViewProps) {
+  const n = p.dataList.length
+  const options = useMemo(() => {
+    const common = {
+      dataList: p.dataList,
+      lowValue: p.lowValue,
+      topValue: p.topValue,
+      stringAsFixedNum: p.stringAsFixedNum,
+      isShowLine: true,
+      touchLineHint: p.touchLineHint,
+      gridStep: 'span' as const,
+    }
+    return {
+      single: gradientLineOption(common),
+      fixed: gradientLineOption({ ...common, hideSeries: true }),
+      strip: gradientLineOption({ ...common, noGrid: true, transparentLabels: true }),
+    }
+  }, [p.dataList, p.lowValue, p.topValue, p.stringAsFixedNum, p.touchLineHint])
+  return (
+    <div>
+      <ChartTitleRow title={p.title} unit={p.unit} />
+      {n === 0 ? (
+        <ChartNoData text={p.noDataHintText} />
+      ) : (
+        <>
+          {n < SCROLL_FROM_POINTS ? (
+            <VykEChart option={options.single} height={units(CHART_HEIGHT)} label={p.title} />
+          ) : (
+            <ScrollingChart fixed={options.fixed} strip={options.strip} points={n} label={p.title} />
+          )}
+          <ChartLegend entries={RANGE_LEGEND} shape="round" />
+        </>
+      )}
+    </div>
+  )
+}
+
+export interface VykSingleColorLineChartViewProps {
+  /** Tooltip text of a touched point (x, y, series index); one item per series, highest first. */
+  touchLineHint: TouchLineHint
+  /** The series, each a list of points with x and y. */
+  dataList: readonly (readonly VykLineChartData[])[]
+  /** One colour per series, at least as many as series. */
+  lineColors: readonly string[]
+  title: string
+  unit: string
+  noDataHintText: string
+  stringAsFixedNum: number
+}
+
+/** Several series in one card, each a curved line with dots in its own colour (blood pressure). */
+export function VykSingleColorLineChartView(p: VykSingleColorLineChartViewProps) {
+  const option = useMemo(
+    () =>
+      multiSeriesOption({
+        dataList: p.dataList,
+        lineColors: p.lineColors,
+        stringAsFixedNum: p.stringAsFixedNum,
+        touchLineHint: p.touchLineHint,
+      }),
+    [p.dataList, p.lineColors, p.stringAsFixedNum, p.touchLineHint],
+  )
+  return (
+    <ChartCard>
+      <ChartTitleRow title={p.title} unit={p.unit} />
+      {hasNoData(p.dataList) ? (
+        <ChartNoData text={p.noDataHintText} />
+      ) : (
+        <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+      )}
+    </ChartCard>
+  )
+}
+
+export const BLOOD_FAT_LABELS = ['总胆固醇', '高密度脂蛋白胆固醇', '低密度脂蛋白胆固醇', '甘油三酯'] as const
+
+/**
+ * The legend of the blood-fat chart: total cholesterol over LDL at the left, HDL over
+ * triglycerides at the right, each swatch in its own series' line colour.
+ */
+export function bloodFatLegend(lineColors: readonly string[]) {
+  const entry = (i: number) => ({ color: lineColors[i] ?? ChartColors.brand, label: BLOOD_FAT_LABELS[i] })
+  return [entry(0), entry(1), entry(2), entry(3)]
+}
+
+/** The four blood lipids as dots in one card; from 31 records the dots scroll sideways. */
+export function VykLineChartForBloodFatView(p: VykSingleColorLineChartViewProps) {
+  const n = p.dataList[0]?.length ?? 0
+  const options = useMemo(() => {
+    const common = {
+      dataList: p.dataList,
+      lineColors: p.lineColors,
+      stringAsFixedNum: p.stringAsFixedNum,
+      touchLineHint: p.touchLineHint,
+      dotsOnly: true,
+    }
+    return {
+      single: multiSeriesOption(common),
+      fixed: multiSeriesOption({ ...common, hideSeries: true }),
+      strip: multiSeriesOption({ ...common, noGrid: true, noLabels: true }),
+    }
+  }, [p.dataList, p.lineColors, p.stringAsFixedNum, p.touchLineHint])
+  const legend = bloodFatLegend(p.lineColors)
+  return (
+    <ChartCard>
+      <ChartTitleRow title={p.title} unit={p.unit} />
+      {hasNoData(p.dataList) ? (
+        <ChartNoData text={p.noDataHintText} />
+      ) : (
+        <>
+          {n < SCROLL_FROM_POINTS ? (
+            <VykEChart option={options.single} height={units(CHART_HEIGHT)} label={p.title} />
+          ) : (
+            <ScrollingChart
+              fixed={options.fixed}
+              strip={options.strip}
+              points={n}
+              label={p.title}
+              leadingSpace={32}
+            />
+          )}
+          <ChartLegend entries={legend} shape="bar" columns={2} />
+        </>
+      )}
+    </ChartCard>
+  )
+}

@@ -1,0 +1,37 @@
+import { useEffect, useState } from 'react'
+import styles from './vyk_statistics_tab_bar_view.module.css'
+
+export interface VykStaticsTabBarViewProps {
+  /** One tab per title, in order. */
+  titles: readonly string[]
+  /** The selected tab; the bar moves its highlight itself on a tap, before the page re-renders. */
+  selectIndex: number
+  /** Told the index of a newly chosen tab (not of the one already selected). */
+  onTap: (index: number) => void
+}
+
+/** A segmented bar of equal tabs, the selected one a raised white pill. */
+export function VykStaticsTabBarView({ titles, selectIndex, onTap }: VykStaticsTabBarViewProps) {
+  const [selected, setSelected] = useState(selectIndex)
+  useEffect(() => setSelected(selectIndex), [selectIndex])
+  return (
+    <div className={styles.bar} role="tablist">
+      {titles.map((title, i) => (
+        <button
+          key={title}
+          type="button"
+          role="tab"
+          aria-selected={i === selected}
+          className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+          onClick={() => {
+            if (i === selected) return
+            setSelected(i)
+            onTap(i)
+          }}
+        >
+          {title}
+        </button>
+      ))}
+    </div>
+  )
+}

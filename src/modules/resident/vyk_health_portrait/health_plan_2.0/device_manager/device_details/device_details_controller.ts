@@ -1,0 +1,90 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
+import { BLOOD_PRESSURE_DEVICE } from '../model/equipment_model'
+import { HttpApi } from '../network/http_api'
+import { DeviceDetailsState } from './device_details_state'
+
+/** "应用与设备详情": the account's slot of a bound monitor, its latest reading and the unbind. */
+export class DeviceDetailsController extends BaseController {
+  readonly state = new DeviceDetailsState()
+  readonly api = new HttpApi()
+  private unbinding = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const type = RouteArguments.map(this.args).deviceType
+    this.state.start(
+      RouteArguments.text(this.args, 'deviceNumber'),
+      RouteArguments.text(this.args, 'deviceUserCode'),
+      typeof type === 'number' && Number.isInteger(type) ? type : BLOOD_PRESSURE_DEVICE,
+    )
+  }
+
+  override onReady(): void {
+    void this.getMeasuringResult()
+  }
+
+  /** The latest reading of the account's own slot; a failure leaves "暂无测量数据". */
+  async getMeasuringResult(): Promise<void> {
+    const { deviceType, deviceNumber, deviceUserCode } = this.state
+    if (deviceNumber === '' || deviceUserCode === '') {
+      this.state.setReading(undefined)
+      return
+    }
+    try {
+      this.state.setReading(await this.api.getMeasuringResult(deviceType, deviceNumber, deviceUserCode))
+    } catch (e) {
+      devLog(`device reading failed: ${String(e)}`)
+      this.state.setReading(undefined)
+    }
+  }
+
+  cancelBind(): void {
+    VykDialog.showHintDialog('您确定取消绑定吗？', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      barrierDismissible: false,
+      clickOk: (close) => void this.confirmUnbind(close),
+    })
+  }
+
+  /** Unbinds the account's own slot; a refusal or failure keeps the dialog open. */
+  async confirmUnbind(close: () => void): Promise<void> {
+    if (this.unbinding) return
+    this.unbinding = true
+    let unbound: boolean | undefined
+    try {
+      unbound = await NetBuilder.builder(
+        this.api.unbindDevice({
+          deviceCode: this.state.deviceNumber,
+          deviceType: this.state.deviceType,
+          deviceUserCode: this.state.deviceUserCode,
+        }),
+      )
+    } catch {
+      // The shared client has shown a business error; the dialog stays for another try.
+      return
+    } finally {
+      this.unbinding = false
+    }
+    if (unbound !== true) {
+      ZmbToast.show('解绑失败')
+      return
+    }
+    ZmbToast.show('解绑成功')
+    vykEventBus.fire(HealthPlanEvents.bindDevices)
+    close()
+    VykRouter.offUntilFlutterPage(HealthPlanRoutes.deviceManager)
+  }
+}

@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../device_pages.module.css'
+import { DeviceDetailsController } from './device_details_controller'
+
+/** The tip of a bound monitor, naming the account's user slot twice. */
+export function detailsTip(slot: string): string {
+  return `提示：\n 当前已绑定用户${slot}，Vykoraapp将同步获取用户${slot}在血压仪上测量的数据。`
+}
+
+const LatestReading = observer(function LatestReading({ c }: { c: DeviceDetailsController }) {
+  const { reading, readingLoaded } = c.state
+  if (!readingLoaded) return null
+  if (!reading?.high || !reading.low) return <p className={styles.reading}>暂无测量数据</p>
+  return (
+    <p className={styles.reading}>
+      最近一次测量：
+      <span className={styles.readingValue}>
+        {reading.high}/{reading.low}
+      </span>{' '}
+      mmHg
+    </p>
+  )
+})
+
+/** "应用与设备详情": the account's user of a bound monitor, its latest reading and "取消绑定". */
+export const DeviceDetailsView = observer(function DeviceDetailsView() {
+  const args = useRouteArguments()
+  const c = useController(DeviceDetailsController, () => new DeviceDetailsController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>应用与设备详情</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      backgroundColor="#FFFFFF"
+      body={
+        <div className={styles.page}>
+          <div className={styles.content}>
+            <img
+              className={styles.hero}
+              src={appAssetUrl('assets/images/health_portrait/device_connect.png')}
+              alt=""
+            />
+            <LatestReading c={c} />
+            <p className={styles.tip}>{detailsTip(c.state.deviceUserCode)}</p>
+          </div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="取消绑定" onTap={() => c.cancelBind()} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,221 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { handleSystemBack } from '#/router/system_back'
+import { platformModel } from '#dev/platform/handlers'
+import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
+import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
+import { server } from '#dev/platform/server'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
+import { HttpApi } from './network/http_api'
+
+setUpPageTests()
+
+/** The JSON bodies posted to the stand-in, by path. */
+const posted: Array<{ path: string; body: unknown }> = []
+beforeEach(() => {
+  posted.length = 0
+  server.events.on('request:start', async ({ request }) => {
+    if (request.method !== 'POST') return
+    posted.push({
+      path: new URL(request.url).pathname.replace(/^\/reabs\//, ''),
+      body: await request.clone().json(),
+    })
+  })
+})
+afterEach(() => {
+  server.events.removeAllListeners()
+  ZmbToast.dismiss()
+})
+
+const API = 'http://platform.test/reabs/'
+/** The page's chunk may take a while to load on a busy machine. */
+const PAGE_LOAD = { timeout: 5000 }
+const toast = () => screen.findByRole('status')
+const bodies = (path: string) => posted.filter((p) => p.path === path).map((p) => p.body)
+
+async function openManager() {
+  startApp()
+  openPage(HealthPlanRoutes.deviceManager)
+  return topPage().findByText(/已绑定|未绑定/, {}, PAGE_LOAD)
+}
+
+/** From the device manager through typing a code to the user choice. */
+async function typeCode(code: string) {
+  await userEvent.click(await openManager())
+  await userEvent.click(await topPage().findByRole('button', { name: '手动输入' }))
+  await userEvent.type(await topPage().findByLabelText('条形码编号：'), code)
+  await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+}
+
+describe('the device manager', () => {
+  it('shows the first device as "zov血压仪" in the group "血压仪", and "暂无数据" for an empty answer', async () => {
+    expect((await openManager()).textContent).toBe('未绑定')
+    expect(topPage().getByText('zov血压仪')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '血压仪' })).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_auth_health_kit_permission__')).toHaveLength(1)
+
+    act(() => void handleSystemBack())
+    server.use(
+      http.get(`${API}device/get_devices`, () => HttpResponse.json({ code: '000000', msg: '', data: [] })),
+    )
+    openPage(HealthPlanRoutes.deviceManager)
+    expect(await topPage().findByText('暂无数据', {}, PAGE_LOAD)).toBeInTheDocument()
+  })
+
+  it('fires "refreshHealthDeviceData" when left and removes only its own listener', async () => {
+    const fired: string[] = []
+    const other = () => fired.push('other page')
+    vykEventBus.on(HealthPlanEvents.bindDevices, other)
+    vykEventBus.on(HealthPlanEvents.refreshHealthDeviceData, () => fired.push('refresh'))
+    await openManager()
+    expect(vykEventBus.count(HealthPlanEvents.bindDevices)).toBe(2)
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindDevices)).toBe(1))
+    expect(stack()).toEqual(['/'])
+    expect(fired).toEqual(['refresh'])
+    vykEventBus.off(HealthPlanEvents.bindDevices)
+    vykEventBus.off(HealthPlanEvents.refreshHealthDeviceData)
+  })
+})
+
+describe('adding a monitor', () => {
+  it('refuses an empty code and one with a wrong check digit, and warns while fewer than 15 digits are typed', async () => {
+    await userEvent.click(await openManager())
+    await userEvent.click(await topPage().findByRole('button', { name: '手动输入' }))
+    const field = await topPage().findByLabelText('条形码编号：')
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    expect((await toast()).textContent).toBe('条形码编号不能为空')
+    await userEvent.type(field, '8607202405060a17')
+    expect(field).toHaveValue('860720240506017')
+    expect(topPage().queryByText('*输入位数有误，请修改')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await waitFor(async () => expect((await toast()).textContent).toBe('条形码编号错误，请修改'))
+    await userEvent.type(field, '{Backspace}')
+    expect(topPage().getByText('*输入位数有误，请修改')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.manuallyAdd)
+  })
+
+  it.each([
+    ['a scanned code, trimmed', `  ${SCANNED_MONITOR_CODE}\n`, SCANNED_MONITOR_CODE],
+    ['nothing (a cancelled scan)', null, undefined],
+  ])('opens the manual entry with %s', async (_, answer, shown) => {
+    app.answer = (method) => (method === '__vyk_scan__' ? answer : null)
+    await userEvent.click(await openManager())
+    await userEvent.click(await topPage().findByRole('button', { name: '扫一扫' }))
+    if (shown === undefined) {
+      await waitFor(() => expect(app.host.argsOf('__vyk_scan__')).toEqual([{}]))
+      expect(stack().at(-1)).toBe(HealthPlanRoutes.addDevice)
+    } else {
+      expect(await topPage().findByLabelText('条形码编号：')).toHaveValue(shown)
+      expect(topPage().queryByText('*输入位数有误，请修改')).toBeNull()
+    }
+  })
+
+  it('binds a free user of a typed monitor and lists it as bound', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toBe('绑定成功')
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('已绑定')).toBeInTheDocument()
+    expect(bodies('device/bind')).toEqual([
+      { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: 2 },
+    ])
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots.map((s) => s.holder)).toEqual([
+      null,
+      'A100',
+    ])
+  })
+
+  it('does not take over a user that another account holds', async () => {
+    await typeCode(SHARED_MONITOR_CODE)
+    const user1 = await topPage().findByRole('button', { name: /用户1/ })
+    await waitFor(() => expect(user1).toHaveTextContent('被其他账号绑定'))
+    expect(topPage().getByRole('button', { name: /用户2/ })).not.toHaveTextContent('被其他账号绑定')
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect((await toast()).textContent).toMatch(/被其他账号绑定/)
+    expect(bodies('device/bind')).toEqual([])
+    expect(platformModel.healthPlan.monitor(SHARED_MONITOR_CODE)?.slots[0].holder).toBe(OTHER_ACCOUNT)
+    const bindings = await new HttpApi().getDeviceBindAccount(10, SHARED_MONITOR_CODE)
+    expect(bindings?.map((b) => [b.deviceUserCode, b.accountCode])).toEqual([['1', undefined]])
+  })
+})
+
+describe('a bound monitor', () => {
+  async function openBound() {
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    await userEvent.click(await openManager())
+    return topPage().findByText(/最近一次测量/, {}, PAGE_LOAD)
+  }
+
+  it("shows the account's user and the latest reading of that user", async () => {
+    expect((await openBound()).textContent).toBe('最近一次测量：128/82 mmHg')
+    expect(
+      topPage().getByText(/当前已绑定用户1，Vykoraapp将同步获取用户1在血压仪上测量的数据。/),
+    ).toBeInTheDocument()
+  })
+
+  it('unbinds only after the confirmation, and the device manager shows it unbound again', async () => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(bodies('device/unbind')).toEqual([])
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑成功')
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.deviceManager]))
+    expect(await topPage().findByText('未绑定')).toBeInTheDocument()
+    expect(bodies('device/unbind')).toEqual([
+      { deviceCode: SCANNED_MONITOR_CODE, deviceType: 10, deviceUserCode: '1' },
+    ])
+  })
+
+  it('keeps the dialog open when the platform refuses the unbind', async () => {
+    await openBound()
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = null
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect((await toast()).textContent).toBe('解绑失败')
+    expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
+  })
+
+  it('is not read for an account that does not hold the user', async () => {
+    startApp()
+    openPage(HealthPlanRoutes.deviceDetails, {
+      deviceNumber: SCANNED_MONITOR_CODE,
+      deviceType: 10,
+      deviceUserCode: '2',
+    })
+    expect(await topPage().findByText('暂无测量数据', {}, PAGE_LOAD)).toBeInTheDocument()
+  })
+})
+
+describe('the measuring result', () => {
+  it('notes a WeChat notice without its code and stops listening only for itself when closed', async () => {
+    const debug = console.debug as unknown as { mock: { calls: unknown[][] } }
+    const other = () => {}
+    vykEventBus.on(HealthPlanEvents.bindWeChat, other)
+    startApp()
+    openPage(HealthPlanRoutes.measuringResult)
+    await topPage().findByText('设备已连接，请开始测量...', {}, PAGE_LOAD)
+    await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(2))
+    act(() => vykEventBus.fire(HealthPlanEvents.bindWeChat, { code: 'wx-secret-code-123' }))
+    expect(JSON.stringify(debug.mock.calls)).not.toContain('wx-secret-code-123')
+    act(() => void handleSystemBack())
+    await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(1))
+    vykEventBus.off(HealthPlanEvents.bindWeChat)
+  })
+})

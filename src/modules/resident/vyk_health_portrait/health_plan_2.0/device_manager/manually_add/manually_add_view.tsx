@@ -1,0 +1,47 @@
+import { observer } from 'mobx-react-lite'
+import { useId } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../device_pages.module.css'
+import { ManuallyAddController } from './manually_add_controller'
+
+/** "添加应用与设备": the monitor's barcode number, typed or as scanned. */
+export const ManuallyAddView = observer(function ManuallyAddView() {
+  const args = useRouteArguments()
+  const c = useController(ManuallyAddController, () => new ManuallyAddController(args))
+  const id = useId()
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>添加应用与设备</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      backgroundColor="#FFFFFF"
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.form}>
+            <label className={styles.label} htmlFor={id}>
+              条形码编号：
+            </label>
+            <input
+              id={id}
+              className={styles.input}
+              inputMode="decimal"
+              placeholder="请输入条形码编号"
+              value={c.state.code}
+              onChange={(e) => c.state.edit(e.target.value)}
+            />
+            {c.state.showLengthWarning && <p className={styles.warning}>*输入位数有误，请修改</p>}
+          </div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="下一步" onTap={() => c.nextStep()} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

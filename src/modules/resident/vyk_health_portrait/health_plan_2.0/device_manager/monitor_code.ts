@@ -1,0 +1,43 @@
+/** The most characters a monitor code field takes. */
+export const MONITOR_CODE_MAX = 15
+
+const NUMBER_TEXT = /^(0|[1-9][0-9]*)(\.[0-9]{0,2})?$/
+
+/**
+ * The code field's rules on an edit: a shorter text is always taken; a longer one only
+ * when it is "0" or a whole number without a leading zero, optionally followed by a point
+ * and at most two digits, and at most 15 characters long. Otherwise the old text stays.
+ */
+export function editMonitorCode(oldText: string, newText: string): string {
+  if (newText.length < oldText.length) return newText
+  if (newText.length > MONITOR_CODE_MAX) return oldText
+  return newText === '' || NUMBER_TEXT.test(newText) ? newText : oldText
+}
+
+/**
+ * A code from the scanner as the field takes it: without surrounding blanks, with only
+ * the field's characters (digits and the point) and at most 15 of them.
+ */
+export function scannedMonitorCode(text: string): string {
+  return text
+    .trim()
+    .replace(/[^0-9.]/g, '')
+    .slice(0, MONITOR_CODE_MAX)
+}
+
+/** The Luhn check-digit test: the digits, doubled at every second place from the right, sum to a multiple of 10. */
+export function luhnCheck(text: string): boolean {
+  let sum = 0
+  const chars = [...text].reverse()
+  for (let i = 0; i < chars.length; i++) {
+    const c = chars[i]
+    if (c < '0' || c > '9') return false
+    let n = Number(c)
+    if (i % 2 === 1) {
+      n *= 2
+      if (n > 9) n -= 9
+    }
+    sum += n
+  }
+  return sum % 10 === 0
+}

@@ -1,0 +1,66 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
+import { BLOOD_PRESSURE_DEVICE } from '../model/equipment_model'
+import { HttpApi } from '../network/http_api'
+import { SelectUserState } from './select_user_state'
+
+export const TAKEN_SLOT_TEXT = '被其他账号绑定'
+
+/** "设备绑定": takes one of the monitor's two user slots for the signed-in account. */
+export class SelectUserController extends BaseController {
+  readonly state = new SelectUserState()
+  readonly api = new HttpApi()
+  private binding = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setDeviceNumber(RouteArguments.text(this.args, 'deviceNumber'))
+    void this.getDeviceBindAccount()
+  }
+
+  async getDeviceBindAccount(): Promise<void> {
+    const bindings = await NetBuilder.builder(
+      this.api.getDeviceBindAccount(BLOOD_PRESSURE_DEVICE, this.state.deviceNumber),
+    )
+    if (!bindings || bindings.length === 0) return
+    this.state.setBindings(bindings, VYKAppConfig.getAccountCode())
+  }
+
+  /** Binds the chosen slot; one that another account holds is not taken over. */
+  async bind(): Promise<void> {
+    if (this.state.selectedIsTaken) {
+      ZmbToast.show(`用户${this.state.selectUser}已${TAKEN_SLOT_TEXT}，请选择其他用户`)
+      return
+    }
+    if (this.binding) return
+    this.binding = true
+    let bound: boolean | undefined
+    try {
+      bound = await NetBuilder.builder(
+        this.api.bindDevice({
+          deviceCode: this.state.deviceNumber,
+          deviceType: BLOOD_PRESSURE_DEVICE,
+          deviceUserCode: this.state.selectUser,
+        }),
+      )
+    } finally {
+      this.binding = false
+    }
+    if (bound === true) {
+      ZmbToast.show('绑定成功')
+      vykEventBus.fire(HealthPlanEvents.bindDevices)
+      VykRouter.offUntilFlutterPage(HealthPlanRoutes.deviceManager)
+    } else {
+      ZmbToast.show('绑定失败')
+    }
+  }
+}

@@ -1,0 +1,12 @@
+/**
+ * The health plan's pages, loaded together as one chunk the first time one of their
+ * routes opens (the route table imports this file lazily, and nothing else does).
+ */
+export { AddDeviceView } from './device_manager/add_device/add_device_view'
+export { DeviceDetailsView } from './device_manager/device_details/device_details_view'
+export { DeviceManagerView } from './device_manager/device_manager/device_manager_view'
+export { ManuallyAddView } from './device_manager/manually_add/manually_add_view'
+export { MeasuringResultView } from './device_manager/measuring_result/measuring_result_view'
+export { SelectUserView } from './device_manager/select_user/select_user_view'
+export { HealthTreeAddAddressView } from './health_tree_add_address/health_tree_add_address_view'
+export { StepCountRecordingView } from './step/record/step_count_recording_view'

@@ -1,0 +1,32 @@
+/** The route names the health plan's pages open, its own and those of other areas. */
+export const HealthPlanRoutes = {
+  deviceManager: '/health_plan/intelligent_device_manager',
+  addDevice: '/health_plan/add_device',
+  manuallyAdd: '/health_plan/manually_add',
+  selectUser: '/health_plan/select_user',
+  deviceDetails: '/health_plan/device_details',
+  measuringResult: '/health_plan/measuring_result',
+  healthTreeAddAddress: '/health_portrait/health_tree_add_address',
+  stepCountRecord: '/health_portrait/step_count_record',
+  stepStatistics: '/health_plan/step_count_view',
+} as const
+
+/** App events of the monitor pages. */
+export const HealthPlanEvents = {
+  /** Fired after a monitor is bound or unbound; the device manager reloads. */
+  bindDevices: '__vyk_bind_devices__',
+  /** Fired when the device manager is left. */
+  refreshHealthDeviceData: 'refreshHealthDeviceData',
+  /** The host's WeChat notice, re-fired on the bus; its payload holds a "code". */
+  bindWeChat: '__vyk_bind_we_chat__',
+} as const
+
+/** Host calls of the health plan on the global channel. */
+export const HealthPlanHostMethods = {
+  noticeNativeRefresh: '__vyk_flutter_notice_native_refresh__',
+  authHealthKitPermission: '__vyk_auth_health_kit_permission__',
+  scan: '__vyk_scan__',
+} as const
+
+/** The refresh notice every health-plan save sends the host, without waiting. */
+export const HP_INPUT_FORM_REFRESH = { type: 'HP_INPUTFORMREFRESH', result: '' } as const

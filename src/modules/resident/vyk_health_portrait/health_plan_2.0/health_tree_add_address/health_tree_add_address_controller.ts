@@ -1,0 +1,76 @@
+import { BaseController } from '#/base/base/base_controller'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthTreeAddAddressState } from './health_tree_add_address_state'
+import { areaCode, HealthTreeAddressModel } from './health_tree_address_model'
+
+const blank = (text: string | undefined) => text === undefined || text.trim() === ''
+
+/**
+ * "添加收货地址" / "修改收货地址": the health tree's delivery address. A complete form
+ * closes the page with the address record (its JSON map) as the result.
+ */
+export class HealthTreeAddAddressController extends BaseController {
+  readonly state = new HealthTreeAddAddressState()
+  userId = ''
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override async onInit(): Promise<void> {
+    const map = RouteArguments.map(this.args)
+    const isEdit = map.isEdit === true
+    this.userId = RouteArguments.text(this.args, 'userId')
+    this.state.start(isEdit, new HealthTreeAddressModel())
+    if (!isEdit) return
+    try {
+      this.state.start(true, HealthTreeAddressModel.fromJson(map.addressModel))
+    } catch (e) {
+      devLog(`health tree address: the address to edit cannot be read: ${String(e)}`)
+      return
+    }
+    const region = this.state.address.region
+    if (region === undefined) return
+    this.state.setAreaText((await LocationManager.getFullNameByCode(String(region)))?.trim() ?? '')
+  }
+
+  /** The area picker's province, city and district into the record. */
+  async selectLocation(): Promise<void> {
+    const chosen = await showVykLocationPickerForAllInfo()
+    if (!chosen || StringExtension.isNullOrEmpty(chosen[0]?.name)) return
+    const [province, city, region] = chosen.map((info) => info?.code)
+    const [provinceName, cityName, regionName] = await Promise.all(
+      [province, city, region].map((code) => (code ? LocationManager.getNameByCode(code) : undefined)),
+    )
+    this.state.patch({
+      province: areaCode(province),
+      city: areaCode(city),
+      region: areaCode(region),
+      provinceName,
+      cityName,
+      regionName,
+    })
+    const full = region ? await LocationManager.getFullNameByCode(region) : undefined
+    this.state.setAreaText(full?.trim() ?? '')
+  }
+
+  saveAddress(): void {
+    const a = this.state.address
+    let missing: string | undefined
+    if (blank(a.name)) missing = '请输入收货人姓名'
+    else if (blank(a.phoneNumber)) missing = '请输入收货人手机号'
+    else if (a.region === undefined) missing = '请选择地区'
+    else if (blank(a.detailAddress)) missing = '请输入详细地址'
+    if (missing) {
+      Overlay.showToast(missing)
+      return
+    }
+    VykRouter.toBack({ result: a.toJson() })
+  }
+}

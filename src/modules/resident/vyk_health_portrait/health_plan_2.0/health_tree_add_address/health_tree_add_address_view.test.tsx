@@ -1,0 +1,107 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flattenAreaTree } from '#/common/components/pickers/area_tree'
+import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
+import { areaTree } from '#dev/platform/area_data'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import { areaCode } from './health_tree_address_model'
+
+setUpPageTests()
+beforeAll(async () => {
+  await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+})
+
+async function open(args?: unknown) {
+  startApp()
+  const result = openPage(HealthPlanRoutes.healthTreeAddAddress, args)
+  await topPage().findByRole('button', { name: '保存' }, { timeout: 5000 })
+  return { result }
+}
+
+const save = () => userEvent.click(topPage().getByRole('button', { name: '保存' }))
+
+describe('the health-tree address', () => {
+  it('asks for the first missing entry, in order', async () => {
+    await open()
+    expect(topPage().getByText('添加收货地址')).toBeInTheDocument()
+    expect(topPage().getByText('请选择')).toBeInTheDocument()
+    await save()
+    expect(await screen.findByText('请输入收货人姓名')).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
+    await save()
+    expect(await screen.findByText('请输入收货人手机号')).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
+    await save()
+    expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+  })
+
+  it('hands a complete address back to its opener with the chosen area codes as integers', async () => {
+    const { result } = await open({ userId: 'U1' })
+    await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
+    await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
+    await userEvent.click(topPage().getByRole('button', { name: '所在地区' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
+    await save()
+    expect(await screen.findByText('请输入详细地址')).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('详细地址：'), '朝阳路 8 号')
+    await save()
+    const address = (await result) as Record<string, unknown>
+    expect(stack()).toEqual(['/'])
+    expect(address).toMatchObject({ name: '张三', phoneNumber: '13800005678', detailAddress: '朝阳路 8 号' })
+    expect(Object.keys(address)).toEqual([
+      'province',
+      'city',
+      'region',
+      'name',
+      'phoneNumber',
+      'detailAddress',
+      'provinceName',
+      'cityName',
+      'regionName',
+    ])
+    expect(Number.isInteger(address.province) && Number.isInteger(address.region)).toBe(true)
+    expect(typeof address.regionName).toBe('string')
+  })
+
+  it('keeps the area when the picker is cancelled', async () => {
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '所在地区' }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(topPage().getByText('请选择')).toBeInTheDocument()
+  })
+
+  it('edits an address with the full name of its district', async () => {
+    await open({
+      isEdit: true,
+      addressModel: {
+        province: 110000,
+        city: 110100,
+        region: 110105,
+        name: '李秀英',
+        phoneNumber: '13900000021',
+        detailAddress: '建国路 1 号',
+      },
+    })
+    expect(topPage().getByText('修改收货地址')).toBeInTheDocument()
+    expect(topPage().getByLabelText('收货人：')).toHaveValue('李秀英')
+    expect(await topPage().findByText('北京 北京市 朝阳区')).toBeInTheDocument()
+  })
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['abc', undefined],
+    ['330106', 330106],
+  ])('reads the area code %j as %j, never NaN', (code, read) => {
+    expect(areaCode(code)).toBe(read)
+  })
+})

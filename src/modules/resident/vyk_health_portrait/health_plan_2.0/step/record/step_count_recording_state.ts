@@ -1,0 +1,160 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import { StepCountModel } from '../../re_model/lifestyle_models'
+
+export const STEP_DIGITS_MAX = 5
+export const LOAD_FAILED_TEXT = '网络异常，未同步到步数信息，请稍后再试'
+const DAY = 'YYYY-MM-DD'
+
+/** A "yyyy-MM-dd" text as that day at local midnight, or none. */
+function readDay(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined
+  const day = dayjs(text)
+  return day.isValid() && day.format(DAY) === text ? day.startOf('day').toDate() : undefined
+}
+
+/**
+ * "记录步数": the steps of one day, loaded from the server's record of that day and as
+ * typed, saved for that day. The page's state and its logic in one object.
+ */
+export class StepCountRecordingViewState {
+  readonly userId: string
+  readonly isFromStatisticsPage: boolean
+  selectedDay: Date = dayjs().startOf('day').toDate()
+  record = new StepCountModel()
+  /** The count field's text. */
+  countText = ''
+  /** The typed count is shorter than five digits (the limit toast shows once each time it is reached). */
+  underLimit = true
+  readonly api = new HttpApi()
+  private loads = 0
+  private saving = false
+
+  constructor(private readonly args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
+    makeAutoObservable<StepCountRecordingViewState, 'loads' | 'saving' | 'args'>(
+      this,
+      { record: observableRef, api: false, loads: false, saving: false, args: false },
+      { autoBind: true },
+    )
+  }
+
+  get dayText(): string {
+    return dayjs(this.selectedDay).format(DAY)
+  }
+
+  /** The statistics entry shows when the statistics page is part of this build and did not open this page. */
+  get showStatisticsEntry(): boolean {
+    return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.stepStatistics)
+  }
+
+  /** The first day: the "selectTime" argument, else today; then its record. */
+  start(): void {
+    this.selectedDay = readDay(RouteArguments.map(this.args).selectTime) ?? dayjs().startOf('day').toDate()
+    void this.getExerciseRecords()
+  }
+
+  selectDay(day: Date): void {
+    this.selectedDay = day
+  }
+
+  /** Loads the selected day's record; of overlapping loads only the latest day's answer is shown. */
+  async getExerciseRecords(): Promise<void> {
+    const load = ++this.loads
+    this.setCount('')
+    let answer: StepCountModel | undefined
+    try {
+      answer = await this.api.stepRecord({ userCode: this.userId, clockInDate: this.dayText })
+    } catch {
+      if (load === this.loads) Overlay.showToast(LOAD_FAILED_TEXT)
+    }
+    if (load !== this.loads) return
+    this.applyRecord(answer ?? new StepCountModel())
+  }
+
+  private applyRecord(record: StepCountModel): void {
+    this.record = record
+    this.countText = record.values === undefined ? '' : String(record.values)
+  }
+
+  private setCount(text: string): void {
+    this.countText = text
+    this.record.values = text === '' ? undefined : Number.parseInt(text, 10)
+  }
+
+  /** An edit of the count field: digits only, at most five; reaching five shows the limit toast once. */
+  onCountChanged(text: string): void {
+    if (!/^\d*$/.test(text) || text.length > STEP_DIGITS_MAX) return
+    if (text.length < STEP_DIGITS_MAX) this.underLimit = true
+    else if (this.underLimit) {
+      Overlay.showToast('最多输入5位数字', { duration: 1000 })
+      this.underLimit = false
+    }
+    this.setCount(text)
+  }
+
+  /** Picks another day (up to today) and loads it; a cancelled picker keeps the day and the typed count. */
+  async chooseDay(): Promise<void> {
+    const today = dayjs().startOf('day').hour(1).toDate()
+    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    blurFocus()
+    if (!picked) return
+    this.selectDay(dayjs(picked).startOf('day').toDate())
+    await this.getExerciseRecords()
+  }
+
+  async jumpToStatistics(): Promise<void> {
+    blurFocus()
+    const result = await VykRouter.toNamed(HealthPlanRoutes.stepStatistics, {
+      arguments: { userId: this.userId, selectTime: this.dayText },
+    })
+    devLog(`================selectTime00 ${JSON.stringify(result ?? null)}`)
+    if (result === undefined || result === null) return
+    this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
+    await this.getExerciseRecords()
+  }
+
+  /** Saves the count for the selected day, tells the host and closes the page. */
+  async updateStepInfo(): Promise<void> {
+    const count = this.record.values
+    if (count === undefined || count === 0) {
+      Overlay.showToast('请输入步数')
+      return
+    }
+    if (this.saving) return
+    this.saving = true
+    try {
+      await NetBuilder.builder(
+        this.api.inputStep({ userCode: this.userId, values: count, clockInDate: this.dayText }),
+      )
+    } catch {
+      return
+    } finally {
+      this.saving = false
+    }
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
+      .catch(() => {})
+    VykRouter.toBack()
+  }
+}
+
+function blurFocus(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}

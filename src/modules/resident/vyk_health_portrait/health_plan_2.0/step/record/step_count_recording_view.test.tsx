@@ -1,0 +1,142 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { LOAD_FAILED_TEXT } from './step_count_recording_state'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const steps = (userCode = 'U100') => platformModel.healthPlan.user(userCode).steps
+const field = () => topPage().getByLabelText('今日已走')
+
+async function open(args?: unknown) {
+  startApp()
+  const result = openPage(HealthPlanRoutes.stepCountRecord, args)
+  await topPage().findByText('记录日期', {}, { timeout: 5000 })
+  return { result }
+}
+
+describe('the step record', () => {
+  it('loads the chosen day of the signed-in user and shows its count', async () => {
+    steps().set(yesterday, 8421)
+    await open({ selectTime: yesterday })
+    await waitFor(() => expect(field()).toHaveValue('8421'))
+    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(platformControl.requests.find((r) => r.path === 'step/record')?.url).toContain(
+      `userCode=U100&clockInDate=${yesterday}`,
+    )
+  })
+
+  it('saves a typed count for the day, tells the host once and closes', async () => {
+    steps().delete(today)
+    await open({ userId: 'U2' })
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
+    expect(field()).toHaveValue('')
+    await userEvent.type(field(), '6543')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(steps('U2').get(today)).toBe(6543)
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+  })
+
+  it.each([
+    ['nothing', ''],
+    ['only zeros', '000'],
+  ])('refuses to save %s', async (_, typed) => {
+    steps().delete(today)
+    await open()
+    if (typed) await userEvent.type(field(), typed)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入步数')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'step')).toBe(false)
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord)
+  })
+
+  it('takes digits only, at most five, and shows the limit once each time it is reached', async () => {
+    steps().delete(today)
+    await open()
+    await userEvent.type(field(), '12a345')
+    expect(field()).toHaveValue('12345')
+    expect(await screen.findByText('最多输入5位数字')).toBeInTheDocument()
+    await userEvent.type(field(), '6')
+    expect(field()).toHaveValue('12345')
+  })
+
+  it('keeps the page and the typed count when the save fails, and sends no notice', async () => {
+    steps().delete(today)
+    await open()
+    await userEvent.type(field(), '900')
+    platformControl.failNext('step', { code: '500001', msg: '服务繁忙' })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step')).toBe(true))
+    expect(field()).toHaveValue('900')
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord)
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
+  it('says so when the day cannot be loaded, and stays usable', async () => {
+    platformControl.failNext('step/record', { status: 500 })
+    await open()
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument()
+    await userEvent.type(field(), '42')
+    expect(field()).toHaveValue('42')
+  })
+
+  it('keeps the day and the typed count when the date picker is cancelled', async () => {
+    steps().delete(yesterday)
+    await open({ selectTime: yesterday })
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'step/record')).toBe(true))
+    await userEvent.type(field(), '777')
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(field()).toHaveValue('777')
+    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+  })
+
+  it('shows the chosen day of overlapping loads, whatever order the answers come in', async () => {
+    steps().set(yesterday, 1111)
+    steps().set(today, 2222)
+    server.use(
+      http.get(`${API}step/record`, async ({ request }) => {
+        const day = new URL(request.url).searchParams.get('clockInDate')
+        if (day === yesterday) await delay(150)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { values: steps().get(day ?? ''), clockInDate: day },
+        })
+      }),
+    )
+    await open({ selectTime: yesterday })
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(field()).toHaveValue('2222'))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 200)))
+    expect(field()).toHaveValue('2222')
+    expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
+  })
+
+  it('hides the statistics entry when opened from the statistics page', async () => {
+    await open({ isFromStatisticsPage: true })
+    expect(topPage().queryByRole('button', { name: '步数统计' })).toBeNull()
+  })
+})

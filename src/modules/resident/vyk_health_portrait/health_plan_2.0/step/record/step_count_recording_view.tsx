@@ -1,0 +1,89 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useId, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { StepCountRecordingViewState } from './step_count_recording_state'
+import styles from './step_count_recording_view.module.css'
+
+/** "记录步数": the steps walked on a day, typed and saved. */
+export const StepCountRecordingView = observer(function StepCountRecordingView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new StepCountRecordingViewState(args))
+  const countId = useId()
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first day loads once, when the page starts
+  useEffect(() => s.start(), [])
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>记录步数</span>,
+        backgroundColor: 'transparent',
+        actions: s.showStatisticsEntry ? (
+          <VYKGestureDetector
+            className={styles.statistics}
+            gestureId="10000080"
+            gestureMark="统计"
+            aria-label="步数统计"
+            onTap={() => void s.jumpToStatistics()}
+          >
+            <img src={appAssetUrl('assets/images/health_portrait/statistics_icon.svg')} alt="" />
+          </VYKGestureDetector>
+        ) : undefined,
+      }}
+      backgroundColor="#F5F6F8"
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={`${styles.list} ${styles.grow}`}>
+            <VYKCard horizontalPadding={14} verticalPadding={4}>
+              <div className={styles.row}>
+                <span>记录日期</span>
+                <VYKGestureDetector
+                  className={styles.date}
+                  gestureId="10000081"
+                  gestureMark="统计"
+                  aria-label={`记录日期 ${s.dayText}`}
+                  onTap={() => void s.chooseDay()}
+                >
+                  {s.dayText}
+                  <img
+                    className={styles.arrow}
+                    src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+                    alt=""
+                  />
+                </VYKGestureDetector>
+              </div>
+            </VYKCard>
+            <VYKCard horizontalPadding={14} verticalPadding={4}>
+              <div className={styles.row}>
+                <label htmlFor={countId}>今日已走</label>
+                <input
+                  id={countId}
+                  className={styles.count}
+                  inputMode="numeric"
+                  placeholder="0"
+                  value={s.countText}
+                  onChange={(e) => s.onCountChanged(e.target.value)}
+                />
+                <span className={styles.unit}>步</span>
+              </div>
+            </VYKCard>
+          </div>
+          <div className={styles.bar}>
+            <VYKGestureDetector
+              className={styles.save}
+              gestureId="10000082"
+              gestureMark="保存"
+              onTap={() => void s.updateStepInfo()}
+            >
+              保存
+            </VYKGestureDetector>
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,58 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it } from 'vitest'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { InputAlertDialog, targetRefusal } from './input_alert_view'
+
+afterEach(() => {
+  act(() => Overlay.reset())
+  ZmbToast.dismiss()
+})
+
+describe('the target input sheet', () => {
+  it.each([
+    ['目标体重', '', '请输入目标体重'],
+    ['目标腰围', '', '请输入目标腰围'],
+    ['目标腰围', '34', '请正确输入您的目标腰围'],
+    ['目标腰围', '201', '请正确输入您的目标腰围'],
+    ['目标腰围', '35', undefined],
+    ['目标腰围', '200', undefined],
+    ['目标腰围', '070', undefined],
+    ['目标体重', '14', '请正确输入您的目标体重'],
+    ['目标体重', '401', '请正确输入您的目标体重'],
+    ['目标体重', '15', undefined],
+    ['目标体重', '400', undefined],
+    ['目标步数', '1', undefined],
+  ])('%s of %j: %s', (title, value, refusal) => {
+    expect(targetRefusal(title, value)).toBe(refusal)
+  })
+
+  it('takes digits only, refuses a weight out of range and saves a valid one as typed', async () => {
+    render(<OverlayHost />)
+    const saved: string[] = []
+    act(() => InputAlertDialog.showEditCommentDialog('目标体重', 'kg', (v) => saved.push(v)))
+    const field = screen.getByRole('textbox', { name: '目标体重' })
+    expect(field).toHaveFocus()
+    await userEvent.type(field, '4-0.1')
+    expect(field).toHaveValue('401')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(screen.getByRole('status')).toHaveTextContent('请正确输入您的目标体重')
+    expect(saved).toEqual([])
+    await userEvent.type(field, '{Backspace}{Backspace}5')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(saved).toEqual(['45'])
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('closes from its icon without saving', async () => {
+    render(<OverlayHost />)
+    const saved: string[] = []
+    act(() => InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', (v) => saved.push(v)))
+    await userEvent.type(screen.getByRole('textbox', { name: '目标腰围' }), '80')
+    await userEvent.click(screen.getByRole('button', { name: '关闭目标腰围' }))
+    expect(saved).toEqual([])
+    expect(screen.queryByRole('textbox', { name: '目标腰围' })).toBeNull()
+  })
+})

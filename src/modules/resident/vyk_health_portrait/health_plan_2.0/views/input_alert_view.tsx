@@ -1,0 +1,85 @@
+import { useId, useState } from 'react'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { Overlay } from '#/platform/overlay/overlay'
+import styles from './input_alert_view.module.css'
+
+/**
+ * Why a typed target cannot be saved, or nothing when it can: an empty value, a waist
+ * outside 35 to 200 or a weight outside 15 to 400 (bounds included).
+ */
+export function targetRefusal(title: string, value: string): string | undefined {
+  if (value === '') return `请输入${title}`
+  const n = Number(value)
+  if (title.includes('腰围')) return n > 200 || n < 35 ? '请正确输入您的目标腰围' : undefined
+  if (title.includes('体重')) return n > 400 || n < 15 ? '请正确输入您的目标体重' : undefined
+  return undefined
+}
+
+function TargetSheet({
+  title,
+  unit,
+  onSave,
+  close,
+}: {
+  title: string
+  unit: string
+  onSave: (value: string) => void
+  close: () => void
+}) {
+  const [value, setValue] = useState('')
+  const id = useId()
+  const save = () => {
+    const refusal = targetRefusal(title, value)
+    if (refusal) {
+      ZmbToast.show(refusal)
+      return
+    }
+    onSave(value)
+    close()
+  }
+  return (
+    <div className={styles.sheet} role="dialog" aria-labelledby={id}>
+      <div className={styles.header}>
+        <h2 id={id} className={styles.title}>
+          {title}
+        </h2>
+        <button type="button" className={styles.close} aria-label={`关闭${title}`} onClick={close}>
+          <img src={appAssetUrl('assets/images/internet_hospital/icon_close_cross.png')} alt="" />
+        </button>
+      </div>
+      <div className={styles.field}>
+        <input
+          className={styles.input}
+          // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one value, so the keyboard opens with it
+          autoFocus
+          inputMode="decimal"
+          enterKeyHint="done"
+          placeholder="请输入"
+          aria-label={title}
+          value={value}
+          onChange={(e) => {
+            if (/^\d*$/.test(e.target.value)) setValue(e.target.value)
+          }}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') save()
+          }}
+        />
+        <span className={styles.unit}>{unit}</span>
+      </div>
+      <VykSingleBottomButton buttonText="保存" onTap={save} />
+    </div>
+  )
+}
+
+export const InputAlertDialog = {
+  /**
+   * Opens the bottom sheet in which a whole-number target is typed ("目标体重" in kg,
+   * "目标腰围" in cm) and returns at once; a valid save hands the value as typed to
+   * `onSave` and closes the sheet.
+   */
+  showEditCommentDialog(title: string, unit: string, onSave: (value: string) => void): void {
+    Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />)
+  },
+}
