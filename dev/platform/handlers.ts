@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers, accountModel } from './account'
 import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
@@ -11,6 +12,7 @@ export const handlers: RequestHandler[] = [
   ...areaHandlers,
   ...analyticsHandlers,
   ...internetHospitalHandlers,
+  ...accountHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -19,12 +21,14 @@ export const platformModel = {
   area: areaModel,
   analytics: analyticsModel,
   internetHospital: internetHospitalModel,
+  account: accountModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()
+    accountModel.reset()
     platformControl.reset()
   },
 }
