@@ -65,7 +65,10 @@ function fresh() {
     /** One-time WeChat authorisation codes the development host handed out. */
     weChatCodes: new Map<string, { nickName: string; used: boolean }>(),
     weChat: new Map<string, WeChatBinding>([
-      ['A20001', { code: 'WXB0001', nickName: '王医生', openId: 'oWx-doctor-1', createTime: '2024-03-02 09:12:00' }],
+      [
+        'A20001',
+        { code: 'WXB0001', nickName: '王医生', openId: 'oWx-doctor-1', createTime: '2024-03-02 09:12:00' },
+      ],
     ]),
     residence: new Map<string, Residence>([
       [
@@ -133,7 +136,10 @@ export const accountModel = {
   issueWeChatCode(): string {
     const n = accountModel.nextWeChat++
     const code = `wxauth-${Date.now().toString(36)}-${n}`
-    accountModel.weChatCodes.set(code, { nickName: WECHAT_NICKNAMES[n % WECHAT_NICKNAMES.length], used: false })
+    accountModel.weChatCodes.set(code, {
+      nickName: WECHAT_NICKNAMES[n % WECHAT_NICKNAMES.length],
+      used: false,
+    })
     return code
   },
   /**
@@ -162,7 +168,10 @@ export const accountModel = {
     if (!passed) return { route: '/face/recognition/fail', arguments: {} }
     return {
       route: '/face/recognition/success',
-      arguments: { phoneNumber: accountModel.accounts[earlierAccountCode]?.cellphone ?? '', status: String(status) },
+      arguments: {
+        phoneNumber: accountModel.accounts[earlierAccountCode]?.cellphone ?? '',
+        status: String(status),
+      },
     }
   },
   /** The shop's web page took the payment of an order awaiting it; false for any other order. */
@@ -332,7 +341,12 @@ function orderRecord(o: SeedOrder) {
 }
 
 function favouriteRecord(f: SeedFavourite) {
-  const content = { titlePage: 'content/cover/own.png', source: f.source ?? null, author: f.author ?? null, picture: f.picture ?? null }
+  const content = {
+    titlePage: 'content/cover/own.png',
+    source: f.source ?? null,
+    author: f.author ?? null,
+    picture: f.picture ?? null,
+  }
   return {
     popularScienceResVo: f.kind === 'popular_science' ? content : null,
     newsResVo: f.kind === 'news' ? content : null,
@@ -474,7 +488,12 @@ export const accountHandlers = [
       if (!body) return businessError('400001', '请求格式错误')
       const password = text(body.newPassword)
       if (!PASSWORD.test(password)) return businessError('300501', '密码不符合规则')
-      const taken = takeCode(text(body.logoCode), text(body.validCode), account.cellphone, account.accountCode)
+      const taken = takeCode(
+        text(body.logoCode),
+        text(body.validCode),
+        account.cellphone,
+        account.accountCode,
+      )
       if (!taken.ok) return businessError('300302', taken.msg)
       account.password = password
       changed()
@@ -490,8 +509,9 @@ export const accountHandlers = [
   ...route('patch', 'my_residence_place/current_residence', async ({ request }) => {
     const body = await jsonBody(request)
     return signedIn(request, (account, m) => {
-      if (!body || body.addressType !== 'LIVE_NOW_ADDRESS') return businessError('400001', '请求格式错误')
-      const field = (key: string) => (typeof body[key] === 'string' && body[key] !== '' ? (body[key] as string) : null)
+      if (body?.addressType !== 'LIVE_NOW_ADDRESS') return businessError('400001', '请求格式错误')
+      const field = (key: string) =>
+        typeof body[key] === 'string' && body[key] !== '' ? (body[key] as string) : null
       if (!field('provinceCode') || !field('cityCode') || !field('areaCode'))
         return businessError('300601', '请选择所在地区')
       const street = field('streetCode')
@@ -514,7 +534,11 @@ export const accountHandlers = [
   }),
   ...route('get', 'area/by_parent', ({ request }) => {
     const parent = query(request).get('parentCode') ?? ''
-    return ok(accountModel.streets.filter((s) => s.parentCode === parent).map((s) => ({ code: s.code, name: s.name })))
+    return ok(
+      accountModel.streets
+        .filter((s) => s.parentCode === parent)
+        .map((s) => ({ code: s.code, name: s.name })),
+    )
   }),
   ...route('get', 'shop_order/page', ({ request }) =>
     signedIn(request, (account, m) => {
@@ -527,7 +551,9 @@ export const accountHandlers = [
   ),
   ...route('get', 'shop_order/cancelOrder', ({ request }) =>
     signedIn(request, (account, m) => {
-      const order = m.ordersOf(account.accountCode).find((o) => o.orderCode === query(request).get('orderCode'))
+      const order = m
+        .ordersOf(account.accountCode)
+        .find((o) => o.orderCode === query(request).get('orderCode'))
       if (!order) return businessError('300701', '订单不存在')
       if (order.orderStatus !== 'WAIT_PAY') return businessError('300702', '订单状态已变更，无法取消')
       order.orderStatus = 'CLOSE'
@@ -537,7 +563,9 @@ export const accountHandlers = [
   ),
   ...route('get', 'shop_order/receiveOrder', ({ request }) =>
     signedIn(request, (account, m) => {
-      const order = m.ordersOf(account.accountCode).find((o) => o.orderCode === query(request).get('orderCode'))
+      const order = m
+        .ordersOf(account.accountCode)
+        .find((o) => o.orderCode === query(request).get('orderCode'))
       if (!order) return businessError('300701', '订单不存在')
       if (order.orderStatus !== 'WAIT_RECEIVE') return businessError('300703', '订单状态已变更，无法确认收货')
       order.orderStatus = 'FINISH'
@@ -568,7 +596,7 @@ export const accountHandlers = [
       if (!body) return businessError('400001', '请求格式错误')
       const phone = text(body.cellphone)
       const session = passedSession(account, text(body.orgCellphone))
-      if (!session || session.status !== 1) return businessError('300801', '请先完成人脸核验')
+      if (session?.status !== 1) return businessError('300801', '请先完成人脸核验')
       if (!MOBILE.test(phone)) return businessError('300301', '手机号格式不正确')
       const earlier = m.accounts[session.earlierAccountCode]
       if (phoneTaken(phone, account.accountCode) && phone !== earlier.cellphone)

@@ -144,7 +144,7 @@ export function seedOrders(accountCode: string): SeedOrder[] {
       orderCode: `SO2024${accountCode}${String(100 + n)}`,
       accountCode,
       orderStatus: STATES[n % STATES.length],
-      skuCode: `SKU${String(n % GOODS.length + 1).padStart(4, '0')}`,
+      skuCode: `SKU${String((n % GOODS.length) + 1).padStart(4, '0')}`,
       skuName: `${spuName} ${spec}`,
       skuSpecification: spec,
       spuName,
@@ -181,7 +181,11 @@ const SCIENCE = [
   '科学补钙的五个误区',
   '失眠了怎么办？睡眠科医生这样说',
 ]
-const NEWS = ['国家卫健委发布家庭医生签约服务新规', '杭州试点互联网医院医保在线结算', '基层医疗机构慢病管理能力提升行动启动']
+const NEWS = [
+  '国家卫健委发布家庭医生签约服务新规',
+  '杭州试点互联网医院医保在线结算',
+  '基层医疗机构慢病管理能力提升行动启动',
+]
 const LIVE = ['心内科专家直播：血压波动怎么管', '中医养生大讲堂', '孕期营养直播课', '骨质疏松防治公开课']
 const VIDEOS = ['三分钟学会测血压', '正确洗手六步法', '胰岛素注射演示', '居家康复训练：膝关节']
 

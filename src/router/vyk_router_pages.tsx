@@ -17,6 +17,9 @@ export function lazyPage<M extends Record<string, unknown>>(
 
 /** The internet hospital's pages, one chunk for all of them. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+/** The account and settings pages, one chunk; the certification pages, another. */
+const setting = () => import('#/modules/common/setting/setting_pages')
+const certification = () => import('#/modules/common/certification/certification_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -66,6 +69,39 @@ function buildPages(): readonly RouteDefinition[] {
       ),
       transition: 'default',
     },
+    {
+      name: '/setting/account/management',
+      page: lazyPage(setting, 'AccountManagementView'),
+      transition: 'default',
+    },
+    {
+      name: '/setting/edit/account/name',
+      page: lazyPage(setting, 'EditAccountNameView'),
+      transition: 'default',
+    },
+    { name: '/setting/change/phone', page: lazyPage(setting, 'ChangePhoneView'), transition: 'default' },
+    { name: '/setting/bind/phone', page: lazyPage(setting, 'BindPhoneView'), transition: 'default' },
+    {
+      name: '/setting/change/password',
+      page: lazyPage(setting, 'ChangePassWordView'),
+      transition: 'default',
+    },
+    { name: '/my/address', page: lazyPage(setting, 'MyAddressView'), transition: 'default' },
+    { name: '/my/order', page: lazyPage(setting, 'MyOrderView'), transition: 'default' },
+    { name: '/my/favorite', page: lazyPage(setting, 'MyFavoriteView'), transition: 'default' },
+    { name: '/my/attention', page: lazyPage(setting, 'MyAttentionView'), transition: 'default' },
+    {
+      name: '/face/recognition/success',
+      page: lazyPage(certification, 'FaceRecognitionSuccessView'),
+      transition: 'default',
+    },
+    {
+      name: '/face/recognition/fail',
+      page: lazyPage(certification, 'FaceRecognitionFailView'),
+      transition: 'default',
+    },
+    { name: '/bind/phone', page: lazyPage(certification, 'BindNewPhoneView'), transition: 'default' },
+    { name: '/cancel/account', page: lazyPage(certification, 'CancelAccountView'), transition: 'default' },
   ])
 }
 

@@ -33,7 +33,8 @@ function maskedParams(config: InternalAxiosRequestConfig): PlainMap {
   const params = maskSecrets({ ...(config.params as PlainMap) })
   for (const key of Object.keys(params)) {
     const value = params[key]
-    if (isSecretParam(config, key) && value !== null && value !== undefined && value !== '') params[key] = MASK
+    if (isSecretParam(config, key) && value !== null && value !== undefined && value !== '')
+      params[key] = MASK
   }
   return params
 }

@@ -69,7 +69,11 @@ export class SettingApi {
   }
 
   async updateNickname(accountName: string): Promise<boolean | null> {
-    const answer = await this.client.patch('pm_personal_information/updateNickname', {}, { params: { accountName } })
+    const answer = await this.client.patch(
+      'pm_personal_information/updateNickname',
+      {},
+      { params: { accountName } },
+    )
     return optionalBoolean(answer.data, 'pm_personal_information/updateNickname')
   }
 
