@@ -15,6 +15,9 @@ import type { AreaJson } from './area_data'
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, ok, route } from './route'
 
+/** Accounts the presets sign in; an earlier account is never one of them. */
+const SIGNED_IN_CODES = new Set(Object.values(ACCOUNT_TOKENS))
+
 /** How long a sent SMS code is accepted. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
 
@@ -153,7 +156,7 @@ export const accountModel = {
     const account = accountModel.accountOf(token)
     if (!account) return undefined
     const earlier = Object.values(accountModel.accounts).find(
-      (a) => a.identity === account.identity && a.accountCode !== account.accountCode && !a.cancelled,
+      (a) => a.identity === account.identity && !SIGNED_IN_CODES.has(a.accountCode) && !a.cancelled,
     )
     const earlierAccountCode = earlier?.accountCode ?? EARLIER_ACCOUNT_CODE
     const passed = outcome !== 'failed'

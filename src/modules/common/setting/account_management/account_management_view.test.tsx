@@ -5,10 +5,17 @@ import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
 import { SettingRoutes } from '../setting_routes'
 import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
 
@@ -18,9 +25,11 @@ beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globa
 const account = () => platformModel.account.accounts.A100
 const weChatRow = () => topPage().getByRole('button', { name: /^微信/ })
 const nameRow = () => topPage().getByRole('button', { name: /^账号名称/ })
-const debugLines = () => (console.debug as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n')
+const debugLines = () =>
+  (console.debug as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n')
 
-const bindingReads = () => platformControl.requests.filter((r) => r.path === 'certification_wechat/get_by_account').length
+const bindingReads = () =>
+  platformControl.requests.filter((r) => r.path === 'certification_wechat/get_by_account').length
 
 /** Opens the page and waits until it has read the binding and listens for the host's bind call. */
 async function openAccount(): Promise<void> {
@@ -37,7 +46,9 @@ describe('account management', () => {
     await openAccount()
     expect(nameRow()).toHaveAccessibleName('账号名称 13800000000')
     await userEvent.click(nameRow())
-    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement, SettingRoutes.editAccountName]))
+    await waitFor(() =>
+      expect(stack()).toEqual(['/', SettingRoutes.accountManagement, SettingRoutes.editAccountName]),
+    )
     expect(await topPage().findByRole('textbox', { name: '请输入账号名称' })).toHaveValue('13800000000')
   })
 
@@ -105,7 +116,9 @@ describe('account management', () => {
     vykEventBus.on(BIND_WE_CHAT, otherListener)
     await openAccount()
     VykRouter.toBack()
-    await waitFor(() => expect(document.querySelector(`[data-route="${SettingRoutes.accountManagement}"]`)).toBeNull())
+    await waitFor(() =>
+      expect(document.querySelector(`[data-route="${SettingRoutes.accountManagement}"]`)).toBeNull(),
+    )
     await openAccount()
     await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
     await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
@@ -137,7 +150,9 @@ describe('account name', () => {
     if (typed) await userEvent.type(field, typed)
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText(toast)).toBeInTheDocument()
-    expect(platformControl.requests.filter((r) => r.path === 'pm_personal_information/updateNickname')).toEqual([])
+    expect(
+      platformControl.requests.filter((r) => r.path === 'pm_personal_information/updateNickname'),
+    ).toEqual([])
   })
 
   it('takes ten characters at most', async () => {
@@ -171,7 +186,10 @@ describe('account name', () => {
     void openPage(SettingRoutes.editAccountName, { userName: '小张' })
     const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
     await userEvent.type(field, '呀')
-    platformControl.failNext('pm_personal_information/updateNickname', { code: '300299', msg: '名称含敏感词' })
+    platformControl.failNext('pm_personal_information/updateNickname', {
+      code: '300299',
+      msg: '名称含敏感词',
+    })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText('名称含敏感词')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.editAccountName])
