@@ -30,7 +30,9 @@ function DoctorCard({ c, doctor }: { c: MyAttentionController; doctor: Attention
             <span className={styles.name}>{name}</span>
             {positional !== '' ? <span className={styles.positional}>{positional}</span> : null}
             {doctor.level !== undefined ? (
-              <span className={styles.tag}>{StringExtensions.levelToTag(String(doctor.level))}</span>
+              <span className={styles.tag} data-tag="level">
+                {StringExtensions.levelToTag(String(doctor.level))}
+              </span>
             ) : null}
           </span>
           <span className={styles.second}>
