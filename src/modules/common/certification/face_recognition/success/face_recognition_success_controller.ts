@@ -9,13 +9,11 @@ import { FaceRecognitionSuccessState } from './face_recognition_success_state'
 export class FaceRecognitionSuccessController extends BaseController {
   readonly state = new FaceRecognitionSuccessState()
 
-  constructor(private readonly args?: unknown) {
+  /** The arguments are read as the controller is made, so the first build already offers the right moves. */
+  constructor(args?: unknown) {
     super()
-  }
-
-  override onInit(): void {
-    const status = Number.parseInt(RouteArguments.text(this.args, 'status', '1'), 10)
-    this.state.set(RouteArguments.text(this.args, 'phoneNumber'), Number.isNaN(status) ? 1 : status)
+    const status = Number.parseInt(RouteArguments.text(args, 'status', '1'), 10)
+    this.state.set(RouteArguments.text(args, 'phoneNumber'), Number.isNaN(status) ? 1 : status)
   }
 
   cancelAccount(): void {

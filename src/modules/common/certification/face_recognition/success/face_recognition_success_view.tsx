@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
@@ -25,8 +24,7 @@ export const FaceRecognitionSuccessView = observer(function FaceRecognitionSucce
   const args = useRouteArguments()
   const c = useController(FaceRecognitionSuccessController, () => new FaceRecognitionSuccessController(args))
   const { state } = c
-  // The status decides the offered moves once, when the page is built.
-  const [both] = useState(() => state.status === 1)
+  const both = state.status === 1
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
