@@ -36,7 +36,7 @@ const ContentCard = memo(function ContentCard({
       <button type="button" className={styles.open} onClick={() => onOpen(item)}>
         {picture !== '' ? (
           <span className={styles.picture}>
-            {toNetImage(picture)}
+            {toNetImage(picture, { lazy: true })}
             {isVideo ? <img className={styles.play} src={appAssetUrl(PLAY_ICON)} alt="" /> : null}
           </span>
         ) : null}
