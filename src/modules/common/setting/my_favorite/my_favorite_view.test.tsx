@@ -9,6 +9,7 @@ import {
   startApp,
   topPage,
 } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { seedFavourites } from '#dev/platform/account_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -55,6 +56,8 @@ describe('favourite records', () => {
 describe('favourites', () => {
   it('pages articles twenty at a time, asks live videos all at once and plays only in the video tab', async () => {
     startApp()
+    // fewer live videos than the stand-in's 3000 keep the test light; the query is the same
+    platformModel.account.favourites.set('A100', seedFavourites(45))
     void openPage(SettingRoutes.myFavorite)
     await waitFor(() => expect(rows()).toHaveLength(20))
     expect(tab('科普')).toHaveAttribute('aria-selected', 'true')
@@ -68,7 +71,7 @@ describe('favourites', () => {
     expect(playIcons()).toBe(12)
 
     await userEvent.click(tab('直播视频'))
-    await waitFor(() => expect(rows()).toHaveLength(3000), { timeout: 5000 })
+    await waitFor(() => expect(rows()).toHaveLength(45))
     expect(asked()).toEqual([
       'popular_science 1 20',
       'popular_science 2 20',
