@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   openPage,
   setUpPageTests,
@@ -13,6 +13,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { CertificationRoutes } from '../certification_routes'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../certification_pages'), 60_000)
 
 const applications = () => platformControl.requests.filter((r) => r.path === 'real_name_auth/logout')
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -13,6 +13,8 @@ import { handleSystemBack } from '#/router/system_back'
 import { CertificationRoutes } from '../certification_routes'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../certification_pages'), 60_000)
 
 const EXIT = '确认退出吗？退出后将回到Talvo主页，您可重新发起流程'
 

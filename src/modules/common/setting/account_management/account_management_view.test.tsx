@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
@@ -20,6 +20,8 @@ import { SettingRoutes } from '../setting_routes'
 import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
 beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globalChannelHandler))
 
 const account = () => platformModel.account.accounts.A100

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import {
@@ -19,6 +19,8 @@ import { SettingRoutes } from '../setting_routes'
 import { BindPhoneController } from './bind_phone_controller'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
 
 const field = (name: string) => topPage().getByRole('textbox', { name })
 const password = () => topPage().getByLabelText('密码')

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import {
   openPage,
@@ -15,6 +15,8 @@ import { SettingRoutes } from '../setting_routes'
 import { checkPassword } from './change_password_controller'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
 
 const code = () => topPage().getByRole('textbox', { name: '短信验证码' })
 const newPassword = () => topPage().getByLabelText('新密码')

@@ -16,6 +16,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
 beforeAll(async () => {
   await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
 })

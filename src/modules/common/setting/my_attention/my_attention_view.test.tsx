@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -16,6 +16,8 @@ import { server } from '#dev/platform/server'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
 
 const cards = () => topPage().queryAllByRole('listitem')
 const pagesAsked = () =>

@@ -1,7 +1,7 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -18,6 +18,8 @@ import { SettingRoutes } from '../setting_routes'
 import { favoritePicture } from './my_favorite_view'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
 
 const rows = () => topPage().queryAllByRole('listitem')
 const asked = () =>

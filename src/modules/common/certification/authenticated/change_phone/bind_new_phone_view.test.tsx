@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import {
   app,
   openPage,
@@ -14,6 +14,8 @@ import { platformModel } from '#dev/platform/handlers'
 import { CertificationRoutes } from '../../certification_routes'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../../certification_pages'), 60_000)
 
 const phone = () => topPage().getByRole('textbox', { name: '请输入手机号' })
 const code = () => topPage().getByRole('textbox', { name: '请输入验证码' })
