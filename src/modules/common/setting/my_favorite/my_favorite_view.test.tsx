@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react'
+import { fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -15,7 +15,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { CollectModel } from '../model/collect_model'
 import { SettingRoutes } from '../setting_routes'
-import { favoritePicture } from './my_favorite_view'
+import { favoritePicture, visibleRows } from './my_favorite_view'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -52,6 +52,32 @@ describe('favourite records', () => {
     [{}, ''],
   ])('%j shows the picture %j', (json, picture) => {
     expect(favoritePicture(CollectModel.fromJson(json))).toBe(picture)
+  })
+})
+
+describe('long lists', () => {
+  it.each([
+    [60, 0, 0, [0, 60]],
+    [3000, 0, 800, [0, 28]],
+    [3000, 50_000, 800, [490, 518]],
+    [3000, 500_000, 800, [2972, 3000]],
+    [3000, 0, 0, [0, 28]],
+  ])('%i rows of 100 px at %i in a %i px box render %j', (count, top, height, range) => {
+    expect(visibleRows(count, 100, top, height)).toEqual(range)
+  })
+
+  it('renders only the rows near the screen and follows the scroll', async () => {
+    startApp()
+    platformModel.account.favourites.set('A100', seedFavourites(300))
+    void openPage(SettingRoutes.myFavorite)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(tab('直播视频'))
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    expect(rows().length).toBeLessThan(60)
+    expect(rows()[0]).toHaveTextContent('第1期')
+    const list = topPage().getByRole('region', { name: '直播视频收藏' })
+    fireEvent.scroll(list, { target: { scrollTop: 1_000_000 } })
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('第300期'))
   })
 })
 
