@@ -142,6 +142,22 @@ describe('changing the bound phone', () => {
     expect(sent).toEqual([])
   })
 
+  it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {
+    startApp()
+    await openBind()
+    VykRouter.toBack()
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.changePhone]))
+    await userEvent.click(topPage().getByRole('button', { name: '更换手机号' }))
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
   it('opened by itself, a rebind closes only the bind page', async () => {
     startApp()
     void openPage(SettingRoutes.accountManagement)
