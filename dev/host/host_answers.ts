@@ -31,6 +31,15 @@ export interface HostContext {
   readFile(path: string): Promise<{ content: Blob; name: string }>
   /** Uploads one file to the platform; answers its uploaded-file records. */
   upload(content: Blob, name: string): Promise<unknown[]>
+  /** Calls a method of the module, as the host does on its own. */
+  callModule?(channel: string, method: string, args: unknown): Promise<unknown>
+  /** The platform's steps that WeChat and the shop's web pages take for the host. */
+  platform?: {
+    /** A one-time authorisation code of a WeChat user who agreed. */
+    weChatCode(): string
+    /** The shop's order page took the payment; false when the order awaits none. */
+    payShopOrder(orderCode: string): boolean
+  }
 }
 
 type Args = Record<string, unknown>
@@ -87,9 +96,30 @@ const noted =
     return null
   }
 
+/** The shop's order page, "…/mall/order/<order code>", where an order is paid. */
+const SHOP_ORDER_PAGE = /\/mall\/order\/([^/?#]+)$/
+
 const ROUTER_ANSWERS: Record<string, Answer> = {
   __vyk_flutter_to_native__: noted((a) => `opens the native page ${String(a.routerName)}`),
-  __vyk_flutter_to_native_web__: noted((a) => `opens the web page ${String(a.url)}`),
+  __vyk_flutter_to_native_web__: async (args, ctx, method) => {
+    const url = String(record(args ?? {}, method).url)
+    ctx.note(`opens the web page ${url}`)
+    const order = SHOP_ORDER_PAGE.exec(url)
+    if (order && ctx.platform) {
+      const code = decodeURIComponent(order[1])
+      const choice = await ctx.ask({
+        kind: 'choice',
+        title: 'Shop order page',
+        detail: `the shop's page of order ${code}`,
+        options: ['pay', 'close'],
+      })
+      if (choice === 'pay')
+        ctx.note(
+          ctx.platform.payShopOrder(code) ? `paid the shop order ${code}` : `order ${code} awaits no payment`,
+        )
+    }
+    return null
+  },
 }
 
 const GLOBAL_ANSWERS: Record<string, Answer> = {
@@ -99,7 +129,21 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
   __vyk_im_chat__: noted((a) => `opens the chat ${String(a.chatCode)} (${String(a.chatTitle)})`),
   chatToDoctorMethod: noted((a) => `opens the doctor chat ${String(a.targetId)}`),
   __vyk_share__: noted((a) => `shares ${String(a.shareType)} ${String(a.shareUrl)}`),
-  __vyk_wakeup_we_chat__: noted(() => 'wakes WeChat for its authorisation'),
+  __vyk_wakeup_we_chat__: async (_, ctx) => {
+    ctx.note('wakes WeChat for its authorisation')
+    const choice = await ctx.ask({
+      kind: 'choice',
+      title: 'WeChat',
+      detail: 'the user is asked to let this app use the WeChat account',
+      options: ['authorise', 'refuse'],
+    })
+    if (choice !== 'authorise' || !ctx.platform || !ctx.callModule) return null
+    ctx.note('WeChat authorised: the host hands the code to the module')
+    ctx
+      .callModule(GLOBAL_CHANNEL, '__vyk_bind_we_chat__', { code: ctx.platform.weChatCode() })
+      .catch(() => {})
+    return null
+  },
   __vyk_on_hospital_select__: noted((a) => `hospital chosen: ${String(a.name)} (${String(a.code)})`),
   resetNavBatTitleColorMethod: noted((a) => `navigation bar title colour: ${String(a.navBarTitleColor)}`),
   __vyk_auth_device_permission__: (args, ctx, method) => {

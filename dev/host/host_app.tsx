@@ -202,6 +202,18 @@ const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolea
       Back (systemBack)
     </button>
     <OutcomeLine outcome={store.backOutcome} label="Back answer" />
+    <fieldset className={styles.row} aria-label="Face recognition">
+      <legend>Face recognition of the signed-in account</legend>
+      <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed1')}>
+        Face check passed (both moves)
+      </button>
+      <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed2')}>
+        Face check passed (cancellation only)
+      </button>
+      <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('failed')}>
+        Face check failed
+      </button>
+    </fieldset>
     <h3>Host events</h3>
     <ul className={styles.list} aria-label="Host events">
       {store.notes.map((n) => (

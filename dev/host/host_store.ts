@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { accountModel, type FaceOutcome } from '../platform/account'
 import {
   type ChosenFile,
   type HostContext,
@@ -174,6 +175,29 @@ export class HostStore {
     }
   }
 
+  /**
+   * The host's face recognition for the signed-in account ended so: the stand-in keeps
+   * the session and the host opens the result page.
+   */
+  async faceRecognition(outcome: FaceOutcome): Promise<void> {
+    const token = this.session?.token
+    const page = typeof token === 'string' ? accountModel.startFaceSession(token, outcome) : undefined
+    if (!page) {
+      this.note('face recognition needs a signed-in configuration the module accepted')
+      return
+    }
+    this.note(`face recognition ${outcome === 'failed' ? 'failed' : 'passed'}: opens ${page.route}`)
+    const message = { url: page.route, arguments: page.arguments, lastPathname: HOST_PATHNAME }
+    try {
+      this.setOutcome(
+        'routeOutcome',
+        outcomeOf(await this.bridge.invoke(ROUTER_CHANNEL, OPEN_PAGE_METHOD, message)),
+      )
+    } catch (e) {
+      this.setOutcome('routeOutcome', failureOf(e))
+    }
+  }
+
   private setOutcome(
     key: 'configOutcome' | 'routeOutcome' | 'backOutcome',
     outcome: Outcome,
@@ -240,6 +264,11 @@ export class HostStore {
       ask: (q) => store.ask(q),
       chooseFiles: () => store.chooseFiles(),
       readFile: (path) => store.readFile(path),
+      callModule: (channel, method, args) => store.bridge.invoke(channel, method, args),
+      platform: {
+        weChatCode: () => accountModel.issueWeChatCode(),
+        payShopOrder: (code) => accountModel.payShopOrder(code),
+      },
       upload: (content, name) => {
         if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))
         return uploadToPlatform(store.session, content, name)

@@ -12,6 +12,7 @@ const bump = () => {
 }
 platformControl.subscribe(bump)
 platformModel.analytics.subscribe(bump)
+platformModel.account.subscribe(bump)
 
 function subscribe(follower: () => void): () => void {
   followers.add(follower)
@@ -69,6 +70,7 @@ export function PlatformPanel() {
   const planned = platformControl.plannedFailures()
   const requests = platformControl.requests.slice(-30).reverse()
   const received = platformModel.analytics.received.slice(-20).reverse()
+  const codes = platformModel.account.sentCodes.slice(-10).reverse()
   return (
     <section className={styles.panel} aria-labelledby="platform-title">
       <h2 id="platform-title">Stand-in platform</h2>
@@ -132,6 +134,14 @@ export function PlatformPanel() {
         </ul>
       ) : null}
       <OutpatientSteps />
+      <h3>SMS codes sent (newest first; nothing is texted)</h3>
+      <ul className={`${styles.list} ${styles.code}`} aria-label="SMS codes">
+        {codes.map((c) => (
+          <li key={c.logoCode}>
+            {c.phone}: {c.code}
+          </li>
+        ))}
+      </ul>
       <h3>Requests (newest first)</h3>
       <ul className={`${styles.list} ${styles.code}`} aria-label="Platform requests">
         {requests.map((r) => (

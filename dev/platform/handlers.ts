@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { accountHandlers, accountModel } from './account'
 import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
@@ -19,6 +20,7 @@ export const handlers: RequestHandler[] = [
   ...medicalToolHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
+  ...accountHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -35,6 +37,7 @@ export const platformModel = {
     outpatientModel.billPaid(frontBillCode)
   },
   healthPlan: healthPlanModel,
+  account: accountModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -45,6 +48,7 @@ export const platformModel = {
     medicalToolModel.reset()
     outpatientModel.reset()
     healthPlanModel.reset()
+    accountModel.reset()
     platformControl.reset()
   },
 }

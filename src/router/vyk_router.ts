@@ -206,11 +206,12 @@ export class VykRouter {
     VykRouter.toNativeWeb('login/loginWeb', { isShortUrl: true })
   }
 
-  /** Back to the host's root page. */
+  /** Back to the host's root page: every module page and dialog closes. */
   static toNativeRootPage(): void {
     VykRouter._noticeNativeLastPathname()
     routeGlobals.lastPathname = rootNavigator.currentName
     sendIgnoringFailure(router(), RouterMethods.toNativeRootPage)
+    Overlay.closeDialogs()
     rootNavigator.popUntil('/')
   }
 

@@ -29,6 +29,9 @@ const feeds = () => import('#/modules/common/main/main_pages')
 const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
 /** The health plan's pages, one chunk for all of them. */
 const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_pages')
+/** The account and settings pages, one chunk; the certification pages, another. */
+const setting = () => import('#/modules/common/setting/setting_pages')
+const certification = () => import('#/modules/common/certification/certification_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -260,6 +263,39 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(medicalTool, 'MedicinalDetailsView'),
       transition: 'default',
     },
+    {
+      name: '/setting/account/management',
+      page: lazyPage(setting, 'AccountManagementView'),
+      transition: 'default',
+    },
+    {
+      name: '/setting/edit/account/name',
+      page: lazyPage(setting, 'EditAccountNameView'),
+      transition: 'default',
+    },
+    { name: '/setting/change/phone', page: lazyPage(setting, 'ChangePhoneView'), transition: 'default' },
+    { name: '/setting/bind/phone', page: lazyPage(setting, 'BindPhoneView'), transition: 'default' },
+    {
+      name: '/setting/change/password',
+      page: lazyPage(setting, 'ChangePassWordView'),
+      transition: 'default',
+    },
+    { name: '/my/address', page: lazyPage(setting, 'MyAddressView'), transition: 'default' },
+    { name: '/my/order', page: lazyPage(setting, 'MyOrderView'), transition: 'default' },
+    { name: '/my/favorite', page: lazyPage(setting, 'MyFavoriteView'), transition: 'default' },
+    { name: '/my/attention', page: lazyPage(setting, 'MyAttentionView'), transition: 'default' },
+    {
+      name: '/face/recognition/success',
+      page: lazyPage(certification, 'FaceRecognitionSuccessView'),
+      transition: 'default',
+    },
+    {
+      name: '/face/recognition/fail',
+      page: lazyPage(certification, 'FaceRecognitionFailView'),
+      transition: 'default',
+    },
+    { name: '/bind/phone', page: lazyPage(certification, 'BindNewPhoneView'), transition: 'default' },
+    { name: '/cancel/account', page: lazyPage(certification, 'CancelAccountView'), transition: 'default' },
   ])
 }
 

@@ -23,6 +23,9 @@ const SECRET_KEYS = new Set([
   'verificationcode',
   'validatecode',
   'authcode',
+  // the SMS code a user typed and the token the platform gave for it
+  'validcode',
+  'logocode',
   'captcha',
   'idcard',
   'idcardno',

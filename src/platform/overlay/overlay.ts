@@ -203,6 +203,11 @@ export const Overlay = {
     if (entry?.barrierDismissible) removeDialog(id)
   },
 
+  /** Closes every open dialog (the loading and the toast stay). */
+  closeDialogs(): void {
+    for (const d of [...overlayState.dialogs]) removeDialog(d.id)
+  },
+
   hasOpenDialogOrLoading(): boolean {
     return overlayState.isLoadingShown || overlayState.dialogs.length > 0
   },

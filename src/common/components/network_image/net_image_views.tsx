@@ -5,6 +5,8 @@ import { devicePlatform } from '#/platform/device_platform'
 import { NetworkImage } from './network_image'
 
 export interface NetImageOptions {
+  /** Loads the picture only as it nears the screen (long lists). */
+  lazy?: boolean
   alt?: string
   className?: string
   style?: CSSProperties

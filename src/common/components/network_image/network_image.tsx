@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   fallback: { src: string; fit: ImageFit; whileLoading: ImageFit | 'nothing'; onError: ImageFit }
   /** Keeps the last picture on screen while a changed address loads. */
   keepOldWhileChanging?: boolean
+  /** The picture loads only as it nears the screen (long lists). */
+  lazy?: boolean
   alt?: string
   className?: string
   style?: CSSProperties
@@ -38,6 +40,7 @@ export function NetworkImage({
   placeholder,
   fallback,
   keepOldWhileChanging = false,
+  lazy = false,
   alt = '',
   className,
   style,
@@ -74,6 +77,7 @@ export function NetworkImage({
             key={`fallback:${fallback.src}`}
             className={fallbackLoaded ? styles.layer : `${styles.layer} ${styles.pending}`}
             src={fallback.src}
+            loading={lazy ? 'lazy' : undefined}
             alt={alt}
             style={{ objectFit: fallback.fit }}
             onLoad={() => setFallbackLoaded(true)}
@@ -99,6 +103,7 @@ export function NetworkImage({
         key={`main:${src}`}
         className={showingNew ? styles.layer : `${styles.layer} ${styles.pending}`}
         src={src}
+        loading={lazy ? 'lazy' : undefined}
         alt={alt}
         style={{ objectFit: fit }}
         onLoad={() => setLoaded(src)}

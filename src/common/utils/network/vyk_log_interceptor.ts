@@ -9,6 +9,44 @@ const UNLOGGED_ANSWER_PATH = 'bdc/division/provinces'
 
 type PlainMap = Record<string, unknown>
 
+const MASK = '******'
+
+/**
+ * Calls that carry a secret under a name that is not secret elsewhere: the token the
+ * platform answers a code request with, the WeChat authorisation code of a binding.
+ */
+const SECRET_CALLS: Record<string, { answerData?: boolean; params?: readonly string[] }> = {
+  sms: { answerData: true },
+  'certification_wechat/bind': { params: ['code'] },
+}
+
+function secretCall(config: InternalAxiosRequestConfig | undefined) {
+  const path = (config?.url ?? '').replace(/^\/+/, '').split('?')[0]
+  return Object.hasOwn(SECRET_CALLS, path) ? SECRET_CALLS[path] : undefined
+}
+
+function isSecretParam(config: InternalAxiosRequestConfig | undefined, key: string): boolean {
+  return isSecretKey(key) || (secretCall(config)?.params?.includes(key) ?? false)
+}
+
+function maskedParams(config: InternalAxiosRequestConfig): PlainMap {
+  const params = maskSecrets({ ...(config.params as PlainMap) })
+  for (const key of Object.keys(params)) {
+    const value = params[key]
+    if (isSecretParam(config, key) && value !== null && value !== undefined && value !== '')
+      params[key] = MASK
+  }
+  return params
+}
+
+/** The answer with its envelope's data masked when the call's answer is a secret. */
+function maskedAnswer(response: AxiosResponse): unknown {
+  const data = response.data
+  if (!secretCall(response.config)?.answerData || !isPlainMap(data)) return data
+  const inner = data.data
+  return inner === null || inner === undefined || inner === '' ? data : { ...data, data: MASK }
+}
+
 function headerMap(headers: unknown): PlainMap {
   if (!headers) return {}
   const json = (headers as { toJSON?: () => unknown }).toJSON
@@ -25,7 +63,7 @@ function maskedUri(config: InternalAxiosRequestConfig): string {
   try {
     const url = new URL(uri)
     for (const key of [...url.searchParams.keys()]) {
-      if (isSecretKey(key) && url.searchParams.get(key)) url.searchParams.set(key, '******')
+      if (isSecretParam(config, key) && url.searchParams.get(key)) url.searchParams.set(key, MASK)
     }
     return maskSecrets(url.toString())
   } catch {
@@ -67,7 +105,7 @@ function hasData(data: unknown): boolean {
 export class VykLogInterceptor implements VykInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     const headers = headerMap(config.headers)
-    const params = config.params ? maskSecrets({ ...(config.params as PlainMap) }) : {}
+    const params = config.params ? maskedParams(config) : {}
     let block =
       '\n==================== VYKLOG ====================\n- URL:\n' +
       `${fullPath(config)}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n- HEADER: ${plainMapText(headers)}\n- PARAMETERS: ${plainMapText(params)}\n`
@@ -87,10 +125,10 @@ export class VykLogInterceptor implements VykInterceptor {
       block += `\n  "${name}" : "${valueText(list)}",`
     }
     block += '\n}\n'
-    const dataText = valueText(maskSecrets(response.data))
+    const answer = maskedAnswer(response)
+    const dataText = valueText(maskSecrets(answer))
     block += `- STATUS: ${response.status}\n- MESSAGE: ${response.statusText ?? ''}\n- DATA: ${dataText}\n`
-    if (response.data !== undefined && response.data !== null)
-      block += `- BODY:\n ${answerBodyText(response.data)}`
+    if (answer !== undefined && answer !== null) block += `- BODY:\n ${answerBodyText(answer)}`
     devLog(block)
     if (dataText === '') devLog('返回结果有误～')
     return response

@@ -31,6 +31,8 @@ export interface ZmbTextInputFormItemProps {
   themeData?: ZmbFormItemConfig
   /** An identifier for the caller; the row neither shows nor uses it. */
   label?: string
+  /** The browser's autofill kind, e.g. "one-time-code", "current-password", "new-password". */
+  autoComplete?: string
 }
 
 /** CSS custom properties that style the field's placeholder like the theme's hint. */
@@ -55,6 +57,7 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
   textAlign = 'end',
   backgroundColor,
   themeData,
+  autoComplete,
 }: ZmbTextInputFormItemProps) {
   const [theme] = useState(() => resolveFormItemTheme(themeData, backgroundColor))
   // The row keeps the controller it started with, a given one or its own.
@@ -89,6 +92,8 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
           autoCapitalize={literal ? 'off' : undefined}
           autoCorrect={literal ? 'off' : undefined}
           spellCheck={literal ? false : undefined}
+          autoComplete={autoComplete}
+          aria-label={title === '' ? hint : undefined}
           value={text.text}
           placeholder={hint ?? ZmbIntl.of().localizedResource.pleaseEnter}
           onChange={(event) => edit(event.target.value)}

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { overlayState } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
@@ -9,6 +9,8 @@ import { openPage, setUpPageTests, startApp, topPage } from '../../../testing/pa
 import { FamilyMemberInputController } from './family_member_input_controller'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start (slow on a busy machine)
+beforeAll(() => import('../../../internet_hospital_pages'), 60_000)
 
 function editor(args?: unknown): FamilyMemberInputController {
   configure()

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { handleSystemBack } from '#/router/system_back'
 import { platformControl } from '#dev/platform/control'
@@ -14,6 +14,8 @@ import type { RelationLitModel } from '../model/relation_list_model'
 import { REMOVE_PATIENT_TEXT } from './family_member_list_controller'
 
 setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start (slow on a busy machine)
+beforeAll(() => import('../../../internet_hospital_pages'), 60_000)
 
 /** Signed in as the stand-in's resident, whose own patient row has the user code U1. */
 const signedInAsU1 = () => startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, userCode: 'U1' }) })

@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { SMS_CODE_LIFETIME_MS } from './account'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  vi.useRealTimers()
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/reabs/'
+const RESIDENT = 'tok-secret-1'
+const DOCTOR = 'dev-doctor-token-8c41d7'
+
+async function call(
+  method: string,
+  path: string,
+  { token = RESIDENT, body }: { token?: string; body?: unknown } = {},
+): Promise<{ code: string; msg: string; data: unknown }> {
+  const res = await fetch(API + path, {
+    method,
+    headers: { 'x-user-token': token, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+async function sendCode(phone: string, accountCode?: string, token = RESIDENT) {
+  const query = accountCode ? `phones=${phone}&accountCode=${accountCode}` : `phones=${phone}`
+  const answer = await call('GET', `sms?${query}`, { token })
+  const sent = platformModel.account.sentCodes.at(-1)!
+  return { logoCode: answer.data as string, code: sent.code }
+}
+
+const rebind = (
+  cellphone: string,
+  validCode: string,
+  logoCode: string,
+  token = RESIDENT,
+  password = 'Vyk#2024a',
+) =>
+  call('PUT', 'ps_phone_bind/update_phone_num', { token, body: { cellphone, password, validCode, logoCode } })
+
+describe('SMS codes', () => {
+  it('accepts a code once, for its own phone, within five minutes', async () => {
+    const { code, logoCode } = await sendCode('13911112222')
+    expect(await rebind('13933334444', code, logoCode)).toMatchObject({ msg: '验证码与手机号不匹配' })
+    expect(await rebind('13911112222', code, logoCode)).toMatchObject({ code: '000000', data: true })
+    expect(await rebind('13955556666', code, logoCode)).toMatchObject({ msg: '验证码已失效，请重新获取' })
+
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const late = await sendCode('13977778888')
+    vi.setSystemTime(Date.now() + SMS_CODE_LIFETIME_MS + 1)
+    expect(await rebind('13977778888', late.code, late.logoCode)).toMatchObject({
+      msg: '验证码已失效，请重新获取',
+    })
+  })
+
+  it('ties a code asked with an account code to that account and texts the account’s own phone', async () => {
+    expect(await call('GET', 'sms?phones=13800000000&accountCode=A20001')).toMatchObject({
+      msg: '账号信息有误',
+    })
+    const { code, logoCode } = await sendCode('13800000000', 'A100')
+    const asDoctor = await call('PUT', 'ps_update_password/updatePassword', {
+      token: DOCTOR,
+      body: { newPassword: 'abcd1234', logoCode, validCode: code },
+    })
+    expect(asDoctor.code).not.toBe('000000')
+    const own = await call('PUT', 'ps_update_password/updatePassword', {
+      body: { newPassword: 'abcd1234', logoCode, validCode: code },
+    })
+    expect(own).toMatchObject({ code: '000000' })
+    expect(platformModel.account.accounts.A100.password).toBe('abcd1234')
+    expect(platformModel.account.accounts.A20001.password).toBe('Doc#2024b')
+  })
+
+  it('checks the password on a rebind and keeps a wrong code usable', async () => {
+    const { code, logoCode } = await sendCode('13911112222')
+    expect(await rebind('13911112222', code, logoCode, RESIDENT, 'nope1234')).toMatchObject({
+      msg: '密码错误',
+    })
+    expect(await rebind('13911112222', '999999' === code ? '888888' : '999999', logoCode)).toMatchObject({
+      msg: '验证码错误',
+    })
+    expect(await rebind('13911112222', code, logoCode)).toMatchObject({ code: '000000' })
+  })
+
+  it('refuses a phone another account holds', async () => {
+    const { code, logoCode } = await sendCode('13700008899')
+    expect(await rebind('13700008899', code, logoCode)).toMatchObject({ msg: '该手机号已被其他账号绑定' })
+  })
+})
+
+describe('the earlier account after face recognition', () => {
+  const move = (orgCellphone: string, cellphone: string, validCode: string, logoCode: string) =>
+    call('POST', 'real_name_auth/update_cellphone', {
+      body: { cellphone, validCode, logoCode, orgCellphone },
+    })
+
+  it('moves its phone only after a passed session of status 1, for the phone that account holds', async () => {
+    const { code, logoCode } = await sendCode('13811112222')
+    expect(await move('13912340001', '13811112222', code, logoCode)).toMatchObject({
+      msg: '请先完成人脸核验',
+    })
+    platformModel.account.startFaceSession(RESIDENT, 'passed2')
+    expect(await move('13912340001', '13811112222', code, logoCode)).toMatchObject({
+      msg: '请先完成人脸核验',
+    })
+    const opened = platformModel.account.startFaceSession(RESIDENT, 'passed1')
+    expect(opened).toEqual({
+      route: '/face/recognition/success',
+      arguments: { phoneNumber: '13912340001', status: '1' },
+    })
+    expect(await move('13700008899', '13811112222', code, logoCode)).toMatchObject({
+      msg: '请先完成人脸核验',
+    })
+    expect(await move('13912340001', '13811112222', code, logoCode)).toMatchObject({ code: '000000' })
+    expect(platformModel.account.accounts.A09001.cellphone).toBe('13811112222')
+    expect(platformModel.account.accounts.A100.cancelled).toBe(true)
+    expect(await call('GET', 'certification_wechat/get_by_account')).toMatchObject({ code: '100001' })
+  })
+
+  it('takes a cancellation only after a passed session', async () => {
+    const body = {
+      orgCellphone: '13912340001',
+      remark: '',
+      applyReason: '使用新账号实名认证',
+      applyTime: '2024-06-01 10:00:00',
+    }
+    platformModel.account.startFaceSession(RESIDENT, 'failed')
+    expect(await call('POST', 'real_name_auth/logout', { body })).toMatchObject({ msg: '请先完成人脸核验' })
+    platformModel.account.startFaceSession(RESIDENT, 'passed2')
+    expect(await call('POST', 'real_name_auth/logout', { body })).toMatchObject({ code: '000000' })
+    expect(platformModel.account.cancelApplications).toHaveLength(1)
+  })
+})
+
+describe('own records only', () => {
+  it('unbinds only the caller’s binding and acts only on the caller’s orders', async () => {
+    expect(await call('DELETE', 'certification_wechat/unbind?code=WXB0001')).toMatchObject({
+      msg: '未找到该微信绑定',
+    })
+    expect(platformModel.account.weChat.has('A20001')).toBe(true)
+    const doctorOrder = platformModel.account.ordersOf('A20001').find((o) => o.orderStatus === 'WAIT_PAY')!
+    expect(await call('GET', `shop_order/cancelOrder?orderCode=${doctorOrder.orderCode}`)).toMatchObject({
+      msg: '订单不存在',
+    })
+    expect(doctorOrder.orderStatus).toBe('WAIT_PAY')
+  })
+
+  it('moves an order only from the state an action needs', async () => {
+    const orders = platformModel.account.ordersOf('A100')
+    const waiting = orders.find((o) => o.orderStatus === 'WAIT_PAY')!
+    const sending = orders.find((o) => o.orderStatus === 'WAIT_SEND')!
+    expect(await call('GET', `shop_order/receiveOrder?orderCode=${sending.orderCode}`)).toMatchObject({
+      msg: '订单状态已变更，无法确认收货',
+    })
+    expect(await call('GET', `shop_order/cancelOrder?orderCode=${waiting.orderCode}`)).toMatchObject({
+      code: '000000',
+    })
+    expect(waiting.orderStatus).toBe('CLOSE')
+    expect(platformModel.account.payShopOrder(waiting.orderCode)).toBe(false)
+  })
+})

@@ -1,0 +1,146 @@
+import { expect, type Page, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+async function signedInResident(page: Page): Promise<DevHost> {
+  const host = await openHost(page)
+  await host.choosePreset('Resident signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+  return host
+}
+
+const hostEvents = (host: DevHost) => host.page.getByLabel('Host events')
+
+/** The newest code the stand-in "sent" to a phone, as its panel lists it. */
+async function smsCode(host: DevHost, phone: string): Promise<string> {
+  const line = host.page.getByLabel('SMS codes').getByRole('listitem').filter({ hasText: phone }).first()
+  await expect(line).toBeVisible()
+  const text = (await line.textContent()) ?? ''
+  return text.split(': ')[1].trim()
+}
+
+/** The bridge messages of one method the module sent, oldest first. */
+async function sent(host: DevHost, method: string): Promise<unknown[]> {
+  return (await host.bridgeMessages()).filter((m) => m.method === method).map((m) => m.arguments)
+}
+
+test.describe('account and settings', () => {
+  test('a resident renames the account, binds WeChat through the host and unbinds it', async ({ page }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    expect(await host.openPage('/setting/account/management')).toBe('answered null')
+    const nameRow = module.getByRole('button', { name: /^账号名称/ })
+    await expect(nameRow).toHaveAccessibleName('账号名称 健康小张')
+
+    await nameRow.click()
+    const field = module.getByRole('textbox', { name: '请输入账号名称' })
+    await expect(field).toHaveValue('健康小张')
+    await field.fill('西湖小张')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(nameRow).toHaveAccessibleName('账号名称 西湖小张')
+    await expect(hostEvents(host)).toContainText('refresh notice: SETTING_CHANGE_NAME')
+    expect(await sent(host, '__vyk_flutter_notice_native_refresh__')).toContainEqual({
+      type: 'SETTING_CHANGE_NAME',
+      nickname: '西湖小张',
+    })
+
+    const weChat = module.getByRole('button', { name: /^微信/ })
+    await expect(weChat).toHaveAccessibleName('微信 未绑定')
+    await weChat.click()
+    await page.getByRole('button', { name: 'WeChat: authorise' }).click()
+    await expect(weChat).toHaveAccessibleName('微信 晴天小张')
+
+    await weChat.click()
+    await module.getByRole('button', { name: '解除绑定' }).click()
+    await expect(weChat).toHaveAccessibleName('微信 未绑定')
+    await expect(module.getByText('解绑成功')).toBeVisible()
+  })
+
+  test('a code with its countdown moves the account to a new phone, then changes the password', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    expect(await host.openPage('/setting/change/phone')).toBe('answered null')
+    await module.getByRole('button', { name: '更换手机号' }).click()
+    await module.getByRole('textbox', { name: '手机号' }).fill('13955550001')
+    const codeButton = module.getByRole('button', { name: /获取验证码|后重新获取/ })
+    await codeButton.click()
+    await expect(codeButton).toHaveText(/^5\d后重新获取$/)
+    // a tap while counting asks for nothing
+    await codeButton.click()
+    expect(await host.requests('sms')).toHaveLength(1)
+
+    await module.getByRole('textbox', { name: '验证码' }).fill(await smsCode(host, '13955550001'))
+    await module.getByLabel('密码').fill('Vyk#2024a')
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    await expect(hostEvents(host)).toContainText('refresh notice: SETTING_CHANGE_PHONE')
+    expect(await sent(host, '__vyk_flutter_notice_native_refresh__')).toContainEqual({
+      type: 'SETTING_CHANGE_PHONE',
+      newPhone: '13955550001',
+    })
+
+    // The password page texts the account's new phone.
+    expect(await host.openPage('/setting/change/password')).toBe('answered null')
+    await module.getByRole('button', { name: '获取验证码' }).click()
+    await expect(module.getByText('验证码已发送至13955550001，请查收')).toBeVisible()
+    await module.getByRole('textbox', { name: '短信验证码' }).fill(await smsCode(host, '13955550001'))
+    await module.getByLabel('新密码', { exact: true }).fill('Xihu#2025')
+    await module.getByLabel('确认新密码').fill('Xihu#2025')
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(module.getByText('修改密码成功')).toBeVisible()
+    await expect(host.pageCount()).toHaveText('0')
+  })
+
+  test('after a passed face check the earlier account takes this phone and the user signs in again', async ({
+    page,
+  }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    await page.getByRole('button', { name: 'Face check passed (both moves)' }).click()
+    await expect(module.getByText('您的原账号手机号为：13912340001')).toBeVisible()
+    await module.getByRole('button', { name: '换绑手机号' }).click()
+    await module.getByRole('textbox', { name: '请输入手机号' }).fill('13966660002')
+    await module.getByRole('button', { name: '获取验证码' }).click()
+    await expect(module.getByRole('button', { name: /后重新获取/ })).toBeVisible()
+    await module.getByRole('textbox', { name: '请输入验证码' }).fill(await smsCode(host, '13966660002'))
+    await module.getByRole('button', { name: '完成绑定' }).click()
+    await expect(hostEvents(host)).toContainText('/login/loginWeb')
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await sent(host, '__remove_top_flutter_activity__')).toHaveLength(1)
+    await expect(module.locator('[data-route]')).toHaveCount(1)
+    await expect(module.locator('[data-route="/"]')).toHaveCount(1)
+  })
+
+  test('the cancellation of the earlier account ends on the host’s root page', async ({ page }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    await page.getByRole('button', { name: 'Face check passed (cancellation only)' }).click()
+    await expect(module.getByRole('button', { name: '换绑手机号' })).toHaveCount(0)
+    await module.getByRole('button', { name: '注销原账号' }).click()
+    await module.getByRole('textbox', { name: '备注' }).fill('原手机号已不用')
+    await module.getByRole('button', { name: '提交' }).click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await sent(host, '__vyk_flutter_to_native_root_page__')).toHaveLength(1)
+    await expect(module.locator('[data-route]')).toHaveCount(1)
+  })
+
+  test('an unpaid shop order is paid on the shop’s page the host opens', async ({ page }) => {
+    const host = await signedInResident(page)
+    const module = host.module
+    expect(await host.openPage('/my/order')).toBe('answered null')
+    const card = module.getByRole('listitem').filter({ hasText: '待支付' }).first()
+    const code = ((await card.textContent()) ?? '').match(/订单编号: (\S+?)待支付/)?.[1] ?? ''
+    expect(code).not.toBe('')
+    await card.getByRole('button', { name: `支付订单 ${code}` }).click()
+    await page.getByRole('button', { name: 'Shop order page: pay' }).click()
+    await expect(hostEvents(host)).toContainText(`paid the shop order ${code}`)
+
+    expect(await host.back()).toBe('answered true')
+    expect(await host.openPage('/my/order')).toBe('answered null')
+    const paid = module.getByRole('listitem').filter({ hasText: `订单编号: ${code}` })
+    await expect(paid).toContainText('待发货')
+    await expect(paid.getByRole('button', { name: /支付订单/ })).toHaveCount(0)
+  })
+})

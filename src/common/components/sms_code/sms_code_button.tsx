@@ -1,0 +1,54 @@
+import { observer } from 'mobx-react-lite'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import styles from './sms_code_button.module.css'
+import type { SmsCountdown } from './sms_countdown'
+
+export interface SmsCodeButtonProps {
+  countdown: SmsCountdown
+  onTap: () => void
+  /**
+   * "text": a tracked text button ("semibold" label or in the brand colour);
+   * "filled": a brand-colour button that turns light grey while counting.
+   */
+  look: 'semibold' | 'brand' | 'filled'
+}
+
+/**
+ * The button at the end of a code field: "获取验证码", or the seconds left while the
+ * resend countdown runs. It stays enabled; the countdown decides what a tap does.
+ */
+export const SmsCodeButton = observer(function SmsCodeButton({ countdown, onTap, look }: SmsCodeButtonProps) {
+  const counting = countdown.seconds >= 1
+  if (look === 'filled') {
+    return (
+      <span className={styles.box}>
+        <span className={styles.divider} aria-hidden="true" />
+        <button
+          type="button"
+          className={counting ? `${styles.filled} ${styles.counting}` : styles.filled}
+          aria-busy={countdown.pending}
+          onClick={onTap}
+        >
+          {countdown.label}
+        </button>
+      </span>
+    )
+  }
+  return (
+    <span className={styles.box}>
+      <span className={styles.divider} aria-hidden="true" />
+      <VYKMaterialButton
+        className={look === 'semibold' ? `${styles.text} ${styles.semibold}` : styles.text}
+        textColor={look === 'semibold' ? '#383C50' : '#0BBDBA'}
+        gestureId="10000321"
+        gestureMark="获取验证码"
+        color="transparent"
+        elevation={0}
+        highlightElevation={0}
+        onPressed={onTap}
+      >
+        {countdown.label}
+      </VYKMaterialButton>
+    </span>
+  )
+})

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isMobile } from './phone_check'
+import { SMS_RESEND_SECONDS, SmsCountdown } from './sms_countdown'
+
+/** A monotonic clock the test moves, apart from the timers (a throttled tab). */
+let clock = 0
+const now = () => clock
+
+beforeEach(() => {
+  clock = 0
+  vi.useFakeTimers()
+})
+afterEach(() => {
+  expect(vi.getTimerCount()).toBe(0)
+  vi.useRealTimers()
+})
+
+/** Moves the clock and the timers together by `ms`, a second at a time. */
+function pass(ms: number): void {
+  for (let left = ms; left > 0; left -= 1000) {
+    const step = Math.min(1000, left)
+    clock += step
+    vi.advanceTimersByTime(step)
+  }
+}
+
+describe('SMS resend countdown', () => {
+  it('counts 59 seconds from the accepted answer, then offers a new code', async () => {
+    const countdown = new SmsCountdown(now)
+    const send = vi.fn(async () => true)
+    await countdown.request(send)
+    expect([countdown.seconds, countdown.label]).toEqual([59, '59后重新获取'])
+    pass(1000)
+    expect(countdown.seconds).toBe(58)
+    pass(57_000)
+    expect(countdown.label).toBe('1后重新获取')
+    pass(1000)
+    expect([countdown.seconds, countdown.label]).toEqual([0, '获取验证码'])
+    await countdown.request(send)
+    expect(send).toHaveBeenCalledTimes(2)
+    countdown.dispose()
+  })
+
+  it('reads the clock, so late timers neither stretch nor skip the wait', async () => {
+    const countdown = new SmsCountdown(now)
+    await countdown.request(async () => true)
+    // the page was in the background: 40 s passed while no timer ran
+    clock += 40_000
+    vi.advanceTimersByTime(1000)
+    expect(countdown.seconds).toBe(SMS_RESEND_SECONDS - 40)
+    clock += 30_000
+    vi.advanceTimersByTime(1000)
+    expect(countdown.seconds).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('sends nothing while counting or while a request is pending, and counts only once accepted', async () => {
+    const countdown = new SmsCountdown(now)
+    let answer!: (accepted: boolean) => void
+    const send = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    const first = countdown.request(send)
+    void countdown.request(send)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(countdown.seconds).toBe(0)
+    answer(false)
+    await first
+    expect(countdown.seconds).toBe(0)
+
+    const second = countdown.request(send)
+    answer(true)
+    await second
+    await countdown.request(send)
+    pass(10_000)
+    await countdown.request(send)
+    expect(send).toHaveBeenCalledTimes(2)
+    countdown.dispose()
+  })
+
+  it('stops for good when the page closes, also when the answer comes after', async () => {
+    const countdown = new SmsCountdown(now)
+    await countdown.request(async () => true)
+    countdown.dispose()
+    expect(vi.getTimerCount()).toBe(0)
+
+    const late = new SmsCountdown(now)
+    let answer!: (accepted: boolean) => void
+    const pending = late.request(() => new Promise<boolean>((resolve) => (answer = resolve)))
+    late.dispose()
+    answer(true)
+    await pending
+    expect(late.seconds).toBe(0)
+  })
+})
+
+describe('phone check', () => {
+  it.each([
+    ['1380000000', false],
+    ['12800000000', false],
+    ['10800000000', false],
+    ['138000000001', false],
+    ['1380000000a', false],
+    ['19800000000', true],
+    ['14700000000', true],
+    ['16600000000', true],
+    ['13800000000', true],
+  ])('%s → %s', (phone, valid) => {
+    expect(isMobile(phone)).toBe(valid)
+  })
+})

@@ -1,0 +1,99 @@
+import { action, makeObservable, observable } from 'mobx'
+
+/** Seconds a user waits after a code was sent before asking for another. */
+export const SMS_RESEND_SECONDS = 59
+
+/** A monotonic clock in milliseconds. */
+export type Clock = () => number
+
+const monotonic: Clock = () => performance.now()
+
+/**
+ * The resend countdown of an SMS code button. The count starts only once the platform
+ * has accepted the request and is measured from that moment on a monotonic clock, so a
+ * throttled or late timer neither stretches nor skips the wait. While a request is
+ * pending or the count runs, a tap does nothing. `dispose` (the page closes) stops it.
+ */
+export class SmsCountdown {
+  /** Whole seconds still to wait; 0 when a code may be asked for. */
+  seconds = 0
+  /** A code request is under way. */
+  pending = false
+
+  private acceptedAt = 0
+  private timer: ReturnType<typeof setTimeout> | undefined
+  private disposed = false
+
+  constructor(private readonly now: Clock = monotonic) {
+    makeObservable<SmsCountdown, 'setPending' | 'tick'>(this, {
+      seconds: observable,
+      pending: observable,
+      start: action,
+      dispose: action,
+      setPending: action,
+      tick: action,
+    })
+  }
+
+  /** The button's label: "获取验证码", or the seconds left and "后重新获取". */
+  get label(): string {
+    return this.seconds < 1 ? '获取验证码' : `${this.seconds}后重新获取`
+  }
+
+  /**
+   * Sends a code request unless one is pending or the count runs; `send` answers
+   * whether the platform accepted it, and only then the count starts.
+   */
+  async request(send: () => Promise<boolean>): Promise<void> {
+    if (this.pending || this.seconds !== 0 || this.disposed) return
+    this.setPending(true)
+    let accepted = false
+    try {
+      accepted = await send()
+    } finally {
+      this.setPending(false)
+    }
+    if (accepted) this.start()
+  }
+
+  /** Starts the count at 59 from now, replacing a count that runs. */
+  start(): void {
+    if (this.disposed) return
+    this.stopTimer()
+    this.acceptedAt = this.now()
+    this.seconds = SMS_RESEND_SECONDS
+    this.schedule()
+  }
+
+  /** Stops the count for good. */
+  dispose(): void {
+    this.disposed = true
+    this.stopTimer()
+  }
+
+  private setPending(pending: boolean): void {
+    this.pending = pending
+  }
+
+  private elapsed(): number {
+    return Math.max(0, this.now() - this.acceptedAt)
+  }
+
+  /** Wakes at the next whole second after the accepted answer. */
+  private schedule(): void {
+    const wait = 1000 - (this.elapsed() % 1000)
+    this.timer = setTimeout(() => this.tick(), wait)
+  }
+
+  private tick(): void {
+    this.timer = undefined
+    const left = SMS_RESEND_SECONDS - Math.floor(this.elapsed() / 1000)
+    this.seconds = Math.max(0, left)
+    if (this.seconds > 0) this.schedule()
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer)
+    this.timer = undefined
+  }
+}

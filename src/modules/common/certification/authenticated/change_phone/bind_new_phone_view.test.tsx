@@ -1,0 +1,74 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { CertificationRoutes } from '../../certification_routes'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../../certification_pages'), 60_000)
+
+const phone = () => topPage().getByRole('textbox', { name: '请输入手机号' })
+const code = () => topPage().getByRole('textbox', { name: '请输入验证码' })
+const moves = () => platformControl.requests.filter((r) => r.path === 'real_name_auth/update_cellphone')
+
+describe('moving the earlier account’s phone', () => {
+  it('moves it after a passed face check, then hands the user to the web login with no module page left', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed1')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '换绑手机号' }))
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '59后重新获取' })).toBeInTheDocument())
+    await userEvent.type(code(), platformModel.account.sentCodes.at(-1)!.code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText('绑定成功，请重新登录')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ shortUrl: 'login/loginWeb' }),
+    ])
+    await act(() => new Promise((resolve) => setTimeout(resolve, 550)))
+    expect(stack()).toEqual(['/'])
+    expect(app.host.argsOf('__remove_top_flutter_activity__')).toHaveLength(1)
+    expect(platformModel.account.accounts.A09001.cellphone).toBe('13866667777')
+  })
+
+  it.each([
+    ['1386666777', '', '请输入正确的手机号'],
+    ['13866667777', '', '请输入验证码'],
+    ['13866667777', '123456', '请先获取验证码'],
+  ])('checks %s / %j: %s', async (typedPhone, typedCode, toast) => {
+    startApp()
+    void openPage(CertificationRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), typedPhone)
+    if (typedCode) await userEvent.type(code(), typedCode)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(moves()).toEqual([])
+  })
+
+  it('sends the earlier phone as "" without arguments and stays when the platform refuses', async () => {
+    startApp()
+    void openPage(CertificationRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成绑定' })
+    await userEvent.type(phone(), '13866667777')
+    await userEvent.click(topPage().getByRole('button', { name: '获取验证码' }))
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    await userEvent.type(code(), platformModel.account.sentCodes[0].code)
+    await userEvent.click(topPage().getByRole('button', { name: '完成绑定' }))
+    expect(await screen.findByText('请先完成人脸核验')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', CertificationRoutes.bindPhone])
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([])
+  })
+})

@@ -1,0 +1,87 @@
+import { BaseController } from '#/base/base/base_controller'
+import { isMobile } from '#/common/components/sms_code/phone_check'
+import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { RouteArguments } from '#/router/route_arguments'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { VykRouter } from '#/router/vyk_router'
+import { CertificationApi } from '../api/certification_api'
+import { BindPhoneState } from './bind_phone_state'
+
+/** "更换原账号绑定手机号": moves the earlier account's phone to the phone proven here. */
+export class BindPhoneController extends BaseController {
+  readonly state = new BindPhoneState()
+  readonly api = new CertificationApi(HttpManager.client)
+  readonly countdown = new SmsCountdown()
+  private submitting = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.orgCellphone = RouteArguments.text(this.args, 'phoneNumber')
+  }
+
+  override onClose(): void {
+    this.countdown.dispose()
+  }
+
+  isMobile(): boolean {
+    return isMobile(this.state.phone)
+  }
+
+  getVerifyCode(): Promise<void> {
+    return this.countdown.request(async () => {
+      const phone = this.state.phone
+      if (!isMobile(phone)) {
+        ZmbToast.show('请输入正确的手机号')
+        return false
+      }
+      try {
+        this.state.logoCode = (await NetBuilder.builder(this.api.getSMSVerificationCode(phone))) ?? ''
+      } catch {
+        return false
+      }
+      ZmbToast.show(`验证码已发送至${phone}，请查收`)
+      return true
+    })
+  }
+
+  async changePhone(): Promise<void> {
+    if (this.submitting) return
+    hideKeyboard()
+    const { phone, code, logoCode, orgCellphone } = this.state
+    if (!isMobile(phone)) {
+      ZmbToast.show('请输入正确的手机号')
+      return
+    }
+    if (code === '') {
+      ZmbToast.show('请输入验证码')
+      return
+    }
+    if (logoCode === '') {
+      ZmbToast.show('请先获取验证码')
+      return
+    }
+    this.submitting = true
+    try {
+      const done = await NetBuilder.builder(
+        this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }),
+      )
+      if (done === false) {
+        ZmbToast.show('绑定失败，请稍后重试')
+        return
+      }
+      this.state.logoCode = ''
+      ZmbToast.show('绑定成功，请重新登录')
+      VykRouter.offCurrentFlutterPageToNativeWebPage()
+    } catch {
+      // the client has shown the failure; the page keeps its entries and token
+    } finally {
+      this.submitting = false
+    }
+  }
+}

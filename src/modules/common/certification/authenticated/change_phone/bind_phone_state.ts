@@ -1,0 +1,7 @@
+/** The typed phone and code, the token of the last code sent and the earlier account's phone. */
+export class BindPhoneState {
+  phone = ''
+  code = ''
+  logoCode = ''
+  orgCellphone = ''
+}

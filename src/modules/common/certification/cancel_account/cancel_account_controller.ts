@@ -1,0 +1,64 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { CertificationApi } from '../authenticated/api/certification_api'
+import { CancelAccountState } from './cancel_account_state'
+
+export const CANCEL_REASON = '使用新账号实名认证'
+
+/** "注销原账号": sends the application to cancel the earlier account, then leaves for the host's root page. */
+export class CancelAccountController extends BaseController {
+  readonly state = new CancelAccountState()
+  readonly api = new CertificationApi(HttpManager.client)
+  private submitting = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.phoneNumber = RouteArguments.text(this.args, 'phoneNumber')
+  }
+
+  submitCancelAccount(): void {
+    VykDialog.showHintDialog('确定提交注销原账号的申请吗？', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      barrierDismissible: false,
+      clickOk: (close) => {
+        if (this.submitting) return
+        close()
+        void this.send()
+      },
+    })
+  }
+
+  private async send(): Promise<void> {
+    this.submitting = true
+    try {
+      const done = await NetBuilder.builder(
+        this.api.cancelAccount({
+          orgCellphone: this.state.phoneNumber,
+          remark: this.state.remark,
+          applyReason: CANCEL_REASON,
+          applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        }),
+      )
+      if (done === false) {
+        ZmbToast.show('提交失败，请稍后重试')
+        return
+      }
+      VykRouter.toNativeRootPage()
+    } catch {
+      // the client has shown the failure; the page keeps the remark for another try
+    } finally {
+      this.submitting = false
+    }
+  }
+}

@@ -1,0 +1,5 @@
+/** The earlier account's phone and the remark as typed. */
+export class CancelAccountState {
+  phoneNumber = ''
+  remark = ''
+}

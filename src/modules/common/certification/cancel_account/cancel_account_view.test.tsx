@@ -1,0 +1,62 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { CertificationRoutes } from '../certification_routes'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../certification_pages'), 60_000)
+
+const applications = () => platformControl.requests.filter((r) => r.path === 'real_name_auth/logout')
+
+async function submit(): Promise<void> {
+  await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+  expect(screen.getByText('确定提交注销原账号的申请吗？')).toBeInTheDocument()
+}
+
+describe('cancelling the earlier account', () => {
+  it('sends the application after a passed face check and leaves the module', async () => {
+    startApp()
+    const opened = platformModel.account.startFaceSession('tok-secret-1', 'passed2')!
+    void openPage(opened.route, opened.arguments)
+    await userEvent.click(await topPage().findByRole('button', { name: '注销原账号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(CertificationRoutes.cancelAccount))
+    await userEvent.type(await topPage().findByRole('textbox', { name: '备注' }), '旧手机号已停用')
+    await submit()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+    expect(applications()).toEqual([])
+    await submit()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.cancelApplications).toEqual([
+      expect.objectContaining({
+        accountCode: 'A100',
+        earlierAccountCode: 'A09001',
+        remark: '旧手机号已停用',
+        applyReason: '使用新账号实名认证',
+        applyTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+      }),
+    ])
+  })
+
+  it('keeps the page and the remark when the platform refuses (no face check, no phone)', async () => {
+    startApp()
+    void openPage(CertificationRoutes.cancelAccount)
+    const remark = await topPage().findByRole('textbox', { name: '备注' })
+    await userEvent.type(remark, '备注一')
+    await submit()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('请先完成人脸核验')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', CertificationRoutes.cancelAccount])
+    expect(remark).toHaveValue('备注一')
+  })
+})

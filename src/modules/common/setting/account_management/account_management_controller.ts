@@ -1,0 +1,125 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { isJsonObject } from '#/common/models/json_reader'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { type VykEventCallback, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { SettingApi } from '../network/setting_api'
+import { SettingRoutes } from '../setting_routes'
+import { AccountManagementState } from './account_management_state'
+
+/** The host asks WeChat for an authorisation; it answers later with the bind event. */
+export const WAKEUP_WE_CHAT = '__vyk_wakeup_we_chat__'
+/** The host's call with {code}, fired on the event bus. */
+export const BIND_WE_CHAT = '__vyk_bind_we_chat__'
+export const ACCOUNT_CLOSE_WEB_PAGE = 'user/account/close'
+
+/** The account page: its name, the WeChat binding (bind through the host, unbind) and the way to cancel it. */
+export class AccountManagementController extends BaseController {
+  readonly state = new AccountManagementState()
+  readonly api = new SettingApi(HttpManager.client)
+  private closed = false
+  private binding = false
+  private unbinding = false
+  private readonly onBindWeChat: VykEventCallback = (arg) => void this.bindWeChat(arg)
+
+  override onInit(): void {
+    const account = VYKAppConfig.accountInfoModel
+    this.state.setAccountName(
+      StringExtension.textDisplay(account.accountName) !== ''
+        ? VYKAppConfig.userNickName
+        : StringExtension.textDisplay(account.cellphone),
+    )
+    void this.getBindWeChat()
+  }
+
+  override onReady(): void {
+    vykEventBus.on(BIND_WE_CHAT, this.onBindWeChat)
+  }
+
+  override onClose(): void {
+    this.closed = true
+    vykEventBus.off(BIND_WE_CHAT, this.onBindWeChat)
+  }
+
+  async getBindWeChat(): Promise<void> {
+    try {
+      this.state.setWeChat(await NetBuilder.builder(this.api.getBindWeChat()))
+    } catch {
+      // the client has shown the failure; the row keeps "未绑定"
+    }
+  }
+
+  /** The WeChat row: wakes WeChat through the host while nothing is bound, else asks to unbind. */
+  unbindWeChat(): void {
+    const weChat = this.state.weChat
+    if (!weChat) {
+      void GlobalChannel.instance.globalChannel.invokeMethod(WAKEUP_WE_CHAT, {})
+      return
+    }
+    if (this.unbinding) return
+    VykDialog.showHintDialog('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '解除绑定',
+      barrierDismissible: false,
+      clickOk: (close) => {
+        close()
+        void this.unbind(StringExtension.textDisplay(weChat.code))
+      },
+    })
+  }
+
+  private async unbind(code: string): Promise<void> {
+    if (this.unbinding) return
+    this.unbinding = true
+    try {
+      const done = await NetBuilder.builder(this.api.unbindWeChat(code))
+      if (done === false) {
+        ZmbToast.show('解绑失败，请稍后重试')
+        return
+      }
+      this.state.setWeChat(null)
+      ZmbToast.show('解绑成功')
+    } catch {
+      // the client has shown the failure; the binding stays
+    } finally {
+      this.unbinding = false
+    }
+  }
+
+  /** The host's answer to the wake-up: binds the WeChat account of its code. */
+  private async bindWeChat(arg: unknown): Promise<void> {
+    if (this.closed || this.binding) return
+    const code = isJsonObject(arg) ? arg.code : undefined
+    if (typeof code !== 'string') return
+    // The authorisation code is a credential: only its arrival is logged.
+    devLog('WeChat authorisation code received')
+    this.binding = true
+    try {
+      const weChat = await this.api.bindWeChat(code)
+      if (!this.closed) this.state.setWeChat(weChat)
+    } catch {
+      // the client has shown the failure; the binding keeps its value
+    } finally {
+      this.binding = false
+    }
+  }
+
+  async editAccountName(): Promise<void> {
+    const result = await VykRouter.toNamed(SettingRoutes.editAccountName, {
+      arguments: { userName: this.state.accountName },
+    })
+    if (isJsonObject(result) && typeof result.name === 'string') this.state.setAccountName(result.name)
+  }
+
+  toCancelAccount(): void {
+    VykRouter.toNativeWeb(ACCOUNT_CLOSE_WEB_PAGE)
+  }
+}

@@ -1,0 +1,201 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { globalChannelHandler } from '#/base/base/global_channel_handler'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { SettingRoutes } from '../setting_routes'
+import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globalChannelHandler))
+
+const account = () => platformModel.account.accounts.A100
+const weChatRow = () => topPage().getByRole('button', { name: /^微信/ })
+const nameRow = () => topPage().getByRole('button', { name: /^账号名称/ })
+const debugLines = () =>
+  (console.debug as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n')
+
+const bindingReads = () =>
+  platformControl.requests.filter((r) => r.path === 'certification_wechat/get_by_account').length
+
+/** Opens the page and waits until it has read the binding and listens for the host's bind call. */
+async function openAccount(): Promise<void> {
+  const before = bindingReads()
+  void openPage(SettingRoutes.accountManagement)
+  await waitFor(() => expect(bindingReads()).toBe(before + 1))
+  await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 未绑定'))
+  await act(() => new Promise((resolve) => setTimeout(resolve, 20)))
+}
+
+describe('account management', () => {
+  it('shows the phone for an account without a name and opens the name page with it', async () => {
+    startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, accountName: '' }) })
+    await openAccount()
+    expect(nameRow()).toHaveAccessibleName('账号名称 13800000000')
+    await userEvent.click(nameRow())
+    await waitFor(() =>
+      expect(stack()).toEqual(['/', SettingRoutes.accountManagement, SettingRoutes.editAccountName]),
+    )
+    expect(await topPage().findByRole('textbox', { name: '请输入账号名称' })).toHaveValue('13800000000')
+  })
+
+  it('wakes WeChat through the host, binds the code the host sends and logs no code', async () => {
+    startApp()
+    await openAccount()
+    await userEvent.click(weChatRow())
+    expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([{}])
+    expect(topPage().queryByRole('dialog')).toBeNull()
+
+    const code = platformModel.account.issueWeChatCode()
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code })
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+    expect(debugLines()).not.toContain(code)
+    // a code is good once: a second arrival of it binds nothing new
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code })
+    await waitFor(() => expect(screen.getByText('微信授权已失效，请重新授权')).toBeInTheDocument())
+    expect(weChatRow()).toHaveAccessibleName('微信 晴天小张')
+  })
+
+  it('ignores a bind call without a code text', async () => {
+    startApp()
+    await openAccount()
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: 42 })
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, 'wx')
+    expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toEqual([])
+  })
+
+  it('unbinds after the confirmation; data false is a failure that keeps the binding', async () => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    server.use(
+      http.delete('*/certification_wechat/unbind', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: false }),
+      ),
+    )
+    await userEvent.click(weChatRow())
+    expect(screen.getByText('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
+    await waitFor(() => expect(screen.getByText('解绑失败，请稍后重试')).toBeInTheDocument())
+    expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风')
+
+    server.resetHandlers()
+    await userEvent.click(weChatRow())
+    await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 未绑定'))
+    expect(screen.getByText('解绑成功')).toBeInTheDocument()
+    expect(platformModel.account.weChat.has('A100')).toBe(false)
+  })
+
+  it('keeps one bind listener of its own across a close and reopen, and leaves others alone', async () => {
+    startApp()
+    const other: unknown[] = []
+    const otherListener = (arg?: unknown) => other.push(arg)
+    vykEventBus.on(BIND_WE_CHAT, otherListener)
+    await openAccount()
+    VykRouter.toBack()
+    await waitFor(() =>
+      expect(document.querySelector(`[data-route="${SettingRoutes.accountManagement}"]`)).toBeNull(),
+    )
+    await openAccount()
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 晴天小张'))
+    expect(platformControl.requests.filter((r) => r.path === 'certification_wechat/bind')).toHaveLength(1)
+    expect(other).toHaveLength(1)
+    vykEventBus.off(BIND_WE_CHAT, otherListener)
+  })
+
+  it('opens the cancellation web page through the host', async () => {
+    startApp()
+    await openAccount()
+    await userEvent.click(topPage().getByRole('button', { name: '注销账号' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'http://web.test/user/account/close', shortUrl: 'user/account/close' }),
+    ])
+  })
+})
+
+describe('account name', () => {
+  it.each([
+    ['', '账号名称不能为空'],
+    ['   ', '账号名称不能为空'],
+    ['  小张 ', '请修改账号名称'],
+  ])('refuses %j with %s and sends nothing', async (typed, toast) => {
+    startApp()
+    void openPage(SettingRoutes.editAccountName, { userName: '小张' })
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await userEvent.clear(field)
+    if (typed) await userEvent.type(field, typed)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(
+      platformControl.requests.filter((r) => r.path === 'pm_personal_information/updateNickname'),
+    ).toEqual([])
+  })
+
+  it('takes ten characters at most', async () => {
+    startApp()
+    void openPage(SettingRoutes.editAccountName)
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await userEvent.type(field, '一二三四五六七八九十十一')
+    expect(field).toHaveValue('一二三四五六七八九十')
+  })
+
+  it('saves, tells the host and hands the name back to the account page', async () => {
+    startApp()
+    await openAccount()
+    await userEvent.click(nameRow())
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await userEvent.clear(field)
+    await userEvent.type(field, ' 杭州小张 ')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
+    expect(nameRow()).toHaveAccessibleName('账号名称 杭州小张')
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'SETTING_CHANGE_NAME', nickname: '杭州小张' },
+    ])
+    expect(account().accountName).toBe('杭州小张')
+    const { VYKAppConfig } = await import('#/base/config/vyk_app_config')
+    expect(VYKAppConfig.userNickName).toBe('杭州小张')
+  })
+
+  it('stays with the typed name when the platform answers false or fails', async () => {
+    startApp()
+    void openPage(SettingRoutes.editAccountName, { userName: '小张' })
+    const field = await topPage().findByRole('textbox', { name: '请输入账号名称' })
+    await userEvent.type(field, '呀')
+    platformControl.failNext('pm_personal_information/updateNickname', {
+      code: '300299',
+      msg: '名称含敏感词',
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('名称含敏感词')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.editAccountName])
+    expect(field).toHaveValue('小张呀')
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+})

@@ -1,0 +1,174 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { SettingRoutes } from '../setting_routes'
+import { BindPhoneController } from './bind_phone_controller'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+
+const field = (name: string) => topPage().getByRole('textbox', { name })
+const password = () => topPage().getByLabelText('密码')
+const codeButton = () => topPage().getByRole('button', { name: /获取验证码|后重新获取/ })
+const smsRequests = () => platformControl.requests.filter((r) => r.path === 'sms')
+const lastCode = () => platformModel.account.sentCodes.at(-1)
+const logged = () =>
+  [console.debug, console.log]
+    .flatMap((f) => (f as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat())
+    .map(String)
+    .join('\n')
+
+async function openBind(): Promise<void> {
+  void openPage(SettingRoutes.changePhone)
+  await userEvent.click(await topPage().findByRole('button', { name: '更换手机号' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.bindPhone))
+  await topPage().findByRole('button', { name: '完成' })
+}
+
+describe('changing the bound phone', () => {
+  it.each([
+    ['13800000000', '绑定的手机号: 13800000000'],
+    ['', '绑定的手机号: 暂未绑定'],
+  ])('shows the bound phone %j as %s', async (cellphone, text) => {
+    startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, cellphone }) })
+    void openPage(SettingRoutes.changePhone)
+    expect(await topPage().findByText(text)).toBeInTheDocument()
+  })
+
+  it('rebinds with a code sent to the new phone: both pages close, the host hears, nothing secret is logged', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    expect(screen.getByText('验证码已发送至13912345678，请查收')).toBeInTheDocument()
+    // taps while counting send nothing
+    await userEvent.click(codeButton())
+    expect(smsRequests()).toHaveLength(1)
+
+    const sent = lastCode()!
+    await userEvent.type(field('验证码'), sent.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'SETTING_CHANGE_PHONE', newPhone: '13912345678' },
+    ])
+    expect(platformModel.account.accounts.A100.cellphone).toBe('13912345678')
+    expect(VYKAppConfig.cellphone).toBe('13912345678')
+    const log = logged()
+    expect(log).toContain('ps_phone_bind/update_phone_num')
+    for (const secret of ['Vyk#2024a', sent.code, sent.logoCode]) expect(log).not.toContain(secret)
+  })
+
+  it.each([
+    ['1391234567', '123456', 'x', '请输入正确的手机号'],
+    ['13912345678', '', 'Vyk#2024a', '输入信息不能为空'],
+    ['13912345678', '123456', '', '输入信息不能为空'],
+    ['13912345678', '123456', 'Vyk#2024a', '请先获取验证码'],
+  ])('checks %s / %j / %j in order: %s', async (phone, code, pass, toast) => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), phone)
+    if (code) await userEvent.type(field('验证码'), code)
+    if (pass) await userEvent.type(password(), pass)
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'ps_phone_bind/update_phone_num')).toEqual([])
+  })
+
+  it('sends no code for a wrong phone, and may ask again at once after a refused request', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '12912345678')
+    await userEvent.click(codeButton())
+    expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument()
+    expect(smsRequests()).toEqual([])
+    await userEvent.clear(field('手机号'))
+    await userEvent.type(field('手机号'), '13912345678')
+    platformControl.failNext('sms', { code: '300309', msg: '发送过于频繁' })
+    await userEvent.click(codeButton())
+    expect(await screen.findByText('发送过于频繁')).toBeInTheDocument()
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(smsRequests()).toHaveLength(2))
+  })
+
+  it('keeps the page with a wrong password and its code still usable once', async () => {
+    startApp()
+    await openBind()
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'wrong-pass1')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('密码错误')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.changePhone, SettingRoutes.bindPhone])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
+  it('stops its countdown when it closes', async () => {
+    startApp()
+    const made = captureControllers(BindPhoneController)
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
+    VykRouter.toBack()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await waitFor(() =>
+      expect(document.querySelector(`[data-route="${SettingRoutes.bindPhone}"]`)).toBeNull(),
+    )
+    const sent: boolean[] = []
+    made[0].countdown.seconds = 0
+    await made[0].countdown.request(async () => sent.push(true) > 0)
+    expect(sent).toEqual([])
+  })
+
+  it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {
+    startApp()
+    await openBind()
+    VykRouter.toBack()
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.changePhone]))
+    await userEvent.click(topPage().getByRole('button', { name: '更换手机号' }))
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
+  it('opened by itself, a rebind closes only the bind page', async () => {
+    startApp()
+    void openPage(SettingRoutes.accountManagement)
+    void openPage(SettingRoutes.bindPhone)
+    await topPage().findByRole('button', { name: '完成' })
+    await userEvent.type(field('手机号'), '13912345678')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(lastCode()).toBeDefined())
+    await userEvent.type(field('验证码'), lastCode()!.code)
+    await userEvent.type(password(), 'Vyk#2024a')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.accountManagement]))
+  })
+})

@@ -1,0 +1,80 @@
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
+import styles from '../setting_page.module.css'
+import { BindPhoneController } from './bind_phone_controller'
+
+const PHONE = [digitsOnly, lengthLimit(11)]
+const PASSWORD = [lengthLimit(24)]
+
+/** "绑定手机号": the new phone, a code sent to it and the account's password. */
+export function BindPhoneView() {
+  const c = useController(BindPhoneController)
+  const { state } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '绑定手机号' }}
+      isTapHideKeyboard
+      body={
+        <div className={styles.column}>
+          <div className={styles.form}>
+            <ZmbTextInputFormItem
+              title="手机号"
+              hint="请输入手机号"
+              inputType="phone"
+              autoComplete="tel"
+              inputFormatters={PHONE}
+              textAlign="start"
+              onChanged={(text) => {
+                state.phone = text
+              }}
+            />
+            <div className={styles.divider} />
+            <SmsCodeRow
+              title="验证码"
+              digits
+              countdown={c.countdown}
+              look="semibold"
+              onTap={() => void c.getVerifyCode()}
+              onChanged={(text) => {
+                state.code = text
+              }}
+            />
+            <div className={styles.divider} />
+            <ZmbTextInputFormItem
+              title="密码"
+              hint="请输入密码"
+              inputType="visiblePassword"
+              obscureText
+              autoComplete="current-password"
+              inputFormatters={PASSWORD}
+              textAlign="start"
+              onChanged={(text) => {
+                state.password = text
+              }}
+            />
+          </div>
+          <div className={styles.wideButton}>
+            <VYKMaterialButton
+              className={styles.grow}
+              gestureId="10000322"
+              gestureMark="完成"
+              color="#0BBDBA"
+              textColor="#FFFFFF"
+              elevation={0}
+              highlightElevation={0}
+              height={48}
+              shape={{ borderRadius: 24 }}
+              onPressed={() => void c.bindPhone()}
+            >
+              完成
+            </VYKMaterialButton>
+          </div>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,95 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VykRouter } from '#/router/vyk_router'
+import { SettingApi } from '../network/setting_api'
+import { ChangePassWordState } from './change_password_state'
+
+/** 8 to 24 characters without blanks, not all letters, not all digits, not all symbols. */
+const PASSWORD = /^(?![A-Za-z]+$)(?!\d+$)(?![\W_]+$)\S{8,24}$/
+
+export function checkPassword(password: string): boolean {
+  return PASSWORD.test(password)
+}
+
+/** "修改密码": a code to the account's own phone, the new password twice, and the change. */
+export class ChangePassWordController extends BaseController {
+  readonly state = new ChangePassWordState()
+  readonly api = new SettingApi(HttpManager.client)
+  readonly countdown = new SmsCountdown()
+  private submitting = false
+
+  override onClose(): void {
+    this.countdown.dispose()
+  }
+
+  checkPassword(): boolean {
+    return checkPassword(this.state.newPassword)
+  }
+
+  getVerifyCode(): Promise<void> {
+    return this.countdown.request(async () => {
+      const phone = VYKAppConfig.cellphone
+      try {
+        const token = await NetBuilder.builder(
+          this.api.getSMSVerificationCode(phone, VYKAppConfig.getAccountCode()),
+        )
+        this.state.logoCode = token ?? ''
+      } catch {
+        return false
+      }
+      ZmbToast.show(`验证码已发送至${phone === '' ? '您的手机' : phone}，请查收`)
+      return true
+    })
+  }
+
+  async changePassword(): Promise<void> {
+    if (this.submitting) return
+    const { code, newPassword, confirmPassword, logoCode } = this.state
+    if (code === '') {
+      ZmbToast.show('请输入验证码')
+      return
+    }
+    const length = [...newPassword].length
+    if (length < 8 || length > 24) {
+      ZmbToast.show('输入密码的长度需要符合8-24位，请重新输入')
+      return
+    }
+    if (!this.checkPassword()) {
+      VykDialog.showHintDialog('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。', {
+        cancelText: '重新输入',
+        cancelTextColor: '#0BBDBA',
+      })
+      return
+    }
+    if (newPassword !== confirmPassword) {
+      ZmbToast.show('两次密码输入不一致，请重新输入')
+      return
+    }
+    if (logoCode === '') {
+      ZmbToast.show('请先获取验证码')
+      return
+    }
+    this.submitting = true
+    try {
+      const done = await NetBuilder.builder(
+        this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
+      )
+      if (done === false) {
+        ZmbToast.show('修改密码失败，请稍后重试')
+        return
+      }
+      this.state.logoCode = ''
+      ZmbToast.show('修改密码成功')
+      VykRouter.toBack()
+    } catch {
+      // the client has shown the failure; the page keeps its entries and token
+    } finally {
+      this.submitting = false
+    }
+  }
+}

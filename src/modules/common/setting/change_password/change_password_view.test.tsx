@@ -1,0 +1,123 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { SettingRoutes } from '../setting_routes'
+import { checkPassword } from './change_password_controller'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+
+const code = () => topPage().getByRole('textbox', { name: '短信验证码' })
+const newPassword = () => topPage().getByLabelText('新密码')
+const confirm = () => topPage().getByLabelText('确认新密码')
+const codeButton = () => topPage().getByRole('button', { name: /获取验证码|后重新获取/ })
+const changes = () => platformControl.requests.filter((r) => r.path === 'ps_update_password/updatePassword')
+const logged = () =>
+  [console.debug, console.log]
+    .flatMap((f) => (f as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat())
+    .map(String)
+    .join('\n')
+
+async function openPassword(): Promise<void> {
+  void openPage(SettingRoutes.changePassword)
+  await topPage().findByRole('button', { name: '完成' })
+}
+
+async function fill(typedCode: string, pass: string, again = pass): Promise<void> {
+  if (typedCode) await userEvent.type(code(), typedCode)
+  if (pass) await userEvent.type(newPassword(), pass)
+  if (again) await userEvent.type(confirm(), again)
+  await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+}
+
+describe('password pattern', () => {
+  it.each([
+    ['abcdefgh', false],
+    ['12345678', false],
+    ['!!!!!!!!', false],
+    ['abcd 1234', false],
+    ['abcd_efg', true],
+    ['abcd1234', true],
+    ['1234!!!!', true],
+    [`a1${'x'.repeat(22)}`, true],
+  ])('%j → %s', (password, ok) => {
+    expect(checkPassword(password)).toBe(ok)
+  })
+})
+
+describe('changing the password', () => {
+  it.each([
+    ['', 'abc', '请输入验证码'],
+    ['123456', 'abc123', '输入密码的长度需要符合8-24位，请重新输入'],
+    ['123456', 'abcd1234', '两次密码输入不一致，请重新输入', 'abcd12345'],
+    ['123456', 'abcd1234', '请先获取验证码'],
+  ])('checks %j / %j in order: %s', async (typedCode, pass, toast, again?: string) => {
+    startApp()
+    await openPassword()
+    await fill(typedCode, pass, again ?? pass)
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(changes()).toEqual([])
+  })
+
+  it.each(['abcdefgh', '12345678', '!!!!!!!!', 'abcd 1234'])(
+    'asks to type %j again in a dialog',
+    async (pass) => {
+      startApp()
+      await openPassword()
+      await fill('123456', pass)
+      expect(
+        await screen.findByText('密码需包含字母、数字、符号中的至少两类字符，且密码位数需要超过8位。'),
+      ).toBeInTheDocument()
+      await userEvent.click(screen.getByRole('button', { name: '重新输入' }))
+      expect(screen.queryByText('重新输入')).toBeNull()
+      expect(changes()).toEqual([])
+    },
+  )
+
+  it('sends the code to the account’s own phone with its account code and changes the password', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    expect(await screen.findByText('验证码已发送至13800000000，请查收')).toBeInTheDocument()
+    const sms = platformControl.requests.find((r) => r.path === 'sms')!
+    expect(new URL(sms.url).search).toBe('?phones=13800000000&accountCode=A100')
+    const sent = platformModel.account.sentCodes.at(-1)!
+    await fill(sent.code, 'Kang#2025x')
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(screen.getByText('修改密码成功')).toBeInTheDocument()
+    expect(platformModel.account.accounts.A100.password).toBe('Kang#2025x')
+    const log = logged()
+    expect(log).toContain('ps_update_password/updatePassword')
+    for (const secret of ['Kang#2025x', sent.code, sent.logoCode]) expect(log).not.toContain(secret)
+  })
+
+  it('names 您的手机 for an account without a phone', async () => {
+    startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, cellphone: '' }) })
+    await openPassword()
+    platformControl.failNext('sms', { code: '000000', msg: '' })
+    await userEvent.click(codeButton())
+    expect(await screen.findByText('验证码已发送至您的手机，请查收')).toBeInTheDocument()
+  })
+
+  it('keeps the page after a wrong code', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    const sent = platformModel.account.sentCodes[0]
+    await fill(sent.code === '000000' ? '111111' : '000000', 'Kang#2025x')
+    expect(await screen.findByText('验证码错误')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+  })
+})

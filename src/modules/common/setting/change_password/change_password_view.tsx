@@ -1,0 +1,70 @@
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { lengthLimit } from '#/common/utils/string/input_formatters'
+import styles from '../setting_page.module.css'
+import { ChangePassWordController } from './change_password_controller'
+
+const PASSWORD = [lengthLimit(24)]
+
+/** "修改密码": the code sent to the bound phone, the new password and its confirmation. */
+export function ChangePassWordView() {
+  const c = useController(ChangePassWordController)
+  const { state } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '修改密码' }}
+      isTapHideKeyboard
+      body={
+        <div className={styles.column}>
+          <div className={styles.form}>
+            <SmsCodeRow
+              title="短信验证码"
+              countdown={c.countdown}
+              look="filled"
+              onTap={() => void c.getVerifyCode()}
+              onChanged={(text) => {
+                state.code = text
+              }}
+            />
+            <ZmbTextInputFormItem
+              title="新密码"
+              hint="请输入新密码"
+              inputType="visiblePassword"
+              obscureText
+              autoComplete="new-password"
+              inputFormatters={PASSWORD}
+              textAlign="start"
+              onChanged={(text) => {
+                state.newPassword = text
+              }}
+            />
+            <div className={styles.divider} />
+            <ZmbTextInputFormItem
+              title="确认新密码"
+              hint="请输入确认新密码"
+              inputType="visiblePassword"
+              obscureText
+              autoComplete="new-password"
+              inputFormatters={PASSWORD}
+              textAlign="start"
+              onChanged={(text) => {
+                state.confirmPassword = text
+              }}
+            />
+          </div>
+          <p className={styles.hint}>
+            ・密码需包含字母、数字、符号中的至少两类
+            <br />
+            ・密码位数需在8-24位之间
+          </p>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="完成" onTap={() => void c.changePassword()} />
+          </div>
+        </div>
+      }
+    />
+  )
+}

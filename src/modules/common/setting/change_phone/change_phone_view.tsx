@@ -1,0 +1,44 @@
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { ChangePhoneController } from './change_phone_controller'
+import styles from './change_phone_view.module.css'
+
+/** "绑定手机号": the phone bound when the page opened, and "更换手机号". */
+export function ChangePhoneView() {
+  const c = useController(ChangePhoneController)
+  const [phone] = useState(() => VYKAppConfig.cellphone)
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: '绑定手机号', backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <img
+            className={styles.picture}
+            src={appAssetUrl('assets/images/setting_icon/people_center_bg_shoujihao.png')}
+            alt=""
+          />
+          <p className={styles.phone}>绑定的手机号: {phone === '' ? '暂未绑定' : phone}</p>
+          <VYKMaterialButton
+            className={styles.button}
+            gestureId="10000323"
+            gestureMark="更换手机号"
+            color="#0BBDBA"
+            textColor="#FFFFFF"
+            elevation={0}
+            highlightElevation={0}
+            height={48}
+            shape={{ borderRadius: 24 }}
+            onPressed={() => c.go2BindPhone()}
+          >
+            更换手机号
+          </VYKMaterialButton>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,62 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { RouteArguments } from '#/router/route_arguments'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { VykRouter } from '#/router/vyk_router'
+import { SettingApi } from '../network/setting_api'
+import { noticeNativeRefresh } from '../setting_host'
+import { EditAccountNameState } from './edit_account_name_state'
+
+export const ACCOUNT_NAME_MAX = 10
+
+/** "编辑账号名称": checks and saves the new name, tells the host and hands the name back. */
+export class EditAccountNameController extends BaseController {
+  readonly state = new EditAccountNameState()
+  readonly api = new SettingApi(HttpManager.client)
+  private saving = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const value = RouteArguments.map(this.args).userName
+    if (value !== undefined && value !== null && typeof value !== 'string')
+      throw new TypeError('"/setting/edit/account/name": "userName" must be a text')
+    this.state.startName = value ?? ''
+    if (this.state.startName !== '') this.state.name.setText(this.state.startName)
+  }
+
+  async nextStep(): Promise<void> {
+    if (this.saving) return
+    const name = this.state.name.text.trim()
+    if (name === '') {
+      ZmbToast.show('账号名称不能为空')
+      return
+    }
+    if (name === this.state.startName) {
+      ZmbToast.show('请修改账号名称')
+      return
+    }
+    hideKeyboard()
+    this.saving = true
+    try {
+      const done = await NetBuilder.builder(this.api.updateNickname(name))
+      if (done === false) {
+        ZmbToast.show('修改账号名称失败，请稍后重试')
+        return
+      }
+      ZmbToast.show('修改账号名称成功')
+      VYKAppConfig.accountInfoModel.accountName = name
+      noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
+      VykRouter.toBack({ result: { name } })
+    } catch {
+      // the client has shown the failure; the page keeps the typed name
+    } finally {
+      this.saving = false
+    }
+  }
+}

@@ -1,0 +1,176 @@
+import { BaseController } from '#/base/base/base_controller'
+import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import {
+  LocationPickerType,
+  showVykLocationPickerForAllInfo,
+} from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRouter } from '#/router/vyk_router'
+import type { AddressStreetModel } from '../model/live_address_model'
+import { SettingApi } from '../network/setting_api'
+import { MyAddressState } from './my_address_state'
+
+export const DETAIL_ADDRESS_MAX = 24
+
+const empty = (text: string | null | undefined) => StringExtension.isNullOrEmpty(text)
+const shown = (text: string | null | undefined) => StringExtension.textDisplay(text)
+
+/** "现居住地": loads the residence, picks area, street and village, and saves it. */
+export class MyAddressController extends BaseController {
+  readonly state = new MyAddressState()
+  readonly api = new SettingApi(HttpManager.client)
+  private picking = false
+  private saving = false
+
+  override onInit(): void {
+    void this.getLiveAddress()
+  }
+
+  async getLiveAddress(): Promise<void> {
+    let record: Awaited<ReturnType<SettingApi['getLiveAddress']>>
+    try {
+      record = await NetBuilder.builder(this.api.getLiveAddress())
+    } catch {
+      return
+    }
+    if (!record) return
+    if (record.provinceCode === undefined) {
+      record.cityCode = undefined
+      record.areaCode = undefined
+    }
+    if (record.cityCode === undefined) record.areaCode = undefined
+    this.state.setAddress(record)
+    const name = await LocationManager.getFullNameByCode(record.areaCode)
+    if (name !== undefined) this.state.setAreaText(name)
+    this.state.setLevelTexts(shown(record.streetName), shown(record.committeeName))
+    this.state.detail.setText(shown(record.detailAddress))
+    this.checkCompleteClickAble()
+  }
+
+  checkCompleteClickAble(): void {
+    const { provinceCode, cityCode, areaCode } = this.state.address
+    this.state.setSaveEnabled(!empty(provinceCode) && !empty(cityCode) && !empty(areaCode))
+  }
+
+  async showLocationPicker(): Promise<void> {
+    if (this.picking) return
+    this.picking = true
+    try {
+      const list = await showVykLocationPickerForAllInfo({
+        type: LocationPickerType.provinceCityCounty,
+        title: '选择城市',
+      })
+      if (!list || empty(list[0]?.code)) return
+      const [province, city, district] = list
+      const { address } = this.state
+      if (
+        province?.code === address.provinceCode &&
+        city?.code === address.cityCode &&
+        district?.code === address.areaCode
+      )
+        return
+      this.state.setArea({
+        provinceCode: shown(province?.code),
+        cityCode: shown(city?.code),
+        areaCode: shown(district?.code),
+      })
+      const name = await LocationManager.getFullNameByCode(district?.code)
+      if (name !== undefined) this.state.setAreaText(name)
+      this.state.setStreet('', '')
+      this.state.setVillage('', '')
+      this.checkCompleteClickAble()
+    } finally {
+      this.picking = false
+    }
+  }
+
+  showStreetPicker(): Promise<void> {
+    return this.pickLevel({
+      parentCode: this.state.address.areaCode,
+      current: this.state.address.streetCode,
+      noParent: '请选择地区',
+      noItems: '暂无所在街道/镇',
+      title: '选择街道/镇',
+      choose: (item) => {
+        this.state.setStreet(shown(item.code), shown(item.name))
+        this.state.setVillage('', '')
+      },
+    })
+  }
+
+  showCommitteePicker(): Promise<void> {
+    return this.pickLevel({
+      parentCode: this.state.address.streetCode,
+      current: this.state.address.committeeCode,
+      noParent: '选择所在街道',
+      noItems: '暂无居委/村',
+      title: '选择居委/村',
+      choose: (item) => this.state.setVillage(shown(item.code), shown(item.name)),
+    })
+  }
+
+  /** One level of the street and village lists: fetch the level, pick, and keep a different choice. */
+  private async pickLevel(level: {
+    parentCode: string | undefined
+    current: string | undefined
+    noParent: string
+    noItems: string
+    title: string
+    choose: (item: AddressStreetModel) => void
+  }): Promise<void> {
+    if (empty(level.parentCode)) {
+      ZmbToast.show(level.noParent)
+      return
+    }
+    if (this.picking) return
+    this.picking = true
+    try {
+      let items: Array<AddressStreetModel | null>
+      try {
+        items = await this.api.getAreaByParentCode(level.parentCode as string)
+      } catch {
+        return
+      }
+      const present = items.filter((item): item is AddressStreetModel => item !== null)
+      if (present.length === 0) {
+        ZmbToast.show(level.noItems)
+        return
+      }
+      const nodes = present.map((item) => new VykPickerNode(shown(item.name), undefined, item))
+      const at = present.findIndex((item) => item.code === level.current)
+      const node = await showVykCustomPicker(nodes, { title: level.title, defaultFirst: Math.max(0, at) })
+      const item = node?.value
+      if (!item || item.code === level.current) return
+      level.choose(item)
+    } finally {
+      this.picking = false
+    }
+  }
+
+  async saveAddress(): Promise<void> {
+    if (!this.state.saveEnabled || this.saving) return
+    const { address } = this.state
+    const body = {
+      detailAddress: this.state.detail.text,
+      provinceCode: address.provinceCode ?? null,
+      cityCode: address.cityCode ?? null,
+      areaCode: address.areaCode ?? null,
+      streetCode: address.streetCode ?? null,
+      committeeCode: address.committeeCode ?? null,
+      addressType: 'LIVE_NOW_ADDRESS',
+    }
+    this.saving = true
+    try {
+      await NetBuilder.builder(this.api.updateLiveAddress(body))
+      VykRouter.toBack()
+    } catch {
+      // the client has shown the failure; every choice stays
+    } finally {
+      this.saving = false
+    }
+  }
+}

@@ -1,0 +1,146 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flattenAreaTree } from '#/common/components/pickers/area_tree'
+import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { areaTree } from '#dev/platform/area_data'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { SettingRoutes } from '../setting_routes'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+beforeAll(async () => {
+  await openAddressBox().replaceAll(flattenAreaTree(areaTree().map(LocationInfo.fromJson)))
+})
+
+const WEST_LAKE = {
+  detailAddress: '文三路 90 号',
+  provinceCode: '330000',
+  cityCode: '330100',
+  areaCode: '330106',
+  streetCode: '330106002000',
+  committeeCode: '330106002001',
+}
+
+const HINTS = ['选择所在地区', '选择所在街道/镇', '选择居委/村']
+/** The three select rows, by the hint they show when empty. */
+const row = (hint: string) =>
+  topPage()
+    .getAllByRole('button')
+    .filter((b) => b.getAttribute('aria-label')?.startsWith('：'))[HINTS.indexOf(hint)]
+const save = () => topPage().getByRole('button', { name: '保存' })
+const saves = () =>
+  platformControl.requests.filter(
+    (r) => r.path === 'my_residence_place/current_residence' && r.method === 'PATCH',
+  )
+
+async function openAddress(): Promise<void> {
+  void openPage(SettingRoutes.myAddress)
+  await topPage().findByRole('button', { name: '保存' })
+  await waitFor(() =>
+    expect(platformControl.requests.some((r) => r.path === 'my_residence_place/current_residence')).toBe(
+      true,
+    ),
+  )
+}
+
+/** Turns the picker's one wheel by `rows` and confirms. */
+async function pick(rows: number): Promise<void> {
+  const wheel = await screen.findByRole('spinbutton', { name: '第一列' })
+  wheel.focus()
+  if (rows > 0) await userEvent.keyboard('{ArrowUp}'.repeat(rows))
+  await userEvent.click(screen.getByRole('button', { name: '确定' }))
+}
+
+describe('current residence', () => {
+  it('opens a stored residence with its names and saves it unchanged, then closes', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：浙江省 杭州市 西湖区'))
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+    expect(row('选择居委/村')).toHaveAccessibleName('：文华社区居委会')
+    expect(topPage().getByRole('textbox', { name: '请输入详细地址' })).toHaveValue('文三路 90 号')
+    expect(save()).toHaveAttribute('aria-disabled', 'false')
+    await userEvent.click(save())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.account.residence.get('A100')).toEqual(WEST_LAKE)
+  })
+
+  it.each([
+    ['no stored residence', undefined],
+    ['a residence without its province', { ...WEST_LAKE, provinceCode: null }],
+  ])('keeps 保存 grey for %s, and a grey 保存 sends nothing', async (_, stored) => {
+    startApp()
+    if (stored) platformModel.account.residence.set('A100', stored)
+    await openAddress()
+    expect(save()).toHaveAttribute('aria-disabled', 'true')
+    await userEvent.click(save())
+    expect(saves()).toEqual([])
+    expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+  })
+
+  it('asks for the level above before a street or a village', async () => {
+    startApp()
+    await openAddress()
+    await userEvent.click(row('选择所在街道/镇'))
+    expect(await screen.findByText('请选择地区')).toBeInTheDocument()
+    await userEvent.click(row('选择居委/村'))
+    expect(await screen.findByText('选择所在街道')).toBeInTheDocument()
+  })
+
+  it('keeps the village for the same street and clears it for another street', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(row('选择居委/村')).toHaveAccessibleName('：文华社区居委会'))
+    await userEvent.click(row('选择所在街道/镇'))
+    await pick(0)
+    expect(row('选择居委/村')).toHaveAccessibleName('：文华社区居委会')
+    await userEvent.click(row('选择所在街道/镇'))
+    await pick(1)
+    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：灵隐街道'))
+    expect(row('选择居委/村')).toHaveAccessibleName('：选择居委/村')
+    await userEvent.click(row('选择居委/村'))
+    await pick(2)
+    await waitFor(() => expect(row('选择居委/村')).not.toHaveAccessibleName('：选择居委/村'))
+    await userEvent.click(save())
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    const saved = platformModel.account.residence.get('A100')
+    expect(saved).toMatchObject({ streetCode: '330106003000', committeeCode: '330106003003' })
+  })
+
+  it('says so when a district has no streets', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', {
+      ...WEST_LAKE,
+      areaCode: '330108',
+      streetCode: null,
+      committeeCode: null,
+    })
+    await openAddress()
+    await userEvent.click(row('选择所在街道/镇'))
+    expect(await screen.findByText('暂无所在街道/镇')).toBeInTheDocument()
+  })
+
+  it('keeps every choice after a failed save', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
+    platformControl.failNext('my_residence_place/current_residence', { code: '500001', msg: '保存失败' })
+    await userEvent.click(save())
+    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+  })
+})

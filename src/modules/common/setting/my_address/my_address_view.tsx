@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
+import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
+import { lengthLimit } from '#/common/utils/string/input_formatters'
+import { DETAIL_ADDRESS_MAX, MyAddressController } from './my_address_controller'
+import styles from './my_address_view.module.css'
+
+const DETAIL = [lengthLimit(DETAIL_ADDRESS_MAX)]
+
+/** "现居住地": area, street or town, committee or village and the detail, saved with "保存". */
+export const MyAddressView = observer(function MyAddressView() {
+  const c = useController(MyAddressController)
+  const { state } = c
+  const [theme] = useState(() => new ZmbFormItemConfig())
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      isTapHideKeyboard
+      appBar={{
+        title: '现居住地',
+        backgroundColor: '#FFFFFF',
+        actions: (
+          <button
+            type="button"
+            className={state.saveEnabled ? `${styles.save} ${styles.enabled}` : styles.save}
+            aria-disabled={!state.saveEnabled}
+            onClick={() => void c.saveAddress()}
+          >
+            保存
+          </button>
+        ),
+      }}
+      body={
+        <div className={styles.body}>
+          <p className={styles.label}>所在地区</p>
+          <ZmbTextSelectFormItem
+            title=""
+            themeData={theme}
+            hint="选择所在地区"
+            value={state.areaText.trim() === '' ? '' : state.areaText}
+            textAlign="start"
+            onTap={() => void c.showLocationPicker()}
+          />
+          <p className={styles.label}>所在街道/镇</p>
+          <ZmbTextSelectFormItem
+            title=""
+            themeData={theme}
+            hint="选择所在街道/镇"
+            value={state.streetText}
+            textAlign="start"
+            onTap={() => void c.showStreetPicker()}
+          />
+          <p className={styles.label}>居委/村</p>
+          <ZmbTextSelectFormItem
+            title=""
+            themeData={theme}
+            hint="选择居委/村"
+            value={state.villageText}
+            textAlign="start"
+            onTap={() => void c.showCommitteePicker()}
+          />
+          <p className={styles.label}>详细地址</p>
+          <ZmbTextInputFormItem
+            hint="请输入详细地址"
+            controller={state.detail}
+            inputFormatters={DETAIL}
+            textAlign="start"
+          />
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,44 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VykRouter } from '#/router/vyk_router'
+import type { AttentionDoctorModel } from '../model/attention_doctor_model'
+import { SettingApi } from '../network/setting_api'
+import { SettingRoutes } from '../setting_routes'
+import { ATTENTION_PAGE_SIZE, MyAttentionState } from './my_attention_state'
+
+/** "我的关注": the followed doctors; a card opens the doctor's home page. */
+export class MyAttentionController extends BaseController {
+  readonly api = new SettingApi(HttpManager.client)
+  readonly state = new MyAttentionState((page, isRefresh) => this.fetchPage(page, isRefresh))
+
+  override onInit(): void {
+    void this.doctorList({ isRefresh: true }).catch(() => {})
+  }
+
+  override onClose(): void {
+    this.state.paging.dispose()
+  }
+
+  doctorList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
+    return this.state.paging.load({ isRefresh })
+  }
+
+  private async fetchPage(page: number, isRefresh: boolean): Promise<AttentionDoctorModel[]> {
+    const answer = await NetBuilder.builder(this.api.myAttentionDoctorList(page, ATTENTION_PAGE_SIZE), {
+      isShowLoading: isRefresh,
+    })
+    return answer ?? []
+  }
+
+  /** The host's web home page when its configuration asks for it (not in debug), else the module's. */
+  toDoctorDetail(accountCode: string): void {
+    if (accountCode === '') return
+    if (!VYKAppConfig.isDebug && VYKAppConfig.isJumpH5DoctorHomepage()) {
+      VykRouter.toNativeWeb(`user/homepage/${encodeURIComponent(accountCode)}`)
+      return
+    }
+    void VykRouter.toNamed(SettingRoutes.doctorHomePage, { arguments: { doctorId: accountCode } })
+  }
+}

@@ -1,0 +1,17 @@
+import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import type { AttentionDoctorModel } from '../model/attention_doctor_model'
+
+export const ATTENTION_PAGE_SIZE = 20
+
+/** The followed doctors paged in so far. */
+export class MyAttentionState {
+  readonly paging: PagedLoader<AttentionDoctorModel>
+
+  constructor(fetchPage: PageFetcher<AttentionDoctorModel>) {
+    this.paging = new PagedLoader(ATTENTION_PAGE_SIZE, fetchPage)
+  }
+
+  get doctors(): readonly AttentionDoctorModel[] {
+    return this.paging.items
+  }
+}

@@ -1,0 +1,97 @@
+import { waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { SettingRoutes } from '../setting_routes'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+
+const cards = () => topPage().queryAllByRole('listitem')
+const pagesAsked = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'my_residence_place/account_relation')
+    .map((r) => new URL(r.url).searchParams.get('current'))
+
+function serveDoctors(doctors: unknown[]): void {
+  server.use(
+    http.get('*/my_residence_place/account_relation', () =>
+      HttpResponse.json({ code: '000000', msg: '', data: doctors }),
+    ),
+  )
+}
+
+describe('followed doctors', () => {
+  it('lists the hospital’s follows twenty a page and ends on a short page', async () => {
+    startApp()
+    const { followed, doctors } = platformModel.internetHospital
+    for (const d of doctors.slice(0, 20)) followed.add(d.accountCode)
+    void openPage(SettingRoutes.myAttention)
+    await waitFor(() => expect(cards()).toHaveLength(20))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(cards()).toHaveLength(followed.size))
+    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(pagesAsked()).toEqual(['1', '2'])
+  })
+
+  it.each([
+    [
+      {
+        name: '李明华',
+        positional: '主任医师',
+        level: 31,
+        medicalSubject: '心内科',
+        hospitalName: '浙一医院',
+      },
+      '李明华主任医师院士心内科 浙一医院',
+      true,
+    ],
+    [{ name: '周医生', level: 25 }, '周医生', true],
+    [{ name: '吴医生' }, '吴医生', false],
+  ])('shows %j as %j (level tag %s)', async (doctor, text, tagged) => {
+    startApp()
+    serveDoctors([{ accountCode: 'DOC9', ...doctor }])
+    void openPage(SettingRoutes.myAttention)
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    expect(cards()[0]).toHaveTextContent(text)
+    expect(cards()[0].querySelectorAll('[data-tag="level"]')).toHaveLength(tagged ? 1 : 0)
+  })
+
+  it('shows 暂无数据 without follows', async () => {
+    startApp()
+    platformModel.internetHospital.followed.clear()
+    void openPage(SettingRoutes.myAttention)
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['release, web home page set', { developmentMode: 'release', h5_doctor_home_page: '1' }, 'web'],
+    ['debug, web home page set', { developmentMode: 'debug', h5_doctor_home_page: '1' }, 'module'],
+    ['release, no web home page', { developmentMode: 'release', h5_doctor_home_page: '' }, 'module'],
+  ])('opens the %s home page: %s', async (_, config, where) => {
+    startApp(config)
+    serveDoctors([{ accountCode: 'DOC 7', name: '陈医生' }])
+    void openPage(SettingRoutes.myAttention)
+    await waitFor(() => expect(cards()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: /陈医生/ }))
+    if (where === 'web') {
+      expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+        expect.objectContaining({ shortUrl: 'user/homepage/DOC%207' }),
+      ])
+    } else {
+      await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.doctorHomePage))
+    }
+  })
+})

@@ -1,0 +1,79 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { AttentionDoctorModel } from '../model/attention_doctor_model'
+import { MyAttentionController } from './my_attention_controller'
+import styles from './my_attention_view.module.css'
+
+const shown = (text: string | undefined) => StringExtension.textDisplay(text)
+
+function DoctorCard({ c, doctor }: { c: MyAttentionController; doctor: AttentionDoctorModel }) {
+  const name = shown(doctor.name)
+  const positional = shown(doctor.positional)
+  return (
+    <li className={styles.card}>
+      <button
+        type="button"
+        className={styles.open}
+        onClick={() => c.toDoctorDetail(shown(doctor.accountCode))}
+      >
+        <span className={styles.avatar}>
+          <VykAvatar url={shown(doctor.profilePhoto)} sex={doctor.gender ?? 0} size={50} />
+        </span>
+        <span className={styles.info}>
+          <span className={styles.first}>
+            <span className={styles.name}>{name}</span>
+            {positional !== '' ? <span className={styles.positional}>{positional}</span> : null}
+            {doctor.level !== undefined ? (
+              <span className={styles.tag} data-tag="level">
+                {StringExtensions.levelToTag(String(doctor.level))}
+              </span>
+            ) : null}
+          </span>
+          <span className={styles.second}>
+            {shown(doctor.medicalSubject)}
+            {'  '}
+            {shown(doctor.hospitalName)}
+          </span>
+        </span>
+      </button>
+    </li>
+  )
+}
+
+/** "我的关注": the doctors the user follows, twenty a page. */
+export const MyAttentionView = observer(function MyAttentionView() {
+  const c = useController(MyAttentionController)
+  const { paging } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: '我的关注', backgroundColor: '#FFFFFF' }}
+      body={
+        <VykRefreshList
+          controller={paging.refresh}
+          enablePullDown
+          enablePullUp={paging.settled}
+          onRefresh={() => c.doctorList({ isRefresh: true })}
+          onLoading={() => c.doctorList({ isRefresh: false })}
+          onRetry={() => paging.retry()}
+          isEmpty={paging.isEmpty}
+          emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          aria-label="关注的医生"
+        >
+          <ul className={styles.list}>
+            {c.state.doctors.map((doctor, index) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a doctor may come without a code
+              <DoctorCard key={`${doctor.accountCode ?? ''}:${index}`} c={c} doctor={doctor} />
+            ))}
+          </ul>
+        </VykRefreshList>
+      }
+    />
+  )
+})

@@ -1,0 +1,46 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VykRouter } from '#/router/vyk_router'
+import { type CollectKind, type CollectModel, CollectType } from '../model/collect_model'
+import { SettingApi } from '../network/setting_api'
+import { FAVORITE_PAGE_SIZE, LIVE_VIDEO_PAGE_SIZE, MyFavoriteState } from './my_favorite_state'
+
+/** "我的收藏": one kind of favourites at a time; a row opens its content's web page. */
+export class MyFavoriteController extends BaseController {
+  readonly api = new SettingApi(HttpManager.client)
+  readonly state = new MyFavoriteState((page, isRefresh) => this.fetchPage(page, isRefresh))
+
+  override onInit(): void {
+    void this.favoriteList({ isRefresh: true }).catch(() => {})
+  }
+
+  override onClose(): void {
+    this.state.paging.dispose()
+  }
+
+  favoriteList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
+    return this.state.paging.load({ isRefresh })
+  }
+
+  /** A tab: another kind reloads from page 1; the chosen kind's tab does nothing. */
+  chooseKind(kind: CollectKind): void {
+    if (kind === this.state.kind) return
+    this.state.setKind(kind)
+    void this.favoriteList({ isRefresh: true }).catch(() => {})
+  }
+
+  private async fetchPage(page: number, isRefresh: boolean): Promise<CollectModel[]> {
+    const kind = this.state.kind
+    const size = kind === CollectType.LIVE_VIDEO ? LIVE_VIDEO_PAGE_SIZE : FAVORITE_PAGE_SIZE
+    const answer = await NetBuilder.builder(this.api.myCollectList(kind.code, page, size), {
+      isShowLoading: isRefresh,
+    })
+    return answer ?? []
+  }
+
+  toFavoriteDetail(item: CollectModel): void {
+    const path = item.webPath
+    if (path) VykRouter.toNativeWeb(path)
+  }
+}

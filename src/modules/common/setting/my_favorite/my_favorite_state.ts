@@ -1,0 +1,23 @@
+import { action, makeObservable, observableRef } from 'mobx'
+import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { type CollectKind, type CollectModel, CollectType } from '../model/collect_model'
+
+/** A page shorter than this ends the list, whatever was asked for. */
+export const FAVORITE_PAGE_SIZE = 20
+/** Live videos are asked for all at once. */
+export const LIVE_VIDEO_PAGE_SIZE = 10000
+
+/** The chosen kind and its favourites paged in so far. */
+export class MyFavoriteState {
+  kind: CollectKind = CollectType.POPULAR_SCIENCE
+  readonly paging: PagedLoader<CollectModel>
+
+  constructor(fetchPage: PageFetcher<CollectModel>) {
+    this.paging = new PagedLoader(FAVORITE_PAGE_SIZE, fetchPage)
+    makeObservable(this, { kind: observableRef, setKind: action })
+  }
+
+  setKind(kind: CollectKind): void {
+    this.kind = kind
+  }
+}

@@ -1,0 +1,149 @@
+import { fireEvent, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { seedFavourites } from '#dev/platform/account_data'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { CollectModel } from '../model/collect_model'
+import { SettingRoutes } from '../setting_routes'
+import { favoritePicture, visibleRows } from './my_favorite_view'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+
+const rows = () => topPage().queryAllByRole('listitem')
+const asked = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'my_collect/:kind')
+    .map((r) => {
+      const url = new URL(r.url)
+      return `${url.pathname.split('/').pop()} ${url.searchParams.get('current')} ${url.searchParams.get('size')}`
+    })
+const playIcons = () => document.querySelectorAll('[data-route] img[src*="common_gray_play"]').length
+const tab = (name: string) => topPage().getByRole('tab', { name })
+
+describe('favourite records', () => {
+  it.each([
+    [{ type: 10, contentCode: 'PS 1' }, 'popular/view/PS%201'],
+    [{ type: 11, contentCode: 'PS2' }, 'popular/view/PS2'],
+    [{ type: 20, contentCode: 'VD/3' }, 'content/video/detail/VD%2F3'],
+    [{ type: 30, liveVideoInfoCode: 'LV4', contentCode: 'X' }, 'pedia/video/detail/LV4'],
+    [{ liveVideoInfoCode: 'LV5' }, 'pedia/video/detail/LV5'],
+    [{ type: 10 }, undefined],
+    [{ type: 40, contentCode: 'X' }, undefined],
+  ])('%j opens %s', (json, path) => {
+    expect(CollectModel.fromJson(json).webPath).toBe(path)
+  })
+
+  it.each([
+    [{ coverImgUrl: 'c.png', popularScienceResVo: { titlePage: 'own.png', picture: 'p.png' } }, 'c.png'],
+    [{ newsResVo: { picture: 'p.png' } }, 'p.png'],
+    [{ coverImgUrl: '', videoResVo: { picture: 'p.png' } }, ''],
+    [{}, ''],
+  ])('%j shows the picture %j', (json, picture) => {
+    expect(favoritePicture(CollectModel.fromJson(json))).toBe(picture)
+  })
+})
+
+describe('long lists', () => {
+  it.each([
+    [60, 0, 0, [0, 60]],
+    [3000, 0, 800, [0, 28]],
+    [3000, 50_000, 800, [490, 518]],
+    [3000, 500_000, 800, [2972, 3000]],
+    [3000, 0, 0, [0, 28]],
+  ])('%i rows of 100 px at %i in a %i px box render %j', (count, top, height, range) => {
+    expect(visibleRows(count, 100, top, height)).toEqual(range)
+  })
+
+  it('renders only the rows near the screen and follows the scroll', async () => {
+    startApp()
+    platformModel.account.favourites.set('A100', seedFavourites(300))
+    void openPage(SettingRoutes.myFavorite)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(tab('直播视频'))
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    expect(rows().length).toBeLessThan(60)
+    expect(rows()[0]).toHaveTextContent('第1期')
+    const list = topPage().getByRole('region', { name: '直播视频收藏' })
+    fireEvent.scroll(list, { target: { scrollTop: 1_000_000 } })
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('第300期'))
+  })
+})
+
+describe('favourites', () => {
+  it('pages articles twenty at a time, asks live videos all at once and plays only in the video tab', async () => {
+    startApp()
+    // fewer live videos than the stand-in's 3000 keep the test light; the query is the same
+    platformModel.account.favourites.set('A100', seedFavourites(45))
+    void openPage(SettingRoutes.myFavorite)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    expect(tab('科普')).toHaveAttribute('aria-selected', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rows()).toHaveLength(25))
+
+    expect(playIcons()).toBe(0)
+
+    await userEvent.click(tab('视频'))
+    await waitFor(() => expect(rows()).toHaveLength(12))
+    expect(playIcons()).toBe(12)
+
+    await userEvent.click(tab('直播视频'))
+    await waitFor(() => expect(rows()).toHaveLength(45))
+    expect(asked()).toEqual([
+      'popular_science 1 20',
+      'popular_science 2 20',
+      'video 1 20',
+      'live_video 1 10000',
+    ])
+
+    await userEvent.click(within(rows()[0]).getByRole('button'))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ shortUrl: 'pedia/video/detail/LV10000' }),
+    ])
+  })
+
+  it('shows only the chosen tab’s answer, and a tab change starts the list afresh', async () => {
+    startApp()
+    server.use(
+      http.get('*/my_collect/news', async () => {
+        await delay(80)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ title: '迟到的资讯', type: 30, liveVideoInfoCode: 'N' }],
+        })
+      }),
+    )
+    void openPage(SettingRoutes.myFavorite)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await userEvent.click(tab('资讯'))
+    await userEvent.click(tab('视频'))
+    await waitFor(() => expect(rows()).toHaveLength(12))
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    expect(topPage().queryByText('迟到的资讯')).toBeNull()
+    expect(rows()).toHaveLength(12)
+    expect(platformModel.account.favouritesOf('A100').length).toBeGreaterThan(0)
+  })
+
+  it('retries a failed page instead of skipping it', async () => {
+    startApp()
+    void openPage(SettingRoutes.myFavorite)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    platformControl.failNext('my_collect/:kind', { status: 502 })
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '加载失败，点击重试' }))
+    await waitFor(() => expect(rows()).toHaveLength(25))
+    expect(asked()).toEqual(['popular_science 1 20', 'popular_science 2 20', 'popular_science 2 20'])
+  })
+})

@@ -1,0 +1,142 @@
+import { observer } from 'mobx-react-lite'
+import { memo, useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { toNetImage } from '#/common/components/network_image/net_image_views'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { COLLECT_TYPES, type CollectModel } from '../model/collect_model'
+import { MyFavoriteController } from './my_favorite_controller'
+import styles from './my_favorite_view.module.css'
+
+const PLAY_ICON = 'assets/images/common_icon/common_gray_play.svg'
+/** A row's fixed height in layout units (see the stylesheet). */
+const ROW_UNITS = 96
+/** Lists longer than this render only the rows near the screen. */
+export const WINDOW_FROM = 60
+const OVERSCAN = 10
+
+/**
+ * The rows to render of a list of `count` rows of `rowPx` pixels, scrolled to `top` in a
+ * box `height` high: all of a short list, else the rows on screen and a margin around them.
+ */
+export function visibleRows(count: number, rowPx: number, top: number, height: number): [number, number] {
+  if (count <= WINDOW_FROM || rowPx <= 0) return [0, count]
+  const shown = Math.ceil((height > 0 ? height : 800) / rowPx) + OVERSCAN * 2
+  const first = Math.min(Math.max(0, Math.floor(top / rowPx) - OVERSCAN), Math.max(0, count - shown))
+  return [first, Math.min(count, first + shown)]
+}
+
+/** The picture of a row: the record's cover, else the content's picture; none when both are empty. */
+export function favoritePicture(item: CollectModel): string {
+  const content = item.content
+  return StringExtension.textDisplay(content.titlePage ?? content.picture)
+}
+
+const ContentCard = memo(function ContentCard({
+  item,
+  isVideo,
+  onOpen,
+}: {
+  item: CollectModel
+  isVideo: boolean
+  onOpen: (item: CollectModel) => void
+}) {
+  const content = item.content
+  const picture = favoritePicture(item)
+  const source = content.source !== undefined ? content.source : content.author
+  return (
+    <li className={styles.row}>
+      <button type="button" className={styles.open} onClick={() => onOpen(item)}>
+        {picture !== '' ? (
+          <span className={styles.picture}>
+            {toNetImage(picture, { lazy: true })}
+            {isVideo ? <img className={styles.play} src={appAssetUrl(PLAY_ICON)} alt="" /> : null}
+          </span>
+        ) : null}
+        <span className={styles.text}>
+          <span className={styles.title}>{StringExtension.textDisplay(item.title)}</span>
+          <span className={styles.source}>{StringExtension.textDisplay(source)}</span>
+        </span>
+      </button>
+    </li>
+  )
+})
+
+const Tabs = observer(function Tabs({ c }: { c: MyFavoriteController }) {
+  return (
+    <div className={styles.tabs} role="tablist" aria-label="收藏类型">
+      {COLLECT_TYPES.map((kind) => {
+        const selected = kind === c.state.kind
+        return (
+          <button
+            key={kind.code}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => c.chooseKind(kind)}
+          >
+            {kind.text}
+          </button>
+        )
+      })}
+    </div>
+  )
+})
+
+/** "我的收藏": tabs of the four kinds over the chosen kind's favourites. */
+export const MyFavoriteView = observer(function MyFavoriteView() {
+  const c = useController(MyFavoriteController)
+  const { paging } = c.state
+  const isVideo = c.state.kind.code === 'video'
+  const [open] = useState(() => (item: CollectModel) => c.toFavoriteDetail(item))
+  const [view, setView] = useState({ top: 0, height: 0 })
+  const rowPx = IntFit.rpx(ROW_UNITS)
+  const items = paging.items
+  const [first, last] = visibleRows(items.length, rowPx, view.top, view.height)
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '我的收藏', backgroundColor: '#FFFFFF' }}
+      backgroundColor="#FFFFFF"
+      body={
+        <div className={styles.page}>
+          <Tabs c={c} />
+          <VykRefreshList
+            className={styles.list}
+            controller={paging.refresh}
+            enablePullDown
+            enablePullUp={paging.settled}
+            onRefresh={() => c.favoriteList({ isRefresh: true })}
+            onLoading={() => c.favoriteList({ isRefresh: false })}
+            onRetry={() => paging.retry()}
+            isEmpty={paging.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            aria-label={`${c.state.kind.text}收藏`}
+            onScroll={(e) =>
+              setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
+            }
+          >
+            <ul
+              className={styles.rows}
+              style={{ paddingTop: first * rowPx, paddingBottom: (items.length - last) * rowPx }}
+            >
+              {items.slice(first, last).map((item, offset) => (
+                <ContentCard
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a favourite may come without a code
+                  key={`${item.contentCode ?? item.liveVideoInfoCode ?? ''}:${first + offset}`}
+                  item={item}
+                  isVideo={isVideo}
+                  onOpen={open}
+                />
+              ))}
+            </ul>
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

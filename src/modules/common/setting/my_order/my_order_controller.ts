@@ -1,0 +1,97 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VykRouter } from '#/router/vyk_router'
+import type { OrderModel } from '../model/order_model'
+import { SettingApi } from '../network/setting_api'
+import { MyOrderState, ORDER_PAGE_SIZE } from './my_order_state'
+
+/** A shop web page of an order or goods code; nothing without a code. */
+function openShopPage(path: string, code: string | undefined): void {
+  if (!code) return
+  VykRouter.toNativeWeb(path + encodeURIComponent(code))
+}
+
+/** "我的订单": pages through the shop orders and runs their actions. */
+export class MyOrderController extends BaseController {
+  readonly api = new SettingApi(HttpManager.client)
+  readonly state = new MyOrderState((page, isRefresh) => this.fetchPage(page, isRefresh))
+  /** Order codes whose cancel or receipt request is under way. */
+  private readonly acting = new Set<string>()
+
+  override onInit(): void {
+    void this.orderList({ isRefresh: true }).catch(() => {})
+  }
+
+  override onClose(): void {
+    this.state.paging.dispose()
+  }
+
+  orderList({ isRefresh }: { isRefresh: boolean }): Promise<void> {
+    return this.state.paging.load({ isRefresh })
+  }
+
+  private async fetchPage(page: number, isRefresh: boolean): Promise<OrderModel[]> {
+    const answer = await NetBuilder.builder(this.api.getShopOrderList(page, ORDER_PAGE_SIZE), {
+      isShowLoading: isRefresh,
+    })
+    return answer?.records ?? []
+  }
+
+  /** The order's web page, where it is also paid. */
+  toOrderDetail(orderCode: string | undefined): void {
+    openShopPage('mall/order/', orderCode)
+  }
+
+  toOrderEvaluation(orderCode: string | undefined): void {
+    openShopPage('mall/goods/order/evaluation/', orderCode)
+  }
+
+  toGoodsDetail(skuCode: string | undefined): void {
+    openShopPage('mall/goods/detail/', skuCode)
+  }
+
+  showCancelOrderDialog(orderCode: string | undefined): void {
+    const code = orderCode ?? ''
+    VykDialog.showHintDialog('确定取消订单吗?', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      clickOk: (close) =>
+        void this.act(code, () => this.api.cancelOrder(code)).then((done) => {
+          if (!done) return
+          close()
+          VykRouter.toNativeWeb(`mall/order/cannel_order_reason?orderId=${encodeURIComponent(code)}`)
+        }),
+    })
+  }
+
+  showReceiveOrderDialog(orderCode: string | undefined): void {
+    const code = orderCode ?? ''
+    VykDialog.showHintDialog('您是否已收到所购买的商品?', {
+      title: '确定收货',
+      cancelText: '暂未收到',
+      okText: '我已收到',
+      clickOk: (close) =>
+        void this.act(code, () => this.api.receiveOrder(code)).then((done) => {
+          if (done) close()
+        }),
+    })
+  }
+
+  /** Runs one order action unless one for the same order is under way; answers whether it succeeded. */
+  private async act(code: string, request: () => Promise<unknown>): Promise<boolean> {
+    if (this.acting.has(code)) return false
+    this.acting.add(code)
+    try {
+      await request()
+      return true
+    } catch {
+      // the client has shown the failure; the dialog stays open
+      return false
+    } finally {
+      this.acting.delete(code)
+    }
+  }
+}

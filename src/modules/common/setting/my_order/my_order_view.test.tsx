@@ -1,0 +1,154 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { orderActions } from '../model/order_model'
+import { SettingRoutes } from '../setting_routes'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+
+const cards = () => topPage().queryAllByRole('listitem')
+const webPages = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
+const pagesAsked = () =>
+  platformControl.requests
+    .filter((r) => r.path === 'shop_order/page')
+    .map((r) => new URL(r.url).searchParams.get('current'))
+
+function serveOrders(records: unknown[]): void {
+  server.use(
+    http.get('*/shop_order/page', () => HttpResponse.json({ code: '000000', msg: '', data: { records } })),
+  )
+}
+
+async function openOrders(count: number): Promise<void> {
+  void openPage(SettingRoutes.myOrder)
+  await waitFor(() => expect(cards()).toHaveLength(count))
+}
+
+const buttonsOf = (card: HTMLElement) =>
+  within(card)
+    .queryAllByRole('button')
+    .map((b) => b.textContent)
+    .filter((t) => !t?.startsWith('订单编号'))
+
+describe('order buttons', () => {
+  it.each([
+    ['WAIT_PAY', undefined, ['取消订单', '支付订单']],
+    ['WAIT_SEND', undefined, []],
+    ['WAIT_RECEIVE', undefined, ['确定收货']],
+    ['FINISH', undefined, ['再次购买', '评价']],
+    ['FINISH', false, ['再次购买', '评价']],
+    ['FINISH', true, ['再次购买']],
+    ['CLOSE', true, ['再次购买']],
+    ['REFUNDING', undefined, []],
+    [undefined, undefined, []],
+  ])('%s (judge %s) shows %j', (orderStatus, judge, buttons) => {
+    expect(orderActions({ orderStatus, judge })).toEqual(buttons)
+  })
+})
+
+describe('shop orders', () => {
+  it('pages twenty at a time and ends on a short page', async () => {
+    startApp()
+    await openOrders(20)
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(cards()).toHaveLength(28))
+    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(pagesAsked()).toEqual(['1', '2'])
+  })
+
+  it('shows a card’s goods, price and total, and an unknown status as it came without buttons', async () => {
+    startApp()
+    serveOrders([
+      {
+        orderCode: 'SO/1',
+        orderStatus: 'FINISH',
+        skuPrice: 12.0,
+        orderNum: 2,
+        totalAmount: 12,
+        sku: {
+          skuCode: 'SKU 9',
+          spuName: '电子血压计',
+          skuSpecification: '上臂式',
+          spuMainImageUrl: 'shop/a.png',
+        },
+      },
+      { orderCode: 'SO2', orderStatus: 'REFUNDING', totalAmount: 3.5 },
+    ])
+    await openOrders(2)
+    const [first, second] = cards()
+    expect(first).toHaveTextContent('订单编号: SO/1交易完成电子血压计上臂式12 积分x 2合计: ￥12.00')
+    expect(buttonsOf(first)).toEqual(['再次购买', '评价'])
+    expect(second).toHaveTextContent('REFUNDING')
+    expect(buttonsOf(second)).toEqual([])
+    expect(within(second).queryByRole('img')).toBeNull()
+
+    await userEvent.click(within(first).getByRole('button', { name: /订单编号/ }))
+    await userEvent.click(within(first).getByRole('button', { name: /^再次购买/ }))
+    await userEvent.click(within(first).getByRole('button', { name: /^评价/ }))
+    expect(webPages()).toEqual([
+      'mall/order/SO%2F1',
+      'mall/goods/detail/SKU%209',
+      'mall/goods/order/evaluation/SO%2F1',
+    ])
+  })
+
+  it('opens nothing for an order without a code or goods', async () => {
+    startApp()
+    serveOrders([{ orderStatus: 'FINISH' }])
+    await openOrders(1)
+    const [card] = cards()
+    await userEvent.click(within(card).getByRole('button', { name: /订单编号/ }))
+    await userEvent.click(within(card).getByRole('button', { name: /^再次购买/ }))
+    await userEvent.click(within(card).getByRole('button', { name: /^评价/ }))
+    expect(webPages()).toEqual([])
+  })
+
+  it('cancels an unpaid order after the confirmation and opens the reason page', async () => {
+    startApp()
+    await openOrders(20)
+    const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === 'WAIT_PAY')!
+    await userEvent.click(topPage().getByRole('button', { name: `取消订单 ${order.orderCode}` }))
+    expect(screen.getByText('确定取消订单吗?')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(screen.queryByText('确定取消订单吗?')).toBeNull())
+    expect(webPages()).toEqual([`mall/order/cannel_order_reason?orderId=${order.orderCode}`])
+    expect(order.orderStatus).toBe('CLOSE')
+  })
+
+  it('keeps the receipt dialog open when the platform refuses, and closes it on success', async () => {
+    startApp()
+    await openOrders(20)
+    const order = platformModel.account.ordersOf('A100').find((o) => o.orderStatus === 'WAIT_RECEIVE')!
+    await userEvent.click(topPage().getByRole('button', { name: `确定收货 ${order.orderCode}` }))
+    platformControl.failNext('shop_order/receiveOrder', { code: '300799', msg: '物流信息更新中' })
+    await userEvent.click(screen.getByRole('button', { name: '我已收到' }))
+    expect(await screen.findByText('物流信息更新中')).toBeInTheDocument()
+    expect(screen.getByText('您是否已收到所购买的商品?')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '我已收到' }))
+    await waitFor(() => expect(screen.queryByText('您是否已收到所购买的商品?')).toBeNull())
+    expect(order.orderStatus).toBe('FINISH')
+  })
+
+  it('shows 暂无数据 for an answer without records', async () => {
+    startApp()
+    server.use(
+      http.get('*/shop_order/page', () => HttpResponse.json({ code: '000000', msg: '', data: null })),
+    )
+    void openPage(SettingRoutes.myOrder)
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+  })
+})
