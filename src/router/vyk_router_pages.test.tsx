@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
+import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
 import { ROUTE_NAMES } from './route_names'
 import { lazyPage, VykRouterPages } from './vyk_router_pages'
 
@@ -58,6 +59,7 @@ function deferredLoad() {
 describe('lazyPage', () => {
   afterEach(() => {
     act(() => rootNavigator.reset())
+    resetPagePaint()
     vi.restoreAllMocks()
   })
 
@@ -95,13 +97,18 @@ describe('lazyPage', () => {
       ],
     })
     render(<NavigatorView navigator={rootNavigator} />)
+    const painted = vi.fn()
+    afterFirstPagePaint(painted)
     env.IS_REACT_ACT_ENVIRONMENT = false
     try {
       rootNavigator.push('/foo')
       await new Promise((resolve) => setTimeout(resolve, 20))
+      expect(painted).not.toHaveBeenCalled()
       settle().resolve({ FooView })
       await new Promise((resolve) => setTimeout(resolve, 60))
       expect(screen.queryByText('foo page')).toBeInTheDocument()
+      // Work waiting for the first page on screen may start now.
+      expect(painted).toHaveBeenCalledTimes(1)
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true
     }

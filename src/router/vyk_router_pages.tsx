@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
+import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
 import { EmptyPage } from './empty_page'
 
 type LoadState = { Page: ComponentType } | { error: unknown }
@@ -23,6 +24,8 @@ function LazyPageSlot({ loading, loaded }: { loading: Promise<ComponentType>; lo
       live = false
     }
   }, [loading, state])
+  const shown = state !== undefined && 'Page' in state
+  useEffect(() => (shown ? afterNextPaint(notePagePainted) : undefined), [shown])
   if (!state) return null
   if ('error' in state) throw state.error
   return <state.Page />
