@@ -1,6 +1,9 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
-//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502]
+//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--all] [--trace]
+//
+// --all prints every run's figures; --trace traces one more run at each speed and lists the
+// main thread's tasks of 2 ms or more from the configuration to the first rows.
 //
 // Builds the module for production (into dist-bench/), serves it on loopback and opens it
 // in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
@@ -9,7 +12,9 @@
 // attaches as the Android bridge, answers the module's calls with null, and, once the page
 // has loaded and gone quiet, sends the "Resident signed in" configuration and, on that
 // call's answer, opens "/internet_hospital/hospital_list". The platform's REST API is
-// answered in place by the stand-in platform's handlers (route interception, no worker).
+// answered in place by the stand-in platform's handlers, run by the loopback server itself
+// on the development host's paths (no worker; no browser-side interception either, which
+// would send every script and style request through the driver too).
 //
 // Figures (milliseconds from the page's time origin, or between two marks, all read with
 // performance.now() inside the page; medians over the runs):
@@ -52,8 +57,15 @@ const TYPES = {
 const BLANK =
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>blank</title></head><body></body></html>'
 
-function serve() {
+function serve(handlers) {
   const server = createServer(async (req, res) => {
+    const answer = await answerInPlace(req, handlers)
+    if (answer) {
+      res
+        .writeHead(answer.status, Object.fromEntries(answer.headers))
+        .end(Buffer.from(await answer.arrayBuffer()))
+      return
+    }
     const path = new URL(req.url ?? '/', origin).pathname
     if (path === '/blank.html') {
       res.writeHead(200, { 'content-type': TYPES['.html'] }).end(BLANK)
@@ -97,34 +109,21 @@ const STAND_IN = [
   ['/img/', 'http://img.test/'],
 ]
 
-async function answerInPlace(context, handlers) {
-  await context.route(
-    (url) => url.origin === origin && STAND_IN.some(([path]) => url.pathname.startsWith(path)),
-    async (route) => {
-      const request = route.request()
-      const url = new URL(request.url())
-      const [path, base] = STAND_IN.find(([p]) => url.pathname.startsWith(p))
-      const target = base + url.pathname.slice(path.length) + url.search
-      const body = request.postDataBuffer()
-      const response = await getResponse(
-        handlers,
-        new Request(target, {
-          method: request.method(),
-          headers: await request.allHeaders(),
-          body: body && request.method() !== 'GET' && request.method() !== 'HEAD' ? body : undefined,
-        }),
-      )
-      if (!response) {
-        await route.fulfill({ status: 404, body: 'no stand-in' })
-        return
-      }
-      await route.fulfill({
-        status: response.status,
-        headers: Object.fromEntries(response.headers),
-        body: Buffer.from(await response.arrayBuffer()),
-      })
-    },
+/** One request to the stand-in platform, answered by its handlers; null when none matches. */
+async function answerInPlace(req, handlers) {
+  const url = new URL(req.url ?? '/', origin)
+  const standIn = STAND_IN.find(([path]) => url.pathname.startsWith(path))
+  if (!standIn) return null
+  const [path, base] = standIn
+  const chunks = []
+  for await (const chunk of req) chunks.push(chunk)
+  const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined
+  const headers = Object.fromEntries(Object.entries(req.headers).filter(([, v]) => typeof v === 'string'))
+  const response = await getResponse(
+    handlers,
+    new Request(base + url.pathname.slice(path.length) + url.search, { method: req.method, headers, body }),
   )
+  return response ?? new Response('no stand-in', { status: 404 })
 }
 
 /**
@@ -165,7 +164,7 @@ function hostScript({ config, route }) {
     },
   }
   window.__benchConfigure = () => {
-    marks.configSent = performance.now()
+    marks.configSent = performance.mark('bench-config-sent').startTime
     const observer = new MutationObserver(() => {
       const page = document.querySelector(`[data-route="${route}"]`)
       if (marks.page === undefined && page?.querySelector('*')) marks.page = performance.now()
@@ -222,19 +221,62 @@ async function blankRun(browser, rate) {
   return t
 }
 
-async function moduleRun(browser, rate, standIn, config) {
+/** The renderer's main-thread tasks of a trace between two marks (ms from the time origin). */
+function mainThreadTasks(trace, from, to) {
+  const { traceEvents } = JSON.parse(trace.toString())
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`)
+  const mark = traceEvents.find((e) => e.name === 'bench-config-sent')
+  const origin = mark ? mark.ts - from * 1000 : 0
+  const at = (e) => (e.ts - origin) / 1000
+  return traceEvents
+    .filter((e) => onMain(e) && e.ph === 'X' && e.dur >= 2000 && at(e) >= from - 5 && at(e) <= to)
+    .map((e) => {
+      const d = e.args?.data ?? {}
+      const what = d.url?.split('/').pop() ?? d.functionName ?? d.type ?? ''
+      return `${at(e).toFixed(1).padStart(8)} ${(e.dur / 1000).toFixed(1).padStart(7)}  ${e.name} ${what}`
+    })
+}
+
+async function moduleRun(browser, rate, standIn, config, trace = false) {
   standIn.platformModel.reset()
-  const { context, page } = await openPage(browser, rate, `${origin}/`, async (ctx) => {
-    await answerInPlace(ctx, standIn.handlers)
-    await ctx.addInitScript(hostScript, { config, route: ROUTE })
-  })
+  const { context, page } = await openPage(browser, rate, `${origin}/`, (ctx) =>
+    ctx.addInitScript(hostScript, { config, route: ROUTE }),
+  )
   await page.evaluate(quiet)
+  if (trace)
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
   await page.evaluate(() => window.__benchConfigure())
   await page.waitForFunction(() => window.__bench.rows !== undefined || window.__bench.error, null, {
     timeout: 30_000,
     polling: 50,
   })
   const m = await page.evaluate(() => window.__bench)
+  if (trace) {
+    const loads = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from)
+          .map(
+            (e) =>
+              `${e.startTime.toFixed(1).padStart(8)} → ${e.responseEnd.toFixed(1)}   load ${e.name.split('/').pop()}`,
+          ),
+      m.configSent,
+    )
+    for (const line of loads) console.log(line)
+    const tasks = mainThreadTasks(await browser.stopTracing(), m.configSent, m.rows)
+    console.log(
+      `  one run traced: configuration sent at ${m.configSent.toFixed(1)}, page content at ${m.page.toFixed(1)}, rows at ${m.rows.toFixed(1)}`,
+    )
+    for (const s of m.sends.filter((x) => x.at >= m.configSent))
+      console.log(`${s.at.toFixed(1).padStart(8)}   request ${s.url}`)
+    for (const line of tasks) console.log(line)
+  }
   await context.close()
   if (m.error) throw new Error(`the module answered an error: ${m.error}`)
   const listRequest = m.sends.find((s) => s.at >= m.configSent && s.url.includes('get_hospital_list'))
@@ -257,8 +299,8 @@ async function main() {
   if (!flag('--no-build')) {
     await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   }
-  const server = await serve()
   const standIn = await loadStandIn()
+  const server = await serve(standIn.handlers)
   const resident = standIn.presets(origin).find((p) => p.id === 'resident')
   // The resident side of the platform.
   const config = { ...resident.config, platform: 'KELTRA' }
@@ -283,6 +325,7 @@ async function main() {
       console.log(`  configuration → rows   ${ms(median(module.map((r) => r.configToRows)))}`)
       console.log(`  page → its request     ${ms(median(module.map((r) => r.pageToRequest)))}`)
       if (flag('--all')) console.log(JSON.stringify({ blank, module }))
+      if (flag('--trace')) await moduleRun(browser, rate, standIn, config, true)
     }
   } finally {
     await browser.close()
