@@ -1,9 +1,10 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
-//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--all] [--trace]
+//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--all] [--trace] [--profile]
 //
 // --all prints every run's figures; --trace traces one more run at each speed and lists the
-// main thread's tasks of 2 ms or more from the configuration to the first rows.
+// main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
+// profiles one more run's JavaScript from the configuration to the first rows.
 //
 // Builds the module for production (into dist-bench/), serves it on loopback and opens it
 // in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
@@ -242,12 +243,47 @@ function mainThreadTasks(trace, from, to) {
     })
 }
 
-async function moduleRun(browser, rate, standIn, config, trace = false) {
+/** The functions that took the most time of a CPU profile, by self time, with their callers. */
+function hotFunctions(profile, count = 25) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const self = new Map()
+  profile.samples.forEach((id, i) =>
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000),
+  )
+  const label = (n) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}`
+  const byLabel = new Map()
+  for (const [id, t] of self) {
+    const n = nodes.get(id)
+    if (['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)) continue
+    const chain = []
+    for (let p = parent.get(id); p !== undefined && chain.length < 4; p = parent.get(p))
+      chain.push(nodes.get(p))
+    const key = label(n)
+    const entry = byLabel.get(key) ?? { t: 0, callers: chain.map(label).join(' < ') }
+    entry.t += t
+    byLabel.set(key, entry)
+  }
+  return [...byLabel]
+    .sort((a, b) => b[1].t - a[1].t)
+    .slice(0, count)
+    .map(([k, v]) => `${v.t.toFixed(1).padStart(7)}  ${k}  < ${v.callers}`)
+}
+
+async function moduleRun(browser, rate, standIn, config, trace = false, profile = false) {
   standIn.platformModel.reset()
   const { context, page } = await openPage(browser, rate, `${origin}/`, (ctx) =>
     ctx.addInitScript(hostScript, { config, route: ROUTE }),
   )
   await page.evaluate(quiet)
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined
+  if (cdp) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await cdp.send('Profiler.start')
+  }
   if (trace)
     await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
   await page.evaluate(() => window.__benchConfigure())
@@ -256,6 +292,11 @@ async function moduleRun(browser, rate, standIn, config, trace = false) {
     polling: 50,
   })
   const m = await page.evaluate(() => window.__bench)
+  if (cdp) {
+    const { profile: p } = await cdp.send('Profiler.stop')
+    console.log('  one run profiled, self time of the hottest functions (ms):')
+    for (const line of hotFunctions(p)) console.log(line)
+  }
   if (trace) {
     const loads = await page.evaluate(
       (from) =>
@@ -326,6 +367,7 @@ async function main() {
       console.log(`  page → its request     ${ms(median(module.map((r) => r.pageToRequest)))}`)
       if (flag('--all')) console.log(JSON.stringify({ blank, module }))
       if (flag('--trace')) await moduleRun(browser, rate, standIn, config, true)
+      if (flag('--profile')) await moduleRun(browser, rate, standIn, config, false, true)
     }
   } finally {
     await browser.close()

@@ -69,12 +69,18 @@ try {
       groups.set(groupOf(id), g)
     }
   }
-  const rows = [...groups].map(([name, g]) => ({ name, min: g.min, gzipAlone: gzipSync(g.codes.join('\n')).length }))
+  const rows = [...groups].map(([name, g]) => ({
+    name,
+    min: g.min,
+    gzipAlone: gzipSync(g.codes.join('\n')).length,
+  }))
   const aloneTotal = rows.reduce((s, r) => s + r.gzipAlone, 0)
   rows.sort((a, b) => b.gzipAlone - a.gzipAlone)
   const kb = (n) => `${(n / 1000).toFixed(1)} kB`.padStart(9)
   console.log(`eager chunks: ${[...eager.keys()].join(', ')}`)
-  console.log(`${'gzip'.padStart(9)} ${'code'.padStart(9)}  contributor (code: as rendered, before minifying)`)
+  console.log(
+    `${'gzip'.padStart(9)} ${'code'.padStart(9)}  contributor (code: as rendered, before minifying)`,
+  )
   for (const r of rows) console.log(`${kb((r.gzipAlone * realGzip) / aloneTotal)} ${kb(r.min)}  ${r.name}`)
   console.log(`${kb(realGzip)} ${kb(rows.reduce((s, r) => s + r.min, 0))}  entry chunk in all`)
 } finally {
