@@ -1,8 +1,8 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
-//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--all] [--trace] [--profile]
+//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all] [--trace] [--profile]
 //
-// --all prints every run's figures; --trace traces one more run at each speed and lists the
+// --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
 // main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
 // profiles one more run's JavaScript from the configuration to the first rows.
 //
@@ -27,7 +27,7 @@
 
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
-import { extname, join, normalize } from 'node:path'
+import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { getResponse } from 'msw'
 import { chromium } from 'playwright-core'
@@ -43,6 +43,9 @@ const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 11)
 const port = Number(option('--port', process.env.VYK_BENCH_PORT ?? 4502))
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = join(root, 'dist-bench')
+// Another build to measure in the same runs, interleaved (e.g. one built from an earlier
+// commit): served under /against/.
+const againstDir = option('--against', undefined)
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const origin = `http://127.0.0.1:${port}`
 const ROUTE = '/internet_hospital/hospital_list'
@@ -72,8 +75,12 @@ function serve(handlers) {
       res.writeHead(200, { 'content-type': TYPES['.html'] }).end(BLANK)
       return
     }
-    const file = normalize(join(outDir, path === '/' ? 'index.html' : path))
-    if (!file.startsWith(outDir)) {
+    const [dir, rest] =
+      againstDir && path.startsWith('/against/')
+        ? [resolve(againstDir), path.slice('/against'.length)]
+        : [outDir, path]
+    const file = normalize(join(dir, rest === '/' ? 'index.html' : rest))
+    if (!file.startsWith(dir)) {
       res.writeHead(403).end()
       return
     }
@@ -272,9 +279,9 @@ function hotFunctions(profile, count = 25) {
     .map(([k, v]) => `${v.t.toFixed(1).padStart(7)}  ${k}  < ${v.callers}`)
 }
 
-async function moduleRun(browser, rate, standIn, config, trace = false, profile = false) {
+async function moduleRun(browser, rate, standIn, config, trace = false, profile = false, path = '/') {
   standIn.platformModel.reset()
-  const { context, page } = await openPage(browser, rate, `${origin}/`, (ctx) =>
+  const { context, page } = await openPage(browser, rate, `${origin}${path}`, (ctx) =>
     ctx.addInitScript(hostScript, { config, route: ROUTE }),
   )
   await page.evaluate(quiet)
@@ -324,6 +331,7 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
   return {
     boot: m.bridge,
     configToRows: m.rows - m.configSent,
+    configToAnswer: m.configAnswered - m.configSent,
     configToPage: m.page - m.configSent,
     pageToRequest: listRequest ? listRequest.at - m.page : Number.NaN,
   }
@@ -353,18 +361,27 @@ async function main() {
       await moduleRun(browser, rate, standIn, config)
       const blank = []
       const module = []
+      const against = []
       for (let i = 0; i < runs; i++) {
         blank.push(await blankRun(browser, rate))
         module.push(await moduleRun(browser, rate, standIn, config))
+        if (againstDir)
+          against.push(await moduleRun(browser, rate, standIn, config, false, false, '/against/'))
       }
       const b = median(blank)
-      const boot = median(module.map((r) => r.boot))
       console.log(`CPU ${rate === 1 ? 'full speed' : `slowed ${rate}×`}, medians of ${runs} runs`)
       console.log(`  blank page load        ${ms(b)}`)
-      console.log(`  module boot            ${ms(boot)}  (${(boot / b).toFixed(2)}× the blank page)`)
-      console.log(`  configuration → page   ${ms(median(module.map((r) => r.configToPage)))}`)
-      console.log(`  configuration → rows   ${ms(median(module.map((r) => r.configToRows)))}`)
-      console.log(`  page → its request     ${ms(median(module.map((r) => r.pageToRequest)))}`)
+      const report = (name, rows) => {
+        const boot = median(rows.map((r) => r.boot))
+        console.log(`  ${name}`)
+        console.log(`    module boot            ${ms(boot)}  (${(boot / b).toFixed(2)}× the blank page)`)
+        console.log(`    configuration → answer ${ms(median(rows.map((r) => r.configToAnswer)))}`)
+        console.log(`    configuration → page   ${ms(median(rows.map((r) => r.configToPage)))}`)
+        console.log(`    configuration → rows   ${ms(median(rows.map((r) => r.configToRows)))}`)
+        console.log(`    page → its request     ${ms(median(rows.map((r) => r.pageToRequest)))}`)
+      }
+      report('this build', module)
+      if (againstDir) report(`against ${againstDir}`, against)
       if (flag('--all')) console.log(JSON.stringify({ blank, module }))
       if (flag('--trace')) await moduleRun(browser, rate, standIn, config, true)
       if (flag('--profile')) await moduleRun(browser, rate, standIn, config, false, true)
