@@ -167,7 +167,8 @@ export class ZmbAllThemeConfig {
     if (pending?.left.delete(key)) {
       if (pending.left.size === 0) this.pending = undefined
       const empty = EMPTY_MEMBERS.find(([k]) => k === key)![1]
-      const member = (members[key] ??= empty())
+      const member = members[key] ?? empty()
+      members[key] = member
       VykLayoutFit.withRpx(pending.rpx, () =>
         member.initThemeConfig(GLOBAL_CONFIG_ID, {
           currentLevelCommonConfig: this.members.commonConfig,
