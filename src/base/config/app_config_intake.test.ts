@@ -8,7 +8,12 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { IntFit, VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { forgetSecrets } from '#/common/utils/secrets'
-import { notePagePainted, QUIET_TIMEOUT_MS, resetPagePaint } from '#/platform/navigator/page_paint'
+import {
+  FIRST_PAGE_WAIT_MS,
+  notePagePainted,
+  QUIET_TIMEOUT_MS,
+  resetPagePaint,
+} from '#/platform/navigator/page_paint'
 import { SpUtil } from '#/platform/sp_util'
 import { ACCOUNT_JSON, configMap, configure, unconfigure } from './app_config_fixture'
 import { APP_CONFIG_EVENT, AppConfigError, LOGIN_SUCCESS_EVENT, takeAppConfig } from './app_config_intake'
@@ -96,7 +101,7 @@ describe('configuration intake', () => {
     vi.useFakeTimers()
     try {
       configure()
-      vi.advanceTimersByTime(5000)
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS - 1)
       expect(areaCheck).not.toHaveBeenCalled()
       // A later sign-in takes the place of the check still waiting.
       configure({ token: 'tok-secret-2', accountCode: 'A200' })
@@ -109,11 +114,28 @@ describe('configuration intake', () => {
       // drops a check still waiting.
       configure()
       configure({ token: '', userInfo: undefined })
-      vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS + QUIET_TIMEOUT_MS)
       expect(areaCheck).toHaveBeenCalledTimes(1)
       configure()
       vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
       expect(areaCheck).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('checks the area tree of a sign-in after a while when the host opens no page', () => {
+    vi.useFakeTimers()
+    try {
+      configure()
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS)
+      expect(areaCheck).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(1)
+      // The first page painting later starts nothing more.
+      notePagePainted()
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS + QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(1)
     } finally {
       vi.useRealTimers()
     }

@@ -63,20 +63,44 @@ export function whenQuiet(task: Task): () => void {
   return () => clearTimeout(timer)
 }
 
-/** Runs `task` once the first page has painted and the main thread is then quiet. */
+/** How long background work waits for a first page before it goes ahead without one. */
+export const FIRST_PAGE_WAIT_MS = 1500
+
+/**
+ * Runs `task` once the first page has painted (or, while the host opens none, after
+ * `FIRST_PAGE_WAIT_MS`) and the main thread is then quiet. Answers a cancel function.
+ */
 export function afterFirstPageQuiet(task: Task): () => void {
   let cancelQuiet: (() => void) | undefined
-  const cancelPaint = afterFirstPagePaint(() => {
-    cancelQuiet = whenQuiet(task)
-  })
-  return () => {
+  let cancelPaint = (): void => {}
+  let fallback: ReturnType<typeof setTimeout> | undefined
+  const cancel = (): void => {
+    pending.delete(cancel)
+    clearTimeout(fallback)
     cancelPaint()
     cancelQuiet?.()
   }
+  const go = (): void => {
+    if (cancelQuiet) return
+    clearTimeout(fallback)
+    cancelPaint()
+    cancelQuiet = whenQuiet(() => {
+      pending.delete(cancel)
+      task()
+    })
+  }
+  pending.add(cancel)
+  cancelPaint = afterFirstPagePaint(go)
+  if (!cancelQuiet) fallback = setTimeout(go, FIRST_PAGE_WAIT_MS)
+  return cancel
 }
 
-/** Back to "no page painted yet", dropping what waits (tests). */
+/** Background work still waiting for its moment, by its cancel function. */
+const pending = new Set<() => void>()
+
+/** Back to "no page painted yet", dropping and cancelling what waits (tests' tear-down). */
 export function resetPagePaint(): void {
   painted = false
   waiting.clear()
+  for (const cancel of [...pending]) cancel()
 }
