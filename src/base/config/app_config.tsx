@@ -45,8 +45,9 @@ export function cancelAreaCheck(): void {
 
 /**
  * Applies a new app-config map: the shared HTTP client's base options, the signed-in
- * account, the area check (started once the first page is on screen) and "loginSuccess". The intake has checked the map before
- * firing "__appConfig", so nothing here fails on its values.
+ * account, the area check (started once the first page is on screen) and "loginSuccess".
+ * The intake has checked the map before firing "__appConfig", so nothing here fails on
+ * its values.
  */
 export function appConfigHandler(arg?: unknown): void {
   const map = arg as AppConfigMap

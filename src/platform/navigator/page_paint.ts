@@ -8,6 +8,8 @@ type Task = () => void
 
 let painted = false
 const waiting = new Set<Task>()
+/** Background work still waiting for its moment, by its cancel function. */
+const pending = new Set<() => void>()
 
 /** Runs `task` after the next paint; answers a cancel function. */
 export function afterNextPaint(task: Task): () => void {
@@ -94,9 +96,6 @@ export function afterFirstPageQuiet(task: Task): () => void {
   if (!cancelQuiet) fallback = setTimeout(go, FIRST_PAGE_WAIT_MS)
   return cancel
 }
-
-/** Background work still waiting for its moment, by its cancel function. */
-const pending = new Set<() => void>()
 
 /** Back to "no page painted yet", dropping and cancelling what waits (tests' tear-down). */
 export function resetPagePaint(): void {

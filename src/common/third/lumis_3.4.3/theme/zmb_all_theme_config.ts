@@ -86,82 +86,56 @@ export class ZmbAllThemeConfig {
     return this.members.commonConfig
   }
   get appBarConfig(): ZmbAppBarConfig {
-    return (this.member('appBarConfig') as ZmbAllThemeConfigMembers['appBarConfig']) ?? D.defaultAppBarConfig
+    return this.member('appBarConfig') ?? D.defaultAppBarConfig
   }
   get buttonConfig(): ZmbButtonConfig {
-    return (this.member('buttonConfig') as ZmbAllThemeConfigMembers['buttonConfig']) ?? D.defaultButtonConfig
+    return this.member('buttonConfig') ?? D.defaultButtonConfig
   }
   get dialogConfig(): ZmbDialogConfig {
-    return (this.member('dialogConfig') as ZmbAllThemeConfigMembers['dialogConfig']) ?? D.defaultDialogConfig
+    return this.member('dialogConfig') ?? D.defaultDialogConfig
   }
   get cardTitleConfig(): ZmbCardTitleConfig {
-    return (
-      (this.member('cardTitleConfig') as ZmbAllThemeConfigMembers['cardTitleConfig']) ??
-      D.defaultCardTitleConfig
-    )
+    return this.member('cardTitleConfig') ?? D.defaultCardTitleConfig
   }
   get abnormalStateConfig(): ZmbAbnormalStateConfig {
-    return (
-      (this.member('abnormalStateConfig') as ZmbAllThemeConfigMembers['abnormalStateConfig']) ??
-      D.defaultAbnormalStateConfig
-    )
+    return this.member('abnormalStateConfig') ?? D.defaultAbnormalStateConfig
   }
   get tagConfig(): ZmbTagConfig {
-    return (this.member('tagConfig') as ZmbAllThemeConfigMembers['tagConfig']) ?? D.defaultTagConfig
+    return this.member('tagConfig') ?? D.defaultTagConfig
   }
   get pairInfoTableConfig(): ZmbPairInfoTableConfig {
-    return (
-      (this.member('pairInfoTableConfig') as ZmbAllThemeConfigMembers['pairInfoTableConfig']) ??
-      D.defaultPairInfoTableConfig
-    )
+    return this.member('pairInfoTableConfig') ?? D.defaultPairInfoTableConfig
   }
   get pairRichInfoGridConfig(): ZmbPairRichInfoGridConfig {
-    return (
-      (this.member('pairRichInfoGridConfig') as ZmbAllThemeConfigMembers['pairRichInfoGridConfig']) ??
-      D.defaultPairRichInfoGridConfig
-    )
+    return this.member('pairRichInfoGridConfig') ?? D.defaultPairRichInfoGridConfig
   }
   get actionSheetConfig(): ZmbActionSheetConfig {
-    return (
-      (this.member('actionSheetConfig') as ZmbAllThemeConfigMembers['actionSheetConfig']) ??
-      D.defaultActionSheetConfig
-    )
+    return this.member('actionSheetConfig') ?? D.defaultActionSheetConfig
   }
   get pickerConfig(): ZmbPickerConfig {
-    return (this.member('pickerConfig') as ZmbAllThemeConfigMembers['pickerConfig']) ?? D.defaultPickerConfig
+    return this.member('pickerConfig') ?? D.defaultPickerConfig
   }
   get enhanceNumberCardConfig(): ZmbEnhanceNumberCardConfig {
-    return (
-      (this.member('enhanceNumberCardConfig') as ZmbAllThemeConfigMembers['enhanceNumberCardConfig']) ??
-      D.defaultEnhanceNumberInfoConfig
-    )
+    return this.member('enhanceNumberCardConfig') ?? D.defaultEnhanceNumberInfoConfig
   }
   get tabBarConfig(): ZmbTabBarConfig {
-    return (this.member('tabBarConfig') as ZmbAllThemeConfigMembers['tabBarConfig']) ?? D.defaultTabBarConfig
+    return this.member('tabBarConfig') ?? D.defaultTabBarConfig
   }
   get formItemConfig(): ZmbFormItemConfig {
-    return (
-      (this.member('formItemConfig') as ZmbAllThemeConfigMembers['formItemConfig']) ?? D.defaultFormItemConfig
-    )
+    return this.member('formItemConfig') ?? D.defaultFormItemConfig
   }
   get selectionConfig(): ZmbSelectionConfig {
-    return (
-      (this.member('selectionConfig') as ZmbAllThemeConfigMembers['selectionConfig']) ??
-      D.defaultSelectionConfig
-    )
+    return this.member('selectionConfig') ?? D.defaultSelectionConfig
   }
   get galleryDetailConfig(): ZmbGalleryDetailConfig {
-    return (
-      (this.member('galleryDetailConfig') as ZmbAllThemeConfigMembers['galleryDetailConfig']) ??
-      D.defaultGalleryDetailConfig
-    )
+    return this.member('galleryDetailConfig') ?? D.defaultGalleryDetailConfig
   }
 
   /** What a registration left to prepare: the registry as it was then, and its layout unit. */
   private pending: { lookup: ZmbThemeLookup; rpx: number | undefined; left: Set<FamilyKey> } | undefined
 
   /** A family member, prepared first when the registration left it to prepare. */
-  private member(key: FamilyKey): Preparable | undefined {
+  private member<K extends FamilyKey>(key: K): ZmbAllThemeConfigMembers[K] {
     const members = this.members as Record<FamilyKey, Preparable | undefined>
     const pending = this.pending
     if (pending?.left.delete(key)) {
@@ -176,7 +150,7 @@ export class ZmbAllThemeConfig {
         }),
       )
     }
-    return members[key]
+    return members[key] as ZmbAllThemeConfigMembers[K]
   }
 
   /**
