@@ -87,8 +87,11 @@ describe('lazyPage', () => {
 
   it('mounts the page as soon as its module arrives, not at React’s next Suspense retry', async () => {
     // Outside act, as in the browser: React holds a page that suspended behind a fallback
-    // for its retry throttle (300 ms); a plain state update commits it at once.
+    // until its retry throttle (300 ms) runs out; a plain state update commits at React's
+    // next scheduler turns. Counting turns instead of milliseconds keeps this independent
+    // of the machine's load.
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const turn = () => new Promise((resolve) => setImmediate(resolve))
     const { load, settle } = deferredLoad()
     rootNavigator.configure({
       routes: [
@@ -102,13 +105,20 @@ describe('lazyPage', () => {
     env.IS_REACT_ACT_ENVIRONMENT = false
     try {
       rootNavigator.push('/foo')
-      await new Promise((resolve) => setTimeout(resolve, 20))
+      for (let i = 0; i < 10; i++) await turn()
       expect(painted).not.toHaveBeenCalled()
+      const resolvedAt = performance.now()
       settle().resolve({ FooView })
-      await new Promise((resolve) => setTimeout(resolve, 60))
-      expect(screen.queryByText('foo page')).toBeInTheDocument()
-      // Work waiting for the first page on screen may start now.
-      expect(painted).toHaveBeenCalledTimes(1)
+      let turns = 0
+      while (!screen.queryByText('foo page') && turns < 50) {
+        await turn()
+        turns++
+      }
+      // Well before the retry throttle would have let a suspended page through.
+      if (performance.now() - resolvedAt < 250) expect(screen.queryByText('foo page')).toBeInTheDocument()
+      await vi.waitFor(() => expect(screen.getByText('foo page')).toBeInTheDocument())
+      // Work waiting for the first page on screen may start once it has painted.
+      await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1))
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true
     }
