@@ -1,6 +1,8 @@
-import { render, screen } from '@testing-library/react'
-import { Suspense } from 'react'
-import { describe, expect, it, vi } from 'vitest'
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
+import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
 import { ROUTE_NAMES } from './route_names'
 import { lazyPage, VykRouterPages } from './vyk_router_pages'
 
@@ -42,20 +44,105 @@ function FooView() {
   return <p>foo page</p>
 }
 
+/** A module load the test settles by hand. */
+function deferredLoad() {
+  let settle!: { resolve: (m: { FooView: typeof FooView }) => void; reject: (e: unknown) => void }
+  const load = vi.fn(
+    () =>
+      new Promise<{ FooView: typeof FooView }>((resolve, reject) => {
+        settle = { resolve, reject }
+      }),
+  )
+  return { load, settle: () => settle }
+}
+
 describe('lazyPage', () => {
-  it('loads the page module once, when the first route of it opens', async () => {
-    const load = vi.fn(async () => ({ FooView }))
+  afterEach(() => {
+    act(() => rootNavigator.reset())
+    resetPagePaint()
+    vi.restoreAllMocks()
+  })
+
+  it('starts the load when the route is pushed and shares one load between every route of the page', async () => {
+    const { load, settle } = deferredLoad()
     const page = lazyPage(load, 'FooView')
     expect(load).not.toHaveBeenCalled()
-    const { rerender } = render(<Suspense fallback={null}>{page()}</Suspense>)
-    expect(await screen.findByText('foo page')).toBeInTheDocument()
-    rerender(
-      <Suspense fallback={null}>
-        {page()}
-        {page()}
-      </Suspense>,
-    )
-    expect(await screen.findAllByText('foo page')).toHaveLength(2)
+    const first = page()
+    const second = page()
     expect(load).toHaveBeenCalledTimes(1)
+    render(
+      <>
+        {first}
+        {second}
+      </>,
+    )
+    expect(screen.queryByText('foo page')).toBeNull()
+    await act(async () => settle().resolve({ FooView }))
+    expect(screen.getAllByText('foo page')).toHaveLength(2)
+    // A page built after the load renders at once, with no empty first frame.
+    const { container } = render(<div data-testid="later">{page()}</div>)
+    expect(container).toHaveTextContent('foo page')
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('mounts the page as soon as its module arrives, not at React’s next Suspense retry', async () => {
+    // Outside act, as in the browser: React holds a page that suspended behind a fallback
+    // until its retry throttle (300 ms) runs out; a plain state update commits at React's
+    // next scheduler turns. Counting turns instead of milliseconds keeps this independent
+    // of the machine's load.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const turn = () => new Promise((resolve) => setImmediate(resolve))
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    const painted = vi.fn()
+    afterFirstPagePaint(painted)
+    env.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      rootNavigator.push('/foo')
+      for (let i = 0; i < 10; i++) await turn()
+      expect(painted).not.toHaveBeenCalled()
+      const resolvedAt = performance.now()
+      settle().resolve({ FooView })
+      let turns = 0
+      while (!screen.queryByText('foo page') && turns < 50) {
+        await turn()
+        turns++
+      }
+      // Well before the retry throttle would have let a suspended page through.
+      if (performance.now() - resolvedAt < 250) expect(screen.queryByText('foo page')).toBeInTheDocument()
+      await vi.waitFor(() => expect(screen.getByText('foo page')).toBeInTheDocument())
+      // Work waiting for the first page on screen may start once it has painted.
+      await vi.waitFor(() => expect(painted).toHaveBeenCalledTimes(1))
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true
+    }
+  })
+
+  it.each([
+    ['/', 'none'],
+    ['/data_picker_demo', 'default'],
+    ['/edit_photo_view', 'default'],
+    ['/common/normal_video_play_view', 'default'],
+    ['/family_manage/my_family_member_list', 'default'],
+    ['/family_manage/add_my_family_member', 'default'],
+    ['/internet_hospital/hospital_list', 'none'],
+    ['/internet_hospital/hospital_detail', 'none'],
+    ['/internet_hospital/doctor_home_page', 'none'],
+  ])('opens %s with the %s transition', (name, transition) => {
+    const entry = VykRouterPages.getPages().find((p) => p.name === name)
+    expect(entry?.transition).toBe(transition)
+  })
+
+  it('lists every route name once, exactly as written', () => {
+    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length)
+    expect(ROUTE_NAMES.every((n) => n.startsWith('/') && !n.includes('?'))).toBe(true)
+    expect(ROUTE_NAMES).toContain('/academic/conference/List')
+    expect(ROUTE_NAMES).not.toContain('/academic/conference/list')
   })
 })

@@ -1,22 +1,71 @@
-import { type ComponentType, lazy, type ReactNode } from 'react'
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
+import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
 import { EmptyPage } from './empty_page'
 
 /** The loaders of every lazy page of the route table. */
 const pageLoaders = new Set<() => Promise<unknown>>()
 
+type LoadState = { Page: ComponentType } | { error: unknown }
+
+/**
+ * The page of a `lazyPage` while its module loads: nothing, then the page, mounted by a
+ * plain state update the moment the module has arrived (a Suspense fallback would hold
+ * the page back until React's retry throttle lets it commit). A failed load is thrown
+ * during render, so the page's error boundary shows its empty box and reports it.
+ */
+function LazyPageSlot({ loading, loaded }: { loading: Promise<ComponentType>; loaded?: ComponentType }) {
+  const [state, setState] = useState<LoadState | undefined>(loaded && { Page: loaded })
+  useEffect(() => {
+    if (state) return
+    let live = true
+    loading.then(
+      (Page) => live && setState({ Page }),
+      (error: unknown) => live && setState({ error }),
+    )
+    return () => {
+      live = false
+    }
+  }, [loading, state])
+  const shown = state !== undefined && 'Page' in state
+  useEffect(() => (shown ? afterNextPaint(notePagePainted) : undefined), [shown])
+  if (!state) return null
+  if ('error' in state) throw state.error
+  return <state.Page />
+}
+
 /**
  * A page that loads with its feature module the first time one of its routes opens:
- * `lazyPage(() => import('#/modules/…/foo_view'), 'FooView')`. The loader runs once;
- * every route of the page shares the loaded component.
+ * `lazyPage(() => import('#/modules/…/foo_view'), 'FooView')`. The load starts when the
+ * route is pushed (the navigator builds the page then), not when it first renders. The
+ * loader runs once while it succeeds; every route of the page shares the loaded
+ * component, and a later push after a failed load tries again.
  */
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): () => ReactNode {
   pageLoaders.add(load)
-  const Page = lazy(async () => ({ default: (await load())[exportName] as ComponentType }))
-  return () => <Page />
+  let loaded: ComponentType | undefined
+  let loading: Promise<ComponentType> | undefined
+  const start = (): Promise<ComponentType> => {
+    if (loading) return loading
+    loading = load()
+      .then((module) => {
+        const Page = module[exportName] as ComponentType | undefined
+        if (Page === undefined) throw new TypeError(`the page module has no export "${exportName}"`)
+        loaded = Page
+        return Page
+      })
+      .catch((error: unknown) => {
+        loading = undefined
+        throw error
+      })
+    // The slot reports a failure through the error boundary, not as an unhandled rejection.
+    loading.catch(() => {})
+    return loading
+  }
+  return () => <LazyPageSlot loading={start()} loaded={loaded} />
 }
 
 /** The internet hospital's pages, one chunk for all of them. */

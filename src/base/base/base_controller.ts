@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { afterNextPaint } from '#/platform/navigator/page_paint'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
@@ -295,24 +296,6 @@ function typeOf(controller: BaseController): RegistryType<BaseController> {
   return controller.constructor as RegistryType<BaseController>
 }
 
-/** Runs `task` after the next paint; answers a cancel function. */
-function afterPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let frame: number | undefined
-  if (typeof requestAnimationFrame === 'function' && document.visibilityState === 'visible') {
-    frame = requestAnimationFrame(() => {
-      frame = undefined
-      timer = setTimeout(task, 0)
-    })
-  } else {
-    timer = setTimeout(task, 0)
-  }
-  return () => {
-    if (frame !== undefined) cancelAnimationFrame(frame)
-    if (timer !== undefined) clearTimeout(timer)
-  }
-}
-
 function attach(controller: BaseController): void {
   const life = lifeOf(controller)
   life.closing = false
@@ -356,7 +339,7 @@ export function useController<C extends BaseController>(Type: new () => C, creat
 
   useEffect(() => {
     const life = lifeOf(controller)
-    return afterPaint(() => {
+    return afterNextPaint(() => {
       if (life.ready || life.closed) return
       life.ready = true
       controller.onReady()

@@ -1,5 +1,5 @@
 import { Registry } from '#/platform/registry'
-import { installAppConfigHandler } from './app_config'
+import { cancelAreaCheck, installAppConfigHandler } from './app_config'
 import { takeAppConfig } from './app_config_intake'
 import type { AppConfigMap } from './vyk_app_config'
 
@@ -48,5 +48,6 @@ export function configure(overrides: AppConfigMap = {}): AppConfigMap {
 
 /** Back to the state before the first configuration (unit tests). */
 export function unconfigure(): void {
+  cancelAreaCheck()
   Registry.reset()
 }

@@ -8,6 +8,12 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { IntFit, VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { forgetSecrets } from '#/common/utils/secrets'
+import {
+  FIRST_PAGE_WAIT_MS,
+  notePagePainted,
+  QUIET_TIMEOUT_MS,
+  resetPagePaint,
+} from '#/platform/navigator/page_paint'
 import { SpUtil } from '#/platform/sp_util'
 import { ACCOUNT_JSON, configMap, configure, unconfigure } from './app_config_fixture'
 import { APP_CONFIG_EVENT, AppConfigError, LOGIN_SUCCESS_EVENT, takeAppConfig } from './app_config_intake'
@@ -23,6 +29,7 @@ beforeEach(() => {
 
 afterEach(() => {
   unconfigure()
+  resetPagePaint()
   VykLayoutFit.reset()
   forgetSecrets()
   vykEventBus.off(LOGIN_SUCCESS_EVENT)
@@ -66,7 +73,6 @@ describe('configuration intake', () => {
     configure()
     expect(register).toHaveBeenCalledTimes(2)
     expect(register.mock.calls[1][0]).not.toBe(register.mock.calls[0][0])
-    expect(areaCheck).toHaveBeenCalledTimes(2)
   })
 
   it('signs out with an empty token: empty account, no "loginSuccess", no area check', () => {
@@ -80,16 +86,59 @@ describe('configuration intake', () => {
     expect(areaCheck).not.toHaveBeenCalled()
   })
 
-  it('two sign-ins in a row fire "loginSuccess" twice and start two area checks, on one client', () => {
+  it('two sign-ins in a row fire "loginSuccess" twice, on one client', () => {
     const login = vi.fn()
     vykEventBus.on(LOGIN_SUCCESS_EVENT, login)
     configure()
     const client = HttpManager.client
     configure({ token: 'tok-secret-2', accountCode: 'A200' })
     expect(login.mock.calls).toEqual([['A100'], ['A200']])
-    expect(areaCheck).toHaveBeenCalledTimes(2)
     expect(HttpManager.client).toBe(client)
     expect(tokenHeader()).toBe('tok-secret-2')
+  })
+
+  it('starts the area check of a sign-in once the first page has painted and the thread is quiet', () => {
+    vi.useFakeTimers()
+    try {
+      configure()
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS - 1)
+      expect(areaCheck).not.toHaveBeenCalled()
+      // A later sign-in takes the place of the check still waiting.
+      configure({ token: 'tok-secret-2', accountCode: 'A200' })
+      notePagePainted()
+      expect(areaCheck).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(1)
+      expect(tokenHeader()).toBe('tok-secret-2')
+      // With a page on screen, each sign-in checks at the next quiet moment; a sign-out
+      // drops a check still waiting.
+      configure()
+      configure({ token: '', userInfo: undefined })
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS + QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(1)
+      configure()
+      vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(2)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('checks the area tree of a sign-in after a while when the host opens no page', () => {
+    vi.useFakeTimers()
+    try {
+      configure()
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS)
+      expect(areaCheck).not.toHaveBeenCalled()
+      vi.advanceTimersByTime(QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(1)
+      // The first page painting later starts nothing more.
+      notePagePainted()
+      vi.advanceTimersByTime(FIRST_PAGE_WAIT_MS + QUIET_TIMEOUT_MS)
+      expect(areaCheck).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('logs the configuration without the token, the account JSON or identity numbers', () => {
@@ -108,6 +157,7 @@ describe('configuration intake', () => {
     const console_ = (['log', 'info', 'warn', 'error'] as const).map((level) =>
       vi.spyOn(console, level).mockImplementation(() => {}),
     )
+    notePagePainted()
     configure()
     const written = () =>
       [log, ...console_].flatMap((spy) => spy.mock.calls).map((args) => inspect(args, { depth: 8 }))

@@ -50,6 +50,8 @@ function PageSlot({
     <div className={className} data-route={route.name} inert={!visible || leaving}>
       <RouteContext.Provider value={scope}>
         <ErrorBoundary>
+          {/* Route pages load without suspending (lazyPage mounts them by a state update);
+              this boundary only catches what suspends inside a page. */}
           <Suspense fallback={null}>{route.element}</Suspense>
         </ErrorBoundary>
       </RouteContext.Provider>

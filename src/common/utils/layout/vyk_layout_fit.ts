@@ -33,6 +33,21 @@ export class VykLayoutFit {
     return rpx * value * 2
   }
 
+  /**
+   * Runs `build` with an earlier layout unit in force (deviceWidth / 750, as `rpx` answered
+   * then), for values built late that must match the moment they were asked for. Neither
+   * the screen width nor the stylesheet's unit changes.
+   */
+  static withRpx<T>(rpx: number | undefined, build: () => T): T {
+    const now = VykLayoutFit._rpx
+    VykLayoutFit._rpx = rpx
+    try {
+      return build()
+    } finally {
+      VykLayoutFit._rpx = now
+    }
+  }
+
   /** Test helper: back to the state before any configuration. */
   static reset(): void {
     VykLayoutFit._screenWidth = undefined

@@ -67,6 +67,12 @@ describe('session headers and options', () => {
     expect(HttpManager.options?.headers).not.toHaveProperty('User-Agent')
   })
 
+  it('runs the request steps within the call, not after the work queued behind it', async () => {
+    const answer = HttpManager.client.get('echo')
+    expect(logText()).toContain('VYKLOG')
+    await answer
+  })
+
   it('a new configuration replaces the options, dropping changes made to the client since', async () => {
     HttpManager.client.defaults.headers['X-Extra'] = 'stale'
     configure({ token: 'tok-secret-2', deviceId: 'device-2' })

@@ -76,8 +76,19 @@ export class HttpManager {
       formDataAsMultipart,
       ...(axios.defaults.transformRequest as AxiosRequestTransformer[]),
     ]
+    // The platform knows the caller by its token header, never by cookies: no XSRF cookie is
+    // read (on a same-origin address axios would wait a task for the cookie store first).
+    client.defaults.withXSRFToken = false
     const chain: VykInterceptor[] = [new VykLogInterceptor(), new VykResponseInterceptor()]
-    client.interceptors.request.use((config) => chain.reduce((c, step) => step.onRequest(c), config))
+    // The request steps are plain functions: run at the call, so the request leaves in the
+    // same task instead of after whatever rendering the caller's state change set off.
+    client.interceptors.request.use(
+      (config) => chain.reduce((c, step) => step.onRequest(c), config),
+      undefined,
+      {
+        synchronous: true,
+      },
+    )
     client.interceptors.response.use(
       (response) => {
         try {

@@ -1,3 +1,4 @@
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import { ZmbSelectionConfig } from '../components/selection/zmb_selection_config'
 import { ZmbTabBarConfig } from '../components/tab/zmb_tab_bar_config'
 import { ZmbAbnormalStateConfig } from '../config/zmb_abnormal_state_config'
@@ -13,7 +14,7 @@ import { ZmbPairInfoTableConfig } from '../config/zmb_pair_info_table_config'
 import { ZmbPairRichInfoGridConfig } from '../config/zmb_pair_rich_info_grid_config'
 import { ZmbPickerConfig } from '../config/zmb_picker_config'
 import { ZmbTagConfig } from '../config/zmb_tag_config'
-import { GLOBAL_CONFIG_ID } from './zmb_base_config'
+import { GLOBAL_CONFIG_ID, type ZmbThemeLookup } from './zmb_base_config'
 import { ZmbCommonConfig } from './zmb_common_config'
 import { ZmbDefaultConfigUtils as D } from './zmb_default_config_utils'
 // Loads the theme registry, which the preparation step consults.
@@ -42,7 +43,10 @@ export interface ZmbAllThemeConfigMembers {
 type FamilyKey = Exclude<keyof ZmbAllThemeConfigMembers, 'commonConfig'>
 
 interface Preparable {
-  initThemeConfig(configId: string, options: { currentLevelCommonConfig?: ZmbCommonConfig }): void
+  initThemeConfig(
+    configId: string,
+    options: { currentLevelCommonConfig?: ZmbCommonConfig; lookup?: ZmbThemeLookup },
+  ): void
 }
 
 /** Empty configurations for absent members, in the order preparation creates them. */
@@ -64,25 +68,6 @@ const EMPTY_MEMBERS: readonly [FamilyKey, () => Preparable][] = [
   ['galleryDetailConfig', () => new ZmbGalleryDetailConfig()],
 ]
 
-/** The order in which preparation prepares the family members. */
-const PREPARE_ORDER: readonly FamilyKey[] = [
-  'appBarConfig',
-  'buttonConfig',
-  'dialogConfig',
-  'formItemConfig',
-  'cardTitleConfig',
-  'abnormalStateConfig',
-  'tagConfig',
-  'pairInfoTableConfig',
-  'pairRichInfoGridConfig',
-  'selectionConfig',
-  'actionSheetConfig',
-  'pickerConfig',
-  'enhanceNumberCardConfig',
-  'tabBarConfig',
-  'galleryDetailConfig',
-]
-
 /**
  * The theme of the whole kit: one common configuration and one configuration per widget family.
  * An absent family member reads as the family's kit default until preparation fills it.
@@ -101,65 +86,94 @@ export class ZmbAllThemeConfig {
     return this.members.commonConfig
   }
   get appBarConfig(): ZmbAppBarConfig {
-    return this.members.appBarConfig ?? D.defaultAppBarConfig
+    return this.member('appBarConfig') ?? D.defaultAppBarConfig
   }
   get buttonConfig(): ZmbButtonConfig {
-    return this.members.buttonConfig ?? D.defaultButtonConfig
+    return this.member('buttonConfig') ?? D.defaultButtonConfig
   }
   get dialogConfig(): ZmbDialogConfig {
-    return this.members.dialogConfig ?? D.defaultDialogConfig
+    return this.member('dialogConfig') ?? D.defaultDialogConfig
   }
   get cardTitleConfig(): ZmbCardTitleConfig {
-    return this.members.cardTitleConfig ?? D.defaultCardTitleConfig
+    return this.member('cardTitleConfig') ?? D.defaultCardTitleConfig
   }
   get abnormalStateConfig(): ZmbAbnormalStateConfig {
-    return this.members.abnormalStateConfig ?? D.defaultAbnormalStateConfig
+    return this.member('abnormalStateConfig') ?? D.defaultAbnormalStateConfig
   }
   get tagConfig(): ZmbTagConfig {
-    return this.members.tagConfig ?? D.defaultTagConfig
+    return this.member('tagConfig') ?? D.defaultTagConfig
   }
   get pairInfoTableConfig(): ZmbPairInfoTableConfig {
-    return this.members.pairInfoTableConfig ?? D.defaultPairInfoTableConfig
+    return this.member('pairInfoTableConfig') ?? D.defaultPairInfoTableConfig
   }
   get pairRichInfoGridConfig(): ZmbPairRichInfoGridConfig {
-    return this.members.pairRichInfoGridConfig ?? D.defaultPairRichInfoGridConfig
+    return this.member('pairRichInfoGridConfig') ?? D.defaultPairRichInfoGridConfig
   }
   get actionSheetConfig(): ZmbActionSheetConfig {
-    return this.members.actionSheetConfig ?? D.defaultActionSheetConfig
+    return this.member('actionSheetConfig') ?? D.defaultActionSheetConfig
   }
   get pickerConfig(): ZmbPickerConfig {
-    return this.members.pickerConfig ?? D.defaultPickerConfig
+    return this.member('pickerConfig') ?? D.defaultPickerConfig
   }
   get enhanceNumberCardConfig(): ZmbEnhanceNumberCardConfig {
-    return this.members.enhanceNumberCardConfig ?? D.defaultEnhanceNumberInfoConfig
+    return this.member('enhanceNumberCardConfig') ?? D.defaultEnhanceNumberInfoConfig
   }
   get tabBarConfig(): ZmbTabBarConfig {
-    return this.members.tabBarConfig ?? D.defaultTabBarConfig
+    return this.member('tabBarConfig') ?? D.defaultTabBarConfig
   }
   get formItemConfig(): ZmbFormItemConfig {
-    return this.members.formItemConfig ?? D.defaultFormItemConfig
+    return this.member('formItemConfig') ?? D.defaultFormItemConfig
   }
   get selectionConfig(): ZmbSelectionConfig {
-    return this.members.selectionConfig ?? D.defaultSelectionConfig
+    return this.member('selectionConfig') ?? D.defaultSelectionConfig
   }
   get galleryDetailConfig(): ZmbGalleryDetailConfig {
-    return this.members.galleryDetailConfig ?? D.defaultGalleryDetailConfig
+    return this.member('galleryDetailConfig') ?? D.defaultGalleryDetailConfig
+  }
+
+  /** What a registration left to prepare: the registry as it was then, and its layout unit. */
+  private pending: { lookup: ZmbThemeLookup; rpx: number | undefined; left: Set<FamilyKey> } | undefined
+
+  /** A family member, prepared first when the registration left it to prepare. */
+  private member<K extends FamilyKey>(key: K): ZmbAllThemeConfigMembers[K] {
+    const members = this.members as Record<FamilyKey, Preparable | undefined>
+    const pending = this.pending
+    if (pending?.left.delete(key)) {
+      if (pending.left.size === 0) this.pending = undefined
+      const empty = EMPTY_MEMBERS.find(([k]) => k === key)![1]
+      const member = members[key] ?? empty()
+      members[key] = member
+      VykLayoutFit.withRpx(pending.rpx, () =>
+        member.initThemeConfig(GLOBAL_CONFIG_ID, {
+          currentLevelCommonConfig: this.members.commonConfig,
+          lookup: pending.lookup,
+        }),
+      )
+    }
+    return members[key] as ZmbAllThemeConfigMembers[K]
   }
 
   /**
-   * Preparation, run by the registry's `register` while the previous theme is still registered:
-   * every absent family member becomes an empty configuration of its family, the common
-   * configuration is filled from the registered one, and each family member is prepared with
-   * this theme's common configuration as its current-level common configuration.
+   * Preparation, run by the registry's `register` while the previous theme is still registered
+   * (`lookup`: the registry as it stands then): the common configuration is filled from the
+   * registered one, and each family member is prepared with this theme's common configuration
+   * as its current-level common configuration. Members the caller gave are prepared at once;
+   * an absent one (an empty configuration of its family) when it is first read, against that
+   * same registry state and with the layout unit in force now.
    */
-  initThemeConfig(): void {
+  initThemeConfig(lookup: ZmbThemeLookup): void {
     const members = this.members as Record<FamilyKey, Preparable | undefined>
-    for (const [key, empty] of EMPTY_MEMBERS) {
-      if (members[key] === undefined) members[key] = empty()
-    }
     this.members.commonConfig.initThemeConfig(GLOBAL_CONFIG_ID)
-    for (const key of PREPARE_ORDER) {
-      members[key]!.initThemeConfig(GLOBAL_CONFIG_ID, { currentLevelCommonConfig: this.members.commonConfig })
+    const left = new Set<FamilyKey>()
+    for (const [key] of EMPTY_MEMBERS) {
+      const given = members[key]
+      if (given === undefined) left.add(key)
+      else
+        given.initThemeConfig(GLOBAL_CONFIG_ID, {
+          currentLevelCommonConfig: this.members.commonConfig,
+          lookup,
+        })
     }
+    this.pending = left.size > 0 ? { lookup, rpx: VykLayoutFit.rpx, left } : undefined
   }
 }

@@ -94,11 +94,17 @@ function buildDefaultCommonConfig(): ZmbCommonConfig {
   })
 }
 
-/** Builds `build()` on first read and keeps it for the rest of the process. */
+/** The layout unit the defaults are built with once the registry has fixed it. */
+let keptRpx: { rpx: number | undefined } | undefined
+
+/**
+ * Builds `build()` on first read and keeps it for the rest of the process, with the layout
+ * unit the registry fixed (else the one in force).
+ */
 function once<T>(build: () => T): () => T {
   let value: T | undefined
   return () => {
-    if (value === undefined) value = build()
+    if (value === undefined) value = keptRpx ? VykLayoutFit.withRpx(keptRpx.rpx, build) : build()
     return value
   }
 }
@@ -123,27 +129,8 @@ const defaults = {
   formItem: fromCommon(buildDefaultFormItemConfig),
   selection: fromCommon(buildDefaultSelectionConfig),
   galleryDetail: fromCommon(buildDefaultGalleryDetailConfig),
-  all: once(
-    (): ZmbAllThemeConfig =>
-      new ZmbAllThemeConfig({
-        commonConfig: common(),
-        appBarConfig: defaults.appBar(),
-        buttonConfig: defaults.button(),
-        dialogConfig: defaults.dialog(),
-        cardTitleConfig: defaults.cardTitle(),
-        abnormalStateConfig: defaults.abnormalState(),
-        tagConfig: defaults.tag(),
-        pairInfoTableConfig: defaults.pairInfoTable(),
-        pairRichInfoGridConfig: defaults.pairRichInfoGrid(),
-        actionSheetConfig: defaults.actionSheet(),
-        pickerConfig: defaults.picker(),
-        enhanceNumberCardConfig: defaults.enhanceNumberCard(),
-        tabBarConfig: defaults.tabBar(),
-        formItemConfig: defaults.formItem(),
-        selectionConfig: defaults.selection(),
-        galleryDetailConfig: defaults.galleryDetail(),
-      }),
-  ),
+  // Its families read as the family defaults above, each built on first read.
+  all: once((): ZmbAllThemeConfig => new ZmbAllThemeConfig({ commonConfig: common() })),
 }
 
 /**
@@ -152,6 +139,16 @@ const defaults = {
  * default reads its common values from `defaultCommonConfig`.
  */
 export class ZmbDefaultConfigUtils {
+  /**
+   * Fixes the layout unit of every default to the one in force now (the registry's creation);
+   * builds the common default at once, so this fails before the host has set a unit.
+   */
+  static keepLayoutUnit(): void {
+    if (keptRpx) return
+    common()
+    keptRpx = { rpx: VykLayoutFit.rpx }
+  }
+
   static get defaultCommonConfig(): ZmbCommonConfig {
     return common()
   }

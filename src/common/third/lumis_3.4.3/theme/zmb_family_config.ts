@@ -1,5 +1,5 @@
 import type { ZmbAllThemeConfig } from './zmb_all_theme_config'
-import { GLOBAL_CONFIG_ID, themeRegistry } from './zmb_base_config'
+import { GLOBAL_CONFIG_ID, themeRegistry, type ZmbThemeLookup } from './zmb_base_config'
 import type { ZmbCommonConfig, ZmbCommonConfigValues } from './zmb_common_config'
 import { ZmbEdgeInsets } from './zmb_edge_insets'
 import { ZmbTextStyle } from './zmb_text_style'
@@ -87,14 +87,15 @@ export abstract class ZmbFamilyConfig<V extends object> extends ZmbValuesConfig<
   /**
    * Preparation inside a registered all-theme configuration: keeps `currentLevelCommonConfig`
    * as this configuration's common configuration and fills each value by the family's rule,
-   * against the base (this family's member of the entry the registry returns for `configId`).
+   * against the base (this family's member of the entry the registry returns for `configId`;
+   * `lookup` stands for the registry as it was when a late preparation was asked for).
    */
   initThemeConfig(
     configId: string = GLOBAL_CONFIG_ID,
-    options: { currentLevelCommonConfig?: ZmbCommonConfig } = {},
+    options: { currentLevelCommonConfig?: ZmbCommonConfig; lookup?: ZmbThemeLookup } = {},
   ): void {
     this.currentLevelCommonConfig = options.currentLevelCommonConfig
-    const base = this.memberOf(themeRegistry().getConfig({ configId }))
+    const base = this.memberOf((options.lookup ?? themeRegistry()).getConfig({ configId }))
     const common = this.commonConfig
     const own = this.ownValues as Record<string, unknown>
     const baseValue = (key: string): unknown => (base as unknown as Record<string, unknown>)[key]

@@ -2,6 +2,10 @@ import type { ZmbAllThemeConfig } from './zmb_all_theme_config'
 import { bindThemeRegistry, GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from './zmb_base_config'
 import { ZmbDefaultConfigUtils } from './zmb_default_config_utils'
 
+function lookUp(configs: ReadonlyMap<string, ZmbAllThemeConfig>, configId = GLOBAL_CONFIG_ID) {
+  return configs.get(configId) ?? configs.get(GLOBAL_CONFIG_ID) ?? configs.get(LUMIS_CONFIG_ID)!
+}
+
 /**
  * The kit's theme registry: whole-kit theme configurations by configuration id. The kit's
  * defaults sit under "LUMIS_CONFIG_ID" from the registry's creation on and are never replaced;
@@ -15,8 +19,8 @@ export class ZmbThemeConfigurator {
   private constructor() {}
 
   /**
-   * The registry, created on first use. Creation builds the kit's default configurations with
-   * the layout unit in force at that moment; they are never rebuilt.
+   * The registry, created on first use. Creation fixes the layout unit of the kit's default
+   * configurations to the one in force at that moment (each is built on first read, once).
    */
   static get instance(): ZmbThemeConfigurator {
     if (!ZmbThemeConfigurator._instance) {
@@ -29,10 +33,7 @@ export class ZmbThemeConfigurator {
 
   /** The entry under `configId`, else the application's theme, else the kit's defaults. */
   getConfig(options: { configId?: string } = {}): ZmbAllThemeConfig {
-    const configId = options.configId ?? GLOBAL_CONFIG_ID
-    return (
-      this.configs.get(configId) ?? this.configs.get(GLOBAL_CONFIG_ID) ?? this.configs.get(LUMIS_CONFIG_ID)!
-    )
+    return lookUp(this.configs, options.configId)
   }
 
   /**
@@ -40,7 +41,8 @@ export class ZmbThemeConfigurator {
    * before the first) and makes it the application's theme.
    */
   register(config: ZmbAllThemeConfig): void {
-    config.initThemeConfig()
+    const then = new Map(this.configs)
+    config.initThemeConfig({ getConfig: (options = {}) => lookUp(then, options.configId) })
     this.configs.set(GLOBAL_CONFIG_ID, config)
   }
 
@@ -49,7 +51,9 @@ export class ZmbThemeConfigurator {
   }
 
   private _checkAndInitLumisConfig(): void {
-    if (!this.isLumisConfig) this.configs.set(LUMIS_CONFIG_ID, ZmbDefaultConfigUtils.defaultAllConfig)
+    if (this.isLumisConfig) return
+    ZmbDefaultConfigUtils.keepLayoutUnit()
+    this.configs.set(LUMIS_CONFIG_ID, ZmbDefaultConfigUtils.defaultAllConfig)
   }
 }
 

@@ -150,6 +150,21 @@ describe('kit defaults and the layout unit', () => {
     expect(new kit.ZmbCommonConfig().radiusSm).toBe(4)
   })
 
+  it('builds a family on its first read as it stood at registration: its unit, its base and common values', async () => {
+    const kit = await loadKit(375)
+    kit.registerAppTheme('#111111')
+    const first = kit.ZmbThemeConfigurator.instance.getConfig()
+    kit.VykLayoutFit.initialize(750)
+    kit.registerAppTheme('#0BBDBA')
+    // Nothing of the form family was built before these reads.
+    expect(first.formItemConfig.titlePaddingSm.left).toBe(10)
+    expect(first.formItemConfig.optionSelectedTextStyle.color).toBe('#111111')
+    const second = kit.ZmbThemeConfigurator.instance.getConfig()
+    expect(second.formItemConfig.optionSelectedTextStyle.color).toBe('#0BBDBA')
+    expect(second.dialogConfig.titlePaddingSm.top).toBe(12)
+    expect(kit.VykLayoutFit.setRpx(10)).toBe(20)
+  })
+
   it('cannot build the defaults before the host has set the layout unit', async () => {
     const kit = await loadKit()
     expect(() => kit.ZmbThemeConfigurator.instance).toThrow(/layout units/)

@@ -1,0 +1,395 @@
+// Start-up of the module as a native host sees it, timed inside the page.
+//
+//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all] [--trace] [--profile]
+//
+// --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
+// main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
+// profiles one more run's JavaScript from the configuration to the first rows.
+//
+// Builds the module for production (into dist-bench/), serves it on loopback and opens it
+// in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
+// four times. Every run is a fresh browser context (empty cache, empty storage), as a
+// WebView's first start after an install. An init script plays the native host: it
+// attaches as the Android bridge, answers the module's calls with null, and, once the page
+// has loaded and gone quiet, sends the "Resident signed in" configuration and, on that
+// call's answer, opens "/internet_hospital/hospital_list". The platform's REST API is
+// answered in place by the stand-in platform's handlers, run by the loopback server itself
+// on the development host's paths (no worker; no browser-side interception either, which
+// would send every script and style request through the driver too).
+//
+// Figures (milliseconds from the page's time origin, or between two marks, all read with
+// performance.now() inside the page; medians over the runs):
+//   blank        a blank HTML page's load event: the floor of any page
+//   boot         the module until its bridge handler (window.vykBridgeReceive) exists
+//   config→rows  from the configuration's send to the first hospital row in the DOM
+//   config→page  from the configuration's send to the page's first content in the DOM
+//   page→request from the page's first content to its own list request leaving
+
+import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import { extname, join, normalize, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { getResponse } from 'msw'
+import { chromium } from 'playwright-core'
+import { build, createServer as createViteServer } from 'vite'
+
+const args = process.argv.slice(2)
+const flag = (name) => args.includes(name)
+const option = (name, fallback) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : fallback
+}
+const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 11)
+const port = Number(option('--port', process.env.VYK_BENCH_PORT ?? 4502))
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = join(root, 'dist-bench')
+// Another build to measure in the same runs, interleaved (e.g. one built from an earlier
+// commit): served under /against/.
+const againstDir = option('--against', undefined)
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const origin = `http://127.0.0.1:${port}`
+const ROUTE = '/internet_hospital/hospital_list'
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.json': 'application/json',
+}
+const BLANK =
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8"><title>blank</title></head><body></body></html>'
+
+function serve(handlers) {
+  const server = createServer(async (req, res) => {
+    const answer = await answerInPlace(req, handlers)
+    if (answer) {
+      res
+        .writeHead(answer.status, Object.fromEntries(answer.headers))
+        .end(Buffer.from(await answer.arrayBuffer()))
+      return
+    }
+    const path = new URL(req.url ?? '/', origin).pathname
+    if (path === '/blank.html') {
+      res.writeHead(200, { 'content-type': TYPES['.html'] }).end(BLANK)
+      return
+    }
+    const [dir, rest] =
+      againstDir && path.startsWith('/against/')
+        ? [resolve(againstDir), path.slice('/against'.length)]
+        : [outDir, path]
+    const file = normalize(join(dir, rest === '/' ? 'index.html' : rest))
+    if (!file.startsWith(dir)) {
+      res.writeHead(403).end()
+      return
+    }
+    try {
+      const body = await readFile(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
+    } catch {
+      res.writeHead(404).end()
+    }
+  })
+  return new Promise((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(port, '127.0.0.1', () => resolve(server))
+  })
+}
+
+/** The stand-in platform's handlers and the development host's presets, loaded through Vite. */
+async function loadStandIn() {
+  const vite = await createViteServer({
+    root,
+    logLevel: 'error',
+    server: { middlewareMode: true, hmr: false, ws: false },
+    appType: 'custom',
+  })
+  const { handlers, platformModel } = await vite.ssrLoadModule('/dev/platform/handlers.ts')
+  const { presets } = await vite.ssrLoadModule('/dev/host/presets.ts')
+  return { vite, handlers, platformModel, presets }
+}
+
+/** The page's own origin paths of the development host, as the stand-in's test origins. */
+const STAND_IN = [
+  ['/platform/', 'http://platform.test/'],
+  ['/analytics/', 'http://analytics.test/'],
+  ['/img/', 'http://img.test/'],
+]
+
+/** One request to the stand-in platform, answered by its handlers; null when none matches. */
+async function answerInPlace(req, handlers) {
+  const url = new URL(req.url ?? '/', origin)
+  const standIn = STAND_IN.find(([path]) => url.pathname.startsWith(path))
+  if (!standIn) return null
+  const [path, base] = standIn
+  const chunks = []
+  for await (const chunk of req) chunks.push(chunk)
+  const body = chunks.length > 0 ? Buffer.concat(chunks) : undefined
+  const headers = Object.fromEntries(Object.entries(req.headers).filter(([, v]) => typeof v === 'string'))
+  const response = await getResponse(
+    handlers,
+    new Request(base + url.pathname.slice(path.length) + url.search, { method: req.method, headers, body }),
+  )
+  return response ?? new Response('no stand-in', { status: 404 })
+}
+
+/**
+ * The native host, in the page before any of its scripts: the Android bridge object, a
+ * setter that marks when the module installs its receiver, the marks of the page's first
+ * content and first rows, and every request's send time.
+ */
+function hostScript({ config, route }) {
+  const marks = { sends: [] }
+  window.__bench = marks
+  let receive
+  Object.defineProperty(window, 'vykBridgeReceive', {
+    configurable: true,
+    get: () => receive,
+    set(fn) {
+      receive = fn
+      marks.bridge ??= performance.now()
+    },
+  })
+  const post = (message) => setTimeout(() => receive(JSON.stringify(message)), 0)
+  const CONFIG_ID = 1
+  const OPEN_ID = 2
+  window.VykBridge = {
+    postMessage(text) {
+      const m = JSON.parse(text)
+      if (m.kind === 'invoke') post({ kind: 'result', id: m.id, result: null })
+      else if (m.kind === 'result' && m.id === CONFIG_ID) {
+        marks.configAnswered = performance.now()
+        post({
+          kind: 'invoke',
+          id: OPEN_ID,
+          channel: '__vyk_flutter_router_channel__',
+          method: '__vyk_native_page_to_flutter_page__',
+          arguments: { url: route, arguments: {} },
+        })
+      } else if (m.kind === 'result' && m.id === OPEN_ID) marks.opened = performance.now()
+      else if (m.kind === 'error') marks.error = `${m.code}: ${m.message}`
+    },
+  }
+  window.__benchConfigure = () => {
+    marks.configSent = performance.mark('bench-config-sent').startTime
+    const observer = new MutationObserver(() => {
+      const page = document.querySelector(`[data-route="${route}"]`)
+      if (marks.page === undefined && page?.querySelector('*')) marks.page = performance.now()
+      if (marks.rows === undefined && page?.querySelector('[aria-label="医院列表"] li')) {
+        marks.rows = performance.now()
+        observer.disconnect()
+      }
+    })
+    observer.observe(document, { subtree: true, childList: true })
+    receive(
+      JSON.stringify({
+        kind: 'invoke',
+        id: CONFIG_ID,
+        channel: '__vyk_flutter_router_channel__',
+        method: '__vyk_flutter_app_config__',
+        arguments: config,
+      }),
+    )
+  }
+  const send = XMLHttpRequest.prototype.send
+  const open = XMLHttpRequest.prototype.open
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    this.__benchUrl = String(url)
+    return open.call(this, method, url, ...rest)
+  }
+  XMLHttpRequest.prototype.send = function (body) {
+    marks.sends.push({ url: this.__benchUrl, at: performance.now() })
+    return send.call(this, body)
+  }
+}
+
+/** The page gone quiet: two idle callbacks in a row after its load. */
+const quiet = () =>
+  new Promise((resolve) => {
+    const settle = () => requestIdleCallback(() => requestIdleCallback(() => resolve(), { timeout: 2000 }))
+    if (document.readyState === 'complete') settle()
+    else addEventListener('load', settle, { once: true })
+  })
+
+async function openPage(browser, rate, url, prepare) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 760 }, deviceScaleFactor: 2 })
+  if (prepare) await prepare(context)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await page.goto(url, { waitUntil: 'load' })
+  return { context, page }
+}
+
+async function blankRun(browser, rate) {
+  const { context, page } = await openPage(browser, rate, `${origin}/blank.html`)
+  const t = await page.evaluate(() => performance.getEntriesByType('navigation')[0].loadEventStart)
+  await context.close()
+  return t
+}
+
+/** The renderer's main-thread tasks of a trace between two marks (ms from the time origin). */
+function mainThreadTasks(trace, from, to) {
+  const { traceEvents } = JSON.parse(trace.toString())
+  const main = new Set(
+    traceEvents
+      .filter((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  )
+  const onMain = (e) => main.has(`${e.pid}:${e.tid}`)
+  const mark = traceEvents.find((e) => e.name === 'bench-config-sent')
+  const origin = mark ? mark.ts - from * 1000 : 0
+  const at = (e) => (e.ts - origin) / 1000
+  return traceEvents
+    .filter((e) => onMain(e) && e.ph === 'X' && e.dur >= 2000 && at(e) >= from - 5 && at(e) <= to)
+    .map((e) => {
+      const d = e.args?.data ?? {}
+      const what = d.url?.split('/').pop() ?? d.functionName ?? d.type ?? ''
+      return `${at(e).toFixed(1).padStart(8)} ${(e.dur / 1000).toFixed(1).padStart(7)}  ${e.name} ${what}`
+    })
+}
+
+/** The functions that took the most time of a CPU profile, by self time, with their callers. */
+function hotFunctions(profile, count = 25) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
+  const parent = new Map()
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id)
+  const self = new Map()
+  for (const [i, id] of profile.samples.entries())
+    self.set(id, (self.get(id) ?? 0) + (profile.timeDeltas[i + 1] ?? 0) / 1000)
+  const label = (n) =>
+    `${n.callFrame.functionName || '(anonymous)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber + 1}:${n.callFrame.columnNumber + 1}`
+  const byLabel = new Map()
+  for (const [id, t] of self) {
+    const n = nodes.get(id)
+    if (['(idle)', '(program)', '(root)'].includes(n.callFrame.functionName)) continue
+    const chain = []
+    for (let p = parent.get(id); p !== undefined && chain.length < 4; p = parent.get(p))
+      chain.push(nodes.get(p))
+    const key = label(n)
+    const entry = byLabel.get(key) ?? { t: 0, callers: chain.map(label).join(' < ') }
+    entry.t += t
+    byLabel.set(key, entry)
+  }
+  return [...byLabel]
+    .sort((a, b) => b[1].t - a[1].t)
+    .slice(0, count)
+    .map(([k, v]) => `${v.t.toFixed(1).padStart(7)}  ${k}  < ${v.callers}`)
+}
+
+async function moduleRun(browser, rate, standIn, config, trace = false, profile = false, path = '/') {
+  standIn.platformModel.reset()
+  const { context, page } = await openPage(browser, rate, `${origin}${path}`, (ctx) =>
+    ctx.addInitScript(hostScript, { config, route: ROUTE }),
+  )
+  await page.evaluate(quiet)
+  const cdp = profile ? await page.context().newCDPSession(page) : undefined
+  if (cdp) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
+    await cdp.send('Profiler.start')
+  }
+  if (trace)
+    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
+  await page.evaluate(() => window.__benchConfigure())
+  await page.waitForFunction(() => window.__bench.rows !== undefined || window.__bench.error, null, {
+    timeout: 30_000,
+    polling: 50,
+  })
+  const m = await page.evaluate(() => window.__bench)
+  if (cdp) {
+    const { profile: p } = await cdp.send('Profiler.stop')
+    console.log('  one run profiled, self time of the hottest functions (ms):')
+    for (const line of hotFunctions(p)) console.log(line)
+  }
+  if (trace) {
+    const loads = await page.evaluate(
+      (from) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= from)
+          .map(
+            (e) =>
+              `${e.startTime.toFixed(1).padStart(8)} → ${e.responseEnd.toFixed(1)}   load ${e.name.split('/').pop()}`,
+          ),
+      m.configSent,
+    )
+    for (const line of loads) console.log(line)
+    const tasks = mainThreadTasks(await browser.stopTracing(), m.configSent, m.rows)
+    console.log(
+      `  one run traced: configuration sent at ${m.configSent.toFixed(1)}, page content at ${m.page.toFixed(1)}, rows at ${m.rows.toFixed(1)}`,
+    )
+    for (const s of m.sends.filter((x) => x.at >= m.configSent))
+      console.log(`${s.at.toFixed(1).padStart(8)}   request ${s.url}`)
+    for (const line of tasks) console.log(line)
+  }
+  await context.close()
+  if (m.error) throw new Error(`the module answered an error: ${m.error}`)
+  const listRequest = m.sends.find((s) => s.at >= m.configSent && s.url.includes('get_hospital_list'))
+  return {
+    boot: m.bridge,
+    configToRows: m.rows - m.configSent,
+    configToAnswer: m.configAnswered - m.configSent,
+    configToPage: m.page - m.configSent,
+    pageToRequest: listRequest ? listRequest.at - m.page : Number.NaN,
+  }
+}
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const n = s.length
+  return n % 2 ? s[(n - 1) / 2] : (s[n / 2 - 1] + s[n / 2]) / 2
+}
+const ms = (x) => `${x.toFixed(0).padStart(5)} ms`
+
+async function main() {
+  if (!flag('--no-build')) {
+    await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
+  }
+  const standIn = await loadStandIn()
+  const server = await serve(standIn.handlers)
+  const resident = standIn.presets(origin).find((p) => p.id === 'resident')
+  // The resident side of the platform.
+  const config = { ...resident.config, platform: 'KELTRA' }
+  const browser = await chromium.launch({ executablePath })
+  try {
+    for (const rate of [1, 4]) {
+      // One run of each to warm the browser process and the server; not counted.
+      await blankRun(browser, rate)
+      await moduleRun(browser, rate, standIn, config)
+      const blank = []
+      const module = []
+      const against = []
+      for (let i = 0; i < runs; i++) {
+        blank.push(await blankRun(browser, rate))
+        module.push(await moduleRun(browser, rate, standIn, config))
+        if (againstDir)
+          against.push(await moduleRun(browser, rate, standIn, config, false, false, '/against/'))
+      }
+      const b = median(blank)
+      console.log(`CPU ${rate === 1 ? 'full speed' : `slowed ${rate}×`}, medians of ${runs} runs`)
+      console.log(`  blank page load        ${ms(b)}`)
+      const report = (name, rows) => {
+        const boot = median(rows.map((r) => r.boot))
+        console.log(`  ${name}`)
+        console.log(`    module boot            ${ms(boot)}  (${(boot / b).toFixed(2)}× the blank page)`)
+        console.log(`    configuration → answer ${ms(median(rows.map((r) => r.configToAnswer)))}`)
+        console.log(`    configuration → page   ${ms(median(rows.map((r) => r.configToPage)))}`)
+        console.log(`    configuration → rows   ${ms(median(rows.map((r) => r.configToRows)))}`)
+        console.log(`    page → its request     ${ms(median(rows.map((r) => r.pageToRequest)))}`)
+      }
+      report('this build', module)
+      if (againstDir) report(`against ${againstDir}`, against)
+      if (flag('--all')) console.log(JSON.stringify({ blank, module }))
+      if (flag('--trace')) await moduleRun(browser, rate, standIn, config, true)
+      if (flag('--profile')) await moduleRun(browser, rate, standIn, config, false, true)
+    }
+  } finally {
+    await browser.close()
+    await standIn.vite.close()
+    server.close()
+  }
+}
+
+await main()
