@@ -6,6 +6,7 @@ import {
   nameOfPath,
   type PageStack,
   type Question,
+  GLOBAL_CHANNEL,
   ROUTER_CHANNEL,
 } from './host_answers'
 import { type BridgeLogEntry, HostBridge } from './host_bridge'
@@ -57,6 +58,7 @@ export class HostStore {
   routeArgs = '{}'
   routeOutcome: Outcome | null = null
   backOutcome: Outcome | null = null
+  globalOutcome: Outcome | null = null
 
   pages: PageStack = []
   log: Array<BridgeLogEntry & { seq: number }> = []
@@ -160,6 +162,23 @@ export class HostStore {
       )
     } catch (e) {
       this.setOutcome('routeOutcome', failureOf(e))
+    }
+  }
+
+  /** Calls the module on the global channel, as the host does with its notices. */
+  async globalCall(method: string, argsText: string): Promise<void> {
+    let args: unknown = null
+    try {
+      args = argsText.trim() === '' ? null : JSON.parse(argsText)
+    } catch (e) {
+      this.globalOutcome = { ok: false, text: `argument is not JSON: ${e instanceof Error ? e.message : String(e)}` }
+      return
+    }
+    this.globalOutcome = { pending: true }
+    try {
+      this.globalOutcome = outcomeOf(await this.bridge.invoke(GLOBAL_CHANNEL, method, args))
+    } catch (e) {
+      this.globalOutcome = failureOf(e)
     }
   }
 

@@ -318,4 +318,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/popular/album',
   '/news/leaderboard',
   '/national/physician',
+  '/medical_education/credit_apply',
 ])

@@ -5,6 +5,7 @@ import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
+import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -13,6 +14,7 @@ export const handlers: RequestHandler[] = [
   ...analyticsHandlers,
   ...internetHospitalHandlers,
   ...helpMessagesHandlers,
+  ...medicalEducationHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -22,6 +24,7 @@ export const platformModel = {
   analytics: analyticsModel,
   internetHospital: internetHospitalModel,
   helpMessages: helpMessagesModel,
+  medicalEducation: medicalEducationModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -29,6 +32,7 @@ export const platformModel = {
     analyticsModel.reset()
     internetHospitalModel.reset()
     helpMessagesModel.reset()
+    medicalEducationModel.reset()
     platformControl.reset()
   },
 }

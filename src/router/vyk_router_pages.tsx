@@ -21,6 +21,8 @@ const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/
 const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
 const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
 const feeds = () => import('#/modules/common/main/main_pages')
+/** The doctor's medical-education pages, one chunk. */
+const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -97,6 +99,11 @@ function buildPages(): readonly RouteDefinition[] {
     { name: '/popular/album', page: lazyPage(feeds, 'PopularAlbumView'), transition: 'default' },
     { name: '/news/leaderboard', page: lazyPage(feeds, 'NewsLeaderboardView'), transition: 'default' },
     { name: '/national/physician', page: lazyPage(feeds, 'NationalPhysicianView'), transition: 'default' },
+    {
+      name: '/medical_education/credit_apply',
+      page: lazyPage(medicalEducation, 'CreditApplyView'),
+      transition: 'none',
+    },
   ])
 }
 

@@ -1,0 +1,121 @@
+import type { AxiosInstance } from 'axios'
+import { CreditAddressModel } from '../credit_apply/credit_address_model'
+import { OrgInfoModel } from '../credit_apply/org_info_model'
+import { CreditApplyAvailableTotalRuleModel, ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import { TaskSampleModel } from '../model/task_sample_model'
+import { ReTaskProgressModel } from '../model/task_progress_model'
+
+/** Page size of every paged operation. */
+export const EDUCATION_PAGE_SIZE = 10
+
+function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
+  return data === null || data === undefined ? undefined : fromJson(data)
+}
+
+function requiredRecord<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T {
+  if (data === null || data === undefined) throw new TypeError(`${what}: the answer has no data`)
+  return fromJson(data)
+}
+
+function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
+  if (data === null || data === undefined) return undefined
+  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
+  return data.map((element) => fromJson(element))
+}
+
+/** A query without its absent values; empty texts stay. */
+function present(query: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null))
+}
+
+/** The body of a credit application, keys in the order the platform lists them. */
+export interface CreditApplicationBody {
+  ruleCode: string | null
+  taskCodes: string[] | null
+  phone: string | null
+  name: string | null
+  address: string | null
+  grantMode: number | null
+}
+
+/** The body of an address save; `code` only for an update. */
+export interface CreditAddressBody {
+  address: string | null
+  areaCode: string | null
+  cellphone: string | null
+  cityCode: string | null
+  name: string | null
+  defaultFlag: '1'
+  code?: string | null
+  provinceCode: string | null
+}
+
+/**
+ * The continuing-education service over the shared HTTP client: creditable projects
+ * and applications, task progress, postal addresses and cooperating organisations.
+ * Business errors have been shown by the client's interceptors when a method fails.
+ */
+export class ReMedicalEducationApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** One page of creditable projects; `flag` 1 keeps the doctor's own province. */
+  async getAvailableCreditList(query: {
+    flag?: number
+    current: number
+  }): Promise<CreditApplyAvailableTotalRuleModel | undefined> {
+    const params = present({ flag: query.flag, current: query.current, size: EDUCATION_PAGE_SIZE })
+    const answer = await this.client.get('apply_home/doctor_apply_list', { params })
+    return optionalRecord(answer.data, CreditApplyAvailableTotalRuleModel.fromJson)
+  }
+
+  async getCreditCountThisYear(): Promise<number | undefined> {
+    const answer = await this.client.get('apply_home/account_credit')
+    const data = answer.data
+    if (data === null || data === undefined) return undefined
+    if (typeof data !== 'number') throw new TypeError('account_credit: the answer is not a number')
+    return data
+  }
+
+  async getTaskSample(): Promise<TaskSampleModel | undefined> {
+    const answer = await this.client.get('apply_home/task_sample')
+    return optionalRecord(answer.data, TaskSampleModel.fromJson)
+  }
+
+  async getSingleAvailableCredit(ruleCode: string): Promise<ReCreditApplyAvailableRuleModel> {
+    const answer = await this.client.get('apply_home/get_rule', { params: { ruleCode } })
+    return requiredRecord(answer.data, ReCreditApplyAvailableRuleModel.fromJson, 'get_rule')
+  }
+
+  async getCreditAddress(): Promise<CreditAddressModel | undefined> {
+    const answer = await this.client.get('user_info/default/logistics')
+    return optionalRecord(answer.data, CreditAddressModel.fromJson)
+  }
+
+  async postCreditApplication(body: CreditApplicationBody): Promise<boolean> {
+    const answer = await this.client.post('apply_home/apply', { ...body })
+    if (typeof answer.data !== 'boolean') throw new TypeError('apply_home/apply: the answer is not a boolean')
+    return answer.data
+  }
+
+  async updateCreditAddress(body: CreditAddressBody): Promise<void> {
+    await this.client.post('user_info/update', { ...body })
+  }
+
+  async createCreditAddress(body: CreditAddressBody): Promise<void> {
+    await this.client.post('user_info/save/logistics', { ...body })
+  }
+
+  async queryOrgInfo(): Promise<OrgInfoModel[] | undefined> {
+    const answer = await this.client.get('org_info/query', { params: present({ type: 50, name: null }) })
+    return optionalList(answer.data, OrgInfoModel.fromJson, 'org_info/query')
+  }
+
+  async submitProposal(orgCode: string): Promise<void> {
+    await this.client.post('apply_home/submit_proposal', undefined, { params: { orgCode } })
+  }
+
+  async getTaskProgress(taskCode: string | undefined): Promise<ReTaskProgressModel> {
+    const answer = await this.client.get('task_detail/task_detail_require', { params: present({ taskCode }) })
+    return requiredRecord(answer.data, ReTaskProgressModel.fromJson, 'task_detail_require')
+  }
+}
