@@ -23,7 +23,8 @@ interface EducationAccount {
   projects: SeedProject[]
   address: SeedAddress | null
   credits: number
-  applications: Array<{ ruleCode: string; taskCodes: string[] | null; grantMode: unknown; address: unknown }>
+  /** Every accepted application's body, as sent. */
+  applications: Record<string, unknown>[]
   proposals: string[]
   nextAddress: number
 }
@@ -32,7 +33,7 @@ function freshAccount(account: string): EducationAccount {
   const none = WITHOUT_PROJECTS.has(account)
   return {
     projects: none ? [] : seedProjects(),
-    address: account === 'A20001' ? seedAddress() : null,
+    address: none ? null : seedAddress(),
     credits: none ? 0 : 12,
     applications: [],
     proposals: [],
@@ -130,14 +131,14 @@ export const medicalEducationHandlers = [
       if (codes === null && !project.canApply) return businessError('400101', '尚未满足申请条件')
       if (project.grantMode !== 10 && (!text(body.name) || !text(body.phone) || !text(body.address).trim()))
         return businessError('400102', '请填写完整的收货地址')
-      const tasks = codes === null ? project.mission : project.mission.filter((t) => codes.includes(t.taskCode))
+      const open = (t: { applyStatus: number }) => t.applyStatus !== 10 && t.applyStatus !== 20
+      const tasks = codes === null ? project.mission.filter(open) : project.mission.filter((t) => codes.includes(t.taskCode))
       if (codes !== null && (tasks.length !== codes.length || tasks.some((t) => !t.hasSingleApply)))
         return businessError('400103', '所选任务不支持单项申请')
-      if (tasks.some((t) => t.applyStatus === 10 || t.applyStatus === 20))
-        return businessError('400104', '所选任务已在申请中')
+      if (!tasks.every(open)) return businessError('400104', '所选任务已在申请中')
       for (const t of tasks) t.applyStatus = 10
       if (codes === null) project.canApply = false
-      d.applications.push({ ruleCode: project.ruleCode, taskCodes: codes, grantMode: body.grantMode, address: body.address })
+      d.applications.push(body)
       return ok(true)
     }),
   ),

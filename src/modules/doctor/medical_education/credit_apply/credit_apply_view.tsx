@@ -152,7 +152,8 @@ const CreditProjectItem = observer(function CreditProjectItem({
           gestureMark="单项申请"
           onTap={() => singleApplyDialog(c, project)}
         >
-          单项申请 ›
+          单项申请
+          <span aria-hidden="true"> ›</span>
         </VYKGestureDetector>
       ) : null}
     </article>
