@@ -124,7 +124,12 @@ const GlobalCallPanel = observer(({ store, ready }: { store: HostStore; ready: b
       <h2 id="global-title">Host call (global channel)</h2>
       <div className={styles.row}>
         {HOST_NOTICES.map((notice) => (
-          <button key={notice} type="button" disabled={!ready} onClick={() => void store.globalCall(notice, '')}>
+          <button
+            key={notice}
+            type="button"
+            disabled={!ready}
+            onClick={() => void store.globalCall(notice, '')}
+          >
             {notice === HOST_NOTICES[0] ? 'Web page closed' : notice}
           </button>
         ))}
@@ -137,7 +142,11 @@ const GlobalCallPanel = observer(({ store, ready }: { store: HostStore; ready: b
         Argument (JSON)
         <input value={args} onChange={(e) => setArgs(e.target.value)} />
       </label>
-      <button type="button" disabled={!ready || method === ''} onClick={() => void store.globalCall(method, args)}>
+      <button
+        type="button"
+        disabled={!ready || method === ''}
+        onClick={() => void store.globalCall(method, args)}
+      >
         Send host call
       </button>
       <OutcomeLine outcome={store.globalOutcome} label="Host call answer" />

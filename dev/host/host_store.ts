@@ -1,12 +1,12 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import {
   type ChosenFile,
+  GLOBAL_CHANNEL,
   type HostContext,
   hostAnswer,
   nameOfPath,
   type PageStack,
   type Question,
-  GLOBAL_CHANNEL,
   ROUTER_CHANNEL,
 } from './host_answers'
 import { type BridgeLogEntry, HostBridge } from './host_bridge'
@@ -171,7 +171,10 @@ export class HostStore {
     try {
       args = argsText.trim() === '' ? null : JSON.parse(argsText)
     } catch (e) {
-      this.globalOutcome = { ok: false, text: `argument is not JSON: ${e instanceof Error ? e.message : String(e)}` }
+      this.globalOutcome = {
+        ok: false,
+        text: `argument is not JSON: ${e instanceof Error ? e.message : String(e)}`,
+      }
       return
     }
     this.globalOutcome = { pending: true }

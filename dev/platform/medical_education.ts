@@ -71,7 +71,9 @@ function withAccount(request: Request, handle: (data: EducationAccount) => Respo
 
 async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : null
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
@@ -102,14 +104,19 @@ function addressFrom(body: Record<string, unknown>, code: string, created: strin
 }
 
 export const medicalEducationHandlers = [
-  ...doctorRoute('get', 'apply_home/account_credit', ({ request }) => withAccount(request, (d) => ok(d.credits))),
+  ...doctorRoute('get', 'apply_home/account_credit', ({ request }) =>
+    withAccount(request, (d) => ok(d.credits)),
+  ),
   ...doctorRoute('get', 'apply_home/doctor_apply_list', ({ request }) =>
     withAccount(request, (d) => {
       const q = new URL(request.url).searchParams
       const current = Math.max(1, Number(q.get('current')) || 1)
       const size = Math.max(1, Number(q.get('size')) || 10)
       const list = q.get('flag') === '1' ? d.projects.filter((p) => p.ownProvince) : d.projects
-      return ok({ total: list.length, rules: list.slice((current - 1) * size, current * size).map(projectJson) })
+      return ok({
+        total: list.length,
+        rules: list.slice((current - 1) * size, current * size).map(projectJson),
+      })
     }),
   ),
   ...doctorRoute('get', 'apply_home/get_rule', ({ request }) =>
@@ -132,7 +139,10 @@ export const medicalEducationHandlers = [
       if (project.grantMode !== 10 && (!text(body.name) || !text(body.phone) || !text(body.address).trim()))
         return businessError('400102', '请填写完整的收货地址')
       const open = (t: { applyStatus: number }) => t.applyStatus !== 10 && t.applyStatus !== 20
-      const tasks = codes === null ? project.mission.filter(open) : project.mission.filter((t) => codes.includes(t.taskCode))
+      const tasks =
+        codes === null
+          ? project.mission.filter(open)
+          : project.mission.filter((t) => codes.includes(t.taskCode))
       if (codes !== null && (tasks.length !== codes.length || tasks.some((t) => !t.hasSingleApply)))
         return businessError('400103', '所选任务不支持单项申请')
       if (!tasks.every(open)) return businessError('400104', '所选任务已在申请中')
@@ -142,7 +152,9 @@ export const medicalEducationHandlers = [
       return ok(true)
     }),
   ),
-  ...doctorRoute('get', 'user_info/default/logistics', ({ request }) => withAccount(request, (d) => ok(d.address))),
+  ...doctorRoute('get', 'user_info/default/logistics', ({ request }) =>
+    withAccount(request, (d) => ok(d.address)),
+  ),
   ...doctorRoute('post', 'user_info/save/logistics', ({ request }) =>
     withAccount(request, async (d) => {
       const body = await jsonBody(request)
@@ -157,7 +169,8 @@ export const medicalEducationHandlers = [
   ...doctorRoute('post', 'user_info/update', ({ request }) =>
     withAccount(request, async (d) => {
       const body = await jsonBody(request)
-      if (!body || !d.address || text(body.code) !== d.address.code) return businessError('404002', '地址不存在')
+      if (!body || !d.address || text(body.code) !== d.address.code)
+        return businessError('404002', '地址不存在')
       const saved = addressFrom(body, d.address.code, d.address.createTime)
       if (typeof saved === 'string') return businessError('400105', saved)
       d.address = saved

@@ -277,7 +277,14 @@ export const ORGANISATIONS = [
 export function seedSample(): Record<string, unknown> {
   return {
     availableCreditExchangeResource: [
-      { submitCaseNum: 2, answerAckNum: 6, readCaseNum: 1, uploadVideoNum: 0, watchVideoNum: 3, watchLiveVideoNum: 2 },
+      {
+        submitCaseNum: 2,
+        answerAckNum: 6,
+        readCaseNum: 1,
+        uploadVideoNum: 0,
+        watchVideoNum: 3,
+        watchLiveVideoNum: 2,
+      },
     ],
     creditType: 10,
     instituteName: '国家卫生健康委能力建设和继续教育中心',

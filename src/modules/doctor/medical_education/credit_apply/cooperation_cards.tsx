@@ -11,7 +11,12 @@ import type { CreditApplyController } from './credit_apply_controller'
 /** "展开"/"收起" with its arrow. */
 export function ExpandButton({ expanded, onToggle }: { expanded: boolean; onToggle: () => void }) {
   return (
-    <VYKGestureDetector className={styles.expand} gestureId="10000196" gestureMark="收起/展开" onTap={onToggle}>
+    <VYKGestureDetector
+      className={styles.expand}
+      gestureId="10000196"
+      gestureMark="收起/展开"
+      onTap={onToggle}
+    >
       <span>{expanded ? '收起' : '展开'}</span>
       <img
         className={expanded ? undefined : styles.turned}
@@ -23,7 +28,11 @@ export function ExpandButton({ expanded, onToggle }: { expanded: boolean; onTogg
 }
 
 /** The institution the doctor wishes the platform to cooperate with. */
-export const WantedCooperationCard = observer(function WantedCooperationCard({ c }: { c: CreditApplyController }) {
+export const WantedCooperationCard = observer(function WantedCooperationCard({
+  c,
+}: {
+  c: CreditApplyController
+}) {
   const { state } = c
   const choose = () =>
     c.chooseWantedOrg(async (orgs) => {
@@ -89,11 +98,26 @@ export function RecommendedCardLine({
 }
 
 const LINES: ReadonlyArray<{ title: string; key: string; target: keyof TaskSampleModel; path: string }> = [
-  { title: '提交疑点病历', key: 'submitCaseNum', target: 'minSubmitCaseNum', path: 're-education/case-ask/submit' },
-  { title: '解答疑点病历', key: 'answerAckNum', target: 'minAnswerAck', path: 're-education/resolve/case/list' },
+  {
+    title: '提交疑点病历',
+    key: 'submitCaseNum',
+    target: 'minSubmitCaseNum',
+    path: 're-education/case-ask/submit',
+  },
+  {
+    title: '解答疑点病历',
+    key: 'answerAckNum',
+    target: 'minAnswerAck',
+    path: 're-education/resolve/case/list',
+  },
   { title: '观摩经典病例', key: 'readCaseNum', target: 'minReadCaseNum', path: 'market/case' },
   { title: '上传专业视频', key: 'uploadVideoNum', target: 'minUploadVideo', path: 'video/upload' },
-  { title: '观看专业视频', key: 'watchVideoNum', target: 'minWatchVideoNum', path: 'pedia/medicalLecture?lectureType=video' },
+  {
+    title: '观看专业视频',
+    key: 'watchVideoNum',
+    target: 'minWatchVideoNum',
+    path: 'pedia/medicalLecture?lectureType=video',
+  },
   {
     title: '参加线上学术会议',
     key: 'watchLiveVideoNum',

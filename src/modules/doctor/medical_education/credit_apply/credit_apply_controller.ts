@@ -9,7 +9,11 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
-import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes, NATIVE_PAGE_CLOSED } from '../medical_education_routes'
+import {
+  CREDIT_APPLY_BACK_FROM_WEB,
+  MedicalEducationRoutes,
+  NATIVE_PAGE_CLOSED,
+} from '../medical_education_routes'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import { type Mission, MissionKind } from '../model/mission'
 import { EDUCATION_PAGE_SIZE, ReMedicalEducationApi } from '../network/re_medical_education_api'
@@ -79,7 +83,8 @@ export class CreditApplyController extends BaseController {
   /** Both certifications done: the page loads; otherwise a dialog leads to the fitting host page. */
   ensureCertified(): void {
     const certified =
-      VYKAppConfig.getCertifyStatus() === 'CERTIFIED' && VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED'
+      VYKAppConfig.getCertifyStatus() === 'CERTIFIED' &&
+      VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED'
     this.state.set('certifiedState', certified ? 0 : 1)
     if (certified) {
       clearTimeout(this.firstLoadTimer)
@@ -185,7 +190,10 @@ export class CreditApplyController extends BaseController {
 
   /** Opens a task in its module page or host page; the project is reloaded when the doctor comes back. */
   async viewTaskDetail(task: Mission, project: ReCreditApplyAvailableRuleModel): Promise<void> {
-    this.state.set('selectedRuleCode', this.state.projectList.includes(project) ? (project.ruleCode ?? '') : undefined)
+    this.state.set(
+      'selectedRuleCode',
+      this.state.projectList.includes(project) ? (project.ruleCode ?? '') : undefined,
+    )
     const kind = task.actionType ?? 0
     const page = MODULE_PAGES[kind]
     if (page) {
@@ -201,7 +209,9 @@ export class CreditApplyController extends BaseController {
     if (kind === MissionKind.uploadVideo) VykRouter.toNativeWeb('video/upload')
     else if (kind === MissionKind.sample) VykRouter.toNativeWeb('re-research/DOCTOR/center')
     else if (kind === MissionKind.course)
-      VykRouter.toNativeWeb(`apply/credit/detail/STUDY_COURSEWARE?resourceIds=${resourceIds(task.specifiedCoursewareIds)}`)
+      VykRouter.toNativeWeb(
+        `apply/credit/detail/STUDY_COURSEWARE?resourceIds=${resourceIds(task.specifiedCoursewareIds)}`,
+      )
     else if (kind === MissionKind.examination)
       VykRouter.toNativeWeb(
         `apply/credit/detail/FINISH_EXAMINATION_PAPER?resourceIds=${resourceIds(task.specifiedCoursewareIds)}`,
@@ -233,7 +243,10 @@ export class CreditApplyController extends BaseController {
     }
     if (this.state.selectedRuleCode !== undefined) this.updateSingleItem().catch(() => {})
     clearTimeout(this.backFromWebTimer)
-    this.backFromWebTimer = setTimeout(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB), BACK_FROM_WEB_DELAY_MS)
+    this.backFromWebTimer = setTimeout(
+      () => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB),
+      BACK_FROM_WEB_DELAY_MS,
+    )
   }
 
   // Application sheets
@@ -280,7 +293,11 @@ export class CreditApplyController extends BaseController {
         defaultFlag: '1' as const,
       }
       if (state.hasSavedAddress) {
-        await this.api.updateCreditAddress({ ...body, code: address.code ?? null, provinceCode: address.provinceCode ?? null })
+        await this.api.updateCreditAddress({
+          ...body,
+          code: address.code ?? null,
+          provinceCode: address.provinceCode ?? null,
+        })
       } else {
         await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
       }
@@ -299,10 +316,16 @@ export class CreditApplyController extends BaseController {
   }
 
   /** "确定" of the credit exchange sheet; answers whether the application went through. */
-  async confirmApply(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<'done' | 'stay' | 'close'> {
+  async confirmApply(
+    project: ReCreditApplyAvailableRuleModel,
+    singleApply: boolean,
+  ): Promise<'done' | 'stay' | 'close'> {
     const { state } = this
     if (state.isPending('apply')) return 'stay'
-    if (state.isEditingAddress || !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))) {
+    if (
+      state.isEditingAddress ||
+      !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))
+    ) {
       Overlay.showToast('请先保存地址', { position: 'bottom' })
       return 'stay'
     }
@@ -310,7 +333,10 @@ export class CreditApplyController extends BaseController {
   }
 
   /** Sends the application: 'done' on an accepted one, 'stay' on a refusal, 'close' on a failed request. */
-  async applyCredit(project: ReCreditApplyAvailableRuleModel, singleApply: boolean): Promise<'done' | 'stay' | 'close'> {
+  async applyCredit(
+    project: ReCreditApplyAvailableRuleModel,
+    singleApply: boolean,
+  ): Promise<'done' | 'stay' | 'close'> {
     const { state } = this
     const offline = project.isOffline
     const address = state.creditAddress
@@ -341,7 +367,11 @@ export class CreditApplyController extends BaseController {
   // Cooperation cards
 
   /** Loads the organisations once and lets the doctor choose the wished one. */
-  async chooseWantedOrg(pick: (orgs: readonly { code?: string; name?: string }[]) => Promise<{ code?: string; name?: string } | undefined>): Promise<void> {
+  async chooseWantedOrg(
+    pick: (
+      orgs: readonly { code?: string; name?: string }[],
+    ) => Promise<{ code?: string; name?: string } | undefined>,
+  ): Promise<void> {
     const { state } = this
     if (state.orgList.length === 0) {
       const orgs = await this.api.queryOrgInfo()

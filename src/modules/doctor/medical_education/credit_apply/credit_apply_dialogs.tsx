@@ -100,9 +100,19 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
         // A new record from the server starts a new form with its values.
         <div key={address?.code ?? 'new'}>
           <TextField title="姓名" hint="请输入姓名" initial={address?.name} onChange={write('name')} />
-          <TextField title="联系方式" hint="请输入联系方式" initial={address?.cellphone} onChange={write('cellphone')} />
+          <TextField
+            title="联系方式"
+            hint="请输入联系方式"
+            initial={address?.cellphone}
+            onChange={write('cellphone')}
+          />
           <ListTile title="所在地区" value={area} onTap={() => void pickArea()} />
-          <TextField title="详细地址" hint="请输入详细地址" initial={address?.address} onChange={write('address')} />
+          <TextField
+            title="详细地址"
+            hint="请输入详细地址"
+            initial={address?.address}
+            onChange={write('address')}
+          />
         </div>
       ) : (
         <>

@@ -34,7 +34,12 @@ export class CreditApplyState {
   constructor() {
     makeAutoObservable(
       this,
-      { refreshController: false, creditAddress: observableRef, taskSample: observableRef, projectList: observableShallow },
+      {
+        refreshController: false,
+        creditAddress: observableRef,
+        taskSample: observableRef,
+        projectList: observableShallow,
+      },
       { autoBind: true },
     )
   }

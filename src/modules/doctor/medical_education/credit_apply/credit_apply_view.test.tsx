@@ -16,15 +16,23 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import {
+  CREDIT_APPLY_BACK_FROM_WEB,
+  MedicalEducationRoutes,
+  NATIVE_PAGE_CLOSED,
+} from '../medical_education_routes'
 import { CreditApplyController } from './credit_apply_controller'
-import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes, NATIVE_PAGE_CLOSED } from '../medical_education_routes'
 
 setUpPageTests()
 
 const ROUTE = MedicalEducationRoutes.creditApply
 
 function account(realAttestation: number, certifyStatus: number, roles = '10') {
-  return JSON.stringify({ ...ACCOUNT_JSON, realAttestation, userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles, certifyStatus } })
+  return JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation,
+    userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles, certifyStatus },
+  })
 }
 
 /** A certified doctor on the doctor side. */
@@ -34,8 +42,10 @@ function startDoctor(overrides: Record<string, unknown> = {}) {
 
 const cards = () => topPage().queryAllByRole('article')
 const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
-const webPages = () => app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
-const nativePages = () => app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName)
+const webPages = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
+const nativePages = () =>
+  app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName)
 const data = () => platformModel.medicalEducation.of('A100')
 
 async function openCredits() {
@@ -43,7 +53,8 @@ async function openCredits() {
   await waitFor(() => expect(cards()).toHaveLength(10))
 }
 
-const cardOf = (institute: string, credits: number) => within(topPage().getByRole('article', { name: `${institute}${credits}学分` }))
+const cardOf = (institute: string, credits: number) =>
+  within(topPage().getByRole('article', { name: `${institute}${credits}学分` }))
 
 describe('credit application page', () => {
   it('shows the credits and the first page, expands the 6-task project, pages down and filters by province', async () => {
@@ -67,7 +78,9 @@ describe('credit application page', () => {
     await userEvent.click(topPage().getByRole('button', { name: '本省' }))
     await waitFor(() => expect(cards()).toHaveLength(5))
     expect(topPage().getByRole('heading', { name: '可申请学分项目(5)' })).toBeInTheDocument()
-    expect(new URL(asked('apply_home/doctor_apply_list').at(-1)?.url ?? '').search).toBe('?flag=1&current=1&size=10')
+    expect(new URL(asked('apply_home/doctor_apply_list').at(-1)?.url ?? '').search).toBe(
+      '?flag=1&current=1&size=10',
+    )
   })
 
   it.each([
@@ -105,7 +118,9 @@ describe('credit application page', () => {
     project.mission[1].specifiedCoursewareIds = ['CW 1', 'a,b']
     await openCredits()
     const card = cardOf('中华医学会继续教育部', 8)
-    expect(card.getByText('提交样本（2/5）(有效时间：2026年01月01日08:00:00至2026年12月31日23:59:59)')).toBeInTheDocument()
+    expect(
+      card.getByText('提交样本（2/5）(有效时间：2026年01月01日08:00:00至2026年12月31日23:59:59)'),
+    ).toBeInTheDocument()
     await userEvent.click(card.getByRole('button', { name: '学习指定课件' }))
     expect(webPages()).toEqual(['apply/credit/detail/STUDY_COURSEWARE?resourceIds=CW%201,a%2Cb'])
     project.mission[0].actionTypeCompleteNum = 5
@@ -116,7 +131,9 @@ describe('credit application page', () => {
       act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
       vi.useRealTimers()
       await waitFor(() => expect(card.getByText('提交样本（5/5）', { exact: false })).toBeInTheDocument())
-      expect(asked('apply_home/get_rule').map((r) => new URL(r.url).searchParams.get('ruleCode'))).toEqual(['R2026003'])
+      expect(asked('apply_home/get_rule').map((r) => new URL(r.url).searchParams.get('ruleCode'))).toEqual([
+        'R2026003',
+      ])
       expect(backFromWeb).not.toHaveBeenCalled()
     } finally {
       vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, backFromWeb)
@@ -136,7 +153,11 @@ describe('credit application page', () => {
     act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
     await waitFor(() => expect(topPage().getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
     expect(cards()).toHaveLength(5)
-    expect(topPage().getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toContain('中华医学会继续教育部8学分')
+    expect(
+      topPage()
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('aria-label')),
+    ).toContain('中华医学会继续教育部8学分')
   })
 })
 
@@ -152,7 +173,9 @@ describe('credit application sheets', () => {
     const made = captureControllers(CreditApplyController)
     await openCredits()
     const sheet = await openSheet('浙江省继续医学教育委员会', 10)
-    expect(sheet.getByText('提示：学分将于审核通过后15个工作日内邮寄至您的收货地址，请确保地址准确。')).toBeInTheDocument()
+    expect(
+      sheet.getByText('提示：学分将于审核通过后15个工作日内邮寄至您的收货地址，请确保地址准确。'),
+    ).toBeInTheDocument()
     expect(sheet.getByText('邮寄')).toBeInTheDocument()
     await waitFor(() => expect(made[0].state.creditAddress).toBeDefined())
     await userEvent.click(sheet.getByRole('button', { name: '确定' }))
@@ -165,7 +188,11 @@ describe('credit application sheets', () => {
     await userEvent.type(sheet.getByLabelText('详细地址'), '文三路478号')
     // The area as the picker writes it.
     act(() => {
-      Object.assign(made[0].state.creditAddress ?? {}, { provinceCode: '330000', cityCode: '330100', areaCode: '330106' })
+      Object.assign(made[0].state.creditAddress ?? {}, {
+        provinceCode: '330000',
+        cityCode: '330100',
+        areaCode: '330106',
+      })
       made[0].state.set('areaName', '浙江省 杭州市 西湖区')
     })
     await userEvent.click(sheet.getByRole('button', { name: '保存' }))
@@ -222,12 +249,19 @@ describe('credit application sheets', () => {
     await waitFor(() => expect(sheet.getByText('13700008899')).toBeInTheDocument())
     await userEvent.click(sheet.getByRole('button', { name: '确定' }))
     expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
-    expect(data().applications[0]).toMatchObject({ taskCodes: ['T2026001010', 'T2026001030'], name: '王建国' })
+    expect(data().applications[0]).toMatchObject({
+      taskCodes: ['T2026001010', 'T2026001030'],
+      name: '王建国',
+    })
   })
 
   it('refuses an application the platform answers false and keeps the sheet', async () => {
     startDoctor()
-    server.use(http.post('http://platform.test/doabf/apply_home/apply', () => HttpResponse.json({ code: '000000', msg: '', data: false })))
+    server.use(
+      http.post('http://platform.test/doabf/apply_home/apply', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: false }),
+      ),
+    )
     await openCredits()
     const sheet = await openSheet('国家卫生健康委能力建设和继续教育中心', 5)
     expect(sheet.getByText('线下处理')).toBeInTheDocument()
@@ -248,7 +282,10 @@ describe('credit application sheets', () => {
     const made = captureControllers(CreditApplyController)
     await openCredits()
     const project = made[0].state.projectList[1]
-    const outcomes = await Promise.all([made[0].confirmApply(project, false), made[0].confirmApply(project, false)])
+    const outcomes = await Promise.all([
+      made[0].confirmApply(project, false),
+      made[0].confirmApply(project, false),
+    ])
     expect(outcomes).toEqual(['done', 'stay'])
     expect(asked('apply_home/apply')).toHaveLength(1)
   })

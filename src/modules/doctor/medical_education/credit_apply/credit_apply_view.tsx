@@ -11,10 +11,10 @@ import { VykRouter } from '#/router/vyk_router'
 import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import type { Mission } from '../model/mission'
 import { TaskSampleModel } from '../model/task_sample_model'
-import { showApplyDialog, singleApplyDialog } from './credit_apply_dialogs'
-import { CreditApplyController } from './credit_apply_controller'
-import styles from './credit_apply_view.module.css'
 import { ExpandButton, RecommendedCooperationCard, WantedCooperationCard } from './cooperation_cards'
+import { CreditApplyController } from './credit_apply_controller'
+import { showApplyDialog, singleApplyDialog } from './credit_apply_dialogs'
+import styles from './credit_apply_view.module.css'
 
 const ICONS = 'assets/images/medical_education_icon/'
 const SHOWN_TASKS = 5
@@ -42,18 +42,38 @@ function FilterButton({ c }: { c: CreditApplyController }) {
   }
   return (
     <div className={styles.filterBox}>
-      <VYKGestureDetector className={styles.filter} gestureId="10000199" gestureMark="筛选" onTap={() => setOpen(true)}>
+      <VYKGestureDetector
+        className={styles.filter}
+        gestureId="10000199"
+        gestureMark="筛选"
+        onTap={() => setOpen(true)}
+      >
         <span>筛选</span>
         <img src={appAssetUrl(`${ICONS}ic_filter.svg`)} alt="" />
       </VYKGestureDetector>
       {open ? (
         <>
-          <button type="button" className={styles.mask} aria-label="关闭筛选" onClick={() => setOpen(false)} />
+          <button
+            type="button"
+            className={styles.mask}
+            aria-label="关闭筛选"
+            onClick={() => setOpen(false)}
+          />
           <div className={styles.bubble} role="menu" aria-label="筛选">
-            <VYKGestureDetector className={styles.bubbleRow} gestureId="10000198" gestureMark="全国" onTap={() => choose(false)}>
+            <VYKGestureDetector
+              className={styles.bubbleRow}
+              gestureId="10000198"
+              gestureMark="全国"
+              onTap={() => choose(false)}
+            >
               全国
             </VYKGestureDetector>
-            <VYKGestureDetector className={styles.bubbleRow} gestureId="10000197" gestureMark="本省" onTap={() => choose(true)}>
+            <VYKGestureDetector
+              className={styles.bubbleRow}
+              gestureId="10000197"
+              gestureMark="本省"
+              onTap={() => choose(true)}
+            >
               本省
             </VYKGestureDetector>
           </div>
@@ -89,7 +109,15 @@ function CheckedLine({ done, text }: { done: boolean; text: string }) {
   )
 }
 
-function ListItem({ c, task, project }: { c: CreditApplyController; task: Mission; project: ReCreditApplyAvailableRuleModel }) {
+function ListItem({
+  c,
+  task,
+  project,
+}: {
+  c: CreditApplyController
+  task: Mission
+  project: ReCreditApplyAvailableRuleModel
+}) {
   return (
     <VYKGestureDetector
       className={styles.task}
@@ -135,11 +163,18 @@ const CreditProjectItem = observer(function CreditProjectItem({
         <ListItem key={`${task.taskCode ?? ''}:${i}`} c={c} task={task} project={project} />
       ))}
       {tasks.length > SHOWN_TASKS ? (
-        <ExpandButton expanded={project.isExpanded} onToggle={() => project.setExpanded(!project.isExpanded)} />
+        <ExpandButton
+          expanded={project.isExpanded}
+          onToggle={() => project.setExpanded(!project.isExpanded)}
+        />
       ) : null}
       <div className={styles.divider} />
       {project.canApply === true ? (
-        <VykSingleBottomButton buttonText="申请学分" height={44} onTap={() => void showApplyDialog(c, project)} />
+        <VykSingleBottomButton
+          buttonText="申请学分"
+          height={44}
+          onTap={() => void showApplyDialog(c, project)}
+        />
       ) : (
         <div className={styles.disabledApply} aria-disabled="true">
           申请学分
@@ -198,7 +233,9 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
               <p>暂无可申请学分的项目</p>
             </div>
             <WantedCooperationCard c={c} />
-            <p className={styles.hint}>您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。</p>
+            <p className={styles.hint}>
+              您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。
+            </p>
             <RecommendedCooperationCard sample={state.taskSample ?? sample.current} />
           </>
         ) : null}

@@ -31,7 +31,13 @@ function writeShape(value: object, shape: RecordShape): JsonObject {
   return out
 }
 
-const EVALUATION = ['evaluationAccuracy', 'evaluationQuestionsNum', 'evaluationRequire', 'evaluationTimes', 'maxEvaluationTimes']
+const EVALUATION = [
+  'evaluationAccuracy',
+  'evaluationQuestionsNum',
+  'evaluationRequire',
+  'evaluationTimes',
+  'maxEvaluationTimes',
+]
 const EVAL_NUMS = ['evaluationAccuracy', 'evaluationQuestionsNum', 'maxEvaluationTimes']
 const EVAL_BOOLS = ['evaluationRequire', 'evaluationTimes']
 
@@ -122,19 +128,40 @@ const readCase = recordClass<ReadCaseResVo>({
   model: 'ReadCaseResVo',
   nums: [...EVAL_NUMS, 'minCaseLevel', 'minDurationRequire', 'minNum'],
   bools: [...EVAL_BOOLS, 'caseLevelRequire', 'singleDurationRequire', 'subjectRequire'],
-  order: ['caseLevelRequire', ...EVALUATION, 'minCaseLevel', 'minDurationRequire', 'minNum', 'singleDurationRequire', 'subjectRequire'],
+  order: [
+    'caseLevelRequire',
+    ...EVALUATION,
+    'minCaseLevel',
+    'minDurationRequire',
+    'minNum',
+    'singleDurationRequire',
+    'subjectRequire',
+  ],
 })
 const watchVideo = recordClass<WatchVideoResVo>({
   model: 'WatchVideoResVo',
   nums: [...EVAL_NUMS, 'minTimeRequire', 'minNum', 'minPercentageRequire'],
   bools: [...EVAL_BOOLS, 'singleDurationRequire', 'singleTimeRequire'],
-  order: [...EVALUATION, 'minTimeRequire', 'minNum', 'minPercentageRequire', 'singleDurationRequire', 'singleTimeRequire'],
+  order: [
+    ...EVALUATION,
+    'minTimeRequire',
+    'minNum',
+    'minPercentageRequire',
+    'singleDurationRequire',
+    'singleTimeRequire',
+  ],
 })
 const attendMeeting = recordClass<AttendMeetingResVo>({
   model: 'AttendMeetingResVo',
   nums: [...EVAL_NUMS, 'minDurationRequire', 'minNum', 'minPercentageOfTotalRequire'],
   bools: [...EVAL_BOOLS, 'singleDurationRequire'],
-  order: [...EVALUATION, 'minDurationRequire', 'minNum', 'minPercentageOfTotalRequire', 'singleDurationRequire'],
+  order: [
+    ...EVALUATION,
+    'minDurationRequire',
+    'minNum',
+    'minPercentageOfTotalRequire',
+    'singleDurationRequire',
+  ],
 })
 const watchSpecifiedVideo = recordClass<WatchSpecifiedVideoResVo>({
   model: 'WatchSpecifiedVideoResVo',
@@ -148,9 +175,19 @@ const attendSpecifiedMeeting = recordClass<AttendSpecifiedMeetingResVo>({
   nums: [...EVAL_NUMS, 'minDurationRequire', 'minPercentageOfTotalRequire'],
   bools: [...EVAL_BOOLS, 'singleDurationRequire'],
   lists: ['specifiedMeetingCodes'],
-  order: [...EVALUATION, 'minDurationRequire', 'minPercentageOfTotalRequire', 'singleDurationRequire', 'specifiedMeetingCodes'],
+  order: [
+    ...EVALUATION,
+    'minDurationRequire',
+    'minPercentageOfTotalRequire',
+    'singleDurationRequire',
+    'specifiedMeetingCodes',
+  ],
 })
-const uploadVideo = recordClass<UploadVideoResVo>({ model: 'UploadVideoResVo', nums: ['minUploadNum'], order: ['minUploadNum'] })
+const uploadVideo = recordClass<UploadVideoResVo>({
+  model: 'UploadVideoResVo',
+  nums: ['minUploadNum'],
+  order: ['minUploadNum'],
+})
 const sampleCount = recordClass<SampleCountResVo>({
   model: 'SampleCountResVo',
   nums: ['minReSampleNum'],
@@ -202,7 +239,8 @@ export class Condition {
   static fromJson = (json: unknown): Condition => {
     const r = JsonReader.of(json, 'Condition')
     const fields: Record<string, unknown> = {}
-    for (const [key, record] of Object.entries(RECORDS)) fields[key] = r.obj(key, record.read as (json: unknown) => unknown)
+    for (const [key, record] of Object.entries(RECORDS))
+      fields[key] = r.obj(key, record.read as (json: unknown) => unknown)
     return new Condition(fields as Fields<Condition>)
   }
 

@@ -122,7 +122,10 @@ export class CreditApplyAvailableTotalRuleModel {
 
   static fromJson = (json: unknown): CreditApplyAvailableTotalRuleModel => {
     const r = JsonReader.of(json, 'CreditApplyAvailableTotalRuleModel')
-    return new CreditApplyAvailableTotalRuleModel(r.num('total'), r.list('rules', ReCreditApplyAvailableRuleModel.fromJson))
+    return new CreditApplyAvailableTotalRuleModel(
+      r.num('total'),
+      r.list('rules', ReCreditApplyAvailableRuleModel.fromJson),
+    )
   }
 
   toJson(): JsonObject {

@@ -8,9 +8,21 @@ describe('task records', () => {
   it.each([
     [{ actionTypeCompleteNum: 1, actionTypeStandardNum: 3 }, '未知', '提交疑点问询（1/3）'],
     [{ actionType: -1, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 }, '文章研读', '文章研读（0/2）'],
-    [{ actionType: 20, actionTypeCompleteNum: 2, actionTypeStandardNum: 5 }, '解答疑点问询', '解答疑点问询并被提交医生接受（2/5）'],
-    [{ actionType: 70, actionTypeCompleteNum: 1, actionTypeStandardNum: 2 }, '参与指定会议', '参与指定学术会议（1/2）'],
-    [{ actionType: 110, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 }, '完成指定评估', '完成指定评估（0/2）'],
+    [
+      { actionType: 20, actionTypeCompleteNum: 2, actionTypeStandardNum: 5 },
+      '解答疑点问询',
+      '解答疑点问询并被提交医生接受（2/5）',
+    ],
+    [
+      { actionType: 70, actionTypeCompleteNum: 1, actionTypeStandardNum: 2 },
+      '参与指定会议',
+      '参与指定学术会议（1/2）',
+    ],
+    [
+      { actionType: 110, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 },
+      '完成指定评估',
+      '完成指定评估（0/2）',
+    ],
     [{ actionType: 120, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 }, '', ''],
     [{ actionType: 10.5, actionTypeCompleteNum: 0, actionTypeStandardNum: 2 }, '', ''],
     [
@@ -19,7 +31,10 @@ describe('task records', () => {
         actionTypeCompleteNum: 2,
         actionTypeStandardNum: 5,
         condition: {
-          sampleCountResVo: { effectiveStartTime: '2024-01-01 08:00:00', effectiveEndTime: '2024-12-31 23:59:59' },
+          sampleCountResVo: {
+            effectiveStartTime: '2024-01-01 08:00:00',
+            effectiveEndTime: '2024-12-31 23:59:59',
+          },
         },
       },
       '提交Re研究样本',
@@ -40,7 +55,9 @@ describe('task records', () => {
         actionType: 90,
         actionTypeCompleteNum: 2,
         actionTypeStandardNum: 5,
-        condition: { sampleCountResVo: { effectiveStartTime: '2024-01-01 08:00:00', effectiveEndTime: 'later' } },
+        condition: {
+          sampleCountResVo: { effectiveStartTime: '2024-01-01 08:00:00', effectiveEndTime: 'later' },
+        },
       },
       '提交Re研究样本',
       '提交样本（2/5）(有效时间：2024年01月01日08:00:00至)',

@@ -114,7 +114,8 @@ export class Mission {
       specifiedCoursewareIds: r.strList('specifiedCoursewareIds'),
       specifiedExaminationPaperFinishedIds: r.strList('specifiedExaminationPaperFinishedIds'),
     })
-    mission.checked = mission.hasSingleApply === true && (mission.applyStatus === 30 || mission.applyStatus === 40)
+    mission.checked =
+      mission.hasSingleApply === true && (mission.applyStatus === 30 || mission.applyStatus === 40)
     return mission
   }
 

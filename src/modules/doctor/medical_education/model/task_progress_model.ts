@@ -22,6 +22,9 @@ export class ReTaskProgressModel {
   }
 
   toJson(): JsonObject {
-    return { taskCurrentAccuracy: orNull(this.taskCurrentAccuracy), taskCurrentCount: orNull(this.taskCurrentCount) }
+    return {
+      taskCurrentAccuracy: orNull(this.taskCurrentAccuracy),
+      taskCurrentCount: orNull(this.taskCurrentCount),
+    }
   }
 }

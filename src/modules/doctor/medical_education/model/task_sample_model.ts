@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { type JsonObject, JsonReader, isJsonObject, orNull } from '#/common/models/json_reader'
+import { isJsonObject, type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 
 const INTS = [
   'minAnswerAck',
@@ -38,7 +38,9 @@ export class TaskSampleModel {
   /** The recommended card shows all its lines. */
   isExpanded = false
 
-  constructor(fields: Partial<Omit<TaskSampleModel, 'isExpanded' | 'setExpanded' | 'toJson' | 'doneCount'>> = {}) {
+  constructor(
+    fields: Partial<Omit<TaskSampleModel, 'isExpanded' | 'setExpanded' | 'toJson' | 'doneCount'>> = {},
+  ) {
     Object.assign(this, fields)
     makeObservable(this, { isExpanded: observable, setExpanded: action })
   }

@@ -1,9 +1,12 @@
 import type { AxiosInstance } from 'axios'
 import { CreditAddressModel } from '../credit_apply/credit_address_model'
 import { OrgInfoModel } from '../credit_apply/org_info_model'
-import { CreditApplyAvailableTotalRuleModel, ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
-import { TaskSampleModel } from '../model/task_sample_model'
+import {
+  CreditApplyAvailableTotalRuleModel,
+  ReCreditApplyAvailableRuleModel,
+} from '../model/credit_rule_model'
 import { ReTaskProgressModel } from '../model/task_progress_model'
+import { TaskSampleModel } from '../model/task_sample_model'
 
 /** Page size of every paged operation. */
 export const EDUCATION_PAGE_SIZE = 10
