@@ -13,13 +13,15 @@ import { TaskNeverShowManager } from './task_never_show_manager'
 
 const mission = (json: Record<string, unknown>) => Mission.fromJson(json)
 
+type LineCase = [json: Record<string, unknown>, lines: string[][]]
+
 afterEach(async () => {
   act(() => Overlay.reset())
   await BoxStore.openBox(ADDRESS_VERSION_BOX).clear()
 })
 
 describe('condition lines', () => {
-  it.each([
+  it.each<LineCase>([
     [
       { actionType: 20, hasSingleApply: true, credit: 2, condition: { answerAskResVo: { minNum: 5 } } },
       [
@@ -90,7 +92,7 @@ describe('condition lines', () => {
       ],
     ],
     ...[80, 90, 100, 110, 0, -1, 15].map(
-      (actionType) => [{ actionType, hasSingleApply: true, credit: 2 }, []] as const,
+      (actionType): LineCase => [{ actionType, hasSingleApply: true, credit: 2 }, []],
     ),
   ])('%j gives %j', (json, lines) => {
     expect(dealTaskData(mission(json)).map((l) => [l.title, l.content])).toEqual(lines)
