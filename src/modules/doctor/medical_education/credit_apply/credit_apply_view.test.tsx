@@ -13,6 +13,7 @@ import {
   startApp,
   topPage,
 } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -21,6 +22,7 @@ import {
   MedicalEducationRoutes,
   NATIVE_PAGE_CLOSED,
 } from '../medical_education_routes'
+import { CreditAddressModel } from './credit_address_model'
 import { CreditApplyController } from './credit_apply_controller'
 
 setUpPageTests()
@@ -81,6 +83,14 @@ describe('credit application page', () => {
     expect(new URL(asked('apply_home/doctor_apply_list').at(-1)?.url ?? '').search).toBe(
       '?flag=1&current=1&size=10',
     )
+  })
+
+  it('asks a signed-out doctor to sign in; declining closes the page', async () => {
+    startDoctor({ token: '', userInfo: '' })
+    void openPage(ROUTE)
+    await userEvent.click(await screen.findByRole('button', { name: '暂不登录' }))
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(asked('apply_home/doctor_apply_list')).toEqual([])
   })
 
   it.each([
@@ -275,6 +285,44 @@ describe('credit application sheets', () => {
     expect(data().applications).toEqual([
       { ruleCode: 'R2026002', taskCodes: null, phone: null, name: null, address: null, grantMode: 10 },
     ])
+  })
+
+  it('saves the address once while a save is under way', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const { state } = made[0]
+    act(() => {
+      state.set(
+        'creditAddress',
+        Object.assign(new CreditAddressModel(), {
+          areaCode: '330106',
+          name: '王建国',
+          cellphone: '13800138000',
+          address: '文三路478号',
+        }),
+      )
+      state.set('isEditingAddress', true)
+    })
+    await Promise.all([made[0].updateAddress(), made[0].updateAddress()])
+    expect(asked('user_info/save/logistics')).toHaveLength(1)
+    expect(state.isEditingAddress).toBe(false)
+  })
+
+  it('on close removes only its own listeners', async () => {
+    startDoctor()
+    const other = vi.fn()
+    vykEventBus.on('loginSuccess', other)
+    const before = vykEventBus.count(NATIVE_PAGE_CLOSED)
+    try {
+      await openCredits()
+      expect(vykEventBus.count(NATIVE_PAGE_CLOSED)).toBe(before + 1)
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(vykEventBus.count(NATIVE_PAGE_CLOSED)).toBe(before))
+      expect(vykEventBus.count('loginSuccess')).toBe(1)
+    } finally {
+      vykEventBus.off('loginSuccess', other)
+    }
   })
 
   it('sends one application while one is under way', async () => {
