@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
 /** The doctor preset on a doctor-side platform, with account changes. */
@@ -33,9 +34,10 @@ test.describe('medical education', () => {
 
     // The project with six tasks shows five until expanded.
     const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
-    await expect(first.getByRole('button', { name: '上传专业视频' })).toHaveCount(0)
+    await expect(first.getByRole('button', { name: /^上传专业视频/ })).toHaveCount(0)
     await first.getByRole('button', { name: '展开' }).click()
-    await expect(first.getByRole('button', { name: '上传专业视频' })).toBeVisible()
+    await expect(first.getByRole('button', { name: /^上传专业视频/ })).toBeVisible()
+    await expectNoSeriousViolations(page, 'credit application page')
 
     // Page down to the second page.
     const list = module.getByRole('region', { name: '学分申请' })
@@ -52,7 +54,7 @@ test.describe('medical education', () => {
 
     // A host task page, then the host's notice that it closed.
     await first.getByRole('button', { name: '展开' }).click()
-    await first.getByRole('button', { name: '上传专业视频' }).click()
+    await first.getByRole('button', { name: /^上传专业视频/ }).click()
     await expect(hostEvents(host)).toContainText(/opens the web page \S*video\/upload/)
     await host.page.getByRole('button', { name: 'Web page closed' }).click()
     await expect.poll(async () => (await host.requests('apply_home/get_rule')).length).toBe(1)
@@ -68,6 +70,7 @@ test.describe('medical education', () => {
     const sheet = module.getByRole('dialog', { name: '学分兑换说明' })
     await expect(sheet.getByText('文三路478号华星时代广场A座1203室')).toBeVisible()
     await expect(sheet.getByText('浙江省 杭州市 西湖区')).toBeVisible()
+    await expectNoSeriousViolations(page, 'credit exchange sheet')
     await sheet.getByRole('button', { name: '编辑' }).click()
     await sheet.getByLabel('详细地址').fill('文三路478号华星时代广场B座808室')
     await sheet.getByRole('button', { name: '保存' }).click()

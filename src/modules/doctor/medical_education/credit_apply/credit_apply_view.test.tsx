@@ -131,7 +131,7 @@ describe('credit application page', () => {
     expect(
       card.getByText('提交样本（2/5）(有效时间：2026年01月01日08:00:00至2026年12月31日23:59:59)'),
     ).toBeInTheDocument()
-    await userEvent.click(card.getByRole('button', { name: '学习指定课件' }))
+    await userEvent.click(card.getByRole('button', { name: /^学习指定课件/ }))
     expect(webPages()).toEqual(['apply/credit/detail/STUDY_COURSEWARE?resourceIds=CW%201,a%2Cb'])
     project.mission[0].actionTypeCompleteNum = 5
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -154,7 +154,7 @@ describe('credit application page', () => {
   it('replaces the reloaded project by its code after the list has changed under it', async () => {
     startDoctor()
     await openCredits()
-    await userEvent.click(cardOf('中华医学会继续教育部', 8).getByRole('button', { name: '提交Re研究样本' }))
+    await userEvent.click(cardOf('中华医学会继续教育部', 8).getByRole('button', { name: /^提交Re研究样本/ }))
     expect(webPages()).toEqual(['re-research/DOCTOR/center'])
     await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
     await userEvent.click(topPage().getByRole('button', { name: '本省' }))

@@ -123,7 +123,6 @@ function ListItem({
       className={styles.task}
       gestureId="10000201"
       gestureMark={`CELL点击：${task.taskCode}`}
-      aria-label={task.title}
       onTap={() => void c.viewTaskDetail(task, project)}
     >
       <div className={styles.taskHead}>
