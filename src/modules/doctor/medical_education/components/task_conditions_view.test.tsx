@@ -130,6 +130,14 @@ describe('conditions dialog', () => {
     expect(await TaskNeverShowManager.getNeverShow('T10030')).toBeUndefined()
   })
 
+  it('keeps flags per code and kind, and reads a stored value that is not a flag as none', async () => {
+    await TaskNeverShowManager.setNeverShow('T10020')
+    expect(await TaskNeverShowManager.getNeverShow('T10030')).toBeUndefined()
+    await BoxStore.openBox(ADDRESS_VERSION_BOX).put('T10040', 'yes')
+    expect(await TaskNeverShowManager.getNeverShow('T10040')).toBeUndefined()
+    expect(await TaskNeverShowManager.getNeverShow('T10020')).toBe(true)
+  })
+
   it('the system back closes the dialog and stores nothing; a task without lines toasts on the strip', async () => {
     render(
       <>

@@ -85,6 +85,18 @@ describe('credit application page', () => {
     )
   })
 
+  it('keeps the title with 0 and shows "暂无数据" when "本省" has no project', async () => {
+    startDoctor()
+    for (const project of data().projects) project.ownProvince = false
+    await openCredits()
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '本省' }))
+    expect(await topPage().findByRole('heading', { name: '可申请学分项目(0)' })).toBeInTheDocument()
+    expect(topPage().getByText('暂无数据')).toBeInTheDocument()
+    expect(cards()).toHaveLength(0)
+    expect(topPage().queryByText('暂无可申请学分的项目')).toBeNull()
+  })
+
   it('asks a signed-out doctor to sign in; declining closes the page', async () => {
     startDoctor({ token: '', userInfo: '' })
     void openPage(ROUTE)
