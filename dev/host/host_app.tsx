@@ -113,6 +113,47 @@ const RoutePanel = observer(({ store, ready }: { store: HostStore; ready: boolea
   </section>
 ))
 
+/** Host notices the module's pages react to, one button each. */
+const HOST_NOTICES = ['__vyk_refresh_flutter_page_before_controller_pop__', 'creditApplyBackFromWeb'] as const
+
+const GlobalCallPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => {
+  const [method, setMethod] = useState('')
+  const [args, setArgs] = useState('')
+  return (
+    <section className={styles.panel} aria-labelledby="global-title">
+      <h2 id="global-title">Host call (global channel)</h2>
+      <div className={styles.row}>
+        {HOST_NOTICES.map((notice) => (
+          <button
+            key={notice}
+            type="button"
+            disabled={!ready}
+            onClick={() => void store.globalCall(notice, '')}
+          >
+            {notice === HOST_NOTICES[0] ? 'Web page closed' : notice}
+          </button>
+        ))}
+      </div>
+      <label className={styles.stack}>
+        Method
+        <input value={method} onChange={(e) => setMethod(e.target.value)} />
+      </label>
+      <label className={styles.stack}>
+        Argument (JSON)
+        <input value={args} onChange={(e) => setArgs(e.target.value)} />
+      </label>
+      <button
+        type="button"
+        disabled={!ready || method === ''}
+        onClick={() => void store.globalCall(method, args)}
+      >
+        Send host call
+      </button>
+      <OutcomeLine outcome={store.globalOutcome} label="Host call answer" />
+    </section>
+  )
+})
+
 const QuestionsPanel = observer(({ store }: { store: HostStore }) => {
   if (store.questions.length === 0 && !store.fileChoice) return null
   return (
@@ -279,6 +320,7 @@ export const HostApp = observer(() => {
         <ConfigPanel store={store} ready={ready} />
         <RoutePanel store={store} ready={ready} />
         <PagesPanel store={store} ready={ready} />
+        <GlobalCallPanel store={store} ready={ready} />
         <PlatformPanel />
         <LogPanel store={store} />
       </div>

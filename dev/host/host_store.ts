@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { accountModel, type FaceOutcome } from '../platform/account'
 import {
   type ChosenFile,
+  GLOBAL_CHANNEL,
   type HostContext,
   hostAnswer,
   nameOfPath,
@@ -58,6 +59,7 @@ export class HostStore {
   routeArgs = '{}'
   routeOutcome: Outcome | null = null
   backOutcome: Outcome | null = null
+  globalOutcome: Outcome | null = null
 
   pages: PageStack = []
   log: Array<BridgeLogEntry & { seq: number }> = []
@@ -161,6 +163,26 @@ export class HostStore {
       )
     } catch (e) {
       this.setOutcome('routeOutcome', failureOf(e))
+    }
+  }
+
+  /** Calls the module on the global channel, as the host does with its notices. */
+  async globalCall(method: string, argsText: string): Promise<void> {
+    let args: unknown = null
+    try {
+      args = argsText.trim() === '' ? null : JSON.parse(argsText)
+    } catch (e) {
+      this.globalOutcome = {
+        ok: false,
+        text: `argument is not JSON: ${e instanceof Error ? e.message : String(e)}`,
+      }
+      return
+    }
+    this.globalOutcome = { pending: true }
+    try {
+      this.globalOutcome = outcomeOf(await this.bridge.invoke(GLOBAL_CHANNEL, method, args))
+    } catch (e) {
+      this.globalOutcome = failureOf(e)
     }
   }
 

@@ -362,4 +362,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/face/recognition/fail',
   '/bind/phone',
   '/cancel/account',
+  '/medical_education/credit_apply',
 ])

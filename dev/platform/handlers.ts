@@ -7,6 +7,7 @@ import { platformControl } from './control'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
+import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
 
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...accountHandlers,
+  ...medicalEducationHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -38,6 +40,7 @@ export const platformModel = {
   },
   healthPlan: healthPlanModel,
   account: accountModel,
+  medicalEducation: medicalEducationModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -49,6 +52,7 @@ export const platformModel = {
     outpatientModel.reset()
     healthPlanModel.reset()
     accountModel.reset()
+    medicalEducationModel.reset()
     platformControl.reset()
   },
 }

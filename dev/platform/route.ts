@@ -68,6 +68,16 @@ export function route(method: Method, path: string, resolver: Resolver): Request
   return register(API_BASES, method, path, resolver)
 }
 
+/** The same for an endpoint of the doctor side only (prefix "doabf/"). */
+export function doctorRoute(method: Method, path: string, resolver: Resolver): RequestHandler[] {
+  return register(
+    API_BASES.filter((base) => base.endsWith('doabf/')),
+    method,
+    path,
+    resolver,
+  )
+}
+
 /** The same for an endpoint of the analytics service. */
 export function analyticsRoute(method: Method, path: string, resolver: Resolver): RequestHandler[] {
   return register(ANALYTICS_BASES, method, path, resolver)

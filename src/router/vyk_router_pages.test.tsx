@@ -27,6 +27,7 @@ describe('route table', () => {
     ['/internet_hospital/hospital_list', 'none'],
     ['/internet_hospital/hospital_detail', 'none'],
     ['/internet_hospital/doctor_home_page', 'none'],
+    ['/medical_education/credit_apply', 'none'],
   ])('opens %s with the %s transition', (name, transition) => {
     const entry = VykRouterPages.getPages().find((p) => p.name === name)
     expect(entry?.transition).toBe(transition)

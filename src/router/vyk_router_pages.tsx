@@ -81,6 +81,8 @@ const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_p
 /** The account and settings pages, one chunk; the certification pages, another. */
 const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
+/** The doctor's medical-education pages, one chunk. */
+const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -345,6 +347,11 @@ function buildPages(): readonly RouteDefinition[] {
     },
     { name: '/bind/phone', page: lazyPage(certification, 'BindNewPhoneView'), transition: 'default' },
     { name: '/cancel/account', page: lazyPage(certification, 'CancelAccountView'), transition: 'default' },
+    {
+      name: '/medical_education/credit_apply',
+      page: lazyPage(medicalEducation, 'CreditApplyView'),
+      transition: 'none',
+    },
   ])
 }
 

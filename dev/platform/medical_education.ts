@@ -1,0 +1,193 @@
+import {
+  ORGANISATIONS,
+  type SeedAddress,
+  type SeedProject,
+  seedAddress,
+  seedProjects,
+  seedSample,
+} from './medical_education_data'
+import { businessError, doctorRoute, ok } from './route'
+
+/** The accounts behind the tokens of the unit tests and the development host's presets. */
+const TOKEN_ACCOUNTS: Record<string, string> = {
+  'tok-secret-1': 'A100',
+  'dev-doctor-token-8c41d7': 'A20001',
+  'dev-doctor-new-token-2b7e05': 'A20002',
+  'tok-no-projects': 'A20002',
+}
+
+/** Accounts that have not qualified for any project yet: they see the cooperation cards. */
+const WITHOUT_PROJECTS = new Set(['A20002'])
+
+interface EducationAccount {
+  projects: SeedProject[]
+  address: SeedAddress | null
+  credits: number
+  /** Every accepted application's body, as sent. */
+  applications: Record<string, unknown>[]
+  proposals: string[]
+  nextAddress: number
+}
+
+function freshAccount(account: string): EducationAccount {
+  const none = WITHOUT_PROJECTS.has(account)
+  return {
+    projects: none ? [] : seedProjects(),
+    address: none ? null : seedAddress(),
+    credits: none ? 0 : 12,
+    applications: [],
+    proposals: [],
+    nextAddress: 2,
+  }
+}
+
+/** Continuing education; each doctor's applications, address and wishes read back. */
+export const medicalEducationModel = {
+  accounts: new Map<string, EducationAccount>(),
+  of(account: string): EducationAccount {
+    let data = medicalEducationModel.accounts.get(account)
+    if (!data) {
+      data = freshAccount(account)
+      medicalEducationModel.accounts.set(account, data)
+    }
+    return data
+  },
+  reset(): void {
+    medicalEducationModel.accounts = new Map()
+  },
+}
+
+function accountOf(request: Request): string | null {
+  const token = request.headers.get('x-user-token') ?? ''
+  if (token === '') return null
+  return TOKEN_ACCOUNTS[token] ?? `T-${token.slice(0, 12)}`
+}
+
+function withAccount(request: Request, handle: (data: EducationAccount) => Response | Promise<Response>) {
+  const account = accountOf(request)
+  if (!account) return businessError('401', '请先登录')
+  return handle(medicalEducationModel.of(account))
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '')
+const PHONE = /^1\d{10}$/
+
+function projectJson({ ownProvince: _own, ...project }: SeedProject) {
+  return structuredClone(project)
+}
+
+function addressFrom(body: Record<string, unknown>, code: string, created: string): SeedAddress | string {
+  const address: SeedAddress = {
+    code,
+    address: text(body.address).trim(),
+    areaCode: text(body.areaCode),
+    cellphone: text(body.cellphone),
+    cityCode: text(body.cityCode),
+    provinceCode: text(body.provinceCode),
+    name: text(body.name).trim(),
+    defaultFlag: 1,
+    createTime: created,
+    modifyTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+  }
+  if (!address.areaCode) return '请选择所在地区'
+  if (!address.name) return '请输入收货人姓名'
+  if (!PHONE.test(address.cellphone)) return '手机号格式不正确'
+  if (!address.address) return '请输入详细地址'
+  return address
+}
+
+export const medicalEducationHandlers = [
+  ...doctorRoute('get', 'apply_home/account_credit', ({ request }) =>
+    withAccount(request, (d) => ok(d.credits)),
+  ),
+  ...doctorRoute('get', 'apply_home/doctor_apply_list', ({ request }) =>
+    withAccount(request, (d) => {
+      const q = new URL(request.url).searchParams
+      const current = Math.max(1, Number(q.get('current')) || 1)
+      const size = Math.max(1, Number(q.get('size')) || 10)
+      const list = q.get('flag') === '1' ? d.projects.filter((p) => p.ownProvince) : d.projects
+      return ok({
+        total: list.length,
+        rules: list.slice((current - 1) * size, current * size).map(projectJson),
+      })
+    }),
+  ),
+  ...doctorRoute('get', 'apply_home/get_rule', ({ request }) =>
+    withAccount(request, (d) => {
+      const code = new URL(request.url).searchParams.get('ruleCode') ?? ''
+      const project = d.projects.find((p) => p.ruleCode === code)
+      return project ? ok(projectJson(project)) : businessError('404001', '学分项目不存在')
+    }),
+  ),
+  ...doctorRoute('get', 'apply_home/task_sample', ({ request }) =>
+    withAccount(request, (d) => ok(d.projects.length === 0 ? seedSample() : null)),
+  ),
+  ...doctorRoute('post', 'apply_home/apply', ({ request }) =>
+    withAccount(request, async (d) => {
+      const body = await jsonBody(request)
+      const project = d.projects.find((p) => p.ruleCode === text(body?.ruleCode))
+      if (!body || !project) return businessError('404001', '学分项目不存在')
+      const codes = Array.isArray(body.taskCodes) ? body.taskCodes.map(text) : null
+      if (codes === null && !project.canApply) return businessError('400101', '尚未满足申请条件')
+      if (project.grantMode !== 10 && (!text(body.name) || !text(body.phone) || !text(body.address).trim()))
+        return businessError('400102', '请填写完整的收货地址')
+      const open = (t: { applyStatus: number }) => t.applyStatus !== 10 && t.applyStatus !== 20
+      const tasks =
+        codes === null
+          ? project.mission.filter(open)
+          : project.mission.filter((t) => codes.includes(t.taskCode))
+      if (codes !== null && (tasks.length !== codes.length || tasks.some((t) => !t.hasSingleApply)))
+        return businessError('400103', '所选任务不支持单项申请')
+      if (!tasks.every(open)) return businessError('400104', '所选任务已在申请中')
+      for (const t of tasks) t.applyStatus = 10
+      if (codes === null) project.canApply = false
+      d.applications.push(body)
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('get', 'user_info/default/logistics', ({ request }) =>
+    withAccount(request, (d) => ok(d.address)),
+  ),
+  ...doctorRoute('post', 'user_info/save/logistics', ({ request }) =>
+    withAccount(request, async (d) => {
+      const body = await jsonBody(request)
+      if (!body) return businessError('400100', '参数错误')
+      const now = new Date().toISOString().slice(0, 19).replace('T', ' ')
+      const saved = addressFrom(body, `ADDR-NEW-${d.nextAddress++}`, now)
+      if (typeof saved === 'string') return businessError('400105', saved)
+      d.address = saved
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('post', 'user_info/update', ({ request }) =>
+    withAccount(request, async (d) => {
+      const body = await jsonBody(request)
+      if (!body || !d.address || text(body.code) !== d.address.code)
+        return businessError('404002', '地址不存在')
+      const saved = addressFrom(body, d.address.code, d.address.createTime)
+      if (typeof saved === 'string') return businessError('400105', saved)
+      d.address = saved
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('get', 'org_info/query', ({ request }) =>
+    withAccount(request, () =>
+      new URL(request.url).searchParams.get('type') === '50' ? ok(ORGANISATIONS) : ok([]),
+    ),
+  ),
+  ...doctorRoute('post', 'apply_home/submit_proposal', ({ request }) =>
+    withAccount(request, (d) => {
+      const code = new URL(request.url).searchParams.get('orgCode') ?? ''
+      if (!ORGANISATIONS.some((o) => o.code === code)) return businessError('404003', '机构不存在')
+      d.proposals.push(code)
+      return ok(null)
+    }),
+  ),
+]

@@ -1,0 +1,44 @@
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import styles from './select_user_role_view.module.css'
+
+/** The host's certification page for a doctor certification status; none while under review or certified. */
+export function certificationPage(certifyStatus: number | undefined): string | undefined {
+  const status = certifyStatus ?? 0
+  if (status === 0) return 'certify/doctor'
+  if (status === 30 || status === 40) return 'certify/doctor/info'
+  return undefined
+}
+
+/**
+ * The prompt that stops a doctor whose real name is certified but whose qualification is
+ * not. "去认证" opens the fitting host page and leaves the prompt open; "取消" closes it.
+ */
+export function SelectUserRoleView({ onCancel }: { onCancel: () => void }) {
+  const certify = () => {
+    const page = certificationPage(VYKAppConfig.accountInfoModel.userInfoResVo?.certifyStatus)
+    if (page) VykRouter.toNative(page)
+  }
+  return (
+    <div className={styles.box}>
+      <p className={styles.message}>请先完成资质认证！</p>
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          取消
+        </button>
+        <button type="button" className={styles.certify} onClick={certify}>
+          去认证
+        </button>
+      </div>
+    </div>
+  )
+}
+
+/** Shows the prompt as a modal dialog over the current page; the page under it stays. */
+export function showSelectUserRoleDialog(): DialogHandle {
+  return Overlay.showDialog((close) => <SelectUserRoleView onCancel={close} />, {
+    barrierDismissible: false,
+    label: '资质认证',
+  })
+}

@@ -1,0 +1,114 @@
+import { render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { MedicalEducationRoutes } from '../medical_education_routes'
+import { TaskSampleModel } from '../model/task_sample_model'
+import { RecommendedCardLine, RecommendedCooperationCard } from './cooperation_cards'
+import { CreditAddressModel } from './credit_address_model'
+import { addressRefusal } from './credit_apply_controller'
+
+setUpPageTests()
+
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+describe('no creditable project', () => {
+  it('shows the empty box and the cards; sends the wished institution once chosen', async () => {
+    startApp({
+      platform: 'DOCTOR',
+      token: 'tok-no-projects',
+      userInfo: JSON.stringify({
+        ...ACCOUNT_JSON,
+        userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+      }),
+    })
+    void openPage(MedicalEducationRoutes.creditApply)
+    expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+    expect(topPage().queryByText('筛选')).toBeNull()
+    const card = within(topPage().getByRole('region', { name: '推荐合作机构' }))
+    await waitFor(() => expect(card.getByText('国家卫生健康委能力建设和继续教育中心')).toBeInTheDocument())
+    expect(card.getByText('提交疑点病历')).toBeInTheDocument()
+    expect(card.queryByText('解答疑点病历')).toBeNull()
+    await userEvent.click(card.getByRole('button', { name: '展开' }))
+    expect(card.getByText('参加线上学术会议')).toBeInTheDocument()
+    await userEvent.click(card.getByRole('button', { name: '去参与提交疑点病历' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toMatchObject([
+      { shortUrl: 're-education/case-ask/submit' },
+    ])
+
+    const wish = within(topPage().getByRole('region', { name: '期望合作机构' }))
+    await userEvent.click(wish.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('请选择期望的机构')).toBeInTheDocument()
+    await userEvent.click(wish.getByRole('button', { name: '您期望平台合作对接的机构' }))
+    const picker = within(await screen.findByRole('dialog', { name: '期望合作的机构' }))
+    await userEvent.click(picker.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(wish.getByText('北京市继续医学教育委员会')).toBeInTheDocument())
+    await userEvent.click(wish.getByRole('button', { name: '北京市继续医学教育委员会' }))
+    await userEvent.click(
+      within(await screen.findByRole('dialog', { name: '期望合作的机构' })).getByRole('button', {
+        name: '确定',
+      }),
+    )
+    expect(asked('org_info/query').map((r) => new URL(r.url).search)).toEqual(['?type=50'])
+    await userEvent.click(wish.getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('提交成功')).toBeInTheDocument()
+    expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
+  })
+})
+
+describe('recommended card line', () => {
+  it.each([
+    [2, 4, '50%', true],
+    [6, 5, '100%', false],
+    [0, 0, '0%', false],
+  ])('done %i of %i: bar %s, "去参与" %s', (done, target, width, join) => {
+    render(<RecommendedCardLine title="观看专业视频" done={done} target={target} onTap={() => {}} />)
+    expect(screen.getByTestId('progress-bar').style.width).toBe(width)
+    expect(screen.queryByRole('button', { name: '去参与观看专业视频' }) !== null).toBe(join)
+    expect(screen.queryByText('已完成') !== null).toBe(!join)
+  })
+
+  it('counts 0 without counters and cuts the credits to an integer', () => {
+    render(
+      <RecommendedCooperationCard
+        sample={new TaskSampleModel({ maxExchangeCredits: 12.5, creditType: 30 })}
+      />,
+    )
+    expect(screen.getByText('12学分')).toBeInTheDocument()
+    expect(screen.getByText('(未知 类)', { exact: false })).toBeInTheDocument()
+    expect(screen.getByText('已完成')).toBeInTheDocument()
+  })
+})
+
+describe('address refusals', () => {
+  const address = (fields: Partial<CreditAddressModel>) =>
+    Object.assign(new CreditAddressModel(), {
+      areaCode: '330106',
+      name: '王建国',
+      cellphone: '13800138000',
+      address: '文三路478号',
+      ...fields,
+    })
+  it.each([
+    [{ areaCode: undefined, name: '' }, '请选择地址'],
+    [{ name: 'null', cellphone: '' }, '请输入姓名'],
+    [{ cellphone: '1380013800' }, '请输入正确的手机号'],
+    [{ cellphone: '138001380001' }, '请输入正确的手机号'],
+    [{ cellphone: '23800138000' }, '请输入正确的手机号'],
+    [{ cellphone: '138 0013800' }, '请输入正确的手机号'],
+    [{ address: 'NULL' }, '请输入详细地址'],
+    [{ address: '   ' }, undefined],
+    [{}, undefined],
+  ])('%j → %s', (fields, refusal) => {
+    expect(addressRefusal(address(fields))).toBe(refusal)
+  })
+})

@@ -1,0 +1,417 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import {
+  CREDIT_APPLY_BACK_FROM_WEB,
+  MedicalEducationRoutes,
+  NATIVE_PAGE_CLOSED,
+} from '../medical_education_routes'
+import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import { type Mission, MissionKind } from '../model/mission'
+import { EDUCATION_PAGE_SIZE, ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { CreditAddressModel } from './credit_address_model'
+import { CreditApplyState } from './credit_apply_state'
+
+/** The delay between a host page closing and the notice to the task pages. */
+export const BACK_FROM_WEB_DELAY_MS = 2000
+
+const MODULE_PAGES: Record<number, string> = {
+  [MissionKind.submitCase]: MedicalEducationRoutes.myInquiry,
+  [MissionKind.answerAsk]: MedicalEducationRoutes.casePendingWork,
+  [MissionKind.readCase]: MedicalEducationRoutes.observationCase,
+  [MissionKind.watchVideo]: MedicalEducationRoutes.liveVideo,
+  [MissionKind.watchSpecifiedVideo]: MedicalEducationRoutes.liveVideo,
+  [MissionKind.attendMeeting]: MedicalEducationRoutes.academicConference,
+  [MissionKind.attendSpecifiedMeeting]: MedicalEducationRoutes.academicConference,
+}
+
+/** The ids of a host path, each encoded, joined with ",". */
+function resourceIds(ids: readonly string[]): string {
+  return ids.map((id) => encodeURIComponent(id)).join(',')
+}
+
+/** The certification gate's message for the real-name status R and the qualification status D. */
+export function certifyMessage(realAttestation: number, certifyStatus: number): string {
+  if (realAttestation === 20) return '请先完成资质认证！'
+  if (certifyStatus === 20) return '请先完成实名认证！'
+  return '请先完成实名认证、资质认证！'
+}
+
+/**
+ * The credit application page: the login and certification gates, this year's credits,
+ * the creditable projects with paging and the region filter, the task pages and the
+ * reload of the project the doctor worked on; the sheets and cards add their steps.
+ */
+export class CreditApplyController extends BaseController {
+  readonly state = new CreditApplyState()
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+  private readonly onNativePageClosed = () => this.eventFunction()
+  private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
+  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
+  private closed = false
+
+  override onReady(): void {
+    this.listenToNativeWebFinished()
+    if (this.onClickLogin() && VYKAppConfig.isLogin()) this.ensureCertified()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.ensureCertified()
+    super.refreshView()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    vykEventBus.off(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
+    clearTimeout(this.backFromWebTimer)
+    clearTimeout(this.firstLoadTimer)
+    this.state.refreshController.dispose()
+  }
+
+  listenToNativeWebFinished(): void {
+    vykEventBus.on(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
+  }
+
+  /** Both certifications done: the page loads; otherwise a dialog leads to the fitting host page. */
+  ensureCertified(): void {
+    const certified =
+      VYKAppConfig.getCertifyStatus() === 'CERTIFIED' &&
+      VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED'
+    this.state.set('certifiedState', certified ? 0 : 1)
+    if (certified) {
+      clearTimeout(this.firstLoadTimer)
+      this.firstLoadTimer = setTimeout(() => {
+        if (!this.closed) void this.initCreditData()
+      }, 0)
+      return
+    }
+    const account = VYKAppConfig.accountInfoModel
+    const r = account.realAttestation ?? 0
+    const d = account.userInfoResVo?.certifyStatus ?? 0
+    VykDialog.showHintDialog(certifyMessage(r, d), {
+      title: '提示',
+      okText: '去认证',
+      okTextColor: '#0BBDBA',
+      barrierDismissible: false,
+      willPop: false,
+      clickCancel: () => VykRouter.toBack(),
+      clickOk: (close) => {
+        const leaveFor = (page: string) => {
+          close()
+          VykRouter.toBack()
+          VykRouter.toNative(page)
+        }
+        if (r === 20) {
+          if (d === 0) leaveFor('certify/doctor')
+          else if (d === 30) leaveFor('certify/doctor/info')
+          else Overlay.showToast('资质认证中', { position: 'bottom' })
+        } else if (r === 0) leaveFor('user/certify/realName')
+        else if (r === 30) leaveFor('certify/realNameResult')
+        else Overlay.showToast('实名认证中', { position: 'bottom' })
+      },
+    })
+  }
+
+  private flag(): number | undefined {
+    return this.state.onlyOwnProvince ? 1 : undefined
+  }
+
+  /** This year's credits and the first page of projects (with the loading dialog). */
+  async initCreditData(): Promise<void> {
+    const { state } = this
+    this.api.getCreditCountThisYear().then(
+      (credit) => state.set('creditThisYear', credit ?? 0),
+      () => state.set('creditThisYear', 0),
+    )
+    state.refreshController.resetNoData()
+    let answer: Awaited<ReturnType<ReMedicalEducationApi['getAvailableCreditList']>>
+    try {
+      answer = await NetBuilder.builder(this.api.getAvailableCreditList({ flag: this.flag(), current: 1 }))
+    } catch {
+      state.refreshController.refreshFailed()
+      return
+    }
+    const rules = answer?.rules ?? []
+    runInAction(() => {
+      state.projectTotal = Math.trunc(answer?.total ?? 0)
+      state.refreshController.refreshCompleted()
+      state.projectList = rules
+      if (state.hasProjects === undefined) state.hasProjects = rules.length > 0
+      if (rules.length < EDUCATION_PAGE_SIZE) state.refreshController.loadNoData()
+    })
+    if (state.hasProjects) return
+    if (rules.length === 0) {
+      this.api.getTaskSample().then(
+        (sample) => state.set('taskSample', sample),
+        () => {},
+      )
+    }
+  }
+
+  onRefresh(): Promise<void> {
+    return this.initCreditData()
+  }
+
+  /** The next page; a list shorter than a page fetches its page again in place. */
+  async onLoading(): Promise<void> {
+    const { state } = this
+    const page = Math.floor(state.offset / EDUCATION_PAGE_SIZE) + 1
+    state.refreshController.requestLoading()
+    let answer: Awaited<ReturnType<ReMedicalEducationApi['getAvailableCreditList']>>
+    try {
+      answer = await this.api.getAvailableCreditList({ flag: this.flag(), current: page })
+    } catch {
+      state.refreshController.loadFailed()
+      return
+    }
+    const rules = answer?.rules ?? []
+    runInAction(() => {
+      state.projectTotal = Math.trunc(answer?.total ?? 0)
+      const kept = state.projectList.length < EDUCATION_PAGE_SIZE ? [] : state.projectList
+      state.projectList = [...kept, ...rules]
+      if (rules.length >= EDUCATION_PAGE_SIZE) state.refreshController.loadComplete()
+      else state.refreshController.loadNoData()
+    })
+  }
+
+  /** The "全国"/"本省" filter: page 1 again with the other flag. */
+  setOnlyOwnProvince(value: boolean): void {
+    this.state.set('onlyOwnProvince', value)
+    void this.initCreditData()
+  }
+
+  /** Opens a task in its module page or host page; the project is reloaded when the doctor comes back. */
+  async viewTaskDetail(task: Mission, project: ReCreditApplyAvailableRuleModel): Promise<void> {
+    this.state.set(
+      'selectedRuleCode',
+      this.state.projectList.includes(project) ? (project.ruleCode ?? '') : undefined,
+    )
+    const kind = task.actionType ?? 0
+    const page = MODULE_PAGES[kind]
+    if (page) {
+      try {
+        await VykRouter.toNamed(page, { arguments: { itemModel: task } })
+      } catch {
+        // The task pages come with the next part of the module; an unknown route opens nothing.
+        return
+      }
+      void this.updateSingleItem()
+      return
+    }
+    if (kind === MissionKind.uploadVideo) VykRouter.toNativeWeb('video/upload')
+    else if (kind === MissionKind.sample) VykRouter.toNativeWeb('re-research/DOCTOR/center')
+    else if (kind === MissionKind.course)
+      VykRouter.toNativeWeb(
+        `apply/credit/detail/STUDY_COURSEWARE?resourceIds=${resourceIds(task.specifiedCoursewareIds)}`,
+      )
+    else if (kind === MissionKind.examination)
+      VykRouter.toNativeWeb(
+        `apply/credit/detail/FINISH_EXAMINATION_PAPER?resourceIds=${resourceIds(task.specifiedCoursewareIds)}`,
+      )
+  }
+
+  /** Reloads the project whose task was opened and puts it in the place of the project of the same code. */
+  async updateSingleItem(): Promise<void> {
+    const code = this.state.selectedRuleCode
+    if (code === undefined) return
+    const fresh = await this.api.getSingleAvailableCredit(code)
+    runInAction(() => {
+      const list = this.state.projectList
+      const at = list.findIndex((p) => (p.ruleCode ?? '') === code)
+      if (at >= 0) {
+        fresh.setExpanded(list[at].isExpanded)
+        this.state.projectList = list.map((p, i) => (i === at ? fresh : p))
+      }
+      if (this.state.selectedRuleCode === code) this.state.selectedRuleCode = undefined
+    })
+  }
+
+  /** A host page closed over the module. */
+  eventFunction(): void {
+    if (VykRouter.currentRoute !== MedicalEducationRoutes.creditApply || !VYKAppConfig.isLogin()) return
+    if (this.state.certifiedState !== 0) {
+      this.ensureCertified()
+      return
+    }
+    if (this.state.selectedRuleCode !== undefined) this.updateSingleItem().catch(() => {})
+    clearTimeout(this.backFromWebTimer)
+    this.backFromWebTimer = setTimeout(
+      () => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB),
+      BACK_FROM_WEB_DELAY_MS,
+    )
+  }
+
+  // Application sheets
+
+  /** Loads the saved postal address (or an empty one) for a posted project's sheet. */
+  loadCreditAddress(): void {
+    const { state } = this
+    this.api.getCreditAddress().then(
+      (address) => {
+        runInAction(() => {
+          state.hasSavedAddress = address !== undefined
+          state.creditAddress = address ?? new CreditAddressModel()
+        })
+        void LocationManager.getFullNameByCode(state.creditAddress?.areaCode).then((name) =>
+          state.set('areaName', name),
+        )
+      },
+      () =>
+        runInAction(() => {
+          state.hasSavedAddress = false
+          state.creditAddress = new CreditAddressModel()
+        }),
+    )
+  }
+
+  /** Validates and saves the address form, then reads the saved address back. */
+  async updateAddress(): Promise<void> {
+    const { state } = this
+    const address = state.creditAddress
+    if (!address || state.isPending('save')) return
+    const refusal = addressRefusal(address)
+    if (refusal) {
+      Overlay.showToast(refusal, { position: 'bottom' })
+      return
+    }
+    state.setPending('save', true)
+    try {
+      const body = {
+        address: address.address ?? null,
+        areaCode: address.areaCode ?? null,
+        cellphone: address.cellphone ?? null,
+        cityCode: address.cityCode ?? null,
+        name: address.name ?? null,
+        defaultFlag: '1' as const,
+      }
+      if (state.hasSavedAddress) {
+        await this.api.updateCreditAddress({
+          ...body,
+          code: address.code ?? null,
+          provinceCode: address.provinceCode ?? null,
+        })
+      } else {
+        await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
+      }
+      const saved = await this.api.getCreditAddress()
+      runInAction(() => {
+        state.creditAddress = saved
+        if (!state.hasSavedAddress) state.hasSavedAddress = saved !== undefined
+        state.isEditingAddress = false
+      })
+      ;(document.activeElement as HTMLElement | null)?.blur?.()
+    } catch {
+      // The HTTP layer has shown why; the form stays open with what was typed.
+    } finally {
+      state.setPending('save', false)
+    }
+  }
+
+  /** "确定" of the credit exchange sheet; answers whether the application went through. */
+  async confirmApply(
+    project: ReCreditApplyAvailableRuleModel,
+    singleApply: boolean,
+  ): Promise<'done' | 'stay' | 'close'> {
+    const { state } = this
+    if (state.isPending('apply')) return 'stay'
+    if (
+      state.isEditingAddress ||
+      !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))
+    ) {
+      Overlay.showToast('请先保存地址', { position: 'bottom' })
+      return 'stay'
+    }
+    return this.applyCredit(project, singleApply)
+  }
+
+  /** Sends the application: 'done' on an accepted one, 'stay' on a refusal, 'close' on a failed request. */
+  async applyCredit(
+    project: ReCreditApplyAvailableRuleModel,
+    singleApply: boolean,
+  ): Promise<'done' | 'stay' | 'close'> {
+    const { state } = this
+    const offline = project.isOffline
+    const address = state.creditAddress
+    state.setPending('apply', true)
+    try {
+      const accepted = await this.api.postCreditApplication({
+        ruleCode: project.ruleCode ?? null,
+        taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
+        phone: offline ? null : (address?.cellphone ?? ''),
+        name: offline ? null : (address?.name ?? ''),
+        address: offline ? null : state.creditApplicationAddress,
+        grantMode: project.grantMode ?? null,
+      })
+      if (!accepted) {
+        Overlay.showToast('申请提交失败', { position: 'bottom' })
+        return 'stay'
+      }
+      Overlay.showToast('申请提交成功', { position: 'bottom' })
+      void this.initCreditData()
+      return 'done'
+    } catch {
+      return 'close'
+    } finally {
+      state.setPending('apply', false)
+    }
+  }
+
+  // Cooperation cards
+
+  /** Loads the organisations once and lets the doctor choose the wished one. */
+  async chooseWantedOrg(
+    pick: (
+      orgs: readonly { code?: string; name?: string }[],
+    ) => Promise<{ code?: string; name?: string } | undefined>,
+  ): Promise<void> {
+    const { state } = this
+    if (state.orgList.length === 0) {
+      const orgs = await this.api.queryOrgInfo()
+      state.set('orgList', orgs ?? [])
+    }
+    const chosen = await pick(state.orgList)
+    if (!chosen) return
+    runInAction(() => {
+      state.wantedOrgName = chosen.name
+      state.wantedOrgCode = chosen.code
+    })
+  }
+
+  /** Sends the wished organisation. */
+  async postWantedCompany(): Promise<void> {
+    const { state } = this
+    if (state.isPending('wish')) return
+    if (state.wantedOrgName === undefined) {
+      Overlay.showToast('请选择期望的机构', { position: 'bottom' })
+      return
+    }
+    state.setPending('wish', true)
+    try {
+      await this.api.submitProposal(state.wantedOrgCode ?? '')
+      Overlay.showToast('提交成功', { position: 'bottom' })
+    } catch {
+      // The HTTP layer has shown why.
+    } finally {
+      state.setPending('wish', false)
+    }
+  }
+}
+
+const PHONE = /^[1]\d{10}$/
+
+/** The first refusal of the address form, in the order the doctor reads them; none when it may be saved. */
+export function addressRefusal(address: CreditAddressModel): string | undefined {
+  if (StringExtension.isNullOrEmpty(address.areaCode)) return '请选择地址'
+  if (StringExtension.isNullOrEmpty(address.name)) return '请输入姓名'
+  if (!PHONE.test(address.cellphone ?? '')) return '请输入正确的手机号'
+  if (StringExtension.isNullOrEmpty(address.address)) return '请输入详细地址'
+  return undefined
+}

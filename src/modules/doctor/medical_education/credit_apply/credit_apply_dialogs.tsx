@@ -1,0 +1,256 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { Overlay } from '#/platform/overlay/overlay'
+import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import type { CreditApplyController } from './credit_apply_controller'
+import styles from './credit_apply_dialogs.module.css'
+
+function CloseIcon({ onClose }: { onClose: () => void }) {
+  return (
+    <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+      <svg viewBox="0 0 24 24" aria-hidden="true">
+        <path d="M6 6l12 12M18 6L6 18" stroke="#92949F" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+    </button>
+  )
+}
+
+function ListTile({ title, value, onTap }: { title: string; value: string; onTap?: () => void }) {
+  return (
+    <div className={styles.tile}>
+      <span className={styles.tileTitle}>{title}</span>
+      <VYKGestureDetector
+        className={value === '请选择' ? `${styles.tileValue} ${styles.placeholder}` : styles.tileValue}
+        gestureId="10000024"
+        gestureMark="请选择/"
+        aria-label={onTap ? `${title}：${value}` : undefined}
+        onTap={onTap ?? null}
+      >
+        {value}
+      </VYKGestureDetector>
+    </div>
+  )
+}
+
+function TextField({
+  title,
+  hint,
+  initial,
+  onChange,
+}: {
+  title: string
+  hint: string
+  initial: string | undefined
+  onChange: (text: string) => void
+}) {
+  return (
+    <label className={styles.tile}>
+      <span className={styles.tileTitle}>{title}</span>
+      <input
+        className={styles.input}
+        placeholder={hint}
+        defaultValue={initial ?? ''}
+        type={title === '联系方式' ? 'tel' : 'text'}
+        inputMode={title === '联系方式' ? 'tel' : undefined}
+        onChange={(e) => onChange(e.target.value)}
+      />
+    </label>
+  )
+}
+
+const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyController }) {
+  const { state } = c
+  const address = state.creditAddress
+  const write = (key: 'name' | 'cellphone' | 'address') => (text: string) => {
+    if (state.creditAddress) state.creditAddress[key] = text
+  }
+  const pickArea = async () => {
+    const chosen = await showVykLocationPickerForAllInfo()
+    const target = state.creditAddress
+    if (!chosen || !target || !chosen[0]?.code) return
+    target.provinceCode = chosen[0]?.code ?? ''
+    target.cityCode = chosen[1]?.code ?? ''
+    target.areaCode = chosen[2]?.code ?? ''
+    state.set('areaName', await LocationManager.getFullNameByCode(chosen[2]?.code))
+  }
+  const area = state.areaName?.trim() ? (state.areaName as string) : '请选择'
+  return (
+    <>
+      <div className={styles.thinDivider} />
+      <div className={styles.tile}>
+        <span className={styles.tileTitle}>收货地址</span>
+        <VYKGestureDetector
+          className={state.isEditingAddress ? styles.save : styles.edit}
+          gestureId="10000023"
+          gestureMark="保存/编辑"
+          onTap={() => {
+            if (state.isEditingAddress) void c.updateAddress()
+            else state.set('isEditingAddress', true)
+          }}
+        >
+          {state.isEditingAddress ? '保存' : '编辑'}
+        </VYKGestureDetector>
+      </div>
+      {state.isEditingAddress ? (
+        // A new record from the server starts a new form with its values.
+        <div key={address?.code ?? 'new'}>
+          <TextField title="姓名" hint="请输入姓名" initial={address?.name} onChange={write('name')} />
+          <TextField
+            title="联系方式"
+            hint="请输入联系方式"
+            initial={address?.cellphone}
+            onChange={write('cellphone')}
+          />
+          <ListTile title="所在地区" value={area} onTap={() => void pickArea()} />
+          <TextField
+            title="详细地址"
+            hint="请输入详细地址"
+            initial={address?.address}
+            onChange={write('address')}
+          />
+        </div>
+      ) : (
+        <>
+          <ListTile title="姓名" value={address?.name ?? ''} />
+          <ListTile title="联系方式" value={address?.cellphone ?? ''} />
+          <ListTile title="所在地区" value={state.areaName ?? ''} />
+          <ListTile title="详细地址" value={address?.address ?? ''} />
+        </>
+      )}
+    </>
+  )
+})
+
+const ApplyDialog = observer(function ApplyDialog({
+  c,
+  project,
+  singleApply,
+  close,
+}: {
+  c: CreditApplyController
+  project: ReCreditApplyAvailableRuleModel
+  singleApply: boolean
+  close: () => void
+}) {
+  const offline = project.isOffline
+  const cost = singleApply ? project.singleApplyCostMap : project.costMap
+  const confirm = async () => {
+    const outcome = await c.confirmApply(project, singleApply)
+    if (outcome !== 'stay') close()
+  }
+  return (
+    <div className={styles.sheet} style={{ maxHeight: '90vh' }}>
+      <CloseIcon onClose={close} />
+      <h2 className={styles.title}>学分兑换说明</h2>
+      <div className={styles.scroll}>
+        <p className={styles.hintBox}>{`提示：${project.grantHint ?? ''}`}</p>
+        <section className={styles.box}>
+          <h3>学分兑换申请将扣减如下学习记录</h3>
+          {[...cost].map(([title, number]) => (
+            <ListTile key={title} title={title} value={number} />
+          ))}
+        </section>
+        <section className={styles.box}>
+          <h3>学分发放</h3>
+          <ListTile title="发放形式" value={offline ? '线下处理' : '邮寄'} />
+          {offline ? null : <AddressBlock c={c} />}
+        </section>
+      </div>
+      <div className={styles.bar}>
+        <VykUnDivideEquallyBottomButton
+          leftText="取消"
+          rightText="确定"
+          leftBgColor="#F2F3F5"
+          leftBorderColor="#F2F3F5"
+          onLeftPressed={close}
+          onRightPressed={() => void confirm()}
+        />
+      </div>
+    </div>
+  )
+})
+
+/** Opens the credit exchange sheet; settles when it has closed. */
+export function showApplyDialog(
+  c: CreditApplyController,
+  project: ReCreditApplyAvailableRuleModel,
+  { singleApply = false }: { singleApply?: boolean } = {},
+): Promise<void> {
+  if (!project.isOffline) c.loadCreditAddress()
+  const handle = Overlay.showDialog(
+    (close) => <ApplyDialog c={c} project={project} singleApply={singleApply} close={close} />,
+    { label: '学分兑换说明' },
+  )
+  return handle.closed.then(() => c.state.set('isEditingAddress', false))
+}
+
+const SingleApplyDialog = observer(function SingleApplyDialog({
+  c,
+  project,
+  close,
+}: {
+  c: CreditApplyController
+  project: ReCreditApplyAvailableRuleModel
+  close: () => void
+}) {
+  const items = project.singleApplyItems ?? []
+  const [, redraw] = useState(0)
+  const isEnabled = items.some((m) => m.checked)
+  return (
+    <div className={styles.sheet} style={{ maxHeight: '50vh' }}>
+      <CloseIcon onClose={close} />
+      <h2 className={styles.title}>选择申请学分项</h2>
+      <ul className={styles.scroll}>
+        {items.map((task, i) => {
+          const status = task.applyStatus
+          const done = status === 30 || status === 40
+          const label = `${task.title} ${task.credit ?? 0}学分`
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a task may come without a code
+            <li key={`${task.taskCode ?? ''}:${i}`} className={styles.singleRow}>
+              <span>{task.title}</span>
+              <span className={styles.grey}>{`${task.credit ?? 0}学分`}</span>
+              {done ? (
+                <input
+                  type="checkbox"
+                  className={styles.check}
+                  aria-label={`选择${label}`}
+                  checked={task.checked}
+                  onChange={(e) => {
+                    task.setChecked(e.target.checked)
+                    redraw((n) => n + 1)
+                  }}
+                />
+              ) : (
+                <span className={styles.smallTag}>
+                  {status === 0 || status === undefined ? '未完成' : status === 10 ? '申请中' : '申请通过'}
+                </span>
+              )}
+            </li>
+          )
+        })}
+      </ul>
+      <VykSingleBottomButton
+        buttonText="提交申请"
+        clickAble={isEnabled}
+        onTap={() => {
+          if (!isEnabled) return
+          close()
+          void showApplyDialog(c, project, { singleApply: true })
+        }}
+      />
+    </div>
+  )
+})
+
+/** Opens the single-credit sheet. */
+export function singleApplyDialog(c: CreditApplyController, project: ReCreditApplyAvailableRuleModel): void {
+  Overlay.showDialog((close) => <SingleApplyDialog c={c} project={project} close={close} />, {
+    label: '选择申请学分项',
+  })
+}

@@ -1,0 +1,70 @@
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { RefreshController } from '#/platform/refresh/refresh_controller'
+import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import type { TaskSampleModel } from '../model/task_sample_model'
+import type { CreditAddressModel } from './credit_address_model'
+import type { OrgInfoModel } from './org_info_model'
+
+/** The credit application page: the gate's result, this year's credits, the projects and the sheets' fields. */
+export class CreditApplyState {
+  /** 0 both certifications done, 1 not, 3 until the gate has run. */
+  certifiedState = 3
+  creditThisYear = 0
+  projectTotal = 0
+  projectList: ReCreditApplyAvailableRuleModel[] = []
+  taskSample: TaskSampleModel | undefined = undefined
+  onlyOwnProvince = false
+  /** The project whose task the doctor opened last, by its code; reloaded when the doctor comes back. */
+  selectedRuleCode: string | undefined = undefined
+  /** Whether the first list answer since the page opened held any project; set once. */
+  hasProjects: boolean | undefined = undefined
+  readonly refreshController = new RefreshController()
+
+  creditAddress: CreditAddressModel | undefined = undefined
+  isEditingAddress = false
+  hasSavedAddress = false
+  areaName: string | undefined = undefined
+  /** A request of a sheet or card is under way; its button does nothing meanwhile. */
+  pending = new Set<string>()
+
+  orgList: OrgInfoModel[] = []
+  wantedOrgName: string | undefined = undefined
+  wantedOrgCode: string | undefined = undefined
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      {
+        refreshController: false,
+        creditAddress: observableRef,
+        taskSample: observableRef,
+        projectList: observableShallow,
+      },
+      { autoBind: true },
+    )
+  }
+
+  get offset(): number {
+    return this.projectList.length
+  }
+
+  /** The area names, a blank and the detail address. */
+  get creditApplicationAddress(): string {
+    return `${this.areaName ?? ''} ${this.creditAddress?.address ?? ''}`
+  }
+
+  set<K extends keyof this>(key: K, value: this[K]): void {
+    this[key] = value
+  }
+
+  isPending(what: string): boolean {
+    return this.pending.has(what)
+  }
+
+  setPending(what: string, on: boolean): void {
+    const next = new Set(this.pending)
+    if (on) next.add(what)
+    else next.delete(what)
+    this.pending = next
+  }
+}

@@ -1,0 +1,352 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import {
+  CREDIT_APPLY_BACK_FROM_WEB,
+  MedicalEducationRoutes,
+  NATIVE_PAGE_CLOSED,
+} from '../medical_education_routes'
+import { CreditAddressModel } from './credit_address_model'
+import { CreditApplyController } from './credit_apply_controller'
+
+setUpPageTests()
+
+const ROUTE = MedicalEducationRoutes.creditApply
+
+function account(realAttestation: number, certifyStatus: number, roles = '10') {
+  return JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation,
+    userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles, certifyStatus },
+  })
+}
+
+/** A certified doctor on the doctor side. */
+function startDoctor(overrides: Record<string, unknown> = {}) {
+  startApp({ platform: 'DOCTOR', userInfo: account(20, 20, '20'), ...overrides })
+}
+
+const cards = () => topPage().queryAllByRole('article')
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const webPages = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
+const nativePages = () =>
+  app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName)
+const data = () => platformModel.medicalEducation.of('A100')
+
+async function openCredits() {
+  void openPage(ROUTE)
+  await waitFor(() => expect(cards()).toHaveLength(10))
+}
+
+const cardOf = (institute: string, credits: number) =>
+  within(topPage().getByRole('article', { name: `${institute}${credits}学分` }))
+
+describe('credit application page', () => {
+  it('shows the credits and the first page, expands the 6-task project, pages down and filters by province', async () => {
+    startDoctor()
+    await openCredits()
+    expect(topPage().getByText('12')).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(12)' })).toBeInTheDocument()
+    const first = cardOf('浙江省继续医学教育委员会', 10)
+    expect(first.getByText('(I类)', { exact: false })).toBeInTheDocument()
+    expect(first.queryByText('上传专业视频')).toBeNull()
+    await userEvent.click(first.getByRole('button', { name: '展开' }))
+    expect(first.getByText('上传专业视频')).toBeInTheDocument()
+    expect(first.getByText('完成专项测评且正确率达到80%')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(cards()).toHaveLength(12))
+    expect(asked('apply_home/doctor_apply_list').map((r) => new URL(r.url).search)).toEqual([
+      '?current=1&size=10',
+      '?current=2&size=10',
+    ])
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '本省' }))
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(5)' })).toBeInTheDocument()
+    expect(new URL(asked('apply_home/doctor_apply_list').at(-1)?.url ?? '').search).toBe(
+      '?flag=1&current=1&size=10',
+    )
+  })
+
+  it('keeps the title with 0 and shows "暂无数据" when "本省" has no project', async () => {
+    startDoctor()
+    for (const project of data().projects) project.ownProvince = false
+    await openCredits()
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '本省' }))
+    expect(await topPage().findByRole('heading', { name: '可申请学分项目(0)' })).toBeInTheDocument()
+    expect(topPage().getByText('暂无数据')).toBeInTheDocument()
+    expect(cards()).toHaveLength(0)
+    expect(topPage().queryByText('暂无可申请学分的项目')).toBeNull()
+  })
+
+  it('asks a signed-out doctor to sign in; declining closes the page', async () => {
+    startDoctor({ token: '', userInfo: '' })
+    void openPage(ROUTE)
+    await userEvent.click(await screen.findByRole('button', { name: '暂不登录' }))
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(asked('apply_home/doctor_apply_list')).toEqual([])
+  })
+
+  it.each([
+    [20, 30, '请先完成资质认证！', 'certify/doctor/info'],
+    [20, 0, '请先完成资质认证！', 'certify/doctor'],
+    [0, 20, '请先完成实名认证！', 'user/certify/realName'],
+    [30, 0, '请先完成实名认证、资质认证！', 'certify/realNameResult'],
+  ])('R %i and D %i: "%s", "去认证" closes the page for %s', async (r, d, message, page) => {
+    startDoctor({ userInfo: account(r, d) })
+    void openPage(ROUTE)
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '去认证' }))
+    expect(screen.queryByText(message)).toBeNull()
+    expect(stack()).not.toContain(ROUTE)
+    expect(nativePages()).toEqual([page])
+    expect(asked('apply_home/doctor_apply_list')).toEqual([])
+  })
+
+  it.each([
+    [20, 10, '资质认证中'],
+    [10, 0, '实名认证中'],
+  ])('R %i and D %i: "去认证" toasts "%s" and the dialog stays', async (r, d, toast) => {
+    startDoctor({ userInfo: account(r, d) })
+    void openPage(ROUTE)
+    await userEvent.click(await screen.findByRole('button', { name: '去认证' }))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '去认证' })).toBeInTheDocument()
+    expect(stack()).toContain(ROUTE)
+    expect(nativePages()).toEqual([])
+  })
+
+  it('opens host pages by kind with each id encoded, and reloads the project when the host page closes', async () => {
+    startDoctor()
+    const project = data().projects[2]
+    project.mission[1].specifiedCoursewareIds = ['CW 1', 'a,b']
+    await openCredits()
+    const card = cardOf('中华医学会继续教育部', 8)
+    expect(
+      card.getByText('提交样本（2/5）(有效时间：2026年01月01日08:00:00至2026年12月31日23:59:59)'),
+    ).toBeInTheDocument()
+    await userEvent.click(card.getByRole('button', { name: /^学习指定课件/ }))
+    expect(webPages()).toEqual(['apply/credit/detail/STUDY_COURSEWARE?resourceIds=CW%201,a%2Cb'])
+    project.mission[0].actionTypeCompleteNum = 5
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const backFromWeb = vi.fn()
+    vykEventBus.on(CREDIT_APPLY_BACK_FROM_WEB, backFromWeb)
+    try {
+      act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+      vi.useRealTimers()
+      await waitFor(() => expect(card.getByText('提交样本（5/5）', { exact: false })).toBeInTheDocument())
+      expect(asked('apply_home/get_rule').map((r) => new URL(r.url).searchParams.get('ruleCode'))).toEqual([
+        'R2026003',
+      ])
+      expect(backFromWeb).not.toHaveBeenCalled()
+    } finally {
+      vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, backFromWeb)
+      vi.useRealTimers()
+    }
+  })
+
+  it('replaces the reloaded project by its code after the list has changed under it', async () => {
+    startDoctor()
+    await openCredits()
+    await userEvent.click(cardOf('中华医学会继续教育部', 8).getByRole('button', { name: /^提交Re研究样本/ }))
+    expect(webPages()).toEqual(['re-research/DOCTOR/center'])
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '本省' }))
+    await waitFor(() => expect(cards()).toHaveLength(5))
+    data().projects[2].mission[0].actionTypeCompleteNum = 4
+    act(() => vykEventBus.fire(NATIVE_PAGE_CLOSED))
+    await waitFor(() => expect(topPage().getByText('提交样本（4/5）', { exact: false })).toBeInTheDocument())
+    expect(cards()).toHaveLength(5)
+    expect(
+      topPage()
+        .getAllByRole('article')
+        .map((a) => a.getAttribute('aria-label')),
+    ).toContain('中华医学会继续教育部8学分')
+  })
+})
+
+describe('credit application sheets', () => {
+  async function openSheet(institute: string, credits: number) {
+    await userEvent.click(cardOf(institute, credits).getByRole('button', { name: '申请学分' }))
+    return within(await screen.findByRole('dialog', { name: '学分兑换说明' }))
+  }
+
+  it('creates the address, then updates it by its code, applies in full and shows the tasks "申请中"', async () => {
+    startDoctor()
+    data().address = null
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+    expect(
+      sheet.getByText('提示：学分将于审核通过后15个工作日内邮寄至您的收货地址，请确保地址准确。'),
+    ).toBeInTheDocument()
+    expect(sheet.getByText('邮寄')).toBeInTheDocument()
+    await waitFor(() => expect(made[0].state.creditAddress).toBeDefined())
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('请先保存地址')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请选择地址')).toBeInTheDocument()
+    await userEvent.type(sheet.getByLabelText('姓名'), '王建国')
+    await userEvent.type(sheet.getByLabelText('联系方式'), '1380013800')
+    await userEvent.type(sheet.getByLabelText('详细地址'), '文三路478号')
+    // The area as the picker writes it.
+    act(() => {
+      Object.assign(made[0].state.creditAddress ?? {}, {
+        provinceCode: '330000',
+        cityCode: '330100',
+        areaCode: '330106',
+      })
+      made[0].state.set('areaName', '浙江省 杭州市 西湖区')
+    })
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入正确的手机号')).toBeInTheDocument()
+    await userEvent.type(sheet.getByLabelText('联系方式'), '0')
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('请先保存地址')).toBeInTheDocument()
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
+    expect(sheet.getByText('13800138000')).toBeInTheDocument()
+    expect(asked('user_info/save/logistics')).toHaveLength(1)
+    const code = data().address?.code
+    expect(code).toMatch(/^ADDR-NEW-/)
+    await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+    await userEvent.clear(sheet.getByLabelText('姓名'))
+    await userEvent.type(sheet.getByLabelText('姓名'), '王建华')
+    await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(sheet.getByText('王建华')).toBeInTheDocument())
+    expect(asked('user_info/update')).toHaveLength(1)
+    expect(data().address).toMatchObject({ code, name: '王建华' })
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+    expect(data().applications).toEqual([
+      {
+        ruleCode: 'R2026001',
+        taskCodes: null,
+        phone: '13800138000',
+        name: '王建华',
+        address: '浙江省 杭州市 西湖区 文三路478号',
+        grantMode: 20,
+      },
+    ])
+    const card = cardOf('浙江省继续医学教育委员会', 10)
+    await waitFor(() => expect(card.getAllByText('申请中')).toHaveLength(5))
+  })
+
+  it('applies for the ticked tasks in list order', async () => {
+    startDoctor()
+    await openCredits()
+    await userEvent.click(cardOf('浙江省继续医学教育委员会', 10).getByRole('button', { name: '单项申请' }))
+    const single = within(await screen.findByRole('dialog', { name: '选择申请学分项' }))
+    const submit = single.getByRole('button', { name: '提交申请' })
+    for (const box of single.getAllByRole('checkbox')) await userEvent.click(box)
+    expect(submit).toBeDisabled()
+    await userEvent.click(single.getByRole('checkbox', { name: '选择观摩经典病例 3学分' }))
+    await userEvent.click(single.getByRole('checkbox', { name: '选择提交疑点问询 2学分' }))
+    expect(submit).toBeEnabled()
+    await userEvent.click(submit)
+    const sheet = within(await screen.findByRole('dialog', { name: '学分兑换说明' }))
+    expect(screen.queryByRole('dialog', { name: '选择申请学分项' })).toBeNull()
+    expect(sheet.getByText('提交疑点问询')).toBeInTheDocument()
+    expect(sheet.queryByText('解答疑点问询')).toBeNull()
+    await waitFor(() => expect(sheet.getByText('13700008899')).toBeInTheDocument())
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+    expect(data().applications[0]).toMatchObject({
+      taskCodes: ['T2026001010', 'T2026001030'],
+      name: '王建国',
+    })
+  })
+
+  it('refuses an application the platform answers false and keeps the sheet', async () => {
+    startDoctor()
+    server.use(
+      http.post('http://platform.test/doabf/apply_home/apply', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: false }),
+      ),
+    )
+    await openCredits()
+    const sheet = await openSheet('国家卫生健康委能力建设和继续教育中心', 5)
+    expect(sheet.getByText('线下处理')).toBeInTheDocument()
+    expect(sheet.queryByText('收货地址')).toBeNull()
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交失败')).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '学分兑换说明' })).toBeInTheDocument()
+    server.resetHandlers()
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('申请提交成功')).toBeInTheDocument()
+    expect(data().applications).toEqual([
+      { ruleCode: 'R2026002', taskCodes: null, phone: null, name: null, address: null, grantMode: 10 },
+    ])
+  })
+
+  it('saves the address once while a save is under way', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const { state } = made[0]
+    act(() => {
+      state.set(
+        'creditAddress',
+        Object.assign(new CreditAddressModel(), {
+          areaCode: '330106',
+          name: '王建国',
+          cellphone: '13800138000',
+          address: '文三路478号',
+        }),
+      )
+      state.set('isEditingAddress', true)
+    })
+    await Promise.all([made[0].updateAddress(), made[0].updateAddress()])
+    expect(asked('user_info/save/logistics')).toHaveLength(1)
+    expect(state.isEditingAddress).toBe(false)
+  })
+
+  it('on close removes only its own listeners', async () => {
+    startDoctor()
+    const other = vi.fn()
+    vykEventBus.on('loginSuccess', other)
+    const before = vykEventBus.count(NATIVE_PAGE_CLOSED)
+    try {
+      await openCredits()
+      expect(vykEventBus.count(NATIVE_PAGE_CLOSED)).toBe(before + 1)
+      act(() => VykRouter.toBack())
+      await waitFor(() => expect(vykEventBus.count(NATIVE_PAGE_CLOSED)).toBe(before))
+      expect(vykEventBus.count('loginSuccess')).toBe(1)
+    } finally {
+      vykEventBus.off('loginSuccess', other)
+    }
+  })
+
+  it('sends one application while one is under way', async () => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const project = made[0].state.projectList[1]
+    const outcomes = await Promise.all([
+      made[0].confirmApply(project, false),
+      made[0].confirmApply(project, false),
+    ])
+    expect(outcomes).toEqual(['done', 'stay'])
+    expect(asked('apply_home/apply')).toHaveLength(1)
+  })
+})

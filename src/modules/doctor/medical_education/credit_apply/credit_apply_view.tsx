@@ -1,0 +1,267 @@
+import { observer } from 'mobx-react-lite'
+import { useRef, useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { VykRouter } from '#/router/vyk_router'
+import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import type { Mission } from '../model/mission'
+import { TaskSampleModel } from '../model/task_sample_model'
+import { ExpandButton, RecommendedCooperationCard, WantedCooperationCard } from './cooperation_cards'
+import { CreditApplyController } from './credit_apply_controller'
+import { showApplyDialog, singleApplyDialog } from './credit_apply_dialogs'
+import styles from './credit_apply_view.module.css'
+
+const ICONS = 'assets/images/medical_education_icon/'
+const SHOWN_TASKS = 5
+
+const CreditThisYear = observer(function CreditThisYear({ c }: { c: CreditApplyController }) {
+  return (
+    <VYKGestureDetector
+      className={styles.yearCard}
+      gestureId="10000200"
+      gestureMark="今年已获学分"
+      onTap={() => VykRouter.toNativeWeb('apply/credit/record')}
+    >
+      <span className={styles.grey}>今年已获学分</span>
+      <span className={styles.yearValue}>{c.state.creditThisYear}</span>
+      <img className={styles.arrow} src={appAssetUrl(`${ICONS}ic_arrow_right.svg`)} alt="" />
+    </VYKGestureDetector>
+  )
+})
+
+function FilterButton({ c }: { c: CreditApplyController }) {
+  const [open, setOpen] = useState(false)
+  const choose = (own: boolean) => {
+    setOpen(false)
+    c.setOnlyOwnProvince(own)
+  }
+  return (
+    <div className={styles.filterBox}>
+      <VYKGestureDetector
+        className={styles.filter}
+        gestureId="10000199"
+        gestureMark="筛选"
+        onTap={() => setOpen(true)}
+      >
+        <span>筛选</span>
+        <img src={appAssetUrl(`${ICONS}ic_filter.svg`)} alt="" />
+      </VYKGestureDetector>
+      {open ? (
+        <>
+          <button
+            type="button"
+            className={styles.mask}
+            aria-label="关闭筛选"
+            onClick={() => setOpen(false)}
+          />
+          <div className={styles.bubble} role="menu" aria-label="筛选">
+            <VYKGestureDetector
+              className={styles.bubbleRow}
+              gestureId="10000198"
+              gestureMark="全国"
+              onTap={() => choose(false)}
+            >
+              全国
+            </VYKGestureDetector>
+            <VYKGestureDetector
+              className={styles.bubbleRow}
+              gestureId="10000197"
+              gestureMark="本省"
+              onTap={() => choose(true)}
+            >
+              本省
+            </VYKGestureDetector>
+          </div>
+        </>
+      ) : null}
+    </div>
+  )
+}
+
+const STATUS: Record<number, { text: string; color: string }> = {
+  0: { text: '进行中', color: '#42A1FF' },
+  10: { text: '申请中', color: '#0BBDBA' },
+  20: { text: '申请通过', color: '#FFAB1C' },
+  30: { text: '已完成', color: '#0BBDBA' },
+  40: { text: '已完成', color: '#0BBDBA' },
+}
+
+export function ListTileStatusTag({ status }: { status: number }) {
+  const tag = STATUS[status] ?? { text: '申请通过', color: '#0BBDBA' }
+  return (
+    <span className={styles.tag} style={{ color: tag.color, borderColor: tag.color }}>
+      {tag.text}
+    </span>
+  )
+}
+
+function CheckedLine({ done, text }: { done: boolean; text: string }) {
+  return (
+    <div className={styles.checkedLine}>
+      <img src={appAssetUrl(`${ICONS}ic_checked${done ? '' : '_un'}.svg`)} alt={done ? '已完成' : '未完成'} />
+      <span>{text}</span>
+    </div>
+  )
+}
+
+function ListItem({
+  c,
+  task,
+  project,
+}: {
+  c: CreditApplyController
+  task: Mission
+  project: ReCreditApplyAvailableRuleModel
+}) {
+  return (
+    <VYKGestureDetector
+      className={styles.task}
+      gestureId="10000201"
+      gestureMark={`CELL点击：${task.taskCode}`}
+      onTap={() => void c.viewTaskDetail(task, project)}
+    >
+      <div className={styles.taskHead}>
+        <span className={styles.taskTitle}>{task.title}</span>
+        <ListTileStatusTag status={Math.trunc(task.applyStatus ?? 0)} />
+        <img className={styles.arrow} src={appAssetUrl(`${ICONS}ic_arrow_right.svg`)} alt="" />
+      </div>
+      <CheckedLine done={task.isCountDone} text={task.task} />
+      {task.hasExam === true ? (
+        <CheckedLine done={task.examPassed} text={`完成专项测评且正确率达到${task.examAccuracy ?? 0}%`} />
+      ) : null}
+    </VYKGestureDetector>
+  )
+}
+
+const CreditProjectItem = observer(function CreditProjectItem({
+  c,
+  project,
+}: {
+  c: CreditApplyController
+  project: ReCreditApplyAvailableRuleModel
+}) {
+  const tasks = project.mission ?? []
+  const shown = project.isExpanded ? tasks : tasks.slice(0, SHOWN_TASKS)
+  const institute = project.instituteName ?? ''
+  return (
+    <article className={styles.card} aria-label={`${institute}${project.maxExchangeCredits}学分`}>
+      <header className={styles.cardHead}>
+        <strong>{`${project.maxExchangeCredits}学分`}</strong>
+        <span className={styles.grey}>{` (${creditClass(project.creditType)}类) `}</span>
+        <span className={styles.institute}>{institute}</span>
+      </header>
+      <div className={styles.divider} />
+      <p className={styles.caption}>需要完成任务项</p>
+      {shown.map((task, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: a task may come without a code
+        <ListItem key={`${task.taskCode ?? ''}:${i}`} c={c} task={task} project={project} />
+      ))}
+      {tasks.length > SHOWN_TASKS ? (
+        <ExpandButton
+          expanded={project.isExpanded}
+          onToggle={() => project.setExpanded(!project.isExpanded)}
+        />
+      ) : null}
+      <div className={styles.divider} />
+      {project.canApply === true ? (
+        <VykSingleBottomButton
+          buttonText="申请学分"
+          height={44}
+          onTap={() => void showApplyDialog(c, project)}
+        />
+      ) : (
+        <div className={styles.disabledApply} aria-disabled="true">
+          申请学分
+        </div>
+      )}
+      {project.hasSingleApply ? (
+        <VYKGestureDetector
+          className={styles.singleLink}
+          gestureId="10000026"
+          gestureMark="单项申请"
+          onTap={() => singleApplyDialog(c, project)}
+        >
+          单项申请
+          <span aria-hidden="true"> ›</span>
+        </VYKGestureDetector>
+      ) : null}
+    </article>
+  )
+})
+
+const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyController }) {
+  const { state } = c
+  const sample = useRef(new TaskSampleModel())
+  return (
+    <VykRefreshList
+      controller={state.refreshController}
+      enablePullDown
+      enablePullUp={state.projectList.length > 0}
+      onRefresh={() => c.onRefresh()}
+      onLoading={() => c.onLoading()}
+      aria-label="学分申请"
+    >
+      <div className={styles.body}>
+        <CreditThisYear c={c} />
+        {state.hasProjects === true || state.projectTotal !== 0 ? (
+          <div className={styles.projectsTitle}>
+            <h2>{`可申请学分项目(${state.projectTotal})`}</h2>
+            <FilterButton c={c} />
+          </div>
+        ) : null}
+        {state.hasProjects === true && state.projectTotal === 0 ? (
+          <div className={styles.noData}>
+            <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+          </div>
+        ) : null}
+        {state.hasProjects === true || state.projectList.length > 0
+          ? state.projectList.map((project, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: a project may come without a code
+              <CreditProjectItem key={`${project.ruleCode ?? ''}:${i}`} c={c} project={project} />
+            ))
+          : null}
+        {state.hasProjects === false && state.projectList.length === 0 ? (
+          <>
+            <div className={styles.emptyBox}>
+              <img src={appAssetUrl(`${ICONS}ic_empty_box.svg`)} alt="" />
+              <p>暂无可申请学分的项目</p>
+            </div>
+            <WantedCooperationCard c={c} />
+            <p className={styles.hint}>
+              您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。
+            </p>
+            <RecommendedCooperationCard sample={state.taskSample ?? sample.current} />
+          </>
+        ) : null}
+      </div>
+    </VykRefreshList>
+  )
+})
+
+/** The credit application page. */
+export const CreditApplyView = observer(function CreditApplyView() {
+  const c = useController(CreditApplyController)
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: '学分申请',
+        actions: (
+          <VYKGestureDetector
+            className={styles.about}
+            gestureId="10000025"
+            gestureMark="关于"
+            onTap={() => VykRouter.toNativeWeb('doctor/study/about')}
+          >
+            关于
+          </VYKGestureDetector>
+        ),
+      }}
+      body={c.state.certifiedState === 0 ? <CertifiedView c={c} /> : null}
+    />
+  )
+})

@@ -1,0 +1,180 @@
+import { action, makeObservable, observable } from 'mobx'
+import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/common/models/json_reader'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import { Condition } from './condition'
+
+/** Name and task-line label of each task kind. */
+const KINDS: Record<number, { title: string; label: string }> = {
+  [-1]: { title: '文章研读', label: '文章研读（' },
+  0: { title: '未知', label: '提交疑点问询（' },
+  10: { title: '提交疑点问询', label: '提交疑点问询通过系统审核（' },
+  20: { title: '解答疑点问询', label: '解答疑点问询并被提交医生接受（' },
+  30: { title: '观摩经典病例', label: '观摩经典病例（' },
+  40: { title: '观看专业视频', label: '观看专业视频（' },
+  50: { title: '参加学术会议', label: '参加学术会议（' },
+  60: { title: '观看指定视频', label: '观看指定视频（' },
+  70: { title: '参与指定会议', label: '参与指定学术会议（' },
+  80: { title: '上传专业视频', label: '上传专业视频（' },
+  90: { title: '提交Re研究样本', label: '提交样本（' },
+  100: { title: '学习指定课件', label: '学习指定课件（' },
+  110: { title: '完成指定评估', label: '完成指定评估（' },
+}
+
+/** Task kinds that the module's own task pages and the host's web pages serve. */
+export const MissionKind = {
+  submitCase: 10,
+  answerAsk: 20,
+  readCase: 30,
+  watchVideo: 40,
+  attendMeeting: 50,
+  watchSpecifiedVideo: 60,
+  attendSpecifiedMeeting: 70,
+  uploadVideo: 80,
+  sample: 90,
+  course: 100,
+  examination: 110,
+} as const
+
+/** A count as the task line writes it: the plain number form. */
+export function plainNumber(value: number | undefined): string {
+  return String(value)
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A date-time as "yyyy年MM月dd日HH:mm:ss"; an unreadable or absent time is empty. */
+function periodTime(text: string | undefined): string {
+  const date = parseIsoDateTime(text)
+  if (!date) return ''
+  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+type MissionFields = {
+  actionTypeStandardNum?: number
+  actionTypeCompleteNum?: number
+  actionType?: number
+  taskCode?: string
+  questionnaireCode?: string
+  hasExam?: boolean
+  examAccuracy?: number
+  userExamAccuracy?: number
+  userFinishExam?: boolean
+  credit?: number
+  applyStatus?: number
+  hasSingleApply?: boolean
+  condition?: Condition
+  specifiedCoursewareIds?: string[]
+  specifiedExaminationPaperFinishedIds?: string[]
+}
+
+/** A task of a creditable project. */
+export class Mission {
+  actionTypeStandardNum?: number
+  actionTypeCompleteNum?: number
+  actionType?: number
+  taskCode?: string
+  questionnaireCode?: string
+  hasExam?: boolean
+  examAccuracy?: number
+  userExamAccuracy?: number
+  userFinishExam?: boolean
+  credit?: number
+  applyStatus?: number
+  hasSingleApply?: boolean
+  condition?: Condition
+  specifiedCoursewareIds: string[]
+  specifiedExaminationPaperFinishedIds: string[]
+  /** Ticked in the single-credit sheet. */
+  checked = false
+
+  constructor(fields: MissionFields = {}) {
+    Object.assign(this, fields)
+    this.specifiedCoursewareIds = fields.specifiedCoursewareIds ?? []
+    this.specifiedExaminationPaperFinishedIds = fields.specifiedExaminationPaperFinishedIds ?? []
+    makeObservable(this, { checked: observable, setChecked: action })
+  }
+
+  static fromJson = (json: unknown): Mission => {
+    const r = JsonReader.of(json, 'Mission')
+    const mission = new Mission({
+      actionTypeStandardNum: r.num('actionTypeStandardNum'),
+      actionTypeCompleteNum: r.num('actionTypeCompleteNum'),
+      actionType: r.num('actionType'),
+      taskCode: r.str('taskCode'),
+      questionnaireCode: r.str('questionnaireCode'),
+      hasExam: r.bool('hasExam'),
+      examAccuracy: r.num('examAccuracy'),
+      userExamAccuracy: r.num('userExamAccuracy'),
+      userFinishExam: r.bool('userFinishExam'),
+      credit: r.num('credit'),
+      applyStatus: r.num('applyStatus'),
+      hasSingleApply: r.bool('hasSingleApply'),
+      condition: r.obj('condition', Condition.fromJson),
+      specifiedCoursewareIds: r.strList('specifiedCoursewareIds'),
+      specifiedExaminationPaperFinishedIds: r.strList('specifiedExaminationPaperFinishedIds'),
+    })
+    mission.checked =
+      mission.hasSingleApply === true && (mission.applyStatus === 30 || mission.applyStatus === 40)
+    return mission
+  }
+
+  toJson(): JsonObject {
+    return {
+      actionTypeStandardNum: orNull(this.actionTypeStandardNum),
+      actionTypeCompleteNum: orNull(this.actionTypeCompleteNum),
+      actionType: orNull(this.actionType),
+      taskCode: orNull(this.taskCode),
+      questionnaireCode: orNull(this.questionnaireCode),
+      hasExam: orNull(this.hasExam),
+      examAccuracy: orNull(this.examAccuracy),
+      userExamAccuracy: orNull(this.userExamAccuracy),
+      userFinishExam: orNull(this.userFinishExam),
+      credit: orNull(this.credit),
+      applyStatus: orNull(this.applyStatus),
+      hasSingleApply: orNull(this.hasSingleApply),
+      condition: jsonOrNull(this.condition),
+      specifiedCoursewareIds: [...this.specifiedCoursewareIds],
+      specifiedExaminationPaperFinishedIds: [...this.specifiedExaminationPaperFinishedIds],
+    }
+  }
+
+  setChecked(value: boolean): void {
+    this.checked = value
+  }
+
+  /** The kind as a whole number (absent counts as 0); undefined for a fraction. */
+  get kind(): number | undefined {
+    const kind = this.actionType ?? 0
+    return Number.isInteger(kind) ? kind : undefined
+  }
+
+  /** The task's name by kind. */
+  get title(): string {
+    const kind = this.kind
+    return kind === undefined ? '' : (KINDS[kind]?.title ?? '')
+  }
+
+  /** The task line: label, done/standard and, for kind 90, the validity period. */
+  get task(): string {
+    const kind = this.kind
+    const label = kind === undefined ? undefined : KINDS[kind]?.label
+    if (label === undefined) return ''
+    const line = `${label}${plainNumber(this.actionTypeCompleteNum)}/${plainNumber(this.actionTypeStandardNum)}）`
+    if (kind !== MissionKind.sample) return line
+    const sample = this.condition?.sampleCountResVo
+    if (StringExtension.isNullOrEmpty(sample?.effectiveStartTime)) return line
+    return `${line}(有效时间：${periodTime(sample?.effectiveStartTime)}至${periodTime(sample?.effectiveEndTime)})`
+  }
+
+  /** The special exercise is finished with at least the required accuracy (100 when absent). */
+  get examPassed(): boolean {
+    return this.userFinishExam === true && (this.userExamAccuracy ?? 0) >= (this.examAccuracy ?? 100)
+  }
+
+  /** The done count has reached the standard (never when the standard is absent). */
+  get isCountDone(): boolean {
+    if (this.actionTypeStandardNum === undefined) return false
+    return (this.actionTypeCompleteNum ?? 0) >= this.actionTypeStandardNum
+  }
+}
