@@ -3,10 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { Bridge } from '#/platform/bridge'
 import { platformModel } from '../platform/handlers'
 import { server } from '../platform/server'
+import { STRICT_REQUESTS } from '../testing/network_guard'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './host_answers'
 import { HostStore } from './host_store'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterEach(() => platformModel.reset())
 afterAll(() => server.close())
 

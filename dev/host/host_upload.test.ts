@@ -3,9 +3,10 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platformControl } from '../platform/control'
 import { platformModel } from '../platform/handlers'
 import { server } from '../platform/server'
+import { STRICT_REQUESTS } from '../testing/network_guard'
 import { apiBase, uploadToPlatform } from './host_upload'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterEach(() => platformModel.reset())
 afterAll(() => server.close())
 

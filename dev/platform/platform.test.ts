@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { STRICT_REQUESTS, takeRefusedRequests } from '../testing/network_guard'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
 import { API_BASES } from './route'
 import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterEach(() => {
   server.resetHandlers()
   platformModel.reset()
@@ -37,8 +38,10 @@ describe('routes', () => {
     ['an API path without its prefix', 'http://platform.test/area/version'],
     ['an API path on the analytics base', 'http://analytics.test/area/version'],
     ['an analytics path on the API base', `${API}eves/event/trace`],
-  ])('does not serve %s', async (_, url) => {
-    await expect(fetch(url, { method: url.includes('eves') ? 'POST' : 'GET' })).rejects.toThrow()
+  ])('does not serve %s: the request fails and is named as unanswered', async (_, url) => {
+    const method = url.includes('eves') ? 'POST' : 'GET'
+    await expect(fetch(url, { method })).rejects.toThrow()
+    expect(takeRefusedRequests()).toEqual([`${method} ${url}`])
   })
 
   it('records each request with its headers', async () => {

@@ -13,7 +13,7 @@ import { routeObserver } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { STRICT, server, settleRequests } from '#dev/platform/server'
 
 /**
  * The module as a host runs it, for page tests: the stand-in platform, a signed-in
@@ -27,17 +27,21 @@ export const app = {
 }
 
 export function setUpPageTests(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+  beforeAll(() => server.listen(STRICT))
   beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {})
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     clearRouteStack()
     app.answer = () => null
     app.host = attachFakeHost((method, args) => app.answer(method, args))
   })
-  afterEach(() => {
+  // Tear-down in the order a host closes the module: dialogs and pages first (their
+  // controllers cancel their debounces and loads), then whatever is still on its way
+  // (requests and what runs on their answers, such as the sign-in's area check) is let
+  // finish while the configuration still stands, and only then is the module forgotten.
+  // The test set-up then cancels any timer the module's code left behind.
+  afterEach(async () => {
     act(() => Overlay.reset())
     act(() => rootNavigator.reset())
+    await act(() => settleRequests())
     clearRouteStack()
     app.host.detach()
     server.resetHandlers()
