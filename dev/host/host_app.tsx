@@ -4,6 +4,7 @@ import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
 import { HostStore } from './host_store'
 import { PlatformPanel } from './platform_panel'
+import type { Preset } from './presets'
 import { BUILT_ROUTES, ROUTE_GROUPS, ROUTE_NAMES } from './route_names'
 
 /** Where the module is served: the page every host's WebView loads. */
@@ -22,6 +23,13 @@ function framedPage(search: string = location.search): string {
   return Object.hasOwn(HARNESS_PAGES, name) ? HARNESS_PAGES[name] : MODULE_URL
 }
 
+/** `?preset=<id>` starts with another preset, `?preset=none` with no configuration. */
+function startPresetOf(search: string = location.search): Preset['id'] | null {
+  const name = new URLSearchParams(search).get('preset')
+  if (name === 'none') return null
+  return name === 'doctor' || name === 'signedOut' ? name : 'resident'
+}
+
 function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: string }) {
   if (!outcome) return null
   const text =
@@ -37,13 +45,17 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: strin
 const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
   <section className={styles.panel} aria-labelledby="config-title">
     <h2 id="config-title">Configuration</h2>
+    <p>
+      In force: <output aria-label="Configuration in force">{store.inForce ?? 'none yet'}</output>
+    </p>
     <fieldset className={styles.row} aria-label="Presets">
       {store.presets.map((p) => (
         <button
           key={p.id}
           type="button"
+          disabled={!ready}
           aria-pressed={store.presetId === p.id}
-          onClick={() => store.choosePreset(p.id)}
+          onClick={() => void store.choosePreset(p.id)}
         >
           {p.label}
         </button>
@@ -231,7 +243,10 @@ const LogPanel = observer(({ store }: { store: HostStore }) => (
 /** The development host: the module in a phone-sized frame and the host's panels beside it. */
 export const HostApp = observer(() => {
   const frame = useRef<HTMLIFrameElement>(null)
-  const store = useMemo(() => new HostStore(() => frame.current?.contentWindow), [])
+  const store = useMemo(
+    () => new HostStore(() => frame.current?.contentWindow, location.origin, startPresetOf()),
+    [],
+  )
   const [ready, setReady] = useState(false)
   return (
     <div className={styles.host}>

@@ -15,7 +15,10 @@ const ORIGIN = 'https://module.test'
 type Listener = (ev: { source: unknown; origin: string; data: unknown }) => void
 
 /** The development host's store with the module's bridge in a frame, wired like postMessage. */
-function setUp(configHandler: (args: unknown) => unknown = () => null) {
+function setUp(
+  configHandler: (args: unknown) => unknown = () => null,
+  startPreset: 'resident' | 'doctor' | 'signedOut' | null = 'resident',
+) {
   const hostListeners: Listener[] = []
   const moduleListeners: Listener[] = []
   const hostWin = {
@@ -35,7 +38,7 @@ function setUp(configHandler: (args: unknown) => unknown = () => null) {
   }
   // The store listens on the page's window; here that is the fake host window.
   globalThis.window = hostWin as unknown as Window & typeof globalThis
-  const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN)
+  const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN, startPreset)
   const module = new Bridge({ win: moduleWin as unknown as Window })
   module.start()
   module.setChannelHandler(ROUTER_CHANNEL, (_method, args) => configHandler(args))
@@ -52,6 +55,61 @@ const CONFIG = {
   userAgent: 'ua',
   baseUrl: 'http://platform.test/',
 }
+
+describe('the development host’s configuration', () => {
+  it('sends the resident preset once the module has loaded, as a host does at start', async () => {
+    const sent: unknown[] = []
+    const { store } = setUp((args) => {
+      sent.push(args)
+    })
+    expect(store.inForce).toBeNull()
+    store.moduleLoaded()
+    await expect.poll(() => store.inForce).toBe('Resident signed in')
+    expect(sent).toEqual([
+      expect.objectContaining({ platform: 'KELTRA', token: 'dev-resident-token-3f9a2c' }),
+    ])
+    expect(store.configOutcome).toEqual({ ok: true, text: 'null' })
+    expect(store.session).toMatchObject({ accountCode: 'A10001' })
+  })
+
+  it('sends a tapped preset at once; after a reload the module gets that preset again', async () => {
+    const sent: Array<Record<string, unknown>> = []
+    const { store } = setUp((args) => sent.push(args as Record<string, unknown>))
+    await store.choosePreset('doctor')
+    expect(store.inForce).toBe('Doctor signed in')
+    expect(sent.map((c) => [c.platform, c.token])).toEqual([['VYKORA', 'dev-doctor-token-8c41d7']])
+    store.setConfigText(JSON.stringify({ ...JSON.parse(store.configText), deviceWidth: 390 }))
+    await store.sendConfig()
+    expect(store.inForce).toBe('edited configuration')
+    store.moduleLoaded()
+    await expect.poll(() => sent.length).toBe(3)
+    expect(sent[2]).toMatchObject({ platform: 'VYKORA', deviceWidth: 375 })
+    // The editor keeps the developer's edit.
+    expect(JSON.parse(store.configText).deviceWidth).toBe(390)
+  })
+
+  it('keeps the configuration in force when the module refuses a new one', async () => {
+    const { store } = setUp((args) => {
+      if ((args as { token?: string }).token === '') throw new Error('refused')
+      return null
+    })
+    await store.choosePreset('resident')
+    await store.choosePreset('signedOut')
+    expect(store.configOutcome).toEqual({ ok: false, text: '[error] refused' })
+    expect(store.inForce).toBe('Resident signed in')
+  })
+
+  it('sends nothing at start when told to start with no preset', async () => {
+    const sent: unknown[] = []
+    const { store } = setUp((args) => {
+      sent.push(args)
+    }, null)
+    store.moduleLoaded()
+    await flush()
+    expect(sent).toEqual([])
+    expect(store.inForce).toBeNull()
+  })
+})
 
 describe('the development host’s store', () => {
   it('asks the developer about a payment and answers the module with the choice', async () => {

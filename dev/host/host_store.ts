@@ -50,6 +50,13 @@ export class HostStore {
   presetId: Preset['id'] = 'resident'
   configText: string
   configOutcome: Outcome | null = null
+  /** What the module was last configured with: a preset's label or the edited map; null before. */
+  inForce: string | null = null
+  /**
+   * The preset sent when the module has first loaded, as a host does at start (after a
+   * reload, the preset last chosen); null sends none.
+   */
+  readonly startPreset: Preset['id'] | null
   /** The configuration the module last accepted; the host uploads with its session. */
   session: ConfigMap | null = null
 
@@ -68,9 +75,15 @@ export class HostStore {
   readonly bridge: HostBridge
   private readonly chosen = new Map<string, File>()
 
-  constructor(frame: () => Window | null | undefined, origin: string = location.origin) {
+  constructor(
+    frame: () => Window | null | undefined,
+    origin: string = location.origin,
+    startPreset: Preset['id'] | null = 'resident',
+  ) {
     this.presets = presets(origin)
-    this.configText = this.textOf('resident')
+    this.startPreset = startPreset
+    this.presetId = startPreset ?? 'resident'
+    this.configText = this.textOf(this.presetId)
     makeAutoObservable<HostStore, 'chosen'>(this, {
       bridge: false,
       chosen: false,
@@ -91,9 +104,11 @@ export class HostStore {
     return JSON.stringify(preset.config, null, 2)
   }
 
-  choosePreset(id: Preset['id']): void {
+  /** Puts a preset in the editor and sends it at once. */
+  choosePreset(id: Preset['id']): Promise<void> {
     this.presetId = id
     this.configText = this.textOf(id)
+    return this.sendConfig()
   }
 
   setConfigText(text: string): void {
@@ -121,20 +136,27 @@ export class HostStore {
     // Questions of the old page are dropped unanswered: nobody waits for them any more.
     this.questions = []
     this.fileChoice = null
+    this.inForce = null
+    // A host configures the module before it opens any page: the preset last chosen
+    // (the start preset at first); the editor keeps what is in it.
+    if (this.startPreset) void this.sendConfig(this.textOf(this.presetId))
   }
 
-  async sendConfig(): Promise<void> {
+  /** Sends a configuration map (the editor's text unless another is given). */
+  async sendConfig(text: string = this.configText): Promise<void> {
     let config: unknown
     try {
-      config = JSON.parse(this.configText)
+      config = JSON.parse(text)
     } catch (e) {
       this.configOutcome = { ok: false, text: `not JSON: ${e instanceof Error ? e.message : String(e)}` }
       return
     }
     this.configOutcome = { pending: true }
+    const preset = this.presets.find((p) => this.textOf(p.id) === text)
     try {
       const answer = await this.bridge.invoke(ROUTER_CHANNEL, APP_CONFIG_METHOD, config)
       this.setOutcome('configOutcome', outcomeOf(answer), config as ConfigMap)
+      this.setInForce(preset ? preset.label : 'edited configuration')
     } catch (e) {
       this.setOutcome('configOutcome', failureOf(e))
     }
@@ -181,6 +203,10 @@ export class HostStore {
   ) {
     this[key] = outcome
     if (session) this.session = session
+  }
+
+  private setInForce(label: string): void {
+    this.inForce = label
   }
 
   setPages(pages: PageStack): void {

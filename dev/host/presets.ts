@@ -119,6 +119,13 @@ function device(origin: string, os: 'Android' | 'iOS'): ConfigMap {
   }
 }
 
+/**
+ * The hosts' platforms: the resident app is "KELTRA" (API prefix "reabs/"); any other
+ * platform is a doctor-side host (prefix "doabf/").
+ */
+export const RESIDENT_PLATFORM = 'KELTRA'
+export const DOCTOR_PLATFORM = 'VYKORA'
+
 export interface Preset {
   id: 'resident' | 'doctor' | 'signedOut'
   label: string
@@ -137,7 +144,7 @@ export function presets(origin: string): Preset[] {
         userInfo: JSON.stringify(RESIDENT_ACCOUNT),
         accountCode: RESIDENT_ACCOUNT.accountCode,
         userCode: RESIDENT_ACCOUNT.userCode,
-        platform: 'VYKORA',
+        platform: RESIDENT_PLATFORM,
         unionId: 'oVyk_resident_u1',
         sessionCode: 'S-resident-0001',
       },
@@ -151,7 +158,7 @@ export function presets(origin: string): Preset[] {
         userInfo: JSON.stringify(DOCTOR_ACCOUNT),
         accountCode: DOCTOR_ACCOUNT.accountCode,
         userCode: DOCTOR_ACCOUNT.userCode,
-        platform: 'KELTRA',
+        platform: DOCTOR_PLATFORM,
         unionId: 'oVyk_doctor_d1',
         sessionCode: 'S-doctor-0001',
       },
@@ -165,7 +172,7 @@ export function presets(origin: string): Preset[] {
         userInfo: '',
         accountCode: '',
         userCode: '',
-        platform: 'VYKORA',
+        platform: RESIDENT_PLATFORM,
         unionId: '',
         sessionCode: 'S-guest-0001',
       },
