@@ -30,6 +30,8 @@ export interface HostContext {
   readFile(path: string): Promise<{ content: Blob; name: string }>
   /** Uploads one file to the platform; answers its uploaded-file records. */
   upload(content: Blob, name: string): Promise<unknown[]>
+  /** Tells the platform an order was paid, as the host's payment service does. */
+  paid(frontBillCode: string, billType: string): void
 }
 
 type Args = Record<string, unknown>
@@ -109,14 +111,19 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
     ctx.note('grants the health data permission')
     return 'true'
   },
-  __vyk_flutter_pay__: (args, ctx, method) => {
+  __vyk_flutter_pay__: async (args, ctx, method) => {
     const a = record(args, method)
-    return ctx.ask({
+    const answer = await ctx.ask({
       kind: 'choice',
       title: 'Payment',
       detail: `order ${String(a.frontBillCode)} (${String(a.billType)}) from ${String(a.lastPathname)}`,
       options: ['true', 'false'],
     })
+    if (answer === 'true' && typeof a.frontBillCode === 'string') {
+      ctx.paid(a.frontBillCode, String(a.billType ?? ''))
+      ctx.note(`the platform marks order ${a.frontBillCode} paid`)
+    }
+    return answer
   },
   __vyk_scan__: (_, ctx) =>
     ctx.ask({ kind: 'text', title: 'Scan', detail: 'the scanned code', initial: 'VYK-BP-20240506-0001' }),

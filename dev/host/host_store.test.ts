@@ -48,7 +48,7 @@ function setUp(
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 const CONFIG = {
-  token: 'tk',
+  token: 'dev-resident-token-3f9a2c',
   deviceWidth: 375,
   deviceOs: 'Android',
   deviceId: 'd1',
@@ -125,6 +125,24 @@ describe('the development host’s store', () => {
     store.questions[0].answer('false')
     await expect(paid).resolves.toBe('false')
     expect(store.questions).toEqual([])
+  })
+
+  it('tells the stand-in platform of a payment the developer answers "true"', async () => {
+    const { store, module } = setUp()
+    const seen: string[] = []
+    const stop = platformModel.payments.onPaid((p) => seen.push(p.frontBillCode))
+    const paid = module.invoke(GLOBAL_CHANNEL, '__vyk_flutter_pay__', {
+      frontBillCode: 'B20240506002',
+      billType: 'HOSPITAL',
+      lastPathname: '/outpatient/preview',
+    })
+    await flush()
+    store.questions[0].answer('true')
+    await expect(paid).resolves.toBe('true')
+    stop()
+    expect(seen).toEqual(['B20240506002'])
+    expect(platformModel.payments.isPaid('B20240506002')).toBe(true)
+    expect(platformModel.payments.isPaid('B20240506001')).toBe(false)
   })
 
   it('lets the developer pick a document and uploads it with the accepted session', async () => {

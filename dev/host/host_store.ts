@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { platformModel } from '../platform/handlers'
 import {
   type ChosenFile,
   type HostContext,
@@ -266,6 +267,7 @@ export class HostStore {
       ask: (q) => store.ask(q),
       chooseFiles: () => store.chooseFiles(),
       readFile: (path) => store.readFile(path),
+      paid: (frontBillCode, billType) => platformModel.payments.markPaid(frontBillCode, billType),
       upload: (content, name) => {
         if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))
         return uploadToPlatform(store.session, content, name)

@@ -1,3 +1,5 @@
+import { DOCTOR_TOKEN, RESIDENT_TOKEN } from '../platform/accounts'
+
 /** An app-config map as the host sends it. */
 export type ConfigMap = Record<string, unknown>
 
@@ -140,7 +142,7 @@ export function presets(origin: string): Preset[] {
       label: 'Resident signed in',
       config: {
         ...device(origin, 'Android'),
-        token: 'dev-resident-token-3f9a2c',
+        token: RESIDENT_TOKEN,
         userInfo: JSON.stringify(RESIDENT_ACCOUNT),
         accountCode: RESIDENT_ACCOUNT.accountCode,
         userCode: RESIDENT_ACCOUNT.userCode,
@@ -154,7 +156,7 @@ export function presets(origin: string): Preset[] {
       label: 'Doctor signed in',
       config: {
         ...device(origin, 'iOS'),
-        token: 'dev-doctor-token-8c41d7',
+        token: DOCTOR_TOKEN,
         userInfo: JSON.stringify(DOCTOR_ACCOUNT),
         accountCode: DOCTOR_ACCOUNT.accountCode,
         userCode: DOCTOR_ACCOUNT.userCode,

@@ -4,6 +4,7 @@ import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
+import { paymentsModel } from './payments'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -19,12 +20,14 @@ export const platformModel = {
   area: areaModel,
   analytics: analyticsModel,
   internetHospital: internetHospitalModel,
+  payments: paymentsModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()
+    paymentsModel.reset()
     platformControl.reset()
   },
 }

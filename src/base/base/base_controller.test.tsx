@@ -31,7 +31,7 @@ const signIn = (realAttestation?: number) =>
   act(() =>
     takeAppConfig({
       ...base,
-      token: 'tok-1',
+      token: 'tok-secret-1',
       accountCode: 'A1',
       userInfo: JSON.stringify({ accountCode: 'A1', realAttestation }),
     }),

@@ -20,7 +20,7 @@ const server = setupServer(...areaHandlers)
 beforeAll(() => {
   server.listen(STRICT_REQUESTS)
   takeAppConfig({
-    token: 'tok-1',
+    token: 'tok-secret-1',
     userInfo: JSON.stringify({ accountCode: 'A1', userCode: 'U1' }),
     deviceWidth: 375,
     deviceOs: 'android',

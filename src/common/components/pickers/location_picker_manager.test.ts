@@ -29,7 +29,7 @@ function manager(): LocationManager {
   const client = HttpManager.ensureClient()
   HttpManager.setOptions(
     new HttpConfig({
-      token: 't',
+      token: 'tok-secret-1',
       baseUrl: 'http://platform.test/reabs/',
       userAgent: '',
       deviceOs: 'android',
