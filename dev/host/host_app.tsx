@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo, useRef, useState } from 'react'
+import { CallPanel } from './call_panel'
 import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
 import { HostStore } from './host_store'
@@ -41,6 +42,10 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: strin
     </output>
   )
 }
+
+const CallOutcome = observer(({ store }: { store: HostStore }) => (
+  <OutcomeLine outcome={store.callOutcome} label="Call answer" />
+))
 
 const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
   <section className={styles.panel} aria-labelledby="config-title">
@@ -282,6 +287,7 @@ export const HostApp = observer(() => {
         <ConfigPanel store={store} ready={ready} />
         <RoutePanel store={store} ready={ready} />
         <PagesPanel store={store} ready={ready} />
+        <CallPanel store={store} ready={ready} outcome={<CallOutcome store={store} />} />
         <PlatformPanel />
         <LogPanel store={store} />
       </div>

@@ -111,6 +111,40 @@ describe('the development host’s configuration', () => {
   })
 })
 
+describe('a host call to the module', () => {
+  it.each<[string, string, string, string, unknown]>([
+    [
+      'a notice on the global channel',
+      GLOBAL_CHANNEL,
+      '__vyk_refresh_flutter_page_before_controller_pop__',
+      'null',
+      { ok: true, text: '"seen"' },
+    ],
+    ['a method the module refuses', GLOBAL_CHANNEL, 'boom', '{"a":1}', { ok: false, text: '[error] no boom' }],
+  ])('%s is sent with its arguments and its answer shown', async (_, channel, method, args, outcome) => {
+    const { store, module } = setUp()
+    const calls: unknown[] = []
+    module.setChannelHandler(GLOBAL_CHANNEL, (m, a) => {
+      calls.push([m, a])
+      if (m === 'boom') throw new Error('no boom')
+      return 'seen'
+    })
+    await store.callModule(channel, method, args)
+    expect(calls).toEqual([[method, JSON.parse(args)]])
+    expect(store.callOutcome).toEqual(outcome)
+  })
+
+  it.each([
+    ['{"a":', /^arguments are not JSON/],
+    ['null', /^no method given$/],
+  ])('sends nothing for arguments %s or no method', async (args, text) => {
+    const { store } = setUp()
+    await store.callModule(GLOBAL_CHANNEL, args === 'null' ? ' ' : 'x', args)
+    expect(store.callOutcome).toMatchObject({ ok: false, text: expect.stringMatching(text) })
+    expect(store.log).toEqual([])
+  })
+})
+
 describe('the development host’s store', () => {
   it('asks the developer about a payment and answers the module with the choice', async () => {
     const { store, module } = setUp()

@@ -65,6 +65,7 @@ export class HostStore {
   routeArgs = '{}'
   routeOutcome: Outcome | null = null
   backOutcome: Outcome | null = null
+  callOutcome: Outcome | null = null
 
   pages: PageStack = []
   log: Array<BridgeLogEntry & { seq: number }> = []
@@ -186,6 +187,30 @@ export class HostStore {
     }
   }
 
+  /** Calls a method of the module as a host does, arguments as a JSON text; shows its answer. */
+  async callModule(channel: string, method: string, argsText: string): Promise<void> {
+    let args: unknown
+    try {
+      args = JSON.parse(argsText.trim() === '' ? 'null' : argsText)
+    } catch (e) {
+      this.callOutcome = {
+        ok: false,
+        text: `arguments are not JSON: ${e instanceof Error ? e.message : String(e)}`,
+      }
+      return
+    }
+    if (method.trim() === '') {
+      this.callOutcome = { ok: false, text: 'no method given' }
+      return
+    }
+    this.callOutcome = { pending: true }
+    try {
+      this.setOutcome('callOutcome', outcomeOf(await this.bridge.invoke(channel, method.trim(), args)))
+    } catch (e) {
+      this.setOutcome('callOutcome', failureOf(e))
+    }
+  }
+
   async systemBack(): Promise<void> {
     this.backOutcome = { pending: true }
     try {
@@ -198,7 +223,7 @@ export class HostStore {
   }
 
   private setOutcome(
-    key: 'configOutcome' | 'routeOutcome' | 'backOutcome',
+    key: 'configOutcome' | 'routeOutcome' | 'backOutcome' | 'callOutcome',
     outcome: Outcome,
     session?: ConfigMap,
   ) {
