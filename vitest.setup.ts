@@ -14,6 +14,8 @@ configure({ asyncUtilTimeout: 5000 })
 // Every test file: a quiet developer log, no network, and no timer of the module's code
 // that outlives the test that started it.
 installQuietConsole()
+// jsdom has no canvas: its getContext answers null, as here, but also prints a notice.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null
 installNetworkGuard()
 installTimerTracking()
 

@@ -43,11 +43,13 @@ export function installQuietConsole(): void {
       lines.push(textOf(args))
     }
   }
-  const warn = console.warn
-  console.warn = (...args: unknown[]) => {
-    const text = textOf(args)
-    if (isEnvironmentLimit(text)) lines.push(text)
-    else warn(...args)
+  for (const level of ['warn', 'error'] as const) {
+    const write = console[level]
+    console[level] = (...args: unknown[]) => {
+      const text = textOf(args)
+      if (isEnvironmentLimit(text)) lines.push(text)
+      else write(...args)
+    }
   }
 }
 
