@@ -27,8 +27,8 @@ beforeEach(() => {
 // Hooks after a test run last registered first: this one runs after every file's own.
 afterEach(async () => {
   cleanup()
-  cancelProjectTimers()
   await settleRefusals()
+  cancelProjectTimers()
   const refused = takeRefusedRequests()
   if (refused.length > 0) {
     throw new Error(`The test sent requests no stand-in handler answers:\n  ${refused.join('\n  ')}`)

@@ -120,7 +120,13 @@ describe('a host call to the module', () => {
       'null',
       { ok: true, text: '"seen"' },
     ],
-    ['a method the module refuses', GLOBAL_CHANNEL, 'boom', '{"a":1}', { ok: false, text: '[error] no boom' }],
+    [
+      'a method the module refuses',
+      GLOBAL_CHANNEL,
+      'boom',
+      '{"a":1}',
+      { ok: false, text: '[error] no boom' },
+    ],
   ])('%s is sent with its arguments and its answer shown', async (_, channel, method, args, outcome) => {
     const { store, module } = setUp()
     const calls: unknown[] = []

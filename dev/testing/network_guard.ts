@@ -20,11 +20,6 @@ export function takeRefusedRequests(): string[] {
   return taken
 }
 
-/** Requests the guard is still failing (their error events are on their way). */
-export function refusalsInFlight(): number {
-  return inFlight
-}
-
 // The real macrotask queue, taken before any test can fake the timers.
 const nextTask: (run: () => void) => void =
   typeof setImmediate === 'function' ? (run) => setImmediate(run) : (run) => setTimeout(run, 0)
