@@ -7,9 +7,10 @@ import { installNetworkGuard, settleRefusals, takeRefusedRequests } from './dev/
 import { clearLoggedLines, installQuietConsole, muteConsole } from './dev/testing/quiet_console'
 import { cancelProjectTimers, followProjectTimers, installTimerTracking } from './dev/testing/test_timers'
 
-// Pages load lazily; under a full parallel run the first import of a page module can take
-// longer than the library's 1 s default, so `findBy…` waits wait a little longer.
-configure({ asyncUtilTimeout: 5000 })
+// Pages load lazily; under a full parallel run on a loaded machine the first import of a
+// page module can take several seconds, so `findBy…` waits wait longer than the
+// library's 1 s default (the page harness also loads its pages before the first test).
+configure({ asyncUtilTimeout: 10_000 })
 
 // Every test file: a quiet developer log, no network, and no timer of the module's code
 // that outlives the test that started it.

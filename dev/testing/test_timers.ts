@@ -19,17 +19,30 @@ const real = {
 const pending = new Set<Handle>()
 let following = false
 
-/** The frame that called the timer function, from a stack taken inside the wrapper. */
-function setByProject(stack: string | undefined): boolean {
-  const caller = stack?.split('\n')[2] ?? ''
-  if (caller.includes('/node_modules/')) return false
-  if (/\.test\.[jt]sx?:/.test(caller)) return false
-  return /\/(src|dev)\//.test(caller)
+/**
+ * Whether the code that called a timer function is the project's own: the file of the
+ * frame below the wrapper, read from V8's call sites (no stack text is formatted).
+ */
+function setByProject(wrapper: (...args: never[]) => unknown): boolean {
+  const prepare = Error.prepareStackTrace
+  const limit = Error.stackTraceLimit
+  const holder: { stack?: NodeJS.CallSite[] } = {}
+  try {
+    Error.stackTraceLimit = 1
+    Error.prepareStackTrace = (_, sites) => sites
+    Error.captureStackTrace(holder, wrapper)
+    const file = holder.stack?.[0]?.getFileName() ?? ''
+    if (file.includes('/node_modules/') || /\.test\.[jt]sx?$/.test(file)) return false
+    return /\/(src|dev)\//.test(file)
+  } finally {
+    Error.prepareStackTrace = prepare
+    Error.stackTraceLimit = limit
+  }
 }
 
 export function installTimerTracking(): void {
   const setTimeoutTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
-    if (!following || typeof callback !== 'function' || !setByProject(new Error().stack)) {
+    if (!following || typeof callback !== 'function' || !setByProject(setTimeoutTracked)) {
       return real.setTimeout(callback, ms, ...args)
     }
     const handle: Handle = real.setTimeout(
@@ -45,7 +58,7 @@ export function installTimerTracking(): void {
   }
   const setIntervalTracked = (callback: (...a: unknown[]) => void, ms?: number, ...args: unknown[]) => {
     const handle = real.setInterval(callback, ms, ...args)
-    if (following && typeof callback === 'function' && setByProject(new Error().stack)) pending.add(handle)
+    if (following && typeof callback === 'function' && setByProject(setIntervalTracked)) pending.add(handle)
     return handle
   }
   globalThis.setTimeout = Object.assign(setTimeoutTracked, real.setTimeout) as typeof setTimeout

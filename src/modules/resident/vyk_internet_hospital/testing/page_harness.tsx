@@ -26,8 +26,19 @@ export const app = {
   answer: (_method: string, _args: unknown): unknown => null,
 }
 
-export function setUpPageTests(): void {
+/** The module's pages chunk, which the route table loads the first time one of its routes opens. */
+const loadOwnPages = () => import('../internet_hospital_pages')
+
+/**
+ * Sets up a file of page tests. `loadPages` loads the pages chunk of the module under
+ * test (the route table's lazy import) before the first test, under the hook's own time
+ * budget: on a loaded machine the first import can take longer than a test's waits allow.
+ */
+export function setUpPageTests(loadPages: () => Promise<unknown> = loadOwnPages): void {
   beforeAll(() => server.listen(STRICT))
+  beforeAll(async () => {
+    await loadPages()
+  }, 60_000)
   beforeEach(() => {
     clearRouteStack()
     app.answer = () => null
