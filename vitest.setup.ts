@@ -2,16 +2,45 @@ import '@testing-library/jest-dom/vitest'
 import 'fake-indexeddb/auto'
 import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
-import { afterEach } from 'vitest'
+import { afterAll, afterEach, beforeEach } from 'vitest'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
+import { installNetworkGuard, settleRefusals, takeRefusedRequests } from './dev/testing/network_guard'
+import { clearLoggedLines, installQuietConsole, muteConsole } from './dev/testing/quiet_console'
+import { cancelProjectTimers, followProjectTimers, installTimerTracking } from './dev/testing/test_timers'
 
-// Pages load lazily; under a full parallel run the first import of a page module can take
-// longer than the library's 1 s default, so `findBy…` waits wait a little longer.
-configure({ asyncUtilTimeout: 5000 })
+// Pages load lazily; under a full parallel run on a loaded machine the first import of a
+// page module can take several seconds, so `findBy…` waits wait longer than the
+// library's 1 s default (the page harness also loads its pages before the first test).
+configure({ asyncUtilTimeout: 10_000 })
 
-afterEach(() => {
+// Every test file: a quiet developer log, no network, and no timer of the module's code
+// that outlives the test that started it.
+installQuietConsole()
+// jsdom has no canvas: its getContext answers null, as here, but also prints a notice.
+if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null
+installNetworkGuard()
+installTimerTracking()
+
+beforeEach(() => {
+  clearLoggedLines()
+  followProjectTimers()
+})
+
+// Hooks after a test run last registered first: this one runs after every file's own.
+afterEach(async () => {
   cleanup()
   // Background work a test's sign-in queued for after the first page (the area check)
   // never outlives the test.
   resetPagePaint()
+  await settleRefusals()
+  cancelProjectTimers()
+  const refused = takeRefusedRequests()
+  if (refused.length > 0) {
+    throw new Error(`The test sent requests no stand-in handler answers:\n  ${refused.join('\n  ')}`)
+  }
+})
+
+afterAll(() => {
+  cancelProjectTimers()
+  muteConsole()
 })

@@ -11,7 +11,6 @@ test.describe('the app shell in its host', () => {
     page,
   }) => {
     const host = await openHost(page)
-    expect(await host.sendConfig()).toBe('answered null')
     /** The count the module reported so far: one up for every add, one down for every minus. */
     const reported = async () =>
       (await host.bridgeMessages()).reduce(
@@ -41,7 +40,6 @@ test.describe('the app shell in its host', () => {
 
   test('opens no page for a route name the module does not have, and keeps running', async ({ page }) => {
     const host = await openHost(page)
-    await host.sendConfig()
     expect(await host.openPage('/no/such/page')).toMatch(/^error /)
     await expect(host.pageCount()).toHaveText('0')
     expect((await host.bridgeMessages()).filter((m) => m.method === ADD)).toEqual([])

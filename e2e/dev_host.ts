@@ -1,16 +1,33 @@
 import { expect, type FrameLocator, type Page } from '@playwright/test'
 import type { PlannedFailure, ReceivedRequest } from '../dev/platform/control'
 
-/** The development host with the module loaded in its frame, as a native host starts it. */
-export async function openHost(page: Page): Promise<DevHost> {
+export type PresetLabel = 'Resident signed in' | 'Doctor signed in' | 'Signed out'
+const PRESET_IDS: Record<PresetLabel, string> = {
+  'Resident signed in': 'resident',
+  'Doctor signed in': 'doctor',
+  'Signed out': 'signedOut',
+}
+
+/**
+ * The development host with the module loaded in its frame, as a native host starts it:
+ * configured with the "Resident signed in" preset, or `start` (none: not configured, for
+ * a test that steers the platform before the first configuration).
+ */
+export async function openHost(
+  page: Page,
+  start: PresetLabel | 'none' = 'Resident signed in',
+): Promise<DevHost> {
   await page.addInitScript(() => {
     const w = window as unknown as { __cspViolations: string[] }
     w.__cspViolations = []
     window.addEventListener('securitypolicyviolation', (e) => w.__cspViolations.push(e.violatedDirective))
   })
-  await page.goto('/dev/host/')
+  const preset = start === 'none' ? 'none' : PRESET_IDS[start]
+  await page.goto(`/dev/host/?preset=${preset}`)
   await expect(page.getByLabel('Module state')).toHaveText('module loaded')
-  return new DevHost(page)
+  const host = new DevHost(page)
+  if (start !== 'none') await host.configured(start)
+  return host
 }
 
 export class DevHost {
@@ -20,8 +37,15 @@ export class DevHost {
     this.module = page.frameLocator('iframe[title="Vykora module"]')
   }
 
-  async choosePreset(label: 'Resident signed in' | 'Doctor signed in' | 'Signed out'): Promise<void> {
+  /** Taps a preset, which the host sends at once; answers the host's view of the module's answer. */
+  async choosePreset(label: PresetLabel): Promise<string> {
     await this.page.getByRole('group', { name: 'Presets' }).getByRole('button', { name: label }).click()
+    return this.configAnswer()
+  }
+
+  /** Waits until the module has taken the configuration `label`. */
+  async configured(label: PresetLabel | 'edited configuration'): Promise<void> {
+    await expect(this.page.getByLabel('Configuration in force')).toHaveText(label)
   }
 
   /** The app-config map in the editor, changed by `edit`. */
@@ -35,6 +59,10 @@ export class DevHost {
   /** Sends the configuration in the editor and answers the host's view of the module's answer. */
   async sendConfig(): Promise<string> {
     await this.page.getByRole('button', { name: 'Send configuration' }).click()
+    return this.configAnswer()
+  }
+
+  private async configAnswer(): Promise<string> {
     const answer = this.page.getByLabel('Configuration answer')
     await expect(answer).not.toHaveText(/waiting/)
     return (await answer.textContent()) ?? ''

@@ -10,17 +10,34 @@ test.describe('the module in its host', () => {
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content')
     expect(csp).toContain("script-src 'self'")
-    expect(await host.sendConfig()).toBe('answered null')
     await expect(host.module.locator('#root > *')).not.toHaveCount(0)
     expect(await host.cspViolations()).toEqual([])
     expect((await host.bridgeMessages()).filter((m) => m.method === REPORT_ERROR)).toEqual([])
   })
 
-  for (const preset of ['Resident signed in', 'Doctor signed in', 'Signed out'] as const) {
-    test(`takes the preset "${preset}"`, async ({ page }) => {
+  test('is configured by the host at start with the resident signed in, before any page opens', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await expect(page.getByLabel('Configuration answer')).toHaveText('answered null')
+    const [first, ...rest] = (await host.bridgeMessages()).filter((m) => m.kind === 'invoke')
+    expect(first).toMatchObject({
+      channel: '__vyk_flutter_router_channel__',
+      method: '__vyk_flutter_app_config__',
+      arguments: { platform: 'KELTRA', token: 'dev-resident-token-3f9a2c', accountCode: 'A10001' },
+    })
+    expect(rest.filter((m) => m.method === '__vyk_flutter_app_config__')).toEqual([])
+    // The sign-in's area check goes to the resident app's API.
+    await expect.poll(async () => (await host.requests('area/version')).length).toBe(1)
+    expect((await host.requests('area/version'))[0].url).toMatch(/\/platform\/reabs\/area\/version$/)
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+  })
+
+  for (const preset of ['Doctor signed in', 'Signed out', 'Resident signed in'] as const) {
+    test(`sends the preset "${preset}" at a tap and shows it in force`, async ({ page }) => {
       const host = await openHost(page)
-      await host.choosePreset(preset)
-      expect(await host.sendConfig()).toBe('answered null')
+      expect(await host.choosePreset(preset)).toBe('answered null')
+      await host.configured(preset)
     })
   }
 
@@ -30,15 +47,13 @@ test.describe('the module in its host', () => {
       delete config.deviceWidth
     })
     expect(await host.sendConfig()).toMatch(/^error \[error\] .*"deviceWidth"/)
-    await host.choosePreset('Resident signed in')
-    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')
     await expect(host.pageCount()).toHaveText('1')
   })
 
   test('opens a page the host asks for, counts it, and closes it on the back key', async ({ page }) => {
     const host = await openHost(page)
-    await host.sendConfig()
     expect(await host.openPage('/data_picker_demo', { from: 'e2e' })).toBe('answered null')
     await expect(host.pageCount()).toHaveText('1')
     const add = (await host.bridgeMessages()).find((m) => m.method === '__vyk_flutter_page_count_add__')
@@ -51,7 +66,6 @@ test.describe('the module in its host', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await host.sendConfig()
     expect(await host.openPage('/academic/conference/list')).toMatch(/^error /)
     await expect(host.pageCount()).toHaveText('0')
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')
@@ -61,12 +75,11 @@ test.describe('the module in its host', () => {
 
 test.describe('the module on the platform API', () => {
   test('sends the session headers with its REST calls', async ({ page }) => {
-    const host = await openHost(page)
-    await host.choosePreset('Doctor signed in')
-    await host.sendConfig()
+    const host = await openHost(page, 'Doctor signed in')
     await expect.poll(async () => (await host.requests('area/version')).length).toBe(1)
     const [request] = await host.requests('area/version')
-    expect(request.url).toMatch(/\/platform\/reabs\/area\/version$/)
+    // A doctor-side host: the "doabf/" API.
+    expect(request.url).toMatch(/\/platform\/doabf\/area\/version$/)
     expect(request.headers).toMatchObject({
       'x-user-token': 'dev-doctor-token-8c41d7',
       'device-os': 'iOS',
@@ -78,17 +91,17 @@ test.describe('the module on the platform API', () => {
   })
 
   test('shows a business error’s message as a toast and keeps running', async ({ page }) => {
-    const host = await openHost(page)
+    const host = await openHost(page, 'none')
     await host.failNext('area/version', { code: '100001', msg: '登录已过期，请重新登录' })
-    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     await expect(host.module.getByRole('alert')).toHaveText('登录已过期，请重新登录')
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')
   })
 
   test('shows no toast for an HTTP error', async ({ page }) => {
-    const host = await openHost(page)
+    const host = await openHost(page, 'none')
     await host.failNext('area/version', { status: 503 })
-    await host.sendConfig()
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     await expect.poll(async () => (await host.requests('area/version')).length).toBe(1)
     await page.waitForTimeout(300)
     await expect(host.module.getByRole('alert')).toHaveCount(0)

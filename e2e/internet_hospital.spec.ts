@@ -1,13 +1,9 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
 
-/** The resident preset on the doctor-side platform, where doctors' health services show. */
-async function residentOnKeltra(host: DevHost): Promise<void> {
-  await host.choosePreset('Resident signed in')
-  await host.editConfig((config) => {
-    config.platform = 'KELTRA'
-  })
-  expect(await host.sendConfig()).toBe('answered null')
+/** The resident app signed in (its platform shows the doctors' health services). */
+async function residentSignedIn(host: DevHost): Promise<void> {
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
 }
 
 /** Turns a picker wheel of the module by whole rows with the keyboard. */
@@ -22,7 +18,7 @@ test.describe('internet hospital', () => {
     page,
   }) => {
     const host = await openHost(page)
-    await residentOnKeltra(host)
+    await residentSignedIn(host)
     expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
     const module = host.module
 
@@ -86,8 +82,7 @@ test.describe('internet hospital', () => {
 
   test('a resident adds a patient, sees it listed and chooses it', async ({ page }) => {
     const host = await openHost(page)
-    await host.choosePreset('Resident signed in')
-    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     expect(await host.openPage('/family_manage/my_family_member_list', { userCode: 'U1' })).toBe(
       'answered null',
     )

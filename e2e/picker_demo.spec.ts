@@ -19,8 +19,7 @@ async function turn(page: Page, module: FrameLocator, wheel: string, rows: numbe
 test.describe('picker demo page', () => {
   test('chooses a province, city and district and shows the district', async ({ page }) => {
     const host = await openHost(page)
-    await host.choosePreset('Resident signed in')
-    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
     // The sign-in starts the area check, which downloads and stores the area tree.
     await expect.poll(async () => (await host.requests('area/all')).length).toBe(1)
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')

@@ -4,7 +4,6 @@ import { openHost } from './dev_host'
 test.describe('the tracker in its host', () => {
   test('a tracked tap reaches the analytics service with the pause, without the token', async ({ page }) => {
     const host = await openHost(page)
-    expect(await host.sendConfig()).toBe('answered null')
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')
     const posts = page.getByLabel('Tracker posts').locator('li')
 

@@ -15,6 +15,7 @@ function fakeHost(opts: { answer?: string; chosen?: ChosenFile[]; pages?: PageSt
   const notes: string[] = []
   const questions: Question[] = []
   const uploads: string[] = []
+  const paid: string[] = []
   let pages: PageStack = opts.pages ?? []
   const ctx: HostContext & { pages: PageStack; setPages(p: PageStack): void } = {
     get pages() {
@@ -29,13 +30,14 @@ function fakeHost(opts: { answer?: string; chosen?: ChosenFile[]; pages?: PageSt
       return opts.answer ?? ''
     },
     chooseFiles: async () => opts.chosen ?? [],
+    paid: (code, type) => paid.push(`${code} ${type}`),
     readFile: async (path) => ({ content: new Blob([path]), name: nameOfPath(path) }),
     upload: async (_content, name) => {
       uploads.push(name)
       return name === 'empty.png' ? [] : [{ key: `k-${name}`, url: `vyk-obj/${name}` }, { key: 'dropped' }]
     },
   }
-  return { ctx, notes, questions, uploads, pages: () => pages }
+  return { ctx, notes, questions, uploads, paid, pages: () => pages }
 }
 
 describe('the host page count', () => {
@@ -136,13 +138,26 @@ describe('hand-offs', () => {
     expect(host.notes.join('\n')).toContain(note)
   })
 
-  it.each(['true', 'false'])('payment asks the developer and answers "%s"', async (choice) => {
-    const host = fakeHost({ answer: choice })
-    const args = { frontBillCode: 'B20240506001', billType: 'HOSPITAL', lastPathname: '/outpatient/preview' }
-    await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_flutter_pay__', args, host.ctx)).resolves.toBe(choice)
-    expect(host.questions).toEqual([expect.objectContaining({ kind: 'choice', options: ['true', 'false'] })])
-    expect((host.questions[0] as { detail: string }).detail).toContain('B20240506001')
-  })
+  it.each([
+    ['true', ['B20240506001 HOSPITAL']],
+    ['false', []],
+  ])(
+    'payment asks the developer, answers "%s" and tells the platform of a payment made',
+    async (choice, paid) => {
+      const host = fakeHost({ answer: choice })
+      const args = {
+        frontBillCode: 'B20240506001',
+        billType: 'HOSPITAL',
+        lastPathname: '/outpatient/preview',
+      }
+      await expect(hostAnswer(GLOBAL_CHANNEL, '__vyk_flutter_pay__', args, host.ctx)).resolves.toBe(choice)
+      expect(host.questions).toEqual([
+        expect.objectContaining({ kind: 'choice', options: ['true', 'false'] }),
+      ])
+      expect((host.questions[0] as { detail: string }).detail).toContain('B20240506001')
+      expect(host.paid).toEqual(paid)
+    },
+  )
 
   it('uploads each path in order and answers the first record of each as {files}', async () => {
     const host = fakeHost()

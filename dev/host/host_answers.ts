@@ -1,4 +1,3 @@
-import { platformModel } from '../platform/handlers'
 import { HostCallError } from './host_bridge'
 
 /** The module's two method channels. */
@@ -40,6 +39,8 @@ export interface HostContext {
     /** The shop's order page took the payment; false when the order awaits none. */
     payShopOrder(orderCode: string): boolean
   }
+  /** Tells the platform an order was paid, as the host's payment service does. */
+  paid(frontBillCode: string, billType: string): void
 }
 
 type Args = Record<string, unknown>
@@ -162,8 +163,10 @@ const GLOBAL_ANSWERS: Record<string, Answer> = {
       detail: `order ${String(a.frontBillCode)} (${String(a.billType)}) from ${String(a.lastPathname)}`,
       options: ['true', 'false'],
     })
-    // A paid bill is paid on the platform too, as the payment service would report it.
-    if (answer === 'true' && typeof a.frontBillCode === 'string') platformModel.billPaid(a.frontBillCode)
+    if (answer === 'true' && typeof a.frontBillCode === 'string') {
+      ctx.paid(a.frontBillCode, String(a.billType ?? ''))
+      ctx.note(`the platform marks order ${a.frontBillCode} paid`)
+    }
     return answer
   },
   __vyk_scan__: (_, ctx) =>

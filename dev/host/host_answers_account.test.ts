@@ -14,6 +14,7 @@ function fakeHost(answer: string) {
     readFile: async () => ({ content: new Blob([]), name: '' }),
     upload: async () => [],
     callModule: async (...args) => calls.push(args),
+    paid: () => {},
     platform: {
       weChatCode: () => 'wx-one-time',
       payShopOrder: (code) => paid.push(code) > 0,

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo, useRef, useState } from 'react'
+import { CallPanel } from './call_panel'
 import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
 import { HostStore } from './host_store'
 import { PlatformPanel } from './platform_panel'
+import type { Preset } from './presets'
 import { BUILT_ROUTES, ROUTE_GROUPS, ROUTE_NAMES } from './route_names'
 
 /** Where the module is served: the page every host's WebView loads. */
@@ -22,6 +24,13 @@ function framedPage(search: string = location.search): string {
   return Object.hasOwn(HARNESS_PAGES, name) ? HARNESS_PAGES[name] : MODULE_URL
 }
 
+/** `?preset=<id>` starts with another preset, `?preset=none` with no configuration. */
+function startPresetOf(search: string = location.search): Preset['id'] | null {
+  const name = new URLSearchParams(search).get('preset')
+  if (name === 'none') return null
+  return name === 'doctor' || name === 'signedOut' ? name : 'resident'
+}
+
 function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: string }) {
   if (!outcome) return null
   const text =
@@ -34,16 +43,24 @@ function OutcomeLine({ outcome, label }: { outcome: Outcome | null; label: strin
   )
 }
 
+const CallOutcome = observer(({ store }: { store: HostStore }) => (
+  <OutcomeLine outcome={store.callOutcome} label="Call answer" />
+))
+
 const ConfigPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
   <section className={styles.panel} aria-labelledby="config-title">
     <h2 id="config-title">Configuration</h2>
+    <p>
+      In force: <output aria-label="Configuration in force">{store.inForce ?? 'none yet'}</output>
+    </p>
     <fieldset className={styles.row} aria-label="Presets">
       {store.presets.map((p) => (
         <button
           key={p.id}
           type="button"
+          disabled={!ready}
           aria-pressed={store.presetId === p.id}
-          onClick={() => store.choosePreset(p.id)}
+          onClick={() => void store.choosePreset(p.id)}
         >
           {p.label}
         </button>
@@ -112,47 +129,6 @@ const RoutePanel = observer(({ store, ready }: { store: HostStore; ready: boolea
     </details>
   </section>
 ))
-
-/** Host notices the module's pages react to, one button each. */
-const HOST_NOTICES = ['__vyk_refresh_flutter_page_before_controller_pop__', 'creditApplyBackFromWeb'] as const
-
-const GlobalCallPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => {
-  const [method, setMethod] = useState('')
-  const [args, setArgs] = useState('')
-  return (
-    <section className={styles.panel} aria-labelledby="global-title">
-      <h2 id="global-title">Host call (global channel)</h2>
-      <div className={styles.row}>
-        {HOST_NOTICES.map((notice) => (
-          <button
-            key={notice}
-            type="button"
-            disabled={!ready}
-            onClick={() => void store.globalCall(notice, '')}
-          >
-            {notice === HOST_NOTICES[0] ? 'Web page closed' : notice}
-          </button>
-        ))}
-      </div>
-      <label className={styles.stack}>
-        Method
-        <input value={method} onChange={(e) => setMethod(e.target.value)} />
-      </label>
-      <label className={styles.stack}>
-        Argument (JSON)
-        <input value={args} onChange={(e) => setArgs(e.target.value)} />
-      </label>
-      <button
-        type="button"
-        disabled={!ready || method === ''}
-        onClick={() => void store.globalCall(method, args)}
-      >
-        Send host call
-      </button>
-      <OutcomeLine outcome={store.globalOutcome} label="Host call answer" />
-    </section>
-  )
-})
 
 const QuestionsPanel = observer(({ store }: { store: HostStore }) => {
   if (store.questions.length === 0 && !store.fileChoice) return null
@@ -284,7 +260,10 @@ const LogPanel = observer(({ store }: { store: HostStore }) => (
 /** The development host: the module in a phone-sized frame and the host's panels beside it. */
 export const HostApp = observer(() => {
   const frame = useRef<HTMLIFrameElement>(null)
-  const store = useMemo(() => new HostStore(() => frame.current?.contentWindow), [])
+  const store = useMemo(
+    () => new HostStore(() => frame.current?.contentWindow, location.origin, startPresetOf()),
+    [],
+  )
   const [ready, setReady] = useState(false)
   return (
     <div className={styles.host}>
@@ -320,7 +299,7 @@ export const HostApp = observer(() => {
         <ConfigPanel store={store} ready={ready} />
         <RoutePanel store={store} ready={ready} />
         <PagesPanel store={store} ready={ready} />
-        <GlobalCallPanel store={store} ready={ready} />
+        <CallPanel store={store} ready={ready} outcome={<CallOutcome store={store} />} />
         <PlatformPanel />
         <LogPanel store={store} />
       </div>

@@ -3,10 +3,11 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { Bridge } from '#/platform/bridge'
 import { platformModel } from '../platform/handlers'
 import { server } from '../platform/server'
+import { STRICT_REQUESTS } from '../testing/network_guard'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './host_answers'
 import { HostStore } from './host_store'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterEach(() => platformModel.reset())
 afterAll(() => server.close())
 
@@ -14,7 +15,10 @@ const ORIGIN = 'https://module.test'
 type Listener = (ev: { source: unknown; origin: string; data: unknown }) => void
 
 /** The development host's store with the module's bridge in a frame, wired like postMessage. */
-function setUp(configHandler: (args: unknown) => unknown = () => null) {
+function setUp(
+  configHandler: (args: unknown) => unknown = () => null,
+  startPreset: 'resident' | 'doctor' | 'signedOut' | null = 'resident',
+) {
   const hostListeners: Listener[] = []
   const moduleListeners: Listener[] = []
   const hostWin = {
@@ -34,7 +38,7 @@ function setUp(configHandler: (args: unknown) => unknown = () => null) {
   }
   // The store listens on the page's window; here that is the fake host window.
   globalThis.window = hostWin as unknown as Window & typeof globalThis
-  const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN)
+  const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN, startPreset)
   const module = new Bridge({ win: moduleWin as unknown as Window })
   module.start()
   module.setChannelHandler(ROUTER_CHANNEL, (_method, args) => configHandler(args))
@@ -44,13 +48,108 @@ function setUp(configHandler: (args: unknown) => unknown = () => null) {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 const CONFIG = {
-  token: 'tk',
+  token: 'dev-resident-token-3f9a2c',
   deviceWidth: 375,
   deviceOs: 'Android',
   deviceId: 'd1',
   userAgent: 'ua',
   baseUrl: 'http://platform.test/',
 }
+
+describe('the development host’s configuration', () => {
+  it('sends the resident preset once the module has loaded, as a host does at start', async () => {
+    const sent: unknown[] = []
+    const { store } = setUp((args) => {
+      sent.push(args)
+    })
+    expect(store.inForce).toBeNull()
+    store.moduleLoaded()
+    await expect.poll(() => store.inForce).toBe('Resident signed in')
+    expect(sent).toEqual([
+      expect.objectContaining({ platform: 'KELTRA', token: 'dev-resident-token-3f9a2c' }),
+    ])
+    expect(store.configOutcome).toEqual({ ok: true, text: 'null' })
+    expect(store.session).toMatchObject({ accountCode: 'A10001' })
+  })
+
+  it('sends a tapped preset at once; after a reload the module gets that preset again', async () => {
+    const sent: Array<Record<string, unknown>> = []
+    const { store } = setUp((args) => sent.push(args as Record<string, unknown>))
+    await store.choosePreset('doctor')
+    expect(store.inForce).toBe('Doctor signed in')
+    expect(sent.map((c) => [c.platform, c.token])).toEqual([['VYKORA', 'dev-doctor-token-8c41d7']])
+    store.setConfigText(JSON.stringify({ ...JSON.parse(store.configText), deviceWidth: 390 }))
+    await store.sendConfig()
+    expect(store.inForce).toBe('edited configuration')
+    store.moduleLoaded()
+    await expect.poll(() => sent.length).toBe(3)
+    expect(sent[2]).toMatchObject({ platform: 'VYKORA', deviceWidth: 375 })
+    // The editor keeps the developer's edit.
+    expect(JSON.parse(store.configText).deviceWidth).toBe(390)
+  })
+
+  it('keeps the configuration in force when the module refuses a new one', async () => {
+    const { store } = setUp((args) => {
+      if ((args as { token?: string }).token === '') throw new Error('refused')
+      return null
+    })
+    await store.choosePreset('resident')
+    await store.choosePreset('signedOut')
+    expect(store.configOutcome).toEqual({ ok: false, text: '[error] refused' })
+    expect(store.inForce).toBe('Resident signed in')
+  })
+
+  it('sends nothing at start when told to start with no preset', async () => {
+    const sent: unknown[] = []
+    const { store } = setUp((args) => {
+      sent.push(args)
+    }, null)
+    store.moduleLoaded()
+    await flush()
+    expect(sent).toEqual([])
+    expect(store.inForce).toBeNull()
+  })
+})
+
+describe('a host call to the module', () => {
+  it.each<[string, string, string, string, unknown]>([
+    [
+      'a notice on the global channel',
+      GLOBAL_CHANNEL,
+      '__vyk_refresh_flutter_page_before_controller_pop__',
+      'null',
+      { ok: true, text: '"seen"' },
+    ],
+    [
+      'a method the module refuses',
+      GLOBAL_CHANNEL,
+      'boom',
+      '{"a":1}',
+      { ok: false, text: '[error] no boom' },
+    ],
+  ])('%s is sent with its arguments and its answer shown', async (_, channel, method, args, outcome) => {
+    const { store, module } = setUp()
+    const calls: unknown[] = []
+    module.setChannelHandler(GLOBAL_CHANNEL, (m, a) => {
+      calls.push([m, a])
+      if (m === 'boom') throw new Error('no boom')
+      return 'seen'
+    })
+    await store.callModule(channel, method, args)
+    expect(calls).toEqual([[method, JSON.parse(args)]])
+    expect(store.callOutcome).toEqual(outcome)
+  })
+
+  it.each([
+    ['{"a":', /^arguments are not JSON/],
+    ['null', /^no method given$/],
+  ])('sends nothing for arguments %s or no method', async (args, text) => {
+    const { store } = setUp()
+    await store.callModule(GLOBAL_CHANNEL, args === 'null' ? ' ' : 'x', args)
+    expect(store.callOutcome).toMatchObject({ ok: false, text: expect.stringMatching(text) })
+    expect(store.log).toEqual([])
+  })
+})
 
 describe('the development host’s store', () => {
   it('asks the developer about a payment and answers the module with the choice', async () => {
@@ -66,6 +165,24 @@ describe('the development host’s store', () => {
     store.questions[0].answer('false')
     await expect(paid).resolves.toBe('false')
     expect(store.questions).toEqual([])
+  })
+
+  it('tells the stand-in platform of a payment the developer answers "true"', async () => {
+    const { store, module } = setUp()
+    const seen: string[] = []
+    const stop = platformModel.payments.onPaid((p) => seen.push(p.frontBillCode))
+    const paid = module.invoke(GLOBAL_CHANNEL, '__vyk_flutter_pay__', {
+      frontBillCode: 'B20240506002',
+      billType: 'HOSPITAL',
+      lastPathname: '/outpatient/preview',
+    })
+    await flush()
+    store.questions[0].answer('true')
+    await expect(paid).resolves.toBe('true')
+    stop()
+    expect(seen).toEqual(['B20240506002'])
+    expect(platformModel.payments.isPaid('B20240506002')).toBe(true)
+    expect(platformModel.payments.isPaid('B20240506001')).toBe(false)
   })
 
   it('lets the developer pick a document and uploads it with the accepted session', async () => {

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { accountModel, type FaceOutcome } from '../platform/account'
+import { platformModel } from '../platform/handlers'
 import {
   type ChosenFile,
-  GLOBAL_CHANNEL,
   type HostContext,
   hostAnswer,
   nameOfPath,
@@ -52,6 +52,13 @@ export class HostStore {
   presetId: Preset['id'] = 'resident'
   configText: string
   configOutcome: Outcome | null = null
+  /** What the module was last configured with: a preset's label or the edited map; null before. */
+  inForce: string | null = null
+  /**
+   * The preset sent when the module has first loaded, as a host does at start (after a
+   * reload, the preset last chosen); null sends none.
+   */
+  readonly startPreset: Preset['id'] | null
   /** The configuration the module last accepted; the host uploads with its session. */
   session: ConfigMap | null = null
 
@@ -59,7 +66,7 @@ export class HostStore {
   routeArgs = '{}'
   routeOutcome: Outcome | null = null
   backOutcome: Outcome | null = null
-  globalOutcome: Outcome | null = null
+  callOutcome: Outcome | null = null
 
   pages: PageStack = []
   log: Array<BridgeLogEntry & { seq: number }> = []
@@ -71,9 +78,15 @@ export class HostStore {
   readonly bridge: HostBridge
   private readonly chosen = new Map<string, File>()
 
-  constructor(frame: () => Window | null | undefined, origin: string = location.origin) {
+  constructor(
+    frame: () => Window | null | undefined,
+    origin: string = location.origin,
+    startPreset: Preset['id'] | null = 'resident',
+  ) {
     this.presets = presets(origin)
-    this.configText = this.textOf('resident')
+    this.startPreset = startPreset
+    this.presetId = startPreset ?? 'resident'
+    this.configText = this.textOf(this.presetId)
     makeAutoObservable<HostStore, 'chosen'>(this, {
       bridge: false,
       chosen: false,
@@ -94,9 +107,11 @@ export class HostStore {
     return JSON.stringify(preset.config, null, 2)
   }
 
-  choosePreset(id: Preset['id']): void {
+  /** Puts a preset in the editor and sends it at once. */
+  choosePreset(id: Preset['id']): Promise<void> {
     this.presetId = id
     this.configText = this.textOf(id)
+    return this.sendConfig()
   }
 
   setConfigText(text: string): void {
@@ -124,20 +139,27 @@ export class HostStore {
     // Questions of the old page are dropped unanswered: nobody waits for them any more.
     this.questions = []
     this.fileChoice = null
+    this.inForce = null
+    // A host configures the module before it opens any page: the preset last chosen
+    // (the start preset at first); the editor keeps what is in it.
+    if (this.startPreset) void this.sendConfig(this.textOf(this.presetId))
   }
 
-  async sendConfig(): Promise<void> {
+  /** Sends a configuration map (the editor's text unless another is given). */
+  async sendConfig(text: string = this.configText): Promise<void> {
     let config: unknown
     try {
-      config = JSON.parse(this.configText)
+      config = JSON.parse(text)
     } catch (e) {
       this.configOutcome = { ok: false, text: `not JSON: ${e instanceof Error ? e.message : String(e)}` }
       return
     }
     this.configOutcome = { pending: true }
+    const preset = this.presets.find((p) => this.textOf(p.id) === text)
     try {
       const answer = await this.bridge.invoke(ROUTER_CHANNEL, APP_CONFIG_METHOD, config)
       this.setOutcome('configOutcome', outcomeOf(answer), config as ConfigMap)
+      this.setInForce(preset ? preset.label : 'edited configuration')
     } catch (e) {
       this.setOutcome('configOutcome', failureOf(e))
     }
@@ -166,23 +188,27 @@ export class HostStore {
     }
   }
 
-  /** Calls the module on the global channel, as the host does with its notices. */
-  async globalCall(method: string, argsText: string): Promise<void> {
-    let args: unknown = null
+  /** Calls a method of the module as a host does, arguments as a JSON text; shows its answer. */
+  async callModule(channel: string, method: string, argsText: string): Promise<void> {
+    let args: unknown
     try {
-      args = argsText.trim() === '' ? null : JSON.parse(argsText)
+      args = JSON.parse(argsText.trim() === '' ? 'null' : argsText)
     } catch (e) {
-      this.globalOutcome = {
+      this.callOutcome = {
         ok: false,
-        text: `argument is not JSON: ${e instanceof Error ? e.message : String(e)}`,
+        text: `arguments are not JSON: ${e instanceof Error ? e.message : String(e)}`,
       }
       return
     }
-    this.globalOutcome = { pending: true }
+    if (method.trim() === '') {
+      this.callOutcome = { ok: false, text: 'no method given' }
+      return
+    }
+    this.callOutcome = { pending: true }
     try {
-      this.globalOutcome = outcomeOf(await this.bridge.invoke(GLOBAL_CHANNEL, method, args))
+      this.setOutcome('callOutcome', outcomeOf(await this.bridge.invoke(channel, method.trim(), args)))
     } catch (e) {
-      this.globalOutcome = failureOf(e)
+      this.setOutcome('callOutcome', failureOf(e))
     }
   }
 
@@ -221,12 +247,16 @@ export class HostStore {
   }
 
   private setOutcome(
-    key: 'configOutcome' | 'routeOutcome' | 'backOutcome',
+    key: 'configOutcome' | 'routeOutcome' | 'backOutcome' | 'callOutcome',
     outcome: Outcome,
     session?: ConfigMap,
   ) {
     this[key] = outcome
     if (session) this.session = session
+  }
+
+  private setInForce(label: string): void {
+    this.inForce = label
   }
 
   setPages(pages: PageStack): void {
@@ -291,6 +321,7 @@ export class HostStore {
         weChatCode: () => accountModel.issueWeChatCode(),
         payShopOrder: (code) => accountModel.payShopOrder(code),
       },
+      paid: (frontBillCode, billType) => platformModel.payments.markPaid(frontBillCode, billType),
       upload: (content, name) => {
         if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))
         return uploadToPlatform(store.session, content, name)

@@ -3,16 +3,17 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { platformControl } from '../platform/control'
 import { platformModel } from '../platform/handlers'
 import { server } from '../platform/server'
+import { STRICT_REQUESTS } from '../testing/network_guard'
 import { apiBase, uploadToPlatform } from './host_upload'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterEach(() => platformModel.reset())
 afterAll(() => server.close())
 
 const config = {
   baseUrl: 'http://platform.test/',
   platform: 'VYKORA',
-  token: 'tk',
+  token: 'dev-resident-token-3f9a2c',
   deviceOs: 'iOS',
   deviceId: 'dev1',
 }
@@ -32,7 +33,11 @@ describe('the host’s upload to the platform', () => {
     expect(records).toEqual([expect.objectContaining({ fileName: 'ct.png', fileSize: 3, typeEnum: 'IMAGE' })])
     expect(platformControl.requests[0]).toMatchObject({
       url: 'http://platform.test/doabf/obj_info/upload_file_by_file',
-      headers: expect.objectContaining({ 'x-user-token': 'tk', 'device-os': 'iOS', 'device-id': 'dev1' }),
+      headers: expect.objectContaining({
+        'x-user-token': 'dev-resident-token-3f9a2c',
+        'device-os': 'iOS',
+        'device-id': 'dev1',
+      }),
     })
   })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { checkAppConfig } from '#/base/config/app_config_intake'
 import { ROUTE_NAMES as MODULE_ROUTE_NAMES } from '#/router/route_names'
 import { VykRouterPages } from '#/router/vyk_router_pages'
+import { apiBase } from './host_upload'
 import { APP_CONFIG_KEYS, presets } from './presets'
 import { BUILT_ROUTES, ROUTE_NAMES } from './route_names'
 
@@ -35,8 +36,12 @@ describe('configuration presets', () => {
     })
     expect(account(doctor).userInfoResVo.roles.split(',')).toContain('20')
     expect(signedOut).toMatchObject({ token: '', accountCode: '', userCode: '' })
-    // the doctor-side host uses the "reabs/" API prefix, the resident host "doabf/"
-    expect([doctor.platform, resident.platform]).toEqual(['KELTRA', 'VYKORA'])
+    // the resident app is "KELTRA" (API prefix "reabs/"), the doctor side another platform ("doabf/")
+    expect([resident, signedOut].map(apiBase)).toEqual([
+      `${ORIGIN}/platform/reabs/`,
+      `${ORIGIN}/platform/reabs/`,
+    ])
+    expect(apiBase(doctor)).toBe(`${ORIGIN}/platform/doabf/`)
   })
 })
 

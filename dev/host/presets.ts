@@ -1,3 +1,5 @@
+import { DOCTOR_TOKEN, RESIDENT_TOKEN } from '../platform/accounts'
+
 /** An app-config map as the host sends it. */
 export type ConfigMap = Record<string, unknown>
 
@@ -119,6 +121,13 @@ function device(origin: string, os: 'Android' | 'iOS'): ConfigMap {
   }
 }
 
+/**
+ * The hosts' platforms: the resident app is "KELTRA" (API prefix "reabs/"); any other
+ * platform is a doctor-side host (prefix "doabf/").
+ */
+export const RESIDENT_PLATFORM = 'KELTRA'
+export const DOCTOR_PLATFORM = 'VYKORA'
+
 export interface Preset {
   id: 'resident' | 'doctor' | 'signedOut'
   label: string
@@ -133,11 +142,11 @@ export function presets(origin: string): Preset[] {
       label: 'Resident signed in',
       config: {
         ...device(origin, 'Android'),
-        token: 'dev-resident-token-3f9a2c',
+        token: RESIDENT_TOKEN,
         userInfo: JSON.stringify(RESIDENT_ACCOUNT),
         accountCode: RESIDENT_ACCOUNT.accountCode,
         userCode: RESIDENT_ACCOUNT.userCode,
-        platform: 'VYKORA',
+        platform: RESIDENT_PLATFORM,
         unionId: 'oVyk_resident_u1',
         sessionCode: 'S-resident-0001',
       },
@@ -147,11 +156,11 @@ export function presets(origin: string): Preset[] {
       label: 'Doctor signed in',
       config: {
         ...device(origin, 'iOS'),
-        token: 'dev-doctor-token-8c41d7',
+        token: DOCTOR_TOKEN,
         userInfo: JSON.stringify(DOCTOR_ACCOUNT),
         accountCode: DOCTOR_ACCOUNT.accountCode,
         userCode: DOCTOR_ACCOUNT.userCode,
-        platform: 'KELTRA',
+        platform: DOCTOR_PLATFORM,
         unionId: 'oVyk_doctor_d1',
         sessionCode: 'S-doctor-0001',
       },
@@ -165,7 +174,7 @@ export function presets(origin: string): Preset[] {
         userInfo: '',
         accountCode: '',
         userCode: '',
-        platform: 'VYKORA',
+        platform: RESIDENT_PLATFORM,
         unionId: '',
         sessionCode: 'S-guest-0001',
       },

@@ -10,6 +10,10 @@ import { internetHospitalHandlers, internetHospitalModel } from './internet_hosp
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
+import { paymentsModel } from './payments'
+
+// Orders move on when the host reports their payment.
+paymentsModel.onPaid((payment) => outpatientModel.billPaid(payment.frontBillCode))
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -34,13 +38,14 @@ export const platformModel = {
   helpMessages: helpMessagesModel,
   medicalTool: medicalToolModel,
   outpatient: outpatientModel,
-  /** The host reported a bill paid: the platform moves the order it belongs to. */
-  billPaid(frontBillCode: string): void {
-    outpatientModel.billPaid(frontBillCode)
+  /** The host reported a bill paid, as its payment service does: the orders follow it. */
+  billPaid(frontBillCode: string, billType = 'HOSPITAL'): void {
+    paymentsModel.markPaid(frontBillCode, billType)
   },
   healthPlan: healthPlanModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
+  payments: paymentsModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -53,6 +58,7 @@ export const platformModel = {
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
+    paymentsModel.reset()
     platformControl.reset()
   },
 }

@@ -1,11 +1,13 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { STRICT_REQUESTS, takeRefusedRequests } from '../testing/network_guard'
+import { DOCTOR_TOKEN, RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN, withCaller } from './accounts'
 import { platformControl } from './control'
 import { platformModel } from './handlers'
-import { API_BASES } from './route'
+import { API_BASES, ok, route } from './route'
 import { server } from './server'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterEach(() => {
   server.resetHandlers()
   platformModel.reset()
@@ -37,21 +39,63 @@ describe('routes', () => {
     ['an API path without its prefix', 'http://platform.test/area/version'],
     ['an API path on the analytics base', 'http://analytics.test/area/version'],
     ['an analytics path on the API base', `${API}eves/event/trace`],
-  ])('does not serve %s', async (_, url) => {
-    await expect(fetch(url, { method: url.includes('eves') ? 'POST' : 'GET' })).rejects.toThrow()
+  ])('does not serve %s: the request fails and is named as unanswered', async (_, url) => {
+    const method = url.includes('eves') ? 'POST' : 'GET'
+    await expect(fetch(url, { method })).rejects.toThrow()
+    expect(takeRefusedRequests()).toEqual([`${method} ${url}`])
   })
 
   it('records each request with its headers', async () => {
     await fetch(`${API}user_info/user_code?userCode=U1`, {
-      headers: { 'x-user-token': 'tk', 'Page-From': 'flutter' },
+      headers: { 'x-user-token': RESIDENT_TOKEN, 'Page-From': 'flutter' },
     })
     expect(platformControl.requests).toEqual([
       expect.objectContaining({
         method: 'GET',
         path: 'user_info/user_code',
-        headers: expect.objectContaining({ 'x-user-token': 'tk', 'page-from': 'flutter' }),
+        headers: expect.objectContaining({ 'x-user-token': RESIDENT_TOKEN, 'page-from': 'flutter' }),
       }),
     ])
+  })
+})
+
+describe('the caller', () => {
+  const whoAmI = () =>
+    server.use(
+      ...route(
+        'get',
+        'test/who_am_i',
+        withCaller((_, caller) => ok(caller.accountCode)),
+      ),
+    )
+  const get = (path: string, token?: string) =>
+    fetch(`${API}${path}`, { headers: token === undefined ? {} : { 'x-user-token': token } })
+
+  it.each([
+    ['the resident preset', RESIDENT_TOKEN, 'A10001'],
+    ['the doctor preset', DOCTOR_TOKEN, 'A20001'],
+    ['the unit tests’ resident', UNIT_TEST_TOKEN, 'A100'],
+  ])('is known by its token: %s', async (_, token, accountCode) => {
+    whoAmI()
+    expect(await envelope(await get('test/who_am_i', token))).toEqual({
+      code: '000000',
+      msg: '',
+      data: accountCode,
+    })
+  })
+
+  it.each([
+    ['an endpoint that needs an account, for a guest', 'test/who_am_i', ''],
+    ['an endpoint that needs an account, for no token header', 'test/who_am_i', undefined],
+    ['an endpoint that needs an account, for an unknown token', 'test/who_am_i', 'forged-token'],
+    ['even a public endpoint, for an unknown token', 'area/version', 'forged-token'],
+  ])('gets the sign-in error at %s', async (_, path, token) => {
+    whoAmI()
+    expect(await envelope(await get(path, token))).toEqual({ ...SIGN_IN_ERROR, data: null })
+  })
+
+  it('is a guest on a public endpoint without a token', async () => {
+    expect((await envelope(await get('area/version', ''))).code).toBe('000000')
   })
 })
 

@@ -6,7 +6,11 @@ import {
   type PathParams,
   type RequestHandler,
 } from 'msw'
+import { accountOfToken, signInError, tokenOf } from './accounts'
 import { type PlannedFailure, platformControl } from './control'
+import { businessError } from './envelope'
+
+export { businessError, ok } from './envelope'
 
 /** The configured "baseUrl" of unit tests and of the development host (its own origin). */
 export const PLATFORM_ORIGINS = ['http://platform.test/', '/platform/'] as const
@@ -23,16 +27,6 @@ export const IMAGE_BASES: readonly string[] = ['http://img.test/', '/img/']
 
 export type Method = 'get' | 'post' | 'put' | 'patch' | 'delete'
 export type Resolver = HttpResponseResolver<PathParams, DefaultBodyType, DefaultBodyType>
-
-/** A success in the platform's envelope. */
-export function ok(data: unknown): HttpResponse<DefaultBodyType> {
-  return HttpResponse.json({ code: '000000', msg: '', data })
-}
-
-/** A business error: status 200, a code other than "000000" and the text the user sees. */
-export function businessError(code: string, msg: string): HttpResponse<DefaultBodyType> {
-  return HttpResponse.json({ code, msg, data: null })
-}
 
 function failureResponse(failure: PlannedFailure): HttpResponse<DefaultBodyType> {
   if ('status' in failure)
@@ -54,7 +48,12 @@ function register(
     http[method](base + path, (info) => {
       platformControl.record(info.request, path)
       const failure = platformControl.take(path)
-      return failure ? failureResponse(failure) : resolver(info)
+      if (failure) return failureResponse(failure)
+      // Like the platform's gateway: a token it does not know is refused on every endpoint;
+      // no token at all is a guest, whom the endpoints that need an account refuse.
+      const token = tokenOf(info.request)
+      if (token !== '' && !accountOfToken(token)) return signInError()
+      return resolver(info)
     }),
   )
 }

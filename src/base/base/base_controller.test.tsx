@@ -9,9 +9,13 @@ import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { Registry } from '#/platform/registry'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
+import { setUpStandInPlatform } from '#dev/platform/server'
 import '../config/app_config'
 import { takeAppConfig } from '../config/app_config_intake'
 import { BaseController, ControllerNavBarExtension, useController } from './base_controller'
+
+// A sign-in starts the area check in the background; the stand-in answers it.
+setUpStandInPlatform()
 
 const base = {
   deviceWidth: 375,
@@ -19,6 +23,7 @@ const base = {
   deviceId: 'dev-1',
   userAgent: 'test',
   webUrl: 'https://web.test/',
+  baseUrl: 'http://platform.test/',
 }
 const signOut = () => act(() => takeAppConfig({ ...base, token: '' }))
 /** The host's configuration after a sign-in; it fires "loginSuccess". */
@@ -26,7 +31,7 @@ const signIn = (realAttestation?: number) =>
   act(() =>
     takeAppConfig({
       ...base,
-      token: 'tok-1',
+      token: 'tok-secret-1',
       accountCode: 'A1',
       userInfo: JSON.stringify({ accountCode: 'A1', realAttestation }),
     }),
@@ -91,8 +96,10 @@ beforeEach(() => {
 })
 afterEach(() => {
   host.detach()
-  Overlay.reset()
-  rootNavigator.reset()
+  act(() => {
+    Overlay.reset()
+    rootNavigator.reset()
+  })
   vykEventBus.off('loginSuccess')
   vi.restoreAllMocks()
 })

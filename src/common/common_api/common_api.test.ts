@@ -7,17 +7,20 @@ import '#/base/config/app_config'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
+import { areaHandlers } from '#dev/platform/area'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { HttpCommonApi } from './http_common_api'
 import { UpLoadFileApi, UploadFailedError } from './up_load_file_api'
 
 const API = 'http://platform.test/reabs/'
 const ok = (data: unknown) => HttpResponse.json({ code: '000000', msg: '', data })
 
-const server = setupServer()
+// The sign-in's area check is answered; each test adds the endpoints it is about.
+const server = setupServer(...areaHandlers)
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
+  server.listen(STRICT_REQUESTS)
   takeAppConfig({
-    token: 'tok-1',
+    token: 'tok-secret-1',
     userInfo: JSON.stringify({ accountCode: 'A1', userCode: 'U1' }),
     deviceWidth: 375,
     deviceOs: 'android',

@@ -10,13 +10,14 @@ import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { captureDrawing } from './capture_drawing'
 import { EditPhotoView } from './vyk_edit_image_view'
 
 vi.mock('./capture_drawing', () => ({ captureDrawing: vi.fn() }))
 const capture = vi.mocked(captureDrawing)
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 beforeEach(() => {
   configure({ token: '', imgUrl: 'http://img.test/' })

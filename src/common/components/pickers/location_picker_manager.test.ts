@@ -7,6 +7,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { AddressApi } from './address_api'
 import {
   ADDRESS_VERSION_BOX,
@@ -28,7 +29,7 @@ function manager(): LocationManager {
   const client = HttpManager.ensureClient()
   HttpManager.setOptions(
     new HttpConfig({
-      token: 't',
+      token: 'tok-secret-1',
       baseUrl: 'http://platform.test/reabs/',
       userAgent: '',
       deviceOs: 'android',
@@ -58,7 +59,7 @@ async function stored() {
   }
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 beforeEach(() => {
   platformModel.reset()

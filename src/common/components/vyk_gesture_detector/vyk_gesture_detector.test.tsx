@@ -7,6 +7,7 @@ import '#/base/config/app_config'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { VYKGestureDetector } from './vyk_gesture_detector'
 
 const server = setupServer(...analyticsHandlers)
@@ -14,7 +15,7 @@ const tracker = () => VYKTrackerUtil.getTrackerInstance()
 const clicks = () => tracker().pendingRecords.filter((r) => r.eventType === 'click')
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
+  server.listen(STRICT_REQUESTS)
   takeAppConfig({
     token: '',
     deviceWidth: 375,

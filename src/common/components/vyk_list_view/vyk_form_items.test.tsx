@@ -7,10 +7,11 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { type AvatarAsset, avatarBytes } from './avatar_upload'
 import { VykFormItem } from './vyk_form_items'
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 beforeEach(() => {
   configure({ token: '', imgUrl: 'http://img.test/' })

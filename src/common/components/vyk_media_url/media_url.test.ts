@@ -3,7 +3,8 @@ import { configure } from '#/base/config/app_config_fixture'
 import { isOpenableDocumentAddress, safeImageSrc, safeVideoSrc } from './media_url'
 
 beforeAll(() => {
-  configure({ imgUrl: 'http://img.test/' })
+  // Signed out: the addresses need only the image base, not a session.
+  configure({ imgUrl: 'http://img.test/', token: '', userInfo: '' })
 })
 
 describe('safeImageSrc', () => {

@@ -5,6 +5,7 @@ import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { forgetSecrets } from '#/common/utils/secrets'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { CONTENT_TYPE, HttpManager, TIMEOUT_MS } from './http_manager'
 import { VykBusinessError } from './vyk_interceptor'
 
@@ -37,7 +38,7 @@ const server = setupServer(
 let log: ReturnType<typeof vi.spyOn>
 const logText = () => log.mock.calls.map((c: unknown[]) => String(c[0])).join('\n')
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 beforeEach(() => {
   log = vi.spyOn(console, 'debug').mockImplementation(() => {})

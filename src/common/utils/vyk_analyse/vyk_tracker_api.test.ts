@@ -2,6 +2,7 @@ import axios from 'axios'
 import { HttpResponse, http } from 'msw'
 import { setupServer } from 'msw/node'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { VYKTrackerApi } from './vyk_tracker_api'
 
 const received: { path: string; token: string | null; deviceId: string | null; body: unknown }[] = []
@@ -16,7 +17,7 @@ const server = setupServer(
     return HttpResponse.json({ code: '000000', msg: '', data: null })
   }),
 )
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 
 const client = axios.create({

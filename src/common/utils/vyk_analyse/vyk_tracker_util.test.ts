@@ -9,12 +9,13 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { routeGlobals } from '#/router/route_stack'
 import { attachFakeHost } from '#/router/testing/fake_host'
 import { VykRouter } from '#/router/vyk_router'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { VYKTrackerUtil } from './vyk_tracker_util'
 
 const TOKEN = 'tok-never-sent-7f3a'
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
+  server.listen(STRICT_REQUESTS)
   attachFakeHost()
   takeAppConfig({
     token: TOKEN,

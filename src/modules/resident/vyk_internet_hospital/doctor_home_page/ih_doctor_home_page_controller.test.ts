@@ -45,13 +45,13 @@ describe('who sees which buttons', () => {
   it.each<[string, unknown, Record<string, unknown>, { follow: boolean; edit: boolean }]>([
     ['a resident on a doctor’s page', { doctorId: FEATURED_DOCTOR }, {}, { follow: true, edit: false }],
     [
-      'the doctor on the resident platform',
+      'the doctor in a doctor-side app',
       { doctorId: FEATURED_DOCTOR },
       asDoctor('10,20', 'VYKORA'),
       { follow: false, edit: true },
     ],
     [
-      'the doctor on the doctor-side app',
+      'the doctor in the resident app',
       { doctorId: FEATURED_DOCTOR },
       asDoctor('10,20', 'KELTRA'),
       { follow: false, edit: false },

@@ -112,7 +112,7 @@ describe('doctor home page', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
   })
 
-  it('hides the health services on the resident platform', async () => {
+  it('hides the health services in a doctor-side app', async () => {
     startApp({ platform: 'VYKORA' })
     await openDoctor()
     expect(topPage().queryByText('健康服务')).not.toBeInTheDocument()

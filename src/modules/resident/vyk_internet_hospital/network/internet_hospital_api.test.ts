@@ -8,13 +8,14 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CURRENT_HOSPITAL, FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
+import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { InternetHospitalApi } from './internet_hospital_api'
 
 const API = 'http://platform.test/reabs/'
 let api: InternetHospitalApi
 
 beforeAll(() => {
-  server.listen({ onUnhandledRequest: 'error' })
+  server.listen(STRICT_REQUESTS)
   configure()
   api = new InternetHospitalApi(HttpManager.client)
 })

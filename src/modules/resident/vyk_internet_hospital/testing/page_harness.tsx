@@ -13,7 +13,7 @@ import { routeObserver } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { STRICT, server, settleRequests } from '#dev/platform/server'
 
 /**
  * The module as a host runs it, for page tests: the stand-in platform, a signed-in
@@ -26,21 +26,33 @@ export const app = {
   answer: (_method: string, _args: unknown): unknown => null,
 }
 
-export function setUpPageTests(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
-  // Every page chunk loads once before the tests, so that a busy machine does not time
-  // out the first page a test opens.
-  beforeAll(() => VykRouterPages.preloadAll(), 120_000)
+/** Every page chunk of the route table, as each loads the first time one of its routes opens. */
+const loadAllPages = () => VykRouterPages.preloadAll()
+
+/**
+ * Sets up a file of page tests. `loadPages` loads the pages chunks the file opens (by
+ * default every one of the route table) before the first test, under the hook's own time
+ * budget: on a loaded machine the first import can take longer than a test's waits allow.
+ */
+export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages): void {
+  beforeAll(() => server.listen(STRICT))
+  beforeAll(async () => {
+    await loadPages()
+  }, 60_000)
   beforeEach(() => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {})
-    vi.spyOn(console, 'log').mockImplementation(() => {})
     clearRouteStack()
     app.answer = () => null
     app.host = attachFakeHost((method, args) => app.answer(method, args))
   })
-  afterEach(() => {
+  // Tear-down in the order a host closes the module: dialogs and pages first (their
+  // controllers cancel their debounces and loads), then whatever is still on its way
+  // (requests and what runs on their answers, such as the sign-in's area check) is let
+  // finish while the configuration still stands, and only then is the module forgotten.
+  // The test set-up then cancels any timer the module's code left behind.
+  afterEach(async () => {
     act(() => Overlay.reset())
     act(() => rootNavigator.reset())
+    await act(() => settleRequests())
     clearRouteStack()
     app.host.detach()
     server.resetHandlers()

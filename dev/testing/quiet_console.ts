@@ -1,0 +1,64 @@
+/**
+ * The developer log and the HTTP banner in unit tests: `console.log`, `debug` and `info`
+ * write to a list instead of the output, so that a failure is not lost among them. A
+ * test that means a log line asserts it with `loggedLines()` (or spies on the console).
+ * Once a file's tests are over every console method is muted: a line written by work
+ * that outlived its file can no longer reach the test runner while it closes the file.
+ */
+
+const QUIET = ['log', 'debug', 'info'] as const
+const ALL = [...QUIET, 'warn', 'error', 'trace'] as const
+
+let lines: string[] = []
+
+function textOf(args: unknown[]): string {
+  return args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? String(a) : safeJson(a))).join(' ')
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value)
+  } catch {
+    return String(value)
+  }
+}
+
+/** Every line the code under test wrote to the quiet console since this test began. */
+export function loggedLines(): readonly string[] {
+  return lines
+}
+
+/**
+ * Warnings about what the test environment lacks, not about the code: jsdom computes no
+ * CSS sizes (antd-mobile's px check), and Node-environment tests have no localStorage.
+ */
+function isEnvironmentLimit(text: string): boolean {
+  if (text.includes('The px tester is not rendering properly')) return true
+  return typeof localStorage === 'undefined' && text.includes('the preference store is not available')
+}
+
+export function installQuietConsole(): void {
+  for (const level of QUIET) {
+    console[level] = (...args: unknown[]) => {
+      lines.push(textOf(args))
+    }
+  }
+  for (const level of ['warn', 'error'] as const) {
+    const write = console[level]
+    console[level] = (...args: unknown[]) => {
+      const text = textOf(args)
+      if (isEnvironmentLimit(text)) lines.push(text)
+      else write(...args)
+    }
+  }
+}
+
+/** A new test: its lines start empty. */
+export function clearLoggedLines(): void {
+  lines = []
+}
+
+/** The file is over: nothing may write to the runner any more. */
+export function muteConsole(): void {
+  for (const level of ALL) console[level] = () => {}
+}
