@@ -16,11 +16,18 @@ export const RESIDENT_TOKEN = 'dev-resident-token-3f9a2c'
 export const DOCTOR_TOKEN = 'dev-doctor-token-8c41d7'
 /** The token of the unit tests' signed-in resident (`app_config_fixture`). */
 export const UNIT_TEST_TOKEN = 'tok-secret-1'
+/** A second resident of the unit tests, for what one account must not see of another's. */
+export const SECOND_RESIDENT_TOKEN = 'tok-secret-2'
+/** A doctor who has just joined: no creditable project yet. */
+export const NEW_DOCTOR_TOKEN = 'dev-doctor-new-token-2b7e05'
 
 const ACCOUNTS: readonly PlatformAccount[] = [
   { token: RESIDENT_TOKEN, accountCode: 'A10001', userCode: 'U1', name: '张三', side: 'resident' },
   { token: DOCTOR_TOKEN, accountCode: 'A20001', userCode: 'D1', name: '王建国', side: 'doctor' },
   { token: UNIT_TEST_TOKEN, accountCode: 'A100', userCode: 'U100', name: '张三', side: 'resident' },
+  { token: SECOND_RESIDENT_TOKEN, accountCode: 'A200', userCode: 'U200', name: '李四', side: 'resident' },
+  { token: NEW_DOCTOR_TOKEN, accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
+  { token: 'tok-no-projects', accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
 ]
 
 /** What the platform answers a request whose token it does not know (HTTP 200, this envelope). */

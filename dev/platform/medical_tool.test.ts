@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { READING_MS } from './medical_tool'
 import { server } from './server'
@@ -36,26 +37,26 @@ const completion = (token: string, code = 'GL0001') =>
 describe('the reading task', () => {
   it('completes only on an end report ten seconds after the begin, once per account and guideline', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
-    expect(await data(await view('doctor-a', 1))).toEqual({ point: 5, used: false })
+    expect(await data(await view(DOCTOR_TOKEN, 1))).toEqual({ point: 5, used: false })
     vi.advanceTimersByTime(READING_MS - 1)
-    expect(await data(await view('doctor-a', 2))).toMatchObject({ used: false })
-    expect(await data(await completion('doctor-a'))).toMatchObject({ taskCompleted: false })
+    expect(await data(await view(DOCTOR_TOKEN, 2))).toMatchObject({ used: false })
+    expect(await data(await completion(DOCTOR_TOKEN))).toMatchObject({ taskCompleted: false })
 
-    await view('doctor-a', 1)
+    await view(DOCTOR_TOKEN, 1)
     vi.advanceTimersByTime(READING_MS)
-    expect(await data(await view('doctor-a', 2))).toMatchObject({ used: true })
-    expect(await data(await completion('doctor-a'))).toMatchObject({ taskCompleted: true, point: 5 })
-    expect(await data(await view('doctor-a', 1))).toEqual({ point: 0, used: true })
+    expect(await data(await view(DOCTOR_TOKEN, 2))).toMatchObject({ used: true })
+    expect(await data(await completion(DOCTOR_TOKEN))).toMatchObject({ taskCompleted: true, point: 5 })
+    expect(await data(await view(DOCTOR_TOKEN, 1))).toEqual({ point: 0, used: true })
 
     // Another account's task, and another guideline, are still open.
-    expect(await data(await view('doctor-b', 1))).toMatchObject({ used: false })
-    expect(await data(await view('doctor-a', 1, 'GL0002'))).toMatchObject({ used: false })
+    expect(await data(await view(NEW_DOCTOR_TOKEN, 1))).toMatchObject({ used: false })
+    expect(await data(await view(DOCTOR_TOKEN, 1, 'GL0002'))).toMatchObject({ used: false })
   })
 
   it('refuses a signed-out caller and an unknown guideline', async () => {
     const signedOut = (await (await view('', 1)).json()) as { code: string }
     expect(signedOut.code).not.toBe('000000')
-    const unknown = (await (await view('doctor-a', 1, 'NOPE')).json()) as { code: string }
+    const unknown = (await (await view(DOCTOR_TOKEN, 1, 'NOPE')).json()) as { code: string }
     expect(unknown.code).not.toBe('000000')
   })
 })

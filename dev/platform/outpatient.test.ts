@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -38,44 +39,50 @@ const ORDER = {
 
 describe('the outpatient stand-in', () => {
   it('keeps a submitted consultation for its account only, moves it when paid and on the platform steps', async () => {
-    const { data: submitted } = await post('consultation/submit_counseling', 'tk-a', ORDER)
+    const { data: submitted } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     expect(submitted).toMatchObject({
       code: expect.any(String),
       serviceOrderCode: `SO${submitted.code}`,
       submitTime: expect.any(String),
     })
     const detail = (token: string) => call(`counseling_detail/get_detail?code=${submitted.code}`, token)
-    expect((await detail('tk-a')).data).toMatchObject({
+    expect((await detail(UNIT_TEST_TOKEN)).data).toMatchObject({
       status: 51,
       patientName: '张三',
       counselingContent: '发热',
     })
-    expect(await detail('tk-b')).toMatchObject({ code: '300404', data: null })
+    expect(await detail(SECOND_RESIDENT_TOKEN)).toMatchObject({ code: '300404', data: null })
 
     platformModel.billPaid(submitted.serviceOrderCode)
-    expect((await detail('tk-a')).data.status).toBe(53)
+    expect((await detail(UNIT_TEST_TOKEN)).data.status).toBe(53)
     platformModel.outpatient.advance(submitted.code)
     platformModel.outpatient.advance(submitted.code)
-    expect((await detail('tk-a')).data).toMatchObject({
+    expect((await detail(UNIT_TEST_TOKEN)).data).toMatchObject({
       status: 55,
       doctorChatCode: `CHAT-D-${submitted.code}`,
     })
 
-    const rows = (await call('case_history/query?patientUserCode=U1&serviceType=2&current=1&size=10', 'tk-a'))
-      .data
+    const rows = (
+      await call('case_history/query?patientUserCode=U1&serviceType=2&current=1&size=10', UNIT_TEST_TOKEN)
+    ).data
     expect(rows[0]).toMatchObject({ code: submitted.code, status: 55, serviceType: 2, consultationType: 1 })
     expect(
-      (await call('case_history/query?patientUserCode=U1&serviceType=&current=1&size=10', 'tk-b')).data.map(
-        (r: { code: string }) => r.code,
-      ),
+      (
+        await call(
+          'case_history/query?patientUserCode=U1&serviceType=&current=1&size=10',
+          SECOND_RESIDENT_TOKEN,
+        )
+      ).data.map((r: { code: string }) => r.code),
     ).not.toContain(submitted.code)
   })
 
   it('refuses a voice consultation without a booked time, and books a range for one account only', async () => {
     expect(
-      await post('consultation/submit_counseling', 'tk-a', { ...ORDER, counselingType: 2 }),
+      await post('consultation/submit_counseling', UNIT_TEST_TOKEN, { ...ORDER, counselingType: 2 }),
     ).toMatchObject({ msg: '请先预约咨询时间' })
-    const [day] = (await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', 'tk-a')).data
+    const [day] = (
+      await call('consultation/schedule_list?accountCode=DOC1001&scheduleType=2', UNIT_TEST_TOKEN)
+    ).data
     const free = day.timeRangeItemList.find((r: { isFull: boolean }) => !r.isFull)
     const body = {
       doctorCode: 'DOC1001',
@@ -83,17 +90,17 @@ describe('the outpatient stand-in', () => {
       timeRange: free.timeRange,
       scheduleType: 2,
     }
-    expect((await post('consultation/reservation', 'tk-a', body)).data).toBe(true)
-    expect((await post('consultation/reservation', 'tk-a', body)).data).toBe(true)
-    expect((await post('consultation/reservation', 'tk-b', body)).data).toBe(false)
+    expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
+    expect((await post('consultation/reservation', UNIT_TEST_TOKEN, body)).data).toBe(true)
+    expect((await post('consultation/reservation', SECOND_RESIDENT_TOKEN, body)).data).toBe(false)
   })
 
   it('cancels only before the doctor accepts, and takes one evaluation of an answered consultation', async () => {
-    const { data } = await post('consultation/submit_counseling', 'tk-a', ORDER)
+    const { data } = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, ORDER)
     const cancel = () =>
-      call(`counseling_detail/cancel?code=${data.code}`, 'tk-a', { method: 'PUT', body: '{}' })
+      call(`counseling_detail/cancel?code=${data.code}`, UNIT_TEST_TOKEN, { method: 'PUT', body: '{}' })
     const appraise = () =>
-      post('counseling_appraisal/add_appraisal', 'tk-a', {
+      post('counseling_appraisal/add_appraisal', UNIT_TEST_TOKEN, {
         serviceRecordCode: data.code,
         score: 4,
         evaluateContent: '好',

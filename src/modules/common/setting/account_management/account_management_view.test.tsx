@@ -16,6 +16,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
 import { BIND_WE_CHAT, WAKEUP_WE_CHAT } from './account_management_controller'
 
@@ -27,8 +28,7 @@ beforeEach(() => GlobalChannel.instance.globalChannel.setMethodCallHandler(globa
 const account = () => platformModel.account.accounts.A100
 const weChatRow = () => topPage().getByRole('button', { name: /^微信/ })
 const nameRow = () => topPage().getByRole('button', { name: /^账号名称/ })
-const debugLines = () =>
-  (console.debug as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat().join('\n')
+const debugLines = () => loggedLines().join('\n')
 
 const bindingReads = () =>
   platformControl.requests.filter((r) => r.path === 'certification_wechat/get_by_account').length

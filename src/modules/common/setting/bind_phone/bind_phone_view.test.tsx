@@ -15,6 +15,7 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
 import { BindPhoneController } from './bind_phone_controller'
 
@@ -27,11 +28,7 @@ const password = () => topPage().getByLabelText('密码')
 const codeButton = () => topPage().getByRole('button', { name: /获取验证码|后重新获取/ })
 const smsRequests = () => platformControl.requests.filter((r) => r.path === 'sms')
 const lastCode = () => platformModel.account.sentCodes.at(-1)
-const logged = () =>
-  [console.debug, console.log]
-    .flatMap((f) => (f as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat())
-    .map(String)
-    .join('\n')
+const logged = () => loggedLines().join('\n')
 
 async function openBind(): Promise<void> {
   void openPage(SettingRoutes.changePhone)

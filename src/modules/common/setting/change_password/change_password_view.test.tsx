@@ -11,6 +11,7 @@ import {
 } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { SettingRoutes } from '../setting_routes'
 import { checkPassword } from './change_password_controller'
 
@@ -23,11 +24,7 @@ const newPassword = () => topPage().getByLabelText('新密码')
 const confirm = () => topPage().getByLabelText('确认新密码')
 const codeButton = () => topPage().getByRole('button', { name: /获取验证码|后重新获取/ })
 const changes = () => platformControl.requests.filter((r) => r.path === 'ps_update_password/updatePassword')
-const logged = () =>
-  [console.debug, console.log]
-    .flatMap((f) => (f as unknown as { mock: { calls: unknown[][] } }).mock.calls.flat())
-    .map(String)
-    .join('\n')
+const logged = () => loggedLines().join('\n')
 
 async function openPassword(): Promise<void> {
   void openPage(SettingRoutes.changePassword)

@@ -9,6 +9,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
 import {
   app,
   openPage,
@@ -205,7 +206,6 @@ describe('a bound monitor', () => {
 
 describe('the measuring result', () => {
   it('notes a WeChat notice without its code and stops listening only for itself when closed', async () => {
-    const debug = console.debug as unknown as { mock: { calls: unknown[][] } }
     const other = () => {}
     vykEventBus.on(HealthPlanEvents.bindWeChat, other)
     startApp()
@@ -213,7 +213,7 @@ describe('the measuring result', () => {
     await topPage().findByText('设备已连接，请开始测量...', {}, PAGE_LOAD)
     await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(2))
     act(() => vykEventBus.fire(HealthPlanEvents.bindWeChat, { code: 'wx-secret-code-123' }))
-    expect(JSON.stringify(debug.mock.calls)).not.toContain('wx-secret-code-123')
+    expect(loggedLines().join('\n')).not.toContain('wx-secret-code-123')
     act(() => void handleSystemBack())
     await waitFor(() => expect(vykEventBus.count(HealthPlanEvents.bindWeChat)).toBe(1))
     vykEventBus.off(HealthPlanEvents.bindWeChat)
