@@ -307,4 +307,10 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/internet_hospital/doctor_home_page',
   '/edit_photo_view',
   '/common/normal_video_play_view',
+  '/chronic_disease_manage/psychological_assessment_price',
+  '/chronic_disease_manage/psychological_assessment_confirm_info',
+  '/chronic_disease_manage/information_at_beginning',
+  '/health_portrait/questionnaire_select',
+  '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+  '/chronic_disease_manage/psychological_assessment_result',
 ])

@@ -17,6 +17,9 @@ export function lazyPage<M extends Record<string, unknown>>(
 
 /** The internet hospital's pages, one chunk for all of them. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+/** The psychological assessment's pages, one chunk for all of them. */
+const assessment = () =>
+  import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -65,6 +68,36 @@ function buildPages(): readonly RouteDefinition[] {
         'NormalVideoPlayView',
       ),
       transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_price',
+      page: lazyPage(assessment, 'PsychologicalAssessmentPriceView'),
+      transition: 'none',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_confirm_info',
+      page: lazyPage(assessment, 'PsychologicalAssessmentConfirmInfoView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/information_at_beginning',
+      page: lazyPage(assessment, 'InformationAtBeginningView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/questionnaire_select',
+      page: lazyPage(assessment, 'QuestionnaireSelectView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+      page: lazyPage(assessment, 'PsychologicalQuestionnaireViewVexa'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_result',
+      page: lazyPage(assessment, 'PsychologicalAssessmentResultView'),
+      transition: 'none',
     },
   ])
 }
