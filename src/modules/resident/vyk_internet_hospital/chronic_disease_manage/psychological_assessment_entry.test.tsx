@@ -27,7 +27,8 @@ describe('the assessment entry', () => {
 
     // Inert until every question has its answer; a chosen chip tapped again stays chosen.
     await user.click(confirm())
-    for (const label of ['研究生及以上', '离异', '女']) await user.click(topPage().getByRole('button', { name: label }))
+    for (const label of ['研究生及以上', '离异', '女'])
+      await user.click(topPage().getByRole('button', { name: label }))
     await user.click(topPage().getByRole('button', { name: '女' }))
     expect(topPage().getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
     expect(confirm()).toBeDisabled()
@@ -54,7 +55,9 @@ describe('the assessment entry', () => {
     await user.click(topPage().getByRole('button', { name: '去测评' }))
     await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
     expect(stack()).toEqual(['/', R.price, R.questionnaireSelect])
-    expect(platformControl.requests.find((r) => r.path === 'paper_list/category/questionnaire')?.url).toContain(code)
+    expect(
+      platformControl.requests.find((r) => r.path === 'paper_list/category/questionnaire')?.url,
+    ).toContain(code)
   })
 
   it('fades the app bar in over the first 88 units of scroll', async () => {
@@ -71,7 +74,9 @@ describe('the assessment entry', () => {
         scroller.scrollTop = offset
         scroller.dispatchEvent(new Event('scroll'))
       })
-      expect(bar.style.backgroundColor).toBe(opacity === '1' ? 'rgb(255, 255, 255)' : `rgba(255, 255, 255, ${opacity})`)
+      expect(bar.style.backgroundColor).toBe(
+        opacity === '1' ? 'rgb(255, 255, 255)' : `rgba(255, 255, 255, ${opacity})`,
+      )
     }
   })
 

@@ -59,9 +59,14 @@ describe('the assessment client', () => {
     ['getExamResults', () => api.getExamResults('G1')],
     ['getEvaluationRecordList', () => api.getEvaluationRecordList(1)],
     ['getPaperGuide', () => api.getPaperGuide('Q1')],
-    ['submitBaseQuestionnaire', () =>
-      api.submitBaseQuestionnaire({ ageRange: '19-27', eduBackground: 1, gender: 1, maritalStatus: 1 })],
-    ['confirmQuestionnaire', () => api.confirmQuestionnaire({ surveyQuestionCodes: [], groupInstanceCode: 'G' })],
+    [
+      'submitBaseQuestionnaire',
+      () => api.submitBaseQuestionnaire({ ageRange: '19-27', eduBackground: 1, gender: 1, maritalStatus: 1 }),
+    ],
+    [
+      'confirmQuestionnaire',
+      () => api.confirmQuestionnaire({ surveyQuestionCodes: [], groupInstanceCode: 'G' }),
+    ],
   ])('%s fails on a null data', async (_name, call) => {
     answering(null)
     await expect(call()).rejects.toThrow(TypeError)
@@ -130,8 +135,9 @@ describe('the assessment client', () => {
 
   it('reads an answer of {} as not known to be finished, and a paper instance by its code alone', async () => {
     answering({})
-    expect((await api.answer({ answers: [], num: 1, paperInstanceCode: 'P', questionCode: 'Q' })).isFinished)
-      .toBeUndefined()
+    expect(
+      (await api.answer({ answers: [], num: 1, paperInstanceCode: 'P', questionCode: 'Q' })).isFinished,
+    ).toBeUndefined()
     answering({ paperInstanceCode: 'PI9', other: 1 })
     expect(await api.createPaperInstance({ paperCode: 'Q', paperGroupInstanceCode: 'G' })).toEqual({
       paperInstanceCode: 'PI9',

@@ -7,7 +7,10 @@ import { server } from '#dev/platform/server'
 import { openPage, setUpPageTests, stack, startApp } from '../../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
-import { NEXT_DEBOUNCE_MS, PsychologicalQuestionnaireControllerVexa } from './psychological_questionnaire_controller_vexa'
+import {
+  NEXT_DEBOUNCE_MS,
+  PsychologicalQuestionnaireControllerVexa,
+} from './psychological_questionnaire_controller_vexa'
 import { processText, questionProcess } from './psychological_questionnaire_state_vexa'
 
 setUpPageTests()
