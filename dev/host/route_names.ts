@@ -313,4 +313,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/health_portrait/questionnaire_select',
   '/chronic_disease_manage/psychological_questionnaire_view_vexa',
   '/chronic_disease_manage/psychological_assessment_result',
+  '/chronic_disease_manage/psychological_assessment_patient_push_report',
 ])

@@ -99,6 +99,11 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(assessment, 'PsychologicalAssessmentResultView'),
       transition: 'none',
     },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_patient_push_report',
+      page: lazyPage(assessment, 'PsychologicalAssessmentReportListView'),
+      transition: 'none',
+    },
   ])
 }
 

@@ -7,4 +7,5 @@ export { PsychologicalAssessmentConfirmInfoView } from './psychological_assessme
 export { PsychologicalAssessmentPriceView } from './psychological_assessment_price/psychological_assessment_price_view'
 export { PsychologicalQuestionnaireViewVexa } from './questionnaire/psychological_questionnaire_view_vexa'
 export { QuestionnaireSelectView } from './questionnaire_select/questionnaire_select_view'
+export { PsychologicalAssessmentReportListView } from './report_list/psychological_assessment_report_list_view'
 export { PsychologicalAssessmentResultView } from './result/psychological_assessment_result_view'

@@ -4,7 +4,11 @@ import type { ExamFixedResultModel, ExamResultModel, ScaleInfo } from '../re_mod
 import { PsychologicalAssessmentSettingModel } from './psychological_assessment_setting_model'
 
 /** The lines of one scale entry: "维度/因子：" only for a real name, the score (0 when absent), the verdict. */
-export function scaleLines(scale: Pick<ScaleInfo, 'name' | 'result' | 'score'>): { dimension: string | null; score: string; result: string } {
+export function scaleLines(scale: Pick<ScaleInfo, 'name' | 'result' | 'score'>): {
+  dimension: string | null
+  score: string
+  result: string
+} {
   return {
     dimension: StringExtension.isNullOrEmpty(scale.name) ? null : `维度/因子：${scale.name}`,
     score: `测评结果：${scale.score ?? 0}`,
