@@ -314,4 +314,6 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/chronic_disease_manage/psychological_questionnaire_view_vexa',
   '/chronic_disease_manage/psychological_assessment_result',
   '/chronic_disease_manage/psychological_assessment_patient_push_report',
+  '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
+  '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
 ])

@@ -4,6 +4,7 @@ import {
   DEFAULT_CATEGORY_CODES,
   DOCTOR_QUESTIONNAIRES,
   FIXED_RESULTS,
+  paperOfDoctorQuestionnaire,
   type SeedCategory,
   type SeedPaper,
 } from './assessment_data'
@@ -58,6 +59,8 @@ function fresh() {
     }>,
     /** Questionnaire notices sent to doctors' chats. */
     notices: [] as Array<{ account: string; doctorAccountCode: string; chatScene: string }>,
+    /** Questionnaire groups doctors pushed, newest last. */
+    pushes: [] as Array<{ doctor: string; patient: string; groupCode: string; chatScene: string }>,
     next: 1,
   }
 }
@@ -95,6 +98,10 @@ function categoryOfPaper(code: string): SeedCategory | undefined {
 }
 
 function papersOf(group: Group): SeedPaper[] {
+  if (group.pushed) {
+    const papers = group.pushed.map((q) => paperOfDoctorQuestionnaire(q.questionnaireCode))
+    return [...new Set(papers.filter((p): p is SeedPaper => p !== undefined))]
+  }
   return CATEGORIES.filter((c) => group.categories.has(c.code)).map((c) => c.paper)
 }
 
@@ -408,7 +415,57 @@ export const assessmentHandlers = [
     const current = Math.max(1, Number(query(request).get('current')) || 1)
     const size = Math.max(1, Number(query(request).get('size')) || 10)
     const rows = DOCTOR_QUESTIONNAIRES.filter((q) => q.name.includes(name))
-    return ok(rows.slice((current - 1) * size, current * size).map((q) => ({ ...q, isSelected: false })))
+    return ok(
+      rows
+        .slice((current - 1) * size, current * size)
+        .map((q) => ({ code: q.code, name: q.name, isSelected: q.required })),
+    )
+  }),
+
+  ...route('get', 'paper_list/category/questionnaire/list', ({ request }) => {
+    if (!caller(request)) return NOT_SIGNED_IN()
+    const group = ownGroup(request, query(request).get('paperGroupInstanceCode'))
+    if (!group?.pushed) return NOT_FOUND()
+    return ok({
+      category: [],
+      questionnaireEvaluation: papersOf(group).map((paper) => evaluationRow(group, paper)),
+    })
+  }),
+
+  ...route('post', 'ques/generate_questionnaire_group', async ({ request }) => {
+    const who = caller(request)
+    if (!who?.doctor) return businessError('300403', '仅医生可推送问卷')
+    const body = await jsonBody(request)
+    const patient = String(body.patientAccountCode ?? '')
+    if (!Object.values(ACCOUNTS).some((a) => a.accountCode === patient && !a.doctor))
+      return businessError('300404', '未找到该患者')
+    const chosen = Array.isArray(body.questionnaires) ? body.questionnaires : []
+    const questionnaires = chosen.flatMap((q) => {
+      const code = typeof q === 'object' && q ? (q as Record<string, unknown>).questionnaireCode : undefined
+      const known = DOCTOR_QUESTIONNAIRES.find((d) => d.code === code)
+      return known ? [{ questionnaireCode: known.code, questionnaireName: known.name }] : []
+    })
+    if (questionnaires.length === 0) return businessError('300400', '请选择问卷')
+    const group = newGroup(patient, null, today())
+    group.pushed = questionnaires
+    group.doctors.add(who.accountCode)
+    const chatScene = String(body.chatScene ?? '')
+    assessmentModel.pushes.push({ doctor: who.accountCode, patient, groupCode: group.code, chatScene })
+    return ok(group.code)
+  }),
+
+  ...route('post', 'paper_list/send_questionnaire_notify_message', async ({ request }) => {
+    const who = caller(request)
+    if (!who) return NOT_SIGNED_IN()
+    const body = await jsonBody(request)
+    const doctor = String(body.doctorAccountCode ?? '')
+    if (doctor === '') return businessError('300400', '缺少医生信息')
+    assessmentModel.notices.push({
+      account: who.accountCode,
+      doctorAccountCode: doctor,
+      chatScene: String(body.chatScene ?? ''),
+    })
+    return ok(true)
   }),
 
   ...route('post', 'paper_list/send_group_instance_report', async ({ request }) => {

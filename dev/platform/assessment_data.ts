@@ -270,4 +270,10 @@ export const DOCTOR_QUESTIONNAIRES = [
   '生活事件量表（LES）',
   '社会支持评定量表（SSRS）',
   '心理弹性量表（CD-RISC）',
-].map((name, i) => ({ code: `DQ${String(i + 1).padStart(3, '0')}`, name }))
+].map((name, i) => ({ code: `DQ${String(i + 1).padStart(3, '0')}`, name, required: i === 0 || i === 7 }))
+
+/** The paper a patient answers for a doctor's questionnaire. */
+export function paperOfDoctorQuestionnaire(code: string): SeedPaper | undefined {
+  const at = DOCTOR_QUESTIONNAIRES.findIndex((q) => q.code === code)
+  return at === -1 ? undefined : CATEGORIES[at % CATEGORIES.length].paper
+}

@@ -104,6 +104,16 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(assessment, 'PsychologicalAssessmentReportListView'),
       transition: 'none',
     },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
+      page: lazyPage(assessment, 'PsychologicalAssessmentDoctorChoosePushView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+      page: lazyPage(assessment, 'PsychologicalAssessmentPatientEditFromDoctorPushView'),
+      transition: 'default',
+    },
   ])
 }
 

@@ -1,5 +1,5 @@
 import { reaction } from 'mobx'
-import { BaseController } from '#/base/base/base_controller'
+import { BaseController, findLiveController } from '#/base/base/base_controller'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -10,6 +10,7 @@ import {
   leaveTo,
   REFRESH_QUESTIONNAIRE_LIST,
 } from '../chronic_disease_manage_routes'
+import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
 
@@ -147,8 +148,14 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     if (!this.closed) this.backRefresh()
   }
 
-  /** Back to the questionnaire group, which reloads its papers. */
+  /** Back to the doctor's pushed questionnaires when that page is open, else to the questionnaire group; both reload. */
   backRefresh(): void {
+    const pushed = findLiveController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+    if (pushed) {
+      void pushed.getListData()
+      leaveTo(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)
+      return
+    }
     vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
     leaveTo(ChronicDiseaseManageRoutes.questionnaireSelect)
   }

@@ -1,4 +1,4 @@
-import { BaseController } from '#/base/base/base_controller'
+import { BaseController, findLiveController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -6,6 +6,7 @@ import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PsychologicalAssessmentResultState } from './psychological_assessment_result_state'
 import {
@@ -63,7 +64,9 @@ export class PsychologicalAssessmentResultController extends BaseController {
     }
   }
 
+  /** Leaves the report; the pushed-questionnaire page below, when open, reloads first. */
   back(): void {
+    void findLiveController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.getListData()
     VykRouter.toBack()
   }
 
