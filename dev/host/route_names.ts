@@ -316,4 +316,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/chronic_disease_manage/psychological_assessment_patient_push_report',
   '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
   '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+  '/health_portrait/psychology_evaluation_selection',
 ])

@@ -114,6 +114,11 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(assessment, 'PsychologicalAssessmentPatientEditFromDoctorPushView'),
       transition: 'default',
     },
+    {
+      name: '/health_portrait/psychology_evaluation_selection',
+      page: lazyPage(assessment, 'HpQuestionnaireSelectView'),
+      transition: 'default',
+    },
   ])
 }
 
