@@ -95,4 +95,63 @@ test.describe('psychological assessment', () => {
     await host.back()
     await expect(module.getByRole('button', { name: '去测评' })).toBeVisible()
   })
+
+  test('a doctor pushes the required questionnaires from a chat; the resident answers them and the doctor gets one report', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    await host.choosePreset('Doctor signed in')
+    await host.editConfig((config) => {
+      config.platform = 'VYKORA'
+    })
+    expect(await host.sendConfig()).toBe('answered null')
+    const pushed = page.waitForResponse((r) => r.url().endsWith('ques/generate_questionnaire_group'))
+    await host.openPage('/chronic_disease_manage/psychological_assessment_doctor_choose_push', {
+      chatScene: '40',
+      patientAccountCode: 'A10001',
+    })
+    await expect(module.getByRole('listitem')).toHaveCount(10)
+    await expect(module.getByText('必选')).toHaveCount(2)
+    await module.getByRole('searchbox', { name: '问卷名称' }).fill('焦虑')
+    await expect(module.getByRole('listitem')).toHaveCount(2)
+    await module.getByRole('searchbox', { name: '问卷名称' }).fill('')
+    await expect(module.getByRole('listitem')).toHaveCount(10)
+    await module.getByRole('button', { name: '推送' }).click()
+    const groupCode = (await (await pushed).json()).data as string
+    await expect(module.getByRole('button', { name: '推送' })).toHaveCount(0)
+
+    // The resident opens the pushed group from the chat and answers both papers.
+    await residentOnKeltra(host)
+    await host.openPage('/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push', {
+      paperGroupInstanceCode: groupCode,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    })
+    await expect(module.getByRole('heading', { name: '完成以下问卷（0/2）' })).toBeVisible()
+    const papers: Array<[string, number]> = [
+      ['抑郁自评量表（SDS）', 5],
+      ['焦虑状况问卷', 4],
+    ]
+    for (const [index, [name, questions]] of papers.entries()) {
+      await module.getByRole('button', { name: `${name}去测评` }).click()
+      await module.getByRole('button', { name: '开始' }).click()
+      await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
+      await answerPaper(module, questions)
+      await expect(module.getByRole('heading', { name: `完成以下问卷（${index + 1}/2）` })).toBeVisible()
+    }
+    await expect(module.getByText('您已完成全部问卷，点击查看测评结果')).toBeVisible()
+    await expect
+      .poll(async () => (await host.requests('paper_list/send_group_instance_report')).length)
+      .toBe(1)
+    expect(await host.requests('paper_list/send_questionnaire_notify_message')).toHaveLength(1)
+
+    // The report, and back: no second report goes out.
+    await module.getByRole('button', { name: '查看' }).click()
+    await expect(module.getByRole('heading', { name: '综合报告' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '专家访谈' })).toHaveCount(0)
+    await host.back()
+    await expect(module.getByRole('heading', { name: '完成以下问卷（2/2）' })).toBeVisible()
+    expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(1)
+  })
 })
