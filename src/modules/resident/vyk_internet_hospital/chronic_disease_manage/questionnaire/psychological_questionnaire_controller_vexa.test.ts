@@ -137,4 +137,15 @@ describe('answering a paper', () => {
     vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, refreshed)
     c.onClose()
   })
+
+  it('leaving by back posts nothing, and closes only itself when the group page is not below', async () => {
+    const { c } = await answering(DEPRESSION.code)
+    void openPage(R.price)
+    void openPage(R.questionnaire, {})
+    c.chooseAnswer(0)
+    c.backRefresh()
+    await vi.waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(posts('paper_guide/answer')).toBe(0)
+    c.onClose()
+  })
 })
