@@ -141,8 +141,8 @@ function seedReports(account: string): void {
   if (assessmentModel.seeded.has(account)) return
   assessmentModel.seeded.add(account)
   for (let i = 12; i >= 1; i--) {
-    const day = new Date(Date.UTC(2026, 11 - i, 8 + (i % 10)))
-    const group = newGroup(account, null, day.toISOString().slice(0, 10))
+    const day = new Date(Date.UTC(2026, 11 - i, 8 + (i % 10), 1 + (i % 9), (i * 7) % 60))
+    const group = newGroup(account, null, stamp(day))
     group.reported = true
     for (const paper of papersOf(group)) {
       const instance = newInstance(group, paper)
@@ -154,8 +154,13 @@ function seedReports(account: string): void {
   }
 }
 
+/** A date-time as the platform writes it, "yyyy-MM-dd HH:mm:ss" (UTC here). */
+function stamp(date: Date): string {
+  return date.toISOString().slice(0, 19).replace('T', ' ')
+}
+
 function today(): string {
-  return new Date().toISOString().slice(0, 10)
+  return stamp(new Date())
 }
 
 /** The caller's own group, or nothing. */
