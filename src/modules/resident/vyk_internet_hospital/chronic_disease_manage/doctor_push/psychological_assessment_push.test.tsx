@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { platformControl } from '#dev/platform/control'
@@ -13,6 +13,8 @@ import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
 
 setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', platform: 'VYKORA' }
 const pushes = () => platformModel.assessment.pushes

@@ -1,12 +1,14 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { REFRESH_INTEREST_LIST } from './hp_questionnaire_select_controller'
 
 setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 describe('the interest page', () => {
   it('opens expanded over empty sections, folds and unfolds, ignores the host notice and drops its listener', async () => {

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -14,6 +14,8 @@ import {
 import { processText, questionProcess } from './psychological_questionnaire_state_vexa'
 
 setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const posts = (path: string) => platformControl.requests.filter((r) => r.path === path).length
 

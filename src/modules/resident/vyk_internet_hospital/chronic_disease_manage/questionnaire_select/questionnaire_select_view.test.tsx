@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -9,6 +9,8 @@ import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
 
 setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const count = (path: string) => platformControl.requests.filter((r) => r.path === path).length
 

@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
@@ -8,6 +8,8 @@ import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_route
 import { reportDate } from './psychological_assessment_report_list_controller'
 
 setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const boxes = () => topPage().getAllByRole('checkbox')
 

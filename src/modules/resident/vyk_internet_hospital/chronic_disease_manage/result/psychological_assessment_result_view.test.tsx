@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { openPage, setUpPageTests, startApp, topPage } from '../../testing/page_harness'
@@ -7,6 +7,8 @@ import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_route
 import { scaleLines } from './psychological_assessment_result_state'
 
 setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const answer = (data: unknown) => () => HttpResponse.json({ code: '000000', msg: '', data })
 
