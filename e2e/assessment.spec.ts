@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
 /** The resident preset on the resident-side platform, where the assessment's resident forms apply. */
@@ -45,6 +46,7 @@ test.describe('psychological assessment', () => {
 
     // Introduction → base questions.
     await expect(module.getByRole('heading', { name: '心理测评' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'assessment introduction')
     await module.getByRole('button', { name: '去测评' }).click()
     await expect(module.getByRole('heading', { name: '1. 请选择您的文化程度' })).toBeVisible()
     const confirm = module.getByRole('button', { name: '确认' })
@@ -56,6 +58,12 @@ test.describe('psychological assessment', () => {
     // The new group, in place of the base questions.
     await expect(module.getByRole('heading', { name: '完成以下问卷（0/3）' })).toBeVisible()
     await expect(module.getByRole('button', { name: /已选问卷类型/ })).toContainText('抑郁焦虑睡眠')
+    await expectNoSeriousViolations(page, 'questionnaire group')
+    await module.getByRole('button', { name: /已选问卷类型/ }).click()
+    await expect(module.getByRole('dialog').getByRole('heading', { name: '选择问卷类型' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'questionnaire type sheet')
+    await host.back()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
     const papers: Array<[string, number]> = [
       ['抑郁自评量表（SDS）', 5],
       ['焦虑状况问卷', 4],
@@ -88,6 +96,7 @@ test.describe('psychological assessment', () => {
     await expect(module.getByRole('region', { name: '您此次测评提示' })).toContainText('温馨提示')
     await expect(module.getByRole('button', { name: '专家访谈' })).toBeVisible()
     await expect(module.getByRole('button', { name: '心理咨询' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'comprehensive report')
     expect(await host.requests('paper_guide/submit')).toHaveLength(3)
     expect(await host.cspViolations()).toEqual([])
 
@@ -111,12 +120,14 @@ test.describe('psychological assessment', () => {
       chatScene: '40',
       patientAccountCode: 'A10001',
     })
-    await expect(module.getByRole('listitem')).toHaveCount(10)
+    // Searches reload the catalogue; a busy machine may take a while to answer.
+    const rows = module.getByRole('listitem')
+    await expect(rows).toHaveCount(10, { timeout: 10_000 })
     await expect(module.getByText('必选')).toHaveCount(2)
     await module.getByRole('searchbox', { name: '问卷名称' }).fill('焦虑')
-    await expect(module.getByRole('listitem')).toHaveCount(2)
+    await expect(rows).toHaveCount(2, { timeout: 10_000 })
     await module.getByRole('searchbox', { name: '问卷名称' }).fill('')
-    await expect(module.getByRole('listitem')).toHaveCount(10)
+    await expect(rows).toHaveCount(10, { timeout: 10_000 })
     await module.getByRole('button', { name: '推送' }).click()
     const groupCode = (await (await pushed).json()).data as string
     await expect(module.getByRole('button', { name: '推送' })).toHaveCount(0)

@@ -52,13 +52,20 @@ export const PsychologicalAssessmentPriceView = observer(function PsychologicalA
       backgroundColor="#FFFFFF"
       body={
         <div className={styles.page}>
-          <div className={styles.scroll} onScroll={(e) => c.scrollListener(e.currentTarget.scrollTop)}>
+          {/* The picture scrolls by keyboard too: the region takes the focus. */}
+          <section
+            className={styles.scroll}
+            aria-label="心理测评介绍"
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region without controls must take the focus to be scrolled by keyboard
+            tabIndex={0}
+            onScroll={(e) => c.scrollListener(e.currentTarget.scrollTop)}
+          >
             <img
               className={styles.picture}
               src={appAssetUrl('assets/images/internet_hospital/psychological_assessment_background.png')}
               alt="心理测评：通过线上方式完成标准量表测评，了解自己的心理状态"
             />
-          </div>
+          </section>
           <AppBar c={c} />
           {VYKAppConfig.isShareButtonAppear() && <ShareButton c={c} />}
           <footer className={styles.bottomBar}>
