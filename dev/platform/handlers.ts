@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw'
 import { accountHandlers, accountModel } from './account'
 import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
+import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
+  ...assessmentHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -46,6 +48,7 @@ export const platformModel = {
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
+  assessment: assessmentModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -59,6 +62,7 @@ export const platformModel = {
     accountModel.reset()
     medicalEducationModel.reset()
     paymentsModel.reset()
+    assessmentModel.reset()
     platformControl.reset()
   },
 }

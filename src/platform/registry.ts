@@ -44,6 +44,12 @@ export const Registry = {
     return byTag.get(tag) as T
   },
 
+  /** The object registered last under any tag of the type, or nothing. */
+  findNewest<T>(type: RegistryType<T>): T | undefined {
+    const byTag = entries.get(type)
+    return byTag ? ([...byTag.values()].at(-1) as T | undefined) : undefined
+  },
+
   isRegistered<T>(type: RegistryType<T>, tag = ''): boolean {
     return entries.get(type)?.has(tag) ?? false
   },

@@ -83,6 +83,9 @@ const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
 /** The doctor's medical-education pages, one chunk. */
 const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
+/** The psychological assessment's pages, one chunk for all of them. */
+const assessment = () =>
+  import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -351,6 +354,56 @@ function buildPages(): readonly RouteDefinition[] {
       name: '/medical_education/credit_apply',
       page: lazyPage(medicalEducation, 'CreditApplyView'),
       transition: 'none',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_price',
+      page: lazyPage(assessment, 'PsychologicalAssessmentPriceView'),
+      transition: 'none',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_confirm_info',
+      page: lazyPage(assessment, 'PsychologicalAssessmentConfirmInfoView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/information_at_beginning',
+      page: lazyPage(assessment, 'InformationAtBeginningView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/questionnaire_select',
+      page: lazyPage(assessment, 'QuestionnaireSelectView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+      page: lazyPage(assessment, 'PsychologicalQuestionnaireViewVexa'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_result',
+      page: lazyPage(assessment, 'PsychologicalAssessmentResultView'),
+      transition: 'none',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_patient_push_report',
+      page: lazyPage(assessment, 'PsychologicalAssessmentReportListView'),
+      transition: 'none',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
+      page: lazyPage(assessment, 'PsychologicalAssessmentDoctorChoosePushView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+      page: lazyPage(assessment, 'PsychologicalAssessmentPatientEditFromDoctorPushView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/psychology_evaluation_selection',
+      page: lazyPage(assessment, 'HpQuestionnaireSelectView'),
+      transition: 'default',
     },
   ])
 }

@@ -30,6 +30,8 @@ export interface VYKMaterialButtonProps {
   children?: ReactNode
   className?: string
   'aria-label'?: string
+  /** For a button that toggles a choice: whether it is chosen. */
+  'aria-pressed'?: boolean
 }
 
 const px = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value)
@@ -62,6 +64,7 @@ export function VYKMaterialButton({
   children,
   className,
   'aria-label': ariaLabel,
+  'aria-pressed': ariaPressed,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
   const vars: Record<string, string> = {}
@@ -93,6 +96,7 @@ export function VYKMaterialButton({
       style={vars as CSSProperties}
       disabled={!press}
       aria-label={ariaLabel}
+      aria-pressed={ariaPressed}
       onClick={press}
     >
       {children}

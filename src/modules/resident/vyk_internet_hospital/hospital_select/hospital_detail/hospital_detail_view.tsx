@@ -1,36 +1,21 @@
-import DOMPurify from 'dompurify'
 import { observer } from 'mobx-react-lite'
-import type { MouseEvent } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { openLinkInHost, sanitizedIntroduction } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { hideKeyboard } from '#/router/vyk_route_observer'
-import { VykRouter } from '#/router/vyk_router'
 import type { DoctorModel } from '../model/doctor_model'
 import { ALL_SUBJECTS_NAME } from '../model/subject_model'
 import { HospitalDetailController } from './hospital_detail_controller'
 import styles from './hospital_detail_view.module.css'
 
 type Props = { c: HospitalDetailController }
-
-/** The hospital introduction as safe HTML: scripts, handlers and foreign embeds are removed. */
-export function sanitizedIntroduction(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'] })
-}
-
-/** A link in the introduction opens in the host's web view instead of replacing the module. */
-function openIntroductionLink(event: MouseEvent<HTMLDivElement>): void {
-  const link = (event.target as Element).closest('a[href]')
-  if (!link) return
-  event.preventDefault()
-  VykRouter.toNativeWeb(link.getAttribute('href') ?? '')
-}
 
 const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
   const { hospital } = c.state
@@ -115,7 +100,7 @@ const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props
           // biome-ignore lint/a11y/noStaticElementInteractions: only clicks on links inside are handled
           <div
             className={styles.introduction}
-            onClick={openIntroductionLink}
+            onClick={openLinkInHost}
             // biome-ignore lint/security/noDangerouslySetInnerHtml: the platform's HTML, sanitised just above
             dangerouslySetInnerHTML={{ __html: html }}
           />

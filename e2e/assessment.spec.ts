@@ -1,0 +1,168 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+/** The resident preset on the resident-side platform, where the assessment's resident forms apply. */
+async function residentOnKeltra(host: DevHost): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  await host.editConfig((config) => {
+    config.platform = 'KELTRA'
+  })
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+/** Answers the paper on screen with each question's first option, `questions` in all. */
+async function answerPaper(module: FrameLocator, questions: number, { stepBack = false } = {}) {
+  const card = module.getByRole('region', { name: '题目' })
+  for (let n = 1; n <= questions; n++) {
+    await expect(card.getByRole('heading')).toHaveText(new RegExp(`^${n}\\.`))
+    await card.getByRole('button').first().click()
+    await expect(card.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true')
+    if (stepBack && n === 2) {
+      // Back to the first question: its stored answer shows, then on again.
+      await module.getByRole('button', { name: '上一题' }).click()
+      await expect(card.getByRole('heading')).toHaveText(/^1\./)
+      await expect(card.getByRole('button').first()).toHaveAttribute('aria-pressed', 'true')
+      await expect(module.getByRole('button', { name: '上一题' })).toHaveCount(0)
+      await module.getByRole('button', { name: '下一题' }).click()
+      await expect(card.getByRole('heading')).toHaveText(/^2\./)
+      await expect(card.getByRole('button', { pressed: true })).toHaveCount(0)
+      await card.getByRole('button').first().click()
+    }
+    await module.getByRole('button', { name: '下一题' }).click()
+  }
+}
+
+test.describe('psychological assessment', () => {
+  test('a resident starts a group with the base questions, answers every paper and reads the comprehensive report', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/chronic_disease_manage/psychological_assessment_price')).toBe(
+      'answered null',
+    )
+    const module = host.module
+
+    // Introduction → base questions.
+    await expect(module.getByRole('heading', { name: '心理测评' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'assessment introduction')
+    await module.getByRole('button', { name: '去测评' }).click()
+    await expect(module.getByRole('heading', { name: '1. 请选择您的文化程度' })).toBeVisible()
+    const confirm = module.getByRole('button', { name: '确认' })
+    await expect(confirm).toBeDisabled()
+    for (const label of ['本科', '已婚', '女', '28-35'])
+      await module.getByRole('button', { name: label }).click()
+    await confirm.click()
+
+    // The new group, in place of the base questions.
+    await expect(module.getByRole('heading', { name: '完成以下问卷（0/3）' })).toBeVisible()
+    await expect(module.getByRole('button', { name: /已选问卷类型/ })).toContainText('抑郁焦虑睡眠')
+    await expectNoSeriousViolations(page, 'questionnaire group')
+    await module.getByRole('button', { name: /已选问卷类型/ }).click()
+    await expect(module.getByRole('dialog').getByRole('heading', { name: '选择问卷类型' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'questionnaire type sheet')
+    await host.back()
+    await expect(module.getByRole('dialog')).toHaveCount(0)
+    const papers: Array<[string, number]> = [
+      ['抑郁自评量表（SDS）', 5],
+      ['焦虑状况问卷', 4],
+      ['睡眠质量评估', 6],
+    ]
+    for (const [index, [name, questions]] of papers.entries()) {
+      await module.getByRole('button', { name: `${name}去测评` }).click()
+      // The guide, its HTML shown as formatting only.
+      await expect(module.getByRole('heading', { name: '指导语' })).toBeVisible()
+      await expect(module.getByRole('region', { name: '指导语' }).locator('b').first()).toBeVisible()
+      await module.getByRole('button', { name: '开始' }).click()
+      await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
+      await expect(module.getByRole('progressbar', { name: '答题进度' })).toHaveAttribute(
+        'aria-valuetext',
+        '0.0%',
+      )
+      await answerPaper(module, questions, { stepBack: index === 0 })
+      await expect(module.getByRole('heading', { name: `完成以下问卷（${index + 1}/3）` })).toBeVisible()
+      await expect(module.getByRole('listitem').filter({ hasText: name })).toContainText('已完成100%')
+    }
+
+    // Every paper done: the banner leads to the report, in place of the group page.
+    await expect(module.getByText('您已完成全部问卷，点击查看测评结果')).toBeVisible()
+    await module.getByRole('button', { name: '查看' }).click()
+    await expect(module.getByRole('heading', { name: '综合报告' })).toBeVisible()
+    const scales = module.getByRole('region', { name: '您本次测评的量表结果呈现' })
+    await expect(scales.getByRole('heading', { level: 3 })).toHaveText(papers.map(([name]) => name))
+    await expect(scales).toContainText('维度/因子：抑郁总分')
+    await expect(scales).toContainText('测评结果：')
+    await expect(module.getByRole('region', { name: '您此次测评提示' })).toContainText('温馨提示')
+    await expect(module.getByRole('button', { name: '专家访谈' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '心理咨询' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'comprehensive report')
+    expect(await host.requests('paper_guide/submit')).toHaveLength(3)
+    expect(await host.cspViolations()).toEqual([])
+
+    // Back from the report: the introduction is next below.
+    await host.back()
+    await expect(module.getByRole('button', { name: '去测评' })).toBeVisible()
+  })
+
+  test('a doctor pushes the required questionnaires from a chat; the resident answers them and the doctor gets one report', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    await host.choosePreset('Doctor signed in')
+    await host.editConfig((config) => {
+      config.platform = 'VYKORA'
+    })
+    expect(await host.sendConfig()).toBe('answered null')
+    const pushed = page.waitForResponse((r) => r.url().endsWith('ques/generate_questionnaire_group'))
+    await host.openPage('/chronic_disease_manage/psychological_assessment_doctor_choose_push', {
+      chatScene: '40',
+      patientAccountCode: 'A10001',
+    })
+    // Searches reload the catalogue (the list may page on to the last three by itself).
+    const rows = module.getByRole('listitem')
+    await expect(rows.nth(9)).toBeAttached({ timeout: 10_000 })
+    await expect(module.getByText('必选')).toHaveCount(2)
+    await module.getByRole('searchbox', { name: '问卷名称' }).fill('焦虑')
+    await expect(rows).toHaveCount(2, { timeout: 10_000 })
+    await module.getByRole('searchbox', { name: '问卷名称' }).fill('')
+    await expect(rows.nth(9)).toBeAttached({ timeout: 10_000 })
+    await module.getByRole('button', { name: '推送' }).click()
+    const groupCode = (await (await pushed).json()).data as string
+    await expect(module.getByRole('button', { name: '推送' })).toHaveCount(0)
+
+    // The resident opens the pushed group from the chat and answers both papers.
+    await residentOnKeltra(host)
+    await host.openPage('/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push', {
+      paperGroupInstanceCode: groupCode,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    })
+    await expect(module.getByRole('heading', { name: '完成以下问卷（0/2）' })).toBeVisible()
+    const papers: Array<[string, number]> = [
+      ['抑郁自评量表（SDS）', 5],
+      ['焦虑状况问卷', 4],
+    ]
+    for (const [index, [name, questions]] of papers.entries()) {
+      await module.getByRole('button', { name: `${name}去测评` }).click()
+      await module.getByRole('button', { name: '开始' }).click()
+      await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
+      await answerPaper(module, questions)
+      await expect(module.getByRole('heading', { name: `完成以下问卷（${index + 1}/2）` })).toBeVisible()
+    }
+    await expect(module.getByText('您已完成全部问卷，点击查看测评结果')).toBeVisible()
+    await expect
+      .poll(async () => (await host.requests('paper_list/send_group_instance_report')).length)
+      .toBe(1)
+    expect(await host.requests('paper_list/send_questionnaire_notify_message')).toHaveLength(1)
+
+    // The report, and back: no second report goes out.
+    await module.getByRole('button', { name: '查看' }).click()
+    await expect(module.getByRole('heading', { name: '综合报告' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '专家访谈' })).toHaveCount(0)
+    await host.back()
+    await expect(module.getByRole('heading', { name: '完成以下问卷（2/2）' })).toBeVisible()
+    expect(await host.requests('paper_list/send_group_instance_report')).toHaveLength(1)
+  })
+})

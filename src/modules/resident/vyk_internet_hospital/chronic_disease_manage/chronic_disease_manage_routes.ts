@@ -1,0 +1,32 @@
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { VykRouter } from '#/router/vyk_router'
+
+/** The route names the assessment pages open, their own and those of other areas. */
+export const ChronicDiseaseManageRoutes = {
+  price: '/chronic_disease_manage/psychological_assessment_price',
+  confirmInfo: '/chronic_disease_manage/psychological_assessment_confirm_info',
+  informationAtBeginning: '/chronic_disease_manage/information_at_beginning',
+  questionnaireSelect: '/health_portrait/questionnaire_select',
+  questionnaire: '/chronic_disease_manage/psychological_questionnaire_view_vexa',
+  result: '/chronic_disease_manage/psychological_assessment_result',
+  pushReport: '/chronic_disease_manage/psychological_assessment_patient_push_report',
+  doctorChoosePush: '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
+  patientEditFromDoctorPush: '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
+  interestSelection: '/health_portrait/psychology_evaluation_selection',
+  orderList: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
+  counselingPrice: '/chronic_disease_manage/psychological_counseling_price',
+  selectDoctor: '/chronic_disease_manage/psychological_assessment_select_doctor',
+} as const
+
+/** Event on which the questionnaire group page reloads its papers. */
+export const REFRESH_QUESTIONNAIRE_LIST = 'refreshVexaQuestionnaireList'
+
+/**
+ * Leaves the top page for the named page below it; when that page is not on the stack
+ * (the host opened this one by its route), closes only the top page.
+ */
+export function leaveTo(name: string): void {
+  const below = rootNavigator.entries.slice(0, -1)
+  if (below.some((route) => route.name === name)) VykRouter.offUntilFlutterPage(name)
+  else VykRouter.toBack()
+}

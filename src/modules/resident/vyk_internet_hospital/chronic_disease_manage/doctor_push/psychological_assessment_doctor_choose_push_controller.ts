@@ -1,0 +1,80 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
+import { PsychologicalAssessmentDoctorChoosePushState } from './psychological_assessment_doctor_choose_push_state'
+
+/** "问卷选择": a doctor searches the questionnaires, ticks some and pushes them to the patient. */
+export class PsychologicalAssessmentDoctorChoosePushController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentDoctorChoosePushState((page, isRefresh) =>
+    NetBuilder.builder(this.api.getDoctorQuestionPapers(this.state.name, page), { isShowLoading: isRefresh }),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.chatScene = RouteArguments.text(this.args, 'chatScene')
+    this.state.patientAccountCode = RouteArguments.text(this.args, 'patientAccountCode')
+  }
+
+  override onReady(): void {
+    void this.getList({ refresh: true })
+  }
+
+  override onClose(): void {
+    this.state.papers.dispose()
+  }
+
+  /** A page of papers; a newer search's answer replaces any older one still under way. */
+  getList({ refresh = false }: { refresh?: boolean } = {}): Promise<void> {
+    return this.state.papers
+      .load({ isRefresh: refresh })
+      .catch((error) => devLog(`doctor questionnaires failed: ${String(error)}`))
+  }
+
+  onNameChanged(name: string): void {
+    this.state.setName(name)
+    void this.getList({ refresh: true })
+  }
+
+  setCheck(checked: boolean, paper: DoctorQuestionPaperModel): void {
+    this.state.setCheck(checked, paper)
+  }
+
+  async pushPagers(): Promise<void> {
+    const { state } = this
+    if (state.isPushing) return
+    state.addRequired()
+    if (state.selection.size === 0) {
+      Overlay.showToast('请选择问卷再点击推送')
+      return
+    }
+    state.setPushing(true)
+    try {
+      await NetBuilder.builder(
+        this.api.doctorSendQuestionPapers({
+          questionnaires: [...state.selection.values()].map((p) => ({
+            questionnaireCode: p.code ?? '',
+            questionnaireName: p.name ?? '',
+          })),
+          chatScene: state.chatScene,
+          patientAccountCode: state.patientAccountCode,
+        }),
+      )
+    } catch (error) {
+      devLog(`questionnaire push failed: ${String(error)}`)
+      return
+    } finally {
+      state.setPushing(false)
+    }
+    VykRouter.toBack()
+  }
+}

@@ -1,0 +1,108 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
+import { PsychologicalAssessmentDoctorChoosePushController } from './psychological_assessment_doctor_choose_push_controller'
+import styles from './psychological_assessment_push_view.module.css'
+
+type Props = { c: PsychologicalAssessmentDoctorChoosePushController }
+
+const Row = observer(function Row({ c, paper }: Props & { paper: DoctorQuestionPaperModel }) {
+  const name = paper.name ?? ''
+  const checked = c.state.isChecked(paper)
+  return (
+    <li className={styles.paperRow}>
+      <span className={styles.paperName}>{name}</span>
+      {paper.isSelected === true ? (
+        <span className={styles.required}>必选</span>
+      ) : (
+        <label className={checked ? `${styles.check} ${styles.checked}` : styles.check}>
+          <input
+            type="checkbox"
+            className={styles.checkInput}
+            checked={checked}
+            aria-label={`选择${name}`}
+            onChange={(e) => c.setCheck(e.currentTarget.checked, paper)}
+          />
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M7 12.5l3.2 3.2L17 9"
+              fill="none"
+              stroke="#ffffff"
+              strokeWidth="2"
+              strokeLinecap="round"
+            />
+          </svg>
+        </label>
+      )}
+    </li>
+  )
+})
+
+/** "问卷选择": the doctor's questionnaires, searched by name, pushed to the patient of the chat. */
+export const PsychologicalAssessmentDoctorChoosePushView = observer(
+  function PsychologicalAssessmentDoctorChoosePushView() {
+    const args = useRouteArguments()
+    const c = useController(
+      PsychologicalAssessmentDoctorChoosePushController,
+      () => new PsychologicalAssessmentDoctorChoosePushController(args),
+    )
+    const { papers } = c.state
+    return (
+      <VykBaseScaffold
+        appBar={{ title: <span style={VykTextStyle.appBarTitle}>问卷选择</span>, backgroundColor: '#FFFFFF' }}
+        backgroundColor="#F5F6FA"
+        isTapHideKeyboard
+        body={
+          <div className={styles.page}>
+            <form
+              className={styles.search}
+              aria-label="搜索问卷"
+              onSubmit={(e) => {
+                e.preventDefault()
+                c.onNameChanged(c.state.name)
+              }}
+            >
+              <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
+              <input
+                type="search"
+                enterKeyHint="search"
+                aria-label="问卷名称"
+                placeholder="输入问卷名称"
+                value={c.state.name}
+                onChange={(e) => c.onNameChanged(e.currentTarget.value)}
+              />
+            </form>
+            <VykRefreshList
+              controller={papers.refresh}
+              enablePullUp={papers.settled}
+              onRefresh={() => c.getList({ refresh: true })}
+              onLoading={() => c.getList()}
+              onRetry={() => c.getList({ refresh: papers.items.length === 0 })}
+              isEmpty={papers.isEmpty}
+              emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无问卷" />}
+              aria-label="问卷列表"
+              className={styles.list}
+            >
+              <ul className={styles.rows}>
+                {papers.items.map((paper, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a paper may come without a code
+                  <Row key={`${paper.code ?? ''}:${index}`} c={c} paper={paper} />
+                ))}
+              </ul>
+            </VykRefreshList>
+            <footer className={styles.bottomBar}>
+              <VykSingleBottomButton buttonText="推送" onTap={() => void c.pushPagers()} />
+            </footer>
+          </div>
+        }
+      />
+    )
+  },
+)

@@ -1,0 +1,117 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
+import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
+
+/**
+ * "问卷" of a group a doctor pushed: the patient answers its questionnaires; the doctor
+ * gets a notice when the patient first opens an unfinished group and the report once it is done.
+ */
+export class PsychologicalAssessmentPatientEditFromDoctorPushController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
+  private starting = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const { state } = this
+    state.paperGroupInstanceCode = RouteArguments.text(this.args, 'paperGroupInstanceCode')
+    state.doctorAccountCode = RouteArguments.text(this.args, 'doctorAccountCode')
+    state.chatScene = RouteArguments.text(this.args, 'chatScene')
+    devLog(`state.isClose.update ${state.isClose}`)
+  }
+
+  override onReady(): void {
+    if (VYKAppConfig.keltraPlatform) {
+      void this.getListData()
+      return
+    }
+    VykDialog.showHintDialog('等待用户填写问卷', {
+      cancelText: '确定',
+      cancelTextColor: '#0BBDBA',
+      barrierDismissible: false,
+      clickCancel: () => VykRouter.toBack(),
+    })
+  }
+
+  async getListData(): Promise<void> {
+    const { state } = this
+    state.clear()
+    let model: Awaited<ReturnType<ChronicDiseaseManageApi['getCategoryQuestionnaireFromPush']>>
+    try {
+      model = await NetBuilder.builder(
+        this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode),
+      )
+    } catch (error) {
+      devLog(`pushed questionnaires failed: ${String(error)}`)
+      return
+    }
+    const message = state.initDataList(model)
+    const doctor = { doctorAccountCode: state.doctorAccountCode, chatScene: state.chatScene }
+    if (message === 'notice') {
+      this.api.sendQuestionnaireNotifyMessage(doctor).catch((e) => devLog(`notice failed: ${String(e)}`))
+    } else if (message === 'report') {
+      this.api
+        .sendGroupInstanceReport({ ...doctor, groupInstanceCode: [state.paperGroupInstanceCode] })
+        .catch((e) => devLog(`report failed: ${String(e)}`))
+    }
+  }
+
+  async toBeginning(paper: QuestionnaireEvaluation): Promise<void> {
+    if (this.starting) return
+    this.starting = true
+    try {
+      if (!paper.questionnaireInstanceCode) {
+        const made = await NetBuilder.builder(
+          this.api.createPaperInstance({
+            paperCode: paper.questionnaireCode ?? '',
+            paperGroupInstanceCode: this.state.paperGroupInstanceCode,
+          }),
+        )
+        if (!made.paperInstanceCode) return
+        this.state.setInstanceCode(paper, made.paperInstanceCode)
+      }
+      void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
+        arguments: {
+          title: paper.questionnaireName ?? '',
+          paperCode: paper.questionnaireCode ?? '',
+          paperInstanceCode: paper.questionnaireInstanceCode ?? '',
+        },
+      })
+    } catch (error) {
+      devLog(`paper instance failed: ${String(error)}`)
+    } finally {
+      this.starting = false
+    }
+  }
+
+  toGoOn(paper: QuestionnaireEvaluation): void {
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, {
+      arguments: {
+        title: paper.questionnaireName ?? '',
+        paperCode: paper.questionnaireCode ?? '',
+        paperInstanceCode: paper.questionnaireInstanceCode ?? '',
+      },
+    })
+  }
+
+  goResult(): void {
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
+      arguments: {
+        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
+        paperGroupInstanceCode: this.state.paperGroupInstanceCode,
+      },
+    })
+  }
+}

@@ -1,0 +1,50 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import type { CategoryQuestionnaireModel, QuestionnaireEvaluation } from '../re_model/assessment_models'
+import { isPaperDone } from '../re_model/paper_progress'
+
+/** What `initDataList` asks to be sent: the notice, the report, or nothing. */
+export type PushMessage = 'notice' | 'report' | null
+
+/** A group a doctor pushed: its questionnaires and whether the doctor has heard of it. */
+export class PsychologicalAssessmentPatientEditFromDoctorPushState {
+  evaluations: QuestionnaireEvaluation[] = []
+  finishedCount = 0
+  paperGroupInstanceCode = ''
+  doctorAccountCode = ''
+  chatScene = ''
+  isFirstLoad = true
+  isReportSent = false
+  isClose = false
+
+  constructor() {
+    makeAutoObservable(this, { evaluations: observableRef }, { autoBind: true })
+  }
+
+  clear(): void {
+    this.evaluations = []
+    this.finishedCount = 0
+  }
+
+  /** Takes a loaded group in and answers which message, if any, goes to the doctor now. */
+  initDataList(model: CategoryQuestionnaireModel | undefined): PushMessage {
+    this.evaluations = model?.questionnaireEvaluation ?? []
+    this.finishedCount = this.evaluations.filter(isPaperDone).length
+    this.isClose = this.finishedCount === this.evaluations.length
+    let message: PushMessage = null
+    if (this.isFirstLoad) {
+      this.isReportSent = this.isClose
+      if (!this.isClose) message = 'notice'
+      this.isFirstLoad = false
+    }
+    if (!this.isReportSent && this.isClose) {
+      this.isReportSent = true
+      message = 'report'
+    }
+    return message
+  }
+
+  setInstanceCode(paper: QuestionnaireEvaluation, code: string): void {
+    paper.questionnaireInstanceCode = code
+    this.evaluations = [...this.evaluations]
+  }
+}

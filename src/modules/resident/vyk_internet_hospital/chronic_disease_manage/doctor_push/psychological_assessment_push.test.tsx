@@ -1,0 +1,173 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
+
+setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
+
+const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', platform: 'VYKORA' }
+const pushes = () => platformModel.assessment.pushes
+
+async function openChoosePush() {
+  startApp(DOCTOR)
+  void openPage(R.price)
+  void openPage(R.doctorChoosePush, { chatScene: '40', patientAccountCode: 'A100' })
+  await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(10))
+}
+
+/** A group the doctor pushed to the unit tests' resident, of the given questionnaires. */
+async function pushedGroup(codes: string[]): Promise<string> {
+  configure(DOCTOR)
+  await new ChronicDiseaseManageApi(HttpManager.client).doctorSendQuestionPapers({
+    questionnaires: codes.map((questionnaireCode) => ({ questionnaireCode, questionnaireName: '' })),
+    chatScene: '40',
+    patientAccountCode: 'A100',
+  })
+  return pushes().at(-1)?.groupCode ?? ''
+}
+
+describe('the doctor pushes questionnaires', () => {
+  it('always sends the required ones, after those ticked, and closes', async () => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    expect(topPage().getAllByText('必选')).toHaveLength(2)
+    await user.click(topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' }))
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    const group = platformModel.assessment.groups.get(pushes()[0].groupCode)
+    expect(group?.pushed?.map((q) => q.questionnaireName)).toEqual([
+      '焦虑自评量表（SAS）',
+      '抑郁自评量表（SDS）',
+      '患者健康问卷（PHQ-9）',
+    ])
+    expect(group?.account).toBe('A100')
+  })
+
+  it('says so and sends nothing when nothing is chosen, and shows the answer of the newest name', async () => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    let first = true
+    server.use(
+      http.get('http://platform.test/doabf/ques', async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('name')
+        if (first && name === '睡') {
+          first = false
+          await delay(150)
+          return HttpResponse.json({
+            code: '000000',
+            data: [{ code: 'OLD', name: '旧的答案', isSelected: true }],
+          })
+        }
+        return undefined
+      }),
+    )
+    await user.type(topPage().getByRole('searchbox', { name: '问卷名称' }), '睡眠')
+    await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 200))
+    expect(topPage().getByRole('listitem')).toHaveTextContent('匹兹堡睡眠质量指数（PSQI）')
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText('请选择问卷再点击推送')).toBeInTheDocument()
+    expect(
+      platformControl.requests.filter((r) => r.path === 'ques/generate_questionnaire_group'),
+    ).toHaveLength(0)
+  })
+})
+
+describe('the patient answers pushed questionnaires', () => {
+  it.each([
+    {
+      loads: [
+        [1, 3],
+        [3, 3],
+      ],
+      messages: ['notice', 'report'],
+    },
+    {
+      loads: [
+        [3, 3],
+        [3, 3],
+      ],
+      messages: [null, null],
+    },
+    {
+      loads: [
+        [2, 3],
+        [3, 3],
+        [3, 3],
+      ],
+      messages: ['notice', 'report', null],
+    },
+    { loads: [[0, 0]], messages: [null] },
+  ])('tells the doctor once: $loads', ({ loads, messages }) => {
+    const state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
+    const got = loads.map(([done, total]) =>
+      state.initDataList({
+        questionnaireEvaluation: Array.from({ length: total }, (_, i) => ({
+          answeredNum: i < done ? 4 : 0,
+          totalNum: 4,
+        })),
+      } as never),
+    )
+    expect(got).toEqual(messages)
+  })
+
+  it('notices the doctor on opening, and sends the report once after the last paper is handed in', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001', 'DQ002'])
+    unconfigure()
+    startApp()
+    void openPage(R.patientEditFromDoctorPush, {
+      paperGroupInstanceCode: code,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    })
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })
+    await waitFor(() => expect(platformModel.assessment.notices).toHaveLength(1))
+
+    // Answer both papers through the platform, then come back from a questionnaire.
+    const api = new ChronicDiseaseManageApi(HttpManager.client)
+    for (const paper of ['QAQUES30010001', 'QAQUES30010002']) {
+      const { paperInstanceCode = '' } = await api.createPaperInstance({
+        paperCode: paper,
+        paperGroupInstanceCode: code,
+      })
+      const seeded = platformModel.assessment.instances.get(paperInstanceCode)
+      for (const [n, q] of (seeded?.paper.questions ?? []).entries())
+        await api.answer({
+          answers: [q.options[0].code],
+          num: n + 1,
+          paperInstanceCode,
+          questionCode: q.code,
+        })
+      await api.paperSubmit({ paperInstanceCode })
+    }
+    void openPage(R.questionnaire, { paperInstanceCode: 'PI-none' })
+    await topPage().findByText('问卷内容')
+    await user.click((await screen.findAllByRole('button', { name: '返回' })).at(-1) as HTMLElement)
+    await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
+    await waitFor(() => expect(platformModel.assessment.reportMessages).toHaveLength(1))
+    expect(platformModel.assessment.reportMessages[0]).toMatchObject({
+      doctorAccountCode: 'A20001',
+      groups: [code],
+    })
+    expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush)
+
+    await user.click(topPage().getByRole('button', { name: '查看' }))
+    await topPage().findByText('维度/因子：抑郁总分')
+    await user.click((await screen.findAllByRole('button', { name: '返回' })).at(-1) as HTMLElement)
+    await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
+    expect(platformModel.assessment.reportMessages).toHaveLength(1)
+    expect(platformModel.assessment.notices).toHaveLength(1)
+  })
+})

@@ -1,0 +1,50 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { SafeRichText } from '#/common/components/safe_html/safe_html'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { InformationAtBeginningController } from './information_at_beginning_controller'
+import styles from './information_at_beginning_view.module.css'
+
+type Props = { c: InformationAtBeginningController }
+
+const Top = observer(function Top({ c }: Props) {
+  return <SafeRichText className={styles.guide} html={c.state.guideText} />
+})
+
+function Body({ c }: Props) {
+  return (
+    <div className={styles.body}>
+      <img
+        className={styles.icon}
+        src={appAssetUrl('assets/images/internet_hospital/information_at_beginning_icon.png')}
+        alt=""
+      />
+      <section className={styles.card} aria-label="指导语">
+        <h2 className={styles.heading}>指导语</h2>
+        <Top c={c} />
+      </section>
+      <VykSingleBottomButton buttonText="开始" onTap={() => c.submitGuideQuestion()} />
+    </div>
+  )
+}
+
+/** A paper's guide, shown before the first question. */
+export const InformationAtBeginningView = observer(function InformationAtBeginningView() {
+  const args = useRouteArguments()
+  const c = useController(InformationAtBeginningController, () => new InformationAtBeginningController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{c.state.title}</span>,
+        backgroundColor: 'transparent',
+      }}
+      extendBodyBehindAppBar
+      backgroundColor="linear-gradient(180deg, #DDF6F5 0%, #F5F6FA 45%)"
+      body={<Body c={c} />}
+    />
+  )
+})

@@ -1,0 +1,64 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PsyBaseQuestionnaireModel } from './psy_base_questionnaire_model'
+import { PsychologicalAssessmentConfirmInfoState } from './psychological_assessment_confirm_info_state'
+
+/** "请确认基础信息": four base questions whose answers start a new questionnaire group. */
+export class PsychologicalAssessmentConfirmInfoController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentConfirmInfoState()
+
+  override onInit(): void {
+    this.getData()
+  }
+
+  getData(): void {
+    const model = PsyBaseQuestionnaireModel.fromJson(JSON.parse(this.state.baseQuestionnaireText))
+    this.state.setQuestions(model.questionInfo ?? [])
+  }
+
+  /** A chip reports its new selection; a chosen chip tapped again stays chosen. */
+  filterChipColorChange(selected: boolean, question: number, option: number): void {
+    if (!selected) return
+    const code = this.state.questionInfo[question]?.options?.[option]?.code ?? ''
+    this.state.setAnswer(question, code)
+  }
+
+  isChosen(question: number, option: number): boolean {
+    const code = this.state.questionInfo[question]?.options?.[option]?.code ?? ''
+    return this.state.answers.get(question) === code
+  }
+
+  /** Posts the four answers, once all are given, and opens the new group in this page's place. */
+  async clickOK(): Promise<void> {
+    const { state } = this
+    if (!state.isComplete || state.isSubmitting) return
+    const answer = (position: number) => state.answers.get(position) ?? ''
+    state.setSubmitting(true)
+    let code: string
+    try {
+      code = await NetBuilder.builder(
+        this.api.submitBaseQuestionnaire({
+          ageRange: answer(3),
+          eduBackground: Number.parseInt(answer(0), 10),
+          gender: Number.parseInt(answer(2), 10),
+          maritalStatus: Number.parseInt(answer(1), 10),
+        }),
+      )
+    } catch (error) {
+      devLog(`base questionnaire failed: ${String(error)}`)
+      return
+    } finally {
+      state.setSubmitting(false)
+    }
+    VykRouter.toBack()
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
+      arguments: { paperGroupInstanceCode: code },
+    })
+  }
+}

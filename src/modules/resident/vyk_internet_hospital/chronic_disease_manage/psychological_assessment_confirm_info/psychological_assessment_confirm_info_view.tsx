@@ -1,0 +1,64 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { PsychologicalAssessmentConfirmInfoController } from './psychological_assessment_confirm_info_controller'
+import styles from './psychological_assessment_confirm_info_view.module.css'
+
+type Props = { c: PsychologicalAssessmentConfirmInfoController }
+
+const QuestionCard = observer(function QuestionCard({ c, position }: Props & { position: number }) {
+  const question = c.state.questionInfo[position]
+  const title = `${position + 1}. ${question.questionName ?? ''}`
+  return (
+    <section className={styles.card} aria-label={title}>
+      <h2 className={styles.question}>{title}</h2>
+      <div className={styles.chips}>
+        {(question.options ?? []).map((option, index) => (
+          <SymptomChoiceChip
+            key={option.code ?? index}
+            kind={0}
+            label={option.value ?? ''}
+            selected={c.isChosen(position, index)}
+            onSelected={(selected) => c.filterChipColorChange(selected, position, index)}
+          />
+        ))}
+      </div>
+    </section>
+  )
+})
+
+/** "请确认基础信息": the base questions; "确认" once each has an answer. */
+export const PsychologicalAssessmentConfirmInfoView = observer(
+  function PsychologicalAssessmentConfirmInfoView() {
+    const c = useController(PsychologicalAssessmentConfirmInfoController)
+    const { state } = c
+    return (
+      <VykBaseScaffold
+        appBar={{
+          title: <span style={VykTextStyle.appBarTitle}>请确认基础信息</span>,
+          backgroundColor: '#FFFFFF',
+        }}
+        backgroundColor="#F5F6FA"
+        body={
+          <div className={styles.page}>
+            <div className={styles.list}>
+              {state.questionInfo.map((q, position) => (
+                <QuestionCard key={q.questionCode ?? position} c={c} position={position} />
+              ))}
+            </div>
+            <footer className={styles.bottomBar}>
+              <VykSingleBottomButton
+                buttonText="确认"
+                clickAble={state.isComplete && !state.isSubmitting}
+                onTap={() => void c.clickOK()}
+              />
+            </footer>
+          </div>
+        }
+      />
+    )
+  },
+)

@@ -1,0 +1,91 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '../testing/page_harness'
+import { ChronicDiseaseManageRoutes as R } from './chronic_disease_manage_routes'
+import { newGroup } from './testing/assessment_fixture'
+
+setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('./chronic_disease_manage_pages'), 60_000)
+
+const groups = () => [...platformModel.assessment.groups.values()]
+
+async function openIntroduction() {
+  startApp()
+  void openPage(R.price)
+  await topPage().findByRole('button', { name: '去测评' })
+}
+
+describe('the assessment entry', () => {
+  it('asks the four base questions, posts them once all are answered and leaves the group page above the introduction', async () => {
+    const user = userEvent.setup()
+    await openIntroduction()
+    await user.click(topPage().getByRole('button', { name: '去测评' }))
+    await topPage().findByRole('heading', { name: '1. 请选择您的文化程度' })
+    const confirm = () => topPage().getByRole('button', { name: '确认' })
+
+    // Inert until every question has its answer; a chosen chip tapped again stays chosen.
+    await user.click(confirm())
+    for (const label of ['研究生及以上', '离异', '女'])
+      await user.click(topPage().getByRole('button', { name: label }))
+    await user.click(topPage().getByRole('button', { name: '女' }))
+    expect(topPage().getByRole('button', { name: '女' })).toHaveAttribute('aria-pressed', 'true')
+    expect(confirm()).toBeDisabled()
+    expect(platformControl.requests.filter((r) => r.path === 'paper_list/submit')).toHaveLength(0)
+    await user.click(topPage().getByRole('button', { name: '36-45' }))
+    await user.click(topPage().getByRole('button', { name: '60以上' }))
+    expect(topPage().getByRole('button', { name: '36-45' })).toHaveAttribute('aria-pressed', 'false')
+    await user.click(confirm())
+
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    expect(groups()[0].base).toEqual({ ageRange: '60以上', eduBackground: 5, gender: 2, maritalStatus: 3 })
+    expect(stack()).toEqual(['/', R.price, R.questionnaireSelect])
+    expect(topPage().getByText('完成全部问卷，可查看测评结果')).toBeInTheDocument()
+    expect(topPage().getAllByText(/^已完成0%$/)).toHaveLength(3)
+
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+  })
+
+  it('goes straight to a going group', async () => {
+    const user = userEvent.setup()
+    await openIntroduction()
+    const code = await newGroup()
+    await user.click(topPage().getByRole('button', { name: '去测评' }))
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    expect(stack()).toEqual(['/', R.price, R.questionnaireSelect])
+    expect(
+      platformControl.requests.find((r) => r.path === 'paper_list/category/questionnaire')?.url,
+    ).toContain(code)
+  })
+
+  it('fades the app bar in over the first 88 units of scroll', async () => {
+    await openIntroduction()
+    const bar = topPage().getByRole('heading', { name: '心理测评' }).parentElement as HTMLElement
+    const scroller = topPage().getByRole('img', { name: /心理测评/ }).parentElement as HTMLElement
+    for (const [offset, opacity] of [
+      [0, '0'],
+      [44, '0.5'],
+      [88, '1'],
+      [300, '1'],
+    ] as const) {
+      act(() => {
+        scroller.scrollTop = offset
+        scroller.dispatchEvent(new Event('scroll'))
+      })
+      expect(bar.style.backgroundColor).toBe(
+        opacity === '1' ? 'rgb(255, 255, 255)' : `rgba(255, 255, 255, ${opacity})`,
+      )
+    }
+  })
+
+  it('shows the share button only when the host allows sharing', async () => {
+    startApp({ SHARE_INTERNET_HOSPITAL_KELTRA: 'false' })
+    void openPage(R.price)
+    await topPage().findByRole('button', { name: '去测评' })
+    expect(topPage().queryByRole('button', { name: '分享' })).toBeNull()
+  })
+})

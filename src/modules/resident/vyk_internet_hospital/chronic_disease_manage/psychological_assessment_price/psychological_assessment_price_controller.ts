@@ -1,0 +1,64 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PsychologicalAssessmentPriceState } from './psychological_assessment_price_state'
+
+/** Height of the laid-over app bar, in layout units. */
+export const APP_BAR_UNITS = 88
+
+/** "心理测评": the introduction, "去测评" into a going group or the base questions, "服务记录". */
+export class PsychologicalAssessmentPriceController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentPriceState()
+
+  override onInit(): void {
+    this.state.title = '心理测评'
+  }
+
+  /** Every scroll of the picture, with its offset in pixels. */
+  scrollListener(offset: number): void {
+    const bar = VykLayoutFit.setRpx(APP_BAR_UNITS)
+    this.state.setAppBarOpacity(offset < bar ? Math.max(0, offset) / bar : 1)
+  }
+
+  async clickOk(): Promise<void> {
+    let going: Awaited<ReturnType<ChronicDiseaseManageApi['isGoingPaperGroup']>>
+    try {
+      going = await NetBuilder.builder(this.api.isGoingPaperGroup())
+    } catch (error) {
+      devLog(`going questionnaire failed: ${String(error)}`)
+      return
+    }
+    if (going?.isGoing === true) {
+      void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
+        arguments: { paperGroupInstanceCode: going.paperGroupInstanceCode ?? '' },
+      })
+    } else {
+      void VykRouter.toNamed(ChronicDiseaseManageRoutes.confirmInfo)
+    }
+  }
+
+  onClickOrderList(): void {
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.orderList).catch((error) =>
+      devLog(`order list: ${String(error)}`),
+    )
+  }
+
+  share(): void {
+    VYKShare.share(
+      `${VYKMacroUrl.load_h5()}health/psychological-evaluation/service/?type=PSYCHOLOGICAL_EVALUATION`,
+      {
+        shareTitle: '心理测评',
+        shareIntroduce: '通过线上方式完成标准量表测评',
+        shareType: VYKShareActionType.VYKShareTypeInternetHospital,
+      },
+    )
+  }
+}

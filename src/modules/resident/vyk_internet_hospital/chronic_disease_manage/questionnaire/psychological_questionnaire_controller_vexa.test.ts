@@ -1,0 +1,153 @@
+import { HttpResponse, http } from 'msw'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { openPage, setUpPageTests, stack, startApp } from '../../testing/page_harness'
+import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
+import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
+import {
+  NEXT_DEBOUNCE_MS,
+  PsychologicalQuestionnaireControllerVexa,
+} from './psychological_questionnaire_controller_vexa'
+import { processText, questionProcess } from './psychological_questionnaire_state_vexa'
+
+setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
+
+const posts = (path: string) => platformControl.requests.filter((r) => r.path === path).length
+
+/** A controller on a fresh paper instance, started as its page starts it, first question loaded. */
+async function answering(paperCode: string) {
+  const { instance } = await newPaper(paperCode)
+  const c = new PsychologicalQuestionnaireControllerVexa({ title: '问卷', paperInstanceCode: instance })
+  c.onInit()
+  c.onReady()
+  await vi.waitFor(() => expect(c.state.question.code).toBeDefined())
+  return { c, instance: platformModel.assessment.instances.get(instance) }
+}
+
+/** Taps "下一题" and lets the debounce and the requests run out. */
+async function next(c: PsychologicalQuestionnaireControllerVexa, taps = 1) {
+  for (let i = 0; i < taps; i++) {
+    c.addNextClickCount()
+    await vi.advanceTimersByTimeAsync(100)
+  }
+  await vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS)
+  await vi.waitFor(() => expect(c.state.canGoNext).toBe(true))
+}
+
+beforeEach(() => {
+  startApp()
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('answering a paper', () => {
+  it.each([
+    [{ index: 1, totalQuestionNum: 5 }, '0.0%'],
+    [{ index: 2, totalQuestionNum: 3 }, '33.3%'],
+    [{ index: 4, totalQuestionNum: 10 }, '30.0%'],
+    [{ index: undefined, totalQuestionNum: 5 }, '0.0%'],
+    [{ index: 3, totalQuestionNum: undefined }, '0.0%'],
+  ])('shows %o as %s', (question, text) => {
+    expect(processText(questionProcess(question as never))).toBe(text)
+  })
+
+  it('replaces a single choice and keeps a multiple choice in tap order', async () => {
+    const { c } = await answering(ANXIETY.code)
+    // The anxiety paper starts with a multiple choice.
+    c.chooseAnswer(2)
+    c.chooseAnswer(0)
+    c.chooseAnswer(3)
+    c.chooseAnswer(0)
+    expect(c.state.question.userChooseOptionCode).toEqual(['QQ-GAD-1C', 'QQ-GAD-1D'])
+    c.onClose()
+
+    const single = (await answering(DEPRESSION.code)).c
+    single.chooseAnswer(1)
+    single.chooseAnswer(1)
+    expect(single.state.question.userChooseOptionCode).toEqual(['QQ-SDS-1B'])
+    single.chooseAnswer(3)
+    expect(single.state.question.userChooseOptionCode).toEqual(['QQ-SDS-1D'])
+    single.onClose()
+  })
+
+  it('posts one answer for three quick taps, nothing for an unanswered question, and steps back without posting', async () => {
+    const { c, instance } = await answering(DEPRESSION.code)
+    await next(c)
+    expect(posts('paper_guide/answer')).toBe(0)
+
+    c.chooseAnswer(1)
+    await next(c, 3)
+    expect(posts('paper_guide/answer')).toBe(1)
+    expect(c.state.question).toMatchObject({ code: 'QQ-SDS-2', num: 2 })
+    expect(c.state.process).toBeCloseTo(1 / 5)
+
+    c.chooseAnswer(2)
+    await c.getPreviousQuestion()
+    expect(posts('paper_guide/answer')).toBe(1)
+    expect(instance?.answers.has('QQ-SDS-2')).toBe(false)
+    expect(c.state.question).toMatchObject({ code: 'QQ-SDS-1', userChooseOptionCode: ['QQ-SDS-1B'] })
+    c.onClose()
+  })
+
+  it('hands the paper in after the last answer, with "下一题" and "上一题" locked until it settles, and returns to the group', async () => {
+    const { c, instance } = await answering(DEPRESSION.code)
+    // The group page below, and a page on top for the leave to close.
+    void openPage(R.questionnaireSelect, { paperGroupInstanceCode: instance?.groupCode })
+    void openPage(R.price)
+    const refreshed = vi.fn()
+    vykEventBus.on(REFRESH_QUESTIONNAIRE_LIST, refreshed)
+    for (let n = 0; n < DEPRESSION.questions.length - 1; n++) {
+      c.chooseAnswer(0)
+      await next(c)
+    }
+    expect(c.state.question.code).toBe('QQ-SDS-5')
+
+    // The hand-in waits until the test lets it through.
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    let handIns = 0
+    server.use(
+      http.post('http://platform.test/reabs/paper_guide/submit', async () => {
+        handIns++
+        await gate
+        if (instance) instance.submitted = true
+        return HttpResponse.json({ code: '000000', msg: '', data: true })
+      }),
+    )
+    c.chooseAnswer(0)
+    c.addNextClickCount()
+    await vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS)
+    await vi.waitFor(() => expect(handIns).toBe(1))
+    expect(c.state.canGoNext).toBe(false)
+    await c.getNextQuestion()
+    await c.getPreviousQuestion()
+    expect(posts('paper_guide/answer')).toBe(5)
+    expect(posts('paper_guide/next_or_pre')).toBe(4)
+    release()
+    await vi.waitFor(() => expect(instance?.submitted).toBe(true))
+    await vi.waitFor(() => expect(stack()).toEqual(['/', R.questionnaireSelect]))
+    expect(refreshed).toHaveBeenCalled()
+    vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, refreshed)
+    c.onClose()
+  })
+
+  it('leaving by back posts nothing, and closes only itself when the group page is not below', async () => {
+    const { c } = await answering(DEPRESSION.code)
+    void openPage(R.price)
+    void openPage(R.questionnaire, {})
+    c.chooseAnswer(0)
+    c.backRefresh()
+    await vi.waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    expect(posts('paper_guide/answer')).toBe(0)
+    c.onClose()
+  })
+})

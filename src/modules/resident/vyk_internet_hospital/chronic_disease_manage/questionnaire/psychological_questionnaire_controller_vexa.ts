@@ -1,0 +1,162 @@
+import { reaction } from 'mobx'
+import { BaseController, findLiveController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import {
+  ChronicDiseaseManageRoutes,
+  leaveTo,
+  REFRESH_QUESTIONNAIRE_LIST,
+} from '../chronic_disease_manage_routes'
+import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
+
+/** Taps on "下一题" closer together than this make one step. */
+export const NEXT_DEBOUNCE_MS = 300
+
+const NEXT = 10
+const PREVIOUS = 20
+
+/**
+ * Answers one paper question by question: each answer is posted before the next
+ * question is asked for, and the paper is handed in once the server says it is finished.
+ */
+export class PsychologicalQuestionnaireControllerVexa extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalQuestionnaireStateVexa()
+  private debounce: ReturnType<typeof setTimeout> | undefined
+  private stopWorker: (() => void) | undefined
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.title = RouteArguments.text(this.args, 'title')
+    this.state.paperInstanceCode = RouteArguments.text(this.args, 'paperInstanceCode')
+  }
+
+  override onReady(): void {
+    void this.getQuestionAtFirst()
+    this.stopWorker = reaction(
+      () => this.state.nextTapCount,
+      () => {
+        clearTimeout(this.debounce)
+        this.debounce = setTimeout(() => void this.getNextQuestion(), NEXT_DEBOUNCE_MS)
+      },
+    )
+  }
+
+  override onClose(): void {
+    this.closed = true
+    clearTimeout(this.debounce)
+    this.stopWorker?.()
+  }
+
+  async getQuestionAtFirst(): Promise<void> {
+    try {
+      const question = await NetBuilder.builder(this.api.getQuestionAtFirst(this.state.paperInstanceCode))
+      if (!this.closed) this.state.setQuestion(question)
+    } catch (error) {
+      devLog(`first question failed: ${String(error)}`)
+    }
+  }
+
+  chooseAnswer(position: number): void {
+    this.state.chooseAnswer(position)
+  }
+
+  /** A tap on "下一题"; an unanswered question leaves the button inert. */
+  addNextClickCount(): void {
+    if (!this.state.isNextClickAble) return
+    this.state.addNextClickCount()
+  }
+
+  /** Posts the answer on screen, then asks for the next question or hands the paper in. */
+  async getNextQuestion(): Promise<void> {
+    const { state } = this
+    if (!state.canGoNext || state.isStepPending || !state.isNextClickAble) return
+    state.setCanGoNext(false)
+    const question = state.question
+    let finished: boolean
+    try {
+      const answer = await NetBuilder.builder(
+        this.api.answer({
+          answers: [...question.userChooseOptionCode],
+          num: question.num ?? null,
+          paperInstanceCode: state.paperInstanceCode,
+          questionCode: question.code ?? null,
+        }),
+      )
+      finished = answer.isFinished === true
+    } catch (error) {
+      devLog(`answer failed: ${String(error)}`)
+      state.setCanGoNext(true)
+      return
+    }
+    if (finished) {
+      await this.submitPaper()
+      return
+    }
+    state.setOperate(NEXT)
+    await this.getQuestionSetUI()
+  }
+
+  /** "上一题": the previous question, without posting this one's choice; inert while a step runs. */
+  async getPreviousQuestion(): Promise<void> {
+    const { state } = this
+    if (state.isStepPending || !state.canGoNext) return
+    state.setOperate(PREVIOUS)
+    await this.getQuestionSetUI()
+  }
+
+  /** The question step shared by next and previous. */
+  async getQuestionSetUI(): Promise<void> {
+    const { state } = this
+    state.setStepPending(true)
+    try {
+      const question = await NetBuilder.builder(
+        this.api.nextOrLastQuestion({
+          operate: state.operate,
+          paperInstanceCode: state.paperInstanceCode,
+          questionCode: state.question.code ?? '',
+        }),
+      )
+      if (!this.closed) state.setQuestion(question)
+    } catch (error) {
+      devLog(`question step failed: ${String(error)}`)
+    } finally {
+      state.setStepPending(false)
+      state.setCanGoNext(true)
+    }
+  }
+
+  /** Hands the paper in; "下一题" stays locked until the hand-in has settled. */
+  async submitPaper(): Promise<void> {
+    try {
+      await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
+    } catch (error) {
+      devLog(`hand-in failed: ${String(error)}`)
+      this.state.setCanGoNext(true)
+      return
+    }
+    this.state.setCanGoNext(true)
+    if (!this.closed) this.backRefresh()
+  }
+
+  /** Back to the doctor's pushed questionnaires when that page is open, else to the questionnaire group; both reload. */
+  backRefresh(): void {
+    const pushed = findLiveController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+    if (pushed) {
+      void pushed.getListData()
+      leaveTo(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)
+      return
+    }
+    vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
+    leaveTo(ChronicDiseaseManageRoutes.questionnaireSelect)
+  }
+}

@@ -1,0 +1,127 @@
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import {
+  ChronicDiseaseManageRoutes,
+  leaveTo,
+  REFRESH_QUESTIONNAIRE_LIST,
+} from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
+import { QuestionnaireSelectState } from './questionnaire_select_state'
+
+/** "问卷": a questionnaire group's types and papers, and its report once every paper is done. */
+export class QuestionnaireSelectController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new QuestionnaireSelectState()
+  private readonly refresh = () => void this.getData()
+  private starting = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    vykEventBus.on(REFRESH_QUESTIONNAIRE_LIST, this.refresh)
+    this.state.paperGroupInstanceCode = RouteArguments.text(this.args, 'paperGroupInstanceCode')
+  }
+
+  override onReady(): void {
+    void this.getData()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, this.refresh)
+  }
+
+  async getData(): Promise<void> {
+    try {
+      const model = await NetBuilder.builder(
+        this.api.getCategoryQuestionnaire(this.state.paperGroupInstanceCode),
+      )
+      this.state.initData(model)
+    } catch (error) {
+      devLog(`questionnaire group failed: ${String(error)}`)
+    }
+  }
+
+  /** The type sheet's "确认": answers whether the choice was taken (the sheet then closes). */
+  async submitChoose(): Promise<boolean> {
+    try {
+      await NetBuilder.builder(
+        this.api.confirmQuestionnaire({
+          surveyQuestionCodes: this.state.chosenCodes,
+          groupInstanceCode: this.state.paperGroupInstanceCode,
+        }),
+      )
+    } catch (error) {
+      devLog(`questionnaire types failed: ${String(error)}`)
+      return false
+    }
+    void this.getData()
+    return true
+  }
+
+  /** Starts a paper through its guide, making its instance first when it has none. */
+  async toBeginning(paper: QuestionnaireEvaluation): Promise<void> {
+    if (this.starting) return
+    this.starting = true
+    try {
+      if (!paper.questionnaireInstanceCode) {
+        const made = await NetBuilder.builder(
+          this.api.createPaperInstance({
+            paperCode: paper.questionnaireCode ?? '',
+            paperGroupInstanceCode: this.state.paperGroupInstanceCode,
+          }),
+        )
+        if (!made.paperInstanceCode) return
+        this.state.setInstanceCode(paper, made.paperInstanceCode)
+      }
+      void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
+        arguments: {
+          title: paper.questionnaireName ?? '',
+          paperCode: paper.questionnaireCode ?? '',
+          paperInstanceCode: paper.questionnaireInstanceCode ?? '',
+        },
+      })
+    } catch (error) {
+      devLog(`paper instance failed: ${String(error)}`)
+    } finally {
+      this.starting = false
+    }
+  }
+
+  /** Continues a paper straight on the answering page. */
+  toContinue(paper: QuestionnaireEvaluation): void {
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, {
+      arguments: {
+        title: paper.questionnaireName ?? '',
+        paperCode: paper.questionnaireCode ?? '',
+        paperInstanceCode: paper.questionnaireInstanceCode ?? '',
+      },
+    })
+  }
+
+  /** The report banner's "查看": marks the group reported and opens its result in this page's place. */
+  async submitToGetResult(): Promise<void> {
+    const code = this.state.paperGroupInstanceCode
+    try {
+      await this.api.updateQuestionnaireStatus(code)
+    } catch (error) {
+      devLog(`questionnaire status failed: ${String(error)}`)
+    }
+    VykRouter.toBack()
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
+      arguments: { paperGroupInstanceCode: code, isShowBottom: true },
+    })
+  }
+
+  /** Back to the introduction page, or just out of this page when the host opened it alone. */
+  back(): void {
+    leaveTo(ChronicDiseaseManageRoutes.price)
+  }
+}

@@ -1,0 +1,62 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import type {
+  Category,
+  CategoryQuestionnaireModel,
+  QuestionnaireEvaluation,
+} from '../re_model/assessment_models'
+import { isPaperDone } from '../re_model/paper_progress'
+
+/** One questionnaire group: its chosen types, every type, and the papers to finish. */
+export class QuestionnaireSelectState {
+  finishedCount = 0
+  selectedCategories: Category[] = []
+  categories: Category[] = []
+  evaluations: QuestionnaireEvaluation[] = []
+  paperGroupInstanceCode = ''
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { selectedCategories: observableRef, categories: observableRef, evaluations: observableRef },
+      { autoBind: true },
+    )
+  }
+
+  get isAllPaperFinished(): boolean {
+    return this.evaluations.length > 0 && this.evaluations.every(isPaperDone)
+  }
+
+  /** Takes a loaded group in; an absent group or list counts as empty. */
+  initData(model: CategoryQuestionnaireModel | undefined): void {
+    const categories = model?.category ?? []
+    for (const category of categories) category.currentIsSelected = category.isSelected
+    this.selectedCategories = categories.filter((c) => c.isSelected === true)
+    this.categories = categories
+    this.evaluations = model?.questionnaireEvaluation ?? []
+    this.finishedCount = this.evaluations.filter(isPaperDone).length
+  }
+
+  /** Turns a type's edited choice over in the type sheet. */
+  toggleCategory(index: number): void {
+    const category = this.categories[index]
+    if (!category) return
+    category.currentIsSelected = !(category.currentIsSelected ?? false)
+    this.categories = [...this.categories]
+  }
+
+  /** The codes of the types chosen in the sheet, in order, each once. */
+  get chosenCodes(): string[] {
+    const codes: string[] = []
+    for (const category of this.categories) {
+      const code = category.code ?? ''
+      if (category.currentIsSelected === true && !codes.includes(code)) codes.push(code)
+    }
+    return codes
+  }
+
+  /** Keeps a paper instance made for a paper (in memory only), and redraws. */
+  setInstanceCode(paper: QuestionnaireEvaluation, code: string | undefined): void {
+    paper.questionnaireInstanceCode = code
+    this.evaluations = [...this.evaluations]
+  }
+}

@@ -1,0 +1,106 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
+import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
+
+setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
+
+const count = (path: string) => platformControl.requests.filter((r) => r.path === path).length
+
+async function openGroup(code: string) {
+  void openPage(R.questionnaireSelect, { paperGroupInstanceCode: code })
+  await topPage().findByRole('heading', { name: /完成以下问卷/ })
+}
+
+describe('the questionnaire group', () => {
+  it('changes the types in the sheet, starts a paper through its guide once, and reloads on the event', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    await openGroup(code)
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    await user.click(
+      (await screen.findAllByRole('button', { pressed: false })).find((b) =>
+        b.textContent?.startsWith('压力'),
+      ) as HTMLElement,
+    )
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(sheet).not.toBeInTheDocument())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })
+    expect(topPage().getByRole('button', { name: /已选问卷类型/ })).toHaveTextContent('压力')
+
+    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}去测评` }))
+    await topPage().findByRole('heading', { name: '指导语' })
+    expect(stack().at(-1)).toBe(R.informationAtBeginning)
+    await waitFor(() => expect(topPage().getByText(/答案没有对错之分/)).toBeInTheDocument())
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(R.questionnaireSelect))
+    await user.click(topPage().getByRole('button', { name: `${DEPRESSION.name}去测评` }))
+    await topPage().findByRole('heading', { name: '指导语' })
+    expect(count('paper_guide/paper_instance')).toBe(1)
+    await user.click(topPage().getByRole('button', { name: '开始' }))
+    await topPage().findByRole('heading', { name: /请选择|我觉得/ })
+    expect(stack().at(-1)).toBe(R.questionnaire)
+
+    const loads = count('paper_list/category/questionnaire')
+    vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
+    await waitFor(() => expect(count('paper_list/category/questionnaire')).toBe(loads + 1))
+  })
+
+  it('keeps the sheet open with its choice when the types are refused', async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    await screen.findByRole('dialog', { name: '选择问卷类型' })
+    for (const b of screen.getAllByRole('button', { pressed: true })) await user.click(b)
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('请至少选择一种问卷类型')).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '选择问卷类型' })).toBeInTheDocument()
+  })
+
+  it('offers the report once every paper is done, and opens it in place of the group', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    await finishGroup(code)
+    void openPage(R.price)
+    await openGroup(code)
+    await topPage().findByRole('heading', { name: '完成以下问卷（3/3）' })
+    expect(topPage().getByText('您已完成全部问卷，点击查看测评结果')).toBeInTheDocument()
+    expect(topPage().getAllByText('已完成')).toHaveLength(3)
+    expect(topPage().queryByRole('button', { name: /去测评|继续测评/ })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '查看' }))
+    await topPage().findByRole('heading', { name: '综合报告' })
+    expect(stack()).toEqual(['/', R.price, R.result])
+    expect(platformModel.assessment.groups.get(code)?.reported).toBe(true)
+    await topPage().findByText('维度/因子：抑郁总分')
+    expect(topPage().getAllByText(/^维度\/因子：/)).toHaveLength(3)
+    expect(topPage().getByText('无明显抑郁症状')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '专家访谈' })).toBeInTheDocument()
+  })
+
+  it('only closes itself on back when the host opened it without the introduction, and drops only its own listener', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const other = () => {}
+    vykEventBus.on(REFRESH_QUESTIONNAIRE_LIST, other)
+    await openGroup(await newGroup())
+    expect(vykEventBus.count(REFRESH_QUESTIONNAIRE_LIST)).toBe(2)
+    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await waitFor(() => expect(vykEventBus.count(REFRESH_QUESTIONNAIRE_LIST)).toBe(1))
+    vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, other)
+    expect(app.host).toBeDefined()
+  })
+})

@@ -1,0 +1,52 @@
+import { observer } from 'mobx-react-lite'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { Overlay } from '#/platform/overlay/overlay'
+import type { QuestionnaireSelectController } from './questionnaire_select_controller'
+import styles from './questionnaire_select_view.module.css'
+
+const TITLE = '选择问卷类型'
+
+const TypeSheet = observer(function TypeSheet({
+  c,
+  onConfirmed,
+}: {
+  c: QuestionnaireSelectController
+  onConfirmed: () => void
+}) {
+  return (
+    <div className={styles.sheet}>
+      <span className={styles.dragBar} aria-hidden="true" />
+      <h2 className={styles.sheetTitle}>{TITLE}</h2>
+      <ul className={styles.typeGrid} aria-label="问卷类型">
+        {c.state.categories.map((category, index) => (
+          <li key={category.code ?? index}>
+            <button
+              type="button"
+              className={
+                category.currentIsSelected ? `${styles.typeTile} ${styles.typeChosen}` : styles.typeTile
+              }
+              aria-pressed={category.currentIsSelected === true}
+              onClick={() => c.state.toggleCategory(index)}
+            >
+              <span className={styles.typeName}>{category.surveyQuestion ?? ''}</span>
+              <span className={styles.typeDescription}>{category.surveyQuestionDescription ?? ''}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <VykSingleBottomButton
+        height={44}
+        onTap={() =>
+          void c.submitChoose().then((taken) => {
+            if (taken) onConfirmed()
+          })
+        }
+      />
+    </div>
+  )
+})
+
+/** The bottom sheet in which the resident changes the group's questionnaire types. */
+export function showChooseQuestionnaireSheet(c: QuestionnaireSelectController): void {
+  Overlay.showDialog((close) => <TypeSheet c={c} onConfirmed={close} />, { label: TITLE })
+}

@@ -1,0 +1,26 @@
+import type { QuestionnaireEvaluation } from './assessment_models'
+
+/**
+ * A paper's integer percentage: answered × 100, truncated, over its number of
+ * questions (0 counts as 1, an absent number as 10000).
+ */
+export function paperProgress(paper: Pick<QuestionnaireEvaluation, 'answeredNum' | 'totalNum'>): number {
+  const divisor = paper.totalNum === undefined ? 10000 : paper.totalNum === 0 ? 1 : paper.totalNum
+  return Math.trunc(((paper.answeredNum ?? 0) * 100) / divisor)
+}
+
+/** Whether every question of the paper is answered. */
+export function isPaperDone(paper: Pick<QuestionnaireEvaluation, 'answeredNum' | 'totalNum'>): boolean {
+  return paper.answeredNum === paper.totalNum
+}
+
+export type PaperAction = 'again' | 'start' | 'continue' | 'done' | 'doneButton'
+
+/** The paper row's button by progress: its label and what a tap does. */
+export function paperAction(progress: number): { label: string; action: PaperAction } {
+  if (progress === -1) return { label: '再次填写', action: 'again' }
+  if (progress === 0) return { label: '去测评', action: 'start' }
+  if (progress === 100) return { label: '已完成', action: 'done' }
+  if (progress > 100) return { label: '已完成', action: 'doneButton' }
+  return { label: '继续测评', action: progress < -1 ? 'start' : 'continue' }
+}

@@ -1,0 +1,98 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import {
+  PsychologicalAssessmentReportListState,
+  REPORT_PAGE_SIZE,
+} from './psychological_assessment_report_list_state'
+
+/** A report's date as "yyyy-MM-dd HH:mm"; empty when absent or unreadable. */
+export function reportDate(text: string | undefined): string {
+  if (!text) return ''
+  const date = dayjs(text.replace(' ', 'T'))
+  return date.isValid() ? date.format('YYYY-MM-DD HH:mm') : ''
+}
+
+/** "选择测评报告": the resident ticks reports and pushes them into the doctor's chat. */
+export class PsychologicalAssessmentReportListController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentReportListState((page, isRefresh) =>
+    this.fetch(page, isRefresh),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.doctorAccountCode = RouteArguments.text(this.args, 'doctorAccountCode')
+    this.state.chatScene = RouteArguments.text(this.args, 'chatScene')
+    this.state.title = '选择测评报告'
+  }
+
+  override onReady(): void {
+    void this.getMyProjectList()
+  }
+
+  override onClose(): void {
+    this.state.records.dispose()
+  }
+
+  /** Page 1 again (`isRefresh`, the default) or the next page. */
+  getMyProjectList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (isRefresh) this.state.clearTicks()
+    return this.state.records.load({ isRefresh }).catch((error) => devLog(`reports failed: ${String(error)}`))
+  }
+
+  private fetch(page: number, isRefresh: boolean): Promise<EvaluationRecordModel[]> {
+    return NetBuilder.builder(this.api.getEvaluationRecordList(page, REPORT_PAGE_SIZE), {
+      isShowLoading: isRefresh && page === 1,
+    })
+  }
+
+  onClickCellAtIndex(index: number): void {
+    const record = this.state.records.items[index]
+    if (!record) return
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
+      arguments: {
+        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
+        paperGroupInstanceCode: record.code ?? '',
+      },
+    })
+  }
+
+  /** Sends the ticked reports; nothing ticked sends nothing. Closes only on the platform's yes. */
+  async onClickPush(): Promise<void> {
+    const { state } = this
+    if (state.isPushing) return
+    const codes = state.tickedCodes
+    if (codes.length === 0) {
+      Overlay.showToast('请选择要推送的测评报告')
+      return
+    }
+    state.setPushing(true)
+    try {
+      const sent = await NetBuilder.builder(
+        this.api.sendGroupInstanceReport({
+          doctorAccountCode: state.doctorAccountCode,
+          groupInstanceCode: codes,
+          chatScene: state.chatScene,
+        }),
+      )
+      if (sent) VykRouter.toBack()
+      else Overlay.showToast('推送失败，请稍后重试')
+    } catch (error) {
+      devLog(`report push failed: ${String(error)}`)
+    } finally {
+      state.setPushing(false)
+    }
+  }
+}

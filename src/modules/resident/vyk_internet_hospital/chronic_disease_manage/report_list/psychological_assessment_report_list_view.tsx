@@ -1,0 +1,92 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import {
+  PsychologicalAssessmentReportListController,
+  reportDate,
+} from './psychological_assessment_report_list_controller'
+import styles from './psychological_assessment_report_list_view.module.css'
+
+type Props = { c: PsychologicalAssessmentReportListController }
+
+const Row = observer(function Row({
+  c,
+  record,
+  index,
+}: Props & { record: EvaluationRecordModel; index: number }) {
+  const date = reportDate(record.consultDate)
+  const ticked = c.state.isTicked(record)
+  return (
+    <li className={styles.row}>
+      <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
+        <span className={styles.title}>心理测评综合报告</span>
+        <span className={styles.date}>生成时间：{date}</span>
+      </button>
+      <label className={ticked ? `${styles.check} ${styles.checked}` : styles.check}>
+        <input
+          type="checkbox"
+          className={styles.checkInput}
+          checked={ticked}
+          aria-label={`选择${date}的报告`}
+          onChange={() => c.state.toggle(record)}
+        />
+        <svg viewBox="0 0 24 24" aria-hidden="true">
+          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
+        </svg>
+      </label>
+    </li>
+  )
+})
+
+/** "选择测评报告": the resident's reports, ticked and pushed to the doctor of the chat. */
+export const PsychologicalAssessmentReportListView = observer(
+  function PsychologicalAssessmentReportListView() {
+    const args = useRouteArguments()
+    const c = useController(
+      PsychologicalAssessmentReportListController,
+      () => new PsychologicalAssessmentReportListController(args),
+    )
+    const { records } = c.state
+    return (
+      <VykBaseScaffold
+        appBar={{
+          title: <span style={VykTextStyle.appBarTitle}>{c.state.title}</span>,
+          backgroundColor: '#FFFFFF',
+        }}
+        backgroundColor="#F5F6FA"
+        body={
+          <div className={styles.page}>
+            <VykRefreshList
+              controller={records.refresh}
+              enablePullUp={records.settled}
+              onRefresh={() => c.getMyProjectList()}
+              onLoading={() => c.getMyProjectList({ isRefresh: false })}
+              onRetry={() => c.getMyProjectList({ isRefresh: records.items.length === 0 })}
+              isEmpty={records.isEmpty}
+              emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无测评报告" />}
+              aria-label="测评报告"
+              className={styles.list}
+            >
+              <ul className={styles.rows}>
+                {records.items.map((record, index) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a report may come without a code
+                  <Row key={`${record.code ?? ''}:${index}`} c={c} record={record} index={index} />
+                ))}
+              </ul>
+            </VykRefreshList>
+            <footer className={styles.bottomBar}>
+              <button type="button" className={styles.push} onClick={() => void c.onClickPush()}>
+                推送
+              </button>
+            </footer>
+          </div>
+        }
+      />
+    )
+  },
+)

@@ -1,0 +1,60 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import type { ExamFixedResultModel, ExamResultModel, ScaleInfo } from '../re_model/assessment_models'
+import { PsychologicalAssessmentSettingModel } from './psychological_assessment_setting_model'
+
+/** The lines of one scale entry: "维度/因子：" only for a real name, the score (0 when absent), the verdict. */
+export function scaleLines(scale: Pick<ScaleInfo, 'name' | 'result' | 'score'>): {
+  dimension: string | null
+  score: string
+  result: string
+} {
+  return {
+    dimension: StringExtension.isNullOrEmpty(scale.name) ? null : `维度/因子：${scale.name}`,
+    score: `测评结果：${scale.score ?? 0}`,
+    result: scale.result ?? '',
+  }
+}
+
+/** The comprehensive report of one finished questionnaire group. */
+export class PsychologicalAssessmentResultState {
+  private code: string | undefined = undefined
+  isShowBottom = false
+  examResults: ExamResultModel[] = []
+  fixedResults: ExamFixedResultModel[] = []
+  settingModel = new PsychologicalAssessmentSettingModel()
+
+  constructor() {
+    this.settingModel.paperSettings = []
+    makeAutoObservable(
+      this,
+      { examResults: observableRef, fixedResults: observableRef, settingModel: observableRef },
+      { autoBind: true },
+    )
+  }
+
+  get paperGroupInstanceCode(): string {
+    if (this.code === undefined) throw new Error('the group code is read before the page started')
+    return this.code
+  }
+
+  set paperGroupInstanceCode(code: string) {
+    this.code = code
+  }
+
+  setShowBottom(show: boolean): void {
+    this.isShowBottom = show
+  }
+
+  setExamResults(results: ExamResultModel[]): void {
+    this.examResults = results
+  }
+
+  setFixedResults(results: ExamFixedResultModel[]): void {
+    this.fixedResults = results
+  }
+
+  setSettingModel(model: PsychologicalAssessmentSettingModel): void {
+    this.settingModel = model
+  }
+}

@@ -1,0 +1,63 @@
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { openPage, setUpPageTests, startApp, topPage } from '../../testing/page_harness'
+import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { scaleLines } from './psychological_assessment_result_state'
+
+setUpPageTests()
+// The pages' chunk is loaded before the first test, so no test waits on its first import.
+beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
+
+const answer = (data: unknown) => () => HttpResponse.json({ code: '000000', msg: '', data })
+
+describe('the comprehensive report', () => {
+  it.each([
+    [
+      { name: '抑郁总分', score: 12, result: '轻度' },
+      { dimension: '维度/因子：抑郁总分', score: '测评结果：12', result: '轻度' },
+    ],
+    [
+      { name: 'null', score: 7.5 },
+      { dimension: null, score: '测评结果：7.5', result: '' },
+    ],
+    [{ name: '焦虑' }, { dimension: '维度/因子：焦虑', score: '测评结果：0', result: '' }],
+  ])('writes the scale %o as its lines', (scale, lines) => {
+    expect(scaleLines(scale)).toEqual(lines)
+  })
+
+  it('on the doctor side asks the doctor forms and keeps the bottom bar hidden', async () => {
+    server.use(
+      http.get(
+        'http://platform.test/doabf/ques/user/exam_results',
+        answer([{ name: 'SDS', scaleInfo: [{ name: '总分', score: 40 }] }]),
+      ),
+      http.get(
+        'http://platform.test/doabf/ques/user/exam_fixed_results',
+        answer([{ name: '温馨提示', results: '注意休息' }]),
+      ),
+    )
+    startApp({ platform: 'VYKORA' })
+    void openPage(R.result, { paperGroupInstanceCode: 'PG1', isShowBottom: true })
+    await topPage().findByText('测评结果：40')
+    expect(await topPage().findByText('注意休息')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '专家访谈' })).toBeNull()
+    // The four reading notes are there whatever the platform answers.
+    expect(topPage().getByText('结果的局限性')).toBeInTheDocument()
+  })
+
+  it('shows the notes and an empty panel when both requests fail, without the bar when not asked for', async () => {
+    startApp()
+    platformControl.failNext('evaluation/user/exam_results', { code: '300404', msg: '未找到该测评记录' })
+    platformControl.failNext('evaluation/user/exam_fixed_results', {
+      code: '300404',
+      msg: '未找到该测评记录',
+    })
+    void openPage(R.result, { paperGroupInstanceCode: 'PG1' })
+    expect(await topPage().findByText('结果的相对性')).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '您本次测评的量表结果呈现' })).toBeInTheDocument()
+    expect(topPage().queryByText(/测评结果：/)).toBeNull()
+    expect(topPage().queryByRole('button', { name: '心理咨询' })).toBeNull()
+  })
+})
