@@ -67,6 +67,9 @@ describe('NormalVideoPlayView', () => {
     expect(screen.queryByRole('button', { name: '暂停' })).toBeNull()
     fireEvent(video(), new Event('loadedmetadata'))
     const paused = vi.spyOn(HTMLMediaElement.prototype, 'paused', 'get').mockReturnValue(false)
+    // The start-up check (every 100 ms until ready) finds the video playing and stops, so
+    // it cannot add a start of its own to the taps counted below.
+    await act(() => new Promise((settled) => setTimeout(settled, 150)))
     await userEvent.click(screen.getByRole('button', { name: '暂停' }))
     expect(HTMLMediaElement.prototype.pause).toHaveBeenCalledTimes(1)
     const play = screen.getByRole('button', { name: '播放' })
