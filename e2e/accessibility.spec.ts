@@ -3,12 +3,12 @@ import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { DevHost, openHost } from './dev_host'
 import { spills, zoomText } from './text_zoom'
 
-/** The resident preset on the platform where doctors' health services show. */
+/** The resident preset (the side where doctors' health services show), on a phone this wide. */
 async function residentOnKeltra(host: DevHost, deviceWidth?: number): Promise<void> {
-  await host.choosePreset('Resident signed in')
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  if (!deviceWidth) return
   await host.editConfig((config) => {
-    config.platform = 'KELTRA'
-    if (deviceWidth) config.deviceWidth = deviceWidth
+    config.deviceWidth = deviceWidth
   })
   expect(await host.sendConfig()).toBe('answered null')
 }

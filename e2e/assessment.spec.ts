@@ -4,11 +4,7 @@ import { type DevHost, openHost } from './dev_host'
 
 /** The resident preset on the resident-side platform, where the assessment's resident forms apply. */
 async function residentOnKeltra(host: DevHost): Promise<void> {
-  await host.choosePreset('Resident signed in')
-  await host.editConfig((config) => {
-    config.platform = 'KELTRA'
-  })
-  expect(await host.sendConfig()).toBe('answered null')
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
 }
 
 /** Answers the paper on screen with each question's first option, `questions` in all. */
@@ -37,6 +33,8 @@ test.describe('psychological assessment', () => {
   test('a resident starts a group with the base questions, answers every paper and reads the comprehensive report', async ({
     page,
   }) => {
+    // The whole journey, every paper answered: longer than one page's test.
+    test.slow()
     const host = await openHost(page)
     await residentOnKeltra(host)
     expect(await host.openPage('/chronic_disease_manage/psychological_assessment_price')).toBe(
@@ -110,11 +108,7 @@ test.describe('psychological assessment', () => {
   }) => {
     const host = await openHost(page)
     const module = host.module
-    await host.choosePreset('Doctor signed in')
-    await host.editConfig((config) => {
-      config.platform = 'VYKORA'
-    })
-    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
     const pushed = page.waitForResponse((r) => r.url().endsWith('ques/generate_questionnaire_group'))
     await host.openPage('/chronic_disease_manage/psychological_assessment_doctor_choose_push', {
       chatScene: '40',

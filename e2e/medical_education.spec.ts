@@ -2,16 +2,14 @@ import { expect, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
-/** The doctor preset on a doctor-side platform, with account changes. */
+/** The doctor preset, with account changes. */
 async function doctor(host: DevHost, account?: (a: Record<string, unknown>) => void): Promise<void> {
-  await host.choosePreset('Doctor signed in')
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+  if (!account) return
   await host.editConfig((config) => {
-    config.platform = 'VYKORA'
-    if (account) {
-      const info = JSON.parse(String(config.userInfo))
-      account(info)
-      config.userInfo = JSON.stringify(info)
-    }
+    const info = JSON.parse(String(config.userInfo))
+    account(info)
+    config.userInfo = JSON.stringify(info)
   })
   expect(await host.sendConfig()).toBe('answered null')
 }

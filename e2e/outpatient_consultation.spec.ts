@@ -76,7 +76,7 @@ test.describe('outpatient consultation', () => {
     const module = host.module
     await expect(module.getByRole('list', { name: '相关图片' }).getByRole('listitem')).toHaveCount(1)
 
-    await module.getByRole('button', { name: '提交' }).click()
+    await module.getByRole('button', { name: '提交', exact: true }).click()
     await answerPayment(page, 'true')
     await expect(module.getByText('咨询已提交')).toBeVisible()
     await expect(module.getByText('在预约时段进行语音咨询')).toBeVisible()
@@ -112,7 +112,7 @@ test.describe('outpatient consultation', () => {
     await fillOrder(host)
     const module = host.module
 
-    await module.getByRole('button', { name: '提交' }).click()
+    await module.getByRole('button', { name: '提交', exact: true }).click()
     await answerPayment(page, 'false')
     await expect(module.getByRole('button', { name: '继续支付' })).toBeVisible()
     await expect(module.getByText('咨询已提交')).toHaveCount(0)
