@@ -1,5 +1,4 @@
 import {
-  ACCOUNT_TOKENS,
   EARLIER_ACCOUNT_CODE,
   type SeedAccount,
   type SeedFavourite,
@@ -10,13 +9,14 @@ import {
   seedStreets,
   WECHAT_NICKNAMES,
 } from './account_data'
+import { accountOfToken, PLATFORM_ACCOUNTS } from './accounts'
 import { areaModel } from './area'
 import type { AreaJson } from './area_data'
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, ok, route } from './route'
 
 /** Accounts the presets sign in; an earlier account is never one of them. */
-const SIGNED_IN_CODES = new Set(Object.values(ACCOUNT_TOKENS))
+const SIGNED_IN_CODES = new Set(PLATFORM_ACCOUNTS.map((a) => a.accountCode))
 
 /** How long a sent SMS code is accepted. */
 export const SMS_CODE_LIFETIME_MS = 5 * 60 * 1000
@@ -115,7 +115,7 @@ export const accountModel = {
   },
   /** The account a token signs in, or nothing. */
   accountOf(token: string | null): SeedAccount | undefined {
-    const code = token ? ACCOUNT_TOKENS[token] : undefined
+    const code = token ? accountOfToken(token)?.accountCode : undefined
     const account = code ? accountModel.accounts[code] : undefined
     return account && !account.cancelled ? account : undefined
   },

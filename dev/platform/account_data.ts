@@ -14,13 +14,6 @@ export interface SeedAccount {
   cancelled: boolean
 }
 
-/** Tokens of the unit tests' and the development host's configurations. */
-export const ACCOUNT_TOKENS: Readonly<Record<string, string>> = {
-  'tok-secret-1': 'A100',
-  'dev-resident-token-3f9a2c': 'A10001',
-  'dev-doctor-token-8c41d7': 'A20001',
-}
-
 /** The earlier account the face-recognition flow finds for the resident's identity. */
 export const EARLIER_ACCOUNT_CODE = 'A09001'
 

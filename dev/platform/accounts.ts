@@ -30,6 +30,9 @@ const ACCOUNTS: readonly PlatformAccount[] = [
   { token: 'tok-no-projects', accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
 ]
 
+/** Every account the stand-in knows. */
+export const PLATFORM_ACCOUNTS: readonly PlatformAccount[] = ACCOUNTS
+
 /** What the platform answers a request whose token it does not know (HTTP 200, this envelope). */
 export const SIGN_IN_ERROR = { code: '100001', msg: '登录已过期，请重新登录' } as const
 

@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { callerOf, PLATFORM_ACCOUNTS } from './accounts'
 import {
   CATEGORIES,
   DEFAULT_CATEGORY_CODES,
@@ -9,13 +10,6 @@ import {
   type SeedPaper,
 } from './assessment_data'
 import { businessError, imageRoute, ok, route } from './route'
-
-/** The accounts the stand-in knows, by session token. */
-const ACCOUNTS: Record<string, { accountCode: string; doctor: boolean }> = {
-  'tok-secret-1': { accountCode: 'A100', doctor: false },
-  'dev-resident-token-3f9a2c': { accountCode: 'A10001', doctor: false },
-  'dev-doctor-token-8c41d7': { accountCode: 'A20001', doctor: true },
-}
 
 interface PaperInstance {
   code: string
@@ -87,7 +81,8 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 }
 
 function caller(request: Request) {
-  return ACCOUNTS[request.headers.get('x-user-token') ?? '']
+  const account = callerOf(request)
+  return account && { accountCode: account.accountCode, doctor: account.side === 'doctor' }
 }
 
 const NOT_SIGNED_IN = () => businessError('100401', '登录已失效，请重新登录')
@@ -442,7 +437,7 @@ export const assessmentHandlers = [
     if (!who?.doctor) return businessError('300403', '仅医生可推送问卷')
     const body = await jsonBody(request)
     const patient = String(body.patientAccountCode ?? '')
-    if (!Object.values(ACCOUNTS).some((a) => a.accountCode === patient && !a.doctor))
+    if (!PLATFORM_ACCOUNTS.some((a) => a.accountCode === patient && a.side === 'resident'))
       return businessError('300404', '未找到该患者')
     const chosen = Array.isArray(body.questionnaires) ? body.questionnaires : []
     const questionnaires = chosen.flatMap((q) => {

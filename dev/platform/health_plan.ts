@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
+import { callerOf as platformCallerOf } from './accounts'
 import {
-  HEALTH_ACCOUNTS,
   type HealthAccount,
   type Monitor,
   type StoredRecord,
@@ -54,7 +54,7 @@ const query = (request: Request) => new URL(request.url).searchParams
 
 /** The account of the request's token, or none. */
 export function callerOf(request: Request): HealthAccount | undefined {
-  return HEALTH_ACCOUNTS[request.headers.get('x-user-token') ?? '']
+  return platformCallerOf(request)
 }
 
 /** The user codes whose records the account may read and change: its own and its family members'. */

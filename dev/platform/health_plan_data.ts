@@ -6,13 +6,6 @@ export interface HealthAccount {
   userCode: string
 }
 
-/** The accounts of the development host's presets and of the unit tests' configuration. */
-export const HEALTH_ACCOUNTS: Readonly<Record<string, HealthAccount>> = {
-  'dev-resident-token-3f9a2c': { accountCode: 'A10001', userCode: 'U1' },
-  'dev-doctor-token-8c41d7': { accountCode: 'A20001', userCode: 'D1' },
-  'tok-secret-1': { accountCode: 'A100', userCode: 'U100' },
-}
-
 /** Another resident's account, holding a slot of a seeded monitor. */
 export const OTHER_ACCOUNT = 'A39999'
 

@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { callerOf } from './accounts'
 import {
   CATEGORIES,
   CHAT_ACCOUNTS,
@@ -17,18 +18,9 @@ import {
 } from './help_messages_data'
 import { businessError, imageRoute, ok, route } from './route'
 
-/** The accounts behind the tokens of the unit tests and the development host's presets. */
-const TOKEN_ACCOUNTS: Record<string, string> = {
-  'tok-secret-1': 'A100',
-  'dev-resident-token-3f9a2c': 'A10001',
-  'dev-doctor-token-8c41d7': 'A20001',
-}
-
-/** The caller's account from "x-user-token"; an unknown token is an account of its own. */
+/** The caller's account from "x-user-token"; none for a guest. */
 function accountOf(request: Request): string | null {
-  const token = request.headers.get('x-user-token') ?? ''
-  if (token === '') return null
-  return TOKEN_ACCOUNTS[token] ?? `T-${token.slice(0, 12)}`
+  return callerOf(request)?.accountCode ?? null
 }
 
 interface AccountData {

@@ -1,3 +1,4 @@
+import { callerOf } from './accounts'
 import {
   ORGANISATIONS,
   type SeedAddress,
@@ -7,14 +8,6 @@ import {
   seedSample,
 } from './medical_education_data'
 import { businessError, doctorRoute, ok } from './route'
-
-/** The accounts behind the tokens of the unit tests and the development host's presets. */
-const TOKEN_ACCOUNTS: Record<string, string> = {
-  'tok-secret-1': 'A100',
-  'dev-doctor-token-8c41d7': 'A20001',
-  'dev-doctor-new-token-2b7e05': 'A20002',
-  'tok-no-projects': 'A20002',
-}
 
 /** Accounts that have not qualified for any project yet: they see the cooperation cards. */
 const WITHOUT_PROJECTS = new Set(['A20002'])
@@ -58,9 +51,7 @@ export const medicalEducationModel = {
 }
 
 function accountOf(request: Request): string | null {
-  const token = request.headers.get('x-user-token') ?? ''
-  if (token === '') return null
-  return TOKEN_ACCOUNTS[token] ?? `T-${token.slice(0, 12)}`
+  return callerOf(request)?.accountCode ?? null
 }
 
 function withAccount(request: Request, handle: (data: EducationAccount) => Response | Promise<Response>) {
