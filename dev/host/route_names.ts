@@ -331,4 +331,9 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/medical_tool/disease_coding/details',
   '/medical_tool/drug_inquiry',
   '/medical_tool/drug_inquiry/details',
+  '/ih/im_choose_resident',
+  '/ih/im_choose_group',
+  '/fm/group_setting_view',
+  '/family_doctor/group_setting',
+  '/family_doctor/name_setting',
 ])

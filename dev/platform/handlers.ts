@@ -3,6 +3,7 @@ import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
@@ -15,6 +16,7 @@ export const handlers: RequestHandler[] = [
   ...internetHospitalHandlers,
   ...helpMessagesHandlers,
   ...medicalToolHandlers,
+  ...familyDoctorHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -25,6 +27,7 @@ export const platformModel = {
   internetHospital: internetHospitalModel,
   helpMessages: helpMessagesModel,
   medicalTool: medicalToolModel,
+  familyDoctor: familyDoctorModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -33,6 +36,7 @@ export const platformModel = {
     internetHospitalModel.reset()
     helpMessagesModel.reset()
     medicalToolModel.reset()
+    familyDoctorModel.reset()
     platformControl.reset()
   },
 }

@@ -23,6 +23,8 @@ const messageCenter = () => import('#/modules/common/message_center/message_cent
 const feeds = () => import('#/modules/common/main/main_pages')
 /** The doctor's medical tools, one chunk for all of them. */
 const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
+/** The family-doctor service pages, one chunk for all of them. */
+const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -162,6 +164,27 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/medical_tool/drug_inquiry/details',
       page: lazyPage(medicalTool, 'MedicinalDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/ih/im_choose_resident',
+      page: lazyPage(familyDoctor, 'ImChooseResidentView'),
+      transition: 'default',
+    },
+    { name: '/ih/im_choose_group', page: lazyPage(familyDoctor, 'ImChooseGroupView'), transition: 'default' },
+    {
+      name: '/fm/group_setting_view',
+      page: lazyPage(familyDoctor, 'GroupSettingView'),
+      transition: 'default',
+    },
+    {
+      name: '/family_doctor/group_setting',
+      page: lazyPage(familyDoctor, 'GroupSettingView'),
+      transition: 'default',
+    },
+    {
+      name: '/family_doctor/name_setting',
+      page: lazyPage(familyDoctor, 'GroupNameSettingView'),
       transition: 'default',
     },
   ])
