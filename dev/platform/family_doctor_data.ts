@@ -59,7 +59,7 @@ export function seedResidents(): SeedResident[] {
     const female = i % 2 === 1
     return {
       userId: `R${String(i + 1).padStart(3, '0')}`,
-      name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 3) % GIVEN.length],
+      name: SURNAMES[i % SURNAMES.length] + GIVEN[(i * 3 + Math.floor(i / 20)) % GIVEN.length],
       age: String(28 + ((i * 7) % 55)),
       gender: female ? 'FEMALE' : 'MALE',
       headImg: '',
