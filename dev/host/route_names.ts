@@ -336,4 +336,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/fm/group_setting_view',
   '/family_doctor/group_setting',
   '/family_doctor/name_setting',
+  '/fm/group_member_setting_view',
 ])

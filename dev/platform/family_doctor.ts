@@ -258,6 +258,40 @@ export const familyDoctorHandlers = [
     if (body.topFlag === true) group.topBy.push(doctor)
     return ok(null)
   }),
+  ...route('get', 'im/conversation_group/list_member/:groupId', ({ request, params }) =>
+    asDoctor(request, (doctor) => {
+      const group = familyDoctorModel.group(String(params.groupId))
+      if (!group || !isMember(group, doctor)) return noGroup()
+      const q = query(request)
+      const keyword = (q.get('keyword') ?? '').trim()
+      let ids = group.memberIds
+      if (keyword !== '') {
+        ids = ids.filter((id) => (memberJson(id).name ?? '').includes(keyword))
+      } else {
+        // "offset" is the 1-based position of the first member; 0 starts from the beginning.
+        const from = Math.max(0, intOf(q.get('offset'), 0) - 1)
+        ids = ids.slice(from, from + Math.max(1, intOf(q.get('limit'), 10)))
+      }
+      return ok({ ...groupJson(group, doctor), imUserInfoList: ids.map(memberJson) })
+    }),
+  ),
+  ...route('post', 'im/conversation_group/update/member', async ({ request }) => {
+    const doctor = doctorOf(request)
+    if (!doctor) return notDoctor()
+    const body = await json(request)
+    const group = typeof body.groupId === 'string' ? familyDoctorModel.group(body.groupId) : undefined
+    if (!group || !isMember(group, doctor)) return noGroup()
+    if (group.ownerId !== doctor) return notOwner()
+    if (
+      body.removeFlag !== true ||
+      typeof body.memberId !== 'string' ||
+      !group.memberIds.includes(body.memberId)
+    )
+      return businessError('300400', '该成员不在本群')
+    group.memberIds = group.memberIds.filter((id) => id !== body.memberId)
+    if (group.countOverride !== undefined) group.countOverride -= 1
+    return ok(null)
+  }),
   ...route('post', 'im/conversation_group/quit/member', async ({ request }) => {
     const doctor = doctorOf(request)
     if (!doctor) return notDoctor()

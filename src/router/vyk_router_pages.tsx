@@ -187,6 +187,11 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(familyDoctor, 'GroupNameSettingView'),
       transition: 'default',
     },
+    {
+      name: '/fm/group_member_setting_view',
+      page: lazyPage(familyDoctor, 'ViewPersonnelListView'),
+      transition: 'default',
+    },
   ])
 }
 

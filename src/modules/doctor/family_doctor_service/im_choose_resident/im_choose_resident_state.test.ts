@@ -4,13 +4,18 @@ import { ChooseResidentType } from './choose_resident_type'
 import { ImChooseResidentState } from './im_choose_resident_state'
 
 const none = async () => ({ rows: [], offset: 0 })
-const r = (userId: string, labels: string[] = []) => Object.assign(new FamilyDoctorResidentModel(), { userId, labels })
+const r = (userId: string, labels: string[] = []) =>
+  Object.assign(new FamilyDoctorResidentModel(), { userId, labels })
 
 describe('chooser state', () => {
   it.each([
     ['picked', (s: ImChooseResidentState) => s.pickedMembers.add(r('R1')), { checked: true, enabled: false }],
     ['in a chosen group', () => {}, { checked: true, enabled: false }],
-    ['taken out of its group', (s: ImChooseResidentState) => s.removedMembers.add(r('R1')), { checked: false, enabled: true }],
+    [
+      'taken out of its group',
+      (s: ImChooseResidentState) => s.removedMembers.add(r('R1')),
+      { checked: false, enabled: true },
+    ],
   ])('a search row of a resident %s', (_, arrange, tick) => {
     const s = new ImChooseResidentState(none, none)
     s.addLabels(['高血压随访'])

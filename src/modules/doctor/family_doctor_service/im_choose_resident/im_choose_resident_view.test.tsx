@@ -14,7 +14,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
-import { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { ChooseResidentType } from './choose_resident_type'
 
@@ -38,7 +38,8 @@ const shownRows = () =>
 async function chooseGroups(user: ReturnType<typeof userEvent.setup>, names: string[]) {
   await user.click(topPage().getByRole('button', { name: '从分组选择居民' }))
   await topPage().findByText('从分组选择居民', { selector: 'span' })
-  for (const n of names) await user.click(await topPage().findByRole('checkbox', { name: new RegExp(`^${n} `) }))
+  for (const n of names)
+    await user.click(await topPage().findByRole('checkbox', { name: new RegExp(`^${n} `) }))
   await user.click(topPage().getByRole('button', { name: '完成' }))
   await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident))
 }
@@ -138,11 +139,17 @@ describe('resident chooser', () => {
     await user.click(bottom())
     await waitFor(() =>
       expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
-        { type: 'IM_GROUPNAMERELOAD', groupNewName: '李医生的糖尿病管理群', groupAllCount: 120 + added.length },
+        {
+          type: 'IM_GROUPNAMERELOAD',
+          groupNewName: '李医生的糖尿病管理群',
+          groupAllCount: 120 + added.length,
+        },
       ]),
     )
     expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toHaveLength(1)
-    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(expect.arrayContaining(added.map((r) => r.userId)))
+    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(
+      expect.arrayContaining(added.map((r) => r.userId)),
+    )
   })
 
   it('restores a push selection from the result it returned before', async () => {
@@ -159,7 +166,9 @@ describe('resident chooser', () => {
     const result = (await first) as Record<string, unknown>
     expect(result.labels).toEqual(['孕产妇保健'])
     expect(result.count).toBe(group.length - 1)
-    expect((result.labelRemoves as FamilyDoctorResidentModel[]).map((r) => r.userId)).toEqual([group[1].userId])
+    expect((result.labelRemoves as FamilyDoctorResidentModel[]).map((r) => r.userId)).toEqual([
+      group[1].userId,
+    ])
 
     void openPage(FamilyDoctorRoutes.chooseResident, { type: ChooseResidentType.pushQuestionnaire, result })
     await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`))
@@ -189,6 +198,10 @@ describe('resident chooser', () => {
       release()
       await new Promise((r) => setTimeout(r, 20))
     })
-    expect(topPage().getAllByRole('checkbox').map((c) => c.getAttribute('aria-label'))).toEqual(['选择张秀英'])
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['选择张秀英'])
   })
 })

@@ -8,7 +8,8 @@ import {
   ResidentSet,
 } from './family_doctor_resident_model'
 
-const resident = (userId: string | undefined, name: string) => Object.assign(new FamilyDoctorResidentModel(), { userId, name })
+const resident = (userId: string | undefined, name: string) =>
+  Object.assign(new FamilyDoctorResidentModel(), { userId, name })
 
 describe('resident identity', () => {
   it.each([
@@ -39,7 +40,10 @@ describe('resident identity', () => {
 
   it('reads a page and writes its list only when present', () => {
     expect(FamilyDoctorResidentListModel.fromJson({ offset: 10 }).toJson()).toEqual({ offset: 10 })
-    const page = FamilyDoctorResidentListModel.fromJson({ offset: 3, healthConsultantMemberDTOS: [{ userId: 'R1' }] })
+    const page = FamilyDoctorResidentListModel.fromJson({
+      offset: 3,
+      healthConsultantMemberDTOS: [{ userId: 'R1' }],
+    })
     expect(page.healthConsultantMemberDTOS?.[0]?.userId).toBe('R1')
   })
 })

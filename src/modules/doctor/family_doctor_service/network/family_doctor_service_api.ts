@@ -98,6 +98,21 @@ export class FamilyDoctorServiceApi {
     await this.client.put('im/conversation/set_top', { ...body })
   }
 
+  async getGroupMemberList(
+    groupId: string,
+    { keyword, limit, offset }: { keyword?: string; limit?: number; offset?: number } = {},
+  ): Promise<GroupInfoModel> {
+    const path = 'im/conversation_group/list_member/'
+    const answer = await this.client.get(path + segment(groupId), {
+      params: queryOf({ keyword, offset, limit }),
+    })
+    return required(answer.data, path, GroupInfoModel.fromJson)
+  }
+
+  async updateGroupMember(body: Record<string, unknown>): Promise<void> {
+    await this.client.post('im/conversation_group/update/member', { ...body })
+  }
+
   async quitOrDisbandGroup(body: Record<string, unknown>): Promise<void> {
     await this.client.post('im/conversation_group/quit/member', { ...body })
   }

@@ -111,7 +111,9 @@ describe('group settings', () => {
     expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual([])
 
     await user.click(topPage().getByRole('button', { name: '退出群聊' }))
-    expect(await within(document.body).findByText('确认退出该群聊吗?您可以再次通过家庭医生邀请进群')).toBeInTheDocument()
+    expect(
+      await within(document.body).findByText('确认退出该群聊吗?您可以再次通过家庭医生邀请进群'),
+    ).toBeInTheDocument()
     await user.click(within(document.body).getAllByRole('button', { name: '退出群聊' }).at(-1)!)
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
