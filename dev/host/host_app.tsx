@@ -202,6 +202,10 @@ const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolea
       Back (systemBack)
     </button>
     <OutcomeLine outcome={store.backOutcome} label="Back answer" />
+    <button type="button" disabled={!ready} onClick={() => void store.webPageClosed()}>
+      Web page closed
+    </button>
+    <OutcomeLine outcome={store.hostCallOutcome} label="Host call answer" />
     <h3>Host events</h3>
     <ul className={styles.list} aria-label="Host events">
       {store.notes.map((n) => (

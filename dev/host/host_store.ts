@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import {
   type ChosenFile,
+  GLOBAL_CHANNEL,
   type HostContext,
   hostAnswer,
   nameOfPath,
@@ -14,6 +15,8 @@ import { type ConfigMap, type Preset, presets } from './presets'
 
 export const APP_CONFIG_METHOD = '__vyk_flutter_app_config__'
 export const OPEN_PAGE_METHOD = '__vyk_native_page_to_flutter_page__'
+/** The host tells the module that one of its web pages has closed. */
+export const WEB_PAGE_CLOSED_METHOD = '__vyk_refresh_flutter_page_before_controller_pop__'
 /** The host's own page the module is opened from. */
 export const HOST_PATHNAME = 'native/home'
 
@@ -57,6 +60,7 @@ export class HostStore {
   routeArgs = '{}'
   routeOutcome: Outcome | null = null
   backOutcome: Outcome | null = null
+  hostCallOutcome: Outcome | null = null
 
   pages: PageStack = []
   log: Array<BridgeLogEntry & { seq: number }> = []
@@ -163,6 +167,22 @@ export class HostStore {
     }
   }
 
+  /** Sends one host call on a channel, as the native host does, and shows its answer. */
+  async hostCall(channel: string, method: string, args: unknown = null): Promise<void> {
+    this.hostCallOutcome = { pending: true }
+    try {
+      this.setOutcome('hostCallOutcome', outcomeOf(await this.bridge.invoke(channel, method, args)))
+    } catch (e) {
+      this.setOutcome('hostCallOutcome', failureOf(e))
+    }
+  }
+
+  /** The host's web page (opened by the module) was closed. */
+  webPageClosed(): Promise<void> {
+    this.note('web page closed')
+    return this.hostCall(GLOBAL_CHANNEL, WEB_PAGE_CLOSED_METHOD)
+  }
+
   async systemBack(): Promise<void> {
     this.backOutcome = { pending: true }
     try {
@@ -175,7 +195,7 @@ export class HostStore {
   }
 
   private setOutcome(
-    key: 'configOutcome' | 'routeOutcome' | 'backOutcome',
+    key: 'configOutcome' | 'routeOutcome' | 'backOutcome' | 'hostCallOutcome',
     outcome: Outcome,
     session?: ConfigMap,
   ) {

@@ -337,4 +337,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/family_doctor/group_setting',
   '/family_doctor/name_setting',
   '/fm/group_member_setting_view',
+  '/fm/group_edit_view',
 ])

@@ -152,6 +152,28 @@ async function json(request: Request): Promise<Record<string, unknown>> {
 }
 
 export const familyDoctorHandlers = [
+  ...route('get', 'ihsc/label', ({ request }) =>
+    asDoctor(request, (doctor) => ok([...(familyDoctorModel.selectedLabels[doctor] ?? [])])),
+  ),
+  ...route('post', 'ihsc/label', async ({ request }) => {
+    const doctor = doctorOf(request)
+    if (!doctor) return notDoctor()
+    const body = await request.json().catch(() => null)
+    if (!Array.isArray(body)) return businessError('300400', '分组数据有误')
+    const known = new Set<string>(FAMILY_DOCTOR_GROUPS)
+    const chosen = body
+      .filter(
+        (e): e is { name: string; sort: number; isGrouping: boolean } =>
+          typeof e?.name === 'string' &&
+          e.isGrouping === true &&
+          typeof e.sort === 'number' &&
+          known.has(e.name),
+      )
+      .sort((a, b) => a.sort - b.sort)
+      .map((e) => e.name)
+    familyDoctorModel.selectedLabels[doctor] = chosen
+    return ok(null)
+  }),
   ...route('get', 'bdc/health_member_label/list', ({ request }) =>
     asDoctor(request, () =>
       ok(

@@ -192,6 +192,7 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(familyDoctor, 'ViewPersonnelListView'),
       transition: 'default',
     },
+    { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
   ])
 }
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import type { FamilyDoctorSelectedLabelModel } from '../group/edit/family_doctor_selected_label_model'
 import { GroupInfoModel } from '../group/setting/group_info_model'
 import {
   type ConversationGroupPostBody,
@@ -80,6 +81,24 @@ export class FamilyDoctorServiceApi {
 
   async inviteResidentConversationGroup(body: ConversationGroupPostBody): Promise<void> {
     await this.client.post('im/conversation_group/add_member', body.toJson())
+  }
+
+  // The home page's resident groups
+
+  async getSelectedLabels(): Promise<string[]> {
+    const path = 'ihsc/label'
+    const answer = await this.client.get(path)
+    return listOf(answer.data, path, (v) => {
+      if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+      return v
+    })
+  }
+
+  async putLabels(labels: readonly FamilyDoctorSelectedLabelModel[]): Promise<void> {
+    await this.client.post(
+      'ihsc/label',
+      labels.map((l) => l.toJson()),
+    )
   }
 
   // Group settings, name and notice, members
