@@ -15,6 +15,7 @@ import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
 import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../../family_doctor_routes'
+import { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 import { dropSlot } from './drag_reorder_list'
 import { GroupEditState } from './group_edit_state'
@@ -98,10 +99,10 @@ describe('groups editor', () => {
 
   it('skips a selected name the doctor no longer has, and with every group selected offers none', () => {
     const s = new GroupEditState()
-    const g = (name: string) => Object.assign({ name, memberCount: 1 }) as never
+    const g = (name: string) => Object.assign(new FamilyDoctorLabelModel(), { name, memberCount: 1 })
     const all = [g('甲'), g('乙')]
     s.fill(['乙', '丙', '甲'], all)
-    expect(s.selected.map((x: { name: string }) => x.name)).toEqual(['乙', '甲'])
+    expect(s.selected.map((x) => x.name)).toEqual(['乙', '甲'])
     expect(s.optional).toEqual([])
   })
 })
