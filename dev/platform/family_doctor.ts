@@ -133,6 +133,9 @@ function resolve(body: PostBody, groupId: string | null): string[] {
   return ids
 }
 
+/** The group detail lists at most this many members besides the owner. */
+export const DETAIL_MEMBERS = 12
+
 function groupJson(group: SeedGroup, doctor: string) {
   return {
     groupId: group.groupId,
@@ -142,7 +145,7 @@ function groupJson(group: SeedGroup, doctor: string) {
     manageCount: 1,
     owner: memberJson(group.ownerId),
     topFlag: group.topBy.includes(doctor),
-    imUserInfoList: group.memberIds.map(memberJson),
+    imUserInfoList: group.memberIds.slice(0, DETAIL_MEMBERS).map(memberJson),
   }
 }
 

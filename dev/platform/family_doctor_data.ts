@@ -76,7 +76,8 @@ export function seedGroups(residents: readonly SeedResident[]): SeedGroup[] {
       groupName: '王医生的高血压随访群',
       announcement: '每周三上午在社区卫生服务中心测量血压，请按时参加。',
       ownerId: 'D1',
-      memberIds: all,
+      // 40 members: a fellow doctor and every resident but the last one.
+      memberIds: ['D2', ...all.slice(0, 39)],
       topBy: [],
     },
     {

@@ -58,6 +58,7 @@ describe('group members', () => {
     await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
     await topPage().findByText('暂无搜索结果')
     expect(familyDoctorModel.group('HDG-1001')!.memberIds).not.toContain('R001')
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(39)
     await user.click(topPage().getByRole('button', { name: '取消' }))
     await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument())
   })

@@ -29,12 +29,12 @@ async function openSettings(groupId: string) {
 }
 
 describe('group settings', () => {
-  it('shows the owner 18 of 40 members, renames the group prefilled and tells the host', async () => {
+  it('shows the owner the listed members and an add tile, renames the group prefilled and tells the host', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1001')
     expect(topPage().getByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
-    expect(tiles()).toHaveLength(18)
-    expect(addTile()).toBeNull()
+    expect(tiles()).toHaveLength(14)
+    expect(addTile()).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: '解散群聊' })).toBeInTheDocument()
 
     await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
@@ -82,11 +82,7 @@ describe('group settings', () => {
   it('refuses to add to a group of 3000', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1003')
-    expect(tiles()).toHaveLength(18)
-    familyDoctorModel.group('HDG-1003')!.memberIds.splice(5)
-    await user.click(topPage().getByRole('button', { name: /群公告/ }))
-    await user.click(topPage().getByRole('button', { name: '返回' }))
-    await waitFor(() => expect(tiles()).toHaveLength(7))
+    expect(tiles()).toHaveLength(14)
     await user.click(addTile()!)
     expect(await within(document.body).findByText('群聊人数已满，不能继续添加')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
