@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -16,7 +17,14 @@ export function shortName(name: string | undefined): string {
   return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : chars.join('')
 }
 
-function MemberRow({ member, onRemove }: { member: ImUserInfoList; onRemove?: () => void }) {
+/** One member; a row only re-renders when its member or the removal offer changes. */
+const MemberRow = memo(function MemberRow({
+  member,
+  onRemove,
+}: {
+  member: ImUserInfoList
+  onRemove?: (member: ImUserInfoList) => void
+}) {
   const labels = (member.labels ?? []).filter((l): l is string => typeof l === 'string')
   return (
     <li className={styles.row}>
@@ -47,21 +55,22 @@ function MemberRow({ member, onRemove }: { member: ImUserInfoList; onRemove?: ()
           type="button"
           className={styles.remove}
           aria-label={`移除${member.name ?? ''}`}
-          onClick={onRemove}
+          onClick={() => onRemove(member)}
         >
           移除
         </button>
       )}
     </li>
   )
-}
+})
 
 /** A service group's owner and members, a member search, and removal for the owner. */
 export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
   const args = useRouteArguments()
   const c = useController(ViewPersonnelListController, () => new ViewPersonnelListController(args))
   const s = c.state
-  const remove = (m: ImUserInfoList) => (s.isOwner ? () => c.askRemove(m) : undefined)
+  const askRemove = useCallback((m: ImUserInfoList) => c.askRemove(m), [c])
+  const remove = s.isOwner ? askRemove : undefined
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -96,7 +105,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
             ) : (
               <ul className={styles.list} aria-label="搜索结果">
                 {s.searchResults.map((m) => (
-                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove(m)} />
+                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
                 ))}
               </ul>
             )
@@ -120,7 +129,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
               <h2 className={styles.header}>{`群成员（${s.count}）`}</h2>
               <ul className={styles.list} aria-label="群成员">
                 {s.members.map((m) => (
-                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove(m)} />
+                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
                 ))}
               </ul>
             </VykRefreshList>
