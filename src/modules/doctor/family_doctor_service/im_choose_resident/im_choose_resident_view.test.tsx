@@ -122,6 +122,31 @@ describe('resident chooser', () => {
     expect(platformControl.requests.filter((r) => r.path === 'im/conversation_group/launch')).toHaveLength(1)
   })
 
+  it('brings a taken-out member back when the group is chosen again, and drops a pick from the count', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['老年慢病'])
+    const group = inGroups(['老年慢病'])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length))
+    await user.click(topPage().getByRole('button', { name: `移除${group[0].name}` }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length - 1})`)
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
+
+    const outsider = familyDoctorModel.residents.find((r) => !group.includes(r))!
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
+    await user.click(await topPage().findByRole('checkbox', { name: `选择${outsider.name}` }))
+    await user.click(bottom())
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${group.length + 1})`))
+    expect(shownRows()[0]).toBe(outsider.name)
+    await user.click(topPage().getByRole('button', { name: `移除${outsider.name}` }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
+  })
+
   it('adds residents to a group, tells the host the new size and returns to its chat', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)
