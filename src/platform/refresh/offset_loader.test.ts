@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { type OffsetPage, OffsetLoader } from './offset_loader'
+import { OffsetLoader, type OffsetPage } from './offset_loader'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
