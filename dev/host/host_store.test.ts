@@ -117,4 +117,16 @@ describe('the development host’s store', () => {
     expect(store.configOutcome).toMatchObject({ ok: false, text: expect.stringMatching(/^not JSON/) })
     expect(store.log).toEqual([])
   })
+
+  it('tells the module on the global channel that a web page closed, and shows its answer', async () => {
+    const { store, module } = setUp()
+    const calls: unknown[] = []
+    module.setChannelHandler(GLOBAL_CHANNEL, (method, args) => {
+      calls.push([method, args])
+      return null
+    })
+    await store.webPageClosed()
+    expect(calls).toEqual([['__vyk_refresh_flutter_page_before_controller_pop__', null]])
+    expect(store.hostCallOutcome).toEqual({ ok: true, text: 'null' })
+  })
 })
