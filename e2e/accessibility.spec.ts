@@ -181,3 +181,39 @@ test.describe('large text and tap targets at 375 × 812', () => {
     expect(left).toBeCloseTo(12 * unit, 0)
   })
 })
+
+test.describe('accessibility of the family-doctor pages: no serious or critical axe violations', () => {
+  test('chooser, group choice, group settings, name, members and groups editor', async ({ page }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Doctor signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    const module = host.module
+    expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '发起群聊(0)' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the resident chooser')
+    await module.getByRole('button', { name: '从分组选择居民' }).click()
+    await expect(module.getByRole('checkbox', { name: '儿童保健 (0)' })).toBeAttached()
+    await expectNoSeriousViolations(page, 'the group choice')
+    await module.getByRole('button', { name: '完成' }).click()
+    await module.getByLabel('搜索居民').click()
+    await expect(module.getByRole('checkbox').first()).toBeAttached()
+    await expectNoSeriousViolations(page, 'the resident search')
+
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the group settings')
+    await module.getByRole('button', { name: /群公告/ }).click()
+    await expect(module.getByLabel('群公告')).toBeVisible()
+    await expectNoSeriousViolations(page, 'the group notice')
+    await module.getByRole('button', { name: '返回' }).click()
+    await module.getByRole('button', { name: '查看全部成员' }).click()
+    await expect(module.getByRole('button', { name: '移除张秀英' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the group members')
+
+    expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '拖动排序老年慢病' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the groups editor')
+  })
+})

@@ -16,6 +16,8 @@ import { type ConfigMap, type Preset, presets } from './presets'
 
 export const APP_CONFIG_METHOD = '__vyk_flutter_app_config__'
 export const OPEN_PAGE_METHOD = '__vyk_native_page_to_flutter_page__'
+/** The host tells the module that one of its web pages has closed. */
+export const WEB_PAGE_CLOSED_METHOD = '__vyk_refresh_flutter_page_before_controller_pop__'
 /** The host's own page the module is opened from. */
 export const HOST_PATHNAME = 'native/home'
 

@@ -373,4 +373,11 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/chronic_disease_manage/psychological_assessment_doctor_choose_push',
   '/chronic_disease_manage/psychological_assessment_patient_edit_from_doctor_push',
   '/health_portrait/psychology_evaluation_selection',
+  '/ih/im_choose_resident',
+  '/ih/im_choose_group',
+  '/fm/group_setting_view',
+  '/family_doctor/group_setting',
+  '/family_doctor/name_setting',
+  '/fm/group_member_setting_view',
+  '/fm/group_edit_view',
 ])

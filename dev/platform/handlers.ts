@@ -5,6 +5,7 @@ import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...assessmentHandlers,
+  ...familyDoctorHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -49,6 +51,7 @@ export const platformModel = {
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
   assessment: assessmentModel,
+  familyDoctor: familyDoctorModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -63,6 +66,7 @@ export const platformModel = {
     medicalEducationModel.reset()
     paymentsModel.reset()
     assessmentModel.reset()
+    familyDoctorModel.reset()
     platformControl.reset()
   },
 }

@@ -86,6 +86,8 @@ const medicalEducation = () => import('#/modules/doctor/medical_education/medica
 /** The psychological assessment's pages, one chunk for all of them. */
 const assessment = () =>
   import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_pages')
+/** The family-doctor service pages, one chunk for all of them. */
+const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -405,6 +407,33 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(assessment, 'HpQuestionnaireSelectView'),
       transition: 'default',
     },
+    {
+      name: '/ih/im_choose_resident',
+      page: lazyPage(familyDoctor, 'ImChooseResidentView'),
+      transition: 'default',
+    },
+    { name: '/ih/im_choose_group', page: lazyPage(familyDoctor, 'ImChooseGroupView'), transition: 'default' },
+    {
+      name: '/fm/group_setting_view',
+      page: lazyPage(familyDoctor, 'GroupSettingView'),
+      transition: 'default',
+    },
+    {
+      name: '/family_doctor/group_setting',
+      page: lazyPage(familyDoctor, 'GroupSettingView'),
+      transition: 'default',
+    },
+    {
+      name: '/family_doctor/name_setting',
+      page: lazyPage(familyDoctor, 'GroupNameSettingView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/group_member_setting_view',
+      page: lazyPage(familyDoctor, 'ViewPersonnelListView'),
+      transition: 'default',
+    },
+    { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
   ])
 }
 

@@ -1,0 +1,103 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { familyDoctorModel } from './family_doctor'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/doabf/'
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(API + path, {
+    method,
+    headers: { 'x-user-token': token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: string; msg: string; data: unknown }
+}
+
+describe('family-doctor stand-in', () => {
+  it.each([
+    ['PUT', 'im/conversation_group/update_group', { groupId: 'HDG-1002', name: '新名字' }],
+    ['PUT', 'im/conversation_group/update_group', { groupId: 'HDG-1002', announcement: '公告' }],
+    [
+      'POST',
+      'im/conversation_group/add_member',
+      { groupId: 'HDG-1002', userIdList: ['R040'], userTagList: [], excludeUserList: [] },
+    ],
+    [
+      'POST',
+      'im/conversation_group/update/member',
+      { groupId: 'HDG-1002', memberId: 'R001', removeFlag: true },
+    ],
+  ])('lets only the owner %s %s', async (method, path, body) => {
+    const before = JSON.stringify(familyDoctorModel.group('HDG-1002'))
+    expect((await call('tok-doctor-d1', method, path, body)).code).toBe('300403')
+    expect(JSON.stringify(familyDoctorModel.group('HDG-1002'))).toBe(before)
+    expect((await call('tok-doctor-d2', method, path, body)).code).toBe('000000')
+  })
+
+  it('disbands for the owner and removes only the quitting member otherwise', async () => {
+    expect(
+      (
+        await call('tok-doctor-d1', 'POST', 'im/conversation_group/quit/member', {
+          groupId: 'HDG-1002',
+          memberId: '',
+        })
+      ).code,
+    ).toBe('000000')
+    expect(familyDoctorModel.group('HDG-1002')?.memberIds).toEqual(['R001', 'R002', 'R003', 'R004', 'R005'])
+    expect((await call('tok-doctor-d1', 'GET', 'im/conversation_group/detail/HDG-1002')).code).toBe('300404')
+    expect(
+      (
+        await call('tok-doctor-d2', 'POST', 'im/conversation_group/quit/member', {
+          groupId: 'HDG-1002',
+          memberId: '',
+        })
+      ).code,
+    ).toBe('000000')
+    expect(familyDoctorModel.group('HDG-1002')).toBeUndefined()
+  })
+
+  it('refuses a resident account and a blank name', async () => {
+    expect((await call('dev-resident-token-3f9a2c', 'GET', 'bdc/health_member_label/list')).code).toBe(
+      '100401',
+    )
+    expect(
+      (
+        await call('tok-doctor-d1', 'PUT', 'im/conversation_group/update_group', {
+          groupId: 'HDG-1001',
+          name: '  ',
+        })
+      ).code,
+    ).toBe('300400')
+    expect(familyDoctorModel.group('HDG-1001')?.groupName).toBe('王医生的高血压随访群')
+  })
+
+  it('counts and pages the chosen groups by offset, minus a group’s members', async () => {
+    const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
+    const all = (
+      await call('tok-doctor-d1', 'GET', `bdc/health_member_label/members/count?${names}&groupId=`)
+    ).data
+    const outside = (
+      await call('tok-doctor-d1', 'GET', `bdc/health_member_label/members/count?${names}&groupId=HDG-1001`)
+    ).data
+    expect(all).toBe(9)
+    expect(outside).toBe(0)
+    const page = (
+      await call(
+        'tok-doctor-d1',
+        'GET',
+        `bdc/health_member_label/members/chat?${names}&offset=5&groupId=&limit=10`,
+      )
+    ).data as { offset: number; healthConsultantMemberDTOS: unknown[] }
+    expect(page.offset).toBe(9)
+    expect(page.healthConsultantMemberDTOS).toHaveLength(4)
+  })
+})

@@ -1,0 +1,140 @@
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+async function asDoctor(host: DevHost): Promise<void> {
+  await host.choosePreset('Doctor signed in')
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+/** The arguments of every module call of one method in the host's log, oldest first. */
+async function sent(host: DevHost, method: string): Promise<Array<Record<string, unknown>>> {
+  return (await host.bridgeMessages())
+    .filter((m) => m.kind === 'invoke' && m.method === method)
+    .map((m) => m.arguments as Record<string, unknown>)
+}
+
+test.describe('family doctor', () => {
+  test('a doctor puts residents together and launches a service group chat', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/ih/im_choose_resident')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('heading', { name: '发起群聊' })).toBeVisible()
+    const button = module.getByRole('button', { name: /^(发起群聊\(|完成$)/ })
+    await expect(button).toHaveText('发起群聊(0)')
+    await expect(button).toBeDisabled()
+
+    await module.getByRole('button', { name: '从分组选择居民' }).click()
+    await module.getByText('高血压随访 (', { exact: false }).click()
+    await module.getByText('糖尿病管理 (', { exact: false }).click()
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(button).toHaveText('发起群聊(17)')
+    const chosen = module.getByRole('region', { name: '已选居民' })
+    await chosen.getByRole('button', { name: '移除张秀英' }).click()
+    await expect(button).toHaveText('发起群聊(16)')
+    await expect(chosen.getByRole('button', { name: '移除张秀英' })).toHaveCount(0)
+
+    await module.getByLabel('搜索居民').click()
+    await module.getByLabel('搜索居民').fill('王桂兰')
+    const tick = module.getByRole('checkbox', { name: '选择王桂兰' })
+    await expect(tick).toBeEnabled()
+    await tick.check({ force: true })
+    await expect(button).toHaveText('完成')
+    await button.click()
+    await expect(button).toHaveText('发起群聊(17)')
+    await button.click()
+
+    await expect.poll(async () => (await sent(host, 'chatToDoctorMethod')).length).toBe(1)
+    const [chat] = await sent(host, 'chatToDoctorMethod')
+    expect(chat.targetId).toMatch(/^HDG-\d+$/)
+    expect(chat).toMatchObject({
+      groupId: chat.targetId,
+      conversationType: 'HOME_DOCTOR_GROUP',
+      isHomeDoctor: true,
+    })
+    const launches = await host.requests('im/conversation_group/launch')
+    expect(launches).toHaveLength(1)
+  })
+
+  test('the owner renames the group and the host hears the new name', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
+    await module.getByRole('button', { name: /群聊名称/ }).click()
+    const field = module.getByLabel('群聊名称')
+    await expect(field).toHaveValue('王医生的高血压随访群')
+    await field.fill('高血压自我管理小组')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('heading', { name: '群设置' })).toBeVisible()
+    await expect
+      .poll(async () => sent(host, '__vyk_flutter_notice_native_refresh__'))
+      .toEqual([{ type: 'IM_GROUPNAMERELOAD', groupNewName: '高血压自我管理小组', groupAllCount: 41 }])
+    await expect(module.getByText('高血压自我管理小组')).toBeVisible()
+
+    // The add tile opens the chooser for this group; the one resident outside it is added.
+    await module.getByRole('button', { name: '添加群成员' }).click()
+    await expect(module.getByRole('heading', { name: '添加群成员' })).toBeVisible()
+    const add = module.getByRole('button', { name: /^(添加\(|完成$)/ })
+    await expect(add).toHaveText('添加(0)')
+    await module.getByLabel('搜索居民').click()
+    await module.getByLabel('搜索居民').fill('罗晓梅')
+    await module.getByRole('checkbox', { name: '选择罗晓梅' }).check({ force: true })
+    await add.click()
+    await expect(add).toHaveText('添加(1)')
+    await add.click()
+    await expect
+      .poll(async () => (await sent(host, '__vyk_flutter_notice_native_refresh__')).at(-1))
+      .toEqual({
+        type: 'IM_GROUPNAMERELOAD',
+        groupNewName: '高血压自我管理小组',
+        groupAllCount: 42,
+      })
+    expect(await sent(host, '__vyk_flutter_off_until_native_page__')).toEqual([
+      { routerName: '/', nativeName: 'im/chat', arguments: null },
+    ])
+
+    // Reopened, the owner removes a member.
+    expect(await host.openPage('/fm/group_setting_view', { groupId: 'HDG-1001', userId: 'D1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByRole('heading', { name: '群成员（42）' })).toBeVisible()
+    await module.getByRole('button', { name: '查看全部成员' }).click()
+    await module.getByRole('button', { name: '移除张秀英' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '移除' }).click()
+    await expect(module.getByRole('heading', { name: '群成员（41）' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '移除张秀英' })).toHaveCount(0)
+  })
+
+  test('the doctor drags the third group first and the order is kept', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
+    const module = host.module
+    const list = module.getByRole('list', { name: '已选分组' })
+    const order = () =>
+      list
+        .getByRole('button', { name: /^拖动排序/ })
+        .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))
+    await expect.poll(order).toEqual(['拖动排序高血压随访', '拖动排序糖尿病管理', '拖动排序老年慢病'])
+
+    const third = await list.getByRole('button', { name: '拖动排序老年慢病' }).boundingBox()
+    const first = await list.getByRole('button', { name: '拖动排序高血压随访' }).boundingBox()
+    if (!third || !first) throw new Error('the rows are not on screen')
+    await page.mouse.move(third.x + third.width / 2, third.y + third.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(first.x + first.width / 2, first.y + first.height / 2 - 10, { steps: 8 })
+    await page.mouse.up()
+    await expect.poll(order).toEqual(['拖动排序老年慢病', '拖动排序高血压随访', '拖动排序糖尿病管理'])
+
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect
+      .poll(async () => sent(host, '__vyk_flutter_notice_native_refresh__'))
+      .toEqual([{ type: 'FS_IMREFRESHGROUP' }])
+    expect(await host.openPage('/fm/group_edit_view')).toBe('answered null')
+    await expect.poll(order).toEqual(['拖动排序老年慢病', '拖动排序高血压随访', '拖动排序糖尿病管理'])
+  })
+})

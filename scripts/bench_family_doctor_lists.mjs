@@ -1,0 +1,233 @@
+// Scripting time of two family-doctor lists:
+//   1. a pull-up ("加载更多") on the group members page with 300 members loaded, to the
+//      frame that shows 310, and
+//   2. a tick in the resident chooser's search list of 100 rows, to the frame that shows it.
+//
+//   node scripts/bench_family_doctor_lists.mjs [runs, default 15]
+//
+// Bundles the pages with the module's navigator and overlay for production, answers their
+// requests in the page at once with generated members, then measures each step in
+// Chromium: the main thread's scripting time (the DevTools "ScriptDuration" metric) and
+// the wall time to the next painted frame. Reported without throttling and with the CPU
+// slowed four times.
+import { createServer } from 'node:http'
+import { fileURLToPath } from 'node:url'
+import react from '@vitejs/plugin-react'
+import { chromium } from 'playwright-core'
+import { build } from 'vite'
+
+const runs = Number(process.argv[2] ?? 15)
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url))
+
+const ENTRY = 'virtual:bench-family-doctor'
+const RESOLVED = '\0virtual:bench-family-doctor'
+const entryCode = `
+import { createElement as h, Fragment } from 'react'
+import { createRoot } from 'react-dom/client'
+import { configure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { NavigatorView } from '#/platform/navigator/navigator_view'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { VykRouter } from '#/router/vyk_router'
+import { ViewPersonnelListView } from '#/modules/doctor/family_doctor_service/view_personnel_list/view_personnel_list_view'
+import { ImChooseResidentView } from '#/modules/doctor/family_doctor_service/im_choose_resident/im_choose_resident_view'
+
+const member = (i) => ({ userId: 'M' + i, name: '成员' + i, gender: i % 2 ? 'FEMALE' : 'MALE', age: 30 + (i % 50), profileImage: '', labels: ['高血压随访'] })
+const resident = (i) => ({ userId: 'R' + i, name: '居民' + i, gender: 'MALE', age: '40', headImg: '', labels: ['老年慢病'] })
+
+function data(url, params) {
+  if (url.startsWith('im/conversation_group/list_member/')) {
+    const offset = Number(params.get('offset') ?? 0)
+    const from = Math.max(0, offset - 1)
+    const n = params.has('limit') ? Number(params.get('limit')) : 300
+    return { count: 100000, manageCount: 1, owner: member(-1), imUserInfoList: Array.from({ length: n }, (_, i) => member(from + i)) }
+  }
+  if (url.startsWith('bdc/home_doctor/my/members/chat/all')) {
+    const offset = Number(params.get('offset') ?? 0)
+    return { offset: offset + 100, healthConsultantMemberDTOS: offset === 0 ? Array.from({ length: 100 }, (_, i) => resident(i)) : [] }
+  }
+  return null
+}
+
+function answer(config) {
+  const params = config.params instanceof URLSearchParams ? config.params : new URLSearchParams(config.params ?? {})
+  return Promise.resolve({ data: { code: '000000', msg: '', data: data(config.url, params) }, status: 200, statusText: 'OK', headers: {}, config })
+}
+
+window.__mount = () => {
+  configure({ baseUrl: 'http://bench.test/', platform: 'VYKORA' })
+  HttpManager.client.defaults.adapter = answer
+  rootNavigator.configure({
+    routes: [
+      { name: '/', page: () => null, transition: 'none' },
+      { name: '/fm/group_member_setting_view', page: () => h(ViewPersonnelListView), transition: 'none' },
+      { name: '/ih/im_choose_resident', page: () => h(ImChooseResidentView), transition: 'none' },
+    ],
+    observers: [],
+  })
+  const el = document.createElement('div')
+  el.style.height = '100vh'
+  document.body.append(el)
+  createRoot(el).render(h(Fragment, null, h(NavigatorView, { navigator: rootNavigator }), h(OverlayHost)))
+}
+window.__open = (name, args) => { rootNavigator.popUntil('/'); void VykRouter.toNamed(name, { arguments: args }) }
+`
+
+async function bundle() {
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    resolve: {
+      alias: [
+        { find: /^#\//, replacement: root('src/') },
+        { find: /^#dev\//, replacement: root('dev/') },
+      ],
+    },
+    plugins: [
+      react(),
+      {
+        name: 'bench-entry',
+        enforce: 'pre',
+        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : null),
+        load: (id) => (id === RESOLVED ? entryCode : null),
+      },
+    ],
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      write: false,
+      minify: true,
+      cssCodeSplit: false,
+      lib: {
+        entry: ENTRY,
+        formats: ['iife'],
+        name: 'Bench',
+        fileName: () => 'bench.js',
+        cssFileName: 'bench',
+      },
+    },
+  })
+  const output = (Array.isArray(result) ? result[0] : result).output
+  const js = output.find((o) => o.type === 'chunk').code
+  const css = output
+    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
+    .map((o) => o.source)
+    .join('\n')
+  return { js, css }
+}
+
+function serve({ js, css }) {
+  const files = {
+    '/': [
+      'text/html',
+      `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+       <link rel="stylesheet" href="/bench.css"><style>:root{--rpx:1px} body{margin:0;height:100vh}</style></head>
+       <body><script src="/bench.js"></script></body></html>`,
+    ],
+    '/bench.js': ['text/javascript', js],
+    '/bench.css': ['text/css', css],
+  }
+  const server = createServer((req, res) => {
+    const file = files[req.url ?? '/']
+    if (!file) {
+      res.writeHead(404).end()
+      return
+    }
+    res.writeHead(200, { 'content-type': file[0] }).end(file[1])
+  })
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
+}
+
+/** Waits until `done()` holds after `act()`, then for the next painted frame; answers the wall time. */
+function step(kind) {
+  return new Promise((resolve) => {
+    let done
+    let act
+    if (kind === 'more') {
+      const rows = () => document.querySelectorAll('ul[aria-label="群成员"] > li').length
+      const target = rows() + 10
+      done = () => rows() === target
+      act = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多').click()
+    } else {
+      const box = () => document.querySelector('input[aria-label="选择居民50"]')
+      const before = box().checked
+      done = () => box().checked !== before
+      act = () => box().click()
+    }
+    let start = 0
+    const afterNextPaint = () =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve(performance.now() - start)
+        channel.port2.postMessage(null)
+      })
+    const observer = new MutationObserver(() => {
+      if (!done()) return
+      observer.disconnect()
+      afterNextPaint()
+    })
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
+    start = performance.now()
+    act()
+  })
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]
+}
+const ms = (x) => `${x.toFixed(1)} ms`
+
+async function main() {
+  const code = await bundle()
+  const server = await serve(code)
+  const { port } = server.address()
+  const browser = await chromium.launch({ executablePath })
+  try {
+    const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
+    await page.goto(`http://127.0.0.1:${port}/`)
+    await page.evaluate(() => window.__mount())
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Performance.enable')
+    const scripting = async () =>
+      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
+    const measure = async (kind) => {
+      const before = await scripting()
+      const wall = await page.evaluate(step, kind)
+      return { scripting: (await scripting()) - before, wall }
+    }
+
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      const more = []
+      const tick = []
+      for (let i = 0; i < runs; i++) {
+        await page.evaluate(() =>
+          window.__open('/fm/group_member_setting_view', { groupId: 'G', isOwner: true }),
+        )
+        await page.waitForFunction(
+          () => document.querySelectorAll('ul[aria-label="群成员"] > li').length === 300,
+        )
+        more.push(await measure('more'))
+        await page.evaluate(() => window.__open('/ih/im_choose_resident', {}))
+        await page.locator('input[aria-label="搜索居民"]').click()
+        await page.waitForFunction(
+          () => document.querySelectorAll('input[aria-label^="选择居民"]').length === 100,
+        )
+        tick.push(await measure('tick'))
+      }
+      const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
+      const line = (what, r) =>
+        `${label}: ${what}, median of ${r.length}: scripting ${ms(median(r.map((x) => x.scripting)))}, ` +
+        `to the painted frame ${ms(median(r.map((x) => x.wall)))}`
+      console.log(line('pull-up onto 300 members', more))
+      console.log(line('tick in a 100-row search list', tick))
+    }
+  } finally {
+    await browser.close()
+    server.close()
+  }
+}
+
+await main()

@@ -1,0 +1,88 @@
+import { useState } from 'react'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import styles from './resident_item_view.module.css'
+
+export interface ResidentItemViewProps {
+  resident: FamilyDoctorResidentModel
+  /** 0: a row with a remove icon; anything else: a row with a tick box. */
+  rowKind: number
+  checkable?: boolean
+  initialChecked?: boolean
+  onDelete?: () => void
+  onChanged?: (ticked: boolean) => void
+}
+
+/** "女" for a resident whose gender reads FEMALE in any case, else "男". */
+export function genderText(gender: string | undefined): string {
+  return gender?.toUpperCase() === 'FEMALE' ? '女' : '男'
+}
+
+/** One resident: avatar, name, sex and age, groups; then a remove icon or a tick box. */
+export function ResidentItemView({
+  resident,
+  rowKind,
+  checkable,
+  initialChecked,
+  onDelete,
+  onChanged,
+}: ResidentItemViewProps) {
+  const [checked, setChecked] = useState(initialChecked ?? false)
+  const name = resident.name ?? ''
+  const enabled = checkable === true
+  return (
+    <div className={styles.row}>
+      <VykAvatar
+        url={typeof resident.headImg === 'string' ? resident.headImg : ''}
+        gender={resident.gender ?? ''}
+        size="calc(44 * var(--rpx))"
+      />
+      <div className={styles.text}>
+        <div className={styles.top}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.sub}>{`${genderText(resident.gender)} ${resident.age ?? ''}`}</span>
+        </div>
+        {resident.labels.length > 0 && (
+          <ul className={styles.labels} aria-label="分组">
+            {resident.labels.map((l) => (
+              <li key={l} className={styles.label}>
+                {l}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {rowKind === 0 ? (
+        <button
+          type="button"
+          className={styles.action}
+          aria-label={`移除${name}`}
+          onClick={() => onDelete?.()}
+        >
+          <img
+            className={styles.close}
+            src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')}
+            alt=""
+          />
+        </button>
+      ) : (
+        <label className={`${styles.action} ${styles.tick}`} data-checked={checked} data-enabled={enabled}>
+          <input
+            type="checkbox"
+            className={styles.input}
+            aria-label={`选择${name}`}
+            checked={checked}
+            disabled={!enabled}
+            onChange={() => {
+              const next = !checked
+              setChecked(next)
+              onChanged?.(next)
+            }}
+          />
+          <span className={styles.box} aria-hidden="true" />
+        </label>
+      )}
+    </div>
+  )
+}

@@ -1,0 +1,21 @@
+/** The route names of the family-doctor service pages, and the host pages they hand over to. */
+export const FamilyDoctorRoutes = {
+  chooseResident: '/ih/im_choose_resident',
+  chooseGroup: '/ih/im_choose_group',
+  groupSetting: '/fm/group_setting_view',
+  groupSettingAlias: '/family_doctor/group_setting',
+  nameSetting: '/family_doctor/name_setting',
+  groupMembers: '/fm/group_member_setting_view',
+  groupEdit: '/fm/group_edit_view',
+  /** The host's web page that adds a resident group. */
+  webAddGroup: 'health/student/label_group/set?isApp=true',
+  /** The host's web page that manages the resident groups. */
+  webGroupList: 'health/student/label_group/list',
+} as const
+
+/** The host fires this on the global channel when one of its web pages closes. */
+export const WEB_PAGE_CLOSED_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
+/** The host refresh notice on the global channel. */
+export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
+/** Opens the host's chat. */
+export const CHAT_TO_DOCTOR_METHOD = 'chatToDoctorMethod'

@@ -1,0 +1,75 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
+import { noticeGroupsChanged } from '../../host_notices'
+import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { WebPageClosedListener } from '../../web_page_listener'
+import { GroupEditState } from './group_edit_state'
+
+/** Chooses and orders the resident groups of the doctor's home page. */
+export class GroupEditController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new GroupEditState()
+  readonly webPageClosed = new WebPageClosedListener(
+    FamilyDoctorRoutes.groupEdit,
+    () => void this._initData(),
+  )
+  /** The selected names of the last load, as the server gave them. */
+  private loadedNames: string[] = []
+  private loads = 0
+
+  override onInit(): void {
+    void this._initData()
+    this.webPageClosed.listen()
+  }
+
+  override onClose(): void {
+    this.webPageClosed.stop()
+  }
+
+  async _initData(): Promise<void> {
+    const load = ++this.loads
+    this.state.clear()
+    try {
+      const names = await this.api.getSelectedLabels()
+      const all = await this.api.getHealthMemberLabels()
+      if (load !== this.loads) return
+      this.loadedNames = names
+      this.state.fill(names, all)
+    } catch (e) {
+      devLog(`分组加载失败 ${String(e)}`)
+    }
+  }
+
+  onReorder(oldIndex: number, newIndex: number): void {
+    devLog(`oldIndex = ${oldIndex}; newIndex = ${newIndex}`)
+    this.state.reorder(oldIndex, newIndex)
+  }
+
+  async completeEdit(): Promise<void> {
+    const s = this.state
+    if (s.saving) return
+    const names = s.selected.map((g) => g.name ?? '')
+    const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
+    if (same) {
+      VykRouter.toBack()
+      return
+    }
+    s.setSaving(true)
+    try {
+      await this.api.putLabels(s.body)
+      noticeGroupsChanged()
+      VykRouter.toBack()
+    } catch (e) {
+      devLog(`分组保存失败 ${String(e)}`)
+    } finally {
+      s.setSaving(false)
+    }
+  }
+
+  openWeb(url: string): void {
+    VykRouter.toNativeWeb(url)
+  }
+}

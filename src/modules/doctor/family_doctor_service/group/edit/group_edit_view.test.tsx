@@ -1,0 +1,108 @@
+import { act, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { server } from '#dev/platform/server'
+import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../../family_doctor_routes'
+import { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
+import { dropSlot } from './drag_reorder_list'
+import { GroupEditState } from './group_edit_state'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+const selected = () =>
+  within(topPage().getByRole('list', { name: '已选分组' }))
+    .queryAllByRole('button', { name: /^拖动排序/ })
+    .map((b) => b.getAttribute('aria-label')?.slice(4))
+const saves = () => platformControl.requests.filter((r) => r.path === 'ihsc/label' && r.method === 'POST')
+
+async function openEditor() {
+  startApp(DOCTOR_CONFIG)
+  void openPage(FamilyDoctorRoutes.groupEdit)
+  await waitFor(() => expect(selected()).toHaveLength(3))
+}
+
+describe('groups editor', () => {
+  it('closes without a request when nothing changed', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(saves()).toHaveLength(0)
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
+  it('saves a new order alone, selected groups first, and tells the host', async () => {
+    const user = userEvent.setup()
+    const bodies: unknown[] = []
+    server.use(
+      http.post('http://platform.test/doabf/ihsc/label', async ({ request }) => {
+        bodies.push(await request.clone().json())
+        return undefined
+      }),
+    )
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}{ArrowUp}')
+    expect(selected()).toEqual(['老年慢病', '高血压随访', '糖尿病管理'])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(bodies).toHaveLength(1)
+    expect(bodies[0]).toEqual([
+      { name: '老年慢病', sort: 1, isGrouping: true },
+      { name: '高血压随访', sort: 2, isGrouping: true },
+      { name: '糖尿病管理', sort: 3, isGrouping: true },
+      { name: '孕产妇保健', sort: null, isGrouping: null },
+      { name: '儿童保健', sort: null, isGrouping: null },
+    ])
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['老年慢病', '高血压随访', '糖尿病管理'])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'FS_IMREFRESHGROUP' }])
+  })
+
+  it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '移出高血压随访' }))
+    await user.click(topPage().getByRole('button', { name: '添加高血压随访' }))
+    expect(selected()).toEqual(['糖尿病管理', '老年慢病', '高血压随访'])
+    await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
+    familyDoctorModel.selectedLabels.D1 = ['儿童保健']
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(selected()).toEqual(['儿童保健']))
+    expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('drops a dragged row in the slot under it, either way', () => {
+    const centres = [10, 60, 110]
+    expect(dropSlot(centres, 2, -100)).toBe(0)
+    expect(dropSlot(centres, 0, 100)).toBe(2)
+    expect(dropSlot(centres, 1, 10)).toBe(1)
+  })
+
+  it('skips a selected name the doctor no longer has, and with every group selected offers none', () => {
+    const s = new GroupEditState()
+    const g = (name: string) => Object.assign(new FamilyDoctorLabelModel(), { name, memberCount: 1 })
+    const all = [g('甲'), g('乙')]
+    s.fill(['乙', '丙', '甲'], all)
+    expect(s.selected.map((x) => x.name)).toEqual(['乙', '甲'])
+    expect(s.optional).toEqual([])
+  })
+})

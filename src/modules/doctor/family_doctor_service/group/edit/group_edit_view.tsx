@@ -1,0 +1,107 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
+import type { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
+import { DragReorderList } from './drag_reorder_list'
+import { GroupEditController } from './group_edit_controller'
+import styles from './group_edit_view.module.css'
+
+const title = (g: FamilyDoctorLabelModel) => `${g.name ?? ''}（${g.memberCount ?? 0}）`
+
+/** Chooses which resident groups the home page lists, and in which order. */
+export const GroupEditView = observer(function GroupEditView() {
+  const c = useController(GroupEditController)
+  const s = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>编辑分组</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <p className={styles.tip}>
+            <img src={appAssetUrl('assets/images/tip.svg')} alt="" />
+            添加分组后，可在首页按分组查看居民
+          </p>
+          <div className={styles.scroll}>
+            <h2 className={styles.header}>{`已选分组（${s.selected.length}）`}</h2>
+            {s.selected.length === 0 && <div className={styles.gap} />}
+            <DragReorderList
+              aria-label="已选分组"
+              items={s.selected}
+              keyOf={(g) => g.name ?? ''}
+              labelOf={(g) => g.name ?? ''}
+              onReorder={(from, to) => c.onReorder(from, to)}
+              render={(g) => (
+                <>
+                  <span className={styles.name}>{title(g)}</span>
+                  <button
+                    type="button"
+                    className={styles.icon}
+                    aria-label={`移出${g.name ?? ''}`}
+                    onClick={() => s.remove(g)}
+                  >
+                    <img src={appAssetUrl('assets/images/minus_circle.svg')} alt="" />
+                  </button>
+                </>
+              )}
+            />
+            <div className={styles.header}>
+              <h2 className={styles.headerTitle}>可选分组</h2>
+              {s.optional.length > 0 && (
+                <button
+                  type="button"
+                  className={styles.manage}
+                  onClick={() => c.openWeb(FamilyDoctorRoutes.webGroupList)}
+                >
+                  管理我的分组
+                  <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
+                </button>
+              )}
+            </div>
+            {s.optional.length === 0 ? (
+              <div className={styles.none}>
+                <p>您还没有自定义分组</p>
+                <button
+                  type="button"
+                  className={styles.addGroup}
+                  onClick={() => c.openWeb(FamilyDoctorRoutes.webAddGroup)}
+                >
+                  + 添加分组
+                </button>
+              </div>
+            ) : (
+              <ul className={styles.list} aria-label="可选分组">
+                {s.optional.map((g) => (
+                  <li key={g.name ?? ''} className={styles.row}>
+                    <span className={styles.name}>{title(g)}</span>
+                    <button
+                      type="button"
+                      className={styles.icon}
+                      aria-label={`添加${g.name ?? ''}`}
+                      onClick={() => s.add(g)}
+                    >
+                      <img src={appAssetUrl('assets/images/add_circle.svg')} alt="" />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+          <div className={styles.bottom}>
+            <button
+              type="button"
+              className={styles.done}
+              disabled={s.saving}
+              onClick={() => void c.completeEdit()}
+            >
+              完成
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,52 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { GroupNameSettingState } from './group_name_setting_state'
+
+/** Renames a group or publishes its notice. */
+export class GroupNameSettingController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new GroupNameSettingState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const a = RouteArguments.map(this.args)
+    this.state.setUp(a.isName === true, RouteArguments.text(a, 'groupId'), RouteArguments.text(a, 'text'))
+  }
+
+  async updateGroupInfo(done: () => void): Promise<void> {
+    const s = this.state
+    if (s.saving) return
+    if (s.isName && s.text.trim() === '') {
+      Overlay.showToast('请输入群聊名称')
+      return
+    }
+    const body: Record<string, string> = s.isName
+      ? { groupId: s.groupId, name: s.text }
+      : { groupId: s.groupId, announcement: s.text }
+    devLog(`param == ${JSON.stringify(body)}`)
+    s.setSaving(true)
+    try {
+      await this.api.updateGroupInfo(body)
+      done()
+    } catch (e) {
+      devLog(`群信息保存失败 ${String(e)}`)
+    } finally {
+      s.setSaving(false)
+    }
+  }
+
+  save(): void {
+    void this.updateGroupInfo(() => {
+      Overlay.showToast('修改完成')
+      VykRouter.toBack()
+    })
+  }
+}

@@ -1,0 +1,38 @@
+import { makeAutoObservable } from 'mobx'
+
+export const NAME_MAX = 32
+export const NOTICE_MAX = 1000
+
+/** The group name or notice being edited. */
+export class GroupNameSettingState {
+  isName = false
+  text = ''
+  groupId = ''
+  saving = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  get what(): string {
+    return this.isName ? '群聊名称' : '群公告'
+  }
+
+  get maxLength(): number {
+    return this.isName ? NAME_MAX : NOTICE_MAX
+  }
+
+  setUp(isName: boolean, groupId: string, text: string): void {
+    this.isName = isName
+    this.groupId = groupId
+    this.text = [...text].slice(0, this.maxLength).join('')
+  }
+
+  setText(text: string): void {
+    this.text = text
+  }
+
+  setSaving(on: boolean): void {
+    this.saving = on
+  }
+}

@@ -1,0 +1,126 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
+import { noticeGroupNameReload, noticeQuitGroup } from '../../host_notices'
+import { ChooseResidentType } from '../../im_choose_resident/choose_resident_type'
+import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
+
+const RED = '#FF5542'
+
+/** A service group's settings: members, name, notice, pin, quit or disband. */
+export class GroupSettingController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new GroupSettingState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    devLog('生命周期测试--controller onInit')
+  }
+
+  override onReady(): void {
+    devLog('生命周期测试--controller onReady')
+    this.state.setArguments(
+      RouteArguments.text(this.args, 'groupId'),
+      RouteArguments.text(this.args, 'userId'),
+    )
+    void this.getGroupInfo(false)
+  }
+
+  async getGroupInfo(notify: boolean): Promise<void> {
+    try {
+      const group = await this.api.getGroupInfo(this.state.groupId)
+      this.state.setGroup(group)
+      if (notify) noticeGroupNameReload(group.groupName, group.allCount)
+    } catch (e) {
+      devLog(`群信息加载失败 ${String(e)}`)
+    }
+  }
+
+  addMembers(): void {
+    const g = this.state.group
+    if ((g.count ?? 0) >= GROUP_FULL_COUNT) {
+      Overlay.showToast('群聊人数已满，不能继续添加')
+      return
+    }
+    void VykRouter.toNamed(FamilyDoctorRoutes.chooseResident, {
+      arguments: {
+        type: ChooseResidentType.imGroupAddResident,
+        groupId: this.state.groupId,
+        groupName: g.groupName,
+        groupAllCount: g.allCount,
+      },
+    })
+  }
+
+  /** Opens the name (true) or notice (false) page for the owner, then reloads and tells the host. */
+  async editText(isName: boolean): Promise<void> {
+    if (!this.state.isOwner) return
+    const g = this.state.group
+    const current = isName ? g.groupName : g.announcement
+    await VykRouter.toNamed(FamilyDoctorRoutes.nameSetting, {
+      arguments: {
+        isName,
+        groupId: this.state.groupId,
+        text: StringExtension.isNullOrEmpty(current) ? '' : current,
+      },
+    })
+    await this.getGroupInfo(true)
+  }
+
+  async showMembers(): Promise<void> {
+    await VykRouter.toNamed(FamilyDoctorRoutes.groupMembers, {
+      arguments: { groupId: this.state.groupId, isOwner: this.state.isOwner },
+    })
+    await this.getGroupInfo(true)
+  }
+
+  async groupTop(topFlag: boolean): Promise<void> {
+    const s = this.state
+    if (s.pinning) return
+    s.setPinning(true)
+    try {
+      await this.api.updateTop({ vykTargetId: s.groupId, topFlag })
+      s.setTopFlag(topFlag)
+    } catch (e) {
+      devLog(`置顶失败 ${String(e)}`)
+    } finally {
+      s.setPinning(false)
+    }
+  }
+
+  askQuit(): void {
+    const owner = this.state.isOwner
+    const message = owner ? '确认解散该群聊吗?' : '确认退出该群聊吗?您可以再次通过家庭医生邀请进群'
+    VykDialog.showHintDialog(message, {
+      okText: owner ? '解散群聊' : '退出群聊',
+      okTextColor: RED,
+      clickOk: (close) => void this.quitGroup(close),
+    })
+  }
+
+  async quitGroup(closeDialog: () => void): Promise<void> {
+    const s = this.state
+    if (s.quitting) return
+    s.setQuitting(true)
+    try {
+      await this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' })
+      noticeQuitGroup()
+      closeDialog()
+      VykRouter.toBack()
+    } catch (e) {
+      devLog(`退出群聊失败 ${String(e)}`)
+    } finally {
+      s.setQuitting(false)
+    }
+  }
+}

@@ -1,0 +1,62 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { GroupInfoModel } from './group_info_model'
+
+/** The grid shows at most this many avatars. */
+export const GRID_MAX = 18
+/** A group takes no further members from this "count" on. */
+export const GROUP_FULL_COUNT = 3000
+
+/** Tiles of the member grid: the listed members (at most 18) and, for the owner, one add tile. */
+export function gridTileCount(listed: number, isOwner: boolean): number {
+  if (listed === 0) return 0
+  if (listed >= GRID_MAX) return GRID_MAX
+  return listed + (isOwner ? 1 : 0)
+}
+
+/** One service group's settings as the signed-in doctor sees them. */
+export class GroupSettingState {
+  groupId = ''
+  userId = ''
+  group = new GroupInfoModel()
+  isOwner = false
+  topFlag = false
+  /** Set while a pin change or a quit is under way. */
+  pinning = false
+  quitting = false
+
+  constructor() {
+    makeAutoObservable(this, { group: observableRef }, { autoBind: true })
+  }
+
+  get members() {
+    return this.group.imUserInfoList ?? []
+  }
+
+  get tileCount(): number {
+    return gridTileCount(this.members.length, this.isOwner)
+  }
+
+  setArguments(groupId: string, userId: string): void {
+    this.groupId = groupId
+    this.userId = userId
+  }
+
+  setGroup(group: GroupInfoModel): void {
+    if (group.owner.userId === this.userId) this.isOwner = true
+    group.imUserInfoList = [group.owner, ...(group.imUserInfoList ?? [])]
+    this.group = group
+    this.topFlag = group.topFlag ?? false
+  }
+
+  setTopFlag(flag: boolean): void {
+    this.topFlag = flag
+  }
+
+  setPinning(on: boolean): void {
+    this.pinning = on
+  }
+
+  setQuitting(on: boolean): void {
+    this.quitting = on
+  }
+}

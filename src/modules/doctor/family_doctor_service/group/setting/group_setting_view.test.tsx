@@ -1,0 +1,120 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
+const tiles = () => within(topPage().getByRole('list', { name: '成员' })).queryAllByRole('listitem')
+const addTile = () => topPage().queryByRole('button', { name: '添加群成员' })
+
+async function openSettings(groupId: string) {
+  startApp(DOCTOR_CONFIG)
+  void openPage(FamilyDoctorRoutes.groupSetting, { groupId, userId: 'D1' })
+  await topPage().findByRole('heading', { name: '群设置' })
+  await waitFor(() => expect(tiles().length).toBeGreaterThan(0))
+}
+
+describe('group settings', () => {
+  it('shows the owner the listed members and an add tile, renames the group prefilled and tells the host', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    expect(topPage().getByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
+    expect(tiles()).toHaveLength(14)
+    expect(addTile()).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '解散群聊' })).toBeInTheDocument()
+
+    await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+    const field = await topPage().findByLabelText('群聊名称')
+    expect(field).toHaveValue('王医生的高血压随访群')
+    expect(field).toHaveAttribute('maxLength', '32')
+    await user.clear(field)
+    await user.type(field, '   ')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await within(document.body).findByText('请输入群聊名称')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'im/conversation_group/update_group')).toBe(false)
+
+    await user.clear(field)
+    await user.type(field, '高血压自我管理小组')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() =>
+      expect(app.host.argsOf(NOTICE)).toEqual([
+        { type: 'IM_GROUPNAMERELOAD', groupNewName: '高血压自我管理小组', groupAllCount: 41 },
+      ]),
+    )
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+    expect(await topPage().findByText('高血压自我管理小组')).toBeInTheDocument()
+    expect(familyDoctorModel.group('HDG-1001')!.groupName).toBe('高血压自我管理小组')
+  })
+
+  it('publishes a notice and still notifies after coming back without saving', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1003')
+    expect(topPage().getByText('未设置')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: /群公告/ }))
+    await user.type(await topPage().findByLabelText('群公告'), '周六上午义诊')
+    await user.click(topPage().getByRole('button', { name: '发布' }))
+    expect(await topPage().findByText('周六上午义诊')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+    await topPage().findByLabelText('群聊名称')
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(2))
+    expect(app.host.argsOf(NOTICE)[1]).toEqual({
+      type: 'IM_GROUPNAMERELOAD',
+      groupNewName: '幸福社区居民健康群',
+      groupAllCount: 3001,
+    })
+  })
+
+  it('refuses to add to a group of 3000', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1003')
+    expect(tiles()).toHaveLength(14)
+    await user.click(addTile()!)
+    expect(await within(document.body).findByText('群聊人数已满，不能继续添加')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+  })
+
+  it('lets a member only look, pin and quit', async () => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1002')
+    expect(tiles()).toHaveLength(7)
+    expect(addTile()).toBeNull()
+    await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+
+    const pin = topPage().getByRole('switch', { name: '置顶聊天' })
+    expect(pin).toBeChecked()
+    platformControl.failNext('im/conversation/set_top', { code: '500000', msg: '网络繁忙' })
+    await user.click(pin)
+    await within(document.body).findByText('网络繁忙')
+    expect(pin).toBeChecked()
+    await user.click(pin)
+    await waitFor(() => expect(pin).not.toBeChecked())
+    expect(familyDoctorModel.group('HDG-1002')!.topBy).toEqual([])
+
+    await user.click(topPage().getByRole('button', { name: '退出群聊' }))
+    expect(
+      await within(document.body).findByText('确认退出该群聊吗?您可以再次通过家庭医生邀请进群'),
+    ).toBeInTheDocument()
+    await user.click(within(document.body).getAllByRole('button', { name: '退出群聊' }).at(-1)!)
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
+    const group = familyDoctorModel.group('HDG-1002')!
+    expect(group.memberIds).not.toContain('D1')
+    expect(group.memberIds).toHaveLength(5)
+  })
+})

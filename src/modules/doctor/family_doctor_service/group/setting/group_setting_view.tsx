@@ -1,0 +1,114 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { GroupSettingController } from './group_setting_controller'
+import { GRID_MAX } from './group_setting_state'
+import styles from './group_setting_view.module.css'
+
+const arrow = (show: boolean) =>
+  show ? (
+    <img
+      className={styles.arrow}
+      src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
+      alt=""
+    />
+  ) : null
+
+/** The settings of one family-doctor service group chat. */
+export const GroupSettingView = observer(function GroupSettingView() {
+  const args = useRouteArguments()
+  const c = useController(GroupSettingController, () => new GroupSettingController(args))
+  const s = c.state
+  const g = s.group
+  const notice = StringExtension.isNullOrEmpty(g.announcement) ? '' : (g.announcement ?? '')
+  const tiles = Array.from({ length: s.tileCount }, (_, i) => {
+    const m = s.members[i]
+    if (m && i < GRID_MAX)
+      return (
+        <li key={m.userId ?? `member-${i}`} className={styles.tile}>
+          <VykAvatar url={m.profileImage ?? ''} gender={m.gender ?? 'MALE'} size="calc(44 * var(--rpx))" />
+          <span className={styles.tileName}>{m.name ?? ''}</span>
+        </li>
+      )
+    return (
+      <li key="add" className={styles.tile}>
+        <button
+          type="button"
+          className={styles.addTile}
+          aria-label="添加群成员"
+          onClick={() => c.addMembers()}
+        >
+          <img src={appAssetUrl('assets/images/common_icon/add_group_member.svg')} alt="" />
+        </button>
+      </li>
+    )
+  })
+  return (
+    <VykBaseScaffold
+      backgroundColor="#EDEDED"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>群设置</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <section className={styles.card} aria-label="群成员">
+            <h2 className={styles.title}>{`群成员（${g.allCount}）`}</h2>
+            <ul className={styles.grid} aria-label="成员">
+              {tiles}
+            </ul>
+            <button type="button" className={styles.all} onClick={() => void c.showMembers()}>
+              查看全部成员
+              {arrow(true)}
+            </button>
+          </section>
+          <button
+            type="button"
+            className={styles.row}
+            aria-disabled={!s.isOwner}
+            onClick={() => void c.editText(true)}
+          >
+            <span className={styles.label}>群聊名称</span>
+            <span className={styles.value}>{g.groupName ?? '群名称'}</span>
+            {arrow(s.isOwner)}
+          </button>
+          <button
+            type="button"
+            className={`${styles.row} ${styles.noticeRow}`}
+            aria-disabled={!s.isOwner}
+            onClick={() => void c.editText(false)}
+          >
+            <span className={styles.noticeHead}>
+              <span className={styles.label}>群公告</span>
+              {notice === '' && <span className={styles.unset}>未设置</span>}
+              {arrow(s.isOwner)}
+            </span>
+            {notice !== '' && <span className={styles.notice}>{notice}</span>}
+          </button>
+          <div className={styles.row}>
+            <span className={styles.label} id="pin-label">
+              置顶聊天
+            </span>
+            <button
+              type="button"
+              role="switch"
+              aria-checked={s.topFlag}
+              aria-labelledby="pin-label"
+              disabled={s.pinning}
+              className={styles.switch}
+              data-on={s.topFlag}
+              onClick={() => void c.groupTop(!s.topFlag)}
+            >
+              <span className={styles.thumb} aria-hidden="true" />
+            </button>
+          </div>
+          <button type="button" className={styles.quit} onClick={() => c.askQuit()}>
+            {s.isOwner ? '解散群聊' : '退出群聊'}
+          </button>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,39 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
+import { WebPageClosedListener } from '../web_page_listener'
+import { ImChooseGroupState } from './im_choose_group_state'
+
+/** Choosing resident groups whole; answers the ticked groups' names. */
+export class ImChooseGroupController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new ImChooseGroupState()
+  readonly webPageClosed = new WebPageClosedListener(FamilyDoctorRoutes.chooseGroup, () => this.getGroup())
+
+  override onInit(): void {
+    this.getGroup()
+  }
+
+  override onClose(): void {
+    this.webPageClosed.stop()
+  }
+
+  getGroup(): void {
+    this.api.getHealthMemberLabels().then(
+      (labels) => this.state.setLabels(labels),
+      (e: unknown) => devLog(`分组加载失败 ${String(e)}`),
+    )
+  }
+
+  clickOk(): void {
+    VykRouter.toBack({ result: this.state.selectedNames })
+  }
+
+  jumpToCreateGroup(): void {
+    this.webPageClosed.listen()
+    VykRouter.toNativeWeb(FamilyDoctorRoutes.webAddGroup)
+  }
+}

@@ -1,0 +1,43 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
+
+/** The doctor's resident groups and their ticks. */
+export class ImChooseGroupState {
+  labelList: FamilyDoctorLabelModel[] = []
+  /** Bumped with every tick, since the group records are plain (not observable) objects. */
+  version = 0
+
+  constructor() {
+    makeAutoObservable(this, { labelList: observableRef }, { autoBind: true })
+  }
+
+  isSelected(index: number): boolean {
+    void this.version
+    return this.labelList[index]?.isSelected === true
+  }
+
+  get isAllCheck(): boolean {
+    void this.version
+    return this.labelList.length > 0 && this.labelList.every((l) => l.isSelected === true)
+  }
+
+  setLabels(labels: FamilyDoctorLabelModel[]): void {
+    this.labelList = labels
+  }
+
+  checkOne(index: number, value: boolean): void {
+    const label = this.labelList[index]
+    if (label) label.isSelected = value
+    this.version += 1
+  }
+
+  checkAll(value: boolean): void {
+    for (const l of this.labelList) l.isSelected = value
+    this.version += 1
+  }
+
+  /** The ticked groups' names in list order. */
+  get selectedNames(): string[] {
+    return this.labelList.filter((l) => l.isSelected === true).map((l) => l.name ?? '')
+  }
+}

@@ -1,0 +1,63 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+describe('choosing residents by group', () => {
+  it('answers the ticked names in list order, an empty list when none is ticked', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    const none = openPage(FamilyDoctorRoutes.chooseGroup)
+    await topPage().findByRole('checkbox', { name: /^高血压随访 / })
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await none).toEqual([])
+
+    const some = openPage(FamilyDoctorRoutes.chooseGroup)
+    await user.click(await topPage().findByRole('checkbox', { name: /^老年慢病 / }))
+    await user.click(topPage().getByRole('checkbox', { name: /^高血压随访 / }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await some).toEqual(['高血压随访', '老年慢病'])
+
+    const all = openPage(FamilyDoctorRoutes.chooseGroup)
+    await user.click(await topPage().findByRole('checkbox', { name: '全选' }))
+    expect(topPage().getByRole('checkbox', { name: /^儿童保健 / })).toBeChecked()
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await all).toHaveLength(5)
+  })
+
+  it('listens once however often 添加分组 is tapped and reloads only while on top', async () => {
+    const user = userEvent.setup()
+    let groups: unknown[] = []
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: groups }),
+      ),
+    )
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseGroup)
+    const add = await topPage().findByRole('button', { name: '添加分组' })
+    await user.click(add)
+    await user.click(add)
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(2)
+    expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
+    groups = [{ name: '康复随访', memberCount: 2 }]
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    expect(await topPage().findByRole('checkbox', { name: '康复随访 (2)' })).not.toBeChecked()
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+})

@@ -1,0 +1,268 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { isIOS } from '#/platform/device_platform'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import { noticeGroupNameReload, openGroupChat } from '../host_notices'
+import { ConversationGroupPostBody, FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
+import { ChooseResidentType, chooseResidentTypeOf } from './choose_resident_type'
+import { ImChooseResidentState } from './im_choose_resident_state'
+
+/** Off-Android the chooser leaves the module this long after the chat was handed over. */
+export const LEAVE_AFTER_LAUNCH_MS = 500
+
+function residentsOf(value: unknown): FamilyDoctorResidentModel[] {
+  if (!Array.isArray(value)) return []
+  return value.flatMap((v) => {
+    if (v instanceof FamilyDoctorResidentModel) return [v]
+    try {
+      return [FamilyDoctorResidentModel.fromJson(v)]
+    } catch {
+      return []
+    }
+  })
+}
+
+const idsOf = (residents: Iterable<FamilyDoctorResidentModel>) => [...residents].map((r) => r.userId ?? '')
+
+/** The resident chooser: puts a selection together and launches, extends or returns it. */
+export class ImChooseResidentController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new ImChooseResidentState(
+    async (offset) => {
+      const s = this.state
+      const page = await this.api.getChooseMembers(s.chosenLabels, offset, s.groupId)
+      return { rows: page.healthConsultantMemberDTOS ?? [], offset: page.offset ?? 0 }
+    },
+    async (offset) => {
+      const s = this.state
+      const page = await this.api.getMyMembers(s.keyword, offset, s.groupId)
+      return { rows: page.healthConsultantMemberDTOS ?? [], offset: page.offset ?? 0 }
+    },
+  )
+  private countRequest = 0
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const a = RouteArguments.map(this.args)
+    const count = typeof a.groupAllCount === 'number' ? a.groupAllCount : 0
+    this.state.setArguments(
+      chooseResidentTypeOf(a.type),
+      RouteArguments.text(a, 'groupId'),
+      RouteArguments.text(a, 'groupName'),
+      count,
+    )
+    this.setUi()
+  }
+
+  override onClose(): void {
+    this.state.members.dispose()
+    this.state.search.dispose()
+  }
+
+  /** For a push, takes in the selection this page returned before. */
+  setUi(): void {
+    const s = this.state
+    if (s.type !== ChooseResidentType.pushQuestionnaire) return
+    const result = RouteArguments.map(RouteArguments.map(this.args).result)
+    if (Object.keys(result).length === 0) return
+    const labels = Array.isArray(result.labels) ? result.labels.filter((l) => typeof l === 'string') : []
+    s.addLabels(labels)
+    for (const r of residentsOf(result.selectedUserIds)) s.pickedMembers.add(r)
+    for (const r of residentsOf(result.labelRemoves)) s.removedMembers.add(r)
+    s.touch()
+    void this.getChooseMembers(0)
+    this.getChooseCount()
+  }
+
+  /** Reloads the selection list from the start (0) or loads its next page. */
+  getChooseMembers(offset: number): Promise<void> {
+    return this.state.members
+      .load({ isRefresh: offset === 0 })
+      .catch((e: unknown) => devLog(`已选居民加载失败 ${String(e)}`))
+  }
+
+  /** Pull-up: while only picked residents are shown, this reloads from the start. */
+  loadMoreMembers(): Promise<void> {
+    const s = this.state
+    return this.getChooseMembers(s.members.items.length - s.pickedMembers.size)
+  }
+
+  /** Asks for the chosen groups' head count; only the newest answer counts. */
+  getChooseCount(): void {
+    const s = this.state
+    const request = ++this.countRequest
+    this.api.getChooseMemberCount(s.chosenLabels, s.groupId).then(
+      (n) => {
+        if (request === this.countRequest) s.setLabelMemberCount(n)
+        this.getRealChooseCount()
+      },
+      (e: unknown) => devLog(`人数加载失败 ${String(e)}`),
+    )
+  }
+
+  getRealChooseCount(): void {
+    const s = this.state
+    s.recount()
+    devLog(`---------${s.labelMemberCount}  ${s.pickedMembers.size}   ${s.removedMembers.size}`)
+  }
+
+  // Search
+
+  startSearch(): void {
+    const s = this.state
+    if (s.isSearching) return
+    s.setSearching(true)
+    s.setKeyword('')
+    void this.searchMember(0)
+  }
+
+  onKeywordChange(text: string): void {
+    this.state.setKeyword(text)
+    void this.searchMember(0)
+  }
+
+  clearKeyword(): void {
+    this.state.setKeyword('')
+    void this.searchMember(0)
+  }
+
+  /** A new search from the start (0) or the next page; an older keyword's answer is dropped. */
+  searchMember(offset: number): Promise<void> {
+    return this.state.search
+      .load({ isRefresh: offset === 0 })
+      .then(() => devLog(` ----${this.state.search.items.length}`))
+      .catch((e: unknown) => devLog(`居民搜索失败 ${String(e)}`))
+  }
+
+  changeCheckBox(resident: FamilyDoctorResidentModel, ticked: boolean): void {
+    const key = resident.userId ?? ''
+    if (ticked) this.state.pendingPicks.set(key, resident)
+    else this.state.pendingPicks.delete(key)
+  }
+
+  completeSearch(): void {
+    const s = this.state
+    s.setSearching(false)
+    for (const r of s.pendingPicks.values()) {
+      if (!s.hasChosenGroup(r)) s.pickedMembers.add(r)
+      else s.removedMembers.delete(r)
+    }
+    s.pendingPicks.clear()
+    s.touch()
+    this.hideKeyBoard()
+    void this.getChooseMembers(0)
+    this.getRealChooseCount()
+  }
+
+  cancelSearch(): void {
+    const s = this.state
+    s.setKeyword('')
+    s.search.clear()
+    s.pendingPicks.clear()
+    s.setSearching(false)
+    this.hideKeyBoard()
+  }
+
+  hideKeyBoard(): void {
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
+  }
+
+  // Selection list
+
+  clickDelete(resident: FamilyDoctorResidentModel): void {
+    const s = this.state
+    if (s.pickedMembers.has(resident)) s.pickedMembers.delete(resident)
+    else s.removedMembers.add(resident)
+    s.members.setItems(s.members.items.filter((r) => !r.equals(resident)))
+    s.touch()
+    this.getRealChooseCount()
+  }
+
+  async jumpToChooseGroup(): Promise<void> {
+    const result = await VykRouter.toNamed(FamilyDoctorRoutes.chooseGroup)
+    if (!Array.isArray(result)) return
+    const s = this.state
+    const names = result.map((n) => (typeof n === 'string' ? n : ''))
+    s.addLabels(names)
+    for (const r of s.removedMembers.toArray()) {
+      if (names.some((n) => r.labels.includes(n.trim()))) s.removedMembers.delete(r)
+    }
+    s.touch()
+    void this.getChooseMembers(0)
+    this.getChooseCount()
+  }
+
+  // Bottom button and back
+
+  clickBottom(): void {
+    const s = this.state
+    if (!s.bottomClickable) return
+    if (s.isSearching) this.completeSearch()
+    else void this.clickOk()
+  }
+
+  clickBack(): void {
+    if (this.state.isSearching) this.cancelSearch()
+    else VykRouter.toBack()
+  }
+
+  private body(groupId: string | null): ConversationGroupPostBody {
+    const s = this.state
+    return new ConversationGroupPostBody(
+      groupId,
+      idsOf(s.pickedMembers),
+      [...s.chosenLabels],
+      idsOf(s.removedMembers),
+    )
+  }
+
+  async clickOk(): Promise<void> {
+    const s = this.state
+    if (s.type === ChooseResidentType.pushQuestionnaire) {
+      VykRouter.toBack({
+        result: {
+          labels: [...s.chosenLabels],
+          selectedUserIds: s.pickedMembers.toArray(),
+          labelRemoves: s.removedMembers.toArray(),
+          count: s.chooseCount,
+        },
+      })
+      return
+    }
+    if (s.submitting) return
+    s.setSubmitting(true)
+    try {
+      if (s.type === ChooseResidentType.createImGroup) await this.createImGroup()
+      else await this.inviteImGroup()
+    } catch (e) {
+      devLog(`群聊提交失败 ${String(e)}`)
+    } finally {
+      s.setSubmitting(false)
+    }
+  }
+
+  private async createImGroup(): Promise<void> {
+    const group = await this.api.launchConversationGroup(this.body(null))
+    openGroupChat(group.groupId, group.groupName)
+    if (!isIOS()) {
+      VykRouter.toRemoveOneFlutterRouter(FamilyDoctorRoutes.chooseResident)
+    } else {
+      setTimeout(() => VykRouter.toRemoveTopFlutterPage(), LEAVE_AFTER_LAUNCH_MS)
+    }
+  }
+
+  private async inviteImGroup(): Promise<void> {
+    const s = this.state
+    await this.api.inviteResidentConversationGroup(this.body(s.groupId))
+    noticeGroupNameReload(s.groupName, s.groupAllCount + s.chooseCount)
+    VykRouter.offUntilNativePage()
+  }
+}

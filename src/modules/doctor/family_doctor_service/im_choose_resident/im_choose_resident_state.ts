@@ -1,0 +1,128 @@
+import { makeAutoObservable } from 'mobx'
+import { type OffsetFetcher, OffsetLoader } from '#/platform/refresh/offset_loader'
+import { type FamilyDoctorResidentModel, ResidentSet } from '../model/family_doctor_resident_model'
+import { RESIDENT_PAGE_SIZE } from '../network/family_doctor_service_api'
+import { ChooseResidentType, chooseResidentTexts } from './choose_resident_type'
+
+/** How a search row's tick box starts and whether it can be changed. */
+export interface SearchTick {
+  checked: boolean
+  enabled: boolean
+}
+
+/**
+ * The resident chooser's selection — whole groups, residents picked from a search, and
+ * group members taken out again — with the lists that show it.
+ */
+export class ImChooseResidentState {
+  type = ChooseResidentType.createImGroup
+  groupId = ''
+  groupName = ''
+  groupAllCount = 0
+  isSearching = false
+  keyword = ''
+  labelMemberCount = 0
+  chooseCount = 0
+  /** Names of the chosen groups, in the order chosen. */
+  chosenLabels: string[] = []
+  pendingPicks = new Map<string, FamilyDoctorResidentModel>()
+  pickedMembers = new ResidentSet()
+  removedMembers = new ResidentSet()
+  /** Bumped on every change of the selection sets, which are not observable themselves. */
+  version = 0
+  /** Set while a launch or an addition is under way. */
+  submitting = false
+
+  readonly members: OffsetLoader<FamilyDoctorResidentModel>
+  readonly search: OffsetLoader<FamilyDoctorResidentModel>
+
+  constructor(
+    fetchMembers: OffsetFetcher<FamilyDoctorResidentModel>,
+    fetchSearch: OffsetFetcher<FamilyDoctorResidentModel>,
+  ) {
+    this.members = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchMembers, {
+      seed: () => this.pickedMembers.toArray(),
+      key: (r) => r.userId,
+      accept: (r) => !this.removedMembers.has(r),
+    })
+    this.search = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchSearch)
+    makeAutoObservable(
+      this,
+      { members: false, search: false, pickedMembers: false, removedMembers: false, pendingPicks: false },
+      { autoBind: true },
+    )
+  }
+
+  get pageTitle(): string {
+    return chooseResidentTexts(this.type).title
+  }
+
+  get buttonText(): string {
+    return chooseResidentTexts(this.type).button
+  }
+
+  /** The bottom button's label. */
+  get bottomLabel(): string {
+    return this.isSearching ? '完成' : `${this.buttonText}(${this.chooseCount})`
+  }
+
+  get bottomClickable(): boolean {
+    if (this.submitting) return false
+    if (this.isSearching) return true
+    if (this.type === ChooseResidentType.createImGroup) return this.chooseCount >= 2
+    return this.chooseCount !== 0
+  }
+
+  /** Whether any of the resident's groups is chosen. */
+  hasChosenGroup(r: FamilyDoctorResidentModel): boolean {
+    return r.labels.some((l) => this.chosenLabels.includes(l))
+  }
+
+  tickOf(r: FamilyDoctorResidentModel): SearchTick {
+    void this.version
+    if (this.pickedMembers.has(r)) return { checked: true, enabled: false }
+    if (this.hasChosenGroup(r)) {
+      const removed = this.removedMembers.has(r)
+      return { checked: !removed, enabled: removed }
+    }
+    return { checked: false, enabled: true }
+  }
+
+  setArguments(type: ChooseResidentType, groupId: string, groupName: string, groupAllCount: number): void {
+    this.type = type
+    this.groupId = groupId
+    this.groupName = groupName
+    this.groupAllCount = groupAllCount
+  }
+
+  setSearching(on: boolean): void {
+    this.isSearching = on
+  }
+
+  setKeyword(keyword: string): void {
+    this.keyword = keyword
+  }
+
+  setLabelMemberCount(n: number): void {
+    this.labelMemberCount = n
+    this.recount()
+  }
+
+  setSubmitting(on: boolean): void {
+    this.submitting = on
+  }
+
+  addLabels(names: readonly string[]): void {
+    for (const n of names) if (!this.chosenLabels.includes(n)) this.chosenLabels = [...this.chosenLabels, n]
+  }
+
+  /** The selection changed: recount and let the ticks read it again. */
+  touch(): void {
+    this.version += 1
+    this.recount()
+  }
+
+  recount(): void {
+    this.chooseCount = this.labelMemberCount + this.pickedMembers.size - this.removedMembers.size
+  }
+}

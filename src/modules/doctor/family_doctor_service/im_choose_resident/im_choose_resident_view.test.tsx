@@ -1,0 +1,232 @@
+import { act, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { server } from '#dev/platform/server'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+import { ChooseResidentType } from './choose_resident_type'
+
+setUpPageTests()
+
+const API = 'http://platform.test/doabf/'
+preloadFamilyDoctorPages()
+
+const inGroups = (names: string[], groupId?: string) => {
+  const group = groupId ? familyDoctorModel.group(groupId) : undefined
+  return familyDoctorModel.residents.filter(
+    (r) => r.labels.some((l) => names.includes(l)) && !group?.memberIds.includes(r.userId),
+  )
+}
+const bottom = () => topPage().getByRole('button', { name: /^(发起群聊|添加|完成)/ })
+const shownRows = () =>
+  within(topPage().getByRole('region', { name: '已选居民' }))
+    .queryAllByRole('button', { name: /^移除/ })
+    .map((b) => b.getAttribute('aria-label')?.slice(2))
+
+async function chooseGroups(user: ReturnType<typeof userEvent.setup>, names: string[]) {
+  await user.click(topPage().getByRole('button', { name: '从分组选择居民' }))
+  await topPage().findByText('从分组选择居民', { selector: 'span' })
+  for (const n of names)
+    await user.click(await topPage().findByRole('checkbox', { name: new RegExp(`^${n} `) }))
+  await user.click(topPage().getByRole('button', { name: '完成' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident))
+}
+
+describe('resident chooser', () => {
+  it('opens without arguments as a new chat with a grey button and asks nothing', async () => {
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    expect(bottom()).toHaveTextContent('发起群聊(0)')
+    expect(bottom()).toBeDisabled()
+    expect(platformControl.requests.filter((r) => !r.path.startsWith('area/'))).toEqual([])
+  })
+
+  it('chooses groups, takes a member out, ticks a resident in a search and launches the chat', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+
+    await user.click(topPage().getByRole('button', { name: '从分组选择居民' }))
+    expect(await topPage().findByRole('checkbox', { name: '儿童保健 (0)' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('checkbox', { name: /^高血压随访 / }))
+    await user.click(topPage().getByRole('checkbox', { name: /^糖尿病管理 / }))
+    expect(topPage().getByRole('checkbox', { name: '全选' })).not.toBeChecked()
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+
+    const chosen = inGroups(['高血压随访', '糖尿病管理'])
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length})`))
+    await waitFor(() => expect(shownRows()).toHaveLength(10))
+    const taken = chosen[0]
+    await user.click(topPage().getByRole('button', { name: `移除${taken.name}` }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length - 1})`)
+    expect(shownRows()).not.toContain(taken.name)
+
+    // The member taken out can be ticked again; a group member still in is ticked and fixed.
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), taken.name)
+    const again = await topPage().findByRole('checkbox', { name: `选择${taken.name}` })
+    expect(again).not.toBeChecked()
+    expect(again).toBeEnabled()
+    await user.clear(topPage().getByLabelText('搜索居民'))
+    const outsider = familyDoctorModel.residents.find((r) => !chosen.includes(r))!
+    await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
+    const tick = await topPage().findByRole('checkbox', { name: `选择${outsider.name}` })
+    expect(tick).toBeEnabled()
+    await user.click(tick)
+    expect(bottom()).toHaveTextContent('完成')
+    await user.click(bottom())
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${chosen.length})`))
+
+    await user.click(bottom())
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    const launched = familyDoctorModel.groups.at(-1)!
+    expect(app.host.argsOf('chatToDoctorMethod')[0]).toEqual({
+      targetId: launched.groupId,
+      groupId: launched.groupId,
+      conversationType: 'HOME_DOCTOR_GROUP',
+      title: launched.groupName,
+      isHomeDoctor: true,
+    })
+    expect(launched.memberIds).toHaveLength(chosen.length)
+    expect(launched.memberIds).toContain(outsider.userId)
+    expect(launched.memberIds).not.toContain(taken.userId)
+    expect(stack()).toEqual(['/'])
+  })
+
+  it('launches once however often the button is tapped while the launch is pending', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(bottom()).toBeEnabled())
+    act(() => {
+      bottom().click()
+      bottom().click()
+    })
+    await waitFor(() => expect(app.host.argsOf('chatToDoctorMethod')).toHaveLength(1))
+    expect(platformControl.requests.filter((r) => r.path === 'im/conversation_group/launch')).toHaveLength(1)
+  })
+
+  it('brings a taken-out member back when the group is chosen again, and drops a pick from the count', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['老年慢病'])
+    const group = inGroups(['老年慢病'])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length))
+    await user.click(topPage().getByRole('button', { name: `移除${group[0].name}` }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length - 1})`)
+    await chooseGroups(user, ['老年慢病'])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
+
+    const outsider = familyDoctorModel.residents.find((r) => !group.includes(r))!
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), outsider.name)
+    await user.click(await topPage().findByRole('checkbox', { name: `选择${outsider.name}` }))
+    await user.click(bottom())
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${group.length + 1})`))
+    expect(shownRows()[0]).toBe(outsider.name)
+    await user.click(topPage().getByRole('button', { name: `移除${outsider.name}` }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`)
+  })
+
+  it('adds residents to a group, tells the host the new size and returns to its chat', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
+    void openPage(FamilyDoctorRoutes.chooseResident, {
+      type: ChooseResidentType.imGroupAddResident,
+      groupId: 'HDG-1002',
+      groupName: '李医生的糖尿病管理群',
+      groupAllCount: 120,
+    })
+    await topPage().findByRole('heading', { name: '添加群成员' })
+    await chooseGroups(user, ['儿童保健'])
+    const added = inGroups(['儿童保健'], 'HDG-1002')
+    await waitFor(() => expect(bottom()).toHaveTextContent(`添加(${added.length})`))
+    await user.click(bottom())
+    await waitFor(() =>
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+        {
+          type: 'IM_GROUPNAMERELOAD',
+          groupNewName: '李医生的糖尿病管理群',
+          groupAllCount: 120 + added.length,
+        },
+      ]),
+    )
+    expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toHaveLength(1)
+    expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(
+      expect.arrayContaining(added.map((r) => r.userId)),
+    )
+  })
+
+  it('restores a push selection from the result it returned before', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    const first = openPage(FamilyDoctorRoutes.chooseResident, { type: ChooseResidentType.pushQuestionnaire })
+    await topPage().findByRole('heading', { name: '推送对象' })
+    expect(bottom()).toHaveTextContent('完成(0)')
+    await chooseGroups(user, ['孕产妇保健'])
+    const group = inGroups(['孕产妇保健'])
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length))
+    await user.click(topPage().getByRole('button', { name: `移除${group[1].name}` }))
+    await user.click(bottom())
+    const result = (await first) as Record<string, unknown>
+    expect(result.labels).toEqual(['孕产妇保健'])
+    expect(result.count).toBe(group.length - 1)
+    expect((result.labelRemoves as FamilyDoctorResidentModel[]).map((r) => r.userId)).toEqual([
+      group[1].userId,
+    ])
+
+    void openPage(FamilyDoctorRoutes.chooseResident, { type: ChooseResidentType.pushQuestionnaire, result })
+    await waitFor(() => expect(bottom()).toHaveTextContent(`完成(${group.length - 1})`))
+    await waitFor(() => expect(shownRows()).toHaveLength(group.length - 1))
+    expect(shownRows()).not.toContain(group[1].name)
+  })
+
+  it('shows the newest keyword answer when an older one arrives last', async () => {
+    const user = userEvent.setup()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.get(`${API}bdc/home_doctor/my/members/chat/all`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('keyword') === '张') await held
+        return undefined
+      }),
+    )
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), '张秀')
+    await topPage().findByRole('checkbox', { name: '选择张秀英' })
+    await act(async () => {
+      release()
+      await new Promise((r) => setTimeout(r, 20))
+    })
+    expect(
+      topPage()
+        .getAllByRole('checkbox')
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual(['选择张秀英'])
+  })
+})

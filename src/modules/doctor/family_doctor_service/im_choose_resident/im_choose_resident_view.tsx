@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { ResidentItemView } from '../components/resident_item_view'
+import { ImChooseResidentController } from './im_choose_resident_controller'
+import styles from './im_choose_resident_view.module.css'
+
+/** The resident chooser: the selection, a search to add to it, groups taken whole. */
+export const ImChooseResidentView = observer(function ImChooseResidentView() {
+  const args = useRouteArguments()
+  const c = useController(ImChooseResidentController, () => new ImChooseResidentController(args))
+  const s = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{s.pageTitle}</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      onBack={() => c.clickBack()}
+      body={
+        <div className={styles.page}>
+          <div className={styles.searchBar}>
+            <div className={styles.field}>
+              <img
+                className={styles.searchIcon}
+                src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
+                alt=""
+              />
+              <input
+                className={styles.input}
+                aria-label="搜索居民"
+                placeholder="搜索居民"
+                value={s.keyword}
+                onFocus={() => c.startSearch()}
+                onClick={() => c.startSearch()}
+                onChange={(e) => c.onKeywordChange(e.target.value)}
+              />
+              {s.keyword !== '' && (
+                <button
+                  type="button"
+                  className={styles.clear}
+                  aria-label="清除"
+                  onClick={() => c.clearKeyword()}
+                >
+                  <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
+                </button>
+              )}
+            </div>
+            {s.isSearching && (
+              <button type="button" className={styles.cancel} onClick={() => c.cancelSearch()}>
+                取消
+              </button>
+            )}
+          </div>
+          {s.isSearching ? (
+            <VykRefreshList
+              className={styles.list}
+              controller={s.search.refresh}
+              enablePullDown
+              enablePullUp={s.search.items.length > 0}
+              onRefresh={() => c.searchMember(0)}
+              onLoading={() => c.searchMember(s.search.items.length)}
+              isEmpty={s.search.items.length === 0}
+              emptyView={<p className={styles.empty}>无搜索结果</p>}
+              aria-label="搜索结果"
+            >
+              {s.search.items.map((r) => {
+                const tick = s.tickOf(r)
+                return (
+                  <ResidentItemView
+                    key={`${r.userId}-${s.version}`}
+                    resident={r}
+                    rowKind={1}
+                    checkable={tick.enabled}
+                    initialChecked={tick.checked}
+                    onChanged={(v) => c.changeCheckBox(r, v)}
+                  />
+                )
+              })}
+            </VykRefreshList>
+          ) : (
+            <>
+              <button type="button" className={styles.groupRow} onClick={() => void c.jumpToChooseGroup()}>
+                <span>从分组选择居民</span>
+                <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
+              </button>
+              <h2 className={styles.bar}>{`已选居民（${s.chooseCount}）`}</h2>
+              <VykRefreshList
+                className={styles.list}
+                controller={s.members.refresh}
+                enablePullDown
+                enablePullUp={s.members.items.length > 0}
+                onRefresh={() => c.getChooseMembers(0)}
+                onLoading={() => c.loadMoreMembers()}
+                aria-label="已选居民"
+              >
+                {s.members.items.map((r) => (
+                  <ResidentItemView
+                    key={r.userId ?? ''}
+                    resident={r}
+                    rowKind={0}
+                    onDelete={() => c.clickDelete(r)}
+                  />
+                ))}
+              </VykRefreshList>
+            </>
+          )}
+          <div className={styles.bottom}>
+            <VykSingleBottomButton
+              buttonText={s.bottomLabel}
+              clickAble={s.bottomClickable}
+              clickAbleColor="#383C50"
+              unClickAbleColor="#B9BBC2"
+              onTap={() => c.clickBottom()}
+            />
+          </div>
+        </div>
+      }
+    />
+  )
+})

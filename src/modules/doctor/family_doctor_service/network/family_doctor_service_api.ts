@@ -1,0 +1,138 @@
+import type { AxiosInstance } from 'axios'
+import type { FamilyDoctorSelectedLabelModel } from '../group/edit/family_doctor_selected_label_model'
+import { GroupInfoModel } from '../group/setting/group_info_model'
+import {
+  type ConversationGroupPostBody,
+  FamilyDoctorLabelModel,
+  FamilyDoctorResidentListModel,
+} from '../model/family_doctor_resident_model'
+import { LaunchGroupModel } from '../model/launch_group_model'
+
+/** Residents per page of the chooser's lists. */
+export const RESIDENT_PAGE_SIZE = 10
+
+type QueryValue = string | number | boolean | readonly string[] | null | undefined
+
+/** A query without its absent entries; a list is one entry per element under the same key. */
+export function queryOf(entries: Record<string, QueryValue>): URLSearchParams {
+  const q = new URLSearchParams()
+  for (const [key, value] of Object.entries(entries)) {
+    if (value === null || value === undefined) continue
+    if (Array.isArray(value)) for (const v of value) q.append(key, v)
+    else q.append(key, String(value))
+  }
+  return q
+}
+
+function required<T>(data: unknown, what: string, read: (json: unknown) => T): T {
+  if (data === null || data === undefined) throw new TypeError(`${what}: the answer has no data`)
+  return read(data)
+}
+
+function listOf<T>(data: unknown, what: string, read: (json: unknown) => T): T[] {
+  return required(data, what, (d) => {
+    if (!Array.isArray(d)) throw new TypeError(`${what}: the answer is not a list`)
+    return d.map(read)
+  })
+}
+
+const segment = (id: string) => encodeURIComponent(id)
+
+/** The family-doctor service's REST operations over the shared HTTP client. */
+export class FamilyDoctorServiceApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  // Resident chooser
+
+  async getChooseMembers(names: readonly string[], offset: number, groupId: string) {
+    const path = 'bdc/health_member_label/members/chat'
+    const params = queryOf({ names, offset, groupId, limit: RESIDENT_PAGE_SIZE })
+    const answer = await this.client.get(path, { params })
+    return required(answer.data, path, FamilyDoctorResidentListModel.fromJson)
+  }
+
+  async getChooseMemberCount(names: readonly string[], groupId: string): Promise<number> {
+    const path = 'bdc/health_member_label/members/count'
+    const answer = await this.client.get(path, { params: queryOf({ names, groupId }) })
+    return required(answer.data, path, (d) => {
+      if (typeof d !== 'number') throw new TypeError(`${path}: the answer is not a number`)
+      return d
+    })
+  }
+
+  async getMyMembers(keyword: string, offset: number, groupId: string) {
+    const path = 'bdc/home_doctor/my/members/chat/all'
+    const params = queryOf({ keyword, offset, groupId, limit: RESIDENT_PAGE_SIZE })
+    const answer = await this.client.get(path, { params })
+    return required(answer.data, path, FamilyDoctorResidentListModel.fromJson)
+  }
+
+  async getHealthMemberLabels(): Promise<FamilyDoctorLabelModel[]> {
+    const path = 'bdc/health_member_label/list'
+    const answer = await this.client.get(path)
+    return listOf(answer.data, path, FamilyDoctorLabelModel.fromJson)
+  }
+
+  async launchConversationGroup(body: ConversationGroupPostBody): Promise<LaunchGroupModel> {
+    const path = 'im/conversation_group/launch'
+    const answer = await this.client.post(path, body.toJson())
+    return required(answer.data, path, LaunchGroupModel.fromJson)
+  }
+
+  async inviteResidentConversationGroup(body: ConversationGroupPostBody): Promise<void> {
+    await this.client.post('im/conversation_group/add_member', body.toJson())
+  }
+
+  // The home page's resident groups
+
+  async getSelectedLabels(): Promise<string[]> {
+    const path = 'ihsc/label'
+    const answer = await this.client.get(path)
+    return listOf(answer.data, path, (v) => {
+      if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+      return v
+    })
+  }
+
+  async putLabels(labels: readonly FamilyDoctorSelectedLabelModel[]): Promise<void> {
+    await this.client.post(
+      'ihsc/label',
+      labels.map((l) => l.toJson()),
+    )
+  }
+
+  // Group settings, name and notice, members
+
+  async getGroupInfo(groupId: string): Promise<GroupInfoModel> {
+    const path = 'im/conversation_group/detail/'
+    const answer = await this.client.get(path + segment(groupId))
+    return required(answer.data, path, GroupInfoModel.fromJson)
+  }
+
+  async updateGroupInfo(body: Record<string, string>): Promise<void> {
+    await this.client.put('im/conversation_group/update_group', { ...body })
+  }
+
+  async updateTop(body: Record<string, unknown>): Promise<void> {
+    await this.client.put('im/conversation/set_top', { ...body })
+  }
+
+  async getGroupMemberList(
+    groupId: string,
+    { keyword, limit, offset }: { keyword?: string; limit?: number; offset?: number } = {},
+  ): Promise<GroupInfoModel> {
+    const path = 'im/conversation_group/list_member/'
+    const answer = await this.client.get(path + segment(groupId), {
+      params: queryOf({ keyword, offset, limit }),
+    })
+    return required(answer.data, path, GroupInfoModel.fromJson)
+  }
+
+  async updateGroupMember(body: Record<string, unknown>): Promise<void> {
+    await this.client.post('im/conversation_group/update/member', { ...body })
+  }
+
+  async quitOrDisbandGroup(body: Record<string, unknown>): Promise<void> {
+    await this.client.post('im/conversation_group/quit/member', { ...body })
+  }
+}

@@ -1,0 +1,11 @@
+import { beforeAll } from 'vitest'
+
+/** Loads the family-doctor page chunk before a file's tests, so no test pays for the first import. */
+export function preloadFamilyDoctorPages(): void {
+  beforeAll(async () => {
+    await import('../family_doctor_pages')
+  }, 60_000)
+}
+
+/** The app-config keys of the signed-in family doctor D1 of the stand-in. */
+export const DOCTOR_CONFIG = { token: 'tok-doctor-d1', userCode: 'D1', platform: 'VYKORA' }

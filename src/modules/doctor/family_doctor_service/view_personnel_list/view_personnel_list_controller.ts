@@ -1,0 +1,125 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import type { ImUserInfoList } from '../group/setting/group_info_model'
+import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
+import { MEMBER_PAGE_SIZE, ViewPersonnelListState } from './view_personnel_list_state'
+
+/** A service group's members: pages of them, a search, and removal by the owner. */
+export class ViewPersonnelListController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new ViewPersonnelListState()
+  private searchRequest = 0
+  private listRequest = 0
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onReady(): void {
+    const a = RouteArguments.map(this.args)
+    this.state.setArguments(RouteArguments.text(a, 'groupId'), a.isOwner === true)
+    void this.getGroupMemberList({ offset: 0 })
+  }
+
+  override onClose(): void {
+    this.state.refresh.dispose()
+  }
+
+  async getGroupMemberList({
+    keyword,
+    limit,
+    offset,
+  }: {
+    keyword?: string
+    limit?: number
+    offset?: number
+  } = {}) {
+    const s = this.state
+    devLog(`userid = ${VYKAppConfig.getAccountCode()}`)
+    if (keyword !== undefined) return this.search(keyword)
+    const request = ++this.listRequest
+    const more = offset !== undefined && offset !== 0
+    if (more) s.refresh.requestLoading()
+    else s.refresh.resetNoData()
+    try {
+      const answer = await this.api.getGroupMemberList(s.groupId, { limit, offset })
+      if (request !== this.listRequest) return
+      const rows = answer.imUserInfoList ?? []
+      s.setPage(
+        {
+          manageCount: Math.trunc(answer.manageCount ?? 0),
+          count: Math.trunc(answer.count ?? 0),
+          owner: answer.owner,
+        },
+        rows,
+        !more,
+      )
+      devLog(`number == ${s.count}`)
+      s.refresh.loadComplete()
+      if (s.members.length >= s.count || (limit !== undefined && rows.length < limit)) s.refresh.loadNoData()
+    } catch (e) {
+      if (request === this.listRequest && more) s.refresh.loadFailed()
+      devLog(`群成员加载失败 ${String(e)}`)
+    }
+  }
+
+  loadMore(): Promise<void> {
+    return this.getGroupMemberList({ offset: this.state.members.length + 1, limit: MEMBER_PAGE_SIZE })
+  }
+
+  onKeywordChange(text: string): void {
+    this.state.setKeyword(text)
+    void this.getGroupMemberList({ keyword: text })
+  }
+
+  cancelSearch(): void {
+    this.searchRequest += 1
+    this.state.setSearching(false)
+    const active = document.activeElement
+    if (active instanceof HTMLElement) active.blur()
+  }
+
+  /** The answer to the newest keyword decides the results; an empty keyword finds nobody. */
+  private async search(keyword: string): Promise<void> {
+    const s = this.state
+    const request = ++this.searchRequest
+    if (keyword.trim() === '') {
+      s.setSearchResults([])
+      return
+    }
+    try {
+      const answer = await this.api.getGroupMemberList(s.groupId, { keyword })
+      if (request === this.searchRequest) s.setSearchResults(answer.imUserInfoList ?? [])
+    } catch (e) {
+      devLog(`群成员搜索失败 ${String(e)}`)
+    }
+  }
+
+  askRemove(member: ImUserInfoList): void {
+    VykDialog.showHintDialog(`确认将 ${member.name ?? ''} 从本群移除吗？`, {
+      okText: '移除',
+      okTextColor: '#FF5542',
+      clickOk: (close) => void this.removeGroupMember(member.userId ?? '', close),
+    })
+  }
+
+  async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
+    const s = this.state
+    if (s.removing) return
+    s.setRemoving(true)
+    try {
+      await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
+      closeDialog()
+      s.dropFromSearch(memberId)
+      await this.getGroupMemberList({ offset: 0 })
+    } catch (e) {
+      devLog(`移除群成员失败 ${String(e)}`)
+    } finally {
+      s.setRemoving(false)
+    }
+  }
+}

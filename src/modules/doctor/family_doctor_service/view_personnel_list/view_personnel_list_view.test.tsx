@@ -1,0 +1,79 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+import { shortName } from './view_personnel_list_view'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+const rows = () =>
+  within(topPage().getByRole('list', { name: '群成员' }))
+    .queryAllByRole('listitem')
+    .filter((li) => li.parentElement?.getAttribute('aria-label') === '群成员')
+
+async function open(groupId: string, isOwner: boolean) {
+  startApp(DOCTOR_CONFIG)
+  void openPage(FamilyDoctorRoutes.groupMembers, { groupId, isOwner })
+  await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+}
+
+describe('group members', () => {
+  it('pages 40 members by 1-based offsets, listing each once, under a title of the whole count', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    expect(topPage().getByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument()
+    for (const n of [20, 30, 40]) {
+      await user.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(rows()).toHaveLength(n))
+    }
+    const names = rows().map((li) => li.textContent)
+    expect(new Set(names).size).toBe(40)
+    expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull()
+    const offsets = platformControl.requests
+      .filter((r) => r.path === 'im/conversation_group/list_member/:groupId')
+      .map((r) => new URL(r.url).searchParams.get('offset'))
+    expect(offsets).toEqual(['0', '11', '21', '31'])
+  })
+
+  it('removes a member found by a search, who leaves the results and the group', async () => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.click(topPage().getByLabelText('搜索群成员'))
+    expect(topPage().getByText('暂无搜索结果')).toBeInTheDocument()
+    await user.type(topPage().getByLabelText('搜索群成员'), '张秀英')
+    await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
+    const dialog = within(document.body)
+    expect(await dialog.findByText('确认将 张秀英 从本群移除吗？')).toBeInTheDocument()
+    await user.click(dialog.getAllByRole('button', { name: '移除' }).at(-1)!)
+    await topPage().findByText('暂无搜索结果')
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).not.toContain('R001')
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(39)
+    await user.click(topPage().getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument())
+  })
+
+  it('offers no removal to a member who is not the owner', async () => {
+    await open('HDG-1002', false)
+    expect(rows()).toHaveLength(6)
+    expect(topPage().queryByRole('button', { name: /^移除/ })).toBeNull()
+  })
+
+  it.each([
+    ['张秀英', '张秀英'],
+    ['欧阳慧敏同学', '欧阳慧敏同学'],
+    ['欧阳慧敏同学们', '欧阳慧敏同...'],
+  ])('shows %s as %s', (name, shown) => {
+    expect(shortName(name)).toBe(shown)
+  })
+})

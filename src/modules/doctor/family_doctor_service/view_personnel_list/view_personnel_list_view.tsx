@@ -1,0 +1,141 @@
+import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { ImUserInfoList } from '../group/setting/group_info_model'
+import { ViewPersonnelListController } from './view_personnel_list_controller'
+import styles from './view_personnel_list_view.module.css'
+
+/** A name of more than 6 characters shows its first 5 and "...". */
+export function shortName(name: string | undefined): string {
+  const chars = [...(name ?? '')]
+  return chars.length > 6 ? `${chars.slice(0, 5).join('')}...` : chars.join('')
+}
+
+/** One member; a row only re-renders when its member or the removal offer changes. */
+const MemberRow = memo(function MemberRow({
+  member,
+  onRemove,
+}: {
+  member: ImUserInfoList
+  onRemove?: (member: ImUserInfoList) => void
+}) {
+  const labels = (member.labels ?? []).filter((l): l is string => typeof l === 'string')
+  return (
+    <li className={styles.row}>
+      <VykAvatar
+        url={member.profileImage ?? ''}
+        gender={member.gender ?? 'MALE'}
+        size="calc(44 * var(--rpx))"
+      />
+      <div className={styles.text}>
+        <div>
+          <span className={styles.name}>{`${shortName(member.name)} `}</span>
+          <span className={styles.sub}>
+            {`${member.gender === 'MALE' ? '男' : '女'} ${member.age === undefined ? '' : `${member.age}岁`}`}
+          </span>
+        </div>
+        {labels.length > 0 && (
+          <ul className={styles.labels} aria-label="分组">
+            {labels.map((l) => (
+              <li key={l} className={styles.label}>
+                {l}
+              </li>
+            ))}
+          </ul>
+        )}
+      </div>
+      {onRemove && (
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`移除${member.name ?? ''}`}
+          onClick={() => onRemove(member)}
+        >
+          移除
+        </button>
+      )}
+    </li>
+  )
+})
+
+/** A service group's owner and members, a member search, and removal for the owner. */
+export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
+  const args = useRouteArguments()
+  const c = useController(ViewPersonnelListController, () => new ViewPersonnelListController(args))
+  const s = c.state
+  const askRemove = useCallback((m: ImUserInfoList) => c.askRemove(m), [c])
+  const remove = s.isOwner ? askRemove : undefined
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{s.title}</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.searchBar}>
+            <div className={styles.field}>
+              <img
+                className={styles.icon}
+                src={appAssetUrl('assets/images/common_icon/common_search_icon.svg')}
+                alt=""
+              />
+              <input
+                className={styles.input}
+                aria-label="搜索群成员"
+                placeholder="搜索群成员"
+                value={s.keyword}
+                onFocus={() => s.setSearching(true)}
+                onChange={(e) => c.onKeywordChange(e.target.value)}
+              />
+            </div>
+            {s.searching && (
+              <button type="button" className={styles.cancel} onClick={() => c.cancelSearch()}>
+                取消
+              </button>
+            )}
+          </div>
+          {s.searching ? (
+            s.searchResults.length === 0 ? (
+              <p className={styles.empty}>暂无搜索结果</p>
+            ) : (
+              <ul className={styles.list} aria-label="搜索结果">
+                {s.searchResults.map((m) => (
+                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
+                ))}
+              </ul>
+            )
+          ) : (
+            <VykRefreshList
+              className={styles.scroll}
+              controller={s.refresh}
+              enablePullUp
+              onLoading={() => c.loadMore()}
+              aria-label="群成员列表"
+            >
+              <h2 className={styles.header}>{`群主/群管理员（${s.manageCount}）`}</h2>
+              <div className={styles.row}>
+                <VykAvatar
+                  url={s.owner.profileImage ?? ''}
+                  gender={s.owner.gender ?? 'MALE'}
+                  size="calc(44 * var(--rpx))"
+                />
+                <span className={styles.name}>{s.owner.name ?? '管理员姓名'}</span>
+              </div>
+              <h2 className={styles.header}>{`群成员（${s.count}）`}</h2>
+              <ul className={styles.list} aria-label="群成员">
+                {s.members.map((m) => (
+                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
+                ))}
+              </ul>
+            </VykRefreshList>
+          )}
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { OffsetLoader, type OffsetPage } from './offset_loader'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+describe('OffsetLoader', () => {
+  it('continues from the offset the server gave and stops after a short page', async () => {
+    const asked: number[] = []
+    const loader = new OffsetLoader<number>(3, async (offset) => {
+      asked.push(offset)
+      const rows = offset === 0 ? [1, 2, 3] : [4]
+      return { rows, offset: offset === 0 ? 7 : 8 }
+    })
+    await loader.load()
+    await loader.load({ isRefresh: false })
+    await loader.load({ isRefresh: false })
+    expect(asked).toEqual([0, 7])
+    expect(loader.items).toEqual([1, 2, 3, 4])
+    expect(loader.refresh.footer).toBe('noMore')
+  })
+
+  it('drops the answer of an older query and asks for a page once while it loads', async () => {
+    const pending: Array<ReturnType<typeof deferred<OffsetPage<string>>>> = []
+    const loader = new OffsetLoader<string>(2, () => {
+      const d = deferred<OffsetPage<string>>()
+      pending.push(d)
+      return d.promise
+    })
+    const first = loader.load()
+    const second = loader.load()
+    pending[1].resolve({ rows: ['new'], offset: 1 })
+    pending[0].resolve({ rows: ['old1', 'old2'], offset: 2 })
+    await Promise.all([first, second])
+    expect(loader.items).toEqual(['new'])
+    expect(loader.offset).toBe(1)
+  })
+
+  it('keeps the offset after a failed page, seeds a refresh and lists a key once', async () => {
+    let fail = false
+    const loader = new OffsetLoader<{ id: string }>(
+      2,
+      async (offset) => {
+        if (fail) throw new Error('down')
+        return { rows: [{ id: 'a' }, { id: `b${offset}` }], offset: offset + 2 }
+      },
+      { seed: () => [{ id: 'a' }], key: (r) => r.id, accept: (r) => r.id !== 'b2' },
+    )
+    await loader.load()
+    expect(loader.items.map((r) => r.id)).toEqual(['a', 'b0'])
+    fail = true
+    await expect(loader.load({ isRefresh: false })).rejects.toThrow('down')
+    expect(loader.offset).toBe(2)
+    expect(loader.refresh.footer).toBe('failed')
+    fail = false
+    await loader.load({ isRefresh: false })
+    expect(loader.items.map((r) => r.id)).toEqual(['a', 'b0'])
+    expect(loader.offset).toBe(4)
+  })
+})
