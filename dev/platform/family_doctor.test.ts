@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
 import { familyDoctorModel } from './family_doctor'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -38,25 +39,25 @@ describe('family-doctor stand-in', () => {
     ],
   ])('lets only the owner %s %s', async (method, path, body) => {
     const before = JSON.stringify(familyDoctorModel.group('HDG-1002'))
-    expect((await call('tok-doctor-d1', method, path, body)).code).toBe('300403')
+    expect((await call(DOCTOR_TOKEN, method, path, body)).code).toBe('300403')
     expect(JSON.stringify(familyDoctorModel.group('HDG-1002'))).toBe(before)
-    expect((await call('tok-doctor-d2', method, path, body)).code).toBe('000000')
+    expect((await call(NEW_DOCTOR_TOKEN, method, path, body)).code).toBe('000000')
   })
 
   it('disbands for the owner and removes only the quitting member otherwise', async () => {
     expect(
       (
-        await call('tok-doctor-d1', 'POST', 'im/conversation_group/quit/member', {
+        await call(DOCTOR_TOKEN, 'POST', 'im/conversation_group/quit/member', {
           groupId: 'HDG-1002',
           memberId: '',
         })
       ).code,
     ).toBe('000000')
     expect(familyDoctorModel.group('HDG-1002')?.memberIds).toEqual(['R001', 'R002', 'R003', 'R004', 'R005'])
-    expect((await call('tok-doctor-d1', 'GET', 'im/conversation_group/detail/HDG-1002')).code).toBe('300404')
+    expect((await call(DOCTOR_TOKEN, 'GET', 'im/conversation_group/detail/HDG-1002')).code).toBe('300404')
     expect(
       (
-        await call('tok-doctor-d2', 'POST', 'im/conversation_group/quit/member', {
+        await call(NEW_DOCTOR_TOKEN, 'POST', 'im/conversation_group/quit/member', {
           groupId: 'HDG-1002',
           memberId: '',
         })
@@ -71,7 +72,7 @@ describe('family-doctor stand-in', () => {
     )
     expect(
       (
-        await call('tok-doctor-d1', 'PUT', 'im/conversation_group/update_group', {
+        await call(DOCTOR_TOKEN, 'PUT', 'im/conversation_group/update_group', {
           groupId: 'HDG-1001',
           name: '  ',
         })
@@ -82,17 +83,16 @@ describe('family-doctor stand-in', () => {
 
   it('counts and pages the chosen groups by offset, minus a group’s members', async () => {
     const names = 'names=%E9%AB%98%E8%A1%80%E5%8E%8B%E9%9A%8F%E8%AE%BF'
-    const all = (
-      await call('tok-doctor-d1', 'GET', `bdc/health_member_label/members/count?${names}&groupId=`)
-    ).data
+    const all = (await call(DOCTOR_TOKEN, 'GET', `bdc/health_member_label/members/count?${names}&groupId=`))
+      .data
     const outside = (
-      await call('tok-doctor-d1', 'GET', `bdc/health_member_label/members/count?${names}&groupId=HDG-1001`)
+      await call(DOCTOR_TOKEN, 'GET', `bdc/health_member_label/members/count?${names}&groupId=HDG-1001`)
     ).data
     expect(all).toBe(9)
     expect(outside).toBe(0)
     const page = (
       await call(
-        'tok-doctor-d1',
+        DOCTOR_TOKEN,
         'GET',
         `bdc/health_member_label/members/chat?${names}&offset=5&groupId=&limit=10`,
       )

@@ -1,4 +1,5 @@
 import type { DefaultBodyType, HttpResponse } from 'msw'
+import { callerOf } from './accounts'
 import {
   DOCTORS,
   FAMILY_DOCTOR_GROUPS,
@@ -9,13 +10,6 @@ import {
   seedResidents,
 } from './family_doctor_data'
 import { businessError, ok, route } from './route'
-
-/** The doctors' accounts by token (development host and unit tests). */
-export const DOCTOR_TOKENS: Record<string, string> = {
-  'dev-doctor-token-8c41d7': 'D1',
-  'tok-doctor-d1': 'D1',
-  'tok-doctor-d2': 'D2',
-}
 
 function fresh() {
   const residents = seedResidents()
@@ -41,8 +35,10 @@ export const familyDoctorModel = {
 
 type Answer = HttpResponse<DefaultBodyType>
 
+/** The calling doctor's user code; none for a resident or a guest. */
 function doctorOf(request: Request): string | null {
-  return DOCTOR_TOKENS[request.headers.get('x-user-token') ?? ''] ?? null
+  const caller = callerOf(request)
+  return caller?.side === 'doctor' ? caller.userCode : null
 }
 
 const notDoctor = () => businessError('100401', '仅家庭医生可使用')

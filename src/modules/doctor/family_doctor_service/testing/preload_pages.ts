@@ -1,4 +1,5 @@
 import { beforeAll } from 'vitest'
+import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 
 /** Loads the family-doctor page chunk before a file's tests, so no test pays for the first import. */
 export function preloadFamilyDoctorPages(): void {
@@ -8,4 +9,4 @@ export function preloadFamilyDoctorPages(): void {
 }
 
 /** The app-config keys of the signed-in family doctor D1 of the stand-in. */
-export const DOCTOR_CONFIG = { token: 'tok-doctor-d1', userCode: 'D1', platform: 'VYKORA' }
+export const DOCTOR_CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', platform: 'VYKORA' }
