@@ -1,1 +1,0 @@
-import{j as e}from"./main-BBIxmI6H.js";var t={map(t){return e(t)?t:{}},text(e,n,r=``){let i=t.map(e)[n];return typeof i==`string`?i:r},has(e,n){let r=t.map(e);return Object.hasOwn(r,n)&&r[n]!==void 0&&r[n]!==null}};export{t};

@@ -1,1 +1,0 @@
-function e(e){return`./${e.endsWith(`.png`)?`${e.slice(0,-4)}.svg`:e}`}export{e as t};

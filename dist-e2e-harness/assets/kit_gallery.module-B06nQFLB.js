@@ -1,1 +1,0 @@
-var e={page:`_page_1w4zs_1`,title:`_title_1w4zs_9`,section:`_section_1w4zs_16`,sectionTitle:`_sectionTitle_1w4zs_21`,body:`_body_1w4zs_29`,row:`_row_1w4zs_33`,wheelBox:`_wheelBox_1w4zs_40`,output:`_output_1w4zs_44`,flush:`_flush_1w4zs_51`,plainButton:`_plainButton_1w4zs_56`,spacer:`_spacer_1w4zs_65`,sheet:`_sheet_1w4zs_69`};export{e as t};
