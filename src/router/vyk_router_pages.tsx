@@ -83,6 +83,8 @@ const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
 /** The doctor's medical-education pages, one chunk. */
 const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
+/** The education centres, conferences and research pages, one chunk for all of them. */
+const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -351,6 +353,26 @@ function buildPages(): readonly RouteDefinition[] {
       name: '/medical_education/credit_apply',
       page: lazyPage(medicalEducation, 'CreditApplyView'),
       transition: 'none',
+    },
+    {
+      name: '/education/center/main',
+      page: lazyPage(educationCenter, 'EducationCenterMainView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/details',
+      page: lazyPage(educationCenter, 'EducationCenterDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/content',
+      page: lazyPage(educationCenter, 'EducationCenterContentView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/conference',
+      page: lazyPage(educationCenter, 'ConferenceDetailsView'),
+      transition: 'default',
     },
   ])
 }
