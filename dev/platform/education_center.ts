@@ -160,6 +160,22 @@ function conferenceJson(c: SeedConference, account: string) {
   return { ...row, participated: educationCenterModel.participationsOf(account).has(c.code) }
 }
 
+function academicJson(c: SeedConference, account: string) {
+  return {
+    code: c.code,
+    name: c.name,
+    startTime: c.startTime,
+    endTime: c.endTime,
+    description: c.description,
+    img: 'images/conference/cover.png',
+    attended: educationCenterModel.participationsOf(account).has(c.code),
+    isCancel: false,
+  }
+}
+
+/** Conferences that ended before this are the past ones. */
+const PAST_BEFORE = '2026-12-26 00:00:00'
+
 function caseJson({ orgCode: _o, ...row }: SeedCase) {
   return { ...row, coverImages: [...row.coverImages] }
 }
@@ -303,6 +319,40 @@ export const educationCenterHandlers = [
       if (!c) return businessError('404301', '会议不存在')
       educationCenterModel.participationsOf(account).add(c.code)
       return ok(true)
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/recommend/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const rows = educationCenterModel.conferences.filter((c) => c.featured)
+      return ok(slice(rows, query(request)).map((c) => academicJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/name/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const q = query(request)
+      const keyword = (q.get('keyword') ?? '').trim()
+      const rows = educationCenterModel.conferences.filter(
+        (c) => keyword !== '' && c.invitationCode === null && c.name.includes(keyword),
+      )
+      return ok(slice(rows, q).map((c) => academicJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/review/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const rows = educationCenterModel.conferences.filter((c) => c.endTime < PAST_BEFORE)
+      return ok(slice(rows, query(request)).map((c) => academicJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('post', 'cfes/participant/invitation_code', ({ request }) =>
+    withAccount(request, async (account) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      const code = typeof body?.invitationCode === 'string' ? body.invitationCode.trim() : ''
+      const c = educationCenterModel.conferences.find(
+        (k) => k.invitationCode !== null && k.invitationCode === code,
+      )
+      if (!c) return businessError('404302', '参会码无效，请核对后重新输入')
+      educationCenterModel.participationsOf(account).add(c.code)
+      return ok('报名成功')
     }),
   ),
   ...doctorRoute('get', 'edu_center/dynamic/disease/page', ({ request }) => {

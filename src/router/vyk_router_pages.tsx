@@ -85,6 +85,7 @@ const certification = () => import('#/modules/common/certification/certification
 const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
 /** The education centres, conferences and research pages, one chunk for all of them. */
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
+const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -372,6 +373,11 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/education/center/conference',
       page: lazyPage(educationCenter, 'ConferenceDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/academic/conference/List',
+      page: lazyPage(academicConference, 'AcademicConferenceListView'),
       transition: 'default',
     },
   ])
