@@ -376,6 +376,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/education/center/apply',
+      page: lazyPage(educationCenter, 'EducationCenterApplyCenterView'),
+      transition: 'default',
+    },
+    {
       name: '/academic/conference/List',
       page: lazyPage(academicConference, 'AcademicConferenceListView'),
       transition: 'default',

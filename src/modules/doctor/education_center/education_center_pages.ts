@@ -3,6 +3,7 @@
  * routes opens (the route table imports this file lazily, and nothing else does).
  */
 
+export { EducationCenterApplyCenterView } from './apply/education_center_apply_view'
 export { ConferenceDetailsView } from './details/conference_details/conference_details_view'
 export { EducationCenterContentView } from './details/content/education_center_content_view'
 export { EducationCenterDetailsView } from './details/education_center_details_view'
