@@ -11,6 +11,7 @@ import { internetHospitalHandlers, internetHospitalModel } from './internet_hosp
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
+import { reResearchHandlers, reResearchModel } from './re_research'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...educationCenterHandlers,
+  ...reResearchHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -44,6 +46,7 @@ export const platformModel = {
   account: accountModel,
   medicalEducation: medicalEducationModel,
   educationCenter: educationCenterModel,
+  reResearch: reResearchModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -57,6 +60,7 @@ export const platformModel = {
     accountModel.reset()
     medicalEducationModel.reset()
     educationCenterModel.reset()
+    reResearchModel.reset()
     platformControl.reset()
   },
 }

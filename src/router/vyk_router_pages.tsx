@@ -86,6 +86,7 @@ const medicalEducation = () => import('#/modules/doctor/medical_education/medica
 /** The education centres, conferences and research pages, one chunk for all of them. */
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
+const research = () => import('#/modules/doctor/re/re_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -380,6 +381,8 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(educationCenter, 'EducationCenterApplyCenterView'),
       transition: 'default',
     },
+    { name: '/re/project/details', page: lazyPage(research, 'ProjectDetailsView'), transition: 'default' },
+    { name: '/re/submit/sample', page: lazyPage(research, 'SubmitSampleView'), transition: 'default' },
     {
       name: '/academic/conference/List',
       page: lazyPage(academicConference, 'AcademicConferenceListView'),
