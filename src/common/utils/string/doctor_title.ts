@@ -1,31 +1,46 @@
 import { StringExtensions } from './string_extensions'
 
 /**
- * How a page reads a doctor's title:
- * - `owner`: tags as one text tested for containing "20"/"40", shown for any level above 0;
- * - `director`: tags as a list tested for the element "20"/"40", shown only when the
- *   tags or the level give a text;
- * - `table`: the level table alone, no tags.
+ * How a page reads a doctor's title tag:
+ * - `match`: "text" tests the tags as text for containing "20"/"40" (so "120" holds
+ *   "20"); "element" tests a list of tags for the element "20"/"40"; "none" ignores them.
+ * - `show`: "anyLevel" shows the tag for any level above 0 (a level outside the table
+ *   then gives an empty text); "known" only when the tags or the level table give a text.
  */
-export type DoctorTitleRule = 'owner' | 'director' | 'table'
-
-function holds(tags: string | readonly string[] | undefined, code: string, rule: DoctorTitleRule): boolean {
-  if (tags === undefined || rule === 'table') return false
-  if (typeof tags === 'string') return rule === 'owner' ? tags.includes(code) : tags.split(',').includes(code)
-  return rule === 'owner' ? tags.some((t) => t.includes(code)) : tags.includes(code)
+export interface DoctorTitleOptions {
+  match: 'text' | 'element' | 'none'
+  show: 'anyLevel' | 'known'
 }
 
-/** The doctor's title tag under `rule`, or "" when none shows. */
+/** The internet hospital's doctor cards. */
+export const OWNER_TITLE: DoctorTitleOptions = { match: 'text', show: 'anyLevel' }
+/** A centre's directors: a list of tags. */
+export const DIRECTOR_TITLE: DoctorTitleOptions = { match: 'element', show: 'known' }
+/** An academician team's leader: tags as text, shown only for the table's levels. */
+export const TEAM_TITLE: DoctorTitleOptions = { match: 'text', show: 'known' }
+/** The level alone. */
+export const LEVEL_TITLE: DoctorTitleOptions = { match: 'none', show: 'known' }
+
+function holds(
+  tags: string | readonly string[] | undefined,
+  code: string,
+  match: DoctorTitleOptions['match'],
+) {
+  if (tags === undefined || match === 'none') return false
+  const list = typeof tags === 'string' ? [tags] : tags
+  if (match === 'text') return list.some((t) => t.includes(code))
+  return (typeof tags === 'string' ? tags.split(',') : tags).includes(code)
+}
+
+/** The doctor's title tag under `options`, or "" when none shows. */
 export function doctorTitleText(
   level: number | undefined,
   tags: string | readonly string[] | undefined,
-  { rule }: { rule: DoctorTitleRule },
+  { match, show }: DoctorTitleOptions,
 ): string {
-  const title = holds(tags, '40', rule)
-    ? '院士'
-    : holds(tags, '20', rule)
-      ? '国医'
-      : StringExtensions.levelToTag(String(level ?? 0))
-  if (rule === 'owner' && !holds(tags, '20', rule) && !holds(tags, '40', rule) && (level ?? 0) <= 0) return ''
-  return title
+  if (holds(tags, '40', match)) return '院士'
+  if (holds(tags, '20', match)) return '国医'
+  const fromTable = StringExtensions.levelToTag(String(level ?? 0))
+  if (show === 'anyLevel' && (level ?? 0) <= 0) return ''
+  return fromTable
 }

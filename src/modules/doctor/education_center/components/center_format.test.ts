@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { doctorTitleText } from '#/common/utils/string/doctor_title'
+import {
+  DIRECTOR_TITLE,
+  doctorTitleText,
+  LEVEL_TITLE,
+  OWNER_TITLE,
+  TEAM_TITLE,
+} from '#/common/utils/string/doctor_title'
 import { barFraction, dateText, progressText } from './center_format'
 
 describe('centre formats', () => {
@@ -44,10 +50,19 @@ describe('doctor titles over the three rules', () => {
     ['owner', 12, '', ''],
     ['owner', 0, '40', '院士'],
     ['owner', 25, '', ''],
-    ['table', 31, ['20'], '院士'],
-    ['table', 20, ['40'], 'HIM1'],
-    ['table', 12, undefined, ''],
+    ['owner', 0, '120', '国医'],
+    ['level', 31, ['20'], '院士'],
+    ['level', 20, ['40'], 'HIM1'],
+    ['level', 12, undefined, ''],
+    ['team', 22, '20', '国医'],
+    ['team', 0, '20,40', '院士'],
+    ['team', 0, '40', '院士'],
+    ['team', 12, '', ''],
+    ['team', 31, '', '院士'],
   ] as const)('%s rule: level %s, tags %j → "%s"', (rule, level, tags, text) => {
-    expect(doctorTitleText(level, tags, { rule })).toBe(text)
+    const options = { director: DIRECTOR_TITLE, owner: OWNER_TITLE, level: LEVEL_TITLE, team: TEAM_TITLE }[
+      rule
+    ]
+    expect(doctorTitleText(level, tags, options)).toBe(text)
   })
 })

@@ -4,7 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { doctorTitleText } from '#/common/utils/string/doctor_title'
+import { DIRECTOR_TITLE, doctorTitleText } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { DirectorDetailModel } from '../model/education_center_models'
@@ -30,7 +30,7 @@ const DoctorInfoCard = observer(function DoctorInfoCard({
   director: DirectorDetailModel
   isDirector: boolean
 }) {
-  const title = doctorTitleText(director.level, director.tags, { rule: 'director' })
+  const title = doctorTitleText(director.level, director.tags, DIRECTOR_TITLE)
   const name = director.name ?? ''
   return (
     <section

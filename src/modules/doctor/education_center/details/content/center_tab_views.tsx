@@ -5,7 +5,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
-import { doctorTitleText } from '#/common/utils/string/doctor_title'
+import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { dateText, progressText } from '../../components/center_format'
@@ -31,7 +31,7 @@ export const DiseaseListView = observer(function DiseaseListView({ c }: { c: Dis
       aria-label="中心动态"
     >
       {loader.items.map((d, i) => {
-        const title = doctorTitleText(d.doctorLevel, undefined, { rule: 'table' })
+        const title = doctorTitleText(d.doctorLevel, undefined, LEVEL_TITLE)
         const pictures = c.pictures(d)
         return (
           <article key={d.code ?? i} className={styles.card}>
