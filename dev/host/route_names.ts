@@ -298,6 +298,8 @@ export const ROUTE_NAMES: readonly string[] = ROUTE_GROUPS.flatMap((g) => g.name
  * built. Each feature adds its routes here when its pages land.
  */
 export const BUILT_ROUTES: ReadonlySet<string> = new Set([
+  '/academician/team/list',
+  '/academician/team/details',
   '/re/project/details',
   '/re/submit/sample',
   '/education/center/apply',

@@ -1,4 +1,5 @@
 import type { RequestHandler } from 'msw'
+import { academicianTeamHandlers, academicianTeamModel } from './academician_team'
 import { accountHandlers, accountModel } from './account'
 import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
@@ -27,6 +28,7 @@ export const handlers: RequestHandler[] = [
   ...medicalEducationHandlers,
   ...educationCenterHandlers,
   ...reResearchHandlers,
+  ...academicianTeamHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -47,6 +49,7 @@ export const platformModel = {
   medicalEducation: medicalEducationModel,
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
+  academicianTeam: academicianTeamModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -61,6 +64,7 @@ export const platformModel = {
     medicalEducationModel.reset()
     educationCenterModel.reset()
     reResearchModel.reset()
+    academicianTeamModel.reset()
     platformControl.reset()
   },
 }

@@ -87,6 +87,7 @@ const medicalEducation = () => import('#/modules/doctor/medical_education/medica
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
 const research = () => import('#/modules/doctor/re/re_pages')
+const academicianTeam = () => import('#/modules/doctor/academician_team/academician_team_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -379,6 +380,16 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/education/center/apply',
       page: lazyPage(educationCenter, 'EducationCenterApplyCenterView'),
+      transition: 'default',
+    },
+    {
+      name: '/academician/team/list',
+      page: lazyPage(academicianTeam, 'AcademicianTeamView'),
+      transition: 'default',
+    },
+    {
+      name: '/academician/team/details',
+      page: lazyPage(academicianTeam, 'AcademicianTeamHomePageView'),
       transition: 'default',
     },
     { name: '/re/project/details', page: lazyPage(research, 'ProjectDetailsView'), transition: 'default' },
