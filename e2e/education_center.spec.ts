@@ -100,4 +100,35 @@ test.describe('education centres', () => {
     await expect(hostEvents(host)).toContainText(/doctor\/academic-meeting\/detail\/v2\/CF\d{4}/)
     await expectNoSeriousViolations(page, 'conference list')
   })
+
+  test("a team home page shows the influence and a board tile opens the leader's list", async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/academician/team/list')).toBe('answered null')
+    const module = host.module
+    const teams = module.getByRole('list').getByRole('listitem')
+    await expect(teams).toHaveCount(20)
+    await teams.first().click()
+    await expect(module.getByText('12.35w')).toBeVisible()
+    await expect(module.getByRole('heading', { name: '科普动态' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'team home page')
+    await module.getByRole('button', { name: /^病例/ }).first().click()
+    await expect(hostEvents(host)).toContainText(/user\/case\/DOC1001\?name=%[0-9A-F]{2}/)
+  })
+
+  test("the research project opens the tapped template's form", async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/re/project/details')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('progressbar', { name: '收集进度' })).toHaveAttribute('aria-valuenow', '25')
+    await module.getByRole('button', { name: '提交样本' }).click()
+    const sheet = module.getByRole('dialog', { name: '选择填写课题' })
+    await sheet
+      .getByRole('listitem', { name: '降压药物使用情况调查' })
+      .getByRole('button', { name: '去填写' })
+      .click()
+    await expect(module.getByRole('heading', { name: '用药情况' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'sample form')
+  })
 })
