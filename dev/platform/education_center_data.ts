@@ -198,7 +198,7 @@ const CITIES = [
 
 function dateTime(day: number, hour: number): string {
   const d = new Date(Date.UTC(2027, 0, 1 + day, hour, 0, 0))
-  return d.toISOString().slice(0, 16).replace('T', ' ') + ':00'
+  return `${d.toISOString().slice(0, 16).replace('T', ' ')}:00`
 }
 
 /** 25 conferences of the first centre, three of two others, and the platform's own (featured, past, by code). */

@@ -7,12 +7,11 @@ import { QuestionFirstFloorModel } from '../model/re_models'
 import { SubmitSampleController } from './submit_sample_controller'
 import styles from './submit_sample_view.module.css'
 
+const HEADINGS = ['h2', 'h3', 'h4', 'h5', 'h6'] as const
+
 function PageTitle({ title, level }: { title: string; level: number }) {
-  return (
-    <div className={styles.title} role="heading" aria-level={Math.min(6, level + 2)}>
-      {title}
-    </div>
-  )
+  const Heading = HEADINGS[Math.min(HEADINGS.length - 1, level)]
+  return <Heading className={styles.title}>{title}</Heading>
 }
 
 function TemplateList({ items, level }: { items: readonly QuestionFirstFloorModel[]; level: number }) {
