@@ -49,4 +49,23 @@ describe('academician teams', () => {
     await userEvent.click(within(cells).getAllByRole('button')[0])
     expect(webPages().at(-1)).toMatch(/^market\/academic\/view\/CT\d+$/)
   })
+
+  it('searches on every keystroke from page 1 and keeps the search for the next page', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/list')
+    const list = () => topPage().queryAllByRole('listitem')
+    await waitFor(() => expect(list()).toHaveLength(20))
+    await userEvent.type(topPage().getByRole('textbox'), '心血管')
+    await waitFor(() => expect(list()).toHaveLength(4))
+    const pages = asked('academication_team_info/page').map((r) =>
+      Object.fromEntries(new URL(r.url).searchParams),
+    )
+    expect(pages.map((q) => [q.keyword, q.current])).toEqual([
+      ['', '1'],
+      ['心', '1'],
+      ['心血', '1'],
+      ['心血管', '1'],
+    ])
+    expect(pages[0].size).toBe('20')
+  })
 })

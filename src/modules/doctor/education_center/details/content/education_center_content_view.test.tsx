@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import {
@@ -8,6 +8,7 @@ import {
   startApp,
   topPage,
 } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
@@ -97,5 +98,16 @@ describe('centre content page', () => {
     expect(notice.queryByRole('link', { name: '不安全链接' })).toBeNull()
     await userEvent.click(notice.getByRole('button', { name: '我已知晓' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  })
+
+  it('opens a case, and the photo browser at the tapped picture of the case', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const third = await topPage().findAllByRole('img', { name: '病例图片3' })
+    await userEvent.click(third[0])
+    expect(await screen.findByText('3/3')).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await userEvent.click(topPage().getAllByText('上传了一个关于', { exact: false })[0])
+    expect(webPages().at(-1)).toBe('market/case/view/CASE101?type=1')
   })
 })
