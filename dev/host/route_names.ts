@@ -298,6 +298,16 @@ export const ROUTE_NAMES: readonly string[] = ROUTE_GROUPS.flatMap((g) => g.name
  * built. Each feature adds its routes here when its pages land.
  */
 export const BUILT_ROUTES: ReadonlySet<string> = new Set([
+  '/academician/team/list',
+  '/academician/team/details',
+  '/re/project/details',
+  '/re/submit/sample',
+  '/education/center/apply',
+  '/academic/conference/List',
+  '/education/center/main',
+  '/education/center/details',
+  '/education/center/content',
+  '/education/center/conference',
   '/',
   '/data_picker_demo',
   '/family_manage/my_family_member_list',

@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw'
+import { academicianTeamHandlers, academicianTeamModel } from './academician_team'
 import { accountHandlers, accountModel } from './account'
 import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
@@ -16,6 +18,8 @@ import { paymentsModel } from './payments'
 
 // Orders move on when the host reports their payment.
 paymentsModel.onPaid((payment) => outpatientModel.billPaid(payment.frontBillCode))
+
+import { reResearchHandlers, reResearchModel } from './re_research'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -31,6 +35,9 @@ export const handlers: RequestHandler[] = [
   ...medicalEducationHandlers,
   ...assessmentHandlers,
   ...familyDoctorHandlers,
+  ...educationCenterHandlers,
+  ...reResearchHandlers,
+  ...academicianTeamHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -52,6 +59,9 @@ export const platformModel = {
   payments: paymentsModel,
   assessment: assessmentModel,
   familyDoctor: familyDoctorModel,
+  educationCenter: educationCenterModel,
+  reResearch: reResearchModel,
+  academicianTeam: academicianTeamModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -67,6 +77,9 @@ export const platformModel = {
     paymentsModel.reset()
     assessmentModel.reset()
     familyDoctorModel.reset()
+    educationCenterModel.reset()
+    reResearchModel.reset()
+    academicianTeamModel.reset()
     platformControl.reset()
   },
 }

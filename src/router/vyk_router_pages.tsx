@@ -88,6 +88,11 @@ const assessment = () =>
   import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_pages')
 /** The family-doctor service pages, one chunk for all of them. */
 const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
+/** The education centres, conferences and research pages, one chunk for all of them. */
+const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
+const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
+const research = () => import('#/modules/doctor/re/re_pages')
+const academicianTeam = () => import('#/modules/doctor/academician_team/academician_team_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -434,6 +439,48 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
+    {
+      name: '/education/center/main',
+      page: lazyPage(educationCenter, 'EducationCenterMainView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/details',
+      page: lazyPage(educationCenter, 'EducationCenterDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/content',
+      page: lazyPage(educationCenter, 'EducationCenterContentView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/conference',
+      page: lazyPage(educationCenter, 'ConferenceDetailsView'),
+      transition: 'default',
+    },
+    {
+      name: '/education/center/apply',
+      page: lazyPage(educationCenter, 'EducationCenterApplyCenterView'),
+      transition: 'default',
+    },
+    {
+      name: '/academician/team/list',
+      page: lazyPage(academicianTeam, 'AcademicianTeamView'),
+      transition: 'default',
+    },
+    {
+      name: '/academician/team/details',
+      page: lazyPage(academicianTeam, 'AcademicianTeamHomePageView'),
+      transition: 'default',
+    },
+    { name: '/re/project/details', page: lazyPage(research, 'ProjectDetailsView'), transition: 'default' },
+    { name: '/re/submit/sample', page: lazyPage(research, 'SubmitSampleView'), transition: 'default' },
+    {
+      name: '/academic/conference/List',
+      page: lazyPage(academicConference, 'AcademicConferenceListView'),
+      transition: 'default',
+    },
   ])
 }
 

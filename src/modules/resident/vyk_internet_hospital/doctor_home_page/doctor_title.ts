@@ -1,3 +1,4 @@
+import { doctorTitleText, OWNER_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 
@@ -21,7 +22,7 @@ export function doctorTitleDisplay(level: number | undefined, tags: string | und
 
 /** The title tag's text, or "" when none shows. */
 export function shownDoctorTitle(level: number | undefined, tags: string | undefined): string {
-  return doctorTitleDisplay(level, tags) ? doctorTitle(level, tags) : ''
+  return doctorTitleText(level, StringExtension.textDisplay(tags), OWNER_TITLE)
 }
 
 /** "subject | title" when both are there, else whichever is. */

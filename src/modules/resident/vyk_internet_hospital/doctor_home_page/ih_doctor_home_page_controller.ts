@@ -1,6 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -13,8 +15,6 @@ import { showChoiceConsultingServiceSheet } from '../components/choice_consultin
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { InternetHospitalApi } from '../network/internet_hospital_api'
 import { DYNAMIC_PAGE_SIZE, IhDoctorHomePageState, TITLE_FADE_DISTANCE } from './ih_doctor_home_page_state'
-import { DoctorBoardDataModel } from './model/doctor_board_data_model'
-import type { DoctorDynamicModel } from './model/doctor_dynamic_model'
 import { DoctorDetailModel } from './model/doctor_homepage_model'
 
 /** The influence score as shown: two decimals, in units of ten thousand ("w") from 10000 on. */

@@ -1,8 +1,8 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
-import { DoctorBoardDataModel } from './model/doctor_board_data_model'
-import type { DoctorDynamicModel } from './model/doctor_dynamic_model'
 import { DoctorDetailModel } from './model/doctor_homepage_model'
 import type { DoctorServiceData } from './model/doctor_service_model'
 

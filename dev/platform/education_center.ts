@@ -1,0 +1,416 @@
+import {
+  ABOUT_RE,
+  PRESET_DOCTOR,
+  PROJECT_TYPES,
+  type SeedApplication,
+  type SeedCase,
+  type SeedCenter,
+  type SeedConference,
+  type SeedProject,
+  seedApplications,
+  seedCases,
+  seedCenters,
+  seedConferences,
+  seedProjects,
+  TEST_DOCTOR,
+} from './education_center_data'
+import { internetHospitalModel } from './internet_hospital'
+import { businessError, doctorRoute, ok } from './route'
+
+/** The accounts behind the tokens of the unit tests and the development host's presets. */
+const TOKEN_ACCOUNTS: Record<string, string> = {
+  'tok-secret-1': TEST_DOCTOR,
+  'dev-doctor-token-8c41d7': PRESET_DOCTOR,
+  'dev-doctor-new-token-2b7e05': 'A20002',
+}
+
+/** A centre that admits only its own hospitals' doctors: joining it answers false. */
+export const CLOSED_CENTER = 'EC025'
+
+function seedMemberships(): Map<string, Map<string, number>> {
+  const joined = () =>
+    new Map<string, number>([
+      ['EC001', 40],
+      ['EC002', 40],
+      ['EC003', 40],
+      ['EC004', 10],
+    ])
+  return new Map([
+    [PRESET_DOCTOR, joined()],
+    [TEST_DOCTOR, joined()],
+  ])
+}
+
+function fresh() {
+  const centers = seedCenters()
+  return {
+    centers,
+    applications: seedApplications(),
+    conferences: seedConferences(),
+    cases: seedCases(centers),
+    projects: seedProjects(),
+    /** Per account: centre code → 40 member, 10 under review. */
+    memberships: seedMemberships(),
+    /** Per account: codes of the conferences it takes part in. */
+    participations: new Map<string, Set<string>>([[PRESET_DOCTOR, new Set(['CF0003'])]]),
+  }
+}
+
+/** Education centres: joins, quits, decisions and sign-ups read back. */
+export const educationCenterModel = {
+  ...fresh(),
+  reset(): void {
+    Object.assign(educationCenterModel, fresh())
+  },
+  membershipsOf(account: string): Map<string, number> {
+    let m = educationCenterModel.memberships.get(account)
+    if (!m) {
+      m = new Map()
+      educationCenterModel.memberships.set(account, m)
+    }
+    return m
+  },
+  participationsOf(account: string): Set<string> {
+    let s = educationCenterModel.participations.get(account)
+    if (!s) {
+      s = new Set()
+      educationCenterModel.participations.set(account, s)
+    }
+    return s
+  },
+}
+
+function accountOf(request: Request): string | null {
+  const token = request.headers.get('x-user-token') ?? ''
+  if (token === '') return null
+  return TOKEN_ACCOUNTS[token] ?? `T-${token.slice(0, 12)}`
+}
+
+function withAccount(request: Request, handle: (account: string) => Response | Promise<Response>) {
+  const account = accountOf(request)
+  if (!account) return businessError('401', '请先登录')
+  return handle(account)
+}
+
+const query = (request: Request) => new URL(request.url).searchParams
+const int = (v: string | null, fallback: number) => {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+function slice<T>(rows: readonly T[], q: URLSearchParams): T[] {
+  const current = int(q.get('current'), 1)
+  const size = int(q.get('size'), 10)
+  return rows.slice((current - 1) * size, current * size)
+}
+function page<T>(rows: readonly T[], q: URLSearchParams) {
+  return {
+    records: slice(rows, q),
+    total: rows.length,
+    size: int(q.get('size'), 10),
+    current: int(q.get('current'), 1),
+  }
+}
+
+function centerByCode(code: string | null): SeedCenter | undefined {
+  return educationCenterModel.centers.find((c) => c.code === code)
+}
+
+function memberCount(center: SeedCenter): number {
+  let n = center.baseMembers
+  for (const m of educationCenterModel.memberships.values()) if (m.get(center.code) === 40) n += 1
+  return n
+}
+
+function doctorName(accountCode: string | null): string | null {
+  return internetHospitalModel.doctors.find((d) => d.accountCode === accountCode)?.name ?? null
+}
+
+function centerRow(center: SeedCenter, account: string) {
+  return {
+    code: center.code,
+    orgCode: center.orgCode,
+    centerName: center.centerName,
+    countCurrentMember: memberCount(center),
+    member: educationCenterModel.membershipsOf(account).get(center.code) === 40,
+    director: doctorName(center.chief),
+    centerImg: center.centerImg,
+    centerType: center.centerType,
+  }
+}
+
+function directorJson(accountCode: string) {
+  const d = internetHospitalModel.doctors.find((doc) => doc.accountCode === accountCode)
+  if (!d) return null
+  const followed = internetHospitalModel.followed.has(accountCode)
+  return {
+    accountCode: d.accountCode,
+    userCode: d.userCode,
+    name: d.name,
+    profileImage: '',
+    level: d.level,
+    brief: d.introduce,
+    fansNumber: 120 + (Number(d.accountCode.slice(3)) % 50) * 7 + (followed ? 1 : 0),
+    followed,
+    tags: d.tags === '' ? [] : d.tags.split(','),
+  }
+}
+
+function conferenceJson(c: SeedConference, account: string) {
+  const { centerCode: _c, featured: _f, invitationCode: _i, ...row } = c
+  return { ...row, participated: educationCenterModel.participationsOf(account).has(c.code) }
+}
+
+function academicJson(c: SeedConference, account: string) {
+  return {
+    code: c.code,
+    name: c.name,
+    startTime: c.startTime,
+    endTime: c.endTime,
+    description: c.description,
+    img: 'images/conference/cover.png',
+    attended: educationCenterModel.participationsOf(account).has(c.code),
+    isCancel: false,
+  }
+}
+
+/** Conferences that ended before this are the past ones. */
+const PAST_BEFORE = '2026-12-26 00:00:00'
+
+function caseJson({ orgCode: _o, ...row }: SeedCase) {
+  return { ...row, coverImages: [...row.coverImages] }
+}
+
+function projectJson(p: SeedProject, account: string) {
+  return {
+    projectCode: p.projectCode,
+    name: p.name,
+    projectSource: p.projectSource,
+    doctorProjectNumber: account === PRESET_DOCTOR && p.projectCode === 'RP1002' ? 4 : 0,
+    collectionProjectNumber: p.collectionProjectNumber,
+    planCollectionNum: p.planCollectionNum,
+    doctorUrl: null,
+  }
+}
+
+function applicationJson({ centerCode: _c, ...row }: SeedApplication) {
+  return row
+}
+
+/** Refuses an account that does not operate the centre. */
+function operated(code: string | null, account: string): SeedCenter | Response {
+  const center = centerByCode(code)
+  if (!center) return businessError('404201', '教育中心不存在')
+  if (!center.operators.includes(account)) return businessError('403201', '您不是该中心的运营人员')
+  return center
+}
+
+export const educationCenterHandlers = [
+  ...doctorRoute('get', 'list_of_education_centers/record', ({ request }) =>
+    withAccount(request, (account) =>
+      ok(
+        page(
+          educationCenterModel.centers.map((c) => centerRow(c, account)),
+          query(request),
+        ),
+      ),
+    ),
+  ),
+  ...doctorRoute('get', 'list_of_education_centers/join', ({ request }) =>
+    withAccount(request, (account) => {
+      const mine = educationCenterModel.membershipsOf(account)
+      const rows = educationCenterModel.centers.filter((c) => mine.get(c.code) === 40)
+      return ok(
+        page(
+          rows.map((c) => centerRow(c, account)),
+          query(request),
+        ),
+      )
+    }),
+  ),
+  ...doctorRoute('get', 'list_of_education_centers/query', ({ request }) =>
+    withAccount(request, (account) => {
+      const name = (query(request).get('name') ?? '').trim()
+      const rows = educationCenterModel.centers.filter((c) => name !== '' && c.centerName.includes(name))
+      return ok(
+        page(
+          rows.map((c) => centerRow(c, account)),
+          query(request),
+        ),
+      )
+    }),
+  ),
+  ...doctorRoute('get', 'list_of_education_centers/submit', ({ request }) =>
+    withAccount(request, (account) => {
+      const center = centerByCode(query(request).get('centerCode'))
+      if (!center) return businessError('404201', '教育中心不存在')
+      if (center.code === CLOSED_CENTER) return ok(false)
+      educationCenterModel.membershipsOf(account).set(center.code, 40)
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('get', 'center_introduction_page/quit', ({ request }) =>
+    withAccount(request, (account) => {
+      const code = query(request).get('centerCode') ?? ''
+      const mine = educationCenterModel.membershipsOf(account)
+      if (mine.get(code) !== 40) return ok(false)
+      mine.delete(code)
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('get', 'center_introduction_page/detail/get', ({ request }) =>
+    withAccount(request, (account) => {
+      const center = centerByCode(query(request).get('code'))
+      if (!center) return ok(null)
+      const status = educationCenterModel.membershipsOf(account).get(center.code) ?? null
+      return ok({
+        code: center.code,
+        orgCode: center.orgCode,
+        centerName: center.centerName,
+        info: center.info,
+        member: status === 40,
+        userApplyStatus: status,
+        branchCenterOperator: center.operators.includes(account),
+        centerType: center.centerType,
+        isApply: status === 10 ? 1 : 0,
+        chiefInfo: center.chief ? directorJson(center.chief) : null,
+      })
+    }),
+  ),
+  ...doctorRoute('get', 'center_introduction_page/history/chief/info', ({ request }) => {
+    const center = centerByCode(query(request).get('code'))
+    return ok(center ? center.pastChiefs.map(directorJson).filter((d) => d !== null) : null)
+  }),
+  ...doctorRoute('get', 'center_introduction_page/member_count', ({ request }) => {
+    const center = educationCenterModel.centers.find((c) => c.orgCode === query(request).get('orgCode'))
+    return ok(center ? memberCount(center) : 0)
+  }),
+  ...doctorRoute('get', 'center_introduction_page/edu_case_count', ({ request }) => {
+    const center = educationCenterModel.centers.find((c) => c.orgCode === query(request).get('orgCode'))
+    return ok(center ? educationCenterModel.cases.filter((k) => k.orgCode === center.code).length : 0)
+  }),
+  ...doctorRoute('get', 'branch_center/cfes/count', ({ request }) => {
+    const center = educationCenterModel.centers.find(
+      (c) => c.orgCode === query(request).get('branchCenterCode'),
+    )
+    return ok(
+      center ? educationCenterModel.conferences.filter((k) => k.centerCode === center.code).length : 0,
+    )
+  }),
+  ...doctorRoute('get', 'branch_center/cfes/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const q = query(request)
+      const rows = educationCenterModel.conferences.filter((c) => c.centerCode === q.get('branchCenterCode'))
+      return ok(slice(rows, q).map((c) => conferenceJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/detail', ({ request }) =>
+    withAccount(request, (account) => {
+      const c = educationCenterModel.conferences.find((k) => k.code === query(request).get('conferenceCode'))
+      return ok(c ? conferenceJson(c, account) : null)
+    }),
+  ),
+  ...doctorRoute('post', 'cfes/participant', ({ request }) =>
+    withAccount(request, async (account) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      const code =
+        query(request).get('conferenceCode') ??
+        (typeof body?.conferenceCode === 'string' ? body.conferenceCode : '')
+      const c = educationCenterModel.conferences.find((k) => k.code === code)
+      if (!c) return businessError('404301', '会议不存在')
+      educationCenterModel.participationsOf(account).add(c.code)
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/recommend/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const rows = educationCenterModel.conferences.filter((c) => c.featured)
+      return ok(slice(rows, query(request)).map((c) => academicJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/name/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const q = query(request)
+      const keyword = (q.get('keyword') ?? '').trim()
+      const rows = educationCenterModel.conferences.filter(
+        (c) => keyword !== '' && c.invitationCode === null && c.name.includes(keyword),
+      )
+      return ok(slice(rows, q).map((c) => academicJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('get', 'cfes/review/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const rows = educationCenterModel.conferences.filter((c) => c.endTime < PAST_BEFORE)
+      return ok(slice(rows, query(request)).map((c) => academicJson(c, account)))
+    }),
+  ),
+  ...doctorRoute('post', 'cfes/participant/invitation_code', ({ request }) =>
+    withAccount(request, async (account) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      const code = typeof body?.invitationCode === 'string' ? body.invitationCode.trim() : ''
+      const c = educationCenterModel.conferences.find(
+        (k) => k.invitationCode !== null && k.invitationCode === code,
+      )
+      if (!c) return businessError('404302', '参会码无效，请核对后重新输入')
+      educationCenterModel.participationsOf(account).add(c.code)
+      return ok('报名成功')
+    }),
+  ),
+  ...doctorRoute('get', 'edu_center/dynamic/disease/page', ({ request }) => {
+    const q = query(request)
+    return ok(
+      slice(
+        educationCenterModel.cases.filter((k) => k.orgCode === q.get('orgCode')),
+        q,
+      ).map(caseJson),
+    )
+  }),
+  ...doctorRoute('get', 'project_page/get_search_type', () => ok(PROJECT_TYPES)),
+  ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) =>
+    withAccount(request, (account) => {
+      const q = query(request)
+      const keyword = (q.get('keyword') ?? '').trim()
+      const type = q.get('searchType') ?? ''
+      const rows = educationCenterModel.projects.filter((p) =>
+        keyword !== ''
+          ? [p.name, p.subject, p.disease].some((t) => t.includes(keyword))
+          : type === 'RECOMMEND' || p.searchType === type,
+      )
+      return ok(slice(rows, q).map((p) => projectJson(p, account)))
+    }),
+  ),
+  ...doctorRoute('get', 'project_page/get_re_comment', () => ok(ABOUT_RE)),
+  ...doctorRoute('get', 'membership_application_review/apply/code', ({ request }) => {
+    const code = query(request).get('code')
+    const mine = educationCenterModel.applications.filter((a) => a.centerCode === code)
+    return ok([
+      { state: 0, count: mine.filter((a) => a.status === null).length },
+      { state: 1, count: mine.filter((a) => a.status !== null).length },
+    ])
+  }),
+  ...doctorRoute('get', 'membership_application_review/apply/page', ({ request }) =>
+    withAccount(request, (account) => {
+      const q = query(request)
+      const center = operated(q.get('code'), account)
+      if (center instanceof Response) return center
+      const approved = q.get('approved') === 'true'
+      const rows = educationCenterModel.applications.filter(
+        (a) => a.centerCode === center.code && (a.status !== null) === approved,
+      )
+      return ok(page(rows.map(applicationJson), q))
+    }),
+  ),
+  ...doctorRoute('get', 'membership_application_review/update', ({ request }) =>
+    withAccount(request, (account) => {
+      const q = query(request)
+      const application = educationCenterModel.applications.find((a) => a.code === q.get('code'))
+      if (!application) return businessError('404202', '申请不存在')
+      const center = operated(application.centerCode, account)
+      if (center instanceof Response) return center
+      if (application.status !== null) return businessError('409201', '该申请已处理')
+      const agree = q.get('status') === 'true'
+      application.status = agree ? 0 : 2
+      if (agree) educationCenterModel.membershipsOf(application.accountCode).set(center.code, 40)
+      return ok(true)
+    }),
+  ),
+]

@@ -1,0 +1,134 @@
+import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+async function doctor(host: DevHost): Promise<void> {
+  await host.choosePreset('Doctor signed in')
+  await host.editConfig((config) => {
+    config.platform = 'VYKORA'
+  })
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })
+
+test.describe('education centres', () => {
+  test('a doctor finds a centre, follows its director, joins, browses it, signs up for a conference and quits', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/education/center/main')).toBe('answered null')
+    const module = host.module
+    const centres = module.getByRole('list', { name: '教育中心列表' }).getByRole('listitem')
+    await expect(centres).toHaveCount(20)
+    await expectNoSeriousViolations(page, 'education centre list')
+
+    // A centre not joined opens its introduction.
+    await module.getByText('长三角消化病教育中心').click()
+    await expect(module.getByRole('heading', { name: '中心介绍' })).toBeVisible()
+    const director = module.getByRole('region', { name: /现任主任/ })
+    await director.getByRole('button', { name: '关注' }).click()
+    await expect(module.getByText('已成功关注')).toBeVisible()
+    await expect(director.getByRole('button', { name: '已关注' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'centre introduction')
+
+    // Join: the content page of the centre.
+    await module.getByRole('button', { name: '加入中心' }).click()
+    await expect(module.getByText('加入成功')).toBeVisible()
+    await expect(module.getByRole('heading', { name: '长三角消化病教育中心' })).toBeVisible()
+    await module.getByText('上传了一个关于').first().click()
+    await expect(hostEvents(host)).toContainText(/market\/case\/view\/CASE501\?type=1/)
+
+    await module.getByRole('tab', { name: 'Re研究库' }).click()
+    await module.getByRole('button', { name: '内分泌' }).click()
+    await expect(module.getByText('2型糖尿病患者足部并发症筛查研究')).toBeVisible()
+    await expect(module.getByText('进度：33%')).toBeVisible()
+    await module.getByRole('button', { name: '关于Re研究' }).click()
+    const notice = module.getByRole('dialog', { name: '关于Re研究' })
+    await expect(notice.getByText('真实世界研究')).toBeVisible()
+    await expect(notice.getByRole('link', { name: '不安全链接' })).toHaveCount(0)
+    await notice.getByRole('button', { name: '我已知晓' }).click()
+
+    await module.getByRole('tab', { name: '学术会议' }).click()
+    await module.getByText(/第1期.*学术会议/).click()
+    await expect(module.getByRole('heading', { name: '会议详情' })).toBeVisible()
+    await module.getByRole('button', { name: '现在加入' }).click()
+    await expect(hostEvents(host)).toContainText('mine/academicMeeting/detail')
+    expect(await host.back()).toBe('answered true')
+
+    // Quit from the introduction: back to the list without it.
+    await expect(module.getByRole('heading', { name: '长三角消化病教育中心' })).toBeVisible()
+    await module.getByRole('button', { name: '关于中心 ›' }).click()
+    await module.getByRole('button', { name: '退出中心' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '退出中心' }).click()
+    await expect(module.getByText('已退出中心')).toBeVisible()
+    await expect(module.getByRole('heading', { name: '教育中心' })).toBeVisible()
+    await module.getByRole('tab', { name: '我加入的' }).click()
+    await expect(centres).toHaveCount(3)
+    await expect(module.getByText('长三角消化病教育中心')).toHaveCount(0)
+  })
+
+  test('an operator reviews applications from the badge', async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/education/center/content', { code: 'EC001' })).toBe('answered null')
+    const module = host.module
+    const entry = module.getByRole('button', { name: /入会申请/ })
+    await expect(entry).toContainText('12')
+    await entry.click()
+    await expect(module.getByRole('tab', { name: '待处理(12)' })).toBeVisible()
+    await module.getByRole('article').first().getByRole('button', { name: '同意' }).click()
+    await expect(module.getByRole('tab', { name: '待处理(11)' })).toBeVisible()
+    await module.getByRole('article').first().getByRole('button', { name: '拒绝' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '确认拒绝' }).click()
+    await expect(module.getByRole('tab', { name: '待处理(10)' })).toBeVisible()
+    await expect(module.getByRole('tab', { name: '已处理(4)' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'membership review')
+  })
+
+  test('the conference list refuses an empty code and signs up from a row', async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/academic/conference/List')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '加入会议' }).click()
+    await expect(module.getByText('参会码不能为空')).toBeVisible()
+    const row = module.getByRole('listitem').first()
+    await row.getByRole('button', { name: '报名参与' }).click()
+    await expect(row.getByRole('button', { name: '已参与' })).toBeVisible()
+    await expect(hostEvents(host)).toContainText(/doctor\/academic-meeting\/detail\/v2\/CF\d{4}/)
+    await expectNoSeriousViolations(page, 'conference list')
+  })
+
+  test("a team home page shows the influence and a board tile opens the leader's list", async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/academician/team/list')).toBe('answered null')
+    const module = host.module
+    const teams = module.getByRole('list').getByRole('listitem')
+    await expect(teams).toHaveCount(20)
+    await teams.first().click()
+    await expect(module.getByText('12.35w')).toBeVisible()
+    await expect(module.getByRole('heading', { name: '科普动态' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'team home page')
+    await module.getByRole('button', { name: /^病例/ }).first().click()
+    await expect(hostEvents(host)).toContainText(/user\/case\/DOC1001\?name=%[0-9A-F]{2}/)
+  })
+
+  test("the research project opens the tapped template's form", async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/re/project/details')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByRole('progressbar', { name: '收集进度' })).toHaveAttribute('aria-valuenow', '25')
+    await module.getByRole('button', { name: '提交样本' }).click()
+    const sheet = module.getByRole('dialog', { name: '选择填写课题' })
+    await sheet
+      .getByRole('listitem', { name: '降压药物使用情况调查' })
+      .getByRole('button', { name: '去填写' })
+      .click()
+    await expect(module.getByRole('heading', { name: '用药情况' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'sample form')
+  })
+})

@@ -1,0 +1,76 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+
+setUpPageTests()
+
+const ROUTE = '/academic/conference/List'
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const webPages = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
+
+async function openList() {
+  startApp({ platform: 'DOCTOR' })
+  void openPage(ROUTE)
+  await waitFor(() => expect(topPage().getAllByRole('listitem').length).toBeGreaterThanOrEqual(6))
+}
+
+describe('academic conference list', () => {
+  it('signs up from a row once, shows "已参与" and opens the conference page', async () => {
+    await openList()
+    const row = within(topPage().getAllByRole('listitem')[0])
+    const button = row.getByRole('button', { name: '报名参与' })
+    await userEvent.click(button)
+    await waitFor(() => expect(row.getByRole('button', { name: '已参与' })).toBeInTheDocument())
+    expect(asked('cfes/participant')).toHaveLength(1)
+    expect(webPages().at(-1)).toMatch(/doctor\/academic-meeting\/detail\/v2\/CF\d{4}$/)
+    await userEvent.click(row.getByRole('button', { name: '已参与' }))
+    expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
+  it('refuses an empty code, joins by a valid code and shows the platform error for a wrong one', async () => {
+    await openList()
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    expect(await screen.findByText('参会码不能为空')).toBeInTheDocument()
+    expect(asked('cfes/participant/invitation_code')).toHaveLength(0)
+    const [, codeBox] = topPage().getAllByRole('textbox')
+    await userEvent.type(codeBox, 'NOPE')
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    expect(await screen.findByText('参会码无效，请核对后重新输入')).toBeInTheDocument()
+    await userEvent.clear(codeBox)
+    await userEvent.type(codeBox, 'VK2027')
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
+  })
+
+  it('searches by name, hiding the join bar and tabs, and opens a row not joined in the details page', async () => {
+    await openList()
+    await userEvent.type(topPage().getAllByRole('textbox')[0], '心力衰竭')
+    await waitFor(() => expect(topPage().queryByRole('tablist')).toBeNull())
+    expect(topPage().queryByRole('button', { name: '加入会议' })).toBeNull()
+    const keywords = asked('cfes/name/page').map((r) => new URL(r.url).searchParams.get('keyword'))
+    expect(keywords.at(-1)).toBe('心力衰竭')
+    await waitFor(() => expect(topPage().getAllByText(/心力衰竭新进展/).length).toBeGreaterThan(0))
+    await userEvent.click(topPage().getAllByText(/心力衰竭新进展/)[0])
+    await waitFor(() => expect(stack().at(-1)).toBe('/education/center/conference'))
+    expect(await topPage().findByRole('button', { name: '现在加入' })).toBeInTheDocument()
+  })
+
+  it('asks a signed-out doctor to sign in before a sign-up', async () => {
+    startApp({ platform: 'DOCTOR', token: '', userInfo: '' })
+    void openPage(ROUTE)
+    await userEvent.click(await topPage().findByRole('button', { name: '加入会议' }))
+    expect(await screen.findByRole('button', { name: '暂不登录' })).toBeInTheDocument()
+    expect(asked('cfes/participant/invitation_code')).toHaveLength(0)
+  })
+})

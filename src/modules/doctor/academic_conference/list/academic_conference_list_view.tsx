@@ -1,0 +1,152 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import type { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { AcademicConferenceListModel } from '../network/academic_conference_models'
+import { AcademicConferenceListController } from './academic_conference_list_controller'
+import styles from './academic_conference_list_view.module.css'
+import { dealWithDate } from './deal_with_date'
+
+const TAB_TITLES = ['精选', '回顾'] as const
+
+const ConferenceCell = observer(function ConferenceCell({
+  c,
+  conference,
+}: {
+  c: AcademicConferenceListController
+  conference: AcademicConferenceListModel
+}) {
+  const name = conference.name ?? ''
+  const attended = conference.attended === true
+  return (
+    <li className={styles.cell}>
+      <VYKGestureDetector
+        className={styles.cellMain}
+        gestureId="10000328"
+        gestureMark={`cell点击${name}`}
+        onTap={() => c.onClickToDetail(conference)}
+      >
+        <img
+          className={styles.picture}
+          src={conference.img ? StringExtensions.toNetImagePath(conference.img) : ''}
+          alt=""
+        />
+        <span className={styles.texts}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.time}>{dealWithDate(conference.startTime, conference.endTime)}</span>
+          <span className={styles.description}>{conference.description ?? ''}</span>
+        </span>
+      </VYKGestureDetector>
+      <VYKGestureDetector
+        className={attended ? `${styles.signUp} ${styles.attended}` : styles.signUp}
+        gestureId="10000329"
+        gestureMark="已参与/报名参与"
+        onTap={() => void c.onClickJoinConference(conference).catch(() => {})}
+      >
+        {attended ? '已参与' : '报名参与'}
+      </VYKGestureDetector>
+    </li>
+  )
+})
+
+const ConferenceList = observer(function ConferenceList({
+  c,
+  loader,
+  label,
+}: {
+  c: AcademicConferenceListController
+  loader: PagedLoader<AcademicConferenceListModel>
+  label: string
+}) {
+  return (
+    <VykRefreshList
+      controller={loader.refresh}
+      enablePullUp
+      onLoading={() => loader.load({ isRefresh: false })}
+      isEmpty={loader.isEmpty}
+      emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+      aria-label={label}
+    >
+      <ul className={styles.list}>
+        {loader.items.map((m, i) => (
+          <ConferenceCell key={m.code ?? i} c={c} conference={m} />
+        ))}
+      </ul>
+    </VykRefreshList>
+  )
+})
+
+/** "学术会议": search, join by code, featured and past conferences. */
+export const AcademicConferenceListView = observer(function AcademicConferenceListView() {
+  const c = useController(AcademicConferenceListController)
+  const s = c.state
+  const searching = s.searchText !== ''
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '学术会议' }}
+      backgroundColor="#FFFFFF"
+      body={
+        <div className={styles.page}>
+          <ZmbSearchText
+            hintText="搜索会议"
+            autoFocus={false}
+            onTextChange={(text) => c.setSearchText(text)}
+            onTextClear={() => true}
+          />
+          {!searching ? (
+            <>
+              <div className={styles.band} />
+              <div className={styles.joinBar}>
+                <div className={styles.codeBox}>
+                  <ZmbSearchText
+                    hintText="输入会议码参会"
+                    autoFocus={false}
+                    prefixIcon={null}
+                    onTextChange={(text) => c.setApplyCode(text)}
+                    onTextClear={() => true}
+                  />
+                </div>
+                <VYKGestureDetector
+                  className={s.applyCode !== '' ? `${styles.joinButton} ${styles.joinOn}` : styles.joinButton}
+                  gestureId="10000327"
+                  gestureMark="加入会议"
+                  onTap={() => void c.onClickApplyWithCode().catch(() => {})}
+                >
+                  加入会议
+                </VYKGestureDetector>
+              </div>
+              <div className={styles.band} />
+              <div className={styles.tabs} role="tablist" aria-label="会议分类">
+                {TAB_TITLES.map((title, i) => (
+                  <button
+                    key={title}
+                    type="button"
+                    role="tab"
+                    aria-selected={s.tabIndex === i}
+                    className={s.tabIndex === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+                    onClick={() => c.selectTab(i)}
+                  >
+                    {title}
+                  </button>
+                ))}
+              </div>
+            </>
+          ) : null}
+          <div className={styles.views}>
+            <div className={styles.view} hidden={searching ? false : s.tabIndex !== 0}>
+              <ConferenceList c={c} loader={c.choiceness} label="精选会议" />
+            </div>
+            <div className={styles.view} hidden={searching || s.tabIndex !== 1}>
+              <ConferenceList c={c} loader={c.review} label="往期会议" />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,16 @@
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { dealWithDate } from './deal_with_date'
+
+describe('dealWithDate', () => {
+  const now = dayjs('2024-05-01T08:00:00')
+  it.each([
+    ['2024-05-01 09:00:00', '2024-05-01 17:30:00', '2024-05-01 09:00 至 17:30'],
+    ['2024-05-01 09:00:00', '2024-05-02 12:00:00', '2024-05-01 09:00 至 2024-05-02 12:00'],
+    [undefined, undefined, ' 至 '],
+    ['2024-05-01 09:00:00', undefined, '2024-05-01 09:00 至 '],
+    ['不是时间', '2024-05-03 10:00:00', ' 至 2024-05-03 10:00'],
+  ])('%s to %s reads "%s"', (start, end, text) => {
+    expect(dealWithDate(start, end, now)).toBe(text)
+  })
+})

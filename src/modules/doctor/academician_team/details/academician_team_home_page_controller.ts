@@ -1,0 +1,132 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { AcademicianTeamApi, DYNAMIC_PAGE_SIZE } from '../network/academician_team_api'
+import type { AcademicianTeamModel } from '../network/academician_team_models'
+import { dealWithInfluence } from '../team_format'
+
+const BOARD_PATHS: Record<string, (account: string, name: string) => string> = {
+  '40': (a, n) => `user/case/${a}?name=${n}`,
+  '20': (a, n) => `user/video/${a}?name=${n}`,
+  '11': (a, n) => `user/academic/${a}?name=${n}`,
+  '10': (a, n) => `user/popular_science/${a}?type=POPULAR&name=${n}`,
+}
+
+const DYNAMIC_PATHS: Record<string, string> = {
+  '11': 'market/academic/view/',
+  '40': 'medical/case/view/',
+  '20': 'content/video/detail/',
+  '10': 'popular/view/',
+}
+
+export class AcademicianTeamHomePageState {
+  orgCode = ''
+  team: AcademicianTeamModel = {}
+  boardData = new DoctorBoardDataModel()
+  influence = ''
+
+  constructor() {
+    makeAutoObservable(this, { team: observableRef, boardData: observableRef })
+  }
+}
+
+/** A team's home page: the leader's card, influence, board and dynamics. */
+export class AcademicianTeamHomePageController extends BaseController {
+  readonly state = new AcademicianTeamHomePageState()
+  readonly api = new AcademicianTeamApi(HttpManager.client)
+  readonly dynamics = new PagedLoader<DoctorDynamicModel>(DYNAMIC_PAGE_SIZE, async (page) => {
+    return (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? []
+  })
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  private get accountCode(): string {
+    return this.state.team.teamLeader?.accountCode ?? ''
+  }
+
+  override onReady(): void {
+    runInAction(() => {
+      this.state.orgCode = RouteArguments.text(this.args, 'orgCode')
+    })
+    if (this.onClickLogin() && VYKAppConfig.isLogin()) void this.onRefresh()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) void this.onRefresh()
+    super.refreshView()
+  }
+
+  override onClose(): void {
+    this.dynamics.dispose()
+  }
+
+  async onRefresh(): Promise<void> {
+    try {
+      const team = (await this.api.getAcademicationTeamDetail(this.state.orgCode)) ?? {}
+      runInAction(() => {
+        this.state.team = team
+      })
+      const influence = await this.api.getTeamLeaderInfluence(team.teamLeader?.userCode ?? '')
+      if (influence) {
+        const value = Number(influence)
+        if (Number.isFinite(value))
+          runInAction(() => {
+            this.state.influence = dealWithInfluence(value)
+          })
+      }
+      const board = (await this.api.teamLeaderBoardData(this.accountCode)) ?? new DoctorBoardDataModel()
+      runInAction(() => {
+        this.state.boardData = board
+      })
+      void this.dynamics.load().catch(() => {})
+    } catch {
+      // The HTTP layer has shown a business error; the page keeps what it has.
+    }
+  }
+
+  doctorTitle(): string {
+    const leader = this.state.team.teamLeader
+    return doctorTitleText(leader?.doctorLevel, leader?.tags, TEAM_TITLE)
+  }
+
+  subjectAndTitle(): string {
+    const leader = this.state.team.teamLeader
+    const subject = StringExtension.textDisplay(leader?.medicalSubject)
+    const department = StringExtension.textDisplay(leader?.department)
+    return subject && department ? `${subject} | ${department}` : subject + department
+  }
+
+  onClickShare(): void {
+    const leader = this.state.team.teamLeader
+    if (!leader?.accountCode) return
+    const e = encodeURIComponent
+    VYKShare.share(`user/homepage/${e(leader.accountCode)}?name=${e(leader.name ?? '')}`, {
+      shareTitle: `${this.state.team.expertName ?? ''}${this.doctorTitle()}团队的主页`,
+      shareType: VYKShareActionType.VYKShareTypeDoctorDetail,
+    })
+  }
+
+  onclickBoard(type: string): void {
+    const leader = this.state.team.teamLeader
+    const path = BOARD_PATHS[type]
+    if (!leader?.accountCode || !path) return
+    VykRouter.toNativeWeb(path(encodeURIComponent(leader.accountCode), encodeURIComponent(leader.name ?? '')))
+  }
+
+  onClickDoctorDynamic(item: DoctorDynamicModel): void {
+    const path = DYNAMIC_PATHS[item.type ?? '']
+    if (!path || !item.contentCode) return
+    VykRouter.toNativeWeb(path + encodeURIComponent(item.contentCode))
+  }
+}

@@ -1,0 +1,71 @@
+import { waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+
+setUpPageTests()
+
+const webPages = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
+const asked = (path: string) => platformControl.requests.filter((r) => r.path.startsWith(path))
+
+describe('academician teams', () => {
+  it('lists 20 teams and opens a team whose code needs encoding', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/list')
+    const list = () => topPage().queryAllByRole('listitem')
+    await waitFor(() => expect(list()).toHaveLength(20))
+    const leader = platformModel.internetHospital.doctors[0]
+    await userEvent.click(within(list()[0]).getByText(leader.name, { selector: 'strong' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/academician/team/details'))
+    expect(await topPage().findByText('12.35w')).toBeInTheDocument()
+    expect(asked('academication_team_info/detail/')[0].url).toContain(
+      `detail/${encodeURIComponent('AT/001 心血管')}`,
+    )
+    expect(await topPage().findByRole('heading', { name: '科普动态' })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: /^病例\d/ }))
+    expect(webPages().at(-1)).toBe(`user/case/${leader.accountCode}?name=${encodeURIComponent(leader.name)}`)
+  })
+
+  it('hides the influence without an answer and shows every kind of dynamic', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformModel.academicianTeam.teams[0].influence = Number.NaN
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    await topPage().findByRole('heading', { name: '科普动态' })
+    expect(topPage().queryByText('影响力')).toBeNull()
+    const cells = topPage().getByRole('heading', { name: '科普动态' }).nextElementSibling as HTMLElement
+    await waitFor(() => expect(within(cells).getAllByRole('listitem')).toHaveLength(10))
+    expect(within(cells).getAllByText('关键词：', { exact: false }).length).toBeGreaterThan(0)
+    expect(within(cells).getAllByRole('img', { name: /病例图片/ }).length).toBeGreaterThan(0)
+    await userEvent.click(within(cells).getAllByRole('button')[0])
+    expect(webPages().at(-1)).toMatch(/^market\/academic\/view\/CT\d+$/)
+  })
+
+  it('searches on every keystroke from page 1 and keeps the search for the next page', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage('/academician/team/list')
+    const list = () => topPage().queryAllByRole('listitem')
+    await waitFor(() => expect(list()).toHaveLength(20))
+    await userEvent.type(topPage().getByRole('textbox'), '心血管')
+    await waitFor(() => expect(list()).toHaveLength(4))
+    const pages = asked('academication_team_info/page').map((r) =>
+      Object.fromEntries(new URL(r.url).searchParams),
+    )
+    expect(pages.map((q) => [q.keyword, q.current])).toEqual([
+      ['', '1'],
+      ['心', '1'],
+      ['心血', '1'],
+      ['心血管', '1'],
+    ])
+    expect(pages[0].size).toBe('20')
+  })
+})

@@ -1,0 +1,51 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { AcademicianTeamApi, TEAM_PAGE_SIZE } from '../network/academician_team_api'
+import type { AcademicianTeamModel } from '../network/academician_team_models'
+
+export const TEAM_DETAILS = '/academician/team/details'
+
+/** The academician teams, twenty a page, searched on every keystroke (newest answer only). */
+export class AcademicianTeamController extends BaseController {
+  readonly api = new AcademicianTeamApi(HttpManager.client)
+  keyword = ''
+  readonly loader = new PagedLoader<AcademicianTeamModel>(
+    TEAM_PAGE_SIZE,
+    async (page) => (await this.api.getAcademicianTeamList(this.keyword, page)) ?? [],
+  )
+
+  override onReady(): void {
+    if (this.onClickLogin() && VYKAppConfig.isLogin()) this.getAcademicianTeamList()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.getAcademicianTeamList()
+    super.refreshView()
+  }
+
+  override onClose(): void {
+    this.loader.dispose()
+  }
+
+  getAcademicianTeamList({
+    isRefresh = true,
+    keyword = '',
+  }: {
+    isRefresh?: boolean
+    keyword?: string
+  } = {}): void {
+    if (isRefresh)
+      runInAction(() => {
+        this.keyword = keyword
+      })
+    void this.loader.load({ isRefresh }).catch(() => {})
+  }
+
+  toAcademicianTeamDetails(code: string): void {
+    void VykRouter.toNamed(TEAM_DETAILS, { arguments: { orgCode: code } })
+  }
+}

@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { AcademicianTeamModel } from '../network/academician_team_models'
+import { AcademicianTeamController } from './academician_team_controller'
+import styles from './academician_team_view.module.css'
+
+function TeamCard({ team }: { team: AcademicianTeamModel }) {
+  const leader = team.teamLeader ?? {}
+  const name = StringExtension.textDisplay(leader.name)
+  return (
+    <div className={styles.card}>
+      <div className={styles.heading}>
+        <span>{`${name}${doctorTitleText(leader.doctorLevel, leader.tags, TEAM_TITLE)}团队`}</span>
+        <span>{StringExtension.textDisplay(team.subject)}</span>
+      </div>
+      <div className={styles.row}>
+        <span className={styles.avatar}>
+          <VykAvatar
+            url={leader.profileImage ? StringExtensions.toNetImagePath(leader.profileImage) : ''}
+            size={56}
+          />
+        </span>
+        <span className={styles.texts}>
+          <strong>{name}</strong>
+          {!StringExtension.isNullOrEmpty(leader.hospitalName) ? (
+            <span className={styles.grey}>{leader.hospitalName}</span>
+          ) : null}
+          <span>团队成员数：{team.orvathTeamMemberCount ?? 0}</span>
+          <span>Orvath模型数：{team.specTotalCount ?? 0}</span>
+        </span>
+      </div>
+    </div>
+  )
+}
+
+/** The academician expert teams with a search. */
+export const AcademicianTeamView = observer(function AcademicianTeamView() {
+  const c = useController(AcademicianTeamController)
+  const { loader } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '院士专家团队' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.head}>
+            <ZmbSearchText
+              hintText="搜索院士专家团队"
+              autoFocus={false}
+              innerColor="#FFFFFF"
+              normalBorder="1px solid #F0F0F0"
+              borderRadius={30}
+              onTextChange={(text) => c.getAcademicianTeamList({ keyword: text })}
+              onTextClear={() => {
+                c.getAcademicianTeamList()
+                return false
+              }}
+            />
+          </div>
+          <VykRefreshList
+            className={styles.list}
+            controller={loader.refresh}
+            enablePullUp
+            onLoading={() => loader.load({ isRefresh: false })}
+            isEmpty={loader.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            aria-label="院士专家团队列表"
+          >
+            <ul className={styles.ul}>
+              {loader.items.map((team, i) => (
+                <li key={team.code ?? i}>
+                  <VYKGestureDetector
+                    gestureId="10000330"
+                    gestureMark="院士专家团队详情"
+                    onTap={() => c.toAcademicianTeamDetails(team.code ?? '')}
+                  >
+                    <TeamCard team={team} />
+                  </VYKGestureDetector>
+                </li>
+              ))}
+            </ul>
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

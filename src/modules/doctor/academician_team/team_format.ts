@@ -1,0 +1,44 @@
+import dayjs from 'dayjs'
+import type { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+
+/** The influence figure: "12.35w" from 10000 up, else two decimals. */
+export function dealWithInfluence(value: number): string {
+  return value >= 10000 ? `${(value / 10000).toFixed(2)}w` : value.toFixed(2)
+}
+
+/** A video's duration in whole minutes as "HH:mm" (hours modulo 24). */
+export function durationText(duration: number | undefined): string {
+  const minutes = Math.max(0, Math.trunc(duration ?? 0))
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${pad(Math.floor(minutes / 60) % 24)}:${pad(minutes % 60)}`
+}
+
+export interface BoardTile {
+  title: string
+  type: '40' | '20' | '11' | '10'
+  count: string
+  slash: boolean
+}
+
+/** The visible board tiles, each followed by a slash when another visible tile comes after it. */
+export function boardTiles(board: DoctorBoardDataModel): BoardTile[] {
+  const all = [
+    { title: '病例', type: '40' as const, value: board.caseScienceCount },
+    { title: '视频', type: '20' as const, value: board.videoCount },
+    { title: '文章', type: '11' as const, value: board.articleCount },
+    { title: '科普', type: '10' as const, value: board.popularScienceCount },
+  ].filter((t) => t.value !== 0)
+  return all.map((t, i) => ({
+    title: t.title,
+    type: t.type,
+    count: String(t.value ?? 0),
+    slash: i < all.length - 1,
+  }))
+}
+
+/** A date-time text as "YYYY-MM-DD HH:mm" in local time, or "" when unreadable. */
+export function dateText(value: string | undefined): string {
+  if (!value) return ''
+  const d = dayjs(value)
+  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
+}

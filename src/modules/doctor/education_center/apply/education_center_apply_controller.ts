@@ -1,0 +1,120 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { ApplyCenterModel, ApplyStatisticsModel } from '../model/education_center_models'
+import { EducationCenterApi, SMALL_PAGE_SIZE } from '../network/education_center_api'
+
+/** The count of the first statistics entry in `state`, 0 when there is none. */
+export function countOf(statistics: readonly ApplyStatisticsModel[], state: number): number {
+  return statistics.find((s) => s.state === state)?.count ?? 0
+}
+
+/** The outcome text of a processed application. */
+export function outcomeText(status: number | undefined): string {
+  if (status === 0) return '已同意'
+  if (status === 2) return '已拒绝'
+  return ''
+}
+
+export class ApplyCenterState {
+  centerCode = ''
+  statisticsList: ApplyStatisticsModel[] = []
+  approved = false
+  /** Codes of the applications whose decision is under way. */
+  deciding = new Set<string>()
+
+  constructor() {
+    makeAutoObservable(this, { statisticsList: observableShallow })
+  }
+}
+
+/** The membership review of a centre the doctor operates: pending and processed applications. */
+export class ApplyCenterController extends BaseController {
+  readonly state = new ApplyCenterState()
+  readonly api = new EducationCenterApi(HttpManager.client)
+  readonly loader = new PagedLoader<ApplyCenterModel>(SMALL_PAGE_SIZE, async (page) => {
+    const answer = await this.api.getApplyCenterList(this.state.centerCode, this.state.approved, page)
+    return answer?.records ?? []
+  })
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    runInAction(() => {
+      this.state.centerCode = RouteArguments.text(this.args, 'code')
+    })
+    void this.checkOperator().catch(() => {})
+  }
+
+  override onClose(): void {
+    this.loader.dispose()
+  }
+
+  /** Only an operator of the centre reviews its applications; anyone else is sent back. */
+  private async checkOperator(): Promise<void> {
+    const code = this.state.centerCode
+    const detail = code === '' ? undefined : await this.api.getCenterDetail(code)
+    if (detail?.branchCenterOperator !== true) {
+      ZmbToast.show('您不是该中心的运营人员，无法审核入会申请')
+      VykRouter.toBack()
+      return
+    }
+    await this.getApplyData()
+  }
+
+  async getApplyData(): Promise<void> {
+    const statistics = (await this.api.getApplyStatisticsList(this.state.centerCode)) ?? []
+    runInAction(() => {
+      this.state.statisticsList = statistics
+    })
+    await this.loader.load()
+  }
+
+  selectTab(index: number): void {
+    const approved = index !== 0
+    if (approved === this.state.approved) return
+    runInAction(() => {
+      this.state.approved = approved
+    })
+    void this.loader.load().catch(() => {})
+  }
+
+  private async reply(apply: ApplyCenterModel, status: boolean): Promise<void> {
+    const code = apply.code ?? ''
+    if (code === '' || this.state.deciding.has(code)) return
+    runInAction(() => {
+      this.state.deciding.add(code)
+    })
+    try {
+      await this.api.replyApply(code, status)
+      await this.getApplyData()
+    } finally {
+      runInAction(() => {
+        this.state.deciding.delete(code)
+      })
+    }
+  }
+
+  agreeApply(apply: ApplyCenterModel): Promise<void> {
+    return this.reply(apply, true)
+  }
+
+  rejectApply(apply: ApplyCenterModel): void {
+    if (this.state.deciding.has(apply.code ?? '')) return
+    VykDialog.showHintDialog('确认拒绝该用户本次申请吗？30天内该用户将无法再次发起申请', {
+      cancelText: '取消',
+      okText: '确认拒绝',
+      clickOk: (close) => {
+        close()
+        void this.reply(apply, false).catch(() => {})
+      },
+    })
+  }
+}

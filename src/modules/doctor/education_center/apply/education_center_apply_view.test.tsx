@@ -1,0 +1,74 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { EducationCenterRoutes } from '../education_center_routes'
+
+setUpPageTests()
+
+const cards = () => topPage().queryAllByRole('article')
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+describe('membership review', () => {
+  it('opens from the badge, agrees to one, rejects one and the tab counts follow', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const entry = await topPage().findByRole('button', { name: /入会申请/ })
+    expect(within(entry).getByText('12')).toBeInTheDocument()
+    await userEvent.click(entry)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
+    expect(new URL(asked('membership_application_review/apply/page')[0].url).search).toBe(
+      '?code=EC001&approved=false&current=1&size=10',
+    )
+
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: '同意' }))
+    expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: '拒绝' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认拒绝' }))
+    expect(await topPage().findByRole('tab', { name: '待处理(10)' })).toBeInTheDocument()
+    expect(topPage().getByRole('tab', { name: '已处理(4)' })).toBeInTheDocument()
+
+    await userEvent.click(topPage().getByRole('tab', { name: '已处理(4)' }))
+    await waitFor(() => expect(cards()).toHaveLength(4))
+    expect(within(cards()[0]).getByText('已同意')).toBeInTheDocument()
+    expect(within(cards()[1]).getByText('已拒绝')).toBeInTheDocument()
+    expect(platformModel.educationCenter.membershipsOf('A31001').get('EC001')).toBe(40)
+  })
+
+  it('sends back a doctor who does not operate the centre, and the platform refuses the list', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.main)
+    void openPage(EducationCenterRoutes.apply, { code: 'EC002' })
+    expect(await screen.findByText('您不是该中心的运营人员，无法审核入会申请')).toBeInTheDocument()
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
+    expect(asked('membership_application_review/apply/page')).toHaveLength(0)
+    const answer = await fetch(
+      'http://platform.test/doabf/membership_application_review/apply/page?code=EC002&approved=false&current=1&size=10',
+      { headers: { 'x-user-token': 'tok-secret-1' } },
+    ).then((r) => r.json())
+    expect(answer.code).toBe('403201')
+    const update = await fetch(
+      'http://platform.test/doabf/membership_application_review/update?code=AP1001&status=true',
+      {
+        headers: { 'x-user-token': 'dev-doctor-new-token-2b7e05' },
+      },
+    ).then((r) => r.json())
+    expect(update.code).toBe('403201')
+  })
+
+  it('a non-operator sees no review entry on the content page', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC002' })
+    await topPage().findByRole('heading', { name: '华东呼吸疾病教育中心' })
+    expect(topPage().queryByRole('button', { name: /入会申请/ })).toBeNull()
+  })
+})

@@ -1,0 +1,105 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { CenterTabs } from '../components/center_tabs'
+import type { ApplyCenterModel } from '../model/education_center_models'
+import { ApplyCenterController, countOf, outcomeText } from './education_center_apply_controller'
+import styles from './education_center_apply_view.module.css'
+
+const ApplyCard = observer(function ApplyCard({
+  c,
+  apply,
+}: {
+  c: ApplyCenterController
+  apply: ApplyCenterModel
+}) {
+  const name = apply.name ?? ''
+  const line = [apply.title, apply.subject].filter(Boolean).join(' | ')
+  return (
+    <article className={styles.card} aria-label={name}>
+      <span className={styles.avatar}>
+        <VykAvatar
+          url={apply.profileImage ? StringExtensions.toResizeNetImagePath(apply.profileImage) : ''}
+          sex={apply.gender}
+          size={44}
+        />
+      </span>
+      <div className={styles.texts}>
+        <span className={styles.name}>{name}</span>
+        <span className={styles.line}>{line}</span>
+        <span className={styles.line}>{apply.hospitalName ?? ''}</span>
+      </div>
+      {c.state.approved ? (
+        <span className={styles.outcome}>{outcomeText(apply.status)}</span>
+      ) : (
+        <div className={styles.buttons}>
+          <VYKGestureDetector
+            className={styles.reject}
+            gestureId="10000340"
+            gestureMark="拒绝"
+            onTap={() => c.rejectApply(apply)}
+          >
+            拒绝
+          </VYKGestureDetector>
+          <VYKGestureDetector
+            className={styles.agree}
+            gestureId="10000341"
+            gestureMark="同意"
+            onTap={() => void c.agreeApply(apply).catch(() => {})}
+          >
+            同意
+          </VYKGestureDetector>
+        </div>
+      )}
+    </article>
+  )
+})
+
+/** "入会申请": a centre's pending and processed membership applications. */
+export const EducationCenterApplyCenterView = observer(function EducationCenterApplyCenterView() {
+  const args = useRouteArguments()
+  const c = useController(ApplyCenterController, () => new ApplyCenterController(args))
+  const s = c.state
+  const tabs = [`待处理(${countOf(s.statisticsList, 0)})`, `已处理(${countOf(s.statisticsList, 1)})`]
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '入会申请' }}
+      body={
+        <div className={styles.page}>
+          <CenterTabs
+            label="申请状态"
+            tabs={tabs}
+            index={s.approved ? 1 : 0}
+            onChange={(i) => c.selectTab(i)}
+          />
+          <VykRefreshList
+            className={styles.list}
+            controller={c.loader.refresh}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => c.loader.load()}
+            onLoading={() => c.loader.load({ isRefresh: false })}
+            isEmpty={c.loader.isEmpty}
+            emptyView={
+              <NoResultPage
+                image="assets/images/no_data_icon.png"
+                text={`无${s.approved ? '已' : '待'}处理的申请`}
+              />
+            }
+            aria-label="入会申请列表"
+          >
+            {c.loader.items.map((a, i) => (
+              <ApplyCard key={a.code ?? i} c={c} apply={a} />
+            ))}
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

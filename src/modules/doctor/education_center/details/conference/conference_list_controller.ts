@@ -1,0 +1,25 @@
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { EducationCenterRoutes, NATIVE_MEETING_DETAIL } from '../../education_center_routes'
+import type { ConferenceListModel } from '../../model/education_center_models'
+import { type EducationCenterApi, SMALL_PAGE_SIZE } from '../../network/education_center_api'
+
+/** A centre's conferences, ten a page. */
+export class ConferenceListController {
+  readonly loader: PagedLoader<ConferenceListModel>
+
+  constructor(
+    api: EducationCenterApi,
+    readonly centerCode: string,
+  ) {
+    this.loader = new PagedLoader(SMALL_PAGE_SIZE, async (page) =>
+      centerCode === '' ? [] : ((await api.getConferenceList(centerCode, page)) ?? []),
+    )
+  }
+
+  go2ConferenceDetails(code: string, participated: boolean): void {
+    if (code === '') return
+    if (participated) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
+    else void VykRouter.toNamed(EducationCenterRoutes.conference, { arguments: { code } })
+  }
+}

@@ -1,0 +1,73 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { NATIVE_MEETING_DETAIL } from '../../education_center_routes'
+import type { ConferenceListModel } from '../../model/education_center_models'
+import { EducationCenterApi } from '../../network/education_center_api'
+
+export class ConferenceDetailsState {
+  code = ''
+  conference: ConferenceListModel = {}
+  pending = false
+
+  constructor() {
+    makeAutoObservable(this, { conference: observableRef })
+  }
+}
+
+/** The web path of a shared conference, every inserted value encoded. */
+export function conferenceSharePath(code: string, shareUserCode: string): string {
+  return `doctor/academic-meeting/intro/${encodeURIComponent(code)}?app=vyk&shareUserCode=${encodeURIComponent(shareUserCode)}`
+}
+
+/** One conference: its details, joining it and sharing it. */
+export class ConferenceDetailsController extends BaseController {
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  readonly state = new ConferenceDetailsState()
+  readonly api = new EducationCenterApi(HttpManager.client)
+
+  override onInit(): void {
+    runInAction(() => {
+      this.state.code = RouteArguments.text(this.args, 'code')
+    })
+    if (this.state.code !== '') void this.getConferenceDetail().catch(() => {})
+  }
+
+  async getConferenceDetail(): Promise<void> {
+    const conference = (await this.api.getConferenceDetail(this.state.code)) ?? {}
+    runInAction(() => {
+      this.state.conference = conference
+    })
+  }
+
+  async joinConference(): Promise<void> {
+    const code = this.state.conference.code ?? ''
+    if (this.state.pending || code === '') return
+    runInAction(() => {
+      this.state.pending = true
+    })
+    try {
+      await this.api.joinConference(code)
+      VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
+    } finally {
+      runInAction(() => {
+        this.state.pending = false
+      })
+    }
+  }
+
+  share(): void {
+    const { conference } = this.state
+    VYKShare.share(conferenceSharePath(conference.code ?? '', VYKAppConfig.getAccountCode()), {
+      shareTitle: conference.name ?? '',
+      shareType: VYKShareActionType.VYKShareTypeDoctorDetail,
+    })
+  }
+}

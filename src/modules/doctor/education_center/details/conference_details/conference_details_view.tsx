@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { dateText } from '../../components/center_format'
+import { ConferenceDetailsController } from './conference_details_controller'
+import styles from './conference_details_view.module.css'
+
+const LONG = 'YYYY年MM月DD日 HH时mm分'
+
+/** A conference's details with "现在加入". */
+export const ConferenceDetailsView = observer(function ConferenceDetailsView() {
+  const args = useRouteArguments()
+  const c = useController(ConferenceDetailsController, () => new ConferenceDetailsController(args))
+  const m = c.state.conference
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: '会议详情',
+        actions: (
+          <VYKGestureDetector
+            className={styles.share}
+            gestureId="10000345"
+            gestureMark="分享"
+            onTap={() => c.share()}
+          >
+            分享
+          </VYKGestureDetector>
+        ),
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.block}>
+            <h2 className={styles.name}>{m.name ?? ''}</h2>
+            <p className={styles.line}>
+              会议时间：{dateText(m.startTime, LONG)} 至 {dateText(m.endTime, LONG)}
+            </p>
+            <p className={styles.line}>会议地点：{m.online ? '线上会议' : (m.address ?? '')}</p>
+            <p className={styles.line}>主办方： {m.organization ?? ''}</p>
+            <hr className={styles.divider} />
+            <p className={styles.description}>{m.description ?? ''}</p>
+          </div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton
+              buttonText="现在加入"
+              onTap={() => void c.joinConference().catch(() => {})}
+            />
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,195 @@
+import { observer } from 'mobx-react-lite'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { ImageModel } from '#/common/models/image_model'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { dateText, progressText } from '../../components/center_format'
+import type { ConferenceListController } from '../conference/conference_list_controller'
+import type { DiseaseListController } from '../disease/disease_list_controller'
+import type { ProjectListController } from '../re/project_list_controller'
+import styles from './center_tab_views.module.css'
+
+const empty = <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+
+/** "动态": the cases members uploaded. */
+export const DiseaseListView = observer(function DiseaseListView({ c }: { c: DiseaseListController }) {
+  const { loader } = c
+  return (
+    <VykRefreshList
+      controller={loader.refresh}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => loader.load()}
+      onLoading={() => loader.load({ isRefresh: false })}
+      isEmpty={loader.isEmpty}
+      emptyView={empty}
+      aria-label="中心动态"
+    >
+      {loader.items.map((d, i) => {
+        const title = doctorTitleText(d.doctorLevel, undefined, LEVEL_TITLE)
+        const pictures = c.pictures(d)
+        return (
+          <article key={d.code ?? i} className={styles.card}>
+            <VYKGestureDetector
+              gestureId="10000347"
+              gestureMark="病例详情"
+              onTap={() => c.go2DiseaseDetails(d.code ?? '')}
+            >
+              <div className={styles.row}>
+                <span className={styles.avatar40}>
+                  <VykAvatar
+                    url={d.headshotUrl ? StringExtensions.toResizeNetImagePath(d.headshotUrl) : ''}
+                    gender="MALE"
+                    size={40}
+                  />
+                </span>
+                <span className={styles.doctorName}>{d.answerName ?? ''}</span>
+                {title !== '' ? <span className={styles.tag}>{title}</span> : null}
+              </div>
+              <p className={styles.sentence}>
+                上传了一个关于<span className={styles.disease}>{d.diseaseName ?? ''}</span>的病例
+              </p>
+            </VYKGestureDetector>
+            {pictures.length > 0 ? (
+              <div className={styles.grid}>
+                {pictures.map((url, k) => (
+                  <VYKGestureDetector
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a case may show one picture twice
+                    key={`${url}-${k}`}
+                    className={styles.cell}
+                    gestureId="10000348"
+                    gestureMark="图片点击"
+                    onTap={() =>
+                      PhotoBrowse.open(
+                        pictures.map((u) => new ImageModel({ url: u })),
+                        k,
+                      )
+                    }
+                  >
+                    <img src={url} alt={`病例图片${k + 1}`} />
+                  </VYKGestureDetector>
+                ))}
+              </div>
+            ) : null}
+            <p className={styles.time}>{dateText(d.createTime)} </p>
+          </article>
+        )
+      })}
+    </VykRefreshList>
+  )
+})
+
+/** "Re研究库": type chips, a keyword search and the projects. */
+export const ProjectListView = observer(function ProjectListView({ c }: { c: ProjectListController }) {
+  const { loader, state } = c
+  return (
+    <div className={styles.column}>
+      <ZmbSearchText
+        hintText="按课题名、学科、疾病、搜索"
+        autoFocus={false}
+        innerColor="#FFFFFF"
+        normalBorder="1px solid #F0F0F0"
+        borderRadius={30}
+        onTextChange={(text) => c.onSearchChange(text)}
+        onTextClear={() => c.onSearchClear()}
+      />
+      {state.keyword === '' ? (
+        <div className={styles.chips}>
+          {state.projectTypeList.map((t, i) => (
+            <VYKGestureDetector
+              key={t.searchType ?? i}
+              className={t.searchType === state.searchType ? `${styles.chip} ${styles.chipOn}` : styles.chip}
+              gestureId="10000350"
+              gestureMark="项目类型选择"
+              onTap={() => c.selectType(t.searchType ?? '')}
+            >
+              {t.tabName ?? ''}
+            </VYKGestureDetector>
+          ))}
+          <span className={styles.gap} />
+          <VYKGestureDetector
+            className={styles.about}
+            gestureId="10000351"
+            gestureMark="关于Re研究"
+            onTap={() => void c.getAboutReContent().catch(() => {})}
+          >
+            关于Re研究
+          </VYKGestureDetector>
+        </div>
+      ) : null}
+      <VykRefreshList
+        controller={loader.refresh}
+        enablePullDown
+        enablePullUp
+        onRefresh={() => loader.load()}
+        onLoading={() => loader.load({ isRefresh: false })}
+        isEmpty={loader.isEmpty || (state.projectTypeList.length === 0 && loader.items.length === 0)}
+        emptyView={empty}
+        aria-label="研究项目"
+      >
+        {loader.items.map((p, i) => {
+          const progress = progressText(p.collectionProjectNumber, p.planCollectionNum)
+          const mine = p.doctorProjectNumber ?? 0
+          return (
+            <VYKGestureDetector
+              key={p.projectCode ?? i}
+              className={styles.card}
+              gestureId="10000349"
+              gestureMark="项目详情"
+              onTap={() => c.go2ProjectDetails(p.projectCode ?? '')}
+            >
+              <span className={styles.projectName}>{p.name ?? ''}</span>
+              <span className={styles.projectLine}>
+                <span>计划采集：{p.planCollectionNum ?? 0}</span>
+                <span className={styles.progress}>{progress === '' ? '' : `进度：${progress}%`}</span>
+                {mine >= 1 ? <span>我的：{mine}</span> : null}
+              </span>
+            </VYKGestureDetector>
+          )
+        })}
+      </VykRefreshList>
+    </div>
+  )
+})
+
+/** "学术会议": the centre's conferences. */
+export const ConferenceListView = observer(function ConferenceListView({
+  c,
+}: {
+  c: ConferenceListController
+}) {
+  const { loader } = c
+  return (
+    <VykRefreshList
+      controller={loader.refresh}
+      enablePullDown
+      enablePullUp
+      onRefresh={() => loader.load()}
+      onLoading={() => loader.load({ isRefresh: false })}
+      isEmpty={loader.isEmpty}
+      emptyView={empty}
+      aria-label="中心学术会议"
+    >
+      {loader.items.map((m, i) => (
+        <VYKGestureDetector
+          key={m.code ?? i}
+          className={styles.card}
+          gestureId="10000344"
+          gestureMark="会议详情"
+          onTap={() => c.go2ConferenceDetails(m.code ?? '', m.participated ?? false)}
+        >
+          <span className={styles.conferenceName}>{m.name ?? ''}</span>
+          <span className={styles.time}>
+            {`${dateText(m.startTime)} 至 ${dateText(m.endTime)} `}
+            {m.participated ? <span className={styles.joined}>已参与</span> : null}
+          </span>
+        </VYKGestureDetector>
+      ))}
+    </VykRefreshList>
+  )
+})

@@ -1,0 +1,113 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { doctorRoute, ok } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { EducationCenterRoutes } from '../../education_center_routes'
+import { sanitizedReNotice } from '../re/re_intro_view'
+
+setUpPageTests()
+
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const queries = (path: string) => asked(path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const webPages = () =>
+  app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { shortUrl: string }).shortUrl)
+
+describe('centre content page', () => {
+  it('two content pages on the stack load their own centres', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await topPage().findByRole('heading', { name: '浙江省心血管病教育中心' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC002' })
+    await topPage().findByRole('heading', { name: '华东呼吸疾病教育中心' })
+    await waitFor(() => expect(asked('branch_center/cfes/page')).toHaveLength(2))
+    expect(queries('branch_center/cfes/page').map((q) => q.branchCenterCode)).toEqual(['EC001', 'EC002'])
+    expect(queries('edu_center/dynamic/disease/page').map((q) => q.orgCode)).toEqual(['EC001', 'EC002'])
+  })
+
+  it('sends nothing without a code', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content)
+    await topPage().findByRole('tab', { name: '动态' })
+    expect(asked('center_introduction_page/detail/get')).toHaveLength(0)
+    expect(asked('edu_center/dynamic/disease/page')).toHaveLength(0)
+  })
+
+  it('filters projects by type and keyword and opens one', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(20))
+    expect(queries('project_page/get_by_condition')[0]).toEqual({
+      searchType: 'RECOMMEND',
+      keyword: '',
+      current: '1',
+      size: '20',
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '推荐' }))
+    expect(asked('project_page/get_by_condition')).toHaveLength(1)
+    await userEvent.click(topPage().getByRole('button', { name: '内分泌' }))
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(2))
+    expect(projects().getByText('进度：33%')).toBeInTheDocument()
+    expect(projects().getByText('进度：67%')).toBeInTheDocument()
+    await userEvent.type(topPage().getAllByRole('textbox')[0], '慢阻肺')
+    await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(1))
+    expect(topPage().queryByRole('button', { name: '内分泌' })).toBeNull()
+    await userEvent.click(projects().getByText('慢阻肺急性加重危险因素研究'))
+    expect(webPages().at(-1)).toBe(
+      'research/v2/detail/RP1005/product_feedback?role=DOCTOR&lastPage=RESEARCH.RECOMMEND',
+    )
+  })
+
+  it('loads nothing and searches without failing when there are no project types', async () => {
+    startApp({ platform: 'DOCTOR' })
+    server.use(...doctorRoute('get', 'project_page/get_search_type', () => ok(null)))
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    await userEvent.type(topPage().getAllByRole('textbox')[0], '高血压')
+    expect(asked('project_page/get_by_condition')).toHaveLength(0)
+    expect(
+      within(topPage().getByRole('region', { name: '研究项目' })).getByText('暂无数据'),
+    ).toBeInTheDocument()
+  })
+
+  it('shows the research notice sanitised, with http(s) links only', async () => {
+    expect(
+      sanitizedReNotice('<a href="javascript:alert(1)">x</a><img src="x" onerror="alert(1)">'),
+    ).not.toMatch(/javascript|onerror/)
+    expect(sanitizedReNotice('<a href="https://a.test/">ok</a>')).toContain('href="https://a.test/"')
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '关于Re研究' }))
+    const notice = within(await screen.findByRole('dialog', { name: '关于Re研究' }))
+    expect(notice.getByRole('link', { name: '学术积分' })).toHaveAttribute(
+      'href',
+      'https://www.example.com/re',
+    )
+    expect(notice.queryByRole('link', { name: '不安全链接' })).toBeNull()
+    await userEvent.click(notice.getByRole('button', { name: '我已知晓' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+  })
+
+  it('opens a case, and the photo browser at the tapped picture of the case', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const third = await topPage().findAllByRole('img', { name: '病例图片3' })
+    await userEvent.click(third[0])
+    expect(await screen.findByText('3/3')).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await userEvent.click(topPage().getAllByText('上传了一个关于', { exact: false })[0])
+    expect(webPages().at(-1)).toBe('market/case/view/CASE101?type=1')
+  })
+})

@@ -1,0 +1,74 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { CenterTabs } from '../../components/center_tabs'
+import { ConferenceListView, DiseaseListView, ProjectListView } from './center_tab_views'
+import { EducationCenterContentController } from './education_center_content_controller'
+import styles from './education_center_content_view.module.css'
+
+const TABS = ['动态', 'Re研究库', '学术会议'] as const
+
+/** A joined centre's page: its cases, research projects and conferences. */
+export const EducationCenterContentView = observer(function EducationCenterContentView() {
+  const args = useRouteArguments()
+  const c = useController(EducationCenterContentController, () => new EducationCenterContentController(args))
+  const s = c.state
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: s.centerName,
+        actions: s.isBranchCenterOperator ? (
+          <VYKGestureDetector
+            className={styles.apply}
+            gestureId="10000864"
+            gestureMark="入会申请"
+            onTap={() => c.go2ApplyCenter()}
+          >
+            <span>入会申请</span>
+            {s.pendingApplyCount !== 0 ? (
+              <span className={styles.badge}>
+                {s.pendingApplyCount}
+                <span className={styles.hidden}>条待处理</span>
+              </span>
+            ) : null}
+          </VYKGestureDetector>
+        ) : undefined,
+      }}
+      floatingActionButton={
+        s.showPublishButton ? (
+          <button type="button" className={styles.publish} aria-label="发布" onClick={() => c.publish()}>
+            +
+          </button>
+        ) : undefined
+      }
+      body={
+        <div className={styles.page}>
+          <div className={styles.bar}>
+            <CenterTabs label="中心内容" tabs={TABS} index={s.tabIndex} onChange={(i) => c.selectTab(i)} />
+            <VYKGestureDetector
+              className={styles.about}
+              gestureId="10000346"
+              gestureMark="关于中心"
+              onTap={() => c.go2CenterDetails()}
+            >
+              关于中心 ›
+            </VYKGestureDetector>
+          </div>
+          <div className={styles.views}>
+            <div className={styles.view} hidden={s.tabIndex !== 0}>
+              <DiseaseListView c={c.diseases} />
+            </div>
+            <div className={styles.view} hidden={s.tabIndex !== 1}>
+              <ProjectListView c={c.projects} />
+            </div>
+            <div className={styles.view} hidden={s.tabIndex !== 2}>
+              <ConferenceListView c={c.conferences} />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  )
+})

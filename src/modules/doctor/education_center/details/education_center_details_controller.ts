@@ -1,0 +1,168 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
+import { ApplyStatus, type DirectorDetailModel } from '../model/education_center_models'
+import { EducationCenterApi } from '../network/education_center_api'
+import { EducationCenterDetailsState } from './education_center_details_state'
+
+/** The membership button's text, colour and action by `userApplyStatus`. */
+export function membershipButton(status: number | undefined): {
+  text: string
+  color: string
+  action: 'quit' | 'none' | 'join'
+} {
+  if (status === ApplyStatus.member) return { text: '退出中心', color: '#0BBDBA', action: 'quit' }
+  if (status === ApplyStatus.underReview) return { text: '审核中', color: '#A2E5E4', action: 'none' }
+  return { text: '加入中心', color: '#0BBDBA', action: 'join' }
+}
+
+/** The web path of a centre's shared introduction, every inserted value encoded. */
+export function centerSharePath(code: string, centerName: string, shareUserCode: string): string {
+  const e = encodeURIComponent
+  return `re-education/center-introduction?checkRecentVisitCenter=true&centerId=${e(code)}&centerName=${e(centerName)}&spm=&app=vyk&shareUserCode=${e(shareUserCode)}`
+}
+
+/** A centre's introduction: counts, directors, follow, share, join and quit. */
+export class EducationCenterDetailsController extends BaseController {
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  readonly state = new EducationCenterDetailsState()
+  readonly api = new EducationCenterApi(HttpManager.client)
+  private closed = false
+
+  override onInit(): void {
+    runInAction(() => {
+      this.state.centerCode = RouteArguments.text(this.args, 'code')
+    })
+    if (this.state.centerCode === '') return
+    void this.getCenterDetail().catch(() => {})
+    void this.getHistoryDirectorList().catch(() => {})
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async getCenterDetail(): Promise<void> {
+    const detail = (await this.api.getCenterDetail(this.state.centerCode)) ?? {}
+    if (this.closed) return
+    runInAction(() => {
+      this.state.detail = detail
+      this.state.loaded = true
+    })
+    const orgCode = detail.orgCode ?? ''
+    const store = (key: 'conferenceCount' | 'diseaseCount' | 'memberCount') => (n: number | undefined) =>
+      runInAction(() => {
+        this.state[key] = n ?? 0
+      })
+    await Promise.all([
+      this.api.getConferenceCount(orgCode).then(store('conferenceCount')),
+      this.api.getDiseaseCount(orgCode).then(store('diseaseCount')),
+      this.api.getMemberCount(orgCode).then(store('memberCount')),
+    ])
+  }
+
+  async getHistoryDirectorList(): Promise<void> {
+    const list = (await this.api.getHistoryDirectorList(this.state.centerCode)) ?? []
+    runInAction(() => {
+      this.state.historyDirectors = list
+    })
+  }
+
+  toggleHistory(): void {
+    runInAction(() => {
+      this.state.unfolded = !this.state.unfolded
+    })
+  }
+
+  /** Runs `work` unless another membership or follow step is under way. */
+  private async once(work: () => Promise<void>): Promise<void> {
+    if (this.state.pending) return
+    runInAction(() => {
+      this.state.pending = true
+    })
+    try {
+      await work()
+    } finally {
+      runInAction(() => {
+        this.state.pending = false
+      })
+    }
+  }
+
+  getRightClick(): void {
+    const { action } = membershipButton(this.state.detail.userApplyStatus)
+    if (action === 'join') void this.joinCenter().catch(() => {})
+    else if (action === 'quit') this.showQuitDialog()
+  }
+
+  joinCenter(): Promise<void> {
+    return this.once(async () => {
+      const code = this.state.centerCode
+      const joined = await this.api.joinCenter(code)
+      if (joined !== true) {
+        ZmbToast.show('加入失败')
+        return
+      }
+      ZmbToast.show('加入成功')
+      VykRouter.toBack()
+      void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
+    })
+  }
+
+  showQuitDialog(): void {
+    if (this.state.pending) return
+    VykDialog.showHintDialog('确认退出该中心吗?', {
+      cancelText: '取消',
+      okText: '退出中心',
+      okTextColor: '#FF5542',
+      barrierDismissible: false,
+      clickOk: (close) => {
+        close()
+        void this.quitCenter().catch(() => {})
+      },
+    })
+  }
+
+  quitCenter(): Promise<void> {
+    return this.once(async () => {
+      const quit = await this.api.quitCenter(this.state.centerCode)
+      if (quit !== true) {
+        ZmbToast.show('退出失败')
+        return
+      }
+      ZmbToast.show('已退出中心')
+      vykEventBus.fire(REFRESH_CENTER_RECORD)
+      VykRouter.offUntilFlutterPage(EducationCenterRoutes.main)
+    })
+  }
+
+  shareCenter(): void {
+    const { detail, centerCode } = this.state
+    VYKShare.share(centerSharePath(centerCode, detail.centerName ?? '', VYKAppConfig.getAccountCode()), {
+      shareType: VYKShareActionType.VYKShareTypeDoctorDetail,
+    })
+  }
+
+  followDoctor(director: DirectorDetailModel, isDirector: boolean): Promise<void> {
+    return this.once(async () => {
+      const accountCode = director.accountCode ?? ''
+      const wasFollowed = director.followed === true
+      if (wasFollowed) await this.api.unfollow(accountCode)
+      else await this.api.follow(accountCode)
+      ZmbToast.show(wasFollowed ? '已取消关注' : '已成功关注')
+      if (isDirector) void this.getCenterDetail().catch(() => {})
+      else void this.getHistoryDirectorList().catch(() => {})
+    })
+  }
+}

@@ -1,0 +1,125 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { DIRECTOR_TITLE, doctorTitleText } from '#/common/utils/string/doctor_title'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import type { DirectorDetailModel } from '../model/education_center_models'
+import { EducationCenterDetailsController, membershipButton } from './education_center_details_controller'
+import styles from './education_center_details_view.module.css'
+
+function DataItem({ title, value }: { title: string; value: string }) {
+  if (value === '') return null
+  return (
+    <div className={styles.dataItem}>
+      <span className={styles.dataValue}>{value}</span>
+      <span className={styles.dataTitle}>{title}</span>
+    </div>
+  )
+}
+
+const DoctorInfoCard = observer(function DoctorInfoCard({
+  c,
+  director,
+  isDirector,
+}: {
+  c: EducationCenterDetailsController
+  director: DirectorDetailModel
+  isDirector: boolean
+}) {
+  const title = doctorTitleText(director.level, director.tags, DIRECTOR_TITLE)
+  const name = director.name ?? ''
+  return (
+    <section
+      className={isDirector ? `${styles.doctor} ${styles.current}` : styles.doctor}
+      aria-label={isDirector ? `现任主任 ${name}` : `往届主任 ${name}`}
+    >
+      <div className={styles.doctorRow}>
+        <span className={styles.doctorAvatar}>
+          <VykAvatar
+            url={director.profileImage ? StringExtensions.toResizeNetImagePath(director.profileImage) : ''}
+            gender="MALE"
+            size={50}
+          />
+          {isDirector ? <span className={styles.directorBadge}>中心主任</span> : null}
+        </span>
+        <div className={styles.doctorTexts}>
+          <div className={styles.nameLine}>
+            <span className={styles.doctorName}>{name}</span>
+            {title !== '' ? <span className={styles.titleTag}>{title}</span> : null}
+          </div>
+          <span className={styles.fans}>粉丝数 {director.fansNumber ?? ''}</span>
+        </div>
+        <VYKGestureDetector
+          className={director.followed ? `${styles.follow} ${styles.followed}` : styles.follow}
+          gestureId="10000343"
+          gestureMark="关注"
+          onTap={() => void c.followDoctor(director, isDirector).catch(() => {})}
+        >
+          {director.followed ? '已关注' : '关注'}
+        </VYKGestureDetector>
+      </div>
+      <p className={styles.brief}>{director.brief || '暂无简介～'}</p>
+    </section>
+  )
+})
+
+/** A centre's introduction page. */
+export const EducationCenterDetailsView = observer(function EducationCenterDetailsView() {
+  const args = useRouteArguments()
+  const c = useController(EducationCenterDetailsController, () => new EducationCenterDetailsController(args))
+  const s = c.state
+  const { detail } = s
+  const chief = detail.chiefInfo?.accountCode ? detail.chiefInfo : undefined
+  const button = membershipButton(detail.userApplyStatus)
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '中心介绍' }}
+      backgroundColor="#FFFFFF"
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <h2 className={styles.centerName}>{detail.centerName ?? ''}</h2>
+            <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
+            <div className={styles.board}>
+              <DataItem title="中心成员" value={String(s.memberCount)} />
+              <DataItem title="教育病例" value={String(s.diseaseCount)} />
+              <DataItem title="学术会议" value={String(s.conferenceCount)} />
+            </div>
+            {chief ? <DoctorInfoCard c={c} director={chief} isDirector /> : null}
+            {s.historyDirectors.length > 0 ? (
+              <>
+                <VYKGestureDetector
+                  className={styles.historyHeader}
+                  gestureId="10000342"
+                  gestureMark="往届主任"
+                  onTap={() => c.toggleHistory()}
+                >
+                  往届主任 {s.unfolded ? '▲' : '▼'}
+                </VYKGestureDetector>
+                {s.unfolded
+                  ? s.historyDirectors.map((d, i) => (
+                      <DoctorInfoCard key={d.accountCode ?? i} c={c} director={d} isDirector={false} />
+                    ))
+                  : null}
+              </>
+            ) : null}
+          </div>
+          {s.loaded ? (
+            <VykUnDivideEquallyBottomButton
+              leftText="分享中心"
+              rightText={button.text}
+              rightBgColor={button.color}
+              rightBorderColor={button.color}
+              onLeftPressed={() => c.shareCenter()}
+              onRightPressed={() => c.getRightClick()}
+            />
+          ) : null}
+        </div>
+      }
+    />
+  )
+})

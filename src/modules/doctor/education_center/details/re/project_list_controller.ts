@@ -1,0 +1,87 @@
+import { makeAutoObservable, observableShallow, runInAction } from 'mobx'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import type { ProjectListModel, ProjectTypeModel } from '../../model/education_center_models'
+import { CENTER_PAGE_SIZE, type EducationCenterApi } from '../../network/education_center_api'
+import { showReIntro } from './re_intro_view'
+
+export class ProjectListState {
+  projectTypeList: ProjectTypeModel[] = []
+  searchType = ''
+  keyword = ''
+
+  constructor() {
+    makeAutoObservable(this, { projectTypeList: observableShallow })
+  }
+}
+
+/** The research projects by type or keyword, twenty a page, and the research notice. */
+export class ProjectListController {
+  readonly state = new ProjectListState()
+  readonly loader: PagedLoader<ProjectListModel>
+  private noticePending = false
+
+  constructor(private readonly api: EducationCenterApi) {
+    this.loader = new PagedLoader(CENTER_PAGE_SIZE, async (page) => {
+      const { searchType, keyword } = this.state
+      return (await api.getProjectListByType(searchType, keyword, page)) ?? []
+    })
+  }
+
+  /** Loads the types, selects the first and loads its projects; without types nothing loads. */
+  async start(): Promise<void> {
+    const types = (await this.api.getProjectSearchType()) ?? []
+    runInAction(() => {
+      this.state.projectTypeList = types
+      this.state.searchType = types[0]?.searchType ?? ''
+    })
+    if (types.length > 0) await this.loader.load()
+  }
+
+  private get firstType(): string {
+    return this.state.projectTypeList[0]?.searchType ?? ''
+  }
+
+  selectType(searchType: string): void {
+    if (searchType === this.state.searchType) return
+    runInAction(() => {
+      this.state.searchType = searchType
+    })
+    void this.loader.load().catch(() => {})
+  }
+
+  onSearchChange(text: string): void {
+    if (text === '' || this.state.projectTypeList.length === 0) return
+    runInAction(() => {
+      this.state.keyword = text
+      this.state.searchType = this.firstType
+    })
+    void this.loader.load().catch(() => {})
+  }
+
+  onSearchClear(): boolean {
+    runInAction(() => {
+      this.state.keyword = ''
+      this.state.searchType = this.firstType
+    })
+    if (this.state.projectTypeList.length > 0) void this.loader.load().catch(() => {})
+    return false
+  }
+
+  async getAboutReContent(): Promise<void> {
+    if (this.noticePending) return
+    this.noticePending = true
+    try {
+      showReIntro(await this.api.getReNoticeInfo())
+    } finally {
+      this.noticePending = false
+    }
+  }
+
+  go2ProjectDetails(code: string): void {
+    if (code === '') return
+    VykRouter.toNativeWeb(
+      `research/v2/detail/${encodeURIComponent(code)}/product_feedback?role=DOCTOR&lastPage=RESEARCH.RECOMMEND`,
+    )
+  }
+}

@@ -1,0 +1,45 @@
+import DOMPurify from 'dompurify'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { Overlay } from '#/platform/overlay/overlay'
+import type { AboutReModel } from '../../model/education_center_models'
+import styles from './re_intro_view.module.css'
+
+/** The research notice's HTML, sanitised, with links only to http(s) addresses. */
+export function sanitizedReNotice(html: string): string {
+  return DOMPurify.sanitize(html, {
+    ALLOWED_URI_REGEXP: /^https?:\/\//i,
+    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
+  })
+}
+
+/** The sheet "关于Re研究": the notice's title and its sanitised HTML. */
+export function ReIntroView({
+  title,
+  content,
+  close,
+}: {
+  title: string
+  content: string
+  close: () => void
+}) {
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.top}>
+        <h2 className={styles.title}>{title}</h2>
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          ×
+        </button>
+      </div>
+      {/* biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify */}
+      <div className={styles.content} dangerouslySetInnerHTML={{ __html: sanitizedReNotice(content) }} />
+      <VykSingleBottomButton buttonText="我已知晓" onTap={close} />
+    </div>
+  )
+}
+
+export function showReIntro(notice: AboutReModel): void {
+  Overlay.showDialog(
+    (close) => <ReIntroView title={notice.title ?? ''} content={notice.content ?? ''} close={close} />,
+    { label: notice.title || '关于Re研究' },
+  )
+}

@@ -1,0 +1,14 @@
+/** The route names of the education-centre pages and the host pages they open. */
+export const EducationCenterRoutes = {
+  main: '/education/center/main',
+  details: '/education/center/details',
+  content: '/education/center/content',
+  conference: '/education/center/conference',
+  apply: '/education/center/apply',
+  conferenceList: '/academic/conference/List',
+} as const
+
+/** The host's page of a conference the doctor takes part in. */
+export const NATIVE_MEETING_DETAIL = 'mine/academicMeeting/detail'
+/** Fired after a quit; the centre list reloads. */
+export const REFRESH_CENTER_RECORD = 'refresh_center_record'

@@ -1,0 +1,131 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { EducationCenterRoutes } from '../education_center_routes'
+
+setUpPageTests()
+
+const rows = () => topPage().queryAllByRole('listitem')
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const queryOf = (path: string) => asked(path).map((r) => Object.fromEntries(new URL(r.url).searchParams))
+
+function startDoctor() {
+  startApp({ platform: 'DOCTOR' })
+}
+
+async function openMain() {
+  void openPage(EducationCenterRoutes.main)
+  await waitFor(() => expect(rows()).toHaveLength(20))
+}
+
+describe('education centre list', () => {
+  it('shows 20 recommended centres, the joined ones, and searches by name with only the newest answer', async () => {
+    startDoctor()
+    await openMain()
+    expect(within(rows()[0]).getByText(/^38人加入 \| 主任：.+教授$/)).toBeInTheDocument()
+    expect(within(rows()[6]).getByText(/^\d+人加入$/)).toBeInTheDocument()
+    expect(queryOf('list_of_education_centers/record')).toEqual([{ current: '1', size: '20' }])
+    await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    await userEvent.type(topPage().getByRole('textbox'), '心血管')
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    expect(topPage().getByText('浙江省心血管病教育中心')).toBeInTheDocument()
+    expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心血管'])
+  })
+
+  it('shows the joined tab hint with "查看推荐" when the doctor has joined nothing', async () => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').clear()
+    await openMain()
+    await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
+    expect(await topPage().findByText('您还没有加入中心，加入后在这里显示~')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '查看推荐' }))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    expect(topPage().getByRole('tab', { name: '推荐中心' })).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+describe('centre introduction, join and quit', () => {
+  it('follows the director, joins, shows the content tabs and quits back to the list', async () => {
+    startDoctor()
+    await openMain()
+    await userEvent.click(topPage().getByText('长三角消化病教育中心'))
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.details))
+    const director = within(await topPage().findByRole('region', { name: /现任主任/ }))
+    await userEvent.click(director.getByRole('button', { name: '关注' }))
+    expect(await screen.findByText('已成功关注')).toBeInTheDocument()
+    await waitFor(() => expect(director.getByRole('button', { name: '已关注' })).toBeInTheDocument())
+    expect(topPage().getByText('中心成员')).toBeInTheDocument()
+
+    await userEvent.click(topPage().getByRole('button', { name: '加入中心' }))
+    await waitFor(() =>
+      expect(stack().slice(-2)).toEqual([EducationCenterRoutes.main, EducationCenterRoutes.content]),
+    )
+    expect(await screen.findByText('加入成功')).toBeInTheDocument()
+    expect(await topPage().findAllByText('上传了一个关于', { exact: false })).toHaveLength(3)
+    expect(queryOf('edu_center/dynamic/disease/page')).toEqual([
+      { orgCode: 'EC005', current: '1', size: '10' },
+    ])
+    expect(queryOf('branch_center/cfes/page')[0]).toEqual({
+      branchCenterCode: 'EC005',
+      current: '1',
+      size: '10',
+    })
+
+    await userEvent.click(topPage().getByRole('button', { name: '关于中心 ›' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '退出中心' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }))
+    expect(await screen.findByText('已退出中心')).toBeInTheDocument()
+    await waitFor(() => expect(stack().at(-1)).toBe(EducationCenterRoutes.main))
+    expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
+  })
+
+  it('says "加入失败" and stays when the platform answers false, ignoring taps while pending', async () => {
+    startDoctor()
+    void openPage(EducationCenterRoutes.details, { code: 'EC025' })
+    const join = await topPage().findByRole('button', { name: '加入中心' })
+    await act(async () => {
+      join.click()
+      join.click()
+    })
+    expect(await screen.findByText('加入失败')).toBeInTheDocument()
+    expect(asked('list_of_education_centers/submit')).toHaveLength(1)
+    expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
+  })
+
+  it.each([
+    [40, '退出中心'],
+    [10, '审核中'],
+    [null, '加入中心'],
+  ])('userApplyStatus %s shows "%s"', async (status, text) => {
+    startDoctor()
+    const mine = platformModel.educationCenter.membershipsOf('A100')
+    if (status === null) mine.delete('EC002')
+    else mine.set('EC002', status)
+    void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+    expect(await topPage().findByRole('button', { name: text })).toBeInTheDocument()
+  })
+
+  it('shares a link with every value encoded', async () => {
+    startDoctor()
+    platformModel.educationCenter.centers[1].centerName = '呼吸&危重症 中心'
+    void openPage(EducationCenterRoutes.details, { code: 'EC002' })
+    await topPage().findByText('呼吸&危重症 中心')
+    await userEvent.click(topPage().getByRole('button', { name: '分享中心' }))
+    const url = (app.host.argsOf('__vyk_share__').at(-1) as { shareUrl: string }).shareUrl
+    expect(url).toContain(
+      'centerId=EC002&centerName=%E5%91%BC%E5%90%B8%26%E5%8D%B1%E9%87%8D%E7%97%87%20%E4%B8%AD%E5%BF%83&spm=&app=vyk&shareUserCode=',
+    )
+    expect(new URL(url).searchParams.get('centerName')).toBe('呼吸&危重症 中心')
+  })
+})

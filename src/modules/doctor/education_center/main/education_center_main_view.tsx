@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { CenterTabs } from '../components/center_tabs'
+import type { EducationCenterModel } from '../model/education_center_models'
+import { MainController } from './education_center_main_controller'
+import { ListType } from './education_center_main_state'
+import styles from './education_center_main_view.module.css'
+
+/** The member line of a centre row. */
+export function memberLine(center: EducationCenterModel): string {
+  const count = `${center.countCurrentMember ?? 0}人加入`
+  return center.director ? `${count} | 主任：${center.director}教授` : count
+}
+
+function CenterCard({ center }: { center: EducationCenterModel }) {
+  return (
+    <div className={styles.card}>
+      <span className={styles.avatar}>
+        <VykAvatar
+          url={center.centerImg ? StringExtensions.toNetImagePath(center.centerImg) : ''}
+          size={48}
+        />
+      </span>
+      <span className={styles.texts}>
+        <span className={styles.name}>{center.centerName ?? ''}</span>
+        <span className={styles.line}>{memberLine(center)}</span>
+      </span>
+      <span className={styles.chip}>进入中心</span>
+    </div>
+  )
+}
+
+/** The centre list under the search box and tabs. */
+export const EducationCenterView = observer(function EducationCenterView({ c }: { c: MainController }) {
+  const { centerList, listType, loading } = c.state
+  if (centerList.length === 0) {
+    if (loading) return <p className={styles.loading}>加载中…</p>
+    if (listType !== ListType.joined)
+      return <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+    return (
+      <div className={styles.empty}>
+        <NoResultPage image="assets/images/no_data_icon.png" text="您还没有加入中心，加入后在这里显示~" />
+        <VYKGestureDetector
+          className={styles.recommend}
+          gestureId="10000339"
+          gestureMark="查看推荐"
+          onTap={() => c.selectTab(0)}
+        >
+          查看推荐
+        </VYKGestureDetector>
+      </div>
+    )
+  }
+  return (
+    <ul className={styles.list} aria-label="教育中心列表">
+      {centerList.map((center, i) => (
+        <li key={center.code ?? i}>
+          <VYKGestureDetector
+            gestureId="10000338"
+            gestureMark="EducationCenter"
+            onTap={() => c.go2CenterDetails(center.code ?? '', center.member ?? false)}
+          >
+            <CenterCard center={center} />
+          </VYKGestureDetector>
+        </li>
+      ))}
+    </ul>
+  )
+})
+
+/** The education centres' entry page: search by name, recommended and joined centres. */
+export const EducationCenterMainView = observer(function EducationCenterMainView() {
+  const c = useController(MainController)
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '教育中心' }}
+      body={
+        <div className={styles.page}>
+          <ZmbSearchText
+            hintText="搜索教育中心"
+            autoFocus={false}
+            onTextChange={(text) => c.onSearchChange(text)}
+            onTextClear={() => c.onSearchClear()}
+          />
+          <CenterTabs
+            label="教育中心分类"
+            tabs={['推荐中心', '我加入的']}
+            index={c.state.tabIndex}
+            onChange={(i) => c.selectTab(i)}
+          />
+          <EducationCenterView c={c} />
+        </div>
+      }
+    />
+  )
+})

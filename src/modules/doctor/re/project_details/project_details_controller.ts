@@ -1,0 +1,77 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import type { DialogHandle } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { ReApi } from '../api/re_http'
+import type { ProjectModel, TemplateModel } from '../model/re_models'
+import { FIXED_PROJECT_CODE, ReRoutes } from '../re_routes'
+
+/**
+ * A bar's fill: `value` over `total` within empty and full; an absent total counts as
+ * 100 and a total of 0 or less gives an empty bar.
+ */
+export function barRatio(value: number | undefined, total: number | undefined): number {
+  const divisor = total ?? 100
+  if (divisor <= 0) return 0
+  return Math.min(1, Math.max(0, (value ?? 0) / divisor))
+}
+
+export class ProjectDetailsState {
+  readonly code = FIXED_PROJECT_CODE
+  project: ProjectModel = {}
+  templatesPending = false
+
+  constructor() {
+    makeAutoObservable(this, { project: observableRef })
+  }
+}
+
+/** One research project: progress, remaining time, sharing and the template choice. */
+export class ProjectDetailsController extends BaseController {
+  readonly state = new ProjectDetailsState()
+  readonly api = new ReApi(HttpManager.client)
+  private sheet: DialogHandle | null = null
+
+  override onInit(): void {
+    void this.api.getProjectDetailByCode(this.state.code).then((project) =>
+      runInAction(() => {
+        this.state.project = project ?? {}
+      }),
+    )
+  }
+
+  /** Asks for the templates and opens the sheet `open` builds over them. */
+  async getTemplate(open: (templates: TemplateModel[]) => DialogHandle): Promise<void> {
+    if (this.state.templatesPending) return
+    runInAction(() => {
+      this.state.templatesPending = true
+    })
+    try {
+      const templates = (await this.api.getTemplateList(this.state.code)) ?? []
+      this.sheet = open(templates)
+    } finally {
+      runInAction(() => {
+        this.state.templatesPending = false
+      })
+    }
+  }
+
+  go2SubmitSample(templateCode: string | undefined): void {
+    this.sheet?.close()
+    this.sheet = null
+    void VykRouter.toNamed(ReRoutes.submitSample, {
+      arguments: templateCode ? { templateCode } : undefined,
+    })
+  }
+
+  onClickShare(): void {
+    const e = encodeURIComponent
+    VYKShare.share(
+      `research/v2/detail/${e(this.state.code)}/product_feedback?role=DOCTOR&lastPage=RESEARCH.RECOMMEND&spm=&app=vyk&shareUserCode=${e(VYKAppConfig.getAccountCode())}`,
+      { shareType: VYKShareActionType.VYKShareTypeRE },
+    )
+  }
+}

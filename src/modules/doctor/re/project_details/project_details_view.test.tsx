@@ -1,0 +1,77 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { ReRoutes } from '../re_routes'
+import { barRatio } from './project_details_controller'
+
+setUpPageTests()
+
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+describe('research project details', () => {
+  it.each([
+    [30, 120, 0.25],
+    [30, undefined, 0.3],
+    [150, 100, 1],
+    [12, 40, 0.3],
+    [5, 0, 0],
+    [undefined, undefined, 0],
+  ])('bar %s/%s fills %s', (value, total, ratio) => {
+    expect(barRatio(value, total)).toBeCloseTo(ratio)
+  })
+
+  it('shows the project, picks the second template and the form loads that template', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ReRoutes.projectDetails)
+    expect(
+      await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' }),
+    ).toBeInTheDocument()
+    expect(topPage().getByRole('progressbar', { name: '收集进度' })).toHaveAttribute('aria-valuenow', '25')
+    expect(topPage().getByRole('progressbar', { name: '剩余时间' })).toHaveAttribute('aria-valuenow', '30')
+    await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
+    const sheet = within(await screen.findByRole('dialog', { name: '选择填写课题' }))
+    const second = within(sheet.getByRole('listitem', { name: '降压药物使用情况调查' }))
+    expect(second.getByText('总已提交/上限：4/60')).toBeInTheDocument()
+    await userEvent.click(second.getByRole('button', { name: '去填写' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ReRoutes.submitSample))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(await topPage().findByRole('heading', { name: '用药情况' })).toBeInTheDocument()
+    expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869185')
+  })
+
+  it('shows "无" without an introduction and shares the project link', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformModel.reResearch.project.projectIntroduce = ''
+    void openPage(ReRoutes.projectDetails)
+    expect(await topPage().findByText('无')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '分享' }))
+    const share = app.host.argsOf('__vyk_share__').at(-1) as { shareUrl: string; shareType: string }
+    expect(share.shareType).toBe('VYKShareTypeRE')
+    expect(share.shareUrl).toMatch(
+      /research\/v2\/detail\/PRO47754863286910976\/product_feedback\?.*&shareUserCode=\w+$/,
+    )
+  })
+})
+
+describe('research sample form', () => {
+  it('loads the fixed template when none is given and lays out its nested tree', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ReRoutes.submitSample)
+    expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '诊室血压', level: 3 })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '收缩压', level: 4 })).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { name: '备注' })).toBeInTheDocument()
+    expect(topPage().queryByText('（无效节点）')).toBeNull()
+    expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869184')
+  })
+})
