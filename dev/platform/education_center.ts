@@ -1,3 +1,4 @@
+import { callerOf } from './accounts'
 import {
   ABOUT_RE,
   PRESET_DOCTOR,
@@ -16,13 +17,6 @@ import {
 } from './education_center_data'
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, doctorRoute, ok } from './route'
-
-/** The accounts behind the tokens of the unit tests and the development host's presets. */
-const TOKEN_ACCOUNTS: Record<string, string> = {
-  'tok-secret-1': TEST_DOCTOR,
-  'dev-doctor-token-8c41d7': PRESET_DOCTOR,
-  'dev-doctor-new-token-2b7e05': 'A20002',
-}
 
 /** A centre that admits only its own hospitals' doctors: joining it answers false. */
 export const CLOSED_CENTER = 'EC025'
@@ -81,9 +75,7 @@ export const educationCenterModel = {
 }
 
 function accountOf(request: Request): string | null {
-  const token = request.headers.get('x-user-token') ?? ''
-  if (token === '') return null
-  return TOKEN_ACCOUNTS[token] ?? `T-${token.slice(0, 12)}`
+  return callerOf(request)?.accountCode ?? null
 }
 
 function withAccount(request: Request, handle: (account: string) => Response | Promise<Response>) {
