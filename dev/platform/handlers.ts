@@ -4,6 +4,7 @@ import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { familyManageHandlers, familyManageModel } from './family_manage'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
+  ...familyManageHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -41,6 +43,7 @@ export const platformModel = {
   healthPlan: healthPlanModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
+  familyManage: familyManageModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -53,6 +56,7 @@ export const platformModel = {
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
+    familyManageModel.reset()
     platformControl.reset()
   },
 }

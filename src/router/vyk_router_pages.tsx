@@ -83,6 +83,8 @@ const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
 /** The doctor's medical-education pages, one chunk. */
 const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
+/** The family pages, one chunk. */
+const familyManage = () => import('#/modules/resident/vyk_family_manage/family_manage_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -90,6 +92,21 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/data_picker_demo',
       page: lazyPage(() => import('#/common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
+      transition: 'default',
+    },
+    {
+      name: '/family_manage_editor',
+      page: lazyPage(familyManage, 'VykFamilyManageEditorView'),
+      transition: 'none',
+    },
+    {
+      name: '/family_manage/improve_family_info',
+      page: lazyPage(familyManage, 'ImproveFamilyInfoView'),
+      transition: 'none',
+    },
+    {
+      name: '/family_manage/invite_family_sync',
+      page: lazyPage(familyManage, 'InviteFamilySyncView'),
       transition: 'default',
     },
     {

@@ -7,7 +7,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
-import { openPrivacyPolicy } from '../privacy_policy'
+import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { FamilyMemberInputState } from './family_member_input_state'
 
 /** The checks of a save, in order, each with the text the user sees when it fails. */
