@@ -6,6 +6,7 @@ import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { familyManageHandlers, familyManageModel } from './family_manage'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...familyManageHandlers,
+  ...healthPortraitHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -44,6 +46,7 @@ export const platformModel = {
   account: accountModel,
   medicalEducation: medicalEducationModel,
   familyManage: familyManageModel,
+  healthPortrait: healthPortraitModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -57,6 +60,7 @@ export const platformModel = {
     accountModel.reset()
     medicalEducationModel.reset()
     familyManageModel.reset()
+    healthPortraitModel.reset()
     platformControl.reset()
   },
 }

@@ -85,6 +85,9 @@ const certification = () => import('#/modules/common/certification/certification
 const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
 /** The family pages, one chunk. */
 const familyManage = () => import('#/modules/resident/vyk_family_manage/family_manage_pages')
+/** The health portrait's report pages, one chunk. */
+const healthPortrait = () =>
+  import('#/modules/resident/vyk_health_portrait/health_portrait/health_portrait_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -93,6 +96,22 @@ function buildPages(): readonly RouteDefinition[] {
       name: '/data_picker_demo',
       page: lazyPage(() => import('#/common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
       transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_upload_file',
+      page: lazyPage(healthPortrait, 'HealthReportUploadFileView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_file_all',
+      page: lazyPage(healthPortrait, 'HealthReportAllView'),
+      transition: 'default',
+    },
+    {
+      name: '/go_to_health_file',
+      page: lazyPage(healthPortrait, 'GoToHealthFile'),
+      transition: 'fadeIn',
+      opaque: false,
     },
     {
       name: '/family_manage_editor',
