@@ -132,6 +132,8 @@ export const ROUTE_GROUPS: ReadonlyArray<{ title: string; names: readonly string
       '/family_manage/invite_family_sync',
       '/internet_hospital/health_report_ocr_result',
       '/go_to_health_file',
+      '/health_portrait/health_report_ocr_list',
+      '/health_portrait/health_report_ocr_record',
       '/health_portrait/health_report_ocr_index',
       '/health_portrait/health_report_upload_file',
       '/health_portrait/health_report_file_all',

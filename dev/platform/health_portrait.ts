@@ -1,12 +1,21 @@
+import { HttpResponse } from 'msw'
 import { callerOf, managedUserCodes } from './health_plan'
-import { DOCTOR_GRANTS, type StoredFileReport, seedFileReports } from './health_portrait_data'
+import {
+  DOCTOR_GRANTS,
+  type StoredFileReport,
+  type StoredReading,
+  seedFileReports,
+  seedReadings,
+} from './health_portrait_data'
 import { internetHospitalModel } from './internet_hospital'
-import { businessError, ok, route } from './route'
+import { businessError, imageRoute, ok, route } from './route'
 
 function fresh() {
   return {
     /** Uploaded reports per user code, newest first; seeded on first use. */
     fileReports: new Map<string, StoredFileReport[]>(),
+    /** Readings per user code, newest first; seeded on first use. */
+    readings: new Map<string, StoredReading[]>(),
     nextReport: 1,
   }
 }
@@ -19,6 +28,14 @@ export const healthPortraitModel = {
       const name = internetHospitalModel.contacts.find((c) => c.userCode === userCode)?.name ?? '张三'
       list = seedFileReports(userCode, name)
       healthPortraitModel.fileReports.set(userCode, list)
+    }
+    return list
+  },
+  readingsOf(userCode: string): StoredReading[] {
+    let list = healthPortraitModel.readings.get(userCode)
+    if (!list) {
+      list = seedReadings(userCode)
+      healthPortraitModel.readings.set(userCode, list)
     }
     return list
   },
@@ -56,7 +73,54 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
     : null
 }
 
+/** A report photograph: a page with lines of results. */
+function reportPicture(n: string): string {
+  const lines = Array.from(
+    { length: 8 },
+    (_, i) => `<rect x="16" y="${40 + i * 18}" width="${120 - (i % 3) * 20}" height="6" fill="#C9CCD6"/>`,
+  )
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 200" width="160" height="200"><rect width="160" height="200" fill="#FAFAF7"/><text x="16" y="26" font-size="12" fill="#383C50">检验报告单 ${n}</text>${lines.join('')}</svg>`
+}
+
 export const healthPortraitHandlers = [
+  ...imageRoute('hp/report/:name', ({ params }) =>
+    HttpResponse.text(reportPicture(String(params.name).replace(/\.svg$/, '')), {
+      headers: { 'content-type': 'image/svg+xml' },
+    }),
+  ),
+  ...route('get', 'report/record', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const current = positive(q.get('current'), 1)
+    const size = positive(q.get('size'), 10)
+    return ok(
+      healthPortraitModel
+        .readingsOf(who.userCode)
+        .slice((current - 1) * size, current * size)
+        .map((r) => ({
+          abnormalItemCounts: r.abnormalList.length,
+          reportCode: r.reportCode,
+          reportDate: r.reportDate,
+          imgUrl: r.imgUrl,
+        })),
+    )
+  }),
+  ...route('get', 'report/detail', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const reading = healthPortraitModel
+      .readingsOf(who.userCode)
+      .find((r) => r.reportCode === q.get('reportCode'))
+    if (!reading) return businessError('300404', '解读记录不存在')
+    return ok({
+      abnormalList: reading.abnormalList,
+      normalList: reading.normalList,
+      attachments: [{ key: reading.imgUrl, name: 'report.svg', type: 'svg', url: reading.imgUrl }],
+      assessmentTime: reading.reportDate,
+    })
+  }),
   ...route('get', 'report/file/record', ({ request }) => {
     const q = query(request)
     const who = examinee(request, q.get('userCode'))

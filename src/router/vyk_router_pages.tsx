@@ -98,6 +98,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/health_portrait/health_report_ocr_list',
+      page: lazyPage(healthPortrait, 'HealthReportOcrListView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_ocr_record',
+      page: lazyPage(healthPortrait, 'HealthReportOcrRecordView'),
+      transition: 'default',
+    },
+    {
       name: '/health_portrait/health_report_upload_file',
       page: lazyPage(healthPortrait, 'HealthReportUploadFileView'),
       transition: 'default',

@@ -4,6 +4,7 @@ import {
   type UploadFileReportBody,
   uploadFileReportBodyJson,
 } from '../re_model/file_report_models'
+import { ImageOrcReportRecordModel, ReOcrResultDetailModel } from '../re_model/ocr_models'
 
 /** Rows per page of the health portrait's lists. */
 export const PAGE_SIZE = 10
@@ -19,6 +20,17 @@ function list<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T
  */
 export class HealthPortraitApi {
   constructor(private readonly client: AxiosInstance) {}
+
+  async getImgReportRecord(userCode: string, current: number): Promise<ImageOrcReportRecordModel[]> {
+    const answer = await this.client.get('report/record', { params: { userCode, current, size: PAGE_SIZE } })
+    return list(answer.data, ImageOrcReportRecordModel.fromJson, 'report/record')
+  }
+
+  async queryReportDetail(userCode: string, reportCode: string): Promise<ReOcrResultDetailModel> {
+    const answer = await this.client.get('report/detail', { params: { userCode, reportCode } })
+    if (answer.data === null || answer.data === undefined) throw new TypeError('report/detail: no reading')
+    return ReOcrResultDetailModel.fromJson(answer.data)
+  }
 
   async getFileReportRecord(userCode: string, current: number): Promise<FileReportRecordModel[]> {
     const answer = await this.client.get('report/file/record', {
