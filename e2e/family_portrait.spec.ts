@@ -43,7 +43,11 @@ test.describe('family and report files', () => {
         (m) => m.method === '__vyk_flutter_notice_native_refresh__',
       )
       expect(notices.map((m) => m.arguments)).toEqual([
-        expect.objectContaining({ type: 'REFRESHFAMILYMANAGEDATA', selectRelationName: '父亲', gender: 'FEMALE' }),
+        expect.objectContaining({
+          type: 'REFRESHFAMILYMANAGEDATA',
+          selectRelationName: '父亲',
+          gender: 'FEMALE',
+        }),
       ])
     }).toPass({ timeout: 5000 })
   })
