@@ -286,7 +286,8 @@ export class HostStore {
         this.endFileChoice()
         resolve(
           files.map((file) => {
-            const path = URL.createObjectURL(file)
+            // a native path ends with the file's name, which the module's type check reads
+            const path = `${URL.createObjectURL(file)}#${file.name}`
             this.chosen.set(path, file)
             return { path, name: file.name, size: file.size }
           }),

@@ -8,7 +8,9 @@ import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
+import { familyManageHandlers, familyManageModel } from './family_manage'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
@@ -38,6 +40,8 @@ export const handlers: RequestHandler[] = [
   ...educationCenterHandlers,
   ...reResearchHandlers,
   ...academicianTeamHandlers,
+  ...familyManageHandlers,
+  ...healthPortraitHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -62,6 +66,8 @@ export const platformModel = {
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
   academicianTeam: academicianTeamModel,
+  familyManage: familyManageModel,
+  healthPortrait: healthPortraitModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -80,6 +86,8 @@ export const platformModel = {
     educationCenterModel.reset()
     reResearchModel.reset()
     academicianTeamModel.reset()
+    familyManageModel.reset()
+    healthPortraitModel.reset()
     platformControl.reset()
   },
 }

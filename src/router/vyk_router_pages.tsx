@@ -93,6 +93,11 @@ const educationCenter = () => import('#/modules/doctor/education_center/educatio
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
 const research = () => import('#/modules/doctor/re/re_pages')
 const academicianTeam = () => import('#/modules/doctor/academician_team/academician_team_pages')
+/** The family pages, one chunk. */
+const familyManage = () => import('#/modules/resident/vyk_family_manage/family_manage_pages')
+/** The health portrait's report pages, one chunk. */
+const healthPortrait = () =>
+  import('#/modules/resident/vyk_health_portrait/health_portrait/health_portrait_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -100,6 +105,47 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/data_picker_demo',
       page: lazyPage(() => import('#/common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_ocr_list',
+      page: lazyPage(healthPortrait, 'HealthReportOcrListView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_ocr_record',
+      page: lazyPage(healthPortrait, 'HealthReportOcrRecordView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_upload_file',
+      page: lazyPage(healthPortrait, 'HealthReportUploadFileView'),
+      transition: 'default',
+    },
+    {
+      name: '/health_portrait/health_report_file_all',
+      page: lazyPage(healthPortrait, 'HealthReportAllView'),
+      transition: 'default',
+    },
+    {
+      name: '/go_to_health_file',
+      page: lazyPage(healthPortrait, 'GoToHealthFile'),
+      transition: 'fadeIn',
+      opaque: false,
+    },
+    {
+      name: '/family_manage_editor',
+      page: lazyPage(familyManage, 'VykFamilyManageEditorView'),
+      transition: 'none',
+    },
+    {
+      name: '/family_manage/improve_family_info',
+      page: lazyPage(familyManage, 'ImproveFamilyInfoView'),
+      transition: 'none',
+    },
+    {
+      name: '/family_manage/invite_family_sync',
+      page: lazyPage(familyManage, 'InviteFamilySyncView'),
       transition: 'default',
     },
     {

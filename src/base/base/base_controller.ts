@@ -266,9 +266,9 @@ export abstract class BaseController {
 export const ControllerNavBarExtension = {
   /** Asks the host to show the navigation-bar title in white (not awaited). */
   updateNativeBarTitleFontColor(_controller: BaseController): void {
-    void GlobalChannel.instance.globalChannel.invokeMethod('resetNavBatTitleColorMethod', {
-      navBarTitleColor: 'ffffff',
-    })
+    GlobalChannel.instance.globalChannel
+      .invokeMethod('resetNavBatTitleColorMethod', { navBarTitleColor: 'ffffff' })
+      .catch(() => {})
   },
 }
 

@@ -17,8 +17,8 @@ describe('maskSecrets', () => {
     ],
     [
       'identity numbers',
-      { idCardNo: '110101199001011234', id_card: 'x', name: '张三' },
-      { idCardNo: '******', id_card: '******', name: '张三' },
+      { idCardNo: '110101199001011234', id_card: 'x', identity: '11010519491231002X', name: '张三' },
+      { idCardNo: '******', id_card: '******', identity: '******', name: '张三' },
     ],
     [
       'names ending in token or password',

@@ -33,6 +33,7 @@ const SECRET_KEYS = new Set([
   'idcardnumber',
   'idno',
   'idnumber',
+  'identity',
   'identitycard',
   'identityno',
   'identitynumber',

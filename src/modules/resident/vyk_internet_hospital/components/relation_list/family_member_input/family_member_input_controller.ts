@@ -1,13 +1,13 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
-import { openPrivacyPolicy } from '../privacy_policy'
 import { FamilyMemberInputState } from './family_member_input_state'
 
 /** The checks of a save, in order, each with the text the user sees when it fails. */

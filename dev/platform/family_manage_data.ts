@@ -1,0 +1,79 @@
+/** The family fields of a member that the relation list does not hold. */
+export interface FamilyFields {
+  relationType: number
+  relationName: string
+  idCardNo: string
+  synchronizationStatus: number
+}
+
+/** A managing account of the signed-in user. */
+export interface SeedManager {
+  name: string
+  managerAccountCode: string
+  userCode: string
+  gender: number
+}
+
+/** Relation labels by code, as the member form's relation tree has them. */
+export const RELATION_NAMES: Readonly<Record<number, string>> = {
+  10: '爷爷',
+  11: '奶奶',
+  12: '外公',
+  13: '外婆',
+  20: '父亲',
+  21: '母亲',
+  22: '公公',
+  23: '婆婆',
+  24: '岳父',
+  25: '岳母',
+  26: '叔',
+  27: '舅',
+  28: '姑',
+  29: '姨',
+  30: '兄',
+  31: '弟',
+  32: '姐',
+  33: '妹',
+  34: '堂兄',
+  35: '堂弟',
+  36: '堂姐',
+  37: '堂妹',
+  38: '表兄',
+  39: '表弟',
+  40: '表姐',
+  41: '表妹',
+  50: '儿子',
+  51: '女儿',
+  52: '外甥',
+  53: '外甥女',
+  54: '侄子',
+  55: '侄女',
+  60: '孙子',
+  61: '孙女',
+  62: '外孙',
+  63: '外孙女',
+  70: '丈夫',
+  71: '妻子',
+}
+
+/** Family fields of the seeded relation-list members, by user code. */
+export function seedFamilyFields(): Map<string, FamilyFields> {
+  return new Map([
+    ['U2', { relationType: 21, relationName: '母亲', idCardNo: '', synchronizationStatus: 10 }],
+    ['U3', { relationType: 51, relationName: '女儿', idCardNo: '', synchronizationStatus: 10 }],
+  ])
+}
+
+/** The accounts that manage each resident account, by account code. */
+export function seedManagers(): Map<string, SeedManager[]> {
+  return new Map([
+    [
+      'A10001',
+      [
+        { name: '王建国', managerAccountCode: 'A30011', userCode: 'U3011', gender: 1 },
+        { name: '刘芳', managerAccountCode: 'A30012', userCode: 'U3012', gender: 2 },
+      ],
+    ],
+    ['A100', [{ name: '王建国', managerAccountCode: 'A30011', userCode: 'U3011', gender: 1 }]],
+  ])
+}

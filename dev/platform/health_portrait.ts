@@ -1,0 +1,157 @@
+import { HttpResponse } from 'msw'
+import { callerOf, managedUserCodes } from './health_plan'
+import {
+  DOCTOR_GRANTS,
+  type StoredFileReport,
+  type StoredReading,
+  seedFileReports,
+  seedReadings,
+} from './health_portrait_data'
+import { internetHospitalModel } from './internet_hospital'
+import { businessError, imageRoute, ok, route } from './route'
+
+function fresh() {
+  return {
+    /** Uploaded reports per user code, newest first; seeded on first use. */
+    fileReports: new Map<string, StoredFileReport[]>(),
+    /** Readings per user code, newest first; seeded on first use. */
+    readings: new Map<string, StoredReading[]>(),
+    nextReport: 1,
+  }
+}
+
+export const healthPortraitModel = {
+  ...fresh(),
+  reportsOf(userCode: string): StoredFileReport[] {
+    let list = healthPortraitModel.fileReports.get(userCode)
+    if (!list) {
+      const name = internetHospitalModel.contacts.find((c) => c.userCode === userCode)?.name ?? '张三'
+      list = seedFileReports(userCode, name)
+      healthPortraitModel.fileReports.set(userCode, list)
+    }
+    return list
+  },
+  readingsOf(userCode: string): StoredReading[] {
+    let list = healthPortraitModel.readings.get(userCode)
+    if (!list) {
+      list = seedReadings(userCode)
+      healthPortraitModel.readings.set(userCode, list)
+    }
+    return list
+  },
+  reset(): void {
+    Object.assign(healthPortraitModel, fresh())
+  },
+}
+
+type Refusal = ReturnType<typeof businessError>
+
+/**
+ * The user a report request means: "" is the caller; otherwise the caller's own code, a
+ * family member's, or (for a doctor) a resident who granted the doctor access.
+ */
+export function examinee(request: Request, userCode: unknown): { userCode: string } | { refusal: Refusal } {
+  const caller = callerOf(request)
+  if (!caller) return { refusal: businessError('100401', '登录已失效，请重新登录') }
+  const code = typeof userCode === 'string' ? userCode : ''
+  if (code === '') return { userCode: caller.userCode }
+  if (managedUserCodes(caller).has(code) || DOCTOR_GRANTS[caller.userCode]?.includes(code))
+    return { userCode: code }
+  return { refusal: businessError('100403', '无权访问该用户的健康数据') }
+}
+
+const query = (request: Request) => new URL(request.url).searchParams
+const positive = (text: string | null, fallback: number) => {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : null
+}
+
+/** A report photograph: a page with lines of results. */
+function reportPicture(n: string): string {
+  const lines = Array.from(
+    { length: 8 },
+    (_, i) => `<rect x="16" y="${40 + i * 18}" width="${120 - (i % 3) * 20}" height="6" fill="#C9CCD6"/>`,
+  )
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 200" width="160" height="200"><rect width="160" height="200" fill="#FAFAF7"/><text x="16" y="26" font-size="12" fill="#383C50">检验报告单 ${n}</text>${lines.join('')}</svg>`
+}
+
+export const healthPortraitHandlers = [
+  ...imageRoute('hp/report/:name', ({ params }) =>
+    HttpResponse.text(reportPicture(String(params.name).replace(/\.svg$/, '')), {
+      headers: { 'content-type': 'image/svg+xml' },
+    }),
+  ),
+  ...route('get', 'report/record', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const current = positive(q.get('current'), 1)
+    const size = positive(q.get('size'), 10)
+    return ok(
+      healthPortraitModel
+        .readingsOf(who.userCode)
+        .slice((current - 1) * size, current * size)
+        .map((r) => ({
+          abnormalItemCounts: r.abnormalList.length,
+          reportCode: r.reportCode,
+          reportDate: r.reportDate,
+          imgUrl: r.imgUrl,
+        })),
+    )
+  }),
+  ...route('get', 'report/detail', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const reading = healthPortraitModel
+      .readingsOf(who.userCode)
+      .find((r) => r.reportCode === q.get('reportCode'))
+    if (!reading) return businessError('300404', '解读记录不存在')
+    return ok({
+      abnormalList: reading.abnormalList,
+      normalList: reading.normalList,
+      attachments: [{ key: reading.imgUrl, name: 'report.svg', type: 'svg', url: reading.imgUrl }],
+      assessmentTime: reading.reportDate,
+    })
+  }),
+  ...route('get', 'report/file/record', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const current = positive(q.get('current'), 1)
+    const size = positive(q.get('size'), 10)
+    return ok(healthPortraitModel.reportsOf(who.userCode).slice((current - 1) * size, current * size))
+  }),
+  ...route('post', 'report/file/upload', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const who = examinee(request, body.userCode)
+    if ('refusal' in who) return who.refusal
+    const { attachments, name, reportDate } = body
+    if (!Array.isArray(attachments) || attachments.length === 0)
+      return businessError('400001', '请选择报告文件')
+    if (typeof reportDate !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(reportDate))
+      return businessError('400001', '请选择体检日期')
+    const reportCode = `FR-NEW-${healthPortraitModel.nextReport++}`
+    healthPortraitModel.reportsOf(who.userCode).unshift({
+      reportCode,
+      name: typeof name === 'string' ? name : '',
+      reportDate,
+      upLoadTime: new Date().toISOString(),
+      attachments: attachments.map((a: Record<string, unknown>) => ({
+        key: String(a.key ?? ''),
+        name: String(a.name ?? ''),
+        type: String(a.type ?? ''),
+        url: typeof a.key === 'string' ? `/img/${a.key}` : null,
+      })),
+    })
+    return ok(reportCode)
+  }),
+]

@@ -1,0 +1,78 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+async function residentOnKeltra(host: DevHost): Promise<void> {
+  await host.choosePreset('Resident signed in')
+  await host.editConfig((config) => {
+    config.platform = 'KELTRA'
+  })
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
+
+test.describe('family and report files', () => {
+  test('a resident adds a family member and switches the host to them', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/family_manage_editor')).toBe('answered null')
+    const module = host.module
+    const managed = module.getByRole('region', { name: '我管理的家人' })
+    await expect(managed.getByText('张小雨（女儿）')).toBeVisible()
+    await expect(module.getByRole('region', { name: '谁在管理我' }).getByText('王建国')).toBeVisible()
+
+    await module.getByRole('button', { name: '添加家人' }).click()
+    const form = top(module)
+    await expect(form.getByText('完善家人信息')).toBeVisible()
+    await form.getByRole('textbox', { name: '姓名' }).fill('赵建华')
+    await form.getByRole('button', { name: /^与您的关系/ }).click()
+    const first = module.getByRole('spinbutton', { name: '第一列' })
+    await first.focus()
+    await first.press('ArrowUp')
+    await expect(module.getByRole('spinbutton', { name: '第二列' })).toHaveAttribute('aria-valuetext', '父亲')
+    await module.getByRole('button', { name: '确定' }).click()
+    await form.getByRole('textbox', { name: '身份证号码' }).fill('11010519491231002X')
+    await form.getByRole('button', { name: '确认' }).click()
+    await expect(module.getByText('添加成功')).toBeVisible()
+
+    const row = managed.getByText('赵建华（父亲）').locator('..')
+    await expect(row).toBeVisible()
+    await row.getByRole('button', { name: '切换' }).click()
+    await expect(async () => {
+      const notices = (await host.bridgeMessages()).filter(
+        (m) => m.method === '__vyk_flutter_notice_native_refresh__',
+      )
+      expect(notices.map((m) => m.arguments)).toEqual([
+        expect.objectContaining({
+          type: 'REFRESHFAMILYMANAGEDATA',
+          selectRelationName: '父亲',
+          gender: 'FEMALE',
+        }),
+      ])
+    }).toPass({ timeout: 5000 })
+  })
+
+  test('a resident uploads a PDF report and finds it in all reports', async ({ page }) => {
+    const host = await openHost(page)
+    await residentOnKeltra(host)
+    expect(await host.openPage('/health_portrait/health_report_upload_file')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('（我）')).toBeVisible()
+    await expect(module.getByRole('button', { name: '同意并上传' })).toBeDisabled()
+
+    await module.getByRole('button', { name: '添加文件' }).click()
+    await page.getByLabel('Choose documents for the module').setInputFiles([
+      { name: '年度体检.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') },
+      { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('notes') },
+    ])
+    await expect(module.getByText('已自动剔除不支持格式的文件')).toBeVisible()
+    await expect(module.getByRole('button', { name: '删除年度体检.pdf' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '删除notes.txt' })).toHaveCount(0)
+
+    await module.getByRole('button', { name: '同意并上传' }).click()
+    await expect(module.getByText('上传成功')).toBeVisible()
+    const list = top(module).getByRole('list', { name: '全部报告' })
+    await expect(list.getByRole('button', { name: '打开年度体检.pdf' })).toBeVisible()
+    expect(await host.requests('report/file/upload')).toHaveLength(1)
+  })
+})

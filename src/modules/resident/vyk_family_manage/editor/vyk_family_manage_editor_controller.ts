@@ -1,0 +1,182 @@
+import { BaseController, ControllerNavBarExtension } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykString } from '#/common/utils/string/vyk_string'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
+import { FamilyHttpApi } from '../network/http_api'
+import { FamilyMemberModel } from '../re_model/family_member_model'
+import { VykFamilyManageEditorState } from './vyk_family_manage_editor_state'
+
+const text = StringExtension.textDisplay
+
+/** The account holder's own entry, built from the signed-in user. */
+export function ownEntry(): FamilyMemberModel {
+  const user = VYKAppConfig.accountToCurrentUserModel
+  return new FamilyMemberModel({
+    name: user.name,
+    userCode: user.userCode,
+    managerAccountCode: user.accountCode,
+    relationName: '本人',
+    gender: user.gender,
+  })
+}
+
+/** "家人管理": who manages me, the members I manage, and the host's member selection. */
+export class VykFamilyManageEditorController extends BaseController {
+  readonly state = new VykFamilyManageEditorState()
+  readonly api = new FamilyHttpApi(HttpManager.client)
+  private familyLoads = 0
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const own = text(VYKAppConfig.accountInfoModel.userCode)
+    this.state.set({ selectFamilyUserCode: RouteArguments.text(this.args, 'selectFamilyUserCode', own) })
+  }
+
+  override onReady(): void {
+    this.onClickLogin()
+    if (VYKAppConfig.isLogin()) this.loadBoth()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.loadBoth()
+    super.refreshView()
+  }
+
+  override onClose(): void {
+    this.state.set({ manageMe: true, manageFamily: true })
+    ControllerNavBarExtension.updateNativeBarTitleFontColor(this)
+  }
+
+  private loadBoth(): void {
+    void this.getManageFamilyData().catch(() => {})
+    void this.getManageMeData().catch(() => {})
+  }
+
+  /** The own entry, then the managed members; a failed load leaves the own entry alone. */
+  async getManageFamilyData(): Promise<void> {
+    const load = ++this.familyLoads
+    this.state.set({ manageFamilyData: [ownEntry()] })
+    const members = (await this.api.familyMembers()) ?? []
+    if (load === this.familyLoads) this.state.set({ manageFamilyData: [ownEntry(), ...members] })
+  }
+
+  async getManageMeData(): Promise<void> {
+    this.state.set({ manageMeData: (await this.api.managerFamilyMembers()) ?? [] })
+  }
+
+  manageMeManage(): void {
+    this.state.set({ manageMe: !this.state.manageMe })
+  }
+
+  manageFamilyManage(): void {
+    this.state.set({ manageFamily: !this.state.manageFamily })
+  }
+
+  sexChange(gender: number): string {
+    return gender === 2 ? 'FEMALE' : 'MALE'
+  }
+
+  private notice(userCode: string, relationName: string, gender: string): void {
+    const channel = GlobalChannel.instance.globalChannel
+    void channel
+      .invokeMethod('__vyk_flutter_notice_native_refresh__', {
+        type: REFRESH_FAMILY_MANAGE_DATA,
+        selectFamilyUserCode: userCode,
+        selectRelationName: relationName,
+        gender,
+      })
+      .catch(() => {})
+  }
+
+  /** Makes the member the host's selection and leaves. */
+  change(member: FamilyMemberModel): void {
+    this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0))
+    VykRouter.toBack()
+  }
+
+  /**
+   * Edits the member at `index`; after the form closes the list reloads and, when the
+   * edited member is the selected one, the host hears of its new relation and gender.
+   * The entry is found again by its user code, since the reloaded order may differ.
+   */
+  async manageFamilyEditor(index: number): Promise<void> {
+    const entry = this.state.manageFamilyData[index]
+    if (!entry) return
+    await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
+      arguments: {
+        userCode: entry.userCode ?? null,
+        name: entry.name ?? null,
+        identity: entry.idCardNo ?? null,
+        relationName: entry.relationName ?? null,
+        relationType: entry.relationType ?? null,
+        page: 'family_manage_editor',
+      },
+    })
+    await this.getManageFamilyData()
+    const reloaded = this.state.manageFamilyData.find((m) => m.userCode === entry.userCode)
+    if (reloaded && text(reloaded.userCode) === this.state.selectFamilyUserCode) {
+      this.notice(text(reloaded.userCode), text(reloaded.relationName), this.sexChange(reloaded.gender ?? 0))
+    }
+  }
+
+  async manageFamilyAdd(): Promise<void> {
+    await VykRouter.toNamed(FamilyManageRoutes.improveFamilyInfo, {
+      arguments: { page: 'family_manage_editor' },
+    })
+    void this.getManageFamilyData().catch(() => {})
+  }
+
+  manageFamilyRemove(index: number): void {
+    const member = this.state.manageFamilyData[index]
+    if (!member) return
+    this.confirm(
+      `移除后，您将不能再管理${text(member.name)}的健康画像，相关健康数据将清空且不可恢复。确认移除吗`,
+      () => this.removeFamilyMember(member, 2),
+    )
+  }
+
+  manageMeRemove(index: number): void {
+    const member = this.state.manageMeData[index]
+    if (!member) return
+    this.confirm(`移除后，${text(member.name)}将不能再管理您的健康画像。确认移除吗？`, () =>
+      this.removeFamilyMember(member, 1),
+    )
+  }
+
+  private confirm(message: string, remove: () => Promise<void>): void {
+    VykDialog.showHintDialog(message, {
+      okText: '移除',
+      okTextColor: '#FF5542',
+      barrierDismissible: false,
+      clickOk: (close) => {
+        close()
+        void remove().catch(() => {})
+      },
+    })
+  }
+
+  /** Kind 1 a managing account, kind 2 a managed member; a failure changes nothing here. */
+  async removeFamilyMember(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
+    if (kind === 1) {
+      await this.api.deleteMangerFamilyMember(text(member.managerAccountCode))
+      this.state.set({ manageMeData: this.state.manageMeData.filter((m) => m !== member) })
+      return
+    }
+    await this.api.deleteFamilyMember(text(member.userCode))
+    if (this.state.selectFamilyUserCode === member.userCode) {
+      const own = text(VYKAppConfig.accountInfoModel.userCode)
+      this.state.set({ selectFamilyUserCode: own })
+      this.notice(own, '本人', VykString.sexUnitEn(VYKAppConfig.accountToCurrentUserModel.genderStr))
+    }
+    this.state.set({ manageFamilyData: this.state.manageFamilyData.filter((m) => m !== member) })
+  }
+}

@@ -1,0 +1,145 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { FamilyManageRoutes } from '../family_manage_routes'
+
+setUpPageTests()
+beforeAll(() => import('../family_manage_pages'), 60_000)
+
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
+/** The resident A100/U100, a woman. */
+const signIn = () =>
+  startApp({
+    userInfo: JSON.stringify({
+      ...ACCOUNT_JSON,
+      userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, gender: 2 },
+    }),
+  })
+
+async function openEditor(args?: unknown) {
+  openPage(FamilyManageRoutes.editor, args)
+  await topPage().findByText('张小雨（女儿）', {}, { timeout: 3000 })
+  await topPage().findByText('王建国')
+}
+
+const section = (name: string) => within(topPage().getByRole('region', { name }))
+const rowOf = (text: string) => section('我管理的家人').getByText(text).parentElement as HTMLElement
+const switchable = () =>
+  section('我管理的家人')
+    .queryAllByRole('button', { name: '切换' })
+    .map((b) => b.parentElement?.previousElementSibling?.textContent)
+
+describe('家人管理', () => {
+  it.each<[string, unknown, string[]]>([
+    ['without arguments the own entry', undefined, ['张三（家人）', '李秀英（母亲）', '张小雨（女儿）']],
+    [
+      'with a member code that member',
+      { selectFamilyUserCode: 'U2' },
+      ['张三（本人）', '张三（家人）', '张小雨（女儿）'],
+    ],
+  ])('%s is selected and shows no 切换', async (_, args, rows) => {
+    signIn()
+    await openEditor(args)
+    expect(switchable()).toEqual(rows)
+  })
+
+  it('switches the host to a member without a gender as MALE and leaves', async () => {
+    signIn()
+    platformModel.internetHospital.contacts[0] = {
+      ...platformModel.internetHospital.contacts[0],
+      gender: undefined,
+    } as never
+    await openEditor()
+    await userEvent.click(within(rowOf('张三（家人）')).getByRole('button', { name: '切换' }))
+    expect(app.host.argsOf(NOTICE)).toEqual([
+      {
+        type: 'REFRESHFAMILYMANAGEDATA',
+        selectFamilyUserCode: 'U1',
+        selectRelationName: '家人',
+        gender: 'MALE',
+      },
+    ])
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
+  it('removing the selected member falls back to the own entry with a notice', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    expect(within(rowOf('张三（本人）')).queryByRole('button')).toBeNull()
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '移除' }))
+    expect(screen.getByText(/移除后，您将不能再管理张小雨的健康画像/)).toBeInTheDocument()
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await waitFor(() => expect(section('我管理的家人').queryByText('张小雨（女儿）')).toBeNull())
+    expect(app.host.argsOf(NOTICE)).toEqual([
+      {
+        type: 'REFRESHFAMILYMANAGEDATA',
+        selectFamilyUserCode: 'U100',
+        selectRelationName: '本人',
+        gender: 'FEMALE',
+      },
+    ])
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '完成' }))
+    expect(switchable()).toEqual(['张三（家人）', '李秀英（母亲）'])
+  })
+
+  it('a failed removal keeps the entry and sends no notice', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U2' })
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    platformControl.failNext('fm_family_manage_home_page/family/:code', { code: '500000', msg: '移除失败' })
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '移除' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await screen.findByText('移除失败')
+    expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+  })
+
+  it('removes a managing account; with none left the section shows 暂无', async () => {
+    signIn()
+    await openEditor()
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '管理' }))
+    await userEvent.click(section('谁在管理我').getByRole('button', { name: '移除' }))
+    expect(screen.getByText('移除后，王建国将不能再管理您的健康画像。确认移除吗？')).toBeInTheDocument()
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+    await waitFor(() => expect(section('谁在管理我').getByText('暂无')).toBeInTheDocument())
+    expect(section('谁在管理我').queryByRole('button')).toBeNull()
+  })
+
+  it('an edit of the selected member reports its new relation, found by user code', async () => {
+    signIn()
+    await openEditor({ selectFamilyUserCode: 'U3' })
+    await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
+    // the platform reorders the list meanwhile: the position alone would find another member
+    const contacts = platformModel.internetHospital.contacts
+    platformModel.internetHospital.contacts = [contacts[2], contacts[0], contacts[1]] as typeof contacts
+    await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
+    await topPage().findByText('完善家人信息')
+    expect(topPage().getByRole('textbox', { name: '姓名' })).toHaveAttribute('placeholder', '张小雨')
+    platformModel.familyManage.fields.set('U3', {
+      relationType: 53,
+      relationName: '外甥女',
+      idCardNo: '',
+      synchronizationStatus: 10,
+    })
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(app.host.argsOf(NOTICE)).toHaveLength(1))
+    expect(app.host.argsOf(NOTICE)[0]).toMatchObject({
+      selectFamilyUserCode: 'U3',
+      selectRelationName: '外甥女',
+      gender: 'FEMALE',
+    })
+  })
+})

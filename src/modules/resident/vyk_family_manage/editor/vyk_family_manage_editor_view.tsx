@@ -1,0 +1,190 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
+import styles from './vyk_family_manage_editor_view.module.css'
+
+type Props = { c: VykFamilyManageEditorController }
+const text = StringExtension.textDisplay
+
+/** A tracked text button without a fill. */
+function TextButton(props: {
+  label: string
+  gestureId?: string
+  gestureMark?: string
+  className: string
+  onPressed: () => void
+}) {
+  if (!props.gestureId)
+    return (
+      <button type="button" className={props.className} onClick={props.onPressed}>
+        {props.label}
+      </button>
+    )
+  return (
+    <VYKMaterialButton
+      className={props.className}
+      color="transparent"
+      elevation={0}
+      gestureId={props.gestureId}
+      gestureMark={props.gestureMark}
+      onPressed={props.onPressed}
+    >
+      {props.label}
+    </VYKMaterialButton>
+  )
+}
+
+function ModeButton(props: {
+  empty: boolean
+  viewing: boolean
+  gestureId: string
+  gestureMark: string
+  label: string
+  onPressed: () => void
+}) {
+  return (
+    <VYKMaterialButton
+      className={styles.mode}
+      color="transparent"
+      elevation={0}
+      gestureId={props.gestureId}
+      gestureMark={props.gestureMark}
+      aria-label={props.empty ? `${props.label}：暂无` : undefined}
+      onPressed={props.onPressed}
+    >
+      {props.empty ? (
+        <span className={styles.none}>暂无</span>
+      ) : (
+        <span className={styles.pill}>
+          <img src="assets/images/internet_hospital/family_manage_finish.svg" alt="" width={12} height={12} />
+          {props.viewing ? '管理' : '完成'}
+        </span>
+      )}
+    </VYKMaterialButton>
+  )
+}
+
+const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
+  const { state } = c
+  const list = state.manageFamilyData
+  return (
+    <section className={styles.card} aria-labelledby="family-managed">
+      <div className={styles.header}>
+        <h2 id="family-managed" className={styles.heading}>
+          我管理的家人
+        </h2>
+        <ModeButton
+          empty={list.length === 0}
+          viewing={state.manageFamily}
+          gestureId="10000247"
+          gestureMark="我管理家人-管理"
+          label="我管理的家人"
+          onPressed={() => c.manageFamilyManage()}
+        />
+      </div>
+      {list.map((member, index) => (
+        <div className={styles.row} key={`${member.userCode ?? ''}|${member.name ?? ''}`}>
+          <span className={styles.name}>{`${text(member.name)}（${text(member.relationName)}）`}</span>
+          <div className={styles.actions}>
+            {state.manageFamily
+              ? member.userCode !== state.selectFamilyUserCode && (
+                  <TextButton
+                    label="切换"
+                    className={styles.link}
+                    gestureId="10000352"
+                    gestureMark="我管理的家人-切换"
+                    onPressed={() => c.change(member)}
+                  />
+                )
+              : index > 0 && (
+                  <>
+                    <TextButton
+                      label="编辑"
+                      className={styles.link}
+                      gestureId="10000248"
+                      gestureMark="我管理的家人-编辑"
+                      onPressed={() => void c.manageFamilyEditor(index).catch(() => {})}
+                    />
+                    <TextButton
+                      label="移除"
+                      className={styles.remove}
+                      gestureId="10000249"
+                      gestureMark="我管理的家人-移除"
+                      onPressed={() => c.manageFamilyRemove(index)}
+                    />
+                  </>
+                )}
+          </div>
+        </div>
+      ))}
+    </section>
+  )
+})
+
+const Managers = observer(function Managers({ c }: Props) {
+  const { state } = c
+  const list = state.manageMeData
+  return (
+    <section className={styles.card} aria-labelledby="family-managers">
+      <div className={styles.header}>
+        <h2 id="family-managers" className={styles.heading}>
+          谁在管理我
+        </h2>
+        {list.length === 0 ? (
+          <span className={styles.none}>暂无</span>
+        ) : (
+          <ModeButton
+            empty={false}
+            viewing={state.manageMe}
+            gestureId="10000027"
+            gestureMark="管理/完成"
+            label="谁在管理我"
+            onPressed={() => c.manageMeManage()}
+          />
+        )}
+      </div>
+      {list.map((member, index) => (
+        <div className={styles.row} key={`${member.managerAccountCode ?? ''}|${member.name ?? ''}`}>
+          <span className={styles.name}>{text(member.name)}</span>
+          {!state.manageMe && (
+            <TextButton label="移除" className={styles.remove} onPressed={() => c.manageMeRemove(index)} />
+          )}
+        </div>
+      ))}
+    </section>
+  )
+})
+
+/** "家人管理". */
+export const VykFamilyManageEditorView = observer(function VykFamilyManageEditorView() {
+  const args = useRouteArguments()
+  const c = useController(VykFamilyManageEditorController, () => new VykFamilyManageEditorController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>家人管理</span>, backgroundColor: '#FFFFFF' }}
+      backgroundColor="#F5F6F8"
+      body={
+        <div className={styles.page}>
+          <VYKMaterialButton
+            className={styles.add}
+            color="transparent"
+            elevation={0}
+            gestureId="10000246"
+            gestureMark="我管理的人-添加"
+            aria-label="添加家人"
+            onPressed={() => void c.manageFamilyAdd().catch(() => {})}
+          >
+            <img src="assets/images/manage_family/add_member_btn.svg" alt="" />
+          </VYKMaterialButton>
+          <ManagedMembers c={c} />
+          <Managers c={c} />
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,117 @@
+import { BaseController } from '#/base/base/base_controller'
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyHttpApi } from '../network/http_api'
+import { isValidIdCard } from './id_card'
+import { ImproveFamilyInfoState } from './improve_family_info_state'
+
+/** Openers after whose add the form closes. */
+const CLOSING_PAGES = new Set(['family_manage_editor', 'from_web'])
+
+/** "完善家人信息": adds a family member, or updates one when opened with its user code. */
+export class ImproveFamilyInfoController extends BaseController {
+  readonly state = new ImproveFamilyInfoState()
+  readonly api = new FamilyHttpApi(HttpManager.client)
+  readonly userCode: string
+  readonly name: string
+  readonly identity: string
+  readonly relationName: string
+  relationType: number | undefined
+  readonly page: string
+  private saving = false
+
+  constructor(args?: unknown) {
+    super()
+    this.userCode = RouteArguments.text(args, 'userCode')
+    this.name = RouteArguments.text(args, 'name')
+    this.identity = RouteArguments.text(args, 'identity')
+    this.relationName = RouteArguments.text(args, 'relationName')
+    const type = RouteArguments.map(args).relationType
+    this.relationType = typeof type === 'number' && Number.isInteger(type) ? type : undefined
+    this.page = RouteArguments.text(args, 'page')
+  }
+
+  override onInit(): void {
+    this.state.set({ name: this.name, relationName: this.relationName, identity: this.identity })
+  }
+
+  /**
+   * The trimmed name; a blank field counts as its placeholder, the stored name when
+   * editing and none when adding, so what is sent is what the field shows.
+   */
+  onNameChanged(text: string): void {
+    const trimmed = text.trim()
+    this.state.set({ name: trimmed === '' ? this.name : trimmed })
+  }
+
+  /** The number exactly as typed. */
+  onIdentityChanged(text: string): void {
+    this.state.set({ identity: text })
+  }
+
+  async chooseRelationShip(): Promise<void> {
+    const node = await showVykCustomPicker(this.state.pickerNodes, { depth: 2, title: '与您的关系' })
+    const relation = node?.value
+    if (!relation) return
+    this.relationType = relation.code
+    this.state.set({ relationName: relation.label })
+  }
+
+  /** The first failed check's text, or nothing when the form may be sent. */
+  check(): string | undefined {
+    const { name, relationName, identity } = this.state
+    if (name === '') return '请输入家人的姓名'
+    if (relationName === '') return '请选择与您的关系'
+    if (identity !== '' && !isValidIdCard(identity)) return '请输入正确的身份证号码'
+    return undefined
+  }
+
+  async clickOk(): Promise<void> {
+    const failed = this.check()
+    if (failed) {
+      Overlay.showToast(failed, { position: 'center' })
+      return
+    }
+    if (this.saving) return
+    this.saving = true
+    try {
+      if (this.userCode === '') await this.addUserRelation()
+      else await this.updateUserRelation()
+    } finally {
+      this.saving = false
+    }
+  }
+
+  async addUserRelation(): Promise<void> {
+    const body = {
+      name: this.state.name,
+      idCardNo: this.state.identity,
+      relationType: this.relationType ?? null,
+    }
+    await NetBuilder.builder(this.api.addFamilyMember(body))
+    if (!CLOSING_PAGES.has(this.page)) return
+    Overlay.showToast('添加成功', { position: 'center' })
+    VykRouter.toBack()
+  }
+
+  async updateUserRelation(): Promise<void> {
+    const body = {
+      userCode: this.userCode,
+      name: this.state.name,
+      idCardNo: this.state.identity,
+      relationType: this.relationType ?? null,
+    }
+    await this.api.updateFamilyMember(body)
+    Overlay.showToast('修改信息成功', { position: 'center' })
+    VykRouter.toBack({ result: body })
+  }
+
+  jumpToWeb(): void {
+    openPrivacyPolicy()
+  }
+}

@@ -1,0 +1,126 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { FamilyManageRoutes } from '../family_manage_routes'
+
+setUpPageTests()
+beforeAll(() => import('../family_manage_pages'), 60_000)
+
+const EDIT = {
+  userCode: 'U2',
+  name: '李秀英',
+  identity: '11010519491231002X',
+  relationName: '母亲',
+  relationType: 21,
+  page: 'family_manage_editor',
+}
+
+async function openForm(args?: unknown) {
+  const result = openPage(FamilyManageRoutes.improveFamilyInfo, args)
+  await topPage().findByText('完善家人信息', {}, { timeout: 3000 })
+  return { result }
+}
+const field = (name: string) => topPage().getByRole('textbox', { name })
+const confirm = () => userEvent.click(topPage().getByRole('button', { name: '确认' }))
+const bodies = (method: string) =>
+  platformControl.requests.filter(
+    (r) => r.method === method && r.path === 'fm_family_manage_home_page/family',
+  )
+
+/** Opens the relation picker, moves each wheel on by the given steps and confirms. */
+async function pickRelation(groupSteps: number, relationSteps: number) {
+  await userEvent.click(topPage().getByRole('button', { name: /^与您的关系/ }))
+  const wheel = async (name: string, steps: number) => {
+    const column = await screen.findByRole('spinbutton', { name })
+    column.focus()
+    for (let i = 0; i < steps; i++) await userEvent.keyboard('{ArrowUp}')
+  }
+  await wheel('第一列', groupSteps)
+  await wheel('第二列', relationSteps)
+  await userEvent.click(screen.getByRole('button', { name: '确定' }))
+}
+const added = () => platformModel.internetHospital.contacts.find((c) => c.name === '赵六')
+
+describe('完善家人信息', () => {
+  it.each<[string, unknown, string, string]>([
+    ['adding with nothing entered', { page: 'family_manage_editor' }, '', '请输入家人的姓名'],
+    ['adding a blank name', { page: 'family_manage_editor' }, '   ', '请输入家人的姓名'],
+    [
+      'editing with a cleared name: no relation yet',
+      { ...EDIT, relationName: '' },
+      'x{Backspace}',
+      '请选择与您的关系',
+    ],
+  ])('%s names the first failed check', async (_, args, typed, toast) => {
+    startApp()
+    await openForm(args)
+    if (typed) await userEvent.type(field('姓名'), typed)
+    await confirm()
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(bodies('POST').length + bodies('PATCH').length).toBe(0)
+  })
+
+  it.each<[string, boolean]>([
+    ['11010519491231002x', false],
+    ['11010519491231002X ', false],
+    ['110105491231002', true],
+  ])('an ID number %j passes: %s', async (id, passes) => {
+    startApp()
+    await openForm({ ...EDIT, identity: '' })
+    await userEvent.type(field('身份证号码'), id)
+    await confirm()
+    if (passes) await waitFor(() => expect(bodies('PATCH')).toHaveLength(1))
+    else expect(await screen.findByText('请输入正确的身份证号码')).toBeInTheDocument()
+  })
+
+  it('an untouched edit sends the stored values and closes with them', async () => {
+    startApp()
+    const { result } = await openForm(EDIT)
+    expect(field('姓名')).toHaveAttribute('placeholder', '李秀英')
+    await userEvent.type(field('姓名'), '李{Backspace}')
+    await confirm()
+    expect(await result).toEqual({
+      userCode: 'U2',
+      name: '李秀英',
+      idCardNo: '11010519491231002X',
+      relationType: 21,
+    })
+    expect(await screen.findByText('修改信息成功')).toBeInTheDocument()
+  })
+
+  it('adds a member with a picked relation, then closes with 添加成功', async () => {
+    startApp()
+    await openForm({ page: 'family_manage_editor' })
+    await userEvent.type(field('姓名'), '  赵六 ')
+    await pickRelation(1, 0)
+    expect(topPage().getByRole('button', { name: /^与您的关系/ })).toHaveTextContent('父亲')
+    await confirm()
+    expect(await screen.findByText('添加成功')).toBeInTheDocument()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(platformModel.familyManage.fields.get(String(added()?.userCode))).toMatchObject({
+      relationType: 20,
+      idCardNo: '',
+    })
+  })
+
+  it('an add opened by another page saves and stays open without a toast', async () => {
+    startApp()
+    await openForm({ page: 'elsewhere' })
+    await userEvent.type(field('姓名'), '赵六')
+    await pickRelation(5, 1)
+    await confirm()
+    await waitFor(() => expect(bodies('POST')).toHaveLength(1))
+    expect(screen.queryByText('添加成功')).toBeNull()
+    expect(platformModel.familyManage.fields.get(String(added()?.userCode))?.relationName).toBe('妻子')
+    expect(stack()).toEqual(['/', FamilyManageRoutes.improveFamilyInfo])
+  })
+})

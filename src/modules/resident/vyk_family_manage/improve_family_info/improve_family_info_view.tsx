@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { ImproveFamilyInfoController } from './improve_family_info_controller'
+import styles from './improve_family_info_view.module.css'
+
+type Props = { c: ImproveFamilyInfoController }
+
+function Required() {
+  return (
+    <span className={styles.required} aria-hidden="true">
+      *
+    </span>
+  )
+}
+
+/** Leaves the field on the keyboard's "done". */
+function blurOnEnter(event: React.KeyboardEvent<HTMLInputElement>, onDone?: () => void): void {
+  if (event.key !== 'Enter') return
+  event.currentTarget.blur()
+  onDone?.()
+}
+
+const RelationRow = observer(function RelationRow({ c }: Props) {
+  const name = c.state.relationName
+  const choose = () => {
+    hideKeyboard()
+    void c.chooseRelationShip()
+  }
+  const unset = name === '' || name === '请选择'
+  return (
+    <div className={styles.row}>
+      <span className={styles.label} id="family-relation-label">
+        与您的关系
+        <Required />
+      </span>
+      <div className={styles.relation}>
+        <button
+          type="button"
+          className={unset ? `${styles.relationText} ${styles.placeholder}` : styles.relationText}
+          aria-labelledby="family-relation-label family-relation-value"
+          onClick={choose}
+        >
+          <span id="family-relation-value">{name || '请选择'}</span>
+        </button>
+        <VYKMaterialButton
+          className={styles.arrow}
+          color="transparent"
+          elevation={0}
+          gestureId="10000231"
+          gestureMark="与您的关系"
+          aria-label="选择与您的关系"
+          onPressed={choose}
+        >
+          <img src="assets/images/common_icon/common_down_icon.svg" alt="" width={16} height={16} />
+        </VYKMaterialButton>
+      </div>
+    </div>
+  )
+})
+
+const Form = observer(function Form({ c }: Props) {
+  const { state } = c
+  return (
+    <div className={styles.card}>
+      <div className={styles.row}>
+        <label className={styles.label} htmlFor="family-info-name">
+          姓名
+          <Required />
+        </label>
+        <input
+          id="family-info-name"
+          className={styles.input}
+          type="text"
+          autoComplete="off"
+          enterKeyHint="done"
+          // biome-ignore lint/a11y/noAutofocus: the form opens on the name, as a native form does
+          autoFocus
+          placeholder={c.name || '请输入家人姓名'}
+          onChange={(e) => c.onNameChanged(e.target.value)}
+          onKeyDown={(e) => blurOnEnter(e, () => devLog('onEditingComplete'))}
+        />
+      </div>
+      <RelationRow c={c} />
+      <div className={styles.row}>
+        <label className={styles.label} htmlFor="family-info-identity">
+          身份证号码
+        </label>
+        <input
+          id="family-info-identity"
+          className={styles.input}
+          type="text"
+          autoComplete="off"
+          enterKeyHint="done"
+          placeholder={state.identity || '请输入家人身份证号码'}
+          onChange={(e) => c.onIdentityChanged(e.target.value)}
+          onKeyDown={(e) => blurOnEnter(e)}
+        />
+      </div>
+    </div>
+  )
+})
+
+/** "完善家人信息": name, relation and ID number of a member to add or update. */
+export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
+  const args = useRouteArguments()
+  const c = useController(ImproveFamilyInfoController, () => new ImproveFamilyInfoController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>完善家人信息</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      backgroundColor="#F5F6F8"
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <Form c={c} />
+          <p className={styles.notice}>
+            家人信息仅用于身份验证，Vykora严格保障您及家人的信息安全，详细请查阅Vykora
+            <button type="button" className={styles.link} onClick={() => c.jumpToWeb()}>
+              《隐私政策》
+            </button>
+          </p>
+          <div className={styles.bottom}>
+            <VYKMaterialButton
+              className={styles.confirm}
+              color="#383C50"
+              textColor="#FFFFFF"
+              shape={{ borderRadius: 24 }}
+              gestureId="10000266"
+              gestureMark="确认"
+              onPressed={() => {
+                hideKeyboard()
+                void c.clickOk().catch(() => {})
+              }}
+            >
+              确认
+            </VYKMaterialButton>
+          </div>
+        </div>
+      }
+    />
+  )
+})

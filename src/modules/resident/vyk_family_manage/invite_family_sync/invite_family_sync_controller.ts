@@ -1,0 +1,74 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { FamilyHttpApi } from '../network/http_api'
+import { InviteFamilySyncState } from './invite_family_sync_state'
+
+/** The share icon of the invitation link; a build setting. */
+const SHARE_ICON: string =
+  import.meta.env.VITE_FAMILY_INVITE_SHARE_ICON ??
+  'https://static.vykora.com/static/icon/202401/10/icon_link.png'
+
+export const FAMILY_LIST_REFRESH = 'manage_family_member_list_refresh'
+const PHONE = /^1\d{10}$/
+
+/** The web link a relative opens to accept the invitation. */
+export function inviteLink(inviteKey: string): string {
+  return `${VYKMacroUrl.load_h5()}user/family_member/apply/relatedItems/operated/${encodeURIComponent(
+    VYKAppConfig.getAccountCode(),
+  )}?inviteKey=${encodeURIComponent(inviteKey)}`
+}
+
+/** "邀请家人同步": invites a relative by mobile number and shares the link. */
+export class InviteFamilySyncController extends BaseController {
+  readonly state = new InviteFamilySyncState()
+  readonly api = new FamilyHttpApi(HttpManager.client)
+  readonly userCode: string
+  private sending = false
+
+  constructor(args?: unknown) {
+    super()
+    this.userCode = RouteArguments.text(args, 'userCode')
+  }
+
+  onPhoneChanged(text: string): void {
+    const phone = text.trim()
+    this.state.set({ phone, clickAble: phone.length === 11 })
+  }
+
+  async inviteFamilySync(): Promise<void> {
+    const { phone } = this.state
+    if (!PHONE.test(phone)) {
+      Overlay.showToast('请正确输入手机号', { position: 'center' })
+      return
+    }
+    if (this.sending) return
+    this.sending = true
+    let answer: Awaited<ReturnType<FamilyHttpApi['asyncShare']>>
+    try {
+      answer = await this.api.asyncShare({ userCode: this.userCode, cellphone: phone })
+    } finally {
+      this.sending = false
+    }
+    const inviteKey = answer?.inviteKey
+    const message = answer?.message
+    if (!StringExtension.isNullOrEmpty(inviteKey)) {
+      VYKShare.share(inviteLink(inviteKey as string), {
+        shareTitle: '家人邀请您同步管理健康数据',
+        shareIcon: SHARE_ICON,
+        shareIntroduce: '同意后，您将可与家人同步管理您的健康画像数据。',
+      })
+      vykEventBus.fire(FAMILY_LIST_REFRESH, '')
+    }
+    if (!StringExtension.isNullOrEmpty(message)) {
+      VykDialog.showHintDialog(message as string, { cancelText: '确定', cancelTextColor: '#0BBDBA' })
+    }
+  }
+}

@@ -1,0 +1,87 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { FamilyManageRoutes } from '../family_manage_routes'
+
+setUpPageTests()
+beforeAll(() => import('../family_manage_pages'), 60_000)
+
+const SHARE = '__vyk_share__'
+const INVITE = 'http://platform.test/reabs/fm_invite_family/family/invite'
+
+async function openInvite(args?: unknown) {
+  openPage(FamilyManageRoutes.inviteFamilySync, args)
+  await topPage().findByText('邀请家人同步', {}, { timeout: 3000 })
+}
+const phone = () => topPage().getByRole('textbox', { name: '手机号' })
+const invite = () => userEvent.click(topPage().getByRole('button', { name: '发出同步邀请' }))
+const answer = (data: unknown) =>
+  server.use(http.post(INVITE, () => HttpResponse.json({ code: '000000', msg: '', data })))
+
+describe('邀请家人同步', () => {
+  it.each(['23800000000', '1380000000', '138000000001', '138 0000000', '138-0000000'])(
+    '%j is refused before anything is sent',
+    async (typed) => {
+      startApp()
+      await openInvite()
+      await userEvent.type(phone(), typed)
+      await invite()
+      expect(await screen.findByText('请正确输入手机号')).toBeInTheDocument()
+      expect(app.host.argsOf(SHARE)).toEqual([])
+    },
+  )
+
+  it('shares a link with the key and the account code encoded, then shows the message', async () => {
+    startApp({ accountCode: 'A 1' })
+    answer({ inviteKey: 'a+b/c', message: '邀请已发送' })
+    await openInvite({ userCode: 'U2' })
+    await userEvent.type(phone(), ' 13800000000 ')
+    await invite()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(1))
+    expect(app.host.argsOf(SHARE)[0]).toMatchObject({
+      shareUrl: 'http://web.test/user/family_member/apply/relatedItems/operated/A%201?inviteKey=a%2Bb%2Fc',
+      shareTitle: '家人邀请您同步管理健康数据',
+      shareIntroduce: '同意后，您将可与家人同步管理您的健康画像数据。',
+      shareType: 'VYKShareTypeWebview',
+    })
+    expect(await screen.findByText('邀请已发送')).toBeInTheDocument()
+  })
+
+  it.each<[string, unknown, boolean]>([
+    [
+      'only a message shows it and shares nothing',
+      { message: '该手机号已是您的家人', inviteKey: 'null' },
+      true,
+    ],
+    ['neither does nothing visible', null, false],
+  ])('an answer with %s', async (_, data, alert) => {
+    startApp()
+    answer(data)
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    if (alert) expect(await screen.findByText('该手机号已是您的家人')).toBeInTheDocument()
+    else await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(app.host.argsOf(SHARE)).toEqual([])
+  })
+
+  it('the stand-in gives a key with reserved characters for the caller’s own invitation', async () => {
+    startApp()
+    await openInvite()
+    await userEvent.type(phone(), '13800000000')
+    await invite()
+    await waitFor(() => expect(app.host.argsOf(SHARE)).toHaveLength(1))
+    expect((app.host.argsOf(SHARE)[0] as { shareUrl: string }).shareUrl).toMatch(
+      /operated\/A100\?inviteKey=inv%2BK%2F1%3D%3D$/,
+    )
+  })
+})

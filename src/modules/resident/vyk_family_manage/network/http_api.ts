@@ -1,0 +1,60 @@
+import type { AxiosInstance } from 'axios'
+import { FamilyMemberModel } from '../re_model/family_member_model'
+import { InviteSyncModel } from '../re_model/invite_sync_model'
+
+function optionalList(data: unknown, what: string): FamilyMemberModel[] | undefined {
+  if (data === null || data === undefined) return undefined
+  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
+  return data.map((element) => FamilyMemberModel.fromJson(element))
+}
+
+/**
+ * The family's REST operations over the shared HTTP client. Nothing is caught: a
+ * business error has shown the client's toast and fails the call.
+ */
+export class FamilyHttpApi {
+  /** `client` is the shared HTTP client (`HttpManager.client`). */
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** The accounts that manage the signed-in user. */
+  async managerFamilyMembers(): Promise<FamilyMemberModel[] | undefined> {
+    const answer = await this.client.get('fm_family_manage_home_page/manager')
+    return optionalList(answer.data, 'manager')
+  }
+
+  /** The members the account manages, all at once. */
+  async familyMembers(): Promise<FamilyMemberModel[] | undefined> {
+    const answer = await this.client.get('fm_family_manage_home_page/family/page')
+    return optionalList(answer.data, 'family/page')
+  }
+
+  /** Removes a managing account; an empty code sends nothing. */
+  async deleteMangerFamilyMember(code: string): Promise<void> {
+    if (code === '') return
+    await this.client.delete(`fm_family_manage_home_page/manager/${encodeURIComponent(code)}`)
+  }
+
+  /** Removes a managed member; an empty code sends nothing. */
+  async deleteFamilyMember(code: string): Promise<void> {
+    if (code === '') return
+    await this.client.delete(`fm_family_manage_home_page/family/${encodeURIComponent(code)}`)
+  }
+
+  async addFamilyMember(body: Record<string, unknown>): Promise<FamilyMemberModel | undefined> {
+    const answer = await this.client.post('fm_family_manage_home_page/family', { ...body })
+    return answer.data === null || answer.data === undefined
+      ? undefined
+      : FamilyMemberModel.fromJson(answer.data)
+  }
+
+  async updateFamilyMember(body: Record<string, unknown>): Promise<void> {
+    await this.client.patch('fm_family_manage_home_page/family', { ...body })
+  }
+
+  async asyncShare(body: Record<string, unknown>): Promise<InviteSyncModel | undefined> {
+    const answer = await this.client.post('fm_invite_family/family/invite', { ...body })
+    return answer.data === null || answer.data === undefined
+      ? undefined
+      : InviteSyncModel.fromJson(answer.data)
+  }
+}

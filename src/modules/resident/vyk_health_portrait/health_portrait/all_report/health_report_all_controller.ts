@@ -1,0 +1,57 @@
+import dayjs from 'dayjs'
+import { observable } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import type { UploadFileAsset } from '#/common/components/vyk_pick_file/upload_file_asset'
+import { VykUploadFileController } from '#/common/components/vyk_pick_file/vyk_upload_file_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { RouteArguments } from '#/router/route_arguments'
+import { ownUserCode, requestUserCode } from '../examinee'
+import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
+import type { FileReportRecordModel } from '../re_model/file_report_models'
+
+/** A server time as "yyyy-MM-dd HH:mm" or "yyyy-MM-dd"; empty when absent or unreadable. */
+export function timeText(text: string | undefined, format: string): string {
+  if (!text) return ''
+  const parsed = dayjs(text)
+  return parsed.isValid() ? parsed.format(format) : ''
+}
+
+/** "全部报告": the uploaded reports of one examinee, ten a page. */
+export class HealthReportAllController extends BaseController {
+  readonly api = new HealthPortraitApi(HttpManager.client)
+  readonly uploadFileController = new VykUploadFileController()
+  userCode = ''
+  readonly records = new PagedLoader<FileReportRecordModel>(PAGE_SIZE, (page, isRefresh) =>
+    NetBuilder.builder(this.api.getFileReportRecord(requestUserCode(this.userCode), page), {
+      isShowLoading: isRefresh,
+    }),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.userCode = RouteArguments.text(this.args, 'userCode', ownUserCode())
+    void this.getList().catch(() => {})
+  }
+
+  override onClose(): void {
+    this.records.dispose()
+  }
+
+  getList(isRefresh = true): Promise<void> {
+    return this.records.load({ isRefresh })
+  }
+
+  /** The files of a record for its read-only grid. */
+  getAssetsByIndex(index: number) {
+    const record = this.records.items[index]
+    return observable.array<UploadFileAsset>(
+      (record?.attachments ?? []).map((a) => ({ url: a.url, name: a.name })),
+      { deep: false },
+    )
+  }
+}

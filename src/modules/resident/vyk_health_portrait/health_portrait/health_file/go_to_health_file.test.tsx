@@ -1,0 +1,41 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { healthFileUrl } from './go_to_health_file'
+
+setUpPageTests()
+beforeAll(() => import('../health_portrait_pages'), 60_000)
+
+describe('就诊记录已提交', () => {
+  it('encodes the user id in the health-file address', () => {
+    expect(healthFileUrl('a+b/c')).toBe(
+      'user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=a%2Bb%2Fc&runAsUserId=a%2Bb%2Fc',
+    )
+  })
+
+  it('"进入健康档案" closes the dialog and the page below, then opens the health file', async () => {
+    startApp()
+    openPage('/health_portrait/health_report_file_all')
+    openPage(HealthPortraitRoutes.goToHealthFile, { userId: 'A100' })
+    await userEvent.click(await screen.findByRole('button', { name: '进入健康档案' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(JSON.stringify(app.host.sent.at(-1))).toContain('healthPortraitUserId=A100&runAsUserId=A100')
+  })
+
+  it('the close icon closes the dialog; the visit-record route has no page and fails as unknown', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.goToHealthFile)
+    await userEvent.click(await screen.findByRole('button', { name: '关闭' }, { timeout: 3000 }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await act(() => expect(VykRouter.toNamed(HealthPortraitRoutes.visitDoctorRecordList)).rejects.toThrow())
+  })
+})

@@ -1,0 +1,54 @@
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import styles from './go_to_health_file.module.css'
+
+/** The health-file web page of a user; the id is encoded. */
+export function healthFileUrl(userId: string): string {
+  const id = encodeURIComponent(userId)
+  return `user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=${id}&runAsUserId=${id}`
+}
+
+/** "就诊记录已提交": leads to the visit records or to the health file. */
+export function GoToHealthFile() {
+  const args = useRouteArguments()
+  const userId = RouteArguments.text(args, 'userId', VYKAppConfig.getAccountCode())
+  const close = () => {
+    VykRouter.toBack()
+    void VykRouter.toNamed(HealthPortraitRoutes.visitDoctorRecordList, {
+      arguments: { userId, isBackAll: true },
+    }).catch(() => {})
+  }
+  // the system back closes as the close icon does, then opens the visit records
+  useWillPop(() => {
+    queueMicrotask(close)
+    return false
+  })
+  return (
+    <div className={styles.veil}>
+      <div className={styles.card} role="dialog" aria-labelledby="health-file-title">
+        <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+          <img src="assets/images/common_icon/common_gray_x.svg" alt="" width={16} height={16} />
+        </button>
+        <img src="assets/images/health_portrait/done.svg" alt="" width={80} height={80} />
+        <h2 id="health-file-title" className={styles.title}>
+          就诊记录已提交
+        </h2>
+        <p className={styles.text}>系统如在就诊记录中识别出症状，将自动更新到健康档案，您可前往编辑</p>
+        <button
+          type="button"
+          className={styles.enter}
+          onClick={() => {
+            VykRouter.toBack()
+            VykRouter.toBack()
+            VykRouter.toNativeWeb(healthFileUrl(userId))
+          }}
+        >
+          进入健康档案
+        </button>
+      </div>
+    </div>
+  )
+}

@@ -1,0 +1,10 @@
+/** Route names of the health portrait's report pages. */
+export const HealthPortraitRoutes = {
+  uploadFile: '/health_portrait/health_report_upload_file',
+  fileAll: '/health_portrait/health_report_file_all',
+  goToHealthFile: '/go_to_health_file',
+  ocrList: '/health_portrait/health_report_ocr_list',
+  ocrRecord: '/health_portrait/health_report_ocr_record',
+  visitDoctorRecordList: '/health_portrait/visit_doctor_record_list_view',
+  familyMemberList: '/family_manage/my_family_member_list',
+} as const

@@ -1,0 +1,57 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
+import { indicatorExplanationUrl } from '../re_model/ocr_marks'
+
+setUpPageTests()
+beforeAll(() => import('../health_portrait_pages'), 60_000)
+
+describe('reading list and record', () => {
+  it('a row without a count leaves it out; the explanation address is encoded', () => {
+    expect(abnormalCountText(undefined)).toBe('')
+    expect(abnormalCountText(3)).toBe('3个异常项')
+    expect(indicatorExplanationUrl('A & B', 'a+b/c')).toBe(
+      'user/health-record/detail?type=indicator&indicatorName=A%20%26%20B&indicatorCode=a%2Bb%2Fc',
+    )
+  })
+
+  it('lists the readings of the signed-in user and opens one with its marks', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.ocrList)
+    const list = await topPage().findByRole('list', { name: '解读记录' }, { timeout: 3000 })
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(10))
+    expect(new URL(platformControl.requests.find((r) => r.path === 'report/record')?.url ?? '').search).toBe(
+      '?userCode=&current=1&size=10',
+    )
+    await userEvent.click(within(list).getAllByRole('button')[0] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrRecord))
+    const abnormal = await topPage().findByRole('list', { name: '异常项' })
+    await waitFor(() => expect(within(abnormal).getAllByRole('listitem')).toHaveLength(2))
+    expect(within(abnormal).getAllByText('偏高')).toHaveLength(2)
+    expect(topPage().getByRole('tab', { name: /异常项/ })).toHaveTextContent('异常项2')
+    await userEvent.click(within(abnormal).getAllByRole('button', { name: /查看解读/ })[0] as HTMLElement)
+    expect(JSON.stringify(app.host.sent.at(-1))).toContain(
+      'indicatorName=%E7%A9%BA%E8%85%B9%E8%A1%80%E7%B3%96',
+    )
+    await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
+    expect(within(topPage().getByRole('list', { name: '正常项' })).getByText('3-5 /HP')).toBeInTheDocument()
+  })
+
+  it('refuses the readings of someone outside the family', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.ocrRecord, { userCode: 'U9999', reportCode: 'RD-U9999-1' })
+    expect(await screen.findByText('无权访问该用户的健康数据', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(topPage().getByText('暂无检查报告')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,41 @@
+import type { ReOcrItemModel } from './ocr_models'
+
+/** The mark of an abnormal item on the record page: its colour, label, arrow and text. */
+export interface RecordMark {
+  color: string
+  /** Whether the label is shown at all. */
+  shown: boolean
+  arrow: 'up' | 'down' | null
+  text: string
+}
+
+const SERVER_TEXTS: Readonly<Record<string, string>> = {
+  HIGH: '偏高',
+  LOW: '偏低',
+  POSITIVE: '阳性',
+  NEGATIVE: '阴性',
+}
+
+/** Judged by the range test when the item has a catalogue code, else by the server's mark. */
+export function recordMark(item: ReOcrItemModel): RecordMark {
+  if (item.itemCode) {
+    const high = item.highThanNormal
+    const color = high === false ? '#EB9D00' : '#FF5542'
+    const choice = item.constraintType === 20
+    const arrow =
+      item.normal === false && !choice && item.normalValue && high !== null ? (high ? 'up' : 'down') : null
+    return { color, shown: true, arrow, text: choice || high === null ? '异常' : high ? '偏高' : '偏低' }
+  }
+  const condition = item.abnormalCondition ?? ''
+  return {
+    color: item.abnormalConditionColor,
+    shown: item.normal === false,
+    arrow: condition === 'HIGH' ? 'up' : condition === 'LOW' ? 'down' : null,
+    text: SERVER_TEXTS[condition] ?? '未知',
+  }
+}
+
+/** The explanation page of an indicator; name and code are encoded. */
+export function indicatorExplanationUrl(name: string | undefined, code: string | undefined): string {
+  return `user/health-record/detail?type=indicator&indicatorName=${encodeURIComponent(name ?? '')}&indicatorCode=${encodeURIComponent(code ?? '')}`
+}

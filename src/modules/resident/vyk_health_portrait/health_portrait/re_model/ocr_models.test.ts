@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest'
+import { recordMark } from './ocr_marks'
+import { ReOcrItemModel } from './ocr_models'
+
+const item = (json: Record<string, unknown>) => ReOcrItemModel.fromJson(json)
+const range = (min?: string, max?: string) => ({ minValue: min, maxValue: max })
+const CHOICES = [
+  { label: '阴性', value: 'NEG' },
+  { label: '阳性', value: 'POS' },
+]
+
+describe('display rules', () => {
+  it.each<[string, Record<string, unknown>, boolean | null, string | undefined, string | undefined]>([
+    [
+      '12.5 in 3.5–9.5 is high',
+      { constraintType: 10, type: 20, value: '12.5', normalValue: range('3.5', '9.5'), unit: 'mmol/L' },
+      true,
+      '12.5',
+      '3.5~9.5mmol/L',
+    ],
+    [
+      '"abc" counts as 0: low',
+      { constraintType: 10, type: 20, value: 'abc', normalValue: range('3.5', '9.5') },
+      false,
+      'abc',
+      '3.5~9.5',
+    ],
+    [
+      '9.5 at the bound: none',
+      { constraintType: 10, type: 20, value: '9.5', normalValue: range('3.5', '9.5') },
+      null,
+      '9.5',
+      '3.5~9.5',
+    ],
+    [
+      'integer 5.5 counts as 0: low',
+      { constraintType: 10, type: 10, value: '5.5', normalValue: range('1', '9') },
+      false,
+      '5.5',
+      '1~9',
+    ],
+    [
+      'a choice other than normal is high',
+      { constraintType: 20, value: 'POS', normalValue: range('NEG'), constraintValueItems: CHOICES },
+      true,
+      '阳性',
+      '阴性',
+    ],
+    [
+      'the normal choice: none',
+      { constraintType: 20, value: 'NEG', normalValue: range('NEG'), constraintValueItems: CHOICES },
+      null,
+      '阴性',
+      '阴性',
+    ],
+    ['no normal value: none', { constraintType: 10, type: 20, value: '3' }, null, '3', '0~0'],
+    [
+      '"3~0g/L" for a missing maximum',
+      { constraintType: 10, type: 20, value: '-0.5', normalValue: range('3'), unit: 'g/L' },
+      false,
+      '-0.5',
+      '3~0g/L',
+    ],
+  ])('%s', (_, json, verdict, shown, standard) => {
+    const m = item(json)
+    expect(m.highThanNormal).toBe(verdict)
+    expect(m.transformedValue).toBe(shown)
+    expect(m.standardValue).toBe(standard)
+  })
+
+  it('sets a missing constraintType to 10 from the widget or type, on the item and its JSON', () => {
+    const m = item({ widget: 30, type: 10, value: '2', normalValue: range('3', '5'), itemName: '尿酸' })
+    expect(m.highThanNormal).toBe(false)
+    expect(m.toJson()).toMatchObject({ constraintType: 10, name: '尿酸' })
+  })
+
+  it.each([
+    ['HIGH', '#FF4D4F'],
+    ['POSITIVE', '#FF4D4F'],
+    ['LOW', '#EB9D00'],
+    ['NEGATIVE', '#EB9D00'],
+    ['high', '#FFF1F0'],
+    [undefined, '#FFF1F0'],
+  ])('mark %j has colour %s', (condition, color) => {
+    expect(item({ abnormalCondition: condition }).abnormalConditionColor).toBe(color)
+  })
+})
+
+describe('record-page marks', () => {
+  it.each<[string, Record<string, unknown>, Partial<ReturnType<typeof recordMark>>]>([
+    [
+      'catalogue item above range',
+      {
+        itemCode: 'GLU',
+        constraintType: 10,
+        type: 20,
+        value: '8',
+        normal: false,
+        normalValue: range('3.9', '6.1'),
+      },
+      { shown: true, arrow: 'up', text: '偏高', color: '#FF5542' },
+    ],
+    [
+      'catalogue item below range',
+      {
+        itemCode: 'GLU',
+        constraintType: 10,
+        type: 20,
+        value: '2',
+        normal: false,
+        normalValue: range('3.9', '6.1'),
+      },
+      { shown: true, arrow: 'down', text: '偏低', color: '#EB9D00' },
+    ],
+    [
+      'catalogue choice item',
+      { itemCode: 'PRO', constraintType: 20, value: 'POS', normal: false, normalValue: range('NEG') },
+      { shown: true, arrow: null, text: '异常' },
+    ],
+    [
+      'catalogue item with normal absent: no arrow',
+      { itemCode: 'GLU', constraintType: 10, type: 20, value: '8', normalValue: range('3.9', '6.1') },
+      { shown: true, arrow: null, text: '偏高' },
+    ],
+    [
+      'server mark POSITIVE',
+      { abnormalCondition: 'POSITIVE', normal: false },
+      { shown: true, arrow: null, text: '阳性', color: '#FF4D4F' },
+    ],
+    ['server mark with normal absent', { abnormalCondition: 'HIGH' }, { shown: false }],
+    ['server mark unknown', { abnormalCondition: 'ODD', normal: false }, { shown: true, text: '未知' }],
+  ])('%s', (_, json, mark) => {
+    expect(recordMark(item(json))).toMatchObject(mark)
+  })
+})

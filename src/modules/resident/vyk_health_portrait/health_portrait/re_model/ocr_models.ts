@@ -1,0 +1,205 @@
+import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { Attachments } from './file_report_models'
+
+export class NormalValue {
+  ageStage?: string
+  minValue?: string
+  maxValue?: string
+
+  static fromJson = (json: unknown): NormalValue => {
+    const r = JsonReader.of(json, 'NormalValue')
+    const m = new NormalValue()
+    m.ageStage = r.str('ageStage')
+    m.minValue = r.str('minValue')
+    m.maxValue = r.str('maxValue')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return {
+      ageStage: orNull(this.ageStage),
+      minValue: orNull(this.minValue),
+      maxValue: orNull(this.maxValue),
+    }
+  }
+}
+
+export class ConstraintValueItem {
+  label?: string
+  value?: string
+
+  static fromJson = (json: unknown): ConstraintValueItem => {
+    const r = JsonReader.of(json, 'ConstraintValueItem')
+    const m = new ConstraintValueItem()
+    m.label = r.str('label')
+    m.value = r.str('value')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return { label: orNull(this.label), value: orNull(this.value) }
+  }
+}
+
+/** A decimal as the range test reads it: absent "0", not a number 0. */
+function decimal(text: string | undefined): number {
+  const n = Number.parseFloat(text ?? '0')
+  return Number.isNaN(n) ? 0 : n
+}
+
+/** An integer as the range test reads it: absent "0", anything but an integer 0. */
+function integer(text: string | undefined): number {
+  const t = (text ?? '0').trim()
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0
+}
+
+/** One indicator item of a reading or of the indicator catalogue. */
+export class ReOcrItemModel {
+  abnormalCondition?: string
+  /** 10 a numeric range, 20 a choice. */
+  constraintType?: number
+  constraintValueItems?: ConstraintValueItem[]
+  normalValue?: NormalValue
+  code?: string
+  itemCode?: string
+  name?: string
+  meaning?: string
+  normal?: boolean
+  /** 10 an integer, 20 a decimal. */
+  type?: number
+  unit?: string
+  widget?: number
+  value?: string
+
+  static fromJson = (json: unknown): ReOcrItemModel => {
+    const r = JsonReader.of(json, 'ReOcrItemModel')
+    const m = new ReOcrItemModel()
+    m.abnormalCondition = r.str('abnormalCondition')
+    m.constraintType = r.int('constraintType')
+    m.constraintValueItems = r.list('constraintValueItems', ConstraintValueItem.fromJson)
+    m.normalValue = r.obj('normalValue', NormalValue.fromJson)
+    m.code = r.str('code')
+    m.itemCode = r.str('itemCode')
+    m.name = r.str('name') ?? r.str('itemName')
+    m.meaning = r.str('meaning')
+    m.normal = r.bool('normal')
+    m.type = r.int('type')
+    m.unit = r.str('unit')
+    m.widget = r.int('widget')
+    m.value = r.str('value')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return {
+      abnormalCondition: orNull(this.abnormalCondition),
+      constraintType: orNull(this.constraintType),
+      constraintValueItems: this.constraintValueItems?.map((c) => c.toJson()) ?? null,
+      normalValue: this.normalValue?.toJson() ?? null,
+      code: orNull(this.code),
+      itemCode: orNull(this.itemCode),
+      name: orNull(this.name),
+      meaning: orNull(this.meaning),
+      normal: orNull(this.normal),
+      type: orNull(this.type),
+      unit: orNull(this.unit),
+      widget: orNull(this.widget),
+      value: orNull(this.value),
+    }
+  }
+
+  /** true above the range (or a choice other than the normal one), false below, null no verdict. */
+  get highThanNormal(): boolean | null {
+    const normal = this.normalValue
+    if (!normal) return null
+    if (
+      this.constraintType === undefined &&
+      (this.widget === 10 || this.widget === 20 || this.type === 20 || this.type === 10)
+    )
+      this.constraintType = 10
+    if (this.constraintType === 10) {
+      const read = this.type === 20 ? decimal : this.type === 10 ? integer : undefined
+      if (!read) return null
+      const value = read(this.value)
+      if (value < read(normal.minValue)) return false
+      if (value > read(normal.maxValue)) return true
+      return null
+    }
+    if (this.constraintType === 20) return this.value !== (normal.minValue ?? '') ? true : null
+    return null
+  }
+
+  get transformedValue(): string | undefined {
+    if (this.constraintType === 20) {
+      const choice = this.constraintValueItems?.find((c) => c.value === this.value)
+      if (choice) return choice.label
+    }
+    return this.value
+  }
+
+  get standardValue(): string | undefined {
+    if (this.constraintType === 20) {
+      const min = this.normalValue?.minValue
+      return this.constraintValueItems?.find((c) => c.value === min)?.label ?? min
+    }
+    return `${this.normalValue?.minValue ?? 0}~${this.normalValue?.maxValue ?? 0}${this.unit ?? ''}`
+  }
+
+  get abnormalConditionColor(): string {
+    switch (this.abnormalCondition ?? '') {
+      case 'HIGH':
+      case 'POSITIVE':
+        return '#FF4D4F'
+      case 'LOW':
+      case 'NEGATIVE':
+        return '#EB9D00'
+      default:
+        return '#FFF1F0'
+    }
+  }
+}
+
+/** A stored reading as the record page shows it. */
+export class ReOcrResultDetailModel {
+  abnormalList?: ReOcrItemModel[]
+  attachments?: Attachments[]
+  normalList?: ReOcrItemModel[]
+  assessmentTime?: string
+
+  static fromJson = (json: unknown): ReOcrResultDetailModel => {
+    const r = JsonReader.of(json, 'ReOcrResultDetailModel')
+    const m = new ReOcrResultDetailModel()
+    m.abnormalList = r.list('abnormalList', ReOcrItemModel.fromJson)
+    m.attachments = r.list('attachments', Attachments.fromJson)
+    m.normalList = r.list('normalList', ReOcrItemModel.fromJson)
+    m.assessmentTime = r.str('assessmentTime')
+    return m
+  }
+}
+
+/** One reading in a list of readings. */
+export class ImageOrcReportRecordModel {
+  abnormalItemCounts?: number
+  reportCode?: string
+  reportDate?: string
+  imgUrl?: string
+
+  static fromJson = (json: unknown): ImageOrcReportRecordModel => {
+    const r = JsonReader.of(json, 'ImageOrcReportRecordModel')
+    const m = new ImageOrcReportRecordModel()
+    m.abnormalItemCounts = r.int('abnormalItemCounts')
+    m.reportCode = r.str('reportCode')
+    m.reportDate = r.str('reportDate')
+    m.imgUrl = r.str('imgUrl')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return {
+      abnormalItemCounts: orNull(this.abnormalItemCounts),
+      reportCode: orNull(this.reportCode),
+      reportDate: orNull(this.reportDate),
+      imgUrl: orNull(this.imgUrl),
+    }
+  }
+}

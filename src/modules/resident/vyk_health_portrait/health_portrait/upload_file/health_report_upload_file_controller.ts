@@ -1,0 +1,107 @@
+import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import type { ImageModel } from '#/common/models/image_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { isOwnExaminee, ownUserCode, requestUserCode } from '../examinee'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { HealthPortraitApi } from '../network/health_portrait_api'
+import { Attachments, type UploadFileReportBody } from '../re_model/file_report_models'
+import { HealthReportUploadFileState } from './health_report_upload_file_state'
+
+/** The part of a file name after its last dot; the whole name without one. */
+export function fileType(fileName: string | undefined): string {
+  if (fileName === undefined) return ''
+  const dot = fileName.lastIndexOf('.')
+  return dot < 0 ? fileName : fileName.slice(dot + 1)
+}
+
+/** A member picked from the relation list. */
+interface PickedMember {
+  name?: string
+  userCode?: string
+}
+
+/** "上传报告": report files of one examinee and examination date. */
+export class HealthReportUploadFileController extends BaseController {
+  readonly state = new HealthReportUploadFileState()
+  readonly api = new HealthPortraitApi(HttpManager.client)
+  private posting = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.set({
+      userCode: RouteArguments.text(this.args, 'userCode', ownUserCode()),
+      userName: RouteArguments.text(
+        this.args,
+        'userName',
+        StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name),
+      ),
+    })
+  }
+
+  get isOwn(): boolean {
+    return isOwnExaminee(this.state.userCode)
+  }
+
+  /** Picks the examinee from the relation list; a list closed without a member keeps the examinee. */
+  async goToFamilyList(): Promise<void> {
+    const member = (await VykRouter.toNamed(HealthPortraitRoutes.familyMemberList, {
+      arguments: { userCode: this.state.userCode },
+    })) as PickedMember | undefined | null
+    if (!member) return
+    this.state.set({ userName: member.name ?? '', userCode: member.userCode ?? '' })
+  }
+
+  async onClickChooseTime(): Promise<void> {
+    const today = new Date()
+    const date = await showVykDatePicker({ initialDate: today, lastDate: today })
+    if (date) this.state.set({ reportTime: dayjs(date).format('YYYY-MM-DD') })
+  }
+
+  clickUpload(): void {
+    if (this.state.assets.length === 0) {
+      Overlay.showToast('请先选择文件', { position: 'center' })
+      return
+    }
+    void this.state.uploadFileController.startUpload()
+  }
+
+  /** Posts the uploaded files as one report, then opens the examinee's reports. */
+  async afterUploadSuccess(files: ImageModel[]): Promise<void> {
+    devLog(`uploaded files: ${files.length}`)
+    if (this.posting) return
+    const { state } = this
+    const body: UploadFileReportBody = {
+      attachments: files.map(
+        (f) => new Attachments({ key: f.key, name: f.fileName, type: fileType(f.fileName) }),
+      ),
+      name: state.userName,
+      reportDate: StringExtension.timeOnlyUTCFormat(state.reportTime),
+      userCode: requestUserCode(state.userCode),
+    }
+    this.posting = true
+    try {
+      await this.api.uploadFileReport(body)
+    } finally {
+      this.posting = false
+    }
+    Overlay.showToast('上传成功', { position: 'center' })
+    runInAction(() => state.assets.clear())
+    void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: state.userCode } })
+  }
+
+  jumpToAllReport(): void {
+    void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: this.state.userCode } })
+  }
+}

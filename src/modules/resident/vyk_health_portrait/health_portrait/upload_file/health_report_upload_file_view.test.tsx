@@ -1,0 +1,158 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { fileType } from './health_report_upload_file_controller'
+import { spacedName } from './health_report_upload_file_state'
+
+setUpPageTests()
+beforeAll(() => import('../health_portrait_pages'), 60_000)
+
+const UPLOAD = 'http://platform.test/reabs/report/file/upload'
+
+/** A host that grants file access, offers `chosen` and uploads every path it is given. */
+function host(chosen: Array<{ path: string; name: string; size: string }>, uploaded: unknown[]) {
+  app.answer = (method, args) => {
+    if (method === '__vyk_auth_device_permission__') return 'true'
+    if (method === '__vyk_open_native_choose_file__') return JSON.stringify({ files: chosen })
+    if (method === '__vyk_upload_file__') {
+      expect((args as { imagePaths: string[] }).imagePaths).toHaveLength(
+        chosen.filter((f) => !f.path.endsWith('.txt')).length,
+      )
+      return JSON.stringify({ files: uploaded })
+    }
+    if (method === '/family_manage/my_family_member_list') return null
+    return null
+  }
+}
+
+/** Records the bodies the upload endpoint receives, answering as the stand-in does. */
+function recordUploads(): unknown[] {
+  const bodies: unknown[] = []
+  server.events.on('request:start', async ({ request }) => {
+    if (request.url === UPLOAD) bodies.push(await request.clone().json())
+  })
+  return bodies
+}
+
+async function openUpload(args?: unknown) {
+  openPage(HealthPortraitRoutes.uploadFile, args)
+  await topPage().findByText('上传报告', {}, { timeout: 3000 })
+}
+
+describe('upload helpers', () => {
+  it.each([
+    ['report.final.pdf', 'pdf'],
+    ['scan', 'scan'],
+    [undefined, ''],
+  ])('fileType(%j) is %j', (name, type) => expect(fileType(name)).toBe(type))
+
+  it('spaces every code point of a name', () => {
+    expect(spacedName('李𠀋')).toBe('李\u200B𠀋\u200B')
+  })
+})
+
+describe('上传报告', () => {
+  it('posts the plain name, the date at midnight and "" for the signed-in user, then lists the report', async () => {
+    startApp()
+    const bodies = recordUploads()
+    host(
+      [
+        { path: '/docs/report.final.pdf', name: 'report.final.pdf', size: '2048' },
+        { path: '/docs/notes.txt', name: 'notes.txt', size: '10' },
+      ],
+      [
+        { key: 'k1', fileName: 'report.final.pdf', url: 'obj/k1' },
+        { key: 'k2', fileName: 'scan', url: 'obj/k2' },
+      ],
+    )
+    await openUpload({ userName: '张三' })
+    expect(topPage().getByText('（我）')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '同意并上传' })).toBeDisabled()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    expect(await screen.findByText('已自动剔除不支持格式的文件')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    const today = new Date()
+    const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`
+    expect(bodies).toEqual([
+      {
+        attachments: [
+          { key: 'k1', name: 'report.final.pdf', type: 'pdf', url: null },
+          { key: 'k2', name: 'scan', type: 'scan', url: null },
+        ],
+        name: '张三',
+        reportDate: `${day}T00:00:00.000`,
+        userCode: '',
+      },
+    ])
+    await waitFor(() =>
+      expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile, HealthPortraitRoutes.fileAll]),
+    )
+    const list = await topPage().findByRole('list', { name: '全部报告' })
+    expect(await within(list).findByText('report.final.pdf')).toBeInTheDocument()
+    server.events.removeAllListeners()
+  })
+
+  it('a member picked from the relation list is shown spaced, sent plain and by code', async () => {
+    startApp()
+    const bodies = recordUploads()
+    host([{ path: '/docs/a.docx', name: 'a.docx', size: '5' }], [{ key: 'k1', fileName: 'a.docx' }])
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: /报告受检人/ }))
+    const row = await topPage().findByRole('checkbox', { name: '选择李秀英' }, { timeout: 3000 })
+    await userEvent.click(row)
+    await waitFor(() => expect(topPage().getByText('李\u200B秀\u200B英\u200B')).toBeInTheDocument())
+    expect(topPage().queryByText('（我）')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    await screen.findByText('上传成功')
+    expect(bodies).toMatchObject([{ name: '李秀英', userCode: 'U2' }])
+    expect(platformModel.healthPortrait.reportsOf('U2')[0]?.name).toBe('李秀英')
+    server.events.removeAllListeners()
+  })
+
+  it('a failed post keeps the files and opens nothing', async () => {
+    startApp()
+    host([{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }], [{ key: 'k1', fileName: 'a.pdf' }])
+    server.use(
+      http.post(UPLOAD, () => HttpResponse.json({ code: '500001', msg: '上传失败，请重试', data: null })),
+    )
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
+    expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '删除a.pdf' })).toBeInTheDocument()
+    expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile])
+  })
+})
+
+describe('全部报告 on the stand-in', () => {
+  it('lists the first page of ten with upload times', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.fileAll)
+    const list = await topPage().findByRole('list', { name: '全部报告' }, { timeout: 3000 })
+    await waitFor(() =>
+      expect(within(list).getAllByRole('listitem', { name: undefined }).length).toBeGreaterThan(0),
+    )
+    expect(list.querySelectorAll(':scope > li')).toHaveLength(10)
+    expect(within(list).getAllByText(/^上传日期：\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)).toHaveLength(10)
+  })
+
+  it('refuses a user code outside the caller’s family', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.fileAll, { userCode: 'U9999' })
+    expect(await screen.findByText('无权访问该用户的健康数据', {}, { timeout: 3000 })).toBeInTheDocument()
+  })
+})
