@@ -1,5 +1,5 @@
+import { callerOf } from './accounts'
 import { type FamilyFields, RELATION_NAMES, seedFamilyFields, seedManagers } from './family_manage_data'
-import { callerOf } from './health_plan'
 import type { HealthAccount } from './health_plan_data'
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, ok, route } from './route'

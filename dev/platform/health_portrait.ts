@@ -1,5 +1,6 @@
 import { HttpResponse } from 'msw'
-import { callerOf, managedUserCodes } from './health_plan'
+import { callerOf } from './accounts'
+import { managedUserCodes } from './health_plan'
 import {
   DOCTOR_GRANTS,
   type StoredFileReport,
