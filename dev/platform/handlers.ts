@@ -5,6 +5,7 @@ import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...medicalToolHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
+  ...healthPlanVitalHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
 ]

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { seedBodyRecords } from './health_plan_vitals_data'
 
 /** A signed-in account of the stand-in, known by its "x-user-token". */
 export interface HealthAccount {
@@ -11,7 +12,12 @@ export const HEALTH_ACCOUNTS: Readonly<Record<string, HealthAccount>> = {
   'dev-resident-token-3f9a2c': { accountCode: 'A10001', userCode: 'U1' },
   'dev-doctor-token-8c41d7': { accountCode: 'A20001', userCode: 'D1' },
   'tok-secret-1': { accountCode: 'A100', userCode: 'U100' },
+  /** A resident whose account holds user 2 of the bound monitor. */
+  'dev-monitor-token-5b7e1d': { accountCode: 'A10009', userCode: 'U9' },
 }
+
+/** The account that holds user 2 of `BOUND_MONITOR_CODE`. */
+export const MONITOR_ACCOUNT = 'A10009'
 
 /** Another resident's account, holding a slot of a seeded monitor. */
 export const OTHER_ACCOUNT = 'A39999'
@@ -55,6 +61,8 @@ export function luhnCheckDigit(digits: string): string {
 export const SCANNED_MONITOR_CODE = '860720240506016'
 /** A monitor whose user 1 is held by another account. */
 export const SHARED_MONITOR_CODE = '860720240506024'
+/** A monitor whose user 2 is bound to `MONITOR_ACCOUNT`, with a reading. */
+export const BOUND_MONITOR_CODE = '860720240506040'
 /** A monitor without any reading yet. */
 export const NEW_MONITOR_CODE = '860720240506032'
 
@@ -72,6 +80,13 @@ export function seedMonitors(): Monitor[] {
       slots: [
         { holder: OTHER_ACCOUNT, reading: { high: '142', low: '91' } },
         { holder: null, reading: null },
+      ],
+    },
+    {
+      deviceCode: BOUND_MONITOR_CODE,
+      slots: [
+        { holder: OTHER_ACCOUNT, reading: { high: '150', low: '95' } },
+        { holder: MONITOR_ACCOUNT, reading: { high: '135', low: '86' } },
       ],
     },
     {
@@ -136,5 +151,6 @@ export function seedUserRecords(
     }
     if (r() < 0.85) steps.set(day.format('YYYY-MM-DD'), between(r, 2400, 13800))
   }
+  records.push(...seedBodyRecords(userCode, today))
   return { records, steps }
 }
