@@ -2,7 +2,8 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredRecord } from '#dev/platform/health_plan_data'
@@ -339,5 +340,56 @@ describe('the other record pages', () => {
       clockInDate: '2024-03-05',
       values: [v(70, '腰围', 'cm')],
     })
+  })
+})
+
+describe('the way to the statistics pages and back', () => {
+  it.each([
+    { result: { selectTime: '2024-03-05' }, day: '2024-03-05', reloads: true },
+    { result: undefined, day: '2024-03-07', reloads: false },
+    { result: { selectTime: 'soon' }, day: '2024-03-07', reloads: false },
+  ])('blood pressure after the statistics close with $result', async ({ result, day, reloads }) => {
+    records().length = 0
+    const made = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure, { selectTime: '2024-03-07', userId: 'U2' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(result)
+    act(() => made[0].setSystolic(133))
+    await act(() => made[0].jumpToStatistics())
+    expect(toNamed).toHaveBeenCalledWith(HealthPlanRoutes.bloodPressureStatistics, {
+      arguments: { userId: 'U2', selectTime: '2024-03-07' },
+    })
+    expect(made[0].measureTime.slice(0, 10)).toBe(day)
+    await waitFor(() => expect(latestLoads()).toHaveLength(reloads ? 2 : 1))
+    if (!reloads) expect(made[0].systolic).toBe(133)
+  })
+
+  it('BMI opens its statistics with the height, waits for nothing, and a load replaces typed weight', async () => {
+    records().length = 0
+    records().push({
+      type: 50,
+      clockInDate: '2024-03-04',
+      values: [v('62.5', '体重', 'Kg'), v(168, '身高', 'cm')],
+    })
+    type Frame = import('./monitor_record_controller').MonitorRecordController
+    const made = captureControllers(
+      (await import('./monitor_record_controller'))
+        .MonitorRecordController as unknown as abstract new () => Frame,
+    )
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05', gender: 'MALE' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: 'BMI统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bmiStatistics))
+    await waitFor(() =>
+      expect(platformControl.requests.find((r) => r.path === 'bmi_record')?.url).toContain('userCode=U100'),
+    )
+    expect(topPage().getByText(/您的理想体重是：53.5-69.1kg。/)).toBeInTheDocument()
+    act(() => VykRouter.toBack({ result: { selectTime: '2024-03-01' } }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bmi))
+    expect(made[0].measureTime).toBe('2024-03-05')
+    await userEvent.type(topPage().getByLabelText('体重'), '80')
+    act(() => made[0].selectDay(new Date(2024, 2, 4), '2024-03-04'))
+    await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '62.5'))
+    expect(topPage().getByLabelText('体重')).toHaveValue('')
   })
 })
