@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
@@ -23,6 +24,7 @@ test.describe('vital signs', () => {
     const module = host.module
     await expect(module.getByText('记录血压')).toBeVisible()
     await expect.poll(async () => (await host.requests('monitor/latest')).length).toBe(1)
+    await expectNoSeriousViolations(page, 'blood-pressure record page')
 
     await module.getByRole('button', { name: '从我的设备导入' }).click()
     await expect(module.getByText('血压获取成功！')).toBeVisible()
@@ -50,10 +52,12 @@ test.describe('vital signs', () => {
     await expect(module.getByText('全部记录（365）')).toBeVisible()
     await expect(module.getByText(/您的理想体重是：53.5-69.1kg。/)).toBeVisible()
     await expect(module.getByRole('img', { name: /BMI/ }).first()).toBeVisible()
+    await expectNoSeriousViolations(page, 'BMI statistics page')
 
     await module.getByRole('button', { name: '去记录' }).click()
     await expect(module.getByText('记录BMI')).toBeVisible()
     await expect(module.getByRole('button', { name: 'BMI统计' })).toHaveCount(0)
+    await expectNoSeriousViolations(page, 'BMI record page')
     await module.getByLabel('体重').fill('65.5')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('全部记录（366）')).toBeVisible()
