@@ -38,7 +38,7 @@ export function BMIStatisticsView() {
         <RecordCard
           // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
           key={i}
-          title={<span className={styles.big}>BMI {record.bmiValue ?? ''}</span>}
+          title={<span className={styles.bold}>BMI {record.bmiValue ?? ''}</span>}
           detail={`${pair(record.values?.[0])} ${pair(record.values?.at(-1))}`}
           right={<span className={styles.grey}>{record.clockInDate ?? ''}</span>}
         />
