@@ -20,12 +20,15 @@ export const UNIT_TEST_TOKEN = 'tok-secret-1'
 export const SECOND_RESIDENT_TOKEN = 'tok-secret-2'
 /** A doctor who has just joined: no creditable project yet. */
 export const NEW_DOCTOR_TOKEN = 'dev-doctor-new-token-2b7e05'
+/** A resident whose account holds user 2 of the bound blood-pressure monitor. */
+export const MONITOR_RESIDENT_TOKEN = 'dev-monitor-token-5b7e1d'
 
 const ACCOUNTS: readonly PlatformAccount[] = [
   { token: RESIDENT_TOKEN, accountCode: 'A10001', userCode: 'U1', name: '张三', side: 'resident' },
   { token: DOCTOR_TOKEN, accountCode: 'A20001', userCode: 'D1', name: '王建国', side: 'doctor' },
   { token: UNIT_TEST_TOKEN, accountCode: 'A100', userCode: 'U100', name: '张三', side: 'resident' },
   { token: SECOND_RESIDENT_TOKEN, accountCode: 'A200', userCode: 'U200', name: '李四', side: 'resident' },
+  { token: MONITOR_RESIDENT_TOKEN, accountCode: 'A10009', userCode: 'U9', name: '陈静', side: 'resident' },
   { token: NEW_DOCTOR_TOKEN, accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
   { token: 'tok-no-projects', accountCode: 'A20002', userCode: 'D2', name: '赵明', side: 'doctor' },
 ]

@@ -10,6 +10,7 @@ import { educationCenterHandlers, educationCenterModel } from './education_cente
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   ...medicalToolHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
+  ...healthPlanVitalHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...assessmentHandlers,

@@ -15,6 +15,8 @@ export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './h
 interface UserStore {
   records: StoredRecord[]
   steps: Map<string, number>
+  /** Targets by kind ("bmi" in kg, "waist" in cm). */
+  targets: Map<string, number>
 }
 
 function fresh() {
@@ -36,7 +38,7 @@ export const healthPlanModel = {
   user(userCode: string): UserStore {
     let store = healthPlanModel.users.get(userCode)
     if (!store) {
-      store = seedUserRecords(userCode)
+      store = { ...seedUserRecords(userCode), targets: new Map() }
       healthPlanModel.users.set(userCode, store)
     }
     return store
@@ -50,7 +52,7 @@ export const healthPlanModel = {
 }
 
 const DAY = 'YYYY-MM-DD'
-const query = (request: Request) => new URL(request.url).searchParams
+export const query = (request: Request) => new URL(request.url).searchParams
 
 /** The account of the request's token, or none. */
 export function callerOf(request: Request): HealthAccount | undefined {
@@ -85,7 +87,7 @@ export function allowedUser(
   return { userCode }
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = await request.json().catch(() => null)
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
@@ -94,20 +96,28 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
 
 const isDay = (text: string | null): text is string =>
   text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
-const dayOf = (record: StoredRecord) => record.clockInDate.slice(0, 10)
+export const dayOf = (record: StoredRecord) => record.clockInDate.slice(0, 10)
 const byTimeDesc = (a: StoredRecord, b: StoredRecord) => b.clockInDate.localeCompare(a.clockInDate)
 
-function recordJson(record: StoredRecord) {
+/** The body mass index of a weight and height record, as decimal text, or none. */
+export function bmiOf(record: StoredRecord): string | null {
+  if (record.type !== 50 || record.values.length !== 2) return null
+  const weight = Number(record.values[0].value)
+  const metres = Number(record.values[1].value) / 100
+  return weight > 0 && metres > 0 ? (weight / (metres * metres)).toFixed(1) : null
+}
+
+export function recordJson(record: StoredRecord) {
   return {
     clockInDate: record.clockInDate,
     takeMedication: record.takeMedication ?? null,
     values: record.values.map((v) => ({ ...v, code: null, desc: null })),
-    bmiValue: null,
+    bmiValue: bmiOf(record),
     clockInType: null,
   }
 }
 
-function recordsOf(userCode: string, type: number, day: string | null): StoredRecord[] {
+export function recordsOf(userCode: string, type: number, day: string | null): StoredRecord[] {
   return healthPlanModel
     .user(userCode)
     .records.filter((r) => r.type === type && (day === null || dayOf(r) === day))

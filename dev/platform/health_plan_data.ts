@@ -1,10 +1,14 @@
 import dayjs from 'dayjs'
+import { seedBodyRecords } from './health_plan_vitals_data'
 
 /** A signed-in account of the stand-in, known by its "x-user-token". */
 export interface HealthAccount {
   accountCode: string
   userCode: string
 }
+
+/** The account that holds user 2 of `BOUND_MONITOR_CODE`. */
+export const MONITOR_ACCOUNT = 'A10009'
 
 /** Another resident's account, holding a slot of a seeded monitor. */
 export const OTHER_ACCOUNT = 'A39999'
@@ -48,6 +52,8 @@ export function luhnCheckDigit(digits: string): string {
 export const SCANNED_MONITOR_CODE = '860720240506016'
 /** A monitor whose user 1 is held by another account. */
 export const SHARED_MONITOR_CODE = '860720240506024'
+/** A monitor whose user 2 is bound to `MONITOR_ACCOUNT`, with a reading. */
+export const BOUND_MONITOR_CODE = '860720240506040'
 /** A monitor without any reading yet. */
 export const NEW_MONITOR_CODE = '860720240506032'
 
@@ -65,6 +71,13 @@ export function seedMonitors(): Monitor[] {
       slots: [
         { holder: OTHER_ACCOUNT, reading: { high: '142', low: '91' } },
         { holder: null, reading: null },
+      ],
+    },
+    {
+      deviceCode: BOUND_MONITOR_CODE,
+      slots: [
+        { holder: OTHER_ACCOUNT, reading: { high: '150', low: '95' } },
+        { holder: MONITOR_ACCOUNT, reading: { high: '135', low: '86' } },
       ],
     },
     {
@@ -129,5 +142,6 @@ export function seedUserRecords(
     }
     if (r() < 0.85) steps.set(day.format('YYYY-MM-DD'), between(r, 2400, 13800))
   }
+  records.push(...seedBodyRecords(userCode, today))
   return { records, steps }
 }

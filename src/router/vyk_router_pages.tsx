@@ -264,6 +264,41 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/health_plan/blood_pressure',
+      page: lazyPage(healthPlan, 'HealthPlanBloodPressureView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/heart_rate',
+      page: lazyPage(healthPlan, 'HealthPlanHeartRateView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/input_sua',
+      page: lazyPage(healthPlan, 'InputSuaView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/bmi',
+      page: lazyPage(healthPlan, 'HealthPlanBMIView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/bmi_statistics_view',
+      page: lazyPage(healthPlan, 'BMIStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/waistline',
+      page: lazyPage(healthPlan, 'HealthPlanWaistlineView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/the_waist_statistics_view',
+      page: lazyPage(healthPlan, 'TheWaistStatisticsView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

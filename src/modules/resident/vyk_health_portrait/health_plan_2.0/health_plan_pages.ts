@@ -2,6 +2,10 @@
  * The health plan's pages, loaded together as one chunk the first time one of their
  * routes opens (the route table imports this file lazily, and nothing else does).
  */
+
+export { HealthPlanBloodPressureView } from './blood_pressure/record/health_plan_blood_pressure_view'
+export { HealthPlanBMIView } from './bmi/record/health_plan_bmi_view'
+export { BMIStatisticsView } from './bmi/statistics/bmi_statistics_view'
 export { AddDeviceView } from './device_manager/add_device/add_device_view'
 export { DeviceDetailsView } from './device_manager/device_details/device_details_view'
 export { DeviceManagerView } from './device_manager/device_manager/device_manager_view'
@@ -9,4 +13,8 @@ export { ManuallyAddView } from './device_manager/manually_add/manually_add_view
 export { MeasuringResultView } from './device_manager/measuring_result/measuring_result_view'
 export { SelectUserView } from './device_manager/select_user/select_user_view'
 export { HealthTreeAddAddressView } from './health_tree_add_address/health_tree_add_address_view'
+export { HealthPlanHeartRateView } from './heart_rate/record/health_plan_heart_rate_view'
 export { StepCountRecordingView } from './step/record/step_count_recording_view'
+export { InputSuaView } from './sua/record/input_sua_view'
+export { HealthPlanWaistlineView } from './waist/record/health_plan_waistline_view'
+export { TheWaistStatisticsView } from './waist/statistics/the_waist_statistics_view'

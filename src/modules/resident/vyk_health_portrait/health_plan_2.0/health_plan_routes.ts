@@ -9,6 +9,16 @@ export const HealthPlanRoutes = {
   healthTreeAddAddress: '/health_portrait/health_tree_add_address',
   stepCountRecord: '/health_portrait/step_count_record',
   stepStatistics: '/health_plan/step_count_view',
+  bloodPressure: '/health_plan/blood_pressure',
+  bloodPressureStatistics: '/health_plan/blood_pressure_statistics_view',
+  heartRate: '/health_plan/heart_rate',
+  heartRateStatistics: '/health_plan/heart_rate_statistics_view',
+  inputSua: '/health_plan/input_sua',
+  suaStatistics: '/health_plan/sua_statistics_view',
+  bmi: '/health_plan/bmi',
+  bmiStatistics: '/health_plan/bmi_statistics_view',
+  waistline: '/health_plan/waistline',
+  waistStatistics: '/health_plan/the_waist_statistics_view',
 } as const
 
 /** App events of the monitor pages. */

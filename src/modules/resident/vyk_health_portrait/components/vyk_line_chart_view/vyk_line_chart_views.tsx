@@ -92,7 +92,14 @@ function ScrollingChart({
   return (
     <div className={chartFrameStyles.stack} style={{ height }}>
       <VykEChart option={fixed} height={height} label={label} />
-      <div className={chartFrameStyles.strip} data-testid="chart-strip">
+      {/* The strip scrolls sideways; it takes the focus so that the arrow keys scroll it too. */}
+      <section
+        className={chartFrameStyles.strip}
+        data-testid="chart-strip"
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+        tabIndex={0}
+        aria-label={`${label}（可左右滑动）`}
+      >
         <div style={{ display: 'flex', width: 'max-content' }}>
           {leadingSpace > 0 && <div style={{ width: units(leadingSpace), flex: 'none' }} />}
           <VykEChart
@@ -102,7 +109,7 @@ function ScrollingChart({
             label={`${label}（可左右滑动）`}
           />
         </div>
-      </div>
+      </section>
     </div>
   )
 }

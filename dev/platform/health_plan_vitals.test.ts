@@ -1,0 +1,69 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
+import { Overlay } from '#/platform/overlay/overlay'
+import { platformModel } from './handlers'
+import { BOUND_MONITOR_CODE } from './health_plan_data'
+import { server } from './server'
+
+let api: HttpApi
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  configure()
+  api = new HttpApi(HttpManager.client)
+})
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  server.resetHandlers()
+  platformModel.reset()
+  Overlay.reset()
+})
+afterAll(() => server.close())
+
+const weight = (value: string, height = 170) => ({
+  userCode: 'U100',
+  values: [
+    { value, name: '体重', unit: 'Kg' },
+    { value: height, name: '身高', unit: 'cm' },
+  ],
+  type: 50,
+  clockInDate: '2099-01-01',
+})
+
+describe('the stand-in weight and waist records', () => {
+  it('seeds a year for the account, a few for a family member, oldest first', async () => {
+    const own = (await api.getBMICurveData('U100')) ?? []
+    expect(own).toHaveLength(365)
+    expect(own[0].clockInDate! < own[364].clockInDate!).toBe(true)
+    expect(own.every((r) => /^\d+\.\d$/.test(r.bmiValue ?? ''))).toBe(true)
+    expect((await api.getBMICurveData('U2'))?.length).toBe(5)
+    expect((await api.waistRecord({ userCode: 'U2' }))?.length).toBe(5)
+  })
+
+  it('derives the index of a saved record and the distance to the target from the latest', async () => {
+    await api.inputMonitorProject(weight('65.5'))
+    expect((await api.getBMICurveData('U100'))?.at(-1)?.bmiValue).toBe('22.7')
+    expect(await api.getTargetBMIData('U100')).toBeUndefined()
+    await api.setTargetBMIData({ target: 60, targetUnit: 'kg', userCode: 'U100' })
+    expect((await api.getTargetBMIData('U100'))?.toJson()).toMatchObject({ target: 60, differenceValue: 5.5 })
+  })
+
+  it('refuses a user who is neither the account’s nor a family member', async () => {
+    await expect(api.getBMICurveData('U404')).rejects.toBeDefined()
+    await expect(
+      api.setTargetWaistData({ target: 80, targetUnit: 'cm', userCode: 'U404' }),
+    ).rejects.toBeDefined()
+    await expect(api.inputMonitorProject({ ...weight('60'), userCode: 'U404' })).rejects.toBeDefined()
+  })
+
+  it('holds a monitor bound to another account, so the test account reads none of it', () => {
+    const slots = platformModel.healthPlan.monitor(BOUND_MONITOR_CODE)?.slots
+    expect(slots?.map((s) => s.holder)).toEqual(['A39999', 'A10009'])
+  })
+})

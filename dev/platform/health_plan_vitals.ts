@@ -1,0 +1,49 @@
+import { allowedUser, healthPlanModel, jsonBody, query, recordJson, recordsOf } from './health_plan'
+import { businessError, ok, route } from './route'
+
+/** Weight (BMI) and waist: the record type, the target kind and the target's unit. */
+const KINDS = [
+  { path: 'bmi_record', type: 50, kind: 'bmi', unit: 'kg' },
+  { path: 'waist_record', type: 80, kind: 'waist', unit: 'cm' },
+] as const
+
+/** Oldest first, as the curves draw them; a later save of the same day comes after. */
+function history(userCode: string, type: number, day: string | null) {
+  return recordsOf(userCode, type, day).reverse()
+}
+
+/** The target with how far the latest first value (weight or waist) still is from it, or none. */
+function targetJson(userCode: string, kind: (typeof KINDS)[number]) {
+  const target = healthPlanModel.user(userCode).targets.get(kind.kind)
+  if (target === undefined) return null
+  const latest = history(userCode, kind.type, null).at(-1)
+  const value = Number(latest?.values[0]?.value)
+  const difference = Number.isFinite(value) ? Math.round((value - target) * 100) / 100 : 0
+  return { target, targetUnit: kind.unit, differenceValue: difference }
+}
+
+/** The BMI and waist lists and targets; the records themselves are saved through "monitor". */
+export const healthPlanVitalHandlers = KINDS.flatMap((kind) => [
+  ...route('get', kind.path, ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    return ok(history(user.userCode, kind.type, q.get('clockInDate')).map(recordJson))
+  }),
+  ...route('get', `${kind.path}/target`, ({ request }) => {
+    const user = allowedUser(request, query(request).get('userCode'))
+    if ('refusal' in user) return user.refusal
+    return ok(targetJson(user.userCode, kind))
+  }),
+  ...route('post', `${kind.path}/target`, async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const user = allowedUser(request, body.userCode)
+    if ('refusal' in user) return user.refusal
+    const target = body.target
+    if (typeof target !== 'number' || !Number.isFinite(target) || target <= 0)
+      return businessError('400001', '目标值有误')
+    healthPlanModel.user(user.userCode).targets.set(kind.kind, target)
+    return ok(targetJson(user.userCode, kind))
+  }),
+])

@@ -1,0 +1,71 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
+
+const notices = async (host: DevHost) =>
+  (await host.bridgeMessages()).filter((m) => m.method === NOTICE).map((m) => m.arguments)
+
+const wheel = (module: FrameLocator, name: string) => module.getByRole('slider', { name })
+
+test.describe('vital signs', () => {
+  test('a resident imports the bound monitor’s reading, saves it and finds it again', async ({ page }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    // The resident whose account holds user 2 of a monitor with a reading.
+    await host.editConfig((config) => {
+      config.token = 'dev-monitor-token-5b7e1d'
+      config.accountCode = 'A10009'
+      config.userCode = 'U9'
+    })
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U9' })).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('记录血压')).toBeVisible()
+    await expect.poll(async () => (await host.requests('monitor/latest')).length).toBe(1)
+    await expectNoSeriousViolations(page, 'blood-pressure record page')
+
+    await module.getByRole('button', { name: '从我的设备导入' }).click()
+    await expect(module.getByText('血压获取成功！')).toBeVisible()
+    await expect(wheel(module, '收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
+    await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '86mmHg')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+
+    expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U9' })).toBe('answered null')
+    await expect(wheel(module, '收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
+    await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '86mmHg')
+  })
+
+  test('the host opens the BMI statistics, a record is added from there and a target set', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.sendConfig()).toBe('answered null')
+    expect(
+      await host.openPage('/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' }),
+    ).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('全部记录（365）')).toBeVisible()
+    await expect(module.getByText(/您的理想体重是：53.5-69.1kg。/)).toBeVisible()
+    await expect(module.getByRole('img', { name: /BMI/ }).first()).toBeVisible()
+    await expectNoSeriousViolations(page, 'BMI statistics page')
+
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByText('记录BMI')).toBeVisible()
+    await expect(module.getByRole('button', { name: 'BMI统计' })).toHaveCount(0)
+    await expectNoSeriousViolations(page, 'BMI record page')
+    await module.getByLabel('体重').fill('65.5')
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('全部记录（366）')).toBeVisible()
+    expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+
+    await module.getByRole('button', { name: /目标体重/ }).click()
+    await module.getByRole('textbox', { name: '目标体重' }).fill('60')
+    await module.getByRole('dialog').getByRole('button', { name: '保存' }).click()
+    await expect(module.getByText('距离目标体重还差5.5kg')).toBeVisible()
+  })
+})

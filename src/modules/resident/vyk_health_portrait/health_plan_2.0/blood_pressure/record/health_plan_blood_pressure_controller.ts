@@ -1,0 +1,130 @@
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
+import { HttpApi as DeviceApi } from '../../device_manager/network/http_api'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import {
+  blurFocus,
+  MonitorRecordController,
+  type SavedValue,
+  wholeValue,
+} from '../../monitor_record/monitor_record_controller'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+import { RecordType } from '../../re_model/indicator_model'
+
+export const SYSTOLIC = { min: 50, max: 300, start: 120 } as const
+export const DIASTOLIC = { min: 30, max: 200, start: 80 } as const
+
+export const IMPORT_TEXTS = {
+  loading: '血压值获取中...',
+  done: '血压获取成功！',
+  none: '血压获取失败，请先测量血压！',
+  failed: '血压获取失败，请重试！',
+} as const
+
+/** A reading's whole mmHg, or none when it is absent or not a whole number. */
+function readingValue(text: string | undefined): number | undefined {
+  return text !== undefined && /^\s*\d+\s*$/.test(text) ? Number(text) : undefined
+}
+
+const within = (value: number | undefined, range: { min: number; max: number }) =>
+  value === undefined || (value >= range.min && value <= range.max)
+
+/** "记录血压": systolic and diastolic on two wheels, or the bound monitor's latest reading. */
+export class HealthPlanBloodPressureController extends MonitorRecordController {
+  systolic: number = SYSTOLIC.start
+  diastolic: number = DIASTOLIC.start
+  /** Grows whenever a load or an import sets the values, so that the wheels start again there. */
+  generation = 0
+  readonly deviceApi = new DeviceApi()
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.bloodPressure,
+        withTime: true,
+        withMedication: true,
+        statisticsRoute: HealthPlanRoutes.bloodPressureStatistics,
+      },
+      args,
+    )
+  }
+
+  protected resetValues(): void {
+    this.systolic = SYSTOLIC.start
+    this.diastolic = DIASTOLIC.start
+    this.generation++
+  }
+
+  protected fillValues(record: IndicatorModel): void {
+    const values = record.values ?? []
+    if (values.length !== 2) return
+    const systolic = wholeValue(values[0].value)
+    const diastolic = wholeValue(values[1].value)
+    this.systolic = systolic
+    this.diastolic = diastolic
+  }
+
+  protected savedValues(): SavedValue[] {
+    return [
+      { value: this.systolic, name: '收缩压', unit: 'mmHg' },
+      { value: this.diastolic, name: '舒张压', unit: 'mmHg' },
+    ]
+  }
+
+  setSystolic(value: number): void {
+    this.systolic = Math.trunc(value)
+  }
+
+  setDiastolic(value: number): void {
+    this.diastolic = Math.trunc(value)
+  }
+
+  /**
+   * Takes the latest reading of the account's bound monitor (the first device listed);
+   * without one the device manager opens. A reading outside the wheels is not taken.
+   */
+  async fromMyDevice(): Promise<void> {
+    blurFocus()
+    let devices: Awaited<ReturnType<DeviceApi['getDeviceState']>>
+    try {
+      devices = (await this.deviceApi.getDeviceState()) ?? []
+    } catch {
+      ZmbToast.show(IMPORT_TEXTS.failed)
+      return
+    }
+    const device = devices[0]
+    if (!device || device.deviceType !== BLOOD_PRESSURE_DEVICE || device.bindStatus !== BOUND) {
+      void VykRouter.toNamed(HealthPlanRoutes.deviceManager)
+      return
+    }
+    const loading = Overlay.showLoading(IMPORT_TEXTS.loading)
+    try {
+      const reading = await this.deviceApi.getMeasuringResult(
+        device.deviceType,
+        device.deviceCode ?? '',
+        device.deviceUserCode ?? '',
+      )
+      loading.close()
+      if (!reading) {
+        ZmbToast.show(IMPORT_TEXTS.none)
+        return
+      }
+      const high = readingValue(reading.high)
+      const low = readingValue(reading.low)
+      if ((high === undefined && low === undefined) || !within(high, SYSTOLIC) || !within(low, DIASTOLIC)) {
+        ZmbToast.show(IMPORT_TEXTS.failed)
+        return
+      }
+      if (high !== undefined) this.systolic = high
+      if (low !== undefined) this.diastolic = low
+      this.generation++
+      ZmbToast.show(IMPORT_TEXTS.done)
+      this.update()
+    } catch {
+      loading.close()
+      ZmbToast.show(IMPORT_TEXTS.failed)
+    }
+  }
+}

@@ -1,0 +1,73 @@
+import { useController } from '#/base/base/base_controller'
+import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../../monitor_record/monitor_record.module.css'
+import {
+  HintPanel,
+  MedicationCard,
+  MonitorRecordScaffold,
+  TimeRow,
+  ValueCard,
+} from '../../monitor_record/monitor_record_views'
+import {
+  DIASTOLIC,
+  HealthPlanBloodPressureController,
+  SYSTOLIC,
+} from './health_plan_blood_pressure_controller'
+
+const HINT =
+  '血压正常（收缩压90-140mmHg，舒张压60-90mmHg）；\n血压偏低（收缩压<90mmHg，舒张压<60mmHg）；\n血压偏高（收缩压≥140mmHg，舒张压≥90mmHg）。'
+
+/** "记录血压". */
+export function HealthPlanBloodPressureView() {
+  const args = useRouteArguments()
+  const c = useController(
+    HealthPlanBloodPressureController,
+    () => new HealthPlanBloodPressureController(args),
+  )
+  return (
+    <MonitorRecordScaffold
+      c={c}
+      title="记录血压"
+      statisticsLabel="血压统计"
+      gestures={{ statistics: '10000083', time: '10000084', save: '10000085' }}
+    >
+      <TimeRow c={c} label="测量时间" gestureId="10000084" />
+      <MedicationCard c={c} />
+      <ValueCard>
+        <VykSlider
+          title="收缩压（高压）"
+          key={`s${c.generation}`}
+          value={c.systolic}
+          onChanged={(v) => c.setSystolic(v)}
+          unit="mmHg"
+          step={1}
+          min={SYSTOLIC.min}
+          max={SYSTOLIC.max}
+          decimalDigits={0}
+          valueFontSize={45}
+          backgroundColor="#F9F9F9"
+        />
+      </ValueCard>
+      <ValueCard>
+        <VykSlider
+          title="舒张压（低压）"
+          key={`d${c.generation}`}
+          value={c.diastolic}
+          onChanged={(v) => c.setDiastolic(v)}
+          unit="mmHg"
+          step={1}
+          min={DIASTOLIC.min}
+          max={DIASTOLIC.max}
+          decimalDigits={0}
+          valueFontSize={45}
+          backgroundColor="#F9F9F9"
+        />
+      </ValueCard>
+      <button type="button" className={styles.link} onClick={() => void c.fromMyDevice()}>
+        从我的设备导入
+      </button>
+      <HintPanel text={HINT} />
+    </MonitorRecordScaffold>
+  )
+}

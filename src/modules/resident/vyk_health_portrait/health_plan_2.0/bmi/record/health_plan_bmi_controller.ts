@@ -1,0 +1,103 @@
+import { RouteArguments } from '#/router/route_arguments'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import {
+  MonitorRecordController,
+  type SavedValue,
+  wholeValue,
+} from '../../monitor_record/monitor_record_controller'
+import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
+
+export const HEIGHT = { min: 50, max: 300 } as const
+
+/** The check of a weight text: the refusal to show, or none. One decimal at most, 15 to 400 kg. */
+export function weightRefusal(text: string): string | undefined {
+  if (!/^(0|[1-9]\d*)(\.\d)?$/.test(text)) return '体重输入有误'
+  const weight = Number(text)
+  if (weight < 15 || weight > 400) return '体重输入有误，请在15～400输入'
+  return undefined
+}
+
+/** The default weight and height of a gender: "FEMALE" 55 kg and 160 cm, any other 70 kg and 170 cm. */
+export function genderDefaults(gender: string): { weight: string; height: number } {
+  return gender === 'FEMALE' ? { weight: '55', height: 160 } : { weight: '70', height: 170 }
+}
+
+/** "记录BMI": the height on a wheel and the typed weight of one day; the server derives the index. */
+export class HealthPlanBMIController extends MonitorRecordController {
+  readonly gender: string
+  height: number
+  /** The loaded (or default) weight, shown as the field's hint and saved when nothing is typed. */
+  weight: string
+  /** The weight field's text; a load empties it so that the loaded weight shows. */
+  weightInput = ''
+  /** Grows whenever a load sets the values, so that the wheel starts again there. */
+  generation = 0
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.bmi,
+        withTime: false,
+        withMedication: false,
+        statisticsRoute: HealthPlanRoutes.bmiStatistics,
+      },
+      args,
+    )
+    this.gender = RouteArguments.has(args, 'gender') ? String(RouteArguments.map(args).gender) : 'FEMALE'
+    const start = genderDefaults(this.gender)
+    this.weight = start.weight
+    this.height = start.height
+  }
+
+  protected override get takesStatisticsDay(): boolean {
+    return false
+  }
+
+  protected override statisticsArgs(): Record<string, unknown> {
+    return { height: this.height }
+  }
+
+  protected resetValues(): void {
+    const start = genderDefaults(this.gender)
+    this.weight = start.weight
+    this.height = start.height
+    this.weightInput = ''
+    this.generation++
+  }
+
+  protected fillValues(record: IndicatorModel): void {
+    const values = record.values ?? []
+    if (values.length !== 2) return
+    const height = wholeValue(values[1].value)
+    const weight = values[0].value
+    if (typeof weight !== 'number' && typeof weight !== 'string') throw new TypeError('no weight')
+    this.height = height
+    this.weight = String(weight)
+  }
+
+  /** The weight saved: the typed text, else the hint's. */
+  get savedWeight(): string {
+    return this.weightInput === '' ? this.weight : this.weightInput
+  }
+
+  protected savedValues(): SavedValue[] | string {
+    const weight = this.savedWeight
+    const refusal = weightRefusal(weight)
+    if (refusal) return refusal
+    return [
+      { value: weight, name: '体重', unit: 'Kg' },
+      { value: this.height, name: '身高', unit: 'cm' },
+    ]
+  }
+
+  setHeight(value: number): void {
+    this.height = Math.trunc(value)
+  }
+
+  /** Typing: digits and "." only. */
+  onWeightChanged(text: string): void {
+    if (!/^[\d.]*$/.test(text)) return
+    this.weightInput = text
+    this.update()
+  }
+}

@@ -1,0 +1,71 @@
+import { RouteArguments } from '#/router/route_arguments'
+import { BodyStatisticsController, withDecimal } from '../../body_statistics/body_statistics_controller'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+
+export const BMI_BAND = { low: 18.5, top: 23.9 } as const
+
+/** The ideal weight of a height in cm, "您的理想体重是：53.5-69.1kg。"; empty for 0 or no height. */
+export function bmiStandard(height: string): string {
+  const h = Number(height)
+  if (!Number.isFinite(h) || h === 0) return ''
+  const m = h / 100
+  const low = BMI_BAND.low * m * m
+  const high = BMI_BAND.top * m * m
+  return `您的理想体重是：${low.toFixed(1)}-${high.toFixed(1)}kg。`
+}
+
+const valueText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** "BMI监测": the index over all records, the ideal weight, the target weight and every record. */
+export class BMIStatisticsController extends BodyStatisticsController {
+  readonly height: string
+  /** The bmiValue of each record in list order (absent ones stay absent). */
+  bmiValueArray: (string | undefined)[] = []
+
+  constructor(args?: unknown) {
+    super(
+      {
+        loadRecords: (api, userCode) => api.getBMICurveData(userCode),
+        loadTarget: (api, userCode) => api.getTargetBMIData(userCode),
+        saveTarget: (api, body) => api.setTargetBMIData(body),
+        targetTitle: '目标体重',
+        targetUnit: 'kg',
+        recordRoute: HealthPlanRoutes.bmi,
+        reloadsTargetAfterRecord: true,
+      },
+      args,
+    )
+    const height = RouteArguments.map(args).height
+    this.height = height === undefined || height === null ? '0' : String(height)
+  }
+
+  protected takeRecords(records: IndicatorModel[]): void {
+    this.recordList = records
+    this.bmiValueArray = records.map((r) => r.bmiValue)
+    // One point per record, x counted from 1; a record without a readable index is left out.
+    this.points = this.bmiValueArray.flatMap((v, i) => {
+      const y = Number(v)
+      return v !== undefined && v !== '' && Number.isFinite(y) ? [{ x: i + 1, y }] : []
+    })
+  }
+
+  get differenceText(): string {
+    const d = this.targetModel.differenceValue
+    return d === undefined || d === 0 ? '--' : d.toFixed(1)
+  }
+
+  /** The tooltip of the point at x: the record's date, weight, height and the index. */
+  readonly tooltip = (x: number, y: number): string => {
+    const record = this.recordList[x - 1]
+    const values = record?.values ?? []
+    const first = values[0]
+    const last = values.at(-1)
+    return [
+      record?.clockInDate ?? '',
+      `${first?.name ?? ''}：${valueText(first?.value)}${first?.unit ?? ''}`,
+      `${last?.name ?? ''}：${valueText(last?.value)}${last?.unit ?? ''}`,
+      `BMI：${withDecimal(y)}`,
+    ].join('\n')
+  }
+}

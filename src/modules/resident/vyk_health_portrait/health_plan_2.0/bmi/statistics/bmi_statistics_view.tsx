@@ -1,0 +1,48 @@
+import { useController } from '#/base/base/base_controller'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import {
+  BodyStatisticsPage,
+  RecordCard,
+  bodyStatisticsStyles as styles,
+} from '../../body_statistics/body_statistics_views'
+import type { Indicators } from '../../re_model/indicator_model'
+import { BMI_BAND, BMIStatisticsController, bmiStandard } from './bmi_statistics_controller'
+
+const TIP =
+  '体重是衡量身体健康状况的重要指标，超重和肥胖会增加您的患病风险。如果想要达到和维持理想体重，您的体力活动消耗量与您每天的食物摄入量需保持相对平衡。'
+
+const pair = (v: Indicators | undefined) => `${v?.name ?? ''}${v?.value ?? 0}${v?.unit ?? ''}`
+
+/** "BMI监测". */
+export function BMIStatisticsView() {
+  const args = useRouteArguments()
+  const c = useController(BMIStatisticsController, () => new BMIStatisticsController(args))
+  return (
+    <BodyStatisticsPage
+      c={c}
+      title="BMI监测"
+      curve={{
+        title: 'BMI',
+        unit: '',
+        noDataHintText: '无体重变化记录',
+        lowValue: BMI_BAND.low,
+        topValue: BMI_BAND.top,
+        points: c.points,
+        tooltip: c.tooltip,
+      }}
+      tip={`${bmiStandard(c.height)}${TIP}`}
+      targetTitle="目标体重"
+      targetGesture={{ id: '10000067', mark: '目标体重card' }}
+    >
+      {c.recordList.map((record, i) => (
+        <RecordCard
+          // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
+          key={i}
+          title={<span className={styles.bold}>BMI {record.bmiValue ?? ''}</span>}
+          detail={`${pair(record.values?.[0])} ${pair(record.values?.at(-1))}`}
+          right={<span className={styles.grey}>{record.clockInDate ?? ''}</span>}
+        />
+      ))}
+    </BodyStatisticsPage>
+  )
+}

@@ -1,0 +1,150 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { DAY, readDay } from '../monitor_record/monitor_record_controller'
+import { HttpApi } from '../network/http_api'
+import type { IndicatorModel } from '../re_model/indicator_model'
+import { BMITargetModel } from '../re_model/vital_sign_models'
+import { InputAlertDialog } from '../views/input_alert_view'
+
+/** A number as written with at least one decimal: 22 → "22.0", 22.45 → "22.45". */
+export function withDecimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+}
+
+/** A record's clock-in day as "yyyy年MM月dd日", empty when absent or unreadable. */
+export function chineseDay(clockInDate: string | undefined): string {
+  const day = clockInDate ? dayjs(clockInDate.slice(0, 10)) : undefined
+  return day?.isValid() ? day.format('YYYY年MM月DD日') : ''
+}
+
+/** What a statistics page of one kind loads, saves and opens. */
+export interface BodyStatisticsKind {
+  loadRecords(api: HttpApi, userCode: string): Promise<IndicatorModel[] | undefined>
+  loadTarget(api: HttpApi, userCode: string): Promise<BMITargetModel | undefined>
+  saveTarget(api: HttpApi, body: Record<string, unknown>): Promise<unknown>
+  targetTitle: string
+  targetUnit: string
+  recordRoute: string
+  /** The host-opened page reloads the target too after its record page closes. */
+  reloadsTargetAfterRecord: boolean
+}
+
+/**
+ * The shared half of the BMI and waist statistics pages: the user's records and target
+ * (an older answer never overwrites a newer one, a failed load keeps what is shown),
+ * the target dialog and the way to the record page.
+ */
+export abstract class BodyStatisticsController extends BaseController {
+  readonly userId: string
+  readonly gender: string
+  readonly isFromNative: number
+  readonly selectTime: Date
+  recordList: IndicatorModel[] = []
+  targetModel = new BMITargetModel()
+  /** The curve, remade only when the records change. */
+  points: { x: number; y: number }[] = []
+  /** The records have arrived at least once. */
+  loaded = false
+  readonly api = new HttpApi()
+  private recordLoads = 0
+  private targetLoads = 0
+
+  constructor(
+    readonly kind: BodyStatisticsKind,
+    args: unknown,
+  ) {
+    super()
+    const map = RouteArguments.map(args)
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.gender = RouteArguments.has(args, 'gender') ? String(map.gender) : 'MALE'
+    const fromNative = Number.parseInt(String(map.isFromNative ?? '0'), 10)
+    this.isFromNative = Number.isNaN(fromNative) ? 0 : fromNative
+    this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
+  }
+
+  override onReady(): void {
+    void this.getRecords()
+    void this.getTarget()
+  }
+
+  /** Takes a new list of records; the list and its curve change together. */
+  protected abstract takeRecords(records: IndicatorModel[]): void
+
+  async getRecords(): Promise<void> {
+    const load = ++this.recordLoads
+    try {
+      const records = (await this.kind.loadRecords(this.api, this.userId)) ?? []
+      if (load !== this.recordLoads) return
+      this.takeRecords(records)
+      this.loaded = true
+      this.update()
+    } catch (error) {
+      devLog(`statistics records: ${String(error)}`)
+    }
+  }
+
+  async getTarget(): Promise<void> {
+    const load = ++this.targetLoads
+    try {
+      const target = await this.kind.loadTarget(this.api, this.userId)
+      if (load !== this.targetLoads || !target) return
+      this.targetModel = target
+      this.update()
+    } catch (error) {
+      devLog(`statistics target: ${String(error)}`)
+    }
+  }
+
+  /** The target's figure: "--" when there is none or it is 0. */
+  get targetText(): string {
+    const target = this.targetModel.target
+    return target === undefined || target === 0 ? '--' : String(target)
+  }
+
+  /** The distance to the target as the page writes it; "--" when there is none or it is 0. */
+  abstract get differenceText(): string
+
+  /** The target dialog; a saved target reloads, a failed save keeps the target shown. */
+  showInputView(): void {
+    InputAlertDialog.showEditCommentDialog(this.kind.targetTitle, this.kind.targetUnit, (text) => {
+      void this.saveTarget(Number(text))
+    })
+  }
+
+  private async saveTarget(target: number): Promise<void> {
+    try {
+      await this.kind.saveTarget(this.api, {
+        target,
+        targetUnit: this.kind.targetUnit,
+        userCode: this.userId,
+      })
+    } catch {
+      return
+    }
+    await this.getTarget()
+  }
+
+  /** "去记录": back to the record page that opened this one, or the record page opened from here. */
+  async jumpToEditPage(): Promise<void> {
+    const args = {
+      isFromStatisticsPage: true,
+      gender: this.gender,
+      userId: this.userId,
+      selectTime: dayjs(this.selectTime).format(DAY),
+    }
+    if (this.isFromNative === 0) {
+      VykRouter.toBack({ result: args })
+      return
+    }
+    await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    void this.getRecords()
+    if (this.kind.reloadsTargetAfterRecord) void this.getTarget()
+  }
+}

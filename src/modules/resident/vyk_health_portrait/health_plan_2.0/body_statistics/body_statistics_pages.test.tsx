@@ -1,0 +1,194 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../vyk_internet_hospital/testing/page_harness'
+import { BMIStatisticsController, bmiStandard } from '../bmi/statistics/bmi_statistics_controller'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import {
+  getTipsData,
+  TheWaistStatisticsController,
+  waistLimit,
+} from '../waist/statistics/the_waist_statistics_controller'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const today = dayjs().format('YYYY-MM-DD')
+const store = (userCode = 'U100') => platformModel.healthPlan.user(userCode)
+const v = (value: unknown, name: string, unit: string) => ({ value, name, unit })
+/** The line "距离目标…还差" with its figure, as one text. */
+const distance = () =>
+  topPage().getByText(
+    (_, el) => el?.tagName === 'SPAN' && /^距离目标/.test(el.textContent ?? '') && el.children.length === 1,
+  ).textContent
+const count = () => topPage().getByText(/^全部记录（\d+）$/).textContent
+
+async function open(route: string, args?: unknown) {
+  startApp()
+  const result = openPage(route, args)
+  await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+  return { result }
+}
+
+describe('the statistics figures', () => {
+  it.each([
+    ['160', '您的理想体重是：47.4-61.2kg。'],
+    ['170', '您的理想体重是：53.5-69.1kg。'],
+    ['180', '您的理想体重是：59.9-77.4kg。'],
+    ['0', ''],
+  ])('bmiStandard(%s)', (height, text) => {
+    expect(bmiStandard(height)).toBe(text)
+  })
+
+  it.each([
+    ['MALE', 90, '您的理想腰围是小于90cm。'],
+    ['FEMALE', 85, '您的理想腰围是小于85cm。'],
+    ['other', 85, '准确测量腰围'],
+    ['', 85, '准确测量腰围'],
+  ])('waist limit and tip of %j', (gender, limit, tip) => {
+    expect(waistLimit(gender)).toBe(limit)
+    expect(getTipsData(gender).startsWith(tip)).toBe(true)
+  })
+
+  it.each([
+    { differenceValue: 5.26, shown: '距离目标体重还差5.3kg', target: '60' },
+    { differenceValue: 0, shown: '距离目标体重还差--kg', target: '60' },
+  ])(
+    'the BMI target card with the difference $differenceValue',
+    async ({ differenceValue, shown, target }) => {
+      server.use(
+        http.get(`${API}bmi_record/target`, () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: { target: 60, targetUnit: 'kg', differenceValue },
+          }),
+        ),
+      )
+      await open(HealthPlanRoutes.bmiStatistics)
+      await waitFor(() => expect(distance()).toBe(shown))
+      expect(topPage().getByText(target)).toBeInTheDocument()
+    },
+  )
+})
+
+describe('the BMI statistics page', () => {
+  it('lists every record with its index, and shows "--" without a target', async () => {
+    store().records.length = 0
+    store().records.push(
+      { type: 50, clockInDate: '2024-03-05', values: [v('60', '体重', 'Kg'), v(170, '身高', 'cm')] },
+      { type: 50, clockInDate: '2024-03-06', values: [v('61.2', '体重', 'Kg'), v(170, '身高', 'cm')] },
+    )
+    await open(HealthPlanRoutes.bmiStatistics, { height: 170 })
+    await waitFor(() => expect(count()).toBe('全部记录（2）'))
+    expect(topPage().getByText('BMI 20.8')).toBeInTheDocument()
+    expect(topPage().getByText('体重60Kg 身高170cm')).toBeInTheDocument()
+    expect(topPage().getByText(/您的理想体重是：53.5-69.1kg。体重是衡量/)).toBeInTheDocument()
+    expect(distance()).toBe('距离目标体重还差--')
+  })
+
+  it('opened by the host, "去记录" opens the record page and a save shows one more record', async () => {
+    const made = captureControllers(BMIStatisticsController)
+    await open(HealthPlanRoutes.bmiStatistics, { isFromNative: '1', height: '170' })
+    await waitFor(() => expect(made[0]?.loaded).toBe(true))
+    const before = made[0].recordList.length
+    expect(before).toBe(365)
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await topPage().findByText('记录BMI')
+    expect(topPage().queryByRole('button', { name: 'BMI统计' })).not.toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('体重'), '65.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bmiStatistics]))
+    await waitFor(() => expect(count()).toBe(`全部记录（${before + 1}）`))
+    expect(
+      store()
+        .records.filter((r) => r.type === 50)
+        .at(-1)?.clockInDate,
+    ).toBe(today)
+  })
+
+  it('a saved target reloads with its distance; a refused one keeps the target shown', async () => {
+    await open(HealthPlanRoutes.bmiStatistics, { isFromNative: '1' })
+    store().targets.set('bmi', 58)
+    await userEvent.click(topPage().getByRole('button', { name: /目标体重/ }))
+    await userEvent.type(screen.getByRole('textbox', { name: '目标体重' }), '60')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    await waitFor(() =>
+      expect(
+        platformControl.requests.some((r) => r.path === 'bmi_record/target' && r.method === 'POST'),
+      ).toBe(true),
+    )
+    await waitFor(() => expect(topPage().getByText('60')).toBeInTheDocument())
+    expect(distance()).toMatch(/^距离目标体重还差-?\d+\.\dkg$/)
+
+    server.use(
+      http.post(`${API}bmi_record/target`, () =>
+        HttpResponse.json({ code: '500000', msg: '保存失败', data: null }),
+      ),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: /目标体重/ }))
+    await userEvent.type(screen.getByRole('textbox', { name: '目标体重' }), '70')
+    await userEvent.click(screen.getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    expect(topPage().getByText('60')).toBeInTheDocument()
+    expect(topPage().queryByText('70')).not.toBeInTheDocument()
+  })
+
+  it('opened by its record page, "去记录" goes back with the day', async () => {
+    const { result } = await open(HealthPlanRoutes.bmiStatistics, { selectTime: '2024-03-05', userId: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await expect(result).resolves.toEqual({
+      isFromStatisticsPage: true,
+      gender: 'MALE',
+      userId: 'U2',
+      selectTime: '2024-03-05',
+    })
+  })
+})
+
+describe('the waist statistics page', () => {
+  it('draws the first values, lists the records and keeps the curve when a reload fails', async () => {
+    store().records.length = 0
+    store().records.push(
+      { type: 80, clockInDate: '2024-03-05 10:20', values: [v(80, '腰围', 'cm')] },
+      { type: 80, clockInDate: '2024-03-06', values: [] },
+      { type: 80, clockInDate: '2024-03-07', values: [v(92, '腰围', 'cm')] },
+    )
+    store().targets.set('waist', 75)
+    const made = captureControllers(TheWaistStatisticsController)
+    await open(HealthPlanRoutes.waistStatistics, { isFromNative: '1', gender: 'MALE' })
+    await waitFor(() => expect(count()).toBe('全部记录（3）'))
+    expect(made[0].points).toEqual([
+      { x: 1, y: 80 },
+      { x: 2, y: 92 },
+    ])
+    expect(made[0].tooltip(1, 80)).toBe('2024-03-05 10:20\n80.0')
+    expect(topPage().getByText('2024年03月05日')).toBeInTheDocument()
+    await waitFor(() => expect(distance()).toBe('距离目标腰围还差17cm'))
+    expect(topPage().getByText(/^您的理想腰围是小于90cm/)).toBeInTheDocument()
+
+    server.use(http.get(`${API}waist_record`, () => HttpResponse.error()))
+    await act(() => made[0].getRecords())
+    expect(made[0].points).toHaveLength(2)
+    expect(count()).toBe('全部记录（3）')
+  })
+
+  it('shows its empty state without records', async () => {
+    store('U2').records.length = 0
+    await open(HealthPlanRoutes.waistStatistics, { userId: 'U2' })
+    await waitFor(() => expect(count()).toBe('全部记录（0）'))
+    expect(await topPage().findByText('无腰围变化记录')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,124 @@
+import { lazy, type ReactNode, Suspense } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import styles from './body_statistics.module.css'
+import type { BodyStatisticsController } from './body_statistics_controller'
+
+// The chart library loads with the first statistics page that draws, not with the record pages.
+const Chart = lazy(() =>
+  import('../../components/vyk_line_chart_view/vyk_line_chart_views').then((m) => ({
+    default: m.VykGradientLineChartForBmiOrWaistlineView,
+  })),
+)
+
+export interface CurveProps {
+  title: string
+  unit: string
+  noDataHintText: string
+  lowValue: number
+  topValue: number
+  points: { x: number; y: number }[]
+  tooltip: (x: number, y: number) => string
+}
+
+/** A statistics page: the curve and its tip, the target card, "去记录", the count and the records. */
+export function BodyStatisticsPage({
+  c,
+  title,
+  curve,
+  tip,
+  targetTitle,
+  targetGesture,
+  children,
+}: {
+  c: BodyStatisticsController
+  title: string
+  curve: CurveProps
+  tip: string
+  targetTitle: string
+  targetGesture: { id: string; mark: string }
+  children: ReactNode
+}) {
+  const unit = c.targetModel.targetUnit ?? ''
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span> }}
+      backgroundColor="#F5F6F8"
+      body={
+        <div className={styles.page}>
+          <section className={styles.card}>
+            <Suspense fallback={<div className={styles.chartSpace} />}>
+              <Chart
+                title={curve.title}
+                unit={curve.unit}
+                noDataHintText={curve.noDataHintText}
+                lowValue={curve.lowValue}
+                topValue={curve.topValue}
+                stringAsFixedNum={0}
+                dataList={curve.points}
+                touchLineHint={curve.tooltip}
+              />
+            </Suspense>
+            <p className={styles.tip}>{tip}</p>
+          </section>
+          <VYKGestureDetector
+            className={`${styles.card} ${styles.target}`}
+            gestureId={targetGesture.id}
+            gestureMark={targetGesture.mark}
+            onTap={() => c.showInputView()}
+          >
+            <span className={styles.targetLeft}>
+              <span className={styles.targetTitle}>{targetTitle}</span>
+              <span className={styles.grey}>
+                距离{targetTitle}还差
+                <span className={styles.brand}>
+                  {c.differenceText}
+                  {unit}
+                </span>
+              </span>
+            </span>
+            <span className={styles.targetRight}>
+              <span className={styles.big}>{c.targetText}</span>
+              <span className={styles.grey}>{unit}</span>
+              <img
+                className={styles.arrow}
+                src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+                alt=""
+              />
+            </span>
+          </VYKGestureDetector>
+          <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
+          <p className={styles.count}>全部记录（{c.recordList.length}）</p>
+          <ul className={styles.records}>{children}</ul>
+          {c.loaded && <p className={styles.footer}>已经到底了</p>}
+        </div>
+      }
+    />
+  )
+}
+
+/** One record card: a title and a grey line at the left, a figure (or text) at the right. */
+export function RecordCard({
+  title,
+  detail,
+  right,
+}: {
+  title: ReactNode
+  detail: ReactNode
+  right: ReactNode
+}) {
+  return (
+    <li className={styles.record}>
+      <span className={styles.recordLeft}>
+        <span className={styles.recordTitle}>{title}</span>
+        <span className={styles.grey}>{detail}</span>
+      </span>
+      <span className={styles.recordRight}>{right}</span>
+    </li>
+  )
+}
+
+export { styles as bodyStatisticsStyles }

@@ -1,0 +1,45 @@
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import {
+  MonitorRecordController,
+  type SavedValue,
+  wholeValue,
+} from '../../monitor_record/monitor_record_controller'
+import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
+
+export const HEART_RATE = { min: 20, max: 220, start: 60 } as const
+
+/** "记录心率": beats per minute on one wheel, with the medication answer. */
+export class HealthPlanHeartRateController extends MonitorRecordController {
+  heartRate: number = HEART_RATE.start
+  /** Grows whenever a load sets the value, so that the wheel starts again there. */
+  generation = 0
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.heartRate,
+        withTime: true,
+        withMedication: true,
+        statisticsRoute: HealthPlanRoutes.heartRateStatistics,
+      },
+      args,
+    )
+  }
+
+  protected resetValues(): void {
+    this.heartRate = HEART_RATE.start
+    this.generation++
+  }
+
+  protected fillValues(record: IndicatorModel): void {
+    this.heartRate = wholeValue(record.values?.[0]?.value)
+  }
+
+  protected savedValues(): SavedValue[] {
+    return [{ value: this.heartRate, name: '心率', unit: '次/分钟' }]
+  }
+
+  setHeartRate(value: number): void {
+    this.heartRate = Math.trunc(value)
+  }
+}

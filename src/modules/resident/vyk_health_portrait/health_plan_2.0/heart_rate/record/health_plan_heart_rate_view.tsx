@@ -1,0 +1,47 @@
+import { useController } from '#/base/base/base_controller'
+import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import {
+  HintPanel,
+  MedicationCard,
+  MonitorRecordScaffold,
+  TimeRow,
+  ValueCard,
+} from '../../monitor_record/monitor_record_views'
+import { HEART_RATE, HealthPlanHeartRateController } from './health_plan_heart_rate_controller'
+
+const HINT =
+  '正常人的静息心率正常范围 60-100次/分钟，运动时心跳会加速。\n静息心率超过100次/分钟时，称为窦性心动过速；静息心率低于60次/分钟时，称为窦性心动过缓。'
+
+/** "记录心率". */
+export function HealthPlanHeartRateView() {
+  const args = useRouteArguments()
+  const c = useController(HealthPlanHeartRateController, () => new HealthPlanHeartRateController(args))
+  return (
+    <MonitorRecordScaffold
+      c={c}
+      title="记录心率"
+      statisticsLabel="心率统计"
+      gestures={{ statistics: '10000052', time: '10000053', save: '10000054' }}
+    >
+      <TimeRow c={c} label="测量日期" gestureId="10000053" />
+      <MedicationCard c={c} />
+      <ValueCard>
+        <VykSlider
+          title="心率"
+          key={c.generation}
+          value={c.heartRate}
+          onChanged={(v) => c.setHeartRate(v)}
+          unit="次/分钟"
+          step={1}
+          min={HEART_RATE.min}
+          max={HEART_RATE.max}
+          decimalDigits={0}
+          valueFontSize={45}
+          backgroundColor="#F9F9F9"
+        />
+      </ValueCard>
+      <HintPanel text={HINT} />
+    </MonitorRecordScaffold>
+  )
+}

@@ -1,0 +1,245 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
+import { type Body, HttpApi } from '../network/http_api'
+import { IndicatorModel } from '../re_model/indicator_model'
+
+export const DAY = 'YYYY-MM-DD'
+export const DAY_TIME = 'YYYY-MM-DD HH:mm'
+
+/** The medication answers, each with a blank on either side. */
+export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
+
+/** A "yyyy-MM-dd" text as that day at local midnight, or none. */
+export function readDay(text: unknown): Date | undefined {
+  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined
+  const day = dayjs(text)
+  return day.isValid() && day.format(DAY) === text ? day.startOf('day').toDate() : undefined
+}
+
+/** A record value as a whole number (decimals cut off); a value that is no number fails the load. */
+export function wholeValue(value: unknown): number {
+  const n = typeof value === 'number' ? value : Number.NaN
+  if (!Number.isFinite(n)) throw new TypeError(`not a number: ${JSON.stringify(value)}`)
+  return Math.trunc(n)
+}
+
+/** One value of a save body. */
+export interface SavedValue {
+  value: number | string
+  name: string
+  unit: string
+}
+
+/** What makes one kind of record page: its type, its time row, its statistics page and its values. */
+export interface MonitorRecordKind {
+  type: number
+  /** The time row holds a date and a clock time ("yyyy-MM-dd HH:mm"), else a day alone. */
+  withTime: boolean
+  /** The type takes the medication answer. */
+  withMedication: boolean
+  statisticsRoute: string
+}
+
+export function blurFocus(): void {
+  const focused = document.activeElement
+  if (focused instanceof HTMLElement) focused.blur()
+}
+
+/**
+ * The shared half of the monitor record pages: the page's user and day from its
+ * arguments, the day's latest record of its type (an older answer never overwrites a
+ * newer one), the medication answer, the save to "monitor" that tells the host and
+ * goes back, and the way to the statistics page and back. A page adds its values.
+ */
+export abstract class MonitorRecordController extends BaseController {
+  readonly userId: string
+  readonly isFromStatisticsPage: boolean
+  /** The measuring day (at 00:00), or the picked date and time. */
+  measureDate: Date
+  /** The measuring time as shown and saved: "yyyy-MM-dd HH:mm", or "yyyy-MM-dd" on day-only pages. */
+  measureTime: string
+  medicineIndex = 1
+  takeMedication = false
+  record = new IndicatorModel()
+  saving = false
+  readonly api = new HttpApi()
+  private loads = 0
+
+  constructor(
+    readonly kind: MonitorRecordKind,
+    protected readonly args: unknown,
+  ) {
+    super()
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
+    this.measureDate = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    this.measureTime = this.timeOf(this.measureDate)
+  }
+
+  /** The day's text with the current clock time, or the day alone. */
+  timeOf(day: Date): string {
+    return this.kind.withTime
+      ? `${dayjs(day).format(DAY)} ${dayjs().format('HH:mm')}`
+      : dayjs(day).format(DAY)
+  }
+
+  /** The page's one load at start, once it is on screen. */
+  override onReady(): void {
+    void this.getRecord()
+  }
+
+  /** The statistics icon shows when the page was not opened by its statistics page and that page is built in. */
+  get showStatisticsEntry(): boolean {
+    return !this.isFromStatisticsPage && rootNavigator.hasRoute(this.kind.statisticsRoute)
+  }
+
+  get dayText(): string {
+    return this.measureTime.slice(0, 10) || dayjs(this.measureDate).format(DAY)
+  }
+
+  /** Puts the form back to the page's defaults. */
+  protected abstract resetValues(): void
+  /** Fills the form from a record's values; throws when a value is not what the page reads. */
+  protected abstract fillValues(record: IndicatorModel): void
+  /** The values the save sends, or the refusal to show; checks run here. */
+  protected abstract savedValues(): SavedValue[] | string
+  /** Extra arguments of the statistics page. */
+  protected statisticsArgs(): Record<string, unknown> {
+    return {}
+  }
+  /** The page waits for its statistics page and takes back the day chosen there. */
+  protected get takesStatisticsDay(): boolean {
+    return true
+  }
+
+  /** The day's latest record; a day without one shows the defaults. Failures are logged. */
+  async getRecord(): Promise<void> {
+    const load = ++this.loads
+    const day = this.dayText
+    let answer: IndicatorModel | undefined
+    try {
+      answer = await this.api.getLatestMonitorProject({
+        userCode: this.userId,
+        type: this.kind.type,
+        clockInDate: day,
+      })
+    } catch (error) {
+      if (load === this.loads) devLog(`${this.kind.type} getRecord: ${String(error)}`)
+      return
+    }
+    if (load !== this.loads) return
+    this.applyRecord(answer ?? new IndicatorModel())
+    this.update()
+  }
+
+  protected applyRecord(record: IndicatorModel): void {
+    this.record = record
+    this.takeMedication = record.takeMedication === true
+    this.medicineIndex = this.takeMedication ? 0 : 1
+    this.resetValues()
+    try {
+      if (record.values && record.values.length > 0) this.fillValues(record)
+    } catch (error) {
+      devLog(`${this.kind.type} getRecord: ${String(error)}`)
+      this.resetValues()
+    }
+  }
+
+  onClickTakeMedicine(index: number): void {
+    this.medicineIndex = index
+    this.takeMedication = MEDICINE_OPTIONS[index]?.replaceAll(' ', '') === '是'
+    blurFocus()
+    this.update()
+  }
+
+  /** A new measuring day (or date and time) and its record. */
+  selectDay(day: Date, time: string): void {
+    this.measureDate = day
+    this.measureTime = time
+    this.update()
+    void this.getRecord()
+  }
+
+  async onClickChooseTime(): Promise<void> {
+    blurFocus()
+    if (this.kind.withTime) {
+      const now = new Date()
+      const picked = await showVykDateTimePicker(now, now)
+      if (picked) this.selectDay(picked, dayjs(picked).format(DAY_TIME))
+    } else {
+      const today = dayjs().startOf('day').toDate()
+      const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+      if (picked) {
+        const day = dayjs(picked).startOf('day').toDate()
+        this.selectDay(day, dayjs(day).format(DAY))
+      }
+    }
+  }
+
+  /** Opens the statistics page; a day chosen there comes back here, a plain return keeps day and form. */
+  async jumpToStatistics(): Promise<void> {
+    blurFocus()
+    const result = VykRouter.toNamed(this.kind.statisticsRoute, {
+      arguments: {
+        userId: this.userId,
+        ...this.statisticsArgs(),
+        selectTime: dayjs(this.measureDate).format(DAY),
+      },
+    })
+    if (!this.takesStatisticsDay) return
+    const day = readDay(RouteArguments.map(await result).selectTime)
+    if (day) this.selectDay(day, this.timeOf(day))
+  }
+
+  saveBody(values: SavedValue[]): Body {
+    const clockInDate = this.kind.withTime
+      ? dayjs(this.measureTime).format(DAY_TIME)
+      : dayjs(this.measureTime).format(DAY)
+    return {
+      userCode: this.userId,
+      values,
+      type: this.kind.type,
+      ...(this.kind.withMedication ? { takeMedication: this.takeMedication } : {}),
+      clockInDate,
+    }
+  }
+
+  /** Checks, saves, tells the host and goes back; does nothing while a save is pending. */
+  async onClickSave(): Promise<void> {
+    if (this.saving) return
+    const values = this.savedValues()
+    if (typeof values === 'string') {
+      Overlay.showToast(values)
+      return
+    }
+    blurFocus()
+    this.saving = true
+    this.update()
+    try {
+      await NetBuilder.builder(this.api.inputMonitorProject(this.saveBody(values)))
+    } catch {
+      return
+    } finally {
+      this.saving = false
+      this.update()
+    }
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
+      .catch(() => {})
+    VykRouter.toBack()
+  }
+}

@@ -1,0 +1,395 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it, vi } from 'vitest'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import type { StoredRecord } from '#dev/platform/health_plan_data'
+import { server } from '#dev/platform/server'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanBloodPressureController } from '../blood_pressure/record/health_plan_blood_pressure_controller'
+import { weightRefusal } from '../bmi/record/health_plan_bmi_controller'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import { suaRefusal } from '../sua/record/input_sua_controller'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const records = (userCode = 'U100') => platformModel.healthPlan.user(userCode).records
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
+
+function seed(record: Omit<StoredRecord, 'clockInDate'> & { clockInDate?: string }) {
+  records().push({ clockInDate: `${today} 08:00`, ...record })
+}
+
+const slider = (name: string) => topPage().getByRole('slider', { name })
+const latestLoads = () => platformControl.requests.filter((r) => r.path === 'monitor/latest')
+
+async function open(route: string, args?: unknown) {
+  startApp()
+  openPage(route, args)
+  await topPage().findByRole('button', { name: '保存' }, { timeout: 5000 })
+}
+
+const v = (value: unknown, name: string, unit: string) => ({ value, name, unit })
+
+describe('the record pages fill from the day’s latest record', () => {
+  it.each([
+    {
+      route: HealthPlanRoutes.bloodPressure,
+      record: {
+        type: 30,
+        values: [v(135, '收缩压', 'mmHg'), v(88.7, '舒张压', 'mmHg')],
+        takeMedication: true,
+      },
+      check: () => {
+        expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
+        expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '88mmHg')
+        expect(topPage().getByRole('button', { name: '是' })).toHaveAttribute('aria-pressed', 'true')
+      },
+    },
+    {
+      route: HealthPlanRoutes.heartRate,
+      record: { type: 60, values: [v(72.9, '心率', '次/分钟')] },
+      check: () => expect(slider('心率')).toHaveAttribute('aria-valuetext', '72次/分钟'),
+    },
+    {
+      route: HealthPlanRoutes.inputSua,
+      record: { type: 40, values: [v(350.6, '尿酸', 'μmol/L')] },
+      check: () => expect(topPage().getByLabelText('血尿酸')).toHaveValue('350'),
+    },
+    {
+      route: HealthPlanRoutes.bmi,
+      record: { type: 50, clockInDate: today, values: [v('62.5', '体重', 'Kg'), v(168, '身高', 'cm')] },
+      check: () => {
+        expect(slider('身高')).toHaveAttribute('aria-valuetext', '168cm')
+        expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '62.5')
+      },
+    },
+    {
+      route: HealthPlanRoutes.waistline,
+      record: { type: 80, clockInDate: today, values: [v(82, '腰围', 'cm')] },
+      check: () => expect(slider('腰围')).toHaveAttribute('aria-valuetext', '82cm'),
+    },
+  ])('$route', async ({ route, record, check }) => {
+    seed(record)
+    await open(route)
+    await waitFor(check)
+    expect(latestLoads().at(-1)?.url).toContain(`userCode=U100&type=${record.type}&clockInDate=${today}`)
+  })
+
+  it.each([
+    {
+      route: HealthPlanRoutes.bloodPressure,
+      check: () => {
+        expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')
+        expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '80mmHg')
+        expect(topPage().getByRole('button', { name: '否' })).toHaveAttribute('aria-pressed', 'true')
+      },
+    },
+    {
+      route: HealthPlanRoutes.heartRate,
+      check: () => expect(slider('心率')).toHaveAttribute('aria-valuetext', '60次/分钟'),
+    },
+    {
+      route: HealthPlanRoutes.inputSua,
+      check: () => expect(topPage().getByLabelText('血尿酸')).toHaveValue(''),
+    },
+    {
+      route: HealthPlanRoutes.bmi,
+      args: { gender: 'MALE' },
+      check: () => {
+        expect(slider('身高')).toHaveAttribute('aria-valuetext', '170cm')
+        expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '70')
+      },
+    },
+    {
+      route: HealthPlanRoutes.waistline,
+      check: () => expect(slider('腰围')).toHaveAttribute('aria-valuetext', '70cm'),
+    },
+  ])(
+    'a day without a record shows the defaults, not the day loaded before: $route',
+    async ({ route, args, check }) => {
+      const yesterday = dayjs().subtract(1, 'day')
+      const type = {
+        [HealthPlanRoutes.bloodPressure]: 30,
+        [HealthPlanRoutes.heartRate]: 60,
+        [HealthPlanRoutes.inputSua]: 40,
+        [HealthPlanRoutes.bmi]: 50,
+        [HealthPlanRoutes.waistline]: 80,
+      }[route] as number
+      const values =
+        type === 30
+          ? [v(150, 'a', 'mmHg'), v(99, 'b', 'mmHg')]
+          : type === 50
+            ? [v('88.8', '体重', 'Kg'), v(190, '身高', 'cm')]
+            : [v(99, 'x', 'y')]
+      records().length = 0
+      seed({ type, values, takeMedication: true })
+      type Frame = import('./monitor_record_controller').MonitorRecordController
+      const made = captureControllers(
+        (await import('./monitor_record_controller'))
+          .MonitorRecordController as unknown as abstract new () => Frame,
+      )
+      await open(route, args)
+      await waitFor(() => expect(latestLoads()).toHaveLength(1))
+      const c = made[0]
+      await waitFor(() => expect(c.record.values?.length).toBeGreaterThan(0))
+      const loads = latestLoads().length
+      act(() => c.selectDay(yesterday.startOf('day').toDate(), c.timeOf(yesterday.toDate())))
+      await waitFor(() => expect(latestLoads()).toHaveLength(loads + 1))
+      await waitFor(check)
+    },
+  )
+})
+
+describe('the blood-pressure page', () => {
+  it('shows the newest choice even when an older load answers last', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().length = 0
+    seed({ type: 30, values: [v(131, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')] })
+    records().push({
+      type: 30,
+      clockInDate: `${yesterday} 08:00`,
+      values: [v(142, 'a', 'mmHg'), v(92, 'b', 'mmHg')],
+    })
+    let slow = true
+    server.use(
+      http.get(`${API}monitor/latest`, async ({ request }) => {
+        if (slow && new URL(request.url).searchParams.get('clockInDate') === today) {
+          slow = false
+          await delay(150)
+        }
+        return undefined
+      }),
+    )
+    const made = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(made).toHaveLength(1))
+    act(() => made[0].selectDay(dayjs(yesterday).toDate(), `${yesterday} 09:00`))
+    await waitFor(() => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '142mmHg'))
+    await act(() => delay(250))
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '142mmHg')
+  })
+
+  it('saves once however often 保存 is tapped, tells the host and closes', async () => {
+    records().length = 0
+    server.use(
+      http.post(`${API}monitor`, async () => {
+        await delay(80)
+        return undefined
+      }),
+    )
+    await open(HealthPlanRoutes.bloodPressure, { userId: 'U2', selectTime: '2024-03-05' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '是' }))
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await userEvent.click(save)
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    const saved = records('U2').filter((r) => r.type === 30 && r.clockInDate.startsWith('2024-03-05'))
+    expect(saved).toHaveLength(1)
+    expect(saved[0]).toEqual({
+      type: 30,
+      clockInDate: expect.stringMatching(/^2024-03-05 \d{2}:\d{2}$/),
+      values: [v(120, '收缩压', 'mmHg'), v(80, '舒张压', 'mmHg')],
+      takeMedication: true,
+    })
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+  })
+
+  it('stays open without a notice when the save is refused', async () => {
+    await open(HealthPlanRoutes.bloodPressure, { userId: 'U404' })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('无权访问该用户的健康数据')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', HealthPlanRoutes.bloodPressure])
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+  })
+
+  const bound = [
+    { accountCode: 'A100', bindStatus: 10, deviceCode: 'M1', deviceType: 10, deviceUserCode: '2' },
+  ]
+  const unbound = [
+    { accountCode: null, bindStatus: 20, deviceCode: null, deviceType: 10, deviceUserCode: null },
+  ]
+  it.each([
+    { name: 'no device', devices: [], reading: null, opens: true },
+    { name: 'unbound', devices: unbound, reading: null, opens: true },
+    { name: 'bound but second', devices: [...unbound, ...bound], reading: null, opens: true },
+    {
+      name: '135/"x"',
+      devices: bound,
+      reading: { high: '135', low: 'x' },
+      toast: '血压获取成功！',
+      shows: [135, 80],
+    },
+    { name: 'none', devices: bound, reading: null, toast: '血压获取失败，请先测量血压！', shows: [120, 80] },
+    { name: 'failure', devices: bound, reading: 'fail', toast: '血压获取失败，请重试！', shows: [120, 80] },
+    {
+      name: '310',
+      devices: bound,
+      reading: { high: '310', low: '90' },
+      toast: '血压获取失败，请重试！',
+      shows: [120, 80],
+    },
+  ])('import: $name', async ({ devices, reading, opens, toast, shows }) => {
+    records().length = 0
+    server.use(
+      http.get(`${API}device/get_devices`, () => HttpResponse.json({ code: '000000', data: devices })),
+      http.get(`${API}device/blood_pressure/get`, ({ request }) => {
+        expect(new URL(request.url).searchParams.toString()).toBe(
+          'deviceType=10&deviceCode=M1&deviceUserCode=2',
+        )
+        return reading === 'fail'
+          ? HttpResponse.error()
+          : HttpResponse.json({ code: '000000', data: reading })
+      }),
+    )
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+    if (opens) {
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceManager))
+      return
+    }
+    expect(await screen.findByText(toast as string)).toBeInTheDocument()
+    const [high, low] = shows as number[]
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', `${high}mmHg`)
+    expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', `${low}mmHg`)
+    expect(screen.queryByText('血压值获取中...')).not.toBeInTheDocument()
+  })
+})
+
+describe('the other record pages', () => {
+  it.each([
+    ['', '请输入血尿酸'],
+    ['0', undefined],
+    ['1000', undefined],
+    ['1001', '血尿酸输入有误，请在0～1000输入'],
+    ['+12', undefined],
+    ['1.5', '血尿酸输入有误'],
+  ])('uric acid %j → %s', (text, refusal) => {
+    expect(suaRefusal(text)).toBe(refusal)
+  })
+
+  it.each([
+    ...['60', '100', '105', '110.5', '100.5', '200.5', '305.5', '400'].map((w) => [w, undefined]),
+    ...['5', '0.5', '14.9', '400.1'].map((w) => [w, '体重输入有误，请在15～400输入']),
+    ...['65.55', '05', '.5', '', '6a', '1x5'].map((w) => [w, '体重输入有误']),
+  ])('BMI weight %j → %s', (text, refusal) => {
+    expect(weightRefusal(text as string)).toBe(refusal)
+  })
+
+  it('saves BMI as weight text, height number and the day alone', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '55')
+    await userEvent.type(topPage().getByLabelText('体重'), '65.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    const body = platformControl.requests.find((r) => r.path === 'monitor' && r.method === 'POST')
+    expect(body).toBeDefined()
+    expect(records().filter((r) => r.type === 50)).toEqual([
+      { type: 50, clockInDate: '2024-03-05', values: [v('65.5', '体重', 'Kg'), v(160, '身高', 'cm')] },
+    ])
+    expect(app.host.argsOf(NOTICE)).toHaveLength(1)
+  })
+
+  it('refuses a wrong weight with its toast and sends nothing', async () => {
+    await open(HealthPlanRoutes.bmi)
+    await userEvent.type(topPage().getByLabelText('体重'), '14.9')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('体重输入有误，请在15～400输入')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'monitor' && r.method === 'POST')).toBe(false)
+  })
+
+  it('saves a typed uric acid with the medication answer, and the waist of a day', async () => {
+    records().length = 0
+    await open(HealthPlanRoutes.inputSua, { isFromStatisticsPage: true })
+    expect(topPage().queryByRole('button', { name: '血尿酸统计' })).not.toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入血尿酸')).toBeInTheDocument()
+    await userEvent.type(topPage().getByLabelText('血尿酸'), '4a20')
+    expect(topPage().getByLabelText('血尿酸')).toHaveValue('420')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().find((r) => r.type === 40)).toMatchObject({
+      values: [v(420, '尿酸', 'μmol/L')],
+      takeMedication: false,
+    })
+    openPage(HealthPlanRoutes.waistline, { selectTime: '2024-03-05' })
+    await topPage().findByRole('button', { name: '保存' })
+    await waitFor(() => expect(slider('腰围')).toHaveAttribute('aria-valuetext', '70cm'))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().find((r) => r.type === 80)).toEqual({
+      type: 80,
+      clockInDate: '2024-03-05',
+      values: [v(70, '腰围', 'cm')],
+    })
+  })
+})
+
+describe('the way to the statistics pages and back', () => {
+  it.each([
+    { result: { selectTime: '2024-03-05' }, day: '2024-03-05', reloads: true },
+    { result: undefined, day: '2024-03-07', reloads: false },
+    { result: { selectTime: 'soon' }, day: '2024-03-07', reloads: false },
+  ])('blood pressure after the statistics close with $result', async ({ result, day, reloads }) => {
+    records().length = 0
+    const made = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure, { selectTime: '2024-03-07', userId: 'U2' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(result)
+    act(() => made[0].setSystolic(133))
+    await act(() => made[0].jumpToStatistics())
+    expect(toNamed).toHaveBeenCalledWith(HealthPlanRoutes.bloodPressureStatistics, {
+      arguments: { userId: 'U2', selectTime: '2024-03-07' },
+    })
+    expect(made[0].measureTime.slice(0, 10)).toBe(day)
+    await waitFor(() => expect(latestLoads()).toHaveLength(reloads ? 2 : 1))
+    if (!reloads) expect(made[0].systolic).toBe(133)
+  })
+
+  it('BMI opens its statistics with the height, waits for nothing, and a load replaces typed weight', async () => {
+    records().length = 0
+    records().push({
+      type: 50,
+      clockInDate: '2024-03-04',
+      values: [v('62.5', '体重', 'Kg'), v(168, '身高', 'cm')],
+    })
+    type Frame = import('./monitor_record_controller').MonitorRecordController
+    const made = captureControllers(
+      (await import('./monitor_record_controller'))
+        .MonitorRecordController as unknown as abstract new () => Frame,
+    )
+    await open(HealthPlanRoutes.bmi, { selectTime: '2024-03-05', gender: 'MALE' })
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: 'BMI统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bmiStatistics))
+    await waitFor(() =>
+      expect(platformControl.requests.find((r) => r.path === 'bmi_record')?.url).toContain('userCode=U100'),
+    )
+    expect(topPage().getByText(/您的理想体重是：53.5-69.1kg。/)).toBeInTheDocument()
+    act(() => VykRouter.toBack({ result: { selectTime: '2024-03-01' } }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bmi))
+    expect(made[0].measureTime).toBe('2024-03-05')
+    await userEvent.type(topPage().getByLabelText('体重'), '80')
+    act(() => made[0].selectDay(new Date(2024, 2, 4), '2024-03-04'))
+    await waitFor(() => expect(topPage().getByLabelText('体重')).toHaveAttribute('placeholder', '62.5'))
+    expect(topPage().getByLabelText('体重')).toHaveValue('')
+  })
+})

@@ -1,0 +1,141 @@
+import type { ReactNode } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import styles from './monitor_record.module.css'
+import { MEDICINE_OPTIONS, type MonitorRecordController } from './monitor_record_controller'
+
+/** Gesture ids of one record page's statistics icon, time row and save button. */
+export interface RecordGestures {
+  statistics: string
+  time: string
+  save: string
+}
+
+/** The frame of a record page: title and statistics icon, the scrolling cards, the save bar. */
+export function MonitorRecordScaffold({
+  c,
+  title,
+  statisticsLabel,
+  gestures,
+  children,
+}: {
+  c: MonitorRecordController
+  title: string
+  statisticsLabel: string
+  gestures: RecordGestures
+  children: ReactNode
+}) {
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
+        backgroundColor: '#F9F9F9',
+        elevation: 0.15,
+        actions: c.showStatisticsEntry ? (
+          <VYKGestureDetector
+            className={styles.statistics}
+            gestureId={gestures.statistics}
+            gestureMark="统计"
+            aria-label={statisticsLabel}
+            onTap={() => void c.jumpToStatistics()}
+          >
+            <img src={appAssetUrl('assets/images/health_portrait/statistics_icon.svg')} alt="" />
+          </VYKGestureDetector>
+        ) : undefined,
+      }}
+      backgroundColor="#F9F9F9"
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.list}>{children}</div>
+          <div className={styles.bar}>
+            <VYKGestureDetector
+              className={styles.save}
+              gestureId={gestures.save}
+              gestureMark="保存"
+              aria-disabled={c.saving}
+              onTap={() => void c.onClickSave()}
+            >
+              保存
+            </VYKGestureDetector>
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** The measuring time (or day) row; its right part opens the picker. */
+export function TimeRow({
+  c,
+  label,
+  gestureId,
+}: {
+  c: MonitorRecordController
+  label: string
+  gestureId: string
+}) {
+  return (
+    <VYKCard horizontalPadding={14} verticalPadding={4}>
+      <div className={styles.row}>
+        <span className={styles.bold}>{label}</span>
+        <VYKGestureDetector
+          className={styles.date}
+          gestureId={gestureId}
+          gestureMark="时间选择"
+          aria-label={`${label} ${c.measureTime}`}
+          onTap={() => void c.onClickChooseTime()}
+        >
+          {c.measureTime}
+          <img
+            className={styles.arrow}
+            src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+            alt=""
+          />
+        </VYKGestureDetector>
+      </div>
+    </VYKCard>
+  )
+}
+
+/** "是否服用药物？" with its two chips. */
+export function MedicationCard({ c }: { c: MonitorRecordController }) {
+  return (
+    <VYKCard horizontalPadding={14} verticalPadding={12}>
+      <fieldset className={styles.medication}>
+        <legend className={styles.bold}>是否服用药物？</legend>
+        <div className={styles.chips}>
+          {MEDICINE_OPTIONS.map((label, index) => (
+            <SymptomChoiceChip
+              key={label}
+              kind={0}
+              label={label}
+              selected={c.medicineIndex === index}
+              borderRadius={21}
+              selectedTextColor="#0BBDBA"
+              onSelected={() => c.onClickTakeMedicine(index)}
+            />
+          ))}
+        </div>
+      </fieldset>
+    </VYKCard>
+  )
+}
+
+/** A card around one wheel (the wheel draws its own title). */
+export function ValueCard({ children }: { children: ReactNode }) {
+  return (
+    <VYKCard horizontalPadding={14} verticalPadding={12}>
+      <div className={styles.value}>{children}</div>
+    </VYKCard>
+  )
+}
+
+/** The grey hint text under the inputs; `\n` breaks lines. */
+export function HintPanel({ text }: { text: string }) {
+  return <p className={styles.hint}>{text}</p>
+}

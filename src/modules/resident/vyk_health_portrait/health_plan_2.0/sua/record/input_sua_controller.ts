@@ -1,0 +1,62 @@
+import { RouteArguments } from '#/router/route_arguments'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import {
+  MonitorRecordController,
+  type SavedValue,
+  wholeValue,
+} from '../../monitor_record/monitor_record_controller'
+import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
+
+/** The check of a typed uric-acid value: the refusal to show, or none. */
+export function suaRefusal(text: string): string | undefined {
+  if (text === '') return '请输入血尿酸'
+  if (!/^\+?\d+$/.test(text)) return '血尿酸输入有误'
+  const value = Number(text)
+  if (value < 0 || value > 1000) return '血尿酸输入有误，请在0～1000输入'
+  return undefined
+}
+
+/** "记录血尿酸": a typed value in μmol/L, with the medication answer; the gender goes on to the statistics. */
+export class InputSuaController extends MonitorRecordController {
+  readonly gender: string
+  /** The field's text: as typed, or the loaded value (a day without a record empties it). */
+  suaValue = ''
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.uricAcid,
+        withTime: true,
+        withMedication: true,
+        statisticsRoute: HealthPlanRoutes.suaStatistics,
+      },
+      args,
+    )
+    const gender = RouteArguments.map(args).gender
+    this.gender = gender === undefined || gender === null ? 'MALE' : String(gender)
+  }
+
+  protected override statisticsArgs(): Record<string, unknown> {
+    return { gender: this.gender }
+  }
+
+  protected resetValues(): void {
+    this.suaValue = ''
+  }
+
+  protected fillValues(record: IndicatorModel): void {
+    this.suaValue = String(wholeValue(record.values?.[0]?.value))
+  }
+
+  protected savedValues(): SavedValue[] | string {
+    const refusal = suaRefusal(this.suaValue)
+    if (refusal) return refusal
+    return [{ value: Number(this.suaValue), name: '尿酸', unit: 'μmol/L' }]
+  }
+
+  /** Typing: digits only; any other character is dropped. */
+  onSuaChanged(text: string): void {
+    this.suaValue = text.replace(/\D/g, '')
+    this.update()
+  }
+}

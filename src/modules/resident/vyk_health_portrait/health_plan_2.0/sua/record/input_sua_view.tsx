@@ -1,0 +1,50 @@
+import { useId } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../../monitor_record/monitor_record.module.css'
+import {
+  HintPanel,
+  MedicationCard,
+  MonitorRecordScaffold,
+  TimeRow,
+} from '../../monitor_record/monitor_record_views'
+import { InputSuaController } from './input_sua_controller'
+
+const HINT =
+  '测量血尿酸时需要空腹8小时以上再抽血（晚上12点后禁食,但可喝水）\n血尿酸正常值：成人男性为149～416μmol/L ；女性为89～357μmol/L。\n年龄大于60岁的男性为：250～476μmol/L； 女性为：190～434μmol/L。'
+
+/** "记录血尿酸". */
+export function InputSuaView() {
+  const args = useRouteArguments()
+  const c = useController(InputSuaController, () => new InputSuaController(args))
+  const fieldId = useId()
+  return (
+    <MonitorRecordScaffold
+      c={c}
+      title="记录血尿酸"
+      statisticsLabel="血尿酸统计"
+      gestures={{ statistics: '10000110', time: '10000111', save: '10000112' }}
+    >
+      <TimeRow c={c} label="测量日期" gestureId="10000111" />
+      <MedicationCard c={c} />
+      <VYKCard horizontalPadding={14} verticalPadding={4}>
+        <div className={styles.row}>
+          <label htmlFor={fieldId} className={styles.bold}>
+            血尿酸
+          </label>
+          <input
+            id={fieldId}
+            className={styles.field}
+            inputMode="numeric"
+            placeholder="0"
+            value={c.suaValue}
+            onChange={(e) => c.onSuaChanged(e.target.value)}
+          />
+          <span className={styles.unit}>μmol/L</span>
+        </div>
+      </VYKCard>
+      <HintPanel text={HINT} />
+    </MonitorRecordScaffold>
+  )
+}

@@ -1,0 +1,45 @@
+import { useController } from '#/base/base/base_controller'
+import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import {
+  HintPanel,
+  MonitorRecordScaffold,
+  TimeRow,
+  ValueCard,
+} from '../../monitor_record/monitor_record_views'
+import { HealthPlanWaistlineController, WAIST } from './health_plan_waistline_controller'
+
+const HINT =
+  '通常情况下，女性腰围≥85cm，男性腰围≥90cm，说明内脏脂肪储蓄多，属于中心性肥胖，也称为苹果型肥胖。\n如何测量腰围？在身体两侧，找到肋骨最下端的点和胯骨最上端的点，沿着两点的中间位置水平绕一圈。'
+
+/** "记录腰围". */
+export function HealthPlanWaistlineView() {
+  const args = useRouteArguments()
+  const c = useController(HealthPlanWaistlineController, () => new HealthPlanWaistlineController(args))
+  return (
+    <MonitorRecordScaffold
+      c={c}
+      title="记录腰围"
+      statisticsLabel="腰围统计"
+      gestures={{ statistics: '10000076', time: '10000075', save: '10000074' }}
+    >
+      <TimeRow c={c} label="测量日期" gestureId="10000075" />
+      <ValueCard>
+        <VykSlider
+          title="腰围"
+          key={c.generation}
+          value={c.waist}
+          onChanged={(v) => c.setWaist(v)}
+          unit="cm"
+          step={1}
+          min={WAIST.min}
+          max={WAIST.max}
+          decimalDigits={0}
+          valueFontSize={45}
+          backgroundColor="#F9F9F9"
+        />
+      </ValueCard>
+      <HintPanel text={HINT} />
+    </MonitorRecordScaffold>
+  )
+}

@@ -1,0 +1,59 @@
+import { BodyStatisticsController, withDecimal } from '../../body_statistics/body_statistics_controller'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+
+/** The waist limit of a gender: 90 cm for exactly "MALE", else 85 cm. */
+export const waistLimit = (gender: string): number => (gender === 'MALE' ? 90 : 85)
+
+/** The waist tip of a gender. */
+export function getTipsData(gender: string): string {
+  if (gender === 'MALE')
+    return '您的理想腰围是小于90cm。男性腰围大于90cm，说明内脏脂肪储蓄多，属于中心型肥胖，也称苹果型肥胖。'
+  if (gender === 'FEMALE')
+    return '您的理想腰围是小于85cm。女性腰围大于85cm，说明内脏脂肪储蓄多，属于中心型肥胖，也称苹果型肥胖。'
+  return '准确测量腰围可以简单迅速地判断你是否即将迈入肥胖的队列。通常情况下，女性腰围≥85cm，男性腰围≥90cm，说明内脏脂肪储蓄多，属于中心性肥胖，也称为苹果型肥胖。'
+}
+
+/** "腰围统计": the waist over all records against the gender's limit, the target waist and every record. */
+export class TheWaistStatisticsController extends BodyStatisticsController {
+  /** The first value of each record that has one, in list order; the curve. */
+  waistValueArray: { value: number; record: IndicatorModel }[] = []
+
+  constructor(args?: unknown) {
+    super(
+      {
+        loadRecords: (api, userCode) => api.waistRecord({ userCode }),
+        loadTarget: (api, userCode) => api.getTargetWaistData(userCode),
+        saveTarget: (api, body) => api.setTargetWaistData(body),
+        targetTitle: '目标腰围',
+        targetUnit: 'cm',
+        recordRoute: HealthPlanRoutes.waistline,
+        reloadsTargetAfterRecord: false,
+      },
+      args,
+    )
+  }
+
+  get limit(): number {
+    return waistLimit(this.gender)
+  }
+
+  protected takeRecords(records: IndicatorModel[]): void {
+    this.recordList = records
+    this.waistValueArray = records.flatMap((record) => {
+      const value = Number(record.values?.[0]?.value)
+      return record.values && record.values.length > 0 && Number.isFinite(value) ? [{ value, record }] : []
+    })
+    this.points = this.waistValueArray.map((p, i) => ({ x: i + 1, y: p.value }))
+  }
+
+  get differenceText(): string {
+    const d = this.targetModel.differenceValue
+    return d === undefined || d === 0 ? '--' : String(d)
+  }
+
+  /** The tooltip of the point at x: the record's date and the waist. */
+  readonly tooltip = (x: number, y: number): string => {
+    return `${this.waistValueArray[x - 1]?.record.clockInDate ?? ''}\n${withDecimal(y)}`
+  }
+}

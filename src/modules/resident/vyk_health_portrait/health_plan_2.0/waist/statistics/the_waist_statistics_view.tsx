@@ -1,0 +1,51 @@
+import { useController } from '#/base/base/base_controller'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { chineseDay } from '../../body_statistics/body_statistics_controller'
+import {
+  BodyStatisticsPage,
+  RecordCard,
+  bodyStatisticsStyles as styles,
+} from '../../body_statistics/body_statistics_views'
+import { getTipsData, TheWaistStatisticsController } from './the_waist_statistics_controller'
+
+/** "腰围统计". */
+export function TheWaistStatisticsView() {
+  const args = useRouteArguments()
+  const c = useController(TheWaistStatisticsController, () => new TheWaistStatisticsController(args))
+  return (
+    <BodyStatisticsPage
+      c={c}
+      title="腰围统计"
+      curve={{
+        title: '腰围',
+        unit: '单位：cm',
+        noDataHintText: '无腰围变化记录',
+        lowValue: 0,
+        topValue: c.limit,
+        points: c.points,
+        tooltip: c.tooltip,
+      }}
+      tip={getTipsData(c.gender)}
+      targetTitle="目标腰围"
+      targetGesture={{ id: '10000115', mark: '目标腰围card' }}
+    >
+      {c.recordList.map((record, i) => {
+        const first = record.values?.[0]
+        return (
+          <RecordCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
+            key={i}
+            title={first?.name ?? ''}
+            detail={chineseDay(record.clockInDate)}
+            right={
+              <>
+                <span className={styles.big}>{first?.value === undefined ? '' : String(first.value)}</span>
+                <span className={styles.grey}>{first?.unit ?? ''}</span>
+              </>
+            }
+          />
+        )
+      })}
+    </BodyStatisticsPage>
+  )
+}
