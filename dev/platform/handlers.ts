@@ -3,6 +3,7 @@ import { accountHandlers, accountModel } from './account'
 import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
+import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { platformControl } from './control'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
@@ -23,6 +24,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
+  ...doctorCaseHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -41,6 +43,7 @@ export const platformModel = {
   healthPlan: healthPlanModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
+  doctorCase: doctorCaseModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -53,6 +56,7 @@ export const platformModel = {
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
+    doctorCaseModel.reset()
     platformControl.reset()
   },
 }

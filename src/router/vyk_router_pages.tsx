@@ -83,6 +83,8 @@ const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
 /** The doctor's medical-education pages, one chunk. */
 const medicalEducation = () => import('#/modules/doctor/medical_education/medical_education_pages')
+/** The doctor's case pages, one chunk. */
+const doctorCase = () => import('#/modules/doctor/case/case_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -352,6 +354,13 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(medicalEducation, 'CreditApplyView'),
       transition: 'none',
     },
+    {
+      name: '/case/disease/search',
+      page: lazyPage(doctorCase, 'CaseDiseaseSearchView'),
+      transition: 'default',
+    },
+    { name: '/case/patient/input', page: lazyPage(doctorCase, 'PatientInputView'), transition: 'default' },
+    { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
   ])
 }
 
