@@ -5,7 +5,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { Overlay } from '#/platform/overlay/overlay'
+import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { SpUtil } from '#/platform/sp_util'
 import { clearRouteStack } from '#/router/route_stack'
@@ -167,11 +167,11 @@ describe('the public-or-not question', () => {
       IsOpenDialog.showDialog(
         () => {
           calls[0]! += 1
-          open.push(screen.queryByText('是否愿意将问询结果公开，以供更多人学习') !== null)
+          open.push(overlayState.dialogs.length > 0)
         },
         () => {
           calls[1]! += 1
-          open.push(screen.queryByText('是否愿意将问询结果公开，以供更多人学习') !== null)
+          open.push(overlayState.dialogs.length > 0)
         },
       ),
     )
