@@ -360,6 +360,7 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/case/patient/input', page: lazyPage(doctorCase, 'PatientInputView'), transition: 'default' },
+    { name: '/case/history', page: lazyPage(doctorCase, 'PersonalHistoryView'), transition: 'default' },
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
   ])
 }
