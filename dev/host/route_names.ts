@@ -363,4 +363,9 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/bind/phone',
   '/cancel/account',
   '/medical_education/credit_apply',
+  '/case/disease/search',
+  '/case/patient/input',
+  '/case/history',
+  '/case/inspection',
+  '/enquiry/upload/case',
 ])
