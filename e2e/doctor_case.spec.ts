@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
 /** A small JPEG-named picture (2 × 2 pixels, PNG data). */
@@ -34,6 +35,7 @@ test.describe('doctor cases', () => {
     await module.getByRole('textbox', { name: '疾病名称（可多选）' }).fill('糖尿病')
     const results = module.getByRole('list', { name: '搜索结果' })
     await expect(results.getByRole('button')).toHaveCount(2)
+    await expectNoSeriousViolations(page, 'case search page')
     await results.getByRole('button', { name: '2型糖尿病' }).click()
     expect(await opened).toContain('answered')
     const searches = await host.requests('disease/name_list')
@@ -67,6 +69,7 @@ test.describe('doctor cases', () => {
     await module.getByRole('button', { name: '确认解锁' }).click()
     await expect(module.getByText('支付成功')).toBeVisible()
     await expect(answer).toContainText('原发性高血压')
+    await expectNoSeriousViolations(page, 'AI case upload page')
     expect(await host.requests('ai/analysis/pay')).toHaveLength(1)
 
     await answer.getByRole('button', { name: '满意', exact: true }).click()
