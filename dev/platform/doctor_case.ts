@@ -6,6 +6,7 @@ import {
   seedDrugs,
   seedHerbs,
   seedInspectionElements,
+  seedNations,
   seedPatients,
   seedSubjects,
   seedSyndromes,
@@ -99,6 +100,7 @@ export const doctorCaseHandlers = [
     const matching = doctorCaseModel.elements.filter((e) => e.name.includes(name))
     return ok(matching.slice((current - 1) * size, current * size).map((e) => ({ ...e })))
   }),
+  ...doctorRoute('get', 'dict_item/dict_code/10', () => ok(seedNations())),
   ...doctorRoute('get', 'inquiry/create/myHomePatientList', ({ request }) =>
     withOwner(request, () => {
       const url = new URL(request.url)

@@ -264,3 +264,21 @@ export const AI_ANSWER =
 /** The points an AI answer costs, and each account's starting balance. */
 export const AI_POINTS = 20
 export const START_BALANCE = 100
+
+const NATIONS = [
+  '汉族',
+  '蒙古族',
+  '回族',
+  '藏族',
+  '维吾尔族',
+  '苗族',
+  '彝族',
+  '壮族',
+  '布依族',
+  '朝鲜族',
+  '满族',
+  '侗族',
+]
+/** The nation dictionary (dictionary 10). */
+export const seedNations = (): Array<{ dictCode: string; code: string; name: string }> =>
+  NATIONS.map((name, i) => ({ dictCode: '10', code: String(i + 1).padStart(2, '0'), name }))

@@ -56,6 +56,14 @@ describe('CaseApi', () => {
     expect(await call.call(api, '', 20, 1)).toBeUndefined()
   })
 
+  it('reads the nation dictionary', async () => {
+    const nations = await api.getNationByDictionary()
+    expect(nations?.slice(0, 2).map((n) => n.toJson())).toEqual([
+      { dictCode: '10', code: '01', name: '汉族' },
+      { dictCode: '10', code: '02', name: '蒙古族' },
+    ])
+  })
+
   it('fails a search whose item holds a number under "code"', async () => {
     data('get', 'disease/name_list', [{ code: 7, name: '高血压' }])
     await expect(api.searchDiseaseData('', 20)).rejects.toThrow(TypeError)
