@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import {
@@ -14,6 +14,7 @@ import {
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { EnquiryUploadCaseController } from './enquiry_upload_case_controller'
 
 setUpPageTests()
@@ -131,6 +132,21 @@ describe('AI case upload page', () => {
     expect([c.state.image, c.state.record, c.state.aiResult]).toEqual(before)
     expect(records()).toHaveLength(1)
     expect(zmbToasts()).toEqual(toasts ? ['图片上传失败'] : [])
+  })
+
+  it('clears the feedback, sending none, when a new answer comes back empty', async () => {
+    const c = await openUploaded()
+    await act(() => c.updateAiRecord(true))
+    expect(c.state.feedback).toBe(true)
+    server.use(
+      http.get('http://platform.test/doabf/ai/analysis/get_by_image_v3', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { result: '', status: 20 } }),
+      ),
+    )
+    await act(() => c.aiAnalysis())
+    expect(c.state.feedback).toBeUndefined()
+    expect(feedbackOf()).toBeNull()
+    expect(count('ai/analysis/update_ai_record_v2')).toBe(2)
   })
 
   it('reads 0 points when the points request fails and keeps the answer loading', async () => {
