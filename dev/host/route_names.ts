@@ -405,4 +405,9 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/family_doctor/name_setting',
   '/fm/group_member_setting_view',
   '/fm/group_edit_view',
+  '/case/disease/search',
+  '/case/patient/input',
+  '/case/history',
+  '/case/inspection',
+  '/enquiry/upload/case',
 ])

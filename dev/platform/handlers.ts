@@ -6,6 +6,7 @@ import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
@@ -44,6 +45,7 @@ export const handlers: RequestHandler[] = [
   ...academicianTeamHandlers,
   ...familyManageHandlers,
   ...healthPortraitHandlers,
+  ...doctorCaseHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -70,6 +72,7 @@ export const platformModel = {
   academicianTeam: academicianTeamModel,
   familyManage: familyManageModel,
   healthPortrait: healthPortraitModel,
+  doctorCase: doctorCaseModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -90,6 +93,7 @@ export const platformModel = {
     academicianTeamModel.reset()
     familyManageModel.reset()
     healthPortraitModel.reset()
+    doctorCaseModel.reset()
     platformControl.reset()
   },
 }

@@ -98,6 +98,8 @@ const familyManage = () => import('#/modules/resident/vyk_family_manage/family_m
 /** The health portrait's report pages, one chunk. */
 const healthPortrait = () =>
   import('#/modules/resident/vyk_health_portrait/health_portrait/health_portrait_pages')
+/** The doctor's case pages, one chunk. */
+const doctorCase = () => import('#/modules/doctor/case/case_pages')
 
 function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
@@ -562,6 +564,15 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(academicConference, 'AcademicConferenceListView'),
       transition: 'default',
     },
+    {
+      name: '/case/disease/search',
+      page: lazyPage(doctorCase, 'CaseDiseaseSearchView'),
+      transition: 'default',
+    },
+    { name: '/case/patient/input', page: lazyPage(doctorCase, 'PatientInputView'), transition: 'default' },
+    { name: '/case/history', page: lazyPage(doctorCase, 'PersonalHistoryView'), transition: 'default' },
+    { name: '/case/inspection', page: lazyPage(doctorCase, 'InspectionView'), transition: 'default' },
+    { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
   ])
 }
 

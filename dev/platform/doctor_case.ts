@@ -1,0 +1,175 @@
+import {
+  AI_ANSWER,
+  AI_POINTS,
+  type SeedItem,
+  START_BALANCE,
+  seedDrugs,
+  seedHerbs,
+  seedInspectionElements,
+  seedNations,
+  seedPatients,
+  seedSubjects,
+  seedSyndromes,
+  seedTcmDiseases,
+  seedWestDiseases,
+} from './doctor_case_data'
+import { businessError, doctorRoute, ok } from './route'
+
+interface AiRecord {
+  code: string
+  sessionCode: string
+  owner: string
+  image: string
+  userType: number
+  status: number
+  feedback: number | null
+}
+
+function fresh() {
+  return {
+    westDiseases: seedWestDiseases(),
+    tcmDiseases: seedTcmDiseases(),
+    syndromes: seedSyndromes(),
+    herbs: seedHerbs(),
+    drugs: seedDrugs(),
+    subjects: seedSubjects(),
+    elements: seedInspectionElements(),
+    patients: seedPatients(),
+    aiRecords: [] as AiRecord[],
+    /** Point balances by account token. */
+    balances: new Map<string, number>(),
+    nextRecord: 1,
+    nextSession: 1,
+  }
+}
+
+/** The doctor's case catalogues, patients and AI records; payments and feedback read back. */
+export const doctorCaseModel = {
+  ...fresh(),
+  balanceOf(owner: string): number {
+    return doctorCaseModel.balances.get(owner) ?? START_BALANCE
+  },
+  reset(): void {
+    Object.assign(doctorCaseModel, fresh())
+  },
+}
+
+const ownerOf = (request: Request) => request.headers.get('x-user-token') ?? ''
+
+function withOwner(request: Request, handle: (owner: string) => Response | Promise<Response>) {
+  const owner = ownerOf(request)
+  return owner === '' ? businessError('401', '请先登录') : handle(owner)
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}
+
+const nameOf = (item: SeedItem) => item.name ?? item.symptomName ?? item.genericName ?? ''
+
+/** The catalogue items whose name holds the keyword, at most `size` of them. */
+function search(items: SeedItem[], url: URL, key: string): SeedItem[] {
+  const keyword = (url.searchParams.get(key) ?? '').trim()
+  const size = Number(url.searchParams.get('size') ?? '20') || 20
+  return items.filter((item) => nameOf(item).includes(keyword)).slice(0, size)
+}
+
+const catalogue = (path: string, key: string, items: () => SeedItem[]) =>
+  doctorRoute('get', path, ({ request }) =>
+    ok(search(items(), new URL(request.url), key).map((item) => ({ ...item }))),
+  )
+
+function ownRecord(owner: string, code: string | null | undefined): AiRecord | undefined {
+  return doctorCaseModel.aiRecords.find((r) => r.code === code && r.owner === owner)
+}
+
+export const doctorCaseHandlers = [
+  ...catalogue('disease/name_list', 'diseaseName', () => doctorCaseModel.westDiseases),
+  ...catalogue('common/disease/chinese/page', 'name', () => doctorCaseModel.tcmDiseases),
+  ...catalogue('common/disease/chinese/symptom', 'symptomName', () => doctorCaseModel.syndromes),
+  ...catalogue('add_treatment_record_page/medicinal_material/page', 'name', () => doctorCaseModel.herbs),
+  ...catalogue('query/medicinal/list', 'name', () => doctorCaseModel.drugs),
+  ...doctorRoute('get', 'inspection/element/page', ({ request }) => {
+    const url = new URL(request.url)
+    const name = url.searchParams.get('name') ?? ''
+    const size = Number(url.searchParams.get('size') ?? '20') || 20
+    const current = Number(url.searchParams.get('current') ?? '1') || 1
+    const matching = doctorCaseModel.elements.filter((e) => e.name.includes(name))
+    return ok(matching.slice((current - 1) * size, current * size).map((e) => ({ ...e })))
+  }),
+  ...doctorRoute('get', 'dict_item/dict_code/10', () => ok(seedNations())),
+  ...doctorRoute('get', 'inquiry/create/myHomePatientList', ({ request }) =>
+    withOwner(request, () => {
+      const url = new URL(request.url)
+      const name = url.searchParams.get('name') ?? ''
+      const size = Number(url.searchParams.get('size') ?? '20') || 20
+      const current = Number(url.searchParams.get('current') ?? '1') || 1
+      const matching = doctorCaseModel.patients.filter((p) => p.name.includes(name))
+      return ok(matching.slice((current - 1) * size, current * size).map((p) => ({ ...p })))
+    }),
+  ),
+  ...doctorRoute('post', 'ai/analysis/create_ai_record_v2', async ({ request }) =>
+    withOwner(request, async (owner) => {
+      const body = await jsonBody(request)
+      if (typeof body.imgInfo !== 'string' || body.imgInfo === '')
+        return businessError('400', '请先上传病例图片')
+      const session = typeof body.sessionCode === 'string' ? body.sessionCode : null
+      // A session continues only for its own account.
+      const known =
+        session !== null &&
+        doctorCaseModel.aiRecords.some((r) => r.sessionCode === session && r.owner === owner)
+      if (session !== null && !known) return businessError('403', '无权访问该会话')
+      const record: AiRecord = {
+        code: `AIR${String(doctorCaseModel.nextRecord++).padStart(5, '0')}`,
+        sessionCode: session ?? `AIS${String(doctorCaseModel.nextSession++).padStart(5, '0')}`,
+        owner,
+        image: body.imgInfo,
+        userType: typeof body.userType === 'number' ? body.userType : 10,
+        status: 10,
+        feedback: null,
+      }
+      doctorCaseModel.aiRecords.push(record)
+      return ok({ code: record.code, sessionCode: record.sessionCode })
+    }),
+  ),
+  ...doctorRoute('get', 'ai/analysis/require_point', () => ok(AI_POINTS)),
+  ...doctorRoute('get', 'ai/analysis/get_by_image_v3', ({ request }) =>
+    withOwner(request, (owner) => {
+      const record = ownRecord(owner, new URL(request.url).searchParams.get('code'))
+      if (!record) return businessError('404', '记录不存在')
+      return ok({
+        image: record.image,
+        // A locked answer is withheld until it is paid for.
+        result: record.status === 10 ? null : AI_ANSWER,
+        status: record.status,
+        feedback: record.feedback,
+        sessionCode: record.sessionCode,
+      })
+    }),
+  ),
+  ...doctorRoute('put', 'ai/analysis/update_ai_record_v2', async ({ request }) =>
+    withOwner(request, async (owner) => {
+      const body = await jsonBody(request)
+      const record = ownRecord(owner, typeof body.code === 'string' ? body.code : null)
+      if (!record) return businessError('404', '记录不存在')
+      record.feedback = typeof body.feedback === 'number' ? body.feedback : null
+      return ok(true)
+    }),
+  ),
+  ...doctorRoute('post', 'ai/analysis/pay', async ({ request }) =>
+    withOwner(request, async (owner) => {
+      const body = await jsonBody(request)
+      const record = ownRecord(owner, typeof body.code === 'string' ? body.code : null)
+      if (!record) return businessError('404', '记录不存在')
+      if (record.status !== 10) return ok(true)
+      const balance = doctorCaseModel.balanceOf(owner)
+      if (balance < AI_POINTS) return ok(false)
+      doctorCaseModel.balances.set(owner, balance - AI_POINTS)
+      record.status = 20
+      return ok(true)
+    }),
+  ),
+]

@@ -1,0 +1,91 @@
+import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+/** A small JPEG-named picture (2 × 2 pixels, PNG data). */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+async function doctor(host: DevHost): Promise<void> {
+  await host.choosePreset('Doctor signed in')
+  await host.editConfig((config) => {
+    config.platform = 'VYKORA'
+  })
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+async function pickPhoto(host: DevHost, name: string): Promise<void> {
+  const picker = host.module.getByRole('document', { name: '选择图片' })
+  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: PHOTO,
+  })
+  await picker.getByRole('button', { name: '确定(1/1)' }).click()
+}
+
+test.describe('doctor cases', () => {
+  test('a doctor searches a Western disease and gets it back as the page result', async ({ page }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const opened = host.openPage('/case/disease/search', { apiType: 'WEST_DISEASE', title: '主要疾病' })
+    const module = host.module
+    await module.getByRole('textbox', { name: '疾病名称（可多选）' }).fill('糖尿病')
+    const results = module.getByRole('list', { name: '搜索结果' })
+    await expect(results.getByRole('button')).toHaveCount(2)
+    await expectNoSeriousViolations(page, 'case search page')
+    await results.getByRole('button', { name: '2型糖尿病' }).click()
+    expect(await opened).toContain('answered')
+    const searches = await host.requests('disease/name_list')
+    expect(new URL(searches.at(-1)!.url, 'http://x').searchParams.get('diseaseName')).toBe('糖尿病')
+    await expect(module.getByRole('list', { name: '搜索结果' })).toHaveCount(0)
+  })
+
+  test('a doctor photographs a case, unlocks the AI answer, gives feedback once and re-uploads', async ({
+    page,
+  }) => {
+    // The record requests as the module sent them, and what the platform answered.
+    const created: Array<{ sent: Record<string, unknown>; answered: Promise<Record<string, unknown>> }> = []
+    page.on('request', (request) => {
+      if (!request.url().endsWith('ai/analysis/create_ai_record_v2')) return
+      created.push({
+        sent: request.postDataJSON(),
+        answered: request.response().then(async (r) => (await r!.json()).data),
+      })
+    })
+    const host = await openHost(page)
+    await doctor(host)
+    expect(await host.openPage('/enquiry/upload/case')).toBe('answered null')
+    const module = host.module
+    await module.getByRole('button', { name: '上传图片' }).click()
+    await pickPhoto(host, '病例.png')
+
+    const answer = module.getByRole('region', { name: 'AI解答' })
+    await expect(answer.getByRole('button', { name: '20消费积分解锁' })).toBeVisible()
+    await expect(answer).not.toContainText('原发性高血压')
+    await answer.getByRole('button', { name: '20消费积分解锁' }).click()
+    await module.getByRole('button', { name: '确认解锁' }).click()
+    await expect(module.getByText('支付成功')).toBeVisible()
+    await expect(answer).toContainText('原发性高血压')
+    await expectNoSeriousViolations(page, 'AI case upload page')
+    expect(await host.requests('ai/analysis/pay')).toHaveLength(1)
+
+    await answer.getByRole('button', { name: '满意', exact: true }).click()
+    await expect(module.getByRole('status').filter({ hasText: '感谢您的反馈~' })).toBeVisible()
+    await answer.getByRole('button', { name: '满意', exact: true }).click()
+    expect(await host.requests('ai/analysis/update_ai_record_v2')).toHaveLength(1)
+
+    await module.getByRole('button', { name: '重新上传' }).click()
+    await pickPhoto(host, '病例2.png')
+    await expect.poll(async () => (await host.requests('ai/analysis/create_ai_record_v2')).length).toBe(2)
+    await expect.poll(() => created.length).toBe(2)
+    const first = await created[0]!.answered
+    expect(created[0]!.sent).toMatchObject({ scene: 20, sessionCode: null, userType: 10 })
+    expect(created[1]!.sent).toMatchObject({ scene: 20, sessionCode: first.sessionCode, userType: 20 })
+    expect(created[1]!.sent.imgInfo).not.toBe(created[0]!.sent.imgInfo)
+    // The new record is locked again until paid.
+    await expect(answer.getByRole('button', { name: '20消费积分解锁' })).toBeVisible()
+  })
+})

@@ -1,0 +1,9 @@
+/**
+ * The doctor's case pages, loaded together as one chunk the first time one of their
+ * routes opens (the route table imports this file lazily, and nothing else does).
+ */
+export { CaseDiseaseSearchView } from './components/case_search/case_search_view'
+export { PersonalHistoryView } from './components/history/personal_history_view'
+export { InspectionView } from './components/inspection/inspection_view'
+export { PatientInputView } from './components/patient_input/patient_input_view'
+export { EnquiryUploadCaseView } from './upload_case/enquiry_upload_case_view'

@@ -1,0 +1,70 @@
+import { render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { MoreLabelView } from './more_label_view'
+import { RadioView } from './radio_view'
+
+const SMOKING = ['从不吸烟', '过去吸烟，现已戒烟', '吸烟']
+
+describe('RadioView', () => {
+  it("shows the owner's code as chosen, hands it back once, and reports taps", async () => {
+    const onChanged = vi.fn()
+    render(<RadioView title="吸烟情况" items={SMOKING} value={20} onChanged={onChanged} />)
+    expect(screen.getByRole('button', { name: '过去吸烟，现已戒烟（已选）' })).toBeTruthy()
+    expect(onChanged.mock.calls).toEqual([[20]])
+    await userEvent.click(screen.getByRole('button', { name: '吸烟' }))
+    expect(onChanged.mock.calls).toEqual([[20], [30]])
+    expect(screen.getByRole('button', { name: '吸烟（已选）' })).toBeTruthy()
+  })
+
+  it('chooses nothing and calls nothing without a value', () => {
+    const onChanged = vi.fn()
+    render(<RadioView title="吸烟情况" items={SMOKING} onChanged={onChanged} />)
+    expect(screen.queryByRole('button', { name: /已选/ })).toBeNull()
+    expect(onChanged).not.toHaveBeenCalled()
+  })
+})
+
+function Owner({ canAdd = false, initial = [] as string[] }) {
+  const [items, setItems] = useState(initial)
+  return (
+    <MoreLabelView
+      title="症状"
+      onTap={() => {}}
+      items={items}
+      itemTitle={(i) => items[i]!}
+      onDelete={(i) => setItems(items.filter((_, j) => j !== i))}
+      onAdd={(text) => setItems([...items, text])}
+      canAdd={canAdd}
+    />
+  )
+}
+
+describe('MoreLabelView', () => {
+  it('asks to choose while empty and shows labels once there are entries', () => {
+    const { rerender } = render(<Owner />)
+    expect(screen.getByText('请选择')).toBeTruthy()
+    rerender(<Owner key="b" initial={['头痛']} />)
+    expect(screen.queryByText('请选择')).toBeNull()
+    expect(screen.getByText('头痛')).toBeTruthy()
+  })
+
+  it('adds typed text with "确定", adds nothing with "取消", and deletes by index', async () => {
+    const user = userEvent.setup()
+    render(<Owner canAdd initial={['头痛', '发热', '咳嗽']} />)
+    expect(screen.queryByText('请选择')).toBeNull()
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    expect(document.activeElement).toBe(screen.getByRole('textbox', { name: '添加内容' }))
+    await user.click(screen.getByRole('button', { name: '取消' }))
+    expect(screen.getAllByRole('button', { name: /^删除/ })).toHaveLength(3)
+    await user.click(screen.getByRole('button', { name: '+ 添加症状' }))
+    await user.type(screen.getByRole('textbox', { name: '添加内容' }), '乏力')
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    expect(screen.getByText('乏力')).toBeTruthy()
+    await user.click(screen.getByRole('button', { name: '删除咳嗽' }))
+    expect(screen.getAllByRole('button', { name: /^删除/ }).map((b) => b.getAttribute('aria-label'))).toEqual(
+      ['删除头痛', '删除发热', '删除乏力'],
+    )
+  })
+})

@@ -1,0 +1,137 @@
+import { useState } from 'react'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { Asterisk } from './asterisk'
+import styles from './case_form.module.css'
+
+export interface MoreLabelViewProps<T> {
+  title?: string
+  onTap?: () => void
+  subTitle?: string
+  items: readonly T[]
+  itemTitle: (index: number) => string
+  onDelete: (index: number) => void
+  onAdd?: (text: string) => void
+  canAdd?: boolean
+  addText?: string
+  backgroundColor?: string
+  isRequired?: boolean
+  isBoldTitle?: boolean
+  showTitleBar?: boolean
+}
+
+function AddItemView({ onDone }: { onDone: (text: string) => void }) {
+  const [text, setText] = useState('')
+  return (
+    <div className={styles.addRow}>
+      <input
+        // biome-ignore lint/a11y/noAutofocus: the field opens on the doctor's tap on "添加"
+        autoFocus
+        aria-label="添加内容"
+        placeholder="请输入"
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+      />
+      <VYKGestureDetector
+        className={styles.addDone}
+        gestureId="10000181"
+        gestureMark="确定/取消"
+        onTap={() => onDone(text)}
+      >
+        {text === '' ? '取消' : '确定'}
+      </VYKGestureDetector>
+    </div>
+  )
+}
+
+/** A titled block of removable labels, with a title row that opens the owner's chooser. */
+export function MoreLabelView<T>({
+  title,
+  onTap,
+  subTitle,
+  items,
+  itemTitle,
+  onDelete,
+  onAdd,
+  canAdd = false,
+  addText,
+  backgroundColor = '#FFFFFF',
+  isRequired = false,
+  isBoldTitle = true,
+  showTitleBar = true,
+}: MoreLabelViewProps<T>) {
+  const [isEditing, setEditing] = useState(false)
+  const hasTitle = !StringExtension.isNullOrEmpty(title)
+  return (
+    <section style={{ backgroundColor }} aria-label={title || undefined}>
+      {hasTitle && (
+        <VYKGestureDetector
+          className={styles.titleRow}
+          gestureId="10000184"
+          gestureMark="title点击"
+          onTap={onTap ?? null}
+        >
+          {showTitleBar && <span className={styles.bar} />}
+          <span style={{ fontWeight: isBoldTitle ? 700 : 400 }}>{title}</span>
+          {isRequired && <Asterisk />}
+          <span className={styles.spacer} />
+          {onTap && !canAdd && items.length === 0 && <span className={styles.grey}>请选择</span>}
+          {onTap && (
+            <span className={styles.arrow} aria-hidden="true">
+              ›
+            </span>
+          )}
+        </VYKGestureDetector>
+      )}
+      {!StringExtension.isNullOrEmpty(subTitle) && <div className={styles.sub}>{subTitle}</div>}
+      {(canAdd || items.length > 0) && (
+        <div className={styles.chips}>
+          {items.map((_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the owner's entries have no identity of their own
+            <span key={i} className={styles.label}>
+              <VYKGestureDetector
+                className={styles.labelText}
+                gestureId="10000183"
+                gestureMark="Item点击"
+                onTap={() => {}}
+              >
+                {itemTitle(i)}
+              </VYKGestureDetector>
+              <VYKGestureDetector
+                className={styles.labelClose}
+                gestureId="10000190"
+                gestureMark="删除"
+                aria-label={`删除${itemTitle(i)}`}
+                onTap={() => onDelete(i)}
+              >
+                ✕
+              </VYKGestureDetector>
+            </span>
+          ))}
+          {canAdd &&
+            (isEditing ? (
+              <AddItemView
+                onDone={(text) => {
+                  if (text !== '' && onAdd) onAdd(text)
+                  setEditing(false)
+                }}
+              />
+            ) : (
+              <VYKGestureDetector
+                className={styles.add}
+                gestureId="10000182"
+                gestureMark="添加"
+                onTap={() => {
+                  hideKeyboard()
+                  setEditing(true)
+                }}
+              >
+                {`+ ${addText ?? `添加${title ?? ''}`}`}
+              </VYKGestureDetector>
+            ))}
+        </div>
+      )}
+    </section>
+  )
+}

@@ -1,0 +1,178 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
+import { ApiType, DiseaseSearchState } from './case_search_state'
+
+const PAGE_TEXTS: Partial<Record<ApiType, { title?: string; hint?: string }>> = {
+  [ApiType.TCM_DISEASE]: { title: '中医诊断' },
+  [ApiType.MEDICINAL]: { title: '添加药材', hint: '请输入药材名' },
+  [ApiType.SYMPTOM]: { hint: '证型' },
+  [ApiType.DRUG]: { title: '药品名', hint: '请输入药品名' },
+  [ApiType.SUBJECT]: { title: '所属学科', hint: '学科名称' },
+}
+
+function isApiType(value: unknown): value is ApiType {
+  return typeof value === 'string' && (Object.values(ApiType) as string[]).includes(value)
+}
+
+/** Reads an item handed in as a model or as its JSON. */
+function toItem(value: unknown): CaseNameCodeModel {
+  return value instanceof CaseNameCodeModel ? value : CaseNameCodeModel.fromJson(value)
+}
+
+/**
+ * The case search: one of six catalogues, a single choice returned at once or a
+ * selection returned by "确定"; herbs carry their amounts in grams.
+ */
+export class DiseaseSearchController extends BaseController {
+  readonly state = new DiseaseSearchState()
+  readonly api = new CaseApi(HttpManager.client)
+  /** Counts searches, so that only the latest keyword's answer is shown. */
+  private searchGeneration = 0
+  /** Opens the amount sheet; the view installs its own. */
+  quantitySheet: (item: CaseNameCodeModel, isNew: boolean) => void = () => {}
+
+  constructor(private readonly args: unknown = {}) {
+    super()
+  }
+
+  override onInit(): void {
+    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
+      string,
+      unknown
+    >
+    runInAction(() => {
+      const s = this.state
+      if (isApiType(a.apiType)) s.apiType = a.apiType
+      s.title = typeof a.title === 'string' ? a.title : ''
+      s.hintText = typeof a.hintText === 'string' ? a.hintText : '疾病名称（可多选）'
+      s.isMutableSelect = a.isMutableSelect === true
+      s.maxSelectDisease = typeof a.maxSelectDisease === 'number' ? a.maxSelectDisease : 5
+      s.selectDiseases = Array.isArray(a.selectDiseases) ? a.selectDiseases.map(toItem) : []
+      s.selectTCMDiseaseCodes = Array.isArray(a.selectTCMDiseaseCodes)
+        ? a.selectTCMDiseaseCodes.filter((c): c is string => typeof c === 'string')
+        : []
+      if (s.selectDiseases.length > 0) s.isMutableSelect = true
+    })
+    this.configPage()
+  }
+
+  configPage(): void {
+    const texts = PAGE_TEXTS[this.state.apiType]
+    runInAction(() => {
+      if (texts?.title !== undefined) this.state.title = texts.title
+      if (texts?.hint !== undefined) this.state.hintText = texts.hint
+    })
+    if (this.state.apiType === ApiType.SUBJECT) void this.onClickSearchDisease('').catch(() => {})
+  }
+
+  private search(keyword: string): Promise<CaseNameCodeModel[] | undefined> {
+    switch (this.state.apiType) {
+      case ApiType.WEST_DISEASE:
+        return this.api.searchDiseaseData(keyword, CASE_PAGE_SIZE)
+      case ApiType.TCM_DISEASE:
+        return this.api.searchTCMDiseaseData(keyword, CASE_PAGE_SIZE)
+      case ApiType.MEDICINAL:
+        return this.api.searchTCMMedicalData(keyword, CASE_PAGE_SIZE)
+      case ApiType.SYMPTOM:
+        return this.api.searchTCMSymptomData(keyword, CASE_PAGE_SIZE)
+      case ApiType.DRUG:
+        return this.api.searchTCMDrugData(keyword, CASE_PAGE_SIZE)
+      case ApiType.SUBJECT:
+        return this.api.searchSubjectData(keyword, CASE_PAGE_SIZE)
+    }
+  }
+
+  /** Searches the trimmed keyword; an answer to an older keyword is dropped. */
+  async onClickSearchDisease(keyword: string): Promise<void> {
+    const trimmed = keyword.trim()
+    const generation = ++this.searchGeneration
+    runInAction(() => {
+      this.state.keyword = trimmed
+    })
+    const answer = await this.search(trimmed)
+    if (generation !== this.searchGeneration) return
+    runInAction(() => {
+      this.state.results = answer ?? []
+    })
+  }
+
+  onClickDisease(item: CaseNameCodeModel): void {
+    const s = this.state
+    if (!s.isMutableSelect) {
+      if (s.apiType === ApiType.TCM_DISEASE && s.selectTCMDiseaseCodes.includes(item.caseCode)) {
+        ZmbToast.show('已添加过该疾病')
+        return
+      }
+      VykRouter.toBack({ result: item })
+      return
+    }
+    if (s.selectDiseases.length >= s.maxSelectDisease) {
+      ZmbToast.show(`最多添加${s.maxSelectDisease}项疾病`)
+      return
+    }
+    for (const chosen of s.selectDiseases) {
+      devLog(chosen.caseCode)
+      if (chosen.caseCode === item.caseCode) {
+        ZmbToast.show('已添过该疾病')
+        return
+      }
+    }
+    if (s.apiType === ApiType.MEDICINAL) {
+      this.showTcmQuantitySheet(item.copy())
+      return
+    }
+    runInAction(() => {
+      s.selectDiseases = [...s.selectDiseases, item]
+    })
+  }
+
+  onClickDeleteDisease(item: CaseNameCodeModel): void {
+    runInAction(() => {
+      this.state.selectDiseases = this.state.selectDiseases.filter((d) => d !== item)
+    })
+  }
+
+  showTcmQuantitySheet(item: CaseNameCodeModel, isNew = true): void {
+    this.quantitySheet(item, isNew)
+  }
+
+  /** The amount sheet's "保存": the amount is stored (empty means none) and a new herb added. */
+  saveQuantity(item: CaseNameCodeModel, grams: string, isNew: boolean): void {
+    runInAction(() => {
+      const kept = new CaseNameCodeModel({ ...item, caseQuantity: grams })
+      const s = this.state
+      s.selectDiseases = isNew
+        ? [...s.selectDiseases, kept]
+        : s.selectDiseases.map((d) => (d === item ? kept : d))
+    })
+  }
+
+  get confirmHidden(): boolean {
+    return this.state.apiType === ApiType.SYMPTOM || this.state.isMutableSelect
+  }
+
+  get confirmText(): string {
+    return this.state.apiType === ApiType.SYMPTOM ? '保存' : '确定'
+  }
+
+  get confirmClickAble(): boolean {
+    if (this.state.apiType === ApiType.SYMPTOM) return !StringExtension.isNullOrEmpty(this.state.keyword)
+    return this.state.selectDiseases.length > 0
+  }
+
+  onClickConfirm(): void {
+    if (!this.confirmClickAble) return
+    if (this.state.apiType === ApiType.SYMPTOM) {
+      VykRouter.toBack({ result: CaseNameCodeModel.fromJson({ name: this.state.keyword }) })
+      return
+    }
+    if (this.state.isMutableSelect) VykRouter.toBack({ result: [...this.state.selectDiseases] })
+  }
+}

@@ -1,0 +1,153 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { ApiType } from './case_search_state'
+import { filterGrams } from './herb_quantity'
+
+setUpPageTests()
+
+const ROUTE = '/case/disease/search'
+const searchBox = () => topPage().getAllByRole('textbox')[0]!
+const findSearch = () => waitFor(() => searchBox())
+const results = () =>
+  topPage()
+    .queryAllByRole('listitem')
+    .filter((li) => li.closest('[aria-label="搜索结果"]'))
+const resultButton = (name: string) =>
+  within(topPage().getByRole('list', { name: '搜索结果' })).getByRole('button', { name })
+const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+
+describe('case search page', () => {
+  it('returns the tapped Western disease in single-select', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const result = openPage(ROUTE, { apiType: ApiType.WEST_DISEASE, title: '主要疾病' })
+    await user.type(await findSearch(), ' 糖尿病 ')
+    await waitFor(() => expect(results()).toHaveLength(2))
+    await user.click(topPage().getByRole('button', { name: '2型糖尿病' }))
+    const chosen = (await result) as CaseNameCodeModel
+    expect([chosen.caseCode, chosen.caseName]).toEqual(['WD0002', '2型糖尿病'])
+  })
+
+  it("shows only the latest keyword's answer", async () => {
+    startApp({ platform: 'DOCTOR' })
+    const base = 'http://platform.test/doabf/disease/name_list'
+    server.use(
+      http.get(base, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName')
+        if (name === '高') await delay(80)
+        return HttpResponse.json({ code: '000000', msg: '', data: [{ code: name, name: `答${name}` }] })
+      }),
+    )
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
+    await user.type(await findSearch(), '高血')
+    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['答高血']))
+    await act(() => delay(120))
+    expect(results().map((r) => r.textContent)).toEqual(['答高血'])
+  })
+
+  it('keeps the limit and refuses duplicates in multi-select', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const preset = [new CaseNameCodeModel({ caseCode: 'WD0001', caseName: '高血压' })]
+    const result = openPage(ROUTE, {
+      apiType: ApiType.WEST_DISEASE,
+      maxSelectDisease: 2,
+      selectDiseases: preset,
+    })
+    await user.type(await findSearch(), '高')
+    await waitFor(() => expect(results().length).toBeGreaterThan(1))
+    await user.click(resultButton('高血压'))
+    expect(toastText()).toBe('已添过该疾病')
+    await user.click(resultButton('高脂血症'))
+    await user.click(resultButton('高血压'))
+    expect(toastText()).toBe('最多添加2项疾病')
+    await user.click(topPage().getByRole('button', { name: '确定' }))
+    expect(((await result) as CaseNameCodeModel[]).map((d) => d.caseName)).toEqual(['高血压', '高脂血症'])
+  })
+
+  it('takes herbs with grams: "人参 0克" until an amount is saved, then "人参 10克"', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const preset = [new CaseNameCodeModel({ caseCode: 'HB001', caseName: '人参' })]
+    const result = openPage(ROUTE, {
+      apiType: ApiType.MEDICINAL,
+      isMutableSelect: true,
+      selectDiseases: preset,
+    })
+    const chip = await screen.findByRole('button', { name: '人参 0克' })
+    expect(screen.getByText('添加药材')).toBeTruthy()
+    await user.click(chip)
+    const grams = await screen.findByRole('textbox', { name: '人参用量' })
+    await user.type(grams, '1a0.5.')
+    expect(grams).toHaveProperty('value', '10.5')
+    await user.clear(grams)
+    await user.type(grams, '10')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    await screen.findByRole('button', { name: '人参 10克' })
+
+    await user.type(searchBox(), '黄')
+    await user.click(await screen.findByRole('button', { name: '黄芪' }))
+    await user.click(
+      within(await screen.findByRole('dialog', { name: '黄芪' })).getByRole('button', { name: '关闭' }),
+    )
+    expect(topPage().queryByRole('button', { name: /黄芪 / })).toBeNull()
+    await user.click(resultButton('黄芪'))
+    await user.type(await screen.findByRole('textbox', { name: '黄芪用量' }), '1.5')
+    await user.click(screen.getByRole('button', { name: '保存' }))
+    await user.click(await screen.findByRole('button', { name: '确定' }))
+    const herbs = (await result) as CaseNameCodeModel[]
+    expect(herbs.map((h) => h.toJson())).toEqual([
+      { caseCode: 'HB001', caseName: '人参', caseQuantity: '10' },
+      { caseCode: 'HB002', caseName: '黄芪', caseQuantity: '1.5' },
+    ])
+  })
+
+  it('lists subjects at once and saves a typed syndrome by its name', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.SUBJECT })
+    await waitFor(() => expect(results().length).toBeGreaterThan(0))
+    expect(topPage().getByText('所属学科')).toBeTruthy()
+
+    const syndrome = openPage(ROUTE, { apiType: ApiType.SYMPTOM, title: '证型-感冒' })
+    const save = await screen.findByRole('button', { name: '保存' })
+    await user.click(save)
+    await user.type(searchBox(), '  ')
+    await user.click(save)
+    await user.type(searchBox(), '自拟证')
+    await user.click(save)
+    const chosen = (await syndrome) as CaseNameCodeModel
+    expect([chosen.caseCode, chosen.caseName, chosen.caseQuantity]).toEqual(['', '自拟证', undefined])
+  })
+
+  it('refuses a TCM disease the form already holds', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.TCM_DISEASE, selectTCMDiseaseCodes: ['TD001'] })
+    await user.type(await findSearch(), '感冒')
+    await user.click(await screen.findByRole('button', { name: '感冒' }))
+    expect(toastText()).toBe('已添加过该疾病')
+  })
+
+  it.each([
+    ['12', '12'],
+    ['1.5', '1.5'],
+    ['1..5', '1.5'],
+    ['1.2.3', '1.23'],
+    ['a0克', '0'],
+    ['', ''],
+  ])('grams "%s" stand as "%s"', (typed, kept) => {
+    expect(filterGrams(typed)).toBe(kept)
+  })
+})

@@ -1,0 +1,163 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import type { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { DiseaseSearchController } from './case_search_controller'
+import { ApiType } from './case_search_state'
+import styles from './case_search_view.module.css'
+import { filterGrams } from './herb_quantity'
+
+/** The chip text: herbs show their amount ("0" when none was typed) and "克". */
+export function chipLabel(item: CaseNameCodeModel, apiType: ApiType): string {
+  return apiType === ApiType.MEDICINAL ? `${item.caseName} ${item.caseQuantity ?? '0'}克` : item.caseName
+}
+
+function QuantitySheet({
+  item,
+  onSave,
+  onClose,
+}: {
+  item: CaseNameCodeModel
+  onSave: (grams: string) => void
+  onClose: () => void
+}) {
+  const [grams, setGrams] = useState(item.caseQuantity ?? '')
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHeader}>
+        <span>{item.caseName}</span>
+        <VYKGestureDetector
+          className={styles.close}
+          gestureId="10000235"
+          gestureMark="关闭"
+          onTap={onClose}
+          aria-label="关闭"
+        >
+          ×
+        </VYKGestureDetector>
+      </div>
+      <label className={styles.inputRow}>
+        <input
+          aria-label={`${item.caseName}用量`}
+          placeholder="请输入"
+          inputMode="decimal"
+          value={grams}
+          onChange={(e) => setGrams(filterGrams(e.target.value))}
+        />
+        <span>克</span>
+      </label>
+      <div className={styles.sheetButton}>
+        <VykSingleBottomButton buttonText="保存" onTap={() => onSave(grams)} />
+      </div>
+    </div>
+  )
+}
+
+function openQuantitySheet(c: DiseaseSearchController) {
+  return (item: CaseNameCodeModel, isNew: boolean) => {
+    void showPickerSheet<string>(
+      (finish) => <QuantitySheet item={item} onSave={(grams) => finish(grams)} onClose={() => finish()} />,
+      item.caseName,
+    ).then((grams) => {
+      if (grams !== undefined) c.saveQuantity(item, grams, isNew)
+    })
+  }
+}
+
+const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: DiseaseSearchController }) {
+  const { apiType, selectDiseases } = c.state
+  return (
+    <ul className={styles.chips} aria-label="已选">
+      {selectDiseases.map((item) => (
+        <li key={`${item.caseCode}-${item.caseName}`} className={styles.chip}>
+          <VYKGestureDetector
+            className={styles.chipLabel}
+            gestureId="10000170"
+            gestureMark={`选中的疾病点击：${item.caseName}`}
+            onTap={() => {
+              if (apiType === ApiType.MEDICINAL) c.showTcmQuantitySheet(item, false)
+            }}
+          >
+            {chipLabel(item, apiType)}
+          </VYKGestureDetector>
+          <button
+            type="button"
+            className={styles.chipDelete}
+            aria-label={`删除${item.caseName}`}
+            onClick={() => c.onClickDeleteDisease(item)}
+          >
+            ✕
+          </button>
+        </li>
+      ))}
+    </ul>
+  )
+})
+
+const SearchDiseaseView = observer(function SearchDiseaseView({ c }: { c: DiseaseSearchController }) {
+  return (
+    <ul className={styles.results} aria-label="搜索结果">
+      {c.state.results.map((item) => (
+        <li key={item.caseCode || item.caseName}>
+          <VYKGestureDetector
+            className={styles.result}
+            gestureId="10000171"
+            gestureMark={`疾病点击：${item.caseName}`}
+            onTap={() => c.onClickDisease(item)}
+          >
+            {item.caseName}
+          </VYKGestureDetector>
+        </li>
+      ))}
+    </ul>
+  )
+})
+
+/** "/case/disease/search": diseases, syndromes, herbs with grams, drugs and subjects. */
+export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
+  const args = useRouteArguments()
+  const c = useController(DiseaseSearchController, () => new DiseaseSearchController(args))
+  c.quantitySheet = openQuantitySheet(c)
+  const s = c.state
+  const search = (text: string) => void c.onClickSearchDisease(text).catch(() => {})
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{s.title}</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.searchBar}>
+            <ZmbSearchText
+              hintText={s.hintText}
+              autoFocus
+              borderRadius={30}
+              normalBorder="1px solid #F0F0F0"
+              activeBorder="1px solid #F0F0F0"
+              outerBackgroundColor="transparent"
+              onTextChange={search}
+              onTextClear={() => false}
+            />
+          </div>
+          {s.isMutableSelect && <SelectedDiseaseView c={c} />}
+          <SearchDiseaseView c={c} />
+          {c.confirmHidden && (
+            <div className={styles.bottom}>
+              <VykSingleBottomButton
+                buttonText={c.confirmText}
+                clickAble={c.confirmClickAble}
+                onTap={() => c.onClickConfirm()}
+              />
+            </div>
+          )}
+        </div>
+      }
+    />
+  )
+})

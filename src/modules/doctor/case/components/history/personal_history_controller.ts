@@ -1,0 +1,108 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRouter } from '#/router/vyk_router'
+import type { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { CaseApi, HISTORY_SEARCH_SIZE } from '../../network/case_api'
+import { historyTypeOf, InputHistoryModel } from './input_history_model'
+import { PersonalHistoryState } from './personal_history_state'
+
+function toEntry(value: unknown): InputHistoryModel {
+  return value instanceof InputHistoryModel ? value : InputHistoryModel.fromJson(value)
+}
+
+/**
+ * One kind of history as a list of entries. The page edits copies of the opener's
+ * entries: "保存" hands the edited list back, and back leaves the opener as it was.
+ */
+export class PersonalHistoryController extends BaseController {
+  readonly state = new PersonalHistoryState()
+  readonly api = new CaseApi(HttpManager.client)
+  private searchGeneration = 0
+
+  constructor(private readonly args: unknown = {}) {
+    super()
+  }
+
+  override onInit(): void {
+    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
+      string,
+      unknown
+    >
+    const list = Array.isArray(a.inputHistoryList) ? a.inputHistoryList.map((e) => toEntry(e).copy()) : []
+    runInAction(() => {
+      this.state.historyType = historyTypeOf(a.historyType)
+      this.state.inputHistoryList = list
+    })
+    if (list.length === 0) this.addHistory()
+  }
+
+  addHistory(): void {
+    runInAction(() => {
+      this.state.inputHistoryList.push(new InputHistoryModel())
+    })
+  }
+
+  deleteItem(entry: InputHistoryModel): void {
+    const list = this.state.inputHistoryList
+    if (list.length <= 1 || !list.includes(entry)) return
+    runInAction(() => {
+      this.state.inputHistoryList = list.filter((e) => e !== entry)
+    })
+  }
+
+  setName(entry: InputHistoryModel, name: string): void {
+    runInAction(() => {
+      entry.name = name
+    })
+  }
+
+  setDetail(entry: InputHistoryModel, detail: string): void {
+    runInAction(() => {
+      entry.detail = detail
+    })
+  }
+
+  /** The sheet's choice becomes the entry's code and name. */
+  choose(entry: InputHistoryModel, item: CaseNameCodeModel): void {
+    runInAction(() => {
+      entry.code = item.caseCode
+      entry.name = item.caseName
+    })
+  }
+
+  /** Searches the kind's catalogue; only the latest keyword's answer is shown. */
+  async search(keyword: string): Promise<void> {
+    const kind = this.state.historyType.search
+    if (kind === null) return
+    const generation = ++this.searchGeneration
+    const answer =
+      kind === 'diseases'
+        ? await this.api.searchDiseaseData(keyword, HISTORY_SEARCH_SIZE)
+        : kind === 'symptoms'
+          ? await this.api.searchTCMSymptomData(keyword, HISTORY_SEARCH_SIZE)
+          : await this.api.searchTCMDrugData(keyword, HISTORY_SEARCH_SIZE)
+    if (generation !== this.searchGeneration) return
+    runInAction(() => {
+      this.state.searchList = answer ?? []
+    })
+  }
+
+  clearSearch(): void {
+    this.searchGeneration += 1
+    runInAction(() => {
+      this.state.searchList = []
+    })
+  }
+
+  saveBtnClick(): void {
+    const { inputHistoryList, historyType } = this.state
+    if (inputHistoryList.some((e) => StringExtension.isNullOrEmpty(e.name))) {
+      ZmbToast.show(`请输入${historyType.title}`)
+      return
+    }
+    VykRouter.toBack({ result: [...inputHistoryList] })
+  }
+}

@@ -1,0 +1,105 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { server } from '#dev/platform/server'
+import { HistoryType, InputHistoryModel } from './input_history_model'
+
+setUpPageTests()
+
+const ROUTE = '/case/history'
+const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+
+describe('InputHistoryModel', () => {
+  it.each([
+    [{ name: '高血压', detail: '5年' }, '高血压：5年'],
+    [{ name: '高血压' }, '高血压'],
+    [{ detail: '5年' }, '5年'],
+    [{}, ''],
+    [{ name: 'null', detail: '' }, 'null'],
+  ])('%j reads "%s"', (fields, text) => {
+    expect(new InputHistoryModel(fields).appDisplayContent).toBe(text)
+  })
+
+  it('writes its three keys in order', () => {
+    expect(Object.entries(new InputHistoryModel({ name: 'a' }).toJson())).toEqual([
+      ['code', null],
+      ['name', 'a'],
+      ['detail', null],
+    ])
+  })
+})
+
+describe('history input page', () => {
+  it('opens as a symptom description with one searched entry', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    await waitFor(() => expect(topPage().getAllByText('症状描述').length).toBeGreaterThan(0))
+    expect(topPage().getByRole('button', { name: '症状描述：请搜索' })).toBeTruthy()
+    expect(topPage().getAllByRole('textbox', { name: '症状描述详细描述' })).toHaveLength(1)
+  })
+
+  it('refuses an empty typed name and passes blanks', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const result = openPage(ROUTE, { historyType: HistoryType.PERSONAL_HISTORY })
+    await user.click(await screen.findByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请输入个人史')
+    await user.type(topPage().getAllByRole('textbox')[0]!, '  ')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const entries = (await result) as InputHistoryModel[]
+    expect(entries.map((e) => e.name)).toEqual(['  '])
+  })
+
+  it('chooses a disease in the sheet, keeps the latest answer, and applies edits only on "保存"', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    const opener = [new InputHistoryModel({ name: '痛风', code: 'WD0042', detail: '2年' })]
+    const base = 'http://platform.test/doabf/disease/name_list'
+    server.use(
+      http.get(base, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
+        if (name === '高') await delay(80)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ code: `C-${name}`, name: `${name}症` }],
+        })
+      }),
+    )
+    // Back leaves the opener's entries as they were.
+    void openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY, inputHistoryList: opener })
+    const detail = await screen.findByRole('textbox', { name: '既往史详细描述' })
+    await user.type(detail, '，控制可')
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(document.querySelectorAll('[data-route]')).toHaveLength(1))
+    expect(opener[0]!.toJson()).toEqual({ code: 'WD0042', name: '痛风', detail: '2年' })
+
+    const result = openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY, inputHistoryList: opener })
+    await user.click(await screen.findByRole('button', { name: /\+ 添加既往史/ }))
+    const rows = () =>
+      topPage()
+        .getAllByRole('button', { name: /既往史/ })
+        .filter((b) => b.textContent?.includes('请搜索'))
+    await user.click(rows()[0]!)
+    const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+    await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '高血')
+    await delay(120)
+    await user.click(await sheet.findByRole('button', { name: '高血症' }))
+    expect(sheet.queryByRole('button', { name: '高症' })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const entries = (await result) as InputHistoryModel[]
+    expect(entries.map((e) => e.toJson())).toEqual([
+      { code: 'WD0042', name: '痛风', detail: '2年' },
+      { code: 'C-高血', name: '高血症', detail: null },
+    ])
+    expect(opener).toHaveLength(1)
+  })
+})

@@ -1,0 +1,164 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TextEditingController } from '#/platform/text/text_editing_controller'
+import type { CaseNameCodeModel } from '../../model/case_name_code_model'
+import type { InputHistoryModel } from './input_history_model'
+import { PersonalHistoryController } from './personal_history_controller'
+import styles from './personal_history_view.module.css'
+
+const SearchDialog = observer(function SearchDialog({
+  c,
+  finish,
+}: {
+  c: PersonalHistoryController
+  finish: (item?: CaseNameCodeModel) => void
+}) {
+  const { title } = c.state.historyType
+  return (
+    <div className={styles.sheet}>
+      <div className={styles.sheetHeader}>
+        <span>{title}</span>
+        <VYKGestureDetector
+          className={styles.close}
+          gestureId="10000187"
+          gestureMark="关闭"
+          aria-label="关闭"
+          onTap={() => finish()}
+        >
+          <img src={appAssetUrl('assets/images/internet_hospital/icon_close_cross.png')} alt="" />
+        </VYKGestureDetector>
+      </div>
+      <ZmbSearchText
+        hintText={`请输入${title}`}
+        autoFocus
+        borderRadius={30}
+        normalBorder="1px solid #F0F0F0"
+        activeBorder="1px solid #F0F0F0"
+        outerBackgroundColor="#FFFFFF"
+        innerColor="transparent"
+        onTextChange={(text) => {
+          if (text !== '') void c.search(text).catch(() => {})
+        }}
+        onTextClear={() => {
+          c.clearSearch()
+          return false
+        }}
+      />
+      <ul className={styles.results} aria-label="搜索结果">
+        {c.state.searchList.map((item) => (
+          <li key={item.caseCode || item.caseName}>
+            <VYKGestureDetector className={styles.result} onTap={() => finish(item)}>
+              {StringExtension.textDisplay(item.caseName)}
+            </VYKGestureDetector>
+          </li>
+        ))}
+      </ul>
+    </div>
+  )
+})
+
+const EntryCard = observer(function EntryCard({
+  c,
+  entry,
+  first,
+  theme,
+}: {
+  c: PersonalHistoryController
+  entry: InputHistoryModel
+  first: boolean
+  theme: ZmbFormItemConfig
+}) {
+  const { historyType } = c.state
+  const [nameController] = useState(() => new TextEditingController(StringExtension.textDisplay(entry.name)))
+  const openSearch = () =>
+    void showPickerSheet<CaseNameCodeModel>(
+      (finish) => <SearchDialog c={c} finish={finish} />,
+      historyType.title,
+    ).then((item) => item && c.choose(entry, item))
+  return (
+    <div className={styles.card}>
+      {historyType.search === null ? (
+        <ZmbTextInputFormItem
+          title={historyType.title}
+          isRequire
+          hint="请输入"
+          backgroundColor="transparent"
+          themeData={theme}
+          controller={nameController}
+          onChanged={(text) => c.setName(entry, text)}
+        />
+      ) : (
+        <ZmbTextSelectFormItem
+          title={historyType.title}
+          isRequire
+          hint="请搜索"
+          backgroundColor="transparent"
+          themeData={theme}
+          value={StringExtension.textDisplay(entry.name)}
+          onTap={openSearch}
+        />
+      )}
+      <textarea
+        className={styles.detail}
+        aria-label={`${historyType.title}详细描述`}
+        placeholder="详细描述"
+        rows={5}
+        enterKeyHint="done"
+        value={entry.detail ?? ''}
+        onChange={(e) => c.setDetail(entry, e.target.value)}
+      />
+      {!first && (
+        <VYKGestureDetector className={styles.delete} aria-label="删除" onTap={() => c.deleteItem(entry)}>
+          <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
+        </VYKGestureDetector>
+      )}
+    </div>
+  )
+})
+
+/** "/case/history": one kind of history as entries of a name and a detail. */
+export const PersonalHistoryView = observer(function PersonalHistoryView() {
+  const args = useRouteArguments()
+  const c = useController(PersonalHistoryController, () => new PersonalHistoryController(args))
+  const [theme] = useState(() => new ZmbFormItemConfig())
+  const { historyType, inputHistoryList } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{historyType.title}</span>,
+        backgroundColor: '#FFFFFF',
+        elevation: 0,
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.list}>
+            {inputHistoryList.map((entry, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries have no identity of their own
+              <EntryCard key={i} c={c} entry={entry} first={i === 0} theme={theme} />
+            ))}
+            <VYKGestureDetector className={styles.add} onTap={() => c.addHistory()}>
+              {`+ 添加${historyType.title}`}
+            </VYKGestureDetector>
+          </div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="保存" onTap={() => c.saveBtnClick()} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,108 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRouter } from '#/router/vyk_router'
+import { InspectionModel } from '../../model/inspection_model'
+import { CaseApi } from '../../network/case_api'
+import { InspectionState } from './inspection_state'
+import { inspectionTypeOf } from './inspection_type'
+
+/** The whole catalogue in one page. */
+const CATALOGUE_PAGE = 100000
+
+/** Opens the value sheet for an element; the typed value, or nothing when it was closed. */
+export type ValueSheet = (element: InspectionModel) => Promise<string | undefined>
+
+function toItem(value: unknown): InspectionModel {
+  return value instanceof InspectionModel ? value : InspectionModel.fromJson(value)
+}
+
+/** Examination items picked from the catalogue, each with the value the doctor typed. */
+export class InspectionController extends BaseController {
+  readonly state = new InspectionState()
+  readonly api = new CaseApi(HttpManager.client)
+  private searchGeneration = 0
+
+  constructor(private readonly args: unknown = {}) {
+    super()
+  }
+
+  override onInit(): void {
+    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
+      string,
+      unknown
+    >
+    runInAction(() => {
+      this.state.inspectionType = inspectionTypeOf(a.inspectionType)
+      this.state.isMultipleSelect = a.isMultipleSelect === true
+      this.state.selectedInspection = Array.isArray(a.selectedInspection)
+        ? a.selectedInspection.map(toItem)
+        : []
+    })
+  }
+
+  /** Searches the catalogue; an answer to an older keyword is dropped. */
+  async search(keyword: string): Promise<void> {
+    const generation = ++this.searchGeneration
+    const answer = await this.api.anomalyIndexList(keyword, CATALOGUE_PAGE, 1)
+    if (generation !== this.searchGeneration) return
+    runInAction(() => {
+      this.state.searchList = answer ?? []
+    })
+  }
+
+  clear(): void {
+    this.searchGeneration += 1
+    runInAction(() => {
+      this.state.searchList = []
+    })
+  }
+
+  async itemClick(element: InspectionModel, openSheet: ValueSheet): Promise<void> {
+    const s = this.state
+    const title = s.inspectionType.title
+    if (!s.isMultipleSelect && s.selectedInspection.length > 0) {
+      ZmbToast.show(`已经添加${title}`)
+      return
+    }
+    if (s.selectedInspection.length >= s.maxCount) {
+      ZmbToast.show(`最多添加${s.maxCount}个${title}`)
+      return
+    }
+    if (element.code !== undefined && s.selectedInspection.some((i) => i.code === element.code)) {
+      ZmbToast.show(`已添过该${title}`)
+      return
+    }
+    const value = await openSheet(element)
+    if (value === undefined) return
+    runInAction(() => {
+      s.selectedInspection.push(new InspectionModel({ ...element, value }))
+    })
+  }
+
+  delete(item: InspectionModel): void {
+    runInAction(() => {
+      this.state.selectedInspection = this.state.selectedInspection.filter((i) => i !== item)
+    })
+  }
+
+  /** The sheet's "保存": a value is needed, named after the element. */
+  checkValue(element: InspectionModel, value: string): boolean {
+    if (StringExtension.isNullOrEmpty(value)) {
+      ZmbToast.show(`请输入${StringExtension.textDisplay(element.name)}值`)
+      return false
+    }
+    return true
+  }
+
+  get canSave(): boolean {
+    return this.state.selectedInspection.length > 0
+  }
+
+  saveBtnClick(): void {
+    if (!this.canSave) return
+    VykRouter.toBack({ result: [...this.state.selectedInspection] })
+  }
+}

@@ -1,0 +1,91 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { InspectionModel } from '../../model/inspection_model'
+import { InspectionType } from './inspection_type'
+
+setUpPageTests()
+
+const ROUTE = '/case/inspection'
+const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+const results = () => within(topPage().getByRole('list', { name: '搜索结果' }))
+const save = () => topPage().getByRole('button', { name: '保存' })
+
+async function search(text: string) {
+  const user = userEvent.setup()
+  await user.type(await screen.findByRole('textbox', { name: /^请输入/ }), text)
+  return user
+}
+
+describe('inspection item page', () => {
+  it('adds an item with its value and returns the chosen list', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const result = openPage(ROUTE, {
+      inspectionType: InspectionType.OTHER_INSPECTION,
+      isMultipleSelect: true,
+    })
+    const user = await search('血红蛋白')
+    expect(save().hasAttribute('disabled') || save().getAttribute('aria-disabled') === 'true').toBe(true)
+    const q = new URL(
+      platformControl.requests.filter((r) => r.path === 'inspection/element/page').at(-1)!.url,
+    )
+    expect([q.searchParams.get('size'), q.searchParams.get('current')]).toEqual(['100000', '1'])
+    await user.click((await results().findAllByRole('button', { name: '血红蛋白' }))[0]!)
+    const sheet = within(await screen.findByRole('dialog', { name: '血红蛋白' }))
+    await user.click(sheet.getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请输入血红蛋白值')
+    const field = sheet.getByRole('textbox', { name: '血红蛋白值' })
+    await user.type(field, '012.345')
+    expect(field).toHaveProperty('value', '0.34')
+    await user.clear(field)
+    await user.type(field, '12.345')
+    expect(field).toHaveProperty('value', '12.34')
+    await user.click(sheet.getByRole('button', { name: '保存' }))
+    await screen.findByText('血红蛋白：12.34g/L')
+
+    await user.click(results().getAllByRole('button', { name: '血红蛋白' })[0]!)
+    expect(toastText()).toBe('已添过该添加其他检查项')
+    await user.click(save())
+    const chosen = (await result) as InspectionModel[]
+    expect(chosen.map((i) => i.toJson())).toEqual([
+      { code: 'IE0003', name: '血红蛋白', unit: 'g/L', value: '12.34' },
+    ])
+  })
+
+  it.each([
+    ['single choice with one chosen', false, 1, '已经添加异常指标项'],
+    ['100 chosen', true, 100, '最多添加100个异常指标项'],
+  ])('refuses with %s', async (_, multiple, count, toast) => {
+    startApp({ platform: 'DOCTOR' })
+    const chosen = Array.from(
+      { length: count },
+      (_, i) => new InspectionModel({ code: `X${i}`, name: `项${i}`, value: '1' }),
+    )
+    void openPage(ROUTE, { isMultipleSelect: multiple, selectedInspection: chosen })
+    const user = await search('钾')
+    await user.click((await results().findAllByRole('button', { name: /^钾/ }))[0]!)
+    expect(toastText()).toBe(toast)
+    expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('keeps the results while the text is deleted and empties them with the clear icon', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE, { selectedInspection: [new InspectionModel({ name: '血糖', value: '6' })] })
+    const user = await search('肌')
+    await waitFor(() => expect(results().getAllByRole('button').length).toBeGreaterThan(0))
+    await user.type(topPage().getByRole('textbox', { name: '请输入异常指标项' }), '{Backspace}')
+    expect(results().getAllByRole('button').length).toBeGreaterThan(0)
+    await user.type(topPage().getByRole('textbox', { name: '请输入异常指标项' }), '酐')
+    await user.click(topPage().getByRole('button', { name: /清除|清空|clear/i }))
+    await waitFor(() => expect(results().queryAllByRole('button')).toHaveLength(0))
+    await user.click(topPage().getByRole('button', { name: '删除血糖' }))
+    expect(topPage().queryByText(/血糖：/)).toBeNull()
+  })
+})

@@ -1,0 +1,150 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_field_shadow/vyk_text_field_shadow'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import type { InspectionModel } from '../../model/inspection_model'
+import { UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
+import { InspectionController } from './inspection_controller'
+import styles from './inspection_view.module.css'
+
+const formatter = new UsNumberTextInputFormatter()
+const show = (text: string | undefined) => StringExtension.textDisplay(text)
+
+/** "血红蛋白：120g/L". */
+export function inspectionChipText(item: InspectionModel): string {
+  return `${show(item.name)}：${show(item.value)}${show(item.unit)}`
+}
+
+function InputDialog({
+  c,
+  element,
+  finish,
+}: {
+  c: InspectionController
+  element: InspectionModel
+  finish: (value?: string) => void
+}) {
+  const [value, setValue] = useState('')
+  const name = show(element.name)
+  return (
+    <div className={styles.valueSheet}>
+      <div className={styles.sheetHeader}>
+        <span>{name}</span>
+        <VYKGestureDetector className={styles.close} aria-label="关闭" onTap={() => finish()}>
+          <img src={appAssetUrl('assets/images/internet_hospital/icon_close_cross.png')} alt="" />
+        </VYKGestureDetector>
+      </div>
+      <div className={styles.valueRow}>
+        <div className={styles.valueField}>
+          <VYKTextFieldShadow height={40} horizontalPadding={15}>
+            <input
+              // biome-ignore lint/a11y/noAutofocus: the sheet opens for typing the value
+              autoFocus
+              aria-label={`${name}值`}
+              placeholder="请输入"
+              inputMode="decimal"
+              enterKeyHint="done"
+              value={value}
+              onChange={(e) =>
+                setValue(formatter.formatEditUpdate({ text: value }, { text: e.target.value }).text)
+              }
+            />
+          </VYKTextFieldShadow>
+        </div>
+        <span>{show(element.unit)}</span>
+      </div>
+      <div className={styles.sheetSave}>
+        <VykSingleBottomButton
+          buttonText="保存"
+          onTap={() => {
+            if (c.checkValue(element, value)) finish(value)
+          }}
+        />
+      </div>
+    </div>
+  )
+}
+
+/** "/case/inspection": examination items from the catalogue, each with its value. */
+export const InspectionView = observer(function InspectionView() {
+  const args = useRouteArguments()
+  const c = useController(InspectionController, () => new InspectionController(args))
+  const { inspectionType, selectedInspection, searchList } = c.state
+  const openSheet = (element: InspectionModel) =>
+    showPickerSheet<string>(
+      (finish) => <InputDialog c={c} element={element} finish={finish} />,
+      show(element.name) || '检查项',
+    )
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{inspectionType.title}</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.searchBar}>
+            <ZmbSearchText
+              hintText={`请输入${inspectionType.title}`}
+              autoFocus
+              borderRadius={30}
+              normalBorder="1px solid #F0F0F0"
+              activeBorder="1px solid #F0F0F0"
+              outerBackgroundColor="transparent"
+              innerColor="transparent"
+              onTextChange={(text) => {
+                if (text !== '') void c.search(text).catch(() => {})
+              }}
+              onTextClear={() => {
+                c.clear()
+                return false
+              }}
+            />
+          </div>
+          <ul className={styles.chips} aria-label="已选">
+            {selectedInspection.map((item, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: chosen items may lack a code
+              <li key={i} className={styles.chip}>
+                <span>{inspectionChipText(item)}</span>
+                <VYKGestureDetector
+                  className={styles.chipClose}
+                  aria-label={`删除${show(item.name)}`}
+                  onTap={() => c.delete(item)}
+                >
+                  ✕
+                </VYKGestureDetector>
+              </li>
+            ))}
+          </ul>
+          <ul className={styles.results} aria-label="搜索结果">
+            {searchList.map((element, i) => (
+              <li key={element.code ?? i}>
+                <VYKGestureDetector
+                  className={styles.resultRow}
+                  gestureId="10000176"
+                  gestureMark={`CELL点击${show(element.name)}`}
+                  onTap={() => void c.itemClick(element, openSheet)}
+                >
+                  {show(element.name)}
+                </VYKGestureDetector>
+              </li>
+            ))}
+          </ul>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="保存" clickAble={c.canSave} onTap={() => c.saveBtnClick()} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

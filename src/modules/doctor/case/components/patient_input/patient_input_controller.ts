@@ -1,0 +1,41 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { VykRouter } from '#/router/vyk_router'
+import type { PatientInputModel } from '../../model/patient_input_model'
+import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
+import { PatientInputState } from './patient_input_state'
+
+/**
+ * The patient import: the doctor's own patients, searched by name and paged. Paging
+ * follows the keyword typed last, and only its answers show.
+ */
+export class PatientInputController extends BaseController {
+  readonly api = new CaseApi(HttpManager.client)
+  /** The name the list is filtered by, as typed. */
+  private name = ''
+  readonly state = new PatientInputState(
+    async (page) => (await this.api.requestPatientInput(this.name, CASE_PAGE_SIZE, page)) ?? [],
+  )
+
+  override onReady(): void {
+    void this.requestPatientData(true).catch(() => {})
+  }
+
+  override onClose(): void {
+    this.state.loader.dispose()
+  }
+
+  requestPatientData(isRefresh: boolean): Promise<void> {
+    return this.state.loader.load({ isRefresh })
+  }
+
+  onClickSearchPatient(name: string): Promise<void> {
+    this.name = name
+    return this.requestPatientData(true)
+  }
+
+  onClickPatientCell(patient: PatientInputModel): void {
+    if (patient.ageUnit === undefined) patient.ageUnit = 10
+    VykRouter.toBack({ result: patient })
+  }
+}

@@ -1,0 +1,12 @@
+import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import type { PatientInputModel } from '../../model/patient_input_model'
+import { CASE_PAGE_SIZE } from '../../network/case_api'
+
+/** The doctor's patients shown, paged by the search keyword. */
+export class PatientInputState {
+  readonly loader: PagedLoader<PatientInputModel>
+
+  constructor(fetchPage: PageFetcher<PatientInputModel>) {
+    this.loader = new PagedLoader(CASE_PAGE_SIZE, fetchPage)
+  }
+}

@@ -1,0 +1,106 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import type { PatientInputModel } from '../../model/patient_input_model'
+import { PatientInputController } from './patient_input_controller'
+
+setUpPageTests()
+
+const ROUTE = '/case/patient/input'
+const PATH = 'inquiry/create/myHomePatientList'
+const rows = () =>
+  topPage()
+    .queryAllByRole('button')
+    .filter((b) => b.closest('[aria-label="患者列表"]') && /[男女]$/.test(b.textContent ?? ''))
+const asked = () =>
+  platformControl.requests
+    .filter((r) => r.path === PATH)
+    .map((r) => {
+      const q = new URL(r.url).searchParams
+      return [q.get('name'), q.get('current')]
+    })
+
+describe('patient import page', () => {
+  it('pages through the 45 patients, page by page, and refreshes from page 1', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const [c] = [captureControllers(PatientInputController)]
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const controller = c[0]!
+    await act(() => controller.requestPatientData(false))
+    await act(() => controller.requestPatientData(false))
+    expect(rows()).toHaveLength(45)
+    expect(controller.state.loader.refresh.footer).toBe('noMore')
+    await act(() => controller.requestPatientData(true))
+    expect(rows()).toHaveLength(20)
+    expect(asked()).toEqual([
+      ['', '1'],
+      ['', '2'],
+      ['', '3'],
+      ['', '1'],
+    ])
+  })
+
+  it('searches by name, pages the filtered list, and only the latest name shows', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const made = captureControllers(PatientInputController)
+    void openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    const base = `http://platform.test/doabf/${PATH}`
+    const seen: string[] = []
+    server.use(
+      http.get(base, async ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const name = q.get('name') ?? ''
+        seen.push(`${name}@${q.get('current')}`)
+        if (name === '王') await delay(80)
+        return HttpResponse.json({ code: '000000', msg: '', data: [{ name: `${name}患者`, userCode: name }] })
+      }),
+    )
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: '搜索患者' }), '王伟')
+    await act(() => delay(120))
+    expect(rows().map((r) => r.textContent)).toEqual(['王伟患者 女'])
+    // A further page follows the keyword; one short page means no more.
+    await act(() => made[0]!.requestPatientData(false))
+    expect(seen).toEqual(['王@1', '王伟@1'])
+    expect(made[0]!.state.loader.refresh.footer).toBe('noMore')
+  })
+
+  it('returns the tapped patient with ageUnit 10 when it had none', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const result = openPage(ROUTE)
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    // The fourth seed patient has no age unit.
+    const user = userEvent.setup()
+    await user.click(rows()[3]!)
+    const patient = (await result) as PatientInputModel
+    expect([patient.ageUnit, patient.ageUnitStr]).toEqual([10, '岁'])
+  })
+
+  it('shows "暂无数据" for an empty answer and ends its indicators after a failure', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext(PATH, { status: 500 })
+    const made = captureControllers(PatientInputController)
+    void openPage(ROUTE)
+    await waitFor(() => expect(made[0]?.state.loader.refresh.header).toBe('failed'))
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy()
+    server.use(
+      http.get(`http://platform.test/doabf/${PATH}`, () =>
+        HttpResponse.json({ code: '000000', msg: '', data: null }),
+      ),
+    )
+    await act(() => made[0]!.requestPatientData(true))
+    expect(screen.getByText('暂无数据')).toBeTruthy()
+  })
+})

@@ -1,0 +1,82 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { PatientInputModel } from '../../model/patient_input_model'
+import { PatientInputController } from './patient_input_controller'
+import styles from './patient_input_view.module.css'
+
+/** The age column: the age (nothing when absent), a space and the gender. */
+export function patientAgeText(patient: PatientInputModel): string {
+  const age = patient.age === undefined ? '' : StringExtension.textDisplay(String(patient.age))
+  return `${age} ${patient.genderStr}`
+}
+
+function UserView({ patient, onTap }: { patient: PatientInputModel; onTap: () => void }) {
+  const name = StringExtension.textDisplay(patient.name)
+  return (
+    <VYKGestureDetector
+      className={styles.row}
+      gestureId="10000186"
+      gestureMark={`CELL点击${name}`}
+      onTap={onTap}
+    >
+      <VykAvatar url={patient.headImg} size={40} />
+      <span className={styles.name}>{name}</span>
+      <span className={styles.age}>{patientAgeText(patient)}</span>
+    </VYKGestureDetector>
+  )
+}
+
+/** "/case/patient/input": the doctor's own patients; the one tapped goes back to the form. */
+export const PatientInputView = observer(function PatientInputView() {
+  const c = useController(PatientInputController)
+  const { loader } = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>患者选择</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.searchBar}>
+            <ZmbSearchText
+              hintText="搜索患者"
+              autoFocus={false}
+              borderRadius={30}
+              normalBorder="1px solid #F0F0F0"
+              activeBorder="1px solid #F0F0F0"
+              outerBackgroundColor="transparent"
+              onTextChange={(text) => void c.onClickSearchPatient(text).catch(() => {})}
+              onTextClear={() => false}
+            />
+          </div>
+          <VykRefreshList
+            className={styles.list}
+            aria-label="患者列表"
+            controller={loader.refresh}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => c.requestPatientData(true)}
+            onLoading={() => c.requestPatientData(false)}
+            isEmpty={loader.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          >
+            {loader.items.map((patient) => (
+              <UserView
+                key={patient.userCode ?? patient.name}
+                patient={patient}
+                onTap={() => c.onClickPatientCell(patient)}
+              />
+            ))}
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,58 @@
+import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+
+const AGE_UNITS: Record<number, string> = { 40: '小时', 30: '天', 20: '月', 10: '岁' }
+
+/** One of the doctor's patients, as the server lists it and as the forms keep it. */
+export class PatientInputModel {
+  name?: string
+  /** 1 male; any other value, absence included, counts as female. */
+  gender?: number
+  age?: number
+  userCode?: string
+  accountCode?: string
+  headImg?: string
+  /** 10 years, 20 months, 30 days, 40 hours. */
+  ageUnit?: number
+  profession?: string
+  address?: string
+  nation?: string
+
+  get genderStr(): string {
+    return this.gender === 1 ? '男' : '女'
+  }
+
+  get ageUnitStr(): string {
+    return (this.ageUnit !== undefined && AGE_UNITS[this.ageUnit]) || '岁'
+  }
+
+  static fromJson = (json: unknown): PatientInputModel => {
+    const r = JsonReader.of(json, 'PatientInputModel')
+    const m = new PatientInputModel()
+    m.name = r.str('name')
+    m.gender = r.num('gender')
+    m.age = r.num('age')
+    m.userCode = r.str('userCode')
+    m.accountCode = r.str('accountCode')
+    m.headImg = r.str('headImg')
+    m.ageUnit = r.num('ageUnit')
+    m.profession = r.str('profession')
+    m.address = r.str('address')
+    m.nation = r.str('nation')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return {
+      name: orNull(this.name),
+      gender: orNull(this.gender),
+      age: orNull(this.age),
+      userCode: orNull(this.userCode),
+      accountCode: orNull(this.accountCode),
+      headImg: orNull(this.headImg),
+      ageUnit: orNull(this.ageUnit),
+      profession: orNull(this.profession),
+      address: orNull(this.address),
+      nation: orNull(this.nation),
+    }
+  }
+}

@@ -1,0 +1,140 @@
+import type { AxiosInstance } from 'axios'
+import { CaseNameCodeModel } from '../model/case_name_code_model'
+import { InspectionModel } from '../model/inspection_model'
+import { NationModel } from '../model/nation_model'
+import { PatientInputModel } from '../model/patient_input_model'
+import type { SubmitCaseModel } from '../model/submit_case_model'
+import {
+  type AiRecordRequestModel,
+  AiRecordResponseModel,
+  type AiRecordUpdateModel,
+  AiResultModel,
+} from '../upload_case/ai_model'
+
+/** The page size of the case searches and of the patient list. */
+export const CASE_PAGE_SIZE = 20
+/** The page size of the history page's searches. */
+export const HISTORY_SEARCH_SIZE = 40
+
+function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
+  if (data === null || data === undefined) return undefined
+  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
+  return data.map((element) => fromJson(element))
+}
+
+function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
+  return data === null || data === undefined ? undefined : fromJson(data)
+}
+
+function requiredBool(data: unknown, what: string): boolean {
+  if (typeof data !== 'boolean') throw new TypeError(`${what}: the answer is not a boolean`)
+  return data
+}
+
+/**
+ * The case module's service over the shared HTTP client: case submission, the doctor's
+ * patients, the catalogue searches, the examination items, the nation dictionary and the
+ * AI-record exchange. Query values go as axios `params`, so the client encodes them.
+ * Business errors have been shown by the client's interceptors when a method fails.
+ */
+export class CaseApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** Posts a case; the new case's code, or nothing. */
+  async createCase(body: SubmitCaseModel): Promise<string | undefined> {
+    const answer = await this.client.post('inquiry/create/create', body.toJson(), { responseType: 'text' })
+    const data: unknown = answer.data
+    return data === null || data === undefined ? undefined : String(data)
+  }
+
+  async requestPatientInput(
+    name: string,
+    size: number,
+    current: number,
+  ): Promise<PatientInputModel[] | undefined> {
+    const answer = await this.client.get('inquiry/create/myHomePatientList', {
+      params: { name, size, current },
+    })
+    return optionalList(answer.data, PatientInputModel.fromJson, 'myHomePatientList')
+  }
+
+  /** Western diseases; always the first page. */
+  async searchDiseaseData(diseaseName: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
+    const answer = await this.client.get('disease/name_list', { params: { diseaseName, size, current: 1 } })
+    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'disease/name_list')
+  }
+
+  async searchTCMDiseaseData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
+    const answer = await this.client.get('common/disease/chinese/page', { params: { name, size } })
+    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'common/disease/chinese/page')
+  }
+
+  /** Herbs. */
+  async searchTCMMedicalData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
+    const answer = await this.client.get('add_treatment_record_page/medicinal_material/page', {
+      params: { name, size },
+    })
+    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'medicinal_material/page')
+  }
+
+  /** TCM syndromes. */
+  async searchTCMSymptomData(symptomName: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
+    const answer = await this.client.get('common/disease/chinese/symptom', { params: { symptomName, size } })
+    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'common/disease/chinese/symptom')
+  }
+
+  async searchTCMDrugData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
+    const answer = await this.client.get('query/medicinal/list', { params: { name, size } })
+    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'query/medicinal/list')
+  }
+
+  async searchSubjectData(name: string, size: number): Promise<CaseNameCodeModel[] | undefined> {
+    const answer = await this.client.get('subject/all', { params: { name, size } })
+    return optionalList(answer.data, CaseNameCodeModel.fromJson, 'subject/all')
+  }
+
+  async anomalyIndexList(
+    name: string,
+    size: number,
+    current: number,
+  ): Promise<InspectionModel[] | undefined> {
+    const answer = await this.client.get('inspection/element/page', { params: { name, size, current } })
+    return optionalList(answer.data, InspectionModel.fromJson, 'inspection/element/page')
+  }
+
+  async getNationByDictionary(): Promise<NationModel[] | undefined> {
+    const answer = await this.client.get('dict_item/dict_code/10')
+    return optionalList(answer.data, NationModel.fromJson, 'dict_item/dict_code/10')
+  }
+
+  async createAiRecord(body: AiRecordRequestModel): Promise<AiRecordResponseModel | undefined> {
+    const answer = await this.client.post('ai/analysis/create_ai_record_v2', body.toJson())
+    return optionalRecord(answer.data, AiRecordResponseModel.fromJson)
+  }
+
+  /** The points the AI answer requires, passed on as the server gives it. */
+  async aiAnalysisPoint(): Promise<unknown> {
+    const answer = await this.client.get('ai/analysis/require_point')
+    return answer.data
+  }
+
+  async getAIResult(code: string): Promise<AiResultModel | undefined> {
+    const answer = await this.client.get('ai/analysis/get_by_image_v3', { params: { code } })
+    return optionalRecord(answer.data, AiResultModel.fromJson)
+  }
+
+  async getResultByCode(code: string): Promise<AiResultModel | undefined> {
+    const answer = await this.client.get('ai/analysis/code', { params: { code } })
+    return optionalRecord(answer.data, AiResultModel.fromJson)
+  }
+
+  async updateAiRecord(body: AiRecordUpdateModel): Promise<boolean> {
+    const answer = await this.client.put('ai/analysis/update_ai_record_v2', body.toJson())
+    return requiredBool(answer.data, 'update_ai_record_v2')
+  }
+
+  async aiAnalysisPay(body: Record<string, unknown>): Promise<boolean> {
+    const answer = await this.client.post('ai/analysis/pay', body)
+    return requiredBool(answer.data, 'ai/analysis/pay')
+  }
+}

@@ -1,0 +1,163 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { EnquiryUploadCaseController } from './enquiry_upload_case_controller'
+
+setUpPageTests()
+
+const ROUTE = '/enquiry/upload/case'
+const photo = () => new AssetEntity(new File(['case'], '病例.jpg', { type: 'image/jpeg' }))
+const count = (path: string) => platformControl.requests.filter((r) => r.path === path).length
+/** The AI records the platform made, as asked for. */
+const records = () =>
+  platformModel.doctorCase.aiRecords.map((r) => ({
+    image: r.image,
+    session: r.sessionCode,
+    userType: r.userType,
+  }))
+const feedbackOf = () => platformModel.doctorCase.aiRecords.at(-1)?.feedback
+const zmbToasts = () => [...document.querySelectorAll('[role="status"]')].map((e) => e.textContent)
+
+let uploads = 0
+function hostUploads(
+  answer: (n: number) => unknown = (n) =>
+    JSON.stringify({ files: [{ key: `obj${n}`, url: `http://img.test/obj${n}.jpg` }] }),
+) {
+  uploads = 0
+  app.answer = (method) => {
+    if (method === '__vyk_upload_file__') return answer(++uploads)
+    if (method === '__vyk_auth_device_permission__') return 'true'
+    return null
+  }
+}
+
+async function openUploaded() {
+  ZmbToast.dismiss()
+  startApp({ platform: 'DOCTOR' })
+  hostUploads()
+  const made = captureControllers(EnquiryUploadCaseController)
+  void openPage(ROUTE)
+  await screen.findByRole('button', { name: '上传图片' })
+  const c = made[0]!
+  await act(() => c.compressAndUploadImages([photo()]))
+  return c
+}
+
+describe('AI case upload page', () => {
+  it('uploads, shows the locked answer, unlocks it once with points, and thanks a verdict once', async () => {
+    const c = await openUploaded()
+    expect(records()).toEqual([{ image: 'obj1', session: 'AIS00001', userType: 10 }])
+    expect(c.state.record?.sessionCode).toBe('AIS00001')
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    const unlock = result.getByRole('button', { name: '20消费积分解锁' })
+    // A locked answer is not drawn at all.
+    expect(result.queryByText(/高血压/)).toBeNull()
+
+    const user = userEvent.setup()
+    await user.click(unlock)
+    const confirm = await screen.findByRole('button', { name: '确认解锁' })
+    await user.dblClick(confirm)
+    await screen.findByText('支付成功')
+    expect(count('ai/analysis/pay')).toBe(1)
+    expect(platformModel.doctorCase.balanceOf('tok-secret-1')).toBe(80)
+    await waitFor(() => expect(topPage().getByText(/原发性高血压/)).toBeTruthy())
+
+    await user.click(topPage().getByRole('button', { name: '满意' }))
+    await user.click(topPage().getByRole('button', { name: '满意' }))
+    await waitFor(() => expect(c.state.feedback).toBe(true))
+    await user.click(topPage().getByRole('button', { name: '满意' }))
+    expect([count('ai/analysis/update_ai_record_v2'), feedbackOf()]).toEqual([1, 10])
+    expect(zmbToasts()).toEqual(['感谢您的反馈~'])
+    await user.click(topPage().getByRole('button', { name: '不满意' }))
+    await waitFor(() => expect(c.state.feedback).toBe(false))
+    expect([count('ai/analysis/update_ai_record_v2'), feedbackOf()]).toEqual([2, 20])
+  })
+
+  it("re-uploads and refreshes in the first record's session, and opens the Western form with it", async () => {
+    const c = await openUploaded()
+    const first = c.state.record!.sessionCode
+    await act(async () => {
+      c.state.uploadType = 20
+      await c.compressAndUploadImages([photo()])
+    })
+    await act(() => c.aiAnalysis())
+    expect(records().slice(1)).toEqual([
+      { image: 'obj2', session: first, userType: 20 },
+      { image: 'obj2', session: first, userType: 20 },
+    ])
+    // The Western form is not built yet: its route stays unknown and the page stays.
+    await userEvent.setup().click(topPage().getByRole('button', { name: '继续补充信息' }))
+    expect(topPage().getByText('请先上传病例')).toBeTruthy()
+  })
+
+  it('ignores a second tap on refresh while the first runs', async () => {
+    const c = await openUploaded()
+    await act(async () => {
+      const one = c.aiAnalysis()
+      const two = c.aiAnalysis()
+      await Promise.all([one, two])
+    })
+    expect(records()).toHaveLength(2)
+  })
+
+  it.each([
+    [
+      'a failed hand-off',
+      () => {
+        throw new Error('offline')
+      },
+      true,
+    ],
+    ['an answer that is not JSON', () => 'oops', true],
+    ['an answer without files', () => JSON.stringify({ files: [] }), false],
+  ])('changes nothing after %s', async (_, answer, toasts) => {
+    const c = await openUploaded()
+    const before = [c.state.image, c.state.record, c.state.aiResult]
+    hostUploads(answer as (n: number) => unknown)
+    await act(() => c.compressAndUploadImages([photo()]))
+    expect([c.state.image, c.state.record, c.state.aiResult]).toEqual(before)
+    expect(records()).toHaveLength(1)
+    expect(zmbToasts()).toEqual(toasts ? ['图片上传失败'] : [])
+  })
+
+  it('clears the feedback, sending none, when a new answer comes back empty', async () => {
+    const c = await openUploaded()
+    await act(() => c.updateAiRecord(true))
+    expect(c.state.feedback).toBe(true)
+    server.use(
+      http.get('http://platform.test/doabf/ai/analysis/get_by_image_v3', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { result: '', status: 20 } }),
+      ),
+    )
+    await act(() => c.aiAnalysis())
+    expect(c.state.feedback).toBeUndefined()
+    expect(feedbackOf()).toBeNull()
+    expect(count('ai/analysis/update_ai_record_v2')).toBe(2)
+  })
+
+  it('reads 0 points when the points request fails and keeps the answer loading', async () => {
+    startApp({ platform: 'DOCTOR' })
+    hostUploads()
+    platformControl.failNext('ai/analysis/require_point', { status: 500 })
+    const made = captureControllers(EnquiryUploadCaseController)
+    void openPage(ROUTE)
+    await screen.findByRole('button', { name: '上传图片' })
+    await act(() => made[0]!.compressAndUploadImages([photo()]))
+    await act(() => delay(10))
+    expect(topPage().getByRole('button', { name: '0消费积分解锁' })).toBeTruthy()
+  })
+})
