@@ -10,18 +10,10 @@
 // Chromium: the main thread's scripting time (the DevTools "ScriptDuration" metric) and
 // the wall time to the next painted frame. Reported without throttling and with the CPU
 // slowed four times.
-import { createServer } from 'node:http'
-import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
+import { median, ms, scriptingClock, withBenchPage } from './bench_driver.mjs'
 
 const runs = Number(process.argv[2] ?? 15)
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-const root = (path) => fileURLToPath(new URL(`../${path}`, import.meta.url))
 
-const ENTRY = 'virtual:bench-family-doctor'
-const RESOLVED = '\0virtual:bench-family-doctor'
 const entryCode = `
 import { createElement as h, Fragment } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -75,70 +67,6 @@ window.__mount = () => {
 window.__open = (name, args) => { rootNavigator.popUntil('/'); void VykRouter.toNamed(name, { arguments: args }) }
 `
 
-async function bundle() {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    resolve: {
-      alias: [
-        { find: /^#\//, replacement: root('src/') },
-        { find: /^#dev\//, replacement: root('dev/') },
-      ],
-    },
-    plugins: [
-      react(),
-      {
-        name: 'bench-entry',
-        enforce: 'pre',
-        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : null),
-        load: (id) => (id === RESOLVED ? entryCode : null),
-      },
-    ],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      lib: {
-        entry: ENTRY,
-        formats: ['iife'],
-        name: 'Bench',
-        fileName: () => 'bench.js',
-        cssFileName: 'bench',
-      },
-    },
-  })
-  const output = (Array.isArray(result) ? result[0] : result).output
-  const js = output.find((o) => o.type === 'chunk').code
-  const css = output
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => o.source)
-    .join('\n')
-  return { js, css }
-}
-
-function serve({ js, css }) {
-  const files = {
-    '/': [
-      'text/html',
-      `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-       <link rel="stylesheet" href="/bench.css"><style>:root{--rpx:1px} body{margin:0;height:100vh}</style></head>
-       <body><script src="/bench.js"></script></body></html>`,
-    ],
-    '/bench.js': ['text/javascript', js],
-    '/bench.css': ['text/css', css],
-  }
-  const server = createServer((req, res) => {
-    const file = files[req.url ?? '/']
-    if (!file) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': file[0] }).end(file[1])
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
 /** Waits until `done()` holds after `act()`, then for the next painted frame; answers the wall time. */
 function step(kind) {
   return new Promise((resolve) => {
@@ -173,25 +101,10 @@ function step(kind) {
   })
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-const ms = (x) => `${x.toFixed(1)} ms`
-
 async function main() {
-  const code = await bundle()
-  const server = await serve(code)
-  const { port } = server.address()
-  const browser = await chromium.launch({ executablePath })
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
-    await page.goto(`http://127.0.0.1:${port}/`)
+  await withBenchPage(entryCode, async (page) => {
     await page.evaluate(() => window.__mount())
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Performance.enable')
-    const scripting = async () =>
-      (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'ScriptDuration').value * 1000
+    const { cdp, scripting } = await scriptingClock(page)
     const measure = async (kind) => {
       const before = await scripting()
       const wall = await page.evaluate(step, kind)
@@ -224,10 +137,7 @@ async function main() {
       console.log(line('pull-up onto 300 members', more))
       console.log(line('tick in a 100-row search list', tick))
     }
-  } finally {
-    await browser.close()
-    server.close()
-  }
+  })
 }
 
 await main()

@@ -10,18 +10,10 @@
 // sheet, the time until the wheels show the stored provinces, and the longest task in
 // between. The first tap is reported apart (the tree is read for the first time);
 // then without throttling and with the CPU slowed four times.
-import { createServer } from 'node:http'
-import { fileURLToPath } from 'node:url'
-import react from '@vitejs/plugin-react'
-import { chromium } from 'playwright-core'
-import { build } from 'vite'
+import { median, ms, src, withBenchPage } from './bench_driver.mjs'
 
 const runs = Number(process.argv[2] ?? 15)
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
-const src = (path) => fileURLToPath(new URL(`../src/${path}`, import.meta.url))
 
-const ENTRY = 'virtual:bench-location-picker'
-const RESOLVED = '\0virtual:bench-location-picker'
 const entryCode = `
 import { createElement as h, Fragment } from 'react'
 import { createRoot } from 'react-dom/client'
@@ -54,64 +46,6 @@ window.__mount = () => {
   createRoot(root).render(h(Fragment, null, h(PickerDemo), h(OverlayHost)))
 }
 `
-
-async function bundle() {
-  const result = await build({
-    configFile: false,
-    logLevel: 'silent',
-    plugins: [
-      react(),
-      {
-        name: 'bench-entry',
-        enforce: 'pre',
-        resolveId: (id) => (id.endsWith(ENTRY) ? RESOLVED : null),
-        load: (id) => (id === RESOLVED ? entryCode : null),
-      },
-    ],
-    define: { 'process.env.NODE_ENV': '"production"' },
-    build: {
-      write: false,
-      minify: true,
-      cssCodeSplit: false,
-      lib: {
-        entry: ENTRY,
-        formats: ['iife'],
-        name: 'Bench',
-        fileName: () => 'bench.js',
-        cssFileName: 'bench',
-      },
-    },
-  })
-  const output = (Array.isArray(result) ? result[0] : result).output
-  const js = output.find((o) => o.type === 'chunk').code
-  const css = output
-    .filter((o) => o.type === 'asset' && o.fileName.endsWith('.css'))
-    .map((o) => o.source)
-    .join('\n')
-  return { js, css }
-}
-
-function serve({ js, css }) {
-  const files = {
-    '/': [
-      'text/html',
-      `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-       <link rel="stylesheet" href="/bench.css"><style>:root{--rpx:1px} body{margin:0;height:100vh}</style></head>
-       <body><script src="/bench.js"></script></body></html>`,
-    ],
-    '/bench.js': ['text/javascript', js],
-    '/bench.css': ['text/css', css],
-  }
-  const server = createServer((req, res) => {
-    const file = files[req.url ?? '/']
-    if (!file) {
-      res.writeHead(404).end()
-      return
-    }
-    res.writeHead(200, { 'content-type': file[0] }).end(file[1])
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
 
 /** One tap on the location row; answers milliseconds to the sheet's first frame, to filled wheels, and the longest task. */
 function tapOnce() {
@@ -159,20 +93,8 @@ function tapOnce() {
   })
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)]
-}
-const ms = (x) => `${x.toFixed(1)} ms`
-
 async function main() {
-  const code = await bundle()
-  const server = await serve(code)
-  const { port } = server.address()
-  const browser = await chromium.launch({ executablePath })
-  try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
-    await page.goto(`http://127.0.0.1:${port}/`)
+  await withBenchPage(entryCode, async (page) => {
     const records = await page.evaluate(() => window.__seed())
     await page.evaluate(() => window.__mount())
     await page.getByRole('button', { name: /^地址选择：/ }).waitFor()
@@ -197,10 +119,7 @@ async function main() {
           `longest task ${ms(Math.max(...results.map((r) => r.longestTask)))}`,
       )
     }
-  } finally {
-    await browser.close()
-    server.close()
-  }
+  })
 }
 
 await main()

@@ -1,8 +1,5 @@
-import { makeAutoObservable } from 'mobx'
-import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
-import type { ImageModel } from '#/common/models/image_model'
-import { StringExtension } from '#/common/utils/string/string_extension'
-import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { actionBound, makeObservable, observable } from 'mobx'
+import { SubmitFormState } from '../components/submit_form_state'
 
 /** The question form's two text blocks: label, hint and limit. */
 export const ContentType = {
@@ -10,33 +7,16 @@ export const ContentType = {
   DETAIL: { name: '问题详细描述（选填）', hint: '问题详细描述…', maxLength: 300 },
 } as const
 
-/** What the question form holds; kept after a failed send. */
-export class SubmitQuestionState {
+/** What the question form holds (its subject besides the description); kept after a failed send. */
+export class SubmitQuestionState extends SubmitFormState {
   title = ''
-  detail = ''
-  attachments: string[] = []
-  busy = false
-  readonly uploadSource = new UploadImageDataSource()
-  readonly selectedAssets: AssetEntity[] = []
 
   constructor() {
-    this.uploadSource.setData([])
-    makeAutoObservable(this, { uploadSource: false, selectedAssets: false }, { autoBind: true })
+    super()
+    makeObservable(this, { title: observable, setTitle: actionBound })
   }
 
   setTitle(text: string): void {
     this.title = text
-  }
-
-  setDetail(text: string): void {
-    this.detail = text
-  }
-
-  setImages(images: ImageModel[]): void {
-    this.attachments = images.map((image) => StringExtension.textDisplay(image.url))
-  }
-
-  setBusy(busy: boolean): void {
-    this.busy = busy
   }
 }

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { CountedTextArea } from '../components/counted_text_area'
 import { PictureBlock } from '../components/picture_block'
-import styles from '../components/submit_form.module.css'
+import { SubmitFormPage } from '../components/submit_form_page'
 import { SubmitQuestionController } from './submit_question_controller'
 import { ContentType } from './submit_question_state'
 
@@ -13,39 +11,28 @@ export const SubmitQuestionView = observer(function SubmitQuestionView() {
   const c = useController(SubmitQuestionController)
   const { state } = c
   return (
-    <VykBaseScaffold
-      appBar={{ title: '提交问题', backgroundColor: '#FFFFFF' }}
-      isTapHideKeyboard
-      body={
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            <CountedTextArea
-              label={ContentType.SUBJECT.name}
-              hint={ContentType.SUBJECT.hint}
-              maxLength={ContentType.SUBJECT.maxLength}
-              rows={2}
-              value={state.title}
-              onChange={state.setTitle}
-            />
-            <CountedTextArea
-              label={ContentType.DETAIL.name}
-              hint={ContentType.DETAIL.hint}
-              maxLength={ContentType.DETAIL.maxLength}
-              value={state.detail}
-              onChange={state.setDetail}
-            />
-            <PictureBlock
-              label="问题相关图片（选填）"
-              dataSource={state.uploadSource}
-              selectedAssets={state.selectedAssets}
-              onImagesChanged={state.setImages}
-            />
-          </div>
-          <div className={styles.bottom}>
-            <VykSingleBottomButton buttonText="提交" onTap={() => void c.submit()} />
-          </div>
-        </div>
-      }
-    />
+    <SubmitFormPage title="提交问题" onSubmit={() => void c.submit()}>
+      <CountedTextArea
+        label={ContentType.SUBJECT.name}
+        hint={ContentType.SUBJECT.hint}
+        maxLength={ContentType.SUBJECT.maxLength}
+        rows={2}
+        value={state.title}
+        onChange={state.setTitle}
+      />
+      <CountedTextArea
+        label={ContentType.DETAIL.name}
+        hint={ContentType.DETAIL.hint}
+        maxLength={ContentType.DETAIL.maxLength}
+        value={state.detail}
+        onChange={state.setDetail}
+      />
+      <PictureBlock
+        label="问题相关图片（选填）"
+        dataSource={state.uploadSource}
+        selectedAssets={state.selectedAssets}
+        onImagesChanged={state.setImages}
+      />
+    </SubmitFormPage>
   )
 })

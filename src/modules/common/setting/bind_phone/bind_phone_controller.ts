@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { isMobile } from '#/common/components/sms_code/phone_check'
+import { requestPhoneCode } from '#/common/components/sms_code/phone_code_request'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
@@ -29,21 +30,14 @@ export class BindPhoneController extends BaseController {
 
   /** The code button: sends a code to the typed phone; the countdown starts once it was sent. */
   getVerifyCode(): Promise<void> {
-    return this.countdown.request(async () => {
-      const phone = this.state.phone
-      if (!isMobile(phone)) {
-        ZmbToast.show('请输入正确的手机号')
-        return false
-      }
-      try {
-        const token = await NetBuilder.builder(this.api.getSMSVerificationCode(phone))
-        this.state.logoCode = token ?? ''
-      } catch {
-        return false
-      }
-      ZmbToast.show(`验证码已发送至${phone}，请查收`)
-      return true
-    })
+    return requestPhoneCode(
+      this.countdown,
+      this.state.phone,
+      (phone) => this.api.getSMSVerificationCode(phone),
+      (token) => {
+        this.state.logoCode = token
+      },
+    )
   }
 
   async bindPhone(): Promise<void> {

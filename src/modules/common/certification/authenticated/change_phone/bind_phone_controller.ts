@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { isMobile } from '#/common/components/sms_code/phone_check'
+import { requestPhoneCode } from '#/common/components/sms_code/phone_code_request'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -34,20 +35,14 @@ export class BindPhoneController extends BaseController {
   }
 
   getVerifyCode(): Promise<void> {
-    return this.countdown.request(async () => {
-      const phone = this.state.phone
-      if (!isMobile(phone)) {
-        ZmbToast.show('请输入正确的手机号')
-        return false
-      }
-      try {
-        this.state.logoCode = (await NetBuilder.builder(this.api.getSMSVerificationCode(phone))) ?? ''
-      } catch {
-        return false
-      }
-      ZmbToast.show(`验证码已发送至${phone}，请查收`)
-      return true
-    })
+    return requestPhoneCode(
+      this.countdown,
+      this.state.phone,
+      (phone) => this.api.getSMSVerificationCode(phone),
+      (token) => {
+        this.state.logoCode = token
+      },
+    )
   }
 
   async changePhone(): Promise<void> {

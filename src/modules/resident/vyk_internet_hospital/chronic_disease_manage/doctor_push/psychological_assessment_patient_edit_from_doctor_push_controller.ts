@@ -8,6 +8,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PaperLauncher } from '../paper_launcher'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
 
@@ -18,7 +19,7 @@ import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychol
 export class PsychologicalAssessmentPatientEditFromDoctorPushController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
-  private starting = false
+  private readonly papers = new PaperLauncher(this.api, this.state)
 
   constructor(private readonly args?: unknown) {
     super()
@@ -68,42 +69,14 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     }
   }
 
-  async toBeginning(paper: QuestionnaireEvaluation): Promise<void> {
-    if (this.starting) return
-    this.starting = true
-    try {
-      if (!paper.questionnaireInstanceCode) {
-        const made = await NetBuilder.builder(
-          this.api.createPaperInstance({
-            paperCode: paper.questionnaireCode ?? '',
-            paperGroupInstanceCode: this.state.paperGroupInstanceCode,
-          }),
-        )
-        if (!made.paperInstanceCode) return
-        this.state.setInstanceCode(paper, made.paperInstanceCode)
-      }
-      void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
-        arguments: {
-          title: paper.questionnaireName ?? '',
-          paperCode: paper.questionnaireCode ?? '',
-          paperInstanceCode: paper.questionnaireInstanceCode ?? '',
-        },
-      })
-    } catch (error) {
-      devLog(`paper instance failed: ${String(error)}`)
-    } finally {
-      this.starting = false
-    }
+  /** Starts a paper through its guide, making its instance first when it has none. */
+  toBeginning(paper: QuestionnaireEvaluation): Promise<void> {
+    return this.papers.begin(paper)
   }
 
+  /** Continues a paper straight on the answering page. */
   toGoOn(paper: QuestionnaireEvaluation): void {
-    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, {
-      arguments: {
-        title: paper.questionnaireName ?? '',
-        paperCode: paper.questionnaireCode ?? '',
-        paperInstanceCode: paper.questionnaireInstanceCode ?? '',
-      },
-    })
+    this.papers.continue(paper)
   }
 
   goResult(): void {

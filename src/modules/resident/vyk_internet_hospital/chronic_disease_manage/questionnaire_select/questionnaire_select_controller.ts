@@ -11,6 +11,7 @@ import {
   REFRESH_QUESTIONNAIRE_LIST,
 } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PaperLauncher } from '../paper_launcher'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
 import { QuestionnaireSelectState } from './questionnaire_select_state'
 
@@ -18,8 +19,8 @@ import { QuestionnaireSelectState } from './questionnaire_select_state'
 export class QuestionnaireSelectController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new QuestionnaireSelectState()
+  private readonly papers = new PaperLauncher(this.api, this.state)
   private readonly refresh = () => void this.getData()
-  private starting = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -67,43 +68,13 @@ export class QuestionnaireSelectController extends BaseController {
   }
 
   /** Starts a paper through its guide, making its instance first when it has none. */
-  async toBeginning(paper: QuestionnaireEvaluation): Promise<void> {
-    if (this.starting) return
-    this.starting = true
-    try {
-      if (!paper.questionnaireInstanceCode) {
-        const made = await NetBuilder.builder(
-          this.api.createPaperInstance({
-            paperCode: paper.questionnaireCode ?? '',
-            paperGroupInstanceCode: this.state.paperGroupInstanceCode,
-          }),
-        )
-        if (!made.paperInstanceCode) return
-        this.state.setInstanceCode(paper, made.paperInstanceCode)
-      }
-      void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
-        arguments: {
-          title: paper.questionnaireName ?? '',
-          paperCode: paper.questionnaireCode ?? '',
-          paperInstanceCode: paper.questionnaireInstanceCode ?? '',
-        },
-      })
-    } catch (error) {
-      devLog(`paper instance failed: ${String(error)}`)
-    } finally {
-      this.starting = false
-    }
+  toBeginning(paper: QuestionnaireEvaluation): Promise<void> {
+    return this.papers.begin(paper)
   }
 
   /** Continues a paper straight on the answering page. */
   toContinue(paper: QuestionnaireEvaluation): void {
-    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, {
-      arguments: {
-        title: paper.questionnaireName ?? '',
-        paperCode: paper.questionnaireCode ?? '',
-        paperInstanceCode: paper.questionnaireInstanceCode ?? '',
-      },
-    })
+    this.papers.continue(paper)
   }
 
   /** The report banner's "查看": marks the group reported and opens its result in this page's place. */

@@ -1,0 +1,31 @@
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { isMobile } from './phone_check'
+import type { SmsCountdown } from './sms_countdown'
+
+/**
+ * The code button of a page that binds a typed phone: unless `countdown` holds it back,
+ * checks the phone, asks `send` for a code to it and hands the platform's code token to
+ * `keep` (empty when none came). The countdown starts only once the code was sent; a
+ * failed request has been shown by the client and leaves the token as it was.
+ */
+export function requestPhoneCode(
+  countdown: SmsCountdown,
+  phone: string,
+  send: (phone: string) => Promise<string | null>,
+  keep: (token: string) => void,
+): Promise<void> {
+  return countdown.request(async () => {
+    if (!isMobile(phone)) {
+      ZmbToast.show('请输入正确的手机号')
+      return false
+    }
+    try {
+      keep((await NetBuilder.builder(send(phone))) ?? '')
+    } catch {
+      return false
+    }
+    ZmbToast.show(`验证码已发送至${phone}，请查收`)
+    return true
+  })
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import styles from './submit_form.module.css'
+
+/** The frame of a help form: its fields scroll above the pinned "提交" button. */
+export function SubmitFormPage({
+  title,
+  children,
+  onSubmit,
+}: {
+  title: string
+  children: ReactNode
+  onSubmit: () => void
+}) {
+  return (
+    <VykBaseScaffold
+      appBar={{ title, backgroundColor: '#FFFFFF' }}
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>{children}</div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="提交" onTap={onSubmit} />
+          </div>
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,38 @@
+import { actionBound, makeObservable, observable } from 'mobx'
+import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import type { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+
+/** What a help form holds (a description and its pictures); kept after a failed send. */
+export class SubmitFormState {
+  detail = ''
+  attachments: string[] = []
+  busy = false
+  readonly uploadSource = new UploadImageDataSource()
+  readonly selectedAssets: AssetEntity[] = []
+
+  constructor() {
+    this.uploadSource.setData([])
+    makeObservable(this, {
+      detail: observable,
+      attachments: observable,
+      busy: observable,
+      setDetail: actionBound,
+      setImages: actionBound,
+      setBusy: actionBound,
+    })
+  }
+
+  setDetail(text: string): void {
+    this.detail = text
+  }
+
+  setImages(images: ImageModel[]): void {
+    this.attachments = images.map((image) => StringExtension.textDisplay(image.url))
+  }
+
+  setBusy(busy: boolean): void {
+    this.busy = busy
+  }
+}

@@ -1,0 +1,60 @@
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
+import type { ChronicDiseaseManageApi } from './network/chronic_disease_manage_api'
+import type { QuestionnaireEvaluation } from './re_model/assessment_models'
+
+/** The questionnaire group a page lists papers of. */
+export interface PaperGroup {
+  readonly paperGroupInstanceCode: string
+  setInstanceCode(paper: QuestionnaireEvaluation, code: string): void
+}
+
+/** Opens the papers of a questionnaire group: through the guide, or straight on answering. */
+export class PaperLauncher {
+  private starting = false
+
+  constructor(
+    private readonly api: ChronicDiseaseManageApi,
+    private readonly group: PaperGroup,
+  ) {}
+
+  /** Starts a paper through its guide, making its instance first when it has none. */
+  async begin(paper: QuestionnaireEvaluation): Promise<void> {
+    if (this.starting) return
+    this.starting = true
+    try {
+      if (!paper.questionnaireInstanceCode) {
+        const made = await NetBuilder.builder(
+          this.api.createPaperInstance({
+            paperCode: paper.questionnaireCode ?? '',
+            paperGroupInstanceCode: this.group.paperGroupInstanceCode,
+          }),
+        )
+        if (!made.paperInstanceCode) return
+        this.group.setInstanceCode(paper, made.paperInstanceCode)
+      }
+      void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
+        arguments: paperArguments(paper),
+      })
+    } catch (error) {
+      devLog(`paper instance failed: ${String(error)}`)
+    } finally {
+      this.starting = false
+    }
+  }
+
+  /** Continues a paper straight on the answering page. */
+  continue(paper: QuestionnaireEvaluation): void {
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaire, { arguments: paperArguments(paper) })
+  }
+}
+
+function paperArguments(paper: QuestionnaireEvaluation) {
+  return {
+    title: paper.questionnaireName ?? '',
+    paperCode: paper.questionnaireCode ?? '',
+    paperInstanceCode: paper.questionnaireInstanceCode ?? '',
+  }
+}

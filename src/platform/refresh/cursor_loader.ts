@@ -1,0 +1,161 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx'
+import { RefreshController } from './refresh_controller'
+
+/** One page of a cursor-paged list: its rows and the cursor the next page starts at. */
+export interface CursorPage<T, C> {
+  rows: readonly T[]
+  next: C
+}
+
+/** Fetches the page at `cursor`; `isRefresh` is true for the first page of a new query. */
+export type CursorFetcher<T, C> = (cursor: C, isRefresh: boolean) => Promise<CursorPage<T, C>>
+
+export interface CursorLoaderOptions<T> {
+  /** The rows a refresh starts from before the first page arrives (default none). */
+  seed?: () => readonly T[]
+  /** Rows with equal keys are listed once, the first one staying (default: no check). */
+  key?: (row: T) => unknown
+  /** Rows of a page that are left out (default: none). */
+  accept?: (row: T) => boolean
+}
+
+/**
+ * The rows of a paged list and the cursor of the next page, whatever the cursor is
+ * (a page number, a server offset):
+ *
+ * - a refresh (a new query) starts again from the first cursor and its seed rows at once;
+ * - a further page is asked for only while no load of the same query runs, so the same
+ *   page is never asked for twice;
+ * - the cursor advances only when a page has arrived, so a failed page is asked for again;
+ * - an answer that arrives after a newer query has started is dropped, so older
+ *   results never replace newer ones;
+ * - the header and footer always finish: completed, at the end (a page shorter than
+ *   the page size), or failed.
+ */
+export class CursorLoader<T, C> {
+  items: T[] = []
+  /** The cursor of the next page to ask for. */
+  cursor: C
+  /** Set once the first answer of the current query has arrived or failed. */
+  settled = false
+  readonly refresh = new RefreshController()
+
+  private generation = 0
+  private running: Promise<void> | null = null
+
+  constructor(
+    readonly pageSize: number,
+    private readonly firstCursor: C,
+    private readonly fetchPage: CursorFetcher<T, C>,
+    private readonly options: CursorLoaderOptions<T> = {},
+  ) {
+    this.cursor = firstCursor
+    makeObservable<CursorLoader<T, C>, 'merge' | 'fail' | 'start'>(this, {
+      items: observableShallow,
+      cursor: observable,
+      settled: observable,
+      merge: action,
+      fail: action,
+      start: action,
+      setItems: action,
+      clear: action,
+    })
+  }
+
+  /** Whether the current query's answer has come and holds no rows. */
+  get isEmpty(): boolean {
+    return this.settled && this.items.length === 0
+  }
+
+  /**
+   * Loads the first page of a new query (`isRefresh`, the default) or the next page.
+   * Settles when the page has been merged, or was dropped for a newer query; fails
+   * with the request's error.
+   */
+  load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (!isRefresh && this.running) return this.running
+    if (!isRefresh && this.refresh.footer === 'noMore') return Promise.resolve()
+    const { generation, cursor } = this.start(isRefresh)
+    const run = this.fetchPage(cursor, isRefresh).then(
+      (page) => {
+        if (generation === this.generation) this.merge(page)
+      },
+      (error: unknown) => {
+        if (generation === this.generation) this.fail()
+        throw error
+      },
+    )
+    const tracked = run.finally(() => {
+      if (this.running === tracked) this.running = null
+    })
+    this.running = tracked
+    return tracked
+  }
+
+  /** Replaces the rows shown (a row taken out by the user), leaving the paging as it is. */
+  setItems(items: readonly T[]): void {
+    this.items = [...items]
+  }
+
+  /** Drops every answer still under way and empties the list. */
+  clear(): void {
+    this.generation += 1
+    this.running = null
+    this.setItems([])
+    this.cursor = this.firstCursor
+  }
+
+  /** Forgets the rows and lets a later query start afresh; answers still under way are dropped. */
+  dispose(): void {
+    this.generation += 1
+    this.running = null
+    this.refresh.dispose()
+  }
+
+  private start(isRefresh: boolean): { generation: number; cursor: C } {
+    if (isRefresh) {
+      this.generation += 1
+      this.cursor = this.firstCursor
+      this.items = [...(this.options.seed?.() ?? [])]
+      this.settled = false
+      this.refresh.requestRefresh()
+    } else {
+      this.refresh.requestLoading()
+    }
+    return { generation: this.generation, cursor: this.cursor }
+  }
+
+  private merge(page: CursorPage<T, C>): void {
+    this.items = [...this.items, ...this.fresh(page.rows)]
+    this.cursor = page.next
+    this.settled = true
+    this.refresh.refreshCompleted()
+    if (page.rows.length < this.pageSize) this.refresh.loadNoData()
+    else this.refresh.loadComplete()
+  }
+
+  /** The rows of a page that are kept: accepted, and not listed already. */
+  private fresh(rows: readonly T[]): readonly T[] {
+    const { key, accept } = this.options
+    if (key === undefined && accept === undefined) return rows
+    const keyOf = key ?? ((row: T) => row)
+    const seen = key === undefined ? null : new Set(this.items.map(keyOf))
+    const added: T[] = []
+    for (const row of rows) {
+      if (accept !== undefined && !accept(row)) continue
+      if (seen !== null) {
+        const k = keyOf(row)
+        if (seen.has(k)) continue
+        seen.add(k)
+      }
+      added.push(row)
+    }
+    return added
+  }
+
+  private fail(): void {
+    this.settled = true
+    this.refresh.refreshFailed()
+    this.refresh.loadFailed()
+  }
+}
