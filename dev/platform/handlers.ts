@@ -4,6 +4,7 @@ import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { followUpHandlers, followUpModel } from './follow_up'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
@@ -19,6 +20,8 @@ export const handlers: RequestHandler[] = [
   ...internetHospitalHandlers,
   ...helpMessagesHandlers,
   ...medicalToolHandlers,
+  // Before the outpatient handlers: it answers the chat summaries of follow-ups only.
+  ...followUpHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...accountHandlers,
@@ -34,9 +37,11 @@ export const platformModel = {
   helpMessages: helpMessagesModel,
   medicalTool: medicalToolModel,
   outpatient: outpatientModel,
+  followUp: followUpModel,
   /** The host reported a bill paid: the platform moves the order it belongs to. */
   billPaid(frontBillCode: string): void {
     outpatientModel.billPaid(frontBillCode)
+    followUpModel.billPaid(frontBillCode)
   },
   healthPlan: healthPlanModel,
   account: accountModel,
@@ -50,6 +55,7 @@ export const platformModel = {
     helpMessagesModel.reset()
     medicalToolModel.reset()
     outpatientModel.reset()
+    followUpModel.reset()
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
