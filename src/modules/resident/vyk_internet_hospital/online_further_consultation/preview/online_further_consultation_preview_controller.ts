@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -25,7 +25,7 @@ export class OnlineFurtherConsultationPreviewState {
   busy = false
 
   constructor() {
-    makeAutoObservable(this, { submitModel: false }, { autoBind: true })
+    makeAutoObservable(this, { submitModel: observableRef }, { autoBind: true })
   }
 
   set(changes: Partial<Omit<OnlineFurtherConsultationPreviewState, 'set'>>): void {
