@@ -6,6 +6,8 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../testing/page_harness'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
@@ -159,11 +161,10 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
   it('says so when the answer lacks the new code, and stays', async () => {
     startApp()
     void openPage(FollowUpRoutes.preview, { submitModel: request() })
-    platformControl.failNext('online_follow/online_visit/submit', {
-      kind: 'business',
-      code: '500',
-      msg: '提交失败，请稍后重试',
-    })
+    // An answer without the new consultation's code.
+    server.use(
+      ...route('post', 'online_follow/online_visit/submit', () => ok({ submitTime: '2024-03-05 10:00:00' })),
+    )
     await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
     await screen.findByText('提交失败，请稍后重试')
     expect(stack().at(-1)).toBe(FollowUpRoutes.preview)
