@@ -342,6 +342,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/online_further_consultation/recommend_doctor',
   '/online_further_consultation/detail',
   '/online_further_consultation/record_list',
+  '/online_further_consultation/add_record',
   '/secondary_treatment/operation_result_view',
   '/health_consult/detail',
   '/outpatient/consult_list',

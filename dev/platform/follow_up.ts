@@ -123,7 +123,74 @@ function detailJson(c: StoredFollowUp) {
   }
 }
 
+/** Offline visits every account has on record, newest first. */
+function offlineVisits(now: Date) {
+  const daysAgo = (n: number) => stamp(new Date(now.getTime() - n * 86_400_000))
+  return [
+    {
+      visitRecordCode: 'VR-OFF-1',
+      type: 3,
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      createTime: daysAgo(40),
+      hospitalName: '杭州市第一人民医院',
+      description: '头晕，血压160/100mmHg。',
+    },
+    {
+      visitRecordCode: 'VR-OFF-2',
+      type: 3,
+      diseaseCode: 'D004',
+      diseaseName: '慢性胃炎',
+      createTime: daysAgo(200),
+      hospitalName: '浙江省中医院',
+      description: '胃胀，反酸。',
+    },
+  ]
+}
+
+/** The caller's visit records: its follow-ups, then its offline visits. */
+function visitRecords(request: Request) {
+  const followUps = listOf(tokenOf(request)).map((c) => ({
+    visitRecordCode: c.code,
+    type: 1,
+    diseaseCode: text(c.request.diseaseCode),
+    diseaseName: text(c.request.diseaseName),
+    createTime: c.createTime,
+    hospitalName: text(c.request.hospitalName),
+    description: text(c.request.description),
+  }))
+  return tokenOf(request) ? [...followUps, ...offlineVisits(new Date())] : []
+}
+
+const PERIOD_DAYS: Record<string, number> = { '1': 365, '2': 182, '3': 91 }
+
 export const followUpHandlers = [
+  ...route('get', 'visit_record/page_query', ({ request }) => {
+    const q = query(request)
+    const type = q.get('type') ?? '0'
+    const disease = q.get('diseaseCode') ?? ''
+    const days = PERIOD_DAYS[q.get('timeType') ?? '0']
+    const since = days ? Date.now() - days * 86_400_000 : 0
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const size = Math.max(1, Number(q.get('size')) || 10)
+    const rows = visitRecords(request)
+      .filter((r) => type === '0' || String(r.type) === type)
+      .filter((r) => disease === '' || r.diseaseCode === disease)
+      .filter((r) => new Date(r.createTime.replace(' ', 'T')).getTime() >= since)
+      .map(({ visitRecordCode, type: kind, diseaseCode, diseaseName, createTime }) => ({
+        visitRecordCode,
+        type: kind,
+        diseaseCode,
+        diseaseName,
+        createTime,
+      }))
+    return ok(rows.slice((current - 1) * size, current * size))
+  }),
+  ...route('get', 'visit_record/query_detail', ({ request }) => {
+    const code = query(request).get('visitRecordCode')
+    const r = visitRecords(request).find((x) => x.visitRecordCode === code)
+    return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
+  }),
   ...route('get', 'online_follow/unpaid', ({ request }) =>
     ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9)),
   ),

@@ -173,6 +173,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/online_further_consultation/add_record',
+      page: lazyPage(internetHospital, 'OnlineFurtherConsultationAddRecordView'),
+      transition: 'default',
+    },
+    {
       name: '/secondary_treatment/operation_result_view',
       page: lazyPage(internetHospital, 'OperationResultView'),
       transition: 'default',

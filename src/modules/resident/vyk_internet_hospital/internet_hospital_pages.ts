@@ -7,6 +7,7 @@ export { VykFamilyMemberListView } from './components/relation_list/family_membe
 export { IhDoctorHomePageView } from './doctor_home_page/ih_doctor_home_page_view'
 export { HospitalDetailView } from './hospital_select/hospital_detail/hospital_detail_view'
 export { HospitalSearchListView } from './hospital_select/hospital_search_list/hospital_search_list_view'
+export { OnlineFurtherConsultationAddRecordView } from './online_further_consultation/add_record/online_further_consultation_add_record_view'
 export { OnlineFurtherConsultationDetailView } from './online_further_consultation/detail/online_further_consultation_detail_view'
 export { OnlineFurtherConsultationEditView } from './online_further_consultation/edit/online_further_consultation_edit_view'
 export { OnlineFurtherConsultationView } from './online_further_consultation/list/online_further_consultation_view'

@@ -3,6 +3,7 @@ import { DiseaseListModel } from '#/common/models/disease_list_model'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
 import { ConsultDetailModel } from '../detail/consult_detail_model'
 import { AppraisalModel } from '../re_model/appraisal_model'
+import { ConsultRecordDetailModel, ConsultRecordListModel } from '../re_model/consult_record_models'
 import type { ConsultSubmitModel } from '../re_model/consult_submit_model'
 import { IMMessageModel } from '../re_model/im_message_model'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
@@ -116,5 +117,22 @@ export class FollowUpApi {
       params: { current, size: 10 },
     })
     return list(answer.data, InquiryListModel.fromJson, 'online_visit/page_query')
+  }
+
+  async consultListData(
+    current: number,
+    diseaseCode: string,
+    type: string,
+    timeType: string,
+  ): Promise<ConsultRecordListModel[] | undefined> {
+    const answer = await this.client.get('visit_record/page_query', {
+      params: { current, size: 10, diseaseCode, type, timeType },
+    })
+    return list(answer.data, ConsultRecordListModel.fromJson, 'visit_record/page_query')
+  }
+
+  async consultRecordDetailData(visitRecordCode: string): Promise<ConsultRecordDetailModel | undefined> {
+    const answer = await this.client.get('visit_record/query_detail', { params: { visitRecordCode } })
+    return one(answer.data, ConsultRecordDetailModel.fromJson)
   }
 }
