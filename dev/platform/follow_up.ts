@@ -123,6 +123,22 @@ function detailJson(c: StoredFollowUp) {
   }
 }
 
+/**
+ * The chat summary of a follow-up's chat ("FUCHAT-D-<code>" doctor, "FUCHAT-O-<code>"
+ * operator), or undefined for a chat code of another kind (the chat endpoint is shared).
+ */
+export function followUpChatSummary(
+  request: Request,
+  chatCode: string,
+): Record<string, unknown> | null | undefined {
+  const [, kind, code] = /^FUCHAT-([DO])-(.+)$/.exec(chatCode) ?? []
+  if (!code) return undefined
+  const c = own(request, code)
+  if (!c) return null
+  const unreadNum = kind === 'D' ? c.doctorUnread : c.operateUnread
+  return { accountCode: kind === 'D' ? c.doctor?.accountCode : 'OP1', chatCode, unreadNum }
+}
+
 /** Offline visits every account has on record, newest first. */
 function offlineVisits(now: Date) {
   const daysAgo = (n: number) => stamp(new Date(now.getTime() - n * 86_400_000))
@@ -253,16 +269,6 @@ export const followUpHandlers = [
   ...route('get', 'consult_details/online_visit/query_detail', ({ request }) => {
     const c = own(request, query(request).get('serviceRecordCode'))
     return ok(c ? detailJson(c) : null)
-  }),
-  ...route('get', 'im/chat/get', ({ request }) => {
-    const chatCode = query(request).get('chatCode') ?? ''
-    const [, kind, code] = /^FUCHAT-([DO])-(.+)$/.exec(chatCode) ?? []
-    // Other consultations' chats are answered by their own module.
-    if (!code) return undefined
-    const c = own(request, code)
-    if (!c) return ok(null)
-    const unreadNum = kind === 'D' ? c.doctorUnread : c.operateUnread
-    return ok({ accountCode: kind === 'D' ? c.doctor?.accountCode : 'OP1', chatCode, unreadNum })
   }),
   ...route('get', 'consult_details/online_visit/query_prescription', ({ request }) => {
     const c = own(request, query(request).get('serviceRecordCode'))

@@ -20,7 +20,6 @@ export const handlers: RequestHandler[] = [
   ...internetHospitalHandlers,
   ...helpMessagesHandlers,
   ...medicalToolHandlers,
-  // Before the outpatient handlers: it answers the chat summaries of follow-ups only.
   ...followUpHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
