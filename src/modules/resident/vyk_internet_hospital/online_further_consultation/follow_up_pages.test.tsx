@@ -241,6 +241,31 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(posts).toHaveLength(1)
   })
 
+  it('asks for the fee on back once answered; "稍后支付" returns to the list that opened it', async () => {
+    const code = await seeded(9)
+    void openPage(FollowUpRoutes.recordList)
+    await topPage().findByText('待支付', {}, { timeout: 8000 })
+    void openPage(FollowUpRoutes.detail, { code, type: 'consultation_list_page' })
+    await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    expect(await screen.findByText('复诊咨询费：29.9元')).toBeInTheDocument()
+    await userEvent.click(screen.getByText('×'))
+    expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '稍后支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+  })
+
+  it('signed out, the editor asks for a login and checks no unpaid order', async () => {
+    startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByText('您想咨询的疾病是否已在线下医院就诊过？', {}, { timeout: 8000 })
+    await waitFor(() => expect(app.host.sent.length).toBeGreaterThan(0))
+    await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0))
+    expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(0)
+    expect(topPage().queryByRole('button', { name: '添加图片' })).toBeNull()
+  })
+
   it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
     const code = await seeded(3)
     void openPage(FollowUpRoutes.detail, { code })

@@ -13,7 +13,6 @@ export function TrackedButton({ gestureId, gestureMark, onTap, type = 'button', 
   return (
     <button
       {...rest}
-      // biome-ignore lint/a11y/useButtonType: the type is given (default "button")
       type={type}
       ref={ref}
       onClick={(e) => {
