@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -40,6 +41,7 @@ test.describe('online follow-up consultation', () => {
     })
     await picker.getByRole('button', { name: '确定(1/9)' }).click()
     await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the follow-up editor, filled')
     const next = module.getByRole('button', { name: '预览并选择医生' })
     await expect(next).toHaveAttribute('aria-disabled', 'false')
     await next.click()
@@ -49,7 +51,7 @@ test.describe('online follow-up consultation', () => {
     await top().getByRole('button', { name: '选择医生', exact: true }).click()
     await expect(top().getByText('推荐医生')).toBeVisible()
     await top().getByRole('button', { name: '向Ta咨询' }).first().click()
-    await expect(top().getByRole('button', { name: /^复诊医生 / })).toBeVisible()
+    await expect(top().getByRole('button', { name: '选择医生', exact: true })).toHaveCount(0)
     await top().getByRole('button', { name: '提交咨询' }).click()
 
     // The submitted page with the follow-up's own texts, then the detail.
@@ -74,6 +76,7 @@ test.describe('online follow-up consultation', () => {
         .getByText(/每日1次。/)
         .first(),
     ).toBeVisible()
+    await expectNoSeriousViolations(page, 'the answered follow-up detail')
 
     // The resident pays through the host.
     await top().getByRole('button', { name: '去支付' }).click()

@@ -148,7 +148,7 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     const first = platformModel.internetHospital.doctors[0]
     await userEvent.click(consult[0])
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
-    expect(topPage().getByRole('button', { name: `复诊医生 ${first.name}` })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: new RegExp(first.name) })).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
     const body = platformModel.followUp.submitted[0]

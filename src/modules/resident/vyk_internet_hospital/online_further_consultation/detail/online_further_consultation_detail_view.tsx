@@ -23,7 +23,6 @@ import styles from './online_further_consultation_detail_view.module.css'
 
 type Props = { c: OnlineFurtherConsultationDetailController }
 const show = StringExtension.textDisplay
-const unread = (n: number) => (n > 0 ? `，${n}条未读消息` : '')
 
 function Unread({ count }: { count: number }) {
   return count > 0 ? (
@@ -75,7 +74,6 @@ const Cards = observer(function Cards({ c }: Props) {
             gestureId="10000133"
             gestureMark="复诊医生"
             className={styles.person}
-            aria-label={`与${show(d.doctorName)}医生聊天${unread(state.doctorUnreadNum)}`}
             onTap={() => c.onClickChat()}
           >
             <VykAvatar
@@ -104,7 +102,6 @@ const Cards = observer(function Cards({ c }: Props) {
             gestureId="10000132"
             gestureMark="平台运营"
             className={styles.person}
-            aria-label={`与平台运营${show(op.operateName)}聊天${unread(state.operateUnreadNum)}`}
             onTap={() => c.onOperateClickChat()}
           >
             <VykAvatar

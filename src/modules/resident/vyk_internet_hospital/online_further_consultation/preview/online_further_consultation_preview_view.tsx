@@ -72,7 +72,6 @@ export const OnlineFurtherConsultationPreviewView = observer(function OnlineFurt
               gestureMark="选择医生"
               className={`${styles.card} ${styles.row}`}
               style={{ width: '100%', minHeight: 'calc(76 * var(--rpx))', border: 0, textAlign: 'left' }}
-              aria-label={state.isHaveDoctor ? `复诊医生 ${state.doctorName}` : '选择医生'}
               onTap={() => void c.choiceDoctor()}
             >
               {state.isHaveDoctor ? (

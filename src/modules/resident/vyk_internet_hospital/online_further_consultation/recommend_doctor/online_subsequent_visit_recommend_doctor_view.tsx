@@ -27,7 +27,6 @@ function DoctorCell({
         gestureId="10000128"
         gestureMark={`CELL点击${index}`}
         className={styles.open}
-        aria-label={`${d.doctorName ?? ''}的主页`}
         onTap={() => c.openDoctor(d)}
       >
         <VykAvatar
