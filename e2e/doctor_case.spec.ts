@@ -9,11 +9,7 @@ const PHOTO = Buffer.from(
 )
 
 async function doctor(host: DevHost): Promise<void> {
-  await host.choosePreset('Doctor signed in')
-  await host.editConfig((config) => {
-    config.platform = 'VYKORA'
-  })
-  expect(await host.sendConfig()).toBe('answered null')
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
 }
 
 async function pickPhoto(host: DevHost, name: string): Promise<void> {

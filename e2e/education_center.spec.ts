@@ -3,11 +3,7 @@ import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
 async function doctor(host: DevHost): Promise<void> {
-  await host.choosePreset('Doctor signed in')
-  await host.editConfig((config) => {
-    config.platform = 'VYKORA'
-  })
-  expect(await host.sendConfig()).toBe('answered null')
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
 }
 
 const hostEvents = (host: DevHost) => host.page.getByRole('list', { name: 'Host events' })

@@ -2,11 +2,7 @@ import { expect, type FrameLocator, test } from '@playwright/test'
 import { type DevHost, openHost } from './dev_host'
 
 async function residentOnKeltra(host: DevHost): Promise<void> {
-  await host.choosePreset('Resident signed in')
-  await host.editConfig((config) => {
-    config.platform = 'KELTRA'
-  })
-  expect(await host.sendConfig()).toBe('answered null')
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
 }
 
 const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()

@@ -59,6 +59,36 @@ function OutpatientSteps() {
   )
 }
 
+const FOLLOW_UP_STATUS: Record<number, string> = { 1: 'waiting for a doctor', 3: 'accepted', 9: 'answered' }
+
+/** The follow-up consultations, each moved by the platform's next step: accepted, then answered. */
+function FollowUpSteps() {
+  const [, setTick] = useState(0)
+  const open = platformModel.followUp.all().filter((c) => c.status < 8)
+  if (open.length === 0) return null
+  return (
+    <>
+      <h3>Follow-up consultations</h3>
+      <ul className={styles.list} aria-label="Follow-up consultations">
+        {open.map((c) => (
+          <li key={c.code}>
+            {c.code} {String(c.request.diseaseName ?? '')}: {FOLLOW_UP_STATUS[c.status] ?? c.status}{' '}
+            <button
+              type="button"
+              onClick={() => {
+                platformModel.followUp.advance(c.code)
+                setTick((n) => n + 1)
+              }}
+            >
+              {c.status <= 2 ? 'Doctor accepts' : 'Doctor answers'}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </>
+  )
+}
+
 /** The stand-in platform: planned failures, the requests it received and the tracker's posts. */
 export function PlatformPanel() {
   usePlatformVersion()
@@ -134,6 +164,7 @@ export function PlatformPanel() {
         </ul>
       ) : null}
       <OutpatientSteps />
+      <FollowUpSteps />
       <h3>SMS codes sent (newest first; nothing is texted)</h3>
       <ul className={`${styles.list} ${styles.code}`} aria-label="SMS codes">
         {codes.map((c) => (

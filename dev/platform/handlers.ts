@@ -10,6 +10,7 @@ import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
+import { followUpHandlers, followUpModel } from './follow_up'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -21,7 +22,10 @@ import { outpatientHandlers, outpatientModel } from './outpatient'
 import { paymentsModel } from './payments'
 
 // Orders move on when the host reports their payment.
-paymentsModel.onPaid((payment) => outpatientModel.billPaid(payment.frontBillCode))
+paymentsModel.onPaid((payment) => {
+  outpatientModel.billPaid(payment.frontBillCode)
+  followUpModel.billPaid(payment.frontBillCode)
+})
 
 import { reResearchHandlers, reResearchModel } from './re_research'
 
@@ -33,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...internetHospitalHandlers,
   ...helpMessagesHandlers,
   ...medicalToolHandlers,
+  ...followUpHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
@@ -61,6 +66,7 @@ export const platformModel = {
   billPaid(frontBillCode: string, billType = 'HOSPITAL'): void {
     paymentsModel.markPaid(frontBillCode, billType)
   },
+  followUp: followUpModel,
   healthPlan: healthPlanModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
@@ -82,6 +88,7 @@ export const platformModel = {
     helpMessagesModel.reset()
     medicalToolModel.reset()
     outpatientModel.reset()
+    followUpModel.reset()
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()

@@ -1,4 +1,5 @@
 import { commonModel } from './common'
+import { followUpChatSummary } from './follow_up'
 import { internetHospitalModel } from './internet_hospital'
 import {
   COMMON_SYMPTOM_COUNT,
@@ -352,6 +353,8 @@ export const outpatientHandlers = [
   }),
   ...route('get', 'im/chat/get', ({ request }) => {
     const chatCode = query(request).get('chatCode') ?? ''
+    const followUp = followUpChatSummary(request, chatCode)
+    if (followUp !== undefined) return ok(followUp)
     const [, kind, code] = /^CHAT-([DO])-(.+)$/.exec(chatCode) ?? []
     const c = code ? ownConsultation(request, code) : undefined
     if (!c) return ok(null)

@@ -206,6 +206,41 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/online_further_consultation/edit',
+      page: lazyPage(internetHospital, 'OnlineFurtherConsultationEditView'),
+      transition: 'none',
+    },
+    {
+      name: '/online_further_consultation/preview',
+      page: lazyPage(internetHospital, 'OnlineFurtherConsultationPreviewView'),
+      transition: 'default',
+    },
+    {
+      name: '/online_further_consultation/recommend_doctor',
+      page: lazyPage(internetHospital, 'OnlineSubsequentVisitRecommendDoctorView'),
+      transition: 'default',
+    },
+    {
+      name: '/online_further_consultation/detail',
+      page: lazyPage(internetHospital, 'OnlineFurtherConsultationDetailView'),
+      transition: 'default',
+    },
+    {
+      name: '/online_further_consultation/record_list',
+      page: lazyPage(internetHospital, 'OnlineFurtherConsultationView'),
+      transition: 'default',
+    },
+    {
+      name: '/online_further_consultation/add_record',
+      page: lazyPage(internetHospital, 'OnlineFurtherConsultationAddRecordView'),
+      transition: 'default',
+    },
+    {
+      name: '/secondary_treatment/operation_result_view',
+      page: lazyPage(internetHospital, 'OperationResultView'),
+      transition: 'default',
+    },
+    {
       name: '/health_consult/detail',
       page: lazyPage(internetHospital, 'VykOutpatientDetailView'),
       transition: 'default',

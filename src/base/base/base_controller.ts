@@ -296,12 +296,42 @@ function typeOf(controller: BaseController): RegistryType<BaseController> {
   return controller.constructor as RegistryType<BaseController>
 }
 
+/** The live controllers of each page type, oldest first. */
+const liveByType = new Map<RegistryType<BaseController>, BaseController[]>()
+
+/**
+ * The controller of the newest open page of a type, or undefined when no such page is
+ * open: how one page asks another (below it on the stack) to reload.
+ */
+export function findLatestController<C extends BaseController>(
+  Type: abstract new (...args: never[]) => C,
+): C | undefined {
+  const list = liveByType.get(Type as unknown as RegistryType<BaseController>)
+  return list?.[list.length - 1] as C | undefined
+}
+
+/**
+ * The controller of the newest open page whose controller class names itself with
+ * `static pageKey`: for pages of other modules that cannot import each other's classes.
+ * Undefined while no such page is open.
+ */
+export function findLatestControllerByKey<C = BaseController>(pageKey: string): C | undefined {
+  for (const [type, list] of liveByType) {
+    if ((type as { pageKey?: unknown }).pageKey === pageKey && list.length > 0)
+      return list[list.length - 1] as C
+  }
+  return undefined
+}
+
 function attach(controller: BaseController): void {
   const life = lifeOf(controller)
   life.closing = false
   if (life.inited) return
   life.inited = true
   Registry.put(typeOf(controller), controller, life.tag)
+  const live = liveByType.get(typeOf(controller)) ?? []
+  live.push(controller)
+  liveByType.set(typeOf(controller), live)
   void controller.onInit()
 }
 
@@ -313,6 +343,9 @@ function detach(controller: BaseController): void {
     if (!life.closing || life.closed) return
     life.closed = true
     Registry.delete(typeOf(controller), life.tag)
+    const live = liveByType.get(typeOf(controller))
+    const at = live?.indexOf(controller) ?? -1
+    if (live && at >= 0) live.splice(at, 1)
     BaseController.release(controller)
     controller.onClose()
   })

@@ -173,10 +173,9 @@ describe('the submitted page', { timeout: 15_000 }, () => {
   })
 
   it.each<[string, string[], string | undefined, [string, unknown] | undefined]>([
-    // The follow-up detail is not built yet: the page stays and nothing breaks.
     [
       'ONLINE_SUBSEQUENT_VISIT',
-      ['/', SUBMITTED],
+      ['/', SUBMITTED, '/online_further_consultation/detail'],
       undefined,
       ['/online_further_consultation/detail', { code: 'C1' }],
     ],

@@ -5,7 +5,6 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import type { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
-import type { VykOutpatientDetailController } from './outpatient_detail_controller'
 import styles from './outpatient_evaluate_sheet.module.css'
 
 const LIT = '#FFBB85'
@@ -28,12 +27,24 @@ function SheetHead({ onClose }: { onClose: () => void }) {
   )
 }
 
+/** What the evaluation sheet needs of a detail page: its score, text and anonymity, and the submission. */
+export interface EvaluatingPage {
+  state: {
+    ratingValue: number
+    anonymousCheck: boolean
+    set(changes: { ratingValue?: number; evaluationStr?: string; anonymousCheck?: boolean }): void
+  }
+  submitEvaluate(): Promise<void>
+}
+
 const EvaluateSheet = observer(function EvaluateSheet({
   c,
   onClose,
+  gestureId,
 }: {
-  c: VykOutpatientDetailController
+  c: EvaluatingPage
   onClose: () => void
+  gestureId: string
 }) {
   const { state } = c
   return (
@@ -65,7 +76,7 @@ const EvaluateSheet = observer(function EvaluateSheet({
         匿名
       </label>
       <VYKMaterialButton
-        gestureId="10000279"
+        gestureId={gestureId}
         gestureMark="提交"
         className={styles.submit}
         onPressed={() => void c.submitEvaluate()}
@@ -77,9 +88,9 @@ const EvaluateSheet = observer(function EvaluateSheet({
 })
 
 /** The evaluation sheet; the score and the anonymity stay from an earlier opening, the text starts empty. */
-export function showEvaluateSheet(c: VykOutpatientDetailController): DialogHandle {
+export function showEvaluateSheet(c: EvaluatingPage, gestureId = '10000279'): DialogHandle {
   c.state.set({ evaluationStr: '' })
-  return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} />)
+  return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />)
 }
 
 /** The evaluation as it was given: the score (5 when none) and the text. */

@@ -1,0 +1,324 @@
+import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
+import { internetHospitalModel } from './internet_hospital'
+import { ok, route } from './route'
+
+function fresh() {
+  return {
+    /** Follow-up consultations by the token of the account that submitted them. */
+    followUps: new Map<string, StoredFollowUp[]>(),
+    /** Every request body the platform received, as it came. */
+    submitted: [] as Record<string, unknown>[],
+    nextCode: 1,
+  }
+}
+
+const tokenOf = (request: Request) => request.headers.get('x-user-token') ?? ''
+const query = (request: Request) => new URL(request.url).searchParams
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0')
+}
+function stamp(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** The online follow-up consultations; what the road submits, pays, cancels and evaluates reads back. */
+export const followUpModel = {
+  ...fresh(),
+  reset(): void {
+    Object.assign(followUpModel, fresh())
+  },
+  all(): StoredFollowUp[] {
+    return [...followUpModel.followUps.values()].flat()
+  },
+  /** A payment the host reported done: the answered follow-up of that order is paid and ends. */
+  billPaid(serviceOrderCode: string): void {
+    const c = followUpModel.all().find((x) => x.serviceOrderCode === serviceOrderCode)
+    if (c && (c.status === 8 || c.status === 9)) c.status = 10
+  },
+  /**
+   * The platform's next step: a doctor accepts (3; the one chosen, or the first listed),
+   * then answers with a prescription and the chat message that goes with it (9).
+   */
+  advance(code: string): void {
+    const c = followUpModel.all().find((x) => x.code === code)
+    if (!c) return
+    if (c.status <= 2) {
+      c.status = 3
+      c.doctor ??=
+        doctorOf(text(c.request.doctorAccountCode)) ??
+        doctorOf(internetHospitalModel.doctors[0]?.accountCode ?? '')
+      c.doctorUnread = 1
+    } else if (c.status <= 7) {
+      c.status = 9
+      c.prescriptionCode = `RX${c.code}`
+      c.doctorUnread = 2
+    }
+  },
+}
+
+function doctorOf(accountCode: string): StoredFollowUp['doctor'] {
+  const d = internetHospitalModel.doctors.find((x) => x.accountCode === accountCode)
+  if (!d) return undefined
+  const hospital = internetHospitalModel.hospitals.find((h) => h.code === d.hospitalCode)
+  return {
+    accountCode: d.accountCode,
+    userCode: d.userCode,
+    name: d.name,
+    gender: d.gender,
+    positional: d.positional,
+    level: d.level,
+    department: d.departmentName,
+    hospitalName: hospital?.name ?? '',
+  }
+}
+
+function listOf(token: string): StoredFollowUp[] {
+  let list = followUpModel.followUps.get(token)
+  if (!list) {
+    list = []
+    followUpModel.followUps.set(token, list)
+  }
+  return list
+}
+
+/** The caller's own consultation; another account's code reads as none. */
+function own(request: Request, code: string | null): StoredFollowUp | undefined {
+  return listOf(tokenOf(request)).find((c) => c.code === code)
+}
+
+function detailJson(c: StoredFollowUp) {
+  const r = c.request
+  const d = c.doctor
+  return {
+    serviceRecordCode: c.code,
+    onlineVisitStatus: c.status,
+    description: text(r.description),
+    diseaseCode: text(r.diseaseCode),
+    diseaseName: text(r.diseaseName),
+    hospitalName: text(r.hospitalName),
+    offlineDiagnosisTime: text(r.offlineDiagnosisTime),
+    patientName: text(r.patientName),
+    patientGender: r.patientGender === 2 ? 'FEMALE' : r.patientGender === 1 ? 'MALE' : null,
+    patientAge: typeof r.patientAge === 'number' ? r.patientAge : null,
+    patientAgeUnit: text(r.patientAgeUnit),
+    pictureList: Array.isArray(r.medicalRecordList)
+      ? r.medicalRecordList.filter((k) => typeof k === 'string')
+      : [],
+    doctorAccountCode: d?.accountCode ?? null,
+    doctorUserCode: d?.userCode ?? null,
+    doctorName: d?.name ?? null,
+    doctorGender: d?.gender ?? null,
+    jobTitle: d?.positional ?? null,
+    level: d?.level ?? null,
+    department: d?.department ?? null,
+    doctorHospitalName: d?.hospitalName ?? null,
+    doctorChatCode: d ? `FUCHAT-D-${c.code}` : null,
+    platformOperateChatCode: `FUCHAT-O-${c.code}`,
+    platformOperationInfo: { operateName: '健康管家小韦', operateGender: 2, operateTag: '平台运营' },
+    doctorReply: c.doctorReply ?? null,
+    serviceOrderCode: c.serviceOrderCode,
+    serviceOrderAmount: c.amount,
+  }
+}
+
+/**
+ * The chat summary of a follow-up's chat ("FUCHAT-D-<code>" doctor, "FUCHAT-O-<code>"
+ * operator), or undefined for a chat code of another kind (the chat endpoint is shared).
+ */
+export function followUpChatSummary(
+  request: Request,
+  chatCode: string,
+): Record<string, unknown> | null | undefined {
+  const [, kind, code] = /^FUCHAT-([DO])-(.+)$/.exec(chatCode) ?? []
+  if (!code) return undefined
+  const c = own(request, code)
+  if (!c) return null
+  const unreadNum = kind === 'D' ? c.doctorUnread : c.operateUnread
+  return { accountCode: kind === 'D' ? c.doctor?.accountCode : 'OP1', chatCode, unreadNum }
+}
+
+/** Offline visits every account has on record, newest first. */
+function offlineVisits(now: Date) {
+  const daysAgo = (n: number) => stamp(new Date(now.getTime() - n * 86_400_000))
+  return [
+    {
+      visitRecordCode: 'VR-OFF-1',
+      type: 3,
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      createTime: daysAgo(40),
+      hospitalName: '杭州市第一人民医院',
+      description: '头晕，血压160/100mmHg。',
+    },
+    {
+      visitRecordCode: 'VR-OFF-2',
+      type: 3,
+      diseaseCode: 'D004',
+      diseaseName: '慢性胃炎',
+      createTime: daysAgo(200),
+      hospitalName: '浙江省中医院',
+      description: '胃胀，反酸。',
+    },
+  ]
+}
+
+/** The caller's visit records: its follow-ups, then its offline visits. */
+function visitRecords(request: Request) {
+  const followUps = listOf(tokenOf(request)).map((c) => ({
+    visitRecordCode: c.code,
+    type: 1,
+    diseaseCode: text(c.request.diseaseCode),
+    diseaseName: text(c.request.diseaseName),
+    createTime: c.createTime,
+    hospitalName: text(c.request.hospitalName),
+    description: text(c.request.description),
+  }))
+  return tokenOf(request) ? [...followUps, ...offlineVisits(new Date())] : []
+}
+
+const PERIOD_DAYS: Record<string, number> = { '1': 365, '2': 182, '3': 91 }
+
+export const followUpHandlers = [
+  ...route('get', 'visit_record/page_query', ({ request }) => {
+    const q = query(request)
+    const type = q.get('type') ?? '0'
+    const disease = q.get('diseaseCode') ?? ''
+    const days = PERIOD_DAYS[q.get('timeType') ?? '0']
+    const since = days ? Date.now() - days * 86_400_000 : 0
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const size = Math.max(1, Number(q.get('size')) || 10)
+    const rows = visitRecords(request)
+      .filter((r) => type === '0' || String(r.type) === type)
+      .filter((r) => disease === '' || r.diseaseCode === disease)
+      .filter((r) => new Date(r.createTime.replace(' ', 'T')).getTime() >= since)
+      .map(({ visitRecordCode, type: kind, diseaseCode, diseaseName, createTime }) => ({
+        visitRecordCode,
+        type: kind,
+        diseaseCode,
+        diseaseName,
+        createTime,
+      }))
+    return ok(rows.slice((current - 1) * size, current * size))
+  }),
+  ...route('get', 'visit_record/query_detail', ({ request }) => {
+    const code = query(request).get('visitRecordCode')
+    const r = visitRecords(request).find((x) => x.visitRecordCode === code)
+    return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
+  }),
+  ...route('get', 'online_follow/unpaid', ({ request }) =>
+    ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9)),
+  ),
+  ...route('get', 'disease/name_list', ({ request }) => {
+    const name = query(request).get('diseaseName') ?? ''
+    return ok(FOLLOW_UP_DISEASES.filter((d) => name !== '' && d.name.includes(name)).map((d) => ({ ...d })))
+  }),
+  ...route('post', 'online_follow/online_visit/submit', async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    if (!body || typeof body !== 'object') return ok(null)
+    followUpModel.submitted.push(body)
+    const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
+    const now = stamp(new Date())
+    listOf(tokenOf(request)).unshift({
+      code,
+      status: 1,
+      createTime: now,
+      request: body,
+      doctor: undefined,
+      serviceOrderCode: `SO${code}`,
+      amount: '29.9',
+      doctorUnread: 0,
+      operateUnread: 1,
+    })
+    return ok({ code, submitTime: now })
+  }),
+  ...route('get', 'online_follow/doctor', ({ request }) => {
+    const q = query(request)
+    const keyword = q.get('keyword') ?? ''
+    const department = q.get('department')
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const size = Math.max(1, Number(q.get('size')) || 10)
+    const rows = internetHospitalModel.doctors
+      .filter((d) => (department ? d.subjectCode === department : true))
+      .map((d) => {
+        const hospitalName =
+          internetHospitalModel.hospitals.find((h) => h.code === d.hospitalCode)?.name ?? ''
+        return { d, hospitalName }
+      })
+      .filter(
+        ({ d, hospitalName }) => keyword === '' || d.name.includes(keyword) || hospitalName.includes(keyword),
+      )
+      .map(({ d, hospitalName }) => ({
+        department: d.subjectCode,
+        departmentName: d.departmentName,
+        doctorAccountCode: d.accountCode,
+        doctorAvatar: '',
+        doctorName: d.name,
+        doctorGender: d.gender,
+        doctorUserCode: d.userCode,
+        hospital: d.hospitalCode,
+        hospitalName,
+        level: String(d.level),
+        positional: d.positional,
+        price: '29.9',
+        skilledDiseases: d.disease,
+      }))
+    return ok(rows.slice((current - 1) * size, current * size))
+  }),
+  ...route('get', 'consult_details/online_visit/query_detail', ({ request }) => {
+    const c = own(request, query(request).get('serviceRecordCode'))
+    return ok(c ? detailJson(c) : null)
+  }),
+  ...route('get', 'consult_details/online_visit/query_prescription', ({ request }) => {
+    const c = own(request, query(request).get('serviceRecordCode'))
+    if (!c?.prescriptionCode || c.status < 9) return ok(null)
+    return ok({
+      code: c.prescriptionCode,
+      patientName: text(c.request.patientName),
+      itemList: FOLLOW_UP_PRESCRIPTION_ITEMS.map((i) => ({ ...i })),
+    })
+  }),
+  ...route('get', 'online_follow/appraisal/query', ({ request }) => {
+    const c = own(request, query(request).get('serviceRecordCode'))
+    return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
+  }),
+  ...route('post', 'online_follow/appraisal', async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    const c = own(request, text(body?.serviceRecordCode))
+    if (c?.status !== 10 || c.appraisal) return ok(false)
+    c.appraisal = {
+      code: `AP${c.code}`,
+      evaluateContent: text(body?.evaluateContent),
+      isAnonymous: body?.isAnonymous === true,
+      score: typeof body?.score === 'number' ? body.score : 0,
+    }
+    return ok(true)
+  }),
+  ...route('put', 'consult_details/online_visit/cancel', ({ request }) => {
+    const c = own(request, query(request).get('serviceRecordCode'))
+    // Only a consultation no doctor has answered yet can be cancelled.
+    if (!c || c.status > 7) return ok(false)
+    c.status = 11
+    return ok(true)
+  }),
+  ...route('get', 'online_follow/online_visit/page_query', ({ request }) => {
+    const q = query(request)
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const size = Math.max(1, Number(q.get('size')) || 10)
+    const rows = listOf(tokenOf(request)).map((c) => ({
+      serviceRecordCode: c.code,
+      description: text(c.request.description),
+      diseaseName: text(c.request.diseaseName),
+      patientName: text(c.request.patientName),
+      patientGender: typeof c.request.patientGender === 'number' ? c.request.patientGender : null,
+      patientAge: typeof c.request.patientAge === 'number' ? c.request.patientAge : null,
+      patientAgeUnit: text(c.request.patientAgeUnit),
+      offlineDiagnosisTime: text(c.request.offlineDiagnosisTime),
+      createTime: c.createTime,
+      status: c.status,
+      serviceOrderCode: c.serviceOrderCode,
+    }))
+    return ok(rows.slice((current - 1) * size, current * size))
+  }),
+]

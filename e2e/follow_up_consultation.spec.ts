@@ -1,0 +1,82 @@
+import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { openHost } from './dev_host'
+
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+test.describe('online follow-up consultation', () => {
+  test('editor → preview → doctor → submit → submitted page → detail; answered, then paid through the host', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage('/online_further_consultation/edit')).toBe('answered null')
+    const module = host.module
+    /** The page on top of the stack (the pages below stay mounted). */
+    const top = () => module.locator('[data-route]:not([inert])').last()
+
+    // The editor: eligible by default; disease picked from the suggestions.
+    await expect(module.getByText('您想咨询的疾病是否已在线下医院就诊过？')).toBeVisible()
+    await module.getByLabel(/确诊疾病/).fill('高血')
+    await module.getByRole('button', { name: '高血压' }).click()
+    await module.getByLabel(/就诊医院/).fill('杭州市第一人民医院')
+    await module.getByRole('button', { name: /就诊时间/ }).click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await module.getByLabel(/病情描述/).fill('高血压三年，近一月血压控制不佳，想调整用药。')
+    await module.getByRole('button', { name: '添加图片' }).click()
+    const picker = module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '门诊病历.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: '确定(1/9)' }).click()
+    await expect(module.getByRole('button', { name: '查看第1张图片' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the follow-up editor, filled')
+    const next = module.getByRole('button', { name: '预览并选择医生' })
+    await expect(next).toHaveAttribute('aria-disabled', 'false')
+    await next.click()
+
+    // The preview, and the choice of a doctor.
+    await expect(top().getByRole('region', { name: '问诊信息' })).toContainText('杭州市第一人民医院')
+    await top().getByRole('button', { name: '选择医生', exact: true }).click()
+    await expect(top().getByText('推荐医生')).toBeVisible()
+    await top().getByRole('button', { name: '向Ta咨询' }).first().click()
+    await expect(top().getByRole('button', { name: '选择医生', exact: true })).toHaveCount(0)
+    await top().getByRole('button', { name: '提交咨询' }).click()
+
+    // The submitted page with the follow-up's own texts, then the detail.
+    await expect(top().getByText('问诊已提交')).toBeVisible()
+    await expect(top().getByText('先享受服务后付款，服务有保障')).toBeVisible()
+    const [submitted] = await host.requests('online_follow/online_visit/submit')
+    expect(submitted).toBeTruthy()
+    await top().getByRole('button', { name: '查看问诊详情' }).click()
+    await expect(top().getByText('咨询已提交，待接诊')).toBeVisible()
+    await expect(top().getByRole('button', { name: '取消问诊' })).toBeVisible()
+
+    // The platform moves it: accepted, then answered with a prescription.
+    const steps = page.getByRole('list', { name: 'Follow-up consultations' })
+    await steps.getByRole('button', { name: 'Doctor accepts' }).click()
+    await steps.getByRole('button', { name: 'Doctor answers' }).click()
+    expect(await host.openPage('/online_further_consultation/record_list')).toBe('answered null')
+    await expect(top().getByText('待支付')).toBeVisible()
+    await top().getByRole('list', { name: '问诊记录' }).getByRole('button').first().click()
+    await expect(top().getByText('医生已解答，请支付')).toBeVisible()
+    await expect(
+      top()
+        .getByText(/每日1次。/)
+        .first(),
+    ).toBeVisible()
+    await expectNoSeriousViolations(page, 'the answered follow-up detail')
+
+    // The resident pays through the host.
+    await top().getByRole('button', { name: '去支付' }).click()
+    await page.getByRole('button', { name: 'Payment: true' }).click()
+    await expect(top().getByText('已支付，问诊结束')).toBeVisible()
+    await expect(top().getByRole('button', { name: '去评价' })).toBeVisible()
+  })
+})

@@ -1,0 +1,154 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { DataSource, ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import type { DiseaseListModel } from '#/common/models/disease_list_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
+import { FollowUpApi } from '../network/follow_up_api'
+import { ConsultRecordDetailModel, type ConsultRecordListModel } from '../re_model/consult_record_models'
+
+export const TIME_ARR = ['全部时间', '近一年', '近半年', '近三个月'] as const
+export const KIND_ARR = ['全部类型', '线下就诊', '在线复诊', '二次问诊'] as const
+const TIME_CODES: Record<string, string> = { 全部时间: '0', 近一年: '1', 近半年: '2', 近三个月: '3' }
+const KIND_CODES: Record<string, string> = { 全部类型: '0', 线下就诊: '3', 在线复诊: '1', 二次问诊: '2' }
+
+/** A record's chip date: its creation time in the device's local time, "yyyy-MM-dd". */
+export function recordChipDate(createTime: string | undefined): string {
+  if (!createTime) return ''
+  const d = dayjs(createTime)
+  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+}
+
+export function recordKindText(type: number | undefined): string {
+  if (type === 1) return '在线复诊'
+  if (type === 3) return '线下就诊'
+  return '二次问诊'
+}
+
+export class OnlineFurtherConsultationAddRecordState {
+  index = -1
+  timeStr: string = TIME_ARR[0]
+  kindStr: string = KIND_ARR[0]
+  searchKeyword = ''
+  diseaseCode = ''
+  readonly pullDownDataSource = new DataSource<string>()
+  diseaseList: DiseaseListModel[] = []
+
+  constructor() {
+    makeAutoObservable(this, { pullDownDataSource: false, diseaseList: observableRef }, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<OnlineFurtherConsultationAddRecordState, 'set' | 'pullDownDataSource'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** The import of an earlier visit record: a filtered timeline, one ticked record and "导入". */
+export class OnlineFurtherConsultationAddRecordController extends BaseController {
+  readonly state = new OnlineFurtherConsultationAddRecordState()
+  readonly api = new FollowUpApi(HttpManager.client)
+  readonly records = new PagedLoader<ConsultRecordListModel>(10, (page, isRefresh) => {
+    const { state } = this
+    const request = this.api.consultListData(
+      page,
+      state.diseaseCode,
+      KIND_CODES[state.kindStr] ?? '0',
+      TIME_CODES[state.timeStr] ?? '0',
+    )
+    return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+  })
+
+  override onInit(): void {
+    this.state.pullDownDataSource.setData([])
+    vykEventBus.on(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
+    void this.recordListData()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
+    this.records.dispose()
+  }
+
+  private readonly onHostRefresh = (): void => {
+    void this.recordListData()
+  }
+
+  recordListData(isRefresh = true): Promise<void> {
+    return this.records.load({ isRefresh }).catch((e) => devLog(`visit records failed: ${String(e)}`))
+  }
+
+  onClickTime(text: string): void {
+    this.state.set({ timeStr: text })
+    void this.recordListData()
+  }
+
+  onClickKind(text: string): void {
+    devLog(text)
+    this.state.set({ kindStr: text })
+    void this.recordListData()
+  }
+
+  async onClickSearch(): Promise<void> {
+    this.state.pullDownDataSource.setData([])
+    try {
+      const list = (await this.api.searchDiseaseData(this.state.searchKeyword)) ?? []
+      this.state.set({ diseaseList: list })
+      this.state.pullDownDataSource.setData(list.map((d) => new ListItem(d.name ?? '', d.code ?? '')))
+    } catch (e) {
+      devLog(`disease search failed: ${String(e)}`)
+    }
+  }
+
+  onClickDiseaseAtIndex(index: number): void {
+    const d = this.state.diseaseList[index]
+    if (!d) return
+    this.state.set({
+      diseaseCode: StringExtension.textDisplay(d.code),
+      searchKeyword: StringExtension.textDisplay(d.name),
+      diseaseList: [],
+    })
+    void this.recordListData()
+  }
+
+  selectItem(index: number): void {
+    this.state.set({ index })
+  }
+
+  toDetail(index: number): void {
+    const r = this.records.items[index]
+    if (!r) return
+    if (r.type === 2)
+      void VykRouter.toNamed('/secondary_treatment/secondary_consult_detail', {
+        arguments: { code: r.visitRecordCode },
+      }).catch((e: unknown) => devLog(`second-opinion detail not available: ${String(e)}`))
+    else if (r.type === 1)
+      void VykRouter.toNamed(FollowUpRoutes.detail, {
+        arguments: { code: r.visitRecordCode, type: 'consultation_list_page' },
+      })
+  }
+
+  /** Imports the ticked record; a tick that no longer points into the list counts as none. */
+  async resultBack(): Promise<void> {
+    const r = this.records.items[this.state.index]
+    if (this.state.index === -1 || !r) {
+      Overlay.showToast('请选择要导入的就诊记录')
+      return
+    }
+    try {
+      const detail = await NetBuilder.builder(
+        this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
+      )
+      VykRouter.toBack({ result: detail ?? new ConsultRecordDetailModel() })
+    } catch (e) {
+      devLog(`visit record detail failed: ${String(e)}`)
+    }
+  }
+}

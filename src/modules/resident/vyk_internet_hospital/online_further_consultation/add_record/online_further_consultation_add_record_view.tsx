@@ -1,0 +1,134 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
+import {
+  FocusNode,
+  TextFieldPullDownList,
+} from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import {
+  KIND_ARR,
+  OnlineFurtherConsultationAddRecordController,
+  recordChipDate,
+  recordKindText,
+  TIME_ARR,
+} from './online_further_consultation_add_record_controller'
+import styles from './online_further_consultation_add_record_view.module.css'
+
+type Props = { c: OnlineFurtherConsultationAddRecordController }
+
+const Filters = observer(function Filters({ c }: Props) {
+  const { state } = c
+  const [focusNode] = useState(() => new FocusNode())
+  return (
+    <div className={styles.filters}>
+      <div className={styles.half}>
+        <img src={appAssetUrl('assets/images/common_icon/common_search_icon.png')} alt="" width={23} />
+        <TextFieldPullDownList
+          focusNode={focusNode}
+          dataSource={state.pullDownDataSource}
+          onSelect={(i) => {
+            focusNode.unfocus()
+            c.onClickDiseaseAtIndex(i)
+          }}
+          barrierColor="transparent"
+        >
+          <input
+            type="search"
+            className={styles.search}
+            aria-label="搜索疾病"
+            placeholder="搜索疾病"
+            value={state.searchKeyword}
+            onClick={() => void c.onClickSearch()}
+            onChange={(e) => {
+              state.set({ searchKeyword: e.target.value })
+              void c.onClickSearch()
+            }}
+          />
+        </TextFieldPullDownList>
+      </div>
+      <div className={styles.half}>
+        <VykNormalSpinnerView
+          currentValue={state.timeStr}
+          items={TIME_ARR}
+          itemLabel={(t) => t}
+          textSize={16}
+          iconPath="assets/images/common_icon/common_spinner_icon.png"
+          onChanged={(i) => c.onClickTime(TIME_ARR[i])}
+        />
+        <span className={styles.divider} />
+        <VykNormalSpinnerView
+          currentValue={state.kindStr}
+          items={KIND_ARR}
+          itemLabel={(t) => t}
+          textSize={16}
+          iconPath="assets/images/common_icon/common_spinner_icon.png"
+          onChanged={(i) => c.onClickKind(KIND_ARR[i])}
+        />
+      </div>
+    </div>
+  )
+})
+
+/** The import of an earlier visit record ("就诊记录"). */
+export const OnlineFurtherConsultationAddRecordView = observer(
+  function OnlineFurtherConsultationAddRecordView() {
+    const c = useController(OnlineFurtherConsultationAddRecordController)
+    const { state, records } = c
+    return (
+      <VykBaseScaffold
+        appBar={{ title: '就诊记录' }}
+        body={
+          <div className={styles.page}>
+            <Filters c={c} />
+            {records.items.length === 0 ? (
+              <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+            ) : (
+              <VykRefreshList
+                className={styles.scroll}
+                controller={records.refresh}
+                enablePullDown
+                enablePullUp
+                onRefresh={() => c.recordListData()}
+                onLoading={() => c.recordListData(false)}
+              >
+                <ul className={styles.timeline} aria-label="就诊记录">
+                  {records.items.map((r, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the selection is a row index
+                    <li key={i}>
+                      <span className={styles.chip}>{recordChipDate(r.createTime)}</span>
+                      <div className={styles.entry}>
+                        <button type="button" className={styles.card} onClick={() => c.toDetail(i)}>
+                          <span className={styles.disease}>{r.diseaseName ?? ''}</span>
+                          <span className={styles.kind}>{recordKindText(r.type)}</span>
+                        </button>
+                        <button
+                          type="button"
+                          className={styles.tick}
+                          aria-pressed={state.index === i}
+                          aria-label={`选择${r.diseaseName ?? ''}`}
+                          onClick={() => c.selectItem(i)}
+                        >
+                          <span className={`${styles.tickMark} ${state.index === i ? styles.tickOn : ''}`} />
+                        </button>
+                      </div>
+                    </li>
+                  ))}
+                </ul>
+              </VykRefreshList>
+            )}
+            <div className={styles.bottom}>
+              <button type="button" className={styles.import} onClick={() => void c.resultBack()}>
+                导入
+              </button>
+            </div>
+          </div>
+        }
+      />
+    )
+  },
+)

@@ -1,0 +1,316 @@
+import dayjs from 'dayjs'
+import { BaseController, findLatestController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykString } from '#/common/utils/string/vyk_string'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { DialogHandle } from '#/platform/overlay/overlay'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import {
+  showAppraisalResultSheet,
+  showEvaluateSheet,
+} from '../../outpatient/outpatient_detail/outpatient_evaluate_sheet'
+import {
+  FOLLOW_UP_CHAT_SCENE,
+  FOLLOW_UP_CHAT_TYPE,
+  FollowUpEvents,
+  FollowUpRoutes,
+} from '../follow_up_routes'
+import { OnlineFurtherConsultationController } from '../list/online_further_consultation_controller'
+import { FollowUpApi } from '../network/follow_up_api'
+import { AppraisalModel } from '../re_model/appraisal_model'
+import { IMMessageModel } from '../re_model/im_message_model'
+import { PrescriptionModel, prescriptionText } from '../re_model/prescription_model'
+import { ConsultDetailModel } from './consult_detail_model'
+import { showDetailNeedPaySheet } from './detail_need_pay_sheet'
+import { OnlineFurtherConsultationDetailState } from './online_further_consultation_detail_state'
+
+/** What the status header says; absent and unknown statuses say nothing. */
+export function statusHeaderText(status: number | undefined): string {
+  if (status === undefined) return ''
+  if (status === 1 || status === 2) return '咨询已提交，待接诊'
+  if (status >= 3 && status <= 7) return '医生已接诊，待解答'
+  if (status === 8 || status === 9) return '医生已解答，请支付'
+  if (status === 10) return '已支付，问诊结束'
+  if (status === 11) return '咨询已取消'
+  return ''
+}
+
+/** The bottom bar's kind by status (an absent status counts as 1). */
+export function bottomBarKind(status: number): 'cancel' | 'pay' | 'again' | 'none' {
+  if (status <= 7) return 'cancel'
+  if (status === 8 || status === 9) return 'pay'
+  if (status === 10) return 'again'
+  return 'none'
+}
+
+/** The patient line: name, gender and age, or "暂无信息". */
+export function patientLine(d: ConsultDetailModel): string {
+  if (d.patientName === undefined) return '暂无信息'
+  let text = d.patientName
+  if (d.patientGender !== undefined)
+    text += `，${VykString.sexUnit(StringExtension.textDisplay(d.patientGender))}`
+  if (d.patientAge !== undefined && d.patientAge !== 0) text += `，${d.patientAge}${d.patientAgeUnit ?? ''}`
+  return text
+}
+
+/** One follow-up consultation: status, doctor, operator, prescription, request and the status actions. */
+export class OnlineFurtherConsultationDetailController extends BaseController {
+  readonly state = new OnlineFurtherConsultationDetailState()
+  readonly api = new FollowUpApi(HttpManager.client)
+  pageClosed = true
+  private evaluateSheet: DialogHandle | null = null
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  private get argMap(): Record<string, unknown> {
+    const a = this.args
+    return typeof a === 'object' && a !== null ? (a as Record<string, unknown>) : {}
+  }
+
+  override onInit(): void {
+    this.pageClosed = false
+    vykEventBus.on(FollowUpEvents.payRefresh, this.onPayRefresh)
+    vykEventBus.on(FollowUpEvents.chatCount, this.eventFunction)
+  }
+
+  override onReady(): void {
+    const code = this.argMap.code
+    this.state.set({ code: typeof code === 'string' ? code : '', ratingValue: 0 })
+    void this.getDetailData()
+  }
+
+  override onClose(): void {
+    // Only this page's own listeners: another open detail keeps hearing its events.
+    vykEventBus.off(FollowUpEvents.payRefresh, this.onPayRefresh)
+    vykEventBus.off(FollowUpEvents.chatCount, this.eventFunction)
+    this.pageClosed = true
+  }
+
+  private readonly onPayRefresh = (): void => {
+    if (!this.pageClosed) void this.getDetailData()
+  }
+
+  readonly eventFunction = (): void => {
+    if (!this.pageClosed) void this.getConversationNumberData()
+  }
+
+  async getDetailData(): Promise<void> {
+    let answer: ConsultDetailModel | undefined
+    try {
+      answer = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+    } catch (e) {
+      devLog(`follow-up detail failed: ${String(e)}`)
+      return
+    }
+    if (this.pageClosed) return
+    const d = answer ?? new ConsultDetailModel()
+    const visit = d.offlineDiagnosisTime ? dayjs(d.offlineDiagnosisTime) : undefined
+    this.state.set({
+      detailModel: d,
+      patientInfo: patientLine(d),
+      diseaseText: StringExtension.textDisplay(d.diseaseName),
+      ...(visit?.isValid() ? { visitTime: visit.format('YYYY-MM-DD') } : {}),
+    })
+    void this.getConversationNumberData()
+    this.packageDetailStatus()
+  }
+
+  packageDetailStatus(): void {
+    const status = this.state.detailModel.onlineVisitStatus
+    if (status === 10) void this.checkIsAppraisal()
+    if (status === 9 || status === 10) void this.prescriptionDisplay()
+  }
+
+  async getConversationNumberData(): Promise<void> {
+    const d = this.state.detailModel
+    try {
+      if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
+        const m = (await this.api.imLatestMessage(d.doctorChatCode ?? '')) ?? new IMMessageModel()
+        this.state.set({ doctorMessageModel: m })
+        if (m.accountCode) this.state.set({ doctorUnreadNum: m.unreadNum ?? 0 })
+      }
+      if (!StringExtension.isNullOrEmpty(d.platformOperateChatCode)) {
+        const m = (await this.api.imLatestMessage(d.platformOperateChatCode ?? '')) ?? new IMMessageModel()
+        this.state.set({ operateMessageModel: m })
+        if (m.accountCode) this.state.set({ operateUnreadNum: m.unreadNum ?? 0 })
+      }
+    } catch (e) {
+      devLog(`chat counts failed: ${String(e)}`)
+    }
+  }
+
+  async prescriptionDisplay(): Promise<void> {
+    try {
+      const p = (await this.api.prescriptionDetail(this.state.code)) ?? new PrescriptionModel()
+      this.state.set({ prescriptionModel: p })
+      if (p.itemList && p.itemList.length > 0)
+        this.state.set({ prescriptionContent: prescriptionText(p.itemList) })
+    } catch (e) {
+      devLog(`prescription failed: ${String(e)}`)
+    }
+  }
+
+  prescriptionDetail(): void {
+    VykRouter.toNativeWeb(
+      `health/online/prescription-detail?serviceRecordCode=${encodeURIComponent(StringExtension.textDisplay(this.state.code))}`,
+    )
+  }
+
+  onClickDisplayOutpatientInfo(): void {
+    this.state.set({ outpatientInfoNoDisplayMore: !this.state.outpatientInfoNoDisplayMore })
+  }
+
+  // --- evaluation ---
+
+  async checkIsAppraisal(): Promise<void> {
+    try {
+      const a = (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel()
+      this.state.set({ appraisalModel: a, isAppraisal: !StringExtension.isNullOrEmpty(a.evaluateContent) })
+    } catch (e) {
+      devLog(`appraisal look-up failed: ${String(e)}`)
+    }
+  }
+
+  showEvaluateDialog(): void {
+    const handle = showEvaluateSheet(this, '10000284')
+    this.evaluateSheet = handle
+    void handle.closed.then(() => {
+      if (this.evaluateSheet === handle) this.evaluateSheet = null
+    })
+  }
+
+  showAppraisalResultDialog(): void {
+    showAppraisalResultSheet(this.state.appraisalModel)
+  }
+
+  /** Sends the evaluation once per tap while none is pending; a failure keeps the sheet and what was entered. */
+  async submitEvaluate(): Promise<void> {
+    const { state } = this
+    if (state.busy) return
+    state.set({ busy: true })
+    try {
+      await this.api.addAppraisal({
+        evaluateContent: state.evaluationStr,
+        isAnonymous: state.anonymousCheck,
+        score: state.ratingValue,
+        serviceRecordCode: state.code,
+      })
+    } catch (e) {
+      devLog(`evaluation failed: ${String(e)}`)
+      return
+    } finally {
+      state.set({ busy: false })
+    }
+    Overlay.showToast('评价成功')
+    state.set({ isAppraisal: true })
+    this.evaluateSheet?.close()
+    void this.checkIsAppraisal()
+  }
+
+  // --- cancellation ---
+
+  showCancelDialog(): void {
+    const text =
+      this.state.status <= 2 ? '医生将尽快接诊，确认要取消问诊吗' : '医生将尽快解答，确认姚取消问诊吗？'
+    VykDialog.showHintDialog(text, {
+      cancelText: '不取消',
+      okText: '确定取消',
+      okTextColor: '#FF5542',
+      clickOk: (close) => {
+        close()
+        void this.onClickCancelConsultation()
+      },
+    })
+  }
+
+  /** Cancels; only a cancellation the platform confirms leaves the page. */
+  async onClickCancelConsultation(): Promise<void> {
+    let cancelled: boolean
+    try {
+      cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
+    } catch (e) {
+      devLog(`cancel failed: ${String(e)}`)
+      return
+    }
+    vykEventBus.fire(FollowUpEvents.refreshRecordList)
+    if (!cancelled) {
+      Overlay.showToast('取消失败')
+      return
+    }
+    VykRouter.toBack()
+  }
+
+  // --- payment and leaving ---
+
+  async onClickToPay(): Promise<void> {
+    const answer = await VykRouter.toNativePay(this.state.detailModel.serviceOrderCode)
+    if (answer !== 'true' || this.pageClosed) return
+    const d = ConsultDetailModel.fromJson({ ...this.state.detailModel.toJson(), onlineVisitStatus: 10 })
+    this.state.set({ detailModel: d })
+    findLatestController(OnlineFurtherConsultationController)?.getDataList({ isAfterPay: true })
+  }
+
+  onClickToBack(): void {
+    const s = this.state.detailModel.onlineVisitStatus
+    if (s === 8 || s === 9) {
+      this.showNeedPayDialog()
+      return
+    }
+    this.leave()
+  }
+
+  private leave(): void {
+    if (this.argMap.type === 'consultation_list_page') VykRouter.toBack()
+    else VykRouter.toNativeRootPage()
+  }
+
+  showNeedPayDialog(): void {
+    showDetailNeedPaySheet(this.state.detailModel.serviceOrderAmount, {
+      pay: () => void this.onClickToPay(),
+      later: () => this.leave(),
+    })
+  }
+
+  gotoConsultation(): void {
+    vykEventBus.fire(FollowUpEvents.resetEditor)
+    VykRouter.offUntilFlutterPage(FollowUpRoutes.edit)
+  }
+
+  onClickChat(): void {
+    devLog('聊天界面跳转')
+    const d = this.state.detailModel
+    const chatCode = StringExtension.textDisplay(d.doctorChatCode)
+    if (!chatCode) return
+    VykRouter.toIM(
+      chatCode,
+      StringExtension.textDisplay(d.doctorName),
+      FOLLOW_UP_CHAT_SCENE,
+      FOLLOW_UP_CHAT_TYPE,
+      {
+        extraData: { guidanceId: this.state.code },
+      },
+    )
+  }
+
+  onOperateClickChat(): void {
+    const d = this.state.detailModel
+    VykRouter.toIM(
+      StringExtension.textDisplay(d.platformOperateChatCode),
+      d.platformOperationInfo?.operateName ?? '',
+      FOLLOW_UP_CHAT_SCENE,
+      FOLLOW_UP_CHAT_TYPE,
+      { extraData: { guidanceId: this.state.code } },
+    )
+  }
+
+  drugDescription(): void {
+    VykRouter.toNativeWeb(`pedia/disease/view/${encodeURIComponent(this.state.diseaseText)}`)
+  }
+}

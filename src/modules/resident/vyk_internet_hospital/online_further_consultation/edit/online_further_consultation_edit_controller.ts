@@ -1,0 +1,250 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import type { ImageModel } from '#/common/models/image_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { hideKeyboard } from '#/router/vyk_route_observer'
+import { VykRouter } from '#/router/vyk_router'
+import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
+import { FollowUpEvents, FollowUpRoutes, noticeNativeRefresh } from '../follow_up_routes'
+import { FollowUpApi } from '../network/follow_up_api'
+import { showNeedPayDialog } from './need_pay_sheet'
+import { OnlineFurtherConsultationEditState } from './online_further_consultation_edit_state'
+
+const empty = (text: string | null | undefined) => text === undefined || text === null || text === ''
+
+/** The summary line of a family member: masked name, gender and, when known, age. */
+export function relationSummary(m: RelationLitModel): string {
+  if (empty(m.name)) return '暂无信息'
+  const gender = m.gender === 1 ? '男' : m.gender === 2 ? '女' : ''
+  const age = m.age !== undefined && m.age !== 0 ? `，${m.age}${m.ageUnit ?? ''}` : ''
+  return `${StringExtension.textDisplay(m.desensitizationName)}，${gender}${age}`
+}
+
+/** The follow-up editor: gates, the unpaid-order check, the form and the hand-over to the preview. */
+export class OnlineFurtherConsultationEditController extends BaseController {
+  readonly state = new OnlineFurtherConsultationEditState()
+  readonly api = new FollowUpApi(HttpManager.client)
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    if (VYKAppConfig.isLogin()) {
+      this.getUserInfoData()
+      vykEventBus.on(FollowUpEvents.resetEditor, this.onReset)
+    }
+    this.state.imageDataSource.setData([])
+    const a = this.args as Record<string, unknown> | undefined
+    this.state.set({ isDisplayHealthConsult: a?.isDisplayHealthConsult !== false })
+  }
+
+  override onReady(): void {
+    const passed = this.loginAndUserAuth()
+    if (passed && VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED')
+      void this.getConsultationNotPayOrder()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    vykEventBus.off(FollowUpEvents.resetEditor, this.onReset)
+  }
+
+  private readonly onReset = (): void => {
+    if (this.closed) return
+    this.state.resetStatus()
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) {
+      this.getUserInfoData()
+      if (VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED') void this.getConsultationNotPayOrder()
+    }
+    super.refreshView()
+  }
+
+  getUserInfoData(): void {
+    if (!VYKAppConfig.isLogin()) return
+    const user = VYKAppConfig.accountToCurrentUserModel
+    const info = user.userInfoStr
+    this.state.set({ currentUser: user, patientInfo: info })
+    const m = this.state.submitModel
+    m.patientInfo = info
+    m.patientName = user.name ?? ''
+    m.patientUserCode = user.userCode
+    m.patientAccountCode = user.accountCode
+    m.patientAge = user.age
+    m.patientAgeUnit = user.ageUnit ?? ''
+    m.patientGender = user.gender
+  }
+
+  async getConsultationNotPayOrder(): Promise<void> {
+    try {
+      if (await this.api.queryOrderStatus()) this.showNeedPayDialog()
+    } catch (e) {
+      devLog(`unpaid-order check failed: ${String(e)}`)
+    }
+  }
+
+  showNeedPayDialog(): void {
+    showNeedPayDialog({
+      seeRecords: async () => {
+        const result = await VykRouter.toNamed(FollowUpRoutes.recordList)
+        return (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
+      },
+      goHome: () => VykRouter.toBack(),
+    })
+  }
+
+  /** Whether the request is complete enough to preview. */
+  get isClick(): boolean {
+    const m = this.state.submitModel
+    return (
+      !empty(m.diseaseCode) &&
+      !empty(m.hospitalName) &&
+      !empty(m.offlineDiagnosisTime) &&
+      !empty(m.description) &&
+      (m.pageMedicalRecordList?.length ?? 0) > 0
+    )
+  }
+
+  // --- the form ---
+
+  onDiseaseTextChanged(text: string): void {
+    this.state.set({ diseaseText: text })
+    if (text === '') this.searchDiseaseClear()
+    else void this.getNetSearchDisease(text)
+  }
+
+  async getNetSearchDisease(text: string): Promise<void> {
+    try {
+      const list = await this.api.searchDiseaseData(text)
+      if (!this.closed) this.state.set({ diseaseList: list ?? [] })
+    } catch (e) {
+      devLog(`disease search failed: ${String(e)}`)
+    }
+  }
+
+  searchDiseaseClear(): void {
+    this.state.set({ diseaseList: [] })
+  }
+
+  selectDisease(index: number): void {
+    const d = this.state.diseaseList[index]
+    if (!d) return
+    this.state.submitModel.diseaseCode = d.code
+    this.state.submitModel.diseaseName = d.name
+    this.state.set({ diseaseList: [], diseaseText: StringExtension.textDisplay(d.name) })
+    hideKeyboard()
+  }
+
+  /** Text typed but not picked from the suggestions is dropped; a disease picked before stays. */
+  discardUnpickedDisease(): void {
+    const picked = this.state.submitModel.diseaseName ?? ''
+    if (this.state.diseaseText !== picked) this.state.set({ diseaseText: '' })
+  }
+
+  /** A tap on the page outside the controls. */
+  onTapOutside(): void {
+    this.searchDiseaseClear()
+    this.discardUnpickedDisease()
+  }
+
+  setHospital(text: string): void {
+    this.state.set({ hospitalText: text })
+    this.state.submitModel.hospitalName = text
+  }
+
+  setDescription(text: string): void {
+    this.state.set({ descriptionText: text })
+    this.state.submitModel.description = text
+  }
+
+  setPictures(images: ImageModel[]): void {
+    this.state.submitModel.pageMedicalRecordList = images
+    this.update()
+  }
+
+  async timePicker(): Promise<void> {
+    hideKeyboard()
+    const today = new Date()
+    const day = await showVykDatePicker({ initialDate: today, lastDate: today })
+    if (!day) return
+    this.state.submitModel.offlineDiagnosisTime = dayjs(day).format('YYYY-MM-DD HH:mm:ss')
+    this.update()
+  }
+
+  get visitDayText(): string {
+    const t = this.state.submitModel.offlineDiagnosisTime
+    return t ? dayjs(t).format('YYYY-MM-DD') : ''
+  }
+
+  chooseConsultationType(yes: boolean): void {
+    this.state.set({ isOnlineBtn1: yes })
+  }
+
+  chooseConsultationType2(yes: boolean): void {
+    this.state.set({ isOnlineBtn2: yes })
+  }
+
+  async onClickChangeUser(): Promise<void> {
+    const chosen = await VykRouter.toNamed(FollowUpRoutes.familyMemberList, {
+      arguments: { userCode: this.state.currentUser.userCode },
+    })
+    if (!(chosen instanceof RelationLitModel) || this.closed) return
+    const summary = relationSummary(chosen)
+    this.state.set({ patientInfo: summary })
+    const m = this.state.submitModel
+    m.patientInfo = summary
+    m.patientGender = chosen.gender
+    m.patientName = chosen.name
+    m.patientUserCode = chosen.userCode
+    m.patientAge = chosen.age
+    m.patientAgeUnit = chosen.ageUnit
+  }
+
+  onClickGotoConsultation(): void {
+    if (this.state.isDisplayHealthConsult) {
+      void VykRouter.toNamed(FollowUpRoutes.healthConsultHome)
+      return
+    }
+    VykDialog.showHintDialog('建议您到健康咨询首页进行咨询', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确定',
+      clickOk: (close) => {
+        close()
+        VykRouter.offUntilFlutterPage(FollowUpRoutes.healthConsultHome)
+      },
+    })
+  }
+
+  onClickConsultationRecord(): void {
+    hideKeyboard()
+    void VykRouter.toNamed(FollowUpRoutes.recordList)
+  }
+
+  onClickBottom(): void {
+    this.discardUnpickedDisease()
+    hideKeyboard()
+    if (this.isClick) this.onClickPreviewAndChooseDoctor()
+  }
+
+  onClickPreviewAndChooseDoctor(): void {
+    const m = this.state.submitModel
+    devLog(`follow-up request: ${m.diseaseName} ${m.hospitalName} ${m.offlineDiagnosisTime}`)
+    void VykRouter.toNamed(FollowUpRoutes.preview, { arguments: { submitModel: m } })
+  }
+
+  onBack(): void {
+    noticeNativeRefresh()
+    VykRouter.toBack()
+  }
+}

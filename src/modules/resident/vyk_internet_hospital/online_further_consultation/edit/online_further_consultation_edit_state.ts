@@ -1,0 +1,41 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import { CurrentUserModel } from '#/common/models/current_user_model'
+import type { DiseaseListModel } from '#/common/models/disease_list_model'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { ConsultSubmitModel } from '../re_model/consult_submit_model'
+
+export class OnlineFurtherConsultationEditState {
+  readonly imageDataSource = new UploadImageDataSource()
+  selectedAssets: AssetEntity[] = []
+  isDisplayHealthConsult = true
+  hideMaterialsTip = true
+  patientInfo = ''
+  isOnlineBtn1 = true
+  isOnlineBtn2 = true
+  diseaseList: DiseaseListModel[] = []
+  /** The request being built; the same object goes to the preview. */
+  readonly submitModel = new ConsultSubmitModel()
+  currentUser = new CurrentUserModel()
+  /** The texts of the three fields as shown. */
+  diseaseText = ''
+  hospitalText = ''
+  descriptionText = ''
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { imageDataSource: false, selectedAssets: false, submitModel: false, currentUser: observableRef },
+      { autoBind: true },
+    )
+  }
+
+  /** Empties the disease suggestions; everything entered stays. */
+  resetStatus(): void {
+    this.diseaseList = []
+  }
+
+  set(changes: Partial<Omit<OnlineFurtherConsultationEditState, 'submitModel' | 'imageDataSource'>>): void {
+    Object.assign(this, changes)
+  }
+}

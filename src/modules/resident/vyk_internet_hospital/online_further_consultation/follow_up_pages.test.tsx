@@ -1,0 +1,280 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { handleSystemBack } from '#/router/system_back'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../testing/page_harness'
+import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
+import { ConsultSubmitModel } from './re_model/consult_submit_model'
+import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
+import { doctorChoiceResult } from './recommend_doctor/online_subsequent_visit_recommend_doctor_controller'
+
+setUpPageTests()
+
+const TOKEN = 'tok-secret-1'
+let clock = 0
+beforeEach(() => {
+  vi.spyOn(performance, 'now').mockImplementation(() => (clock += 2000))
+})
+
+function request(): ConsultSubmitModel {
+  const m = new ConsultSubmitModel()
+  m.patientInfo = '张*，男，34岁'
+  m.patientName = '张三'
+  m.patientGender = 1
+  m.diseaseCode = 'D001'
+  m.diseaseName = '高血压'
+  m.hospitalName = '杭州市第一人民医院'
+  m.offlineDiagnosisTime = '2024-03-05 00:00:00'
+  m.description = '血压偏高三个月'
+  m.pageMedicalRecordList = [
+    new ImageModel({ key: 'k1', url: 'a.png' }),
+    new ImageModel({ key: '', url: 'b.png' }),
+  ]
+  return m
+}
+
+/** Puts a follow-up in the stand-in for the signed-in account, moved to `status`. */
+async function seeded(status: number): Promise<string> {
+  startApp()
+  void openPage(FollowUpRoutes.preview, { submitModel: request() })
+  await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+  await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+  const c = platformModel.followUp.followUps.get(TOKEN)![0]
+  while (c.status < status && c.status < 9) platformModel.followUp.advance(c.code)
+  if (status >= 10) c.status = status
+  return c.code
+}
+
+describe('the follow-up editor', { timeout: 20_000 }, () => {
+  it.each<[string[], boolean]>([
+    [[], true],
+    [['没有'], false],
+    [['否'], false],
+    [['否', '没有', '有'], false],
+    [['否', '是'], true],
+    [['没有', '有'], true],
+  ])('after tapping %j the form shows: %s', async (taps, eligible) => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByText('您想咨询的疾病是否已在线下医院就诊过？', {}, { timeout: 8000 })
+    for (const t of taps) await userEvent.click(topPage().getByRole('button', { name: t }))
+    expect(topPage().queryByRole('button', { name: '预览并选择医生' }) !== null).toBe(eligible)
+    expect(topPage().queryByText('您不符合线上复诊条件') !== null).toBe(!eligible)
+  })
+
+  it('searches diseases, keeps only a picked one and stays pale until the request is complete', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.edit)
+    const field = await topPage().findByLabelText(/确诊疾病/, {}, { timeout: 8000 })
+    await userEvent.type(field, '高血')
+    await userEvent.click(await topPage().findByRole('button', { name: '高血压' }))
+    expect(field).toHaveValue('高血压')
+    await userEvent.type(topPage().getByLabelText(/就诊医院/), '市一医院')
+    await userEvent.type(topPage().getByLabelText(/病情描述/), '头晕')
+    const button = topPage().getByRole('button', { name: '预览并选择医生' })
+    expect(button).toHaveAttribute('aria-disabled', 'true')
+    await userEvent.click(button)
+    expect(stack().at(-1)).toBe(FollowUpRoutes.edit)
+    // Typed and not picked: dropped on an outside tap.
+    await userEvent.clear(field)
+    await userEvent.type(field, '糖')
+    await userEvent.click(topPage().getByText('*请上传此次病情相关的线下就诊材料，有助于医生提供复诊服务。'))
+    expect(field).toHaveValue('')
+  })
+
+  it('blocks with the unpaid-order sheet until the record list reports {"isAfterPay": true}', async () => {
+    const code = await seeded(9)
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.edit)
+    await screen.findByText('您有一笔订单待支付', {}, { timeout: 8000 })
+    // Back neither closes the sheet nor leaves.
+    act(() => void handleSystemBack())
+    expect(screen.getByText('您有一笔订单待支付')).toBeInTheDocument()
+    // Leaving the list without paying brings the sheet back.
+    await userEvent.click(screen.getByRole('button', { name: '去查看' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+    await topPage().findByText('待支付')
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await screen.findByText('您有一笔订单待支付')
+    // Paying on the list closes it for good.
+    await userEvent.click(screen.getByRole('button', { name: '去查看' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }))
+    await waitFor(() => expect(platformModel.followUp.all().find((c) => c.code === code)?.status).toBe(10))
+    await topPage().findByText('已完成')
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(screen.queryByText('您有一笔订单待支付')).toBeNull()
+  })
+})
+
+describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
+  it('answers the chosen doctor as the result map, with blanks for what is absent', () => {
+    const d = Object.assign(new OnlineFurtherConsultationRecommendDoctorModel(), {
+      doctorAccountCode: 'DA1',
+      doctorName: '李明华',
+      positional: '主任医师',
+      hospitalName: '市一医院',
+    })
+    expect(doctorChoiceResult(d)).toEqual({
+      type: 'ONLINE_SUBSEQUENT_VISIT',
+      doctorUserCode: '',
+      doctorAccountCode: 'DA1',
+      doctorName: '李明华',
+      job: '主任医师',
+      hospital: '市一医院',
+      subject: '',
+      headPhoto: '',
+      gender: 0,
+    })
+  })
+
+  it('posts the request with the chosen doctor and the picture keys, then opens the submitted page', async () => {
+    startApp()
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    expect(await topPage().findByText('2024-03-05', {}, { timeout: 8000 })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '选择医生' }))
+    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const first = platformModel.internetHospital.doctors[0]
+    await userEvent.click(consult[0])
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
+    expect(topPage().getByRole('button', { name: new RegExp(first.name) })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    const body = platformModel.followUp.submitted[0]
+    expect(body.medicalRecordList).toEqual(['k1', ''])
+    expect(body.doctorAccountCode).toBe(first.accountCode)
+    expect(m.doctorName).toBe(first.name)
+    expect(await topPage().findByText('问诊已提交')).toBeInTheDocument()
+  })
+
+  it('says so when the answer lacks the new code, and stays', async () => {
+    startApp()
+    void openPage(FollowUpRoutes.preview, { submitModel: request() })
+    // An answer without the new consultation's code.
+    server.use(
+      ...route('post', 'online_follow/online_visit/submit', () => ok({ submitTime: '2024-03-05 10:00:00' })),
+    )
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await screen.findByText('提交失败，请稍后重试')
+    expect(stack().at(-1)).toBe(FollowUpRoutes.preview)
+  })
+})
+
+describe('the follow-up detail', { timeout: 20_000 }, () => {
+  it.each<[number, string, string[]]>([
+    [1, '咨询已提交，待接诊', ['取消问诊']],
+    [3, '医生已接诊，待解答', ['取消问诊']],
+    [9, '医生已解答，请支付', ['去支付']],
+    [10, '已支付，问诊结束', ['再次咨询', '去评价']],
+    [11, '咨询已取消', []],
+  ])('status %s reads "%s" with %j', async (status, header, buttons) => {
+    const code = await seeded(status)
+    void openPage(FollowUpRoutes.detail, { code })
+    expect(await topPage().findByText(header, {}, { timeout: 8000 })).toBeInTheDocument()
+    for (const b of ['取消问诊', '去支付', '再次咨询', '去评价'])
+      expect(topPage().queryByRole('button', { name: b }) !== null).toBe(buttons.includes(b))
+    if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+  })
+
+  it('two details on the stack show their own consultations', async () => {
+    const a = await seeded(1)
+    const second = request()
+    second.diseaseName = '2型糖尿病'
+    void openPage(FollowUpRoutes.preview, { submitModel: second })
+    await userEvent.click(await topPage().findByRole('button', { name: '提交咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(platformModel.followUp.all()).toHaveLength(2))
+    const b = platformModel.followUp.all().find((c) => c.code !== a)!.code
+    void openPage(FollowUpRoutes.detail, { code: a })
+    await topPage().findByRole('button', { name: '高血压' }, { timeout: 8000 })
+    void openPage(FollowUpRoutes.detail, { code: b })
+    expect(await topPage().findByRole('button', { name: '2型糖尿病' }, { timeout: 8000 })).toBeInTheDocument()
+  })
+
+  it('a cancellation answered false says "取消失败" and stays; a confirmed one leaves and reloads the list', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.recordList)
+    await topPage().findByText('待解答', {}, { timeout: 8000 })
+    void openPage(FollowUpRoutes.detail, { code, type: 'consultation_list_page' })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    const stored = platformModel.followUp.all()[0]
+    stored.status = 9 // the doctor answered meanwhile: the platform refuses
+    await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
+    await screen.findByText('取消失败')
+    expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
+    stored.status = 3
+    await userEvent.click(topPage().getByRole('button', { name: '取消问诊' }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+    expect(await topPage().findByText('已取消')).toBeInTheDocument()
+  })
+
+  it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {
+    const code = await seeded(9)
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
+    expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+    await userEvent.click(topPage().getByRole('button', { name: '去评价' }))
+    await userEvent.type(await screen.findByLabelText('评价内容'), '很专业')
+    const submit = screen.getByRole('button', { name: '提交' })
+    await Promise.all([userEvent.click(submit), userEvent.click(submit)])
+    await screen.findByText('评价成功')
+    await topPage().findByRole('button', { name: '查看评价' })
+    const posts = platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')
+    expect(posts).toHaveLength(1)
+  })
+
+  it('asks for the fee on back once answered; "稍后支付" returns to the list that opened it', async () => {
+    const code = await seeded(9)
+    void openPage(FollowUpRoutes.recordList)
+    await topPage().findByText('待支付', {}, { timeout: 8000 })
+    void openPage(FollowUpRoutes.detail, { code, type: 'consultation_list_page' })
+    await topPage().findByText('医生已解答，请支付', {}, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    expect(await screen.findByText('复诊咨询费：29.9元')).toBeInTheDocument()
+    await userEvent.click(screen.getByText('×'))
+    expect(stack().at(-1)).toBe(FollowUpRoutes.detail)
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await userEvent.click(await screen.findByRole('button', { name: '稍后支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
+  })
+
+  it('signed out, the editor asks for a login and checks no unpaid order', async () => {
+    startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
+    void openPage(FollowUpRoutes.edit)
+    await topPage().findByText('您想咨询的疾病是否已在线下医院就诊过？', {}, { timeout: 8000 })
+    await waitFor(() => expect(app.host.sent.length).toBeGreaterThan(0))
+    await waitFor(() => expect(screen.getAllByRole('dialog').length).toBeGreaterThan(0))
+    expect(platformControl.requests.filter((r) => r.path === 'online_follow/unpaid')).toHaveLength(0)
+    expect(topPage().queryByRole('button', { name: '添加图片' })).toBeNull()
+  })
+
+  it('reloads its chat counts on the host notice and the consultation on the pay-refresh event', async () => {
+    const code = await seeded(3)
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
+    platformModel.followUp.all()[0].doctorUnread = 5
+    vykEventBus.fire(FollowUpEvents.chatCount)
+    expect(await topPage().findByText('5')).toBeInTheDocument()
+    platformModel.followUp.advance(code)
+    vykEventBus.fire(FollowUpEvents.payRefresh)
+    expect(await topPage().findByText('医生已解答，请支付')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,83 @@
+import { makeAutoObservable } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
+import { FollowUpApi } from '../network/follow_up_api'
+import type { InquiryListModel } from '../re_model/inquiry_list_model'
+
+export class OnlineFurtherConsultationState {
+  /** A payment was completed while the list was open. */
+  isAfterPay = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  setAfterPay(): void {
+    this.isAfterPay = true
+  }
+}
+
+/** The follow-up record list: paged records, their detail and the payment of answered ones. */
+export class OnlineFurtherConsultationController extends BaseController {
+  readonly state = new OnlineFurtherConsultationState()
+  readonly api = new FollowUpApi(HttpManager.client)
+  /** An answer for an older load is dropped once a newer refresh has started. */
+  readonly records = new PagedLoader<InquiryListModel>(10, (page, isRefresh) =>
+    NetBuilder.builder(this.api.inquiryListData(page), { isShowLoading: isRefresh }).then(
+      (rows) => rows ?? [],
+    ),
+  )
+
+  override onInit(): void {
+    vykEventBus.on(FollowUpEvents.refreshRecordList, this.onRefreshEvent)
+    void this.getDataList()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(FollowUpEvents.refreshRecordList, this.onRefreshEvent)
+    this.records.dispose()
+  }
+
+  private readonly onRefreshEvent = (): void => {
+    void this.getDataList()
+  }
+
+  getDataList({
+    isAfterPay = false,
+    isRefresh = true,
+  }: {
+    isAfterPay?: boolean
+    isRefresh?: boolean
+  } = {}): Promise<void> {
+    if (isAfterPay) this.state.setAfterPay()
+    return this.records.load({ isRefresh }).catch((e) => devLog(`record list failed: ${String(e)}`))
+  }
+
+  onBack(): void {
+    VykRouter.toBack({ result: { isAfterPay: this.state.isAfterPay } })
+  }
+
+  onClickConsultItem(serviceRecordCode: string | undefined): void {
+    devLog('添加事件')
+    void VykRouter.toNamed(FollowUpRoutes.detail, {
+      arguments: { code: serviceRecordCode ?? '', type: 'consultation_list_page' },
+    })
+  }
+
+  async onClickPayment(index: number): Promise<void> {
+    const row = this.records.items[index]
+    if (!row?.serviceOrderCode) return
+    const answer = await VykRouter.toNativePay(row.serviceOrderCode)
+    if (answer !== 'true') return
+    VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
+    row.status = 10
+    this.state.setAfterPay()
+    this.update()
+  }
+}

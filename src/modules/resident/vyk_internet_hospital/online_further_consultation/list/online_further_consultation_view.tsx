@@ -1,0 +1,100 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { TrackedButton } from '../components/tracked_button'
+import type { InquiryListModel } from '../re_model/inquiry_list_model'
+import { OnlineFurtherConsultationController } from './online_further_consultation_controller'
+import styles from './online_further_consultation_view.module.css'
+
+/** The creation time as written, "yyyy-MM-dd HH:mm" (no time-zone change); empty when unreadable. */
+export function recordTime(text: string | undefined): string {
+  const t = StringExtension.textDisplay(text)
+  const d = dayjs(t)
+  return t && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
+}
+
+function RecordCard({
+  c,
+  r,
+  index,
+}: {
+  c: OnlineFurtherConsultationController
+  r: InquiryListModel
+  index: number
+}) {
+  const payable = r.status === 8 || r.status === 9
+  return (
+    <li>
+      <TrackedButton
+        gestureId="10000127"
+        gestureMark={`CELL点击${index}`}
+        className={styles.card}
+        onTap={() => c.onClickConsultItem(r.serviceRecordCode)}
+      >
+        <span className={styles.top}>
+          <span>{r.patientLine}</span>
+          <span className={`${styles.status} ${r.status === 9 ? styles.statusPay : ''}`}>
+            {r.detailStatus}
+          </span>
+        </span>
+        <span className={styles.grey} style={{ display: 'block' }}>
+          {r.description ?? ''}
+        </span>
+        <span className={styles.grey} style={{ display: 'block' }}>
+          {recordTime(r.createTime)}
+        </span>
+      </TrackedButton>
+      {payable && (
+        <div className={styles.payRow}>
+          <TrackedButton
+            gestureId="10000281"
+            gestureMark="去支付"
+            className={styles.pay}
+            onTap={() => void c.onClickPayment(index)}
+          >
+            去支付
+          </TrackedButton>
+        </div>
+      )}
+    </li>
+  )
+}
+
+/** The follow-up record list ("问诊记录"). */
+export const OnlineFurtherConsultationView = observer(function OnlineFurtherConsultationView() {
+  const c = useController(OnlineFurtherConsultationController)
+  const { records } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '问诊记录' }}
+      onBack={() => c.onBack()}
+      body={
+        <div className={styles.page}>
+          {records.isEmpty ? (
+            <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+          ) : (
+            <VykRefreshList
+              className={styles.scroll}
+              controller={records.refresh}
+              enablePullDown
+              enablePullUp={records.items.length > 0}
+              onRefresh={() => c.getDataList()}
+              onLoading={() => c.getDataList({ isRefresh: false })}
+            >
+              <ul className={styles.list} aria-label="问诊记录">
+                {records.items.map((r, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
+                  <RecordCard key={`${r.serviceRecordCode}-${i}`} c={c} r={r} index={i} />
+                ))}
+              </ul>
+            </VykRefreshList>
+          )}
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,113 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { FollowUpRoutes } from '../follow_up_routes'
+import { FollowUpApi } from '../network/follow_up_api'
+import { ConsultSubmitModel } from '../re_model/consult_submit_model'
+
+export class OnlineFurtherConsultationPreviewState {
+  /** The editor's own request: what this page writes stays with the editor. */
+  submitModel = new ConsultSubmitModel()
+  isHaveDoctor = false
+  doctorName = ''
+  doctorJob = ''
+  doctorHospital = ''
+  doctorSubject = ''
+  doctorPhoto = ''
+  doctorGender = 0
+  /** A tap's submission is under way. */
+  busy = false
+
+  constructor() {
+    makeAutoObservable(this, { submitModel: observableRef }, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<OnlineFurtherConsultationPreviewState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+const str = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The visit day as "yyyy-MM-dd" in local time; empty for an empty or unreadable time. */
+export function visitDay(time: string | undefined): string {
+  if (!time) return ''
+  const d = dayjs(time)
+  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+}
+
+/** The follow-up preview: the request as it will be sent, the choice of a doctor and the submission. */
+export class OnlineFurtherConsultationPreviewController extends BaseController {
+  readonly state = new OnlineFurtherConsultationPreviewState()
+  readonly api = new FollowUpApi(HttpManager.client)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const model = (this.args as { submitModel?: unknown } | undefined)?.submitModel
+    if (model instanceof ConsultSubmitModel) this.state.set({ submitModel: model })
+  }
+
+  async choiceDoctor(): Promise<void> {
+    const result = await VykRouter.toNamed(FollowUpRoutes.recommendDoctor, { arguments: { type: 1 } })
+    if (typeof result !== 'object' || result === null) return
+    const r = result as Record<string, unknown>
+    this.state.set({
+      isHaveDoctor: true,
+      doctorSubject: str(r.subject),
+      doctorHospital: str(r.hospital),
+      doctorName: str(r.doctorName),
+      doctorJob: str(r.job),
+      doctorPhoto: str(r.headPhoto),
+      doctorGender: typeof r.gender === 'number' ? r.gender : 0,
+    })
+    const m = this.state.submitModel
+    m.doctorAccountCode = str(r.doctorAccountCode)
+    m.doctorUserCode = str(r.doctorUserCode)
+    m.doctorName = str(r.doctorName)
+  }
+
+  drugDescription(): void {
+    const name = StringExtension.textDisplay(this.state.submitModel.diseaseName)
+    VykRouter.toNativeWeb(`pedia/disease/view/${encodeURIComponent(name)}`)
+  }
+
+  /**
+   * Posts the request and opens the submitted page. An answer without the new code or
+   * its time is reported, so that the resident is not left guessing.
+   */
+  async onClickSubmit(): Promise<void> {
+    const { state } = this
+    if (state.busy) return
+    state.set({ busy: true })
+    try {
+      const m = state.submitModel
+      const pictures = m.pageMedicalRecordList ?? []
+      if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
+      let answer: Record<string, string>
+      try {
+        answer = (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
+      } catch (e) {
+        devLog(`follow-up submission failed: ${String(e)}`)
+        return
+      }
+      if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {
+        Overlay.showToast('提交失败，请稍后重试')
+        return
+      }
+      void VykRouter.toNamed(FollowUpRoutes.submitted, {
+        arguments: { type: 'ONLINE_SUBSEQUENT_VISIT', time: answer.submitTime, id: answer.code },
+      })
+    } finally {
+      state.set({ busy: false })
+    }
+  }
+}

@@ -1,0 +1,60 @@
+import { JsonReader } from '#/common/models/json_reader'
+
+const STATUS_TEXTS: ReadonlyArray<[number[], string]> = [
+  [[1, 2], '待接诊'],
+  [[3, 4, 5, 6, 7], '待解答'],
+  [[8, 9], '待支付'],
+  [[10], '已完成'],
+  [[11], '已取消'],
+]
+
+/** One follow-up consultation of the record list. */
+export class InquiryListModel {
+  description?: string
+  patientGender?: number
+  offlineDiagnosisTime?: string
+  createTime?: string
+  patientAge?: number
+  patientAgeUnit?: string
+  patientAccountCode?: string
+  patientUserCode?: string
+  diseaseName?: string
+  patientName?: string
+  serviceOrderCode?: string
+  serviceRecordCode?: string
+  status?: number
+
+  static fromJson = (json: unknown): InquiryListModel => {
+    const r = JsonReader.of(json, 'InquiryListModel')
+    const m = new InquiryListModel()
+    m.description = r.str('description')
+    m.patientGender = r.int('patientGender')
+    m.offlineDiagnosisTime = r.str('offlineDiagnosisTime')
+    m.createTime = r.str('createTime')
+    m.patientAge = r.num('patientAge')
+    m.patientAgeUnit = r.str('patientAgeUnit')
+    m.patientAccountCode = r.str('patientAccountCode')
+    m.patientUserCode = r.str('patientUserCode')
+    m.diseaseName = r.str('diseaseName')
+    m.patientName = r.str('patientName')
+    m.serviceOrderCode = r.str('serviceOrderCode')
+    m.serviceRecordCode = r.str('serviceRecordCode')
+    m.status = r.num('status')
+    return m
+  }
+
+  get detailStatus(): string {
+    const s = this.status
+    return STATUS_TEXTS.find(([codes]) => s !== undefined && codes.includes(s))?.[1] ?? ''
+  }
+
+  /** Name, then ",男"/",女"/"," when a gender is given, then ",<age><unit>" for an age other than 0. */
+  get patientLine(): string {
+    let text = this.patientName ?? ''
+    if (this.patientGender !== undefined)
+      text += `,${this.patientGender === 2 ? '女' : this.patientGender === 1 ? '男' : ''}`
+    if (this.patientAge !== undefined && this.patientAge !== 0)
+      text += `,${this.patientAge}${this.patientAgeUnit ?? ''}`
+    return text
+  }
+}

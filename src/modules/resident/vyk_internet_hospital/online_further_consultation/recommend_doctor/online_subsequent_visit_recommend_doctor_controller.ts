@@ -1,0 +1,97 @@
+import { makeAutoObservable } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
+import { SubjectModel } from '../../hospital_select/model/subject_model'
+import { FollowUpApi } from '../network/follow_up_api'
+import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
+
+const ALL = () => new SubjectModel({ name: '全部科室' })
+
+export class OnlineSubsequentVisitRecommendDoctorState {
+  keyword = ''
+  department: string | undefined = undefined
+  medicineBranchStr = '全部科室'
+  medicineBranchAar: SubjectModel[] = [ALL()]
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<OnlineSubsequentVisitRecommendDoctorState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** What the choice page answers its opener for a chosen doctor. */
+export function doctorChoiceResult(
+  d: OnlineFurtherConsultationRecommendDoctorModel,
+): Record<string, unknown> {
+  return {
+    type: 'ONLINE_SUBSEQUENT_VISIT',
+    doctorUserCode: d.doctorUserCode ?? '',
+    doctorAccountCode: d.doctorAccountCode ?? '',
+    doctorName: d.doctorName ?? '',
+    job: d.positional ?? '',
+    hospital: d.hospitalName ?? '',
+    subject: StringExtension.textDisplay(d.departmentName),
+    headPhoto: d.doctorAvatar ?? '',
+    gender: d.doctorGender ?? 0,
+  }
+}
+
+/** The choice of the follow-up doctor: a searchable, filterable, paged list. */
+export class OnlineSubsequentVisitRecommendDoctorController extends BaseController {
+  readonly state = new OnlineSubsequentVisitRecommendDoctorState()
+  readonly api = new FollowUpApi(HttpManager.client)
+  /** Newer filters drop the answers of older ones (the loader keeps the latest query only). */
+  readonly doctors = new PagedLoader<OnlineFurtherConsultationRecommendDoctorModel>(10, (page, isRefresh) => {
+    const request = this.api.inquiryDoctorListData(this.state.keyword, this.state.department, page)
+    return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+  })
+
+  override onReady(): void {
+    void this.getSubject()
+    void this.recommendDoctorList()
+  }
+
+  override onClose(): void {
+    this.doctors.dispose()
+  }
+
+  recommendDoctorList(isRefresh = true): Promise<void> {
+    return this.doctors.load({ isRefresh }).catch((e) => devLog(`doctor list failed: ${String(e)}`))
+  }
+
+  async getSubject(): Promise<void> {
+    try {
+      const subjects = (await this.api.allSubject()) ?? []
+      this.state.set({ medicineBranchAar: [ALL(), ...subjects] })
+    } catch (e) {
+      devLog(`subjects failed: ${String(e)}`)
+    }
+  }
+
+  onClickMedicalSubject(subject: SubjectModel): void {
+    this.state.set({ department: subject.code ?? undefined, medicineBranchStr: subject.name ?? '' })
+    void this.recommendDoctorList()
+  }
+
+  onClickSearchDoctor(text: string): void {
+    this.state.set({ keyword: text })
+    void this.recommendDoctorList()
+  }
+
+  openDoctor(d: OnlineFurtherConsultationRecommendDoctorModel): void {
+    openDoctorHomePage(d.doctorAccountCode ?? '')
+  }
+
+  submit(d: OnlineFurtherConsultationRecommendDoctorModel): void {
+    VykRouter.toBack({ result: doctorChoiceResult(d) })
+  }
+}

@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { TrackedButton } from '../components/tracked_button'
+import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
+import { OnlineSubsequentVisitRecommendDoctorController } from './online_subsequent_visit_recommend_doctor_controller'
+import styles from './online_subsequent_visit_recommend_doctor_view.module.css'
+
+type Props = { c: OnlineSubsequentVisitRecommendDoctorController }
+
+function DoctorCell({
+  c,
+  d,
+  index,
+}: Props & { d: OnlineFurtherConsultationRecommendDoctorModel; index: number }) {
+  const hospital = d.hospitalName ? `  ${d.hospitalName}` : ''
+  return (
+    <li className={styles.cell}>
+      <TrackedButton
+        gestureId="10000128"
+        gestureMark={`CELL点击${index}`}
+        className={styles.open}
+        onTap={() => c.openDoctor(d)}
+      >
+        <VykAvatar
+          url={StringExtensions.toResizeNetImagePath(d.doctorAvatar ?? '')}
+          sex={d.doctorGender}
+          size={44}
+        />
+        <span className={styles.info}>
+          <span className={styles.name}>{d.doctorName}</span> {d.positional}
+          {d.level ? <span className={styles.tag}>{StringExtensions.levelToTag(d.level)}</span> : null}
+          <span className={styles.grey} style={{ display: 'block' }}>
+            {StringExtension.textDisplay(d.departmentName)}
+            {hospital}
+          </span>
+          <span className={styles.skill}>擅长：{d.skilledDiseases ?? ''}</span>
+          <span>
+            图文<span className={styles.price}>￥ {d.price ?? ''}</span>
+          </span>
+        </span>
+      </TrackedButton>
+      <TrackedButton
+        gestureId="10000280"
+        gestureMark="向Ta咨询"
+        className={styles.consult}
+        onTap={() => c.submit(d)}
+      >
+        向Ta咨询
+      </TrackedButton>
+    </li>
+  )
+}
+
+/** The choice of the doctor for a follow-up consultation ("选择专家"). */
+export const OnlineSubsequentVisitRecommendDoctorView = observer(
+  function OnlineSubsequentVisitRecommendDoctorView() {
+    const c = useController(OnlineSubsequentVisitRecommendDoctorController)
+    const { state, doctors } = c
+    return (
+      <VykBaseScaffold
+        appBar={{ title: '选择专家' }}
+        body={
+          <div className={styles.page}>
+            <VykRefreshList
+              className={styles.scroll}
+              controller={doctors.refresh}
+              enablePullDown
+              enablePullUp={doctors.items.length > 0}
+              onRefresh={() => c.recommendDoctorList()}
+              onLoading={() => c.recommendDoctorList(false)}
+            >
+              <div className={styles.card}>
+                <p className={styles.heading}>
+                  <img
+                    src={appAssetUrl('assets/images/internet_hospital/recommend_doctor_icon.png')}
+                    alt=""
+                    width={22}
+                  />
+                  推荐医生
+                </p>
+                <label className={styles.search}>
+                  <img
+                    src={appAssetUrl('assets/images/common_icon/common_search_icon.png')}
+                    alt=""
+                    width={23}
+                  />
+                  <input
+                    type="search"
+                    enterKeyHint="search"
+                    aria-label="搜索医生、所在医院"
+                    placeholder="搜索医生、所在医院"
+                    value={state.keyword}
+                    onChange={(e) => c.onClickSearchDoctor(e.target.value)}
+                    onKeyDown={(e) => {
+                      if (e.key === 'Enter') c.onClickSearchDoctor(state.keyword)
+                    }}
+                  />
+                </label>
+                <div className={styles.filter}>
+                  <VykNormalSpinnerView
+                    currentValue={state.medicineBranchStr}
+                    items={state.medicineBranchAar}
+                    itemLabel={(s) => s.name ?? ''}
+                    onChanged={(i) => {
+                      const s = state.medicineBranchAar[i]
+                      if (s) c.onClickMedicalSubject(s)
+                    }}
+                  />
+                </div>
+              </div>
+              {doctors.isEmpty ? (
+                <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+              ) : (
+                <ul className={styles.list} aria-label="医生列表">
+                  {doctors.items.map((d, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
+                    <DoctorCell key={`${d.doctorAccountCode}-${i}`} c={c} d={d} index={i} />
+                  ))}
+                </ul>
+              )}
+            </VykRefreshList>
+          </div>
+        }
+      />
+    )
+  },
+)

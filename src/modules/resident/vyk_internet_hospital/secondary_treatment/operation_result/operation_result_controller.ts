@@ -1,0 +1,213 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController, findLatestControllerByKey } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import type { OperationResultPageSettingModel } from './operation_result_page_setting_model'
+
+/** The `pageKey`s of the pages below that a result reloads (they name themselves so). */
+export const ResultPageKeys = {
+  secondOpinionDetail: 'ConsultDetailController',
+  appointmentOrder: 'AppointmentOrderController',
+  counsellingOrderList: 'CounsellingOrderListController',
+  expertInterviewOrderList: 'ExpertInterviewOrderListController',
+} as const
+
+interface Reloadable {
+  initData?: () => unknown
+  getData?: () => unknown
+  refreshItem?: () => unknown
+  isBack?: string
+}
+
+export class OperationResultState {
+  operationResultPageSettingModel: OperationResultPageSettingModel | undefined = undefined
+  code = ''
+  type = ''
+  integral: number | undefined = undefined
+
+  constructor() {
+    makeAutoObservable(this, { operationResultPageSettingModel: observableRef }, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<OperationResultState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+const home = () => VykRouter.toNativeRootPage()
+
+/** Runs a method of the newest open page of a key; a page that is not open is logged. */
+function callPage(key: string, run: (page: Reloadable) => void): void {
+  const page = findLatestControllerByKey<Reloadable>(key)
+  if (!page) {
+    devLog(`${key} is not open; nothing to reload`)
+    return
+  }
+  try {
+    run(page)
+  } catch (e) {
+    devLog(`${key} reload failed: ${String(e)}`)
+  }
+}
+
+/** The result page that payments, cancellations and answers end on. */
+export class OperationResultController extends BaseController {
+  readonly state = new OperationResultState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const a =
+      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    this.state.set({
+      code: typeof a.detailId === 'string' ? a.detailId : '',
+      type: typeof a.type === 'string' ? a.type : '',
+      integral: typeof a.integral === 'number' ? a.integral : undefined,
+    })
+    this.state.set({ operationResultPageSettingModel: this.settingOf(this.state.type) })
+  }
+
+  /** The setting of a type; a type the page does not know sends the user home. */
+  settingOf(type: string): OperationResultPageSettingModel {
+    switch (type) {
+      case 'OUTPATIENT_PAY_RESULT_FROM_LIST':
+        return this.setOutpatientPayResultFromList()
+      case 'SECONDARY_TREATMENT_CANCEL_RESULT':
+        return this.setSecondaryTreatmentCancelResult()
+      case 'ONLINE_FURTHER_CONSULTATION_PAY_RESULT':
+        return this.setOnlineFurtherConsultationPayResult()
+      case 'SECONDARY_TREATMENT_PAY_RESULT':
+        return this.setSecondaryTreatmentPayResult()
+      case 'PSYCHOLOGICAL_ASSESSMENT':
+        return this.setPsychologicalPayResult()
+      case 'PSYCHOLOGICAL_ASSESSMENT_BY_LIST':
+        return this.setPsychologicalPayByListResult()
+      case 'SECONDARY_TREATMENT_DOCTOR_APPLY':
+        return this.setSecondaryTreatmentDoctorApply()
+      default:
+        return {
+          title: '',
+          operationResultStatus: '',
+          firstActionName: '返回首页',
+          firstAction: home,
+          backAction: home,
+        }
+    }
+  }
+
+  private closeAndReloadSecondOpinion = (): void => {
+    VykRouter.toBack()
+    callPage(ResultPageKeys.secondOpinionDetail, (p) => p.initData?.())
+  }
+
+  setOutpatientPayResultFromList(): OperationResultPageSettingModel {
+    return {
+      title: '支付结果',
+      operationResultStatus: '支付成功',
+      firstActionName: '查看预约详情',
+      firstAction: () =>
+        void VykRouter.toNamed('/health_consult/detail', { arguments: { code: this.state.code } }),
+      secondActionName: '返回首页',
+      secondAction: home,
+      backAction: home,
+    }
+  }
+
+  setSecondaryTreatmentCancelResult(): OperationResultPageSettingModel {
+    return {
+      title: '',
+      operationResultStatus: '取消成功',
+      operationResultTip: '您已成功取消问诊',
+      firstActionName: '查看咨询详情',
+      firstAction: this.closeAndReloadSecondOpinion,
+      secondActionName: '返回首页',
+      secondAction: home,
+      backAction: home,
+    }
+  }
+
+  setOnlineFurtherConsultationPayResult(): OperationResultPageSettingModel {
+    return {
+      title: '支付结果',
+      operationResultStatus: '支付成功',
+      firstActionName: '查看问诊详情',
+      firstAction: () => {
+        vykEventBus.fire('__onlineFurtherConsultationPayRefresh')
+        void VykRouter.toNamed('/online_further_consultation/detail', {
+          arguments: { code: this.state.code },
+        })
+      },
+      secondActionName: '返回首页',
+      secondAction: home,
+      backAction: home,
+    }
+  }
+
+  setSecondaryTreatmentPayResult(): OperationResultPageSettingModel {
+    return {
+      title: '支付结果',
+      operationResultStatus: '支付成功',
+      operationResultTip: '您已支付，医生将为您解答，请耐心等待',
+      firstActionName: '查看咨询详情',
+      firstAction: this.closeAndReloadSecondOpinion,
+      secondActionName: '返回首页',
+      secondAction: home,
+      backAction: home,
+    }
+  }
+
+  setPsychologicalPayResult(): OperationResultPageSettingModel {
+    return {
+      title: '支付结果',
+      operationResultStatus: '支付成功',
+      firstActionName: '查看预约详情',
+      firstAction: () => {
+        VykRouter.toBack()
+        callPage(ResultPageKeys.appointmentOrder, (p) => {
+          p.getData?.()
+          p.isBack = 'true'
+        })
+      },
+      secondActionName: '返回首页',
+      secondAction: home,
+      backAction: home,
+    }
+  }
+
+  setPsychologicalPayByListResult(): OperationResultPageSettingModel {
+    return {
+      title: '支付结果',
+      operationResultStatus: '支付成功',
+      firstActionName: '返回列表',
+      firstAction: () => {
+        VykRouter.toBack()
+        callPage(ResultPageKeys.counsellingOrderList, (p) => p.refreshItem?.())
+        callPage(ResultPageKeys.expertInterviewOrderList, (p) => p.refreshItem?.())
+      },
+      secondActionName: '返回首页',
+      secondAction: home,
+      backAction: home,
+    }
+  }
+
+  setSecondaryTreatmentDoctorApply(): OperationResultPageSettingModel {
+    return {
+      title: '提交结果',
+      operationResultStatus: '解答已提交',
+      operationResultTip: '感谢您的参与！您的本次解答，帮扶了患者，提升了影响力，感谢您的付出与贡献',
+      firstActionName: '返回待处理问询',
+      firstAction: () => VykRouter.toBack(),
+      secondActionName: '查看解答详情',
+      secondAction: () =>
+        void VykRouter.toNamed('/doctor_secondary_treatment/reply', {
+          arguments: { code: this.state.code },
+        }).catch((e: unknown) => devLog(`reply page not available: ${String(e)}`)),
+      topBannerInfo: `已获得${this.state.integral ?? ''}积分，点击查看`,
+      topBannerAction: () => VykRouter.toNativeWeb('to_c/point?fromEdu=true'),
+      backAction: () => VykRouter.toBack(),
+    }
+  }
+}
