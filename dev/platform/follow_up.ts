@@ -210,7 +210,7 @@ export const followUpHandlers = [
   ...route('get', 'online_follow/unpaid', ({ request }) =>
     ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9)),
   ),
-  ...route('get', 'disease/name_list', ({ request }) => {
+  ...residentRoute('get', 'disease/name_list', ({ request }) => {
     const name = query(request).get('diseaseName') ?? ''
     return ok(FOLLOW_UP_DISEASES.filter((d) => name !== '' && d.name.includes(name)).map((d) => ({ ...d })))
   }),

@@ -77,6 +77,16 @@ export function doctorRoute(method: Method, path: string, resolver: Resolver): R
   )
 }
 
+/** The same for an endpoint of the resident side only (prefix "reabs/"). */
+export function residentRoute(method: Method, path: string, resolver: Resolver): RequestHandler[] {
+  return register(
+    API_BASES.filter((base) => base.endsWith('reabs/')),
+    method,
+    path,
+    resolver,
+  )
+}
+
 /** The same for an endpoint of the analytics service. */
 export function analyticsRoute(method: Method, path: string, resolver: Resolver): RequestHandler[] {
   return register(ANALYTICS_BASES, method, path, resolver)
