@@ -9,6 +9,7 @@ import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
+import { medicalEducationTaskHandlers, medicalEducationTaskModel } from './medical_education_tasks'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
 import { paymentsModel } from './payments'
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
+  ...medicalEducationTaskHandlers,
   ...assessmentHandlers,
 ]
 
@@ -61,6 +63,7 @@ export const platformModel = {
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
+    medicalEducationTaskModel.reset()
     paymentsModel.reset()
     assessmentModel.reset()
     platformControl.reset()

@@ -19,7 +19,7 @@ const TOKEN_ACCOUNTS: Record<string, string> = {
 /** Accounts that have not qualified for any project yet: they see the cooperation cards. */
 const WITHOUT_PROJECTS = new Set(['A20002'])
 
-interface EducationAccount {
+export interface EducationAccount {
   projects: SeedProject[]
   address: SeedAddress | null
   credits: number
@@ -57,19 +57,23 @@ export const medicalEducationModel = {
   },
 }
 
-function accountOf(request: Request): string | null {
-  const token = request.headers.get('x-user-token') ?? ''
+/** The education account behind a token; null for a guest. */
+export function educationAccountOfToken(token: string): string | null {
   if (token === '') return null
   return TOKEN_ACCOUNTS[token] ?? `T-${token.slice(0, 12)}`
 }
 
-function withAccount(request: Request, handle: (data: EducationAccount) => Response | Promise<Response>) {
+export function accountOf(request: Request): string | null {
+  return educationAccountOfToken(request.headers.get('x-user-token') ?? '')
+}
+
+export function withAccount(request: Request, handle: (data: EducationAccount) => Response | Promise<Response>) {
   const account = accountOf(request)
   if (!account) return businessError('401', '请先登录')
   return handle(medicalEducationModel.of(account))
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = await request.json().catch(() => null)
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
