@@ -108,7 +108,11 @@ const ROUTER_ANSWERS: Record<string, Answer> = {
     ctx.note(`opens the native page ${String(a.routerName)}`)
     // The host's video player tells the platform the doctor watched the video of a task.
     const page = record(a.arguments ?? {}, method)
-    if (a.routerName === 'video/detail' && typeof page.videoId === 'string' && typeof page.taskCode === 'string')
+    if (
+      a.routerName === 'video/detail' &&
+      typeof page.videoId === 'string' &&
+      typeof page.taskCode === 'string'
+    )
       ctx.watchedVideo?.(page.videoId, page.taskCode)
     return null
   },

@@ -67,7 +67,10 @@ export function accountOf(request: Request): string | null {
   return educationAccountOfToken(request.headers.get('x-user-token') ?? '')
 }
 
-export function withAccount(request: Request, handle: (data: EducationAccount) => Response | Promise<Response>) {
+export function withAccount(
+  request: Request,
+  handle: (data: EducationAccount) => Response | Promise<Response>,
+) {
   const account = accountOf(request)
   if (!account) return businessError('401', '请先登录')
   return handle(medicalEducationModel.of(account))

@@ -1,5 +1,5 @@
-import type { SeedTask } from './medical_education_data'
 import { educationAccountOfToken, jsonBody, medicalEducationModel, withAccount } from './medical_education'
+import type { SeedTask } from './medical_education_data'
 import { businessError, doctorRoute, ok } from './route'
 
 /**
@@ -70,7 +70,11 @@ function studyOf(account: string, task: SeedTask): TaskStudy {
   if (!study) {
     study = { watched: new Map(), paper: null, attempts: [], accuracy: task.userExamAccuracy ?? 0 }
     for (let n = 1; n <= task.actionTypeCompleteNum && n <= VIDEO_COUNT; n++)
-      study.watched.set(videoCode(task.taskCode, n), { progress: 100, pass: true, time: '2026-12-01T09:30:00' })
+      study.watched.set(videoCode(task.taskCode, n), {
+        progress: 100,
+        pass: true,
+        time: '2026-12-01T09:30:00',
+      })
     perAccount.set(task.taskCode, study)
   }
   return study
@@ -189,7 +193,8 @@ export const medicalEducationTaskHandlers = [
       if (!task) return businessError('404004', '任务不存在')
       const study = studyOf(account, task)
       return ok({
-        taskCurrentCount: task.actionType === 40 || task.actionType === 60 ? study.watched.size : task.actionTypeCompleteNum,
+        taskCurrentCount:
+          task.actionType === 40 || task.actionType === 60 ? study.watched.size : task.actionTypeCompleteNum,
         taskCurrentAccuracy: study.accuracy,
       })
     }),
@@ -211,7 +216,9 @@ export const medicalEducationTaskHandlers = [
   ...doctorRoute('get', 'task_detail/exercise/record', ({ request }) =>
     withAccount(request, (d) => {
       const code = param(request, 'questionnaireInstanceCode')
-      const task = d.projects.flatMap((p) => p.mission).find((t) => t.questionnaireCode === code && code !== '')
+      const task = d.projects
+        .flatMap((p) => p.mission)
+        .find((t) => t.questionnaireCode === code && code !== '')
       if (!task) return ok([])
       return ok(studyOf(callerAccount(request), task).attempts)
     }),
@@ -248,7 +255,8 @@ export const medicalEducationTaskHandlers = [
       const chosen = Array.isArray(body?.userChooseOptionCode) ? body.userChooseOptionCode.map(String) : []
       if (!q || q.code !== body?.questionCode) return businessError('400106', '题目不存在')
       if (q.type === 10 && chosen.length > 1) return businessError('400107', '单选题只能选择一个选项')
-      if (chosen.some((c) => !q.options.some((o) => o.code === c))) return businessError('400108', '选项不存在')
+      if (chosen.some((c) => !q.options.some((o) => o.code === c)))
+        return businessError('400108', '选项不存在')
       found.paper.choices.set(num, chosen)
       return ok(questionJson(found.paper, num))
     }),

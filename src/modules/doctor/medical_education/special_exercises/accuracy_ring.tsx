@@ -49,7 +49,7 @@ export function AccuracyRing({ accuracy, canPass }: { accuracy: number; canPass:
         })}
       </svg>
       <div className={styles.center}>
-        <p className={styles.value} aria-label={`正确率${whole}.${tenths}%`}>
+        <p className={styles.value} role="img" aria-label={`正确率${whole}.${tenths}%`}>
           <span className={styles.whole}>{whole}</span>
           <span className={styles.small}>{`.${tenths}%`}</span>
         </p>

@@ -9,12 +9,16 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { QuestionSheetModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import styles from './answer_sheet.module.css'
 import { HandInWaringDialog } from './hand_in_waring_dialog'
 import { numberArg, UNANSWERED } from './special_exercises_controller'
-import styles from './answer_sheet.module.css'
 
 /** The colour of a sheet cell: the current question blue, else grey unanswered, else brand. */
-export function cellKind(position: number, cell: QuestionSheetModel, currentCount: number): 'current' | 'unanswered' | 'answered' {
+export function cellKind(
+  position: number,
+  cell: QuestionSheetModel,
+  currentCount: number,
+): 'current' | 'unanswered' | 'answered' {
   if (position === currentCount) return 'current'
   return cell.result === UNANSWERED ? 'unanswered' : 'answered'
 }
@@ -46,9 +50,10 @@ export class AnswerSheetController extends BaseController {
 
   override onInit(): void {
     this.api.getSheet(this.questionnaireInstanceCode).then(
-      (sheet) => runInAction(() => {
-        this.sheetList = sheet ?? []
-      }),
+      (sheet) =>
+        runInAction(() => {
+          this.sheetList = sheet ?? []
+        }),
       () => {},
     )
   }
@@ -85,9 +90,18 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
           <div className={styles.band} />
           <div className={styles.card}>
             <div className={styles.legend}>
-              <span><i className={`${styles.dot} ${styles.unanswered}`} />未答</span>
-              <span><i className={`${styles.dot} ${styles.answered}`} />已答</span>
-              <span><i className={`${styles.dot} ${styles.current}`} />当前</span>
+              <span>
+                <i className={`${styles.dot} ${styles.unanswered}`} />
+                未答
+              </span>
+              <span>
+                <i className={`${styles.dot} ${styles.answered}`} />
+                已答
+              </span>
+              <span>
+                <i className={`${styles.dot} ${styles.current}`} />
+                当前
+              </span>
             </div>
             <div className={styles.dash} />
             <div className={styles.cells}>
@@ -116,7 +130,12 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
           <div className={styles.bar}>
             {left !== 0 ? (
               <>
-                <VYKGestureDetector gestureId="10000206" gestureMark="交卷" className={styles.grey} onTap={() => c.handIn()}>
+                <VYKGestureDetector
+                  gestureId="10000206"
+                  gestureMark="交卷"
+                  className={styles.grey}
+                  onTap={() => c.handIn()}
+                >
                   交卷
                 </VYKGestureDetector>
                 <VYKGestureDetector

@@ -7,10 +7,10 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { REFRESH_ANSWER_RECORD } from './exercise_routes'
 import { AccuracyRing } from './accuracy_ring'
-import { numberArg } from './special_exercises_controller'
 import styles from './answer_sheet.module.css'
+import { REFRESH_ANSWER_RECORD } from './exercise_routes'
+import { numberArg } from './special_exercises_controller'
 
 export class HandInThePaperController extends BaseController {
   readonly accuracy: number
@@ -49,10 +49,17 @@ export const HandInThePaperView = observer(function HandInThePaperView() {
             </p>
             <div className={styles.dash} />
             <AccuracyRing accuracy={c.accuracy} canPass={c.canPass} />
-            <p className={styles.verdict}>{c.canPass ? '恭喜你，通过了专项习题测验～' : '很遗憾，正确率未能达标～'}</p>
+            <p className={styles.verdict}>
+              {c.canPass ? '恭喜你，通过了专项习题测验～' : '很遗憾，正确率未能达标～'}
+            </p>
           </div>
           <div className={styles.bar}>
-            <VYKGestureDetector gestureId="10000203" gestureMark="我知道了" className={styles.wide} onTap={() => c.backToTask()}>
+            <VYKGestureDetector
+              gestureId="10000203"
+              gestureMark="我知道了"
+              className={styles.wide}
+              onTap={() => c.backToTask()}
+            >
               我知道了
             </VYKGestureDetector>
           </div>

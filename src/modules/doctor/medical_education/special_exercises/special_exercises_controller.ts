@@ -1,11 +1,15 @@
 import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { CreditQuestionModel, type QuestionOption, type QuestionSheetModel } from '../model/task_library_models'
+import {
+  CreditQuestionModel,
+  type QuestionOption,
+  type QuestionSheetModel,
+} from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes } from './exercise_routes'
 import { HandInWaringDialog } from './hand_in_waring_dialog'
@@ -83,9 +87,10 @@ export class SpecialExercisesController extends BaseController {
     const code = option.code ?? ''
     let chosen: string[]
     if (q.type === SINGLE_CHOICE) chosen = [code]
-    else chosen = q.userChooseOptionCode.includes(code)
-      ? q.userChooseOptionCode.filter((c) => c !== code)
-      : [...q.userChooseOptionCode, code]
+    else
+      chosen = q.userChooseOptionCode.includes(code)
+        ? q.userChooseOptionCode.filter((c) => c !== code)
+        : [...q.userChooseOptionCode, code]
     runInAction(() => {
       this.state.questionModel = { ...q, userChooseOptionCode: chosen }
     })

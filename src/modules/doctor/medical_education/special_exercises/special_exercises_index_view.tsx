@@ -8,8 +8,8 @@ import type { Mission } from '../model/mission'
 import type { QuestionAnswerRecordModel } from '../model/task_library_models'
 import type { ReTaskProgressModel } from '../model/task_progress_model'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
-import { ExerciseRoutes } from './exercise_routes'
 import { exerciseCardFields } from './exercise_card_fields'
+import { ExerciseRoutes } from './exercise_routes'
 import { formatTime } from './format_time'
 import styles from './special_exercises_index_view.module.css'
 
@@ -40,6 +40,7 @@ export function SpecialExercisesIndexView({
   const code = mission.questionnaireCode ?? ''
 
   // The attempts load again whenever the task or its progress changes.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new progress record is the trigger to reload
   useEffect(() => {
     let live = true
     setRecords((r) => ({ ...r, isNetError: false, loaded: false }))
@@ -80,7 +81,11 @@ export function SpecialExercisesIndexView({
     <div className={styles.card}>
       <p className={styles.status}>
         {fields.isFinish && !fields.isUsedUp ? (
-          <img className={styles.mark} src={appAssetUrl(`${ICONS}special_exercises_finish_icon.svg`)} alt="已完成" />
+          <img
+            className={styles.mark}
+            src={appAssetUrl(`${ICONS}special_exercises_finish_icon.svg`)}
+            alt="已完成"
+          />
         ) : (
           <span className={styles.markText} aria-hidden="true">
             !
@@ -94,7 +99,11 @@ export function SpecialExercisesIndexView({
             <p className={styles.title}>{`「${fields.title ?? ''}」专项习题`}</p>
             <p className={styles.hint2}>{fields.hintText2 ?? ''}</p>
           </div>
-          <img className={styles.titleIcon} src={appAssetUrl(`${ICONS}special_exercises_title_icon.svg`)} alt="" />
+          <img
+            className={styles.titleIcon}
+            src={appAssetUrl(`${ICONS}special_exercises_title_icon.svg`)}
+            alt=""
+          />
         </div>
         <VYKMaterialButton
           gestureId="10000260"

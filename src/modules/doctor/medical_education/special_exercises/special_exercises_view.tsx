@@ -4,8 +4,8 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { SINGLE_CHOICE, SpecialExercisesController } from './special_exercises_controller'
 import styles from './special_exercises.module.css'
+import { SINGLE_CHOICE, SpecialExercisesController } from './special_exercises_controller'
 
 const ICONS = 'assets/images/medical_education_icon/'
 
@@ -36,7 +36,7 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
               </span>
               {`${q.num ?? 1}.${q.name ?? ''}`}
             </p>
-            <div role={single ? 'radiogroup' : 'group'} aria-label="选项">
+            <fieldset className={styles.options} aria-label="选项">
               {(q.option ?? []).map((o, i) => {
                 const chosen = c.isAnswerSelected(o.code)
                 return (
@@ -56,7 +56,7 @@ export const SpecialExercisesView = observer(function SpecialExercisesView() {
                   </VYKGestureDetector>
                 )
               })}
-            </div>
+            </fieldset>
           </div>
           <div className={styles.bar}>
             <VYKGestureDetector

@@ -46,7 +46,8 @@ export class LiveVideoController extends BaseController {
   constructor(args?: unknown) {
     super()
     this.mission = missionOf(args)
-    this.tabTitles = this.mission.hasExam === true ? ['  视频库  ', '我看过的', '专项练习'] : ['  视频库  ', '我看过的']
+    this.tabTitles =
+      this.mission.hasExam === true ? ['  视频库  ', '我看过的', '专项练习'] : ['  视频库  ', '我看过的']
     this.progress = new TaskProgressStore(this.api, this.mission)
     const code = this.mission.taskCode ?? ''
     const kind40 = this.mission.actionType === MissionKind.watchVideo
@@ -111,7 +112,9 @@ export class LiveVideoController extends BaseController {
     this.clickListType = type
     this.clickCode = model.code ?? ''
     devLog(`video tapped: ${this.clickCode}`)
-    VykRouter.toNative('video/detail', { arguments: { videoId: this.clickCode, taskCode: this.mission.taskCode } })
+    VykRouter.toNative('video/detail', {
+      arguments: { videoId: this.clickCode, taskCode: this.mission.taskCode },
+    })
   }
 
   /** Back from the host's player: the progress, the watched list and the tapped library row. */

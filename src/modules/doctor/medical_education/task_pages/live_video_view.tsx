@@ -3,9 +3,9 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { VykRouter } from '#/router/vyk_router'
@@ -15,8 +15,10 @@ import { formatTime } from '../special_exercises/format_time'
 import { SpecialExercisesIndexView } from '../special_exercises/special_exercises_index_view'
 import { LiveVideoController } from './live_video_controller'
 import type { TaskList } from './task_list'
-import { TaskProgressBlock } from './task_progress_block'
 import styles from './task_pages.module.css'
+import { TaskProgressBlock } from './task_progress_block'
+
+const FILL = { width: '100%', height: '100%' }
 
 /** A library row's title: the "已学" tag and a grey title once learned, else bold and dark. */
 export function LearnedTitle({ text, learned }: { text: string; learned: boolean }) {
@@ -32,7 +34,9 @@ export function LearnedTitle({ text, learned }: { text: string; learned: boolean
 export function VideoCell({ model }: { model: LibraryVideoModel }) {
   return (
     <div className={styles.cell}>
-      <SafeNetImage className={styles.cover} url={model.coverPic} alt="" />
+      <div className={styles.cover}>
+        <SafeNetImage className={styles.coverFill} style={FILL} url={model.coverPic} alt="" />
+      </div>
       <div className={styles.cellText}>
         <LearnedTitle text={model.title ?? ''} learned={model.visited === true} />
         <p className={styles.date}>{formatTime(model.createTime, 'yyyy-MM-dd')}</p>
@@ -46,8 +50,12 @@ export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
   return (
     <div className={`${styles.cell} ${styles.scanned}`}>
       <div className={styles.smallCover}>
-        <SafeNetImage className={styles.coverFill} url={model.coverPic} alt="" />
-        <img className={styles.play} src={appAssetUrl('assets/images/common_icon/common_gray_play.svg')} alt="" />
+        <SafeNetImage className={styles.coverFill} style={FILL} url={model.coverPic} alt="" />
+        <img
+          className={styles.play}
+          src={appAssetUrl('assets/images/common_icon/common_gray_play.svg')}
+          alt=""
+        />
       </div>
       <div className={styles.cellText}>
         <p className={styles.title}>{model.title ?? ''}</p>
@@ -90,6 +98,7 @@ const VideoList = observer(function VideoList({
     >
       {list.rows.map((m, i) => (
         <VYKGestureDetector
+          // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
           key={`${m.code ?? ''}-${i}`}
           gestureId={gestureId}
           gestureMark={`CELL点击${i}`}

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { ApplayProgress } from '../components/apply_progress'
-import type { TaskProgressStore } from './task_progress_store'
 import styles from './task_pages.module.css'
+import type { TaskProgressStore } from './task_progress_store'
 
 /** The count line and, for a task with an exercise, the accuracy line. */
 export const TaskProgressBlock = observer(function TaskProgressBlock({

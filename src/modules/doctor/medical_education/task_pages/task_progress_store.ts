@@ -19,7 +19,8 @@ export class TaskProgressStore {
 
   private withTask(model: ReTaskProgressModel): ReTaskProgressModel {
     const m = this.mission
-    model.taskStandardNum = m.actionTypeStandardNum === undefined ? undefined : Math.trunc(m.actionTypeStandardNum)
+    model.taskStandardNum =
+      m.actionTypeStandardNum === undefined ? undefined : Math.trunc(m.actionTypeStandardNum)
     model.taskExamAccuracy = m.examAccuracy === undefined ? undefined : Math.trunc(m.examAccuracy)
     model.taskHasExam = m.hasExam
     return model
