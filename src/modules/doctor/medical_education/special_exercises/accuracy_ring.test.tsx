@@ -13,7 +13,9 @@ describe('the accuracy ring', () => {
     expect(ringFigures(accuracy)).toEqual({ steps, whole, tenths })
     const { container, unmount } = render(<AccuracyRing accuracy={accuracy} canPass={false} />)
     expect(container.querySelectorAll('[data-step]')).toHaveLength(steps)
-    expect(screen.getByRole('img', { name: `正确率${whole}.${tenths}%` })).toHaveTextContent(`${whole}.${tenths}%`)
+    expect(screen.getByRole('img', { name: `正确率${whole}.${tenths}%` })).toHaveTextContent(
+      `${whole}.${tenths}%`,
+    )
     unmount()
   })
 
