@@ -87,9 +87,9 @@ export class DevHost {
   /** Sends a host call on the global channel (a notice such as a closed web page). */
   async hostCall(method: string, args: unknown = null): Promise<string> {
     await this.page.getByLabel('Method', { exact: true }).fill(method)
-    await this.page.getByLabel('Argument (JSON)').fill(args === null ? '' : JSON.stringify(args))
-    await this.page.getByRole('button', { name: 'Send host call' }).click()
-    const answer = this.page.getByLabel('Host call answer')
+    await this.page.getByLabel('Arguments of the call (JSON)').fill(JSON.stringify(args))
+    await this.page.getByRole('button', { name: 'Send call' }).click()
+    const answer = this.page.getByLabel('Call answer')
     await expect(answer).not.toHaveText(/waiting/)
     return (await answer.textContent()) ?? ''
   }

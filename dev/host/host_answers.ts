@@ -39,6 +39,8 @@ export interface HostContext {
     /** The shop's order page took the payment; false when the order awaits none. */
     payShopOrder(orderCode: string): boolean
   }
+  /** Tells the platform the doctor watched a task's video in the host's player. */
+  watchedVideo?(videoId: string, taskCode: string): void
   /** Tells the platform an order was paid, as the host's payment service does. */
   paid(frontBillCode: string, billType: string): void
 }
@@ -101,7 +103,19 @@ const noted =
 const SHOP_ORDER_PAGE = /\/mall\/order\/([^/?#]+)$/
 
 const ROUTER_ANSWERS: Record<string, Answer> = {
-  __vyk_flutter_to_native__: noted((a) => `opens the native page ${String(a.routerName)}`),
+  __vyk_flutter_to_native__: (args, ctx, method) => {
+    const a = record(args ?? {}, method)
+    ctx.note(`opens the native page ${String(a.routerName)}`)
+    // The host's video player tells the platform the doctor watched the video of a task.
+    const page = record(a.arguments ?? {}, method)
+    if (
+      a.routerName === 'video/detail' &&
+      typeof page.videoId === 'string' &&
+      typeof page.taskCode === 'string'
+    )
+      ctx.watchedVideo?.(page.videoId, page.taskCode)
+    return null
+  },
   __vyk_flutter_to_native_web__: async (args, ctx, method) => {
     const url = String(record(args ?? {}, method).url)
     ctx.note(`opens the web page ${url}`)

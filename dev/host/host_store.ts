@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { accountModel, type FaceOutcome } from '../platform/account'
 import { platformModel } from '../platform/handlers'
+import { recordVideoWatched } from '../platform/medical_education_tasks'
 import {
   type ChosenFile,
   type HostContext,
@@ -325,6 +326,10 @@ export class HostStore {
         payShopOrder: (code) => accountModel.payShopOrder(code),
       },
       paid: (frontBillCode, billType) => platformModel.payments.markPaid(frontBillCode, billType),
+      watchedVideo: (videoId, taskCode) => {
+        const token = store.session?.token
+        if (typeof token === 'string') recordVideoWatched(token, videoId, taskCode)
+      },
       upload: (content, name) => {
         if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))
         return uploadToPlatform(store.session, content, name)

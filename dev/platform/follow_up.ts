@@ -1,6 +1,6 @@
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
-import { ok, route } from './route'
+import { ok, residentRoute, route } from './route'
 
 function fresh() {
   return {

@@ -17,6 +17,7 @@ import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
+import { medicalEducationTaskHandlers, medicalEducationTaskModel } from './medical_education_tasks'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
 import { paymentsModel } from './payments'
@@ -43,6 +44,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanVitalHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
+  ...medicalEducationTaskHandlers,
   ...assessmentHandlers,
   ...familyDoctorHandlers,
   ...educationCenterHandlers,
@@ -92,6 +94,7 @@ export const platformModel = {
     healthPlanModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
+    medicalEducationTaskModel.reset()
     paymentsModel.reset()
     assessmentModel.reset()
     familyDoctorModel.reset()

@@ -1,4 +1,4 @@
-import { callerOf } from './accounts'
+import { accountOfToken, callerOf } from './accounts'
 import {
   ORGANISATIONS,
   type SeedAddress,
@@ -12,7 +12,7 @@ import { businessError, doctorRoute, ok } from './route'
 /** Accounts that have not qualified for any project yet: they see the cooperation cards. */
 const WITHOUT_PROJECTS = new Set(['A20002'])
 
-interface EducationAccount {
+export interface EducationAccount {
   projects: SeedProject[]
   address: SeedAddress | null
   credits: number
@@ -50,17 +50,25 @@ export const medicalEducationModel = {
   },
 }
 
-function accountOf(request: Request): string | null {
+/** The education account behind a token; null for a guest or an unknown token. */
+export function educationAccountOfToken(token: string): string | null {
+  return accountOfToken(token)?.accountCode ?? null
+}
+
+export function accountOf(request: Request): string | null {
   return callerOf(request)?.accountCode ?? null
 }
 
-function withAccount(request: Request, handle: (data: EducationAccount) => Response | Promise<Response>) {
+export function withAccount(
+  request: Request,
+  handle: (data: EducationAccount) => Response | Promise<Response>,
+) {
   const account = accountOf(request)
   if (!account) return businessError('401', '请先登录')
   return handle(medicalEducationModel.of(account))
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
+export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {
   const body = await request.json().catch(() => null)
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)

@@ -134,10 +134,15 @@ export function seedProjects(): SeedProject[] {
             },
           },
         }),
-        task('T2026001040', 40, 2, 6, 0, {
+        task('T2026001040', 40, 2, 3, 0, {
+          ...exam(60, null, false, 'Q2026001040'),
           condition: {
             watchVideoResVo: {
-              minNum: 6,
+              minNum: 3,
+              evaluationRequire: true,
+              evaluationAccuracy: 60,
+              evaluationTimes: true,
+              maxEvaluationTimes: 3,
               singleTimeRequire: true,
               minTimeRequire: 15,
               singleDurationRequire: true,

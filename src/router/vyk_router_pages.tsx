@@ -481,6 +481,26 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/medical_education/live_video_view',
+      page: lazyPage(medicalEducation, 'LiveVideoView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_education/special_exercises_view',
+      page: lazyPage(medicalEducation, 'SpecialExercisesView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_education/answer_sheet_view',
+      page: lazyPage(medicalEducation, 'AnswerSheetView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_education/hand_in_the_paper_view',
+      page: lazyPage(medicalEducation, 'HandInThePaperView'),
+      transition: 'default',
+    },
+    {
       name: '/chronic_disease_manage/psychological_assessment_price',
       page: lazyPage(assessment, 'PsychologicalAssessmentPriceView'),
       transition: 'none',

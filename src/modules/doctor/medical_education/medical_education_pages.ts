@@ -3,3 +3,7 @@
  * routes opens (the route table imports this file lazily, and nothing else does).
  */
 export { CreditApplyView } from './credit_apply/credit_apply_view'
+export { AnswerSheetView } from './special_exercises/answer_sheet_view'
+export { HandInThePaperView } from './special_exercises/hand_in_the_paper_view'
+export { SpecialExercisesView } from './special_exercises/special_exercises_view'
+export { LiveVideoView } from './task_pages/live_video_view'

@@ -1,0 +1,293 @@
+import { educationAccountOfToken, jsonBody, medicalEducationModel, withAccount } from './medical_education'
+import type { SeedTask } from './medical_education_data'
+import { businessError, doctorRoute, ok } from './route'
+
+/**
+ * The stand-in task pages: each video task's library and what the doctor watched, and
+ * per exercise task a paper of ten questions that keeps the choices, answers the sheet
+ * and, at hand-in, the accuracy, adding the attempt and moving the task's accuracy.
+ */
+
+const VIDEO_COUNT = 12
+const QUESTION_COUNT = 10
+
+interface Watch {
+  progress: number
+  pass: boolean
+  time: string
+}
+
+interface Question {
+  code: string
+  name: string
+  type: 10 | 20
+  options: { code: string; value: string }[]
+  right: string[]
+}
+
+interface Paper {
+  instanceCode: string
+  taskCode: string
+  questionnaireCode: string
+  current: number
+  questions: Question[]
+  choices: Map<number, string[]>
+}
+
+interface Attempt {
+  accuracy: number
+  createTime: string
+}
+
+interface TaskStudy {
+  watched: Map<string, Watch>
+  paper: Paper | null
+  attempts: Attempt[]
+  accuracy: number
+}
+
+const studies = new Map<string, Map<string, TaskStudy>>()
+let instances = 0
+
+const stamp = (d = new Date()) => d.toISOString().slice(0, 19)
+const videoCode = (taskCode: string, n: number) => `V${taskCode.slice(1)}${String(n).padStart(2, '0')}`
+
+function findTask(account: string, taskCode: string): SeedTask | undefined {
+  for (const p of medicalEducationModel.of(account).projects) {
+    const t = p.mission.find((m) => m.taskCode === taskCode)
+    if (t) return t
+  }
+  return undefined
+}
+
+function studyOf(account: string, task: SeedTask): TaskStudy {
+  let perAccount = studies.get(account)
+  if (!perAccount) {
+    perAccount = new Map()
+    studies.set(account, perAccount)
+  }
+  let study = perAccount.get(task.taskCode)
+  if (!study) {
+    study = { watched: new Map(), paper: null, attempts: [], accuracy: task.userExamAccuracy ?? 0 }
+    for (let n = 1; n <= task.actionTypeCompleteNum && n <= VIDEO_COUNT; n++)
+      study.watched.set(videoCode(task.taskCode, n), {
+        progress: 100,
+        pass: true,
+        time: '2026-12-01T09:30:00',
+      })
+    perAccount.set(task.taskCode, study)
+  }
+  return study
+}
+
+function videoJson(task: SeedTask, study: TaskStudy, n: number) {
+  const code = videoCode(task.taskCode, n)
+  const watch = study.watched.get(code)
+  return {
+    code,
+    coverPic: '',
+    createTime: `2026-11-${String(n).padStart(2, '0')}T08:00:00`,
+    visitTime: watch?.time ?? null,
+    title: `专业视频第${n}讲：临床诊疗规范解读`,
+    viewers: 100 + n,
+    watchProgress: watch?.progress ?? null,
+    visitedPass: watch?.pass ?? null,
+    visited: watch !== undefined,
+  }
+}
+
+function makePaper(task: SeedTask): Paper {
+  const questions: Question[] = Array.from({ length: QUESTION_COUNT }, (_, i) => {
+    const multiple = i % 3 === 2
+    return {
+      code: `QS${i + 1}`,
+      name: `${multiple ? '下列哪些' : '下列哪项'}符合诊疗规范（第${i + 1}题）`,
+      type: multiple ? 20 : 10,
+      options: ['A', 'B', 'C', 'D'].map((l) => ({ code: `${l}${i + 1}`, value: `${l}. 选项${l}` })),
+      right: multiple ? [`A${i + 1}`, `B${i + 1}`] : [`A${i + 1}`],
+    }
+  })
+  return {
+    instanceCode: `QI${++instances}`,
+    taskCode: task.taskCode,
+    questionnaireCode: task.questionnaireCode ?? '',
+    current: 1,
+    questions,
+    choices: new Map(),
+  }
+}
+
+function questionJson(paper: Paper, num: number) {
+  const q = paper.questions[num - 1]
+  return {
+    code: q.code,
+    name: q.name,
+    questionnaireInstanceCode: paper.instanceCode,
+    questionnaireCode: paper.questionnaireCode,
+    num,
+    option: q.options.map((o) => ({ ...o, label: o.code.slice(0, 1), img: null })),
+    rightAnswerCode: [],
+    totalQuestionNum: paper.questions.length,
+    type: q.type,
+    userChooseOptionCode: paper.choices.get(num) ?? [],
+  }
+}
+
+function paperOf(account: string, instanceCode: string): { paper: Paper; study: TaskStudy } | null {
+  for (const study of studies.get(account)?.values() ?? [])
+    if (study.paper?.instanceCode === instanceCode) return { paper: study.paper, study }
+  return null
+}
+
+function page<T>(rows: T[], request: Request): T[] {
+  const q = new URL(request.url).searchParams
+  const current = Math.max(1, Number(q.get('current')) || 1)
+  const size = Math.max(1, Number(q.get('size')) || 10)
+  return rows.slice((current - 1) * size, current * size)
+}
+
+const param = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
+
+/** Records that the doctor watched a video of a task in the host's player (the development host). */
+export function recordVideoWatched(token: string, videoId: string, taskCode: string): boolean {
+  const account = educationAccountOfToken(token)
+  const task = account ? findTask(account, taskCode) : undefined
+  if (!account || !task || !videoId.startsWith(videoCode(task.taskCode, 0).slice(0, -2))) return false
+  const study = studyOf(account, task)
+  study.watched.set(videoId, { progress: 100, pass: true, time: stamp() })
+  task.actionTypeCompleteNum = study.watched.size
+  return true
+}
+
+export const medicalEducationTaskModel = {
+  reset(): void {
+    studies.clear()
+    instances = 0
+  },
+}
+
+function videoHandlers(path: string, watchedOnly: boolean) {
+  return doctorRoute('get', path, ({ request }) =>
+    withAccount(request, () => {
+      const account = educationAccountOfToken(request.headers.get('x-user-token') ?? '') ?? ''
+      const task = findTask(account, param(request, 'taskCode'))
+      if (!task) return ok([])
+      const study = studyOf(account, task)
+      const numbers = Array.from({ length: VIDEO_COUNT }, (_, i) => i + 1).filter(
+        (n) => !watchedOnly || study.watched.has(videoCode(task.taskCode, n)),
+      )
+      return ok(page(numbers, request).map((n) => videoJson(task, study, n)))
+    }),
+  )
+}
+
+function callerAccount(request: Request): string {
+  return educationAccountOfToken(request.headers.get('x-user-token') ?? '') ?? ''
+}
+
+export const medicalEducationTaskHandlers = [
+  ...doctorRoute('get', 'task_detail/task_detail_require', ({ request }) =>
+    withAccount(request, () => {
+      const account = callerAccount(request)
+      const task = findTask(account, param(request, 'taskCode'))
+      if (!task) return businessError('404004', '任务不存在')
+      const study = studyOf(account, task)
+      return ok({
+        taskCurrentCount:
+          task.actionType === 40 || task.actionType === 60 ? study.watched.size : task.actionTypeCompleteNum,
+        taskCurrentAccuracy: study.accuracy,
+      })
+    }),
+  ),
+  ...videoHandlers('task_detail/video_library', false),
+  ...videoHandlers('task_detail/specified_video_library', false),
+  ...videoHandlers('task_detail/watch_video', true),
+  ...videoHandlers('task_detail/watched_specified_video', true),
+  ...doctorRoute('get', 'task_detail/get_video_status', ({ request }) =>
+    withAccount(request, () => {
+      const account = callerAccount(request)
+      const code = param(request, 'code')
+      const n = Number(code.slice(-2))
+      const task = findTask(account, `T${code.slice(1, -2)}`)
+      if (!task || !(n >= 1 && n <= VIDEO_COUNT)) return businessError('404005', '视频不存在')
+      return ok(videoJson(task, studyOf(account, task), n))
+    }),
+  ),
+  ...doctorRoute('get', 'task_detail/exercise/record', ({ request }) =>
+    withAccount(request, (d) => {
+      const code = param(request, 'questionnaireInstanceCode')
+      const task = d.projects
+        .flatMap((p) => p.mission)
+        .find((t) => t.questionnaireCode === code && code !== '')
+      if (!task) return ok([])
+      return ok(studyOf(callerAccount(request), task).attempts)
+    }),
+  ),
+  ...doctorRoute('get', 'paper_exercise/question', ({ request }) =>
+    withAccount(request, () => {
+      const account = callerAccount(request)
+      const task = findTask(account, param(request, 'taskCode'))
+      if (!task?.hasExam) return businessError('404006', '该任务没有专项习题')
+      const study = studyOf(account, task)
+      study.paper ??= makePaper(task)
+      return ok(questionJson(study.paper, study.paper.current))
+    }),
+  ),
+  ...doctorRoute('post', 'paper_exercise/next_or_pre', ({ request }) =>
+    withAccount(request, async () => {
+      const body = await jsonBody(request)
+      const found = paperOf(callerAccount(request), String(body?.questionnaireInstanceCode ?? ''))
+      const num = Number(body?.num)
+      if (!found) return businessError('404007', '试卷不存在')
+      if (!Number.isInteger(num) || num < 1 || num > found.paper.questions.length)
+        return businessError('400106', '题目不存在')
+      found.paper.current = num
+      return ok(questionJson(found.paper, num))
+    }),
+  ),
+  ...doctorRoute('post', 'paper_exercise/question/answer', ({ request }) =>
+    withAccount(request, async () => {
+      const body = await jsonBody(request)
+      const found = paperOf(callerAccount(request), String(body?.questionnaireInstanceCode ?? ''))
+      const num = Number(body?.num)
+      if (!found) return businessError('404007', '试卷不存在')
+      const q = found.paper.questions[num - 1]
+      const chosen = Array.isArray(body?.userChooseOptionCode) ? body.userChooseOptionCode.map(String) : []
+      if (!q || q.code !== body?.questionCode) return businessError('400106', '题目不存在')
+      if (q.type === 10 && chosen.length > 1) return businessError('400107', '单选题只能选择一个选项')
+      if (chosen.some((c) => !q.options.some((o) => o.code === c)))
+        return businessError('400108', '选项不存在')
+      found.paper.choices.set(num, chosen)
+      return ok(questionJson(found.paper, num))
+    }),
+  ),
+  ...doctorRoute('get', 'paper_exercise/sheet', ({ request }) =>
+    withAccount(request, () => {
+      const found = paperOf(callerAccount(request), param(request, 'questionnaireInstanceCode'))
+      if (!found) return businessError('404007', '试卷不存在')
+      return ok(
+        found.paper.questions.map((_, i) => ({
+          num: i + 1,
+          result: (found.paper.choices.get(i + 1)?.length ?? 0) > 0 ? 20 : 10,
+        })),
+      )
+    }),
+  ),
+  ...doctorRoute('post', 'paper_exercise/submit', ({ request }) =>
+    withAccount(request, async () => {
+      const body = await jsonBody(request)
+      const found = paperOf(callerAccount(request), String(body?.questionnaireInstanceCode ?? ''))
+      if (!found) return businessError('404007', '试卷不存在')
+      const { paper, study } = found
+      const right = paper.questions.filter((q, i) => {
+        const chosen = [...(paper.choices.get(i + 1) ?? [])].sort()
+        return chosen.length === q.right.length && q.right.every((c, k) => chosen[k] === c)
+      }).length
+      const accuracy = Math.round((right / paper.questions.length) * 10000) / 100
+      study.attempts.push({ accuracy: Math.trunc(accuracy), createTime: stamp() })
+      study.accuracy = Math.max(study.accuracy, Math.trunc(accuracy))
+      study.paper = null
+      return ok({ accuracy })
+    }),
+  ),
+]

@@ -1,0 +1,79 @@
+import { expect, test } from '@playwright/test'
+import { openHost } from './dev_host'
+
+const hostEvents = (host: { page: import('@playwright/test').Page }) =>
+  host.page.getByRole('list', { name: 'Host events' })
+
+test.describe('medical education task pages', () => {
+  test('a doctor watches a task video, answers the special exercise and is back on the task with the attempt', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
+    await first.getByRole('button', { name: /^观看专业视频/ }).click()
+
+    // The conditions dialog, told not to come again.
+    const conditions = module.getByRole('dialog', { name: '任务条件' })
+    await expect(conditions).toBeVisible()
+    await conditions.getByText('下次不再提醒').click()
+    await conditions.getByRole('button', { name: '我知道了' }).click()
+    await expect(conditions).toHaveCount(0)
+
+    await expect(module.getByText('观看专业视频不少于3部')).toBeVisible()
+    await expect(module.getByText('完成专项习题且正确率达到60%')).toBeVisible()
+    const library = module.getByRole('region', { name: '视频库' })
+    await expect(library.getByText(/专业视频第\d+讲/)).toHaveCount(10)
+    await expect(library.getByText('已学')).toHaveCount(2)
+    await expect(host.pageCount()).toHaveText('2')
+
+    // A video in the host's player, then the notice of the return.
+    await library.getByText('专业视频第3讲：临床诊疗规范解读').click()
+    await expect(hostEvents(host)).toContainText('opens the native page video/detail')
+    expect(await host.hostCall('creditApplyBackFromWeb')).toMatch(/answered/)
+    await expect(library.getByText('已学')).toHaveCount(3)
+    await expect(module.getByText('3', { exact: true }).first()).toBeVisible()
+
+    // The exercise, unlocked now.
+    await module.getByRole('tab', { name: '专项练习' }).click()
+    await expect(module.getByText('专项习题有3次机会作答，正确率达60%即算完成')).toBeVisible()
+    await expect(module.getByText('暂无记录')).toBeVisible()
+    await module.getByRole('button', { name: '我要测试' }).click()
+    await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
+    await module.getByRole('button', { name: 'A. 选项A' }).click()
+    await module.getByRole('button', { name: '下一题' }).click()
+    await expect(module.getByText(/2\.下列哪项符合诊疗规范（第2题）/)).toBeVisible()
+    await module.getByRole('button', { name: 'A. 选项A' }).click()
+
+    // Through the answer sheet back to question 1, which kept its choice.
+    await module.getByRole('button', { name: '答题卡' }).click()
+    await expect(module.getByText('道题未作答哦')).toContainText('8')
+    await module.getByRole('button', { name: '1', exact: true }).click()
+    await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
+    await expect(module.getByRole('button', { name: 'A. 选项A（已选）' })).toBeVisible()
+
+    // Hand in and read the ring.
+    await module.getByRole('button', { name: '交卷' }).click()
+    const confirm = module
+      .getByRole('dialog')
+      .filter({ hasText: '您当前还有8道题目没做，是否确定现在交卷？' })
+    await confirm.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByLabel('正确率20.0%')).toBeVisible()
+    await expect(module.getByText('很遗憾，正确率未能达标～')).toBeVisible()
+    await module.getByRole('button', { name: '我知道了' }).click()
+
+    // On the video page again, with the attempt listed.
+    await expect(module.getByRole('button', { name: '我要测试' })).toBeVisible()
+    const records = module.getByRole('region', { name: '答题记录' })
+    await expect(records.getByText('20%')).toBeVisible()
+    await expect(host.pageCount()).toHaveText('2')
+
+    // Reopened, the task page shows no conditions dialog.
+    expect(await host.back()).toMatch(/answered/)
+    await first.getByRole('button', { name: /^观看专业视频/ }).click()
+    await expect(module.getByText('观看专业视频不少于3部')).toBeVisible()
+    await expect(conditions).toHaveCount(0)
+  })
+})

@@ -1,0 +1,165 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { BaseController, useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { QuestionSheetModel } from '../model/task_library_models'
+import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import styles from './answer_sheet.module.css'
+import { HandInWaringDialog } from './hand_in_waring_dialog'
+import { numberArg, UNANSWERED } from './special_exercises_controller'
+
+/** The colour of a sheet cell: the current question blue, else grey unanswered, else brand. */
+export function cellKind(
+  position: number,
+  cell: QuestionSheetModel,
+  currentCount: number,
+): 'current' | 'unanswered' | 'answered' {
+  if (position === currentCount) return 'current'
+  return cell.result === UNANSWERED ? 'unanswered' : 'answered'
+}
+
+export class AnswerSheetController extends BaseController {
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+  readonly taskCode: string
+  readonly questionnaireCode: string
+  readonly questionnaireInstanceCode: string
+  readonly router: string
+  readonly currentCount: number
+  readonly needAccuracy: number
+  sheetList: QuestionSheetModel[] = []
+
+  constructor(args?: unknown) {
+    super()
+    this.taskCode = RouteArguments.text(args, 'taskCode')
+    this.questionnaireCode = RouteArguments.text(args, 'questionnaireCode')
+    this.questionnaireInstanceCode = RouteArguments.text(args, 'questionnaireInstanceCode')
+    this.router = RouteArguments.text(args, 'router')
+    this.currentCount = Math.trunc(numberArg(args, 'currentIndex', 1))
+    this.needAccuracy = numberArg(args, 'needAccuracy', 0)
+    makeObservable(this, { sheetList: observable })
+  }
+
+  get unAnswerCount(): number {
+    return this.sheetList.filter((c) => c.result === UNANSWERED).length
+  }
+
+  override onInit(): void {
+    this.api.getSheet(this.questionnaireInstanceCode).then(
+      (sheet) =>
+        runInAction(() => {
+          this.sheetList = sheet ?? []
+        }),
+      () => {},
+    )
+  }
+
+  back(num: number = this.currentCount): void {
+    VykRouter.toBack({ result: num })
+  }
+
+  handIn(): void {
+    new HandInWaringDialog().showWaringDialog(
+      this.unAnswerCount,
+      this.taskCode,
+      this.questionnaireCode,
+      this.questionnaireInstanceCode,
+      this.router,
+      this.needAccuracy,
+    )
+  }
+}
+
+const CELL_CLASS = { current: styles.current, unanswered: styles.unanswered, answered: styles.answered }
+
+export const AnswerSheetView = observer(function AnswerSheetView() {
+  const args = useRouteArguments()
+  const c = useController(AnswerSheetController, () => new AnswerSheetController(args))
+  const left = c.unAnswerCount
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F7FAFC"
+      onBack={() => c.back()}
+      appBar={{ title: <span style={{ color: '#fff' }}>答题卡</span>, backgroundColor: '#0BBDBA' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.band} />
+          <div className={styles.card}>
+            <div className={styles.legend}>
+              <span>
+                <i className={`${styles.dot} ${styles.unanswered}`} />
+                未答
+              </span>
+              <span>
+                <i className={`${styles.dot} ${styles.answered}`} />
+                已答
+              </span>
+              <span>
+                <i className={`${styles.dot} ${styles.current}`} />
+                当前
+              </span>
+            </div>
+            <div className={styles.dash} />
+            <div className={styles.cells}>
+              {c.sheetList.map((cell, i) => {
+                const kind = cellKind(i + 1, cell, c.currentCount)
+                return (
+                  <button
+                    // biome-ignore lint/suspicious/noArrayIndexKey: a cell is its position
+                    key={i}
+                    type="button"
+                    className={`${styles.cell} ${CELL_CLASS[kind]}`}
+                    data-kind={kind}
+                    onClick={() => c.back(i + 1)}
+                  >
+                    {i + 1}
+                  </button>
+                )
+              })}
+            </div>
+          </div>
+          {left !== 0 ? (
+            <p className={styles.left}>
+              您还有 <b className={styles.count}>{left}</b> 道题未作答哦
+            </p>
+          ) : null}
+          <div className={styles.bar}>
+            {left !== 0 ? (
+              <>
+                <VYKGestureDetector
+                  gestureId="10000206"
+                  gestureMark="交卷"
+                  className={styles.grey}
+                  onTap={() => c.handIn()}
+                >
+                  交卷
+                </VYKGestureDetector>
+                <VYKGestureDetector
+                  gestureId="10000207"
+                  gestureMark="交卷/继续答题"
+                  className={styles.wide}
+                  onTap={() => c.back()}
+                >
+                  继续答题
+                </VYKGestureDetector>
+              </>
+            ) : (
+              <VYKGestureDetector
+                gestureId="10000207"
+                gestureMark="交卷/继续答题"
+                className={styles.wide}
+                onTap={() => c.handIn()}
+              >
+                交卷
+              </VYKGestureDetector>
+            )}
+          </div>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,226 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import {
+  CreditQuestionModel,
+  type QuestionOption,
+  type QuestionSheetModel,
+} from '../model/task_library_models'
+import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { ExerciseRoutes } from './exercise_routes'
+import { HandInWaringDialog } from './hand_in_waring_dialog'
+
+export const SINGLE_CHOICE = 10
+export const UNANSWERED = 10
+
+/** A number argument; the fallback when absent or not a number. */
+export function numberArg(args: unknown, key: string, fallback: number): number {
+  const value = RouteArguments.map(args)[key]
+  return typeof value === 'number' && Number.isFinite(value) ? value : fallback
+}
+
+export class SpecialExercisesState {
+  taskCode = ''
+  needAccuracy = 0
+  router = ''
+  questionModel: CreditQuestionModel = CreditQuestionModel.empty()
+  currentIndex = 0
+  sheetList: QuestionSheetModel[] = []
+  /** A step (answer, move, sheet, hand-in) is under way: further taps wait for it. */
+  busy = false
+
+  constructor() {
+    makeObservable(this, { questionModel: observable, currentIndex: observable, busy: observable })
+  }
+
+  get unAnswerCount(): number {
+    return this.sheetList.filter((c) => c.result === UNANSWERED).length
+  }
+}
+
+/** The exercise paper: one question at a time, every choice posted as the doctor moves on. */
+export class SpecialExercisesController extends BaseController {
+  readonly state = new SpecialExercisesState()
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    void this.dataInit()
+  }
+
+  async dataInit(): Promise<void> {
+    const s = this.state
+    s.taskCode = RouteArguments.text(this.args, 'taskCode')
+    s.needAccuracy = numberArg(this.args, 'needAccuracy', 0)
+    s.router = RouteArguments.text(this.args, 'router')
+    if (s.taskCode === '') return
+    try {
+      const q = await this.api.getQuestion(s.taskCode)
+      this.show(q, q.num ?? 1)
+    } catch {
+      // The HTTP layer has told the doctor; the empty question stays.
+    }
+  }
+
+  private show(question: CreditQuestionModel, index: number): void {
+    runInAction(() => {
+      this.state.questionModel = question
+      this.state.currentIndex = index
+    })
+  }
+
+  isAnswerSelected(code: string | undefined): boolean {
+    return this.state.questionModel.userChooseOptionCode.includes(code ?? '')
+  }
+
+  /** A single-choice tap makes the option the only choice; a multiple-choice tap toggles it. */
+  selectItem(option: QuestionOption): void {
+    if (this.state.busy) return
+    const q = this.state.questionModel
+    const code = option.code ?? ''
+    let chosen: string[]
+    if (q.type === SINGLE_CHOICE) chosen = [code]
+    else
+      chosen = q.userChooseOptionCode.includes(code)
+        ? q.userChooseOptionCode.filter((c) => c !== code)
+        : [...q.userChooseOptionCode, code]
+    runInAction(() => {
+      this.state.questionModel = { ...q, userChooseOptionCode: chosen }
+    })
+  }
+
+  /** Posts the shown question's choice when it has one; false when the post failed. */
+  private async answerStep(): Promise<boolean> {
+    const { questionModel: q, currentIndex } = this.state
+    if (q.userChooseOptionCode.length === 0 || currentIndex === 0) return true
+    try {
+      await this.api.answerQuestion({
+        num: currentIndex,
+        questionCode: q.code ?? null,
+        questionnaireInstanceCode: q.questionnaireInstanceCode ?? null,
+        userChooseOptionCode: [...q.userChooseOptionCode],
+      })
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  private async step(run: () => Promise<void>): Promise<void> {
+    if (this.state.busy) return
+    runInAction(() => {
+      this.state.busy = true
+    })
+    try {
+      await run()
+    } finally {
+      runInAction(() => {
+        this.state.busy = false
+      })
+    }
+  }
+
+  nextOrLast(next = true): Promise<void> {
+    return this.step(async () => {
+      if (!(await this.answerStep())) return
+      await this.move(next)
+    })
+  }
+
+  /** Loads the next or previous question; the index follows only once it has arrived. */
+  private async move(next: boolean, target?: number): Promise<void> {
+    const s = this.state
+    const total = s.questionModel.totalQuestionNum
+    let num: number
+    if (target !== undefined) num = target
+    else if (next) {
+      if (s.currentIndex === total) {
+        await this.openSheet()
+        return
+      }
+      num = s.currentIndex + 1
+    } else {
+      if (s.currentIndex <= 1) {
+        Overlay.showToast('已经处于第一道题了')
+        return
+      }
+      num = s.currentIndex - 1
+    }
+    try {
+      const q = await this.api.nextOrLastQuestion({
+        num,
+        questionnaireInstanceCode: s.questionModel.questionnaireInstanceCode ?? null,
+      })
+      this.show(q, q.num ?? num)
+    } catch {
+      // The old question stays on screen with its number.
+    }
+  }
+
+  goToAnswerSheet(): Promise<void> {
+    return this.step(async () => {
+      if (!(await this.answerStep())) return
+      await this.openSheet()
+    })
+  }
+
+  private async openSheet(): Promise<void> {
+    const s = this.state
+    const q = s.questionModel
+    const n = await VykRouter.toNamed(ExerciseRoutes.answerSheet, {
+      arguments: {
+        taskCode: s.taskCode,
+        questionnaireCode: q.questionnaireCode ?? '',
+        questionnaireInstanceCode: q.questionnaireInstanceCode ?? '',
+        currentIndex: s.currentIndex,
+        router: s.router,
+        needAccuracy: s.needAccuracy,
+      },
+    })
+    // The choice shown was posted before the sheet opened: question N just loads.
+    if (typeof n === 'number' && Number.isInteger(n) && n !== s.currentIndex) await this.move(true, n)
+  }
+
+  submit(): Promise<void> {
+    return this.step(async () => {
+      if (!(await this.answerStep())) return
+      const s = this.state
+      const q = s.questionModel
+      let sheet: QuestionSheetModel[]
+      try {
+        sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
+      } catch {
+        return
+      }
+      s.sheetList = sheet
+      new HandInWaringDialog().showWaringDialog(
+        s.unAnswerCount,
+        s.taskCode,
+        q.questionnaireCode ?? '',
+        q.questionnaireInstanceCode ?? '',
+        s.router,
+        s.needAccuracy,
+      )
+    })
+  }
+
+  /** Back: leaving keeps the paper unsent; it can be continued later. */
+  confirmLeave(): void {
+    VykDialog.showHintDialog('本次答题尚未交卷，确定现在退出答题页面吗？（退出后可重新进入继续答题）', {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确认退出',
+      clickOk: (close) => {
+        close()
+        VykRouter.toBack()
+      },
+    })
+  }
+}

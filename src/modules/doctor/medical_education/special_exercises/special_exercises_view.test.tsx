@@ -1,0 +1,141 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { cellKind } from './answer_sheet_view'
+import { ExerciseRoutes } from './exercise_routes'
+import { accuracyOf, handInText } from './hand_in_waring_dialog'
+
+setUpPageTests()
+
+const TASK = 'T2026001040'
+
+/** Every body posted to the paper, in order. */
+let posted: { path: string; body: Record<string, unknown> }[] = []
+const onRequest = async ({ request }: { request: Request }) => {
+  if (request.method !== 'POST' || !request.url.includes('paper_exercise/')) return
+  const path = new URL(request.url).pathname.split('paper_exercise/')[1]
+  posted.push({ path, body: await request.clone().json() })
+}
+beforeEach(() => {
+  posted = []
+  server.events.on('request:start', onRequest)
+})
+afterEach(() => {
+  server.events.removeListener('request:start', onRequest)
+})
+
+const answers = () => posted.filter((p) => p.path === 'question/answer').map((p) => p.body)
+const option = (name: string) => topPage().getByRole('button', { name: new RegExp(`^${name}`) })
+
+async function openPaper(needAccuracy = 60) {
+  startApp({ platform: 'DOCTOR' })
+  void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/x', needAccuracy })
+  await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+}
+
+describe('the exercise paper', () => {
+  it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {
+    await openPaper()
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(option('B. 选项B'))
+    expect(option('B. 选项B')).toHaveAccessibleName('B. 选项B（已选）')
+    expect(option('A. 选项A')).toHaveAccessibleName('A. 选项A')
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    expect(answers()).toEqual([
+      { num: 1, questionCode: 'QS1', questionnaireInstanceCode: 'QI1', userChooseOptionCode: ['B1'] },
+    ])
+
+    // Question 3 is multiple choice: a second tap removes the choice and greys "下一题".
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/3\.下列哪些/)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(option('C. 选项C'))
+    await userEvent.click(option('A. 选项A'))
+    expect(option('C. 选项C')).toHaveAccessibleName('C. 选项C（已选）')
+    await userEvent.click(option('C. 选项C'))
+    posted = []
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    expect(posted).toEqual([])
+  })
+
+  it('"上一题" on question 1 posts the choice, then says it is the first', async () => {
+    await openPaper()
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '上一题' }))
+    expect(await screen.findByText('已经处于第一道题了')).toBeInTheDocument()
+    expect(answers()).toHaveLength(1)
+    expect(posted.filter((p) => p.path === 'next_or_pre')).toEqual([])
+  })
+
+  it('back from the sheet with N loads N without posting again; the same N sends nothing', async () => {
+    await openPaper()
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '下一题' }))
+    await screen.findByText(/2\.下列哪项/)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    expect(await screen.findByText('道题未作答哦', { exact: false })).toHaveTextContent(
+      '您还有 8 道题未作答哦',
+    )
+    expect(screen.getByRole('button', { name: '2' })).toHaveAttribute('data-kind', 'current')
+    posted = []
+    await userEvent.click(screen.getByRole('button', { name: '1' }))
+    await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)
+    expect(posted).toEqual([{ path: 'next_or_pre', body: { num: 1, questionnaireInstanceCode: 'QI1' } }])
+    expect(option('A. 选项A')).toHaveAccessibleName('A. 选项A（已选）')
+
+    // The same number: nothing is asked (the sheet's own answer step posted once).
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    posted = []
+    await userEvent.click(await screen.findByRole('button', { name: '继续答题' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises))
+    expect(posted).toEqual([])
+  })
+
+  it('hands the paper in once; an accuracy equal to the requirement passes', async () => {
+    await openPaper(10)
+    await userEvent.click(option('A. 选项A'))
+    await userEvent.click(topPage().getByRole('button', { name: '交卷' }))
+    const ok = await screen.findByRole('button', { name: '确定' })
+    expect(screen.getByText('您当前还有9道题目没做，是否确定现在交卷？')).toBeInTheDocument()
+    await userEvent.dblClick(ok)
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.handInThePaper))
+    expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
+    expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
+    expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+  })
+})
+
+describe('hand-in and sheet figures', () => {
+  it.each([
+    [0, '确定要现在提交试卷吗？'],
+    [3, '您当前还有3道题目没做，是否确定现在交卷？'],
+  ])('%i unanswered: %s', (count, text) => expect(handInText(count)).toBe(text))
+
+  it.each([
+    [{ accuracy: 60 }, 60],
+    [{ accuracy: '60' }, undefined],
+    [{}, undefined],
+    [null, undefined],
+  ])('the accuracy of %j is %s', (answer, accuracy) => expect(accuracyOf(answer)).toBe(accuracy))
+
+  it.each([
+    [3, { num: 3, result: 10 }, 3, 'current'],
+    [2, { num: 2, result: 10 }, 3, 'unanswered'],
+    [1, { num: 1, result: 20 }, 3, 'answered'],
+  ] as const)('cell %i with %j from %i is %s', (position, cell, current, kind) =>
+    expect(cellKind(position, cell, current)).toBe(kind),
+  )
+})

@@ -1,0 +1,155 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
+import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
+import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
+import { Condition } from '../model/condition'
+import { Mission } from '../model/mission'
+import { REFRESH_ANSWER_RECORD } from '../special_exercises/exercise_routes'
+import { ScannedVideoCell, VideoCell } from './live_video_view'
+
+setUpPageTests()
+
+const TASK = 'T2026001040'
+const asked = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+function videoTask(fields: Partial<ConstructorParameters<typeof Mission>[0]> = {}) {
+  return new Mission({
+    actionType: 40,
+    taskCode: TASK,
+    actionTypeStandardNum: 3,
+    hasExam: true,
+    examAccuracy: 60,
+    questionnaireCode: 'Q2026001040',
+    condition: new Condition({
+      watchVideoResVo: { minNum: 3, maxEvaluationTimes: 3, evaluationAccuracy: 60 },
+    }),
+    ...fields,
+  })
+}
+
+async function openVideos(mission: Mission) {
+  await TaskNeverShowManager.setNeverShow(neverShowKey(mission.taskCode, mission.actionType))
+  startApp({ platform: 'DOCTOR' })
+  void openPage(MedicalEducationRoutes.liveVideo, { itemModel: mission })
+  await screen.findByRole('heading', { name: mission.actionType === 40 ? '观看专业视频' : '观看指定视频' })
+}
+
+const library = () => within(topPage().getByRole('region', { name: '视频库' }))
+
+describe('the video task page', () => {
+  it.each([
+    [true, ['视频库', '我看过的', '专项练习']],
+    [false, ['视频库', '我看过的']],
+    [undefined, ['视频库', '我看过的']],
+  ])('hasExam %s gives the tabs %j', async (hasExam, tabs) => {
+    await openVideos(videoTask({ hasExam }))
+    expect(
+      topPage()
+        .getAllByRole('tab')
+        .map((t) => t.textContent),
+    ).toEqual(tabs)
+  })
+
+  it.each([
+    [40, 'task_detail/video_library', 'task_detail/watch_video'],
+    [60, 'task_detail/specified_video_library', 'task_detail/watched_specified_video'],
+  ])('kind %i asks %s and %s with the task and size 10', async (kind, all, watched) => {
+    await openVideos(videoTask({ actionType: kind }))
+    await waitFor(() => expect(asked(all)).toHaveLength(1))
+    await waitFor(() => expect(asked(watched)).toHaveLength(1))
+    for (const path of [all, watched]) {
+      const q = new URL(asked(path)[0].url).searchParams
+      expect([q.get('current'), q.get('taskCode'), q.get('size')]).toEqual(['1', TASK, '10'])
+    }
+  })
+
+  it('a library tap opens the player; the return refreshes the progress, the watched list and that row', async () => {
+    await openVideos(videoTask())
+    await waitFor(() => expect(library().getAllByText(/专业视频第\d+讲/)).toHaveLength(10))
+    expect(library().getAllByText('已学')).toHaveLength(2)
+    expect(topPage().getByText('当前进度：').parentElement).toHaveTextContent('当前进度：2/3')
+
+    await userEvent.click(library().getByText('专业视频第3讲：临床诊疗规范解读'))
+    expect(app.host.argsOf('__vyk_flutter_to_native__').at(-1)).toMatchObject({
+      routerName: 'video/detail',
+      arguments: { videoId: 'V202600104003', taskCode: TASK },
+    })
+    recordVideoWatched('tok-secret-1', 'V202600104003', TASK)
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() => expect(library().getAllByText('已学')).toHaveLength(3))
+    expect(topPage().getByText('当前进度：').parentElement).toHaveTextContent('当前进度：3/3')
+    expect(asked('task_detail/watch_video')).toHaveLength(2)
+    expect(asked('task_detail/video_library')).toHaveLength(1)
+
+    // The exercise is unlocked now; the result page's event reloads only the progress.
+    await userEvent.click(topPage().getByRole('tab', { name: '专项练习' }))
+    expect(await screen.findByText('专项习题有3次机会作答，正确率达60%即算完成')).toBeInTheDocument()
+    expect(screen.getByText('暂无记录')).toBeInTheDocument()
+    const progressAsked = asked('task_detail/task_detail_require').length
+    act(() => vykEventBus.fire(REFRESH_ANSWER_RECORD))
+    await waitFor(() => expect(asked('task_detail/task_detail_require')).toHaveLength(progressAsked + 1))
+    expect(asked('task_detail/watch_video')).toHaveLength(2)
+  })
+
+  it('a locked exercise says what unlocks it and cannot be started', async () => {
+    await openVideos(videoTask())
+    await userEvent.click(topPage().getByRole('tab', { name: '专项练习' }))
+    expect(
+      await screen.findByText('有效观看3部专业视频后即可解锁专项习题，专项习题通过即可完成该项任务'),
+    ).toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '我要测试' })).toBeDisabled()
+    expect(screen.queryByText('答题记录')).toBeNull()
+  })
+
+  it('closing removes only its own listeners', async () => {
+    const other = () => {}
+    vykEventBus.on(CREDIT_APPLY_BACK_FROM_WEB, other)
+    await openVideos(videoTask())
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(VykRouter.currentRoute).not.toBe(MedicalEducationRoutes.liveVideo))
+    const before = asked('task_detail/task_detail_require').length
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    expect(asked('task_detail/task_detail_require')).toHaveLength(before)
+    vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, other)
+  })
+})
+
+describe('video rows', () => {
+  it.each([
+    [{ title: '心衰', visited: true }, '已学', true],
+    [{ title: '心衰' }, null, false],
+  ])('a library row %j', (model, tag, grey) => {
+    render(<VideoCell model={model} />)
+    expect(tag === null ? screen.queryByText('已学') : screen.getByText(tag)).toEqual(
+      tag === null ? null : expect.anything(),
+    )
+    expect(screen.getByText('心衰', { exact: false }).className.includes('learned')).toBe(grey)
+  })
+
+  it.each([
+    [
+      { watchProgress: 85.5, visitedPass: true, visitTime: '2026-12-01T09:30:00' },
+      '85.5%',
+      'rgb(11, 189, 186)',
+      '2026-12-01 09:30',
+    ],
+    [{}, '%', 'rgb(255, 85, 66)', ''],
+  ])('a watched row %j', (model, text, colour, time) => {
+    const { container } = render(<ScannedVideoCell model={{ title: 't', ...model }} />)
+    const value = screen.getByText(text)
+    expect(value.style.color).toBe(colour)
+    expect(container.textContent).toContain(`｜${time}`)
+  })
+})
