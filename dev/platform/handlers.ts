@@ -6,6 +6,7 @@ import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...medicalToolHandlers,
   ...outpatientHandlers,
   ...healthPlanHandlers,
+  ...healthPlanWaterHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...assessmentHandlers,
@@ -45,6 +47,7 @@ export const platformModel = {
     paymentsModel.markPaid(frontBillCode, billType)
   },
   healthPlan: healthPlanModel,
+  healthPlanWater: healthPlanWaterModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
@@ -59,6 +62,7 @@ export const platformModel = {
     medicalToolModel.reset()
     outpatientModel.reset()
     healthPlanModel.reset()
+    healthPlanWaterModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
     paymentsModel.reset()

@@ -9,6 +9,8 @@ export const HealthPlanRoutes = {
   healthTreeAddAddress: '/health_portrait/health_tree_add_address',
   stepCountRecord: '/health_portrait/step_count_record',
   stepStatistics: '/health_plan/step_count_view',
+  drinkingWaterRecord: '/health_portrait/drinking_water_record',
+  drinkingWaterStatistics: '/health_plan/drinking_water_count_view',
 } as const
 
 /** App events of the monitor pages. */
