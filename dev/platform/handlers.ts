@@ -6,6 +6,7 @@ import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPlanDietHandlers, healthPlanDietModel } from './health_plan_diet'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanWaterHandlers,
+  ...healthPlanDietHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...assessmentHandlers,
@@ -48,6 +50,7 @@ export const platformModel = {
   },
   healthPlan: healthPlanModel,
   healthPlanWater: healthPlanWaterModel,
+  healthPlanDiet: healthPlanDietModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
@@ -63,6 +66,7 @@ export const platformModel = {
     outpatientModel.reset()
     healthPlanModel.reset()
     healthPlanWaterModel.reset()
+    healthPlanDietModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
     paymentsModel.reset()

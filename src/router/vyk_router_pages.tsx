@@ -216,6 +216,12 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_portrait/eating_record',
+      page: lazyPage(healthPlan, 'EatingRecordsView'),
+      transition: 'none',
+    },
+    { name: '/testPage', page: lazyPage(healthPlan, 'EatingRecordsView'), transition: 'default' },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

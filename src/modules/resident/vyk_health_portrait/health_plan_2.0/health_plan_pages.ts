@@ -2,6 +2,8 @@
  * The health plan's pages, loaded together as one chunk the first time one of their
  * routes opens (the route table imports this file lazily, and nothing else does).
  */
+
+export { EatingRecordsView } from './bite_sup/record/eating_records_view'
 export { AddDeviceView } from './device_manager/add_device/add_device_view'
 export { DeviceDetailsView } from './device_manager/device_details/device_details_view'
 export { DeviceManagerView } from './device_manager/device_manager/device_manager_view'
