@@ -54,4 +54,29 @@ test.describe('health plan lifestyle', () => {
     expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
     await expect(module.getByRole('button', { name: '编辑喝水 900ml' })).toBeVisible()
   })
+
+  test('a resident searches a food, adds it by the intake sheet and submits the meal', async ({ page }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('午餐常吃')).toBeVisible()
+    await module.getByLabel('搜索食物').fill('番茄')
+    await module.getByRole('button', { name: '添加番茄炒蛋' }).click()
+    const sheet = module.getByRole('dialog', { name: '番茄炒蛋' })
+    await sheet.getByLabel('摄入量').pressSequentially('150')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    await module.getByRole('button', { name: /午餐菜单/ }).click()
+    await expect(module.getByTestId('cart-panel').getByText('150.0克')).toBeVisible()
+    await module.getByRole('button', { name: '提交' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    expect((await refreshNotices(host)).map((m) => m.arguments)).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+
+    // the saved lunch comes back into the cart
+    expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+  })
 })
