@@ -12,6 +12,13 @@ export interface MealFood {
   value: number | null
 }
 
+/** A food a user recorded by hand. */
+export interface CustomFood {
+  name: string
+  value: number | null
+  customizedImg: string
+}
+
 const DAY = 'YYYY-MM-DD'
 const STAGES = new Set(['10', '20', '30', '40', '50'])
 const query = (request: Request) => new URL(request.url).searchParams
@@ -21,6 +28,16 @@ const isDay = (text: unknown): text is string =>
 /** The meals of every user by day and stage ("yyyy-MM-dd|10"); a save replaces the meal. */
 export const healthPlanDietModel = {
   meals: new Map<string, Map<string, MealFood[]>>(),
+  /** Foods each user recorded by hand; the food list offers them as `customized`. */
+  custom: new Map<string, CustomFood[]>(),
+  customFoods(userCode: string): CustomFood[] {
+    let foods = healthPlanDietModel.custom.get(userCode)
+    if (!foods) {
+      foods = []
+      healthPlanDietModel.custom.set(userCode, foods)
+    }
+    return foods
+  },
   mealsOf(userCode: string): Map<string, MealFood[]> {
     let meals = healthPlanDietModel.meals.get(userCode)
     if (!meals) {
@@ -34,6 +51,7 @@ export const healthPlanDietModel = {
   },
   reset(): void {
     healthPlanDietModel.meals.clear()
+    healthPlanDietModel.custom.clear()
   },
 }
 
@@ -59,8 +77,9 @@ function foodsOf(values: unknown): MealFood[] | string {
   for (const v of values) {
     if (typeof v !== 'object' || v === null) return '饮食记录有误'
     const f = v as Record<string, unknown>
+    // a food recorded by hand may come without an amount
     const value = numberOrNull(f.value)
-    if (typeof f.name !== 'string' || f.name === '' || value === null || value <= 0) return '饮食记录有误'
+    if (typeof f.name !== 'string' || f.name === '' || (value !== null && value < 0)) return '饮食记录有误'
     foods.push({
       code: textOrNull(f.code),
       name: f.name,
@@ -80,11 +99,36 @@ export const healthPlanDietHandlers = [
     if ('refusal' in user) return user.refusal
     const stage = Number(q.get('type'))
     const keyword = (q.get('keyword') ?? '').trim()
-    return ok(
-      DISHES.filter((d) => d.stages.includes(stage) && (keyword === '' || d.name.includes(keyword))).map(
-        dishJson,
-      ),
-    )
+    const matches = (name: string) => keyword === '' || name.includes(keyword)
+    const custom = healthPlanDietModel
+      .customFoods(user.userCode)
+      .filter((f) => matches(f.name))
+      .map((f) => ({
+        code: null,
+        name: f.name,
+        kcal: null,
+        unit: '克',
+        customized: true,
+        value: f.value,
+        customizedImg: f.customizedImg || null,
+        kcalUnit: null,
+      }))
+    const dishes = DISHES.filter((d) => d.stages.includes(stage) && matches(d.name)).map(dishJson)
+    return ok([...custom, ...dishes])
+  }),
+  ...route('post', 'diet_upload', async ({ request }) => {
+    const user = allowedUser(request, query(request).get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    if (typeof body !== 'object' || body === null || typeof body.name !== 'string' || body.name === '')
+      return businessError('400001', '请输入食物名称')
+    const value = numberOrNull(body.value)
+    healthPlanDietModel.customFoods(user.userCode).push({
+      name: body.name,
+      value,
+      customizedImg: textOrNull(body.customizedImg) ?? '',
+    })
+    return ok(null)
   }),
   ...route('get', 'diet', ({ request }) => {
     const q = query(request)

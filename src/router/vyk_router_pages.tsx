@@ -222,6 +222,11 @@ function buildPages(): readonly RouteDefinition[] {
     },
     { name: '/testPage', page: lazyPage(healthPlan, 'EatingRecordsView'), transition: 'default' },
     {
+      name: '/health_plan/manual_add_food',
+      page: lazyPage(healthPlan, 'HpManualAddFoodRecordView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',
