@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { allowedUser } from './health_plan'
-import { DISHES } from './health_plan_diet_data'
+import { DISHES, dishDetail } from './health_plan_diet_data'
 import { businessError, ok, route } from './route'
 
 /** One food of a saved meal. */
@@ -115,6 +115,10 @@ export const healthPlanDietHandlers = [
       }))
     const dishes = DISHES.filter((d) => d.stages.includes(stage) && matches(d.name)).map(dishJson)
     return ok([...custom, ...dishes])
+  }),
+  ...route('get', 'product/detail', ({ request }) => {
+    const dish = DISHES.find((d) => d.code === query(request).get('code'))
+    return dish ? ok(dishDetail(dish)) : businessError('400004', '未找到该食物')
   }),
   ...route('post', 'diet_upload', async ({ request }) => {
     const user = allowedUser(request, query(request).get('userCode'))

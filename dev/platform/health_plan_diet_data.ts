@@ -85,3 +85,39 @@ export const DISHES: readonly Dish[] = rows.map(([name, kcal, stages], i) => ({
   kcal,
   stages,
 }))
+
+const NUTRIENTS: readonly [string, string, string][] = [
+  ['protein', '蛋白质', '克'],
+  ['fat', '脂肪', '克'],
+  ['carbohydrate', '碳水化合物', '克'],
+  ['fiber', '膳食纤维', '克'],
+  ['cholesterol', '胆固醇', '毫克'],
+  ['sodium', '钠', '毫克'],
+  ['potassium', '钾', '毫克'],
+  ['calcium', '钙', '毫克'],
+  ['iron', '铁', '毫克'],
+  ['vitaminA', '维生素A', '微克'],
+  ['vitaminC', '维生素C', '毫克'],
+  ['vitaminE', '维生素E', '毫克'],
+]
+
+/** The information of a dish: 3 to 12 nutrients per 100 g of its edible part, derived from its energy. */
+export function dishDetail(dish: Dish) {
+  const index = Number(dish.code.slice(1)) - 1001
+  const count = 3 + (index % 10)
+  return {
+    code: dish.code,
+    name: dish.name,
+    kcal: String(dish.kcal),
+    kcalUnit: '千卡',
+    foodDepartment: String(100 - (index % 4) * 5),
+    foodDepartmentUnit: '%',
+    value: '100',
+    nutritionVos: NUTRIENTS.slice(0, count).map(([code, name, unit], i) => ({
+      nutrientCode: code,
+      nutrientName: name,
+      nutrientUnit: unit,
+      nutrientValue: ((dish.kcal * (i + 3)) / 97).toFixed(1),
+    })),
+  }
+}

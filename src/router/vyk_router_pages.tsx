@@ -221,6 +221,7 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     { name: '/testPage', page: lazyPage(healthPlan, 'EatingRecordsView'), transition: 'default' },
+    { name: '/health_portrait/food_info', page: lazyPage(healthPlan, 'FoodInfoView'), transition: 'default' },
     {
       name: '/health_plan/manual_add_food',
       page: lazyPage(healthPlan, 'HpManualAddFoodRecordView'),

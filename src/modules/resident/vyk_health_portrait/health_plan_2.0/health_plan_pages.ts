@@ -4,6 +4,7 @@
  */
 
 export { HpManualAddFoodRecordView } from './bite_sup/add_food/hp_manual_add_food_record_view'
+export { FoodInfoView } from './bite_sup/food_info/food_info_view'
 export { EatingRecordsView } from './bite_sup/record/eating_records_view'
 export { AddDeviceView } from './device_manager/add_device/add_device_view'
 export { DeviceDetailsView } from './device_manager/device_details/device_details_view'

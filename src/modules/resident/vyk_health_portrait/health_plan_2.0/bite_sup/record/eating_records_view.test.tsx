@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -171,5 +172,20 @@ describe('the eating-records page', () => {
     expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord)
     expect(badge()).toHaveTextContent('1')
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
+  it('puts a food into the cart with the amount typed on its information page, once', async () => {
+    await open()
+    for (const amount of ['200', '80']) {
+      await userEvent.click(topPage().getByRole('button', { name: /^白粥/ }))
+      await topPage().findByText('食物信息')
+      await userEvent.click(await topPage().findByRole('button', { name: '添加' }))
+      await userEvent.type(within(await screen.findByRole('dialog')).getByLabelText('摄入量'), amount)
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
+      act(() => void rootNavigator.maybePop())
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    }
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('200克')).toBeInTheDocument()
   })
 })
