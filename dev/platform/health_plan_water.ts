@@ -64,6 +64,8 @@ export const healthPlanWaterModel = {
   },
 }
 
+/** Drinks counted as sugared in the statistics; the rest but water are sugar-free. */
+const SUGARED = new Set(['果汁', '奶茶', '可乐', '酸奶'])
 const query = (request: Request) => new URL(request.url).searchParams
 const isDay = (text: unknown): text is string =>
   typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
@@ -116,6 +118,49 @@ export const healthPlanWaterHandlers = [
     if (day.length === 0) days.delete(body.clockInDate)
     else days.set(body.clockInDate, day)
     return ok(null)
+  }),
+  ...route('get', 'water_record/calendar', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const start = q.get('startDate') ?? ''
+    const end = q.get('endDate') ?? '9999-12-31'
+    const days = [...healthPlanWaterModel.user(user.userCode).days]
+      .filter(([day, drinks]) => day >= start && day <= end && drinks.length > 0)
+      .sort(([a], [b]) => a.localeCompare(b))
+    return ok(days.map(([date, drinks]) => ({ date, count: drinks.length })))
+  }),
+  ...route('get', 'water_record/statistics', ({ request }) => {
+    const q = query(request)
+    const user = allowedUser(request, q.get('userCode'))
+    if ('refusal' in user) return user.refusal
+    const span = q.get('type') === '20' ? 30 : 7
+    const from = dayjs()
+      .subtract(span - 1, 'day')
+      .format(DAY)
+    const days = [...healthPlanWaterModel.user(user.userCode).days].filter(([day]) => day >= from)
+    const kinds = new Map<number, number>()
+    const byDrink = new Map<string, { count: number; value: number }>()
+    for (const [, drinks] of days) {
+      for (const d of drinks) {
+        const kind = d.name === '水' ? 10 : SUGARED.has(d.name) ? 20 : 30
+        kinds.set(kind, (kinds.get(kind) ?? 0) + d.value)
+        const row = byDrink.get(d.name) ?? { count: 0, value: 0 }
+        byDrink.set(d.name, { count: row.count + 1, value: row.value + d.value })
+      }
+    }
+    return ok({
+      waterDaily: days
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([date, drinks]) => ({
+          date,
+          name: '饮水量',
+          unit: 'ml',
+          value: drinks.reduce((sum, d) => sum + d.value, 0),
+        })),
+      waterIntakeMap: Object.fromEntries([...kinds].map(([k, v]) => [String(k), String(v)])),
+      waterAnalysis: [...byDrink].map(([name, row]) => ({ name, ...row })),
+    })
   }),
   ...route('get', 'water/regularly', ({ request }) => {
     const user = allowedUser(request, query(request).get('userCode'))

@@ -216,6 +216,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/drinking_water_count_view',
+      page: lazyPage(healthPlan, 'DrinkingWaterStatisticsView'),
+      transition: 'none',
+    },
+    {
       name: '/health_portrait/eating_record',
       page: lazyPage(healthPlan, 'EatingRecordsView'),
       transition: 'none',
