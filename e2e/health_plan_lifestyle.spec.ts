@@ -49,6 +49,16 @@ test.describe('health plan lifestyle', () => {
     await expect.poll(async () => (await refreshNotices(host)).length).toBe(4)
     expect(await host.cspViolations()).toEqual([])
 
+    // the day in the water calendar
+    await module.getByRole('button', { name: '饮水统计' }).click()
+    await expect(module.getByText('共1条记录')).toBeVisible()
+    await expect(module.getByRole('list', { name: '当日饮水记录' })).toContainText('900')
+    await module.getByRole('tab', { name: '统计' }).click()
+    await expect(module.getByRole('table')).toContainText('水')
+    await module.getByRole('tab', { name: '日历' }).click()
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByText('记录饮水')).toBeVisible()
+
     // the day is kept: a new visit shows it
     await host.back()
     expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
