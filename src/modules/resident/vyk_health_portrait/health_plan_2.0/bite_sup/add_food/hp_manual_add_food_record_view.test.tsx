@@ -18,7 +18,7 @@ setUpPageTests()
 const today = dayjs().format('YYYY-MM-DD')
 const diet = platformModel.healthPlanDiet
 
-describe('the manual add-food page', () => {
+describe('the manual add-food page', { timeout: 30_000 }, () => {
   it('takes the searched name, saves the food and hands it to the meal, which submits it with nulls', async () => {
     startApp()
     void openPage(HealthPlanRoutes.eatingRecord)

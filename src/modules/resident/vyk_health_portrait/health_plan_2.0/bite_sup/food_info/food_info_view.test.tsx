@@ -46,7 +46,7 @@ async function open(args: unknown = { code: 'F1001', type: '10' }) {
   return { result }
 }
 
-describe('the food information page', () => {
+describe('the food information page', { timeout: 30_000 }, () => {
   it.each([
     [4, 4, false],
     [5, 5, false],

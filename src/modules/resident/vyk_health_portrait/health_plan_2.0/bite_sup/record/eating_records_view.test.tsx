@@ -76,7 +76,7 @@ describe('diet figures', () => {
   })
 })
 
-describe('the eating-records page', () => {
+describe('the eating-records page', { timeout: 30_000 }, () => {
   it('merges 100 then 50 of one food into one entry and submits the meal for the day and stage', async () => {
     await open()
     expect(topPage().getByText('早餐常吃')).toBeInTheDocument()

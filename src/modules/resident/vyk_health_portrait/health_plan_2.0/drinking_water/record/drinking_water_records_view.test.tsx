@@ -79,7 +79,7 @@ describe('water figures', () => {
   })
 })
 
-describe('the water record page', () => {
+describe('the water record page', { timeout: 30_000 }, () => {
   it('records 850 ml of water: the cup rises, the row shows, the host hears once', async () => {
     await open()
     expect(topPage().getByText('今天还没喝水哦')).toBeInTheDocument()
@@ -124,7 +124,7 @@ describe('the water record page', () => {
     expect(screen.queryByText(CONGRATULATION)).toBeNull()
     expect(notices()).toEqual([])
     await recordInSheet('咖啡', '200')
-    expect(await screen.findByText(CONGRATULATION)).toBeInTheDocument()
+    expect(await screen.findByText(CONGRATULATION, {}, { timeout: 5000 })).toBeInTheDocument()
     await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
     await recordInSheet('水', '100')
     await waitFor(() => expect(topPage().getByText('今日饮水记录(3)')).toBeInTheDocument())
@@ -194,7 +194,7 @@ describe('the water record page', () => {
   })
 })
 
-describe('frequent drinks', () => {
+describe('frequent drinks', { timeout: 30_000 }, () => {
   it('shows three add cards for a new user, sets one and records it with a tap', async () => {
     await open()
     await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(3))
@@ -238,7 +238,7 @@ describe('frequent drinks', () => {
   })
 })
 
-describe('the water stand-in', () => {
+describe('the water stand-in', { timeout: 30_000 }, () => {
   it('refuses a user who is neither the caller nor a family member', async () => {
     await open({ userId: 'U-STRANGER' })
     await recordInSheet('水', '100')

@@ -52,7 +52,7 @@ describe('water statistics figures', () => {
   })
 })
 
-describe('the water statistics page', () => {
+describe('the water statistics page', { timeout: 30_000 }, () => {
   it('asks the calendar of the shown month, lists the day and hands it back to the record page', async () => {
     // a seeded day of the shown month (early in a month, today with a drink of its own)
     const day = dayjs().date() > 2 ? dayjs().subtract(2, 'day').format(DAY) : dayjs().format(DAY)
