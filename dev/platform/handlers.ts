@@ -12,7 +12,9 @@ import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
 import { followUpHandlers, followUpModel } from './follow_up'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
+import { healthPlanDietHandlers, healthPlanDietModel } from './health_plan_diet'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
+import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
@@ -42,6 +44,8 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
+  ...healthPlanWaterHandlers,
+  ...healthPlanDietHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
@@ -70,6 +74,8 @@ export const platformModel = {
   },
   followUp: followUpModel,
   healthPlan: healthPlanModel,
+  healthPlanWater: healthPlanWaterModel,
+  healthPlanDiet: healthPlanDietModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
@@ -92,6 +98,8 @@ export const platformModel = {
     outpatientModel.reset()
     followUpModel.reset()
     healthPlanModel.reset()
+    healthPlanWaterModel.reset()
+    healthPlanDietModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
     medicalEducationTaskModel.reset()

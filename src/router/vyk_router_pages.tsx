@@ -336,6 +336,28 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_portrait/drinking_water_record',
+      page: lazyPage(healthPlan, 'DrinkingWaterRecordsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/drinking_water_count_view',
+      page: lazyPage(healthPlan, 'DrinkingWaterStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_portrait/eating_record',
+      page: lazyPage(healthPlan, 'EatingRecordsView'),
+      transition: 'none',
+    },
+    { name: '/testPage', page: lazyPage(healthPlan, 'EatingRecordsView'), transition: 'default' },
+    { name: '/health_portrait/food_info', page: lazyPage(healthPlan, 'FoodInfoView'), transition: 'default' },
+    {
+      name: '/health_plan/manual_add_food',
+      page: lazyPage(healthPlan, 'HpManualAddFoodRecordView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

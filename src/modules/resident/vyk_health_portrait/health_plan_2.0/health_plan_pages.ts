@@ -3,6 +3,9 @@
  * routes opens (the route table imports this file lazily, and nothing else does).
  */
 
+export { HpManualAddFoodRecordView } from './bite_sup/add_food/hp_manual_add_food_record_view'
+export { FoodInfoView } from './bite_sup/food_info/food_info_view'
+export { EatingRecordsView } from './bite_sup/record/eating_records_view'
 export { HealthPlanBloodPressureView } from './blood_pressure/record/health_plan_blood_pressure_view'
 export { HealthPlanBMIView } from './bmi/record/health_plan_bmi_view'
 export { BMIStatisticsView } from './bmi/statistics/bmi_statistics_view'
@@ -12,6 +15,8 @@ export { DeviceManagerView } from './device_manager/device_manager/device_manage
 export { ManuallyAddView } from './device_manager/manually_add/manually_add_view'
 export { MeasuringResultView } from './device_manager/measuring_result/measuring_result_view'
 export { SelectUserView } from './device_manager/select_user/select_user_view'
+export { DrinkingWaterRecordsView } from './drinking_water/record/drinking_water_records_view'
+export { DrinkingWaterStatisticsView } from './drinking_water/statistics/drinking_water_statistics_view'
 export { HealthTreeAddAddressView } from './health_tree_add_address/health_tree_add_address_view'
 export { HealthPlanHeartRateView } from './heart_rate/record/health_plan_heart_rate_view'
 export { StepCountRecordingView } from './step/record/step_count_recording_view'

@@ -19,6 +19,13 @@ export const HealthPlanRoutes = {
   bmiStatistics: '/health_plan/bmi_statistics_view',
   waistline: '/health_plan/waistline',
   waistStatistics: '/health_plan/the_waist_statistics_view',
+  drinkingWaterRecord: '/health_portrait/drinking_water_record',
+  drinkingWaterStatistics: '/health_plan/drinking_water_count_view',
+  eatingRecord: '/health_portrait/eating_record',
+  eatingRecordTest: '/testPage',
+  manualAddFood: '/health_plan/manual_add_food',
+  dietStatistics: '/health_plan/bite_sup_statistics_view',
+  foodInfo: '/health_portrait/food_info',
 } as const
 
 /** App events of the monitor pages. */

@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+async function residentSignedIn(host: DevHost): Promise<void> {
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+}
+
+const refreshNotices = async (host: DevHost) =>
+  (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_notice_native_refresh__')
+
+test.describe('health plan lifestyle', () => {
+  test('a resident logs drinks in the cup, taps a frequent drink, edits and deletes a row', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('今天还没喝水哦')).toBeVisible()
+
+    await module.getByRole('button', { name: '记录喝水' }).click()
+    let sheet = module.getByRole('dialog', { name: '记录喝水' })
+    await sheet.getByRole('button', { name: '水', exact: true }).click()
+    await sheet.getByLabel('饮用量').pressSequentially('850')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByText('今日饮水记录(1)')).toBeVisible()
+    await expect(module.getByTestId('water-column')).toHaveCSS('height', /\d/)
+    await expect.poll(async () => (await refreshNotices(host)).length).toBe(1)
+
+    // a frequent drink: set the first card, then one tap records it
+    await module.getByRole('button', { name: '添加常喝饮品' }).first().click()
+    sheet = module.getByRole('dialog', { name: '常喝饮品' })
+    await sheet.getByRole('button', { name: '牛奶' }).click()
+    await sheet.getByLabel('饮用量').pressSequentially('250')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await module.getByRole('button', { name: '记录牛奶 250ml' }).click()
+    await expect(module.getByText('今日饮水记录(2)')).toBeVisible()
+
+    // edit the water row, then delete the milk
+    await module.getByRole('button', { name: '编辑喝水 850ml' }).click()
+    sheet = module.getByRole('dialog', { name: '记录喝水' })
+    await sheet.getByLabel('饮用量').fill('900')
+    await sheet.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('button', { name: '编辑喝水 900ml' })).toBeVisible()
+    await module.getByRole('button', { name: '删除喝牛奶 250ml' }).click()
+    await module.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+    await expect(module.getByText('今日饮水记录(1)')).toBeVisible()
+    await expect(module.getByText('今日已喝')).toBeVisible()
+    await expect.poll(async () => (await refreshNotices(host)).length).toBe(4)
+    expect(await host.cspViolations()).toEqual([])
+
+    // the day in the water calendar
+    await module.getByRole('button', { name: '饮水统计' }).click()
+    await expect(module.getByText('共1条记录')).toBeVisible()
+    await expect(module.getByRole('list', { name: '当日饮水记录' })).toContainText('900')
+    await module.getByRole('tab', { name: '统计' }).click()
+    await expect(module.getByRole('table')).toContainText('水')
+    await module.getByRole('tab', { name: '日历' }).click()
+    await module.getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByText('记录饮水')).toBeVisible()
+
+    // the day is kept: a new visit shows it
+    await host.back()
+    expect(await host.openPage('/health_portrait/drinking_water_record')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '编辑喝水 900ml' })).toBeVisible()
+  })
+
+  test('a resident searches a food, adds it by the intake sheet and submits the meal', async ({ page }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
+    const module = host.module
+    await expect(module.getByText('午餐常吃')).toBeVisible()
+    await module.getByLabel('搜索食物').fill('番茄')
+    await module.getByRole('button', { name: '添加番茄炒蛋' }).click()
+    const sheet = module.getByRole('dialog', { name: '番茄炒蛋' })
+    await sheet.getByLabel('摄入量').pressSequentially('150')
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    await module.getByRole('button', { name: /午餐菜单/ }).click()
+    await expect(module.getByTestId('cart-panel').getByText('150.0克')).toBeVisible()
+    await module.getByRole('button', { name: '提交' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+    expect((await refreshNotices(host)).map((m) => m.arguments)).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+
+    // the saved lunch comes back into the cart
+    expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+  })
+})

@@ -1,0 +1,88 @@
+import { makeAutoObservable } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import type { ImageModel } from '#/common/models/image_model'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
+import { HttpApi } from '../../network/http_api'
+import { FoodIndicator } from '../../re_model/diet_water_models'
+
+/** "手动记录": a food the library lacks, with its amount and a photo, handed back to the meal. */
+export class HpManualAddFoodRecordState {
+  readonly userId: string
+  name: string
+  value = ''
+  customizedImg = ''
+  selectedAssets: AssetEntity[] = []
+  readonly uploadDataSource = new UploadImageDataSource()
+  readonly api = new HttpApi()
+  private armed = true
+  private saving = false
+
+  constructor(args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.name = RouteArguments.text(args, 'name')
+    this.uploadDataSource.setData([])
+    makeAutoObservable<HpManualAddFoodRecordState, 'armed' | 'saving'>(
+      this,
+      { uploadDataSource: false, api: false, armed: false, saving: false, selectedAssets: false },
+      { autoBind: true },
+    )
+  }
+
+  setName(text: string): void {
+    this.name = text
+  }
+
+  setValue(text: string): void {
+    const next = acceptAmount(text, this.value, this.armed)
+    this.armed = next.armed
+    this.value = next.text
+  }
+
+  onImagesChanged(images: ImageModel[]): void {
+    this.customizedImg = StringExtension.textDisplay(images[0]?.url)
+  }
+
+  onAssetsChanged(assets: AssetEntity[]): void {
+    this.selectedAssets = assets
+  }
+
+  /** The food as saved and handed back. */
+  get food(): FoodIndicator {
+    return FoodIndicator.fromJson({
+      name: this.name,
+      value: this.value === '' ? null : Number.parseInt(this.value, 10),
+      unit: '克',
+      customizedImg: this.customizedImg,
+    })
+  }
+
+  /** Registers the food for the user and closes with it; a second tap waits for the first. */
+  async onClickSave(): Promise<void> {
+    if (this.name.length === 0) {
+      Overlay.showToast('请输入食物名称', { position: 'center' })
+      return
+    }
+    if (this.saving) return
+    this.saving = true
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    const food = this.food
+    try {
+      await NetBuilder.builder(this.api.manualAddFood(this.userId, food))
+    } catch {
+      return
+    } finally {
+      this.saving = false
+    }
+    VykRouter.toBack({ result: food })
+    Overlay.showToast('已添加到菜单')
+  }
+}

@@ -1,0 +1,68 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+
+setUpPageTests()
+
+const today = dayjs().format('YYYY-MM-DD')
+const diet = platformModel.healthPlanDiet
+
+describe('the manual add-food page', { timeout: 30_000 }, () => {
+  it('takes the searched name, saves the food and hands it to the meal, which submits it with nulls', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.eatingRecord)
+    await topPage().findByRole('list', { name: '食物列表' })
+    await userEvent.type(topPage().getByLabelText('搜索食物'), '饭团')
+    await userEvent.click(await topPage().findByRole('button', { name: '手动记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood))
+    const name = await topPage().findByLabelText(/食物名称/)
+    expect(name).toHaveValue('饭团')
+    await userEvent.type(topPage().getByLabelText('摄入量（克）'), '12a0')
+    expect(topPage().getByLabelText('摄入量（克）')).toHaveValue('120')
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    expect(await screen.findByText('已添加到菜单')).toBeInTheDocument()
+    expect(diet.customFoods('U100')).toEqual([{ name: '饭团', value: 120, customizedImg: '' }])
+    expect(topPage().getByLabelText('搜索食物')).toHaveValue('')
+    expect(topPage().getByTestId('cart-badge')).toHaveTextContent('1')
+    expect(within(topPage().getByTestId('cart-panel')).getByText('120克')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')).toEqual([
+      { code: null, name: '饭团', kcal: null, kcalUnit: null, value: 120 },
+    ])
+  })
+
+  it('asks for a name and sends nothing without one', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.manualAddFood)
+    await userEvent.click(await topPage().findByRole('button', { name: '完成' }))
+    expect(await screen.findByText('请输入食物名称')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'diet_upload')).toBe(false)
+  })
+
+  it('saves an empty amount as none and keeps the page when the save fails', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.manualAddFood, { name: '烤红薯' })
+    await topPage().findByRole('button', { name: '完成' })
+    platformControl.failNext('diet_upload', { code: '500001', msg: '服务繁忙' })
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.manualAddFood)
+    await userEvent.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() =>
+      expect(diet.customFoods('U100')).toEqual([{ name: '烤红薯', value: null, customizedImg: '' }]),
+    )
+  })
+})

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react-lite'
+import { useId, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { HpManualAddFoodRecordState } from './hp_manual_add_food_record_state'
+import styles from './hp_manual_add_food_record_view.module.css'
+
+/** "手动记录": name, amount and a photo of a food the library does not offer. */
+export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecordView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new HpManualAddFoodRecordState(args))
+  const nameId = useId()
+  const amountId = useId()
+  const photoId = useId()
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>手动记录</span>,
+        backgroundColor: '#F9F9F9',
+        centerTitle: true,
+      }}
+      backgroundColor="#F9F9F9"
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <label htmlFor={nameId} className={styles.label}>
+              食物名称<span className={styles.star}>*</span>
+            </label>
+            <input
+              id={nameId}
+              className={styles.field}
+              enterKeyHint="done"
+              placeholder="请输入"
+              value={s.name}
+              onChange={(e) => s.setName(e.target.value)}
+            />
+            <label htmlFor={amountId} className={styles.label}>
+              摄入量（克）
+            </label>
+            <input
+              id={amountId}
+              className={styles.field}
+              inputMode="numeric"
+              enterKeyHint="done"
+              placeholder="请输入克数"
+              value={s.value}
+              onChange={(e) => s.setValue(e.target.value)}
+            />
+            <section aria-labelledby={photoId}>
+              <span id={photoId} className={styles.label}>
+                食物图片
+              </span>
+              <p className={styles.hint}>给美味的美食拍个照吧~</p>
+              <VYKUploadImage
+                dataSource={s.uploadDataSource}
+                maxCount={1}
+                selectedAssets={s.selectedAssets}
+                onAssetsChanged={s.onAssetsChanged}
+                onImagesChanged={s.onImagesChanged}
+              />
+            </section>
+          </div>
+          <div className={styles.bar}>
+            <button type="button" className={styles.save} onClick={() => void s.onClickSave()}>
+              完成
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
+})

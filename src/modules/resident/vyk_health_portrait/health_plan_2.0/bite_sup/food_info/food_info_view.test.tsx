@@ -1,0 +1,87 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { server } from '#dev/platform/server'
+import {
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+
+function detailWith(count: number) {
+  server.use(
+    http.get(`${API}product/detail`, () =>
+      HttpResponse.json({
+        code: '000000',
+        msg: '',
+        data: {
+          name: '白粥',
+          kcal: '46',
+          foodDepartment: '100',
+          nutritionVos: Array.from({ length: count }, (_, i) => ({
+            nutrientName: `营养${i + 1}`,
+            nutrientValue: i === 0 ? null : String(i),
+            nutrientUnit: i === 1 ? null : '克',
+          })),
+        },
+      }),
+    ),
+  )
+}
+
+const rows = () => within(topPage().getByRole('list', { name: '营养素' })).queryAllByRole('listitem')
+
+async function open(args: unknown = { code: 'F1001', type: '10' }) {
+  startApp()
+  const result = openPage(HealthPlanRoutes.foodInfo, args)
+  await topPage().findByText('食物信息', {}, { timeout: 5000 })
+  return { result }
+}
+
+describe('the food information page', { timeout: 30_000 }, () => {
+  it.each([
+    [4, 4, false],
+    [5, 5, false],
+    [6, 5, true],
+  ])('with %i nutrients shows %i rows (expand control: %s)', async (count, shown, control) => {
+    detailWith(count)
+    await open()
+    await waitFor(() => expect(rows()).toHaveLength(shown))
+    expect(topPage().queryByRole('button', { name: /展开/ }) !== null).toBe(control)
+    expect(rows()[0]?.textContent).toBe('营养10  克')
+    expect(rows()[1]?.textContent).toBe('营养21  ')
+  })
+
+  it('expands and folds six nutrients', async () => {
+    detailWith(6)
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: /展开/ }))
+    expect(rows()).toHaveLength(6)
+    await userEvent.click(topPage().getByRole('button', { name: /收起/ }))
+    expect(rows()).toHaveLength(5)
+  })
+
+  it('keeps digits only, says the food was added, and closes with the last amount', async () => {
+    const { result } = await open()
+    expect(await topPage().findByText('白粥')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '添加' }))
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('请输入摄入量')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '添加' }))
+    const field = within(await screen.findByRole('dialog')).getByLabelText('摄入量')
+    await userEvent.type(field, '12a3')
+    expect(field).toHaveValue('123')
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('已添加到菜单')).toBeInTheDocument()
+    act(() => void rootNavigator.maybePop())
+    expect(await result).toBe('123')
+  })
+})

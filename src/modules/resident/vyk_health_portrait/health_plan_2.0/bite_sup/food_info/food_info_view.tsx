@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useId, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useKeyboardInset } from '../../views/keyboard_inset'
+import { FoodInfoState } from './food_info_state'
+import styles from './food_info_view.module.css'
+
+const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
+  const inset = useKeyboardInset()
+  const [text, setText] = useState('')
+  const fieldId = useId()
+  return (
+    <div className={styles.backdrop}>
+      <div
+        className={styles.sheet}
+        style={{ bottom: inset }}
+        role="dialog"
+        aria-modal="true"
+        aria-label="摄入量"
+      >
+        <div className={styles.sheetHeader}>
+          <button type="button" className={styles.sheetCancel} onClick={s.closeSheet}>
+            取消
+          </button>
+          <button type="button" className={styles.sheetDone} onClick={s.addFood}>
+            确定
+          </button>
+        </div>
+        <label htmlFor={fieldId} className={styles.sheetLabel}>
+          摄入量
+        </label>
+        <div className={styles.amountBox}>
+          <input
+            id={fieldId}
+            className={styles.amountInput}
+            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
+            autoFocus
+            inputMode="decimal"
+            enterKeyHint="done"
+            placeholder="请输入"
+            value={text}
+            onChange={(e) => {
+              const digits = e.target.value.replace(/\D/g, '')
+              setText(digits)
+              s.setIntake(digits)
+            }}
+          />
+          <span className={styles.unit}>克</span>
+        </div>
+      </div>
+    </div>
+  )
+})
+
+/** "食物信息": a catalogue food's energy, edible part and nutrients per 100 g. */
+export const FoodInfoView = observer(function FoodInfoView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new FoodInfoState(args))
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the food loads once, when the page starts
+  useEffect(() => {
+    void s.dataInit()
+    return s.dispose
+  }, [])
+  const detail = s.foodDetail
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>食物信息</span>, backgroundColor: '#FFFFFF' }}
+      backgroundColor="#F9F9F9"
+      onBack={() => {
+        if (s.sheetOpen) s.closeSheet()
+        else s.onClickBack()
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <article className={styles.card}>
+              <h2 className={styles.name}>{detail.name ?? ''}</h2>
+              <p className={styles.grey}>
+                热量：<span className={styles.red}>{detail.kcal ?? ''}</span>千卡/100克
+              </p>
+              <p className={styles.grey}>{`食部 ${detail.foodDepartment ?? ''}%`}</p>
+              <hr className={styles.line} />
+              <div className={styles.header}>
+                <span>营养素</span>
+                <span>每100克可食部分</span>
+              </div>
+              <ul className={styles.rows} aria-label="营养素">
+                {s.shownNutrients.map((n, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list of this food
+                  <li key={i} className={styles.row}>
+                    <span>{StringExtension.textDisplay(n.nutrientName)}</span>
+                    <span>{`${n.nutrientValue ?? '0'}  ${n.nutrientUnit ?? ''}`}</span>
+                  </li>
+                ))}
+              </ul>
+              <hr className={styles.line} />
+              {s.canExpand && (
+                <button
+                  type="button"
+                  className={styles.expand}
+                  aria-expanded={s.isExpanded}
+                  onClick={s.expand}
+                >
+                  {s.isExpanded ? '收起' : '展开'}
+                  <img
+                    src={appAssetUrl(
+                      s.isExpanded
+                        ? 'assets/images/common_icon/common_ic_up.png'
+                        : 'assets/images/common_icon/common_down_icon.png',
+                    )}
+                    alt=""
+                  />
+                </button>
+              )}
+            </article>
+          </div>
+          <div className={styles.bar}>
+            <button type="button" className={styles.add} onClick={s.openSheet}>
+              添加
+            </button>
+          </div>
+          {s.sheetOpen && <AmountSheet s={s} />}
+        </div>
+      }
+    />
+  )
+})

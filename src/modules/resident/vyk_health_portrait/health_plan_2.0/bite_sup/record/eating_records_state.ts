@@ -1,0 +1,335 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import { FoodIndicator } from '../../re_model/diet_water_models'
+
+const DAY = 'YYYY-MM-DD'
+
+/** Meal stages by code, in display order. */
+export const MEAL_NAMES: Readonly<Record<string, string>> = {
+  '10': '早餐',
+  '20': '午餐',
+  '30': '晚餐',
+  '40': '加餐',
+  '50': '夜宵',
+}
+
+const INTAKE = /(^[1-9]\d*(\.\d{1,8})?$)|(^[-]?0(\.\d{1,8})?$)/
+
+/** Why a typed intake is refused, or nothing when it is a positive amount. */
+export function intakeRefusal(text: string): string | undefined {
+  if (!INTAKE.test(text)) return '请输入摄入量'
+  if (!(Number(text) > 0)) return '请输入大于0的数值'
+  return undefined
+}
+
+/** The "value" of a food with "克": one decimal for an amount typed in the intake sheet, "--克" when absent. */
+export function amountText(value: number | undefined, typed: boolean): string {
+  if (value === undefined || value === null || Number.isNaN(value)) return '--克'
+  return `${typed && Number.isInteger(value) ? value.toFixed(1) : String(value)}克`
+}
+
+/** The body of POST "diet": the cart's foods with the five keys sent (absent ones as null). */
+export function dietBody(
+  userCode: string,
+  type: string,
+  clockInDate: string,
+  cart: readonly FoodIndicator[],
+) {
+  return {
+    userCode,
+    values: cart.map((f) => ({
+      name: f.name ?? '',
+      kcal: f.kcal ?? null,
+      value: f.value ?? null,
+      kcalUnit: f.kcalUnit ?? null,
+      code: f.code ?? null,
+    })),
+    type,
+    clockInDate,
+  }
+}
+
+/**
+ * "记早餐" and the other meals: the foods of a meal stage, searched by name, put into a
+ * cart with their eaten amounts and saved as the day's meal of that stage.
+ */
+export class EatingRecordsState {
+  readonly userId: string
+  readonly isFromStatisticsPage: boolean
+  type: string
+  selectTime = ''
+  /** The search box's text. */
+  searchText = ''
+  keyword = ''
+  isSearching = false
+  foodList: FoodIndicator[] = []
+  cartList: FoodIndicator[] = []
+  /** Bumped when a food's amount changes in place (list and cart share their objects). */
+  revision = 0
+  cartOpen = false
+  /** The listed food whose intake sheet is open. */
+  intakeFor: FoodIndicator | undefined = undefined
+  readonly api = new HttpApi()
+  /** Entries whose amount was typed in the intake sheet (shown with one decimal). */
+  readonly typed = new WeakSet<FoodIndicator>()
+  /** Entries that came from a saved meal of the shown day. */
+  private readonly fromSavedMeal = new WeakSet<FoodIndicator>()
+  private foodLoads = 0
+  private mealLoads = 0
+  private submitting = false
+
+  constructor(private readonly args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const map = RouteArguments.map(args)
+    this.isFromStatisticsPage = map.isFromStatisticsPage === true
+    this.type = typeof map.type === 'string' && map.type ? map.type : '10'
+    makeAutoObservable<
+      EatingRecordsState,
+      'args' | 'fromSavedMeal' | 'foodLoads' | 'mealLoads' | 'submitting'
+    >(
+      this,
+      {
+        foodList: observableRef,
+        cartList: observableRef,
+        intakeFor: observableRef,
+        api: false,
+        typed: false,
+        args: false,
+        fromSavedMeal: false,
+        foodLoads: false,
+        mealLoads: false,
+        submitting: false,
+      },
+      { autoBind: true },
+    )
+  }
+
+  get title(): string {
+    return MEAL_NAMES[this.type] ?? ''
+  }
+
+  start(): void {
+    const selectTime = RouteArguments.map(this.args).selectTime
+    this.onClickChooseTime(typeof selectTime === 'string' && selectTime ? selectTime : dayjs().format(DAY))
+  }
+
+  dispose(): void {
+    this.foodLoads++
+    this.mealLoads++
+  }
+
+  onClickChooseTime(day: string): void {
+    this.selectTime = day
+    void this.requestFoodData()
+    void this.requestAddFoods()
+  }
+
+  async chooseDay(): Promise<void> {
+    const today = dayjs().startOf('day').hour(1).toDate()
+    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    if (picked) this.onClickChooseTime(dayjs(picked).format(DAY))
+  }
+
+  /** Loads the stage's foods for the keyword; only the newest answer applies. */
+  async requestFoodData(): Promise<void> {
+    const load = ++this.foodLoads
+    this.foodList = []
+    let foods: FoodIndicator[] | undefined
+    try {
+      foods = await this.api.getFoodListWithType({
+        userCode: this.userId,
+        type: Number.parseInt(this.type, 10),
+        keyword: this.keyword,
+      })
+    } catch (error) {
+      devLog(`getFoodListWithType ${String(error)}`)
+      return
+    }
+    if (load !== this.foodLoads) return
+    runInAction(() => (this.foodList = foods ?? []))
+  }
+
+  /**
+   * Loads the day's saved meal of the stage into the cart. A day without one keeps the
+   * foods added here but drops those loaded from another day's meal.
+   */
+  async requestAddFoods(): Promise<void> {
+    const load = ++this.mealLoads
+    let saved: FoodIndicator[]
+    try {
+      const meal = await this.api.getFoodRecord({
+        userCode: this.userId,
+        clockInDate: this.selectTime,
+        type: Number.parseInt(this.type, 10),
+      })
+      saved = meal?.values ?? []
+    } catch (error) {
+      devLog(`getFoodRecord ${String(error)}`)
+      return
+    }
+    if (load !== this.mealLoads) return
+    runInAction(() => {
+      if (saved.length > 0) {
+        for (const f of saved) this.fromSavedMeal.add(f)
+        this.cartList = [...saved]
+      } else {
+        this.cartList = this.cartList.filter((f) => !this.fromSavedMeal.has(f))
+      }
+    })
+  }
+
+  onClickSearchFood(text: string): void {
+    this.searchText = text
+    this.isSearching = text !== ''
+    this.keyword = text
+    void this.requestFoodData()
+  }
+
+  containFood(code: string | undefined): boolean {
+    return this.cartList.some((f) => f.code === code)
+  }
+
+  /** The index of the last cart entry with the code; 0 when none. */
+  foodAtIndex(code: string | undefined): number {
+    const at = this.cartList.findLastIndex((f) => f.code === code)
+    return Math.max(0, at)
+  }
+
+  openIntake(food: FoodIndicator): void {
+    this.intakeFor = food
+  }
+
+  closeIntake(): void {
+    this.intakeFor = undefined
+  }
+
+  /** Takes a typed amount of a listed food into the cart; answers whether it was accepted. */
+  onClickAddFood(food: FoodIndicator, text: string): boolean {
+    const refusal = intakeRefusal(text)
+    if (refusal) {
+      Overlay.showToast(refusal, { position: 'center' })
+      return false
+    }
+    const amount = Number(text)
+    const code = StringExtension.textDisplay(food.code)
+    if (food.code !== undefined && this.containFood(code)) {
+      const entry = this.cartList[this.foodAtIndex(code)] as FoodIndicator
+      const before = entry.value ?? 0
+      food.value = amount
+      entry.value = before + amount
+      this.typed.add(entry)
+    } else {
+      food.value = amount
+      this.typed.add(food)
+      this.cartList = [...this.cartList, food]
+    }
+    this.revision++
+    this.intakeFor = undefined
+    return true
+  }
+
+  deleteFood(index: number): void {
+    this.cartList = this.cartList.filter((_, i) => i !== index)
+  }
+
+  toggleCart(): void {
+    this.cartOpen = !this.cartOpen
+  }
+
+  closeCart(): void {
+    this.cartOpen = false
+  }
+
+  get canOpenFoodInfo(): boolean {
+    return rootNavigator.hasRoute(HealthPlanRoutes.foodInfo)
+  }
+
+  get canAddByHand(): boolean {
+    return rootNavigator.hasRoute(HealthPlanRoutes.manualAddFood)
+  }
+
+  async onClickFoodAtIndex(food: FoodIndicator): Promise<void> {
+    if (food.customized === true || !this.canOpenFoodInfo) return
+    const answer = await VykRouter.toNamed(HealthPlanRoutes.foodInfo, {
+      arguments: { code: food.code, type: this.type },
+    })
+    const text = typeof answer === 'string' ? StringExtension.textDisplay(answer) : ''
+    if (!/^\d+$/.test(text)) return
+    const amount = Number.parseInt(text, 10)
+    runInAction(() => {
+      if (this.containFood(StringExtension.textDisplay(food.code))) {
+        if (food.value === undefined) food.value = amount
+      } else {
+        food.value = amount
+        this.cartList = [...this.cartList, food]
+      }
+      this.revision++
+    })
+  }
+
+  async onClickManualAddFood(): Promise<void> {
+    if (!this.canAddByHand) return
+    const name = this.searchText
+    this.searchText = ''
+    void this.requestFoodData()
+    const food = await VykRouter.toNamed(HealthPlanRoutes.manualAddFood, {
+      arguments: { userId: this.userId, name },
+    })
+    if (food instanceof FoodIndicator) runInAction(() => (this.cartList = [...this.cartList, food]))
+  }
+
+  async jumpToStatistics(): Promise<void> {
+    const answer = await VykRouter.toNamed(HealthPlanRoutes.dietStatistics, {
+      arguments: { userId: this.userId },
+    })
+    if (answer === undefined || answer === null) return
+    const map = RouteArguments.map(answer)
+    runInAction(() => {
+      const own = RouteArguments.map(this.args).type
+      if (typeof own === 'string' && own) this.type = own
+      else if (typeof map.type === 'string' && map.type) this.type = map.type
+      this.keyword = ''
+    })
+    const picked = map.selectTime
+    const day =
+      picked instanceof Date ? dayjs(picked) : typeof picked === 'string' && picked ? dayjs(picked) : dayjs()
+    this.onClickChooseTime((day.isValid() ? day : dayjs()).format(DAY))
+  }
+
+  get showStatisticsEntry(): boolean {
+    return !this.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.dietStatistics)
+  }
+
+  /** Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap waits. */
+  async onClickSubmit(): Promise<void> {
+    if (this.submitting) return
+    this.submitting = true
+    try {
+      await NetBuilder.builder(
+        this.api.inputFood(dietBody(this.userId, this.type, this.selectTime, this.cartList)),
+      )
+    } catch {
+      return
+    } finally {
+      this.submitting = false
+    }
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
+      .catch(() => {})
+    VykRouter.toBack()
+  }
+}

@@ -1,0 +1,191 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { FoodIndicator } from '../../re_model/diet_water_models'
+import { amountText, dietBody, intakeRefusal } from './eating_records_state'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const diet = platformModel.healthPlanDiet
+
+async function open(args?: unknown) {
+  startApp()
+  void openPage(HealthPlanRoutes.eatingRecord, args)
+  await topPage().findByText('用餐日期', {}, { timeout: 5000 })
+  await topPage().findByRole('list', { name: '食物列表' })
+}
+
+async function addFood(name: string, amount: string) {
+  await userEvent.click(topPage().getByRole('button', { name: `添加${name}` }))
+  const sheet = await screen.findByRole('dialog', { name })
+  if (amount) await userEvent.type(within(sheet).getByLabelText('摄入量'), amount)
+  await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+}
+
+const badge = () => topPage().getByTestId('cart-badge')
+const cart = () => topPage().getByTestId('cart-panel')
+
+describe('diet figures', () => {
+  it.each([
+    ['', '请输入摄入量'],
+    ['0', '请输入大于0的数值'],
+    ['00', '请输入摄入量'],
+    ['0123', '请输入摄入量'],
+    ['150', undefined],
+    ['12.5', undefined],
+  ])('an intake of "%s" is refused with %s', (text, refusal) => {
+    expect(intakeRefusal(text)).toBe(refusal)
+  })
+
+  it.each([
+    [150, true, '150.0克'],
+    [150, false, '150克'],
+    [12.5, true, '12.5克'],
+    [undefined, false, '--克'],
+  ])('%s grams (typed %s) read %s', (value, typed, text) => {
+    expect(amountText(value, typed)).toBe(text)
+  })
+
+  it('sends a hand-recorded food with code, kcal and kcalUnit as null and "type" as text', () => {
+    const food = FoodIndicator.fromJson({ name: '自制饭团', value: 120, customized: true, unit: '克' })
+    expect(dietBody('U100', '20', today, [food])).toEqual({
+      userCode: 'U100',
+      values: [{ name: '自制饭团', kcal: null, value: 120, kcalUnit: null, code: null }],
+      type: '20',
+      clockInDate: today,
+    })
+  })
+})
+
+describe('the eating-records page', { timeout: 30_000 }, () => {
+  it('merges 100 then 50 of one food into one entry and submits the meal for the day and stage', async () => {
+    await open()
+    expect(topPage().getByText('早餐常吃')).toBeInTheDocument()
+    await addFood('白粥', '100')
+    await addFood('白粥', '50')
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('150.0克')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')).toEqual([
+      { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 },
+    ])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+  })
+
+  it.each([
+    ['nothing', '', '请输入大于0的数值'],
+    ['00', '00', '请输入摄入量'],
+  ])('refuses an intake of %s and keeps the sheet open', async (_, typed, message) => {
+    await open()
+    await addFood('白粥', typed)
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '白粥' })).toBeInTheDocument()
+    expect(badge()).toHaveTextContent('0')
+  })
+
+  it('adds to the saved entry of the same food, and drops it on a day without a saved meal', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${yesterday}|10`, [
+        { code: 'F1002', name: '小米粥', kcal: 46, kcalUnit: '千卡/100克', value: 200 },
+      ])
+    await open({ selectTime: yesterday })
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await addFood('小米粥', '50')
+    expect(within(cart()).getByText('250.0克')).toBeInTheDocument()
+    await addFood('豆浆', '300')
+    expect(badge()).toHaveTextContent('2')
+    await userEvent.click(topPage().getByRole('button', { name: `用餐日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('豆浆')).toBeInTheDocument()
+    expect(within(cart()).queryByText('小米粥')).toBeNull()
+  })
+
+  it('shows the answer of the newest keystroke only', async () => {
+    const urls: string[] = []
+    server.use(
+      http.get(`${API}product/food/list`, async ({ request }) => {
+        urls.push(request.url)
+        const keyword = new URL(request.url).searchParams.get('keyword') ?? ''
+        if (keyword === '粥') await delay(200)
+        const foods = keyword === '粥' ? [{ code: 'F1', name: '白粥' }] : [{ code: 'F2', name: '皮蛋瘦肉粥' }]
+        return HttpResponse.json({ code: '000000', msg: '', data: foods })
+      }),
+    )
+    await open()
+    const search = topPage().getByLabelText('搜索食物')
+    await userEvent.type(search, '粥')
+    await userEvent.type(search, '皮')
+    await topPage().findByRole('button', { name: '添加皮蛋瘦肉粥' })
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(topPage().queryByRole('button', { name: '添加白粥' })).toBeNull()
+    expect(urls.at(-1)).toContain(`keyword=${encodeURIComponent('粥皮')}`)
+  })
+
+  it('says when nothing matches, deletes from the cart and saves an emptied meal', async () => {
+    diet
+      .mealsOf('U100')
+      .set(`${today}|10`, [{ code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 100 }])
+    await open()
+    await userEvent.type(topPage().getByLabelText('搜索食物'), '不存在的菜')
+    expect(await topPage().findByText('抱歉，暂未收录这种食物~')).toBeInTheDocument()
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: /早餐菜单/ }))
+    await userEvent.click(within(cart()).getByRole('button', { name: '删除白粥' }))
+    expect(within(cart()).getByText('未选择任何食物')).toBeInTheDocument()
+    expect(topPage().getByText('啥也没吃')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')).toBeUndefined()
+  })
+
+  it('keeps the page and the cart when the submission fails', async () => {
+    await open({ type: '30' })
+    expect(topPage().getByText('记晚餐')).toBeInTheDocument()
+    await addFood('番茄炒蛋', '200')
+    platformControl.failNext('diet', { code: '500001', msg: '服务繁忙' })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('服务繁忙')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord)
+    expect(badge()).toHaveTextContent('1')
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+  })
+
+  it('puts a food into the cart with the amount typed on its information page, once', async () => {
+    await open()
+    for (const amount of ['200', '80']) {
+      await userEvent.click(topPage().getByRole('button', { name: /^白粥/ }))
+      await topPage().findByText('食物信息')
+      await userEvent.click(await topPage().findByRole('button', { name: '添加' }))
+      await userEvent.type(within(await screen.findByRole('dialog')).getByLabelText('摄入量'), amount)
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '确定' }))
+      act(() => void rootNavigator.maybePop())
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    }
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('200克')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,220 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRouter } from '#/router/vyk_router'
+import type { FoodIndicator } from '../../re_model/diet_water_models'
+import { CartPanel, IntakeSheet } from './eating_records_sheets'
+import { amountText, EatingRecordsState } from './eating_records_state'
+import styles from './eating_records_view.module.css'
+import { flyToCart } from './fly_to_cart'
+
+const ManualCard = ({ s }: { s: EatingRecordsState }) =>
+  s.canAddByHand ? (
+    <button type="button" className={styles.manualCard} onClick={() => void s.onClickManualAddFood()}>
+      <span className={styles.camera} aria-hidden="true">
+        ◉
+      </span>
+      <span className={styles.grow}>手动记录</span>
+      <span aria-hidden="true">›</span>
+    </button>
+  ) : null
+
+const FoodRow = observer(function FoodRow({
+  s,
+  food,
+  onAdd,
+}: {
+  s: EatingRecordsState
+  food: FoodIndicator
+  onAdd: (food: FoodIndicator, from: Element) => void
+}) {
+  void s.revision
+  return (
+    <li className={styles.foodRow}>
+      <button
+        type="button"
+        className={styles.foodInfo}
+        aria-disabled={food.customized === true || !s.canOpenFoodInfo}
+        onClick={() => void s.onClickFoodAtIndex(food)}
+      >
+        <b className={styles.foodName}>{food.name ?? ''}</b>
+        {food.customized === true ? (
+          <span>
+            <span className={styles.red}>{amountText(food.value, false)}</span>
+            <span className={styles.tag}>手动记录</span>
+          </span>
+        ) : (
+          <span>
+            <span className={styles.red}>{food.kcal === undefined ? '' : String(food.kcal)}</span>
+            <span className={styles.grey}>{food.kcalUnit ?? ''}</span>
+          </span>
+        )}
+      </button>
+      {food.customizedImg ? (
+        <SafeNetImage className={styles.photo} url={food.customizedImg} alt={food.name ?? ''} />
+      ) : null}
+      <button
+        type="button"
+        className={styles.add}
+        aria-label={`添加${food.name ?? ''}`}
+        onClick={(e) => onAdd(food, e.currentTarget)}
+      >
+        <span className={styles.plus} aria-hidden="true">
+          +
+        </span>
+        添加
+      </button>
+    </li>
+  )
+})
+
+/** "记早餐" and the other meals: search the stage's foods, type what was eaten, submit the meal. */
+export const EatingRecordsView = observer(function EatingRecordsView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new EatingRecordsState(args))
+  const badge = useRef<HTMLSpanElement>(null)
+  const flightFrom = useRef<Element | null>(null)
+  const flightTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    s.start()
+    return () => {
+      s.dispose()
+      clearTimeout(flightTimer.current)
+    }
+  }, [])
+  const openIntake = (food: FoodIndicator, from: Element) => {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    flightFrom.current = from
+    s.openIntake(food)
+  }
+  const intake = s.intakeFor
+  const showSection = !s.isSearching || s.foodList.length === 0
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{`记${s.title}`}</span>,
+        backgroundColor: '#F9F9F9',
+        elevation: 0,
+        actions: s.showStatisticsEntry ? (
+          <button
+            type="button"
+            className={styles.statistics}
+            aria-label="饮食统计"
+            onClick={() => void s.jumpToStatistics()}
+          >
+            <img src={appAssetUrl('assets/images/health_portrait/statistics_icon.svg')} alt="" />
+          </button>
+        ) : undefined,
+      }}
+      backgroundColor="#F9F9F9"
+      isTapHideKeyboard
+      onBack={() => {
+        if (intake) s.closeIntake()
+        else if (s.cartOpen) s.closeCart()
+        else VykRouter.toBack()
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.body}>
+            <div className={styles.dateRow}>
+              <b>用餐日期</b>
+              <button
+                type="button"
+                className={styles.date}
+                aria-label={`用餐日期 ${s.selectTime}`}
+                onClick={() => void s.chooseDay()}
+              >
+                {s.selectTime || <span className={styles.grey}>请选择时间</span>}
+                <img
+                  className={styles.arrow}
+                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+                  alt=""
+                />
+              </button>
+            </div>
+            <div className={styles.search}>
+              <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
+              <input
+                type="search"
+                aria-label="搜索食物"
+                enterKeyHint="search"
+                placeholder="输入食物名称搜索"
+                value={s.searchText}
+                onChange={(e) => s.onClickSearchFood(e.target.value)}
+              />
+            </div>
+            {showSection && (
+              <p className={styles.section}>
+                {s.foodList.length === 0 ? '抱歉，暂未收录这种食物~' : `${s.title}常吃`}
+              </p>
+            )}
+            {s.foodList.length === 0 ? (
+              <ManualCard s={s} />
+            ) : (
+              <div className={styles.listArea}>
+                <ul className={styles.foodList} aria-label="食物列表">
+                  {s.foodList.map((food, i) => (
+                    <FoodRow key={food.code ?? `row-${i}`} s={s} food={food} onAdd={openIntake} />
+                  ))}
+                </ul>
+                {s.searchText !== '' && <ManualCard s={s} />}
+              </div>
+            )}
+          </div>
+          {s.cartOpen && (
+            <button type="button" className={styles.scrim} aria-label="收起菜单" onClick={s.closeCart} />
+          )}
+          <section
+            className={`${styles.cart} ${s.cartOpen ? styles.cartShown : ''}`}
+            aria-label={`${s.title}菜单`}
+            data-testid="cart-panel"
+            aria-hidden={!s.cartOpen}
+            inert={!s.cartOpen}
+          >
+            <CartPanel s={s} />
+          </section>
+          <div className={styles.bar}>
+            <button
+              type="button"
+              className={styles.pot}
+              aria-label={`${s.title}菜单 ${s.cartList.length}`}
+              aria-expanded={s.cartOpen}
+              onClick={s.toggleCart}
+            >
+              <img src={appAssetUrl('assets/images/health_portrait/hp_food_mark_icon.svg')} alt="" />
+              {s.cartList.length === 0 && <span className={styles.potText}>啥也没吃</span>}
+              <span ref={badge} className={styles.badge} data-testid="cart-badge">
+                {s.cartList.length}
+              </span>
+            </button>
+            <button type="button" className={styles.submit} onClick={() => void s.onClickSubmit()}>
+              提交
+            </button>
+          </div>
+          {intake && (
+            <IntakeSheet
+              name={intake.name ?? ''}
+              onCancel={s.closeIntake}
+              onDone={(text) => {
+                const accepted = s.onClickAddFood(intake, text)
+                const from = flightFrom.current
+                if (accepted && from) {
+                  clearTimeout(flightTimer.current)
+                  flightTimer.current = setTimeout(() => {
+                    if (from.isConnected) flyToCart(from, badge.current)
+                  }, 300)
+                }
+                return accepted
+              }}
+            />
+          )}
+        </div>
+      }
+    />
+  )
+})

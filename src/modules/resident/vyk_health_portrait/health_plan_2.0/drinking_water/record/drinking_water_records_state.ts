@@ -1,0 +1,359 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { SpUtil } from '#/platform/sp_util'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import { Indicators } from '../../re_model/indicator_model'
+
+const DAY = 'YYYY-MM-DD'
+export const TIP_KEY = '__NOTICE_DRINKING_WATER__'
+export const CONGRATULATION = '恭喜你达到了每日建议的饮水量'
+
+/** The drinks of the chips, in order, with their icon files. */
+export const DRINKS: readonly { name: string; icon: string }[] = [
+  { name: '水', icon: 'icon_water.svg' },
+  { name: '茶水', icon: 'icon_tea.svg' },
+  { name: '苏打水', icon: 'icon_soda.svg' },
+  { name: '咖啡', icon: 'icon_coffee.svg' },
+  { name: '豆浆', icon: 'icon_soybean.svg' },
+  { name: '牛奶', icon: 'icon_milk.svg' },
+  { name: '果汁', icon: 'icon_juice.svg' },
+  { name: '奶茶', icon: 'icon_milky_tea.svg' },
+  { name: '酸奶', icon: 'icon_yogurt.svg' },
+  { name: '可乐', icon: 'icon_cola.svg' },
+  { name: '柠檬水', icon: 'icon_lemon.svg' },
+]
+
+/** The icon file of a drink; the water icon for a name not in the table. */
+export function drinkIcon(name: string | undefined): string {
+  const icon = DRINKS.find((d) => d.name === name)?.icon ?? 'icon_water.svg'
+  return `assets/images/health_portrait/${icon}`
+}
+
+/** "男", "女" or an empty text for a gender code ("MALE"/"1", "FEMALE"/"2"). */
+export function genderTextOf(code: string): string {
+  if (code === 'MALE' || code === '1') return '男'
+  if (code === 'FEMALE' || code === '2') return '女'
+  return ''
+}
+
+/** The daily target in ml: 1700 for men, 1500 otherwise. */
+export const targetOf = (genderText: string): number => (genderText === '男' ? 1700 : 1500)
+
+/** The water column's height in layout units: 145 at the target, at most 150, never below 0. */
+export function cupHeight(total: number, target: number): number {
+  if (target <= 0) return 0
+  const height = (total / target) * 145
+  return Math.min(150, Math.max(0, height))
+}
+
+/** A record's amount when it is a number (or a text of digits); anything else is skipped. */
+export function amountOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && /^\d+(\.\d+)?$/.test(value)) return Number(value)
+  return undefined
+}
+
+/** An empty frequent-drink card. */
+const emptyCard = () => new Indicators()
+const initialCards = () => [
+  Indicators.fromJson({ name: '水', value: 400, unit: 'ml' }),
+  emptyCard(),
+  emptyCard(),
+]
+
+/** What the recording sheet is open for: a new drink, or a frequent-drink card. */
+export type SheetMode = { kind: 'record' } | { kind: 'frequent'; card: number }
+
+const sameDrink = (a: Indicators, b: Indicators) =>
+  a.name === b.name && amountOf(a.value) === amountOf(b.value) && a.unit === b.unit
+
+/**
+ * "记录饮水": the drinks of one day against the daily target, each new drink saved at
+ * once, frequent drinks one tap away, the day's rows editable. State and logic in one object.
+ */
+export class DrinkingWaterRecordsState {
+  readonly userId: string
+  readonly isFromStatisticsPage: boolean
+  readonly genderText: string
+  readonly targetAmount: number
+  clockInDate = ''
+  /** The day's records of the last finished load, as shown. */
+  waterModel: Indicators[] = []
+  totalAmount = 0
+  waterHeight = 5
+  lastAmount = 0
+  addLabelOpacity = 0
+  reachedTarget = false
+  customWater: Indicators[] = initialCards()
+  displayTip = false
+  /** The open recording sheet, or none. */
+  sheet: SheetMode | undefined = undefined
+  /** The record whose amount the edit sheet changes, by its row. */
+  editing: number | undefined = undefined
+  readonly api = new HttpApi()
+  private loads = 0
+  private loading: Promise<void> | undefined
+  private saving: Promise<unknown> | undefined
+  private labelTimer: ReturnType<typeof setTimeout> | undefined
+
+  constructor(private readonly args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const map = RouteArguments.map(args)
+    this.isFromStatisticsPage = map.isFromStatisticsPage === true
+    this.genderText = genderTextOf(typeof map.gender === 'string' ? map.gender : 'MALE')
+    this.targetAmount = targetOf(this.genderText)
+    makeAutoObservable<DrinkingWaterRecordsState, 'loads' | 'loading' | 'saving' | 'args' | 'labelTimer'>(
+      this,
+      {
+        waterModel: observableRef,
+        customWater: observableRef,
+        api: false,
+        loads: false,
+        loading: false,
+        saving: false,
+        args: false,
+        labelTimer: false,
+      },
+      { autoBind: true },
+    )
+  }
+
+  start(): void {
+    void this.requestCustomWater()
+    this.readTip()
+    const selectTime = RouteArguments.map(this.args).selectTime
+    this.editTime(typeof selectTime === 'string' && selectTime ? selectTime : dayjs().format(DAY))
+  }
+
+  dispose(): void {
+    clearTimeout(this.labelTimer)
+    this.loads++
+  }
+
+  private readTip(): void {
+    if (!SpUtil.isInitialized) return
+    const stored = SpUtil.getString(TIP_KEY)
+    if (stored !== 'true' && stored !== 'false') SpUtil.putBool(TIP_KEY, true)
+    this.displayTip = SpUtil.getBool(TIP_KEY, false)
+  }
+
+  onClickDisplay(): void {
+    this.displayTip = false
+    if (SpUtil.isInitialized) SpUtil.putBool(TIP_KEY, false)
+  }
+
+  editTime(date: string): void {
+    if (!date) return
+    this.clockInDate = date
+    void this.getDrinkRecord()
+  }
+
+  /** Loads the day; of overlapping loads only the newest answer applies. */
+  getDrinkRecord(): Promise<void> {
+    const load = ++this.loads
+    const running = this.loadDay(load)
+    this.loading = running
+    return running.finally(() => {
+      if (this.loading === running) this.loading = undefined
+    })
+  }
+
+  private async loadDay(load: number): Promise<void> {
+    if (this.waterHeight === 5 && this.waterModel.length === 0) this.waterHeight = 0
+    let rows: Indicators[]
+    try {
+      rows = (await this.api.drinkWaterRecord({ userCode: this.userId, clockInDate: this.clockInDate })) ?? []
+    } catch (error) {
+      devLog(`drinkWaterRecord ${String(error)}`)
+      return
+    }
+    if (load !== this.loads) return
+    runInAction(() => {
+      this.waterModel = rows
+      this.totalAmount = rows.reduce((sum, r) => sum + (amountOf(r.value) ?? 0), 0)
+      this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
+    })
+  }
+
+  /** Waits until no load of the day and no save runs. */
+  private async settled(): Promise<void> {
+    while (this.loading || this.saving) await (this.loading ?? this.saving)?.catch(() => {})
+  }
+
+  async chooseDay(): Promise<void> {
+    const today = dayjs().startOf('day').hour(1).toDate()
+    const picked = await showVykDatePicker({ initialDate: today, lastDate: today })
+    if (!picked) return
+    this.editTime(dayjs(picked).format(DAY))
+  }
+
+  async jumpToStatistics(): Promise<void> {
+    const result = await VykRouter.toNamed(HealthPlanRoutes.drinkingWaterStatistics, {
+      arguments: {
+        userId: this.userId,
+        gender: this.genderText === '男' ? 'MALE' : this.genderText === '女' ? 'FEMALE' : '',
+        selectTime: this.clockInDate,
+      },
+    })
+    const selectTime = RouteArguments.map(result).selectTime
+    if (typeof selectTime === 'string') this.editTime(selectTime)
+  }
+
+  openSheet(mode: SheetMode): void {
+    this.sheet = mode
+  }
+
+  closeSheet(): void {
+    this.sheet = undefined
+  }
+
+  openEdit(row: number): void {
+    this.editing = row
+  }
+
+  closeEdit(): void {
+    this.editing = undefined
+  }
+
+  /** Records a drink: the cup fills at once, the save follows; the day reloads after it. */
+  onClickAddWater(amount: number, name: string): void {
+    if (this.saving) return
+    this.lastAmount = amount
+    this.totalAmount += amount
+    this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
+    this.addLabelOpacity = 1
+    clearTimeout(this.labelTimer)
+    this.labelTimer = setTimeout(() => runInAction(() => (this.addLabelOpacity = 0)), 1000)
+    const reaches = this.totalAmount >= this.targetAmount && !this.reachedTarget
+    void this.onClickSubmit([{ name, value: amount, unit: 'ml' }], false).then((saved) => {
+      if (saved && reaches && !this.reachedTarget) {
+        this.reachedTarget = true
+        Overlay.showToast(CONGRATULATION, { position: 'center' })
+      }
+    })
+  }
+
+  /** Saves drinks of the day; tells the host once it succeeded; reloads the day either way. */
+  async onClickSubmit(values: Record<string, unknown>[], deleteFlag: boolean): Promise<boolean> {
+    const body = { userCode: this.userId, values, clockInDate: this.clockInDate, deleteFlag }
+    const request = NetBuilder.builder(this.api.inputDrinkWater(body))
+    this.saving = request
+    let saved = false
+    try {
+      await request
+      saved = true
+    } catch (error) {
+      devLog(`inputDrinkWater ${String(error)}`)
+    } finally {
+      if (this.saving === request) this.saving = undefined
+    }
+    if (saved) {
+      GlobalChannel.instance.globalChannel
+        .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
+        .catch(() => {})
+    }
+    void this.getDrinkRecord()
+    return saved
+  }
+
+  /**
+   * The day's rows with the tapped one changed or left out, from the last finished load
+   * once no load or save runs; none when the record is no longer there.
+   */
+  private async dayWith(
+    row: number,
+    change: (record: Indicators) => Indicators | undefined,
+  ): Promise<Record<string, unknown>[] | undefined> {
+    const tapped = this.waterModel[row]
+    if (!tapped) return undefined
+    const occurrence = this.waterModel.slice(0, row).filter((r) => sameDrink(r, tapped)).length
+    await this.settled()
+    const rows = this.waterModel
+    let seen = 0
+    const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)
+    if (at < 0) return undefined
+    const out: Record<string, unknown>[] = []
+    rows.forEach((r, i) => {
+      const next = i === at ? change(r) : r
+      if (next) out.push(next.toJson())
+    })
+    return out
+  }
+
+  async editDrinkWater(row: number, text: string): Promise<void> {
+    const values = await this.dayWith(row, (r) => Indicators.fromJson({ ...r.toJson(), value: text }))
+    if (values) await this.onClickSubmit(values, true)
+  }
+
+  deleteDrinkRecord(row: number): void {
+    import('#/common/components/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
+      VykDialog.showHintDialog('确认删除这条记录吗？', {
+        title: '提示',
+        okText: '删除',
+        okTextColor: '#FF6B5B',
+        barrierDismissible: false,
+        willPop: false,
+        clickOk: (close) => {
+          close()
+          void this.dayWith(row, () => undefined).then((values) => {
+            if (values) void this.onClickSubmit(values, true)
+          })
+        },
+      }),
+    )
+  }
+
+  async requestCustomWater(): Promise<void> {
+    let cards: Indicators[] | undefined
+    try {
+      cards = await this.api.getCustomWater(this.userId)
+    } catch (error) {
+      devLog(`getCustomWater ${String(error)}`)
+    }
+    const list = cards ? [...cards] : initialCards()
+    while (list.length < 3) list.push(emptyCard())
+    runInAction(() => (this.customWater = list))
+  }
+
+  /** Sets a frequent-drink card and saves the named ones; a failed save puts the card back. */
+  async changeQuickChoice(card: number, amount: number, name: string): Promise<void> {
+    const before = this.customWater
+    const next = [...before]
+    const old = next[card] ?? emptyCard()
+    next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
+    this.customWater = next
+    try {
+      await this.api.setCustomWater(
+        this.userId,
+        next.filter((d) => d.name),
+      )
+    } catch (error) {
+      devLog(`setCustomWater ${String(error)}`)
+      runInAction(() => {
+        if (this.customWater === next) this.customWater = before
+      })
+    }
+  }
+
+  /** A tap on a frequent drink: records its amount, or opens its sheet when it has no usable amount. */
+  onTapCard(card: number): void {
+    const drink = this.customWater[card]
+    if (!drink?.name) return
+    const amount = drink.value
+    if (typeof amount === 'number' && Number.isInteger(amount) && amount > 0)
+      this.onClickAddWater(amount, drink.name)
+    else this.openSheet({ kind: 'frequent', card })
+  }
+}

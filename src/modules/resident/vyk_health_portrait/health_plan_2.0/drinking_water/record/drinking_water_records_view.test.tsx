@@ -1,0 +1,249 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { SpUtil } from '#/platform/sp_util'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import {
+  amountOf,
+  CONGRATULATION,
+  cupHeight,
+  genderTextOf,
+  TIP_KEY,
+  targetOf,
+} from './drinking_water_records_state'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const today = dayjs().format('YYYY-MM-DD')
+const water = (userCode = 'U100') => platformModel.healthPlanWater.user(userCode)
+const notices = () => app.host.argsOf('__vyk_flutter_notice_native_refresh__')
+const posts = (path: string) => platformControl.requests.filter((r) => r.method === 'POST' && r.path === path)
+
+async function open(args?: unknown) {
+  startApp()
+  void openPage(HealthPlanRoutes.drinkingWaterRecord, args)
+  await topPage().findByText('记录日期', {}, { timeout: 5000 })
+  await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'water/records')).toBe(true))
+}
+
+async function recordInSheet(drink: string | undefined, amount: string) {
+  await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
+  const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+  if (drink) await userEvent.click(within(sheet).getByRole('button', { name: drink }))
+  if (amount) await userEvent.type(within(sheet).getByLabelText('饮用量'), amount)
+  await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+}
+
+describe('water figures', () => {
+  it.each([
+    ['FEMALE', '女', 1500],
+    ['2', '女', 1500],
+    ['1', '男', 1700],
+    ['MALE', '男', 1700],
+    ['X', '', 1500],
+  ])('gender %s reads %s with a target of %i ml', (code, text, target) => {
+    expect(genderTextOf(code)).toBe(text)
+    expect(targetOf(genderTextOf(code))).toBe(target)
+  })
+
+  it.each([
+    [850, 1700, 72.5],
+    [1700, 1700, 145],
+    [1800, 1700, 150],
+    [0, 1500, 0],
+  ])('%i of %i ml fills the cup %f units high', (total, target, height) => {
+    expect(cupHeight(total, target)).toBeCloseTo(height, 6)
+  })
+
+  it.each([
+    [300, 300],
+    ['250', 250],
+    ['abc', undefined],
+    [null, undefined],
+    [Number.NaN, undefined],
+  ])('reads the amount %s as %s', (value, amount) => {
+    expect(amountOf(value)).toBe(amount)
+  })
+})
+
+describe('the water record page', { timeout: 30_000 }, () => {
+  it('records 850 ml of water: the cup rises, the row shows, the host hears once', async () => {
+    await open()
+    expect(topPage().getByText('今天还没喝水哦')).toBeInTheDocument()
+    expect(topPage().getByText('成人男性建议每日饮水量：1700ml')).toBeInTheDocument()
+    await recordInSheet('水', '850')
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument())
+    expect(topPage().getByTestId('water-column').style.height).toBe('calc(72.5 * var(--rpx))')
+    expect(water().days.get(today)).toEqual([{ name: '水', value: 850, unit: 'ml' }])
+    expect(notices()).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+    expect(screen.queryByText(CONGRATULATION)).toBeNull()
+  })
+
+  it.each([
+    ['no drink', undefined, '300', '请选择饮品类型'],
+    ['no amount', '茶水', '', '请输入饮用量'],
+    ['an amount of 0', '茶水', '0', '请输入饮用量'],
+  ])('refuses a drink with %s', async (_, drink, amount, message) => {
+    await open()
+    await recordInSheet(drink, amount)
+    expect(await screen.findByText(message)).toBeInTheDocument()
+    expect(screen.getByRole('dialog', { name: '记录喝水' })).toBeInTheDocument()
+    expect(posts('water')).toHaveLength(0)
+  })
+
+  it('takes four digits at most and says so once each time the fourth is reached', async () => {
+    await open()
+    await userEvent.click(topPage().getByRole('button', { name: '记录喝水' }))
+    const field = within(await screen.findByRole('dialog')).getByLabelText('饮用量')
+    await userEvent.type(field, '12a345')
+    expect(field).toHaveValue('1234')
+    expect(screen.getAllByText('最多输入4位数字')).toHaveLength(1)
+  })
+
+  it('congratulates once, after the save that reaches the target succeeded', async () => {
+    water().days.set(today, [{ name: '水', value: 1400, unit: 'ml' }])
+    await open({ gender: 'FEMALE' })
+    platformControl.failNext('water', { code: '500001', msg: '服务繁忙' })
+    await recordInSheet('水', '200')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    // the failed save reloads the day: the server's total, no notice, no congratulation
+    await waitFor(() => expect(topPage().getAllByText('1400')).toHaveLength(2))
+    expect(screen.queryByText(CONGRATULATION)).toBeNull()
+    expect(notices()).toEqual([])
+    await recordInSheet('咖啡', '200')
+    expect(await screen.findByText(CONGRATULATION, {}, { timeout: 5000 })).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    await recordInSheet('水', '100')
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(3)')).toBeInTheDocument())
+    expect(screen.getAllByText(CONGRATULATION)).toHaveLength(1)
+    expect(notices()).toHaveLength(2)
+  })
+
+  it('deletes the second of two water rows while a reload runs, keeping the first and the new drink', async () => {
+    water().days.set(today, [
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '水', value: 200, unit: 'ml' },
+    ])
+    await open()
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument())
+    server.use(
+      http.get(`${API}water/records`, async () => {
+        await delay(150)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: (water().days.get(today) ?? []).map((d) => ({ ...d, code: null, desc: null })),
+        })
+      }),
+    )
+    await recordInSheet('茶水', '100')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '删除喝水 200ml' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(posts('water')).toHaveLength(2), { timeout: 3000 })
+    await waitFor(() => expect(topPage().getByText('今日饮水记录(2)')).toBeInTheDocument(), { timeout: 3000 })
+    expect(water().days.get(today)).toEqual([
+      { name: '水', value: 300, unit: 'ml' },
+      { name: '茶水', value: 100, unit: 'ml' },
+    ])
+    expect(notices()).toHaveLength(2)
+  })
+
+  it('edits a row to 0 ml, and refuses an emptied amount', async () => {
+    water().days.set(today, [
+      { name: '牛奶', value: 250, unit: 'ml' },
+      { name: '水', value: 500, unit: 'ml' },
+    ])
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '编辑喝水 500ml' }))
+    const sheet = await screen.findByRole('dialog', { name: '记录喝水' })
+    const field = within(sheet).getByLabelText('饮用量')
+    expect(field).toHaveValue('500')
+    await userEvent.clear(field)
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入饮用量')).toBeInTheDocument()
+    await userEvent.type(field, '0')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(water().days.get(today)?.[1]).toEqual({ name: '水', value: 0, unit: 'ml' }))
+    expect(water().days.get(today)?.[0]).toEqual({ name: '牛奶', value: 250, unit: 'ml' })
+    await waitFor(() => expect(notices()).toHaveLength(1))
+  })
+
+  it('keeps the cancelled delete and the day of a closed date picker', async () => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '删除喝水 300ml' }))
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }))
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${today}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(posts('water')).toHaveLength(0)
+    expect(topPage().getByText('今日饮水记录(1)')).toBeInTheDocument()
+  })
+})
+
+describe('frequent drinks', { timeout: 30_000 }, () => {
+  it('shows three add cards for a new user, sets one and records it with a tap', async () => {
+    await open()
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: '添加常喝饮品' })).toHaveLength(3))
+    await userEvent.click(topPage().getAllByRole('button', { name: '添加常喝饮品' })[1] as HTMLElement)
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '牛奶' }))
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '250')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() =>
+      expect(water().frequent).toEqual([{ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null }]),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '记录牛奶 250ml' }))
+    await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '牛奶', value: 250, unit: 'ml' }]))
+  })
+
+  it('puts a card back when its save fails, and opens the sheet of a card without a usable amount', async () => {
+    water().frequent = [{ name: '可乐', code: null, unit: 'ml', value: null, desc: null }]
+    await open()
+    await userEvent.click(await topPage().findByRole('button', { name: '记录可乐 ml' }))
+    expect(await screen.findByRole('dialog', { name: '常喝饮品' })).toBeInTheDocument()
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '取消' }))
+    expect(posts('water')).toHaveLength(0)
+    platformControl.failNext('water/regularly', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '编辑常喝饮品可乐' }))
+    const sheet = await screen.findByRole('dialog', { name: '常喝饮品' })
+    await userEvent.type(within(sheet).getByLabelText('饮用量'), '330')
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(posts('water/regularly')).toHaveLength(1))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
+  })
+
+  it('shows the tip until it is closed once', async () => {
+    await SpUtil.getInstance()
+    SpUtil.putString(TIP_KEY, '')
+    await open()
+    const tip = '↑设置常喝饮品及饮用量，以后就可以快捷记录啦~'
+    expect(topPage().getByText(tip)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '关闭提示' }))
+    expect(topPage().queryByText(tip)).toBeNull()
+    expect(SpUtil.getBool(TIP_KEY, true)).toBe(false)
+  })
+})
+
+describe('the water stand-in', { timeout: 30_000 }, () => {
+  it('refuses a user who is neither the caller nor a family member', async () => {
+    await open({ userId: 'U-STRANGER' })
+    await recordInSheet('水', '100')
+    await waitFor(() => expect(posts('water')).toHaveLength(1))
+    expect(platformModel.healthPlanWater.users.has('U-STRANGER')).toBe(false)
+    await act(async () => {})
+  })
+})

@@ -1,0 +1,250 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { DrinkingWaterRecordsState, drinkIcon } from './drinking_water_records_state'
+import styles from './drinking_water_records_view.module.css'
+import { EditSheet, RecordSheet } from './drinking_water_sheets'
+import { WaterWave } from './water_wave'
+
+const asset = (name: string) => appAssetUrl(`assets/images/health_portrait/${name}`)
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+const Cup = observer(function Cup({ s }: { s: DrinkingWaterRecordsState }) {
+  return (
+    <div className={styles.cup}>
+      <div className={styles.glass} />
+      <div
+        className={styles.water}
+        data-testid="water-column"
+        style={{ height: `calc(${s.waterHeight} * var(--rpx))` }}
+      >
+        <div className={styles.waveStrip}>
+          <WaterWave className={styles.wave} />
+        </div>
+      </div>
+      <img className={styles.glassPicture} src={asset('water_glass_group.png')} alt="" />
+      <span className={styles.addLabel} style={{ opacity: s.addLabelOpacity }} aria-live="polite">
+        {s.lastAmount === 0 ? '' : `+${s.lastAmount}ml`}
+      </span>
+    </div>
+  )
+})
+
+const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWaterRecordsState }) {
+  return (
+    <>
+      <h2 className={styles.titleMiddle}>常喝饮品</h2>
+      {s.displayTip && (
+        <div className={styles.tip}>
+          <span>↑设置常喝饮品及饮用量，以后就可以快捷记录啦~</span>
+          <button type="button" className={styles.tipClose} aria-label="关闭提示" onClick={s.onClickDisplay}>
+            ×
+          </button>
+        </div>
+      )}
+      <div className={styles.cards}>
+        {(['first', 'second', 'third'] as const).map((slot, card) => {
+          const drink = s.customWater[card]
+          return drink?.name ? (
+            <div key={slot} className={styles.card}>
+              <button
+                type="button"
+                className={styles.cardEdit}
+                aria-label={`编辑常喝饮品${drink.name}`}
+                onClick={() => s.openSheet({ kind: 'frequent', card })}
+              >
+                <img src={asset('icon_edit_water_type.svg')} alt="" />
+              </button>
+              <button
+                type="button"
+                className={styles.cardBody}
+                aria-label={`记录${drink.name} ${text(drink.value)}ml`}
+                onClick={() => s.onTapCard(card)}
+              >
+                <img className={styles.cardIcon} src={appAssetUrl(drinkIcon(drink.name))} alt="" />
+                <span className={styles.cardName}>{drink.name}</span>
+                <span className={styles.cardAmount}>{`${text(drink.value)}ml`}</span>
+              </button>
+            </div>
+          ) : (
+            <button
+              key={slot}
+              type="button"
+              className={styles.addCard}
+              onClick={() => s.openSheet({ kind: 'frequent', card })}
+            >
+              <img src={asset('icon_add_big.svg')} alt="" />
+              <span>添加常喝饮品</span>
+            </button>
+          )
+        })}
+      </div>
+    </>
+  )
+})
+
+const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
+  if (s.waterModel.length === 0) return null
+  return (
+    <section aria-label="饮水记录">
+      <h2 className={styles.rowsTitle}>{`今日饮水记录(${s.waterModel.length})`}</h2>
+      <ul className={styles.rows}>
+        {s.waterModel.map((record, row) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a record is known by its row; two rows may be alike
+          <li key={row} className={styles.row}>
+            <button
+              type="button"
+              className={styles.delete}
+              aria-label={`删除喝${text(record.name)} ${text(record.value)}ml`}
+              onClick={() => s.deleteDrinkRecord(row)}
+            >
+              <span className={styles.dash} />
+            </button>
+            <div className={styles.rowText}>
+              <span className={styles.rowName}>{`喝${text(record.name)}`}</span>
+              <span className={styles.rowDate}>{s.clockInDate}</span>
+            </div>
+            <span className={styles.rowAmount}>
+              {text(record.value)}
+              <small>ml</small>
+            </span>
+            <button
+              type="button"
+              className={styles.rowEdit}
+              aria-label={`编辑喝${text(record.name)} ${text(record.value)}ml`}
+              onClick={() => s.openEdit(row)}
+            >
+              <img src={asset('hp_drink_water_editor.svg')} alt="" />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </section>
+  )
+})
+
+const Sheets = observer(function Sheets({ s }: { s: DrinkingWaterRecordsState }) {
+  const sheet = s.sheet
+  if (sheet) {
+    const card = sheet.kind === 'frequent' ? s.customWater[sheet.card] : undefined
+    return (
+      <RecordSheet
+        frequent={sheet.kind === 'frequent'}
+        drink={card?.name ?? ''}
+        amount={typeof card?.value === 'number' ? card.value : undefined}
+        onCancel={s.closeSheet}
+        onDone={(amount, drink) => {
+          s.closeSheet()
+          if (sheet.kind === 'frequent') void s.changeQuickChoice(sheet.card, amount, drink)
+          else s.onClickAddWater(amount, drink)
+        }}
+      />
+    )
+  }
+  const row = s.editing
+  if (row === undefined) return null
+  return (
+    <EditSheet
+      amount={text(s.waterModel[row]?.value)}
+      onCancel={s.closeEdit}
+      onSave={(typed) => {
+        s.closeEdit()
+        void s.editDrinkWater(row, typed)
+      }}
+    />
+  )
+})
+
+/** "记录饮水": the day's drinks in a filling cup, recorded one by one and saved at once. */
+export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new DrinkingWaterRecordsState(args))
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    s.start()
+    return s.dispose
+  }, [])
+  const showStatistics =
+    !s.isFromStatisticsPage && rootNavigator.hasRoute(HealthPlanRoutes.drinkingWaterStatistics)
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>记录饮水</span>,
+        backgroundColor: '#F9F9F9',
+        elevation: 0,
+        actions: showStatistics ? (
+          <button
+            type="button"
+            className={styles.statistics}
+            aria-label="饮水统计"
+            onClick={() => void s.jumpToStatistics()}
+          >
+            <img src={asset('statistics_icon.svg')} alt="" />
+          </button>
+        ) : undefined,
+      }}
+      backgroundColor="#F9F9F9"
+      onBack={() => {
+        if (s.sheet) s.closeSheet()
+        else if (s.editing !== undefined) s.closeEdit()
+        else VykRouter.toBack()
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <div className={styles.dateRow}>
+              <span>记录日期</span>
+              <button
+                type="button"
+                className={styles.date}
+                aria-label={`记录日期 ${s.clockInDate}`}
+                onClick={() => void s.chooseDay()}
+              >
+                {s.clockInDate || <span className={styles.grey}>请选择时间</span>}
+                <img
+                  className={styles.arrow}
+                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+                  alt=""
+                />
+              </button>
+            </div>
+            <div className={styles.summary}>
+              <p className={styles.titleBig}>
+                {s.totalAmount === 0 ? (
+                  <b>今天还没喝水哦</b>
+                ) : (
+                  <>
+                    今日已喝 <b className={styles.total}>{s.totalAmount}</b>
+                    <b className={styles.brand}> ml</b>
+                  </>
+                )}
+              </p>
+              <p
+                className={styles.titleSmall}
+              >{`成人${s.genderText}性建议每日饮水量：${s.targetAmount}ml`}</p>
+              <Cup s={s} />
+              <FrequentDrinks s={s} />
+            </div>
+            <Rows s={s} />
+          </div>
+          <div className={styles.bar}>
+            <button
+              type="button"
+              className={styles.recordButton}
+              onClick={() => s.openSheet({ kind: 'record' })}
+            >
+              记录喝水
+            </button>
+          </div>
+          <Sheets s={s} />
+        </div>
+      }
+    />
+  )
+})

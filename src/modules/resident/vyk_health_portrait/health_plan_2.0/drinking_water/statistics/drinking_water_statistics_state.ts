@@ -1,0 +1,209 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import type { WaterAnalysisModel, WaterStatisticsData } from '../../re_model/diet_water_models'
+import type { Indicators } from '../../re_model/indicator_model'
+
+const DAY = 'YYYY-MM-DD'
+export const PERIODS = [
+  { title: '近7天', type: 10, days: 7 },
+  { title: '近30天', type: 20, days: 30 },
+] as const
+
+const CATEGORIES: Readonly<Record<number, { name: string; color: string }>> = {
+  10: { name: '水', color: '#00D6D3' },
+  20: { name: '含糖饮料', color: '#FFEC93' },
+  30: { name: '不含糖饮料', color: '#8188FD' },
+}
+
+/** The pie slices of waterIntakeMap: amounts that are numbers above 0 of the known kinds, in order. */
+export function drinkSlices(map: Map<number, unknown> | undefined): VykPieData[] {
+  const slices: VykPieData[] = []
+  for (const [key, raw] of map ?? []) {
+    const value =
+      typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : Number.NaN
+    const kind = CATEGORIES[key]
+    if (!kind || !Number.isFinite(value) || value <= 0) continue
+    slices.push({ value, name: kind.name, color: kind.color })
+  }
+  return slices
+}
+
+/** The Sunday-to-Saturday weeks that hold the month of `day`. */
+export function monthRange(day: Date): [Date, Date] {
+  const first = dayjs(day).startOf('month')
+  const last = dayjs(day).endOf('month').startOf('day')
+  return [first.subtract(first.day(), 'day').toDate(), last.add(6 - last.day(), 'day').toDate()]
+}
+
+function readDay(value: unknown): Date {
+  const day = typeof value === 'string' && value ? dayjs(value) : undefined
+  return day?.isValid() ? day.startOf('day').toDate() : dayjs().startOf('day').toDate()
+}
+
+/** "饮水统计": the water calendar with the selected day's drinks, and the 7/30-day trend. */
+export class DrinkingWaterStatisticsState {
+  readonly userId: string
+  readonly gender: string
+  readonly isFromNative: number
+  readonly creationTime = new Date()
+  selectTime: Date
+  dayRecords: Indicators[] = []
+  calendar = new Map<string, number>()
+  tab = 0
+  periodIndex = 0
+  barValues: number[] | undefined = undefined
+  barLabels: string[] = []
+  analysisList: WaterAnalysisModel[] = []
+  drinkTypeList: VykPieData[] = []
+  range: [Date, Date]
+  readonly api = new HttpApi()
+  private dayLoads = 0
+  private rangeLoads = 0
+  private trendLoads = 0
+
+  constructor(args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const map = RouteArguments.map(args)
+    this.gender = typeof map.gender === 'string' && map.gender ? map.gender : 'MALE'
+    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
+    this.selectTime = readDay(map.selectTime)
+    this.range = monthRange(this.selectTime)
+    makeAutoObservable<DrinkingWaterStatisticsState, 'dayLoads' | 'rangeLoads' | 'trendLoads'>(
+      this,
+      {
+        dayRecords: observableRef,
+        calendar: observableRef,
+        analysisList: observableRef,
+        drinkTypeList: observableRef,
+        barValues: observableRef,
+        creationTime: false,
+        api: false,
+        dayLoads: false,
+        rangeLoads: false,
+        trendLoads: false,
+      },
+      { autoBind: true },
+    )
+  }
+
+  get standard(): number {
+    return this.gender === 'FEMALE' ? 1500 : 1700
+  }
+
+  get days(): number {
+    return PERIODS[this.periodIndex]?.days ?? 7
+  }
+
+  /** The first calendar request is for the month shown (the selected day's). */
+  start(): void {
+    void this.getSectionDrinkWaterRecord(this.range[0], this.range[1], true)
+  }
+
+  dispose(): void {
+    this.dayLoads++
+    this.rangeLoads++
+    this.trendLoads++
+  }
+
+  hasDataByDay(day: Date): boolean {
+    return (this.calendar.get(dayjs(day).format(DAY)) ?? 0) > 0
+  }
+
+  onPageChanged(start: Date, end: Date): void {
+    this.range = [start, end]
+    void this.getSectionDrinkWaterRecord(start, end)
+  }
+
+  /** Counts of the range; later answers overwrite a day's count; only the newest range's answer applies. */
+  async getSectionDrinkWaterRecord(start: Date, end: Date, alsoDay = false): Promise<void> {
+    const load = ++this.rangeLoads
+    if (alsoDay) void this.getDrinkWaterRecordByDate(this.selectTime)
+    try {
+      const counts = await this.api.waterCalendar({
+        userCode: this.userId,
+        startDate: dayjs(start).format(DAY),
+        endDate: dayjs(end).format(DAY),
+      })
+      if (load !== this.rangeLoads || !counts?.length) return
+      runInAction(() => {
+        const next = new Map(this.calendar)
+        for (const c of counts) if (c.date) next.set(c.date, c.count ?? 0)
+        this.calendar = next
+      })
+    } catch (error) {
+      devLog(`waterCalendar ${String(error)}`)
+    }
+  }
+
+  async getDrinkWaterRecordByDate(day: Date): Promise<void> {
+    const load = ++this.dayLoads
+    this.selectTime = day
+    try {
+      const rows = await this.api.drinkWaterRecord({
+        userCode: this.userId,
+        clockInDate: dayjs(day).format(DAY),
+      })
+      if (load === this.dayLoads) runInAction(() => (this.dayRecords = rows ?? []))
+    } catch (error) {
+      devLog(`drinkWaterRecord ${String(error)}`)
+    }
+  }
+
+  selectTab(tab: number): void {
+    this.tab = tab
+    if (tab === 1) void this.updateSelectIndexForStatistics(this.periodIndex)
+  }
+
+  /** Loads the period's trend; of overlapping loads only the newest applies. */
+  async updateSelectIndexForStatistics(index: number): Promise<void> {
+    devLog(`updateSelectIndexForStatistics index = ${index}`)
+    this.periodIndex = index
+    const load = ++this.trendLoads
+    const period = PERIODS[index] ?? PERIODS[0]
+    let data: WaterStatisticsData | undefined
+    try {
+      data = await this.api.waterStatistics(this.userId, period.type)
+    } catch (error) {
+      devLog(`waterStatistics ${String(error)}`)
+      return
+    }
+    if (load !== this.trendLoads) return
+    const values: number[] = []
+    const labels: string[] = []
+    for (let i = 0; i < period.days; i++) {
+      const day = dayjs(this.creationTime).subtract(period.days - 1 - i, 'day')
+      const entry = data?.waterDaily?.findLast((d) => d.date === day.format(DAY))
+      const value = entry?.value
+      values.push(typeof value === 'number' && Number.isFinite(value) ? value : 0)
+      labels.push(day.format('MM月DD日'))
+    }
+    runInAction(() => {
+      this.barValues = values.some((v) => v > 0) ? values : undefined
+      this.barLabels = labels
+      this.analysisList = data?.waterAnalysis ?? []
+      this.drinkTypeList = drinkSlices(data?.waterIntakeMap)
+    })
+  }
+
+  async go2DrinkingWaterRecord(): Promise<void> {
+    const selectTime = dayjs(this.selectTime).format(DAY)
+    if (this.isFromNative !== 1) {
+      VykRouter.toBack({ result: { selectTime } })
+      return
+    }
+    await VykRouter.toNamed(HealthPlanRoutes.drinkingWaterRecord, {
+      arguments: { selectTime, isFromStatisticsPage: true, gender: this.gender, userId: this.userId },
+    })
+    await this.getSectionDrinkWaterRecord(this.range[0], this.range[1], true)
+  }
+}

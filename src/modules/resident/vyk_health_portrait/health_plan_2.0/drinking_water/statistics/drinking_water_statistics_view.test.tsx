@@ -1,0 +1,94 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { drinkSlices, monthRange } from './drinking_water_statistics_state'
+
+setUpPageTests()
+
+const DAY = 'YYYY-MM-DD'
+const fmt = (d: Date) => dayjs(d).format(DAY)
+const water = () => platformModel.healthPlanWater.user('U100')
+
+describe('water statistics figures', () => {
+  it('makes slices of the known kinds with amounts above 0, skipping what is not a number', () => {
+    const map = new Map<number, unknown>([
+      [10, '800'],
+      [20, '0'],
+      [30, '200'],
+      [40, '50'],
+    ])
+    expect(drinkSlices(map)).toEqual([
+      { value: 800, name: '水', color: '#00D6D3' },
+      { value: 200, name: '不含糖饮料', color: '#8188FD' },
+    ])
+    expect(
+      drinkSlices(
+        new Map([
+          [20, null],
+          [30, '12.5'],
+        ]),
+      ),
+    ).toEqual([{ value: 12.5, name: '不含糖饮料', color: '#8188FD' }])
+  })
+
+  it.each([
+    ['2026-02-15', '2026-02-01', '2026-02-28'],
+    ['2026-03-10', '2026-03-01', '2026-04-04'],
+    ['2026-05-20', '2026-04-26', '2026-06-06'],
+  ])('the month of %s is asked from %s to %s', (day, start, end) => {
+    const [s, e] = monthRange(dayjs(day).toDate())
+    expect([fmt(s), fmt(e)]).toEqual([start, end])
+  })
+})
+
+describe('the water statistics page', { timeout: 30_000 }, () => {
+  it('asks the calendar of the shown month, lists the day and hands it back to the record page', async () => {
+    // a seeded day of the shown month (early in a month, today with a drink of its own)
+    const day = dayjs().date() > 2 ? dayjs().subtract(2, 'day').format(DAY) : dayjs().format(DAY)
+    if (!water().days.has(day)) water().days.set(day, [{ name: '水', value: 100, unit: 'ml' }])
+    startApp()
+    void openPage(HealthPlanRoutes.drinkingWaterRecord)
+    await userEvent.click(await topPage().findByRole('button', { name: '饮水统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.drinkingWaterStatistics))
+    const calendar = platformControl.requests.find((r) => r.path === 'water_record/calendar')
+    await waitFor(() =>
+      expect(
+        calendar ?? platformControl.requests.find((r) => r.path === 'water_record/calendar'),
+      ).toBeDefined(),
+    )
+    const url = platformControl.requests.find((r) => r.path === 'water_record/calendar')?.url ?? ''
+    const [start] = monthRange(new Date())
+    expect(url).toContain(`startDate=${fmt(start)}`)
+    expect(water().days.get(day)).toBeDefined()
+    await userEvent.click(
+      await topPage().findByRole('button', { name: new RegExp(`${dayjs(day).date()}日`) }),
+    )
+    expect(await topPage().findByText(`共${water().days.get(day)?.length}条记录`)).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.drinkingWaterRecord))
+    expect(await topPage().findByRole('button', { name: `记录日期 ${day}` })).toBeInTheDocument()
+  })
+
+  it('draws the trend of the period with the drink table', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.drinkingWaterStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '统计' }))
+    expect(await topPage().findByText('摄入次数')).toBeInTheDocument()
+    const table = topPage().getByRole('table')
+    expect(within(table).getByText('茶水')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    await waitFor(() => expect(within(topPage().getByRole('table')).getByText('牛奶')).toBeInTheDocument())
+    expect(screen.queryByText('无近30天饮水量记录')).toBeNull()
+  })
+})

@@ -1,0 +1,142 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
+import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
+import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
+import styles from './drinking_water_statistics_view.module.css'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const oneDecimal = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
+
+const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStatisticsState }) {
+  const day = dayjs(s.selectTime).format('YYYY-MM-DD')
+  return (
+    <div className={styles.tab}>
+      <VykCalendarView
+        inCard
+        initialDate={s.selectTime}
+        hasData={s.hasDataByDay}
+        onDaySelected={(d) => void s.getDrinkWaterRecordByDate(d)}
+        onPageChanged={s.onPageChanged}
+      />
+      <p className={styles.count}>{`共${s.dayRecords.length}条记录`}</p>
+      <ul className={styles.records} aria-label="当日饮水记录">
+        {s.dayRecords.map((r, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the day's records are known by their row
+          <li key={i} className={styles.record}>
+            <div>
+              <b className={styles.recordName}>{`喝${text(r.name)}`}</b>
+              <span className={styles.grey}>{day}</span>
+            </div>
+            <span className={styles.amount}>
+              {text(r.value)}
+              <small>ml</small>
+            </span>
+          </li>
+        ))}
+      </ul>
+      <RecordButton s={s} />
+    </div>
+  )
+})
+
+const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsState }) {
+  const n = s.days
+  return (
+    <div className={styles.tab}>
+      <VykStaticsTabBarView
+        titles={PERIODS.map((p) => p.title)}
+        selectIndex={s.periodIndex}
+        onTap={(i) => void s.updateSelectIndexForStatistics(i)}
+      />
+      <VykBarChartType2View
+        title="饮水量"
+        unit="单位：ml"
+        standardValue={s.standard}
+        dataList={s.barValues?.map((y, i) => ({ x: i + 1, y }))}
+        noDataHintText={`无近${n}天饮水量记录`}
+        touchBarHint={(x, y) => `${s.barLabels[x - 1] ?? ''} \n ${oneDecimal(y)}ml`}
+      />
+      <div className={styles.card}>
+        <VykPieChartView
+          title="饮品种类"
+          noDataHintText={`无近${n}天饮品种类记录`}
+          dataList={s.drinkTypeList}
+        />
+        {s.analysisList.length > 0 && (
+          <table className={styles.table}>
+            <thead>
+              <tr>
+                <th>饮品</th>
+                <th className={styles.center}>摄入次数</th>
+                <th className={styles.right}>摄入量(ml)</th>
+              </tr>
+            </thead>
+            <tbody>
+              {s.analysisList.map((a, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order
+                <tr key={i}>
+                  <td className={styles.ellipsis}>{text(a.name)}</td>
+                  <td className={styles.center}>{text(a.count)}</td>
+                  <td className={styles.right}>
+                    {a.value === undefined ? '' : String(Math.sign(a.value) * Math.round(Math.abs(a.value)))}
+                  </td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
+      </div>
+    </div>
+  )
+})
+
+function RecordButton({ s }: { s: DrinkingWaterStatisticsState }) {
+  return (
+    <button type="button" className={styles.recordButton} onClick={() => void s.go2DrinkingWaterRecord()}>
+      去记录
+    </button>
+  )
+}
+
+/** "饮水统计": the water calendar and the 7/30-day trend. */
+export const DrinkingWaterStatisticsView = observer(function DrinkingWaterStatisticsView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new DrinkingWaterStatisticsState(args))
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    s.start()
+    return s.dispose
+  }, [])
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>饮水统计</span>,
+        bottom: (
+          <div className={styles.tabs} role="tablist">
+            {['日历', '统计'].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={s.tab === i}
+                className={`${styles.tabButton} ${s.tab === i ? styles.tabOn : ''}`}
+                onClick={() => s.selectTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        ),
+      }}
+      backgroundColor="#F9F9F9"
+      body={<div className={styles.scroll}>{s.tab === 0 ? <CalendarTab s={s} /> : <TrendTab s={s} />}</div>}
+    />
+  )
+})
