@@ -109,7 +109,7 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
                   src={
                     logo
                       ? StringExtensions.toNetImagePath(logo)
-                      : appAssetUrl('assets/images/re_research/logo.svg')
+                      : appAssetUrl('assets/images/re_research/logo.png')
                   }
                   alt=""
                 />
