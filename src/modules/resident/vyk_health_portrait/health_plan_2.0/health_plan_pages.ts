@@ -16,6 +16,7 @@ export { ManuallyAddView } from './device_manager/manually_add/manually_add_view
 export { MeasuringResultView } from './device_manager/measuring_result/measuring_result_view'
 export { SelectUserView } from './device_manager/select_user/select_user_view'
 export { DrinkingWaterRecordsView } from './drinking_water/record/drinking_water_records_view'
+export { BiteSupStatisticsView } from './bite_sup/statistics/bite_sup_statistics_view'
 export { DrinkingWaterStatisticsView } from './drinking_water/statistics/drinking_water_statistics_view'
 export { HealthTreeAddAddressView } from './health_tree_add_address/health_tree_add_address_view'
 export { HealthPlanHeartRateView } from './heart_rate/record/health_plan_heart_rate_view'
