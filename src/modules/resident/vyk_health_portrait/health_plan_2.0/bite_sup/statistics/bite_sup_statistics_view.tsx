@@ -120,12 +120,14 @@ const MealCard = observer(function MealCard({
 })
 
 const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsState }) {
+  // read here so that new counts redraw the calendar's marks
+  const counts = s.calendarCounts
   return (
     <div className={styles.tab}>
       <VykCalendarView
         inCard
         initialDate={s.selectedDate ?? s.openedAt}
-        hasData={s.hasDataByDay}
+        hasData={(day) => counts === s.calendarCounts && s.hasDataByDay(day)}
         onDaySelected={(d) => {
           if (!s.selectedDate || !dayjs(d).isSame(s.selectedDate, 'day')) void s.getRecordByDate(d)
         }}
