@@ -19,8 +19,8 @@ export function eatenKcal(food: MealFood): number | null {
 
 /** The health-record flag and the seeded days of the diet statistics. */
 export const healthPlanDietStatisticsModel = {
-  /** Users whose health record is not complete; the energy card stays locked for them. */
-  incomplete: new Set<string>(),
+  /** Whether the callers' health records are complete; while not, the energy card stays locked. */
+  healthRecordComplete: true,
   seeded: new Set<string>(),
   /** Seeds the 60 days before today (never today) with two or three meals once per user. */
   seed(userCode: string): void {
@@ -50,7 +50,7 @@ export const healthPlanDietStatisticsModel = {
     }
   },
   reset(): void {
-    healthPlanDietStatisticsModel.incomplete.clear()
+    healthPlanDietStatisticsModel.healthRecordComplete = true
     healthPlanDietStatisticsModel.seeded.clear()
   },
 }
@@ -119,7 +119,7 @@ export const healthPlanDietStatisticsHandlers = [
   ...route('get', 'health_record/perfect', ({ request }) => {
     const user = userOf(request, query(request).get('userCode'))
     if ('refusal' in user) return user.refusal
-    return ok(!healthPlanDietStatisticsModel.incomplete.has(user.userCode))
+    return ok(healthPlanDietStatisticsModel.healthRecordComplete)
   }),
   ...route('get', 'diet_record/calorie', ({ request }) => {
     const q = query(request)

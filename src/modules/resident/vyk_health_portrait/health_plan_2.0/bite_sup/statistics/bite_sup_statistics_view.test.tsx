@@ -126,7 +126,7 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
   })
 
   it('keeps the energy card locked and unasked while the health record is incomplete', async () => {
-    platformModel.healthPlanDietStatistics.incomplete.add('U100')
+    platformModel.healthPlanDietStatistics.healthRecordComplete = false
     startApp()
     void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
     expect(await topPage().findByRole('button', { name: /完善基本信息解锁热量分析/ })).toBeInTheDocument()
