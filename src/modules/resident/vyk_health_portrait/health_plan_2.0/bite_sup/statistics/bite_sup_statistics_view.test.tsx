@@ -1,9 +1,10 @@
-import { waitFor, within } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { loggedLines } from '#dev/testing/quiet_console'
 import {
   openPage,
   setUpPageTests,
@@ -148,6 +149,15 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     const types = requests('diet_record/statistics').map((r) => new URL(r.url).searchParams.get('type'))
     expect(types).toEqual(['10', '20'])
     expect(topPage().getByText('手动拍照记录的食物暂未纳入饮食分析')).toBeInTheDocument()
+  })
+
+  it('shows nothing of a user who is neither the account nor family (the stand-in refuses)', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1', userId: 'A39999' })
+    expect((await screen.findAllByText('无权访问该用户的健康数据')).length).toBeGreaterThan(0)
+    const breakfast = topPage().getByRole('region', { name: '早餐' })
+    expect(within(breakfast).queryByRole('list')).toBeNull()
+    expect(loggedLines().some((l) => l.includes('foodStatisticsRecord'))).toBe(true)
   })
 
   it('opened from the eating page: "去记录" hands back the day and the stage', async () => {
