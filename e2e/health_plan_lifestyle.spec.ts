@@ -88,5 +88,23 @@ test.describe('health plan lifestyle', () => {
     // the saved lunch comes back into the cart
     expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')
     await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    await host.back()
+    await expect(host.pageCount()).toHaveText('0')
+
+    // diet statistics opened by the host: today marked, the lunch listed, "去记录" shows it in the cart
+    expect(await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByRole('button', { name: /今天 有记录/ })).toBeVisible()
+    const lunch = module.getByRole('region', { name: '午餐' })
+    await expect(lunch.getByText('番茄炒蛋')).toBeVisible()
+    await expect(lunch.getByText(/^150克/)).toBeVisible()
+    await expect(module.getByRole('region', { name: '今日能量' }).getByText('1800')).toBeVisible()
+    await module.getByRole('tab', { name: '统计' }).click()
+    await expect(module.getByText('营养素')).toBeVisible()
+    await module.getByRole('tab', { name: '日历' }).click()
+    await module.getByRole('region', { name: '午餐' }).getByRole('button', { name: '去记录' }).click()
+    await expect(module.getByTestId('cart-badge')).toHaveText('1')
+    await expect(module.getByRole('button', { name: '饮食统计' })).toHaveCount(0)
   })
 })

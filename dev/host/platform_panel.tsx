@@ -89,6 +89,24 @@ function FollowUpSteps() {
   )
 }
 
+/** The health-record flag that unlocks the diet statistics' energy card. */
+function HealthRecordFlag() {
+  const [complete, setComplete] = useState(platformModel.healthPlanDietStatistics.healthRecordComplete)
+  return (
+    <label>
+      <input
+        type="checkbox"
+        checked={complete}
+        onChange={(e) => {
+          platformModel.healthPlanDietStatistics.healthRecordComplete = e.target.checked
+          setComplete(e.target.checked)
+        }}
+      />{' '}
+      Health record complete
+    </label>
+  )
+}
+
 /** The stand-in platform: planned failures, the requests it received and the tracker's posts. */
 export function PlatformPanel() {
   usePlatformVersion()
@@ -165,6 +183,7 @@ export function PlatformPanel() {
       ) : null}
       <OutpatientSteps />
       <FollowUpSteps />
+      <HealthRecordFlag />
       <h3>SMS codes sent (newest first; nothing is texted)</h3>
       <ul className={`${styles.list} ${styles.code}`} aria-label="SMS codes">
         {codes.map((c) => (

@@ -387,6 +387,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/testPage',
   '/health_plan/manual_add_food',
   '/health_portrait/food_info',
+  '/health_plan/bite_sup_statistics_view',
   '/setting/account/management',
   '/setting/edit/account/name',
   '/setting/change/phone',

@@ -13,6 +13,10 @@ import { familyManageHandlers, familyManageModel } from './family_manage'
 import { followUpHandlers, followUpModel } from './follow_up'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
 import { healthPlanDietHandlers, healthPlanDietModel } from './health_plan_diet'
+import {
+  healthPlanDietStatisticsHandlers,
+  healthPlanDietStatisticsModel,
+} from './health_plan_diet_statistics'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -46,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanVitalHandlers,
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
+  ...healthPlanDietStatisticsHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
@@ -76,6 +81,7 @@ export const platformModel = {
   healthPlan: healthPlanModel,
   healthPlanWater: healthPlanWaterModel,
   healthPlanDiet: healthPlanDietModel,
+  healthPlanDietStatistics: healthPlanDietStatisticsModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
@@ -100,6 +106,7 @@ export const platformModel = {
     healthPlanModel.reset()
     healthPlanWaterModel.reset()
     healthPlanDietModel.reset()
+    healthPlanDietStatisticsModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
     medicalEducationTaskModel.reset()

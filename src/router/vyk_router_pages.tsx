@@ -351,6 +351,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     { name: '/testPage', page: lazyPage(healthPlan, 'EatingRecordsView'), transition: 'default' },
+    {
+      name: '/health_plan/bite_sup_statistics_view',
+      page: lazyPage(healthPlan, 'BiteSupStatisticsView'),
+      transition: 'none',
+    },
     { name: '/health_portrait/food_info', page: lazyPage(healthPlan, 'FoodInfoView'), transition: 'default' },
     {
       name: '/health_plan/manual_add_food',

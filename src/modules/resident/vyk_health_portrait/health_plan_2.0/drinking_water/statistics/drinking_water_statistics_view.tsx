@@ -16,12 +16,14 @@ const oneDecimal = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n
 
 const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStatisticsState }) {
   const day = dayjs(s.selectTime).format('YYYY-MM-DD')
+  // read here so that new counts redraw the calendar's marks
+  const counts = s.calendar
   return (
     <div className={styles.tab}>
       <VykCalendarView
         inCard
         initialDate={s.selectTime}
-        hasData={s.hasDataByDay}
+        hasData={(d) => counts === s.calendar && s.hasDataByDay(d)}
         onDaySelected={(d) => void s.getDrinkWaterRecordByDate(d)}
         onPageChanged={s.onPageChanged}
       />

@@ -1,0 +1,314 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
+import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import type { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
+
+const DAY = 'YYYY-MM-DD'
+/** Fired by the host before it closes one of its pages over this one. */
+export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
+export const COMPLETE_BASIC_INFO_URL = 'home/noData?pageName=建设中'
+
+export const STAGES = [
+  { code: '10', name: '早餐' },
+  { code: '20', name: '午餐' },
+  { code: '30', name: '晚餐' },
+  { code: '40', name: '加餐' },
+  { code: '50', name: '夜宵' },
+] as const
+
+export const PERIODS = [
+  { title: '近7天', type: 10, days: 7 },
+  { title: '近30天', type: 20, days: 30 },
+] as const
+
+const NUTRIENTS = [
+  { key: 'fat', name: '脂肪', color: '#FFEC93' },
+  { key: 'protein', name: '蛋白质', color: '#00D6D3' },
+  { key: 'carbohydrate', name: '碳水', color: '#8188FD' },
+] as const
+
+/** One row of the nutrient table. */
+export interface FoodTypeModel {
+  value: number
+  name: string
+}
+
+/** A number as the answer gives it: whole without decimals, real with at least one. */
+export const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
+
+/**
+ * kcal cut down to two decimals on its decimal value (1.15 stays 1.15, where a binary ×100
+ * floor would give 1.14), written with at least one decimal.
+ */
+export function kcalText(kcal: number): string {
+  const text = String(kcal)
+  if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return realText(Math.floor(kcal * 100) / 100)
+  const [whole, fraction = ''] = text.split('.')
+  const cut = fraction.slice(0, 2).replace(/0+$/, '')
+  return cut ? `${whole}.${cut}` : `${whole}.0`
+}
+
+/** The header total of a meal card: each food's kcal rounded half away from zero, "--" for 0. */
+export function mealTotalText(foods: readonly FoodIndicator[]): string {
+  const total = foods.reduce((sum, f) => sum + Math.sign(f.kcal ?? 0) * Math.round(Math.abs(f.kcal ?? 0)), 0)
+  return total === 0 ? '--' : String(total)
+}
+
+/** An energy figure: "--" when absent or 0. */
+export const energyText = (n: number | undefined) => (n === undefined || String(n) === '0' ? '--' : String(n))
+
+/** The donut slices and the table rows of fat, protein and carbohydrate. */
+export function nutrientFigures(
+  analysis: Partial<Record<'fat' | 'protein' | 'carbohydrate', number>> | undefined,
+): {
+  slices: VykPieData[]
+  items: FoodTypeModel[]
+} {
+  const amounts = NUTRIENTS.map((n) => analysis?.[n.key] ?? 0)
+  const total = amounts.reduce((a, b) => a + b, 0)
+  const slices: VykPieData[] = []
+  const items: FoodTypeModel[] = []
+  NUTRIENTS.forEach((n, i) => {
+    const amount = amounts[i] ?? 0
+    const share = amount / total
+    if (share > 0) slices.push({ value: share, name: n.name, color: n.color })
+    if (amount > 0) items.push({ value: amount, name: n.name })
+  })
+  return { slices, items }
+}
+
+function readDay(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || !value) return dayjs().startOf('day').toDate()
+  const day = dayjs(value, DAY)
+  return day.isValid() ? day.startOf('day').toDate() : undefined
+}
+
+/** "饮食统计": the diet calendar with the day's meals and today's energy, and the 7/30-day figures. */
+export class BiteSupStatisticsState {
+  readonly userId: string
+  readonly isFromNative: number
+  readonly openedAt = new Date()
+  readonly api = new HttpApi()
+  tab = 0
+  healthArchiveComplete = false
+  intakeCalorie: FoodIntakeCalorieModel | undefined = undefined
+  foods: Record<string, FoodIndicator[]> = {}
+  stageRecorded: Record<string, boolean> = {}
+  selectedDate: Date | undefined
+  statisticsIndex = -1
+  dailyEnergy: FoodDailyModel[] = []
+  nutrientItems: FoodTypeModel[] = []
+  nutrientSlices: VykPieData[] = []
+  calendarCounts = new Map<string, number>()
+  needLoadStatistics = true
+  range: [Date, Date]
+  private dayLoads = 0
+  private periodLoads = 0
+  private energyLoads = 0
+  private closed = false
+
+  constructor(args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const map = RouteArguments.map(args)
+    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
+    this.selectedDate = readDay(map.selectTime)
+    this.range = monthRange(this.selectedDate ?? this.openedAt)
+    makeAutoObservable<BiteSupStatisticsState, 'dayLoads' | 'periodLoads' | 'energyLoads' | 'closed'>(
+      this,
+      {
+        intakeCalorie: observableRef,
+        calendarCounts: observableRef,
+        dailyEnergy: observableRef,
+        nutrientItems: observableRef,
+        nutrientSlices: observableRef,
+        openedAt: false,
+        api: false,
+        dayLoads: false,
+        periodLoads: false,
+        energyLoads: false,
+        closed: false,
+      },
+      { autoBind: true },
+    )
+  }
+
+  /** The first calendar request is for the month shown (the selected day's). */
+  start(): void {
+    vykEventBus.on(BEFORE_POP_EVENT, this.eventFunction)
+    void this.getTodayEnergyIntake()
+    void this.getCalendarRecords(this.range[0], this.range[1], true)
+  }
+
+  /** Removes only this page's listener; answers still on the way are dropped. */
+  dispose(): void {
+    this.closed = true
+    vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
+    this.dayLoads++
+    this.periodLoads++
+    this.energyLoads++
+  }
+
+  get isToday(): boolean {
+    return this.selectedDate !== undefined && dayjs(this.selectedDate).isSame(dayjs(), 'day')
+  }
+
+  get days(): number {
+    return this.statisticsIndex === 0 ? 7 : 30
+  }
+
+  hasDataByDay(day: Date): boolean {
+    return (this.calendarCounts.get(dayjs(day).format(DAY)) ?? 0) > 0
+  }
+
+  getFoodListByClockInStageType(code: string): FoodIndicator[] {
+    return this.foods[code] ?? []
+  }
+
+  get dietIsNotEmpty(): boolean {
+    return this.dailyEnergy.some((d) => (d.value ?? 0) > 0)
+  }
+
+  get dietaryAnalysisIsNotEmpty(): boolean {
+    return this.nutrientItems.some((n) => n.value > 0)
+  }
+
+  onPageChanged(start: Date, end: Date): void {
+    void this.getCalendarRecords(start, end)
+  }
+
+  async getCalendarRecords(start: Date, end: Date, alsoDay = false): Promise<void> {
+    this.range = [start, end]
+    if (alsoDay) void this.getRecordByDate(this.selectedDate ?? this.openedAt)
+    try {
+      const counts = await this.api.foodCalendar({
+        userCode: this.userId,
+        startDate: dayjs(start).format(DAY),
+        endDate: dayjs(end).format(DAY),
+      })
+      if (this.closed) return
+      runInAction(() => {
+        const next = new Map(this.calendarCounts)
+        for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
+        this.calendarCounts = next
+      })
+    } catch (error) {
+      devLog(`foodCalendar ${String(error)}`)
+    }
+  }
+
+  /** Selects the day and loads its meals; only the newest day's answer applies. */
+  async getRecordByDate(day: Date): Promise<void> {
+    const load = ++this.dayLoads
+    this.selectedDate = day
+    this.foods = {}
+    this.stageRecorded = {}
+    try {
+      const records = await this.api.foodStatisticsRecord({
+        userCode: this.userId,
+        clockInDate: dayjs(day).format(DAY),
+      })
+      if (load !== this.dayLoads) return
+      runInAction(() => {
+        const foods: Record<string, FoodIndicator[]> = {}
+        const recorded: Record<string, boolean> = {}
+        for (const r of records ?? []) {
+          const type = r.type ?? ''
+          recorded[type] = true
+          if (STAGES.some((s) => s.code === type)) foods[type] = r.values ?? []
+        }
+        this.foods = foods
+        this.stageRecorded = recorded
+      })
+    } catch (error) {
+      devLog(`foodStatisticsRecord ${String(error)}`)
+    }
+  }
+
+  async getTodayEnergyIntake(): Promise<void> {
+    const load = ++this.energyLoads
+    try {
+      const complete = (await this.api.completeHealthArchive(this.userId)) ?? false
+      if (load !== this.energyLoads) return
+      runInAction(() => (this.healthArchiveComplete = complete))
+      if (!complete) return
+      const calorie = await this.api.foodIntakeCalorie({
+        userCode: this.userId,
+        clockInDate: dayjs().format(DAY),
+      })
+      if (load === this.energyLoads) runInAction(() => (this.intakeCalorie = calorie))
+    } catch (error) {
+      devLog(`todayEnergyIntake ${String(error)}`)
+    }
+  }
+
+  selectTab(tab: number): void {
+    this.tab = tab
+    if (tab === 1 && this.needLoadStatistics) {
+      void this.updateSelectIndexForStatistics(0)
+      this.needLoadStatistics = false
+    }
+  }
+
+  async updateSelectIndexForStatistics(index: number): Promise<void> {
+    if (index === this.statisticsIndex && !this.needLoadStatistics) return
+    this.statisticsIndex = index
+    await this.getRecentStatistics(index === 0 ? 10 : 20)
+  }
+
+  /** Loads a period; of overlapping loads only the newest applies. */
+  async getRecentStatistics(type: number): Promise<void> {
+    const load = ++this.periodLoads
+    try {
+      const data = await this.api.foodStatistics({ userCode: this.userId, type })
+      if (load !== this.periodLoads) return
+      const { slices, items } = nutrientFigures(data?.dietAnalysis)
+      devLog(`foodStatistics ${JSON.stringify(slices.map((s) => s.value))} ${JSON.stringify(items)}`)
+      runInAction(() => {
+        this.dailyEnergy = data?.dietDaily ?? []
+        this.nutrientSlices = slices
+        this.nutrientItems = items
+      })
+    } catch (error) {
+      devLog(`foodStatistics ${String(error)}`)
+    }
+  }
+
+  async go2EatingRecordsView(type: string): Promise<void> {
+    const day = this.selectedDate ?? this.openedAt
+    if (this.isFromNative !== 1) {
+      VykRouter.toBack({ result: { selectTime: day, userId: this.userId, type } })
+      return
+    }
+    await VykRouter.toNamed(HealthPlanRoutes.eatingRecord, {
+      arguments: {
+        selectTime: dayjs(day).format(DAY),
+        userId: this.userId,
+        type,
+        isFromStatisticsPage: true,
+      },
+    })
+    if (this.closed) return
+    runInAction(() => (this.needLoadStatistics = true))
+    void this.getTodayEnergyIntake()
+    await this.getCalendarRecords(this.range[0], this.range[1], true)
+  }
+
+  go2CompleteBasicInfo(): void {
+    VykRouter.toNativeWeb(COMPLETE_BASIC_INFO_URL)
+  }
+
+  eventFunction(): void {
+    if (VykRouter.currentRoute === HealthPlanRoutes.dietStatistics) void this.getTodayEnergyIntake()
+  }
+}

@@ -1,0 +1,173 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { loggedLines } from '#dev/testing/quiet_console'
+import {
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '../../../../vyk_internet_hospital/testing/page_harness'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
+import { energyText, kcalText, mealTotalText, nutrientFigures } from './bite_sup_statistics_state'
+
+setUpPageTests()
+
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const food = (kcal?: number) =>
+  FoodIndicator.fromJson(kcal === undefined ? { name: 'x' } : { name: 'x', kcal })
+const requests = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+describe('diet statistics figures', () => {
+  it.each([
+    [33.339, '33.33'],
+    [52, '52.0'],
+    [1.15, '1.15'],
+    [0.29, '0.29'],
+    [12.5, '12.5'],
+    [100.999, '100.99'],
+  ])('writes kcal %s as %s', (kcal, text) => expect(kcalText(kcal)).toBe(text))
+
+  it.each([
+    [[12.4, 12.5], '25'],
+    [[0, undefined], '--'],
+    [[0.4], '--'],
+    [[2.5, 1.5], '5'],
+  ])('totals the meal %j as %s', (kcals, text) => expect(mealTotalText(kcals.map(food))).toBe(text))
+
+  it.each([
+    [1800, 1800, false],
+    [1800, 1801, true],
+    [undefined, 100, true],
+  ])('recommended %s and eaten %s is over proof: %s', (recommend, already, over) =>
+    expect(FoodIntakeCalorieModel.fromJson({ recommend, already }).overProof).toBe(over),
+  )
+
+  it('writes an absent or 0 energy as "--"', () => {
+    expect([energyText(undefined), energyText(0), energyText(1800), energyText(1234.5)]).toEqual([
+      '--',
+      '--',
+      '1800',
+      '1234.5',
+    ])
+  })
+
+  it('slices the nutrients above 0 and leaves all-zero analyses empty', () => {
+    expect(nutrientFigures({ fat: 0, protein: 10, carbohydrate: 30 })).toEqual({
+      slices: [
+        { value: 0.25, name: '蛋白质', color: '#00D6D3' },
+        { value: 0.75, name: '碳水', color: '#8188FD' },
+      ],
+      items: [
+        { value: 10, name: '蛋白质' },
+        { value: 30, name: '碳水' },
+      ],
+    })
+    expect(nutrientFigures({ fat: 0, protein: 0, carbohydrate: 0 })).toEqual({ slices: [], items: [] })
+    expect(nutrientFigures(undefined)).toEqual({ slices: [], items: [] })
+  })
+})
+
+describe('the diet statistics page', { timeout: 30_000 }, () => {
+  const meals = () => platformModel.healthPlanDiet.mealsOf('U100')
+
+  it('opened by the host: marks today, lists the meals with the energy card and opens the eating page', async () => {
+    meals().set(`${today}|10`, [
+      { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 },
+      { code: null, name: '自制饭团', kcal: null, kcalUnit: null, value: null },
+    ])
+    meals().set(`${today}|20`, [])
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const breakfast = await topPage().findByRole('region', { name: '早餐' })
+    expect(await within(breakfast).findByText('白粥')).toBeInTheDocument()
+    expect(within(breakfast).getByText('(69千卡)')).toBeInTheDocument()
+    expect(within(breakfast).getByText(/^150克/)).toBeInTheDocument()
+    expect(within(breakfast).getByText('69.0 千卡')).toBeInTheDocument()
+    expect(within(breakfast).getByText('--克')).toBeInTheDocument()
+    expect(within(breakfast).getByText(dayjs().format('YYYY年MM月DD日'))).toBeInTheDocument()
+    const energy = topPage().getByRole('region', { name: '今日能量' })
+    await waitFor(() => expect(within(energy).getByText('1800')).toBeInTheDocument())
+    expect(within(energy).getByText('69')).toBeInTheDocument()
+    expect(within(energy).queryByRole('button', { name: /完善基本信息/ })).toBeNull()
+    const now = dayjs()
+    expect(
+      await topPage().findByRole('button', { name: `${now.month() + 1}月${now.date()}日 今天 有记录` }),
+    ).toBeInTheDocument()
+    const calendar = requests('diet_record/calendar')[0]?.url ?? ''
+    expect(calendar).toContain(`startDate=${dayjs().startOf('month').day(0).format(DAY)}`)
+    await userEvent.click(within(breakfast).getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    expect(topPage().queryByRole('button', { name: '饮食统计' })).toBeNull()
+  })
+
+  it('hides the energy card on another day and shows it again with the figures on today', async () => {
+    const yesterday = dayjs().subtract(1, 'day')
+    if (yesterday.month() !== dayjs().month()) return // the seeded day lies in the month before
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    await topPage().findByRole('region', { name: '今日能量' })
+    await userEvent.click(
+      await topPage().findByRole('button', {
+        name: `${yesterday.month() + 1}月${yesterday.date()}日 有记录`,
+      }),
+    )
+    const breakfast = topPage().getByRole('region', { name: '早餐' })
+    expect(await within(breakfast).findByText(yesterday.format('YYYY年MM月DD日'))).toBeInTheDocument()
+    expect(topPage().queryByRole('region', { name: '今日能量' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: /今天/ }))
+    expect(await topPage().findByRole('region', { name: '今日能量' })).toBeInTheDocument()
+    expect(requests('diet_record/calorie')).toHaveLength(1)
+  })
+
+  it('keeps the energy card locked and unasked while the health record is incomplete', async () => {
+    platformModel.healthPlanDietStatistics.healthRecordComplete = false
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    expect(await topPage().findByRole('button', { name: /完善基本信息解锁热量分析/ })).toBeInTheDocument()
+    await waitFor(() => expect(requests('diet_record').length).toBe(1))
+    expect(requests('diet_record/calorie')).toHaveLength(0)
+    expect(topPage().getByRole('region', { name: '午餐' })).toBeInTheDocument()
+  })
+
+  it('loads the 7-day period on the first visit, the 30-day one on its tab, and nothing again', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '统计' }))
+    expect(await topPage().findByText('营养素')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    await waitFor(() => expect(requests('diet_record/statistics')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    const types = requests('diet_record/statistics').map((r) => new URL(r.url).searchParams.get('type'))
+    expect(types).toEqual(['10', '20'])
+    expect(topPage().getByText('手动拍照记录的食物暂未纳入饮食分析')).toBeInTheDocument()
+  })
+
+  it('shows nothing of a user who is neither the account nor family (the stand-in refuses)', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1', userId: 'A39999' })
+    expect((await screen.findAllByText('无权访问该用户的健康数据')).length).toBeGreaterThan(0)
+    const breakfast = topPage().getByRole('region', { name: '早餐' })
+    expect(within(breakfast).queryByRole('list')).toBeNull()
+    expect(loggedLines().some((l) => l.includes('foodStatisticsRecord'))).toBe(true)
+  })
+
+  it('opened from the eating page: "去记录" hands back the day and the stage', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.eatingRecord, { type: '10' })
+    await userEvent.click(await topPage().findByRole('button', { name: '饮食统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.dietStatistics))
+    const dinner = await topPage().findByRole('region', { name: '晚餐' })
+    await userEvent.click(within(dinner).getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.eatingRecord))
+    expect(stack().filter((r) => r === HealthPlanRoutes.eatingRecord)).toHaveLength(1)
+  })
+})

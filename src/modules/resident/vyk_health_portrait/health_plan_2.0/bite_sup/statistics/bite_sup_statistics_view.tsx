@@ -1,0 +1,229 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
+import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
+import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import {
+  BiteSupStatisticsState,
+  energyText,
+  kcalText,
+  mealTotalText,
+  PERIODS,
+  realText,
+  STAGES,
+} from './bite_sup_statistics_state'
+import styles from './bite_sup_statistics_view.module.css'
+
+const icon = (name: string) => appAssetUrl(`assets/images/health_portrait/${name}`)
+
+const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsState }) {
+  const c = s.intakeCalorie
+  const over = c?.overProof ?? false
+  return (
+    <section className={styles.energy} aria-label="今日能量">
+      <VYKCard horizontalPadding={0} verticalPadding={12}>
+        <div className={styles.energyRow}>
+          <div className={styles.energyCell}>
+            <span className={styles.grey}>今日建议摄入能量</span>
+            <span>
+              <b className={styles.figure}>{energyText(c?.recommend)}</b>
+              <small className={styles.grey}>千卡</small>
+            </span>
+          </div>
+          <span className={styles.divider} />
+          <div className={styles.energyCell}>
+            <span className={styles.grey}>今日已摄入能量</span>
+            <span>
+              <b className={`${styles.figure} ${over ? styles.over : ''}`}>{energyText(c?.already)}</b>
+              <small className={styles.grey}>千卡</small>
+              {over && <img className={styles.overIcon} src={icon('overproof.svg')} alt="超标" />}
+            </span>
+          </div>
+        </div>
+      </VYKCard>
+      {!s.healthArchiveComplete && (
+        <button
+          type="button"
+          className={styles.lock}
+          style={{ backgroundImage: `url(${icon('not_unlock_bg.png')})` }}
+          onClick={s.go2CompleteBasicInfo}
+        >
+          <img src={icon('lock_icon.svg')} alt="" width={16} height={20} />
+          <span>完善基本信息解锁热量分析</span>
+        </button>
+      )}
+    </section>
+  )
+})
+
+const MealCard = observer(function MealCard({
+  s,
+  code,
+  name,
+}: {
+  s: BiteSupStatisticsState
+  code: string
+  name: string
+}) {
+  const foods = s.getFoodListByClockInStageType(code)
+  const second =
+    foods.length > 0
+      ? dayjs(s.selectedDate ?? s.openedAt).format('YYYY年MM月DD日')
+      : s.stageRecorded[code]
+        ? '啥也没吃'
+        : ''
+  return (
+    <VYKCard horizontalPadding={12} verticalPadding={12}>
+      <section className={styles.meal} aria-label={name}>
+        <div className={styles.mealHead}>
+          <div>
+            <b className={styles.stage}>{name}</b>
+            {foods.length > 0 && <span className={styles.grey}>{` (${mealTotalText(foods)}千卡)`}</span>}
+            <p className={styles.grey}>{second}</p>
+          </div>
+          <button type="button" className={styles.go} onClick={() => void s.go2EatingRecordsView(code)}>
+            去记录
+          </button>
+        </div>
+        {foods.length > 0 && (
+          <ul className={styles.foods}>
+            {foods.map((f, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the foods of one meal, in its order
+              <li key={i} className={styles.food}>
+                <div>
+                  <span>{f.name ?? ''}</span>
+                  <span className={styles.grey}>
+                    {`${f.value === undefined ? '--' : String(f.value)}克`}
+                    {f.kcal !== undefined && (
+                      <span className={styles.kcal}>{`${kcalText(f.kcal)} 千卡`}</span>
+                    )}
+                  </span>
+                </div>
+                {f.customizedImg ? (
+                  <SafeNetImage className={styles.photo} url={f.customizedImg} alt={f.name ?? ''} />
+                ) : null}
+              </li>
+            ))}
+          </ul>
+        )}
+      </section>
+    </VYKCard>
+  )
+})
+
+const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsState }) {
+  // read here so that new counts redraw the calendar's marks
+  const counts = s.calendarCounts
+  return (
+    <div className={styles.tab}>
+      <VykCalendarView
+        inCard
+        initialDate={s.selectedDate ?? s.openedAt}
+        hasData={(day) => counts === s.calendarCounts && s.hasDataByDay(day)}
+        onDaySelected={(d) => {
+          if (!s.selectedDate || !dayjs(d).isSame(s.selectedDate, 'day')) void s.getRecordByDate(d)
+        }}
+        onPageChanged={s.onPageChanged}
+      />
+      {s.isToday && <EnergyCard s={s} />}
+      {STAGES.map((st) => (
+        <MealCard key={st.code} s={s} code={st.code} name={st.name} />
+      ))}
+    </div>
+  )
+})
+
+const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }) {
+  const n = s.days
+  return (
+    <div className={styles.tab}>
+      <VykStaticsTabBarView
+        titles={PERIODS.map((p) => p.title)}
+        selectIndex={s.statisticsIndex}
+        onTap={(i) => {
+          if (i !== s.statisticsIndex) void s.updateSelectIndexForStatistics(i)
+        }}
+      />
+      <VykBarChartType2View
+        title="能量摄入"
+        unit="单位：千卡"
+        dataList={s.dietIsNotEmpty ? s.dailyEnergy.map((d, i) => ({ x: i + 1, y: d.value ?? 0 })) : undefined}
+        noDataHintText={`无近${n}天能量摄入记录`}
+        touchBarHint={(x, y) => {
+          const date = s.dailyEnergy[x - 1]?.date
+          return `${date ? dayjs(date).format('MM月DD日') : ''} \n ${realText(y)}千卡`
+        }}
+      />
+      <div className={styles.card}>
+        <VykPieChartView
+          title="营养构成"
+          noDataHintText={`无近${n}天营养构成种类记录`}
+          dataList={s.dietaryAnalysisIsNotEmpty ? [...s.nutrientSlices] : undefined}
+        />
+        {s.nutrientItems.length > 0 && (
+          <table className={styles.table}>
+            <thead>
+              <tr>
+                <th>营养素</th>
+                <th>摄入(克)</th>
+              </tr>
+            </thead>
+            <tbody>
+              {s.nutrientItems.map((item) => (
+                <tr key={item.name}>
+                  <td>{item.name}</td>
+                  <td>{String(item.value)}</td>
+                </tr>
+              ))}
+            </tbody>
+          </table>
+        )}
+      </div>
+      <p className={styles.footnote}>手动拍照记录的食物暂未纳入饮食分析</p>
+    </div>
+  )
+})
+
+/** "饮食统计": the diet calendar with the day's meals and today's energy, and the 7/30-day figures. */
+export const BiteSupStatisticsView = observer(function BiteSupStatisticsView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new BiteSupStatisticsState(args))
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    s.start()
+    return s.dispose
+  }, [])
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>饮食统计</span>,
+        bottom: (
+          <div className={styles.tabs} role="tablist">
+            {['日历', '统计'].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={s.tab === i}
+                className={`${styles.tabButton} ${s.tab === i ? styles.tabOn : ''}`}
+                onClick={() => s.selectTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        ),
+      }}
+      backgroundColor="#F9F9F9"
+      body={<div className={styles.scroll}>{s.tab === 0 ? <CalendarTab s={s} /> : <TrendTab s={s} />}</div>}
+    />
+  )
+})
