@@ -508,6 +508,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/medical_education/academic_conference_view',
+      page: lazyPage(medicalEducation, 'AcademicConferenceView'),
+      transition: 'default',
+    },
+    {
       name: '/medical_education/special_exercises_view',
       page: lazyPage(medicalEducation, 'SpecialExercisesView'),
       transition: 'default',
