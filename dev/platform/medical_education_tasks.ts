@@ -239,6 +239,33 @@ function meetingHandlers(path: string, attendedOnly: boolean, withTask: boolean)
   )
 }
 
+const INQUIRY_STATES = [10, 20, 30, 40, 50, 60, 70]
+const INQUIRY_DISEASES = [
+  '2型糖尿病',
+  '高血压病3级（极高危）伴左心室肥厚及慢性肾功能不全',
+  '社区获得性肺炎',
+  '冠心病',
+]
+
+/** The doctor's doubt inquiries: fourteen, two of every status. */
+function inquiryJson(n: number) {
+  const status = INQUIRY_STATES[(n - 1) % INQUIRY_STATES.length]
+  return {
+    patientAge: n % 5 === 0 ? 8 : 30 + n,
+    ageUnit: n % 5 === 0 ? 20 : 10,
+    caseCode: `C2026${String(n).padStart(3, '0')}`,
+    caseDesc: null,
+    comment: status === 20 || status === 60 ? '请补充检查结果' : null,
+    diseaseNames: INQUIRY_DISEASES[(n - 1) % INQUIRY_DISEASES.length],
+    gender: n % 2 === 0 ? 'FEMALE' : 'MALE',
+    inquiryCode: `IQ2026${String(n).padStart(3, '0')}`,
+    inquiryCreateTime: `2026-12-${String(n).padStart(2, '0')}T10:15:00`,
+    inquiryStatus: status,
+    status,
+    needView: false,
+  }
+}
+
 export const medicalEducationTaskModel = {
   reset(): void {
     studies.clear()
@@ -295,6 +322,15 @@ export const medicalEducationTaskHandlers = [
       const task = findTask(account, `T${code.slice(1, -2)}`)
       if (!task || !(n >= 1 && n <= VIDEO_COUNT)) return businessError('404005', '视频不存在')
       return ok(videoJson(task, studyOf(account, task), n))
+    }),
+  ),
+  ...doctorRoute('get', 'task_detail/my_ask', ({ request }) =>
+    withAccount(request, () => {
+      const status = param(request, 'status')
+      const rows = Array.from({ length: 14 }, (_, i) => inquiryJson(i + 1)).filter(
+        (r) => status === '' || String(r.status) === status,
+      )
+      return ok({ total: rows.length, list: page(rows, request) })
     }),
   ),
   ...meetingHandlers('task_detail/academic_meeting', false, false),

@@ -72,6 +72,8 @@ export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
 const EMPTY = <NoResultPage isPage={false} image="assets/images/no_data_icon.png" text="暂无数据" />
 
 interface TaskListProps<T> {
+  /** The row's code, which tells rows apart with its position. */
+  keyOf?: (m: T) => string | undefined
   list: TaskList<T>
   onLoad: (refresh: boolean) => Promise<void>
   render: (m: T) => React.ReactNode
@@ -83,8 +85,9 @@ interface TaskListProps<T> {
 }
 
 /** A task page's paged list; `rigidWhenEmpty` shows the empty block alone, so it cannot be pulled. */
-export const TaskListView = observer(function TaskListView<T extends { code?: string }>({
+export const TaskListView = observer(function TaskListView<T>({
   list,
+  keyOf = (m) => (m as { code?: string }).code,
   onLoad,
   render,
   gestureId,
@@ -114,7 +117,7 @@ export const TaskListView = observer(function TaskListView<T extends { code?: st
       {list.rows.map((m, i) => (
         <VYKGestureDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
-          key={`${m.code ?? ''}-${i}`}
+          key={`${keyOf(m) ?? ''}-${i}`}
           gestureId={gestureId}
           gestureMark={`${gestureMark}${i}`}
           onTap={() => onTap(m, i)}
@@ -124,7 +127,7 @@ export const TaskListView = observer(function TaskListView<T extends { code?: st
       ))}
     </VykRefreshList>
   )
-}) as <T extends { code?: string }>(props: TaskListProps<T>) => React.ReactElement
+}) as <T>(props: TaskListProps<T>) => React.ReactElement
 
 /** The tab bar of a task page; the tabs stand side by side. */
 export function TaskTabs({
