@@ -50,7 +50,7 @@ export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {
 
 const InquiryTabs = observer(function InquiryTabs({ c }: { c: MyInquiryController }) {
   return (
-    <div className={styles.pills} role="group" aria-label="问询状态">
+    <div className={styles.pills}>
       {INQUIRY_TABS.map(([label], i) => (
         <VYKMaterialButton
           key={label}
