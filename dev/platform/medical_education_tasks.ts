@@ -266,6 +266,19 @@ function inquiryJson(n: number) {
   }
 }
 
+/** An inquiry another doctor raised, for this doctor to answer. */
+function answerJson(n: number, status: number) {
+  return {
+    ...inquiryJson(n),
+    caseCode: `CA2026${String(n).padStart(3, '0')}`,
+    caseDesc: `患者反复胸闷气短${n}天，活动后加重`,
+    inquiryCode: `IA2026${String(n).padStart(3, '0')}`,
+    inquiryStatus: status,
+    status,
+    comment: null,
+  }
+}
+
 export const medicalEducationTaskModel = {
   reset(): void {
     studies.clear()
@@ -330,6 +343,16 @@ export const medicalEducationTaskHandlers = [
       const rows = Array.from({ length: 14 }, (_, i) => inquiryJson(i + 1)).filter(
         (r) => status === '' || String(r.status) === status,
       )
+      return ok({ total: rows.length, list: page(rows, request) })
+    }),
+  ),
+  ...doctorRoute('get', 'task_detail/my_answer', ({ request }) =>
+    withAccount(request, () => {
+      const waiting = param(request, 'status') === '10'
+      // Twelve waiting inquiries (two pages), five answered ones of every answered status.
+      const rows = waiting
+        ? Array.from({ length: 12 }, (_, i) => answerJson(i + 1, 10))
+        : [20, 30, 40, 20, 30].map((s, i) => answerJson(i + 20, s))
       return ok({ total: rows.length, list: page(rows, request) })
     }),
   ),

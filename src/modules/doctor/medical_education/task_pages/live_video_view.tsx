@@ -79,6 +79,8 @@ interface TaskListProps<T> {
   render: (m: T) => React.ReactNode
   gestureId: string
   gestureMark?: string
+  /** The tracking mark of a row, when it is not the mark and the position. */
+  gestureMarkOf?: (m: T) => string
   onTap: (m: T, index: number) => void
   label: string
   rigidWhenEmpty?: boolean
@@ -92,6 +94,7 @@ export const TaskListView = observer(function TaskListView<T>({
   render,
   gestureId,
   gestureMark = 'CELL点击',
+  gestureMarkOf,
   onTap,
   label,
   rigidWhenEmpty = false,
@@ -119,7 +122,7 @@ export const TaskListView = observer(function TaskListView<T>({
           // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
           key={`${keyOf(m) ?? ''}-${i}`}
           gestureId={gestureId}
-          gestureMark={`${gestureMark}${i}`}
+          gestureMark={gestureMarkOf ? gestureMarkOf(m) : `${gestureMark}${i}`}
           onTap={() => onTap(m, i)}
         >
           {render(m)}
