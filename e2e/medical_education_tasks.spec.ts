@@ -54,7 +54,8 @@ test.describe('medical education task pages', () => {
     await expect(module.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeVisible()
     await expect(module.getByRole('button', { name: 'A. 选项A（已选）' })).toBeVisible()
 
-    // Hand in and read the ring.
+    // Hand in and read the ring (once the sheet's closing transition has taken its bar away).
+    await expect(module.getByText('道题未作答哦')).toHaveCount(0)
     await module.getByRole('button', { name: '交卷' }).click()
     const confirm = module
       .getByRole('dialog')
@@ -75,5 +76,23 @@ test.describe('medical education task pages', () => {
     await first.getByRole('button', { name: /^观看专业视频/ }).click()
     await expect(module.getByText('观看专业视频不少于3部')).toBeVisible()
     await expect(conditions).toHaveCount(0)
+  })
+  test('a doctor follows the inquiries by status and opens one waiting to be submitted', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
+    await first.getByRole('button', { name: /^提交疑点问询/ }).click()
+    const conditions = module.getByRole('dialog', { name: '任务条件' })
+    await conditions.getByRole('button', { name: '我知道了' }).click()
+
+    const rows = module.getByRole('region', { name: '我的问询' })
+    await expect(rows.getByText(/^提交时间：/)).toHaveCount(10)
+    await expect(module.getByRole('heading', { name: '我的问询(14)' })).toBeVisible()
+    await module.getByRole('button', { name: '待提交', exact: true }).click()
+    await expect(rows.getByText(/^提交时间：/)).toHaveCount(2)
+    await rows.getByText('待提交').first().click()
+    await expect(hostEvents(host)).toContainText('auxiliary-diagnosis?inquiryCode=IQ2026001')
   })
 })

@@ -41,6 +41,8 @@ export interface HostContext {
   }
   /** Tells the platform the doctor watched a task's video in the host's player. */
   watchedVideo?(videoId: string, taskCode: string): void
+  /** Tells the platform the doctor attended a task's conference in the host's live page. */
+  attendedMeeting?(liveId: string, taskCode: string): void
   /** Tells the platform an order was paid, as the host's payment service does. */
   paid(frontBillCode: string, billType: string): void
 }
@@ -114,6 +116,12 @@ const ROUTER_ANSWERS: Record<string, Answer> = {
       typeof page.taskCode === 'string'
     )
       ctx.watchedVideo?.(page.videoId, page.taskCode)
+    if (
+      a.routerName === 'video/live/detail' &&
+      typeof page.liveId === 'string' &&
+      typeof page.taskCode === 'string'
+    )
+      ctx.attendedMeeting?.(page.liveId, page.taskCode)
     return null
   },
   __vyk_flutter_to_native_web__: async (args, ctx, method) => {

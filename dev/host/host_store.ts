@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { accountModel, type FaceOutcome } from '../platform/account'
 import { platformModel } from '../platform/handlers'
-import { recordVideoWatched } from '../platform/medical_education_tasks'
+import { recordMeetingAttended, recordVideoWatched } from '../platform/medical_education_tasks'
 import {
   type ChosenFile,
   type HostContext,
@@ -329,6 +329,10 @@ export class HostStore {
       watchedVideo: (videoId, taskCode) => {
         const token = store.session?.token
         if (typeof token === 'string') recordVideoWatched(token, videoId, taskCode)
+      },
+      attendedMeeting: (liveId, taskCode) => {
+        const token = store.session?.token
+        if (typeof token === 'string') recordMeetingAttended(token, liveId, taskCode)
       },
       upload: (content, name) => {
         if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))

@@ -39,8 +39,14 @@ interface Attempt {
   createTime: string
 }
 
+interface Attendance {
+  minutes: number
+  time: string
+}
+
 interface TaskStudy {
   watched: Map<string, Watch>
+  attended: Map<string, Attendance>
   paper: Paper | null
   attempts: Attempt[]
   accuracy: number
@@ -51,6 +57,37 @@ let instances = 0
 
 const stamp = (d = new Date()) => d.toISOString().slice(0, 19)
 const videoCode = (taskCode: string, n: number) => `V${taskCode.slice(1)}${String(n).padStart(2, '0')}`
+
+const MEETING_COUNT = 12
+const MEETING_STATES = ['STARTED', 'CREATED', 'ENDED', 'ARCHIVED', 'OFFLINE', 'PAUSED', 'UNKNOWN']
+/** The conferences of kind 50 are the platform's general list; those of kind 70 are the task's own. */
+const meetingCode = (task: SeedTask, n: number) =>
+  `M${task.actionType === 50 ? 'G' : task.taskCode.slice(1)}${String(n).padStart(2, '0')}`
+
+function meetingJson(code: string, n: number, attended: Attendance | undefined) {
+  const day = String(n).padStart(2, '0')
+  return {
+    code,
+    coverPic: '',
+    endDate: `2026-12-${day}T11:30:00`,
+    startDate: `2026-12-${day}T09:00:00`,
+    studyDate: attended?.time ?? null,
+    visitedDuration: attended?.minutes ?? null,
+    status: MEETING_STATES[(n - 1) % MEETING_STATES.length],
+    title: `学术会议第${n}场：临床诊疗进展`,
+    views: 200 + n,
+    visited: attended !== undefined,
+  }
+}
+
+/** The doctor's attendance of one conference under any of the account's tasks. */
+function attendanceOf(account: string, code: string): Attendance | undefined {
+  for (const study of studies.get(account)?.values() ?? []) {
+    const a = study.attended.get(code)
+    if (a) return a
+  }
+  return undefined
+}
 
 function findTask(account: string, taskCode: string): SeedTask | undefined {
   for (const p of medicalEducationModel.of(account).projects) {
@@ -68,13 +105,22 @@ function studyOf(account: string, task: SeedTask): TaskStudy {
   }
   let study = perAccount.get(task.taskCode)
   if (!study) {
-    study = { watched: new Map(), paper: null, attempts: [], accuracy: task.userExamAccuracy ?? 0 }
+    study = {
+      watched: new Map(),
+      attended: new Map(),
+      paper: null,
+      attempts: [],
+      accuracy: task.userExamAccuracy ?? 0,
+    }
     for (let n = 1; n <= task.actionTypeCompleteNum && n <= VIDEO_COUNT; n++)
       study.watched.set(videoCode(task.taskCode, n), {
         progress: 100,
         pass: true,
         time: '2026-12-01T09:30:00',
       })
+    if (task.actionType === 50 || task.actionType === 70)
+      for (let n = 1; n <= task.actionTypeCompleteNum && n <= MEETING_COUNT; n++)
+        study.attended.set(meetingCode(task, n), { minutes: 30 + n + 0.7, time: '2026-12-02T14:00:00' })
     perAccount.set(task.taskCode, study)
   }
   return study
@@ -159,6 +205,80 @@ export function recordVideoWatched(token: string, videoId: string, taskCode: str
   return true
 }
 
+/** Records that the doctor attended a conference of a task in the host's live page (the development host). */
+export function recordMeetingAttended(token: string, liveId: string, taskCode: string): boolean {
+  const account = educationAccountOfToken(token)
+  const task = account ? findTask(account, taskCode) : undefined
+  if (!account || !task || (task.actionType !== 50 && task.actionType !== 70)) return false
+  if (!liveId.startsWith(meetingCode(task, 0).slice(0, -2))) return false
+  const study = studyOf(account, task)
+  study.attended.set(liveId, { minutes: 45, time: stamp() })
+  task.actionTypeCompleteNum = study.attended.size
+  return true
+}
+
+function meetingHandlers(path: string, attendedOnly: boolean, withTask: boolean) {
+  return doctorRoute('get', path, ({ request }) =>
+    withAccount(request, (d) => {
+      const account = callerAccount(request)
+      const task = withTask
+        ? findTask(account, param(request, 'taskCode'))
+        : d.projects.flatMap((p) => p.mission).find((t) => t.actionType === 50)
+      if (!task) return ok([])
+      const study = studyOf(account, task)
+      const numbers = Array.from({ length: MEETING_COUNT }, (_, i) => i + 1).filter(
+        (n) => !attendedOnly || study.attended.has(meetingCode(task, n)),
+      )
+      return ok(
+        page(numbers, request).map((n) => {
+          const code = meetingCode(task, n)
+          return meetingJson(code, n, attendedOnly ? study.attended.get(code) : attendanceOf(account, code))
+        }),
+      )
+    }),
+  )
+}
+
+const INQUIRY_STATES = [10, 20, 30, 40, 50, 60, 70]
+const INQUIRY_DISEASES = [
+  '2型糖尿病',
+  '高血压病3级（极高危）伴左心室肥厚及慢性肾功能不全',
+  '社区获得性肺炎',
+  '冠心病',
+]
+
+/** The doctor's doubt inquiries: fourteen, two of every status. */
+function inquiryJson(n: number) {
+  const status = INQUIRY_STATES[(n - 1) % INQUIRY_STATES.length]
+  return {
+    patientAge: n % 5 === 0 ? 8 : 30 + n,
+    ageUnit: n % 5 === 0 ? 20 : 10,
+    caseCode: `C2026${String(n).padStart(3, '0')}`,
+    caseDesc: null,
+    comment: status === 20 || status === 60 ? '请补充检查结果' : null,
+    diseaseNames: INQUIRY_DISEASES[(n - 1) % INQUIRY_DISEASES.length],
+    gender: n % 2 === 0 ? 'FEMALE' : 'MALE',
+    inquiryCode: `IQ2026${String(n).padStart(3, '0')}`,
+    inquiryCreateTime: `2026-12-${String(n).padStart(2, '0')}T10:15:00`,
+    inquiryStatus: status,
+    status,
+    needView: false,
+  }
+}
+
+/** An inquiry another doctor raised, for this doctor to answer. */
+function answerJson(n: number, status: number) {
+  return {
+    ...inquiryJson(n),
+    caseCode: `CA2026${String(n).padStart(3, '0')}`,
+    caseDesc: `患者反复胸闷气短${n}天，活动后加重`,
+    inquiryCode: `IA2026${String(n).padStart(3, '0')}`,
+    inquiryStatus: status,
+    status,
+    comment: null,
+  }
+}
+
 export const medicalEducationTaskModel = {
   reset(): void {
     studies.clear()
@@ -194,7 +314,11 @@ export const medicalEducationTaskHandlers = [
       const study = studyOf(account, task)
       return ok({
         taskCurrentCount:
-          task.actionType === 40 || task.actionType === 60 ? study.watched.size : task.actionTypeCompleteNum,
+          task.actionType === 40 || task.actionType === 60
+            ? study.watched.size
+            : task.actionType === 50 || task.actionType === 70
+              ? study.attended.size
+              : task.actionTypeCompleteNum,
         taskCurrentAccuracy: study.accuracy,
       })
     }),
@@ -211,6 +335,41 @@ export const medicalEducationTaskHandlers = [
       const task = findTask(account, `T${code.slice(1, -2)}`)
       if (!task || !(n >= 1 && n <= VIDEO_COUNT)) return businessError('404005', '视频不存在')
       return ok(videoJson(task, studyOf(account, task), n))
+    }),
+  ),
+  ...doctorRoute('get', 'task_detail/my_ask', ({ request }) =>
+    withAccount(request, () => {
+      const status = param(request, 'status')
+      const rows = Array.from({ length: 14 }, (_, i) => inquiryJson(i + 1)).filter(
+        (r) => status === '' || String(r.status) === status,
+      )
+      return ok({ total: rows.length, list: page(rows, request) })
+    }),
+  ),
+  ...doctorRoute('get', 'task_detail/my_answer', ({ request }) =>
+    withAccount(request, () => {
+      const waiting = param(request, 'status') === '10'
+      // Twelve waiting inquiries (two pages), five answered ones of every answered status.
+      const rows = waiting
+        ? Array.from({ length: 12 }, (_, i) => answerJson(i + 1, 10))
+        : [20, 30, 40, 20, 30].map((s, i) => answerJson(i + 20, s))
+      return ok({ total: rows.length, list: page(rows, request) })
+    }),
+  ),
+  ...meetingHandlers('task_detail/academic_meeting', false, false),
+  ...meetingHandlers('task_detail/specified_academic_meeting', false, true),
+  ...meetingHandlers('task_detail/meetings_attend', true, true),
+  ...meetingHandlers('task_detail/specified_meetings_attend', true, true),
+  ...doctorRoute('get', 'task_detail/get_meeting_status', ({ request }) =>
+    withAccount(request, (d) => {
+      const account = callerAccount(request)
+      const code = param(request, 'code')
+      const n = Number(code.slice(-2))
+      const task = d.projects
+        .flatMap((p) => p.mission)
+        .find((t) => (t.actionType === 50 || t.actionType === 70) && meetingCode(t, n) === code)
+      if (!task || !(n >= 1 && n <= MEETING_COUNT)) return businessError('404007', '会议不存在')
+      return ok(meetingJson(code, n, attendanceOf(account, code)))
     }),
   ),
   ...doctorRoute('get', 'task_detail/exercise/record', ({ request }) =>

@@ -513,6 +513,21 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/medical_education/academic_conference_view',
+      page: lazyPage(medicalEducation, 'AcademicConferenceView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_education/my_inquiry_view',
+      page: lazyPage(medicalEducation, 'MyInquiryView'),
+      transition: 'default',
+    },
+    {
+      name: '/medical_education/case_pending_work_view',
+      page: lazyPage(medicalEducation, 'CasePendingWorkView'),
+      transition: 'default',
+    },
+    {
       name: '/medical_education/special_exercises_view',
       page: lazyPage(medicalEducation, 'SpecialExercisesView'),
       transition: 'default',

@@ -69,21 +69,42 @@ export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
   )
 }
 
-const VideoList = observer(function VideoList({
+const EMPTY = <NoResultPage isPage={false} image="assets/images/no_data_icon.png" text="暂无数据" />
+
+interface TaskListProps<T> {
+  /** The row's code, which tells rows apart with its position. */
+  keyOf?: (m: T) => string | undefined
+  list: TaskList<T>
+  onLoad: (refresh: boolean) => Promise<void>
+  render: (m: T) => React.ReactNode
+  gestureId: string
+  gestureMark?: string
+  /** The tracking mark of a row, when it is not the mark and the position. */
+  gestureMarkOf?: (m: T) => string
+  onTap: (m: T, index: number) => void
+  label: string
+  rigidWhenEmpty?: boolean
+}
+
+/** A task page's paged list; `rigidWhenEmpty` shows the empty block alone, so it cannot be pulled. */
+export const TaskListView = observer(function TaskListView<T>({
   list,
+  keyOf = (m) => (m as { code?: string }).code,
   onLoad,
   render,
   gestureId,
+  gestureMark = 'CELL点击',
+  gestureMarkOf,
   onTap,
   label,
-}: {
-  list: TaskList<LibraryVideoModel>
-  onLoad: (refresh: boolean) => Promise<void>
-  render: (m: LibraryVideoModel) => React.ReactNode
-  gestureId: string
-  onTap: (m: LibraryVideoModel, index: number) => void
-  label: string
-}) {
+  rigidWhenEmpty = false,
+}: TaskListProps<T>) {
+  if (rigidWhenEmpty && list.loaded && list.rows.length === 0)
+    return (
+      <section className={styles.list} aria-label={label}>
+        {EMPTY}
+      </section>
+    )
   return (
     <VykRefreshList
       controller={list.refreshController}
@@ -92,16 +113,16 @@ const VideoList = observer(function VideoList({
       onRefresh={() => onLoad(true)}
       onLoading={() => onLoad(false)}
       isEmpty={list.loaded && list.rows.length === 0}
-      emptyView={<NoResultPage isPage={false} image="assets/images/no_data_icon.png" text="暂无数据" />}
+      emptyView={EMPTY}
       className={styles.list}
       aria-label={label}
     >
       {list.rows.map((m, i) => (
         <VYKGestureDetector
           // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
-          key={`${m.code ?? ''}-${i}`}
+          key={`${keyOf(m) ?? ''}-${i}`}
           gestureId={gestureId}
-          gestureMark={`CELL点击${i}`}
+          gestureMark={gestureMarkOf ? gestureMarkOf(m) : `${gestureMark}${i}`}
           onTap={() => onTap(m, i)}
         >
           {render(m)}
@@ -109,7 +130,7 @@ const VideoList = observer(function VideoList({
       ))}
     </VykRefreshList>
   )
-})
+}) as <T>(props: TaskListProps<T>) => React.ReactElement
 
 /** The tab bar of a task page; the tabs stand side by side. */
 export function TaskTabs({
@@ -172,7 +193,7 @@ export const LiveVideoView = observer(function LiveVideoView() {
           <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} />
           <div className={styles.views}>
             <div hidden={tab !== 0} className={styles.view}>
-              <VideoList
+              <TaskListView
                 list={c.all}
                 label="视频库"
                 onLoad={(refresh) => c.loadList(refresh, false)}
@@ -182,7 +203,7 @@ export const LiveVideoView = observer(function LiveVideoView() {
               />
             </div>
             <div hidden={tab !== 1} className={styles.view}>
-              <VideoList
+              <TaskListView
                 list={c.scanned}
                 label="我看过的"
                 onLoad={(refresh) => c.loadList(refresh, true)}

@@ -59,6 +59,14 @@ export class TaskList<T> {
     })
   }
 
+  /** Shows no rows (a failed first page of another filter must not show the old rows). */
+  clear(): void {
+    runInAction(() => {
+      this.rows = []
+      this.loaded = true
+    })
+  }
+
   dispose(): void {
     this.generation += 1
     this.refreshController.dispose()

@@ -1,0 +1,98 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { showTaskDialog } from '../components/task_conditions_view'
+import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
+import type { Mission } from '../model/mission'
+import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
+import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { missionOf } from './live_video_controller'
+import { TaskList } from './task_list'
+
+/** Cases pending: the inquiries waiting for this doctor's answer and those answered. */
+export class CasePendingWorkController extends BaseController {
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+  readonly mission: Mission
+  readonly standardNum: number
+  completeNum: number
+  alreadyHandleCount: number
+  readonly wait: TaskList<CreditMyAnswerOrAskModel>
+  readonly handled: TaskList<CreditMyAnswerOrAskModel>
+  private readonly onBackFromWeb = () => void this.taskProgress()
+
+  constructor(args?: unknown) {
+    super()
+    this.mission = missionOf(args)
+    this.standardNum = this.mission.actionTypeStandardNum ?? 0
+    this.completeNum = this.mission.actionTypeCompleteNum ?? 0
+    this.alreadyHandleCount = Math.trunc(this.completeNum)
+    this.wait = new TaskList(
+      async (current) => (await this.api.getMyAnswers(current, '10'))?.list,
+      'waiting inquiries',
+    )
+    this.handled = new TaskList(async (current) => {
+      const answer = await this.api.getMyAnswers(current, '20')
+      runInAction(() => {
+        this.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
+      })
+      return answer?.list
+    }, 'answered inquiries')
+    makeObservable(this, { completeNum: observable, alreadyHandleCount: observable })
+  }
+
+  override onInit(): void {
+    vykEventBus.on(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
+    showTaskDialog(this.mission)
+  }
+
+  override onReady(): void {
+    void this.refreshAlreadyHandleData()
+    void this.refreshWaitHandleData()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
+    this.wait.dispose()
+    this.handled.dispose()
+  }
+
+  refreshWaitHandleData(): Promise<void> {
+    return this.loadPage(this.wait, true)
+  }
+
+  refreshAlreadyHandleData(): Promise<void> {
+    return this.loadPage(this.handled, true)
+  }
+
+  /** Page 1 of a tab (with the loading dialog) or its next page; a failure changes nothing shown. */
+  async loadPage(list: TaskList<CreditMyAnswerOrAskModel>, refresh: boolean): Promise<void> {
+    try {
+      await (refresh ? NetBuilder.builder(list.load(true)) : list.load(false))
+    } catch (e) {
+      devLog(e instanceof Error ? e.message : String(e))
+    }
+  }
+
+  /** Back from a case page: the done count, then both tabs from page 1. */
+  async taskProgress(): Promise<void> {
+    try {
+      const progress = await this.api.getTaskProgress(this.mission.taskCode)
+      runInAction(() => {
+        this.completeNum = progress.taskCurrentCount ?? 0
+      })
+    } catch (e) {
+      devLog(e instanceof Error ? e.message : String(e))
+      return
+    }
+    void this.refreshAlreadyHandleData()
+    void this.refreshWaitHandleData()
+  }
+
+  onItemClick(row: CreditMyAnswerOrAskModel): void {
+    VykRouter.toNativeWeb(`case/view/${encodeURIComponent(row.inquiryCode ?? '')}`)
+  }
+}

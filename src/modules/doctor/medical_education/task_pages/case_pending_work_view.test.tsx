@@ -1,0 +1,120 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
+import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
+import { Mission } from '../model/mission'
+import { AnswerCaseCell } from './case_pending_work_view'
+
+setUpPageTests()
+
+const TASK = 'T2026001020'
+const asked = () => platformControl.requests.filter((r) => r.path === 'task_detail/my_answer')
+const query = (i: number) => {
+  const q = new URL(asked()[i].url).searchParams
+  return [q.get('current'), q.get('status'), q.get('size')]
+}
+
+async function openCases() {
+  const mission = new Mission({
+    actionType: 20,
+    taskCode: TASK,
+    actionTypeStandardNum: 5,
+    actionTypeCompleteNum: 3,
+  })
+  await TaskNeverShowManager.setNeverShow(neverShowKey(mission.taskCode, mission.actionType))
+  startApp({ platform: 'DOCTOR' })
+  void openPage(MedicalEducationRoutes.casePendingWork, { itemModel: mission })
+  await screen.findByRole('heading', { name: '解答疑点问询' })
+}
+
+const waiting = () => within(topPage().getByRole('region', { name: '待处理问询' }))
+const answered = () => within(topPage().getByRole('region', { name: '我的解答', hidden: true }))
+const progress = () => topPage().getByText('当前进度：').parentElement
+
+describe('the cases-pending page', () => {
+  it('loads the answered tab, then the waiting one; the tab title follows the total; pages append', async () => {
+    await openCases()
+    expect(topPage().getByText('解答疑点问询并被提交医生接受不少于5例')).toBeInTheDocument()
+    expect(progress()).toHaveTextContent('当前进度：3/5')
+    await waitFor(() => expect(waiting().getAllByText('待解答')).toHaveLength(10))
+    expect(query(0)).toEqual(['1', '20', '10'])
+    expect(query(1)).toEqual(['1', '10', '10'])
+    expect(topPage().getByRole('tab', { name: '我的解答(5)' })).toBeInTheDocument()
+    await userEvent.click(waiting().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(waiting().getAllByText('待解答')).toHaveLength(12))
+    expect(waiting().getByText('已经到底了')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '我的解答(5)' }))
+    expect(answered().getAllByText('已转诊')).toHaveLength(2)
+  })
+
+  it('a row opens its case view, the code encoded', async () => {
+    await openCases()
+    await waitFor(() => expect(waiting().getAllByText('待解答')).toHaveLength(10))
+    await userEvent.click(waiting().getAllByText('待解答')[1])
+    const opened = app.host.argsOf('__vyk_flutter_to_native_web__').at(-1) as { url?: string } | undefined
+    expect(String(opened?.url)).toMatch(/\/case\/view\/IA2026002$/)
+  })
+
+  it('the return reloads the done count and both tabs; a failed count reloads nothing', async () => {
+    await openCases()
+    await waitFor(() => expect(asked()).toHaveLength(2))
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() => expect(asked()).toHaveLength(4))
+    // The platform's count for this task is 5 accepted answers.
+    expect(progress()).toHaveTextContent('当前进度：5/5')
+    platformControl.failNext('task_detail/task_detail_require', { status: 500 })
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    await waitFor(() =>
+      expect(
+        platformControl.requests.filter((r) => r.path === 'task_detail/task_detail_require'),
+      ).toHaveLength(2),
+    )
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(asked()).toHaveLength(4)
+    expect(progress()).toHaveTextContent('当前进度：5/5')
+  })
+
+  it('closing removes its listener', async () => {
+    await openCases()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(VykRouter.currentRoute).not.toBe(MedicalEducationRoutes.casePendingWork))
+    act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+    expect(platformControl.requests.filter((r) => r.path === 'task_detail/task_detail_require')).toHaveLength(
+      0,
+    )
+  })
+})
+
+describe('answer rows', () => {
+  it.each([
+    [10, true, '待解答', 'rgb(255, 107, 91)'],
+    [20, false, '已解答', 'rgb(146, 148, 159)'],
+    [30, false, '已转诊', 'rgb(146, 148, 159)'],
+    [40, true, '已完成', 'rgb(255, 107, 91)'],
+    [50, true, '未知', 'rgb(255, 107, 91)'],
+    [undefined, false, '未知', 'rgb(146, 148, 159)'],
+  ])('status %s (waiting %s) reads %s in %s', (status, waitingTab, text, colour) => {
+    render(<AnswerCaseCell row={{ status, gender: 'MALE', patientAge: 35 }} waiting={waitingTab} />)
+    expect(screen.getByText(text).style.color).toBe(colour)
+    expect(screen.getByText('男,35岁')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['2026-12-03T10:15:00', 4],
+    [undefined, 3],
+  ])('time %s gives %i lines', (inquiryCreateTime, lines) => {
+    const { container } = render(<AnswerCaseCell row={{ inquiryCreateTime, caseDesc: '胸闷' }} waiting />)
+    expect(container.querySelectorAll('p')).toHaveLength(lines)
+  })
+})

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { ApplayProgress } from '../components/apply_progress'
+import { TaskConditions } from '../components/task_conditions_view'
+import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
+import { formatTime } from '../special_exercises/format_time'
+import { CasePendingWorkController } from './case_pending_work_controller'
+import { TaskListView, TaskTabs } from './live_video_view'
+import { patientLine } from './my_inquiry_view'
+import styles from './task_pages.module.css'
+
+/** The status of an answered-inquiry row. */
+export function answerStatusText(status: number | undefined): string {
+  return { 10: '待解答', 20: '已解答', 30: '已转诊', 40: '已完成' }[status ?? 0] ?? '未知'
+}
+
+export function AnswerCaseCell({ row, waiting }: { row: CreditMyAnswerOrAskModel; waiting: boolean }) {
+  const time = formatTime(row.inquiryCreateTime, 'yyyy-MM-dd HH:mm')
+  return (
+    <div className={styles.inquiry}>
+      <p className={styles.inquiryHead}>
+        <span className={styles.inquiryName}>{row.diseaseNames ?? ''}</span>
+        <span style={{ color: waiting ? '#FF6B5B' : '#92949F', fontSize: 14 }}>
+          {answerStatusText(row.status)}
+        </span>
+      </p>
+      <p className={styles.inquiryLine}>{patientLine(row)}</p>
+      <p className={`${styles.inquiryLine} ${styles.inquiryName}`}>{row.caseDesc ?? ''}</p>
+      {time === '' ? null : <p className={styles.date}>{time}</p>}
+    </div>
+  )
+}
+
+export const CasePendingWorkView = observer(function CasePendingWorkView() {
+  const args = useRouteArguments()
+  const c = useController(CasePendingWorkController, () => new CasePendingWorkController(args))
+  const [tab, setTab] = useState(0)
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F7FAFC"
+      appBar={{ title: '解答疑点问询', actions: <TaskConditions mission={c.mission} /> }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.progress}>
+            <ApplayProgress
+              title={`解答疑点问询并被提交医生接受不少于${c.standardNum}例`}
+              progressText={`${c.completeNum}/${c.standardNum}`}
+              isCountProgress
+              isReached={c.completeNum >= c.standardNum}
+            />
+          </div>
+          <TaskTabs
+            titles={['待处理问询', `我的解答(${c.alreadyHandleCount})`]}
+            index={tab}
+            onChange={setTab}
+          />
+          <div className={styles.views}>
+            <div hidden={tab !== 0} className={styles.view}>
+              <TaskListView
+                list={c.wait}
+                label="待处理问询"
+                onLoad={(refresh) => c.loadPage(c.wait, refresh)}
+                render={(m) => <AnswerCaseCell row={m} waiting />}
+                keyOf={(m) => m.inquiryCode}
+                gestureId="10000204"
+                gestureMarkOf={(m) => `CELL点击${m.caseCode ?? ''}`}
+                onTap={(m) => c.onItemClick(m)}
+              />
+            </div>
+            <div hidden={tab !== 1} className={styles.view}>
+              <TaskListView
+                list={c.handled}
+                label="我的解答"
+                onLoad={(refresh) => c.loadPage(c.handled, refresh)}
+                render={(m) => <AnswerCaseCell row={m} waiting={false} />}
+                keyOf={(m) => m.inquiryCode}
+                gestureId="10000205"
+                gestureMark="CELL点击："
+                onTap={(m) => c.onItemClick(m)}
+              />
+            </div>
+          </div>
+        </div>
+      }
+    />
+  )
+})

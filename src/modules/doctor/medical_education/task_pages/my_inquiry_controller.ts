@@ -1,0 +1,101 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { showTaskDialog } from '../components/task_conditions_view'
+import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
+import type { Mission } from '../model/mission'
+import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
+import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { missionOf } from './live_video_controller'
+import { TaskList } from './task_list'
+
+/** The status tabs: label and the status value sent. */
+export const INQUIRY_TABS: readonly (readonly [string, string])[] = [
+  ['全部', ''],
+  ['待提交', '10'],
+  ['待接受', '30'],
+  ['待仲裁', '40'],
+  ['已提交', '50'],
+  ['已驳回', '60'],
+  ['已完成', '70'],
+]
+
+/** The web page of an inquiry: the form while it waits to be submitted, else the case view. */
+export function inquiryWebPath(row: CreditMyAnswerOrAskModel): string {
+  const code = encodeURIComponent(row.inquiryCode ?? '')
+  return row.status === 10 ? `re-education/auxiliary-diagnosis?inquiryCode=${code}` : `case/view/${code}`
+}
+
+/** My inquiries: the doctor's doubt inquiries by status, opened in the host's web pages. */
+export class MyInquiryController extends BaseController {
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+  readonly mission: Mission
+  readonly standardNum: number
+  readonly completeNum: number
+  readonly list: TaskList<CreditMyAnswerOrAskModel>
+  selectedIndex = 0
+  askTotal = 0
+  private readonly onBackFromWeb = () => void this.getListData(true)
+
+  constructor(args?: unknown) {
+    super()
+    this.mission = missionOf(args)
+    this.standardNum = Math.trunc(this.mission.actionTypeStandardNum ?? 0)
+    this.completeNum = Math.trunc(this.mission.actionTypeCompleteNum ?? 0)
+    this.list = new TaskList(async (current) => {
+      const status = INQUIRY_TABS[this.selectedIndex][1]
+      devLog(`statusStr == ${status}`)
+      const answer = await this.api.getMyAsks(current, status)
+      if (status === '' && this.selectedIndex === 0)
+        runInAction(() => {
+          this.askTotal = Math.trunc(answer?.total ?? 0)
+        })
+      return answer?.list
+    }, 'my inquiries')
+    makeObservable(this, { selectedIndex: observable, askTotal: observable })
+  }
+
+  override onInit(): void {
+    showTaskDialog(this.mission)
+    void this.getListData(true)
+    vykEventBus.on(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
+  }
+
+  override onClose(): void {
+    vykEventBus.off(CREDIT_APPLY_BACK_FROM_WEB, this.onBackFromWeb)
+    this.list.dispose()
+  }
+
+  /** Page 1 (with the loading dialog) or the next page of the selected tab. */
+  async getListData(refresh = false): Promise<void> {
+    try {
+      await (refresh ? NetBuilder.builder(this.list.load(true)) : this.list.load(false))
+    } catch (e) {
+      // A failed first page shows no rows (they may be another tab's); a failed further page keeps them.
+      if (refresh) this.list.clear()
+      devLog(e instanceof Error ? e.message : String(e))
+    }
+  }
+
+  selectTab(index: number): void {
+    runInAction(() => {
+      this.selectedIndex = index
+    })
+    void this.getListData(true)
+  }
+
+  toRequest(): void {
+    // The western case form is another module's page; until it is registered the open fails quietly.
+    VykRouter.toNamed('/case/west/inquery').catch((e: unknown) =>
+      devLog(`/case/west/inquery: ${e instanceof Error ? e.message : String(e)}`),
+    )
+  }
+
+  toDetail(row: CreditMyAnswerOrAskModel): void {
+    VykRouter.toNativeWeb(inquiryWebPath(row))
+  }
+}
