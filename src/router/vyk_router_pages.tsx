@@ -110,6 +110,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/health_portrait/health_report_ocr_index',
+      page: lazyPage(healthPortrait, 'HealthReportOcrIndexView'),
+      transition: 'none',
+    },
+    {
       name: '/health_portrait/health_report_ocr_list',
       page: lazyPage(healthPortrait, 'HealthReportOcrListView'),
       transition: 'default',
