@@ -2,6 +2,7 @@ import { HttpResponse } from 'msw'
 import { callerOf } from './accounts'
 import { managedUserCodes } from './health_plan'
 import {
+  catalogue,
   DOCTOR_GRANTS,
   readingItems,
   type StoredFileReport,
@@ -103,6 +104,16 @@ async function madeReading(request: Request) {
 }
 
 export const healthPortraitHandlers = [
+  ...route('get', 'inspection_element/page', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const name = (q.get('name') ?? '').trim()
+    const current = positive(q.get('current'), 1)
+    const size = positive(q.get('size'), 10)
+    const rows = catalogue().filter((i) => name !== '' && String(i.name).includes(name))
+    return ok(rows.slice((current - 1) * size, current * size))
+  }),
   ...route('post', 'report/record/generate', async ({ request }) => {
     const body = await jsonBody(request)
     if (!body) return businessError('400001', '请求格式错误')

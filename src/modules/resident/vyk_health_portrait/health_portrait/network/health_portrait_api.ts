@@ -4,7 +4,7 @@ import {
   type UploadFileReportBody,
   uploadFileReportBodyJson,
 } from '../re_model/file_report_models'
-import { ImageOrcReportRecordModel, ReOcrResultDetailModel } from '../re_model/ocr_models'
+import { ImageOrcReportRecordModel, ReOcrItemModel, ReOcrResultDetailModel } from '../re_model/ocr_models'
 import { PayState, ReOcrModel } from '../re_model/reading_models'
 
 /** Rows per page of the health portrait's lists. */
@@ -70,5 +70,13 @@ export class HealthPortraitApi {
     const answer = await this.client.post('report/pay', { ...body })
     if (typeof answer.data !== 'boolean') throw new TypeError('report/pay: the answer is not a boolean')
     return answer.data
+  }
+
+  /** The first page of enabled catalogue indicators whose names match. */
+  async queryInspection(name: string, userCode: string): Promise<ReOcrItemModel[]> {
+    const answer = await this.client.get('inspection_element/page', {
+      params: { name, userCode, current: 1, size: PAGE_SIZE, status: 'ENABLE' },
+    })
+    return list(answer.data, ReOcrItemModel.fromJson, 'inspection_element/page')
   }
 }

@@ -19,6 +19,7 @@ import { indicatorExplanationUrl } from '../re_model/ocr_marks'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import { hasReadableValue } from '../re_model/reading_models'
 import { HealthReportOcrResultState } from './health_report_ocr_result_state'
+import { itemToSave } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
 
@@ -166,6 +167,54 @@ export class HealthReportOcrResultController extends BaseController {
     VykRouter.toNamed(RECOMMEND_DOCTOR, { arguments: this.submitModel }).catch((e: unknown) =>
       devLog(`open ${RECOMMEND_DOCTOR}: ${String(e)}`),
     )
+  }
+
+  // The indicator editor
+
+  /** The editor's sheet, drawn by the view. */
+  editorView: (close: () => void) => ReactNode = () => null
+
+  showBottomSheetEditor(): void {
+    this.resetEditor()
+    const sheet = Overlay.showDialog((close) => this.editorView(close), { label: '添加检查项目' })
+    void sheet.closed.then(() => this.resetEditor())
+  }
+
+  private resetEditor(): void {
+    this.state.set({ indicatorText: '', resultText: '', isIndicatorChosen: false, chosenIndicator: null })
+  }
+
+  /** A change of the search text lets go of the taken suggestion and empties the result. */
+  changeIndicatorText(text: string): void {
+    this.state.set({ indicatorText: text, isIndicatorChosen: false, resultText: '' })
+  }
+
+  searchIndicators(text: string): Promise<ReOcrItemModel[]> {
+    return this.api.queryInspection(text, StringExtension.textDisplay(this.state.userCode))
+  }
+
+  takeIndicator(item: ReOcrItemModel): void {
+    this.state.set({ indicatorText: item.name ?? '', isIndicatorChosen: true, chosenIndicator: item })
+  }
+
+  changeResult(text: string): void {
+    const chosen = this.state.chosenIndicator
+    if (chosen) chosen.value = text
+    this.state.set({ resultText: text })
+  }
+
+  /** "保存": adds the indicator to the list its range test picks; true when it was added. */
+  saveIndicator(): boolean {
+    const outcome = itemToSave(this.state.chosenIndicator, this.state.isIndicatorChosen)
+    if (!outcome.ok) {
+      Overlay.showToast(outcome.toast, outcome.centred ? { position: 'center' } : {})
+      return false
+    }
+    const s = this.state
+    if (outcome.abnormal) s.set({ abnormalList: [...s.abnormalList, outcome.item] })
+    else s.set({ normalList: [...s.normalList, outcome.item] })
+    if (outcome.toast) Overlay.showToast(outcome.toast)
+    return true
   }
 
   toH5ItemInfo(name: string | undefined, code: string | undefined): void {

@@ -16,6 +16,11 @@ export class HealthReportOcrResultState {
   normalList: ReOcrItemModel[] = []
   isPicturesExpanded = false
   isNoticeHidden = false
+  /** The indicator editor: its search text, result text and the indicator taken from the suggestions. */
+  indicatorText = ''
+  resultText = ''
+  isIndicatorChosen = false
+  chosenIndicator: ReOcrItemModel | null = null
   /** 0 the abnormal items, 1 the normal items. */
   tab = 0
 

@@ -121,6 +121,41 @@ describe('report reading', () => {
     expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
   })
 
+  it('adds a catalogue indicator from the suggestions; the newest search wins', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await userEvent.click(await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+    const abnormalTab = await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
+    await waitFor(() => expect(topPage().getAllByRole('listitem').length).toBeGreaterThan(0))
+    const before = Number(abnormalTab.textContent?.replace(/\D/g, ''))
+    await userEvent.click(topPage().getByRole('button', { name: /添加检查异常项/ }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    const result = within(sheet).getByRole('textbox', { name: '结果' })
+    expect(result).toBeDisabled()
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '血糖')
+    const suggestions = await within(sheet).findByRole('list', { name: '项目建议' })
+    await userEvent.click(await within(suggestions).findByRole('button', { name: '空腹血糖' }))
+    expect(within(sheet).getByRole('textbox', { name: '项目名称' })).toHaveValue('空腹血糖')
+    await userEvent.type(result, '7.80')
+    // Typing again lets go of the suggestion: the result empties and "保存" asks for the name.
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), 'x')
+    expect(result).toHaveValue('')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入项目名称')).toBeInTheDocument()
+    await userEvent.clear(within(sheet).getByRole('textbox', { name: '项目名称' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '空腹')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '空腹血糖' }))
+    await userEvent.type(result, '08.250')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    expect(abnormalTab).toHaveTextContent(`异常项${before + 1}`)
+    expect(
+      within(topPage().getByRole('list', { name: '异常项' })).getByText('8.25 mmol/L'),
+    ).toBeInTheDocument()
+  })
+
   it('stops quietly when the host upload answers no files', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? JSON.stringify({ files: [] }) : null)

@@ -12,6 +12,7 @@ import { readingMark } from '../re_model/ocr_marks'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './health_report_ocr_result_view.module.css'
+import { IndicatorEditor } from './indicator_editor'
 
 type Props = { c: HealthReportOcrResultController }
 
@@ -152,6 +153,11 @@ const Indicators = observer(function Indicators({ c }: Props) {
           <Item key={i} c={c} item={item} abnormal={tab === 0} />
         ))}
       </ul>
+      {tab === 0 && (
+        <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
+          ⊕ 添加检查异常项
+        </button>
+      )}
     </>
   )
 })
@@ -198,6 +204,7 @@ const Body = observer(function Body({ c }: Props) {
 export const HealthReportOcrResultView = observer(function HealthReportOcrResultView() {
   const args = useRouteArguments()
   const c = useController(HealthReportOcrResultController, () => new HealthReportOcrResultController(args))
+  c.editorView = (close) => <IndicatorEditor c={c} close={close} />
   c.scanningView = () => (
     <img
       className={styles.scanning}
