@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import {
   app,
   openPage,
@@ -154,6 +155,22 @@ describe('report reading', () => {
     expect(
       within(topPage().getByRole('list', { name: '异常项' })).getByText('8.25 mmol/L'),
     ).toBeInTheDocument()
+  })
+
+  it('type 0: "咨询医生" only once paid, handing on the order with the reading', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    const order = new HCConsultSubmitModel()
+    order.patientUserCode = 'U100'
+    openPage(HealthPortraitRoutes.ocrResult, { type: 0, submitModel: order, assetEntities: [photo()] })
+    expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
+    await userEvent.click(await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }))
+    expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '咨询医生' }, { timeout: 3000 }))
+    const [code] = [...healthPortraitModel.made.keys()]
+    expect(order.caseCode).toBe(code)
+    expect(order.aboutPicturesModel?.map((p) => p.key)).toEqual(['rk/1.jpg'])
   })
 
   it('stops quietly when the host upload answers no files', async () => {
