@@ -318,6 +318,8 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/health_portrait/health_report_upload_file',
   '/health_portrait/health_report_file_all',
   '/go_to_health_file',
+  '/health_portrait/health_report_ocr_index',
+  '/internet_hospital/health_report_ocr_result',
   '/health_portrait/health_report_ocr_list',
   '/health_portrait/health_report_ocr_record',
   '/internet_hospital/hospital_list',

@@ -2,7 +2,9 @@ import { HttpResponse } from 'msw'
 import { callerOf } from './accounts'
 import { managedUserCodes } from './health_plan'
 import {
+  catalogue,
   DOCTOR_GRANTS,
+  readingItems,
   type StoredFileReport,
   type StoredReading,
   seedFileReports,
@@ -17,7 +19,10 @@ function fresh() {
     fileReports: new Map<string, StoredFileReport[]>(),
     /** Readings per user code, newest first; seeded on first use. */
     readings: new Map<string, StoredReading[]>(),
+    /** Readings made here from an uploaded picture: whose they are and whether they were paid for. */
+    made: new Map<string, { userCode: string; paid: boolean }>(),
     nextReport: 1,
+    nextReading: 1,
   }
 }
 
@@ -83,7 +88,70 @@ function reportPicture(n: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 200" width="160" height="200"><rect width="160" height="200" fill="#FAFAF7"/><text x="16" y="26" font-size="12" fill="#383C50">检验报告单 ${n}</text>${lines.join('')}</svg>`
 }
 
+/** The points unlocking a reading costs. */
+export const READING_POINTS = 10
+
+/** A reading made here, if it belongs to the examinee the request means. */
+async function madeReading(request: Request) {
+  const body = await jsonBody(request)
+  if (!body) return { refusal: businessError('400001', '请求格式错误') }
+  const who = examinee(request, body.userCode)
+  if ('refusal' in who) return who
+  const code = String(body.recordCode ?? '')
+  const made = healthPortraitModel.made.get(code)
+  if (!made || made.userCode !== who.userCode) return { refusal: businessError('300404', '解读记录不存在') }
+  return { code, made, userCode: who.userCode }
+}
+
 export const healthPortraitHandlers = [
+  ...route('get', 'inspection_element/page', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const name = (q.get('name') ?? '').trim()
+    const current = positive(q.get('current'), 1)
+    const size = positive(q.get('size'), 10)
+    const rows = catalogue().filter((i) => name !== '' && String(i.name).includes(name))
+    return ok(rows.slice((current - 1) * size, current * size))
+  }),
+  ...route('post', 'report/record/generate', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const who = examinee(request, body.userCode)
+    if ('refusal' in who) return who.refusal
+    if (typeof body.key !== 'string' || body.key === '') return businessError('400001', '请上传报告图片')
+    const reportCode = `RD-NEW-${healthPortraitModel.nextReading++}`
+    const items = readingItems()
+    healthPortraitModel.readingsOf(who.userCode).unshift({
+      reportCode,
+      reportDate: new Date().toISOString().replace('T', ' ').slice(0, 19),
+      imgUrl: `/img/${body.key}`,
+      ...items,
+    })
+    healthPortraitModel.made.set(reportCode, { userCode: who.userCode, paid: false })
+    return ok(reportCode)
+  }),
+  ...route('get', 'report/pay/status', ({ request }) => {
+    const q = query(request)
+    const who = examinee(request, q.get('userCode'))
+    if ('refusal' in who) return who.refusal
+    const made = healthPortraitModel.made.get(q.get('recordCode') ?? '')
+    if (!made || made.userCode !== who.userCode) return businessError('300404', '解读记录不存在')
+    return ok({ paid: made.paid, point: READING_POINTS })
+  }),
+  ...route('post', 'report/pay', async ({ request }) => {
+    const found = await madeReading(request)
+    if ('refusal' in found) return found.refusal
+    found.made.paid = true
+    return ok(true)
+  }),
+  ...route('post', 'report/result/generate', async ({ request }) => {
+    const found = await madeReading(request)
+    if ('refusal' in found) return found.refusal
+    if (!found.made.paid) return businessError('300402', '请先解锁本次报告')
+    const reading = healthPortraitModel.readingsOf(found.userCode).find((r) => r.reportCode === found.code)
+    return ok({ abnormalList: reading?.abnormalList ?? [], normalList: reading?.normalList ?? [] })
+  }),
   ...imageRoute('hp/report/:name', ({ params }) =>
     HttpResponse.text(reportPicture(String(params.name).replace(/\.svg$/, '')), {
       headers: { 'content-type': 'image/svg+xml' },

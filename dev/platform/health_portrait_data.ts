@@ -191,3 +191,69 @@ export function seedReadings(userCode: string): StoredReading[] {
     }
   })
 }
+
+const CATALOGUE_NAMES: readonly [string, string, number, number, string, string][] = [
+  // name, unit, widget, type, min, max
+  ['空腹血糖', 'mmol/L', 10, 20, '3.9', '6.1'],
+  ['餐后两小时血糖', 'mmol/L', 10, 20, '3.9', '7.8'],
+  ['糖化血红蛋白', '%', 10, 20, '4.0', '6.0'],
+  ['总胆固醇', 'mmol/L', 10, 20, '2.8', '5.2'],
+  ['甘油三酯', 'mmol/L', 10, 20, '0.56', '1.7'],
+  ['高密度脂蛋白胆固醇', 'mmol/L', 10, 20, '1.0', '1.9'],
+  ['低密度脂蛋白胆固醇', 'mmol/L', 10, 20, '0', '3.4'],
+  ['谷丙转氨酶', 'U/L', 20, 10, '9', '50'],
+  ['谷草转氨酶', 'U/L', 20, 10, '15', '40'],
+  ['总胆红素', 'μmol/L', 10, 20, '3.4', '20.5'],
+  ['白蛋白', 'g/L', 10, 20, '40', '55'],
+  ['肌酐', 'μmol/L', 20, 10, '57', '111'],
+  ['尿素氮', 'mmol/L', 10, 20, '3.1', '8.0'],
+  ['尿酸', 'μmol/L', 20, 10, '208', '428'],
+  ['白细胞计数', '10^9/L', 10, 20, '3.5', '9.5'],
+  ['红细胞计数', '10^12/L', 10, 20, '4.3', '5.8'],
+  ['血红蛋白', 'g/L', 20, 10, '130', '175'],
+  ['血小板计数', '10^9/L', 20, 10, '125', '350'],
+  ['中性粒细胞百分比', '%', 10, 20, '40', '75'],
+  ['淋巴细胞百分比', '%', 10, 20, '20', '50'],
+  ['收缩压', 'mmHg', 20, 10, '90', '139'],
+  ['舒张压', 'mmHg', 20, 10, '60', '89'],
+  ['心率', '次/分', 20, 10, '60', '100'],
+  ['体重指数', 'kg/m²', 10, 20, '18.5', '23.9'],
+]
+const CATALOGUE_CHOICES: readonly string[] = [
+  '尿蛋白',
+  '尿糖',
+  '尿潜血',
+  '尿酮体',
+  '乙肝表面抗原',
+  '幽门螺杆菌',
+]
+
+/** The indicator catalogue: number indicators (widgets 10 and 20), choices (30, 40) and one without input. */
+export function catalogue(): StoredItem[] {
+  const numbers = CATALOGUE_NAMES.map(([name, unit, widget, type, minValue, maxValue], i) => ({
+    name,
+    itemCode: `IE${String(i + 1).padStart(3, '0')}`,
+    code: `IC${i + 1}`,
+    unit,
+    widget,
+    type,
+    constraintType: 10,
+    normalValue: range(minValue, maxValue),
+  }))
+  const choices = CATALOGUE_CHOICES.map((name, i) => ({
+    name,
+    itemCode: `IE1${String(i + 1).padStart(2, '0')}`,
+    code: '',
+    widget: i % 2 === 0 ? 30 : 40,
+    constraintType: 20,
+    constraintValueItems: URINE_CHOICES,
+    normalValue: range('NEGATIVE'),
+  }))
+  return [
+    ...numbers,
+    ...choices,
+    { name: '血型', itemCode: 'IE201', widget: 30, constraintValueItems: [] },
+    { name: '心电图', itemCode: 'IE202', widget: 50 },
+    { name: '身高', itemCode: 'IE203', unit: 'cm', widget: 10, type: 20 },
+  ]
+}

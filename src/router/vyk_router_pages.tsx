@@ -110,6 +110,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/health_portrait/health_report_ocr_index',
+      page: lazyPage(healthPortrait, 'HealthReportOcrIndexView'),
+      transition: 'none',
+    },
+    {
+      name: '/internet_hospital/health_report_ocr_result',
+      page: lazyPage(healthPortrait, 'HealthReportOcrResultView'),
+      transition: 'default',
+    },
+    {
       name: '/health_portrait/health_report_ocr_list',
       page: lazyPage(healthPortrait, 'HealthReportOcrListView'),
       transition: 'default',

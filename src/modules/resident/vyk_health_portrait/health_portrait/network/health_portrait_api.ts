@@ -4,7 +4,8 @@ import {
   type UploadFileReportBody,
   uploadFileReportBodyJson,
 } from '../re_model/file_report_models'
-import { ImageOrcReportRecordModel, ReOcrResultDetailModel } from '../re_model/ocr_models'
+import { ImageOrcReportRecordModel, ReOcrItemModel, ReOcrResultDetailModel } from '../re_model/ocr_models'
+import { PayState, ReOcrModel } from '../re_model/reading_models'
 
 /** Rows per page of the health portrait's lists. */
 export const PAGE_SIZE = 10
@@ -43,5 +44,39 @@ export class HealthPortraitApi {
     const answer = await this.client.post('report/file/upload', uploadFileReportBodyJson(body))
     if (typeof answer.data !== 'string') throw new TypeError('report/file/upload: the answer is not a text')
     return answer.data
+  }
+
+  async createAiRecord(body: { key: string; userCode: string }): Promise<string> {
+    const answer = await this.client.post('report/record/generate', { ...body })
+    if (typeof answer.data !== 'string')
+      throw new TypeError('report/record/generate: the answer is not a text')
+    return answer.data
+  }
+
+  async aiAnalysisPoint(recordCode: string, userCode: string): Promise<PayState> {
+    const answer = await this.client.get('report/pay/status', { params: { recordCode, userCode } })
+    if (answer.data === null || answer.data === undefined) throw new TypeError('report/pay/status: no state')
+    return PayState.fromJson(answer.data)
+  }
+
+  /** The reading's items; none when the answer carries no data. */
+  async getAIResult(body: { recordCode: string; userCode: string }): Promise<ReOcrModel | null> {
+    const answer = await this.client.post('report/result/generate', { ...body })
+    if (answer.data === null || answer.data === undefined || answer.data === '') return null
+    return ReOcrModel.fromJson(answer.data)
+  }
+
+  async aiAnalysisPay(body: { recordCode: string; userCode: string }): Promise<boolean> {
+    const answer = await this.client.post('report/pay', { ...body })
+    if (typeof answer.data !== 'boolean') throw new TypeError('report/pay: the answer is not a boolean')
+    return answer.data
+  }
+
+  /** The first page of enabled catalogue indicators whose names match. */
+  async queryInspection(name: string, userCode: string): Promise<ReOcrItemModel[]> {
+    const answer = await this.client.get('inspection_element/page', {
+      params: { name, userCode, current: 1, size: PAGE_SIZE, status: 'ENABLE' },
+    })
+    return list(answer.data, ReOcrItemModel.fromJson, 'inspection_element/page')
   }
 }

@@ -39,3 +39,34 @@ export function recordMark(item: ReOcrItemModel): RecordMark {
 export function indicatorExplanationUrl(name: string | undefined, code: string | undefined): string {
   return `user/health-record/detail?type=indicator&indicatorName=${encodeURIComponent(name ?? '')}&indicatorCode=${encodeURIComponent(code ?? '')}`
 }
+
+/** The row colour and chip of an item on the reading page (both lists share the colour rule). */
+export interface ReadingMark {
+  color: string
+  /** Whether the chip is shown at all. */
+  shown: boolean
+  arrow: 'up' | 'down' | null
+  text: string
+}
+
+/** Judged by the range test when the item has a catalogue code, else by the server's mark. */
+export function readingMark(item: ReOcrItemModel): ReadingMark {
+  if (item.itemCode) {
+    const high = item.highThanNormal
+    const color = high === true ? '#FF5542' : high === false ? '#EB9D00' : '#6A6D7C'
+    const judged = high !== null && item.constraintType === 10
+    return {
+      color,
+      shown: true,
+      arrow: judged ? (high ? 'up' : 'down') : null,
+      text: judged ? (high ? '偏高' : '偏低') : '',
+    }
+  }
+  const condition = item.abnormalCondition ?? ''
+  return {
+    color: item.abnormalConditionColor,
+    shown: item.normalValue !== undefined && item.normalValue !== null,
+    arrow: condition === 'HIGH' ? 'up' : condition === 'LOW' ? 'down' : null,
+    text: SERVER_TEXTS[condition] ?? '未知',
+  }
+}

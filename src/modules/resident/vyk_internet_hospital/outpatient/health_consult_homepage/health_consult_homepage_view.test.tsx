@@ -89,13 +89,17 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     })
   })
 
-  it('appeal 20 offers the report upload, which says so while the report reading is not there', async () => {
+  it('appeal 20 offers the report upload, which asks for the album and opens nothing when refused', async () => {
     await openHome()
+    app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'false' : null)
     await userEvent.click(topPage().getByRole('button', { name: '体检报告解读' }))
     expect(topPage().queryByRole('list', { name: '常见症状' })).toBeNull()
     await userEvent.click(topPage().getByRole('button', { name: '去上传>' }))
-    expect(await screen.findByText('报告解读暂未开放，请选择其他诉求')).toBeInTheDocument()
-    expect(app.host.argsOf('__vyk_auth_device_permission__')).toEqual([])
+    await waitFor(() =>
+      expect(app.host.argsOf('__vyk_auth_device_permission__')).toEqual([{ name: 'album' }]),
+    )
+    expect(screen.queryByText('报告解读暂未开放，请选择其他诉求')).toBeNull()
+    expect(stack().at(-1)).not.toBe('/internet_hospital/health_report_ocr_result')
   })
 
   it('moves common symptoms to the chosen ones and back; searched ones vanish when deleted', async () => {

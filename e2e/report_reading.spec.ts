@@ -1,0 +1,56 @@
+import { expect, type FrameLocator, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+/** A small JPEG-named picture (2 × 2 pixels, PNG data). */
+const PHOTO = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
+
+async function pickPhoto(host: DevHost, name: string): Promise<void> {
+  const picker = host.module.getByRole('document', { name: '选择图片' })
+  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+    name,
+    mimeType: 'image/png',
+    buffer: PHOTO,
+  })
+  await picker.getByRole('button', { name: '确定(1/1)' }).click()
+}
+
+test('a resident has a report read, unlocks it, adds an indicator and finds the reading again', async ({
+  page,
+}) => {
+  const host = await openHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  void host.openPage('/health_portrait/health_report_ocr_index')
+  const module = host.module
+  const records = module.getByRole('list', { name: '报告解读记录' })
+  await expect(records.getByRole('button')).toHaveCount(10)
+  await module.getByRole('button', { name: '拍照或选择报告' }).click()
+  await pickPhoto(host, '报告.png')
+
+  const reading = top(module)
+  await reading.getByRole('button', { name: '10消费积分解锁' }).click()
+  await module.getByRole('button', { name: '确认解锁' }).click()
+  const badge = reading.getByRole('tab', { name: /异常项/ })
+  await expect(badge).toHaveText(/异常项[1-9]/)
+  const before = Number((await badge.textContent())?.replace(/\D/g, ''))
+
+  await reading.getByRole('button', { name: /添加检查异常项/ }).click()
+  const sheet = module.getByRole('region', { name: '添加检查项目' })
+  await sheet.getByRole('textbox', { name: '项目名称' }).fill('空腹')
+  await sheet.getByRole('button', { name: '空腹血糖' }).click()
+  await sheet.getByRole('textbox', { name: '结果' }).fill('8.25')
+  await sheet.getByRole('button', { name: '保存' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(badge).toHaveText(`异常项${before + 1}`)
+
+  await reading.getByRole('button', { name: '返回' }).click()
+  const today = new Date().toISOString().slice(0, 10)
+  const first = records.getByRole('button').first()
+  await expect(first).toContainText(`解读日期：${today}`)
+  await first.click()
+  await expect(top(module).getByRole('tab', { name: /异常项/ })).toBeVisible()
+})

@@ -1,0 +1,78 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ownUserCode, requestUserCode } from '../examinee'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { HealthPortraitApi, PAGE_SIZE } from '../network/health_portrait_api'
+import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
+
+/** "报告解读": starts a reading for one person and lists their earlier readings, ten a page. */
+export class HealthReportOcrIndexController extends BaseController {
+  readonly api = new HealthPortraitApi(HttpManager.client)
+  userCode = ''
+  readonly records = new PagedLoader<ImageOrcReportRecordModel>(PAGE_SIZE, (page, isRefresh) =>
+    NetBuilder.builder(this.api.getImgReportRecord(requestUserCode(this.userCode), page), {
+      isShowLoading: isRefresh,
+    }),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onReady(): void {
+    if (!VYKAppConfig.isLogin()) {
+      this.onClickLogin()
+      return
+    }
+    this.readArguments()
+    void this.getRecordList()
+  }
+
+  override refreshView(): void {
+    this.readArguments()
+    void this.getRecordList()
+    super.refreshView()
+  }
+
+  override onClose(): void {
+    this.records.dispose()
+  }
+
+  private readArguments(): void {
+    this.userCode = RouteArguments.text(this.args, 'userCode', ownUserCode())
+  }
+
+  /** Loads the first page again (`isRefresh`) or the next one; a failure leaves the rows shown. */
+  getRecordList(isRefresh = true): Promise<void> {
+    return this.records.load({ isRefresh }).catch(() => {})
+  }
+
+  /** Picks one picture, opens its reading and, once that page closes, lists the readings anew. */
+  async jumpToUpload(): Promise<void> {
+    if ((await VYKPermission.albumIsAuth()) !== 'true') return
+    const picked = await selectAssets(PickMethod.assets([], 1))
+    if (picked.length === 0) return
+    try {
+      await VykRouter.toNamed(HealthPortraitRoutes.ocrResult, {
+        arguments: { type: 1, userCode: this.userCode, assetEntities: picked },
+      })
+    } catch (e) {
+      devLog(`report reading failed to open: ${String(e)}`)
+    }
+    await this.getRecordList()
+  }
+
+  jumpToDetail(record: ImageOrcReportRecordModel): void {
+    void VykRouter.toNamed(HealthPortraitRoutes.ocrRecord, {
+      arguments: { reportCode: record.reportCode ?? '', userCode: this.userCode },
+    })
+  }
+}

@@ -1,0 +1,68 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+
+setUpPageTests()
+beforeAll(() => import('../health_portrait_pages'), 60_000)
+
+function listQueries(): string[] {
+  return platformControl.requests.filter((r) => r.path === 'report/record').map((r) => new URL(r.url).search)
+}
+
+describe('report-reading home', () => {
+  it.each([
+    ['no userCode', undefined, '?userCode=&current=1&size=10'],
+    ['the own code', { userCode: 'U100' }, '?userCode=&current=1&size=10'],
+  ])('lists the signed-in user’s readings with %s as an empty code', async (_label, args, search) => {
+    startApp()
+    openPage(HealthPortraitRoutes.ocrIndex, args)
+    const list = await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(10))
+    expect(listQueries()).toEqual([search])
+    const first = within(list).getAllByRole('button')[0] as HTMLElement
+    expect(first).toHaveTextContent(/解读日期：\d{4}-\d{2}-\d{2}/)
+    expect(first).toHaveTextContent(/\d+个异常项/)
+    await userEvent.click(first)
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrRecord))
+  })
+
+  it('refuses a stranger’s readings and shows the empty card', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.ocrIndex, { userCode: 'U9999' })
+    expect(await screen.findByText('无权访问该用户的健康数据', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(listQueries()).toEqual(['?userCode=U9999&current=1&size=10'])
+    expect(topPage().getByText('您还没有上传报告')).toBeInTheDocument()
+  })
+
+  it('asks a signed-out user to sign in and sends no request', async () => {
+    startApp({ token: '', userInfo: '', accountCode: '', userCode: '' })
+    openPage(HealthPortraitRoutes.ocrIndex)
+    expect(await screen.findByText('如需使用此功能，请先登录', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(listQueries()).toEqual([])
+  })
+
+  it('opens nothing when the album is refused', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'false' : null)
+    openPage(HealthPortraitRoutes.ocrIndex)
+    await topPage().findByRole('list', { name: '报告解读记录' }, { timeout: 3000 })
+    await userEvent.click(topPage().getByRole('button', { name: '拍照或选择报告' }))
+    await waitFor(() =>
+      expect(app.host.sent.some((m) => JSON.stringify(m).includes('__vyk_auth_device_permission__'))).toBe(
+        true,
+      ),
+    )
+    expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrIndex)
+    expect(listQueries()).toHaveLength(1)
+  })
+})

@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { timeText } from '../all_report/health_report_all_controller'
+import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
+import { HealthReportOcrIndexController } from './health_report_ocr_index_controller'
+import styles from './health_report_ocr_index_view.module.css'
+
+const IMAGES = 'assets/images/health_portrait/'
+const NOTES = ['快速批量上传', '支持多种格式', '隐私信息保护'] as const
+
+/** "报告解读": the reading home of one person. */
+export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexView() {
+  const args = useRouteArguments()
+  const c = useController(HealthReportOcrIndexController, () => new HealthReportOcrIndexController(args))
+  const { records } = c
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>报告解读</span>,
+        backgroundColor: 'transparent',
+      }}
+      backgroundColor="#F3F3F5"
+      body={
+        <VykRefreshList
+          className={styles.list}
+          controller={records.refresh}
+          enablePullDown
+          enablePullUp
+          onRefresh={() => c.getRecordList()}
+          onLoading={() => c.getRecordList(false)}
+        >
+          <div className={styles.content}>
+            <h2 className={styles.title}>快速解读报告 给您专业建议</h2>
+            <p className={styles.hint}>
+              同一时间的体检报告建议一次性上传，
+              <br />
+              获得更全面的分析结果
+            </p>
+            <button type="button" className={styles.upload} onClick={() => void c.jumpToUpload()}>
+              <img src={appAssetUrl(`${IMAGES}health_report_index_img_big.png`)} alt="拍照或选择报告" />
+            </button>
+            <ul className={styles.notes}>
+              {NOTES.map((note) => (
+                <li key={note}>
+                  <img src={appAssetUrl(`${IMAGES}health_report_index_right_icon.png`)} alt="" />
+                  {note}
+                </li>
+              ))}
+            </ul>
+            <h3 className={styles.recordTitle}>
+              <span className={styles.clock} aria-hidden="true" />
+              报告解读记录
+            </h3>
+            {records.items.length === 0 ? (
+              <div className={styles.empty}>
+                <img src={appAssetUrl(`${IMAGES}health_report_index_no_data.png`)} alt="" />
+                <span>您还没有上传报告</span>
+              </div>
+            ) : (
+              <ul className={styles.rows} aria-label="报告解读记录">
+                {records.items.map((record, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
+                  <li key={`${record.reportCode ?? ''}-${i}`}>
+                    <button type="button" className={styles.card} onClick={() => c.jumpToDetail(record)}>
+                      <span className={styles.cardText}>
+                        <span className={styles.date}>
+                          解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}
+                        </span>
+                        <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
+                      </span>
+                      <span className={styles.thumb}>
+                        <SafeNetImage url={record.imgUrl} alt="报告图片" />
+                      </span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+        </VykRefreshList>
+      }
+    />
+  )
+})

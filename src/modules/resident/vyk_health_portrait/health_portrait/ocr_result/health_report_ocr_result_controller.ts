@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react'
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { VykLoadingDialog } from '#/common/components/hint_dialog/vyk_loading_dialog'
+import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
+import { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ownUserCode, requestUserCode } from '../examinee'
+import { HealthPortraitApi } from '../network/health_portrait_api'
+import { indicatorExplanationUrl } from '../re_model/ocr_marks'
+import type { ReOcrItemModel } from '../re_model/ocr_models'
+import { hasReadableValue } from '../re_model/reading_models'
+import { HealthReportOcrResultState } from './health_report_ocr_result_state'
+import { itemToSave } from './indicator_editor_rules'
+
+const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
+
+function argument(args: unknown, key: string): unknown {
+  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined
+}
+
+/**
+ * "解读结果": hands the picked report picture to the host's uploader, has the server read
+ * it, and shows the indicators once the reading is paid for with points.
+ */
+export class HealthReportOcrResultController extends BaseController {
+  readonly api = new HealthPortraitApi(HttpManager.client)
+  readonly state = new HealthReportOcrResultState()
+  /** The scanning animation, drawn by the view. */
+  scanningView: () => ReactNode = () => null
+  /** The consultation order (type 0). */
+  submitModel = new HCConsultSubmitModel()
+  private scanning: DialogHandle | null = null
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const assets = argument(this.args, 'assetEntities')
+    const pictures = Array.isArray(assets) ? assets.filter((a) => a instanceof AssetEntity) : []
+    const type = argument(this.args, 'type')
+    this.state.set({ type: typeof type === 'number' && Number.isInteger(type) ? type : 0 })
+    if (pictures.length > 0) void this.compressImages(pictures)
+    if (this.state.type === 0) {
+      const order = argument(this.args, 'submitModel')
+      this.submitModel = order instanceof HCConsultSubmitModel ? order : new HCConsultSubmitModel()
+      this.state.set({ userCode: this.submitModel.patientUserCode || ownUserCode() })
+    } else {
+      this.state.set({ userCode: RouteArguments.text(this.args, 'userCode', ownUserCode()) })
+    }
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.closeScanning()
+  }
+
+  private get requestCode(): string {
+    return requestUserCode(this.state.userCode)
+  }
+
+  async compressImages(pictures: AssetEntity[]): Promise<void> {
+    const loading = VykLoadingDialog.showLoading('图片上传中...')
+    let files: Awaited<ReturnType<typeof uploadThroughHost>>
+    try {
+      const paths: string[] = []
+      for (const asset of pictures) paths.push(await asset.dataUrl().catch(() => ''))
+      files = await uploadThroughHost(paths)
+    } finally {
+      loading.close()
+    }
+    if (!files || files.length === 0 || this.closed) return
+    this.state.set({ images: files })
+    await this.aiAnalysis()
+  }
+
+  async aiAnalysis(): Promise<void> {
+    this.showScanning()
+    let code: string
+    let paid: boolean
+    try {
+      code = await this.api.createAiRecord({
+        key: this.state.images[0]?.key ?? '',
+        userCode: this.requestCode,
+      })
+      if (StringExtension.isNullOrEmpty(code)) {
+        this.closeScanning()
+        return
+      }
+      this.state.set({ code })
+      const status = await this.api.aiAnalysisPoint(code, this.requestCode)
+      paid = status.paid === true
+      this.state.set({ isPaid: paid, point: status.point ?? 0 })
+    } catch (error) {
+      devLog(`report reading failed: ${String(error)}`)
+      this.closeScanning()
+      return
+    }
+    if (paid) await this.getAiResult(false)
+    else this.closeScanning()
+  }
+
+  async getAiResult(showScanning: boolean): Promise<void> {
+    if (showScanning) this.showScanning()
+    try {
+      const result = await this.api.getAIResult({ recordCode: this.state.code, userCode: this.requestCode })
+      const readable = (list: ReOcrItemModel[] | undefined) => (list ?? []).filter(hasReadableValue)
+      this.state.set({
+        abnormalList: [...this.state.abnormalList, ...readable(result?.abnormalList)],
+        normalList: [...this.state.normalList, ...readable(result?.normalList)],
+      })
+    } catch (error) {
+      devLog(`report result failed: ${String(error)}`)
+    } finally {
+      this.closeScanning()
+    }
+  }
+
+  viewAiResult(): void {
+    VykDialog.showHintDialog(`确定消耗${this.state.point}消费积分解锁本次报告吗？`, {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确认解锁',
+      barrierDismissible: false,
+      clickOk: (close) => void this.pay(close),
+    })
+  }
+
+  private async pay(closeConfirm: () => void): Promise<void> {
+    const s = this.state
+    if (s.paying) return
+    s.set({ paying: true })
+    try {
+      const paid = await NetBuilder.builder(
+        this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }),
+        { msg: '支付中...' },
+      )
+      if (paid) {
+        void this.getAiResult(true)
+        s.set({ isPaid: true })
+        Overlay.showToast('支付成功', { position: 'center' })
+      } else {
+        ZmbToast.show('支付失败')
+      }
+    } catch (error) {
+      devLog(`report payment failed: ${String(error)}`)
+    } finally {
+      closeConfirm()
+      s.set({ paying: false })
+    }
+  }
+
+  /** "咨询医生": the order, now carrying the reading, goes to the recommended doctors. */
+  saveItemsAndJump(): void {
+    this.submitModel.caseCode = this.state.code
+    this.submitModel.aboutPicturesModel = [...this.state.images]
+    VykRouter.toNamed(RECOMMEND_DOCTOR, { arguments: this.submitModel }).catch((e: unknown) =>
+      devLog(`open ${RECOMMEND_DOCTOR}: ${String(e)}`),
+    )
+  }
+
+  // The indicator editor
+
+  /** The editor's sheet, drawn by the view. */
+  editorView: (close: () => void) => ReactNode = () => null
+
+  showBottomSheetEditor(): void {
+    this.resetEditor()
+    const sheet = Overlay.showDialog((close) => this.editorView(close), { label: '添加检查项目' })
+    void sheet.closed.then(() => this.resetEditor())
+  }
+
+  private resetEditor(): void {
+    this.state.set({ indicatorText: '', resultText: '', isIndicatorChosen: false, chosenIndicator: null })
+  }
+
+  /** A change of the search text lets go of the taken suggestion and empties the result. */
+  changeIndicatorText(text: string): void {
+    this.state.set({ indicatorText: text, isIndicatorChosen: false, resultText: '' })
+  }
+
+  searchIndicators(text: string): Promise<ReOcrItemModel[]> {
+    return this.api.queryInspection(text, StringExtension.textDisplay(this.state.userCode))
+  }
+
+  takeIndicator(item: ReOcrItemModel): void {
+    this.state.set({ indicatorText: item.name ?? '', isIndicatorChosen: true, chosenIndicator: item })
+  }
+
+  changeResult(text: string): void {
+    const chosen = this.state.chosenIndicator
+    if (chosen) chosen.value = text
+    this.state.set({ resultText: text })
+  }
+
+  /** "保存": adds the indicator to the list its range test picks; true when it was added. */
+  saveIndicator(): boolean {
+    const outcome = itemToSave(this.state.chosenIndicator, this.state.isIndicatorChosen)
+    if (!outcome.ok) {
+      Overlay.showToast(outcome.toast, outcome.centred ? { position: 'center' } : {})
+      return false
+    }
+    const s = this.state
+    if (outcome.abnormal) s.set({ abnormalList: [...s.abnormalList, outcome.item] })
+    else s.set({ normalList: [...s.normalList, outcome.item] })
+    if (outcome.toast) Overlay.showToast(outcome.toast)
+    return true
+  }
+
+  toH5ItemInfo(name: string | undefined, code: string | undefined): void {
+    VykRouter.toNativeWeb(indicatorExplanationUrl(name, code))
+  }
+
+  private showScanning(): void {
+    if (this.scanning || this.closed) return
+    this.scanning = Overlay.showDialog(() => this.scanningView(), {
+      barrierDismissible: false,
+      onBackPressed: () => {},
+      label: '报告解读中',
+    })
+  }
+
+  private closeScanning(): void {
+    this.scanning?.close()
+    this.scanning = null
+  }
+}

@@ -1,0 +1,188 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
+import {
+  app,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { healthPortraitModel } from '#dev/platform/health_portrait'
+import { readingItems } from '#dev/platform/health_portrait_data'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+import { readingMark } from '../re_model/ocr_marks'
+import { ReOcrItemModel } from '../re_model/ocr_models'
+import { hasReadableValue } from '../re_model/reading_models'
+
+setUpPageTests()
+beforeAll(() => import('../health_portrait_pages'), 60_000)
+
+const photo = () => new AssetEntity(new File(['report'], '报告.jpg', { type: 'image/jpeg' }))
+const UPLOADED = JSON.stringify({ files: [{ key: 'rk/1.jpg', url: 'https://img.example/rk/1.jpg' }] })
+const item = (json: Record<string, unknown>) => ReOcrItemModel.fromJson(json)
+
+describe('reading rules', () => {
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['-', false],
+    ['--', false],
+    ['-0.5', true],
+    ['3-5', true],
+    ['+', true],
+    ['0', true],
+  ])('value %j is readable: %s', (value, readable) => {
+    expect(hasReadableValue(item(value === undefined ? {} : { value }))).toBe(readable)
+  })
+
+  it.each([
+    // catalogue item, range test
+    [
+      {
+        itemCode: 'C',
+        constraintType: 10,
+        type: 20,
+        value: '12.5',
+        normalValue: { minValue: '3.5', maxValue: '9.5' },
+      },
+      '#FF5542',
+      true,
+      'up',
+      '偏高',
+    ],
+    [
+      {
+        itemCode: 'C',
+        constraintType: 10,
+        type: 20,
+        value: '1',
+        normalValue: { minValue: '3.5', maxValue: '9.5' },
+      },
+      '#EB9D00',
+      true,
+      'down',
+      '偏低',
+    ],
+    [
+      {
+        itemCode: 'C',
+        constraintType: 10,
+        type: 20,
+        value: '5',
+        normalValue: { minValue: '3.5', maxValue: '9.5' },
+      },
+      '#6A6D7C',
+      true,
+      null,
+      '',
+    ],
+    [
+      { itemCode: 'C', constraintType: 20, value: 'POSITIVE', normalValue: { minValue: 'NEGATIVE' } },
+      '#FF5542',
+      true,
+      null,
+      '',
+    ],
+    // server's mark
+    [{ abnormalCondition: 'HIGH', normalValue: { minValue: '1' } }, '#FF4D4F', true, 'up', '偏高'],
+    [{ abnormalCondition: 'POSITIVE' }, '#FF4D4F', false, null, '阳性'],
+    [{ abnormalCondition: 'NEGATIVE', normalValue: {} }, '#EB9D00', true, null, '阴性'],
+    [{ normalValue: {} }, '#FFF1F0', true, null, '未知'],
+  ])('mark of %j', (json, color, shown, arrow, text) => {
+    expect(readingMark(item(json))).toEqual({ color, shown, arrow, text })
+  })
+})
+
+describe('report reading', () => {
+  it('uploads the picture, unlocks the reading with points and shows only readable items', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    const unlock = await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    // Unpaid: no tabs, and no consult button on a standalone reading.
+    expect(topPage().queryByRole('tab')).toBeNull()
+    const [made] = [...healthPortraitModel.made.values()]
+    expect(made).toEqual({ userCode: 'U100', paid: false })
+    await userEvent.click(unlock)
+    expect(await screen.findByText('确定消耗10消费积分解锁本次报告吗？')).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '确认解锁' }))
+    const expected = readingItems().abnormalList.filter((i) => hasReadableValue(item(i))).length
+    const abnormalTab = await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
+    await waitFor(() => expect(abnormalTab).toHaveTextContent(`异常项${expected}`))
+    const abnormal = topPage().getByRole('list', { name: '异常项' })
+    expect(within(abnormal).getByText('-0.5 mmol/L')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '正常项' }))
+    const normal = topPage().getByRole('list', { name: '正常项' })
+    expect(within(normal).getByText('3-5 /HP')).toBeInTheDocument()
+    expect(within(normal).queryByText('尿酮体')).toBeNull()
+    expect(within(normal).queryByText('尿胆原')).toBeNull()
+    expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
+  })
+
+  it('adds a catalogue indicator from the suggestions; the newest search wins', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await userEvent.click(await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+    const abnormalTab = await topPage().findByRole('tab', { name: /异常项/ }, { timeout: 3000 })
+    await waitFor(() => expect(topPage().getAllByRole('listitem').length).toBeGreaterThan(0))
+    const before = Number(abnormalTab.textContent?.replace(/\D/g, ''))
+    await userEvent.click(topPage().getByRole('button', { name: /添加检查异常项/ }))
+    const sheet = await screen.findByRole('region', { name: '添加检查项目' })
+    const result = within(sheet).getByRole('textbox', { name: '结果' })
+    expect(result).toBeDisabled()
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '血糖')
+    const suggestions = await within(sheet).findByRole('list', { name: '项目建议' })
+    await userEvent.click(await within(suggestions).findByRole('button', { name: '空腹血糖' }))
+    expect(within(sheet).getByRole('textbox', { name: '项目名称' })).toHaveValue('空腹血糖')
+    await userEvent.type(result, '7.80')
+    // Typing again lets go of the suggestion: the result empties and "保存" asks for the name.
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), 'x')
+    expect(result).toHaveValue('')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入项目名称')).toBeInTheDocument()
+    await userEvent.clear(within(sheet).getByRole('textbox', { name: '项目名称' }))
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '项目名称' }), '空腹')
+    await userEvent.click(await within(sheet).findByRole('button', { name: '空腹血糖' }))
+    await userEvent.type(result, '08.250')
+    await userEvent.click(within(sheet).getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(screen.queryByRole('region', { name: '添加检查项目' })).toBeNull())
+    expect(abnormalTab).toHaveTextContent(`异常项${before + 1}`)
+    expect(
+      within(topPage().getByRole('list', { name: '异常项' })).getByText('8.25 mmol/L'),
+    ).toBeInTheDocument()
+  })
+
+  it('type 0: "咨询医生" only once paid, handing on the order with the reading', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    const order = new HCConsultSubmitModel()
+    order.patientUserCode = 'U100'
+    openPage(HealthPortraitRoutes.ocrResult, { type: 0, submitModel: order, assetEntities: [photo()] })
+    expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
+    await userEvent.click(await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }))
+    expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '咨询医生' }, { timeout: 3000 }))
+    const [code] = [...healthPortraitModel.made.keys()]
+    expect(order.caseCode).toBe(code)
+    expect(order.aboutPicturesModel?.map((p) => p.key)).toEqual(['rk/1.jpg'])
+  })
+
+  it('stops quietly when the host upload answers no files', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? JSON.stringify({ files: [] }) : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await waitFor(() =>
+      expect(app.host.sent.some((m) => JSON.stringify(m).includes('__vyk_upload_file__'))).toBe(true),
+    )
+    await waitFor(() => expect(screen.queryByText('图片上传中...')).toBeNull())
+    expect(healthPortraitModel.made.size).toBe(0)
+    expect(topPage().queryByRole('tab')).toBeNull()
+    expect(topPage().queryByRole('button', { name: /消费积分解锁/ })).toBeNull()
+  })
+})

@@ -1,0 +1,222 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { ResizedImage } from '#/common/components/reset_image_size/resized_image'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import shared from '../ocr_record/health_report_ocr_record_view.module.css'
+import { readingMark } from '../re_model/ocr_marks'
+import type { ReOcrItemModel } from '../re_model/ocr_models'
+import { HealthReportOcrResultController } from './health_report_ocr_result_controller'
+import styles from './health_report_ocr_result_view.module.css'
+import { IndicatorEditor } from './indicator_editor'
+
+type Props = { c: HealthReportOcrResultController }
+
+const NOTICE =
+  'Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。'
+
+/** 20 % opacity of a #RRGGBB colour. */
+const faint = (color: string) => `${color.slice(0, 7)}33`
+
+const Pictures = observer(function Pictures({ c }: Props) {
+  const { images, isPicturesExpanded: expanded, isNoticeHidden } = c.state
+  const shown = expanded ? images : images.slice(0, 3)
+  return (
+    <section className={`${shared.card} ${styles.reportCard}`}>
+      <h2 className={shared.title}>
+        检查报告<span className={styles.required}> *</span>
+        <button
+          type="button"
+          className={styles.warning}
+          aria-label="隐私说明"
+          onClick={() => c.state.set({ isNoticeHidden: false })}
+        >
+          !
+        </button>
+      </h2>
+      <ul className={shared.grid}>
+        {shown.map((picture, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a reading do not move
+          <li key={i}>
+            <button
+              type="button"
+              className={shared.picture}
+              aria-label={`查看第${i + 1}张图片`}
+              onClick={() => PhotoBrowse.open(images, i)}
+            >
+              <ResizedImage url={picture.url ?? ''} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {images.length >= 3 && (
+        <button
+          type="button"
+          className={shared.toggle}
+          onClick={() => c.state.set({ isPicturesExpanded: !expanded })}
+        >
+          {expanded ? '收起 ▲' : '展开全部 ▼'}
+        </button>
+      )}
+      {!isNoticeHidden && (
+        <div className={styles.notice}>
+          <p>{NOTICE}</p>
+          <button
+            type="button"
+            className={styles.noticeClose}
+            aria-label="关闭隐私说明"
+            onClick={() => c.state.set({ isNoticeHidden: true })}
+          >
+            ×
+          </button>
+        </div>
+      )}
+    </section>
+  )
+})
+
+function Item({
+  c,
+  item,
+  abnormal,
+}: {
+  c: HealthReportOcrResultController
+  item: ReOcrItemModel
+  abnormal: boolean
+}) {
+  const mark = abnormal ? readingMark(item) : null
+  const color = mark ? mark.color : item.normalValue ? '#0BBDBA' : '#92949F'
+  return (
+    <li className={shared.item}>
+      <p className={shared.name}>
+        {item.name ?? ''}
+        <span className={shared.standard}>
+          {item.normalValue ? `（标准值：${item.standardValue ?? ''}）` : '（标准值：未知）'}
+        </span>
+      </p>
+      <p className={shared.valueLine}>
+        <span style={{ color }}>{`${item.transformedValue ?? ''} ${item.unit ?? ''}`}</span>
+        {mark?.shown && (
+          <span className={shared.mark} style={{ color, background: faint(color) }}>
+            {mark.arrow === 'up' && <span aria-hidden="true">↑</span>}
+            {mark.arrow === 'down' && <span aria-hidden="true">↓</span>}
+            {mark.text}
+          </span>
+        )}
+        {item.code && (
+          <button
+            type="button"
+            className={shared.explain}
+            onClick={() => c.toH5ItemInfo(item.name, item.code)}
+          >
+            查看解读 ›
+          </button>
+        )}
+      </p>
+    </li>
+  )
+}
+
+const Indicators = observer(function Indicators({ c }: Props) {
+  const { tab, abnormalList, normalList } = c.state
+  const list = tab === 0 ? abnormalList : normalList
+  return (
+    <>
+      <div className={shared.tabs} role="tablist">
+        <button
+          type="button"
+          role="tab"
+          className={shared.tab}
+          aria-selected={tab === 0}
+          onClick={() => c.state.set({ tab: 0 })}
+        >
+          异常项
+          <span className={shared.badge}>{abnormalList.length}</span>
+        </button>
+        <button
+          type="button"
+          role="tab"
+          className={shared.tab}
+          aria-selected={tab === 1}
+          onClick={() => c.state.set({ tab: 1 })}
+        >
+          正常项
+        </button>
+      </div>
+      <ul className={shared.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
+        {list.map((item, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: items are only appended
+          <Item key={i} c={c} item={item} abnormal={tab === 0} />
+        ))}
+      </ul>
+      {tab === 0 && (
+        <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
+          ⊕ 添加检查异常项
+        </button>
+      )}
+    </>
+  )
+})
+
+const Unlock = observer(function Unlock({ c }: Props) {
+  return (
+    <section className={styles.unlock} aria-label="解锁报告">
+      <img className={styles.unlockBg} src={appAssetUrl('assets/images/case_icon/no_pay_bg.png')} alt="" />
+      <div className={styles.unlockText}>
+        <strong>查看结果需购买</strong>
+        <span>付费后，可查看本次AI智能解答</span>
+        <VYKGestureDetector
+          className={styles.unlockButton}
+          gestureId="10000217"
+          gestureMark="查看AI解答"
+          onTap={() => c.viewAiResult()}
+        >
+          {`${c.state.point}消费积分解锁`}
+        </VYKGestureDetector>
+      </div>
+    </section>
+  )
+})
+
+const Body = observer(function Body({ c }: Props) {
+  const { isPaid, type } = c.state
+  return (
+    <div className={shared.page}>
+      <Pictures c={c} />
+      {isPaid === true && <Indicators c={c} />}
+      {isPaid === false && <Unlock c={c} />}
+      {isPaid === true && type === 0 && (
+        <div className={styles.bottomBar}>
+          <button type="button" className={styles.consult} onClick={() => c.saveItemsAndJump()}>
+            咨询医生
+          </button>
+        </div>
+      )}
+    </div>
+  )
+})
+
+/** "解读结果": the reading of a photographed report. */
+export const HealthReportOcrResultView = observer(function HealthReportOcrResultView() {
+  const args = useRouteArguments()
+  const c = useController(HealthReportOcrResultController, () => new HealthReportOcrResultController(args))
+  c.editorView = (close) => <IndicatorEditor c={c} close={close} />
+  c.scanningView = () => (
+    <img
+      className={styles.scanning}
+      src={appAssetUrl('assets/images/case_icon/ai_scanning.svg')}
+      alt="报告解读中"
+    />
+  )
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>解读结果</span>, backgroundColor: '#FFFFFF' }}
+      backgroundColor="#F5F6F8"
+      body={<Body c={c} />}
+    />
+  )
+})

@@ -1,0 +1,136 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import type { ReOcrItemModel } from '../re_model/ocr_models'
+import type { HealthReportOcrResultController } from './health_report_ocr_result_controller'
+import styles from './indicator_editor.module.css'
+
+type Props = { c: HealthReportOcrResultController }
+type Suggestions = { rows: ReOcrItemModel[] } | { failed: true } | null
+
+/** The type-ahead on the catalogue; only the answer for the newest text is shown. */
+const IndicatorSearcher = observer(function IndicatorSearcher({ c }: Props) {
+  const { indicatorText, isIndicatorChosen } = c.state
+  const [suggestions, setSuggestions] = useState<Suggestions>(null)
+  const asked = useRef(0)
+  useEffect(() => {
+    const ask = ++asked.current
+    if (isIndicatorChosen || StringExtension.isNullOrEmpty(indicatorText)) {
+      setSuggestions(null)
+      return
+    }
+    c.searchIndicators(indicatorText).then(
+      (rows) => ask === asked.current && setSuggestions({ rows }),
+      () => ask === asked.current && setSuggestions({ failed: true }),
+    )
+  }, [c, indicatorText, isIndicatorChosen])
+  return (
+    <div className={styles.searcher}>
+      <input
+        className={styles.field}
+        aria-label="项目名称"
+        placeholder="请输入项目名称"
+        value={indicatorText}
+        onChange={(e) => c.changeIndicatorText(e.target.value)}
+      />
+      {suggestions && (
+        <ul className={styles.suggestions} aria-label="项目建议">
+          {'failed' in suggestions ? (
+            <li className={styles.centre}>请稍后再试</li>
+          ) : suggestions.rows.length === 0 ? (
+            <li className={styles.end}>没有找到相关项目</li>
+          ) : (
+            suggestions.rows.map((row, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: catalogue names may repeat
+              <li key={i}>
+                <button type="button" className={styles.suggestion} onClick={() => c.takeIndicator(row)}>
+                  {row.name ?? ''}
+                </button>
+              </li>
+            ))
+          )}
+        </ul>
+      )}
+    </div>
+  )
+})
+
+const NumInput = observer(function NumInput({ c }: Props) {
+  const { isIndicatorChosen, resultText, chosenIndicator } = c.state
+  return (
+    <span className={styles.result}>
+      <input
+        className={styles.field}
+        aria-label="结果"
+        disabled={!isIndicatorChosen}
+        placeholder={isIndicatorChosen ? '请输入结果' : '请选择检查项目'}
+        inputMode={chosenIndicator?.widget === 10 ? 'decimal' : 'text'}
+        value={resultText}
+        onChange={(e) => c.changeResult(e.target.value)}
+      />
+      {chosenIndicator?.unit && <span className={styles.unit}>{chosenIndicator.unit}</span>}
+    </span>
+  )
+})
+
+const SingleSelectInput = observer(function SingleSelectInput({ c }: Props) {
+  const chosen = c.state.chosenIndicator
+  const labels = (chosen?.constraintValueItems ?? []).map((i) => i.label ?? '')
+  const first = labels[0] ?? ''
+  const shown = chosen?.value ? chosen.transformedValue : undefined
+  const current = shown !== undefined && labels.includes(shown) ? shown : first
+  useEffect(() => {
+    if (chosen && !chosen.value) chosen.value = first
+  }, [chosen, first])
+  return (
+    <select
+      className={styles.select}
+      aria-label="结果"
+      value={current}
+      onChange={(e) => c.changeResult(e.target.value)}
+    >
+      {labels.map((label, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: choice labels may repeat
+        <option key={i} value={label}>
+          {label}
+        </option>
+      ))}
+    </select>
+  )
+})
+
+const ResultInput = observer(function ResultInput({ c }: Props) {
+  const widget = c.state.chosenIndicator?.widget ?? 20
+  if (widget === 10 || widget === 20) return <NumInput c={c} />
+  if (widget === 30 || widget === 40) return <SingleSelectInput c={c} />
+  return <span className={styles.unsupported}>暂不支持此指标类型</span>
+})
+
+/** "添加检查项目": adds a catalogue indicator to the reading by hand. */
+export function IndicatorEditor({ c, close }: Props & { close: () => void }) {
+  return (
+    <section className={styles.sheet} aria-label="添加检查项目">
+      <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
+        ×
+      </button>
+      <h2 className={styles.title}>添加检查项目</h2>
+      <div className={styles.row}>
+        <span className={styles.label}>项目名称</span>
+        <IndicatorSearcher c={c} />
+      </div>
+      <div className={styles.row}>
+        <span className={styles.label}>结果</span>
+        <ResultInput c={c} />
+      </div>
+      <button
+        type="button"
+        className={styles.save}
+        onClick={() => {
+          if (c.saveIndicator()) close()
+        }}
+      >
+        保存
+      </button>
+    </section>
+  )
+}

@@ -1,0 +1,38 @@
+import { ReOcrItemModel } from '../re_model/ocr_models'
+
+/** A number field's text as the shortest number text: "007" → "7", "5.50" → "5.5", "0.0" → "0", "1.0" stays. */
+export function normalizedNumber(text: string): string | null {
+  if (!/^\d+(\.\d+)?$/.test(text)) return null
+  if (!text.includes('.')) return String(Number.parseInt(text, 10))
+  const n = Number(text)
+  const shortest = Number.isInteger(n) ? `${n}.0` : String(n)
+  return shortest === '0.0' ? '0' : shortest
+}
+
+export type SaveOutcome =
+  | { ok: false; toast: string; centred?: boolean }
+  | { ok: true; item: ReOcrItemModel; abnormal: boolean; toast?: string }
+
+/**
+ * The item "保存" adds: a copy of the indicator taken from the suggestions, its value
+ * checked (a number for widget 10) and judged by the range test.
+ */
+export function itemToSave(chosen: ReOcrItemModel | null, isChosen: boolean): SaveOutcome {
+  // Only an indicator taken from the suggestions for the current search text is saved.
+  if (!chosen || !isChosen) return { ok: false, toast: '请输入项目名称' }
+  const item = ReOcrItemModel.fromJson(chosen.toJson())
+  if (!item.name) return { ok: false, toast: '请输入项目名称' }
+  if (!item.value) return { ok: false, toast: '请输入结果' }
+  if (item.widget === 10) {
+    const value = normalizedNumber(item.value)
+    if (value === null) return { ok: false, toast: '检查项输入有误', centred: true }
+    item.value = value
+  }
+  if (item.highThanNormal !== null) return { ok: true, item, abnormal: true }
+  return {
+    ok: true,
+    item,
+    abnormal: false,
+    toast: item.normalValue ? '该项数据正常，移入正常项' : '数据无正常值，请在正常项中查看',
+  }
+}

@@ -1,0 +1,36 @@
+import { JsonReader } from '#/common/models/json_reader'
+import { ReOcrItemModel } from './ocr_models'
+
+/** The answer of a reading: the items the server judged abnormal and normal. */
+export class ReOcrModel {
+  abnormalList?: ReOcrItemModel[]
+  normalList?: ReOcrItemModel[]
+
+  static fromJson = (json: unknown): ReOcrModel => {
+    const r = JsonReader.of(json, 'ReOcrModel')
+    const m = new ReOcrModel()
+    m.abnormalList = r.list('abnormalList', ReOcrItemModel.fromJson)
+    m.normalList = r.list('normalList', ReOcrItemModel.fromJson)
+    return m
+  }
+}
+
+/** Whether a reading has been paid for, and what unlocking it costs. */
+export class PayState {
+  paid?: boolean
+  point?: number
+
+  static fromJson = (json: unknown): PayState => {
+    const r = JsonReader.of(json, 'PayState')
+    const m = new PayState()
+    m.paid = r.bool('paid')
+    m.point = r.int('point')
+    return m
+  }
+}
+
+/** Whether a reading's value can be shown: present and free of hyphen-minus characters only. */
+export function hasReadableValue(item: ReOcrItemModel): boolean {
+  const value = item.value
+  return value !== undefined && value !== null && !/^-*$/.test(value.trim())
+}
