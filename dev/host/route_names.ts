@@ -426,5 +426,6 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/patient/input',
   '/case/history',
   '/case/inspection',
+  '/case/add_treatment_record',
   '/enquiry/upload/case',
 ])
