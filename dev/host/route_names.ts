@@ -427,5 +427,6 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/history',
   '/case/inspection',
   '/case/add_treatment_record',
+  '/case/inspection/result',
   '/enquiry/upload/case',
 ])

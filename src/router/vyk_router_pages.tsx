@@ -650,6 +650,11 @@ function buildPages(): readonly RouteDefinition[] {
     { name: '/case/history', page: lazyPage(doctorCase, 'PersonalHistoryView'), transition: 'default' },
     { name: '/case/inspection', page: lazyPage(doctorCase, 'InspectionView'), transition: 'default' },
     {
+      name: '/case/inspection/result',
+      page: lazyPage(doctorCase, 'InspectionResultView'),
+      transition: 'default',
+    },
+    {
       name: '/case/add_treatment_record',
       page: lazyPage(doctorCase, 'AddTreatmentRecordView'),
       transition: 'default',
