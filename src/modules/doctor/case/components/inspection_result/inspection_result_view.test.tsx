@@ -27,7 +27,8 @@ const ENTRY = {
 async function open(args?: unknown) {
   startApp({ platform: 'DOCTOR' })
   const result = openPage(ROUTE, args)
-  await waitFor(() => expect(topPage().getByText('检查检验结果')).toBeInTheDocument())
+  // The entries appear once the controller has started.
+  await waitFor(() => expect(topPage().getAllByRole('textbox', { name: /说明$/ }).length).toBeGreaterThan(0))
   return { result }
 }
 

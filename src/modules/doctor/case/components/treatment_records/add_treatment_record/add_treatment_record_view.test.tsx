@@ -49,7 +49,10 @@ async function pick(user: ReturnType<typeof userEvent.setup>, steps: number[]) {
 async function open(args?: unknown) {
   startApp({ platform: 'DOCTOR' })
   const result = openPage(ROUTE, args)
-  await waitFor(() => expect(topPage().getByText('治疗经过')).toBeInTheDocument())
+  // The plan cards appear once the controller has started.
+  await waitFor(() =>
+    expect(topPage().getAllByRole('button', { name: /^治疗方法：/ }).length).toBeGreaterThan(0),
+  )
   return { result }
 }
 
