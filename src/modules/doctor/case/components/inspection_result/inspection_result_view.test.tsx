@@ -107,4 +107,21 @@ describe('inspection result page', () => {
       arguments: { isMultipleSelect: true, selectedInspection: [] },
     })
   })
+
+  it("writes the grid's pictures into the entry in order, an absent key or address as empty text", async () => {
+    const made = captureControllers(InspectionResultController)
+    await open()
+    const c = made[0] as InspectionResultController
+    const entry = c.state.abnormalList[0] as InspectionResultModel
+    c.setAttachments(entry, [
+      { key: 'k1', url: 'http://img.test/1.jpg' },
+      { url: 'http://img.test/2.jpg' },
+      {},
+    ])
+    expect(entry.attachments).toEqual([
+      { key: 'k1', value: 'http://img.test/1.jpg' },
+      { key: '', value: 'http://img.test/2.jpg' },
+      { key: '', value: '' },
+    ])
+  })
 })
