@@ -432,5 +432,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/patient/input',
   '/case/history',
   '/case/inspection',
+  '/case/add_treatment_record',
+  '/case/inspection/result',
   '/enquiry/upload/case',
 ])

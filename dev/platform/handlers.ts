@@ -7,6 +7,7 @@ import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
+import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
@@ -62,6 +63,7 @@ export const handlers: RequestHandler[] = [
   ...familyManageHandlers,
   ...healthPortraitHandlers,
   ...doctorCaseHandlers,
+  ...doctorCaseCreateHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -93,6 +95,7 @@ export const platformModel = {
   familyManage: familyManageModel,
   healthPortrait: healthPortraitModel,
   doctorCase: doctorCaseModel,
+  doctorCaseSubmit: doctorCaseSubmitModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -119,6 +122,7 @@ export const platformModel = {
     familyManageModel.reset()
     healthPortraitModel.reset()
     doctorCaseModel.reset()
+    doctorCaseSubmitModel.reset()
     platformControl.reset()
   },
 }

@@ -679,6 +679,16 @@ function buildPages(): readonly RouteDefinition[] {
     { name: '/case/patient/input', page: lazyPage(doctorCase, 'PatientInputView'), transition: 'default' },
     { name: '/case/history', page: lazyPage(doctorCase, 'PersonalHistoryView'), transition: 'default' },
     { name: '/case/inspection', page: lazyPage(doctorCase, 'InspectionView'), transition: 'default' },
+    {
+      name: '/case/inspection/result',
+      page: lazyPage(doctorCase, 'InspectionResultView'),
+      transition: 'default',
+    },
+    {
+      name: '/case/add_treatment_record',
+      page: lazyPage(doctorCase, 'AddTreatmentRecordView'),
+      transition: 'default',
+    },
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
   ])
 }

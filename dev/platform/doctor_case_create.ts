@@ -1,0 +1,82 @@
+import { type PlatformAccount, withCaller } from './accounts'
+import { businessError, doctorRoute, ok } from './route'
+
+/** The case templates the platform accepts. */
+const TEMPLATE_CODES = new Set([10, 20, 30, 40, 50, 60])
+
+export interface SubmittedCase {
+  code: string
+  owner: string
+  caseTemplateCode: number
+  /** The form record as the doctor sent it (decoded). */
+  caseDetail: Record<string, unknown>
+  diseaseNames: string | null
+  sessionCode: string | null
+  isOpen: number | null
+  needOvAnswer: boolean | null
+  patientAge: number | null
+  ageUnit: number | null
+  patientGender: number | null
+}
+
+function fresh() {
+  return { cases: [] as SubmittedCase[], nextCase: 1 }
+}
+
+/** The cases the doctors submitted, each with its account. */
+export const doctorCaseSubmitModel = {
+  ...fresh(),
+  reset(): void {
+    Object.assign(doctorCaseSubmitModel, fresh())
+  },
+}
+
+const numberOrNull = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+
+function decodeDetail(text: unknown): Record<string, unknown> | undefined {
+  if (typeof text !== 'string') return undefined
+  try {
+    const value: unknown = JSON.parse(text)
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined
+  } catch {
+    return undefined
+  }
+}
+
+function create(body: Record<string, unknown>, caller: PlatformAccount) {
+  const template = body.caseTemplateCode
+  if (typeof template !== 'number' || !TEMPLATE_CODES.has(template))
+    return businessError('400', '病例模板不存在')
+  const caseDetail = decodeDetail(body.caseDetail)
+  if (!caseDetail) return businessError('400', '病例内容格式错误')
+  const submitted: SubmittedCase = {
+    code: `CASE${String(doctorCaseSubmitModel.nextCase++).padStart(5, '0')}`,
+    owner: caller.token,
+    caseTemplateCode: template,
+    caseDetail,
+    diseaseNames: typeof body.diseaseNames === 'string' ? body.diseaseNames : null,
+    sessionCode: typeof body.sessionCode === 'string' ? body.sessionCode : null,
+    isOpen: numberOrNull(body.isOpen),
+    needOvAnswer: typeof body.needOvAnswer === 'boolean' ? body.needOvAnswer : null,
+    patientAge: numberOrNull(body.patientAge),
+    ageUnit: numberOrNull(body.ageUnit),
+    patientGender: numberOrNull(body.patientGender),
+  }
+  doctorCaseSubmitModel.cases.push(submitted)
+  return ok(submitted.code)
+}
+
+export const doctorCaseCreateHandlers = [
+  ...doctorRoute(
+    'post',
+    'inquiry/create/create',
+    withCaller(async ({ request }, caller) => {
+      const body: unknown = await request.json().catch(() => null)
+      if (typeof body !== 'object' || body === null || Array.isArray(body))
+        return businessError('400', '请求内容格式错误')
+      return create(body as Record<string, unknown>, caller)
+    }),
+  ),
+]

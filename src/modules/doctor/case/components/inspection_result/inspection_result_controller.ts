@@ -1,0 +1,94 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import type { InspectionModel } from '../../model/inspection_model'
+import { InspectionType } from '../inspection/inspection_type'
+import { InspectionResultModel } from './inspection_result_model'
+
+export class InspectionResultState {
+  /** Working copies of the opener's entries; they reach it only through "保存". */
+  abnormalList: InspectionResultModel[] = []
+  /** Bumped when an entry's own fields change, so its card reads them again. */
+  revision = 0
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+}
+
+/** The result entries of a case, edited on copies and handed back on "保存". */
+export class InspectionResultController extends BaseController {
+  readonly state = new InspectionResultState()
+
+  constructor(private readonly args: unknown = undefined) {
+    super()
+  }
+
+  override onInit(): void {
+    const a =
+      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const list = Array.isArray(a.abnormalList)
+      ? a.abnormalList.filter((e) => e instanceof InspectionResultModel).map((e) => e.copy())
+      : []
+    runInAction(() => {
+      this.state.abnormalList = list
+    })
+    if (list.length === 0) this.addAbnormal()
+  }
+
+  addAbnormal(): void {
+    runInAction(() => {
+      this.state.abnormalList.push(new InspectionResultModel())
+    })
+  }
+
+  deleteItem(entry: InspectionResultModel): void {
+    const list = this.state.abnormalList
+    if (list.length <= 1 || !list.includes(entry)) return
+    runInAction(() => {
+      this.state.abnormalList = list.filter((e) => e !== entry)
+    })
+  }
+
+  async chooseInspection(entry: InspectionResultModel): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await VykRouter.toNamed('/case/inspection', {
+        arguments: {
+          inspectionType: InspectionType.ANOMALY_INSPECTION,
+          isMultipleSelect: true,
+          selectedInspection: entry.inspection ?? [],
+        },
+      })
+    } catch (error) {
+      devLog(`open /case/inspection: ${String(error)}`)
+      return
+    }
+    if (!Array.isArray(answer) || answer.length === 0) return
+    runInAction(() => {
+      entry.inspection = answer as InspectionModel[]
+      this.state.revision++
+    })
+  }
+
+  setAttachments(entry: InspectionResultModel, images: { key?: string; url?: string }[]): void {
+    entry.attachments = images.map((i) => ({ key: i.key ?? '', value: i.url ?? '' }))
+  }
+
+  setDescription(entry: InspectionResultModel, text: string): void {
+    runInAction(() => {
+      entry.description = text
+      this.state.revision++
+    })
+  }
+
+  saveBtnClick(): void {
+    if (this.state.abnormalList.some((e) => e.inspection === undefined)) {
+      ZmbToast.show('请输入异常指标项')
+      return
+    }
+    VykRouter.toBack({ result: [...this.state.abnormalList] })
+  }
+}

@@ -1,0 +1,45 @@
+import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { InspectionModel } from '../../model/inspection_model'
+
+function textMap(value: unknown): Record<string, string> {
+  const r = JsonReader.of(value, 'InspectionResultModel.attachments')
+  const map: Record<string, string> = {}
+  for (const key of ['key', 'value']) {
+    const text = r.str(key)
+    if (text !== undefined) map[key] = text
+  }
+  return map
+}
+
+/** One result entry: abnormal indicators, report pictures and a description. */
+export class InspectionResultModel {
+  inspection?: InspectionModel[]
+  attachments?: Record<string, string>[]
+  description?: string
+
+  static fromJson(json: unknown): InspectionResultModel {
+    const r = JsonReader.of(json, 'InspectionResultModel')
+    const m = new InspectionResultModel()
+    m.inspection = r.list('inspection', InspectionModel.fromJson)
+    m.attachments = r.list('attachments', textMap)
+    m.description = r.str('description')
+    return m
+  }
+
+  toJson(): JsonObject {
+    return {
+      inspection: this.inspection ? this.inspection.map((i) => i.toJson()) : null,
+      attachments: this.attachments ? this.attachments.map((a) => ({ ...a })) : null,
+      description: this.description ?? null,
+    }
+  }
+
+  copy(): InspectionResultModel {
+    return InspectionResultModel.fromJson(this.toJson())
+  }
+
+  /** The indicators as "name：valueunit", joined by "，". */
+  get inspectionText(): string {
+    return (this.inspection ?? []).map((i) => `${i.name ?? ''}：${i.value ?? ''}${i.unit ?? ''}`).join('，')
+  }
+}

@@ -1,0 +1,127 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { InspectionModel } from '../../model/inspection_model'
+import { InspectionResultController } from './inspection_result_controller'
+import { InspectionResultModel } from './inspection_result_model'
+
+setUpPageTests()
+
+const ROUTE = '/case/inspection/result'
+const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+
+const ENTRY = {
+  inspection: [{ code: 'E001', name: '血红蛋白', unit: 'g/L', value: '120' }],
+  attachments: [{ key: 'k1', value: 'http://img.test/a.jpg' }],
+  description: '轻度贫血',
+}
+
+async function open(args?: unknown) {
+  startApp({ platform: 'DOCTOR' })
+  const result = openPage(ROUTE, args)
+  // The entries appear once the controller has started.
+  await waitFor(() => expect(topPage().getAllByRole('textbox', { name: /说明$/ }).length).toBeGreaterThan(0))
+  return { result }
+}
+
+describe('InspectionResultModel', () => {
+  it('writes its three keys in order, null when absent, and reads them back', () => {
+    expect(Object.keys(new InspectionResultModel().toJson())).toEqual([
+      'inspection',
+      'attachments',
+      'description',
+    ])
+    expect(new InspectionResultModel().toJson()).toEqual({
+      inspection: null,
+      attachments: null,
+      description: null,
+    })
+    expect(InspectionResultModel.fromJson(ENTRY).toJson()).toEqual(ENTRY)
+    expect(() => InspectionResultModel.fromJson({ attachments: [{ key: 1 }] })).toThrow(TypeError)
+  })
+})
+
+describe('inspection result page', () => {
+  it('opens with one empty entry without a delete icon and refuses to save it', async () => {
+    await open()
+    const user = userEvent.setup()
+    expect(topPage().getAllByRole('textbox', { name: /说明$/ })).toHaveLength(1)
+    expect(topPage().queryByRole('button', { name: /^删除检查检验结果/ })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请输入异常指标项')
+  })
+
+  it('refuses a new entry without indicators, removes the second of three, and hands back edited copies', async () => {
+    const opener = [
+      InspectionResultModel.fromJson(ENTRY),
+      InspectionResultModel.fromJson({ ...ENTRY, description: '二' }),
+    ]
+    const { result } = await open({ abnormalList: opener })
+    const user = userEvent.setup()
+    expect(topPage().getAllByText('血红蛋白：120g/L', { exact: false })).toHaveLength(2)
+    await user.click(topPage().getByRole('button', { name: '+ 添加检查检验结果' }))
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请输入异常指标项')
+    await user.type(topPage().getByRole('textbox', { name: '检查检验结果1说明' }), '，复查')
+    await user.click(topPage().getByRole('button', { name: '删除检查检验结果3' }))
+    await user.click(topPage().getByRole('button', { name: '删除检查检验结果2' }))
+    expect(topPage().getAllByRole('textbox', { name: /说明$/ })).toHaveLength(1)
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const saved = (await result) as InspectionResultModel[]
+    expect(saved.map((e) => e.description)).toEqual(['轻度贫血，复查'])
+    // The opener's entries are untouched until it takes the result.
+    expect(opener.map((e) => e.description)).toEqual(['轻度贫血', '二'])
+  })
+
+  it('leaves the opener as it was when the doctor goes back', async () => {
+    const opener = [InspectionResultModel.fromJson(ENTRY)]
+    const { result } = await open({ abnormalList: opener })
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: '检查检验结果1说明' }), 'x')
+    act(() => VykRouter.toBack())
+    expect(await result).toBeUndefined()
+    expect(opener[0]?.toJson()).toEqual(ENTRY)
+  })
+
+  it('takes a non-empty choice of indicators and ignores an empty one', async () => {
+    const made = captureControllers(InspectionResultController)
+    await open()
+    const c = made[0] as InspectionResultController
+    const entry = c.state.abnormalList[0] as InspectionResultModel
+    const toNamed = vi.spyOn(VykRouter, 'toNamed')
+    toNamed.mockResolvedValueOnce([new InspectionModel({ name: '白细胞', value: '11', unit: '10^9/L' })])
+    await act(() => c.chooseInspection(entry))
+    expect(topPage().getByText('白细胞：1110^9/L', { exact: false })).toBeInTheDocument()
+    toNamed.mockResolvedValueOnce([])
+    await act(() => c.chooseInspection(entry))
+    expect(entry.inspection?.map((i) => i.name)).toEqual(['白细胞'])
+    expect(toNamed.mock.calls[0]?.[1]).toMatchObject({
+      arguments: { isMultipleSelect: true, selectedInspection: [] },
+    })
+  })
+
+  it("writes the grid's pictures into the entry in order, an absent key or address as empty text", async () => {
+    const made = captureControllers(InspectionResultController)
+    await open()
+    const c = made[0] as InspectionResultController
+    const entry = c.state.abnormalList[0] as InspectionResultModel
+    c.setAttachments(entry, [
+      { key: 'k1', url: 'http://img.test/1.jpg' },
+      { url: 'http://img.test/2.jpg' },
+      {},
+    ])
+    expect(entry.attachments).toEqual([
+      { key: 'k1', value: 'http://img.test/1.jpg' },
+      { key: '', value: 'http://img.test/2.jpg' },
+      { key: '', value: '' },
+    ])
+  })
+})

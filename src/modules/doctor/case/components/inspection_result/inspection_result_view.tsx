@@ -1,0 +1,72 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { InspectionResultController } from './inspection_result_controller'
+import { InspectionResultItemWidget } from './inspection_result_item_view'
+import styles from './inspection_result_view.module.css'
+
+const entryKeys = new WeakMap<object, number>()
+let nextEntryKey = 1
+/** A stable key per entry object, so each card keeps its own picture grid when one before it goes. */
+function keyOf(entry: object): number {
+  let key = entryKeys.get(entry)
+  if (key === undefined) {
+    key = nextEntryKey++
+    entryKeys.set(entry, key)
+  }
+  return key
+}
+
+/** "/case/inspection/result": the examination and test results of a case. */
+export const InspectionResultView = observer(function InspectionResultView() {
+  const args = useRouteArguments()
+  const c = useController(InspectionResultController, () => new InspectionResultController(args))
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F9F9F9"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>检查检验结果</span>,
+        backgroundColor: '#FFFFFF',
+        elevation: 0,
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.list}>
+            {c.state.abnormalList.map((entry, i) => (
+              <div key={keyOf(entry)} className={styles.entry}>
+                <InspectionResultItemWidget c={c} model={entry} index={i} />
+                {i > 0 && (
+                  <VYKGestureDetector
+                    className={styles.delete}
+                    gestureId="10000177"
+                    gestureMark="检查检验结果删除"
+                    aria-label={`删除检查检验结果${i + 1}`}
+                    onTap={() => c.deleteItem(entry)}
+                  >
+                    <img src={appAssetUrl('assets/third/lumis/icons/ic_delete_grey.png')} alt="" />
+                  </VYKGestureDetector>
+                )}
+              </div>
+            ))}
+            <VYKGestureDetector
+              className={styles.add}
+              gestureId="10000178"
+              gestureMark="添加异常指标"
+              onTap={() => c.addAbnormal()}
+            >
+              + 添加检查检验结果
+            </VYKGestureDetector>
+          </div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="保存" onTap={() => c.saveBtnClick()} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

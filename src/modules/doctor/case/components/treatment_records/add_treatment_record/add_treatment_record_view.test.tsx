@@ -1,0 +1,214 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { CaseNameCodeModel } from '../../../model/case_name_code_model'
+import { TreatmentStageModel } from '../treatment_stage_model'
+import { AddTreatmentRecordController, readAmount } from './add_treatment_record_controller'
+
+setUpPageTests()
+
+const ROUTE = '/case/add_treatment_record'
+const toastText = () => document.querySelector('[role="status"]')?.textContent ?? ''
+
+const DRUG_STAGE = {
+  treatmentStage: 'S1',
+  treatmentStageTime: 2,
+  treatmentStageTimeUnit: 10,
+  effect: 30,
+  plans: [
+    {
+      treatMethod: 10,
+      medicinalCode: 'DR001',
+      medicinalName: '阿莫西林胶囊',
+      medicinalUsage: 10,
+      quantity: 0.5,
+      quantityUnit: 11,
+      detail: '饭后',
+    },
+  ],
+}
+
+/** Turns the picker's wheel `steps` rows on in `column`, then confirms. */
+async function pick(user: ReturnType<typeof userEvent.setup>, steps: number[]) {
+  for (const [col, n] of steps.entries()) {
+    const wheel = await screen.findByRole('spinbutton', { name: col === 0 ? '第一列' : '第二列' })
+    wheel.focus()
+    for (let k = 0; k < n; k++) await user.keyboard('{ArrowUp}')
+  }
+  await user.click(screen.getByRole('button', { name: '确定' }))
+}
+
+async function open(args?: unknown) {
+  startApp({ platform: 'DOCTOR' })
+  const result = openPage(ROUTE, args)
+  // The plan cards appear once the controller has started.
+  await waitFor(() =>
+    expect(topPage().getAllByRole('button', { name: /^治疗方法：/ }).length).toBeGreaterThan(0),
+  )
+  return { result }
+}
+
+describe('readAmount', () => {
+  it.each([
+    ['10', 10],
+    ['1.5', 1.5],
+    ['2.', 2],
+    ['', undefined],
+    ['.', undefined],
+    ['1.2.3', undefined],
+    ['abc', undefined],
+    [undefined, undefined],
+  ])('reads %j as %s', (text, value) => {
+    expect(readAmount(text)).toBe(value)
+  })
+})
+
+describe('treatment record page', () => {
+  it('starts a new stage unset with one drug plan in grams, and refuses to save it', async () => {
+    await open()
+    const user = userEvent.setup()
+    expect(topPage().getByRole('button', { name: '阶段周期：去选择' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '状态与效果：去选择' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '治疗方法：药品' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '剂量单位：g' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: /^删除治疗方法/ })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请补充必要选项')
+  })
+
+  it('saves a health intervention without a type once the duration and the effect are chosen', async () => {
+    const { result } = await open()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '阶段周期：去选择' }))
+    await pick(user, [2, 1])
+    expect(topPage().getByRole('button', { name: '阶段周期：3个月' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '状态与效果：去选择' }))
+    await pick(user, [2])
+    expect(topPage().getByRole('button', { name: '状态与效果：完成-未知' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '治疗方法：药品' }))
+    await pick(user, [2])
+    expect(topPage().getByRole('button', { name: '干预类型：去选择' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const saved = (await result) as TreatmentStageModel
+    expect(saved.toJson()).toEqual({
+      treatmentStageTime: 3,
+      treatmentStageTimeUnit: 20,
+      effect: 30,
+      plans: [{ treatMethod: 30 }],
+    })
+  })
+
+  it('keeps entries of another kind while switching, and saves only the chosen kind', async () => {
+    const stored = TreatmentStageModel.fromJson(DRUG_STAGE)
+    const { result } = await open({ stage: stored })
+    const user = userEvent.setup()
+    expect(topPage().getByRole('button', { name: '状态与效果：完成-未知' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '阶段周期：2天' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '治疗方法：药品' }))
+    await pick(user, [3])
+    expect(topPage().getByRole('button', { name: '方法类型：去选择' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '治疗方法：其他' }))
+    await pick(user, [0])
+    expect(topPage().getByRole('button', { name: '药品名：阿莫西林胶囊' })).toBeInTheDocument()
+    expect(topPage().getByRole('textbox', { name: '平均每日剂量' })).toHaveValue('0.5')
+    await user.click(topPage().getByRole('button', { name: '治疗方法：药品' }))
+    await pick(user, [2])
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const saved = (await result) as TreatmentStageModel
+    expect(saved.plans?.[0]?.toJson()).toEqual({ treatMethod: 30, detail: '饭后' })
+    expect(saved.treatmentStage).toBe('S1')
+    expect(stored.toJson()).toEqual(DRUG_STAGE)
+  })
+
+  it('filters the dose, and an emptied dose blocks the save', async () => {
+    const { result } = await open({ stage: TreatmentStageModel.fromJson(DRUG_STAGE) })
+    const user = userEvent.setup()
+    const dose = topPage().getByRole('textbox', { name: '平均每日剂量' })
+    await user.clear(dose)
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(toastText()).toBe('请补充必要选项')
+    await user.type(dose, '1a.2.5克')
+    expect(dose).toHaveValue('1.25')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    const saved = (await result) as TreatmentStageModel
+    expect(saved.plans?.[0]?.quantity).toBe(1.25)
+  })
+
+  it('removes the second of three plans, and the third keeps its texts on the second card', async () => {
+    await open()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /添加治疗方法/ }))
+    await user.click(topPage().getByRole('button', { name: /添加治疗方法/ }))
+    const details = () => topPage().getAllByRole('textbox', { name: '详细说明' })
+    const doses = () => topPage().getAllByRole('textbox', { name: '平均每日剂量' })
+    await user.type(details()[1] as HTMLElement, '第二')
+    await user.type(details()[2] as HTMLElement, '第三')
+    await user.type(doses()[2] as HTMLElement, '30')
+    await user.click(topPage().getByRole('button', { name: '删除治疗方法2' }))
+    expect(details().map((d) => (d as HTMLTextAreaElement).value)).toEqual(['', '第三'])
+    expect(doses().map((d) => (d as HTMLInputElement).value)).toEqual(['', '30'])
+  })
+
+  it('leaves the stored stage as it was when the doctor goes back', async () => {
+    const stored = TreatmentStageModel.fromJson(DRUG_STAGE)
+    const { result } = await open({ stage: stored })
+    const user = userEvent.setup()
+    await user.type(topPage().getByRole('textbox', { name: '详细说明' }), '，多喝水')
+    act(() => VykRouter.toBack())
+    expect(await result).toBeUndefined()
+    expect(stored.toJson()).toEqual(DRUG_STAGE)
+  })
+
+  it('replaces the herbs with the whole new selection, amounts as numbers, and keeps them when nothing comes back', async () => {
+    const made = captureControllers(AddTreatmentRecordController)
+    await open()
+    const c = made[0] as AddTreatmentRecordController
+    const toNamed = vi.spyOn(VykRouter, 'toNamed')
+    toNamed.mockResolvedValueOnce([
+      new CaseNameCodeModel({ caseCode: 'H1', caseName: '人参', caseQuantity: '1.5' }),
+      new CaseNameCodeModel({ caseCode: 'H2', caseName: '黄芪', caseQuantity: '' }),
+      new CaseNameCodeModel({ caseCode: 'H3', caseName: '当归', caseQuantity: '10' }),
+    ])
+    await act(() => c.chooseTcmPlans(0))
+    const herbs = () => c.state.planList[0]?.tcmPlans?.map((h) => h.toJson())
+    expect(herbs()).toEqual([
+      { tcmCode: 'H1', tcmName: '人参', quantity: 1.5, quantityUnit: 10 },
+      { tcmCode: 'H2', tcmName: '黄芪', quantityUnit: 10 },
+      { tcmCode: 'H3', tcmName: '当归', quantity: 10, quantityUnit: 10 },
+    ])
+    expect(toNamed).toHaveBeenLastCalledWith('/case/disease/search', {
+      arguments: { apiType: 'MEDICINAL', title: '添加药材', isMutableSelect: true, selectDiseases: [] },
+    })
+    toNamed.mockResolvedValueOnce(undefined)
+    await act(() => c.chooseTcmPlans(0))
+    expect(herbs()).toHaveLength(3)
+    const preselection = toNamed.mock.lastCall?.[1]?.arguments as { selectDiseases: CaseNameCodeModel[] }
+    expect(preselection.selectDiseases.map((d) => d.caseQuantity)).toEqual(['1.5', undefined, '10'])
+  })
+
+  it('requires herbs, a usage and a dosage for a TCM plan', async () => {
+    const made = captureControllers(AddTreatmentRecordController)
+    await open({
+      stage: TreatmentStageModel.fromJson({
+        treatmentStageTime: 1,
+        effect: 10,
+        plans: [{ treatMethod: 20, tcmPlans: [{ tcmName: '人参', quantity: 3 }], tcmUsage: 10 }],
+      }),
+    })
+    const c = made[0] as AddTreatmentRecordController
+    expect(topPage().getByText('人参 3克')).toBeInTheDocument()
+    expect(c.checkDataCanSave()).toBe(false)
+    c.state.planList[0]!.tcmQuantity = 11
+    expect(c.checkDataCanSave()).toBe(true)
+    c.state.planList[0]!.tcmPlans = []
+    expect(c.checkDataCanSave()).toBe(false)
+  })
+})

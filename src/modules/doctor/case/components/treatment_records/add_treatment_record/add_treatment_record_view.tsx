@@ -1,0 +1,258 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { Asterisk } from '../../case_form/asterisk'
+import { MoreLabelView } from '../../case_form/more_label_view'
+import {
+  INTERVENE_TYPE_TABLE,
+  labelOf,
+  MEDICINAL_USAGE_TABLE,
+  OTHER_METHOD_TABLE,
+  type Plan,
+  TCM_QUANTITY_TABLE,
+  TCM_USAGE_TABLE,
+  TREAT_METHOD_TABLE,
+} from '../treatment_stage_model'
+import { AddTreatmentRecordController } from './add_treatment_record_controller'
+import styles from './add_treatment_record_view.module.css'
+
+function Row({
+  label,
+  required = true,
+  value,
+  placeholder,
+  onTap,
+}: {
+  label: string
+  required?: boolean
+  value: string
+  placeholder: string
+  onTap: () => void
+}) {
+  return (
+    <div className={styles.row}>
+      <span>{label}</span>
+      {required && <Asterisk />}
+      <VYKGestureDetector
+        className={styles.value}
+        aria-label={`${label}：${value || placeholder}`}
+        onTap={onTap}
+      >
+        <span className={value ? undefined : styles.placeholder}>{value || placeholder}</span>
+        <span className={styles.arrow} aria-hidden="true">
+          ›
+        </span>
+      </VYKGestureDetector>
+    </div>
+  )
+}
+
+type EditorProps = { c: AddTreatmentRecordController; i: number; plan: Plan }
+
+const DrugView = observer(function DrugView({ c, i, plan }: EditorProps) {
+  void c.state.revision
+  return (
+    <>
+      <Row
+        label="药品名"
+        value={plan.medicinalName ?? ''}
+        placeholder="请选择"
+        onTap={() => void c.jumpToChooseDrug(i)}
+      />
+      <Row
+        label="用法"
+        value={labelOf(MEDICINAL_USAGE_TABLE, plan.medicinalUsage, '')}
+        placeholder="去选择"
+        onTap={() => void c.showMedicinalUsagePicker(i)}
+      />
+      <div className={styles.row}>
+        <span>平均每日剂量</span>
+        <Asterisk />
+        <input
+          className={styles.dose}
+          aria-label="平均每日剂量"
+          placeholder="请输入剂量"
+          inputMode="decimal"
+          value={c.state.quantityTexts[i] ?? ''}
+          onChange={(e) => c.setQuantityText(i, e.target.value)}
+        />
+        <VYKGestureDetector
+          className={styles.unit}
+          aria-label={`剂量单位：${plan.quantityUnitStr}`}
+          onTap={() => void c.showQuantityUnitPicker(i)}
+        >
+          {plan.quantityUnitStr} <span aria-hidden="true">▾</span>
+        </VYKGestureDetector>
+      </div>
+    </>
+  )
+})
+
+const TcmView = observer(function TcmView({ c, i, plan }: EditorProps) {
+  void c.state.revision
+  const herbs = plan.tcmPlans ?? []
+  return (
+    <>
+      <div className={styles.row}>
+        <span>添加药材</span>
+        <Asterisk />
+        <VYKGestureDetector
+          className={styles.value}
+          aria-label="添加药材"
+          onTap={() => void c.chooseTcmPlans(i)}
+        >
+          <span>去选择</span>
+          <span className={styles.arrow} aria-hidden="true">
+            ›
+          </span>
+        </VYKGestureDetector>
+      </div>
+      {herbs.length > 0 && (
+        <MoreLabelView
+          items={herbs}
+          backgroundColor="transparent"
+          itemTitle={(j) => `${herbs[j]?.tcmName ?? ''} ${herbs[j]?.quantity ?? 0}克`}
+          onDelete={(j) => c.removeHerb(i, j)}
+        />
+      )}
+      <Row
+        label="用法"
+        value={labelOf(TCM_USAGE_TABLE, plan.tcmUsage, '')}
+        placeholder="去选择"
+        onTap={() => void c.showTcmUsagePicker(i)}
+      />
+      <Row
+        label="用量"
+        value={labelOf(TCM_QUANTITY_TABLE, plan.tcmQuantity, '')}
+        placeholder="去选择"
+        onTap={() => void c.showTcmQuantityPicker(i)}
+      />
+    </>
+  )
+})
+
+const HealthInterventionView = observer(function HealthInterventionView({ c, i, plan }: EditorProps) {
+  void c.state.revision
+  return (
+    <Row
+      label="干预类型"
+      required={false}
+      value={labelOf(INTERVENE_TYPE_TABLE, plan.interveneType, '')}
+      placeholder="去选择"
+      onTap={() => void c.showInterveneTypePicker(i)}
+    />
+  )
+})
+
+const OtherMethodView = observer(function OtherMethodView({ c, i, plan }: EditorProps) {
+  void c.state.revision
+  return (
+    <Row
+      label="方法类型"
+      required={false}
+      value={labelOf(OTHER_METHOD_TABLE, plan.methodType, '')}
+      placeholder="去选择"
+      onTap={() => void c.showOtherMethodPicker(i)}
+    />
+  )
+})
+
+function editorOf(props: EditorProps): ReactNode {
+  switch (props.plan.treatMethod) {
+    case 20:
+      return <TcmView {...props} />
+    case 30:
+      return <HealthInterventionView {...props} />
+    case 40:
+      return <OtherMethodView {...props} />
+    default:
+      return <DrugView {...props} />
+  }
+}
+
+const PlanCard = observer(function PlanCard(props: EditorProps) {
+  const { c, i, plan } = props
+  void c.state.revision
+  return (
+    <section className={styles.card} aria-label={`治疗方法${i + 1}`}>
+      <h3 className={styles.cardHeader}>
+        <span className={styles.bar} />
+        治疗方法
+      </h3>
+      {i > 0 && (
+        <VYKGestureDetector
+          className={styles.close}
+          aria-label={`删除治疗方法${i + 1}`}
+          onTap={() => c.removePlan(i)}
+        >
+          <img src={appAssetUrl('assets/images/common_icon/common_icon_close_gray_shape.png')} alt="" />
+        </VYKGestureDetector>
+      )}
+      <Row
+        label="治疗方法"
+        value={labelOf(TREAT_METHOD_TABLE, plan.treatMethod, '药品')}
+        placeholder=""
+        onTap={() => void c.showTreatMethodPicker(i)}
+      />
+      {editorOf(props)}
+      <label className={styles.detailLabel}>
+        详细说明
+        <textarea
+          className={styles.detail}
+          rows={5}
+          placeholder="请输入详细说明"
+          value={c.state.detailTexts[i] ?? ''}
+          onChange={(e) => c.setDetail(i, e.target.value)}
+        />
+      </label>
+    </section>
+  )
+})
+
+/** "/case/add_treatment_record": adds or edits one treatment stage. */
+export const AddTreatmentRecordView = observer(function AddTreatmentRecordView() {
+  const args = useRouteArguments()
+  const c = useController(AddTreatmentRecordController, () => new AddTreatmentRecordController(args))
+  const { cycleText, cycleUnitText, effectText, planList } = c.state
+  const cycle = cycleText === '' ? '' : `${cycleText}${cycleUnitText === '月' ? '个月' : cycleUnitText}`
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>治疗经过</span>,
+        backgroundColor: '#FFFFFF',
+        elevation: 0,
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.list}>
+            <Row label="阶段周期" value={cycle} placeholder="去选择" onTap={() => void c.showCyclePicker()} />
+            <div className={styles.divider} />
+            <Row
+              label="状态与效果"
+              value={effectText}
+              placeholder="去选择"
+              onTap={() => void c.showEffectPicker()}
+            />
+            {planList.map((plan, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: plans are edited by position
+              <PlanCard key={i} c={c} i={i} plan={plan} />
+            ))}
+            <VYKGestureDetector className={styles.add} onTap={() => c.addPlan()}>
+              <span aria-hidden="true">＋</span> 添加治疗方法
+            </VYKGestureDetector>
+          </div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText="保存" onTap={() => c.clickSave()} />
+          </div>
+        </div>
+      }
+    />
+  )
+})
