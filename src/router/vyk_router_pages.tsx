@@ -68,8 +68,11 @@ export function lazyPage<M extends Record<string, unknown>>(
   return () => <LazyPageSlot loading={start()} loaded={loaded} />
 }
 
-/** The internet hospital's pages, one chunk for all of them. */
+/** The internet hospital's hospital, doctor and patient pages, one chunk. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+/** The outpatient consultation road, and the follow-up consultation with the result page. */
+const outpatient = () => import('#/modules/resident/vyk_internet_hospital/outpatient_pages')
+const followUp = () => import('#/modules/resident/vyk_internet_hospital/follow_up_pages')
 /** Help and feedback, the message centre and the feed pages, one chunk each. */
 const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
 const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
@@ -187,87 +190,87 @@ function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/onlineConsult/first',
-      page: lazyPage(internetHospital, 'HealthConsultHomepageView'),
+      page: lazyPage(outpatient, 'HealthConsultHomepageView'),
       transition: 'default',
     },
     {
       name: '/health_consult/recommend_doctor',
-      page: lazyPage(internetHospital, 'RecommendDoctorView'),
+      page: lazyPage(outpatient, 'RecommendDoctorView'),
       transition: 'default',
     },
     {
       name: '/health_consult/choose_audio_video_time_view',
-      page: lazyPage(internetHospital, 'ChooseAudioVideoTimeView'),
+      page: lazyPage(outpatient, 'ChooseAudioVideoTimeView'),
       transition: 'default',
     },
     {
       name: '/outpatient/supplement_info',
-      page: lazyPage(internetHospital, 'VykOutpatientSupplementInfoView'),
+      page: lazyPage(outpatient, 'VykOutpatientSupplementInfoView'),
       transition: 'default',
     },
     {
       name: '/outpatient/preview',
-      page: lazyPage(internetHospital, 'VykOutpatientPreviewView'),
+      page: lazyPage(outpatient, 'VykOutpatientPreviewView'),
       transition: 'default',
     },
     {
       name: '/online_further_consultation/consultation_submitted',
-      page: lazyPage(internetHospital, 'OnlineSubsequentVisitConsultationSubmitedView'),
+      page: lazyPage(followUp, 'OnlineSubsequentVisitConsultationSubmitedView'),
       transition: 'default',
     },
     {
       name: '/online_further_consultation/edit',
-      page: lazyPage(internetHospital, 'OnlineFurtherConsultationEditView'),
+      page: lazyPage(followUp, 'OnlineFurtherConsultationEditView'),
       transition: 'none',
     },
     {
       name: '/online_further_consultation/preview',
-      page: lazyPage(internetHospital, 'OnlineFurtherConsultationPreviewView'),
+      page: lazyPage(followUp, 'OnlineFurtherConsultationPreviewView'),
       transition: 'default',
     },
     {
       name: '/online_further_consultation/recommend_doctor',
-      page: lazyPage(internetHospital, 'OnlineSubsequentVisitRecommendDoctorView'),
+      page: lazyPage(followUp, 'OnlineSubsequentVisitRecommendDoctorView'),
       transition: 'default',
     },
     {
       name: '/online_further_consultation/detail',
-      page: lazyPage(internetHospital, 'OnlineFurtherConsultationDetailView'),
+      page: lazyPage(followUp, 'OnlineFurtherConsultationDetailView'),
       transition: 'default',
     },
     {
       name: '/online_further_consultation/record_list',
-      page: lazyPage(internetHospital, 'OnlineFurtherConsultationView'),
+      page: lazyPage(followUp, 'OnlineFurtherConsultationView'),
       transition: 'default',
     },
     {
       name: '/online_further_consultation/add_record',
-      page: lazyPage(internetHospital, 'OnlineFurtherConsultationAddRecordView'),
+      page: lazyPage(followUp, 'OnlineFurtherConsultationAddRecordView'),
       transition: 'default',
     },
     {
       name: '/secondary_treatment/operation_result_view',
-      page: lazyPage(internetHospital, 'OperationResultView'),
+      page: lazyPage(followUp, 'OperationResultView'),
       transition: 'default',
     },
     {
       name: '/health_consult/detail',
-      page: lazyPage(internetHospital, 'VykOutpatientDetailView'),
+      page: lazyPage(outpatient, 'VykOutpatientDetailView'),
       transition: 'default',
     },
     {
       name: '/outpatient/consult_list',
-      page: lazyPage(internetHospital, 'VykConsultListView'),
+      page: lazyPage(outpatient, 'VykConsultListView'),
       transition: 'default',
     },
     {
       name: '/internet_hospital/consultation_record',
-      page: lazyPage(internetHospital, 'ConsultationRecordListView'),
+      page: lazyPage(outpatient, 'ConsultationRecordListView'),
       transition: 'default',
     },
     {
       name: '/onlineconsult/multiple_cancer_screening',
-      page: lazyPage(internetHospital, 'MultipleCancerScreeningView'),
+      page: lazyPage(outpatient, 'MultipleCancerScreeningView'),
       transition: 'default',
     },
     {

@@ -1,26 +1,10 @@
 /**
- * The internet hospital's pages, loaded together as one chunk the first time one of
- * their routes opens (the route table imports this file lazily, and nothing else does).
+ * The internet hospital's hospital, doctor and patient pages, loaded together as one chunk
+ * the first time one of their routes opens (the route table imports this file lazily, and
+ * nothing else does). The outpatient and follow-up roads have chunks of their own.
  */
 export { VykFamilyMemberInputView } from './components/relation_list/family_member_input/family_member_input_view'
 export { VykFamilyMemberListView } from './components/relation_list/family_member_list/family_member_list_view'
 export { IhDoctorHomePageView } from './doctor_home_page/ih_doctor_home_page_view'
 export { HospitalDetailView } from './hospital_select/hospital_detail/hospital_detail_view'
 export { HospitalSearchListView } from './hospital_select/hospital_search_list/hospital_search_list_view'
-export { OnlineFurtherConsultationAddRecordView } from './online_further_consultation/add_record/online_further_consultation_add_record_view'
-export { OnlineFurtherConsultationDetailView } from './online_further_consultation/detail/online_further_consultation_detail_view'
-export { OnlineFurtherConsultationEditView } from './online_further_consultation/edit/online_further_consultation_edit_view'
-export { OnlineFurtherConsultationView } from './online_further_consultation/list/online_further_consultation_view'
-export { OnlineFurtherConsultationPreviewView } from './online_further_consultation/preview/online_further_consultation_preview_view'
-export { OnlineSubsequentVisitRecommendDoctorView } from './online_further_consultation/recommend_doctor/online_subsequent_visit_recommend_doctor_view'
-export { OnlineSubsequentVisitConsultationSubmitedView } from './online_further_consultation/submited/consultation_submitted_view'
-export { ChooseAudioVideoTimeView } from './outpatient/choose_audio_video_time/choose_audio_video_time_view'
-export { VykConsultListView } from './outpatient/consult_list/consult_list_view'
-export { ConsultationRecordListView } from './outpatient/consultation_record_list/consultation_record_list_view'
-export { HealthConsultHomepageView } from './outpatient/health_consult_homepage/health_consult_homepage_view'
-export { MultipleCancerScreeningView } from './outpatient/multiple_cancer_screening/multiple_cancer_screening_view'
-export { VykOutpatientDetailView } from './outpatient/outpatient_detail/outpatient_detail_view'
-export { VykOutpatientPreviewView } from './outpatient/outpatient_preview/outpatient_preview_view'
-export { VykOutpatientSupplementInfoView } from './outpatient/outpatient_supplement_info/outpatient_supplement_info_view'
-export { RecommendDoctorView } from './outpatient/recommend_doctor/recommend_doctor_view'
-export { OperationResultView } from './secondary_treatment/operation_result/operation_result_view'

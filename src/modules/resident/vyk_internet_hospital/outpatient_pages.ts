@@ -1,0 +1,10 @@
+/** The outpatient consultation road's pages, one chunk, loaded when one of their routes opens. */
+export { ChooseAudioVideoTimeView } from './outpatient/choose_audio_video_time/choose_audio_video_time_view'
+export { VykConsultListView } from './outpatient/consult_list/consult_list_view'
+export { ConsultationRecordListView } from './outpatient/consultation_record_list/consultation_record_list_view'
+export { HealthConsultHomepageView } from './outpatient/health_consult_homepage/health_consult_homepage_view'
+export { MultipleCancerScreeningView } from './outpatient/multiple_cancer_screening/multiple_cancer_screening_view'
+export { VykOutpatientDetailView } from './outpatient/outpatient_detail/outpatient_detail_view'
+export { VykOutpatientPreviewView } from './outpatient/outpatient_preview/outpatient_preview_view'
+export { VykOutpatientSupplementInfoView } from './outpatient/outpatient_supplement_info/outpatient_supplement_info_view'
+export { RecommendDoctorView } from './outpatient/recommend_doctor/recommend_doctor_view'
