@@ -2,13 +2,7 @@ import { act, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { showSelectUserRoleDialog } from './select_user_role_view'
 
 setUpPageTests()

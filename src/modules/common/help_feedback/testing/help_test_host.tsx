@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { expect, vi } from 'vitest'
-import { app } from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { app } from '#/router/testing/page_harness'
 
 const png = (name: string) => new File([name], name, { type: 'image/png' })
 

@@ -2,14 +2,8 @@ import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chatAccountCodes, joinChatAccounts } from './message_center_controller'

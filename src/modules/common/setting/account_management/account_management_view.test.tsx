@@ -5,14 +5,7 @@ import { globalChannelHandler } from '#/base/base/global_channel_handler'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { GLOBAL_CHANNEL, GlobalChannel } from '#/base/constants/global_channel'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'

@@ -11,7 +11,7 @@ import {
   stack,
   startApp,
   topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'

@@ -2,13 +2,7 @@ import { fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { seedFavourites } from '#dev/platform/account_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import {
   app,
   captureControllers,
@@ -10,8 +11,7 @@ import {
   setUpPageTests,
   startApp,
   topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
-import { AssetEntity } from '#/platform/image_picker/asset_entity'
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'

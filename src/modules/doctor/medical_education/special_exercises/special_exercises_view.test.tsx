@@ -1,13 +1,7 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import {
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes } from './exercise_routes'

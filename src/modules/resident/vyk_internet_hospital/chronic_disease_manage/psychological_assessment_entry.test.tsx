@@ -1,9 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R } from './chronic_disease_manage_routes'
 import { newGroup } from './testing/assessment_fixture'
 
@@ -42,11 +42,12 @@ describe('the assessment entry', () => {
 
     await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
     expect(groups()[0].base).toEqual({ ageRange: '60以上', eduBackground: 5, gender: 2, maritalStatus: 3 })
-    expect(stack()).toEqual(['/', R.price, R.questionnaireSelect])
+    // The base questions leave the stack once the group page's transition has run.
+    await waitFor(() => expect(stack()).toEqual(['/', R.price, R.questionnaireSelect]))
     expect(topPage().getByText('完成全部问卷，可查看测评结果')).toBeInTheDocument()
     expect(topPage().getAllByText(/^已完成0%$/)).toHaveLength(3)
 
-    await user.click(screen.getAllByRole('button', { name: '返回' }).at(-1) as HTMLElement)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(stack()).toEqual(['/', R.price]))
   })
 
@@ -56,7 +57,8 @@ describe('the assessment entry', () => {
     const code = await newGroup()
     await user.click(topPage().getByRole('button', { name: '去测评' }))
     await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
-    expect(stack()).toEqual(['/', R.price, R.questionnaireSelect])
+    // The base questions leave the stack once the group page's transition has run.
+    await waitFor(() => expect(stack()).toEqual(['/', R.price, R.questionnaireSelect]))
     expect(
       platformControl.requests.find((r) => r.path === 'paper_list/category/questionnaire')?.url,
     ).toContain(code)

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { setUpPageTests, startApp } from '#/router/testing/page_harness'
 import { loggedLines } from '#dev/testing/quiet_console'
 import {
   HospitalDetailController,
   SEARCH_DEBOUNCE_MS,
 } from '../hospital_select/hospital_detail/hospital_detail_controller'
-import { setUpPageTests, startApp } from './page_harness'
 
 setUpPageTests()
 

@@ -7,7 +7,7 @@ import {
   setUpPageTests,
   startApp,
   topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionResultController } from './inspection_result_controller'

@@ -8,7 +8,7 @@ import {
   setUpPageTests,
   startApp,
   topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import type { PatientInputModel } from '../../model/patient_input_model'

@@ -1,13 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { doctorRoute, ok } from '#dev/platform/route'

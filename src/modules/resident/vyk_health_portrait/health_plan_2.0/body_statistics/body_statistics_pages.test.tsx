@@ -3,9 +3,6 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { platformControl } from '#dev/platform/control'
-import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
 import {
   captureControllers,
   openPage,
@@ -13,7 +10,10 @@ import {
   stack,
   startApp,
   topPage,
-} from '../../../vyk_internet_hospital/testing/page_harness'
+} from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { BMIStatisticsController, bmiStandard } from '../bmi/statistics/bmi_statistics_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import {

@@ -5,19 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
 import { server } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '../../../vyk_internet_hospital/testing/page_harness'
 import { HealthPlanEvents, HealthPlanRoutes } from '../health_plan_routes'
 import { HttpApi } from './network/http_api'
 

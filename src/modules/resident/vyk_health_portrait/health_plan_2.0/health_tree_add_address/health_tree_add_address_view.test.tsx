@@ -3,14 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
-import {
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '../../../vyk_internet_hospital/testing/page_harness'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { areaCode } from './health_tree_address_model'
 

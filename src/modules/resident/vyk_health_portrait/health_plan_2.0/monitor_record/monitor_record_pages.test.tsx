@@ -3,11 +3,6 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { VykRouter } from '#/router/vyk_router'
-import { platformControl } from '#dev/platform/control'
-import { platformModel } from '#dev/platform/handlers'
-import type { StoredRecord } from '#dev/platform/health_plan_data'
-import { server } from '#dev/platform/server'
 import {
   app,
   captureControllers,
@@ -16,7 +11,12 @@ import {
   stack,
   startApp,
   topPage,
-} from '../../../vyk_internet_hospital/testing/page_harness'
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import type { StoredRecord } from '#dev/platform/health_plan_data'
+import { server } from '#dev/platform/server'
 import { HealthPlanBloodPressureController } from '../blood_pressure/record/health_plan_blood_pressure_controller'
 import { weightRefusal } from '../bmi/record/health_plan_bmi_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'

@@ -1,13 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { healthFileUrl } from './go_to_health_file'

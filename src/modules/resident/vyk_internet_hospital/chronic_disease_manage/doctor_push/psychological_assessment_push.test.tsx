@@ -4,10 +4,10 @@ import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PsychologicalAssessmentPatientEditFromDoctorPushState } from './psychological_assessment_patient_edit_from_doctor_push_state'
@@ -155,6 +155,8 @@ describe('the patient answers pushed questionnaires', () => {
     void openPage(R.questionnaire, { paperInstanceCode: 'PI-none' })
     await topPage().findByText('问卷内容')
     await user.click((await screen.findAllByRole('button', { name: '返回' })).at(-1) as HTMLElement)
+    // The page below is the top once the back has run; only then is it the page to search.
+    await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
     await waitFor(() => expect(platformModel.assessment.reportMessages).toHaveLength(1))
     expect(platformModel.assessment.reportMessages[0]).toMatchObject({
@@ -166,6 +168,8 @@ describe('the patient answers pushed questionnaires', () => {
     await user.click(topPage().getByRole('button', { name: '查看' }))
     await topPage().findByText('维度/因子：抑郁总分')
     await user.click((await screen.findAllByRole('button', { name: '返回' })).at(-1) as HTMLElement)
+    // The page below is the top once the back has run; only then is it the page to search.
+    await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
     expect(platformModel.assessment.reportMessages).toHaveLength(1)
     expect(platformModel.assessment.notices).toHaveLength(1)

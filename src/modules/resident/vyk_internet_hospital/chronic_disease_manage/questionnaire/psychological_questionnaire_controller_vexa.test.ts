@@ -1,10 +1,10 @@
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { openPage, setUpPageTests, stack, startApp } from '../../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ANXIETY, DEPRESSION, newPaper } from '../testing/assessment_fixture'
 import {

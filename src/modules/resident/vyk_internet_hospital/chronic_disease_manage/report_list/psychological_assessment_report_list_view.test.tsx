@@ -1,9 +1,9 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { reportDate } from './psychological_assessment_report_list_controller'
 

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
-import { openPage, setUpPageTests, startApp, topPage } from '../../testing/page_harness'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { scaleLines } from './psychological_assessment_result_state'
 

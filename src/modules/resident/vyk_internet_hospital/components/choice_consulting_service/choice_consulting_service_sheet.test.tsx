@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
+import { setUpPageTests, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
-import { setUpPageTests, startApp } from '../../testing/page_harness'
 import { showChoiceConsultingServiceSheet } from './choice_consulting_service_sheet'
 
 setUpPageTests()

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { setUpPageTests } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { setUpPageTests } from '../../testing/page_harness'
 import { HospitalDetailController, SEARCH_DEBOUNCE_MS } from './hospital_detail_controller'
 
 setUpPageTests()

@@ -2,12 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { VykRouter } from '#/router/vyk_router'
-import { platformControl } from '#dev/platform/control'
-import { platformModel } from '#dev/platform/handlers'
-import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
-import { server } from '#dev/platform/server'
-import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import {
   app,
   captureControllers,
@@ -15,7 +9,13 @@ import {
   setUpPageTests,
   startApp,
   topPage,
-} from '../../testing/page_harness'
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
+import { server } from '#dev/platform/server'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalDetailController } from './hospital_detail_controller'
 
 setUpPageTests()

@@ -2,10 +2,10 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { handleSystemBack } from '#/router/system_back'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { ON_HOSPITAL_SELECT } from './hospital_search_list_controller'
 
 setUpPageTests()

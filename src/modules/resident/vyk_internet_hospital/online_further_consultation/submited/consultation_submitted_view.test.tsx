@@ -4,8 +4,8 @@ import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { submittedTime } from './consultation_submitted_controller'
 
 setUpPageTests()

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 
 setUpPageTests()

@@ -2,9 +2,6 @@ import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handleSystemBack } from '#/router/system_back'
-import { platformControl } from '#dev/platform/control'
-import { platformModel } from '#dev/platform/handlers'
-import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
 import {
   app,
   captureControllers,
@@ -13,7 +10,10 @@ import {
   stack,
   startApp,
   topPage,
-} from '../../testing/page_harness'
+} from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'

@@ -3,9 +3,6 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { platformControl } from '#dev/platform/control'
-import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
 import {
   app,
   captureControllers,
@@ -14,7 +11,10 @@ import {
   stack,
   startApp,
   topPage,
-} from '../../testing/page_harness'
+} from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { HealthConsultHomepageController } from './health_consult_homepage_controller'

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '../../testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 

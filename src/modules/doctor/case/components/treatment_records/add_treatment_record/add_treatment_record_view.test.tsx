@@ -7,7 +7,7 @@ import {
   setUpPageTests,
   startApp,
   topPage,
-} from '#/modules/resident/vyk_internet_hospital/testing/page_harness'
+} from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import { TreatmentStageModel } from '../treatment_stage_model'

@@ -3,13 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { server } from '#dev/platform/server'
-import {
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '../../../../vyk_internet_hospital/testing/page_harness'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
 setUpPageTests()

@@ -2,16 +2,10 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { loggedLines } from '#dev/testing/quiet_console'
-import {
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '../../../../vyk_internet_hospital/testing/page_harness'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
 import { energyText, kcalText, mealTotalText, nutrientFigures } from './bite_sup_statistics_state'

@@ -4,16 +4,10 @@ import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { SpUtil } from '#/platform/sp_util'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '../../../../vyk_internet_hospital/testing/page_harness'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   amountOf,

@@ -3,17 +3,10 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import {
-  app,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '../../../../vyk_internet_hospital/testing/page_harness'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { LOAD_FAILED_TEXT } from './step_count_recording_state'
 

@@ -3,9 +3,9 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { overlayState } from '#/platform/overlay/overlay'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
-import { openPage, setUpPageTests, startApp, topPage } from '../../../testing/page_harness'
 import { FamilyMemberInputController } from './family_member_input_controller'
 
 setUpPageTests()

@@ -3,9 +3,9 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { overlayState } from '#/platform/overlay/overlay'
+import { setUpPageTests } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
-import { setUpPageTests } from '../../../testing/page_harness'
 import { FamilyMemberListController } from './family_member_list_controller'
 
 setUpPageTests()
