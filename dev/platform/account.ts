@@ -1,3 +1,4 @@
+import { PlatformKeys } from '#/common/models/platform_keys'
 import {
   EARLIER_ACCOUNT_CODE,
   type SeedAccount,
@@ -329,7 +330,7 @@ function orderRecord(o: SeedOrder) {
           id: Number(o.skuCode.slice(3)),
           skuCode: o.skuCode,
           skuName: o.skuName,
-          skuSpecification: o.skuSpecification,
+          [PlatformKeys.skuVariant]: o.skuVariant,
           spuMainImageUrl: o.image,
           skuMainImageUrl: o.image,
           skuDetailImageUrl: null,

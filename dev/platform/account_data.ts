@@ -101,7 +101,7 @@ export interface SeedOrder {
   orderStatus: string
   skuCode: string
   skuName: string
-  skuSpecification: string
+  skuVariant: string
   spuName: string
   image: string
   skuPrice: number
@@ -139,7 +139,7 @@ export function seedOrders(accountCode: string): SeedOrder[] {
       orderStatus: STATES[n % STATES.length],
       skuCode: `SKU${String((n % GOODS.length) + 1).padStart(4, '0')}`,
       skuName: `${spuName} ${spec}`,
-      skuSpecification: spec,
+      skuVariant: spec,
       spuName,
       image: `shop/goods/${(n % GOODS.length) + 1}.png`,
       skuPrice: price,

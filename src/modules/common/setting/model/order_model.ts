@@ -1,11 +1,12 @@
 import { type JsonObject, JsonReader, jsonListOrNull, jsonOrNull, orNull } from '#/common/models/json_reader'
+import { PlatformKeys } from '#/common/models/platform_keys'
 
 /** The goods of a shop order. */
 export class SkuModel {
   id?: number
   skuCode?: string
   skuName?: string
-  skuSpecification?: string
+  skuVariant?: string
   spuMainImageUrl?: string
   skuMainImageUrl?: string
   skuDetailImageUrl?: string
@@ -20,7 +21,7 @@ export class SkuModel {
     m.id = r.int('id')
     m.skuCode = r.str('skuCode')
     m.skuName = r.str('skuName')
-    m.skuSpecification = r.str('skuSpecification')
+    m.skuVariant = r.str(PlatformKeys.skuVariant)
     m.spuMainImageUrl = r.str('spuMainImageUrl')
     m.skuMainImageUrl = r.str('skuMainImageUrl')
     m.skuDetailImageUrl = r.str('skuDetailImageUrl')
@@ -36,7 +37,7 @@ export class SkuModel {
       id: orNull(this.id),
       skuCode: orNull(this.skuCode),
       skuName: orNull(this.skuName),
-      skuSpecification: orNull(this.skuSpecification),
+      [PlatformKeys.skuVariant]: orNull(this.skuVariant),
       spuMainImageUrl: orNull(this.spuMainImageUrl),
       skuMainImageUrl: orNull(this.skuMainImageUrl),
       skuDetailImageUrl: orNull(this.skuDetailImageUrl),

@@ -40,7 +40,7 @@ function OrderCard({ c, order }: { c: MyOrderController; order: OrderModel }) {
           ) : null}
           <span className={styles.info}>
             <span className={styles.name}>{shown(sku?.spuName)}</span>
-            <span className={styles.spec}>{shown(sku?.skuSpecification)}</span>
+            <span className={styles.spec}>{shown(sku?.skuVariant)}</span>
             <span className={styles.priceRow}>
               <span>{order.skuPrice === undefined ? '' : `${order.skuPrice.toFixed(0)} 积分`}</span>
               <span>{order.orderNum === undefined ? '' : `x ${order.orderNum}`}</span>

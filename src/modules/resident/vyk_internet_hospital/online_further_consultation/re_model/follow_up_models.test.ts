@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
+import { PlatformKeys } from '#/common/models/platform_keys'
 import { ConsultSubmitModel } from './consult_submit_model'
 import { InquiryListModel } from './inquiry_list_model'
 import { PrescriptionInfoModel, PrescriptionModel, prescriptionText } from './prescription_model'
@@ -8,7 +9,7 @@ describe('the prescription sentence', () => {
   it.each<[Partial<PrescriptionInfoModel>, string]>([
     [
       {
-        drugSpecifications: '阿莫西林胶囊',
+        drugPackage: '阿莫西林胶囊',
         drugUseType: 10,
         dosage: 2,
         dosageUnit: 10,
@@ -19,7 +20,7 @@ describe('the prescription sentence', () => {
     ],
     [
       {
-        drugSpecifications: '滴眼液',
+        drugPackage: '滴眼液',
         drugUseType: 150,
         dosage: 2.5,
         dosageUnit: 60,
@@ -41,7 +42,7 @@ describe('the prescription sentence', () => {
       code: 'RX1',
       itemList: [
         {
-          drugSpecifications: 'A',
+          [PlatformKeys.drugPackage]: 'A',
           drugUseType: 10,
           dosage: 1,
           dosageUnit: 20,
@@ -49,7 +50,7 @@ describe('the prescription sentence', () => {
           frequency: 1,
         },
         {
-          drugSpecifications: 'B',
+          [PlatformKeys.drugPackage]: 'B',
           drugUseType: 20,
           dosage: 1,
           dosageUnit: 30,

@@ -1,4 +1,5 @@
 import { JsonReader } from '#/common/models/json_reader'
+import { PlatformKeys } from '#/common/models/platform_keys'
 
 const USE_TYPES: Readonly<Record<number, string>> = {
   10: '口服',
@@ -42,7 +43,7 @@ export class PrescriptionInfoModel {
   dosageUnit?: number
   drugCode?: string
   drugNum?: number
-  drugSpecifications?: string
+  drugPackage?: string
   drugUseType?: number
   frequency?: number
   frequencyUnit?: number
@@ -55,7 +56,7 @@ export class PrescriptionInfoModel {
     m.dosageUnit = r.num('dosageUnit')
     m.drugCode = r.str('drugCode')
     m.drugNum = r.num('drugNum')
-    m.drugSpecifications = r.str('drugSpecifications')
+    m.drugPackage = r.str(PlatformKeys.drugPackage)
     m.drugUseType = r.num('drugUseType')
     m.frequency = r.num('frequency')
     m.frequencyUnit = r.num('frequencyUnit')
@@ -83,10 +84,10 @@ export class PrescriptionInfoModel {
     return u !== undefined && Number.isInteger(u) && Object.hasOwn(DOSAGE_UNITS, u) ? DOSAGE_UNITS[u] : '粒'
   }
 
-  /** "<specification>，<route>，每次<dosage><unit>，<period><frequency>次。" */
+  /** "<package>，<route>，每次<dosage><unit>，<period><frequency>次。" */
   get line(): string {
     const n = (v: number | undefined) => (v === undefined ? '' : String(v))
-    return `${this.drugSpecifications ?? ''}，${this.drugUseTypeStr}，每次${n(this.dosage)}${this.dosageUnitStr}，${this.frequencyUnitStr}${n(this.frequency)}次。`
+    return `${this.drugPackage ?? ''}，${this.drugUseTypeStr}，每次${n(this.dosage)}${this.dosageUnitStr}，${this.frequencyUnitStr}${n(this.frequency)}次。`
   }
 }
 
