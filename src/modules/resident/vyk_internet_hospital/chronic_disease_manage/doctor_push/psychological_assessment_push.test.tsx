@@ -154,7 +154,7 @@ describe('the patient answers pushed questionnaires', () => {
     }
     void openPage(R.questionnaire, { paperInstanceCode: 'PI-none' })
     await topPage().findByText('问卷内容')
-    await user.click((await screen.findAllByRole('button', { name: '返回' })).at(-1) as HTMLElement)
+    await user.click(await topPage().findByRole('button', { name: '返回' }))
     // The page below is the top once the back has run; only then is it the page to search.
     await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
@@ -167,7 +167,7 @@ describe('the patient answers pushed questionnaires', () => {
 
     await user.click(topPage().getByRole('button', { name: '查看' }))
     await topPage().findByText('维度/因子：抑郁总分')
-    await user.click((await screen.findAllByRole('button', { name: '返回' })).at(-1) as HTMLElement)
+    await user.click(await topPage().findByRole('button', { name: '返回' }))
     // The page below is the top once the back has run; only then is it the page to search.
     await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
