@@ -435,4 +435,11 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/add_treatment_record',
   '/case/inspection/result',
   '/enquiry/upload/case',
+  '/envSwitch',
+  '/dev',
+  '/pmwDevPage',
+  '/devTest',
+  '/widgetShow',
+  '/rpx_test',
+  '/zubrak',
 ])

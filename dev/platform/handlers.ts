@@ -6,6 +6,7 @@ import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { developerLoginHandlers, developerLoginModel } from './developer_login'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
@@ -64,6 +65,7 @@ export const handlers: RequestHandler[] = [
   ...healthPortraitHandlers,
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
+  ...developerLoginHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -96,9 +98,11 @@ export const platformModel = {
   healthPortrait: healthPortraitModel,
   doctorCase: doctorCaseModel,
   doctorCaseSubmit: doctorCaseSubmitModel,
+  developerLogin: developerLoginModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
+    developerLoginModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()

@@ -104,8 +104,27 @@ const healthPortrait = () =>
 /** The doctor's case pages, one chunk. */
 const doctorCase = () => import('#/modules/doctor/case/case_pages')
 
-function buildPages(): readonly RouteDefinition[] {
+/**
+ * The developer pages: only builds made with the developer pages (dev server, tests, the
+ * development host) hold them; in a build for hosts this list and its chunk are left out.
+ */
+const developerPages = () => import('#/zz_dev_access/developer_pages')
+function developerRoutes(): RouteDefinition[] {
+  return [
+    { name: '/envSwitch', page: lazyPage(developerPages, 'EnvSwitchView'), transition: 'default' },
+    { name: '/dev', page: lazyPage(developerPages, 'DevEnterPage'), transition: 'default' },
+    { name: '/pmwDevPage', page: lazyPage(developerPages, 'PmwDevPage'), transition: 'default' },
+    { name: '/devTest', page: lazyPage(developerPages, 'DevTestPage'), transition: 'default' },
+    { name: '/widgetShow', page: lazyPage(developerPages, 'WidgetShowView'), transition: 'default' },
+    { name: '/rpx_test', page: lazyPage(developerPages, 'RpxTestView'), transition: 'default' },
+    { name: '/zubrak', page: lazyPage(developerPages, 'ZubrakView'), transition: 'default' },
+  ]
+}
+
+/** Every route of the module; the developer pages only in builds made with them. */
+export function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
+    ...(__VYK_DEV_PAGES__ ? developerRoutes() : []),
     { name: '/', page: () => <EmptyPage />, transition: 'none' },
     {
       name: '/data_picker_demo',
