@@ -14,11 +14,13 @@ interface SealedText {
 }
 
 function isSealed(value: unknown): value is SealedText {
+  // Read back through structured cloning, the buffers may come from another realm than
+  // this one's constructors: their shape is what counts.
   return (
     typeof value === 'object' &&
     value !== null &&
-    (value as SealedText).iv instanceof Uint8Array &&
-    (value as SealedText).data instanceof ArrayBuffer
+    ArrayBuffer.isView((value as SealedText).iv) &&
+    typeof (value as SealedText).data?.byteLength === 'number'
   )
 }
 
