@@ -16,15 +16,28 @@ const MARKERS = {
   defaultPassword: 'marker-pass-7Q',
   deviceId: 'feedfacefeedfacefeedfacefeedface',
 }
-const MARKER_TEXTS = ['marker-env.invalid', 'marker-base.invalid', '19900000000', 'marker-pass-7Q', 'feedfacefeedface']
+const MARKER_TEXTS = [
+  'marker-env.invalid',
+  'marker-base.invalid',
+  '19900000000',
+  'marker-pass-7Q',
+  'feedfacefeedface',
+]
 const PAGE_TEXTS = ['EnvSwitchView', 'DevEnterPage', 'ZubrakView', 'RpxTestView', '环境切换', '开发入口']
 const settingsFile = join(work, 'settings.json')
 writeFileSync(settingsFile, JSON.stringify(MARKERS))
 
 function build(outDir, devPages) {
-  const env = { ...process.env, VYK_DEV_SETTINGS_FILE: settingsFile, VYK_BUILD_DEV_PAGES: devPages ? '1' : '0' }
+  const env = {
+    ...process.env,
+    VYK_DEV_SETTINGS_FILE: settingsFile,
+    VYK_BUILD_DEV_PAGES: devPages ? '1' : '0',
+  }
   delete env.VYK_BUILD_DEV_HOST
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
+    env,
+    stdio: 'inherit',
+  })
 }
 
 function found(dir, texts) {
@@ -55,7 +68,9 @@ try {
     process.exit(1)
   }
   if (seen.length === 0) {
-    console.error('release check: a build with the developer pages holds no marker, so the check sees nothing')
+    console.error(
+      'release check: a build with the developer pages holds no marker, so the check sees nothing',
+    )
     process.exit(1)
   }
   console.log('release check: no developer page or setting in the build for hosts')
