@@ -39,7 +39,9 @@ test.describe('developer pages', () => {
     await host.module.getByRole('button', { name: 'Pmw' }).click()
     await host.module.getByRole('button', { name: 'Common' }).click()
     await host.module.getByRole('button', { name: '账号管理' }).click()
-    await expect(host.module.getByRole('button', { name: /^账号名称/ })).toHaveAccessibleName('账号名称 王医生')
+    await expect(host.module.getByRole('button', { name: /^账号名称/ })).toHaveAccessibleName(
+      '账号名称 王医生',
+    )
   })
 
   test('"/rpx_test" draws its charts', async ({ page }) => {

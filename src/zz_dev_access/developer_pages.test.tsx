@@ -12,7 +12,15 @@ import { questionnaireArguments } from './pmw_dev/wengjuan_page'
 setUpPageTests()
 beforeEach(() => startApp())
 
-const DEVELOPER_ROUTES = ['/envSwitch', '/dev', '/pmwDevPage', '/devTest', '/widgetShow', '/rpx_test', '/zubrak']
+const DEVELOPER_ROUTES = [
+  '/envSwitch',
+  '/dev',
+  '/pmwDevPage',
+  '/devTest',
+  '/widgetShow',
+  '/rpx_test',
+  '/zubrak',
+]
 
 describe('the developer pages build setting', () => {
   it('leaves the seven developer routes out of the table of a build without it', () => {
@@ -59,14 +67,14 @@ describe('the week-marking calendar', () => {
       />,
     )
     const kind = (label: string) => screen.getByRole('button', { name: label }).dataset.kind
-    expect([kind('5月27日'), kind('5月31日'), kind('6月2日'), kind('6月3日'), kind('7月1日'), kind('6月20日')]).toEqual([
-      'week',
-      'selected',
-      'week',
-      'plain',
-      'outside',
-      'today',
-    ])
+    expect([
+      kind('5月27日'),
+      kind('5月31日'),
+      kind('6月2日'),
+      kind('6月3日'),
+      kind('7月1日'),
+      kind('6月20日'),
+    ]).toEqual(['week', 'selected', 'week', 'plain', 'outside', 'today'])
     expect(shownDays(new Date(2024, 5, 15), 'month')).toHaveLength(42)
   })
 })

@@ -8,10 +8,10 @@ import { BoxStore } from '#/platform/box_store'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
-import { loggedLines } from '#dev/testing/quiet_console'
 import { RESIDENT_TOKEN } from '#dev/platform/accounts'
 import { platformModel } from '#dev/platform/handlers'
 import { STRICT, server, settleRequests } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { type DevSettings, readDevSettings } from '../dev_settings'
 import { ACCOUNT_INFO_KEY, DEV_LOGIN_INFO_BOX, DevLoginInfoManage, TOKEN_KEY } from './dev_login_info_manage'
 import { EnvSwitchController, TOKEN_TAG, TOKEN_TYPE } from './env_switch_controller'
@@ -88,13 +88,19 @@ describe('the developer login', () => {
       'downLoadImage',
       'SHARE_INTERNET_HOSPITAL_KELTRA',
     ])
-    expect(map).toMatchObject({ accountCode: 'A10001', realNameIdentifyStatus: 20, downLoadImage: 'http://img.test/' })
+    expect(map).toMatchObject({
+      accountCode: 'A10001',
+      realNameIdentifyStatus: 20,
+      downLoadImage: 'http://img.test/',
+    })
     expect(VYKAppConfig.accountInfoModel.accountCode).toBe('A10001')
     expect(events).toEqual([{ userId: 'A10001', realNameIdentifyStatus: 20 }])
     expect(await DevLoginInfoManage.getLoginInfo(TOKEN_KEY)).toBe(RESIDENT_TOKEN)
     expect(await DevLoginInfoManage.getLoginInfo(ACCOUNT_INFO_KEY)).toMatchObject({ accountCode: 'A10001' })
     // The store never holds the token as text, and no log line names it or the password.
-    expect(JSON.stringify(await BoxStore.openBox(DEV_LOGIN_INFO_BOX).get(TOKEN_KEY))).not.toContain(RESIDENT_TOKEN)
+    expect(JSON.stringify(await BoxStore.openBox(DEV_LOGIN_INFO_BOX).get(TOKEN_KEY))).not.toContain(
+      RESIDENT_TOKEN,
+    )
     expect(loggedLines().join('\n')).not.toMatch(new RegExp(`${RESIDENT_TOKEN}|standin-resident-1`))
   })
 
@@ -114,7 +120,11 @@ describe('the developer login', () => {
   it('sends both requests to the chosen environment', async () => {
     const c = new EnvSwitchController(settings())
     c.chooseEnvironment('线上环境')
-    server.use(http.post(`${PROD}reabs/login_page/certification`, () => HttpResponse.json({ code: '000000', msg: '', data: RESIDENT_TOKEN })))
+    server.use(
+      http.post(`${PROD}reabs/login_page/certification`, () =>
+        HttpResponse.json({ code: '000000', msg: '', data: RESIDENT_TOKEN }),
+      ),
+    )
     server.use(
       http.get(`${PROD}reabs/account/current`, () =>
         HttpResponse.json({ code: '000000', msg: '', data: { accountCode: 'A10001' } }),
@@ -138,9 +148,17 @@ describe('the developer login', () => {
     ['the account cannot be read', 'account/current', '查询失败'],
   ])('when %s, the earlier session stays and nothing is stored', async (_, failing, text) => {
     if (failing === 'account/current')
-      server.use(http.get(`${BASE}reabs/account/current`, () => HttpResponse.json({ code: '500', msg: text })))
-    const c = new EnvSwitchController(settings(failing === 'login_page/certification' ? { defaultPassword: 'wrong-1' } : {}))
-    const before = { options: HttpManager.options, map: VYKAppConfig.getAppConfig(), account: VYKAppConfig.accountInfoModel }
+      server.use(
+        http.get(`${BASE}reabs/account/current`, () => HttpResponse.json({ code: '500', msg: text })),
+      )
+    const c = new EnvSwitchController(
+      settings(failing === 'login_page/certification' ? { defaultPassword: 'wrong-1' } : {}),
+    )
+    const before = {
+      options: HttpManager.options,
+      map: VYKAppConfig.getAppConfig(),
+      account: VYKAppConfig.accountInfoModel,
+    }
     const events = loginEvents()
 
     expect(await c.login()).toBe(false)
@@ -161,7 +179,11 @@ describe('the developer login', () => {
     await c.login({ closePage: true })
     expect(pop).toHaveBeenCalledTimes(1)
 
-    server.use(http.get(`${BASE}reabs/account/current`, () => HttpResponse.json({ code: '000000', msg: '', data: { accountCode: '' } })))
+    server.use(
+      http.get(`${BASE}reabs/account/current`, () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { accountCode: '' } }),
+      ),
+    )
     const events = loginEvents()
     await c.login({ closePage: true })
     expect(pop).toHaveBeenCalledTimes(1)
