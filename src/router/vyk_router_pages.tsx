@@ -124,8 +124,8 @@ function developerRoutes(): RouteDefinition[] {
 /** Every route of the module; the developer pages only in builds made with them. */
 export function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
-    ...(__VYK_DEV_PAGES__ ? developerRoutes() : []),
     { name: '/', page: () => <EmptyPage />, transition: 'none' },
+    ...(__VYK_DEV_PAGES__ ? developerRoutes() : []),
     {
       name: '/data_picker_demo',
       page: lazyPage(() => import('#/common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
