@@ -383,6 +383,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/health_plan/bmi_statistics_view',
   '/health_plan/waistline',
   '/health_plan/the_waist_statistics_view',
+  '/health_plan/blood_glucose',
   '/health_portrait/drinking_water_record',
   '/health_plan/drinking_water_count_view',
   '/health_portrait/eating_record',

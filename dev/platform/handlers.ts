@@ -18,6 +18,7 @@ import {
   healthPlanDietStatisticsHandlers,
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
+import { healthPlanGlucoseHandlers } from './health_plan_glucose'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -49,6 +50,7 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
+  ...healthPlanGlucoseHandlers,
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,

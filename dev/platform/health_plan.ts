@@ -113,7 +113,7 @@ export function recordJson(record: StoredRecord) {
     takeMedication: record.takeMedication ?? null,
     values: record.values.map((v) => ({ ...v, code: null, desc: null })),
     bmiValue: bmiOf(record),
-    clockInType: null,
+    clockInType: record.clockInType ?? null,
   }
 }
 
@@ -152,7 +152,7 @@ function trendOf(userCode: string, type: number, days: number) {
 }
 
 /** A record body as the record pages post it, or the text of what is wrong with it. */
-function readRecord(body: Record<string, unknown>): StoredRecord | string {
+export function readRecord(body: Record<string, unknown>): StoredRecord | string {
   const { type, values, clockInDate, takeMedication } = body
   if (typeof type !== 'number' || !Number.isInteger(type)) return '记录类型有误'
   if (typeof clockInDate !== 'string' || !isDay(clockInDate.slice(0, 10))) return '记录时间有误'

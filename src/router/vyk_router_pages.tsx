@@ -349,6 +349,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/blood_glucose_statistics_view',
+      page: lazyPage(healthPlan, 'BloodGlucoseStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_glucose',
+      page: lazyPage(healthPlan, 'HealthPlanBloodGlucoseView'),
+      transition: 'none',
+    },
+    {
       name: '/health_portrait/drinking_water_record',
       page: lazyPage(healthPlan, 'DrinkingWaterRecordsView'),
       transition: 'none',
