@@ -349,6 +349,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/temperature_statistics_view',
+      page: lazyPage(healthPlan, 'TemperatureStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/body_temperature',
+      page: lazyPage(healthPlan, 'HealthPlanBodyTemperatureView'),
+      transition: 'none',
+    },
+    {
       name: '/health_plan/blood_glucose_statistics_view',
       page: lazyPage(healthPlan, 'BloodGlucoseStatisticsView'),
       transition: 'none',

@@ -24,5 +24,7 @@ export { HealthTreeAddAddressView } from './health_tree_add_address/health_tree_
 export { HealthPlanHeartRateView } from './heart_rate/record/health_plan_heart_rate_view'
 export { StepCountRecordingView } from './step/record/step_count_recording_view'
 export { InputSuaView } from './sua/record/input_sua_view'
+export { HealthPlanBodyTemperatureView } from './temperature/record/hp_body_temperature_view'
+export { TemperatureStatisticsView } from './temperature/statistics/temperature_statistics_view'
 export { HealthPlanWaistlineView } from './waist/record/health_plan_waistline_view'
 export { TheWaistStatisticsView } from './waist/statistics/the_waist_statistics_view'
