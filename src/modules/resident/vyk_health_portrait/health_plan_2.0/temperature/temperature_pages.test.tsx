@@ -77,7 +77,8 @@ describe('the temperature record page', () => {
 
   it('saves the reading as typed (37 as a whole number), tells the host and hands its day back', async () => {
     records().length = 0
-    const result = (startApp(), openPage(HealthPlanRoutes.bodyTemperature, { selectTime: '2024-05-16' }))
+    startApp()
+    const result = openPage(HealthPlanRoutes.bodyTemperature, { selectTime: '2024-05-16' })
     const field = await topPage().findByLabelText('体温', {}, { timeout: 5000 })
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     expect(await screen.findByText('请输入体温')).toBeInTheDocument()
