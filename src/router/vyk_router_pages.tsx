@@ -349,6 +349,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/heart_rate_statistics_view',
+      page: lazyPage(healthPlan, 'HeartRateStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_pressure_statistics_view',
+      page: lazyPage(healthPlan, 'BloodPressureStatisticsView'),
+      transition: 'none',
+    },
+    {
       name: '/health_plan/temperature_statistics_view',
       page: lazyPage(healthPlan, 'TemperatureStatisticsView'),
       transition: 'none',
