@@ -21,7 +21,9 @@ function TitleBarView({ title }: { title: string }) {
   return (
     <span className={tabStyles.label}>
       <span className={tabStyles.name}>{title}</span>
-      <span className={tabStyles.second}>{title.includes('后') ? '2小时' : ' '}</span>
+      <span className={tabStyles.second} aria-hidden="true">
+        {title.includes('后') ? '2小时' : ' '}
+      </span>
     </span>
   )
 }
@@ -45,7 +47,6 @@ export function HealthPlanBloodGlucoseView() {
             type="button"
             role="tab"
             aria-selected={c.tabIndex === index}
-            aria-label={point.name}
             className={c.tabIndex === index ? `${tabStyles.tab} ${tabStyles.selected}` : tabStyles.tab}
             onClick={() => c.selectTab(index)}
           >
