@@ -30,7 +30,7 @@ const GLUCOSE_CLOCK: Record<number, string> = {
 const AFTER_MEAL = new Set([30, 50, 70])
 
 /**
- * 120 days of glucose and body temperature before `today`, with gaps (days without any
+ * 120 days of glucose, body temperature and (every few days) uric acid before `today`, with gaps (days without any
  * reading) and busy days (several time points, two temperatures). Yesterday and today
  * are left without records, so that a first reading can be taken on either.
  */
@@ -54,6 +54,16 @@ export function seedDailyVitals(userCode: string, today = dayjs()): StoredRecord
           clockInType: code,
         })
       }
+    }
+    if (ago % 4 === 0 && r() < 0.8) {
+      records.push({
+        type: 40,
+        clockInDate: `${day} 07:30`,
+        values: [
+          { value: Math.round(within(r, 230, r() < 0.15 ? 560 : 440, 0)), name: '尿酸', unit: 'μmol/L' },
+        ],
+        takeMedication: r() < 0.2,
+      })
     }
     if (r() < 0.55) {
       for (const time of busy ? ['08:15', '20:40'] : ['08:15']) {

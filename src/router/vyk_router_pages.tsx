@@ -349,6 +349,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/sua_statistics_view',
+      page: lazyPage(healthPlan, 'SuaStatisticsView'),
+      transition: 'none',
+    },
+    {
       name: '/health_plan/heart_rate_statistics_view',
       page: lazyPage(healthPlan, 'HeartRateStatisticsView'),
       transition: 'none',

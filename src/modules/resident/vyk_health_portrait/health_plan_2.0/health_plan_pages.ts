@@ -26,6 +26,7 @@ export { HealthPlanHeartRateView } from './heart_rate/record/health_plan_heart_r
 export { HeartRateStatisticsView } from './heart_rate/statistics/heart_rate_statistics_view'
 export { StepCountRecordingView } from './step/record/step_count_recording_view'
 export { InputSuaView } from './sua/record/input_sua_view'
+export { SuaStatisticsView } from './sua/statistics/sua_statistics_view'
 export { HealthPlanBodyTemperatureView } from './temperature/record/hp_body_temperature_view'
 export { TemperatureStatisticsView } from './temperature/statistics/temperature_statistics_view'
 export { HealthPlanWaistlineView } from './waist/record/health_plan_waistline_view'

@@ -36,12 +36,14 @@ export function CalendarTab({
   title,
   row,
   emptyText,
+  countText = (n) => `共${n}条记录`,
   extra,
 }: {
   c: CalendarStatisticsController
   title: string
   row: (record: IndicatorModel) => RecordRow
   emptyText?: string
+  countText?: (count: number) => string
   extra?: ReactNode
 }) {
   const showEmpty = emptyText !== undefined && c.dayLoaded && c.recordList.length === 0
@@ -61,7 +63,7 @@ export function CalendarTab({
         <ChartNoData text={emptyText} />
       ) : (
         <>
-          <p className={styles.count}>共{c.recordList.length}条记录</p>
+          <p className={styles.count}>{countText(c.recordList.length)}</p>
           <ul className={styles.records} aria-label={`${dayjs(c.selectTime).format('YYYY-MM-DD')}的记录`}>
             {c.recordList.map((record, i) => {
               const r = row(record)
