@@ -19,7 +19,7 @@ import {
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
 import { healthPlanGlucoseHandlers } from './health_plan_glucose'
-import { healthPlanSuaHandlers } from './health_plan_sua'
+import { healthPlanVitalStatisticsHandlers } from './health_plan_vital_stats'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -52,7 +52,7 @@ export const handlers: RequestHandler[] = [
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
   ...healthPlanGlucoseHandlers,
-  ...healthPlanSuaHandlers,
+  ...healthPlanVitalStatisticsHandlers,
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,

@@ -30,7 +30,7 @@ const GLUCOSE_CLOCK: Record<number, string> = {
 const AFTER_MEAL = new Set([30, 50, 70])
 
 /**
- * 120 days of glucose, body temperature and (every few days) uric acid before `today`, with gaps (days without any
+ * 120 days of glucose, body temperature and (every few days) uric acid and blood fat before `today`, with gaps (days without any
  * reading) and busy days (several time points, two temperatures). Yesterday and today
  * are left without records, so that a first reading can be taken on either.
  */
@@ -54,6 +54,20 @@ export function seedDailyVitals(userCode: string, today = dayjs()): StoredRecord
           clockInType: code,
         })
       }
+    }
+    if (ago % 9 === 0) {
+      const lipids = [
+        ['总胆固醇', within(r, 3.6, 6.4, 2)],
+        ['高密度脂蛋白胆固醇', within(r, 0.8, 1.8, 2)],
+        ['低密度脂蛋白胆固醇', within(r, 1.9, 4.1, 2)],
+        ['甘油三酯', within(r, 0.8, 2.4, 2)],
+      ] as const
+      records.push({
+        type: 10,
+        clockInDate: day,
+        values: lipids.map(([name, value]) => ({ value, name, unit: 'mmol/L' })),
+        takeMedication: r() < 0.2,
+      })
     }
     if (ago % 4 === 0 && r() < 0.8) {
       records.push({

@@ -349,6 +349,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/blood_fat_statistics_view',
+      page: lazyPage(healthPlan, 'BloodFatStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/input_blood_fat',
+      page: lazyPage(healthPlan, 'InputBloodFatView'),
+      transition: 'none',
+    },
+    {
       name: '/health_plan/sua_statistics_view',
       page: lazyPage(healthPlan, 'SuaStatisticsView'),
       transition: 'none',

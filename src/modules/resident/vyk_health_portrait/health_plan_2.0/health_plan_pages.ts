@@ -7,6 +7,8 @@ export { HpManualAddFoodRecordView } from './bite_sup/add_food/hp_manual_add_foo
 export { FoodInfoView } from './bite_sup/food_info/food_info_view'
 export { EatingRecordsView } from './bite_sup/record/eating_records_view'
 export { BiteSupStatisticsView } from './bite_sup/statistics/bite_sup_statistics_view'
+export { InputBloodFatView } from './blood_fat/record/input_blood_fat_view'
+export { BloodFatStatisticsView } from './blood_fat/statistics/blood_fat_statistics_view'
 export { HealthPlanBloodGlucoseView } from './blood_glucose/record/hp_blood_glucose_view'
 export { BloodGlucoseStatisticsView } from './blood_glucose/statistics/blood_glucose_statistics_view'
 export { HealthPlanBloodPressureView } from './blood_pressure/record/health_plan_blood_pressure_view'

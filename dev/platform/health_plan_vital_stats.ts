@@ -19,14 +19,14 @@ function uricAcidOf(userCode: string, days: number): StoredRecord[] {
 /** The user's band, as the platform judges readings: by age ("岁") and gender; others the adult male band. */
 function bandOf(userCode: string): { low: number; top: number } {
   const user = commonModel.users[userCode] as { age?: number; ageUnit?: string; gender?: number } | undefined
-  if (!user || user.ageUnit !== '岁') return { low: 149, top: 416 }
+  if (user?.ageUnit !== '岁') return { low: 149, top: 416 }
   const male = user.gender === 1
   if ((user.age ?? 0) <= 60) return male ? { low: 149, top: 416 } : { low: 89, top: 357 }
   return male ? { low: 250, top: 476 } : { low: 190, top: 434 }
 }
 
-/** Uric acid: the statistics of the last 30 days and the records of the last 7, 30 and 90. */
-export const healthPlanSuaHandlers = [
+/** Uric acid (the statistics of the last 30 days, the records of the last 7, 30 and 90) and every blood-fat record. */
+export const healthPlanVitalStatisticsHandlers = [
   ...route('get', 'uric_acid_record/statistics', ({ request }) => {
     const user = allowedUser(request, query(request).get('userCode'))
     if ('refusal' in user) return user.refusal
@@ -55,5 +55,16 @@ export const healthPlanSuaHandlers = [
       '30': uricAcidOf(user.userCode, 30).map(recordJson),
       '90': uricAcidOf(user.userCode, 90).map(recordJson),
     })
+  }),
+  ...route('get', 'blood_fat_record', ({ request }) => {
+    const user = allowedUser(request, query(request).get('userCode'))
+    if ('refusal' in user) return user.refusal
+    return ok(
+      healthPlanModel
+        .user(user.userCode)
+        .records.filter((r) => r.type === 10)
+        .sort((a, b) => a.clockInDate.localeCompare(b.clockInDate))
+        .map(recordJson),
+    )
   }),
 ]
