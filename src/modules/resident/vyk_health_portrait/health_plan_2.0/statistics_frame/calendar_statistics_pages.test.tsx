@@ -1,7 +1,7 @@
-import { waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -122,6 +122,26 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(requestsTo('monitor_record/calendar')).toHaveLength(calendars + 1)
     expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
     expect(records().filter((r) => r.type === type && r.clockInDate.startsWith(today))).toHaveLength(1)
+  })
+})
+
+describe('quick day taps', () => {
+  it('show the day tapped last, whatever answers first', async () => {
+    records().length = 0
+    records().push(pressure('2024-06-03 08:05', 131, 81), pressure('2024-06-04 08:05', 142, 92))
+    server.use(
+      http.get(`${API}monitor_record`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('clockInDate') === '2024-06-03') await delay(200)
+        return undefined
+      }),
+    )
+    await open(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    await userEvent.click(await topPage().findByRole('button', { name: '6月3日 有记录' }))
+    await userEvent.click(topPage().getByRole('button', { name: '6月4日 有记录' }))
+    expect(await topPage().findByText('142/92')).toBeInTheDocument()
+    await act(() => delay(300))
+    expect(topPage().queryByText('131/81')).toBeNull()
+    expect(topPage().getByText('142/92')).toBeInTheDocument()
   })
 })
 
