@@ -10,7 +10,7 @@ const YESTERDAY = '2024-06-19'
 const notices = async (host: DevHost) =>
   (await host.bridgeMessages()).filter((m) => m.method === NOTICE).map((m) => m.arguments)
 
-test.describe('glucose and temperature', () => {
+test.describe('vital-sign records and statistics', () => {
   test.beforeEach(async ({ page }) => {
     await page.clock.setFixedTime(NOW)
   })
@@ -77,5 +77,33 @@ test.describe('glucose and temperature', () => {
     await module.getByRole('button', { name: '保存' }).click()
     await expect(host.pageCount()).toHaveText('0')
     expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+  })
+
+  test('the statistics pages the host opens show their tabs without serious accessibility faults', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    const module = host.module
+    for (const [route, title] of [
+      ['/health_plan/blood_pressure_statistics_view', '血压监测'],
+      ['/health_plan/heart_rate_statistics_view', '心率统计'],
+      ['/health_plan/temperature_statistics_view', '体温统计'],
+      ['/health_plan/sua_statistics_view', '血尿酸统计'],
+    ] as const) {
+      expect(await host.openPage(route, { isFromNative: '1' })).toBe('answered null')
+      await expect(module.getByRole('heading', { name: title })).toBeVisible()
+      await expect(module.getByRole('button', { name: /有记录/ }).first()).toBeVisible()
+      await expectNoSeriousViolations(page, `${title}, calendar`)
+      await module.getByRole('tab', { name: '趋势' }).click()
+      await expect(module.getByRole('tabpanel').getByRole('img').first()).toBeVisible()
+      await expectNoSeriousViolations(page, `${title}, trend`)
+      await host.back()
+      await expect(host.pageCount()).toHaveText('0')
+    }
+    expect(await host.openPage('/health_plan/blood_fat_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    await expect(module.getByText(/全部记录\(\d+\)/)).toBeVisible()
+    await expectNoSeriousViolations(page, 'blood-fat statistics')
   })
 })
