@@ -22,7 +22,7 @@ import {
   GlucoseColors,
   timePointTab,
 } from './glucose_time_points'
-import { glucoseRefusal } from './record/hp_blood_glucose_controller'
+import { glucoseRefusal, HealthPlanBloodGlucoseController } from './record/hp_blood_glucose_controller'
 import { BloodGlucoseStatisticsController, share } from './statistics/blood_glucose_statistics_controller'
 
 setUpPageTests()
@@ -118,6 +118,18 @@ describe('the glucose record page', () => {
       },
     ])
     expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+  })
+
+  it('moves the tab with a picked moment; a tab tapped afterwards is the one saved', async () => {
+    const made = captureControllers(HealthPlanBloodGlucoseController)
+    await open(HealthPlanRoutes.bloodGlucose, { value: '6.2' })
+    act(() => made[0].selectDay(new Date(2024, 4, 16, 19, 30), '2024-05-16 19:30'))
+    expect(selectedTab()).toHaveAccessibleName('晚餐后')
+    await userEvent.click(topPage().getByRole('tab', { name: '睡前' }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({ type: 20, clockInDate: '2024-05-16 19:30', clockInType: 80 })
+    expect(records().at(-1)?.values).toEqual([{ value: 6.2, name: '血糖', unit: 'mmol/L' }])
   })
 
   it('takes a cell back from the table: its moment, its tab and its value in the field', async () => {
