@@ -19,6 +19,8 @@ import {
   healthPlanDietStatisticsHandlers,
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
+import { healthPlanGlucoseHandlers } from './health_plan_glucose'
+import { healthPlanVitalStatisticsHandlers } from './health_plan_vital_stats'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -50,6 +52,8 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
+  ...healthPlanGlucoseHandlers,
+  ...healthPlanVitalStatisticsHandlers,
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,

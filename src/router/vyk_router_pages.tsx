@@ -368,6 +368,51 @@ export function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/blood_fat_statistics_view',
+      page: lazyPage(healthPlan, 'BloodFatStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/input_blood_fat',
+      page: lazyPage(healthPlan, 'InputBloodFatView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/sua_statistics_view',
+      page: lazyPage(healthPlan, 'SuaStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/heart_rate_statistics_view',
+      page: lazyPage(healthPlan, 'HeartRateStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_pressure_statistics_view',
+      page: lazyPage(healthPlan, 'BloodPressureStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/temperature_statistics_view',
+      page: lazyPage(healthPlan, 'TemperatureStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/body_temperature',
+      page: lazyPage(healthPlan, 'HealthPlanBodyTemperatureView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_glucose_statistics_view',
+      page: lazyPage(healthPlan, 'BloodGlucoseStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_glucose',
+      page: lazyPage(healthPlan, 'HealthPlanBloodGlucoseView'),
+      transition: 'none',
+    },
+    {
       name: '/health_portrait/drinking_water_record',
       page: lazyPage(healthPlan, 'DrinkingWaterRecordsView'),
       transition: 'none',
