@@ -434,5 +434,6 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/inspection',
   '/case/add_treatment_record',
   '/case/inspection/result',
+  '/case/medical/report',
   '/enquiry/upload/case',
 ])

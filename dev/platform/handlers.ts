@@ -8,6 +8,7 @@ import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
+import { doctorCaseOcrHandlers } from './doctor_case_ocr'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
@@ -64,6 +65,7 @@ export const handlers: RequestHandler[] = [
   ...healthPortraitHandlers,
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
+  ...doctorCaseOcrHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */

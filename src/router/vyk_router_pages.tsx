@@ -687,6 +687,7 @@ function buildPages(): readonly RouteDefinition[] {
       page: lazyPage(doctorCase, 'InspectionResultView'),
       transition: 'default',
     },
+    { name: '/case/medical/report', page: lazyPage(doctorCase, 'MedicalReportView'), transition: 'default' },
     {
       name: '/case/add_treatment_record',
       page: lazyPage(doctorCase, 'AddTreatmentRecordView'),
