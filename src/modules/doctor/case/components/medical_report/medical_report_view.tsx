@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -19,18 +20,21 @@ import { ExaminationType } from './medical_report_state'
 import styles from './medical_report_view.module.css'
 
 const text = (color: string) => new ZmbTextStyle({ color, fontSize: IntFit.rpx(16) })
-const rowTheme = new ZmbFormItemConfig({
-  titleTextStyle: text('#383C50'),
-  contentTextStyle: text('#383C50'),
-  hintTextStyle: text('#92949F'),
-  unitTextStyle: text('#6A6D7C'),
-})
+/** The rows' theme; made at the first build, once the host has set the layout unit. */
+const makeRowTheme = () =>
+  new ZmbFormItemConfig({
+    titleTextStyle: text('#383C50'),
+    contentTextStyle: text('#383C50'),
+    hintTextStyle: text('#92949F'),
+    unitTextStyle: text('#6A6D7C'),
+  })
 
 /** "/case/medical/report": the vital signs of a case, with height and weight or the abnormal signs. */
 export const MedicalReportView = observer(function MedicalReportView() {
   const args = useRouteArguments()
   const c = useController(MedicalReportController, () => new MedicalReportController(args))
   const s = c.state
+  const [rowTheme] = useState(makeRowTheme)
   const physical = s.examinationType === ExaminationType.PhysicalExamination
   const rows = s.rows.map((row) => (
     <ZmbTextInputFormItem

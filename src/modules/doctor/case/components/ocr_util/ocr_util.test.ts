@@ -84,7 +84,7 @@ describe('uploading and reading a picture', () => {
     expect(outcome.result?.ocrStr).toBe(TEXT_READING)
     const file = commonModel.files.at(-1)!
     expect(upload.mock.calls[0]?.[1]).toEqual({ fileName: '2024-03-05 14:07:09.jpg' })
-    expect(await (upload.mock.calls[0]?.[0] as Blob).text()).toBe('jpeg@100')
+    expect(await (upload.mock.calls[0]![0] as Blob).text()).toBe('jpeg@100')
     expect(paths()).toEqual(['obj_info/upload_file_by_file', 'inquiry/create/ocr'])
     const q = new URL(platformControl.requests[1]!.url).searchParams
     expect([q.get('ocrImgCode'), q.get('purpose')]).toEqual([file.key, '报告描述'])
