@@ -435,5 +435,6 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/add_treatment_record',
   '/case/inspection/result',
   '/case/medical/report',
+  '/case/inspection/report',
   '/enquiry/upload/case',
 ])

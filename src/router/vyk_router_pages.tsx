@@ -689,6 +689,11 @@ function buildPages(): readonly RouteDefinition[] {
     },
     { name: '/case/medical/report', page: lazyPage(doctorCase, 'MedicalReportView'), transition: 'default' },
     {
+      name: '/case/inspection/report',
+      page: lazyPage(doctorCase, 'AddInspectionReportView'),
+      transition: 'default',
+    },
+    {
       name: '/case/add_treatment_record',
       page: lazyPage(doctorCase, 'AddTreatmentRecordView'),
       transition: 'default',

@@ -5,6 +5,7 @@
 export { CaseDiseaseSearchView } from './components/case_search/case_search_view'
 export { PersonalHistoryView } from './components/history/personal_history_view'
 export { InspectionView } from './components/inspection/inspection_view'
+export { AddInspectionReportView } from './components/inspection_report/add_inspection_report_view'
 export { InspectionResultView } from './components/inspection_result/inspection_result_view'
 export { MedicalReportView } from './components/medical_report/medical_report_view'
 export { PatientInputView } from './components/patient_input/patient_input_view'

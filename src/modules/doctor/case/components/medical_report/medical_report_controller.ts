@@ -38,6 +38,8 @@ export class MedicalReportController extends BaseController {
     runInAction(() => {
       this.state.examinationType = type
       if (given instanceof CaseMedicalReportModel) this.state.caseMedicalReportModel = given
+      // The abnormal-sign card starts again with the record's text.
+      this.state.abnormalSignRevision++
     })
     this.configPageValue()
   }

@@ -75,8 +75,14 @@ describe('physical examination page', () => {
   })
 
   it('starts from the given record, keeps digits (one point in decimal rows), and saves it normalised', async () => {
-    const record = new CaseMedicalReportModel({ bodyTemperature: '37', pulseRate: '072', height: 'null' })
+    const record = new CaseMedicalReportModel({
+      bodyTemperature: '37',
+      pulseRate: '072',
+      height: 'null',
+      abnormalSign: '双下肢',
+    })
     const { result } = await open({ caseMedicalReportModel: record })
+    expect(topPage().getByRole<HTMLTextAreaElement>('textbox', { name: '异常体征' }).value).toBe('双下肢')
     expect(topPage().getByRole('heading', { name: '体格检查' })).toBeTruthy()
     expect(values('体温', '脉搏', '呼吸')).toEqual(['37', '072', ''])
     const user = userEvent.setup()
@@ -85,7 +91,7 @@ describe('physical examination page', () => {
     await user.clear(field('体温'))
     await user.type(field('体温'), '36.5.2')
     expect(values('体温', '呼吸', '收缩压')).toEqual(['36.52', '18', '120'])
-    await user.type(topPage().getByRole('textbox', { name: '异常体征' }), '双下肢水肿')
+    await user.type(topPage().getByRole('textbox', { name: '异常体征' }), '水肿')
     await save()
     expect(await result).toBe(record)
     expect(record.toJson()).toEqual({
