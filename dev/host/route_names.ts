@@ -408,6 +408,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/medical_education/academic_conference_view',
   '/medical_education/my_inquiry_view',
   '/medical_education/case_pending_work_view',
+  '/medical_education/observation_case_view',
   '/medical_education/special_exercises_view',
   '/medical_education/answer_sheet_view',
   '/medical_education/hand_in_the_paper_view',

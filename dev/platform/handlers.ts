@@ -25,6 +25,7 @@ import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
+import { medicalEducationCaseHandlers } from './medical_education_cases'
 import { medicalEducationTaskHandlers, medicalEducationTaskModel } from './medical_education_tasks'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
@@ -56,6 +57,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
+  ...medicalEducationCaseHandlers,
   ...assessmentHandlers,
   ...familyDoctorHandlers,
   ...educationCenterHandlers,

@@ -541,6 +541,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/medical_education/observation_case_view',
+      page: lazyPage(medicalEducation, 'ObservationCaseView'),
+      transition: 'default',
+    },
+    {
       name: '/medical_education/special_exercises_view',
       page: lazyPage(medicalEducation, 'SpecialExercisesView'),
       transition: 'default',
