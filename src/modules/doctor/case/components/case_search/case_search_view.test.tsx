@@ -115,7 +115,9 @@ describe('case search page', () => {
     await waitFor(() => expect(results().length).toBeGreaterThan(1))
     expect(topPage().getByText('所属学科')).toBeTruthy()
     await user.type(searchBox(), '内科')
-    await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['心血管内科', '神经内科', '消化内科']))
+    await waitFor(() =>
+      expect(results().map((r) => r.textContent)).toEqual(['心血管内科', '神经内科', '消化内科']),
+    )
 
     const syndrome = openPage(ROUTE, { apiType: ApiType.SYMPTOM, title: '证型-感冒' })
     const save = await screen.findByRole('button', { name: '保存' })
