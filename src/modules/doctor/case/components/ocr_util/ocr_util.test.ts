@@ -1,8 +1,9 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
 import { Overlay } from '#/platform/overlay/overlay'
-import { setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { app, setUpPageTests, startApp } from '#/router/testing/page_harness'
 import { commonModel } from '#dev/platform/common'
 import { platformControl } from '#dev/platform/control'
 import { EXAMINATION_READING, TEXT_READING } from '#dev/platform/doctor_case_ocr'
@@ -116,5 +117,29 @@ describe('uploading and reading a picture', () => {
     startApp({ platform: 'DOCTOR' })
     server.use(...doctorRoute('get', 'inquiry/create/ocr', () => ok(null)))
     expect(await act(() => OcrUtil.httpApi.ocr('obj000001', '体格检查'))).toBeUndefined()
+  })
+
+  describe('the OCR flow', () => {
+    it('ends without a call when album access is refused or nothing is picked', async () => {
+      startApp({ platform: 'DOCTOR' })
+      const crop = vi.spyOn(ocrDevice, 'crop')
+      const onResult = vi.fn()
+      let access = 'false'
+      app.answer = (method) => (method === '__vyk_auth_device_permission__' ? access : null)
+      await act(() => OcrUtil.run('体格检查').then((o) => o.done && onResult(o.result)))
+      // The refusal shows the prompt to the settings, and no album.
+      expect(await screen.findByText('去设置')).toBeInTheDocument()
+      expect(screen.queryByRole('document', { name: '选择图片' })).toBeNull()
+
+      act(() => Overlay.reset())
+      access = 'true'
+      const flow = OcrUtil.run('体格检查')
+      const picker = await screen.findByRole('document', { name: '选择图片' })
+      await userEvent.setup().click(within(picker).getByRole('button', { name: '取消' }))
+      expect(await act(() => flow)).toEqual({ done: false })
+      expect(crop).not.toHaveBeenCalled()
+      expect(onResult).not.toHaveBeenCalled()
+      expect(platformControl.requests).toEqual([])
+    })
   })
 })
