@@ -9,6 +9,7 @@ import { platformControl } from './control'
 import { developerLoginHandlers, developerLoginModel } from './developer_login'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
+import { doctorCaseOcrHandlers } from './doctor_case_ocr'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
@@ -27,6 +28,7 @@ import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
+import { medicalEducationCaseHandlers } from './medical_education_cases'
 import { medicalEducationTaskHandlers, medicalEducationTaskModel } from './medical_education_tasks'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
@@ -60,6 +62,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
+  ...medicalEducationCaseHandlers,
   ...assessmentHandlers,
   ...familyDoctorHandlers,
   ...educationCenterHandlers,
@@ -70,6 +73,7 @@ export const handlers: RequestHandler[] = [
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
   ...developerLoginHandlers,
+  ...doctorCaseOcrHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */

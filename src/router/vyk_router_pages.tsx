@@ -605,6 +605,11 @@ export function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/medical_education/observation_case_view',
+      page: lazyPage(medicalEducation, 'ObservationCaseView'),
+      transition: 'default',
+    },
+    {
       name: '/medical_education/special_exercises_view',
       page: lazyPage(medicalEducation, 'SpecialExercisesView'),
       transition: 'default',
@@ -749,6 +754,12 @@ export function buildPages(): readonly RouteDefinition[] {
     {
       name: '/case/inspection/result',
       page: lazyPage(doctorCase, 'InspectionResultView'),
+      transition: 'default',
+    },
+    { name: '/case/medical/report', page: lazyPage(doctorCase, 'MedicalReportView'), transition: 'default' },
+    {
+      name: '/case/inspection/report',
+      page: lazyPage(doctorCase, 'AddInspectionReportView'),
       transition: 'default',
     },
     {
