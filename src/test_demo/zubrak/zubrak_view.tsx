@@ -7,6 +7,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_field_shadow/vyk_text_field_shadow'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { OCRTextCard } from '#/modules/doctor/case/components/ocr_util/ocr_text_card'
 import { showChoiceConsultingServiceSheet } from '#/modules/resident/vyk_internet_hospital/components/choice_consulting_service/choice_consulting_service_sheet'
 import type { DoctorServiceData } from '#/modules/resident/vyk_internet_hospital/doctor_home_page/model/doctor_service_model'
 import { devSettings } from '#/zz_dev_access/dev_settings'
@@ -119,6 +120,7 @@ export const ZubrakView = observer(function ZubrakView() {
           appBar={{ title: '组件' }}
           body={
             <div className={styles.page}>
+              <OCRTextCard title="既往史" content="Vykora" isLimitNumber onChanged={() => {}} />
               <p>
                 {user.name} -- {user.age}
               </p>
