@@ -5,6 +5,7 @@ import { analyticsHandlers, analyticsModel } from './analytics'
 import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
+import { counselingHandlers, counselingModel } from './counseling'
 import { platformControl } from './control'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
@@ -33,6 +34,7 @@ import { paymentsModel } from './payments'
 paymentsModel.onPaid((payment) => {
   outpatientModel.billPaid(payment.frontBillCode)
   followUpModel.billPaid(payment.frontBillCode)
+  counselingModel.billPaid(payment.frontBillCode)
 })
 
 import { reResearchHandlers, reResearchModel } from './re_research'
@@ -56,6 +58,7 @@ export const handlers: RequestHandler[] = [
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
   ...assessmentHandlers,
+  ...counselingHandlers,
   ...familyDoctorHandlers,
   ...educationCenterHandlers,
   ...reResearchHandlers,
@@ -88,6 +91,7 @@ export const platformModel = {
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
   assessment: assessmentModel,
+  counseling: counselingModel,
   familyDoctor: familyDoctorModel,
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
@@ -115,6 +119,7 @@ export const platformModel = {
     medicalEducationTaskModel.reset()
     paymentsModel.reset()
     assessmentModel.reset()
+    counselingModel.reset()
     familyDoctorModel.reset()
     educationCenterModel.reset()
     reResearchModel.reset()

@@ -1,0 +1,9 @@
+/**
+ * The counselling and expert-interview appointment pages, loaded together as one chunk
+ * the first time one of their routes opens (the route table imports this file lazily).
+ */
+
+export { PsychologicalCounselingPriceView } from './counseling_price/psychological_counseling_price_view'
+export { PsychologicalAssessmentOrderView } from './order/psychological_assessment_order_view'
+export { PsychologicalAssessmentSelectDoctorView } from './select_doctor/psychological_assessment_select_doctor_view'
+export { PsychologicalAssessmentSelectTimeView } from './select_time/psychological_assessment_select_time_view'
