@@ -40,6 +40,8 @@ function fresh() {
     seeded: new Set<string>(),
     /** Accounts whose real name is verified; the others cannot book. */
     certified: new Set(PLATFORM_ACCOUNTS.filter((a) => a.accountCode !== 'A200').map((a) => a.accountCode)),
+    /** The bodies of the bookings received, as sent. */
+    bookingBodies: [] as string[],
     next: 1,
   }
 }
@@ -65,6 +67,15 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
     ? (body as Record<string, unknown>)
     : {}
+}
+
+function parseObject(raw: string): Record<string, unknown> {
+  try {
+    const body: unknown = JSON.parse(raw)
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
 }
 
 /** An unpaid appointment past its deadline has lapsed, for good. */
@@ -191,7 +202,9 @@ function booking(kind: Kind) {
     if (!caller) return signInError()
     seed(caller)
     if (!counselingModel.certified.has(caller.accountCode)) return businessError('300401', '请先完成实名认证')
-    const body = await jsonBody(request)
+    const raw = await request.text()
+    counselingModel.bookingBodies.push(raw)
+    const body = parseObject(raw)
     const doctor = doctorsOf(kind).find((d) => d.accountCode === body.doctorCode)
     const range = typeof body.timeRange === 'string' ? body.timeRange : ''
     const start = dayjs(typeof body.consultationTime === 'string' ? body.consultationTime : '')

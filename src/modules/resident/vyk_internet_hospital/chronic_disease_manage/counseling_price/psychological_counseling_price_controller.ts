@@ -18,9 +18,8 @@ export class PsychologicalCounselingPriceController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.title = '心理咨询'
     const code = RouteArguments.map(this.args).paperGroupInstanceCode
-    this.state.paperGroupInstanceCode = typeof code === 'string' ? code : undefined
+    this.state.start('心理咨询', typeof code === 'string' ? code : undefined)
   }
 
   /** Every scroll of the picture, with its offset in pixels. */

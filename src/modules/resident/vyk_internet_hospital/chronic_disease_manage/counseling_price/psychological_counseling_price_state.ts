@@ -11,6 +11,11 @@ export class PsychologicalCounselingPriceState {
     makeAutoObservable(this, {}, { autoBind: true })
   }
 
+  start(title: string, paperGroupInstanceCode: string | undefined): void {
+    this.title = title
+    this.paperGroupInstanceCode = paperGroupInstanceCode
+  }
+
   setAppBarOpacity(opacity: number): void {
     this.appBarOpacity = opacity
   }
