@@ -32,7 +32,6 @@ async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayj
   await user.click(within(sheet).getByRole('button', { name: '完成' }))
 }
 
-
 const bookings = () => platformModel.counseling.bookingBodies
 
 describe('booking an appointment', () => {
@@ -49,7 +48,9 @@ describe('booking an appointment', () => {
     const tomorrow = dayjs().add(1, 'day')
     await pickDay(user, tomorrow)
     const free = await topPage().findAllByRole('button', { pressed: false, name: /^\d\d:\d\d-\d\d:\d\d$/ })
-    const enabled = free.filter((b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'))
+    const enabled = free.filter(
+      (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
+    )
     const range = enabled[0].textContent ?? ''
     await user.click(enabled[0])
     await user.click(topPage().getByRole('button', { name: '预约' }))
