@@ -117,6 +117,8 @@ export const ROUTE_GROUPS: ReadonlyArray<{ title: string; names: readonly string
       '/chronic_disease_manage/psychological_assessment_select_doctor',
       '/chronic_disease_manage/psychological_assessment_select_time',
       '/chronic_disease_manage/psychological_assessment_order',
+      '/chronic_disease_manage/psychological_counseling_order_list',
+      '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
       '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
       '/chronic_disease_manage/psychological_counseling_order_list',
       '/internet_hospital/changed_appointment',

@@ -629,6 +629,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/chronic_disease_manage/psychological_counseling_order_list',
+      page: lazyPage(counseling, 'PsychologicalCounselingOrderListView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
+      page: lazyPage(counseling, 'PsychologicalAssessmentAndExpertOrderListView'),
+      transition: 'default',
+    },
+    {
       name: '/ih/im_choose_resident',
       page: lazyPage(familyDoctor, 'ImChooseResidentView'),
       transition: 'default',

@@ -5,5 +5,7 @@
 
 export { PsychologicalCounselingPriceView } from './counseling_price/psychological_counseling_price_view'
 export { PsychologicalAssessmentOrderView } from './order/psychological_assessment_order_view'
+export { PsychologicalAssessmentAndExpertOrderListView } from './order_list/psychological_assessment_and_expert_order_list_view'
+export { PsychologicalCounselingOrderListView } from './order_list/psychological_counseling_order_list_view'
 export { PsychologicalAssessmentSelectDoctorView } from './select_doctor/psychological_assessment_select_doctor_view'
 export { PsychologicalAssessmentSelectTimeView } from './select_time/psychological_assessment_select_time_view'

@@ -11,7 +11,6 @@ import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_route
 setUpPageTests(() => import('../counseling_pages'))
 
 const dayLabel = (d: dayjs.Dayjs) => `${d.month() + 1}月${d.date()}日`
-const dialog = () => screen.getByRole('dialog')
 
 /** Opens the counsellor list from the price page and taps "预约" on the first counsellor. */
 async function toTimeChoice(args: unknown = { paperGroupInstanceCode: 'PGI-1' }, config = {}) {
