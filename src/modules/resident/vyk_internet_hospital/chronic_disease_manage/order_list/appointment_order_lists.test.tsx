@@ -82,10 +82,9 @@ describe('the assessment and expert service records', () => {
     expect(within(cards()[0]).getByText(/^预约时间：/).textContent).toBe(
       `预约时间：${listScheduleTime(newest?.consultationTime, 30)}`,
     )
-    )
-    await user.click(topPage().getByRole('tab', name: '测评报告' ))
-    await user.click((await topPage().findAllByRole('button', name: /心理测评综合报告/ ))[0])
-    expect(await topPage().findByRole('button', name: '心理咨询' )).toBeInTheDocument()
+    await user.click(topPage().getByRole('tab', { name: '测评报告' }))
+    await user.click((await topPage().findAllByRole('button', { name: /心理测评综合报告/ }))[0])
+    expect(await topPage().findByRole('button', { name: '心理咨询' })).toBeInTheDocument()
   })
 })
 
