@@ -72,7 +72,9 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
 function parseObject(raw: string): Record<string, unknown> {
   try {
     const body: unknown = JSON.parse(raw)
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {}
   } catch {
     return {}
   }

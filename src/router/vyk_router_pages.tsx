@@ -639,6 +639,31 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/psychological/cancel_appointment',
+      page: lazyPage(counseling, 'PsychologicalCancelAppointmentView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/changed_appointment',
+      page: lazyPage(counseling, 'ChangedAppointmentView'),
+      transition: 'default',
+    },
+    {
+      name: '/psychological/doctor_treat_order',
+      page: lazyPage(counseling, 'PsychologicalDoctorTreatOrderView'),
+      transition: 'default',
+    },
+    {
+      name: '/ih/im_confirm_update_appointment_time',
+      page: lazyPage(counseling, 'ImUpdateAppointmentTimeView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/appointment_calendar',
+      page: lazyPage(counseling, 'AppointmentCalendarView'),
+      transition: 'none',
+    },
+    {
       name: '/ih/im_choose_resident',
       page: lazyPage(familyDoctor, 'ImChooseResidentView'),
       transition: 'default',

@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import { StringExtension } from '#/common/utils/string/string_extension'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 
@@ -77,4 +78,22 @@ export function consultationTimeOf(day: Dayjs | Date, range: string): string {
   const dash = range.indexOf('-')
   const start = dash < 0 ? range : range.slice(0, dash)
   return dayjs(`${dayjs(day).format('YYYY-MM-DD')} ${start}`).format('YYYY-MM-DDTHH:mm:ss.SSS')
+}
+
+/**
+ * The end of an appointment as "HH:mm": 30 minutes after the start for the schedule type
+ * "4" (an expert interview), 50 for any other; empty for an empty, "null" or unreadable start.
+ */
+export function getEndTime(scheduleType: string, start: string | undefined | null): string {
+  const begin = readLocal(StringExtension.textDisplay(start))
+  if (!begin) return ''
+  return begin.add(scheduleType === '4' ? 30 : 50, 'minute').format('HH:mm')
+}
+
+/** "yyyy/MM/dd（HH:mm-HH:mm）" of the cancel page and the order card; only "（-）" without a start. */
+export function bracketTime(scheduleType: string, start: string | undefined | null): string {
+  const begin = readLocal(StringExtension.textDisplay(start))
+  const date = begin ? begin.format('YYYY/MM/DD') : ''
+  const from = begin ? begin.format('HH:mm') : ''
+  return `${date}（${from}-${getEndTime(scheduleType, start)}）`
 }
