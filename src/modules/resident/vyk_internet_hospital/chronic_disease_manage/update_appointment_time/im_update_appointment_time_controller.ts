@@ -33,7 +33,7 @@ export class ImUpdateAppointmentTimeState {
 
 /** The sentence naming the old and the new time of an appointment of the given type. */
 export function changeMessage(
-  change: ChangePsychologyScheduleTimeModel,
+  change: Pick<ChangePsychologyScheduleTimeModel, 'beforeTime' | 'afterTime'>,
   type: string,
   now = new Date(),
 ): string {
