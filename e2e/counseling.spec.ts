@@ -22,7 +22,7 @@ async function pickDay(module: FrameLocator, day: Date) {
 }
 
 test.describe('counselling', () => {
-  test('a resident books a counsellor for tomorrow, pays through the host and comes back to the reloaded order', async ({
+  test('a resident books and pays a counsellor; the doctor accepts and moves it, and the resident confirms the new time', async ({
     page,
   }) => {
     test.slow()
@@ -78,5 +78,70 @@ test.describe('counselling', () => {
     await expect(module.getByRole('button', { name: '去沟通' })).toBeDisabled()
     expect(await host.back()).toContain('answered')
     await expect.poll(async () => (await sent(host, '__vyk_flutter_to_native_root_page__')).length).toBe(1)
+
+    // From the chat the doctor accepts it and proposes a new time.
+    const detail = await host.requests('psychology_service_appointment_info/appointment_info')
+    const code = new URL(detail[0].url).searchParams.get('code') ?? ''
+    expect(code).not.toBe('')
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/psychological/doctor_treat_order', { type: '5', code })).toBe(
+      'answered null',
+    )
+    await expect(module.getByText('待接诊')).toBeVisible()
+    await module.getByRole('button', { name: '接诊' }).click()
+    await expect(module.getByText('已接诊')).toBeVisible()
+    await expect(module.getByRole('button', { name: '接诊' })).toHaveCount(0)
+
+    expect(
+      await host.openPage('/internet_hospital/changed_appointment', {
+        doctorCode: 'A20001',
+        counselingCode: code,
+        type: 'PSYCHOLOGICAL_COUNSELING',
+      }),
+    ).toBe('answered null')
+    const later = new Date()
+    later.setDate(later.getDate() + 3)
+    await expect(module.getByRole('dialog', { name: '选择日期' }).getByRole('heading')).toBeVisible()
+    await pickDay(module, later)
+    const chips = module
+      .locator('[data-route]:not([inert])')
+      .getByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await expect(chips.first()).toBeVisible()
+    const newRange = (
+      await chips.evaluateAll((buttons) =>
+        buttons
+          .filter((b) => !b.parentElement?.textContent?.includes('已满'))
+          .map((b) => b.textContent ?? ''),
+      )
+    )[0]
+    await chips.filter({ hasText: newRange }).click()
+    await module.getByRole('button', { name: '确认' }).click()
+    await expect(module.getByText('修改成功')).toBeVisible()
+
+    // The resident confirms the new time: the host is told, and the order shows it.
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage('/ih/im_confirm_update_appointment_time', { type: '5', code })).toBe(
+      'answered null',
+    )
+    await expect(module.getByText(/将被修改为/)).toBeVisible()
+    await module.getByRole('button', { name: '确认' }).click()
+    await expect
+      .poll(async () =>
+        (await sent(host, '__vyk_flutter_notice_native_refresh__')).map(
+          (m) => (m.arguments as { type: string }).type,
+        ),
+      )
+      .toEqual(['IM_UPDATEAPPOINTMENTTIME'])
+    expect(
+      await host.openPage('/chronic_disease_manage/psychological_assessment_order', {
+        code,
+        type: 'PSYCHOLOGICAL_COUNSELING',
+      }),
+    ).toBe('answered null')
+    const y = later.getFullYear()
+    const m = String(later.getMonth() + 1).padStart(2, '0')
+    const d = String(later.getDate()).padStart(2, '0')
+    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(`${y}-${m}-${d}`)
+    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(newRange.slice(0, 5))
   })
 })
