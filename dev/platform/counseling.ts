@@ -97,15 +97,20 @@ function newAppointment(fields: Omit<Appointment, 'code' | 'orderCode'>): Appoin
   return a
 }
 
-/** Fourteen earlier appointments of each kind, every status among them, newest first in the lists. */
+/** Fifty earlier appointments of each kind, every status among them, newest first in the lists. */
 function seed(account: PlatformAccount): void {
   if (account.side !== 'resident' || counselingModel.seeded.has(account.accountCode)) return
   counselingModel.seeded.add(account.accountCode)
+  // Fifty per kind, enough to page through; the newest fourteen hold every status.
+  const statuses = [
+    ...Array.from({ length: 36 }, (_, i) => SEED_STATUSES[i % SEED_STATUSES.length]),
+    ...SEED_STATUSES,
+  ]
   for (const kind of [5, 4] as const) {
-    SEED_STATUSES.forEach((status, i) => {
+    statuses.forEach((status, i) => {
       const start = dayjs()
         .startOf('day')
-        .add(i - 7, 'day')
+        .add(i - 43, 'day')
         .hour(9 + (i % 6))
         .minute(i % 2 === 0 ? 0 : 30)
       const minutes = kind === 5 ? 50 : 30
@@ -119,7 +124,7 @@ function seed(account: PlatformAccount): void {
         status,
         // Unpaid ones still have between 20 and 50 minutes to pay.
         deadLineTime: dayjs()
-          .add(status === 31 ? 20 + i * 2 : -60 * 24, 'minute')
+          .add(status === 31 ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
           .format(FORMAT),
         businessDataCode: null,
         proposedTime: status === 37 ? start.add(1, 'day').format(FORMAT) : null,
