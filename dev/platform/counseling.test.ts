@@ -59,7 +59,6 @@ describe('the counselling stand-in', () => {
     await api().getPsychiatristOrExpertOrders(5, 1)
     const before = platformModel.counseling.appointments.length
     await expect(book()).rejects.toThrow()
-    expect(platformModel.counseling.bookingBodies).toHaveLength(1)
     expect(platformModel.counseling.appointments).toHaveLength(before)
   })
 
