@@ -76,7 +76,9 @@ describe('the notice sheets', () => {
     )
     expect(screen.queryByRole('heading', { name: '预约时段' })).toBeNull()
     expect(screen.getByText('专家访谈预约规则')).toBeInTheDocument()
-    const link = screen.getAllByRole('button').find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))
+    const link = screen
+      .getAllByRole('button')
+      .find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))
     expect(link).toBeDisabled()
     const book = screen.getByRole('button', { name: '立即预约' })
     await user.click(book)
