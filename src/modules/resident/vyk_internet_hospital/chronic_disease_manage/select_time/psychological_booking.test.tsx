@@ -77,4 +77,50 @@ describe('booking an appointment', () => {
     expect(made).toMatchObject({ status: 31, timeRange: range, patient: 'A100' })
     expect(await topPage().findByText('取消预约')).toBeInTheDocument()
   })
+
+  it('lets an expert interview take today, clears the range on a new date and books with a null assessment', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const free = async () =>
+      (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).filter(
+        (b) => !b.parentElement?.textContent?.includes('已满'),
+      )
+    await user.click((await free())[0])
+    expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'false')
+    // A full range ignores taps.
+    const full = topPage()
+      .getAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+      .find((b) => b.parentElement?.textContent?.includes('已满'))
+    if (full) {
+      await user.click(full)
+      expect(full).toHaveAttribute('aria-pressed', 'false')
+    }
+    await user.click(topPage().getByRole('button', { name: '选择日期' }))
+    await pickDay(user, dayjs().add(5, 'day'))
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true'),
+    )
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+    const chip = (await free())[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    expect(JSON.parse(bookings()[0])).toEqual({
+      doctorCode: 'EXP001',
+      businessDataCode: null,
+      consultationTime: `${dayjs().add(5, 'day').format('YYYY-MM-DD')}T${range.slice(0, 5)}:00.000`,
+      timeRange: range,
+      scheduleType: 4,
+    })
+    expect(await topPage().findByText('专家访谈')).toBeInTheDocument()
+  })
 })
