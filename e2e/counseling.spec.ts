@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Page, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { type DevHost, openHost } from './dev_host'
 
 const dayLabel = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`
@@ -34,12 +35,16 @@ test.describe('counselling', () => {
     const module = host.module
 
     await expect(module.getByRole('heading', { name: '心理咨询' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'counselling introduction')
     await module.getByRole('button', { name: '去咨询' }).click()
+    await expect(module.getByRole('button', { name: '预约王建国' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'counsellor list')
     await module.getByRole('button', { name: '预约王建国' }).click()
 
     // The date sheet is up at once; today is refused for counselling.
     const sheet = module.getByRole('dialog', { name: '选择日期' })
     await expect(sheet.getByRole('heading', { name: '选择日期' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'date sheet')
     await sheet.getByRole('button', { name: /（今天）/ }).click()
     await expect(module.getByText('心理咨询需要选择24小时之后的时间段')).toBeVisible()
     const tomorrow = new Date()
@@ -59,6 +64,7 @@ test.describe('counselling', () => {
     await module.getByRole('button', { name: '预约', exact: true }).click()
     const notice = module.getByRole('dialog', { name: '预约须知' })
     await expect(notice.getByText('心理咨询预约规则')).toBeVisible()
+    await expectNoSeriousViolations(page, 'appointment notice')
     await notice.getByRole('checkbox').check()
     await notice.getByRole('button', { name: '立即预约' }).click()
 
@@ -66,6 +72,7 @@ test.describe('counselling', () => {
     await expect(module.getByRole('heading', { name: '预约信息' })).toBeVisible()
     await expect(module.getByText(/^00:59:\d\d$/)).toBeVisible()
     await expect(module.getByRole('button', { name: '取消预约' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'appointment order')
     await expect(module.getByRole('region', { name: '预约信息' })).toContainText(range)
 
     await module.getByRole('button', { name: '立即支付' }).click()
