@@ -38,6 +38,8 @@ export abstract class AppointmentOrderListController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly list = new PagedLoader<OrderRow>(ORDER_PAGE_SIZE, (page, isRefresh) => this.fetch(page, isRefresh))
   readonly clock = new AppointmentClock((previous) => this.lapse(previous))
+  /** Set once the first load has ended; until then the page shows nothing. */
+  readonly loadedOnce = observable.box(false)
   /** The code of the row whose payment was handed to the host last. */
   payCode: string | null = null
   private closed = false
@@ -77,7 +79,10 @@ export abstract class AppointmentOrderListController extends BaseController {
   }
 
   getOrderList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    return this.list.load({ isRefresh: refresh }).catch((error) => devLog(`orders failed: ${String(error)}`))
+    return this.list
+      .load({ isRefresh: refresh })
+      .catch((error) => devLog(`orders failed: ${String(error)}`))
+      .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }
 
   getScheduleTime(row: OrderRow): string {

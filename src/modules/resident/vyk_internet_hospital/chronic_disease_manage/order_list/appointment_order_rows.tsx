@@ -65,7 +65,7 @@ export const AppointmentOrderRows = observer(function AppointmentOrderRows({
   label: string
 }) {
   const { list } = c
-  if (!list.settled && list.items.length === 0) return null
+  if (!c.loadedOnce.get()) return null
   return (
     <VykRefreshList
       controller={list.refresh}

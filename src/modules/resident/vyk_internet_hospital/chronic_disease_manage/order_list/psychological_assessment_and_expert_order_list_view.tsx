@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
 import { BaseController, useController } from '#/base/base/base_controller'
@@ -44,6 +44,8 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
   readonly projectList = new PagedLoader<EvaluationRecordModel>(ORDER_PAGE_SIZE, (page) =>
     NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
   )
+  /** Set once the first load has ended; until then the tab shows nothing. */
+  readonly loadedOnce = observable.box(false)
 
   override onClose(): void {
     this.projectList.dispose()
@@ -53,6 +55,7 @@ export class PsychologicalAssessmentOrderListController extends BaseController {
     return this.projectList
       .load({ isRefresh: refresh })
       .catch((error) => devLog(`reports failed: ${String(error)}`))
+      .finally(() => runInAction(() => this.loadedOnce.set(true)))
   }
 
   onClickCellAtIndex(index: number): void {
@@ -77,7 +80,7 @@ const AssessmentTab = observer(function AssessmentTab({
     void c.getMyProjectList()
   }, [c])
   const list = c.projectList
-  if (!list.settled && list.items.length === 0) return null
+  if (!c.loadedOnce.get()) return null
   return (
     <VykRefreshList
       controller={list.refresh}

@@ -53,7 +53,7 @@ describe('the doctor choice', () => {
     [30, 'REJECTED', '请在实名认证通过之后使用', '暂不实名'],
   ] as const)(
     'status %s (%s): the dialog says so and its dismissal closes the list',
-    async (code, name, text, dismiss) => {
+    async (code, _name, text, dismiss) => {
       const user = userEvent.setup()
       await openList(undefined, withStatus(code))
       await user.click(topPage().getAllByRole('button', { name: /^预约/ })[0])
