@@ -29,10 +29,17 @@ test.describe('counselling', () => {
     test.slow()
     const host = await openHost(page)
     expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    expect(await host.openPage('/chronic_disease_manage/psychological_counseling_price')).toBe(
-      'answered null',
-    )
+    // From an earlier report's result page, as the service records open it.
+    expect(
+      await host.openPage('/chronic_disease_manage/psychological_assessment_and_expert_order_list'),
+    ).toBe('answered null')
     const module = host.module
+    await module
+      .getByRole('button', { name: /心理测评综合报告/ })
+      .first()
+      .click()
+    await expect(module.getByRole('heading', { name: '综合报告' })).toBeVisible()
+    await module.getByRole('button', { name: '心理咨询', exact: true }).click()
 
     await expect(module.getByRole('heading', { name: '心理咨询' })).toBeVisible()
     await expectNoSeriousViolations(page, 'counselling introduction')
