@@ -100,6 +100,9 @@ describe('booking an appointment', () => {
       expect(full).toHaveAttribute('aria-pressed', 'false')
     }
     await user.click(topPage().getByRole('button', { name: '选择日期' }))
+    // The sheet opens again on the confirmed day.
+    const again = await screen.findByRole('dialog', { name: '选择日期' })
+    expect(within(again).getByRole('button', { name: /（今天）/ })).toHaveAttribute('aria-pressed', 'true')
     await pickDay(user, dayjs().add(5, 'day'))
     await waitFor(() =>
       expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true'),
