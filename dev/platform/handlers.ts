@@ -6,6 +6,7 @@ import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { counselingHandlers, counselingModel } from './counseling'
 import { developerLoginHandlers, developerLoginModel } from './developer_login'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
@@ -38,6 +39,7 @@ import { paymentsModel } from './payments'
 paymentsModel.onPaid((payment) => {
   outpatientModel.billPaid(payment.frontBillCode)
   followUpModel.billPaid(payment.frontBillCode)
+  counselingModel.billPaid(payment.frontBillCode)
 })
 
 import { reResearchHandlers, reResearchModel } from './re_research'
@@ -64,6 +66,7 @@ export const handlers: RequestHandler[] = [
   ...medicalEducationTaskHandlers,
   ...medicalEducationCaseHandlers,
   ...assessmentHandlers,
+  ...counselingHandlers,
   ...familyDoctorHandlers,
   ...educationCenterHandlers,
   ...reResearchHandlers,
@@ -98,6 +101,7 @@ export const platformModel = {
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
   assessment: assessmentModel,
+  counseling: counselingModel,
   familyDoctor: familyDoctorModel,
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
@@ -127,6 +131,7 @@ export const platformModel = {
     medicalEducationTaskModel.reset()
     paymentsModel.reset()
     assessmentModel.reset()
+    counselingModel.reset()
     familyDoctorModel.reset()
     educationCenterModel.reset()
     reResearchModel.reset()

@@ -89,6 +89,9 @@ const medicalEducation = () => import('#/modules/doctor/medical_education/medica
 /** The psychological assessment's pages, one chunk for all of them. */
 const assessment = () =>
   import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_pages')
+/** The counselling and expert-interview appointment pages, one chunk for all of them. */
+const counseling = () =>
+  import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/counseling_pages')
 /** The family-doctor service pages, one chunk for all of them. */
 const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
 /** The education centres, conferences and research pages, one chunk for all of them. */
@@ -673,6 +676,61 @@ export function buildPages(): readonly RouteDefinition[] {
       name: '/health_portrait/psychology_evaluation_selection',
       page: lazyPage(assessment, 'HpQuestionnaireSelectView'),
       transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_counseling_price',
+      page: lazyPage(counseling, 'PsychologicalCounselingPriceView'),
+      transition: 'none',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_select_doctor',
+      page: lazyPage(counseling, 'PsychologicalAssessmentSelectDoctorView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_select_time',
+      page: lazyPage(counseling, 'PsychologicalAssessmentSelectTimeView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_order',
+      page: lazyPage(counseling, 'PsychologicalAssessmentOrderView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_counseling_order_list',
+      page: lazyPage(counseling, 'PsychologicalCounselingOrderListView'),
+      transition: 'default',
+    },
+    {
+      name: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
+      page: lazyPage(counseling, 'PsychologicalAssessmentAndExpertOrderListView'),
+      transition: 'default',
+    },
+    {
+      name: '/psychological/cancel_appointment',
+      page: lazyPage(counseling, 'PsychologicalCancelAppointmentView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/changed_appointment',
+      page: lazyPage(counseling, 'ChangedAppointmentView'),
+      transition: 'default',
+    },
+    {
+      name: '/psychological/doctor_treat_order',
+      page: lazyPage(counseling, 'PsychologicalDoctorTreatOrderView'),
+      transition: 'default',
+    },
+    {
+      name: '/ih/im_confirm_update_appointment_time',
+      page: lazyPage(counseling, 'ImUpdateAppointmentTimeView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/appointment_calendar',
+      page: lazyPage(counseling, 'AppointmentCalendarView'),
+      transition: 'none',
     },
     {
       name: '/ih/im_choose_resident',

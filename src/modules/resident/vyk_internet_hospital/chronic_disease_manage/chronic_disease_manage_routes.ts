@@ -16,6 +16,16 @@ export const ChronicDiseaseManageRoutes = {
   orderList: '/chronic_disease_manage/psychological_assessment_and_expert_order_list',
   counselingPrice: '/chronic_disease_manage/psychological_counseling_price',
   selectDoctor: '/chronic_disease_manage/psychological_assessment_select_doctor',
+  counselingOrderList: '/chronic_disease_manage/psychological_counseling_order_list',
+  selectTime: '/chronic_disease_manage/psychological_assessment_select_time',
+  appointmentOrder: '/chronic_disease_manage/psychological_assessment_order',
+  cancelAppointment: '/psychological/cancel_appointment',
+  changedAppointment: '/internet_hospital/changed_appointment',
+  doctorTreatOrder: '/psychological/doctor_treat_order',
+  confirmUpdateTime: '/ih/im_confirm_update_appointment_time',
+  appointmentCalendar: '/internet_hospital/appointment_calendar',
+  operationResult: '/secondary_treatment/operation_result_view',
+  doctorHomePage: '/internet_hospital/doctor_home_page',
 } as const
 
 /** Event on which the questionnaire group page reloads its papers. */

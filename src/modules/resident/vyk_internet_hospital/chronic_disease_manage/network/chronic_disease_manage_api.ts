@@ -350,7 +350,8 @@ export class ChronicDiseaseManageApi {
 /** An appointment as the time choice books it; "scheduleType" is added by the operation. */
 export interface AppointmentBody {
   doctorCode: string
-  businessDataCode: string
+  /** The assessment the appointment follows; null when there is none. */
+  businessDataCode: string | null
   consultationTime: string
   timeRange: string
 }

@@ -1,0 +1,104 @@
+// @vitest-environment node
+import dayjs from 'dayjs'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
+import { Overlay } from '#/platform/overlay/overlay'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+const RESIDENT = { token: 'tok-secret-1' }
+const OTHER_RESIDENT = { token: 'dev-resident-token-3f9a2c' }
+const UNCERTIFIED = { token: 'tok-secret-2' }
+const DOCTOR = { token: 'dev-doctor-token-8c41d7', platform: 'VYKORA' }
+const api = () => new ChronicDiseaseManageApi(HttpManager.client)
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+  Overlay.reset()
+})
+afterAll(() => server.close())
+
+/** Books the first free counselling range of 王建国 two days on, as the signed-in resident. */
+async function book(): Promise<{ code: string; range: string }> {
+  const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+  const schedule = await api().getPsychiatristScheduling(day, 'A20001')
+  const range = schedule.times?.find((t) => t.isFull === false)?.timeRange ?? ''
+  const code = await api().psychiatristAppointment({
+    doctorCode: 'A20001',
+    businessDataCode: null,
+    consultationTime: `${day}T${range.slice(0, 5)}:00.000`,
+    timeRange: range,
+  })
+  return { code, range }
+}
+
+describe('the counselling stand-in', () => {
+  it('makes an unpaid order with an hour to pay, marks the range full and moves it on when paid', async () => {
+    configure(RESIDENT)
+    const { code, range } = await book()
+    const detail = await api().getPsychiatristOrderDetail(code)
+    expect(detail.status).toBe(31)
+    const minutes = dayjs(detail.deadLineTime).diff(dayjs(), 'minute', true)
+    expect(minutes).toBeGreaterThan(59)
+    expect(minutes).toBeLessThanOrEqual(60)
+    const day = dayjs().add(2, 'day').format('YYYY-MM-DD')
+    expect(
+      (await api().getPsychiatristScheduling(day, 'A20001')).times?.find((t) => t.timeRange === range)
+        ?.isFull,
+    ).toBe(true)
+    platformModel.billPaid(detail.orderCode ?? '')
+    expect((await api().getPsychiatristOrderDetail(code)).status).toBe(35)
+  })
+
+  it('refuses a booking from an account whose real name is not verified', async () => {
+    configure(UNCERTIFIED)
+    await api().getPsychiatristOrExpertOrders(5, 1)
+    const before = platformModel.counseling.appointments.length
+    await expect(book()).rejects.toThrow()
+    expect(platformModel.counseling.appointments).toHaveLength(before)
+  })
+
+  it('answers an order only to its patient and doctor; acceptance only by the doctor, the time answer only by the patient', async () => {
+    configure(RESIDENT)
+    const { code } = await book()
+    const order = platformModel.counseling.appointments.find((a) => a.code === code)
+    if (!order) throw new Error('not booked')
+    order.status = 35
+
+    configure(OTHER_RESIDENT)
+    await expect(api().getPsychiatristOrderDetail(code)).rejects.toThrow()
+    await expect(
+      api().cancelAppointment({ doctorCode: 'A10001', serviceRecordCode: code, reason: '' }),
+    ).rejects.toThrow()
+
+    configure(RESIDENT)
+    await expect(api().doctorReceive({ serviceRecordCode: code })).rejects.toThrow()
+    // The cancel names the caller: another account's code is refused.
+    await expect(
+      api().cancelAppointment({ doctorCode: 'A20001', serviceRecordCode: code, reason: '' }),
+    ).rejects.toThrow()
+
+    configure(DOCTOR)
+    expect(await api().doctorReceive({ serviceRecordCode: code })).toBe(true)
+    await api().changedPsychologySchedule({
+      recordCode: code,
+      consultationTime: dayjs().add(5, 'day').format('YYYY-MM-DDT10:00:00.000'),
+    })
+    expect(order.status).toBe(37)
+    await expect(api().adjustPsyChangeTime(code, true)).rejects.toThrow()
+
+    configure(RESIDENT)
+    expect(await api().residentGetChangePsychologyScheduleTime(code)).toBeDefined()
+    await api().adjustPsyChangeTime(code, true)
+    expect(order).toMatchObject({
+      status: 36,
+      consultationTime: dayjs().add(5, 'day').format('YYYY-MM-DD 10:00:00'),
+      timeRange: '10:00-10:50',
+    })
+    expect(await api().residentGetChangePsychologyScheduleTime(code)).toBeUndefined()
+  })
+})

@@ -1,0 +1,161 @@
+import { expect, type FrameLocator, type Page, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+const dayLabel = (d: Date) => `${d.getMonth() + 1}月${d.getDate()}日`
+
+async function answerPayment(page: Page, answer: 'true' | 'false'): Promise<void> {
+  await page.getByRole('button', { name: `Payment: ${answer}` }).click()
+}
+
+/** The bridge calls the module sent of one method. */
+async function sent(host: DevHost, method: string) {
+  return (await host.bridgeMessages()).filter((m) => m.method === method && m.kind === 'invoke')
+}
+
+/** In the open date sheet: taps a day, a month on when it lies there, and "完成". */
+async function pickDay(module: FrameLocator, day: Date) {
+  const sheet = module.getByRole('dialog', { name: '选择日期' })
+  if (day.getMonth() !== new Date().getMonth()) await sheet.getByRole('button', { name: '下个月' }).click()
+  await sheet.getByRole('button', { name: new RegExp(`^${dayLabel(day)}`) }).click()
+  await sheet.getByRole('button', { name: '完成' }).click()
+  await expect(sheet).toHaveCount(0)
+}
+
+test.describe('counselling', () => {
+  test('a resident books and pays a counsellor; the doctor accepts and moves it, and the resident confirms the new time', async ({
+    page,
+  }) => {
+    test.slow()
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    // From an earlier report's result page, as the service records open it.
+    expect(
+      await host.openPage('/chronic_disease_manage/psychological_assessment_and_expert_order_list'),
+    ).toBe('answered null')
+    const module = host.module
+    await module
+      .getByRole('button', { name: /心理测评综合报告/ })
+      .first()
+      .click()
+    await expect(module.getByRole('heading', { name: '综合报告' })).toBeVisible()
+    await module.getByRole('button', { name: '心理咨询', exact: true }).click()
+
+    await expect(module.getByRole('heading', { name: '心理咨询' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'counselling introduction')
+    await module.getByRole('button', { name: '去咨询' }).click()
+    await expect(module.getByRole('button', { name: '预约王建国' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'counsellor list')
+    await module.getByRole('button', { name: '预约王建国' }).click()
+
+    // The date sheet is up at once; today is refused for counselling.
+    const sheet = module.getByRole('dialog', { name: '选择日期' })
+    await expect(sheet.getByRole('heading', { name: '选择日期' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'date sheet')
+    await sheet.getByRole('button', { name: /（今天）/ }).click()
+    await expect(module.getByText('心理咨询需要选择24小时之后的时间段')).toBeVisible()
+    const tomorrow = new Date()
+    tomorrow.setDate(tomorrow.getDate() + 1)
+    await pickDay(module, tomorrow)
+
+    // A free range, the notice accepted, the booking.
+    const free = module
+      .locator('[data-route]:not([inert])')
+      .getByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await expect(free.first()).toBeVisible()
+    const ranges = await free.evaluateAll((buttons) =>
+      buttons.filter((b) => !b.parentElement?.textContent?.includes('已满')).map((b) => b.textContent ?? ''),
+    )
+    const range = ranges[0]
+    await free.filter({ hasText: range }).click()
+    await module.getByRole('button', { name: '预约', exact: true }).click()
+    const notice = module.getByRole('dialog', { name: '预约须知' })
+    await expect(notice.getByText('心理咨询预约规则')).toBeVisible()
+    await expectNoSeriousViolations(page, 'appointment notice')
+    await notice.getByRole('checkbox').check()
+    await notice.getByRole('button', { name: '立即预约' }).click()
+
+    // The order page counts the hour to pay down.
+    await expect(module.getByRole('heading', { name: '预约信息' })).toBeVisible()
+    await expect(module.getByText(/^00:59:\d\d$/)).toBeVisible()
+    await expect(module.getByRole('button', { name: '取消预约' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'appointment order')
+    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(range)
+
+    await module.getByRole('button', { name: '立即支付' }).click()
+    await answerPayment(page, 'true')
+    await expect(module.getByText('支付成功')).toBeVisible()
+    await module.getByRole('button', { name: '查看预约详情' }).click()
+
+    // Reloaded: paid, waiting for the counsellor.
+    await expect(module.getByRole('button', { name: '遇到问题?联系客服>' })).toBeVisible()
+    await expect(module.getByRole('button', { name: '去沟通' })).toBeDisabled()
+    expect(await host.back()).toContain('answered')
+    await expect.poll(async () => (await sent(host, '__vyk_flutter_to_native_root_page__')).length).toBe(1)
+
+    // From the chat the doctor accepts it and proposes a new time.
+    const detail = await host.requests('psychology_service_appointment_info/appointment_info')
+    const code = new URL(detail[0].url).searchParams.get('code') ?? ''
+    expect(code).not.toBe('')
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/psychological/doctor_treat_order', { type: '5', code })).toBe(
+      'answered null',
+    )
+    await expect(module.getByText('待接诊')).toBeVisible()
+    await module.getByRole('button', { name: '接诊' }).click()
+    await expect(module.getByText('已接诊')).toBeVisible()
+    await expect(module.getByRole('button', { name: '接诊' })).toHaveCount(0)
+
+    expect(
+      await host.openPage('/internet_hospital/changed_appointment', {
+        doctorCode: 'A20001',
+        counselingCode: code,
+        type: 'PSYCHOLOGICAL_COUNSELING',
+      }),
+    ).toBe('answered null')
+    const later = new Date()
+    later.setDate(later.getDate() + 3)
+    await expect(module.getByRole('dialog', { name: '选择日期' }).getByRole('heading')).toBeVisible()
+    await pickDay(module, later)
+    const chips = module
+      .locator('[data-route]:not([inert])')
+      .getByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await expect(chips.first()).toBeVisible()
+    const newRange = (
+      await chips.evaluateAll((buttons) =>
+        buttons
+          .filter((b) => !b.parentElement?.textContent?.includes('已满'))
+          .map((b) => b.textContent ?? ''),
+      )
+    )[0]
+    await chips.filter({ hasText: newRange }).click()
+    await module.getByRole('button', { name: '确认' }).click()
+    await expect(module.getByText('修改成功')).toBeVisible()
+
+    // The resident confirms the new time: the host is told, and the order shows it.
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage('/ih/im_confirm_update_appointment_time', { type: '5', code })).toBe(
+      'answered null',
+    )
+    await expect(module.getByText(/将被修改为/)).toBeVisible()
+    await module.getByRole('button', { name: '确认' }).click()
+    await expect
+      .poll(async () =>
+        (await sent(host, '__vyk_flutter_notice_native_refresh__')).map(
+          (m) => (m.arguments as { type: string }).type,
+        ),
+      )
+      .toEqual(['IM_UPDATEAPPOINTMENTTIME'])
+    expect(
+      await host.openPage('/chronic_disease_manage/psychological_assessment_order', {
+        code,
+        type: 'PSYCHOLOGICAL_COUNSELING',
+      }),
+    ).toBe('answered null')
+    const y = later.getFullYear()
+    const m = String(later.getMonth() + 1).padStart(2, '0')
+    const d = String(later.getDate()).padStart(2, '0')
+    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(`${y}-${m}-${d}`)
+    await expect(module.getByRole('region', { name: '预约信息' })).toContainText(newRange.slice(0, 5))
+  })
+})

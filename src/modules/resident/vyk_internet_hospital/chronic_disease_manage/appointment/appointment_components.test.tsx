@@ -1,0 +1,101 @@
+import { act, render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
+import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
+import { EXPERT_INTERVIEW_NOTICE } from './appointment_notices'
+import { PsychologicalCalendarView, TODAY_REFUSED_TEXT } from './psychological_calendar_view'
+import { ScheduleClickNotification, ScheduleNotification } from './schedule_notification'
+
+afterEach(() => {
+  act(() => Overlay.reset())
+  vi.useRealTimers()
+})
+
+const day = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label}`) })
+
+describe('the appointment date calendar', () => {
+  // A Wednesday near a month's end: the grid shows days of the month before and after.
+  const NOW = new Date(2024, 4, 29, 10, 0)
+
+  function renderCalendar(refuseToday: boolean) {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(NOW)
+    const chosen = new ChosenDays()
+    const onChange = vi.fn()
+    render(
+      <>
+        <PsychologicalCalendarView chosen={chosen} refuseToday={refuseToday} onChange={onChange} />
+        <OverlayHost />
+      </>,
+    )
+    return { chosen, onChange, user: userEvent.setup({ advanceTimers: () => {} }) }
+  }
+
+  it('writes today as "今", refuses it for counselling and keeps the choice as it was', async () => {
+    const { chosen, onChange, user } = renderCalendar(true)
+    expect(day('5月29日').textContent).toBe('今')
+    await user.click(day('5月30日'))
+    await user.click(day('5月29日'))
+    expect(screen.getByText(TODAY_REFUSED_TEXT)).toBeInTheDocument()
+    expect(chosen.days).toEqual([new Date(2024, 4, 30)])
+    expect(onChange).toHaveBeenCalledTimes(1)
+  })
+
+  it('lets an expert interview take today, ignores neighbour-month days and ends two months on', async () => {
+    const { chosen, onChange, user } = renderCalendar(false)
+    await user.click(day('5月29日'))
+    expect(day('5月29日')).toHaveAttribute('aria-pressed', 'true')
+    expect(day('5月29日').textContent).toBe('今')
+    // 1 June shows in May's last row: tapping it leaves the chosen day.
+    await user.click(day('6月1日'))
+    expect(chosen.days).toEqual([new Date(2024, 4, 29)])
+    expect(onChange).toHaveBeenCalledTimes(2)
+    expect(day('5月28日')).toBeDisabled()
+    await user.click(screen.getByRole('button', { name: '下个月' }))
+    await user.click(screen.getByRole('button', { name: '下个月' }))
+    expect(day('7月29日')).toBeEnabled()
+    expect(day('7月30日')).toBeDisabled()
+    expect(screen.getByRole('button', { name: '下个月' })).toBeDisabled()
+  })
+})
+
+describe('the notice sheets', () => {
+  it('books only while the notice is accepted; an expert notice has no consent link', async () => {
+    const user = userEvent.setup()
+    const onAccept = vi.fn()
+    render(
+      <ScheduleClickNotification
+        onAccept={onAccept}
+        notice={EXPERT_INTERVIEW_NOTICE}
+        slotLines={[]}
+        consentLink={{}}
+        onClose={() => {}}
+      />,
+    )
+    expect(screen.queryByRole('heading', { name: '预约时段' })).toBeNull()
+    expect(screen.getByText('专家访谈预约规则')).toBeInTheDocument()
+    const link = screen
+      .getAllByRole('button')
+      .find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))
+    expect(link).toBeDisabled()
+    const book = screen.getByRole('button', { name: '立即预约' })
+    await user.click(book)
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))
+    await user.click(book)
+    await user.click(screen.getByRole('checkbox', { name: '我已阅读并接受' }))
+    await user.click(book)
+    expect(onAccept).toHaveBeenCalledTimes(1)
+  })
+
+  it('shows the read-only notice with only its close cross', () => {
+    render(<ScheduleNotification notice={EXPERT_INTERVIEW_NOTICE} onClose={() => {}} />)
+    expect(
+      within(document.body)
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['关闭'])
+    expect(screen.getByText(/预约即代表授权心理咨询师查看您的基本信息和测评报告/)).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,14 @@
+/** The two appointment notices, as the time choice and the order page show them. */
+
+/** The counselling notice. */
+export const COUNSELING_NOTICE =
+  '<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><strong>心理咨询预约规则</strong></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">1.本平台仅支持预约后咨询，至少需提前<span style="color: #e89d00;">24小时</span>预约，至多可以提前<span style="color: #e89d00;">4周</span>预约。</p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><span style="white-space: pre-wrap;">2.本平台预约后，需在<span style="color: #e89d00;">预约后1小时内</span>完成支付。超时未支付，预约将自动取消。</span></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><span style="white-space: pre-wrap;">3.本平台预约成功后，可进行&ldquo;取消预约&rdquo;操作，但不做改约，如需转诊请联系医生操作。</span></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">&nbsp;</p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><span style="white-space: pre-wrap;"><strong>取消预约规则</strong></span></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><span style="white-space: pre-wrap;">1.每个自然周，限取消预约<span style="color: #e89d00;">3</span>次。</span></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><strong>信息授权</strong></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">预约即代表授权心理咨询师查看您的基本信息，如姓名、性别、年龄、婚姻状态、文化程度等。</p>'
+
+/** The expert-interview notice. */
+export const EXPERT_INTERVIEW_NOTICE =
+  '<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><strong>专家访谈预约规则</strong></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">1.本平台仅支持预约后咨询，至少需提前<span style="color: #ed8900;">1小时</span>预约，至多可以提前<span style="color: #ed8900;">4周</span>预约<strong>。</strong></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">2.本平台预约后，需在预约后<span style="color: #ed8900;">30分钟内</span>完成支付。超时未支付，预约将自动取消。</p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">3.本平台预约成功后，可进行&ldquo;取消预约&rdquo;操作，但不做改约，如需转诊请联系医生操作。</p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">&nbsp;</p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><strong>取消预约规则</strong></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">1.每个自然周，限取消预约<span style="color: #ed8900;">3</span>次。</p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;"><strong>信息授权</strong></p>\r\n<p style="line-height: 1.2; margin-top: 5px; margin-bottom: 5px;">预约即代表授权心理咨询师查看您的基本信息和测评报告，基本信息包括姓名、性别、年龄、婚姻状态、文化程度等。</p>'
+
+/** The notice of an appointment kind: counselling for "PSYCHOLOGICAL_COUNSELING", else the expert one. */
+export function appointmentNotice(type: string): string {
+  return type === 'PSYCHOLOGICAL_COUNSELING' ? COUNSELING_NOTICE : EXPERT_INTERVIEW_NOTICE
+}

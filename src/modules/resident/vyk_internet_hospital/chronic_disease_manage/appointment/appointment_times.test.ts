@@ -1,0 +1,109 @@
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { bottomPanel, statusLink } from '../order/psychological_assessment_order_controller'
+import { AppointmentStatus } from '../re_model/psychological_codes'
+import { consultationTimeOf, countDownText, listScheduleTime, orderScheduleTime } from './appointment_times'
+import { appointmentRange } from './psychological_calendar_view'
+
+const NOW = dayjs('2024-05-01 08:00:00')
+
+describe('appointment time texts', () => {
+  it.each([
+    [
+      'order page, counselling',
+      () => orderScheduleTime('2024-05-06 14:00:00', 'PSYCHOLOGICAL_COUNSELING', NOW),
+      ['2024-05-06  周一 14:00-14:50', '14:00-14:50'],
+    ],
+    [
+      'order page, expert',
+      () => orderScheduleTime('2024-05-06 14:00:00', 'EXPERT_INTERVIEW', NOW),
+      ['2024-05-06  周一 14:00-14:30', '14:00-14:30'],
+    ],
+    [
+      'order page, unreadable start is now',
+      () => orderScheduleTime('下午', 'PSYCHOLOGICAL_COUNSELING', NOW),
+      ['2024-05-01  周三 08:00-08:50', '08:00-08:50'],
+    ],
+    [
+      'list, counselling',
+      () => listScheduleTime('2024-03-05 09:30:00', 50, NOW),
+      '2024-03-05  周二  9:30-10:20',
+    ],
+    [
+      'list, expert over the hour',
+      () => listScheduleTime('2024-03-05T09:45:00', 30, NOW),
+      '2024-03-05  周二  9:45-10:15',
+    ],
+    ['list, absent start is now', () => listScheduleTime(undefined, 50, NOW), '2024-05-01  周三  8:00-8:50'],
+    [
+      'booking start',
+      () => consultationTimeOf(new Date(2024, 4, 6), '09:00-09:50'),
+      '2024-05-06T09:00:00.000',
+    ],
+    [
+      'booking start, single-digit hour',
+      () => consultationTimeOf(new Date(2024, 4, 6), '9:30-10:20'),
+      '2024-05-06T09:30:00.000',
+    ],
+    [
+      'booking start, a bare start',
+      () => consultationTimeOf(new Date(2024, 4, 6), '14:00'),
+      '2024-05-06T14:00:00.000',
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(text()).toEqual(expected)
+  })
+})
+
+describe('payment countdown', () => {
+  const deadline = '2024-05-01 10:00:00'
+  const at = (text: string) => dayjs(text).valueOf()
+  it.each([
+    ['59 min 30.4 s left', deadline, at('2024-05-01 09:00:29.600'), '00:59:30'],
+    ['25 hours left count in full hours', '2024-05-02 09:00:00', at('2024-05-01 08:00:00'), '25:00:00'],
+    ['exactly at the deadline', deadline, at(deadline), '00:00:00'],
+    ['past', deadline, at('2024-05-01 10:00:00.001'), '超时'],
+    ['absent', undefined, at(deadline), '未知'],
+    ['empty', '', at(deadline), '未知'],
+    ['unreadable', '明天', at(deadline), '未知'],
+  ])('%s', (_, text, now, shown) => {
+    expect(countDownText(text, now)).toBe(shown)
+  })
+})
+
+describe('status texts', () => {
+  it.each([
+    [31, '待支付', '待支付', '取消预约', '立即支付'],
+    [32, '已取消', '已取消', '已取消', null],
+    [35, '待接诊', '待接诊', '遇到问题?联系客服>', '去沟通'],
+    [36, '已接诊', '已接诊', '遇到问题?联系客服>', '去沟通'],
+    [37, '时间修改中', '已接诊', '遇到问题?联系客服>', '去沟通'],
+    [38, '已完成', '已结束', '已结束', null],
+    [39, '已失效', '已取消', '已取消', null],
+    [40, '运营退款', '已取消', '已取消', null],
+    [undefined, '未知', '未知状态', '未知状态', null],
+  ])('%s: card %s, lists %s, order page %s', (status, card, list, link, button) => {
+    expect(AppointmentStatus.texts(status).card).toBe(card)
+    expect(AppointmentStatus.texts(status).list).toBe(list)
+    expect(statusLink(status).text).toBe(link)
+    const panel = bottomPanel(status)
+    expect(panel.shown ? panel.text : null).toBe(button)
+  })
+
+  it('keeps "去沟通" inert while the doctor has not accepted', () => {
+    expect(bottomPanel(35).enabled).toBe(false)
+    expect(bottomPanel(36).enabled).toBe(true)
+  })
+})
+
+describe('the appointment calendar range', () => {
+  it.each([
+    ['a plain day', new Date(2024, 4, 6, 15), new Date(2024, 6, 6)],
+    ['the last day runs over a short month', new Date(2023, 11, 31, 9), new Date(2024, 2, 2)],
+    ['30 December of a common year', new Date(2022, 11, 30), new Date(2023, 2, 2)],
+  ])('%s', (_, now, last) => {
+    const { firstDay, lastDay } = appointmentRange(now)
+    expect(firstDay).toEqual(new Date(now.getFullYear(), now.getMonth(), now.getDate()))
+    expect(lastDay).toEqual(last)
+  })
+})

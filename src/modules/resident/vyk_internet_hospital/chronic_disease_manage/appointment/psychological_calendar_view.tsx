@@ -1,0 +1,127 @@
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import {
+  isSameDay,
+  monthTitle,
+  monthWeeks,
+  shiftMonth,
+  startOfDay,
+  WEEKDAY_LABELS,
+} from '#/modules/resident/vyk_health_portrait/components/vyk_calendar_view/calendar_model'
+import { Overlay } from '#/platform/overlay/overlay'
+import styles from './psychological_calendar_view.module.css'
+
+export const TODAY_REFUSED_TEXT = '心理咨询需要选择24小时之后的时间段'
+
+/**
+ * The days that can be chosen: today to the same day of the month two months on. A day
+ * the target month lacks runs over into the month after (31 December gives 3 March).
+ */
+export function appointmentRange(now: Date): { firstDay: Date; lastDay: Date } {
+  return {
+    firstDay: startOfDay(now),
+    lastDay: new Date(now.getFullYear(), now.getMonth() + 2, now.getDate()),
+  }
+}
+
+export interface PsychologicalCalendarViewProps {
+  /** The owner's chosen days: drawn as chosen; an accepted tap makes it exactly that day. */
+  chosen: { days: Date[]; setDays(days: Date[]): void }
+  /** A tap on today is refused with a toast (counselling needs a day's notice). */
+  refuseToday?: boolean
+  /** Runs after each accepted tap, with the tapped day. */
+  onChange?: (day: Date) => void
+}
+
+/** The appointment date calendar: one month at a time, weeks from Sunday, today written "今". */
+export const PsychologicalCalendarView = observer(function PsychologicalCalendarView({
+  chosen,
+  refuseToday = false,
+  onChange,
+}: PsychologicalCalendarViewProps) {
+  const [range] = useState(() => appointmentRange(new Date()))
+  const [focusedDay, setFocusedDay] = useState(() => new Date())
+  const [, setSelectedDay] = useState(() => new Date())
+  const shown = shiftMonth(focusedDay, 0)
+  const today = new Date()
+  const canGoBack = shiftMonth(shown, -1) >= shiftMonth(range.firstDay, 0)
+  const canGoOn = shiftMonth(shown, 1) <= range.lastDay
+
+  const tap = (day: Date) => {
+    if (refuseToday && isSameDay(day, today)) {
+      Overlay.showToast(TODAY_REFUSED_TEXT)
+      return
+    }
+    const inShownMonth = day.getMonth() === shown.getMonth() && day.getFullYear() === shown.getFullYear()
+    if (inShownMonth) chosen.setDays([day])
+    onChange?.(day)
+    setSelectedDay(day)
+    if (inShownMonth) setFocusedDay(day)
+  }
+
+  return (
+    <div className={styles.calendar}>
+      <div className={styles.header}>
+        <button
+          type="button"
+          className={styles.chevron}
+          aria-label="上个月"
+          disabled={!canGoBack}
+          onClick={() => setFocusedDay(shiftMonth(shown, -1))}
+        >
+          ‹
+        </button>
+        <span className={styles.title} aria-live="polite">
+          {monthTitle(shown)}
+        </span>
+        <button
+          type="button"
+          className={styles.chevron}
+          aria-label="下个月"
+          disabled={!canGoOn}
+          onClick={() => setFocusedDay(shiftMonth(shown, 1))}
+        >
+          ›
+        </button>
+      </div>
+      <table className={styles.grid}>
+        <thead>
+          <tr>
+            {WEEKDAY_LABELS.map((label) => (
+              <th key={label} scope="col" className={styles.weekday}>
+                {label}
+              </th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {monthWeeks(shown).map((week) => (
+            <tr key={week[0].toDateString()}>
+              {week.map((day) => {
+                const outside = day.getMonth() !== shown.getMonth()
+                const disabled = day < range.firstDay || day > range.lastDay
+                const isChosen = chosen.days.some((d) => isSameDay(d, day))
+                const isToday = isSameDay(day, today)
+                const classes = [styles.day, outside && styles.outside, isChosen && styles.chosen]
+                return (
+                  <td key={day.toDateString()} className={styles.cell}>
+                    <button
+                      type="button"
+                      className={classes.filter(Boolean).join(' ')}
+                      disabled={disabled}
+                      aria-pressed={isChosen}
+                      aria-label={`${day.getMonth() + 1}月${day.getDate()}日${isToday ? '（今天）' : ''}`}
+                      onClick={() => tap(day)}
+                    >
+                      {isToday ? '今' : day.getDate()}
+                    </button>
+                  </td>
+                )
+              })}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    </div>
+  )
+})

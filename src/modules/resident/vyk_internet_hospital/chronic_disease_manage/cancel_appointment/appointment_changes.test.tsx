@@ -1,0 +1,228 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { bracketTime, getEndTime } from '../appointment/appointment_times'
+import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
+import {
+  changeMessage,
+  ImUpdateAppointmentTimeController,
+} from '../update_appointment_time/im_update_appointment_time_controller'
+import { ageText } from './psychological_cancel_appointment_view'
+
+setUpPageTests(() => import('../counseling_pages'))
+
+const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', userCode: 'D1', platform: 'VYKORA' }
+
+/** A counselling appointment of the unit tests' resident with 王建国, in a given status, booked through the platform. */
+function appointment(status: number, start = dayjs().add(2, 'day').hour(14).minute(0).second(0)) {
+  const doctor = {
+    accountCode: 'A20001',
+    userCode: 'D1',
+    name: '王建国',
+    gender: 1,
+    positional: '主任医师',
+    companyName: '第一人民医院',
+    skilledFields: '焦虑',
+    kind: 5 as const,
+  }
+  const a = {
+    code: `T${platformModel.counseling.appointments.length + 1}`,
+    orderCode: `TO${platformModel.counseling.appointments.length + 1}`,
+    kind: 5 as const,
+    doctor,
+    patient: 'A100',
+    patientName: '张三',
+    consultationTime: start.format('YYYY-MM-DD HH:mm:ss'),
+    timeRange: `${start.format('HH:mm')}-${start.add(50, 'minute').format('HH:mm')}`,
+    status,
+    deadLineTime: dayjs().add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+    businessDataCode: null,
+    proposedTime: null as string | null,
+    cancelReason: null,
+  }
+  platformModel.counseling.seeded.add('A100')
+  platformModel.counseling.appointments.push(a)
+  return a
+}
+
+describe('time texts of the chat pages', () => {
+  it.each([
+    ['end of an expert interview', () => getEndTime('4', '2024-05-06 14:00:00'), '14:30'],
+    ['end of counselling', () => getEndTime('5', '2024-05-06 14:00:00'), '14:50'],
+    ['end of another type', () => getEndTime('', '2024-05-06 14:00:00'), '14:50'],
+    ['end of "null"', () => getEndTime('4', 'null'), ''],
+    ['end of nothing', () => getEndTime('4', undefined), ''],
+    ['cancel page, expert "70"', () => bracketTime('4', '2024-05-06 14:00:00'), '2024/05/06（14:00-14:30）'],
+    ['cancel page, no time', () => bracketTime('5', undefined), '（-）'],
+    ['age 3 months', () => ageText(3, 20), '3月'],
+    ['age 25 years', () => ageText(25, 10), '25岁'],
+    ['card patient line', () => patientLine('张三', 2.7, 34.9, 30), '张三,女,34天'],
+    [
+      'card patient line, nothing known',
+      () => patientLine(undefined, undefined, undefined, undefined),
+      ',未知,0岁',
+    ],
+    [
+      'time change message, counselling',
+      () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: '2024-05-03 09:00:00' }, '5'),
+      '您的预约时间（2024-05-01 14:00-14:50）将被修改为2024-05-03 09:00-09:50。',
+    ],
+    [
+      'time change message, expert',
+      () => changeMessage({ beforeTime: '2024-05-01 14:00:00', afterTime: '2024-05-03 09:00:00' }, '4'),
+      '您的预约时间（2024-05-01 14:00-14:30）将被修改为2024-05-03 09:00-09:30。',
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(text()).toBe(expected)
+  })
+})
+
+describe('the cancel page', () => {
+  it('shows the appointment, waits for the cancellation and closes only on its yes', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.cancelAppointment, { type: '40', serviceRecordCode: a.code })
+    expect(await topPage().findByText('张三')).toBeInTheDocument()
+    expect(topPage().getByText(bracketTime('5', a.consultationTime))).toBeInTheDocument()
+    // A refusal keeps the page.
+    platformControl.failNext('psy_service/cancel', { code: '300500', msg: '取消次数已达本周上限' })
+    await user.click(topPage().getByRole('button', { name: '确认取消' }))
+    expect(await screen.findByText('取消次数已达本周上限')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.cancelAppointment)
+    await user.type(topPage().getByRole('textbox', { name: '取消原因' }), '临时有事')
+    await user.click(topPage().getByRole('button', { name: '确认取消' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    expect(a).toMatchObject({ status: 34, cancelReason: '临时有事' })
+  })
+})
+
+describe('the time change', () => {
+  it('clears the range of an earlier date, posts the new start and says "修改成功"', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.counselingPrice)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
+    // Today can be chosen here.
+    let sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const freeChip = async () => {
+      const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+      return chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))
+    }
+    await user.click((await freeChip())[0])
+    expect(topPage().getAllByRole('button', { pressed: true })).toHaveLength(1)
+    // Another date: the range is gone and "确认" sends nothing.
+    await user.click(topPage().getByRole('button', { name: '选择日期' }))
+    sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    const later = dayjs().add(3, 'day')
+    if (later.month() !== dayjs().month())
+      await user.click(within(sheet).getByRole('button', { name: '下个月' }))
+    await user.click(
+      within(sheet).getByRole('button', { name: new RegExp(`^${later.month() + 1}月${later.date()}日`) }),
+    )
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(0)
+    const chip = (await freeChip())[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('修改成功')).toBeInTheDocument()
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    expect(a).toMatchObject({
+      status: 37,
+      proposedTime: `${later.format('YYYY-MM-DD')} ${range.slice(0, 5)}:00`,
+    })
+  })
+})
+
+describe("the doctor's order card and the time answer", () => {
+  it('lets the doctor accept an order once, after which 接诊 goes', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    expect(await topPage().findByText('待接诊')).toBeInTheDocument()
+    expect(topPage().getByRole('heading', { level: 3, name: '患者信息' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '接诊' }))
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+    expect(a.status).toBe(36)
+  })
+
+  it('shows the resident only the doctor-only notice, which closes the card', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    expect(await screen.findByText('该操作仅限医生操作')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+  })
+
+  it.each([
+    [true, 'confirms', 1],
+    [false, 'refuses', 0],
+  ])('the patient %s a new time once; only a confirmation notifies the host', async (agree, _, notices) => {
+    const user = userEvent.setup()
+    const a = appointment(37)
+    const next = dayjs().add(4, 'day').hour(9).minute(0).second(0).format('YYYY-MM-DD HH:mm:ss')
+    a.proposedTime = next
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    expect(await topPage().findByText(/将被修改为/)).toHaveTextContent(next.slice(0, 16))
+    expect(topPage().getByText('请您确认是否按此时间进行心理咨询。')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: agree ? '确认' : '拒绝' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
+    expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)
+    const sent = app.host.argsOf('__vyk_flutter_notice_native_refresh__')
+    expect(sent).toEqual(notices ? [{ type: 'IM_UPDATEAPPOINTMENTTIME' }] : [])
+    expect(a.consultationTime).toBe(agree ? next : a.consultationTime)
+    expect(a.status).toBe(36)
+  })
+
+  it('sends one answer while another is on its way', async () => {
+    const a = appointment(37)
+    a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+    const made = captureControllers(ImUpdateAppointmentTimeController)
+    startApp()
+    void openPage(R.counselingPrice)
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    await topPage().findByText(/将被修改为/)
+    await act(() => Promise.all([made[0].onclickSure(), made[0].onclickRefuse(), made[0].onclickSure()]))
+    expect(platformControl.requests.filter((r) => r.path.startsWith('psy_service/adjust/'))).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toHaveLength(1)
+  })
+
+  it('ends with "操作已结束" when the change is settled already', async () => {
+    const a = appointment(36)
+    startApp()
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    expect(await screen.findByText('操作已结束')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,83 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
+
+export class PsychologicalCancelAppointmentControllerState {
+  /** The chat-scene code: "40" counselling, "70" expert interview. */
+  type = ''
+  serviceRecordCode = ''
+  detail = new ExpertOrPsychiatristOrderDetailModel()
+  reason = ''
+  isCancelling = false
+
+  constructor() {
+    makeAutoObservable(this, { detail: observableRef }, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<PsychologicalCancelAppointmentControllerState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** "取消预约", opened by the host from a chat: the appointment and a reason to cancel it with. */
+export class PsychologicalCancelAppointmentController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalCancelAppointmentControllerState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.set({
+      type: RouteArguments.text(this.args, 'type'),
+      serviceRecordCode: RouteArguments.text(this.args, 'serviceRecordCode'),
+    })
+    void this.getDetail()
+  }
+
+  async getDetail(): Promise<void> {
+    const { type, serviceRecordCode } = this.state
+    if (type !== '40' && type !== '70') return
+    try {
+      const detail = await NetBuilder.builder(
+        type === '70'
+          ? this.api.getExpertOrderDetail(serviceRecordCode)
+          : this.api.getPsychiatristOrderDetail(serviceRecordCode),
+      )
+      this.state.set({ detail })
+    } catch (error) {
+      devLog(`appointment failed: ${String(error)}`)
+    }
+  }
+
+  /** Cancels under the loading dialog; the page closes only when the platform says yes. */
+  async onClickCancelAppointment(): Promise<void> {
+    const { state } = this
+    if (state.isCancelling) return
+    state.set({ isCancelling: true })
+    try {
+      const done = await NetBuilder.builder(
+        this.api.cancelAppointment({
+          doctorCode: VYKAppConfig.getAccountCode(),
+          serviceRecordCode: state.serviceRecordCode,
+          reason: state.reason,
+        }),
+      )
+      if (done) VykRouter.toBack()
+      else Overlay.showToast('取消失败')
+    } catch (error) {
+      devLog(`cancel failed: ${String(error)}`)
+    } finally {
+      state.set({ isCancelling: false })
+    }
+  }
+}

@@ -1,0 +1,157 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { DialogHandle } from '#/platform/overlay/overlay'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { consultationTimeOf, orderScheduleTime } from '../appointment/appointment_times'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
+import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
+
+export class ChangedAppointmentState {
+  counselingCode = ''
+  doctorCode = ''
+  type = 'EXPERT_INTERVIEW'
+  days: ExpertOrPsychiatristSchedulingModel[] = []
+  isOpenList: boolean[] = []
+  chosenRange = ''
+  currentSelectOutIndex = -1
+  bookedTime = ''
+  readonly pending = new ChosenDays()
+  readonly chosen = new ChosenDays()
+  isChanging = false
+
+  constructor() {
+    makeAutoObservable(
+      this,
+      { days: observableRef, isOpenList: observableRef, pending: false, chosen: false },
+      { autoBind: true },
+    )
+  }
+
+  set(changes: Partial<Omit<ChangedAppointmentState, 'set' | 'pending' | 'chosen'>>): void {
+    Object.assign(this, changes)
+  }
+
+  toggleOpen(index: number): void {
+    const next = [...this.isOpenList]
+    next[index] = !next[index]
+    this.isOpenList = next
+  }
+}
+
+const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
+
+/** "修改预约时间": a new date and range of the same doctor's schedule for a booked appointment. */
+export class ChangedAppointmentController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new ChangedAppointmentState()
+  /** Set by the view: opens the date sheet. */
+  dateSheet: (() => DialogHandle) | null = null
+  private sheet: DialogHandle | null = null
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  get isExpert(): boolean {
+    return this.state.type === 'EXPERT_INTERVIEW'
+  }
+
+  override onReady(): void {
+    const map = RouteArguments.map(this.args)
+    this.state.set({
+      doctorCode: text(map.doctorCode),
+      counselingCode: text(map.counselingCode),
+      type: RouteArguments.text(this.args, 'type', 'PSYCHOLOGICAL_COUNSELING'),
+    })
+    this.onClickDate()
+    void this.getConsultingInfo()
+  }
+
+  override onClose(): void {
+    this.sheet?.close()
+  }
+
+  async getConsultingInfo(): Promise<void> {
+    const code = this.state.counselingCode
+    try {
+      const detail = await NetBuilder.builder(
+        this.isExpert ? this.api.getExpertOrderDetail(code) : this.api.getPsychiatristOrderDetail(code),
+      )
+      this.state.set({ bookedTime: detail.consultationTime ?? '' })
+    } catch (error) {
+      devLog(`appointment failed: ${String(error)}`)
+    }
+  }
+
+  /** "已预约时间：" — the booked time, now while it is unknown. */
+  getScheduleTime(): string {
+    return orderScheduleTime(this.state.bookedTime, this.state.type)[0]
+  }
+
+  onClickDate(): void {
+    this.state.pending.setDays(this.state.chosen.days)
+    this.sheet = this.dateSheet?.() ?? null
+  }
+
+  /** "完成": the new date's schedule loads; a range chosen for another date no longer counts. */
+  onClickFinishDate(): void {
+    const { state } = this
+    if (state.pending.days.length === 0) return
+    state.chosen.setDays(state.pending.days)
+    state.pending.setDays([])
+    state.set({ chosenRange: '', currentSelectOutIndex: -1 })
+    void this.initData(state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD'))).catch((error) =>
+      devLog(`schedule failed: ${String(error)}`),
+    )
+    this.sheet?.close()
+    this.sheet = null
+  }
+
+  async initData(dates: string[]): Promise<void> {
+    const { state } = this
+    state.set({ days: [] })
+    const [date = ''] = dates
+    const day = await NetBuilder.builder(
+      this.isExpert
+        ? this.api.getPsyExpertScheduling(date, state.doctorCode)
+        : this.api.getPsychiatristScheduling(date, state.doctorCode),
+    )
+    state.set({ days: [...state.days, day], isOpenList: [...state.isOpenList, true] })
+  }
+
+  hideOrShowTimeView(index: number): void {
+    this.state.toggleOpen(index)
+  }
+
+  filterChipColorChange(selected: boolean, range: string, index: number): void {
+    if (selected) this.state.set({ chosenRange: range, currentSelectOutIndex: index })
+  }
+
+  async changeAppointment(): Promise<void> {
+    const { state } = this
+    const day = state.chosen.days[state.currentSelectOutIndex]
+    if (state.chosenRange === '' || !day || state.isChanging) return
+    state.set({ isChanging: true })
+    try {
+      await NetBuilder.builder(
+        this.api.changedPsychologySchedule({
+          recordCode: state.counselingCode,
+          consultationTime: consultationTimeOf(day, state.chosenRange),
+        }),
+      )
+      Overlay.showToast('修改成功')
+      VykRouter.toBack()
+    } catch (error) {
+      devLog(`time change failed: ${String(error)}`)
+    } finally {
+      state.set({ isChanging: false })
+    }
+  }
+}

@@ -1,0 +1,111 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { getWeek } from '../appointment/appointment_times'
+import { showDateSheet } from '../appointment/date_sheet'
+import { _PsychologicalUnselectedChip as _unselectedChip } from '../select_time/psychological_assessment_select_time_view'
+import styles from '../select_time/psychological_assessment_select_time_view.module.css'
+import { ChangedAppointmentController } from './changed_appointment_controller'
+
+type Props = { c: ChangedAppointmentController }
+
+const _currentAppointment = observer(function _currentAppointment({ c }: Props) {
+  return <p className={styles.booked}>已预约时间：{c.getScheduleTime()}</p>
+})
+
+const ScheduleRows = observer(function ScheduleRows({ c }: Props) {
+  const { state } = c
+  return (
+    <>
+      {state.days.map((day, index) => {
+        const date = state.chosen.days[index]
+        const open = state.isOpenList[index] === true
+        return (
+          // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
+          <div key={index} className={styles.day}>
+            <div className={styles.dayHeader}>
+              <span className={`${styles.date} ${styles.grow}`}>
+                {date ? `${dayjs(date).format('YYYY-MM-DD')}   ${getWeek(date)}` : ''}
+              </span>
+              <button
+                type="button"
+                className={styles.arrow}
+                aria-label={open ? '收起时段' : '展开时段'}
+                aria-expanded={open}
+                onClick={() => c.hideOrShowTimeView(index)}
+              >
+                <img
+                  src={appAssetUrl(
+                    open
+                      ? 'assets/images/common_icon/common_ic_up.png'
+                      : 'assets/images/common_icon/common_down_icon.png',
+                  )}
+                  alt=""
+                />
+              </button>
+            </div>
+            {open && (
+              <div className={styles.chips}>
+                {(day.times ?? []).map((range, r) => (
+                  <_unselectedChip
+                    // biome-ignore lint/suspicious/noArrayIndexKey: ranges come without codes
+                    key={r}
+                    range={range}
+                    selected={state.chosenRange !== '' && state.chosenRange === range.timeRange}
+                    onSelected={(selected) => c.filterChipColorChange(selected, range.timeRange ?? '', index)}
+                  />
+                ))}
+              </div>
+            )}
+          </div>
+        )
+      })}
+    </>
+  )
+})
+
+/** "修改预约时间": the booked time and the doctor's schedule of a new date. */
+export const ChangedAppointmentView = observer(function ChangedAppointmentView() {
+  const args = useRouteArguments()
+  const c = useController(ChangedAppointmentController, () => {
+    const controller = new ChangedAppointmentController(args)
+    controller.dateSheet = () =>
+      showDateSheet({
+        pending: controller.state.pending,
+        refuseToday: false,
+        onDone: () => controller.onClickFinishDate(),
+      })
+    return controller
+  })
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>修改预约时间</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      backgroundColor="#FFFFFF"
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <_currentAppointment c={c} />
+            <div className={styles.cardHeader}>
+              <h2 className={styles.cardTitle}>您可预约以下时段</h2>
+              <button type="button" className={styles.pickDate} onClick={() => c.onClickDate()}>
+                选择日期
+              </button>
+            </div>
+            <ScheduleRows c={c} />
+          </div>
+          <footer className={styles.bottomBar}>
+            <VykSingleBottomButton buttonText="确认" height={48} onTap={() => void c.changeAppointment()} />
+          </footer>
+        </div>
+      }
+    />
+  )
+})

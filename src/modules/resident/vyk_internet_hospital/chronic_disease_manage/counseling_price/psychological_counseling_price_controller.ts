@@ -1,0 +1,45 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { PsychologicalCounselingPriceState } from './psychological_counseling_price_state'
+
+/** Height of the laid-over app bar, in layout units. */
+export const APP_BAR_UNITS = 88
+
+/** "心理咨询": the introduction and price picture, "去咨询" and "服务记录". */
+export class PsychologicalCounselingPriceController extends BaseController {
+  readonly state = new PsychologicalCounselingPriceState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const code = RouteArguments.map(this.args).paperGroupInstanceCode
+    this.state.start('心理咨询', typeof code === 'string' ? code : undefined)
+  }
+
+  /** Every scroll of the picture, with its offset in pixels. */
+  scrollListener(offset: number): void {
+    const bar = VykLayoutFit.setRpx(APP_BAR_UNITS)
+    this.state.setAppBarOpacity(offset < bar ? Math.max(0, offset) / bar : 1)
+  }
+
+  onClickOrderList(): void {
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.counselingOrderList).catch((error) =>
+      devLog(`counselling orders: ${String(error)}`),
+    )
+  }
+
+  clickOk(): void {
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.selectDoctor, {
+      arguments: {
+        businessCodeType: 'PSYCHOLOGICAL_COUNSELING',
+        paperGroupInstanceCode: this.state.paperGroupInstanceCode ?? null,
+      },
+    }).catch((error) => devLog(`doctor choice: ${String(error)}`))
+  }
+}

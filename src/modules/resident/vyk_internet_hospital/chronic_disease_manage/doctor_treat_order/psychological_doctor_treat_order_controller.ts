@@ -1,0 +1,93 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
+
+export const BRAND = '#0BBDBA'
+
+export class PsychologicalDoctorTreatOrderState {
+  title = '心理咨询'
+  /** "4" an expert interview, anything else counselling. */
+  type = '4'
+  code = ''
+  detail = new ExpertOrPsychiatristOrderDetailModel()
+  isReceiving = false
+
+  constructor() {
+    makeAutoObservable(this, { detail: observableRef }, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<PsychologicalDoctorTreatOrderState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** A hint with one brand-coloured "确定" that neither back nor a tap outside closes; "确定" ends the page. */
+export function showClosingHint(text: string): void {
+  VykDialog.showHintDialog(text, {
+    title: '提示',
+    cancelText: '确定',
+    cancelTextColor: BRAND,
+    willPop: false,
+    barrierDismissible: false,
+    clickCancel: () => VykRouter.toBack(),
+  })
+}
+
+/** The doctor's card of an appointment from the chat: its status, patient, time and "接诊". */
+export class PsychologicalDoctorTreatOrderController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalDoctorTreatOrderState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const type = RouteArguments.text(this.args, 'type', '4')
+    this.state.set({
+      type,
+      code: RouteArguments.text(this.args, 'code'),
+      title: type === '4' ? '专家访谈' : '心理咨询',
+    })
+    void this.getOrderInfo()
+  }
+
+  override onReady(): void {
+    if (VYKAppConfig.keltraPlatform) showClosingHint('该操作仅限医生操作')
+  }
+
+  async getOrderInfo(): Promise<void> {
+    const { type, code } = this.state
+    try {
+      const detail = await NetBuilder.builder(
+        type === '4' ? this.api.getExpertOrderDetail(code) : this.api.getPsychiatristOrderDetail(code),
+        { isShowLoading: false },
+      )
+      this.state.set({ detail })
+    } catch (error) {
+      devLog(`order failed: ${String(error)}`)
+    }
+  }
+
+  /** "接诊": accepts the order once, then reads it again. */
+  async treatOrder(): Promise<void> {
+    if (this.state.isReceiving) return
+    this.state.set({ isReceiving: true })
+    try {
+      await NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code }))
+      await this.getOrderInfo()
+    } catch (error) {
+      devLog(`accept failed: ${String(error)}`)
+    } finally {
+      this.state.set({ isReceiving: false })
+    }
+  }
+}

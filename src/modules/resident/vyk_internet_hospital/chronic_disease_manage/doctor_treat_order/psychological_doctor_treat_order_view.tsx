@@ -1,0 +1,68 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { bracketTime } from '../appointment/appointment_times'
+import { AppointmentStatus, ageUnitText } from '../re_model/psychological_codes'
+import { PsychologicalDoctorTreatOrderController } from './psychological_doctor_treat_order_controller'
+import styles from './psychological_doctor_treat_order_view.module.css'
+
+/** "张三,男,34岁": name, gender by its whole part ("未知" otherwise), whole age and unit. */
+export function patientLine(
+  name: string | undefined,
+  gender: number | undefined,
+  age: number | undefined,
+  unit: number | undefined,
+): string {
+  const g = gender === undefined ? undefined : Math.trunc(gender)
+  const genderText = g === 1 ? '男' : g === 2 ? '女' : '未知'
+  return `${name ?? ''},${genderText},${Math.trunc(age ?? 0)}${ageUnitText(unit)}`
+}
+
+/** The doctor's card of an appointment opened from the chat. */
+export const PsychologicalDoctorTreatOrderView = observer(function PsychologicalDoctorTreatOrderView() {
+  const args = useRouteArguments()
+  const c = useController(
+    PsychologicalDoctorTreatOrderController,
+    () => new PsychologicalDoctorTreatOrderController(args),
+  )
+  const { detail, type, title } = c.state
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, backgroundColor: '#FFFFFF' }}
+      backgroundColor="#F5F6FA"
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <p className={styles.band}>
+              <img src={appAssetUrl('assets/images/common_icon/common_select_circle_green.svg')} alt="" />
+              <span>{AppointmentStatus.texts(detail.status).card}</span>
+            </p>
+            <h2 className={styles.heading}>咨询详情</h2>
+            <section className={styles.card} aria-label="患者信息">
+              <h3 className={styles.cardTitle}>患者信息</h3>
+              <p>
+                {patientLine(
+                  detail.patientName,
+                  detail.patientGender,
+                  detail.patientAge,
+                  detail.patientAgeUnit,
+                )}
+              </p>
+              <h3 className={styles.cardTitle}>咨询时间</h3>
+              <p>{bracketTime(type, detail.consultationTime)}</p>
+            </section>
+          </div>
+          {detail.status === 35 && (
+            <footer className={styles.bottomBar}>
+              <VykSingleBottomButton buttonText="接诊" onTap={() => void c.treatOrder()} />
+            </footer>
+          )}
+        </div>
+      }
+    />
+  )
+})

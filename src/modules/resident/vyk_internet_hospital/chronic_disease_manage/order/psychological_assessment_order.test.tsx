@@ -1,0 +1,102 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it, vi } from 'vitest'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { RouterMethods } from '#/router/vyk_router'
+import { platformModel } from '#dev/platform/handlers'
+import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
+import { getJobTitle } from './psychological_assessment_order_view'
+
+setUpPageTests(() => import('../counseling_pages'))
+
+/** The newest seeded appointment of the unit tests' resident of a kind and status. */
+async function seeded(kind: 4 | 5, status: number) {
+  startApp()
+  // The list request seeds the account's appointments.
+  void openPage(R.counselingOrderList)
+  await waitFor(() => expect(platformModel.counseling.seeded.has('A100')).toBe(true))
+  const found = platformModel.counseling.appointments
+    .filter((a) => a.kind === kind && a.status === status)
+    .at(-1)
+  if (!found) throw new Error('no such appointment')
+  return found
+}
+
+describe('the appointment order page', () => {
+  it.each([
+    ['title | institution', { jobTitle: '主任医师', companyName: '第一人民医院' }, '主任医师 | 第一人民医院'],
+    ['title alone', { jobTitle: '主任医师' }, '主任医师'],
+    ['institution alone', { companyName: '第一人民医院' }, '第一人民医院'],
+  ])("the doctor's line: %s", (_, model, line) => {
+    expect(getJobTitle(model)).toBe(line)
+  })
+
+  it('keeps an unpaid appointment when the cancel is refused, and cancels it on a yes', async () => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 31)
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    const cancel = await topPage().findByRole('button', { name: '取消预约' })
+    // The platform refuses: the status changed meanwhile on its side.
+    a.status = 35
+    await user.click(cancel)
+    expect(await screen.findByText('取消失败')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '取消预约' })).toBeInTheDocument()
+    a.status = 31
+    await user.click(topPage().getByRole('button', { name: '取消预约' }))
+    expect(await screen.findByText('取消成功')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '已取消' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
+    expect(a.status).toBe(32)
+  })
+
+  it.each([
+    [5, 'PSYCHOLOGICAL_COUNSELING', 40],
+    [4, 'EXPERT_INTERVIEW', 70],
+  ] as const)('chats about an accepted appointment of kind %s in scene %s', async (kind, type, scene) => {
+    const user = userEvent.setup()
+    const a = await seeded(kind, 36)
+    void openPage(R.appointmentOrder, { code: a.code, type })
+    await user.click(await topPage().findByRole('button', { name: '去沟通' }))
+    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+      expect.objectContaining({
+        chatCode: `IM-${a.code}`,
+        chatScene: scene,
+        chatType: 10,
+        extraData: { psychologyId: a.code, consultType: 20 },
+      }),
+    ])
+    await user.click(topPage().getByRole('button', { name: '遇到问题?联系客服>' }))
+    expect(app.host.argsOf(RouterMethods.toNative)).toContainEqual(
+      expect.objectContaining({ routerName: 'user/helpAndFeedback' }),
+    )
+  })
+
+  it('counts the deadline down, then shows "超时" and on the next tick the lapse, sending nothing', async () => {
+    const a = await seeded(5, 31)
+    let now = Date.now()
+    a.deadLineTime = dayjs(now).add(2, 'second').format('YYYY-MM-DD HH:mm:ss')
+    const made = captureControllers(PsychologicalAssessmentOrderController)
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    await topPage().findByRole('button', { name: '立即支付' })
+    const c = made[0]
+    c.clock.stop()
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    now = dayjs(a.deadLineTime).valueOf() + 400
+    act(() => c.clock.tick())
+    expect(topPage().getByText('超时')).toBeInTheDocument()
+    now += 1000
+    act(() => c.clock.tick())
+    expect(topPage().getByRole('button', { name: '已取消' })).toBeInTheDocument()
+    expect(topPage().queryByText(/秒内支付/)).toBeNull()
+    expect(a.status).toBe(31)
+  })
+})

@@ -1,0 +1,172 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { AppointmentClock } from '../appointment/appointment_clock'
+import { appointmentNotice } from '../appointment/appointment_notices'
+import { countDownText, isOverdue, orderScheduleTime } from '../appointment/appointment_times'
+import { showScheduleNotification } from '../appointment/schedule_notification'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { AppointmentStatus } from '../re_model/psychological_codes'
+import { PsychologicalAssessmentOrderState } from './psychological_assessment_order_state'
+
+export const HELP_AND_FEEDBACK = 'user/helpAndFeedback'
+export const CUSTOMER_SERVICE_TEXT = '遇到问题?联系客服>'
+
+/** What the status link under the card says and does. */
+export function statusLink(status: number | undefined): {
+  text: string
+  action: 'cancel' | 'service' | 'none'
+} {
+  if (status === 31) return { text: '取消预约', action: 'cancel' }
+  // Accepted appointments, with or without a time change under way, turn to customer service too.
+  if (status === 35 || status === 36 || status === 37)
+    return { text: CUSTOMER_SERVICE_TEXT, action: 'service' }
+  return { text: AppointmentStatus.texts(status).orderPage, action: 'none' }
+}
+
+/** The bottom panel: shown for 31, 35, 36 and 37; "立即支付" pays, "去沟通" chats (inert for 35). */
+export function bottomPanel(status: number | undefined): { shown: boolean; text: string; enabled: boolean } {
+  const shown = status === 31 || status === 35 || status === 36 || status === 37
+  return { shown, text: status === 31 ? '立即支付' : '去沟通', enabled: status !== 35 }
+}
+
+/** "预约信息": one appointment, its payment countdown, payment, cancel, chat and customer service. */
+export class PsychologicalAssessmentOrderController extends BaseController {
+  /** The name the payment result page finds this page by. */
+  static pageKey = 'AppointmentOrderController'
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentOrderState()
+  readonly clock = new AppointmentClock((previous) => this.lapse(previous))
+  /** "true" once the resident came back from the payment result page: back then leads home. */
+  fromPayResult = 'false'
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  /** The payment result page's name for `fromPayResult`. */
+  set isBack(value: string) {
+    this.fromPayResult = value
+  }
+
+  get isBack(): string {
+    return this.fromPayResult
+  }
+
+  override onInit(): void {
+    this.startTimer()
+    this.state.set({
+      code: RouteArguments.text(this.args, 'code'),
+      type: RouteArguments.text(this.args, 'type', 'PSYCHOLOGICAL_COUNSELING'),
+    })
+    void this.getData()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.clock.stop()
+  }
+
+  startTimer(): void {
+    this.clock.start()
+  }
+
+  /** An unpaid appointment whose deadline had passed at the last tick has lapsed. */
+  private lapse(previous: number): void {
+    if (this.state.status === 31 && isOverdue(this.state.model.deadLineTime, previous))
+      this.state.setStatus(AppointmentStatus.LAPSED)
+  }
+
+  getNeedKnow(type: string): void {
+    this.state.set({ htmlData: appointmentNotice(type) })
+  }
+
+  get isCounseling(): boolean {
+    return this.state.type === 'PSYCHOLOGICAL_COUNSELING'
+  }
+
+  async getData(): Promise<void> {
+    this.getNeedKnow(this.state.type)
+    const { code } = this.state
+    try {
+      const model = await NetBuilder.builder(
+        this.state.type === 'EXPERT_INTERVIEW'
+          ? this.api.getExpertOrderDetail(code)
+          : this.api.getPsychiatristOrderDetail(code),
+      )
+      if (!this.closed) this.state.setModel(model)
+    } catch (error) {
+      devLog(`appointment failed: ${String(error)}`)
+    }
+  }
+
+  getScheduleTime(): [string, string] {
+    return orderScheduleTime(this.state.model.consultationTime, this.state.type)
+  }
+
+  getCountDownTime(deadLineTime: string | undefined): string {
+    return countDownText(deadLineTime, this.clock.now)
+  }
+
+  /** The status link's tap: cancels an unpaid appointment, or turns to customer service. */
+  async showCancelDialog(): Promise<void> {
+    const { action } = statusLink(this.state.status)
+    if (action === 'service') {
+      VykRouter.toNative(HELP_AND_FEEDBACK)
+      return
+    }
+    if (action !== 'cancel' || this.state.isCancelling) return
+    const { code } = this.state
+    const [, range] = this.getScheduleTime()
+    this.state.set({ isCancelling: true })
+    try {
+      const done = await NetBuilder.builder(
+        this.isCounseling
+          ? this.api.cancelPsychiatristOrder(code, range)
+          : this.api.cancelExpertOrder(code, range),
+      )
+      if (done) {
+        Overlay.showToast('取消成功')
+        this.state.setStatus(AppointmentStatus.CANCELLED)
+      } else {
+        Overlay.showToast('取消失败')
+      }
+    } catch (error) {
+      devLog(`cancel failed: ${String(error)}`)
+    } finally {
+      this.state.set({ isCancelling: false })
+    }
+  }
+
+  async ClickBottomButton(): Promise<void> {
+    const { model, status } = this.state
+    if (status === 31) {
+      const orderCode = model.orderCode
+      const answer = await VykRouter.toNativePay(orderCode)
+      if (answer === 'true') {
+        VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
+          arguments: { detailId: orderCode, type: 'PSYCHOLOGICAL_ASSESSMENT' },
+        }).catch((error) => devLog(`result page: ${String(error)}`))
+      }
+      return
+    }
+    VykRouter.toIM(model.imTargetCode ?? '', model.doctorName ?? 'doctor', this.isCounseling ? 40 : 70, 10, {
+      extraData: { psychologyId: this.state.code, consultType: 20 },
+    })
+  }
+
+  showScheduleNotification(): void {
+    showScheduleNotification(this.state.htmlData)
+  }
+
+  onClickBack(): void {
+    if (this.fromPayResult === 'true') VykRouter.toNativeRootPage()
+    else VykRouter.toBack()
+  }
+}

@@ -1,0 +1,151 @@
+import { makeObservable, observable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { AppointmentClock } from '../appointment/appointment_clock'
+import { countDownText, isOverdue, listScheduleTime } from '../appointment/appointment_times'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
+import { AppointmentStatus, SERVICE_KINDS, type ServiceKind } from '../re_model/psychological_codes'
+
+export const ORDER_PAGE_SIZE = 10
+
+/** One order of a list; its status changes locally (a lapse, a reloaded detail). */
+export class OrderRow {
+  status: number | undefined
+
+  constructor(readonly model: ExpertOrPsychiatristOrderListModel) {
+    this.status = model.orderStatus
+    makeObservable(this, { status: observable })
+  }
+
+  get code(): string {
+    return this.model.code ?? ''
+  }
+}
+
+/**
+ * An appointment order list of one kind: pages of orders, a one-second clock counting
+ * every unpaid order's deadline down, payment through the host and the rows' statuses
+ * read again after their order page or a payment.
+ */
+export abstract class AppointmentOrderListController extends BaseController {
+  abstract readonly kind: ServiceKind
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly list = new PagedLoader<OrderRow>(ORDER_PAGE_SIZE, (page, isRefresh) => this.fetch(page, isRefresh))
+  readonly clock = new AppointmentClock((previous) => this.lapse(previous))
+  /** Set once the first load has ended; until then the page shows nothing. */
+  readonly loadedOnce = observable.box(false)
+  /** The code of the row whose payment was handed to the host last. */
+  payCode: string | null = null
+  private closed = false
+
+  override onInit(): void {
+    this.startTimer()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.clock.stop()
+    this.list.dispose()
+  }
+
+  startTimer(): void {
+    this.clock.start()
+  }
+
+  /** Unpaid rows whose deadline had passed at the last tick are shown as cancelled. */
+  private lapse(previous: number): void {
+    for (const row of this.list.items) {
+      if (row.status === 31 && isOverdue(row.model.deadLineTime, previous))
+        runInAction(() => {
+          row.status = AppointmentStatus.LAPSED
+        })
+    }
+  }
+
+  protected abstract showLoading(isRefresh: boolean): boolean
+
+  private async fetch(page: number, isRefresh: boolean): Promise<OrderRow[]> {
+    const rows = await NetBuilder.builder(
+      this.api.getPsychiatristOrExpertOrders(this.kind.listType, page, ORDER_PAGE_SIZE),
+      { isShowLoading: this.showLoading(isRefresh) },
+    )
+    return rows.map((model) => new OrderRow(model))
+  }
+
+  getOrderList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    return this.list
+      .load({ isRefresh: refresh })
+      .catch((error) => devLog(`orders failed: ${String(error)}`))
+      .finally(() => runInAction(() => this.loadedOnce.set(true)))
+  }
+
+  getScheduleTime(row: OrderRow): string {
+    return listScheduleTime(row.model.consultationTime, this.kind.seconds / 60)
+  }
+
+  getCountDownTime(row: OrderRow): string {
+    return countDownText(row.model.deadLineTime, this.clock.now)
+  }
+
+  async payOrder(row: OrderRow): Promise<void> {
+    this.payCode = row.code
+    const answer = await VykRouter.toNativePay(row.model.orderCode)
+    if (answer !== 'true') return
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
+      arguments: { code: row.model.orderCode ?? '', type: 'PSYCHOLOGICAL_ASSESSMENT_BY_LIST' },
+    }).catch((error) => devLog(`result page: ${String(error)}`))
+  }
+
+  async jumpToDetail(row: OrderRow): Promise<void> {
+    const code = row.code
+    await VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
+      arguments: { code, type: this.kind.name },
+    }).catch((error) => devLog(`order page: ${String(error)}`))
+    await this.reread(code)
+  }
+
+  /** Reads the status of the row paid last again; called by the payment result page. */
+  refreshItem(): Promise<void> {
+    return this.payCode === null ? Promise.resolve() : this.reread(this.payCode)
+  }
+
+  /** The server's status of an order, into the row of that code still listed (found by code, not position). */
+  private async reread(code: string): Promise<void> {
+    try {
+      const detail = await (this.kind.name === 'EXPERT_INTERVIEW'
+        ? this.api.getExpertOrderDetail(code)
+        : this.api.getPsychiatristOrderDetail(code))
+      if (this.closed) return
+      const row = this.list.items.find((r) => r.code === code)
+      if (row) runInAction(() => (row.status = detail.status))
+    } catch (error) {
+      devLog(`order status failed: ${String(error)}`)
+    }
+  }
+}
+
+/** The counselling orders ("服务记录" of the counselling price page). */
+export class PsychologicalCounselingOrderListController extends AppointmentOrderListController {
+  static pageKey = 'CounsellingOrderListController'
+  readonly kind = SERVICE_KINDS.PSYCHOLOGICAL_COUNSELING
+
+  protected showLoading(): boolean {
+    return true
+  }
+}
+
+/** The expert-interview orders, the second tab of the assessment's service records. */
+export class PsychologicalExpertOrderListController extends AppointmentOrderListController {
+  static pageKey = 'ExpertInterviewOrderListController'
+  readonly kind = SERVICE_KINDS.EXPERT_INTERVIEW
+
+  protected showLoading(): boolean {
+    return false
+  }
+}

@@ -1,0 +1,114 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it, vi } from 'vitest'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { listScheduleTime } from '../appointment/appointment_times'
+import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+import { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
+import { OrderRow, PsychologicalCounselingOrderListController } from './appointment_order_list_controller'
+
+setUpPageTests(() => Promise.all([import('../counseling_pages'), import('../chronic_disease_manage_pages')]))
+
+const cards = () => topPage().getAllByRole('listitem')
+
+describe('the counselling order list', () => {
+  it('lists the newest orders with their list status texts, pays one through the host and shows its new status', async () => {
+    const user = userEvent.setup()
+    // The host pays, and its payment service tells the platform.
+    app.answer = (method, args) => {
+      if (method !== '__vyk_flutter_pay__') return null
+      platformModel.billPaid((args as { frontBillCode: string }).frontBillCode)
+      return 'true'
+    }
+    startApp()
+    void openPage(R.counselingOrderList)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    // Newest first: the seeded statuses 38, 36, 35, 31, 40, … in reverse.
+    const texts = cards().map((c) => c.querySelector('button span span:last-child')?.textContent)
+    expect(texts.slice(0, 5)).toEqual(['已结束', '已接诊', '待接诊', '待支付', '已取消'])
+    expect(texts).toContain('已接诊') // 37 reads as accepted here
+    const unpaid = cards()[3]
+    expect(within(unpaid).getByText(/^\d\d:\d\d:\d\d$/)).toBeInTheDocument()
+    const code = platformModel.counseling.appointments
+      .filter((a) => a.kind === 5 && a.patient === 'A100')
+      .at(-4)?.code
+    await user.click(within(unpaid).getByRole('button', { name: '去支付' }))
+    await user.click(await screen.findByRole('button', { name: '返回列表' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingOrderList))
+    await waitFor(() => expect(within(cards()[3]).getByText('待接诊')).toBeInTheDocument())
+    expect(within(cards()[3]).queryByRole('button', { name: '去支付' })).toBeNull()
+    expect(platformModel.counseling.appointments.find((a) => a.code === code)?.status).toBe(35)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
+  })
+
+  it('shows a cancellation made on the order page when it comes back, without reloading', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.counselingOrderList)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    await user.click(within(cards()[3]).getByRole('button', { name: /心理咨询/ }))
+    await user.click(await topPage().findByRole('button', { name: '取消预约' }))
+    expect(await screen.findByText('取消成功')).toBeInTheDocument()
+    expect(await topPage().findByRole('button', { name: '已取消' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.counselingOrderList))
+    await waitFor(() => expect(within(cards()[3]).getByText('已取消')).toBeInTheDocument())
+  })
+
+  it('shows "暂无数据" for an account without orders', async () => {
+    startApp({ token: 'tok-secret-2', accountCode: 'A200', userCode: 'U200' })
+    platformModel.counseling.seeded.add('A200')
+    void openPage(R.counselingOrderList)
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+  })
+})
+
+describe('the assessment and expert service records', () => {
+  it('lists the reports, then the expert interviews with 30-minute ranges, and opens a report with its bottom bar', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.orderList)
+    await waitFor(() =>
+      expect(topPage().getAllByRole('button', { name: /心理测评综合报告/ })).toHaveLength(10),
+    )
+    await user.click(topPage().getByRole('tab', { name: '咨询记录' }))
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(cards().every((c) => c.textContent?.startsWith('专家访谈'))).toBe(true)
+    const newest = platformModel.counseling.appointments
+      .filter((a) => a.kind === 4 && a.patient === 'A100')
+      .at(-1)
+    expect(within(cards()[0]).getByText(/^预约时间：/).textContent).toBe(
+      `预约时间：${listScheduleTime(newest?.consultationTime, 30)}`,
+    )
+    await user.click(topPage().getByRole('tab', { name: '测评报告' }))
+    await user.click((await topPage().findAllByRole('button', { name: /心理测评综合报告/ }))[0])
+    expect(await topPage().findByRole('button', { name: '心理咨询' })).toBeInTheDocument()
+  })
+})
+
+describe('the list countdown', () => {
+  it('shows "超时" on the tick the deadline passes and the row as cancelled from the next', () => {
+    // The clock is driven by hand here; it is never started.
+    let now = dayjs('2024-05-01 09:59:58').valueOf()
+    startApp()
+    vi.spyOn(Date, 'now').mockImplementation(() => now)
+    const c = new PsychologicalCounselingOrderListController()
+    const unpaid = ExpertOrPsychiatristOrderListModel.fromJson({
+      code: 'R1',
+      orderStatus: 31,
+      deadLineTime: '2024-05-01 10:00:00',
+    })
+    const row = new OrderRow(unpaid)
+    act(() => c.list.setItems([row]))
+    c.clock.now = now
+    expect(c.getCountDownTime(row)).toBe('00:00:02')
+    now += 2500
+    act(() => c.clock.tick())
+    expect([c.getCountDownTime(row), row.status]).toEqual(['超时', 31])
+    now += 1000
+    act(() => c.clock.tick())
+    expect(row.status).toBe(39)
+  })
+})

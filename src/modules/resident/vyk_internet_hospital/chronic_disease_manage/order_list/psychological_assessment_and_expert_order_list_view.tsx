@@ -1,0 +1,162 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useEffect } from 'react'
+import { BaseController, useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import { reportDate } from '../report_list/psychological_assessment_report_list_controller'
+import { ORDER_PAGE_SIZE, PsychologicalExpertOrderListController } from './appointment_order_list_controller'
+import { AppointmentOrderRows } from './appointment_order_rows'
+import styles from './psychological_assessment_and_expert_order_list_view.module.css'
+
+const TABS = ['测评报告', '咨询记录'] as const
+
+class TabState {
+  tab = 0
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  select(tab: number): void {
+    this.tab = tab
+  }
+}
+
+/** The selected tab of the service records. */
+export class PsychologicalAssessmentAndExpertOrderListController extends BaseController {
+  readonly state = new TabState()
+}
+
+/** The resident's assessment reports, opening each report's result page. */
+export class PsychologicalAssessmentOrderListController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly projectList = new PagedLoader<EvaluationRecordModel>(ORDER_PAGE_SIZE, (page) =>
+    NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
+  )
+  /** Set once the first load has ended; until then the tab shows nothing. */
+  readonly loadedOnce = observable.box(false)
+
+  override onClose(): void {
+    this.projectList.dispose()
+  }
+
+  getMyProjectList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    return this.projectList
+      .load({ isRefresh: refresh })
+      .catch((error) => devLog(`reports failed: ${String(error)}`))
+      .finally(() => runInAction(() => this.loadedOnce.set(true)))
+  }
+
+  onClickCellAtIndex(index: number): void {
+    const record = this.projectList.items[index]
+    if (!record) return
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
+      arguments: {
+        isShowBottom: true,
+        paperGroupInstanceCode: record.code ?? '',
+        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
+      },
+    }).catch((error) => devLog(`report: ${String(error)}`))
+  }
+}
+
+const AssessmentTab = observer(function AssessmentTab({
+  c,
+}: {
+  c: PsychologicalAssessmentOrderListController
+}) {
+  useEffect(() => {
+    void c.getMyProjectList()
+  }, [c])
+  const list = c.projectList
+  if (!c.loadedOnce.get()) return null
+  return (
+    <VykRefreshList
+      controller={list.refresh}
+      enablePullUp={list.settled}
+      onRefresh={() => c.getMyProjectList()}
+      onLoading={() => c.getMyProjectList({ refresh: false })}
+      onRetry={() => c.getMyProjectList({ refresh: list.items.length === 0 })}
+      isEmpty={list.isEmpty}
+      emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+      aria-label="测评报告"
+      className={styles.list}
+    >
+      <ul className={styles.rows}>
+        {list.items.map((record, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a report may come without a code
+          <li key={`${record.code ?? ''}:${index}`} className={styles.card}>
+            <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
+              <span className={styles.title}>心理测评综合报告</span>
+              <span className={styles.date}>生成时间：{reportDate(record.consultDate)}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </VykRefreshList>
+  )
+})
+
+const ExpertTab = observer(function ExpertTab({ c }: { c: PsychologicalExpertOrderListController }) {
+  useEffect(() => {
+    void c.getOrderList()
+  }, [c])
+  return <AppointmentOrderRows c={c} label="专家访谈记录" />
+})
+
+/** "服务记录": the assessment reports and the expert-interview orders, in two tabs. */
+export const PsychologicalAssessmentAndExpertOrderListView = observer(
+  function PsychologicalAssessmentAndExpertOrderListView() {
+    const page = useController(PsychologicalAssessmentAndExpertOrderListController)
+    const reports = useController(PsychologicalAssessmentOrderListController)
+    const experts = useController(PsychologicalExpertOrderListController)
+    return (
+      <VykBaseScaffold
+        appBar={{
+          title: <span style={VykTextStyle.appBarTitle}>服务记录</span>,
+          backgroundColor: '#FFFFFF',
+          bottom: (
+            <div role="tablist" className={styles.tabs} aria-label="服务记录">
+              {TABS.map((name, i) => (
+                <button
+                  key={name}
+                  type="button"
+                  role="tab"
+                  id={`service-records-tab-${i}`}
+                  aria-selected={page.state.tab === i}
+                  aria-controls="service-records-panel"
+                  className={page.state.tab === i ? `${styles.tab} ${styles.selected}` : styles.tab}
+                  onClick={() => page.state.select(i)}
+                >
+                  {name}
+                </button>
+              ))}
+            </div>
+          ),
+        }}
+        backgroundColor="#F5F6FA"
+        body={
+          <div
+            id="service-records-panel"
+            role="tabpanel"
+            aria-labelledby={`service-records-tab-${page.state.tab}`}
+            className={styles.panel}
+          >
+            {page.state.tab === 0 ? <AssessmentTab c={reports} /> : <ExpertTab c={experts} />}
+          </div>
+        }
+      />
+    )
+  },
+)

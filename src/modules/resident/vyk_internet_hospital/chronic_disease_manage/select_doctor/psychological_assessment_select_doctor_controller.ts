@@ -1,0 +1,127 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { VykLoadingDialog } from '#/common/components/hint_dialog/vyk_loading_dialog'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_models'
+import { PsychologicalAssessmentSelectDoctorState } from './psychological_assessment_select_doctor_state'
+
+const REAL_NAME_PAGE = 'user/certify/realName'
+const BRAND = '#0BBDBA'
+
+/** The counsellor or expert list: the doctor's home page, and "预约" behind a real-name check. */
+export class PsychologicalAssessmentSelectDoctorController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentSelectDoctorState((page, isRefresh) =>
+    this.fetch(page, isRefresh),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const code = RouteArguments.map(this.args).paperGroupInstanceCode
+    this.state.set({
+      businessCodeType: RouteArguments.text(this.args, 'businessCodeType', 'PSYCHOLOGICAL_COUNSELING'),
+      paperGroupInstanceCode: typeof code === 'string' ? code : undefined,
+    })
+  }
+
+  override onReady(): void {
+    void this.getDoctorList()
+  }
+
+  override onClose(): void {
+    this.state.list.dispose()
+  }
+
+  getDoctorList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    return this.state.list
+      .load({ isRefresh: refresh })
+      .catch((error) => devLog(`doctors failed: ${String(error)}`))
+  }
+
+  private async fetch(page: number, isRefresh: boolean): Promise<PsychologicalDoctorInfoListModel[]> {
+    const first = !this.state.list.settled && page === 1 ? VykLoadingDialog.showLoading('加载中') : null
+    try {
+      const inquiryType = this.state.businessCodeType === 'PSYCHOLOGICAL_COUNSELING' ? 7 : 8
+      return await NetBuilder.builder(this.api.recommendDoctorList(page, inquiryType), {
+        isShowLoading: isRefresh,
+      })
+    } finally {
+      first?.close()
+    }
+  }
+
+  /** The doctor's home page: the host's web page, or the module's own in debug builds. */
+  go2DoctorHome(accountCode: string): void {
+    if (!VYKAppConfig.isDebug && VYKAppConfig.isJumpH5DoctorHomepage()) {
+      VykRouter.toNativeWeb(`user/homepage/${encodeURIComponent(accountCode)}`)
+      return
+    }
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.doctorHomePage, {
+      arguments: { doctorId: accountCode },
+    }).catch((error) => devLog(`doctor home: ${String(error)}`))
+  }
+
+  /** "预约": only a real-name-verified user goes on to the time choice. */
+  jumpToTime(index: number): void {
+    const doctor = this.state.list.items[index]
+    if (!doctor) return
+    const leave = () => VykRouter.toBack()
+    const certify = (close: () => void) => {
+      VykRouter.toNative(REAL_NAME_PAGE)
+      close()
+    }
+    const locked = { willPop: false, barrierDismissible: false }
+    switch (VYKAppConfig.getRealNameIdentifyStatus().toUpperCase()) {
+      case 'NOTCERTIFY':
+        VykDialog.showHintDialog('根据相关法律法规要求，请先完成实名认证再进行咨询，感谢配合。', {
+          title: '提示',
+          cancelText: '取消',
+          okText: '去实名',
+          clickCancel: leave,
+          clickOk: certify,
+          ...locked,
+        })
+        return
+      case 'CERTIFYING':
+        VykDialog.showHintDialog('请在实名认证通过之后使用', {
+          title: '实名认证中',
+          cancelText: '确认',
+          cancelTextColor: BRAND,
+          clickCancel: leave,
+          ...locked,
+        })
+        return
+      case 'REJECTED':
+        VykDialog.showHintDialog('请在实名认证通过之后使用', {
+          title: '您的实名未通过',
+          cancelText: '暂不实名',
+          okText: '去实名',
+          clickCancel: leave,
+          clickOk: certify,
+          ...locked,
+        })
+        return
+      case 'CERTIFIED':
+        VykRouter.toNamed(ChronicDiseaseManageRoutes.selectTime, {
+          arguments: {
+            doctorUserCode: doctor.userCode ?? '',
+            doctorAccountCode: doctor.accountCode ?? '',
+            type: this.state.businessCodeType,
+            paperGroupInstanceCode: this.state.paperGroupInstanceCode ?? null,
+          },
+        }).catch((error) => devLog(`time choice: ${String(error)}`))
+        return
+      default:
+    }
+  }
+}

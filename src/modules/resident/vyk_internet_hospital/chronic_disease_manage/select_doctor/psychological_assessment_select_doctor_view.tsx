@@ -1,0 +1,86 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_models'
+import { PsychologicalAssessmentSelectDoctorController } from './psychological_assessment_select_doctor_controller'
+import styles from './psychological_assessment_select_doctor_view.module.css'
+
+type Props = { c: PsychologicalAssessmentSelectDoctorController }
+
+function DoctorRow({
+  c,
+  doctor,
+  index,
+}: Props & { doctor: PsychologicalDoctorInfoListModel; index: number }) {
+  const name = doctor.name ?? ''
+  return (
+    <li className={styles.row}>
+      <button type="button" className={styles.home} onClick={() => c.go2DoctorHome(doctor.accountCode ?? '')}>
+        <VykAvatar
+          url={doctor.avatar ? StringExtensions.toResizeNetImagePath(doctor.avatar) : null}
+          gender={doctor.gender === 2 ? 'FEMALE' : 'MALE'}
+          size="calc(60 * var(--rpx))"
+        />
+        <span className={styles.text}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.positional}>{doctor.positional ?? ''}</span>
+        </span>
+      </button>
+      <button
+        type="button"
+        className={styles.book}
+        aria-label={`预约${name}`}
+        onClick={() => c.jumpToTime(index)}
+      >
+        预约
+      </button>
+    </li>
+  )
+}
+
+/** "心理咨询" / "专家访谈": the doctors to book, page by page. */
+export const PsychologicalAssessmentSelectDoctorView = observer(
+  function PsychologicalAssessmentSelectDoctorView() {
+    const args = useRouteArguments()
+    const c = useController(
+      PsychologicalAssessmentSelectDoctorController,
+      () => new PsychologicalAssessmentSelectDoctorController(args),
+    )
+    const { list } = c.state
+    return (
+      <VykBaseScaffold
+        appBar={{
+          title: <span style={VykTextStyle.appBarTitle}>{c.state.title}</span>,
+          backgroundColor: '#FFFFFF',
+        }}
+        backgroundColor="#F5F6FA"
+        body={
+          <VykRefreshList
+            controller={list.refresh}
+            enablePullUp={list.settled}
+            onRefresh={() => c.getDoctorList()}
+            onLoading={() => c.getDoctorList({ refresh: false })}
+            onRetry={() => c.getDoctorList({ refresh: list.items.length === 0 })}
+            isEmpty={list.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有咨询师均已约满" />}
+            aria-label={c.state.title}
+            className={styles.list}
+          >
+            <ul className={styles.rows}>
+              {list.items.map((doctor, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: a doctor may come without a code
+                <DoctorRow key={`${doctor.accountCode ?? ''}:${index}`} c={c} doctor={doctor} index={index} />
+              ))}
+            </ul>
+          </VykRefreshList>
+        }
+      />
+    )
+  },
+)

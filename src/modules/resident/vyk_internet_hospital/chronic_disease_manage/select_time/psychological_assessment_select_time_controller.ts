@@ -1,0 +1,157 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { DialogHandle } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { appointmentNotice } from '../appointment/appointment_notices'
+import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
+import { showScheduleClickNotification } from '../appointment/schedule_notification'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import { PsychologicalAssessmentSelectTimeState } from './psychological_assessment_select_time_state'
+
+export const CONSENT_LINK: Record<string, string> = {
+  '《心理咨询知情同意书》': 'health/psychological-informed-consent',
+}
+
+/** Opens the date sheet; given by the view, which draws it. */
+export type DateSheetOpener = () => DialogHandle
+
+/** The appointment time choice: a date, one free range of it, the notice, the booking. */
+export class PsychologicalAssessmentSelectTimeController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new PsychologicalAssessmentSelectTimeState()
+  /** Set by the view: opens the date sheet. */
+  dateSheet: DateSheetOpener | null = null
+  private sheet: DialogHandle | null = null
+  private notice: DialogHandle | null = null
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  get isExpert(): boolean {
+    return this.state.type === 'EXPERT_INTERVIEW'
+  }
+
+  get isCounseling(): boolean {
+    return this.state.type === 'PSYCHOLOGICAL_COUNSELING'
+  }
+
+  override onInit(): void {
+    const code = RouteArguments.map(this.args).paperGroupInstanceCode
+    const type = RouteArguments.text(this.args, 'type', 'PSYCHOLOGICAL_COUNSELING')
+    this.state.set({
+      type,
+      title: type === 'EXPERT_INTERVIEW' ? '专家访谈' : '心理咨询',
+      doctorAccountCode: RouteArguments.text(this.args, 'doctorAccountCode'),
+      paperGroupInstanceCode: typeof code === 'string' ? code : null,
+    })
+    this.getNeedKnow()
+  }
+
+  override onReady(): void {
+    this.onClickDate()
+  }
+
+  override onClose(): void {
+    this.sheet?.close()
+    this.notice?.close()
+  }
+
+  getNeedKnow(): void {
+    this.state.set({ htmlData: appointmentNotice(this.state.type) })
+  }
+
+  onClickDate(): void {
+    this.state.pending.setDays(this.state.chosen.days)
+    this.sheet = this.dateSheet?.() ?? null
+  }
+
+  /** "完成": the pending date becomes the chosen one, its schedule loads, the range is cleared. */
+  onClickFinishDate(): void {
+    const { state } = this
+    if (state.pending.days.length === 0) return
+    state.set({ slotLines: [], chosenRange: '' })
+    state.chosen.setDays(state.pending.days)
+    state.pending.setDays([])
+    void this.initData(state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD'))).catch((error) =>
+      devLog(`schedule failed: ${String(error)}`),
+    )
+    this.sheet?.close()
+    this.sheet = null
+  }
+
+  async initData(dates: string[]): Promise<void> {
+    const { state } = this
+    state.set({ days: [] })
+    const [date = ''] = dates
+    const request = this.isExpert
+      ? this.api.getPsyExpertScheduling(date, state.doctorAccountCode)
+      : this.api.getPsychiatristScheduling(date, state.doctorAccountCode)
+    const day = await NetBuilder.builder(request)
+    state.set({ days: [...state.days, day], isOpenList: [...state.isOpenList, true] })
+  }
+
+  hideOrShowTimeView(index: number): void {
+    this.state.toggleOpen(index)
+  }
+
+  onClickPsychologicalTime(selected: boolean, range: string, index: number): void {
+    if (!selected) return
+    const { state } = this
+    const day = state.chosen.days[index]
+    const date = day ? `${dayjs(day).format('YYYY-MM-DD')}  ${getWeek(day)}` : ''
+    state.set({ chosenRange: range, currentSelectOutIndex: index, slotLines: [`${date} ${range}`] })
+  }
+
+  onClickPsychological(): void {
+    if (this.state.chosenRange === '') return
+    devLog('心理咨询预约')
+    this.showScheduleNotification()
+  }
+
+  showScheduleNotification(): void {
+    this.notice = showScheduleClickNotification({
+      onAccept: () => void this.submitOrder(),
+      busy: () => this.state.isBooking,
+      notice: this.state.htmlData,
+      slotLines: this.state.slotLines,
+      consentLink: this.isCounseling ? CONSENT_LINK : {},
+    })
+  }
+
+  /** Books the chosen range; the notice stays open on a failure. */
+  async submitOrder(): Promise<void> {
+    const { state } = this
+    if (state.isBooking) return
+    const day = state.chosen.days[state.currentSelectOutIndex]
+    if (!day) return
+    const body = {
+      doctorCode: state.doctorAccountCode,
+      businessDataCode: state.paperGroupInstanceCode,
+      consultationTime: consultationTimeOf(day, state.chosenRange),
+      timeRange: state.chosenRange,
+    }
+    state.set({ isBooking: true })
+    try {
+      const code = await NetBuilder.builder(
+        this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
+      )
+      this.notice?.close()
+      this.notice = null
+      if (code !== '') {
+        VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
+          arguments: { code, type: state.type },
+        }).catch((error) => devLog(`order page: ${String(error)}`))
+      }
+    } catch (error) {
+      devLog(`booking failed: ${String(error)}`)
+    } finally {
+      state.set({ isBooking: false })
+    }
+  }
+}

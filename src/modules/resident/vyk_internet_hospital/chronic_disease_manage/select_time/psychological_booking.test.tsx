@@ -1,0 +1,129 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { getWeek } from '../appointment/appointment_times'
+import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
+import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
+
+setUpPageTests(() => import('../counseling_pages'))
+
+const dayLabel = (d: dayjs.Dayjs) => `${d.month() + 1}月${d.date()}日`
+
+/** Opens the counsellor list from the price page and taps "预约" on the first counsellor. */
+async function toTimeChoice(args: unknown = { paperGroupInstanceCode: 'PGI-1' }, config = {}) {
+  const user = userEvent.setup()
+  startApp(config)
+  void openPage(R.counselingPrice, args)
+  await user.click(await topPage().findByRole('button', { name: '去咨询' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(R.selectDoctor))
+  await user.click(await topPage().findByRole('button', { name: '预约王建国' }))
+  return user
+}
+
+/** In the open date sheet: taps a day (moving a month on when needed) and "完成". */
+async function pickDay(user: ReturnType<typeof userEvent.setup>, day: dayjs.Dayjs) {
+  const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+  if (day.month() !== dayjs().month()) await user.click(within(sheet).getByRole('button', { name: '下个月' }))
+  await user.click(within(sheet).getByRole('button', { name: new RegExp(`^${dayLabel(day)}`) }))
+  await user.click(within(sheet).getByRole('button', { name: '完成' }))
+}
+
+const bookings = () => platformModel.counseling.bookingBodies
+
+describe('booking an appointment', () => {
+  it('refuses today for counselling, books a free range of tomorrow with the exact body, and opens the order', async () => {
+    const user = await toTimeChoice()
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    // "完成" does nothing before a day is tapped; today is refused with a toast.
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    expect(screen.getByRole('dialog', { name: '选择日期' })).toBeInTheDocument()
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    expect(await screen.findByText(TODAY_REFUSED_TEXT)).toBeInTheDocument()
+    expect(within(sheet).getByRole('button', { name: /（今天）/ })).toHaveAttribute('aria-pressed', 'false')
+
+    const tomorrow = dayjs().add(1, 'day')
+    await pickDay(user, tomorrow)
+    const free = await topPage().findAllByRole('button', { pressed: false, name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    const enabled = free.filter(
+      (b) => !b.hasAttribute('disabled') && !b.parentElement?.textContent?.includes('已满'),
+    )
+    const range = enabled[0].textContent ?? ''
+    await user.click(enabled[0])
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    expect(within(notice).getByRole('listitem').textContent).toBe(
+      `${tomorrow.format('YYYY-MM-DD')}  ${getWeek(tomorrow.toDate())} ${range}`,
+    )
+    // Not accepted yet: "立即预约" sends nothing.
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(bookings()).toHaveLength(0)
+    await user.click(within(notice).getByRole('checkbox'))
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    expect(bookings()).toHaveLength(1)
+    expect(bookings()[0]).toBe(
+      JSON.stringify({
+        doctorCode: 'A20001',
+        businessDataCode: 'PGI-1',
+        consultationTime: `${tomorrow.format('YYYY-MM-DD')}T${range.slice(0, 5)}:00.000`,
+        timeRange: range,
+        scheduleType: 5,
+      }),
+    )
+    const made = platformModel.counseling.appointments.at(-1)
+    expect(made).toMatchObject({ status: 31, timeRange: range, patient: 'A100' })
+    expect(await topPage().findByText('取消预约')).toBeInTheDocument()
+  })
+
+  it('lets an expert interview take today, clears the range on a new date and books with a null assessment', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const free = async () =>
+      (await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).filter(
+        (b) => !b.parentElement?.textContent?.includes('已满'),
+      )
+    await user.click((await free())[0])
+    expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'false')
+    // A full range ignores taps.
+    const full = topPage()
+      .getAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+      .find((b) => b.parentElement?.textContent?.includes('已满'))
+    if (full) {
+      await user.click(full)
+      expect(full).toHaveAttribute('aria-pressed', 'false')
+    }
+    await user.click(topPage().getByRole('button', { name: '选择日期' }))
+    // The sheet opens again on the confirmed day.
+    const again = await screen.findByRole('dialog', { name: '选择日期' })
+    expect(within(again).getByRole('button', { name: /（今天）/ })).toHaveAttribute('aria-pressed', 'true')
+    await pickDay(user, dayjs().add(5, 'day'))
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: '预约' })).toHaveAttribute('aria-disabled', 'true'),
+    )
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    expect(screen.queryByRole('dialog', { name: '预约须知' })).toBeNull()
+    const chip = (await free())[0]
+    const range = chip.textContent ?? ''
+    await user.click(chip)
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.appointmentOrder))
+    expect(JSON.parse(bookings()[0])).toEqual({
+      doctorCode: 'EXP001',
+      businessDataCode: null,
+      consultationTime: `${dayjs().add(5, 'day').format('YYYY-MM-DD')}T${range.slice(0, 5)}:00.000`,
+      timeRange: range,
+      scheduleType: 4,
+    })
+    expect(await topPage().findByText('专家访谈')).toBeInTheDocument()
+  })
+})

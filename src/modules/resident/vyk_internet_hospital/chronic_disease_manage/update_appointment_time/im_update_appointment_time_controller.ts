@@ -1,0 +1,120 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { readLocal } from '../appointment/appointment_times'
+import { showClosingHint } from '../doctor_treat_order/psychological_doctor_treat_order_controller'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ChangePsychologyScheduleTimeModel } from '../re_model/appointment_models'
+
+export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
+
+export class ImUpdateAppointmentTimeState {
+  message = ''
+  /** "4" an expert interview, "5" counselling. */
+  type = ''
+  code = ''
+  isAnswering = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<ImUpdateAppointmentTimeState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}
+
+/** The sentence naming the old and the new time of an appointment of the given type. */
+export function changeMessage(
+  change: Pick<ChangePsychologyScheduleTimeModel, 'beforeTime' | 'afterTime'>,
+  type: string,
+  now = new Date(),
+): string {
+  const minutes = type === '4' ? 30 : 50
+  const range = (text: string | undefined) => {
+    const start = readLocal(text) ?? dayjs(now)
+    return `${start.format('YYYY-MM-DD HH:mm')}-${start.add(minutes, 'minute').format('HH:mm')}`
+  }
+  return `您的预约时间（${range(change.beforeTime)}）将被修改为${range(change.afterTime)}。`
+}
+
+/** The service a time change is about, by type. */
+export function serviceWord(type: string): string {
+  return type === '4' ? '专家访谈' : '心理咨询'
+}
+
+/** "预约时间修改": the patient confirms or refuses the doctor's new time; the doctor waits. */
+export class ImUpdateAppointmentTimeController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly state = new ImUpdateAppointmentTimeState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  get isResident(): boolean {
+    return VYKAppConfig.keltraPlatform
+  }
+
+  override onInit(): void {
+    this.state.set({
+      type: RouteArguments.text(this.args, 'type'),
+      code: RouteArguments.text(this.args, 'code'),
+    })
+  }
+
+  override onReady(): void {
+    void this.getAppointmentTimeInfo()
+  }
+
+  async getAppointmentTimeInfo(): Promise<void> {
+    const { code, type } = this.state
+    try {
+      const change = await NetBuilder.builder(
+        this.isResident
+          ? this.api.residentGetChangePsychologyScheduleTime(code)
+          : this.api.doctorGetChangePsychologyScheduleTime(code),
+      )
+      if (!change) {
+        showClosingHint('操作已结束')
+        return
+      }
+      this.state.set({ message: changeMessage(change, type) })
+    } catch (error) {
+      devLog(`time change failed: ${String(error)}`)
+    }
+  }
+
+  onclickSure(): Promise<void> {
+    return this.answer(true)
+  }
+
+  onclickRefuse(): Promise<void> {
+    return this.answer(false)
+  }
+
+  /** One answer at a time: both buttons are inert while either is on its way. */
+  private async answer(agree: boolean): Promise<void> {
+    if (this.state.isAnswering) return
+    this.state.set({ isAnswering: true })
+    try {
+      await this.api.adjustPsyChangeTime(this.state.code, agree)
+      if (agree)
+        GlobalChannel.instance.globalChannel
+          .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
+          .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
+      VykRouter.toBack()
+    } catch (error) {
+      devLog(`time answer failed: ${String(error)}`)
+    } finally {
+      this.state.set({ isAnswering: false })
+    }
+  }
+}
