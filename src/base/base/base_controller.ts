@@ -352,14 +352,6 @@ function detach(controller: BaseController): void {
 }
 
 /**
- * The controller of the newest open page of a type (pages register under tags of their
- * own), for calls from one page into another; nothing when no such page is open.
- */
-export function findLiveController<C extends BaseController>(Type: RegistryType<C>): C | undefined {
-  return Registry.findNewest(Type)
-}
-
-/**
  * The page's controller: made when the page is first rendered, registered under a tag of
  * its own (two stacked copies of one route never share a controller), initialised before
  * the first paint, ready after it and closed when the page leaves the stack (unmounts).

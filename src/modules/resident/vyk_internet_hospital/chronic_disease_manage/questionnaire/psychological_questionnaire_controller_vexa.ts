@@ -1,5 +1,5 @@
 import { reaction } from 'mobx'
-import { BaseController, findLiveController } from '#/base/base/base_controller'
+import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -150,7 +150,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
 
   /** Back to the doctor's pushed questionnaires when that page is open, else to the questionnaire group; both reload. */
   backRefresh(): void {
-    const pushed = findLiveController(PsychologicalAssessmentPatientEditFromDoctorPushController)
+    const pushed = findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)
     if (pushed) {
       void pushed.getListData()
       leaveTo(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)

@@ -1,4 +1,4 @@
-import { BaseController, findLiveController } from '#/base/base/base_controller'
+import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -66,7 +66,7 @@ export class PsychologicalAssessmentResultController extends BaseController {
 
   /** Leaves the report; the pushed-questionnaire page below, when open, reloads first. */
   back(): void {
-    void findLiveController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.getListData()
+    void findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.getListData()
     VykRouter.toBack()
   }
 
