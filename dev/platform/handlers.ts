@@ -33,9 +33,11 @@ import { paymentsModel } from './payments'
 paymentsModel.onPaid((payment) => {
   outpatientModel.billPaid(payment.frontBillCode)
   followUpModel.billPaid(payment.frontBillCode)
+  secondOpinionModel.billPaid(payment.frontBillCode)
 })
 
 import { reResearchHandlers, reResearchModel } from './re_research'
+import { secondOpinionHandlers, secondOpinionModel } from './second_opinion'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -64,6 +66,7 @@ export const handlers: RequestHandler[] = [
   ...healthPortraitHandlers,
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
+  ...secondOpinionHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -96,6 +99,7 @@ export const platformModel = {
   healthPortrait: healthPortraitModel,
   doctorCase: doctorCaseModel,
   doctorCaseSubmit: doctorCaseSubmitModel,
+  secondOpinion: secondOpinionModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -123,6 +127,7 @@ export const platformModel = {
     healthPortraitModel.reset()
     doctorCaseModel.reset()
     doctorCaseSubmitModel.reset()
+    secondOpinionModel.reset()
     platformControl.reset()
   },
 }
