@@ -123,8 +123,9 @@ describe('second-opinion stand-in', () => {
     platformModel.secondOpinion.advance('SOA100-011', { bounce: true })
     platformModel.secondOpinion.advance(MINE)
     platformModel.secondOpinion.advance('SOA100-003')
-    expect(['SOA100-017', 'SOA100-010', 'SOA100-011', MINE, 'SOA100-003'].map(at)).toEqual([
-      14, 23, 22, 25, 27,
+    // A submitted case with its report paid for is answered open (15), without it locked (14).
+    expect(['SOA100-017', 'SOA100-018', 'SOA100-010', 'SOA100-011', MINE, 'SOA100-003'].map(at)).toEqual([
+      15, 14, 23, 22, 25, 27,
     ])
   })
 })
