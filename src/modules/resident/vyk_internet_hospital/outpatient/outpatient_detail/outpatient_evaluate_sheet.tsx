@@ -107,7 +107,9 @@ export function showAppraisalResultSheet(
       <p className={styles.ask}>已对本次服务进行评价</p>
       <RatingBar size={22} spacing={18.2} value={appraisal.score ?? 5} clickable={false} color={LIT} />
       <div className={styles.result}>{StringExtension.textDisplay(appraisal.evaluateContent)}</div>
-      {anonymousNote && appraisal.isAnonymous === true && <p className={styles.anonymousNote}>此评价为匿名评价</p>}
+      {anonymousNote && appraisal.isAnonymous === true && (
+        <p className={styles.anonymousNote}>此评价为匿名评价</p>
+      )}
     </div>
   ))
 }

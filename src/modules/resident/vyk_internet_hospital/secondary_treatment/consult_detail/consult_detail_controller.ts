@@ -276,7 +276,7 @@ export class ConsultDetailController extends BaseController {
     })
   }
 
-  /** Cancels; only a cancellation the platform confirms leaves for the result page. */
+  /** Cancels; only a cancellation the platform confirms leaves for the result page; false says so and stays. */
   cancelConsult(): Promise<void> {
     return this.once(async () => {
       const cancelled = await this.api.cancelSecondaryConsult(show(this.state.caseDetail.code))
@@ -284,7 +284,7 @@ export class ConsultDetailController extends BaseController {
         Overlay.showToast('取消失败', { position: 'center' })
         return
       }
-      Overlay.showToast('取消成功', { position: 'center' })
+      // The result page says "取消成功".
       this.openResult(SecondOpinionTypes.cancelResult)
     })
   }

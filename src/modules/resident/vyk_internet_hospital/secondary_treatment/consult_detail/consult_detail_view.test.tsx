@@ -57,7 +57,7 @@ describe('second-opinion detail', () => {
     const boxes = list.getAllByRole('checkbox')
     expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([true, false, false])
     const user = userEvent.setup()
-    await user.click(list.getByRole('button', { name: '选择刘文静' }))
+    await user.click(list.getByRole('button', { name: /刘文静/ }))
     expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true, false])
     await user.dblClick(page.getByRole('button', { name: '确认并支付' }))
     await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
@@ -104,7 +104,7 @@ describe('second-opinion detail', () => {
     expect(section.queryByRole('checkbox')).toBeNull()
     const user = userEvent.setup()
     // One candidate: a tap on the row still takes the choice away.
-    await user.click(section.getByRole('button', { name: /^取消选择/ }))
+    await user.click(section.getByRole('button', { name: /陈志远/ }))
     await user.click(page.getByRole('button', { name: '确认并支付' }))
     expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
     expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
@@ -184,9 +184,9 @@ describe('second-opinion detail', () => {
     await openCase(CASE.answered)
     const page = topPage()
     const user = userEvent.setup()
-    await waitFor(() => expect(page.getByRole('region', { name: '医学助理' })).toBeTruthy())
-    await user.click(page.getByRole('button', { name: /^与陈志远聊天/ }))
-    await user.click(page.getByRole('button', { name: /^与医学助理小林聊天/ }))
+    await waitFor(() => expect(page.getByRole('button', { name: /小林/ }).textContent).toMatch(/2条未读/))
+    await user.click(page.getByRole('button', { name: /陈志远/ }))
+    await user.click(page.getByRole('button', { name: /小林/ }))
     const chats = app.host.argsOf('__vyk_im_chat__')
     expect(chats).toEqual([
       expect.objectContaining({
@@ -205,7 +205,7 @@ describe('second-opinion detail', () => {
       }),
     ])
     // The helper's unread count is cleared at once.
-    expect(within(page.getByRole('button', { name: /^与医学助理小林聊天/ })).queryByText('2')).toBeNull()
+    expect(page.getByRole('button', { name: /小林/ }).textContent).not.toMatch(/条未读/)
   })
 
   it('evaluates an answered case only with a star, then offers the evaluation and consulting again', async () => {

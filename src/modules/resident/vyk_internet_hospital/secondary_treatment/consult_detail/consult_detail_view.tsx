@@ -81,7 +81,6 @@ const RespondedDoctorCard = observer(function RespondedDoctorCard({ c }: Props) 
         className={styles.card}
         gestureId="10000045"
         gestureMark="解答专家card"
-        aria-label={`与${show(doctor.doctorName)}聊天`}
         onTap={() => c.toDoctorChat()}
       >
         <span className={styles.doctorRow}>
@@ -125,7 +124,6 @@ const CandidateRow = observer(function CandidateRow({
         className={styles.candidateTap}
         gestureId="10000051"
         gestureMark="选择医生"
-        aria-label={`${checked ? '取消选择' : '选择'}${name}`}
         onTap={() => c.toggleDoctor(doctor)}
       >
         <span className={styles.doctorRow}>
@@ -215,7 +213,6 @@ const OperatorInfoCard = observer(function OperatorInfoCard({ c }: Props) {
           className={styles.card}
           gestureId="10000042"
           gestureMark={`医学助理${i}`}
-          aria-label={`与医学助理${show(helper.chatName)}聊天`}
           onTap={() => c.toOperatorChat(i)}
         >
           <span className={styles.doctorRow}>

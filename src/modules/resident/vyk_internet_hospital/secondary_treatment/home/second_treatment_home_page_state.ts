@@ -44,6 +44,8 @@ export class SecondTreatmentHomePageState {
   busy = false
 
   constructor() {
+    // Each grid shows its add tile from the first paint.
+    for (const grid of Object.values(this.grids)) grid.setData([])
     makeAutoObservable(this, { request: false, grids: false }, { autoBind: true })
   }
 
