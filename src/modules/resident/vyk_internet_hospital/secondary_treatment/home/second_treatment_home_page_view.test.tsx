@@ -114,6 +114,8 @@ describe('second-opinion home page', () => {
       doctorAccountCode: null,
     })
     expect(topPage().getByRole('button', { name: /^就诊人：张\*，/ })).toBeTruthy()
+    // Each of the three material groups offers its add tile from the start.
+    expect(topPage().getAllByRole('button', { name: '添加图片' })).toHaveLength(3)
   })
 
   it('shows only the newest search, and typing over a chosen disease drops the choice', async () => {
