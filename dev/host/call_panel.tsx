@@ -9,6 +9,8 @@ export const HOST_NOTICES: ReadonlyArray<{ label: string; method: string }> = [
   // The host sends it when one of its web pages (or native pages) closes back to the module.
   { label: 'Web page closed', method: '__vyk_refresh_flutter_page_before_controller_pop__' },
   { label: 'Credit application back from the web', method: 'creditApplyBackFromWeb' },
+  // The second-opinion record list reloads on it.
+  { label: 'Second-opinion records changed', method: '__refreshSecondaryTreatment' },
 ]
 
 /** Any call of the host to the module: a channel, a method and JSON arguments, and its answer. */

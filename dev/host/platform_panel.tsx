@@ -89,6 +89,44 @@ function FollowUpSteps() {
   )
 }
 
+const SECOND_OPINION_STEPS: Record<number, string> = {
+  10: 'AI answers',
+  21: 'Experts assigned',
+  23: 'Expert confirmed (payment due)',
+  26: 'Expert answers',
+}
+
+/** The second-opinion cases the platform moves on: 10→14/15, 21→23 (or returned, 22), 23→25, 26→27. */
+function SecondOpinionSteps() {
+  const [, setTick] = useState(0)
+  const open = platformModel.secondOpinion.cases.filter((c) => c.json.status in SECOND_OPINION_STEPS)
+  if (open.length === 0) return null
+  const step = (code: string, bounce = false) => {
+    platformModel.secondOpinion.advance(code, { bounce })
+    setTick((n) => n + 1)
+  }
+  return (
+    <>
+      <h3>Second-opinion cases</h3>
+      <ul className={styles.list} aria-label="Second-opinion cases">
+        {open.map((c) => (
+          <li key={c.json.code}>
+            {c.json.code} {c.json.diseaseName}: {c.json.status}{' '}
+            <button type="button" onClick={() => step(c.json.code)}>
+              {SECOND_OPINION_STEPS[c.json.status]}
+            </button>
+            {c.json.status === 21 && (
+              <button type="button" onClick={() => step(c.json.code, true)}>
+                Return
+              </button>
+            )}
+          </li>
+        ))}
+      </ul>
+    </>
+  )
+}
+
 /** The health-record flag that unlocks the diet statistics' energy card. */
 function HealthRecordFlag() {
   const [complete, setComplete] = useState(platformModel.healthPlanDietStatistics.healthRecordComplete)
@@ -183,6 +221,7 @@ export function PlatformPanel() {
       ) : null}
       <OutpatientSteps />
       <FollowUpSteps />
+      <SecondOpinionSteps />
       <HealthRecordFlag />
       <h3>SMS codes sent (newest first; nothing is texted)</h3>
       <ul className={`${styles.list} ${styles.code}`} aria-label="SMS codes">

@@ -1,6 +1,8 @@
 import {
   AI_ANSWER,
   AI_POINTS,
+  aiRecordTime,
+  SECOND_OPINION_AI_ANSWER,
   type SeedItem,
   START_BALANCE,
   seedDrugs,
@@ -13,9 +15,9 @@ import {
   seedTcmDiseases,
   seedWestDiseases,
 } from './doctor_case_data'
-import { businessError, doctorRoute, ok } from './route'
+import { businessError, doctorRoute, ok, route } from './route'
 
-interface AiRecord {
+export interface AiRecord {
   code: string
   sessionCode: string
   owner: string
@@ -23,6 +25,11 @@ interface AiRecord {
   userType: number
   status: number
   feedback: number | null
+  /** 20 the doctor's case upload, 10 the resident's second opinion. */
+  scene: number
+  createTime: string
+  /** The answer once unlocked. */
+  answer: string
 }
 
 function fresh() {
@@ -82,7 +89,7 @@ const catalogue = (path: string, key: string, items: () => SeedItem[]) =>
     ok(search(items(), new URL(request.url), key).map((item) => ({ ...item }))),
   )
 
-function ownRecord(owner: string, code: string | null | undefined): AiRecord | undefined {
+export function ownRecord(owner: string, code: string | null | undefined): AiRecord | undefined {
   return doctorCaseModel.aiRecords.find((r) => r.code === code && r.owner === owner)
 }
 
@@ -111,7 +118,7 @@ export const doctorCaseHandlers = [
       return ok(matching.slice((current - 1) * size, current * size).map((p) => ({ ...p })))
     }),
   ),
-  ...doctorRoute('post', 'ai/analysis/create_ai_record_v2', async ({ request }) =>
+  ...route('post', 'ai/analysis/create_ai_record_v2', async ({ request }) =>
     withOwner(request, async (owner) => {
       const body = await jsonBody(request)
       if (typeof body.imgInfo !== 'string' || body.imgInfo === '')
@@ -130,27 +137,30 @@ export const doctorCaseHandlers = [
         userType: typeof body.userType === 'number' ? body.userType : 10,
         status: 10,
         feedback: null,
+        scene: typeof body.scene === 'number' ? body.scene : 20,
+        createTime: aiRecordTime(new Date()),
+        answer: body.scene === 10 ? SECOND_OPINION_AI_ANSWER : AI_ANSWER,
       }
       doctorCaseModel.aiRecords.push(record)
       return ok({ code: record.code, sessionCode: record.sessionCode })
     }),
   ),
-  ...doctorRoute('get', 'ai/analysis/require_point', () => ok(AI_POINTS)),
-  ...doctorRoute('get', 'ai/analysis/get_by_image_v3', ({ request }) =>
+  ...route('get', 'ai/analysis/require_point', () => ok(AI_POINTS)),
+  ...route('get', 'ai/analysis/get_by_image_v3', ({ request }) =>
     withOwner(request, (owner) => {
       const record = ownRecord(owner, new URL(request.url).searchParams.get('code'))
       if (!record) return businessError('404', '记录不存在')
       return ok({
         image: record.image,
         // A locked answer is withheld until it is paid for.
-        result: record.status === 10 ? null : AI_ANSWER,
+        result: record.status === 10 ? null : record.answer,
         status: record.status,
         feedback: record.feedback,
         sessionCode: record.sessionCode,
       })
     }),
   ),
-  ...doctorRoute('put', 'ai/analysis/update_ai_record_v2', async ({ request }) =>
+  ...route('put', 'ai/analysis/update_ai_record_v2', async ({ request }) =>
     withOwner(request, async (owner) => {
       const body = await jsonBody(request)
       const record = ownRecord(owner, typeof body.code === 'string' ? body.code : null)
@@ -159,7 +169,7 @@ export const doctorCaseHandlers = [
       return ok(true)
     }),
   ),
-  ...doctorRoute('post', 'ai/analysis/pay', async ({ request }) =>
+  ...route('post', 'ai/analysis/pay', async ({ request }) =>
     withOwner(request, async (owner) => {
       const body = await jsonBody(request)
       const record = ownRecord(owner, typeof body.code === 'string' ? body.code : null)

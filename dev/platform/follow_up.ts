@@ -211,7 +211,11 @@ export const followUpHandlers = [
     ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9)),
   ),
   ...residentRoute('get', 'disease/name_list', ({ request }) => {
-    const name = query(request).get('diseaseName') ?? ''
+    const q = query(request)
+    const name = q.get('diseaseName') ?? ''
+    // An empty name with a page size lists the first diseases (the second opinion's search action).
+    const size = Number(q.get('size')) || 0
+    if (name === '' && size > 0) return ok(FOLLOW_UP_DISEASES.slice(0, size).map((d) => ({ ...d })))
     return ok(FOLLOW_UP_DISEASES.filter((d) => name !== '' && d.name.includes(name)).map((d) => ({ ...d })))
   }),
   ...route('post', 'online_follow/online_visit/submit', async ({ request }) => {

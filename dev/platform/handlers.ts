@@ -40,9 +40,11 @@ paymentsModel.onPaid((payment) => {
   outpatientModel.billPaid(payment.frontBillCode)
   followUpModel.billPaid(payment.frontBillCode)
   counselingModel.billPaid(payment.frontBillCode)
+  secondOpinionModel.billPaid(payment.frontBillCode)
 })
 
 import { reResearchHandlers, reResearchModel } from './re_research'
+import { secondOpinionHandlers, secondOpinionModel } from './second_opinion'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -77,6 +79,7 @@ export const handlers: RequestHandler[] = [
   ...doctorCaseCreateHandlers,
   ...developerLoginHandlers,
   ...doctorCaseOcrHandlers,
+  ...secondOpinionHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -111,6 +114,7 @@ export const platformModel = {
   doctorCase: doctorCaseModel,
   doctorCaseSubmit: doctorCaseSubmitModel,
   developerLogin: developerLoginModel,
+  secondOpinion: secondOpinionModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -140,6 +144,7 @@ export const platformModel = {
     healthPortraitModel.reset()
     doctorCaseModel.reset()
     doctorCaseSubmitModel.reset()
+    secondOpinionModel.reset()
     platformControl.reset()
   },
 }

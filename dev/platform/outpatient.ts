@@ -11,6 +11,7 @@ import {
   TIME_RANGES,
 } from './outpatient_data'
 import { businessError, ok, route } from './route'
+import { secondOpinionChatSummary } from './second_opinion'
 
 const PRICES: Record<number, (level: number) => number> = {
   1: (l) => (l >= 30 ? 39.9 : 19.9),
@@ -355,6 +356,8 @@ export const outpatientHandlers = [
     const chatCode = query(request).get('chatCode') ?? ''
     const followUp = followUpChatSummary(request, chatCode)
     if (followUp !== undefined) return ok(followUp)
+    const secondOpinion = secondOpinionChatSummary(request, chatCode)
+    if (secondOpinion !== undefined) return ok(secondOpinion)
     const [, kind, code] = /^CHAT-([DO])-(.+)$/.exec(chatCode) ?? []
     const c = code ? ownConsultation(request, code) : undefined
     if (!c) return ok(null)

@@ -73,6 +73,8 @@ const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/
 /** The outpatient consultation road, and the follow-up consultation with the result page. */
 const outpatient = () => import('#/modules/resident/vyk_internet_hospital/outpatient_pages')
 const followUp = () => import('#/modules/resident/vyk_internet_hospital/follow_up_pages')
+/** The second opinion: AI case upload, request, records and case detail. */
+const secondOpinion = () => import('#/modules/resident/vyk_internet_hospital/second_opinion_pages')
 /** Help and feedback, the message centre and the feed pages, one chunk each. */
 const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
 const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
@@ -274,6 +276,31 @@ export function buildPages(): readonly RouteDefinition[] {
       name: '/secondary_treatment/operation_result_view',
       page: lazyPage(followUp, 'OperationResultView'),
       transition: 'default',
+    },
+    {
+      name: '/opinion_on_secondary_diagnosis',
+      page: lazyPage(secondOpinion, 'SecondTreatmentHomePageView'),
+      transition: 'none',
+    },
+    {
+      name: '/secondary_treatment/record_list',
+      page: lazyPage(secondOpinion, 'OpinionOnSecondaryListView'),
+      transition: 'default',
+    },
+    {
+      name: '/secondary_treatment/secondary_consult_detail',
+      page: lazyPage(secondOpinion, 'ConsultDetailView'),
+      transition: 'default',
+    },
+    {
+      name: '/second/treatment/upload/case',
+      page: lazyPage(secondOpinion, 'SecondTreatmentUploadCaseView'),
+      transition: 'none',
+    },
+    {
+      name: '/second/treatment/upload/case/record',
+      page: lazyPage(secondOpinion, 'SecondTreatmentUploadCaseRecordView'),
+      transition: 'none',
     },
     {
       name: '/health_consult/detail',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { AiRecordRequestModel, AiRecordUpdateModel, AiResultModel } from '../upload_case/ai_model'
+import { AiRecordRequestModel, AiRecordUpdateModel, AiResultModel } from '#/common/models/ai_record_model'
 import { CaseNameCodeModel } from './case_name_code_model'
 import { InspectionModel } from './inspection_model'
 import { PatientInputModel } from './patient_input_model'

@@ -2,12 +2,12 @@
 import { HttpResponse, http } from 'msw'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
+import { AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
-import { AiRecordRequestModel, AiRecordUpdateModel } from '../upload_case/ai_model'
 import { CaseApi } from './case_api'
 
 const API = 'http://platform.test/doabf/'

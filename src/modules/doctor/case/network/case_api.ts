@@ -1,15 +1,16 @@
 import type { AxiosInstance } from 'axios'
+import { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
+import type {
+  AiRecordRequestModel,
+  AiRecordResponseModel,
+  AiRecordUpdateModel,
+  AiResultModel,
+} from '#/common/models/ai_record_model'
 import { CaseNameCodeModel } from '../model/case_name_code_model'
 import { InspectionModel } from '../model/inspection_model'
 import { NationModel } from '../model/nation_model'
 import { PatientInputModel } from '../model/patient_input_model'
 import type { SubmitCaseModel } from '../model/submit_case_model'
-import {
-  type AiRecordRequestModel,
-  AiRecordResponseModel,
-  type AiRecordUpdateModel,
-  AiResultModel,
-} from '../upload_case/ai_model'
 
 /** The page size of the case searches and of the patient list. */
 export const CASE_PAGE_SIZE = 20
@@ -22,15 +23,6 @@ function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: st
   return data.map((element) => fromJson(element))
 }
 
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function requiredBool(data: unknown, what: string): boolean {
-  if (typeof data !== 'boolean') throw new TypeError(`${what}: the answer is not a boolean`)
-  return data
-}
-
 /**
  * The case module's service over the shared HTTP client: case submission, the doctor's
  * patients, the catalogue searches, the examination items, the nation dictionary and the
@@ -38,7 +30,9 @@ function requiredBool(data: unknown, what: string): boolean {
  * Business errors have been shown by the client's interceptors when a method fails.
  */
 export class CaseApi {
-  constructor(private readonly client: AxiosInstance) {}
+  constructor(private readonly client: AxiosInstance) {
+    this.ai = new AiAnalysisApi(client)
+  }
 
   /** Posts a case; the new case's code, or nothing. */
   async createCase(body: SubmitCaseModel): Promise<string | undefined> {
@@ -107,34 +101,31 @@ export class CaseApi {
     return optionalList(answer.data, NationModel.fromJson, 'dict_item/dict_code/10')
   }
 
-  async createAiRecord(body: AiRecordRequestModel): Promise<AiRecordResponseModel | undefined> {
-    const answer = await this.client.post('ai/analysis/create_ai_record_v2', body.toJson())
-    return optionalRecord(answer.data, AiRecordResponseModel.fromJson)
+  /** The AI-record operations, shared with the resident's second opinion. */
+  private readonly ai: AiAnalysisApi
+
+  createAiRecord(body: AiRecordRequestModel): Promise<AiRecordResponseModel | undefined> {
+    return this.ai.createAiRecord(body)
   }
 
   /** The points the AI answer requires, passed on as the server gives it. */
-  async aiAnalysisPoint(): Promise<unknown> {
-    const answer = await this.client.get('ai/analysis/require_point')
-    return answer.data
+  aiAnalysisPoint(): Promise<unknown> {
+    return this.ai.aiAnalysisPoint()
   }
 
-  async getAIResult(code: string): Promise<AiResultModel | undefined> {
-    const answer = await this.client.get('ai/analysis/get_by_image_v3', { params: { code } })
-    return optionalRecord(answer.data, AiResultModel.fromJson)
+  getAIResult(code: string): Promise<AiResultModel | undefined> {
+    return this.ai.getAIResult(code)
   }
 
-  async getResultByCode(code: string): Promise<AiResultModel | undefined> {
-    const answer = await this.client.get('ai/analysis/code', { params: { code } })
-    return optionalRecord(answer.data, AiResultModel.fromJson)
+  getResultByCode(code: string): Promise<AiResultModel | undefined> {
+    return this.ai.getResultByCode(code)
   }
 
-  async updateAiRecord(body: AiRecordUpdateModel): Promise<boolean> {
-    const answer = await this.client.put('ai/analysis/update_ai_record_v2', body.toJson())
-    return requiredBool(answer.data, 'update_ai_record_v2')
+  updateAiRecord(body: AiRecordUpdateModel): Promise<boolean> {
+    return this.ai.updateAiRecord(body)
   }
 
-  async aiAnalysisPay(body: Record<string, unknown>): Promise<boolean> {
-    const answer = await this.client.post('ai/analysis/pay', body)
-    return requiredBool(answer.data, 'ai/analysis/pay')
+  aiAnalysisPay(body: Record<string, unknown>): Promise<boolean> {
+    return this.ai.aiAnalysisPay(body)
   }
 }

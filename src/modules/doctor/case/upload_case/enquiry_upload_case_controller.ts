@@ -5,6 +5,12 @@ import { VykLoadingDialog } from '#/common/components/hint_dialog/vyk_loading_di
 import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import {
+  AiFeedback,
+  AiRecordRequestModel,
+  AiRecordUpdateModel,
+  AiScene,
+} from '#/common/models/ai_record_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -14,7 +20,6 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseApi } from '../network/case_api'
-import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel, AiScene } from './ai_model'
 import { EnquiryUploadCaseState } from './enquiry_upload_case_state'
 
 /** The Western case form, opened with the AI session code. */

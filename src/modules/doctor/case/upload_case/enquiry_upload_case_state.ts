@@ -1,6 +1,6 @@
 import { makeAutoObservable } from 'mobx'
+import { type AiRecordResponseModel, type AiResultModel, AiUserType } from '#/common/models/ai_record_model'
 import type { ImageModel } from '#/common/models/image_model'
-import { type AiRecordResponseModel, type AiResultModel, AiUserType } from './ai_model'
 
 export class EnquiryUploadCaseState {
   image: ImageModel | undefined = undefined

@@ -93,14 +93,23 @@ export function showEvaluateSheet(c: EvaluatingPage, gestureId = '10000279'): Di
   return Overlay.showDialog((close) => <EvaluateSheet c={c} onClose={close} gestureId={gestureId} />)
 }
 
-/** The evaluation as it was given: the score (5 when none) and the text. */
-export function showAppraisalResultSheet(appraisal: AppraisalModel): DialogHandle {
+/**
+ * The evaluation as it was given: the score (5 when none) and the text; with
+ * `anonymousNote`, a note under it when the evaluation was anonymous.
+ */
+export function showAppraisalResultSheet(
+  appraisal: AppraisalModel,
+  { anonymousNote = false }: { anonymousNote?: boolean } = {},
+): DialogHandle {
   return Overlay.showDialog((close) => (
     <div className={styles.panel} role="document" aria-label="评价结果">
       <SheetHead onClose={close} />
       <p className={styles.ask}>已对本次服务进行评价</p>
       <RatingBar size={22} spacing={18.2} value={appraisal.score ?? 5} clickable={false} color={LIT} />
       <div className={styles.result}>{StringExtension.textDisplay(appraisal.evaluateContent)}</div>
+      {anonymousNote && appraisal.isAnonymous === true && (
+        <p className={styles.anonymousNote}>此评价为匿名评价</p>
+      )}
     </div>
   ))
 }

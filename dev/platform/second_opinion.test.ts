@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/reabs/'
+const MINE = 'SOA100-007'
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(API + path, {
+    method,
+    headers: { 'x-user-token': token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: string; msg: string; data: unknown }
+}
+
+const request = (patientUserCode: string) => ({
+  diseaseCode: 'D001',
+  diseaseName: '高血压',
+  hospitalName: '协和',
+  appealType: '10',
+  inpatientRecordList: ['k1'],
+  inspectionReportList: [],
+  otherReportList: [],
+  sessionCode: '',
+  patientInfo: { patientUserCode, patientName: '某人' },
+})
+
+describe('second-opinion stand-in', () => {
+  it('keeps 25 cases over every status and 23 AI records per account, newest first', async () => {
+    const statuses = new Set<unknown>()
+    for (const current of [1, 2, 3]) {
+      const page = await call(
+        UNIT_TEST_TOKEN,
+        'GET',
+        `medical_record_consultation/list/page?current=${current}&size=10`,
+      )
+      for (const row of page.data as { status: number }[]) statuses.add(row.status)
+    }
+    expect([...statuses].sort()).toEqual([10, 14, 15, 16, 21, 22, 23, 24, 25, 26, 27])
+    const ai = await call(UNIT_TEST_TOKEN, 'GET', 'ai/analysis/list?current=3&size=10')
+    expect(ai.data).toHaveLength(3)
+    const made = await call(
+      UNIT_TEST_TOKEN,
+      'POST',
+      'medical_record_consultation/detail/save',
+      request('U100'),
+    )
+    const first = await call(
+      UNIT_TEST_TOKEN,
+      'GET',
+      'medical_record_consultation/list/page?current=1&size=10',
+    )
+    expect((first.data as { code: string }[])[0]?.code).toBe((made.data as { code: string }).code)
+  })
+
+  it.each([
+    ['GET', `medical_record_consultation/detail/query?code=${MINE}`, undefined],
+    ['PUT', `medical_record_consultation/detail/cancel?code=${MINE}`, {}],
+    [
+      'PUT',
+      'medical_record_consultation/detail/confirm',
+      { code: MINE, doctorAccountCode: 'SOD1', doctorUserCode: 'SODU1' },
+    ],
+    ['PUT', 'medical_record_consultation/detail/ov_order', { code: MINE }],
+    ['GET', `medical_record_consultation/detail/appraisal/query?serviceRecordCode=${MINE}`, undefined],
+    ['POST', 'medical_record_consultation/detail/appraisal/submit', { serviceRecordCode: MINE, score: 5 }],
+  ])('refuses another account %s %s', async (method, path, body) => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
+    const answer = await call(SECOND_RESIDENT_TOKEN, method, path, body)
+    expect(answer.code).toBe('300404')
+    expect(platformModel.secondOpinion.find(MINE)?.json.status).toBe(23)
+  })
+
+  it("refuses another account's AI record", async () => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'ai/analysis/list?current=1&size=10')
+    expect((await call(SECOND_RESIDENT_TOKEN, 'GET', 'ai/analysis/code?code=SOAIA100-001')).code).toBe('404')
+    expect((await call(UNIT_TEST_TOKEN, 'GET', 'ai/analysis/code?code=SOAIA100-002')).data).toMatchObject({
+      status: 10,
+      result: null,
+    })
+  })
+
+  it('confirms only an offered expert, and pays the order into 26', async () => {
+    const stranger = { code: MINE, doctorAccountCode: 'X', doctorUserCode: 'Y' }
+    expect(
+      (await call(UNIT_TEST_TOKEN, 'PUT', 'medical_record_consultation/detail/confirm', stranger)).code,
+    ).toBe('300400')
+    const offered = { code: MINE, doctorAccountCode: 'SOD2', doctorUserCode: 'SODU2' }
+    const order = await call(UNIT_TEST_TOKEN, 'PUT', 'medical_record_consultation/detail/confirm', offered)
+    expect(order.data).toBe(`SOORD-${MINE}`)
+    platformModel.billPaid(`SOORD-${MINE}`)
+    expect(platformModel.secondOpinion.find(MINE)?.json).toMatchObject({
+      status: 26,
+      doctorInfo: { doctorName: '刘文静' },
+    })
+  })
+
+  it('takes a request only for the account itself or one of its relations', async () => {
+    expect(
+      (await call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', request('U999'))).code,
+    ).toBe('300403')
+    expect(
+      (await call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', request('U2'))).code,
+    ).toBe('000000')
+  })
+
+  it('moves a case through the platform steps', async () => {
+    await call(UNIT_TEST_TOKEN, 'GET', 'medical_record_consultation/list/page?current=1&size=10')
+    const at = (code: string) => platformModel.secondOpinion.find(code)?.json.status
+    platformModel.secondOpinion.advance('SOA100-017')
+    platformModel.secondOpinion.advance('SOA100-018')
+    platformModel.secondOpinion.advance('SOA100-010')
+    platformModel.secondOpinion.advance('SOA100-011', { bounce: true })
+    platformModel.secondOpinion.advance(MINE)
+    platformModel.secondOpinion.advance('SOA100-003')
+    // A submitted case with its report paid for is answered open (15), without it locked (14).
+    expect(['SOA100-017', 'SOA100-018', 'SOA100-010', 'SOA100-011', MINE, 'SOA100-003'].map(at)).toEqual([
+      15, 14, 23, 22, 25, 27,
+    ])
+  })
+})

@@ -1,0 +1,59 @@
+import { render, screen, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
+import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { loggedLines } from '#dev/testing/quiet_console'
+import { MedicalRecordCard } from './medical_record_card'
+import { MedicalRecordListTile } from './medical_record_list_tile'
+
+const paths = (n: number) => Array.from({ length: n }, (_, i) => `case/${i}.jpg`)
+const tiles = () => screen.queryAllByRole('button', { name: '查看图片' })
+
+let open: ReturnType<typeof vi.spyOn>
+beforeEach(() => {
+  configure({ imgUrl: 'http://img.test/' })
+  open = vi.spyOn(PhotoBrowse, 'open').mockImplementation(() => {})
+})
+afterEach(() => open.mockRestore())
+
+describe('MedicalRecordCard', () => {
+  it.each([
+    [0, 0, null],
+    [5, 5, null],
+    [6, 6, null],
+    [7, 6, '+1'],
+    [20, 6, '+14'],
+  ])('with %i pictures shows %i tiles and the count %s', (n, shown, plus) => {
+    render(<MedicalRecordCard pictures={paths(n)} title="原始就诊资料" />)
+    expect(screen.getByRole('heading', { name: '原始就诊资料' })).toBeInTheDocument()
+    expect(tiles()).toHaveLength(shown)
+    const more = screen.queryByRole('button', { name: /^查看全部/ })
+    expect(more?.textContent ?? null).toBe(plus)
+  })
+
+  it('opens the browser over every picture, completed, at the tapped one', async () => {
+    render(<MedicalRecordCard pictures={paths(20)} title="原始就诊资料" />)
+    await userEvent.click(tiles()[2] as HTMLElement)
+    expect(open).toHaveBeenLastCalledWith(expect.any(Array), 2)
+    await userEvent.click(screen.getByRole('button', { name: '查看全部20张图片' }))
+    const [images, index] = open.mock.lastCall as [{ url: string }[], number]
+    expect(index).toBe(5)
+    expect(images.map((image) => image.url)).toEqual(paths(20).map((p) => `http://img.test/${p}`))
+  })
+
+  it('keeps the header whatever the title, which only goes to the developer log', () => {
+    render(<MedicalRecordCard pictures={[]} title="别的名字" />)
+    expect(screen.getByRole('heading').textContent).toBe('原始就诊资料')
+    expect(loggedLines()).toContain('标题：别的名字')
+  })
+})
+
+describe('MedicalRecordListTile', () => {
+  it('shows the label and the whole value, cut only by its style', () => {
+    const long = '非常长的诊断疾病名称'.repeat(8)
+    render(<MedicalRecordListTile title="诊断疾病" content={long} />)
+    const row = screen.getByText('诊断疾病').parentElement as HTMLElement
+    expect(within(row).getByText(long)).toHaveAttribute('title', long)
+  })
+})

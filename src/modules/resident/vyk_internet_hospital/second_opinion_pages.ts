@@ -1,0 +1,9 @@
+/**
+ * The second opinion's pages, one chunk, loaded when one of their routes opens: the AI
+ * case upload and its records, the request, the record list and the case detail.
+ */
+export { SecondTreatmentUploadCaseRecordView } from './secondary_treatment/ai_record/second_treatment_upload_case_record_view'
+export { ConsultDetailView } from './secondary_treatment/consult_detail/consult_detail_view'
+export { SecondTreatmentHomePageView } from './secondary_treatment/home/second_treatment_home_page_view'
+export { OpinionOnSecondaryListView } from './secondary_treatment/opinion_on_secondary_list/opinion_on_secondary_list_view'
+export { SecondTreatmentUploadCaseView } from './secondary_treatment/upload_case/second_treatment_upload_case_view'

@@ -1,0 +1,52 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+
+setUpPageTests()
+
+const ROUTE = '/second/treatment/upload/case/record'
+const asked = () => platformControl.requests.filter((r) => r.path === 'ai/analysis/code').length
+
+async function openRecord(code?: string) {
+  startApp()
+  void openPage(ROUTE, code === undefined ? undefined : { code })
+  return within(await topPage().findByRole('region', { name: 'AI解答' }))
+}
+
+describe('AI record page', () => {
+  it('shows an open answer and goes on to the request in its session', async () => {
+    const answer = await openRecord('SOAIA100-001')
+    expect(await answer.findByText(/社区获得性肺炎/)).toBeTruthy()
+    expect(topPage().getByRole('img', { name: '已上传的病历图片' })).toHaveAttribute(
+      'src',
+      'http://img.test/second-opinion/ai/record1.svg',
+    )
+    await userEvent.setup().click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      sessionCode: 'SOAIS-A100-001'.replace('-A', 'A'),
+    })
+  })
+
+  it('shows a locked record locked, without its text', async () => {
+    const answer = await openRecord('SOAIA100-002')
+    expect(await answer.findByText(/尚未解锁/)).toBeTruthy()
+    expect(answer.queryByText(/社区获得性肺炎/)).toBeNull()
+  })
+
+  it('asks nothing without a code, and goes on without a session before any record', async () => {
+    await openRecord()
+    await userEvent.setup().click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ sessionCode: undefined })
+    expect(asked()).toBe(0)
+  })
+
+  it("reads another account's record as none", async () => {
+    await openRecord('SOAIA200-001')
+    expect(await screen.findByText('记录不存在')).toBeTruthy()
+  })
+})

@@ -1,0 +1,441 @@
+import { BaseController } from '#/base/base/base_controller'
+import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
+import { DoctorListModel } from '#/common/models/doctor_list_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { isIOS } from '#/platform/device_platform'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
+import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
+import {
+  showAppraisalResultSheet,
+  showEvaluateSheet,
+} from '../../outpatient/outpatient_detail/outpatient_evaluate_sheet'
+import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import {
+  SECOND_OPINION_CHAT_SCENE,
+  SECOND_OPINION_CHAT_TYPE,
+  SecondOpinionEvents,
+  SecondOpinionRoutes,
+  SecondOpinionTypes,
+} from '../second_opinion_routes'
+import { CaseDetailModel, CaseStatus, genderText } from './case_detail_model'
+import { ConsultDetailState } from './consult_detail_state'
+
+const show = StringExtension.textDisplay
+
+/** The countdown as total hours, minutes and seconds, two digits each ("25:00:00" for 90000 s). */
+export function countDownText(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds))
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`
+}
+
+/** The patient summary: the masked name, the gender and the age, joined where present. */
+export function casePatientText(d: CaseDetailModel): string {
+  const p = d.patientInfo
+  const parts = [
+    DesensitizationStringExtension.safeName(show(p?.patientName)),
+    genderText(p?.patientGender),
+    p?.patientAge === undefined ? '' : `${p.patientAge}${show(p.patientAgeUnit)}`,
+  ]
+  return parts.filter((part) => part !== '').join('，')
+}
+
+/** An expert team's code that may go into its web page's path. */
+const ORG_CODE = /^[A-Za-z0-9_-]+$/
+
+/**
+ * One second-opinion case of the resident: it loads the case, runs the payment
+ * countdown and carries out what the status allows. An action of a tap ignores further
+ * taps while its request runs.
+ */
+export class ConsultDetailController extends BaseController {
+  /** The name the result page finds this page by. */
+  static pageKey = 'ConsultDetailController'
+
+  readonly state = new ConsultDetailState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  private countDownTimer: ReturnType<typeof setInterval> | undefined
+  private reportReload: ReturnType<typeof setTimeout> | undefined
+  private evaluateSheet: DialogHandle | null = null
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const a = this.args
+    const code = typeof a === 'object' && a !== null ? (a as Record<string, unknown>).code : undefined
+    this.state.set({ code: typeof code === 'string' ? code : '' })
+    vykEventBus.on(SecondOpinionEvents.updateDetail, this.onUpdateEvent)
+  }
+
+  override onReady(): void {
+    void this.initData()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.stopTimer()
+    clearTimeout(this.reportReload)
+    vykEventBus.off(SecondOpinionEvents.updateDetail, this.onUpdateEvent)
+  }
+
+  private readonly onUpdateEvent = (code?: unknown): void => {
+    if (typeof code === 'string') this.state.set({ code })
+    void this.initData()
+  }
+
+  /** Loads the case and sets up its status; a failed load keeps what the page shows. */
+  async initData(): Promise<void> {
+    if (!(await this.initDetail())) return
+    await this.initStatus()
+  }
+
+  private async initDetail(): Promise<boolean> {
+    let answer: CaseDetailModel | undefined
+    try {
+      answer = await NetBuilder.builder(this.api.getCaseDetail(this.state.code))
+    } catch (e) {
+      devLog(`second-opinion detail failed: ${String(e)}`)
+      return false
+    }
+    if (this.closed) return false
+    const d = answer ?? new CaseDetailModel()
+    this.state.set({
+      caseDetail: d,
+      isReportExpanded: d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered,
+      caseImages: caseImagesOf(d),
+      patientInfoText: casePatientText(d),
+    })
+    void this.requestMedicalHelper(d)
+    return true
+  }
+
+  private async requestMedicalHelper(d: CaseDetailModel): Promise<void> {
+    const codes = d.operatorChatCodes ?? []
+    if (codes.length === 0) return
+    try {
+      const helpers = (await this.api.caseMedicalHelper(codes.join(','))) ?? []
+      if (!this.closed) this.state.set({ medicalHelpers: helpers })
+    } catch (e) {
+      devLog(`medical helpers failed: ${String(e)}`)
+    }
+  }
+
+  private async initStatus(): Promise<void> {
+    const d = this.state.caseDetail
+    const status = d.status ?? 0
+    this.state.set({ currentStatus: status })
+    if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay) {
+      const candidates = d.candidateDoctors ?? []
+      this.state.set({ candidateDoctors: candidates })
+      if (candidates.length > 0) this.state.set({ selectedDoctor: candidates[0] })
+    }
+    if (status === CaseStatus.toPay) this.startTimer()
+    else this.stopTimer()
+    if (!StringExtension.isNullOrEmpty(d.doctorChatCode)) {
+      try {
+        const m = (await this.api.imLatestMessage(d.doctorChatCode as string)) ?? new IMMessageModel()
+        if (this.closed) return
+        this.state.set({ doctorChatMessage: m, doctorUnreadCount: Math.trunc(m.unreadNum ?? 0) })
+      } catch (e) {
+        devLog(`expert chat summary failed: ${String(e)}`)
+        return
+      }
+    }
+    if (status === CaseStatus.answered) void this.checkIsAppraisal()
+    const diseases = d.ovReplyInfo?.diagnosisExtendInfo ?? []
+    if (diseases.length > 0) this.state.set({ currentDiagnosis: diseases[0], diagnosisIndex: 0 })
+  }
+
+  async checkIsAppraisal(): Promise<void> {
+    try {
+      const a = (await this.api.getAppraisalResult(this.state.code)) ?? new AppraisalModel()
+      if (this.closed) return
+      this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
+    } catch (e) {
+      devLog(`appraisal look-up failed: ${String(e)}`)
+    }
+  }
+
+  // --- the payment countdown ---
+
+  /** One countdown at most, ticking every second from the case's remaining time. */
+  startTimer(): void {
+    const left = this.state.caseDetail.orderRemainingTime
+    this.stopTimer()
+    if (left === undefined || left <= 0) return
+    this.state.set({ countDownText: countDownText(left) })
+    this.countDownTimer = setInterval(() => {
+      const d = this.state.caseDetail
+      d.orderRemainingTime = Math.max(0, (d.orderRemainingTime ?? 0) - 1)
+      this.getCountDownTime(d.orderRemainingTime)
+    }, 1000)
+  }
+
+  private stopTimer(): void {
+    clearInterval(this.countDownTimer)
+    this.countDownTimer = undefined
+  }
+
+  getCountDownTime(seconds: number): void {
+    if (seconds <= 0) {
+      this.stopTimer()
+      this.republish({ status: CaseStatus.cancelled })
+      this.state.set({ currentStatus: CaseStatus.cancelled, countDownText: '' })
+      return
+    }
+    const text = countDownText(seconds)
+    devLog(text)
+    this.state.set({ countDownText: text })
+  }
+
+  /** Publishes a local change of the case as a new object read back from its JSON. */
+  private republish(changes: Partial<Pick<CaseDetailModel, 'status'>>): void {
+    const d = CaseDetailModel.fromJson({ ...this.state.caseDetail.toJson(), ...changes })
+    this.state.set({ caseDetail: d })
+  }
+
+  /** Runs one tap's action unless another one is under way. */
+  private async once(run: () => Promise<void>): Promise<void> {
+    if (this.state.busy) return
+    this.state.set({ busy: true })
+    try {
+      await run()
+    } catch (e) {
+      devLog(`second-opinion action failed: ${String(e)}`)
+    } finally {
+      this.state.set({ busy: false })
+    }
+  }
+
+  // --- the status actions ---
+
+  onBottomButtonClick(): Promise<void> {
+    const status = this.state.currentStatus
+    if (status === CaseStatus.answered) {
+      if (this.state.isAppraised) this.showAppraisalResultDialog()
+      else this.showEvaluateDialog()
+      return Promise.resolve()
+    }
+    if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay)
+      return this.once(() => this.confirmAndPay())
+    if (status === CaseStatus.aiToPay || status === CaseStatus.aiAnswered)
+      return this.once(() => this.askExpert())
+    return Promise.resolve()
+  }
+
+  private async confirmAndPay(): Promise<void> {
+    const doctor = this.state.selectedDoctor
+    if (!doctor?.doctorAccountCode) {
+      Overlay.showToast('请选择推荐专家', { position: 'center' })
+      return
+    }
+    const order = await this.api.selectHospitalGeneral({
+      code: show(this.state.caseDetail.code),
+      doctorAccountCode: doctor.doctorAccountCode,
+      doctorUserCode: show(doctor.doctorUserCode),
+    })
+    // The reload runs beside the payment; the payment's "true" is applied after it.
+    const reload = this.initData().catch(() => {})
+    const paid = await VykRouter.toNativePay(order)
+    if (paid !== 'true') return
+    await reload
+    if (this.closed) return
+    this.stopTimer()
+    this.republish({ status: CaseStatus.paid })
+    this.state.set({ currentStatus: CaseStatus.paid, countDownText: '' })
+    this.openResult(SecondOpinionTypes.payResult)
+  }
+
+  private async askExpert(): Promise<void> {
+    const answer = (await this.api.askExpert(show(this.state.caseDetail.code))) ?? {}
+    this.republish({ status: CaseStatus.waitingExpert })
+    this.state.set({ currentStatus: CaseStatus.waitingExpert })
+    VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.submitted)
+    VykRouter.toRemoveOneFlutterRouter(SecondOpinionRoutes.home)
+    if (answer.code !== undefined && answer.time !== undefined) {
+      VykRouter.toNamed(SecondOpinionRoutes.submitted, {
+        arguments: { type: SecondOpinionTypes.submittedOv, time: answer.time, id: answer.code },
+      }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
+    }
+  }
+
+  onClickSuspected(): Promise<void> {
+    return this.once(async () => {
+      await this.api.updateSuspectedStatus(this.state.code)
+      this.republish({ status: CaseStatus.aiAccepted })
+      this.state.set({ currentStatus: CaseStatus.aiAccepted })
+    })
+  }
+
+  /** Cancels; only a cancellation the platform confirms leaves for the result page; false says so and stays. */
+  cancelConsult(): Promise<void> {
+    return this.once(async () => {
+      const cancelled = await this.api.cancelSecondaryConsult(show(this.state.caseDetail.code))
+      if (!cancelled) {
+        Overlay.showToast('取消失败', { position: 'center' })
+        return
+      }
+      // The result page says "取消成功".
+      this.openResult(SecondOpinionTypes.cancelResult)
+    })
+  }
+
+  private openResult(type: string): void {
+    VykRouter.toNamed(SecondOpinionRoutes.result, { arguments: { detailId: this.state.code, type } }).catch(
+      (e: unknown) => devLog(`open result page: ${String(e)}`),
+    )
+  }
+
+  /** Pays for the AI report; on "true" the case is read again a moment later. */
+  getOVOrder(): Promise<void> {
+    return this.once(async () => {
+      const order = await this.api.getCaseOVOrder(this.state.code)
+      const paid = await VykRouter.toNativePay(order)
+      if (paid !== 'true' || this.closed) return
+      clearTimeout(this.reportReload)
+      this.reportReload = setTimeout(
+        () => {
+          devLog('支付成功～～～～～～～')
+          if (!this.closed) void this.initData()
+        },
+        isIOS() ? 1100 : 500,
+      )
+    })
+  }
+
+  /** The web page of the expert team behind the AI answer; a code that is not a plain name opens nothing. */
+  onClickExpert(orgCode: string): void {
+    if (!ORG_CODE.test(orgCode)) {
+      devLog(`expert team code not opened: ${orgCode}`)
+      return
+    }
+    VykRouter.toNativeWeb(`orvath/research/${encodeURIComponent(orgCode)}?isFromKlt=true`)
+  }
+
+  // --- paging the AI diseases ---
+
+  private get diseases() {
+    return this.state.caseDetail.ovReplyInfo?.diagnosisExtendInfo ?? []
+  }
+
+  onClickNextSuspectedDisease(): void {
+    const list = this.diseases
+    if (list.length === 0) return
+    const next = (this.state.diagnosisIndex + 1) % list.length
+    this.state.set({ diagnosisIndex: next, currentDiagnosis: list[next] })
+  }
+
+  onClickPreviousSuspectedDisease(): void {
+    const list = this.diseases
+    if (list.length === 0) return
+    const previous = (this.state.diagnosisIndex - 1 + list.length) % list.length
+    this.state.set({ diagnosisIndex: previous, currentDiagnosis: list[previous] })
+  }
+
+  // --- chats ---
+
+  toDoctorChat(): void {
+    this.state.set({ doctorUnreadCount: 0 })
+    const d = this.state.caseDetail
+    const chatCode = show(d.doctorChatCode)
+    if (chatCode === '') return
+    VykRouter.toIM(
+      chatCode,
+      show(d.doctorInfo?.doctorName),
+      SECOND_OPINION_CHAT_SCENE,
+      SECOND_OPINION_CHAT_TYPE,
+      {
+        extraData: { guidanceId: this.state.code },
+      },
+    )
+  }
+
+  toOperatorChat(index: number): void {
+    const helpers = [...this.state.medicalHelpers]
+    const helper = helpers[index]
+    if (!helper) return
+    const copy = CaseMedicalHelperModel.fromJson({ ...helper.toJson(), unreadNum: 0 })
+    helpers[index] = copy
+    this.state.set({ medicalHelpers: helpers })
+    VykRouter.toIM(
+      show(copy.chatCode),
+      show(copy.chatName),
+      SECOND_OPINION_CHAT_SCENE,
+      SECOND_OPINION_CHAT_TYPE,
+      {
+        extraData: { guidanceId: this.state.code },
+      },
+    )
+  }
+
+  // --- the candidates ---
+
+  /** A tap on a candidate's row: the chosen one is unchosen, another one chosen. */
+  toggleDoctor(doctor: DoctorListModel): void {
+    const chosen = this.state.selectedDoctor?.doctorAccountCode
+    this.state.set({
+      selectedDoctor:
+        chosen !== undefined && chosen === doctor.doctorAccountCode ? new DoctorListModel() : doctor,
+    })
+  }
+
+  // --- evaluation ---
+
+  showEvaluateDialog(): void {
+    const handle = showEvaluateSheet(this, '10000256')
+    this.evaluateSheet = handle
+    void handle.closed.then(() => {
+      if (this.evaluateSheet === handle) this.evaluateSheet = null
+    })
+  }
+
+  showAppraisalResultDialog(): void {
+    showAppraisalResultSheet(this.state.appraisalModel, { anonymousNote: true })
+  }
+
+  /** Sends the evaluation; it needs at least one star, and a second tap waits for the first. */
+  async submitEvaluate(): Promise<void> {
+    const s = this.state
+    if (s.ratingValue < 1) {
+      Overlay.showToast('请选择评分', { position: 'center' })
+      return
+    }
+    await this.once(async () => {
+      devLog(s.code)
+      const appraisal = new AppraisalModel()
+      appraisal.serviceRecordCode = s.code
+      appraisal.score = Math.trunc(s.ratingValue)
+      appraisal.isAnonymous = s.anonymousCheck
+      appraisal.evaluateContent = s.evaluationStr
+      await this.api.evaluateAppraisal(appraisal)
+      Overlay.showToast('评价成功', { position: 'center' })
+      const kept = AppraisalModel.fromJson({
+        ...s.appraisalModel.toJson(),
+        evaluateContent: s.evaluationStr,
+        score: appraisal.score,
+        isAnonymous: s.anonymousCheck,
+        code: s.code,
+      })
+      s.set({ isAppraised: true, appraisalModel: kept })
+      this.evaluateSheet?.close()
+    })
+  }
+}
+
+/** The picture addresses of a case's materials: inpatient records, reports, others; unknown keys skipped. */
+export function caseImagesOf(d: CaseDetailModel): string[] {
+  const map = d.imgMap
+  if (!map) return []
+  return [...(d.inpatientRecordList ?? []), ...(d.inspectionReportList ?? []), ...(d.otherReportList ?? [])]
+    .filter((key) => Object.hasOwn(map, key))
+    .map((key) => map[key] ?? '')
+}

@@ -1,0 +1,291 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+
+setUpPageTests()
+
+const ROUTE = '/secondary_treatment/secondary_consult_detail'
+/** The unit-test resident's seeded cases, by position: see the stand-in's seed table. */
+const CASE = {
+  answered: 'SOA100-001',
+  paid: 'SOA100-003',
+  toPayThree: 'SOA100-004',
+  assignedOne: 'SOA100-006',
+  assignedThree: 'SOA100-007',
+  returned: 'SOA100-009',
+  waiting: 'SOA100-010',
+  aiAnswered: 'SOA100-013',
+  aiLocked: 'SOA100-016',
+  submitted: 'SOA100-017',
+} as const
+
+const statusOf = (code: string) => platformModel.secondOpinion.find(code)?.json.status
+const sent = (path: string) => platformControl.requests.filter((r) => r.path === path)
+/** Payment requests less than a second apart are refused by the router; tests that pay wait it out. */
+const payWindow = () => new Promise((r) => setTimeout(r, 1000))
+
+async function openCase(code: string, config: Record<string, unknown> = {}, below?: string) {
+  startApp(config)
+  if (below) void openPage(below)
+  void openPage(ROUTE, { code })
+  await waitFor(() => expect(topPage().getByRole('status').textContent).not.toBe('✓'))
+}
+
+/** The host pays every order: it answers "true" and its payment service tells the platform. */
+function hostPays(answer = 'true') {
+  app.answer = (method, args) => {
+    if (method !== '__vyk_flutter_pay__') return null
+    if (answer === 'true') platformModel.billPaid(String((args as { frontBillCode: string }).frontBillCode))
+    return answer
+  }
+}
+
+describe('second-opinion detail', () => {
+  it('confirms the second of three candidates and pays: the case ends at 26 on the result page', async () => {
+    await openCase(CASE.assignedThree)
+    hostPays()
+    const page = topPage()
+    expect(page.getByRole('status').textContent).toContain('已分配专家，请确认并支付')
+    const list = within(page.getByRole('region', { name: '请选择推荐专家' }))
+    const boxes = list.getAllByRole('checkbox')
+    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([true, false, false])
+    const user = userEvent.setup()
+    await user.click(list.getByRole('button', { name: /刘文静/ }))
+    expect(boxes.map((b) => (b as HTMLInputElement).checked)).toEqual([false, true, false])
+    await user.dblClick(page.getByRole('button', { name: '确认并支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(1)
+    expect(app.host.argsOf('__vyk_flutter_pay__')).toEqual([
+      expect.objectContaining({ frontBillCode: `SOORD-${CASE.assignedThree}`, billType: 'HOSPITAL' }),
+    ])
+    expect(statusOf(CASE.assignedThree)).toBe(26)
+    const expert = platformModel.secondOpinion.find(CASE.assignedThree)?.json.doctorInfo?.doctorName
+    expect(expert).toBe('刘文静')
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      detailId: CASE.assignedThree,
+      type: 'SECONDARY_TREATMENT_PAY_RESULT',
+    })
+  })
+
+  it('keeps the payment\'s "true" when the reload it started answers later with the old status', async () => {
+    await openCase(CASE.assignedThree)
+    await act(payWindow)
+    // The host answers at once, the platform has not seen the payment yet, and its detail is slow.
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    server.use(
+      http.get('http://platform.test/reabs/medical_record_consultation/detail/query', async ({ request }) => {
+        await new Promise((r) => setTimeout(r, 60))
+        const code = new URL(request.url).searchParams.get('code')
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code, status: 25, orderRemainingTime: 600 },
+        })
+      }),
+    )
+    await userEvent.setup().click(topPage().getByRole('button', { name: '确认并支付' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/operation_result_view'))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已支付，等待专家解答'))
+    expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
+  })
+
+  it('asks for a candidate before paying, and sends nothing', async () => {
+    await openCase(CASE.assignedOne)
+    const page = topPage()
+    const section = within(page.getByRole('region', { name: '解答专家' }))
+    expect(section.queryByRole('checkbox')).toBeNull()
+    const user = userEvent.setup()
+    // One candidate: a tap on the row still takes the choice away.
+    await user.click(section.getByRole('button', { name: /陈志远/ }))
+    await user.click(page.getByRole('button', { name: '确认并支付' }))
+    expect(await screen.findByText('请选择推荐专家')).toBeTruthy()
+    expect(sent('medical_record_consultation/detail/confirm')).toHaveLength(0)
+  })
+
+  it.each([
+    [true, '取消成功', 24, '/secondary_treatment/operation_result_view'],
+    [false, '取消失败', 23, ROUTE],
+  ])('cancels through the dialog: an answer %s says %s', async (answer, toast, status, top) => {
+    await openCase(CASE.assignedThree)
+    if (!answer)
+      server.use(
+        http.put('http://platform.test/reabs/medical_record_consultation/detail/cancel', () =>
+          HttpResponse.json({ code: '000000', msg: '', data: false }),
+        ),
+      )
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+    const dialog = await screen.findByRole('dialog')
+    expect(within(dialog).getByText('确定要取消问诊吗')).toBeTruthy()
+    await user.click(within(dialog).getByRole('button', { name: '取消问诊' }))
+    expect(await screen.findByText(toast)).toBeTruthy()
+    expect(statusOf(CASE.assignedThree)).toBe(status)
+    await waitFor(() => expect(stack().at(-1)).toBe(top))
+  })
+
+  it('asks an expert instead of the AI answer and opens the submitted page, removing the request pages below', async () => {
+    await openCase(CASE.aiAnswered, {}, '/opinion_on_secondary_diagnosis')
+    const user = userEvent.setup()
+    expect(stack()).toContain('/opinion_on_secondary_diagnosis')
+    await user.click(topPage().getByRole('button', { name: /问专家/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(statusOf(CASE.aiAnswered)).toBe(21)
+    expect(app.host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([
+      '/opinion_on_secondary_diagnosis',
+    ])
+    expect(stack().slice(1)).toEqual([ROUTE, '/online_further_consultation/consultation_submitted'])
+  })
+
+  it('accepts the AI answer: the case ends at 16 with no action left', async () => {
+    await openCase(CASE.aiAnswered)
+    await userEvent.setup().click(topPage().getByRole('button', { name: '已无疑点' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已接受AI解答'))
+    expect(statusOf(CASE.aiAnswered)).toBe(16)
+    expect(topPage().queryByRole('button', { name: /问专家/ })).toBeNull()
+  })
+
+  it('unlocks the AI report through the host payment and reads the case again', async () => {
+    await openCase(CASE.aiLocked)
+    await act(payWindow)
+    hostPays()
+    const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
+    expect(report.queryByText(/疾病1/)).toBeNull()
+    await userEvent.setup().click(report.getByRole('button', { name: '付费解锁智能报告' }))
+    await waitFor(() => expect(report.getByText('疑似疾病1')).toBeTruthy(), { timeout: 3000 })
+    expect(sent('medical_record_consultation/detail/query')).toHaveLength(2)
+    expect(report.getByText('社区获得性肺炎')).toBeTruthy()
+  })
+
+  it('pages the AI diseases round and opens the expert team page with its code encoded', async () => {
+    await openCase(CASE.answered)
+    const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
+    const user = userEvent.setup()
+    await user.click(report.getByRole('button', { name: '展开 ▾' }))
+    await user.click(report.getByRole('button', { name: '上一个疑似疾病' }))
+    expect(report.getByText('疑似疾病3')).toBeTruthy()
+    expect(report.getByText('肺结核')).toBeTruthy()
+    await user.click(report.getByRole('button', { name: '下一个疑似疾病' }))
+    expect(report.getByText('疑似疾病1')).toBeTruthy()
+    await user.click(report.getByRole('button', { name: /提供Orvath智能支持/ }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ shortUrl: 'orvath/research/ORV_TEAM-01?isFromKlt=true' }),
+    ])
+  })
+
+  it('chats with the expert and each helper in the host with scene 90 and type 10', async () => {
+    await openCase(CASE.answered)
+    const page = topPage()
+    const user = userEvent.setup()
+    await waitFor(() => expect(page.getByRole('button', { name: /小林/ }).textContent).toMatch(/2条未读/))
+    await user.click(page.getByRole('button', { name: /陈志远/ }))
+    await user.click(page.getByRole('button', { name: /小林/ }))
+    const chats = app.host.argsOf('__vyk_im_chat__')
+    expect(chats).toEqual([
+      expect.objectContaining({
+        chatCode: `SOCHAT-D-${CASE.answered}`,
+        chatTitle: '陈志远',
+        chatScene: 90,
+        chatType: 10,
+        extraData: { guidanceId: CASE.answered },
+      }),
+      expect.objectContaining({
+        chatCode: `SOCHAT-O-${CASE.answered}-2`,
+        chatTitle: '小林',
+        chatScene: 90,
+        chatType: 10,
+        extraData: { guidanceId: CASE.answered },
+      }),
+    ])
+    // The helper's unread count is cleared at once.
+    expect(page.getByRole('button', { name: /小林/ }).textContent).not.toMatch(/条未读/)
+  })
+
+  it('evaluates an answered case only with a star, then offers the evaluation and consulting again', async () => {
+    await openCase(CASE.answered)
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '去评价' }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('请选择评分')).toBeTruthy()
+    expect(sent('medical_record_consultation/detail/appraisal/submit')).toHaveLength(0)
+    await user.click(within(sheet).getAllByRole('button', { name: /星/ })[3] as HTMLElement)
+    await user.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+    await user.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价成功')).toBeTruthy()
+    expect(platformModel.secondOpinion.find(CASE.answered)?.appraisal).toMatchObject({
+      score: 4,
+      evaluateContent: '很专业',
+    })
+    expect(topPage().getByRole('button', { name: '再次咨询' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
+  })
+
+  it('shows the returned reason in the warning look and the case information', async () => {
+    await openCase(CASE.returned)
+    const page = topPage()
+    const status = page.getByRole('status')
+    expect(status.textContent).toContain('已退回')
+    expect(status.className).toMatch(/warning/)
+    expect(status.textContent).toContain('上传的病历资料不清晰，请重新提交。')
+    const info = within(page.getByRole('region', { name: '问诊信息' }))
+    expect(info.getByText('张**，女，8岁')).toBeTruthy()
+    expect(info.getByText('诊断疾病')).toBeTruthy()
+    expect(info.getAllByRole('button', { name: '查看图片' })).toHaveLength(6)
+  })
+
+  it('shows the description only sanitised, with its links going to the host', async () => {
+    await openCase(CASE.waiting)
+    const page = topPage()
+    const user = userEvent.setup()
+    const info = page.getByRole('region', { name: '问诊信息' })
+    await user.click(within(info).getByRole('button', { name: '展开 ▾' }))
+    expect(info.querySelector('img[onerror]')).toBeNull()
+    expect(within(info).getByText('反复咳嗽')).toBeTruthy()
+    await user.click(within(info).getByRole('link', { name: '诊疗指南' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'https://www.example.org/guide' }),
+    ])
+  })
+
+  it('off the resident platform shows no actions, chats or candidates', async () => {
+    // The doctor side asks its own prefix; the platform answers it with the same case.
+    server.use(
+      http.get('http://platform.test/doabf/medical_record_consultation/detail/query', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: {
+            code: CASE.assignedThree,
+            status: 23,
+            candidateDoctors: [
+              { doctorAccountCode: 'D1', doctorName: '甲' },
+              { doctorAccountCode: 'D2', doctorName: '乙' },
+            ],
+          },
+        }),
+      ),
+    )
+    await openCase(CASE.assignedThree, { platform: 'VYKORA' })
+    const page = topPage()
+    expect(page.getByRole('status').textContent).toContain('已分配专家，请确认并支付')
+    expect(page.queryByRole('button', { name: '确认并支付' })).toBeNull()
+    expect(page.queryByRole('button', { name: '取消问诊' })).toBeNull()
+    expect(page.queryByRole('region', { name: '请选择推荐专家' })).toBeNull()
+  })
+
+  it("another account's case reads as none", async () => {
+    startApp()
+    void openPage(ROUTE, { code: 'SOA200-001' })
+    expect(await screen.findByText('问诊记录不存在')).toBeTruthy()
+    expect(topPage().getByRole('status').textContent).toBe('✓')
+    expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
+  })
+})

@@ -1,0 +1,378 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
+import {
+  MedicalRecordListTile,
+  tileTitleStyle,
+  tileTrailingStyle,
+} from '#/common/components/medical_record_card/medical_record_list_tile'
+import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { RatingBar } from '#/common/components/ratingbar/ratingbar'
+import { SafeRichText } from '#/common/components/safe_html/safe_html'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { DoctorListModel } from '#/common/models/doctor_list_model'
+import { rpxLength } from '#/common/utils/layout/vyk_layout_fit'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRouter } from '#/router/vyk_router'
+import { doctorTitle, doctorTitleDisplay } from '../../doctor_home_page/doctor_title'
+import { SecondOpinionRoutes } from '../second_opinion_routes'
+import { CaseStatus, DoctorApplyInfo, detailStatusText } from './case_detail_model'
+import { ConsultDetailController } from './consult_detail_controller'
+import styles from './consult_detail_view.module.css'
+import { OrvathReportView } from './orvath_report_view'
+
+type Props = { c: ConsultDetailController }
+const show = StringExtension.textDisplay
+
+/** A candidate's score with one decimal, "5.0" when the platform gives none. */
+export function ratingText(rating: number | undefined): string {
+  return (rating ?? 5).toFixed(1)
+}
+
+function Unread({ count }: { count: number }) {
+  return count > 0 ? (
+    <span className={styles.badge}>
+      {count}
+      <span className={styles.hidden}>条未读</span>
+    </span>
+  ) : null
+}
+
+const Heading = ({ text }: { text: string }) => (
+  <h3 className={styles.heading}>
+    <span className={styles.dot} aria-hidden="true" />
+    {text}
+  </h3>
+)
+
+const StatusView = observer(function StatusView({ c }: Props) {
+  const { caseDetail: d, countDownText } = c.state
+  const warning = d.status === CaseStatus.returned || d.status === CaseStatus.toPay
+  const text = d.status === CaseStatus.toPay ? `待支付 ${countDownText}` : detailStatusText(d.status)
+  return (
+    <div className={`${styles.status} ${warning ? styles.warning : ''}`} role="status">
+      <div className={styles.statusRow}>
+        <span className={styles.statusIcon} aria-hidden="true">
+          {warning ? '◷' : '✓'}
+        </span>
+        <span>{text}</span>
+      </div>
+      {!StringExtension.isNullOrEmpty(d.bouncedReason) && <p className={styles.bounced}>{d.bouncedReason}</p>}
+    </div>
+  )
+})
+
+const RespondedDoctorCard = observer(function RespondedDoctorCard({ c }: Props) {
+  const { caseDetail: d, currentStatus, doctorUnreadCount } = c.state
+  const doctor = d.doctorInfo
+  if (!doctor || (currentStatus !== CaseStatus.paid && currentStatus !== CaseStatus.answered)) return null
+  const tag = doctor.tagList?.[0]
+  return (
+    <section aria-label="解答专家">
+      <Heading text="解答专家" />
+      <VYKGestureDetector
+        className={styles.card}
+        gestureId="10000045"
+        gestureMark="解答专家card"
+        onTap={() => c.toDoctorChat()}
+      >
+        <span className={styles.doctorRow}>
+          <VykAvatar
+            url={StringExtensions.toNetImagePath(show(doctor.doctorAvatar))}
+            sex={doctor.doctorGender ?? 0}
+            size={rpxLength(45)}
+          />
+          <span className={styles.doctorInfo}>
+            <span className={styles.doctorLine}>
+              <b>{show(doctor.doctorName)}</b>
+              <span>{show(doctor.positional)}</span>
+              {tag !== undefined && <span className={styles.tagPill}>{tag}</span>}
+            </span>
+            <span
+              className={styles.twoLines}
+            >{`${show(doctor.medicalSubject)} ${show(doctor.hospitalName)}`}</span>
+          </span>
+          <Unread count={doctorUnreadCount} />
+          <span className={styles.arrow} aria-hidden="true">
+            ›
+          </span>
+        </span>
+      </VYKGestureDetector>
+    </section>
+  )
+})
+
+const CandidateRow = observer(function CandidateRow({
+  c,
+  doctor,
+  single,
+}: Props & { doctor: DoctorListModel; single: boolean }) {
+  const chosen = c.state.selectedDoctor?.doctorAccountCode
+  const checked = chosen !== undefined && chosen === doctor.doctorAccountCode
+  const title = doctorTitle(doctor.level, doctor.tagStr)
+  const name = show(doctor.doctorName)
+  return (
+    <li className={styles.candidate}>
+      <VYKGestureDetector
+        className={styles.candidateTap}
+        gestureId="10000051"
+        gestureMark="选择医生"
+        onTap={() => c.toggleDoctor(doctor)}
+      >
+        <span className={styles.doctorRow}>
+          <VykAvatar
+            url={StringExtensions.toResizeNetImagePath(show(doctor.doctorAvatar))}
+            sex={doctor.doctorGender}
+            size={rpxLength(44)}
+          />
+          <span className={styles.doctorInfo}>
+            <span className={styles.doctorLine}>
+              <b className={styles.ellipsis}>{name}</b>
+              {doctorTitleDisplay(doctor.level, doctor.tagStr) && title !== '' && (
+                <span className={styles.titleBadge}>{title}</span>
+              )}
+            </span>
+            <span>{show(doctor.positional)}</span>
+            <span
+              className={styles.ellipsis}
+            >{`${show(doctor.medicalSubject)} ${show(doctor.hospitalName)}`}</span>
+            <span>{`服务时效：${doctor.timeliness ?? ''}`}</span>
+            <span className={styles.score}>
+              <span>{ratingText(doctor.rating)}</span>
+              <RatingBar size={20} spacing={0} value={doctor.rating ?? 5} clickable={false} color="#FFAE49" />
+            </span>
+          </span>
+        </span>
+      </VYKGestureDetector>
+      {!single && (
+        <input
+          type="checkbox"
+          className={styles.check}
+          aria-label={`选择${name}`}
+          checked={checked}
+          onChange={(e) => c.state.set({ selectedDoctor: e.target.checked ? doctor : new DoctorListModel() })}
+        />
+      )}
+    </li>
+  )
+})
+
+const RecommendedDoctors = observer(function RecommendedDoctors({ c }: Props) {
+  const { currentStatus, candidateDoctors } = c.state
+  if (currentStatus !== CaseStatus.expertsAssigned && currentStatus !== CaseStatus.toPay) return null
+  const single = candidateDoctors.length === 1
+  const title = candidateDoctors.length > 1 ? '请选择推荐专家' : '解答专家'
+  return (
+    <section aria-label={title}>
+      <Heading text={title} />
+      <ul className={`${styles.card} ${styles.list}`}>
+        {candidateDoctors.map((doctor, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is replaced whole on each load
+          <CandidateRow key={i} c={c} doctor={doctor} single={single} />
+        ))}
+      </ul>
+    </section>
+  )
+})
+
+const DoctorResponseView = observer(function DoctorResponseView({ c }: Props) {
+  const d = c.state.caseDetail
+  if (!DoctorApplyInfo.hasReply(d.doctorApplyInfo)) return null
+  const info = d.doctorApplyInfo as DoctorApplyInfo
+  return (
+    <section className={styles.card} aria-label="专家回复">
+      {!StringExtension.isNullOrEmpty(info.confirmDiagnosisName) && (
+        <>
+          <h4 className={styles.subHeading}>确诊疾病</h4>
+          <p className={styles.reply}>{info.confirmDiagnosisName}</p>
+        </>
+      )}
+      <h4 className={styles.subHeading}>专家回复</h4>
+      <p className={styles.reply}>{show(info.replyContent)}</p>
+    </section>
+  )
+})
+
+const OperatorInfoCard = observer(function OperatorInfoCard({ c }: Props) {
+  const helpers = c.state.medicalHelpers
+  if (helpers.length === 0) return null
+  return (
+    <section aria-label="医学助理">
+      <Heading text="医学助理" />
+      {helpers.map((helper, i) => (
+        <VYKGestureDetector
+          // biome-ignore lint/suspicious/noArrayIndexKey: the position is the helper's identity here
+          key={i}
+          className={styles.card}
+          gestureId="10000042"
+          gestureMark={`医学助理${i}`}
+          onTap={() => c.toOperatorChat(i)}
+        >
+          <span className={styles.doctorRow}>
+            <VykAvatar url={helper.avatarImg} sex={0} size={rpxLength(45)} />
+            <span className={styles.doctorLine}>
+              <b>{show(helper.chatName)}</b>
+              <span className={styles.helperLabel}>医学助理</span>
+            </span>
+            <Unread count={helper.unreadNum ?? 0} />
+            <span className={styles.arrow} aria-hidden="true">
+              ›
+            </span>
+          </span>
+        </VYKGestureDetector>
+      ))}
+    </section>
+  )
+})
+
+const CardHeading = ({ text }: { text: string }) => (
+  <h4 className={`${styles.cardHeading} ${tileTitleStyle}`}>
+    <span className={styles.bar} aria-hidden="true" />
+    {text}
+  </h4>
+)
+
+const DiseaseDescriptionView = observer(function DiseaseDescriptionView({ c }: Props) {
+  const { caseDetail: d, medicalHelpers, isDescriptionExpanded } = c.state
+  if (StringExtension.isNullOrEmpty(d.diseaseDescription)) return null
+  return (
+    <div>
+      <CardHeading text="病情描述" />
+      {medicalHelpers.length > 0 && (
+        <p className={styles.helperNote}>以下内容由医学助理整理提供，如有任何问题请联系医学助理</p>
+      )}
+      {isDescriptionExpanded && (
+        <SafeRichText
+          className={`${styles.description} ${tileTrailingStyle}`}
+          html={d.diseaseDescription ?? ''}
+        />
+      )}
+    </div>
+  )
+})
+
+const InfoView = observer(function InfoView({ c }: Props) {
+  const { caseDetail: d, patientInfoText, caseImages, isDescriptionExpanded } = c.state
+  return (
+    <section className={`${styles.card} ${styles.info}`} aria-label="问诊信息">
+      <CardHeading text="患者信息" />
+      <p className={tileTrailingStyle}>{patientInfoText ?? ''}</p>
+      <hr className={styles.divider} />
+      <MedicalRecordListTile title="诊断疾病" content={show(d.diseaseName)} />
+      <hr className={styles.divider} />
+      <CardHeading text="详细诉求" />
+      <p className={tileTrailingStyle}>{d.detailAppeal}</p>
+      <hr className={styles.divider} />
+      <MedicalRecordCard title="原始就诊资料" pictures={caseImages} />
+      <DiseaseDescriptionView c={c} />
+      {!StringExtension.isNullOrEmpty(d.diseaseDescription) && (
+        <VYKGestureDetector
+          className={styles.toggle}
+          gestureId="10000044"
+          gestureMark="收起/展开"
+          onTap={() => c.state.set({ isDescriptionExpanded: !isDescriptionExpanded })}
+        >
+          {isDescriptionExpanded ? '收起 ▴' : '展开 ▾'}
+        </VYKGestureDetector>
+      )}
+    </section>
+  )
+})
+
+const CancelConsultButton = observer(function CancelConsultButton({ c }: Props) {
+  const s = c.state.currentStatus
+  if (s !== CaseStatus.waitingExpert && s !== CaseStatus.expertsAssigned && s !== CaseStatus.toPay)
+    return null
+  return (
+    <VYKGestureDetector
+      className={styles.cancel}
+      gestureId="10000043"
+      gestureMark="取消问诊"
+      onTap={() =>
+        VykDialog.showHintDialog('确定要取消问诊吗', {
+          cancelText: '不取消',
+          okText: '取消问诊',
+          okTextColor: '#FF5542',
+          barrierDismissible: false,
+          clickOk: (close) => {
+            close()
+            void c.cancelConsult()
+          },
+        })
+      }
+    >
+      取消问诊
+    </VYKGestureDetector>
+  )
+})
+
+const BottomActions = observer(function BottomActions({ c }: Props) {
+  const { currentStatus: s, isAppraised } = c.state
+  const press = () => void c.onBottomButtonClick()
+  let content: React.ReactNode = null
+  if (s === CaseStatus.aiAnswered)
+    content = (
+      <VykUnDivideEquallyBottomButton
+        leftText="已无疑点"
+        rightText="   问专家   "
+        onLeftPressed={() => void c.onClickSuspected()}
+        onRightPressed={press}
+      />
+    )
+  else if (s === CaseStatus.aiToPay) content = <VykSingleBottomButton buttonText="问专家" onTap={press} />
+  else if (s === CaseStatus.expertsAssigned || s === CaseStatus.toPay)
+    content = <VykSingleBottomButton buttonText="确认并支付" onTap={press} />
+  else if (s === CaseStatus.answered)
+    content = isAppraised ? (
+      <VykUnDivideEquallyBottomButton
+        leftText="再次咨询"
+        rightText="查看评价"
+        onLeftPressed={() => VykRouter.offUntilFlutterPage(SecondOpinionRoutes.home)}
+        onRightPressed={press}
+      />
+    ) : (
+      <VykSingleBottomButton buttonText="去评价" onTap={press} />
+    )
+  return content === null ? null : <div className={styles.bottom}>{content}</div>
+})
+
+/** "/secondary_treatment/secondary_consult_detail": one second-opinion case of the resident. */
+export const ConsultDetailView = observer(function ConsultDetailView() {
+  const args = useRouteArguments()
+  const c = useController(ConsultDetailController, () => new ConsultDetailController(args))
+  const keltra = VYKAppConfig.keltraPlatform
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '问诊详情', backgroundColor: '#FFFFFF', elevation: 0 }}
+      body={
+        <div className={styles.page}>
+          <StatusView c={c} />
+          <div className={styles.scroll}>
+            <OrvathReportView c={c} />
+            <div className={styles.gap15} />
+            {keltra && (
+              <>
+                <RespondedDoctorCard c={c} />
+                <RecommendedDoctors c={c} />
+                <DoctorResponseView c={c} />
+                <OperatorInfoCard c={c} />
+              </>
+            )}
+            <Heading text="问诊详情" />
+            <InfoView c={c} />
+            {keltra && <CancelConsultButton c={c} />}
+            <div className={styles.gap45} />
+          </div>
+          {keltra && <BottomActions c={c} />}
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,194 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import type { ImageModel } from '#/common/models/image_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
+import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { AppealType } from '../re_model/case_submit_model'
+import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
+import {
+  type DiseaseRow,
+  type MaterialField,
+  SecondTreatmentHomePageState,
+} from './second_treatment_home_page_state'
+
+const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
+const toInt = (n: number | undefined) => (n === undefined ? undefined : Math.trunc(n))
+
+/**
+ * The second-opinion request: patient, diagnosed disease, hospital, department, case
+ * materials and appeals, sent with "问专家". Only the newest disease search's answer is
+ * shown, and typing over a chosen disease drops the choice.
+ */
+export class SecondTreatmentHomePageController extends BaseController {
+  readonly state = new SecondTreatmentHomePageState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  private searchGeneration = 0
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.configSubmitModel()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.searchGeneration += 1
+  }
+
+  override refreshView(): void {
+    if (VYKAppConfig.isLogin()) this.configSubmitModel()
+    super.refreshView()
+  }
+
+  configSubmitModel(): void {
+    const m = this.state.request
+    const a = this.args
+    const session =
+      typeof a === 'object' && a !== null ? (a as Record<string, unknown>).sessionCode : undefined
+    m.diagnosisType = 10
+    m.sessionCode = typeof session === 'string' ? session : ''
+    const user = VYKAppConfig.accountToCurrentUserModel
+    m.patientInfo = new PatientInfoModel({
+      patientAccountCode: user.accountCode,
+      patientUserCode: user.userCode,
+      patientAge: toInt(typeof user.age === 'number' ? user.age : undefined),
+      patientAgeUnit: user.ageUnit,
+      patientGender: user.gender,
+      patientName: StringExtension.textDisplay(user.name),
+    })
+    for (const grid of Object.values(this.state.grids)) grid.setData([])
+    this.state.set({ diseaseRows: [], patientLine: m.userInfoStr })
+  }
+
+  /** Back: tells the host to refresh, then closes the page. */
+  onBack(): void {
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'notification' })
+      .catch(() => {})
+    VykRouter.toBack()
+  }
+
+  consultationList(): void {
+    devLog('二次诊疗记录')
+    VykRouter.toNamed(SecondOpinionRoutes.recordList).catch((e: unknown) =>
+      devLog(`open record list: ${String(e)}`),
+    )
+  }
+
+  async onClickRelation(): Promise<void> {
+    const chosen = await VykRouter.toNamed(SecondOpinionRoutes.relationList, {
+      arguments: { userCode: this.state.request.patientInfo?.patientUserCode },
+    }).catch((e: unknown) => devLog(`open relation list: ${String(e)}`))
+    if (!(chosen instanceof RelationLitModel) || this.closed) return
+    const m = this.state.request
+    m.patientInfo = new PatientInfoModel({
+      patientUserCode: chosen.userCode,
+      patientAge: toInt(chosen.age),
+      patientAgeUnit: chosen.ageUnit,
+      patientGender: chosen.gender,
+      patientName: StringExtension.textDisplay(chosen.name),
+    })
+    this.state.set({ patientLine: m.userInfoStr })
+  }
+
+  /** Typing in the disease field: a typed text is no chosen disease, and the list follows the text. */
+  onDiseaseTextChanged(text: string): void {
+    const m = this.state.request
+    m.diseaseCode = undefined
+    m.diseaseName = undefined
+    this.state.set({ diseaseText: text })
+    void this.searchDisease(text)
+  }
+
+  /** Lists the diseases for the text; an answer that a newer search overtook is dropped. */
+  async searchDisease(text: string): Promise<void> {
+    const generation = ++this.searchGeneration
+    this.state.set({ diseaseRows: [] })
+    let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
+    try {
+      found = await this.api.searchDiseaseData(text)
+    } catch (e) {
+      devLog(`disease search failed: ${String(e)}`)
+      return
+    }
+    if (generation !== this.searchGeneration) return
+    const rows: DiseaseRow[] = (found ?? []).map((d) => ({
+      title: StringExtension.textDisplay(d.name),
+      value: StringExtension.textDisplay(d.code),
+    }))
+    this.state.set({ diseaseRows: rows })
+  }
+
+  onClickDiseaseAtIndex(row: DiseaseRow): void {
+    const m = this.state.request
+    m.diseaseName = row.title
+    m.diseaseCode = row.value
+    this.searchGeneration += 1
+    this.state.set({ diseaseText: row.title, diseaseRows: [], diseaseFocused: false })
+  }
+
+  setHospital(text: string): void {
+    this.state.request.hospitalName = text
+    this.state.set({ hospitalText: text })
+  }
+
+  setDepartment(text: string): void {
+    this.state.request.departmentName = text
+    this.state.set({ departmentText: text })
+  }
+
+  setPictures(field: MaterialField, images: ImageModel[]): void {
+    this.state.set({ diseaseFocused: false })
+    this.state.request[field] = images.map((image) => StringExtension.textDisplay(image.key))
+    this.update()
+  }
+
+  onClickAppeal(type: '10' | '20'): void {
+    if (type === AppealType.diagnosis) this.state.set({ appealDiagnosis: !this.state.appealDiagnosis })
+    else this.state.set({ appealTreatment: !this.state.appealTreatment })
+  }
+
+  async onClickSubmit(): Promise<void> {
+    const s = this.state
+    const m = s.request
+    const toast = (text: string) => Overlay.showToast(text, { position: 'center' })
+    if (StringExtension.isNullOrEmpty(m.diseaseCode)) return toast('请选择诊断疾病')
+    if (m.hospitalName === undefined || m.hospitalName === '') return toast('请输入就诊医院')
+    if (m.inpatientRecordList.length + m.inspectionReportList.length + m.otherReportList.length === 0)
+      return toast('请上传病历资料')
+    const list: string[] = []
+    if (s.appealDiagnosis) list.push(AppealType.diagnosis)
+    if (s.appealTreatment) list.push(AppealType.treatment)
+    m.appealTypeList = list
+    m.appealType = list.join(',')
+    if (m.appealType === '') return toast('请选择诉求选择')
+    if (s.busy) return
+    s.set({ busy: true })
+    let answer: unknown
+    try {
+      answer = await NetBuilder.builder(this.api.submitCase(m))
+    } catch (e) {
+      devLog(`second-opinion submission failed: ${String(e)}`)
+      return
+    } finally {
+      s.set({ busy: false })
+    }
+    const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
+    if (map.code === undefined || map.code === null || map.time === undefined || map.time === null) return
+    const type = map.status === 21 ? SecondOpinionTypes.submittedExpert : SecondOpinionTypes.submitted
+    VykRouter.toNamed(SecondOpinionRoutes.submitted, {
+      arguments: { type, time: map.time, id: String(map.code) },
+    }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
+  }
+}

@@ -1,0 +1,183 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { ImageModel } from '#/common/models/image_model'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
+import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
+
+setUpPageTests()
+
+const ROUTE = '/opinion_on_secondary_diagnosis'
+const SAVE = 'http://platform.test/reabs/medical_record_consultation/detail/save'
+
+async function openHome(args?: unknown) {
+  startApp()
+  const made = captureControllers(SecondTreatmentHomePageController)
+  void openPage(ROUTE, args)
+  await screen.findByRole('button', { name: '问专家' })
+  return made[0] as SecondTreatmentHomePageController
+}
+
+async function chooseDisease(user: ReturnType<typeof userEvent.setup>, typed: string, name: string) {
+  await user.type(topPage().getByRole('combobox', { name: /诊断疾病/ }), typed)
+  await user.click(await topPage().findByRole('button', { name }))
+}
+
+describe('second-opinion home page', () => {
+  it('checks the request in order and sends it to the experts with the AI session', async () => {
+    const c = await openHome({ sessionCode: 'AIS1', doctorId: 'D9' })
+    const user = userEvent.setup()
+    const ask = () => user.click(topPage().getByRole('button', { name: '问专家' }))
+    await ask()
+    expect(await screen.findByText('请选择诊断疾病')).toBeTruthy()
+    await chooseDisease(user, '高血', '高血压')
+    await ask()
+    expect(await screen.findByText('请输入就诊医院')).toBeTruthy()
+    // Blanks pass: the hospital is not trimmed.
+    await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), ' ')
+    await ask()
+    expect(await screen.findByText('请上传病历资料')).toBeTruthy()
+    act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
+    await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
+    await ask()
+    expect(await screen.findByText('请选择诉求选择')).toBeTruthy()
+    await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
+    await user.click(topPage().getByRole('button', { name: APPEAL_20 }))
+    await ask()
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    const sent = platformModel.secondOpinion.submitted[0] as Record<string, unknown>
+    expect(sent).toMatchObject({
+      appealType: '10,20',
+      appealTypeList: ['10', '20'],
+      diseaseCode: 'D001',
+      diseaseName: '高血压',
+      hospitalName: ' ',
+      otherReportList: ['k-other'],
+      inpatientRecordList: [],
+      sessionCode: 'AIS1',
+      diagnosisType: 10,
+      patientInfo: expect.objectContaining({ patientUserCode: 'U100', patientName: '张三' }),
+    })
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ type: 'SECONDARY_TREATMENT_EXPERT' })
+    // The request stays below the submitted page, as entered.
+    expect(stack().at(-2)).toBe(ROUTE)
+  })
+
+  it.each([
+    [21, 'SECONDARY_TREATMENT_EXPERT'],
+    ['21', 'SECONDARY_TREATMENT'],
+    [10, 'SECONDARY_TREATMENT'],
+  ])('an answer with status %o opens the submitted page as %s', async (status, type) => {
+    const c = await openHome()
+    server.use(
+      http.post(SAVE, () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: 'SO9', time: '2026-12-26 10:00:00', status },
+        }),
+      ),
+    )
+    const m = c.state.request
+    m.diseaseCode = 'D001'
+    m.hospitalName = '协和'
+    m.inpatientRecordList = ['k']
+    await act(() => c.onClickSubmit())
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type, time: '2026-12-26 10:00:00', id: 'SO9' })
+  })
+
+  it('opens nothing for an answer without a code or a time', async () => {
+    const c = await openHome()
+    server.use(http.post(SAVE, () => HttpResponse.json({ code: '000000', msg: '', data: { code: 'SO9' } })))
+    Object.assign(c.state.request, { diseaseCode: 'D1', hospitalName: 'H', otherReportList: ['k'] })
+    await act(() => c.onClickSubmit())
+    expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it('starts without a session or doctor when opened without one', async () => {
+    const c = await openHome({ doctorId: 'D9' })
+    expect(c.state.request.toJson()).toMatchObject({
+      sessionCode: '',
+      intentionDoctorAccountCode: null,
+      doctorAccountCode: null,
+    })
+    expect(topPage().getByRole('button', { name: /^就诊人：张\*，/ })).toBeTruthy()
+    // Each of the three material groups offers its add tile from the start.
+    expect(topPage().getAllByRole('button', { name: '添加图片' })).toHaveLength(3)
+  })
+
+  it('shows only the newest search, and typing over a chosen disease drops the choice', async () => {
+    const c = await openHome()
+    let first = true
+    server.use(
+      http.get('http://platform.test/reabs/disease/name_list', async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName')
+        if (first) {
+          first = false
+          await delay(80)
+        }
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ code: `C-${name}`, name: `病-${name}` }],
+        })
+      }),
+    )
+    await act(async () => {
+      const slow = c.searchDisease('慢')
+      await c.searchDisease('快')
+      await slow
+    })
+    expect(c.state.diseaseRows).toEqual([{ title: '病-快', value: 'C-快' }])
+    c.onClickDiseaseAtIndex({ title: '病-快', value: 'C-快' })
+    act(() => c.onDiseaseTextChanged('病-快x'))
+    expect([c.state.request.diseaseCode, c.state.request.diseaseName]).toEqual([undefined, undefined])
+    await act(() => delay(20))
+  })
+
+  it('lists the first diseases for the search action, whatever is typed', async () => {
+    await openHome()
+    const field = topPage().getByRole('combobox', { name: /诊断疾病/ })
+    const user = userEvent.setup()
+    await user.type(field, '胃{Enter}')
+    const rows = within(await topPage().findByRole('list', { name: '疾病列表' }))
+    await waitFor(() => expect(rows.getAllByRole('button')).toHaveLength(6))
+  })
+
+  it('takes the member chosen in the relation list as the patient', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: /^就诊人/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/family_manage/my_family_member_list'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ userCode: 'U100' })
+    act(() => rootNavigator.pop(relation()))
+    await waitFor(() => expect(c.state.request.patientInfo?.patientUserCode).toBe('U2'))
+    expect(c.state.request.patientInfo?.patientAccountCode).toBeUndefined()
+    expect(topPage().getByRole('button', { name: /^就诊人：李\*\*，女，62岁/ })).toBeTruthy()
+  })
+})
+
+const APPEAL_10 = '对已有诊疗结果不确信/无法确诊，请专家确认诊断结果'
+const APPEAL_20 = '对已有治疗方案不满意，请专家给出更合适的治疗方案'
+
+function relation() {
+  return Object.assign(new RelationLitModel(), {
+    userCode: 'U2',
+    name: '李秀英',
+    gender: 2,
+    age: 62,
+    ageUnit: '岁',
+  })
+}

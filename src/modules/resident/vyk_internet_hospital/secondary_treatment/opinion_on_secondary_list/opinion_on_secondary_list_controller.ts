@@ -1,0 +1,77 @@
+import { makeAutoObservable } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { RECORD_PAGE_SIZE, SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import type { CaseRecordListModel } from '../re_model/case_record_list_model'
+import { SecondOpinionEvents, SecondOpinionRoutes } from '../second_opinion_routes'
+
+export class OpinionOnSecondaryListState {
+  /** "AI解答" is selected; otherwise "人工解答". */
+  isAiTab = true
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  setAiTab(isAiTab: boolean): void {
+    this.isAiTab = isAiTab
+  }
+}
+
+/**
+ * The second-opinion record list: AI answers or expert cases, ten to a page. A newer
+ * load drops the answers of older ones, so rows never add up across tabs or reloads.
+ */
+export class OpinionOnSecondaryListController extends BaseController {
+  readonly state = new OpinionOnSecondaryListState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  readonly records = new PagedLoader<CaseRecordListModel>(RECORD_PAGE_SIZE, (page, isRefresh) => {
+    const request = this.state.isAiTab ? this.api.aiAnalysisList(page) : this.api.recordListData(page)
+    return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
+  })
+
+  override onInit(): void {
+    vykEventBus.on(SecondOpinionEvents.refreshList, this.onRefreshEvent)
+  }
+
+  override onReady(): void {
+    void this.recordDataList()
+  }
+
+  // The listener leaves with the page.
+  override onClose(): void {
+    vykEventBus.off(SecondOpinionEvents.refreshList, this.onRefreshEvent)
+    this.records.dispose()
+  }
+
+  private readonly onRefreshEvent = (): void => {
+    void this.recordDataList()
+  }
+
+  recordDataList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    return this.records
+      .load({ isRefresh })
+      .catch((e) => devLog(`second-opinion records failed: ${String(e)}`))
+  }
+
+  /** A tap on the unselected tab selects it and loads its first page. */
+  selectTab(isAiTab: boolean): void {
+    if (isAiTab === this.state.isAiTab) return
+    this.state.setAiTab(isAiTab)
+    void this.recordDataList()
+  }
+
+  onClickConsultItem(code: string): void {
+    if (StringExtension.isNullOrEmpty(code)) return
+    const route = this.state.isAiTab ? SecondOpinionRoutes.aiRecord : SecondOpinionRoutes.detail
+    VykRouter.toNamed(route, { arguments: { code } }).catch((e: unknown) =>
+      devLog(`open ${route}: ${String(e)}`),
+    )
+  }
+}

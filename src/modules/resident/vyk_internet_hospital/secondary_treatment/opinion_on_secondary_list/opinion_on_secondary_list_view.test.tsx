@@ -1,0 +1,166 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { PatientInfoModel } from '../consult_detail/case_detail_model'
+import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
+import { listPatientLine } from './opinion_on_secondary_list_view'
+
+setUpPageTests()
+
+const ROUTE = '/secondary_treatment/record_list'
+const asked = (path: string) =>
+  platformControl.requests
+    .filter((r) => r.path === path)
+    .map((r) => new URL(r.url).searchParams.get('current'))
+
+async function openList() {
+  startApp()
+  const made = captureControllers(OpinionOnSecondaryListController)
+  void openPage(ROUTE)
+  await waitFor(() => expect(made[0]?.records.items.length).toBe(10))
+  return made[0] as OpinionOnSecondaryListController
+}
+
+const cards = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('button')
+
+describe('second-opinion record list', () => {
+  it('pages the AI answers by ten to the end and opens one on the AI record page', async () => {
+    const c = await openList()
+    await act(() => c.recordDataList({ isRefresh: false }))
+    await act(() => c.recordDataList({ isRefresh: false }))
+    expect(c.records.items).toHaveLength(23)
+    expect(c.records.refresh.footer).toBe('noMore')
+    expect(asked('ai/analysis/list')).toEqual(['1', '2', '3'])
+    await userEvent.setup().click(cards()[0] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe('/second/treatment/upload/case/record'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ code: 'SOAIA100-023' })
+  })
+
+  it('switches to the expert cases at once, with masked patients, status texts and the detail', async () => {
+    const c = await openList()
+    const user = userEvent.setup()
+    act(() => c.selectTab(false))
+    expect(c.records.items).toHaveLength(0)
+    expect(topPage().getByRole('tab', { name: '人工解答' })).toHaveAttribute('aria-selected', 'true')
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    const first = cards()[0] as HTMLElement
+    expect(first.textContent).toContain('张*，男，36岁')
+    expect(first.textContent).toContain('已解答')
+    const returned = cards()[8] as HTMLElement
+    const status = within(returned).getByText('已退回')
+    expect(status.className).toMatch(/Orange/)
+    expect(within(cards()[2] as HTMLElement).getByText('待解答').className).not.toMatch(/Orange/)
+    await user.click(first)
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/secondary_consult_detail'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ code: 'SOA100-001' })
+  })
+
+  it('drops the answer of a tab left before it came: rows never add up', async () => {
+    startApp()
+    const made = captureControllers(OpinionOnSecondaryListController)
+    let asking = 0
+    server.use(
+      http.get('http://platform.test/reabs/ai/analysis/list', async () => {
+        asking += 1
+        await delay(80)
+        return HttpResponse.json({ code: '000000', msg: '', data: [{ code: 'AI-late', name: '迟到' }] })
+      }),
+    )
+    void openPage(ROUTE)
+    await waitFor(() => expect(asking).toBe(1))
+    const c = made[0] as OpinionOnSecondaryListController
+    act(() => c.selectTab(false))
+    await waitFor(() => expect(c.records.items).toHaveLength(10))
+    await act(() => delay(120))
+    expect(c.records.items.map((r) => r.code)).not.toContain('AI-late')
+    expect(c.records.items).toHaveLength(10)
+  })
+
+  it('reloads on the refresh event while open, and no longer once closed', async () => {
+    const c = await openList()
+    act(() => vykEventBus.fire('__refreshSecondaryTreatment'))
+    await waitFor(() => expect(asked('ai/analysis/list')).toEqual(['1', '1']))
+    expect(c.records.items).toHaveLength(10)
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(vykEventBus.count('__refreshSecondaryTreatment')).toBe(0))
+    act(() => vykEventBus.fire('__refreshSecondaryTreatment'))
+    await act(() => delay(20))
+    expect(asked('ai/analysis/list')).toHaveLength(2)
+  })
+
+  it('shows the empty block for no rows and opens nothing for an empty code', async () => {
+    startApp()
+    server.use(
+      http.get('http://platform.test/reabs/ai/analysis/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: null }),
+      ),
+    )
+    const made = captureControllers(OpinionOnSecondaryListController)
+    void openPage(ROUTE)
+    expect(await screen.findByText('暂无数据')).toBeTruthy()
+    made[0]?.onClickConsultItem('null')
+    made[0]?.onClickConsultItem('')
+    expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it("writes each kind of row's lines: an AI record's title, an expert case's patient and disease, and the time", async () => {
+    startApp()
+    const row = (over: object) => ({ code: 'C1', createTime: '2026-12-20T09:05:30', status: 23, ...over })
+    server.use(
+      http.get('http://platform.test/reabs/ai/analysis/list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [row({ name: 'AI病历解读' }), row({ status: 13, createTime: '昨天' })],
+        }),
+      ),
+      http.get('http://platform.test/reabs/medical_record_consultation/list/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            row({ diseaseName: '高血压', patientResVo: { patientName: '王小明', patientGender: 2 } }),
+            row({ status: null }),
+          ],
+        }),
+      ),
+    )
+    const made = captureControllers(OpinionOnSecondaryListController)
+    void openPage(ROUTE)
+    await waitFor(() => expect(made[0]?.records.items).toHaveLength(2))
+    const lines = () => cards().map((card) => [...card.children].map((e) => e.textContent))
+    expect(lines()).toEqual([
+      ['AI病历解读待确认', '2026-12-20 09:05'],
+      ['', ''],
+    ])
+    act(() => made[0]?.selectTab(false))
+    await waitFor(() => expect(made[0]?.records.items).toHaveLength(2))
+    expect(lines()).toEqual([
+      ['王**，女待确认', '高血压', '2026-12-20 09:05'],
+      ['', '2026-12-20 09:05'],
+    ])
+  })
+
+  it.each([
+    [{ patientName: '王小明', patientGender: 2, patientAge: 0, patientAgeUnit: '岁' }, '王**，女，0岁'],
+    [{ patientName: '王小明' }, '王**'],
+    [{ patientName: '王小明', patientGender: 7, patientAge: 3 }, '王**，3'],
+    [{}, ''],
+  ])('writes the patient %o as %s', (fields, line) => {
+    expect(listPatientLine(new PatientInfoModel(fields))).toBe(line)
+  })
+})

@@ -1,0 +1,130 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import {
+  CaseStatus,
+  genderText,
+  listStatusText,
+  type PatientInfoModel,
+} from '../consult_detail/case_detail_model'
+import type { CaseRecordListModel } from '../re_model/case_record_list_model'
+import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
+import styles from './opinion_on_secondary_list_view.module.css'
+
+const show = StringExtension.textDisplay
+
+/** The patient line of an expert record: the masked name, the gender and the age (0 included), where present. */
+export function listPatientLine(p: PatientInfoModel | undefined): string {
+  const name = show(p?.patientName)
+  const parts = [
+    name === '' ? '' : DesensitizationStringExtension.safeName(name),
+    genderText(p?.patientGender),
+    p?.patientAge === undefined ? '' : `${p.patientAge}${show(p.patientAgeUnit)}`,
+  ]
+  return parts.filter((part) => part !== '').join('，')
+}
+
+/** The creation time as "yyyy-MM-dd HH:mm"; empty when it is not a date-time. */
+export function recordTime(text: string | undefined): string {
+  const t = show(text)
+  const d = dayjs(t)
+  return t !== '' && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
+}
+
+function RecordCard({
+  c,
+  r,
+  index,
+}: {
+  c: OpinionOnSecondaryListController
+  r: CaseRecordListModel
+  index: number
+}) {
+  const title = c.state.isAiTab ? show(r.name) : listPatientLine(r.patientResVo)
+  const orange = r.status === CaseStatus.returned || r.status === CaseStatus.expertsAssigned
+  return (
+    <li>
+      <VYKGestureDetector
+        className={styles.card}
+        gestureId="10000017"
+        gestureMark={`CELL点击${index}`}
+        aria-label={[title, listStatusText(r.status), show(r.diseaseName), recordTime(r.createTime)]
+          .filter((t) => t !== '')
+          .join('，')}
+        onTap={() => c.onClickConsultItem(show(r.code))}
+      >
+        <span className={styles.titleRow}>
+          <span className={styles.title}>{title}</span>
+          <span className={orange ? styles.statusOrange : styles.status}>{listStatusText(r.status)}</span>
+        </span>
+        {!StringExtension.isNullOrEmpty(r.diseaseName) && (
+          <span className={styles.disease}>{r.diseaseName}</span>
+        )}
+        <span className={styles.time}>{recordTime(r.createTime)}</span>
+      </VYKGestureDetector>
+    </li>
+  )
+}
+
+const TabWidget = observer(function TabWidget({ c }: { c: OpinionOnSecondaryListController }) {
+  const ai = c.state.isAiTab
+  const tab = (label: string, isAi: boolean) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={ai === isAi}
+      className={ai === isAi ? styles.tabOn : styles.tab}
+      onClick={() => c.selectTab(isAi)}
+    >
+      {label}
+    </button>
+  )
+  return (
+    <div className={styles.tabs} role="tablist">
+      {tab('AI解答', true)}
+      {tab('人工解答', false)}
+    </div>
+  )
+})
+
+/** "/secondary_treatment/record_list": the resident's AI answers and expert cases. */
+export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryListView() {
+  const c = useController(OpinionOnSecondaryListController)
+  const { records } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '问诊记录', backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <TabWidget c={c} />
+          <VykRefreshList
+            className={styles.scroll}
+            controller={records.refresh}
+            enablePullDown
+            enablePullUp={records.items.length > 0}
+            onRefresh={() => c.recordDataList()}
+            onLoading={() => c.recordDataList({ isRefresh: false })}
+          >
+            {records.items.length === 0 ? (
+              <div className={styles.empty}>
+                <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+              </div>
+            ) : (
+              <ul className={styles.list} aria-label="问诊记录">
+                {records.items.map((r, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
+                  <RecordCard key={`${r.code}-${i}`} c={c} r={r} index={i} />
+                ))}
+              </ul>
+            )}
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

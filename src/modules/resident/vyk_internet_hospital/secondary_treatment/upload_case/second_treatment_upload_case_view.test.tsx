@@ -1,0 +1,104 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { SecondTreatmentUploadCaseController } from './second_treatment_upload_case_controller'
+
+setUpPageTests()
+
+const ROUTE = '/second/treatment/upload/case'
+const photo = () => new AssetEntity(new File(['case'], '病历.jpg', { type: 'image/jpeg' }))
+const count = (path: string) => platformControl.requests.filter((r) => r.path === path).length
+/** The AI records this page made (the seeded ones left out). */
+const made = () =>
+  platformModel.doctorCase.aiRecords
+    .filter((r) => r.image.startsWith('obj'))
+    .map((r) => ({ scene: r.scene, session: r.sessionCode, userType: r.userType }))
+
+function hostUploads() {
+  let n = 0
+  app.answer = (method) => {
+    if (method === '__vyk_upload_file__')
+      return JSON.stringify({
+        files: [{ key: `obj${++n}`, url: `http://img.test/obj${n}.jpg` }, { key: 'ignored' }],
+      })
+    if (method === '__vyk_auth_device_permission__') return 'true'
+    return null
+  }
+}
+
+async function openUploaded() {
+  ZmbToast.dismiss()
+  startApp()
+  hostUploads()
+  const controllers = captureControllers(SecondTreatmentUploadCaseController)
+  void openPage(ROUTE)
+  await screen.findByRole('button', { name: '上传图片' })
+  const c = controllers[0] as SecondTreatmentUploadCaseController
+  await act(() => c.compressAndUploadImages([photo()]))
+  return c
+}
+
+describe('second-opinion case upload', () => {
+  it('asks the AI for the second opinion, unlocks the answer once with points and goes on in its session', async () => {
+    const c = await openUploaded()
+    expect(made()).toEqual([{ scene: 10, session: c.state.record?.sessionCode, userType: 10 }])
+    const result = within(topPage().getByRole('region', { name: 'AI解答' }))
+    // A locked answer is not drawn at all.
+    expect(result.queryByText(/社区获得性肺炎/)).toBeNull()
+    const user = userEvent.setup()
+    await user.click(result.getByRole('button', { name: '20消费积分解锁' }))
+    expect(await screen.findByText('确定消耗20消费积分解锁本次报告吗？')).toBeTruthy()
+    await user.dblClick(screen.getByRole('button', { name: '确认解锁' }))
+    expect(await screen.findByText('支付成功')).toBeTruthy()
+    expect(count('ai/analysis/pay')).toBe(1)
+    await waitFor(() => expect(topPage().getByText(/社区获得性肺炎/)).toBeTruthy())
+
+    await user.click(topPage().getByRole('button', { name: '继续补充信息' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ sessionCode: c.state.record?.sessionCode })
+  })
+
+  it('re-uploads and refreshes in the session of the record before', async () => {
+    const c = await openUploaded()
+    const first = c.state.record?.sessionCode
+    await act(async () => {
+      c.state.uploadType = 20
+      await c.compressAndUploadImages([photo()])
+    })
+    await act(() => c.aiAnalysis())
+    expect(made().slice(1)).toEqual([
+      { scene: 10, session: first, userType: 20 },
+      { scene: 10, session: first, userType: 20 },
+    ])
+  })
+
+  it('opens the record list from the app bar', async () => {
+    startApp()
+    void openPage(ROUTE)
+    await userEvent.setup().click(await screen.findByRole('button', { name: '问诊记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/record_list'))
+  })
+
+  it('asks a signed-out resident to sign in, and "暂不登录" closes the page', async () => {
+    startApp({ token: '' })
+    void openPage(ROUTE)
+    const dialog = await screen.findByRole('dialog')
+    expect(within(dialog).getByText('您还未登录')).toBeTruthy()
+    await userEvent.setup().click(within(dialog).getByRole('button', { name: '暂不登录' }))
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+  })
+})
