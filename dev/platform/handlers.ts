@@ -10,6 +10,7 @@ import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
+import { familyDoctorResidentHandlers, familyDoctorResidentModel } from './family_doctor_resident'
 import { familyManageHandlers, familyManageModel } from './family_manage'
 import { followUpHandlers, followUpModel } from './follow_up'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
@@ -57,6 +58,7 @@ export const handlers: RequestHandler[] = [
   ...medicalEducationTaskHandlers,
   ...assessmentHandlers,
   ...familyDoctorHandlers,
+  ...familyDoctorResidentHandlers,
   ...educationCenterHandlers,
   ...reResearchHandlers,
   ...academicianTeamHandlers,
@@ -89,6 +91,7 @@ export const platformModel = {
   payments: paymentsModel,
   assessment: assessmentModel,
   familyDoctor: familyDoctorModel,
+  familyDoctorResident: familyDoctorResidentModel,
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
   academicianTeam: academicianTeamModel,
@@ -116,6 +119,7 @@ export const platformModel = {
     paymentsModel.reset()
     assessmentModel.reset()
     familyDoctorModel.reset()
+    familyDoctorResidentModel.reset()
     educationCenterModel.reset()
     reResearchModel.reset()
     academicianTeamModel.reset()

@@ -633,6 +633,26 @@ function buildPages(): readonly RouteDefinition[] {
     },
     { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
     {
+      name: '/fm/family_resident_index_view',
+      page: lazyPage(familyDoctor, 'PersonalResidentView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/health_assessment_record',
+      page: lazyPage(familyDoctor, 'HealthAssessmentRecordView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/health_evaluate_info',
+      page: lazyPage(familyDoctor, 'FMHealthEvaluateInfoView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/health_evaluate_questionnaire',
+      page: lazyPage(familyDoctor, 'FMEvaluateQuestionnaireView'),
+      transition: 'default',
+    },
+    {
       name: '/education/center/main',
       page: lazyPage(educationCenter, 'EducationCenterMainView'),
       transition: 'default',
