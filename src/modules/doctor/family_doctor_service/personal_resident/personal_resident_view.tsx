@@ -26,8 +26,8 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
             <span className={styles.avatarSpace} aria-hidden="true" />
             <div className={styles.chips}>
               {s.labels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
-              {s.labels.map((name, i) => (
-                <span key={`${name}-${i}`} className={styles.label}>
+              {s.labels.map((name) => (
+                <span key={name} className={styles.label}>
                   {name}
                 </span>
               ))}

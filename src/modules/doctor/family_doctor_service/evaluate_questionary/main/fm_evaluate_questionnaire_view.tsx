@@ -32,14 +32,14 @@ export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionn
                   <span className={styles.title}>{q.title}</span>
                   <span className={styles.description}>{q.description}</span>
                 </span>
-                <button
-                  type="button"
-                  role="checkbox"
-                  aria-checked={q.isSelected}
-                  aria-label={q.title}
-                  className={styles.tick}
-                  onClick={() => c.onClickItemAtIndex(i)}
-                >
+                <label className={styles.tick}>
+                  <input
+                    type="checkbox"
+                    className={styles.input}
+                    checked={q.isSelected}
+                    aria-label={q.title}
+                    onChange={() => c.onClickItemAtIndex(i)}
+                  />
                   <img
                     src={appAssetUrl(
                       q.isSelected
@@ -48,7 +48,7 @@ export const FMEvaluateQuestionnaireView = observer(function FMEvaluateQuestionn
                     )}
                     alt=""
                   />
-                </button>
+                </label>
               </li>
             ))}
           </ul>
