@@ -91,6 +91,8 @@ const assessment = () =>
   import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/chronic_disease_manage_pages')
 /** The family-doctor service pages, one chunk for all of them. */
 const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
+/** The doctor's home-page editor and its disease search, one chunk. */
+const editDoctorHome = () => import('#/modules/doctor/edit_doctor_home/edit_doctor_home_pages')
 /** The education centres, conferences and research pages, one chunk for all of them. */
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
@@ -632,6 +634,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
+    {
+      name: '/internet_hospital/edit_doctor_home_page',
+      page: lazyPage(editDoctorHome, 'EditDoctorHomeView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/edit_doctor_search_disease_page',
+      page: lazyPage(editDoctorHome, 'EditDoctorSearchDiseaseView'),
+      transition: 'default',
+    },
     {
       name: '/fm/family_resident_index_view',
       page: lazyPage(familyDoctor, 'PersonalResidentView'),
