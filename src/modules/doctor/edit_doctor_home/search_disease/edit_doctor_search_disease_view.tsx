@@ -30,6 +30,7 @@ export const EditDoctorSearchDiseaseView = observer(function EditDoctorSearchDis
           />
           <ul className={styles.results} aria-label="搜索结果">
             {s.results.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the answer may list one code twice
               <li key={`${r.caseCode}-${i}`}>
                 <button type="button" className={styles.result} onClick={() => c.onClickDisease(r)}>
                   {r.caseName}
