@@ -428,6 +428,8 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/family_doctor/name_setting',
   '/fm/group_member_setting_view',
   '/fm/group_edit_view',
+  '/resident/service/manage',
+  '/resident/service/add/resident',
   '/internet_hospital/edit_doctor_home_page',
   '/internet_hospital/edit_doctor_search_disease_page',
   '/fm/family_resident_index_view',

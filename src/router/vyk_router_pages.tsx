@@ -93,6 +93,8 @@ const assessment = () =>
 const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
 /** The doctor's home-page editor and its disease search, one chunk. */
 const editDoctorHome = () => import('#/modules/doctor/edit_doctor_home/edit_doctor_home_pages')
+/** Resident management and the manual resident form, one chunk. */
+const residentService = () => import('#/modules/doctor/resident_service/resident_service_pages')
 /** The education centres, conferences and research pages, one chunk for all of them. */
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
@@ -634,6 +636,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
+    {
+      name: '/resident/service/manage',
+      page: lazyPage(residentService, 'ResidentManageView'),
+      transition: 'default',
+    },
+    {
+      name: '/resident/service/add/resident',
+      page: lazyPage(residentService, 'AddResidentView'),
+      transition: 'default',
+    },
     {
       name: '/internet_hospital/edit_doctor_home_page',
       page: lazyPage(editDoctorHome, 'EditDoctorHomeView'),
