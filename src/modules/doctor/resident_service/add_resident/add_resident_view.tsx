@@ -61,20 +61,21 @@ export const AddResidentView = observer(function AddResidentView() {
             <span className={styles.title}>
               性别<span className={styles.required}>*</span>
             </span>
-            <div className={styles.toggle} role="radiogroup" aria-label="性别">
+            <fieldset className={styles.toggle}>
+              <legend className={styles.hidden}>性别</legend>
               {['男', '女'].map((g) => (
-                <button
-                  key={g}
-                  type="button"
-                  role="radio"
-                  aria-checked={(g === '男') === male}
-                  className={styles.option}
-                  onClick={() => setMale(g === '男')}
-                >
+                <label key={g} className={styles.option} data-checked={(g === '男') === male}>
+                  <input
+                    type="radio"
+                    name="gender"
+                    className={styles.hidden}
+                    checked={(g === '男') === male}
+                    onChange={() => setMale(g === '男')}
+                  />
                   {g}
-                </button>
+                </label>
               ))}
-            </div>
+            </fieldset>
           </div>
           <hr className={styles.divider} />
           <ZmbTextSelectFormItem

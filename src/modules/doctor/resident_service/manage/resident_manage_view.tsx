@@ -97,7 +97,7 @@ export const ResidentManageView = observer(function ResidentManageView() {
             />
           </button>
           {s.showGroups && (
-            <div className={styles.chips} role="group" aria-label="分组">
+            <fieldset className={styles.chips} aria-label="分组">
               {s.groupList.map((g) => (
                 <button
                   key={g.tagCode ?? g.name}
@@ -109,7 +109,7 @@ export const ResidentManageView = observer(function ResidentManageView() {
                   {`${StringExtension.textDisplay(g.name)}(${g.memberCount ?? 0})`}
                 </button>
               ))}
-            </div>
+            </fieldset>
           )}
           <VykRefreshList
             className={styles.list}
