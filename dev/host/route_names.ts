@@ -428,6 +428,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/family_doctor/name_setting',
   '/fm/group_member_setting_view',
   '/fm/group_edit_view',
+  '/doctor_secondary_treatment/reply',
   '/resident/service/manage',
   '/resident/service/add/resident',
   '/internet_hospital/edit_doctor_home_page',

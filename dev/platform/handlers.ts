@@ -8,6 +8,7 @@ import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
+import { doctorSecondaryTreatmentHandlers, doctorSecondaryTreatmentModel } from './doctor_secondary_treatment'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyDoctorResidentHandlers, familyDoctorResidentModel } from './family_doctor_resident'
@@ -59,6 +60,7 @@ export const handlers: RequestHandler[] = [
   ...assessmentHandlers,
   ...familyDoctorHandlers,
   ...familyDoctorResidentHandlers,
+  ...doctorSecondaryTreatmentHandlers,
   ...educationCenterHandlers,
   ...reResearchHandlers,
   ...academicianTeamHandlers,
@@ -92,6 +94,7 @@ export const platformModel = {
   assessment: assessmentModel,
   familyDoctor: familyDoctorModel,
   familyDoctorResident: familyDoctorResidentModel,
+  doctorSecondaryTreatment: doctorSecondaryTreatmentModel,
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
   academicianTeam: academicianTeamModel,
@@ -120,6 +123,7 @@ export const platformModel = {
     assessmentModel.reset()
     familyDoctorModel.reset()
     familyDoctorResidentModel.reset()
+    doctorSecondaryTreatmentModel.reset()
     educationCenterModel.reset()
     reResearchModel.reset()
     academicianTeamModel.reset()

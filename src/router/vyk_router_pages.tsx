@@ -95,6 +95,9 @@ const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family
 const editDoctorHome = () => import('#/modules/doctor/edit_doctor_home/edit_doctor_home_pages')
 /** Resident management and the manual resident form, one chunk. */
 const residentService = () => import('#/modules/doctor/resident_service/resident_service_pages')
+/** The expert's second-opinion pages, one chunk. */
+const doctorSecondaryTreatment = () =>
+  import('#/modules/doctor/secondary_treatment/secondary_treatment_pages')
 /** The education centres, conferences and research pages, one chunk for all of them. */
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
@@ -636,6 +639,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
+    {
+      name: '/doctor_secondary_treatment/reply',
+      page: lazyPage(doctorSecondaryTreatment, 'SecondaryTreatmentReplyView'),
+      transition: 'default',
+    },
     {
       name: '/resident/service/manage',
       page: lazyPage(residentService, 'ResidentManageView'),
