@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { memo } from 'react'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -52,6 +52,8 @@ export const ResidentManageView = observer(function ResidentManageView() {
   const c = useController(ResidentManageController)
   const s = c.state
   const list = s.residents
+  // One callback for every row, so a new page renders only its own rows.
+  const askDelete = useCallback((row: ResidentModel) => c.askDelete(row), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -124,11 +126,7 @@ export const ResidentManageView = observer(function ResidentManageView() {
           >
             <ul className={styles.rows} aria-label="居民">
               {list.items.map((r, i) => (
-                <ResidentCard
-                  key={r.residentAccountCode ?? `row-${i}`}
-                  resident={r}
-                  onDelete={(row) => c.askDelete(row)}
-                />
+                <ResidentCard key={r.residentAccountCode ?? `row-${i}`} resident={r} onDelete={askDelete} />
               ))}
             </ul>
           </VykRefreshList>
