@@ -185,12 +185,10 @@ describe('the case information', () => {
     expect(info.getByText('以下内容由医学助理整理提供，如有任何问题请联系医学助理')).toBeInTheDocument()
 
     await user.click(info.getByRole('button', { name: '联系患者' }))
-    const helper = await topPage().findByRole('button', { name: '医学助理 李助理' })
+    const helper = await topPage().findByRole('button', { name: /李助理/ })
     expect(within(helper).getByText('3')).toBeInTheDocument()
     await user.click(helper)
-    expect(
-      within(topPage().getByRole('button', { name: '医学助理 李助理' })).queryByText('3'),
-    ).not.toBeInTheDocument()
+    expect(within(topPage().getByRole('button', { name: /李助理/ })).queryByText('3')).not.toBeInTheDocument()
     expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
       expect.objectContaining({
         chatCode: 'CHAT-PAT-26',

@@ -61,7 +61,6 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
                     gestureId="10000042"
                     gestureMark={`医学助理${i}`}
                     onTap={() => c.toOperatorChat(i)}
-                    aria-label={`医学助理 ${StringExtension.textDisplay(h.chatName)}`}
                   >
                     <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
                     <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
