@@ -11,8 +11,10 @@ import { developerLoginHandlers, developerLoginModel } from './developer_login'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
 import { doctorCaseOcrHandlers } from './doctor_case_ocr'
+import { doctorSecondaryTreatmentHandlers, doctorSecondaryTreatmentModel } from './doctor_secondary_treatment'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
+import { familyDoctorResidentHandlers, familyDoctorResidentModel } from './family_doctor_resident'
 import { familyManageHandlers, familyManageModel } from './family_manage'
 import { followUpHandlers, followUpModel } from './follow_up'
 import { healthPlanHandlers, healthPlanModel } from './health_plan'
@@ -70,6 +72,8 @@ export const handlers: RequestHandler[] = [
   ...assessmentHandlers,
   ...counselingHandlers,
   ...familyDoctorHandlers,
+  ...familyDoctorResidentHandlers,
+  ...doctorSecondaryTreatmentHandlers,
   ...educationCenterHandlers,
   ...reResearchHandlers,
   ...academicianTeamHandlers,
@@ -106,6 +110,8 @@ export const platformModel = {
   assessment: assessmentModel,
   counseling: counselingModel,
   familyDoctor: familyDoctorModel,
+  familyDoctorResident: familyDoctorResidentModel,
+  doctorSecondaryTreatment: doctorSecondaryTreatmentModel,
   educationCenter: educationCenterModel,
   reResearch: reResearchModel,
   academicianTeam: academicianTeamModel,
@@ -137,6 +143,8 @@ export const platformModel = {
     assessmentModel.reset()
     counselingModel.reset()
     familyDoctorModel.reset()
+    familyDoctorResidentModel.reset()
+    doctorSecondaryTreatmentModel.reset()
     educationCenterModel.reset()
     reResearchModel.reset()
     academicianTeamModel.reset()

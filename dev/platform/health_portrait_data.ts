@@ -18,7 +18,7 @@ export interface StoredFileReport {
 }
 
 /** Residents who granted a doctor access to their records, by the doctor's user code. */
-export const DOCTOR_GRANTS: Readonly<Record<string, readonly string[]>> = { D1: ['U2'] }
+export const DOCTOR_GRANTS: Readonly<Record<string, readonly string[]>> = { D1: ['U2', 'R001'] }
 
 /** Thirteen uploaded reports, newest first, for an account holder. */
 export function seedFileReports(userCode: string, name: string): StoredFileReport[] {

@@ -96,6 +96,13 @@ const counseling = () =>
   import('#/modules/resident/vyk_internet_hospital/chronic_disease_manage/counseling_pages')
 /** The family-doctor service pages, one chunk for all of them. */
 const familyDoctor = () => import('#/modules/doctor/family_doctor_service/family_doctor_pages')
+/** The doctor's home-page editor and its disease search, one chunk. */
+const editDoctorHome = () => import('#/modules/doctor/edit_doctor_home/edit_doctor_home_pages')
+/** Resident management and the manual resident form, one chunk. */
+const residentService = () => import('#/modules/doctor/resident_service/resident_service_pages')
+/** The expert's second-opinion pages, one chunk. */
+const doctorSecondaryTreatment = () =>
+  import('#/modules/doctor/secondary_treatment/secondary_treatment_pages')
 /** The education centres, conferences and research pages, one chunk for all of them. */
 const educationCenter = () => import('#/modules/doctor/education_center/education_center_pages')
 const academicConference = () => import('#/modules/doctor/academic_conference/academic_conference_pages')
@@ -786,6 +793,51 @@ export function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/fm/group_edit_view', page: lazyPage(familyDoctor, 'GroupEditView'), transition: 'default' },
+    {
+      name: '/doctor_secondary_treatment/reply',
+      page: lazyPage(doctorSecondaryTreatment, 'SecondaryTreatmentReplyView'),
+      transition: 'default',
+    },
+    {
+      name: '/resident/service/manage',
+      page: lazyPage(residentService, 'ResidentManageView'),
+      transition: 'default',
+    },
+    {
+      name: '/resident/service/add/resident',
+      page: lazyPage(residentService, 'AddResidentView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/edit_doctor_home_page',
+      page: lazyPage(editDoctorHome, 'EditDoctorHomeView'),
+      transition: 'default',
+    },
+    {
+      name: '/internet_hospital/edit_doctor_search_disease_page',
+      page: lazyPage(editDoctorHome, 'EditDoctorSearchDiseaseView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/family_resident_index_view',
+      page: lazyPage(familyDoctor, 'PersonalResidentView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/health_assessment_record',
+      page: lazyPage(familyDoctor, 'HealthAssessmentRecordView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/health_evaluate_info',
+      page: lazyPage(familyDoctor, 'FMHealthEvaluateInfoView'),
+      transition: 'default',
+    },
+    {
+      name: '/fm/health_evaluate_questionnaire',
+      page: lazyPage(familyDoctor, 'FMEvaluateQuestionnaireView'),
+      transition: 'default',
+    },
     {
       name: '/education/center/main',
       page: lazyPage(educationCenter, 'EducationCenterMainView'),

@@ -7,6 +7,14 @@ export const FamilyDoctorRoutes = {
   nameSetting: '/family_doctor/name_setting',
   groupMembers: '/fm/group_member_setting_view',
   groupEdit: '/fm/group_edit_view',
+  residentPage: '/fm/family_resident_index_view',
+  assessmentRecord: '/fm/health_assessment_record',
+  evaluateInfo: '/fm/health_evaluate_info',
+  evaluateQuestionnaire: '/fm/health_evaluate_questionnaire',
+  /** A resident's uploaded examination reports (the health portrait's page). */
+  reportFiles: '/health_portrait/health_report_file_all',
+  /** A resident's visit records; no page of the module serves this name yet. */
+  visitRecords: '/health_portrait/visit_doctor_record_list_view',
   /** The host's web page that adds a resident group. */
   webAddGroup: 'health/student/label_group/set?isApp=true',
   /** The host's web page that manages the resident groups. */

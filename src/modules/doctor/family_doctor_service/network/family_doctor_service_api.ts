@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import type { HomeDoctorFormSendCommand } from '../evaluate_questionary/info/fm_home_doctor_form_send_command'
 import type { FamilyDoctorSelectedLabelModel } from '../group/edit/family_doctor_selected_label_model'
 import { GroupInfoModel } from '../group/setting/group_info_model'
 import {
@@ -6,7 +7,9 @@ import {
   FamilyDoctorLabelModel,
   FamilyDoctorResidentListModel,
 } from '../model/family_doctor_resident_model'
+import { HomeDoctorRemindModel } from '../model/home_doctor_remind_model'
 import { LaunchGroupModel } from '../model/launch_group_model'
+import type { FamilyDoctorPutLabelModel } from '../personal_resident/personal_resident_models'
 
 /** Residents per page of the chooser's lists. */
 export const RESIDENT_PAGE_SIZE = 10
@@ -134,5 +137,61 @@ export class FamilyDoctorServiceApi {
 
   async quitOrDisbandGroup(body: Record<string, unknown>): Promise<void> {
     await this.client.post('im/conversation_group/quit/member', { ...body })
+  }
+
+  // One resident: groups, archive authorisation, what the doctor has not viewed
+
+  async getMemberLabels(memberId: string): Promise<string[]> {
+    const path = 'bdc/health_member_label/member/'
+    const answer = await this.client.get(`${path}${segment(memberId)}/labels`)
+    return listOf(answer.data, path, (v) => {
+      if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+      return v
+    })
+  }
+
+  async putMemberLabels(body: FamilyDoctorPutLabelModel): Promise<void> {
+    await this.client.post('bdc/health_member_label/member/put_labels', body.toJson())
+  }
+
+  async getHealthArchiveAuthorizationStatus(
+    ownerId: string,
+    userId: string,
+  ): Promise<Record<string, string>> {
+    const path = 'bdc/health_archive/'
+    const answer = await this.client.get(
+      `${path}${segment(ownerId)}/health_archive_authorization_status/doctor`,
+      {
+        params: queryOf({ type: 'HOME_DOCTOR_SERVICE_AUTHORIZATION', userId }),
+      },
+    )
+    return required(answer.data, path, (d) => {
+      if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new TypeError(`${path}: not a map`)
+      const map: Record<string, string> = {}
+      for (const [k, v] of Object.entries(d)) if (typeof v === 'string') map[k] = v
+      return map
+    })
+  }
+
+  async getRemindList(userId: string, doctorId: string): Promise<HomeDoctorRemindModel | undefined> {
+    const answer = await this.client.get('bdc/home_doctor/remind/viewed/list', {
+      params: queryOf({ userId, doctorId }),
+    })
+    const data: unknown = answer.data
+    return data === null || data === undefined ? undefined : HomeDoctorRemindModel.fromJson(data)
+  }
+
+  // Evaluation questionnaire pushes (one path, two bodies)
+
+  async pushEvaluateQuestionnaireForSome(command: HomeDoctorFormSendCommand): Promise<void> {
+    await this.client.post('bdc/home_doctor/form/send', command.toJson())
+  }
+
+  async pushEvaluateQuestionnaireForOne(body: {
+    selectedUserIds: string[]
+    doctorId: unknown
+    projectCodeList: string[]
+  }): Promise<void> {
+    await this.client.post('bdc/home_doctor/form/send', { ...body })
   }
 }

@@ -1,0 +1,69 @@
+import { callerOf } from './accounts'
+import { type ExpertCase, seedExpertCases, seedHelperChats } from './doctor_secondary_treatment_data'
+import { businessError, doctorRoute, ok } from './route'
+
+/** Points an answer earns. */
+export const ANSWER_POINTS = 20
+
+function fresh() {
+  return { cases: seedExpertCases(), helpers: seedHelperChats() }
+}
+
+/** The expert side of the second opinion; an answer turns its case from "26" into "27". */
+export const doctorSecondaryTreatmentModel = {
+  ...fresh(),
+  reset(): void {
+    Object.assign(doctorSecondaryTreatmentModel, fresh())
+  },
+  find(code: string): ExpertCase | undefined {
+    return doctorSecondaryTreatmentModel.cases.find((c) => c.code === code)
+  },
+}
+
+const notFound = () => businessError('300404', '问诊不存在')
+
+function detailOf(c: ExpertCase) {
+  return { ...structuredClone(c.json), code: c.code, status: c.status, appealType: c.appealType }
+}
+
+/** The case when the calling doctor is the one it is assigned to. */
+function assignedCase(request: Request, code: string): ExpertCase | Response {
+  const caller = callerOf(request)
+  if (caller?.side !== 'doctor') return businessError('100401', '仅医生可使用')
+  const c = doctorSecondaryTreatmentModel.find(code)
+  return c && c.assignedTo === caller.accountCode ? c : notFound()
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '')
+
+export const doctorSecondaryTreatmentHandlers = [
+  ...doctorRoute('get', 'medical_record_consultation/detail/query', ({ request }) => {
+    const found = assignedCase(request, new URL(request.url).searchParams.get('code') ?? '')
+    return found instanceof Response ? found : ok(detailOf(found))
+  }),
+  ...doctorRoute('put', 'medical_record_consultation/detail/solve', async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+    const found = assignedCase(request, text(body?.code))
+    if (found instanceof Response) return found
+    if (found.status !== '26') return businessError('300409', '该问诊当前不可解答')
+    const reply = text(body?.replyContent)
+    const diseaseCode = text(body?.confirmDiagnosisDiseaseCode)
+    if (reply === '') return businessError('300400', '请输入回复内容')
+    if (found.appealType.includes('10') && diseaseCode === '')
+      return businessError('300400', '请选择确诊疾病')
+    found.status = '27'
+    found.json.doctorApplyInfo = {
+      confirmDiagnosisName: text(body?.confirmDiagnosisName),
+      confirmDiagnosisDiseaseCode: diseaseCode,
+      replyContent: reply,
+    }
+    return ok(ANSWER_POINTS)
+  }),
+  ...doctorRoute('get', 'im/chat/listByChatCodes', ({ request }) => {
+    if (callerOf(request)?.side !== 'doctor') return businessError('100401', '仅医生可使用')
+    const codes = (new URL(request.url).searchParams.get('chatCodes') ?? '').split(',')
+    return ok(
+      doctorSecondaryTreatmentModel.helpers.filter((h) => codes.includes(h.chatCode)).map((h) => ({ ...h })),
+    )
+  }),
+]

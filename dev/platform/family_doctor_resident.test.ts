@@ -1,0 +1,88 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from './accounts'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const API = 'http://platform.test/doabf/'
+
+async function call(token: string, method: string, path: string, body?: unknown) {
+  const res = await fetch(API + path, {
+    method,
+    headers: { 'x-user-token': token, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return (await res.json()) as { code: string; msg: string; data: unknown }
+}
+
+const AUTH = 'health_archive_authorization_status/doctor?type=HOME_DOCTOR_SERVICE_AUTHORIZATION&userId=R001'
+
+describe('resident pages stand-in', () => {
+  it.each([
+    ['GET', 'bdc/health_member_label/member/R001/labels', undefined],
+    ['POST', 'bdc/health_member_label/member/put_labels', { memberId: 'R001', names: [] }],
+    ['GET', `bdc/health_archive/R001/${AUTH}`, undefined],
+    ['GET', 'bdc/home_doctor/remind/viewed/list?userId=R001&doctorId=A20002', undefined],
+    ['DELETE', 'resident_manage/residents/MA001', undefined],
+  ])("serves %s %s to the resident's own doctor only", async (method, path, body) => {
+    expect((await call(NEW_DOCTOR_TOKEN, method, path, body)).code).toBe('300403')
+    const own = path.replace('A20002', 'A20001')
+    expect((await call(DOCTOR_TOKEN, method, own, body)).code).toBe('000000')
+  })
+
+  it('takes reminders and direct pushes only in the name of the calling doctor', async () => {
+    const reminders = await call(
+      DOCTOR_TOKEN,
+      'GET',
+      'bdc/home_doctor/remind/viewed/list?userId=R001&doctorId=A20002',
+    )
+    expect(reminders.code).toBe('300403')
+    const push = { selectedUserIds: ['R001'], projectCodeList: ['PSYCHOLOGICAL_EVALUATION'] }
+    expect(
+      (await call(DOCTOR_TOKEN, 'POST', 'bdc/home_doctor/form/send', { ...push, doctorId: 'A20002' })).code,
+    ).toBe('300403')
+    expect(
+      (await call(DOCTOR_TOKEN, 'POST', 'bdc/home_doctor/form/send', { ...push, doctorId: 'A20001' })).code,
+    ).toBe('000000')
+    expect(platformModel.familyDoctorResident.pushes).toHaveLength(1)
+  })
+})
+
+describe('second-opinion expert stand-in', () => {
+  const answer = {
+    code: 'MRC-26',
+    confirmDiagnosisDiseaseCode: 'WD0001',
+    confirmDiagnosisName: '高血压',
+    replyContent: '好',
+  }
+
+  it('lets only the assigned doctor answer, only at 26, and turns the case into 27', async () => {
+    expect(
+      (await call(NEW_DOCTOR_TOKEN, 'PUT', 'medical_record_consultation/detail/solve', answer)).code,
+    ).toBe('300404')
+    expect(
+      (await call(NEW_DOCTOR_TOKEN, 'GET', 'medical_record_consultation/detail/query?code=MRC-26')).code,
+    ).toBe('300404')
+    expect(await call(DOCTOR_TOKEN, 'PUT', 'medical_record_consultation/detail/solve', answer)).toMatchObject(
+      {
+        code: '000000',
+        data: 20,
+      },
+    )
+    const read = await call(DOCTOR_TOKEN, 'GET', 'medical_record_consultation/detail/query?code=MRC-26')
+    expect(read.data).toMatchObject({
+      status: '27',
+      doctorApplyInfo: { confirmDiagnosisName: '高血压', replyContent: '好' },
+    })
+    expect((await call(DOCTOR_TOKEN, 'PUT', 'medical_record_consultation/detail/solve', answer)).code).toBe(
+      '300409',
+    )
+  })
+})

@@ -1,0 +1,161 @@
+import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+async function asDoctor(host: DevHost, edit?: (config: Record<string, unknown>) => void): Promise<void> {
+  await host.choosePreset('Doctor signed in')
+  if (edit) await host.editConfig(edit)
+  expect(await host.sendConfig()).toBe('answered null')
+}
+
+test.describe('family doctor: residents, pushes, home page and second opinion', () => {
+  test('the resident page: no archive without authorisation, the assessment records, the group sheet', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/family_resident_index_view', { userId: 'R002' })).toBe('answered null')
+    await module.getByRole('button', { name: /健康档案/ }).click()
+    await expect(module.getByRole('alert')).toHaveText('居民暂未授权查看健康档案')
+    await host.back()
+
+    expect(await host.openPage('/fm/family_resident_index_view', { userId: 'R001' })).toBe('answered null')
+    const grid = module.getByRole('list', { name: '居民档案' })
+    await expect(
+      grid.getByRole('button', { name: /健康评估/ }).getByRole('img', { name: '有新内容' }),
+    ).toBeVisible()
+    const remindsBefore = (await host.requests('bdc/home_doctor/remind/viewed/list')).length
+    await grid.getByRole('button', { name: /健康评估/ }).click()
+    await expect(module.getByRole('heading', { name: '评估记录（0）' })).toBeVisible()
+    await module.getByRole('button', { name: '返回' }).last().click()
+    await expect
+      .poll(async () => (await host.requests('bdc/home_doctor/remind/viewed/list')).length)
+      .toBeGreaterThanOrEqual(remindsBefore + 2)
+
+    const groups = module.getByRole('region', { name: '居民分组' })
+    await expect(groups.getByText('高血压随访')).toBeVisible()
+    await groups.getByRole('button', { name: '编辑分组' }).click()
+    const sheet = module.getByRole('dialog', { name: '选择分组' })
+    await sheet.getByRole('button', { name: '高血压随访' }).click()
+    await sheet.getByRole('button', { name: '老年慢病' }).click()
+    await sheet.getByRole('button', { name: '完成' }).click()
+    await expect(sheet).toHaveCount(0)
+    await expect(groups.getByText('老年慢病')).toBeVisible()
+    await expect(groups.getByText('高血压随访')).toHaveCount(0)
+  })
+
+  test('the push form sends two questionnaires to a chosen group', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/health_evaluate_info')).toBe('answered null')
+    await module.getByRole('textbox', { name: '说明' }).fill('请在本周内完成评估')
+    await module.getByRole('button', { name: '请选择', exact: true }).first().click()
+    await module.getByRole('checkbox', { name: '代谢病风险评估' }).check({ force: true })
+    await module.getByRole('checkbox', { name: '心理健康评估' }).check({ force: true })
+    await module.getByRole('button', { name: '完成' }).click()
+    await expect(module.getByText('已选 2 项')).toBeVisible()
+
+    await module.getByRole('button', { name: '请选择', exact: true }).last().click()
+    await module.getByRole('button', { name: '从分组选择居民' }).click()
+    await module.getByText('孕产妇保健 (', { exact: false }).click()
+    await module.getByRole('button', { name: '完成' }).click()
+    await module.getByRole('button', { name: /^完成\(\d+\)$/ }).click()
+    await expect(module.getByRole('button', { name: /^已选\d+人$/ })).toBeVisible()
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('bdc/home_doctor/form/send'))
+    await module.getByRole('button', { name: '推送' }).click()
+    expect((await sent).postDataJSON()).toEqual({
+      explain: '请在本周内完成评估',
+      projectCodeList: ['METABOLIC_ASSESSMENT', 'PSYCHOLOGICAL_EVALUATION'],
+      labels: ['孕产妇保健'],
+      labelRemoves: [],
+      selectedUserIds: [],
+    })
+    await expect(module.getByRole('alert')).toHaveText('推送成功')
+    await expect(module.getByRole('heading', { name: '健康评估' })).toHaveCount(0)
+  })
+
+  test('the doctor adds a searched good-at disease and sees it on the home page', async ({ page }) => {
+    const host = await openHost(page)
+    // The stand-in's featured doctor is the signed-in account here, so the home page is the own one.
+    await asDoctor(host, (config) => {
+      config.accountCode = 'DOC1001'
+    })
+    const module = host.module
+    expect(await host.openPage('/internet_hospital/doctor_home_page', { doctorId: 'DOC1001' })).toBe(
+      'answered null',
+    )
+    await module.getByRole('button', { name: '编辑主页' }).click()
+    await expect(module.getByRole('heading', { name: '编辑主页' })).toBeVisible()
+    await module.getByRole('button', { name: '添加疾病' }).click()
+    await module.getByRole('textbox').fill('糖尿')
+    await module.getByRole('button', { name: '2型糖尿病' }).click()
+    await expect(module.getByRole('button', { name: '删除2型糖尿病' })).toBeVisible()
+    await module.getByRole('button', { name: '保存' }).click()
+    await expect(module.getByRole('heading', { name: '编辑主页' })).toHaveCount(0)
+    await expect(module.getByText('2型糖尿病').first()).toBeVisible()
+  })
+
+  test('the expert answers a case, sees the result page and reads the answer back', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/doctor_secondary_treatment/reply', { code: 'MRC-26' })).toBe('answered null')
+    await expect(module.getByText('待解答')).toBeVisible()
+    await module.getByRole('combobox', { name: '确诊疾病' }).fill('高血')
+    await module.getByRole('button', { name: '高血压', exact: true }).click()
+    await module.getByRole('textbox', { name: '回复内容' }).fill('血压控制尚可，建议继续当前用药并每日监测。')
+    await module.getByRole('button', { name: '提交解答' }).click()
+    await expect(module.getByText('解答已提交')).toBeVisible()
+    await expect(module.getByText('已获得20积分，点击查看')).toBeVisible()
+    await module.getByRole('button', { name: '查看解答详情' }).click()
+    await expect(module.getByText('已解答，问诊结束')).toBeVisible()
+    await expect(module.getByText('血压控制尚可，建议继续当前用药并每日监测。')).toBeVisible()
+    await expect(module.getByRole('button', { name: '提交解答' })).toHaveCount(0)
+  })
+
+  test('no serious or critical axe violations on these pages', async ({ page }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    const module = host.module
+    expect(await host.openPage('/fm/family_resident_index_view', { userId: 'R001' })).toBe('answered null')
+    await expect(module.getByRole('region', { name: '居民分组' }).getByText('高血压随访')).toBeVisible()
+    await expectNoSeriousViolations(page, 'the resident page')
+    await module.getByRole('button', { name: '编辑分组' }).click()
+    await expect(
+      module.getByRole('dialog', { name: '选择分组' }).getByRole('button', { name: '完成' }),
+    ).toBeVisible()
+    await expectNoSeriousViolations(page, 'the group sheet')
+    await module.getByRole('dialog', { name: '选择分组' }).getByRole('button', { name: '完成' }).click()
+
+    expect(await host.openPage('/fm/health_assessment_record', { userId: 'R001' })).toBe('answered null')
+    await expect(module.getByRole('heading', { name: '评估记录（0）' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the assessment records')
+    expect(await host.openPage('/fm/health_evaluate_info')).toBe('answered null')
+    await expect(module.getByRole('button', { name: '推送' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the push form')
+    await module.getByRole('button', { name: '请选择', exact: true }).first().click()
+    await expect(module.getByRole('checkbox', { name: '心理健康评估' })).toBeAttached()
+    await expectNoSeriousViolations(page, 'the questionnaire chooser')
+
+    expect(await host.openPage('/resident/service/manage')).toBe('answered null')
+    await module.getByRole('button', { name: '按分组选择' }).click()
+    await expect(module.getByRole('button', { name: '高血压(12)' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'resident management')
+    await module.getByRole('button', { name: '手动添加居民' }).click()
+    await expect(module.getByRole('heading', { name: '手动添加居民' })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the manual resident form')
+
+    expect(await host.openPage('/internet_hospital/edit_doctor_search_disease_page')).toBe('answered null')
+    await module.getByRole('textbox').fill('高血')
+    await expect(module.getByRole('button', { name: '高血压', exact: true })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the disease search')
+
+    expect(await host.openPage('/doctor_secondary_treatment/reply', { code: 'MRC-26' })).toBe('answered null')
+    await module.getByRole('combobox', { name: '确诊疾病' }).fill('高血')
+    await expect(module.getByRole('button', { name: '高血压', exact: true })).toBeVisible()
+    await expectNoSeriousViolations(page, 'the reply page')
+  })
+})

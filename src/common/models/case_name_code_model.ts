@@ -1,0 +1,43 @@
+import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+
+/** The keys a search item's name may stand under, in the order they are tried. */
+const NAME_KEYS = ['name', 'symptomName', 'genericName', 'caseName'] as const
+
+/**
+ * One item of the case searches (a Western disease, TCM disease, herb, syndrome, drug or
+ * subject), also kept by the forms for the items chosen.
+ */
+export class CaseNameCodeModel {
+  caseCode = ''
+  caseName = ''
+  /** The amount in grams typed for a herb; absent for the other kinds. */
+  caseQuantity?: string
+
+  constructor(fields: Partial<Pick<CaseNameCodeModel, 'caseCode' | 'caseName' | 'caseQuantity'>> = {}) {
+    Object.assign(this, fields)
+  }
+
+  /** Reads the server's items and the record's own JSON alike. */
+  static fromJson = (json: unknown): CaseNameCodeModel => {
+    const r = JsonReader.of(json, 'CaseNameCodeModel')
+    // Every key is read, so a value of the wrong kind fails even where a first one wins.
+    const code = r.str('code')
+    const caseCode = r.str('caseCode')
+    const names = NAME_KEYS.map((key) => r.str(key))
+    return new CaseNameCodeModel({
+      caseCode: code ?? caseCode ?? '',
+      caseName: names.find((n) => n !== undefined) ?? '',
+      caseQuantity: r.str('caseQuantity'),
+    })
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = { caseCode: this.caseCode, caseName: this.caseName }
+    if (this.caseQuantity !== undefined) json.caseQuantity = this.caseQuantity
+    return json
+  }
+
+  copy(): CaseNameCodeModel {
+    return new CaseNameCodeModel({ ...this })
+  }
+}

@@ -1,0 +1,74 @@
+import { BaseController } from '#/base/base/base_controller'
+import { isJsonObject } from '#/common/models/json_reader'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
+import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
+import { type EditableDoctorProfile, EditDoctorHomeState } from './edit_doctor_home_state'
+
+const bottom = { position: 'bottom' as const }
+
+/** The doctor's home-page editor: good-at diseases and the introduction. */
+export class EditDoctorHomeController extends BaseController {
+  readonly api = new EditDoctorHomeApi(HttpManager.client)
+  readonly state = new EditDoctorHomeState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const model = RouteArguments.map(this.args).model
+    // The opener's own record: a successful save writes into it.
+    const profile = (isJsonObject(model) ? model : {}) as EditableDoctorProfile
+    this.state.start(profile, RouteArguments.text(this.args, 'doctorUserCode'))
+  }
+
+  async addDisease(): Promise<void> {
+    const answer = await VykRouter.toNamed(EditDoctorHomeRoutes.searchDisease)
+    if (!isJsonObject(answer) || typeof answer.name !== 'string') return
+    if (this.state.diseases.includes(answer.name)) {
+      Overlay.showToast('已存在该疾病', bottom)
+      return
+    }
+    this.state.addDisease(answer.name)
+  }
+
+  async save(): Promise<void> {
+    const s = this.state
+    if (s.saving) return
+    if (StringExtension.isNullOrEmpty(s.introduce)) {
+      Overlay.showToast('请概要介绍自己', bottom)
+      return
+    }
+    if (s.diseases.length === 0) {
+      Overlay.showToast('请填写擅长疾病', bottom)
+      return
+    }
+    const disease = s.diseases.join(';')
+    s.setSaving(true)
+    let saved: unknown
+    try {
+      saved = await NetBuilder.builder(
+        this.api.updateDoctorDetail({ userCode: s.doctorUserCode, disease, introduce: s.introduce }),
+      )
+    } catch (e) {
+      devLog(`主页保存失败 ${String(e)}`)
+      return
+    } finally {
+      s.setSaving(false)
+    }
+    if (saved === false) {
+      Overlay.showToast('保存失败', bottom)
+      return
+    }
+    s.profile.introduce = s.introduce
+    s.profile.disease = disease
+    VykRouter.toBack()
+  }
+}

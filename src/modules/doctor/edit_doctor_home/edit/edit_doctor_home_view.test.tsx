@@ -1,0 +1,153 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
+import type { EditableDoctorProfile } from './edit_doctor_home_state'
+
+setUpPageTests(() => import('../edit_doctor_home_pages'))
+
+const CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' }
+const BASE = 'http://platform.test/doabf/'
+const UPDATE = 'user/doctor_detail/update'
+const toast = async () => (await screen.findByRole('alert')).textContent
+
+function openEditor(profile: EditableDoctorProfile) {
+  startApp(CONFIG)
+  const closed = openPage(EditDoctorHomeRoutes.edit, { model: profile, doctorUserCode: 'UD1001' })
+  return closed
+}
+
+const diseaseArea = () => within(topPage().getByRole('list', { name: '擅长疾病' }))
+const pills = () =>
+  diseaseArea()
+    .queryAllByRole('button', { name: /^删除/ })
+    .map((b) => b.getAttribute('aria-label')?.slice(2))
+const saveBodies = () => platformControl.requests.filter((r) => r.path === UPDATE)
+
+async function searchAndPick(user: ReturnType<typeof userEvent.setup>, typed: string) {
+  await user.click(diseaseArea().getByRole('button', { name: '添加疾病' }))
+  await user.type(await topPage().findByRole('textbox'), typed)
+  await user.click(topPage().getByRole('button', { name: '保存' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit))
+}
+
+describe('the home-page editor', () => {
+  it.each([
+    ['a;b', ['a', 'b']],
+    ['a;;b', ['a', '', 'b']],
+    ['null', []],
+    [undefined, []],
+  ])('reads the diseases of %j and saves them back as they were', async (disease, shown) => {
+    const profile: EditableDoctorProfile = {
+      positional: '主任医师',
+      disease,
+      introduce: '从事内科临床工作二十年',
+    }
+    const closed = openEditor(profile)
+    await topPage().findByText('主任医师')
+    expect(pills()).toEqual(shown)
+    if (shown.length === 0) return
+    await userEvent.setup().click(topPage().getByRole('button', { name: '保存' }))
+    await closed
+    expect(profile).toMatchObject({ disease, introduce: '从事内科临床工作二十年' })
+    const doctor = platformModel.internetHospital.doctors.find((d) => d.userCode === 'UD1001')
+    expect(doctor?.disease).toBe(disease)
+  })
+
+  it('checks the introduction first, then the diseases; "NULL" counts as no introduction', async () => {
+    const user = userEvent.setup()
+    void openEditor({})
+    const save = await topPage().findByRole('button', { name: '保存' })
+    await user.click(save)
+    expect(await toast()).toBe('请概要介绍自己')
+    await user.type(topPage().getByRole('textbox', { name: '个人简介' }), 'NULL')
+    await user.click(save)
+    await waitFor(async () => expect(await toast()).toBe('请概要介绍自己'))
+    await user.clear(topPage().getByRole('textbox', { name: '个人简介' }))
+    await user.type(topPage().getByRole('textbox', { name: '个人简介' }), ' 擅长慢病管理 ')
+    await user.click(save)
+    expect(await toast()).toBe('请填写擅长疾病')
+    expect(saveBodies()).toEqual([])
+  })
+
+  it('offers adding only below ten diseases, refuses a name already listed and takes one differing in case', async () => {
+    const user = userEvent.setup()
+    const nine = Array.from({ length: 9 }, (_, i) => `病${i + 1}`)
+    void openEditor({ disease: nine.join(';'), introduce: '简介' })
+    await topPage().findByText('病9')
+    await searchAndPick(user, '病3')
+    expect(await toast()).toBe('已存在该疾病')
+    expect(pills()).toHaveLength(9)
+    await searchAndPick(user, 'Flu')
+    expect(pills()).toHaveLength(10)
+    expect(diseaseArea().queryByRole('button', { name: '添加疾病' })).not.toBeInTheDocument()
+    await user.click(diseaseArea().getByRole('button', { name: '删除病1' }))
+    expect(diseaseArea().getByRole('button', { name: '添加疾病' })).toBeInTheDocument()
+    await searchAndPick(user, 'flu')
+    expect(pills().slice(-2)).toEqual(['Flu', 'flu'])
+  })
+
+  it('an answer of false is 保存失败: the page and the record stay', async () => {
+    const user = userEvent.setup()
+    server.use(http.post(BASE + UPDATE, () => HttpResponse.json({ code: '000000', msg: '', data: false })))
+    const profile: EditableDoctorProfile = { disease: '高血压', introduce: '旧简介' }
+    void openEditor(profile)
+    const intro = await topPage().findByRole('textbox', { name: '个人简介' })
+    await user.clear(intro)
+    await user.type(intro, '新简介')
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await toast()).toBe('保存失败')
+    expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.edit)
+    expect(profile).toEqual({ disease: '高血压', introduce: '旧简介' })
+  })
+})
+
+describe('the good-at disease search', () => {
+  it('keeps 保存 inert for blanks and "null", returns a tapped result as spelled, a typed name trimmed', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const typedName = openPage(EditDoctorHomeRoutes.searchDisease)
+    const box = await topPage().findByRole('textbox')
+    const save = topPage().getByRole('button', { name: '保存' })
+    for (const text of ['   ', 'null']) {
+      await user.clear(box)
+      await user.type(box, text)
+      await user.click(save)
+      expect(stack().at(-1)).toBe(EditDoctorHomeRoutes.searchDisease)
+    }
+    await user.clear(box)
+    await user.type(box, '  罕见病甲  ')
+    await user.click(save)
+    expect(await typedName).toEqual({ name: '罕见病甲' })
+
+    const picked = openPage(EditDoctorHomeRoutes.searchDisease)
+    await user.type(await topPage().findByRole('textbox'), '高血压')
+    const first = (await topPage().findAllByRole('button', { name: /高血压/ }))[0]
+    const spelled = first.textContent
+    await user.click(first)
+    expect(await picked).toEqual({ name: spelled })
+  })
+
+  it("shows the newest keyword's answer when an older one comes later", async () => {
+    const user = userEvent.setup()
+    server.use(
+      http.get(`${BASE}disease/name_list`, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
+        if (name === '糖') await delay(150)
+        return HttpResponse.json({ code: '000000', msg: '', data: [{ code: name, name: `${name}的结果` }] })
+      }),
+    )
+    startApp(CONFIG)
+    void openPage(EditDoctorHomeRoutes.searchDisease)
+    await user.type(await topPage().findByRole('textbox'), '糖尿')
+    expect(await topPage().findByRole('button', { name: '糖尿的结果' })).toBeInTheDocument()
+    await new Promise((r) => setTimeout(r, 200))
+    expect(topPage().queryByRole('button', { name: '糖的结果' })).not.toBeInTheDocument()
+  })
+})

@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { EditDoctorHomeController } from './edit_doctor_home_controller'
+import styles from './edit_doctor_home_view.module.css'
+
+function ReadOnlyRow({ label, value }: { label: string; value: string | undefined }) {
+  return (
+    <div className={styles.row}>
+      <span className={styles.label}>{label}</span>
+      <span className={styles.value}>{StringExtension.textDisplay(value)}</span>
+    </div>
+  )
+}
+
+/** The doctor's home-page editor. */
+export const EditDoctorHomeView = observer(function EditDoctorHomeView() {
+  const args = useRouteArguments()
+  const c = useController(EditDoctorHomeController, () => new EditDoctorHomeController(args))
+  const s = c.state
+  const p = s.profile
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F5F6F8"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>编辑主页</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <section className={styles.card}>
+              <h2 className={styles.heading}>基本信息</h2>
+              <ReadOnlyRow label="职称" value={p.positional} />
+              <ReadOnlyRow label="医院" value={p.hospitalName} />
+              <ReadOnlyRow label="科室" value={p.medicalSubject} />
+              <span className={styles.label} id="good-at">
+                擅长疾病
+              </span>
+              <ul className={styles.diseases} aria-labelledby="good-at">
+                {s.shownDiseases.map((name, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the same name may stand twice (empty pieces)
+                  <li key={i} className={styles.disease}>
+                    <span className={styles.diseaseName}>{name}</span>
+                    <button
+                      type="button"
+                      className={styles.delete}
+                      aria-label={`删除${name}`}
+                      onClick={() => s.deleteDisease(i)}
+                    >
+                      ×
+                    </button>
+                  </li>
+                ))}
+                {s.canAdd && (
+                  <li>
+                    <button type="button" className={styles.add} onClick={() => void c.addDisease()}>
+                      添加疾病
+                    </button>
+                  </li>
+                )}
+              </ul>
+            </section>
+            <section className={styles.card}>
+              <label className={styles.label} htmlFor="introduce">
+                个人简介
+              </label>
+              <textarea
+                id="introduce"
+                className={styles.introduce}
+                rows={5}
+                placeholder="请概要介绍自己，让更多人了解你"
+                value={s.introduce}
+                onChange={(e) => s.setIntroduce(e.target.value)}
+              />
+            </section>
+          </div>
+          <VykSingleBottomButton buttonText="保存" height={44} onTap={() => void c.save()} />
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,21 @@
+import type { AxiosInstance } from 'axios'
+import { CaseNameCodeModel } from '#/common/models/case_name_code_model'
+
+/** The home-page editor's REST operations: saving the profile's free parts, searching diseases. */
+export class EditDoctorHomeApi {
+  constructor(private readonly client: AxiosInstance) {}
+
+  /** Answers the platform's flag (which the editor does not look at). */
+  async updateDoctorDetail(body: { userCode: string; disease: string; introduce: string }): Promise<unknown> {
+    const answer = await this.client.post('user/doctor_detail/update', { ...body })
+    return answer.data
+  }
+
+  async searchDiseaseData(diseaseName: string, size: number): Promise<CaseNameCodeModel[]> {
+    const answer = await this.client.get('disease/name_list', { params: { diseaseName, size, current: 1 } })
+    const data: unknown = answer.data
+    if (data === null || data === undefined) return []
+    if (!Array.isArray(data)) throw new TypeError('disease/name_list: the answer is not a list')
+    return data.map(CaseNameCodeModel.fromJson)
+  }
+}

@@ -1,0 +1,52 @@
+import { BaseController } from '#/base/base/base_controller'
+import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
+import { EditDoctorSearchDiseaseState } from './edit_doctor_search_disease_state'
+
+const SEARCH_SIZE = 20
+
+/** Finds one good-at disease by name, or takes the typed name as it is. */
+export class EditDoctorSearchDiseaseController extends BaseController {
+  readonly api = new EditDoctorHomeApi(HttpManager.client)
+  readonly state = new EditDoctorSearchDiseaseState()
+  private searchSeq = 0
+
+  /** Searches at every change; only the newest keyword's answer is shown. */
+  async onClickSearchDisease(text: string): Promise<void> {
+    const keyword = text.trim()
+    this.state.setKeyword(keyword)
+    const seq = ++this.searchSeq
+    try {
+      const results = await this.api.searchDiseaseData(keyword, SEARCH_SIZE)
+      if (seq === this.searchSeq) this.state.setResults(results)
+    } catch (e) {
+      devLog(`疾病搜索失败 ${String(e)}`)
+    }
+  }
+
+  get canConfirm(): boolean {
+    return !StringExtension.isNullOrEmpty(this.state.keyword)
+  }
+
+  onClickDisease(result: CaseNameCodeModel): void {
+    VykRouter.toBack({ result: { name: result.caseName } })
+  }
+
+  onClickConfirm(): void {
+    const keyword = StringExtension.textDisplay(this.state.keyword).trim()
+    if (keyword === '') {
+      Overlay.showToast('请输入疾病', { position: 'bottom' })
+      return
+    }
+    VykRouter.toBack({ result: { name: keyword } })
+  }
+
+  override onClose(): void {
+    this.searchSeq += 1
+  }
+}

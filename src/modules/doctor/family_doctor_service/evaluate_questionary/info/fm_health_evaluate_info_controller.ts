@@ -1,0 +1,86 @@
+import { BaseController } from '#/base/base/base_controller'
+import { isJsonObject } from '#/common/models/json_reader'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
+import { ChooseResidentType } from '../../im_choose_resident/choose_resident_type'
+import { FamilyDoctorResidentModel } from '../../model/family_doctor_resident_model'
+import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import { isQuestionnaireList } from '../main/evaluate_questionnaire_model'
+import { FMHealthEvaluateInfoState } from './fm_health_evaluate_info_state'
+import { HomeDoctorFormSendCommand } from './fm_home_doctor_form_send_command'
+
+/** The user ids of the chooser's residents, in its order (a missing id as ""). */
+function userIdsOf(value: unknown): string[] {
+  if (!Array.isArray(value)) return []
+  return value.map((r) => (r instanceof FamilyDoctorResidentModel ? (r.userId ?? '') : ''))
+}
+
+const textsOf = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
+
+/** Pushing evaluation questionnaires with an explanation to chosen groups and residents. */
+export class FMHealthEvaluateInfoController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new FMHealthEvaluateInfoState()
+
+  override onInit(): void {
+    devLog('********************onInit()')
+  }
+
+  async onClickEvaluateQuestionnaire(): Promise<void> {
+    const answer = await VykRouter.toNamed(FamilyDoctorRoutes.evaluateQuestionnaire, {
+      arguments: [...this.state.questionnaires],
+    })
+    if (isQuestionnaireList(answer)) this.state.setQuestionnaires(answer)
+  }
+
+  async onClickPushObject(): Promise<void> {
+    const answer = await VykRouter.toNamed(FamilyDoctorRoutes.chooseResident, {
+      arguments: { type: ChooseResidentType.pushQuestionnaire, result: this.state.chooserAnswer },
+    })
+    if (!isJsonObject(answer)) return
+    this.state.setChooserAnswer(answer, {
+      labels: textsOf(answer.labels),
+      labelRemoves: userIdsOf(answer.labelRemoves),
+      selectedUserIds: userIdsOf(answer.selectedUserIds),
+    })
+  }
+
+  /** Checks the form, sends the push and closes once it is accepted; a failure keeps the page. */
+  async onClickPush(): Promise<void> {
+    const s = this.state
+    if (s.pushing) return
+    if (s.questionnaires.length === 0) {
+      Overlay.showToast('请选择评估问卷')
+      return
+    }
+    if (!s.chooserAnswer || Object.keys(s.chooserAnswer).length === 0) {
+      Overlay.showToast('请选择推送对象')
+      return
+    }
+    const projectCodeList = s.questionnaires.map((q) => q.projectCode)
+    for (const code of projectCodeList) devLog(code)
+    const command = HomeDoctorFormSendCommand.fromJson({
+      labels: s.labels,
+      labelRemoves: s.labelRemoves,
+      selectedUserIds: s.selectedUserIds,
+      projectCodeList,
+      explain: StringExtension.textDisplay(s.explain),
+    })
+    s.setPushing(true)
+    try {
+      await this.api.pushEvaluateQuestionnaireForSome(command)
+    } catch (e) {
+      devLog(`问卷推送失败 ${String(e)}`)
+      return
+    } finally {
+      s.setPushing(false)
+    }
+    Overlay.showToast('推送成功')
+    VykRouter.toBack()
+  }
+}

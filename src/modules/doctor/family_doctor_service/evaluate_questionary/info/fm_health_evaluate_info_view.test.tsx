@@ -1,0 +1,157 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { FamilyDoctorRoutes } from '../../family_doctor_routes'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+const CONFIG = { ...DOCTOR_CONFIG, accountCode: 'A20001' }
+const SEND = 'bdc/home_doctor/form/send'
+const pushes = () => platformModel.familyDoctorResident.pushes
+const toast = async () => (await screen.findByRole('alert')).textContent
+
+async function openForm() {
+  const user = userEvent.setup()
+  startApp(CONFIG)
+  const closed = openPage(FamilyDoctorRoutes.evaluateInfo)
+  await topPage().findByText('推送对象')
+  return { user, closed }
+}
+
+async function chooseQuestionnaires(user: ReturnType<typeof userEvent.setup>, titles: string[]) {
+  await user.click(topPage().getAllByRole('button', { name: /请选择/ })[0])
+  for (const t of titles) await user.click(await topPage().findByRole('checkbox', { name: t }))
+  await user.click(topPage().getByRole('button', { name: '完成' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo))
+}
+
+async function chooseResidents(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(topPage().getByRole('button', { name: /^请选择$|已选/, description: /推送对象/ }))
+  await user.click(await topPage().findByRole('button', { name: '从分组选择居民' }))
+  await user.click(await topPage().findByRole('checkbox', { name: /^孕产妇保健 / }))
+  await user.click(topPage().getByRole('button', { name: '完成' }))
+  await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident))
+  await user.click(await topPage().findByRole('button', { name: /^完成\(\d+\)$/ }))
+  await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo))
+}
+
+describe('the evaluation push form', () => {
+  it('checks questionnaires first, then the residents', async () => {
+    const { user } = await openForm()
+    const push = topPage().getByRole('button', { name: '推送' })
+    await user.click(push)
+    expect(await toast()).toBe('请选择评估问卷')
+    await chooseQuestionnaires(user, ['代谢病风险评估'])
+    await user.click(push)
+    expect(await toast()).toBe('请选择推送对象')
+
+    // Removing the last questionnaire brings the first check back.
+    await user.click(topPage().getByRole('button', { name: '移除代谢病风险评估' }))
+    expect(topPage().queryByText(/已选/)).not.toBeInTheDocument()
+    await user.click(push)
+    await waitFor(async () => expect(await toast()).toBe('请选择评估问卷'))
+    expect(platformControl.requests.filter((r) => r.path === SEND)).toEqual([])
+  })
+
+  it('keeps the chosen questionnaires ticked when the chooser opens again, and a back keeps them', async () => {
+    const { user } = await openForm()
+    await chooseQuestionnaires(user, ['心理健康评估', '代谢病风险评估'])
+    expect(topPage().getByText(/^已选/).textContent).toBe('已选 2 项')
+    await user.click(topPage().getAllByRole('button', { name: /请选择/ })[0])
+    expect(await topPage().findByRole('checkbox', { name: '代谢病风险评估' })).toBeChecked()
+    expect(topPage().getByRole('checkbox', { name: '心理健康评估' })).toBeChecked()
+    expect(topPage().getByRole('checkbox', { name: '健康风险综合评估' })).not.toBeChecked()
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo))
+    // The chooser answers in its own table order.
+    const cards = topPage().getByRole('list', { name: '已选问卷' })
+    expect([...cards.querySelectorAll('li')].map((li) => li.textContent?.split('评估')[0])).toEqual([
+      '代谢病风险',
+      '心理健康',
+    ])
+  })
+
+  it('sends all five keys ("null" explains as "") and closes only once the push is accepted', async () => {
+    const { user, closed } = await openForm()
+    await user.type(topPage().getByRole('textbox', { name: '说明' }), 'null')
+    await chooseQuestionnaires(user, ['肿瘤预防专项评估', '健康风险综合评估'])
+    await chooseResidents(user)
+    expect(topPage().getByRole('button', { name: /已选\d+人/ })).toBeInTheDocument()
+
+    platformControl.failNext(SEND, { code: '300500', msg: '推送失败' })
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await toast()).toBe('推送失败')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo)
+
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await closed
+    expect(await toast()).toBe('推送成功')
+    expect(pushes()).toHaveLength(1)
+    const body = pushes()[0].body
+    expect(Object.keys(body)).toEqual([
+      'explain',
+      'projectCodeList',
+      'labels',
+      'labelRemoves',
+      'selectedUserIds',
+    ])
+    expect(body).toEqual({
+      explain: '',
+      projectCodeList: ['HEALTH_RISK_COMPREHENSIVE_ASSESSMENT', 'TUMOR_PREVENTION_SPECIAL_ASSESSMENT'],
+      labels: ['孕产妇保健'],
+      labelRemoves: [],
+      selectedUserIds: [],
+    })
+  })
+})
+
+describe('the questionnaire chooser pushing at once', () => {
+  it('answers an empty choice with its own text, and pushes to the residents named', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    const closed = openPage(FamilyDoctorRoutes.evaluateQuestionnaire, {
+      selectedUserIds: 'R001,R002',
+      doctorId: 'A20001',
+    })
+    await user.click(await topPage().findByRole('button', { name: '完成' }))
+    expect(await toast()).toBe('请选择评估问卷')
+    await user.click(topPage().getByRole('checkbox', { name: '心理健康评估' }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await closed).toBeUndefined()
+    expect(pushes()[0].body).toEqual({
+      selectedUserIds: ['R001', 'R002'],
+      doctorId: 'A20001',
+      projectCodeList: ['PSYCHOLOGICAL_EVALUATION'],
+    })
+  })
+
+  it("stays open when the push is refused (another doctor's id) or no residents are named", async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, { selectedUserIds: 'R001', doctorId: 'A20002' })
+    await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await toast()).toBe('医生身份不符')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire)
+
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire)
+    await waitFor(() => expect(stack()).toHaveLength(3))
+    await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(stack()).toHaveLength(3)
+    expect(pushes()).toEqual([])
+  })
+
+  it('returns nothing for an empty choice in the form\'s mode: "请选择问卷"', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
+    await user.click(await topPage().findByRole('button', { name: '完成' }))
+    expect(await toast()).toBe('请选择问卷')
+  })
+})

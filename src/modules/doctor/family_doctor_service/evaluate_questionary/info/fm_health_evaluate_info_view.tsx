@@ -1,0 +1,118 @@
+import { observer } from 'mobx-react-lite'
+import { useRef } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { FMHealthEvaluateInfoController } from './fm_health_evaluate_info_controller'
+import styles from './fm_health_evaluate_info_view.module.css'
+
+const arrow = (
+  <img
+    className={styles.arrow}
+    src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
+    alt=""
+  />
+)
+
+/** The health evaluation push form. */
+export const FMHealthEvaluateInfoView = observer(function FMHealthEvaluateInfoView() {
+  const c = useController(FMHealthEvaluateInfoController)
+  const s = c.state
+  const explain = useRef<HTMLTextAreaElement>(null)
+  const blur = () => explain.current?.blur()
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>健康评估</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.body}>
+            <label className={styles.heading} htmlFor="evaluate-explain">
+              说明
+            </label>
+            <textarea
+              id="evaluate-explain"
+              ref={explain}
+              className={styles.explain}
+              rows={6}
+              placeholder="请输入…"
+              enterKeyHint="done"
+              value={s.explain}
+              onChange={(e) => s.setExplain(e.target.value)}
+            />
+            <h2 className={styles.heading} id="choose-questionnaire">
+              选择评估问卷 <span className={styles.required}>*</span>
+            </h2>
+            <button
+              type="button"
+              className={styles.choice}
+              aria-describedby="choose-questionnaire"
+              onClick={() => {
+                blur()
+                void c.onClickEvaluateQuestionnaire()
+              }}
+            >
+              请选择{arrow}
+            </button>
+            {s.questionnaires.length > 0 && (
+              <p className={styles.count}>
+                已选 <span className={styles.brand}>{s.questionnaires.length}</span> 项
+              </p>
+            )}
+            <ul className={styles.cards} aria-label="已选问卷">
+              {s.questionnaires.map((q, i) => (
+                <li key={q.projectCode} className={styles.card}>
+                  <img className={styles.image} src={appAssetUrl(q.imagePath)} alt="" />
+                  <span className={styles.text}>
+                    <span className={styles.title}>{q.title}</span>
+                    <span className={styles.description}>{q.description}</span>
+                  </span>
+                  <button
+                    type="button"
+                    className={styles.remove}
+                    aria-label={`移除${q.title}`}
+                    onClick={() => {
+                      blur()
+                      s.removeAt(i)
+                    }}
+                  >
+                    ×
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <h2 className={styles.heading} id="push-target">
+              推送对象 <span className={styles.required}>*</span>
+            </h2>
+            <button
+              type="button"
+              className={styles.choice}
+              aria-describedby="push-target"
+              onClick={() => {
+                blur()
+                void c.onClickPushObject()
+              }}
+            >
+              {s.pushTarget}
+              {arrow}
+            </button>
+          </div>
+          <div className={styles.bottom}>
+            <button
+              type="button"
+              className={styles.push}
+              aria-disabled={s.pushing}
+              onClick={() => {
+                blur()
+                void c.onClickPush()
+              }}
+            >
+              推送
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
+})

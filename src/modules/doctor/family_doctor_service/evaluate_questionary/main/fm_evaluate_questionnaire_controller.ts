@@ -1,0 +1,101 @@
+import { makeAutoObservable } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { isJsonObject } from '#/common/models/json_reader'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import {
+  type EvaluateQuestionnaireModel,
+  evaluateQuestionnaires,
+  isQuestionnaireList,
+} from './evaluate_questionnaire_model'
+
+/** The chooser's two modes: choose and return to the push form, or push at once. */
+export type EvaluateQuestionnaireMode = '健康评估' | '推送问卷'
+
+export class FMEvaluateQuestionnaireState {
+  mode: EvaluateQuestionnaireMode = '健康评估'
+  readonly questionnaires = evaluateQuestionnaires()
+  pushing = false
+
+  constructor() {
+    makeAutoObservable<FMEvaluateQuestionnaireState>(this, { questionnaires: false })
+  }
+
+  setMode(mode: EvaluateQuestionnaireMode): void {
+    this.mode = mode
+  }
+
+  setPushing(pushing: boolean): void {
+    this.pushing = pushing
+  }
+
+  get ticked(): EvaluateQuestionnaireModel[] {
+    return this.questionnaires.filter((q) => q.isSelected)
+  }
+}
+
+/** Ticking evaluation questionnaires: for the push form, or pushed at once to the residents named. */
+export class FMEvaluateQuestionnaireController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new FMEvaluateQuestionnaireState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.dealWithArguments()
+  }
+
+  dealWithArguments(): void {
+    const args = this.args
+    if (isQuestionnaireList(args)) {
+      this.state.setMode('健康评估')
+      const titles = new Set(args.map((q) => q.title))
+      for (const q of this.state.questionnaires) if (titles.has(q.title)) q.setSelected(true)
+    } else {
+      this.state.setMode('推送问卷')
+    }
+  }
+
+  onClickItemAtIndex(index: number): void {
+    const q = this.state.questionnaires[index]
+    q?.setSelected(!q.isSelected)
+  }
+
+  async onClickFinish(): Promise<void> {
+    const s = this.state
+    const ticked = s.ticked
+    if (s.mode === '健康评估') {
+      if (ticked.length === 0) {
+        Overlay.showToast('请选择问卷')
+        return
+      }
+      VykRouter.toBack({ result: ticked })
+      return
+    }
+    if (ticked.length === 0) {
+      Overlay.showToast('请选择评估问卷')
+      return
+    }
+    const args = isJsonObject(this.args) ? this.args : undefined
+    if (!args || typeof args.selectedUserIds !== 'string' || s.pushing) return
+    s.setPushing(true)
+    try {
+      await this.api.pushEvaluateQuestionnaireForOne({
+        selectedUserIds: args.selectedUserIds.split(','),
+        doctorId: args.doctorId,
+        projectCodeList: ticked.map((q) => q.projectCode),
+      })
+    } catch (e) {
+      devLog(`问卷推送失败 ${String(e)}`)
+      return
+    } finally {
+      s.setPushing(false)
+    }
+    VykRouter.toBack()
+  }
+}

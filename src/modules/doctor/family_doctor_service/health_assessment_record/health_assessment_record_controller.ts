@@ -1,0 +1,52 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { FamilyDoctorRoutes } from '../family_doctor_routes'
+import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
+import { WebPageClosedListener } from '../web_page_listener'
+import { HealthAssessmentRecordState } from './health_assessment_record_state'
+
+/** One resident's assessment records and what of them the doctor has not viewed. */
+export class HealthAssessmentRecordController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new HealthAssessmentRecordState()
+  readonly webPageClosed = new WebPageClosedListener(
+    FamilyDoctorRoutes.assessmentRecord,
+    () => void this.getRemindList(),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setUserId(RouteArguments.text(this.args, 'userId'))
+  }
+
+  override onReady(): void {
+    void this.getRemindList()
+    this.webPageClosed.listen()
+  }
+
+  override onClose(): void {
+    this.webPageClosed.stop()
+  }
+
+  async getRemindList(): Promise<void> {
+    try {
+      const remind = await this.api.getRemindList(this.state.userId, VYKAppConfig.getAccountCode())
+      this.state.setReminders(remind?.typeToViewed, remind?.idToProjectEnum)
+    } catch (e) {
+      devLog(`提醒加载失败 ${String(e)}`)
+    }
+  }
+
+  /** Opens an assessment's report in the host. */
+  openReport(kind: string, diagnosticFormId: string | undefined): void {
+    const q = new URLSearchParams({ instanceId: diagnosticFormId ?? '', userId: this.state.userId })
+    VykRouter.toNativeWeb(`health/portrait/health-report-Portrait/${encodeURIComponent(kind)}?${q}`)
+  }
+}

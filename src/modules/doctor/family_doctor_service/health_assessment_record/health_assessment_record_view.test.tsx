@@ -1,0 +1,44 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+const CONFIG = { ...DOCTOR_CONFIG, accountCode: 'A20001' }
+
+describe('the assessment records', () => {
+  it('show 0 and no visible card, reload the reminders only while on top, and stop listening when closed', async () => {
+    const user = userEvent.setup()
+    const asked: string[] = []
+    server.use(
+      http.get('http://platform.test/doabf/bdc/home_doctor/remind/viewed/list', ({ request }) => {
+        asked.push(new URL(request.url).search)
+        return HttpResponse.json({ code: '000000', msg: '', data: null })
+      }),
+    )
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.assessmentRecord, { userId: 'R001' })
+    expect(await topPage().findByRole('heading', { name: '评估记录（0）' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: /评估/ })).not.toBeInTheDocument()
+    expect(topPage().getByText('代谢病风险评估')).not.toBeVisible()
+    await waitFor(() => expect(asked).toEqual(['?userId=R001&doctorId=A20001']))
+
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(asked).toHaveLength(2))
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
+    await topPage().findByRole('heading', { name: '选择评估问卷' })
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    expect(asked).toHaveLength(2)
+
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await user.click(await topPage().findByRole('button', { name: '返回' }))
+    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+})

@@ -1,0 +1,59 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { HealthAssessmentRecordController } from './health_assessment_record_controller'
+import { ASSESSMENT_CARDS } from './health_assessment_record_state'
+import styles from './health_assessment_record_view.module.css'
+
+/** One resident's assessment records: a card per assessment kind (hidden until results come), then the results. */
+export const HealthAssessmentRecordView = observer(function HealthAssessmentRecordView() {
+  const args = useRouteArguments()
+  const c = useController(HealthAssessmentRecordController, () => new HealthAssessmentRecordController(args))
+  const s = c.state
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F5F6F8"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{`评估记录（${s.size}）`}</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      body={
+        <ul className={styles.list} aria-label="评估记录">
+          {ASSESSMENT_CARDS.map((card) => {
+            const record = s.recordsByKind[card.kind]
+            return (
+              <li key={card.kind} hidden={record === undefined}>
+                <button
+                  type="button"
+                  className={styles.card}
+                  onClick={() => c.openReport(card.kind, record?.diagnosticFormId)}
+                >
+                  <span className={styles.head}>
+                    <span className={styles.title}>{card.title}</span>
+                    {s.viewed[card.remindKey] === false && (
+                      <span className={styles.dot} role="img" aria-label="有新内容" />
+                    )}
+                    <img
+                      className={styles.arrow}
+                      src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
+                      alt=""
+                    />
+                  </span>
+                  <span className={styles.description}>{card.description}</span>
+                </button>
+              </li>
+            )
+          })}
+          {s.results.map((r, i) => (
+            <li key={r.diagnosticFormId ?? i} className={styles.result}>
+              {r.projectName ?? ''}
+            </li>
+          ))}
+        </ul>
+      }
+    />
+  )
+})

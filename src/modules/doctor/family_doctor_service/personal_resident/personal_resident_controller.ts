@@ -1,0 +1,154 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { CHAT_TO_DOCTOR_METHOD, FamilyDoctorRoutes } from '../family_doctor_routes'
+import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
+import { WebPageClosedListener } from '../web_page_listener'
+import { FamilyDoctorPutLabelModel, type ResidentRecordType, sameNameSet } from './personal_resident_models'
+import { PersonalResidentState } from './personal_resident_state'
+
+const AUTHORISATION = 'HOME_DOCTOR_SERVICE_AUTHORIZATION'
+const enc = encodeURIComponent
+
+/** One resident's page: groups, records once authorised, unviewed marks, the chat. */
+export class PersonalResidentController extends BaseController {
+  readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  readonly state = new PersonalResidentState()
+  memberId = ''
+  authorised = false
+  readonly webPageClosed = new WebPageClosedListener(
+    FamilyDoctorRoutes.residentPage,
+    () => void this.getRemindList(),
+  )
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.memberId = RouteArguments.text(this.args, 'userId')
+    devLog(`家庭医生 ${VYKAppConfig.getAccountCode()}`)
+    void this.getMemberLabels().then((labels) => {
+      if (labels) this.state.setLabels([...this.state.labels, ...labels])
+    })
+    void this.getAuthorizationStatus().then(
+      (agreed) => {
+        this.authorised ||= agreed
+      },
+      (e: unknown) => devLog(`授权状态加载失败 ${String(e)}`),
+    )
+    void this.getRemindList()
+    this.api.getHealthMemberLabels().then(
+      (labels) => this.state.setAllLabels([...this.state.allLabels, ...labels]),
+      (e: unknown) => devLog(`分组加载失败 ${String(e)}`),
+    )
+    this.webPageClosed.listen()
+  }
+
+  override onClose(): void {
+    this.webPageClosed.stop()
+  }
+
+  private async getMemberLabels(): Promise<string[] | undefined> {
+    try {
+      return await this.api.getMemberLabels(this.memberId)
+    } catch (e) {
+      devLog(`居民分组加载失败 ${String(e)}`)
+      return undefined
+    }
+  }
+
+  private async getAuthorizationStatus(): Promise<boolean> {
+    const status = await this.api.getHealthArchiveAuthorizationStatus(this.memberId, this.memberId)
+    return status[AUTHORISATION] === 'AGREE'
+  }
+
+  async getRemindList(): Promise<void> {
+    try {
+      const remind = await this.api.getRemindList(this.memberId, VYKAppConfig.getAccountCode())
+      this.state.setReminders(remind?.typeToViewed)
+    } catch (e) {
+      devLog(`提醒加载失败 ${String(e)}`)
+    }
+  }
+
+  /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */
+  async completeEdit(names: readonly string[]): Promise<void> {
+    if (sameNameSet(names, this.state.labels)) return
+    try {
+      await this.api.putMemberLabels(new FamilyDoctorPutLabelModel(this.memberId, names))
+    } catch (e) {
+      devLog(`分组保存失败 ${String(e)}`)
+      return
+    }
+    devLog('completeEdit success')
+    this.state.setLabels([])
+    const labels = await this.getMemberLabels()
+    if (labels) this.state.setLabels(labels)
+  }
+
+  /** Opens a record once the resident has authorised the archive; asks again until then. */
+  async authApplyDialog(kind: ResidentRecordType): Promise<void> {
+    if (!this.authorised) {
+      try {
+        this.authorised = await this.getAuthorizationStatus()
+      } catch (e) {
+        devLog(`授权状态加载失败 ${String(e)}`)
+        return
+      }
+      if (!this.authorised) {
+        Overlay.showToast('居民暂未授权查看健康档案')
+        return
+      }
+    }
+    await this.viewResidentRecord(kind)
+  }
+
+  private async viewResidentRecord(kind: ResidentRecordType): Promise<void> {
+    const id = enc(this.memberId)
+    const doctor = VYKAppConfig.getAccountCode()
+    const marked = this.state.isMarked(kind)
+    switch (kind) {
+      case 'UPDATE_HEALTH_ARCHIVE':
+        VykRouter.toNativeWeb(`user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=${id}`)
+        return
+      case 'HEALTH_REPORT':
+        VykRouter.toNativeWeb(`health/portrait/health-report?healthPortraitUserId=${id}&hasData=true`)
+        return
+      case 'UPLOAD_EXAMINATION_REPORT':
+        await this.openPage(FamilyDoctorRoutes.reportFiles, { userCode: this.memberId, doctorCode: doctor })
+        if (marked) await this.getRemindList()
+        return
+      case 'HEALTH_ASSESSMENT':
+        await this.openPage(FamilyDoctorRoutes.assessmentRecord, { userId: this.memberId })
+        await this.getRemindList()
+        return
+      case 'UPLOAD_VISIT_RECORD':
+        await this.openPage(FamilyDoctorRoutes.visitRecords, { userId: this.memberId, doctorId: doctor })
+        if (marked) await this.getRemindList()
+        return
+      case 'RECORD_MONITORING_INDICATORS':
+        VykRouter.toNativeWeb(`health/health-index-list?healthPortraitUserId=${id}`)
+        return
+      case 'HEALTH_PRESCRIPTION':
+        VykRouter.toNativeWeb(`health/health-prescription?healthPortraitUserId=${id}`)
+        return
+    }
+  }
+
+  /** Opens a module page and waits for it to close; a route without a page fails as such. */
+  private async openPage(name: string, args: Record<string, string>): Promise<void> {
+    await VykRouter.toNamed(name, { arguments: args })
+  }
+
+  go2Chat(): void {
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(CHAT_TO_DOCTOR_METHOD, { targetId: this.memberId, conversationType: 'USER' })
+      .catch((e: unknown) => devLog(`${CHAT_TO_DOCTOR_METHOD} 未送达: ${String(e)}`))
+  }
+}

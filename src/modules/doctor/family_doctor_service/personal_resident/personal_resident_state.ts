@@ -1,0 +1,37 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
+import { RESIDENT_RECORDS, remindMapOf } from './personal_resident_models'
+
+/** One resident's page: the resident's groups, what is unviewed, the doctor's groups. */
+export class PersonalResidentState {
+  labels: string[] = []
+  remindMap: Record<string, unknown> = {}
+  allLabels: FamilyDoctorLabelModel[] = []
+  readonly records = RESIDENT_RECORDS
+
+  constructor() {
+    makeAutoObservable<PersonalResidentState>(this, { allLabels: observableRef, records: false })
+  }
+
+  setLabels(labels: readonly string[]): void {
+    this.labels = [...labels]
+  }
+
+  /** Replaces the remind map with the server's entries, the assessment mark added. */
+  setReminders(typeToViewed: Readonly<Record<string, unknown>> | undefined): void {
+    this.remindMap = remindMapOf(typeToViewed)
+  }
+
+  setAllLabels(labels: readonly FamilyDoctorLabelModel[]): void {
+    this.allLabels = [...labels]
+  }
+
+  /** Whether the entry of this record kind carries news the doctor has not viewed. */
+  isMarked(kind: string): boolean {
+    return this.remindMap[kind] === false
+  }
+
+  get allLabelNames(): string[] {
+    return this.allLabels.map((l) => l.name ?? '')
+  }
+}

@@ -1,0 +1,201 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
+import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
+
+setUpPageTests()
+preloadFamilyDoctorPages()
+
+const CONFIG = { ...DOCTOR_CONFIG, accountCode: 'A20001' }
+const BASE = 'http://platform.test/doabf/'
+const REMIND = 'bdc/home_doctor/remind/viewed/list'
+const AUTH = 'bdc/health_archive/:ownerId/health_archive_authorization_status/doctor'
+
+const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const webUrls = () =>
+  (app.host.argsOf('__vyk_flutter_to_native_web__') as { shortUrl: string }[]).map((a) => a.shortUrl)
+
+/** Answers `path` with `data()`; the requests it took are listed in the array returned. */
+function answering(path: string, data: () => unknown): URL[] {
+  const seen: URL[] = []
+  server.use(
+    http.get(BASE + path, ({ request }) => {
+      seen.push(new URL(request.url))
+      return HttpResponse.json({ code: '000000', msg: '', data: data() })
+    }),
+  )
+  return seen
+}
+
+async function openResident(userId: string, remindsSeen: () => number = () => requestsTo(REMIND).length) {
+  startApp(CONFIG)
+  void openPage(FamilyDoctorRoutes.residentPage, { userId })
+  await topPage().findByRole('button', { name: /健康档案/ })
+  await waitFor(() => expect(remindsSeen()).toBe(1))
+}
+
+/** The titles of the record tiles that carry the unviewed mark. */
+function markedTiles(): string[] {
+  const grid = topPage().getByRole('list', { name: '居民档案' })
+  return within(grid)
+    .getAllByRole('button')
+    .filter((b) => within(b).queryByRole('img', { name: '有新内容' }))
+    .map((b) => b.textContent ?? '')
+}
+
+describe('the resident page', () => {
+  it.each([
+    [{ HEALTH_REPORT: false, TUMOR_PREVENTION_V2: true }, ['健康报告']],
+    [{ METABOLIC_ASSESSMENT_V2: false }, ['健康评估']],
+    [{ HEALTH_ASSESSMENT: true, METABOLIC_ASSESSMENT_V2: false }, ['健康评估']],
+    [
+      { HEALTH_ASSESSMENT: true, UPLOAD_VISIT_RECORD: false, RECORD_MONITORING_INDICATORS: true },
+      ['就诊记录'],
+    ],
+  ])('marks the records unviewed in %j', async (typeToViewed, marked) => {
+    const seen = answering(REMIND, () => ({ typeToViewed }))
+    await openResident('R001', () => seen.length)
+    await waitFor(() => expect(markedTiles()).toEqual(marked))
+    expect(seen[0].searchParams.toString()).toBe('userId=R001&doctorId=A20001')
+  })
+
+  it('opens nothing until the resident authorises, asking each time, then opens at once', async () => {
+    const user = userEvent.setup()
+    let status = 'NOT_AUTHORIZED'
+    const asked = answering(AUTH, () => ({ HOME_DOCTOR_SERVICE_AUTHORIZATION: status }))
+    await openResident('R002')
+    await waitFor(() => expect(asked).toHaveLength(1))
+    const archive = topPage().getByRole('button', { name: /健康档案/ })
+    await user.click(archive)
+    expect(await screen.findByRole('alert')).toHaveTextContent('居民暂未授权查看健康档案')
+    await user.click(archive)
+    await waitFor(() => expect(asked).toHaveLength(3))
+    expect(webUrls()).toEqual([])
+
+    status = 'AGREE'
+    await user.click(archive)
+    await waitFor(() => expect(webUrls()).toHaveLength(1))
+    await user.click(topPage().getByRole('button', { name: /健康报告/ }))
+    expect(asked).toHaveLength(4)
+    expect(asked[0].pathname).toBe(
+      '/doabf/bdc/health_archive/R002/health_archive_authorization_status/doctor',
+    )
+    expect(asked[0].search).toBe('?type=HOME_DOCTOR_SERVICE_AUTHORIZATION&userId=R002')
+    expect(webUrls()).toEqual([
+      'user/info/from_description?headerBgColor=0BBDBA&healthPortraitUserId=R002',
+      'health/portrait/health-report?healthPortraitUserId=R002&hasData=true',
+    ])
+  })
+
+  it('opens each record kind where it lives, and reloads the marks after the ones that need it', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    for (const title of ['监测指标', '健康处方'])
+      await user.click(topPage().getByRole('button', { name: new RegExp(title) }))
+    expect(webUrls()).toEqual([
+      'health/health-index-list?healthPortraitUserId=R001',
+      'health/health-prescription?healthPortraitUserId=R001',
+    ])
+
+    // The examination reports are marked for R001: coming back reloads the marks.
+    await user.click(topPage().getByRole('button', { name: /体检报告/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.reportFiles))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(2))
+
+    await user.click(await topPage().findByRole('button', { name: /健康评估/ }))
+    expect(await topPage().findByText('评估记录（0）')).toBeInTheDocument()
+    await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(3))
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(4))
+  })
+
+  it('hands the report page the resident and the doctor under its own keys', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await user.click(topPage().getByRole('button', { name: /体检报告/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FamilyDoctorRoutes.reportFiles))
+    const { rootNavigator } = await import('#/platform/navigator/navigator')
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ userCode: 'R001', doctorCode: 'A20001' })
+  })
+
+  it('reloads the marks on the web-page notice only while on top, and stops listening when closed', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(requestsTo(REMIND)).toHaveLength(2))
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, [])
+    await topPage().findByText('选择评估问卷')
+    const before = requestsTo(REMIND).length
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    expect(requestsTo(REMIND)).toHaveLength(before)
+    await user.click(topPage().getByRole('button', { name: '返回' }))
+    await user.click(await topPage().findByRole('button', { name: '返回' }))
+    await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('hands the chat to the host', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await user.click(topPage().getByRole('button', { name: '去沟通' }))
+    expect(app.host.argsOf('chatToDoctorMethod')).toEqual([{ targetId: 'R001', conversationType: 'USER' }])
+  })
+})
+
+describe('the group sheet', () => {
+  const PUT = 'bdc/health_member_label/member/put_labels'
+  const sheet = () => within(screen.getByRole('dialog', { name: '选择分组' }))
+  const chip = (name: string) => sheet().getByRole('button', { name })
+
+  it('closes without a request for the same groups in another order', async () => {
+    const user = userEvent.setup()
+    await openResident('R004') // in 老年慢病 and 儿童保健
+    expect(await topPage().findByText('儿童保健')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await user.click(chip('老年慢病'))
+    await user.click(chip('老年慢病'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(requestsTo(PUT)).toEqual([])
+  })
+
+  it('saves the names in the order chosen and shows the new groups; none left shows 未分组', async () => {
+    const user = userEvent.setup()
+    await openResident('R001') // in 高血压随访
+    expect(await topPage().findByText('高血压随访')).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    expect(chip('高血压随访')).toHaveAttribute('aria-pressed', 'true')
+    await user.click(chip('老年慢病'))
+    await user.click(chip('孕产妇保健'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
+    expect(await topPage().findByText('孕产妇保健')).toBeInTheDocument()
+    const { platformModel } = await import('#dev/platform/handlers')
+    expect(platformModel.familyDoctor.residents[0].labels).toEqual(['高血压随访', '老年慢病', '孕产妇保健'])
+
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    for (const name of ['高血压随访', '老年慢病', '孕产妇保健']) await user.click(chip(name))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    expect(await topPage().findByText('未分组')).toBeInTheDocument()
+    expect(requestsTo(PUT)).toHaveLength(2)
+  })
+
+  it('a refused change keeps the old groups and still closes the sheet', async () => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    platformControl.failNext(PUT, { code: '300400', msg: '分组不存在' })
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await user.click(chip('老年慢病'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+    expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
+  })
+})

@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { PersonalResidentController } from './personal_resident_controller'
+import styles from './personal_resident_view.module.css'
+import { showResidentGroupSheet } from './resident_group_sheet'
+
+/** A family doctor's page on one resident: groups, records, chat. */
+export const PersonalResidentView = observer(function PersonalResidentView() {
+  const args = useRouteArguments()
+  const c = useController(PersonalResidentController, () => new PersonalResidentController(args))
+  const s = c.state
+  const editGroups = () => {
+    if (s.allLabels.length === 0) return
+    void showResidentGroupSheet(s.allLabelNames, s.labels, (chosen) => c.completeEdit(chosen))
+  }
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F5F6F8"
+      appBar={{ backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <section className={styles.labels} aria-label="居民分组">
+            <span className={styles.avatarSpace} aria-hidden="true" />
+            <div className={styles.chips}>
+              {s.labels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
+              {s.labels.map((name) => (
+                <span key={name} className={styles.label}>
+                  {name}
+                </span>
+              ))}
+              <button type="button" className={styles.label} onClick={editGroups} aria-label="编辑分组">
+                <img src={appAssetUrl('assets/images/manage_family/label_edit.svg')} alt="" />
+              </button>
+            </div>
+          </section>
+          <ul className={styles.grid} aria-label="居民档案">
+            {s.records.map((r) => (
+              <li key={r.kind}>
+                <button type="button" className={styles.tile} onClick={() => void c.authApplyDialog(r.kind)}>
+                  <span className={styles.icon}>
+                    <img src={appAssetUrl(r.icon)} alt="" />
+                    {s.isMarked(r.kind) && <span className={styles.dot} role="img" aria-label="有新内容" />}
+                  </span>
+                  <span>{r.title}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className={styles.bottom}>
+            <button type="button" className={styles.chat} onClick={() => c.go2Chat()}>
+              <img src={appAssetUrl('assets/images/manage_family/resident_icon.svg')} alt="" />
+              去沟通
+            </button>
+          </div>
+        </div>
+      }
+    />
+  )
+})

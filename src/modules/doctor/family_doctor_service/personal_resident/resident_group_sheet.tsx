@@ -1,0 +1,67 @@
+import { useState } from 'react'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { Overlay } from '#/platform/overlay/overlay'
+import styles from './resident_group_sheet.module.css'
+
+export interface BottomSheetViewProps {
+  allLabels: readonly string[]
+  /** The names ticked at first (the opener's copy). */
+  chosenLabels: readonly string[]
+  onDone: (chosen: string[]) => void
+}
+
+/** The sheet in which the doctor picks the groups one resident belongs to. */
+export function BottomSheetView({ allLabels, chosenLabels, onDone }: BottomSheetViewProps) {
+  const [chosen, setChosen] = useState<string[]>(() => [...chosenLabels])
+  const select = (name: string, selected: boolean) =>
+    setChosen((now) => (selected ? [...now, name] : now.filter((n) => n !== name)))
+  return (
+    <section className={styles.sheet} aria-label="选择分组">
+      <span className={styles.handle} aria-hidden="true" />
+      <h2 className={styles.title}>选择分组</h2>
+      <div className={styles.chips}>
+        {allLabels.map((name) => (
+          <SymptomChoiceChip
+            key={name}
+            kind={1}
+            label={name}
+            selected={chosen.includes(name)}
+            onSelected={(selected) => select(name, selected)}
+          />
+        ))}
+      </div>
+      <div className={styles.bar}>
+        <button type="button" className={styles.done} onClick={() => onDone([...chosen])}>
+          完成
+        </button>
+      </div>
+    </section>
+  )
+}
+
+/**
+ * Opens the group sheet; its "完成" runs `save` with the chosen names and closes the
+ * sheet once the save has settled (also after a failure). Settles when the sheet closes.
+ */
+export function showResidentGroupSheet(
+  allLabels: readonly string[],
+  chosenLabels: readonly string[],
+  save: (chosen: string[]) => Promise<void>,
+): Promise<void> {
+  let saving = false
+  const handle = Overlay.showDialog(
+    (close) => (
+      <BottomSheetView
+        allLabels={allLabels}
+        chosenLabels={chosenLabels}
+        onDone={(chosen) => {
+          if (saving) return
+          saving = true
+          void save(chosen).finally(close)
+        }}
+      />
+    ),
+    { label: '选择分组' },
+  )
+  return handle.closed
+}

@@ -1,0 +1,95 @@
+import { makeAutoObservable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { useState } from 'react'
+import { BaseController, useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
+import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
+import styles from './add_resident_view.module.css'
+
+export class AddResidentState {
+  name: string | undefined = undefined
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+
+  setName(name: string): void {
+    this.name = name
+  }
+}
+
+/** The manual resident form; the platform offers no request that adds a resident yet. */
+export class AddResidentController extends BaseController {
+  readonly state = new AddResidentState()
+
+  /** The birth date: no day after today. */
+  showDatePicker(): Promise<Date | undefined> {
+    const today = new Date()
+    const at = (hour: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour)
+    return showVykDatePicker({ initialDate: at(1), lastDate: at(10) })
+  }
+}
+
+const THEME = new ZmbFormItemConfig()
+
+/** The manual resident form. */
+export const AddResidentView = observer(function AddResidentView() {
+  const c = useController(AddResidentController)
+  const [male, setMale] = useState(true)
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>手动添加居民</span>,
+        backgroundColor: '#FFFFFF',
+      }}
+      body={
+        <div className={styles.form}>
+          <ZmbTextInputFormItem
+            title="姓名"
+            isRequire
+            hint="请输入"
+            themeData={THEME}
+            onChanged={(t) => c.state.setName(t)}
+          />
+          <hr className={styles.divider} />
+          <div className={styles.row}>
+            <span className={styles.title}>
+              性别<span className={styles.required}>*</span>
+            </span>
+            <fieldset className={styles.toggle}>
+              <legend className={styles.hidden}>性别</legend>
+              {['男', '女'].map((g) => (
+                <label key={g} className={styles.option} data-checked={(g === '男') === male}>
+                  <input
+                    type="radio"
+                    name="gender"
+                    className={styles.hidden}
+                    checked={(g === '男') === male}
+                    onChange={() => setMale(g === '男')}
+                  />
+                  {g}
+                </label>
+              ))}
+            </fieldset>
+          </div>
+          <hr className={styles.divider} />
+          <ZmbTextSelectFormItem
+            title="出生日期"
+            hint="请选择"
+            themeData={THEME}
+            onTap={() => void c.showDatePicker()}
+          />
+          <hr className={styles.divider} />
+          <ZmbTextInputFormItem title="手机号" isRequire hint="请输入" inputType="phone" themeData={THEME} />
+          <hr className={styles.divider} />
+          <ZmbTextInputFormItem title="身份证号" hint="请输入" themeData={THEME} />
+        </div>
+      }
+    />
+  )
+})

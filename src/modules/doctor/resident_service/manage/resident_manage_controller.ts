@@ -1,0 +1,101 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { VykRouter } from '#/router/vyk_router'
+import type { ResidentModel } from '../model/resident_manage_models'
+import { ResidentManageApi } from '../network/resident_manage_api'
+import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
+import { ResidentManageState } from './resident_manage_state'
+
+/** The doctor's residents by group and name, paged, with deletion. */
+export class ResidentManageController extends BaseController {
+  readonly api = new ResidentManageApi(HttpManager.client)
+  readonly state: ResidentManageState = new ResidentManageState((page) =>
+    this.api.getResidentList(this.state.keyword, this.state.selectedTagCode, page),
+  )
+  private listening = false
+  private deleting = false
+  private readonly onWebPageClosed = () => {
+    if (rootNavigator.currentName === ResidentServiceRoutes.manage) void this.getGroupList(false)
+  }
+
+  override onInit(): void {
+    void this.getGroupList(true)
+  }
+
+  override onClose(): void {
+    this.state.residents.dispose()
+    if (this.listening) vykEventBus.off(WEB_PAGE_CLOSED_EVENT, this.onWebPageClosed)
+  }
+
+  /** Loads the groups; at start the first page of residents follows them. */
+  async getGroupList(thenResidents: boolean): Promise<void> {
+    try {
+      this.state.setGroups(await this.api.getGroupList())
+    } catch (e) {
+      devLog(`分组加载失败 ${String(e)}`)
+      return
+    }
+    if (thenResidents) await this.getResidentListByGroup()
+  }
+
+  /** A refresh from page 1 (the default) or the next page; failures show in the list's footer. */
+  async getResidentListByGroup({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
+    try {
+      await this.state.residents.load({ isRefresh })
+    } catch (e) {
+      devLog(`居民加载失败 ${String(e)}`)
+    }
+  }
+
+  /** Every change of the search text reloads, an emptied box with the empty keyword. */
+  search(text: string): void {
+    this.state.setKeyword(text)
+    void this.getResidentListByGroup()
+  }
+
+  chooseGroup(tagCode: string | undefined): void {
+    this.state.chooseGroup(StringExtension.textDisplay(tagCode))
+    void this.getResidentListByGroup()
+  }
+
+  go2AddResident(): void {
+    void VykRouter.toNamed(ResidentServiceRoutes.addResident)
+  }
+
+  /** Opens the host's page that adds a group; the groups reload when it closes. */
+  go2GroupList(): void {
+    if (!this.listening) {
+      this.listening = true
+      vykEventBus.on(WEB_PAGE_CLOSED_EVENT, this.onWebPageClosed)
+    }
+    VykRouter.toNativeWeb(ResidentServiceRoutes.webAddGroup)
+  }
+
+  askDelete(row: ResidentModel): void {
+    VykDialog.showHintDialog('确认删除该居民吗？', {
+      okText: '删除',
+      okTextColor: '#FF5542',
+      clickOk: (close) => void this.deleteResident(row, close),
+    })
+  }
+
+  /** Deletes the resident and takes the row out once the platform has done so. */
+  async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
+    if (this.deleting) return
+    this.deleting = true
+    try {
+      await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
+      this.state.dropResident(row)
+    } catch (e) {
+      devLog(`删除居民失败 ${String(e)}`)
+    } finally {
+      this.deleting = false
+      closeDialog()
+    }
+  }
+}

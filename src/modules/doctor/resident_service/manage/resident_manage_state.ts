@@ -1,0 +1,40 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
+import { RESIDENT_MANAGE_PAGE_SIZE } from '../network/resident_manage_api'
+
+export class ResidentManageState {
+  groupList: GroupModel[] = []
+  keyword = ''
+  showGroups = false
+  selectedTagCode = ''
+  /** The rows, paged; a newer query drops older answers, a failed page is asked again. */
+  readonly residents: PagedLoader<ResidentModel>
+
+  constructor(fetch: (page: number) => Promise<readonly ResidentModel[]>) {
+    this.residents = new PagedLoader(RESIDENT_MANAGE_PAGE_SIZE, (page) => fetch(page))
+    makeAutoObservable<ResidentManageState>(this, { groupList: observableRef, residents: false })
+  }
+
+  setGroups(groups: readonly GroupModel[]): void {
+    this.groupList = [...groups]
+  }
+
+  setKeyword(keyword: string): void {
+    this.keyword = keyword
+  }
+
+  toggleGroups(): void {
+    this.showGroups = !this.showGroups
+  }
+
+  /** Taps on a chip: the chosen one again clears the choice. */
+  chooseGroup(tagCode: string): void {
+    this.selectedTagCode = this.selectedTagCode === tagCode ? '' : tagCode
+  }
+
+  /** Takes one row out of the list at once. */
+  dropResident(row: ResidentModel): void {
+    this.residents.setItems(this.residents.items.filter((r) => r !== row))
+  }
+}

@@ -1,0 +1,113 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
+
+setUpPageTests(() => import('../resident_service_pages'))
+
+const CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' }
+const LIST = 'resident_manage/get_resident_list'
+const GROUPS = 'resident_manage/get_group_list'
+const listQueries = () =>
+  platformControl.requests
+    .filter((r) => r.path === LIST)
+    .map((r) => Object.fromEntries(new URL(r.url).searchParams))
+const rows = () => within(topPage().getByRole('list', { name: '居民' }))
+const rowCount = () => rows().queryAllByRole('listitem').length
+
+async function openManage(config = CONFIG) {
+  startApp(config)
+  void openPage(ResidentServiceRoutes.manage)
+  await waitFor(() => expect(listQueries()).toHaveLength(1))
+}
+
+describe('resident management', () => {
+  it('loads the groups, then page 1; pulls up to the end; a failed page is asked again', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    expect(platformControl.requests.findIndex((r) => r.path === GROUPS)).toBeLessThan(
+      platformControl.requests.findIndex((r) => r.path === LIST),
+    )
+    await waitFor(() => expect(rowCount()).toBe(20))
+    platformControl.failNext(LIST, { status: 500 })
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await user.click(await topPage().findByRole('button', { name: /点击重试/ }))
+    await waitFor(() => expect(rowCount()).toBe(40))
+    await user.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(rowCount()).toBe(45))
+    expect(listQueries().map((q) => q.current)).toEqual(['1', '2', '2', '3'])
+    expect(listQueries()[0]).toEqual({ name: '', groupCodes: '', current: '1', size: '20' })
+    expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
+  })
+
+  it('narrows by a group chip, and the chosen chip again clears the group', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    const chip = topPage().getByRole('button', { name: '糖尿病(11)' })
+    await user.click(chip)
+    await waitFor(() => expect(rowCount()).toBe(11))
+    expect(chip).toHaveAttribute('aria-pressed', 'true')
+    await user.click(chip)
+    await waitFor(() => expect(rowCount()).toBe(20))
+    expect(listQueries().map((q) => q.groupCodes)).toEqual(['', 'TAG-02', ''])
+  })
+
+  it('searches at each change and reloads with "" once the box is emptied by the keyboard', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    const box = topPage().getByRole('textbox')
+    await user.type(box, '赵桂')
+    await waitFor(() => expect(rowCount()).toBe(1))
+    await user.type(box, '{Backspace}{Backspace}')
+    await waitFor(() => expect(rowCount()).toBe(20))
+    expect(listQueries().map((q) => q.name)).toEqual(['', '赵', '赵桂', '赵', ''])
+  })
+
+  it('asks before deleting, waits for the platform and drops the row', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    const first = rows().getAllByRole('listitem')[0]
+    const remove = within(first).getByRole('button', { name: /^删除/ })
+    const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+    expect(name).not.toBe('')
+    await user.click(remove)
+    const dialog = await screen.findByRole('dialog')
+    expect(dialog).toHaveTextContent('确认删除该居民吗？')
+    await user.click(within(dialog).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(rowCount()).toBe(19))
+    expect(rows().queryByText(name)).not.toBeInTheDocument()
+    expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
+  })
+
+  it('opens the host page for a new group and reloads the groups when it closes', async () => {
+    const user = userEvent.setup()
+    await openManage()
+    await user.click(topPage().getByRole('button', { name: '新建分组' }))
+    expect((app.host.argsOf('__vyk_flutter_to_native_web__')[0] as { shortUrl: string }).shortUrl).toBe(
+      'health/student/label_group/set?isApp=true',
+    )
+    const before = platformControl.requests.filter((r) => r.path === GROUPS).length
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === GROUPS)).toHaveLength(before + 1),
+    )
+  })
+
+  it("shows 暂无数据 to a doctor with no residents, and the stand-in refuses deleting another doctor's resident", async () => {
+    await openManage({ ...CONFIG, token: NEW_DOCTOR_TOKEN, userCode: 'D2', accountCode: 'A20002' })
+    expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
+    const answer = await fetch('http://platform.test/doabf/resident_manage/residents/MA001', {
+      method: 'DELETE',
+      headers: { 'x-user-token': NEW_DOCTOR_TOKEN },
+    }).then((r) => r.json())
+    expect(answer.code).toBe('300403')
+    expect(platformModel.familyDoctorResident.managed).toHaveLength(45)
+  })
+})

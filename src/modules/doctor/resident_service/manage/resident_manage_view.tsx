@@ -1,0 +1,137 @@
+import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { ResidentModel } from '../model/resident_manage_models'
+import { ResidentManageController } from './resident_manage_controller'
+import styles from './resident_manage_view.module.css'
+
+/** One resident; it only re-renders when its own record changes. */
+const ResidentCard = memo(function ResidentCard({
+  resident,
+  onDelete,
+}: {
+  resident: ResidentModel
+  onDelete: (r: ResidentModel) => void
+}) {
+  const name = StringExtension.textDisplay(resident.residentName)
+  return (
+    <li className={styles.card}>
+      <VykAvatar
+        url={StringExtensions.toNetImagePath(StringExtension.textDisplay(resident.profilePhoto))}
+        gender={resident.residentGender === '1' ? 'MALE' : 'FEMALE'}
+        size="calc(44 * var(--rpx))"
+      />
+      <span className={styles.name}>{name}</span>
+      <span className={styles.info}>
+        {resident.genderText} {resident.residentAge ?? 0}
+        {resident.ageUnit ?? ''}
+      </span>
+      <button
+        type="button"
+        className={styles.delete}
+        aria-label={`删除${name}`}
+        onClick={() => onDelete(resident)}
+      >
+        <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
+      </button>
+    </li>
+  )
+})
+
+/** The doctor's resident management list. */
+export const ResidentManageView = observer(function ResidentManageView() {
+  const c = useController(ResidentManageController)
+  const s = c.state
+  const list = s.residents
+  // One callback for every row, so a new page renders only its own rows.
+  const askDelete = useCallback((row: ResidentModel) => c.askDelete(row), [c])
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>居民管理</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <button type="button" className={styles.addBand} onClick={() => c.go2AddResident()}>
+            <img src={appAssetUrl('assets/images/resident_service/resident_icon.png')} alt="" />
+            手动添加居民
+          </button>
+          <div className={styles.searchRow}>
+            <div className={styles.search}>
+              <ZmbSearchText
+                hintText="搜索居民"
+                autoFocus={false}
+                onTextChange={(text) => c.search(text)}
+                onTextClear={() => false}
+              />
+            </div>
+            <button
+              type="button"
+              className={styles.newGroup}
+              aria-label="新建分组"
+              onClick={() => c.go2GroupList()}
+            >
+              <img src={appAssetUrl('assets/images/resident_service/search.svg')} alt="" />
+            </button>
+          </div>
+          <button
+            type="button"
+            className={styles.groupHeader}
+            aria-expanded={s.showGroups}
+            onClick={() => s.toggleGroups()}
+          >
+            按分组选择
+            <img
+              src={appAssetUrl(
+                s.showGroups
+                  ? 'assets/third/lumis/icons/icon_down_arrow.png'
+                  : 'assets/third/lumis/icons/icon_up_arrow.png',
+              )}
+              alt=""
+            />
+          </button>
+          {s.showGroups && (
+            <fieldset className={styles.chips} aria-label="分组">
+              {s.groupList.map((g) => (
+                <button
+                  key={g.tagCode ?? g.name}
+                  type="button"
+                  className={styles.chip}
+                  aria-pressed={g.tagCode === s.selectedTagCode}
+                  onClick={() => c.chooseGroup(g.tagCode)}
+                >
+                  {`${StringExtension.textDisplay(g.name)}(${g.memberCount ?? 0})`}
+                </button>
+              ))}
+            </fieldset>
+          )}
+          <VykRefreshList
+            className={styles.list}
+            controller={list.refresh}
+            enablePullDown
+            enablePullUp
+            onRefresh={() => c.getResidentListByGroup()}
+            onLoading={() => c.getResidentListByGroup({ isRefresh: false })}
+            isEmpty={list.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            aria-label="居民列表"
+          >
+            <ul className={styles.rows} aria-label="居民">
+              {list.items.map((r, i) => (
+                <ResidentCard key={r.residentAccountCode ?? `row-${i}`} resident={r} onDelete={askDelete} />
+              ))}
+            </ul>
+          </VykRefreshList>
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,114 @@
+import { BaseController } from '#/base/base/base_controller'
+import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { DoctorSecondaryTreatmentApi } from '../api/doctor_secondary_treatment_api'
+import { SecondaryTreatmentReplyState } from './secondary_treatment_reply_state'
+
+const RESULT_PAGE = '/secondary_treatment/operation_result_view'
+const CHAT_SCENE = 90
+const CHAT_TYPE = 10
+
+/** An expert's answer to a second-opinion case. */
+export class SecondaryTreatmentReplyController extends BaseController {
+  readonly api = new DoctorSecondaryTreatmentApi(HttpManager.client)
+  readonly state = new SecondaryTreatmentReplyState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.setCode(RouteArguments.text(this.args, 'code'))
+    void this.getDetail()
+  }
+
+  async getDetail(): Promise<void> {
+    try {
+      const detail = await NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(this.state.code))
+      this.state.setDetail(detail)
+      void this.requestMedicalHelper()
+    } catch (e) {
+      devLog(`问诊详情加载失败 ${String(e)}`)
+    }
+  }
+
+  private async requestMedicalHelper(): Promise<void> {
+    const codes = this.state.detail.operatorChatCodes ?? []
+    if (codes.length === 0) return
+    try {
+      this.state.setHelpers(await this.api.caseMedicalHelper(StringExtension.textDisplay(codes.join(','))))
+    } catch (e) {
+      devLog(`医学助理加载失败 ${String(e)}`)
+    }
+  }
+
+  /** Suggestions for the confirmed-disease field; nothing is asked for an empty text. */
+  searchDisease(text: string) {
+    if (StringExtension.isNullOrEmpty(text)) return Promise.resolve([])
+    return this.api.searchDiseaseData(text)
+  }
+
+  async clickSubmit(): Promise<void> {
+    const s = this.state
+    if (s.submitting) return
+    if (s.asksDiagnosis && s.diseaseCode === '') {
+      Overlay.showToast('请选择确诊疾病')
+      return
+    }
+    if (s.diseaseText !== s.diseaseName) {
+      Overlay.showToast('只能提交搜选的疾病')
+      return
+    }
+    if (s.replyContent.length === 0) {
+      Overlay.showToast('请输入回复内容')
+      return
+    }
+    s.setSubmitting(true)
+    let integral: number | undefined
+    try {
+      integral = await NetBuilder.builder(
+        this.api.submitReplyInfo({
+          code: s.code,
+          confirmDiagnosisDiseaseCode: s.diseaseCode,
+          confirmDiagnosisName: s.diseaseName,
+          replyContent: s.replyContent,
+        }),
+      )
+    } catch (e) {
+      devLog(`解答提交失败 ${String(e)}`)
+      return
+    } finally {
+      s.setSubmitting(false)
+    }
+    void VykRouter.offCurrentFlutterPageToFlutterPage(RESULT_PAGE, {
+      arguments: { detailId: s.code, integral: integral ?? 0, type: 'SECONDARY_TREATMENT_DOCTOR_APPLY' },
+    })
+  }
+
+  toChatToPatient(): void {
+    const d = this.state.detail
+    VykRouter.toIM(d.patientChatCode ?? '', d.patientInfo?.patientName ?? '', CHAT_SCENE, CHAT_TYPE, {
+      extraData: { guidanceId: this.state.code },
+    })
+  }
+
+  toOperatorChat(index: number): void {
+    const helper = this.state.medicalHelpers[index]
+    if (!helper) return
+    helper.unreadNum = 0
+    this.state.replaceHelper(index, CaseMedicalHelperModel.fromJson(helper.toJson()))
+    VykRouter.toIM(
+      StringExtension.textDisplay(helper.chatCode),
+      StringExtension.textDisplay(helper.chatName),
+      CHAT_SCENE,
+      CHAT_TYPE,
+      { extraData: { guidanceId: this.state.code } },
+    )
+  }
+}

@@ -1,0 +1,218 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { DOCTOR_TOKEN } from '#dev/platform/accounts'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+
+setUpPageTests()
+
+const CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' }
+const REPLY = '/doctor_secondary_treatment/reply'
+const RESULT = '/secondary_treatment/operation_result_view'
+const BASE = 'http://platform.test/doabf/'
+const SOLVE = 'medical_record_consultation/detail/solve'
+type User = ReturnType<typeof userEvent.setup>
+
+async function openReply(code: string, appealType?: string) {
+  if (appealType !== undefined) {
+    const found = platformModel.doctorSecondaryTreatment.find(code)
+    if (found) found.appealType = appealType
+  }
+  startApp(CONFIG)
+  void openPage(REPLY, { code })
+  await topPage().findByRole('heading', { name: '解答' })
+  await topPage().findByText(/待解答|已解答|待支付/)
+}
+
+const disease = () => topPage().getByRole('combobox', { name: '确诊疾病' })
+const solveBodies = () => platformControl.requests.filter((r) => r.path === SOLVE)
+
+async function pick(user: User, typed: string, name: string) {
+  await user.type(disease(), typed)
+  await user.click(await topPage().findByRole('button', { name }))
+}
+
+describe('answering a second-opinion case', () => {
+  const cases: [string, string, (user: User) => Promise<void>, string | null][] = [
+    [
+      'appeal 20 with a reply',
+      '20',
+      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查'),
+      null,
+    ],
+    [
+      'appeal 10, nothing picked',
+      '10',
+      async (u) => u.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查'),
+      '请选择确诊疾病',
+    ],
+    [
+      'picked, then edited',
+      '10,20',
+      async (u) => {
+        await pick(u, '高血', '高血压')
+        await u.type(disease(), '病')
+      },
+      '只能提交搜选的疾病',
+    ],
+    [
+      'picked, then cleared',
+      '10,20',
+      async (u) => {
+        await pick(u, '高血', '高血压')
+        await u.clear(disease())
+      },
+      '只能提交搜选的疾病',
+    ],
+    ['picked, empty reply', '10,20', async (u) => pick(u, '高血', '高血压'), '请输入回复内容'],
+  ]
+  it.each(cases)('%s', async (_, appealType, fill, refusal) => {
+    const user = userEvent.setup()
+    await openReply('MRC-26', appealType)
+    expect(topPage().queryByRole('combobox', { name: '确诊疾病' }) !== null).toBe(appealType.includes('10'))
+    await fill(user)
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    if (refusal) {
+      expect(await screen.findByRole('alert')).toHaveTextContent(refusal)
+      expect(solveBodies()).toEqual([])
+      return
+    }
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      detailId: 'MRC-26',
+      integral: 20,
+      type: 'SECONDARY_TREATMENT_DOCTOR_APPLY',
+    })
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toMatchObject({
+      confirmDiagnosisName: '',
+      confirmDiagnosisDiseaseCode: '',
+      replyContent: '建议复查',
+    })
+  })
+
+  it('sends the searched disease with the reply, then the result page reads the answer back', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    await pick(user, '高血', '高血压')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '  ')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack()).toEqual(['/', RESULT]))
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')).toMatchObject({ status: '27' })
+    expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toEqual({
+      confirmDiagnosisName: '高血压',
+      confirmDiagnosisDiseaseCode: 'WD0001',
+      replyContent: '  ',
+    })
+    await user.click(await topPage().findByRole('button', { name: '查看解答详情' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(REPLY))
+    expect(await topPage().findByText('高血压', { selector: 'p' })).toBeInTheDocument()
+    expect(topPage().getByText('专家回复')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '提交解答' })).not.toBeInTheDocument()
+  })
+
+  it('an accepted answer without points still opens the result page, with 0', async () => {
+    const user = userEvent.setup()
+    server.use(http.put(BASE + SOLVE, () => HttpResponse.json({ code: '000000', msg: '', data: null })))
+    await openReply('MRC-26', '20')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ integral: 0 })
+  })
+
+  it('a refused answer keeps the page and what was typed', async () => {
+    const user = userEvent.setup()
+    platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })
+    await openReply('MRC-26', '20')
+    await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查')
+    await user.click(topPage().getByRole('button', { name: '提交解答' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('该问诊当前不可解答')
+    expect(stack().at(-1)).toBe(REPLY)
+    expect(topPage().getByRole('textbox', { name: '回复内容' })).toHaveValue('建议复查')
+  })
+})
+
+describe('the disease suggestions', () => {
+  it('show the newest text\'s answer; "null" finds nothing without a request; a failure says 请稍后再试', async () => {
+    const user = userEvent.setup()
+    const asked: string[] = []
+    let fail = false
+    server.use(
+      http.get(`${BASE}disease/name_list`, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
+        asked.push(name)
+        if (fail) return new HttpResponse(null, { status: 500 })
+        if (name === '糖') await delay(150)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ code: `C-${name}`, name: `${name}病` }],
+        })
+      }),
+    )
+    await openReply('MRC-26')
+    await user.type(disease(), '糖尿')
+    expect(await topPage().findByRole('button', { name: '糖尿病' })).toBeInTheDocument()
+    await new Promise((r) => setTimeout(r, 200))
+    expect(topPage().queryByRole('button', { name: '糖病' })).not.toBeInTheDocument()
+
+    await user.clear(disease())
+    await user.type(disease(), 'null')
+    expect(asked).toEqual(['糖', '糖尿', 'n', 'nu', 'nul'])
+    expect(await topPage().findByText('未找到疾病')).toBeInTheDocument()
+
+    fail = true
+    await user.type(disease(), ' ')
+    expect(await topPage().findByText('请稍后再试')).toBeInTheDocument()
+  })
+})
+
+describe('the case information', () => {
+  it('shows the pictures in order, the description sanitised once unfolded, and chats with patient and helpers', async () => {
+    const user = userEvent.setup()
+    await openReply('MRC-26')
+    const info = within(topPage().getByRole('region', { name: '问诊信息' }))
+    expect(info.getByText('张**，男，58岁')).toBeInTheDocument()
+    expect(info.queryByText(/血压波动/)).not.toBeInTheDocument()
+    await user.click(info.getByRole('button', { name: '展开' }))
+    const text = info.getByText(/血压波动/).closest('div') as HTMLElement
+    expect(text.innerHTML).not.toMatch(/script|onerror/)
+    expect(info.getByText('以下内容由医学助理整理提供，如有任何问题请联系医学助理')).toBeInTheDocument()
+
+    await user.click(info.getByRole('button', { name: '联系患者' }))
+    const helper = await topPage().findByRole('button', { name: /李助理/ })
+    expect(within(helper).getByText('3')).toBeInTheDocument()
+    await user.click(helper)
+    expect(within(topPage().getByRole('button', { name: /李助理/ })).queryByText('3')).not.toBeInTheDocument()
+    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+      expect.objectContaining({
+        chatCode: 'CHAT-PAT-26',
+        chatTitle: '张三丰',
+        chatScene: 90,
+        chatType: 10,
+        extraData: { guidanceId: 'MRC-26' },
+      }),
+      expect.objectContaining({
+        chatCode: 'CHAT-OP-1',
+        chatTitle: '李助理',
+        chatScene: 90,
+        chatType: 10,
+        extraData: { guidanceId: 'MRC-26' },
+      }),
+    ])
+  })
+
+  it('an answered case without a confirmed disease shows only the reply; a waiting one no button', async () => {
+    await openReply('MRC-27')
+    expect(topPage().getByText('专家回复')).toBeInTheDocument()
+    expect(topPage().getByText('建议继续二甲双胍治疗，三个月后复查糖化血红蛋白。')).toBeInTheDocument()
+    expect(topPage().queryByText('确诊疾病')).not.toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '展开' })).not.toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '提交解答' })).not.toBeInTheDocument()
+  })
+})

@@ -1,0 +1,135 @@
+import { observer } from 'mobx-react-lite'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
+import {
+  MedicalRecordListTile,
+  tileTitleStyle,
+  tileTrailingStyle,
+} from '#/common/components/medical_record_card/medical_record_list_tile'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { SafeRichText } from '#/common/components/safe_html/safe_html'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { ConsultReplyCard } from './consult_reply_card'
+import { DOCTOR_REPLY_STATUS } from './doctor_secondary_treatment_detail_model'
+import { SecondaryTreatmentReplyController } from './secondary_treatment_reply_controller'
+import styles from './secondary_treatment_reply_view.module.css'
+
+const WAITING = new Set(['22', '25'])
+
+const genderText = (gender: number | undefined) => (gender === 1 ? '男' : gender === 2 ? '女' : '')
+
+/** The expert's page on one second-opinion case: status, the answer, helpers and the case. */
+export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentReplyView() {
+  const args = useRouteArguments()
+  const c = useController(
+    SecondaryTreatmentReplyController,
+    () => new SecondaryTreatmentReplyController(args),
+  )
+  const s = c.state
+  const d = s.detail
+  const p = d.patientInfo
+  const waiting = WAITING.has(d.status ?? '')
+  const description = StringExtension.textDisplay(d.description)
+  return (
+    <VykBaseScaffold
+      backgroundColor="#F5F6F8"
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>问诊详情</span>, backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <p className={waiting ? styles.statusWaiting : styles.statusDone} role="status">
+              <span aria-hidden="true">{waiting ? '◷' : '✓'}</span> {d.orderStatus}
+            </p>
+            <h2 className={styles.heading}>
+              <span className={styles.brandDot} aria-hidden="true" />
+              解答
+            </h2>
+            <ConsultReplyCard c={c} />
+            {s.medicalHelpers.length > 0 && (
+              <section className={styles.section} aria-label="医学助理">
+                <h2 className={styles.heading}>医学助理</h2>
+                {s.medicalHelpers.map((h, i) => (
+                  <VYKGestureDetector
+                    key={h.chatCode ?? i}
+                    className={styles.helper}
+                    gestureId="10000042"
+                    gestureMark={`医学助理${i}`}
+                    onTap={() => c.toOperatorChat(i)}
+                  >
+                    <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
+                    <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
+                    <span className={styles.helperTag}>医学助理</span>
+                    {(h.unreadNum ?? 0) !== 0 && <span className={styles.badge}>{h.unreadNum}</span>}
+                  </VYKGestureDetector>
+                ))}
+              </section>
+            )}
+            <h2 className={styles.heading}>
+              <span className={styles.brandDot} aria-hidden="true" />
+              问诊详情
+            </h2>
+            <section className={styles.card} aria-label="问诊信息">
+              <div className={styles.patientRow}>
+                <div>
+                  <p className={tileTitleStyle}>患者信息</p>
+                  <p className={tileTrailingStyle}>
+                    {[
+                      DesensitizationStringExtension.safeName(p?.patientName),
+                      genderText(p?.patientGender),
+                      `${p?.patientAge ?? ''}${p?.patientAgeUnit ?? ''}`,
+                    ].join('，')}
+                  </p>
+                </div>
+                <button
+                  type="button"
+                  className={styles.chatIcon}
+                  aria-label="联系患者"
+                  onClick={() => c.toChatToPatient()}
+                >
+                  <img src={appAssetUrl('assets/images/doctor_secondary_treatment/online_chat.svg')} alt="" />
+                </button>
+              </div>
+              <MedicalRecordListTile title="诊断疾病" content={StringExtension.textDisplay(d.diseaseName)} />
+              <div className={styles.rowBlock}>
+                <p className={tileTitleStyle}>详细诉求</p>
+                <p className={tileTrailingStyle}>{d.detailAppeal}</p>
+              </div>
+              <MedicalRecordCard title="原始就诊资料" pictures={s.caseImages} />
+              {description !== '' && (
+                <div className={styles.rowBlock}>
+                  <p className={tileTitleStyle}>病情描述</p>
+                  {s.medicalHelpers.length > 0 && (
+                    <p className={styles.note}>以下内容由医学助理整理提供，如有任何问题请联系医学助理</p>
+                  )}
+                  {s.isExpand && <SafeRichText html={description} className={styles.description} />}
+                </div>
+              )}
+              {description !== '' && (
+                <VYKGestureDetector
+                  className={styles.expand}
+                  gestureId="10000044"
+                  gestureMark="收起/展开"
+                  onTap={() => s.toggleExpand()}
+                  aria-label={s.isExpand ? '收起' : '展开'}
+                >
+                  <span className={styles.expandText}>{s.isExpand ? '收起 ▴' : '展开 ▾'}</span>
+                </VYKGestureDetector>
+              )}
+            </section>
+          </div>
+          {d.status === DOCTOR_REPLY_STATUS && (
+            <div className={styles.bottom}>
+              <VykSingleBottomButton buttonText="提交解答" onTap={() => void c.clickSubmit()} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  )
+})
