@@ -5,7 +5,12 @@ import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
 import { installNetworkGuard, settleRefusals, takeRefusedRequests } from './dev/testing/network_guard'
-import { clearLoggedLines, installQuietConsole, muteConsole } from './dev/testing/quiet_console'
+import {
+  clearLoggedLines,
+  installQuietConsole,
+  muteConsole,
+  takeActWarnings,
+} from './dev/testing/quiet_console'
 import { cancelProjectTimers, followProjectTimers, installTimerTracking } from './dev/testing/test_timers'
 
 // Pages load lazily; under a full parallel run on a loaded machine the first import of a
@@ -37,6 +42,12 @@ afterEach(async () => {
   const refused = takeRefusedRequests()
   if (refused.length > 0) {
     throw new Error(`The test sent requests no stand-in handler answers:\n  ${refused.join('\n  ')}`)
+  }
+  // A render the test did not wait for inside act (or Testing Library's waitFor/findBy…):
+  // what the test asserted may not be what the user would see.
+  const outsideAct = takeActWarnings()
+  if (outsideAct.length > 0) {
+    throw new Error(`React updated outside act during the test:\n  ${[...new Set(outsideAct)].join('\n  ')}`)
   }
 })
 

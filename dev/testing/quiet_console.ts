@@ -2,6 +2,8 @@
  * The developer log and the HTTP banner in unit tests: `console.log`, `debug` and `info`
  * write to a list instead of the output, so that a failure is not lost among them. A
  * test that means a log line asserts it with `loggedLines()` (or spies on the console).
+ * React's warning of a state update outside `act` is not printed but kept for the test
+ * set-up, which fails the test it came in (`takeActWarnings`).
  * Once a file's tests are over every console method is muted: a line written by work
  * that outlived its file can no longer reach the test runner while it closes the file.
  */
@@ -10,6 +12,7 @@ const QUIET = ['log', 'debug', 'info'] as const
 const ALL = [...QUIET, 'warn', 'error', 'trace'] as const
 
 let lines: string[] = []
+let actWarnings: string[] = []
 
 function textOf(args: unknown[]): string {
   return args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? String(a) : safeJson(a))).join(' ')
@@ -37,6 +40,18 @@ function isEnvironmentLimit(text: string): boolean {
   return typeof localStorage === 'undefined' && text.includes('the preference store is not available')
 }
 
+/** React's "An update to X inside a test was not wrapped in act(...)" and its kin. */
+function isActWarning(text: string): boolean {
+  return text.includes('not wrapped in act(')
+}
+
+/** The act warnings since the test began (their first lines), emptied by the call. */
+export function takeActWarnings(): string[] {
+  const taken = actWarnings
+  actWarnings = []
+  return taken
+}
+
 export function installQuietConsole(): void {
   for (const level of QUIET) {
     console[level] = (...args: unknown[]) => {
@@ -47,15 +62,26 @@ export function installQuietConsole(): void {
     const write = console[level]
     console[level] = (...args: unknown[]) => {
       const text = textOf(args)
-      if (isEnvironmentLimit(text)) lines.push(text)
+      if (isActWarning(text)) actWarnings.push(actWarningLine(args))
+      else if (isEnvironmentLimit(text)) lines.push(text)
       else write(...args)
     }
   }
 }
 
-/** A new test: its lines start empty. */
+/** The warning's first line with its component filled in (React passes it as "%s"). */
+function actWarningLine(args: unknown[]): string {
+  const [format, ...rest] = args
+  if (typeof format !== 'string') return textOf(args)
+  let i = 0
+  const filled = format.replace(/%s/g, () => String(rest[i++] ?? ''))
+  return filled.split('\n')[0]
+}
+
+/** A new test: its lines and act warnings start empty. */
 export function clearLoggedLines(): void {
   lines = []
+  actWarnings = []
 }
 
 /** The file is over: nothing may write to the runner any more. */

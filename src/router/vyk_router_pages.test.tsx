@@ -39,6 +39,15 @@ describe('route table', () => {
     expect(ROUTE_NAMES).toContain('/academic/conference/List')
     expect(ROUTE_NAMES).not.toContain('/academic/conference/list')
   })
+
+  it('finds every page in the chunk its route loads, and renders a loaded page in its first render', async () => {
+    // A page moved to a chunk of its own must still be exported under the name its route
+    // asks for: a missing export fails the load.
+    await VykRouterPages.preloadAll()
+    const demo = VykRouterPages.getPages().find((p) => p.name === '/data_picker_demo')
+    const { container } = render(<div>{demo?.page()}</div>)
+    expect(container.firstElementChild).not.toBeEmptyDOMElement()
+  }, 60_000)
 })
 
 function FooView() {

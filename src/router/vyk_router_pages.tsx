@@ -3,7 +3,7 @@ import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
 import { EmptyPage } from './empty_page'
 
-/** The loaders of every lazy page of the route table. */
+/** Loads a lazy page of the route table, as its first push does. */
 const pageLoaders = new Set<() => Promise<unknown>>()
 
 type LoadState = { Page: ComponentType } | { error: unknown }
@@ -45,7 +45,6 @@ export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
 ): () => ReactNode {
-  pageLoaders.add(load)
   let loaded: ComponentType | undefined
   let loading: Promise<ComponentType> | undefined
   const start = (): Promise<ComponentType> => {
@@ -65,11 +64,13 @@ export function lazyPage<M extends Record<string, unknown>>(
     loading.catch(() => {})
     return loading
   }
+  pageLoaders.add(start)
   return () => <LazyPageSlot loading={start()} loaded={loaded} />
 }
 
 /** The internet hospital's hospital, doctor and patient pages, one chunk. */
 const internetHospital = () => import('#/modules/resident/vyk_internet_hospital/internet_hospital_pages')
+const hospitalList = () => import('#/modules/resident/vyk_internet_hospital/hospital_list_pages')
 /** The outpatient consultation road, and the follow-up consultation with the result page. */
 const outpatient = () => import('#/modules/resident/vyk_internet_hospital/outpatient_pages')
 const followUp = () => import('#/modules/resident/vyk_internet_hospital/follow_up_pages')
@@ -206,7 +207,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/internet_hospital/hospital_list',
-      page: lazyPage(internetHospital, 'HospitalSearchListView'),
+      page: lazyPage(hospitalList, 'HospitalSearchListView'),
       transition: 'none',
     },
     {
@@ -917,7 +918,10 @@ export const VykRouterPages = {
     pages ??= buildPages()
     return pages
   },
-  /** Loads every page chunk now, for tests that must not wait for a chunk on a busy machine. */
+  /**
+   * Loads every page now, for tests that must not wait for a chunk on a busy machine: a
+   * page pushed afterwards renders in the push's own render, as after any loaded push.
+   */
   async preloadAll(): Promise<void> {
     VykRouterPages.getPages()
     await Promise.all([...pageLoaders].map((load) => load()))

@@ -110,7 +110,7 @@ describe('account management', () => {
     const otherListener = (arg?: unknown) => other.push(arg)
     vykEventBus.on(BIND_WE_CHAT, otherListener)
     await openAccount()
-    VykRouter.toBack()
+    act(() => VykRouter.toBack())
     await waitFor(() =>
       expect(document.querySelector(`[data-route="${SettingRoutes.accountManagement}"]`)).toBeNull(),
     )

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
@@ -128,7 +128,7 @@ describe('changing the bound phone', () => {
     await userEvent.type(field('手机号'), '13912345678')
     await userEvent.click(codeButton())
     await waitFor(() => expect(codeButton()).toHaveTextContent('59后重新获取'))
-    VykRouter.toBack()
+    act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/']))
     await waitFor(() =>
       expect(document.querySelector(`[data-route="${SettingRoutes.bindPhone}"]`)).toBeNull(),
@@ -142,7 +142,7 @@ describe('changing the bound phone', () => {
   it('keeps the change page listening after a back from the bind page, and a later rebind closes both', async () => {
     startApp()
     await openBind()
-    VykRouter.toBack()
+    act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/', SettingRoutes.changePhone]))
     await userEvent.click(topPage().getByRole('button', { name: '更换手机号' }))
     await topPage().findByRole('button', { name: '完成' })

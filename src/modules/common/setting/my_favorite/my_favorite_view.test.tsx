@@ -1,4 +1,4 @@
-import { fireEvent, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -124,7 +124,8 @@ describe('favourites', () => {
     await userEvent.click(tab('资讯'))
     await userEvent.click(tab('视频'))
     await waitFor(() => expect(rows()).toHaveLength(12))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    // The late answer lands (and is dropped) while the test waits.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)))
     expect(topPage().queryByText('迟到的资讯')).toBeNull()
     expect(rows()).toHaveLength(12)
     expect(platformModel.account.favouritesOf('A100').length).toBeGreaterThan(0)

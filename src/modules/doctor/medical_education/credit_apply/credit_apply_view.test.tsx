@@ -342,10 +342,9 @@ describe('credit application sheets', () => {
     const made = captureControllers(CreditApplyController)
     await openCredits()
     const project = made[0].state.projectList[1]
-    const outcomes = await Promise.all([
-      made[0].confirmApply(project, false),
-      made[0].confirmApply(project, false),
-    ])
+    const outcomes = await act(() =>
+      Promise.all([made[0].confirmApply(project, false), made[0].confirmApply(project, false)]),
+    )
     expect(outcomes).toEqual(['done', 'stay'])
     expect(asked('apply_home/apply')).toHaveLength(1)
   })

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -102,7 +102,8 @@ describe('the department grid', () => {
     await waitFor(() => expect(cells()).toHaveLength(1))
     answerOld()
     await waitFor(() => expect(oldAnswered).toBe(true))
-    await delay(50)
+    // The old answer lands (and is dropped) while the test waits.
+    await act(() => delay(50))
     // The tap that focuses the empty field searches again before the typing starts.
     expect(asked).toEqual(['', '', '外', '外科'])
     expect([...cells()].map((c) => c.textContent)).toEqual(['神经外科'])

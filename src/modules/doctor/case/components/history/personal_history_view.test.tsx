@@ -86,7 +86,7 @@ describe('history input page', () => {
     await user.click(rows()[0]!)
     const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
     await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '高血')
-    await delay(120)
+    await act(() => delay(120))
     await user.click(await sheet.findByRole('button', { name: '高血症' }))
     expect(sheet.queryByRole('button', { name: '高症' })).toBeNull()
     await user.click(topPage().getByRole('button', { name: '保存' }))

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -73,7 +73,8 @@ describe('the examination library', () => {
     await waitFor(() => expect(chips()).toEqual(['血常规']))
     answerOld()
     await waitFor(() => expect(oldAnswered).toBe(true))
-    await delay(50)
+    // The old answer lands (and is dropped) while the test waits.
+    await act(() => delay(50))
     expect(asked).toEqual(['', '血', '血常'])
     expect(chips()).toEqual(['血常规'])
   })

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -74,7 +74,8 @@ describe('the doctor pushes questionnaires', () => {
     )
     await user.type(topPage().getByRole('searchbox', { name: '问卷名称' }), '睡眠')
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(1))
-    await new Promise((r) => setTimeout(r, 200))
+    // The older name's late answer lands (and is dropped) while the test waits.
+    await act(() => new Promise((r) => setTimeout(r, 200)))
     expect(topPage().getByRole('listitem')).toHaveTextContent('匹兹堡睡眠质量指数（PSQI）')
     await user.click(topPage().getByRole('button', { name: '推送' }))
     expect(await screen.findByText('请选择问卷再点击推送')).toBeInTheDocument()

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
@@ -19,24 +20,32 @@ beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const posts = (path: string) => platformControl.requests.filter((r) => r.path === path).length
 
+// The controller runs behind the pages on screen: its loading dialog and page changes are
+// React updates, so every step that can make one runs inside act. The waits poll a
+// controller or stand-in value, which no render holds back.
+const step = <T>(run: () => T | Promise<T>): Promise<T> => act(async () => await run())
+const until = (check: () => void) => step(() => vi.waitFor(check))
+
 /** A controller on a fresh paper instance, started as its page starts it, first question loaded. */
 async function answering(paperCode: string) {
   const { instance } = await newPaper(paperCode)
   const c = new PsychologicalQuestionnaireControllerVexa({ title: '问卷', paperInstanceCode: instance })
-  c.onInit()
-  c.onReady()
-  await vi.waitFor(() => expect(c.state.question.code).toBeDefined())
+  await step(() => {
+    c.onInit()
+    c.onReady()
+  })
+  await until(() => expect(c.state.question.code).toBeDefined())
   return { c, instance: platformModel.assessment.instances.get(instance) }
 }
 
 /** Taps "下一题" and lets the debounce and the requests run out. */
 async function next(c: PsychologicalQuestionnaireControllerVexa, taps = 1) {
   for (let i = 0; i < taps; i++) {
-    c.addNextClickCount()
-    await vi.advanceTimersByTimeAsync(100)
+    await step(() => c.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(100))
   }
-  await vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS)
-  await vi.waitFor(() => expect(c.state.canGoNext).toBe(true))
+  await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+  await until(() => expect(c.state.canGoNext).toBe(true))
 }
 
 beforeEach(() => {
@@ -66,7 +75,7 @@ describe('answering a paper', () => {
     c.chooseAnswer(3)
     c.chooseAnswer(0)
     expect(c.state.question.userChooseOptionCode).toEqual(['QQ-GAD-1C', 'QQ-GAD-1D'])
-    c.onClose()
+    await step(() => c.onClose())
 
     const single = (await answering(DEPRESSION.code)).c
     single.chooseAnswer(1)
@@ -74,7 +83,7 @@ describe('answering a paper', () => {
     expect(single.state.question.userChooseOptionCode).toEqual(['QQ-SDS-1B'])
     single.chooseAnswer(3)
     expect(single.state.question.userChooseOptionCode).toEqual(['QQ-SDS-1D'])
-    single.onClose()
+    await step(() => single.onClose())
   })
 
   it('posts one answer for three quick taps, nothing for an unanswered question, and steps back without posting', async () => {
@@ -89,11 +98,11 @@ describe('answering a paper', () => {
     expect(c.state.process).toBeCloseTo(1 / 5)
 
     c.chooseAnswer(2)
-    await c.getPreviousQuestion()
+    await step(() => c.getPreviousQuestion())
     expect(posts('paper_guide/answer')).toBe(1)
     expect(instance?.answers.has('QQ-SDS-2')).toBe(false)
     expect(c.state.question).toMatchObject({ code: 'QQ-SDS-1', userChooseOptionCode: ['QQ-SDS-1B'] })
-    c.onClose()
+    await step(() => c.onClose())
   })
 
   it('hands the paper in after the last answer, with "下一题" and "上一题" locked until it settles, and returns to the group', async () => {
@@ -124,20 +133,20 @@ describe('answering a paper', () => {
       }),
     )
     c.chooseAnswer(0)
-    c.addNextClickCount()
-    await vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS)
-    await vi.waitFor(() => expect(handIns).toBe(1))
+    await step(() => c.addNextClickCount())
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS))
+    await until(() => expect(handIns).toBe(1))
     expect(c.state.canGoNext).toBe(false)
-    await c.getNextQuestion()
-    await c.getPreviousQuestion()
+    await step(() => c.getNextQuestion())
+    await step(() => c.getPreviousQuestion())
     expect(posts('paper_guide/answer')).toBe(5)
     expect(posts('paper_guide/next_or_pre')).toBe(4)
     release()
-    await vi.waitFor(() => expect(instance?.submitted).toBe(true))
-    await vi.waitFor(() => expect(stack()).toEqual(['/', R.questionnaireSelect]))
+    await until(() => expect(instance?.submitted).toBe(true))
+    await until(() => expect(stack()).toEqual(['/', R.questionnaireSelect]))
     expect(refreshed).toHaveBeenCalled()
     vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, refreshed)
-    c.onClose()
+    await step(() => c.onClose())
   })
 
   it('leaving by back posts nothing, and closes only itself when the group page is not below', async () => {
@@ -145,9 +154,9 @@ describe('answering a paper', () => {
     void openPage(R.price)
     void openPage(R.questionnaire, {})
     c.chooseAnswer(0)
-    c.backRefresh()
-    await vi.waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    await step(() => c.backRefresh())
+    await until(() => expect(stack()).toEqual(['/', R.price]))
     expect(posts('paper_guide/answer')).toBe(0)
-    c.onClose()
+    await step(() => c.onClose())
   })
 })

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
@@ -53,7 +53,7 @@ describe('the questionnaire group', () => {
     expect(stack().at(-1)).toBe(R.questionnaire)
 
     const loads = count('paper_list/category/questionnaire')
-    vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
+    act(() => vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST))
     await waitFor(() => expect(count('paper_list/category/questionnaire')).toBe(loads + 1))
   })
 

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
@@ -30,7 +30,7 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
     expect(list).toHaveTextContent('线下就诊')
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))
     expect(await screen.findByText('请选择要导入的就诊记录')).toBeInTheDocument()
-    vykEventBus.fire(FollowUpEvents.refreshVisitRecords)
+    act(() => vykEventBus.fire(FollowUpEvents.refreshVisitRecords))
     await waitFor(() => expect(queries()).toHaveLength(2))
     await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
     await userEvent.click(topPage().getByRole('button', { name: '导入' }))

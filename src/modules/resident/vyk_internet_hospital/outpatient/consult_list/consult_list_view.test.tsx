@@ -1,4 +1,4 @@
-import { waitFor, within } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
@@ -52,7 +52,7 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     const loads = () =>
       platformControl.requests.filter((r) => r.path === 'counseling_record/get_counseling_record_List').length
     const before = loads()
-    vykEventBus.fire('refresh_outpatient_detail')
+    act(() => vykEventBus.fire('refresh_outpatient_detail'))
     await waitFor(() => expect(loads()).toBe(before + 1))
 
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))

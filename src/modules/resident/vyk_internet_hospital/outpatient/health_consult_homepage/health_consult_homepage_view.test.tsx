@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
@@ -114,7 +114,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
     await userEvent.type(field, '心悸')
     await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['心悸']))
-    c.onClickSearchSymptomAtIndex(0)
+    act(() => c.onClickSearchSymptomAtIndex(0))
     await waitFor(() => expect(chosen()).toEqual(['发热', '心悸']))
     expect(field).toHaveValue('')
 
@@ -153,10 +153,12 @@ describe('the consultation home', { timeout: 15_000 }, () => {
         )
       }),
     )
-    const slow = c.onSearchSymptom('咳')
-    await c.onSearchSymptom('咽')
-    release()
-    await slow
+    await act(async () => {
+      const slow = c.onSearchSymptom('咳')
+      await c.onSearchSymptom('咽')
+      release()
+      await slow
+    })
     expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['咽痛'])
   })
 

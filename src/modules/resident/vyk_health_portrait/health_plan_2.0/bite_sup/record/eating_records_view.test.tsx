@@ -133,7 +133,7 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     await userEvent.type(search, '粥')
     await userEvent.type(search, '皮')
     await topPage().findByRole('button', { name: '添加皮蛋瘦肉粥' })
-    await new Promise((resolve) => setTimeout(resolve, 250))
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)))
     expect(topPage().queryByRole('button', { name: '添加白粥' })).toBeNull()
     expect(urls.at(-1)).toContain(`keyword=${encodeURIComponent('粥皮')}`)
   })
