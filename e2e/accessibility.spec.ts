@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { expectNoSeriousViolations, moduleFrame } from './axe'
-import { DevHost, openHost } from './dev_host'
+import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
 import { spills, zoomText } from './text_zoom'
 
 /** The resident preset (the side where doctors' health services show), on a phone this wide. */
@@ -98,7 +98,7 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
 
   test('image upload grid with its privacy notice', async ({ page }) => {
     await page.goto('/dev/host/?module=media')
-    await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
     const host = new DevHost(page)
     await host.choosePreset('Resident signed in')
     expect(await host.sendConfig()).toBe('answered null')

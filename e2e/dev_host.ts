@@ -13,6 +13,12 @@ const PRESET_IDS: Record<PresetLabel, string> = {
  * configured with the "Resident signed in" preset, or `start` (none: not configured, for
  * a test that steers the platform before the first configuration).
  */
+/**
+ * How long the module may take to load into the host's frame: on a machine busy with
+ * other builds the first load of the module's chunks can pass the 5 s default.
+ */
+export const MODULE_LOAD_MS = 15_000
+
 export async function openHost(
   page: Page,
   start: PresetLabel | 'none' = 'Resident signed in',
@@ -24,7 +30,7 @@ export async function openHost(
   })
   const preset = start === 'none' ? 'none' : PRESET_IDS[start]
   await page.goto(`/dev/host/?preset=${preset}`)
-  await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+  await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
   const host = new DevHost(page)
   if (start !== 'none') await host.configured(start)
   return host

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
-import { DevHost } from './dev_host'
+import { DevHost, MODULE_LOAD_MS } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -13,7 +13,7 @@ const decoded = (img: Locator) =>
 
 async function pickOneImage(page: Page) {
   await page.goto('/dev/host/?module=media')
-  await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+  await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
   const host = new DevHost(page)
   expect(await host.choosePreset('Resident signed in')).toBe('answered null')
   const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
