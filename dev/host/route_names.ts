@@ -435,4 +435,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/add_treatment_record',
   '/case/inspection/result',
   '/enquiry/upload/case',
+  '/case/pharmacy',
 ])

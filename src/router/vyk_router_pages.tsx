@@ -693,6 +693,7 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
+    { name: '/case/pharmacy', page: lazyPage(doctorCase, 'PharmacyCaseView'), transition: 'none' },
   ])
 }
 

@@ -9,3 +9,4 @@ export { InspectionResultView } from './components/inspection_result/inspection_
 export { PatientInputView } from './components/patient_input/patient_input_view'
 export { AddTreatmentRecordView } from './components/treatment_records/add_treatment_record/add_treatment_record_view'
 export { EnquiryUploadCaseView } from './upload_case/enquiry_upload_case_view'
+export { PharmacyCaseView } from './forms/pharmacy/pharmacy_case_view'
