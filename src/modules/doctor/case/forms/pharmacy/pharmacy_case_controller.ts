@@ -97,12 +97,15 @@ export class PharmacyCaseController extends CaseFormController {
   /** Puts the kept draft back into the form. */
   dealData(): void {
     const s = this.state
-    const json = this.draft.restore() ?? {}
-    try {
-      s.caseModel = UploadPharmacyCaseDetailModel.fromJson(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      s.caseModel = UploadPharmacyCaseDetailModel.create()
+    // Without a draft the form starts as a new record, whose duration unit is years.
+    const json = this.draft.restore()
+    s.caseModel = UploadPharmacyCaseDetailModel.create()
+    if (json) {
+      try {
+        s.caseModel = UploadPharmacyCaseDetailModel.fromJson(json)
+      } catch (error) {
+        this.draft.reject(json, error)
+      }
     }
     const m = s.caseModel
     // The gender switch always shows a position; a record without one is a man's.
@@ -189,7 +192,6 @@ export class PharmacyCaseController extends CaseFormController {
   }
 
   setProfession(text: string): void {
-    this.state.professionController.setText(text)
     this.edit((m) => {
       m.profession = text
     })
