@@ -436,4 +436,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/inspection/result',
   '/enquiry/upload/case',
   '/case/pharmacy',
+  '/case/health_manage',
 ])

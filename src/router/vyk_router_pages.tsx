@@ -694,6 +694,7 @@ function buildPages(): readonly RouteDefinition[] {
     },
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
     { name: '/case/pharmacy', page: lazyPage(doctorCase, 'PharmacyCaseView'), transition: 'none' },
+    { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
   ])
 }
 
