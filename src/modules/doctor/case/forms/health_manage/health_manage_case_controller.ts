@@ -108,7 +108,8 @@ export class HealthManageCaseController extends CaseFormController {
     s.patient = d.patient ?? newPatient()
     s.familyHeredityPart = d.familyHeredityPart ?? []
     s.personalHistoryPart = d.personalHistoryPart ?? []
-    s.doubt = d.doubt && d.doubt.length > 0 ? d.doubt : newQuestions()
+    // The questions editor keeps the list it was given: it is refilled in place.
+    s.doubt.splice(0, s.doubt.length, ...(d.doubt && d.doubt.length > 0 ? d.doubt : newQuestions()))
     HEALTH_INDICATORS.forEach(([field], i) => {
       s.indicatorControllers[i]?.setText(StringExtension.textDisplay(s.caseModel[field]))
     })
@@ -290,7 +291,7 @@ export class HealthManageCaseController extends CaseFormController {
     s.caseModel = new HealthManageCaseSubmitModel()
     s.familyHeredityPart = []
     s.personalHistoryPart = []
-    s.doubt = newQuestions()
+    s.doubt.splice(0, s.doubt.length, ...newQuestions())
     for (const c of s.indicatorControllers) c.setText('')
     this.update()
   }

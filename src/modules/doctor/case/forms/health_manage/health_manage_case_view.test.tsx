@@ -133,6 +133,10 @@ describe('health management form', () => {
       ['', '血压控制目标是多少'],
     ])
 
+    expect(topPage().getByRole('textbox', { name: '疑点问题2' })).toHaveProperty(
+      'value',
+      '血压控制目标是多少',
+    )
     await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
     await userEvent.click(await screen.findByRole('button', { name: '是' }))
     act(() => again.submitInquiry())
@@ -150,6 +154,8 @@ describe('health management form', () => {
     })
     expect(stored()).toBe('')
     expect(s.patient.toJson()).toMatchObject({ gender: 1, name: null })
+    expect(topPage().getByRole('textbox', { name: '疑点问题1' })).toHaveProperty('value', '')
+    expect(topPage().queryByRole('textbox', { name: '疑点问题2' })).toBeNull()
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')
   })
