@@ -437,4 +437,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/enquiry/upload/case',
   '/case/pharmacy',
   '/case/health_manage',
+  '/case/nurse',
 ])

@@ -695,6 +695,7 @@ function buildPages(): readonly RouteDefinition[] {
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
     { name: '/case/pharmacy', page: lazyPage(doctorCase, 'PharmacyCaseView'), transition: 'none' },
     { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
+    { name: '/case/nurse', page: lazyPage(doctorCase, 'NurseCaseView'), transition: 'none' },
   ])
 }
 

@@ -11,3 +11,4 @@ export { AddTreatmentRecordView } from './components/treatment_records/add_treat
 export { EnquiryUploadCaseView } from './upload_case/enquiry_upload_case_view'
 export { PharmacyCaseView } from './forms/pharmacy/pharmacy_case_view'
 export { HealthManageCaseView } from './forms/health_manage/health_manage_case_view'
+export { NurseCaseView } from './forms/nurse/nurse_case_view'

@@ -103,3 +103,13 @@ export function isReportEmpty(report: ReportAnswer): boolean {
     (report.otherItems?.length ?? 0) === 0
   )
 }
+
+/**
+ * The report handed to the report page: its JSON object, which also answers `toJson`
+ * like a report record, so that the page can copy it through JSON.
+ */
+export function reportArgument(report: ReportAnswer | undefined): JsonObject | undefined {
+  if (report === undefined) return undefined
+  const json = reportToJson(report)
+  return Object.assign({}, json, { toJson: () => ({ ...json }) })
+}
