@@ -112,4 +112,76 @@ test.describe('doctor case forms', () => {
     await expect.poll(() => caseViewsOpened(host)).toEqual([code])
     await expect(form.getByRole('button', { name: /^患者情况：患者导入/ })).toBeVisible()
   })
+
+  test('a pharmacy draft follows a template switch, shows its badge alone, and the case goes in private', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const posts = watchPosts(host)
+    const module = host.module
+    expect(await host.openPage('/case/pharmacy')).toBe('answered null')
+
+    await top(module).getByRole('region', { name: '主要疾病' }).getByRole('button').first().click()
+    await top(module).getByRole('textbox').first().fill('糖尿病')
+    await top(module)
+      .getByRole('list', { name: '搜索结果' })
+      .getByRole('button', { name: '2型糖尿病' })
+      .click()
+    const form = () => top(module)
+    await expect(form().getByRole('region', { name: '主要疾病' })).toContainText('2型糖尿病')
+    await form().getByRole('textbox', { name: '主诉' }).fill('口干多饮三月')
+    await form().getByRole('textbox', { name: '现病史' }).fill('三月前出现口干多饮')
+    await form()
+      .getByRole('button', { name: /^现病时长/ })
+      .click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(form().getByRole('button', { name: '现病时长：1 天' })).toBeVisible()
+    await form()
+      .getByRole('textbox', { name: '疑点问题' })
+      .fill('目前的降糖方案是否需要调整为胰岛素强化治疗呢？')
+    await expectNoSeriousViolations(page, 'pharmacy form')
+
+    await form()
+      .getByRole('button', { name: /^当前模版/ })
+      .click()
+    await module.getByRole('button', { name: /^护理/ }).press('Enter')
+    await expect(form().getByRole('button', { name: '当前模版：护理' })).toBeVisible()
+    await form()
+      .getByRole('button', { name: /^当前模版/ })
+      .click()
+    await expect(module.getByRole('button', { name: /^药学/ })).toContainText('草稿')
+    for (const other of ['西医临床', '中医临床', '健康管理', '医技', '护理'])
+      await expect(module.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
+    await module.getByRole('button', { name: /^药学/ }).press('Enter')
+
+    await expect(form().getByRole('button', { name: '当前模版：药学' })).toBeVisible()
+    await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('口干多饮三月')
+    await form().getByRole('button', { name: '下一步' }).click()
+    await expect(module.getByRole('alert')).toHaveText('请选择年龄')
+    await form().getByRole('button', { name: /^年龄/ }).click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(form().getByRole('button', { name: '年龄：32 岁' })).toBeVisible()
+    await form().getByRole('button', { name: '下一步' }).click()
+    await expect(module.getByRole('alert')).toHaveText('请补充现病史，至少30字')
+    await form()
+      .getByRole('textbox', { name: '现病史' })
+      .fill('三月前无明显诱因出现口干多饮，每日饮水约三千毫升，伴多尿，体重下降五公斤。')
+    await expect(module.getByRole('alert')).toHaveCount(0)
+    await form().getByRole('button', { name: '下一步' }).click()
+    await module.getByRole('button', { name: '否' }).click()
+
+    await expect.poll(() => posts.length).toBe(1)
+    const code = await posts[0]!.code
+    expect(posts[0]!.body).toMatchObject({
+      caseTemplateCode: 30,
+      isOpen: 0,
+      patientAge: 32,
+      ageUnit: 10,
+      diseaseNames: '2型糖尿病',
+      sessionCode: '',
+    })
+    await expect.poll(() => caseViewsOpened(host)).toEqual([code])
+    await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
+  })
 })
