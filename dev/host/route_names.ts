@@ -438,4 +438,5 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/pharmacy',
   '/case/health_manage',
   '/case/nurse',
+  '/case/tcm/inquery',
 ])

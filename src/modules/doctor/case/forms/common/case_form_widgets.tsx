@@ -200,6 +200,7 @@ export function ReportRow({ onTap }: { onTap: () => void }) {
  * sections and the bottom button.
  */
 export function CaseFormFrame({
+  title = '发起问询',
   templateName,
   myInquiryGestureId,
   onMyInquiry,
@@ -208,6 +209,7 @@ export function CaseFormFrame({
   onButton,
   children,
 }: {
+  title?: string
   templateName: string
   myInquiryGestureId: string
   onMyInquiry?: () => void
@@ -216,15 +218,12 @@ export function CaseFormFrame({
   onButton: () => void
   children: ReactNode
 }) {
-  const myInquiry = () => {
-    onMyInquiry?.()
-    VykRouter.toNativeWeb(MY_CASE_LIST_PAGE)
-  }
+  const myInquiry = () => (onMyInquiry ? onMyInquiry() : VykRouter.toNativeWeb(MY_CASE_LIST_PAGE))
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
       appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>发起问询</span>,
+        title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
         backgroundColor: '#FFFFFF',
         actions: (
           <VYKGestureDetector
