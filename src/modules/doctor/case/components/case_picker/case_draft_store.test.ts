@@ -24,7 +24,10 @@ describe('case drafts of an account', () => {
     ],
     [
       'another account’s draft',
-      () => (SpUtil.putString(KEY, '{}'), SpUtil.putString(`${KEY}.owner`, 'A2')),
+      () => {
+        SpUtil.putString(KEY, '{}')
+        SpUtil.putString(`${KEY}.owner`, 'A2')
+      },
       'foreign',
       false,
     ],
