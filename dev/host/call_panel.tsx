@@ -9,6 +9,8 @@ export const HOST_NOTICES: ReadonlyArray<{ label: string; method: string }> = [
   // The host sends it when one of its web pages (or native pages) closes back to the module.
   { label: 'Web page closed', method: '__vyk_refresh_flutter_page_before_controller_pop__' },
   { label: 'Credit application back from the web', method: 'creditApplyBackFromWeb' },
+  // The host's enquiry web page took the Western case: the form drops its draft.
+  { label: 'Western case submitted', method: 'westCaseRefresh' },
 ]
 
 /** Any call of the host to the module: a channel, a method and JSON arguments, and its answer. */
