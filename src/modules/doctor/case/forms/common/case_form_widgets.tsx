@@ -71,18 +71,19 @@ export function GenderRow({
   gender: number | undefined
   onChange: (g: number) => void
 }) {
+  const id = useId()
   const options = [
     ['男', 1],
     ['女', 2],
   ] as const
   return (
     <div className={styles.row}>
-      <span id="case-gender">性别</span>
+      <span id={id}>性别</span>
       <span className={styles.star} aria-hidden="true">
         *
       </span>
       <span className={styles.spacer} />
-      <div className={styles.switch} role="radiogroup" aria-labelledby="case-gender">
+      <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
         {options.map(([label, value]) => {
           const on = (gender ?? 1) === value
           return (
