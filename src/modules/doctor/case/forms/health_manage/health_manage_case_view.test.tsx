@@ -107,7 +107,7 @@ describe('health management form', () => {
     expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
   })
 
-  it('restores a draft into every section, posts once for taps while posting, then starts empty', async () => {
+  it('restores a draft into every section, posts once however often it is asked, then starts empty', async () => {
     const c = await openForm()
     importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })
     await act(() => c.selectPatient())
@@ -137,10 +137,14 @@ describe('health management form', () => {
       'value',
       '血压控制目标是多少',
     )
-    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
-    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    // Two taps ask twice; answering both posts the case once.
     act(() => again.submitInquiry())
+    act(() => again.submitInquiry())
+    const [first, second] = await screen.findAllByRole('button', { name: '是' })
+    await userEvent.click(second!)
     await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+    await userEvent.click(first!)
+    await act(() => Promise.resolve())
     expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
     const [posted] = platformModel.doctorCaseSubmit.cases
     expect(posted).toMatchObject({ caseTemplateCode: 40, isOpen: 1, diseaseNames: null, sessionCode: '' })

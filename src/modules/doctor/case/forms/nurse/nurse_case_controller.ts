@@ -87,6 +87,8 @@ export class NurseCaseController extends CaseFormController {
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
   private readonly sessionCode: string
   private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
 
   constructor(args: unknown = undefined) {
     super()
@@ -286,14 +288,15 @@ export class NurseCaseController extends CaseFormController {
     body.patientAge = m.patientAge
     body.patientGender = m.patientGender
     body.sessionCode = this.sessionCode
+    const round = this.round
     IsOpenDialog.showDialog(
-      () => void this.submit(body, 0),
-      () => void this.submit(body, 1),
+      () => void this.submit(body, 0, round),
+      () => void this.submit(body, 1, round),
     )
   }
 
-  async submit(body: SubmitCaseModel, isOpen: number): Promise<void> {
-    if (this.posting) return
+  async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
     body.isOpen = isOpen
     this.posting = true
     devLog('posting a nursing case')
@@ -306,6 +309,7 @@ export class NurseCaseController extends CaseFormController {
     } finally {
       this.posting = false
     }
+    this.round++
     this.resetUi()
     this.draft.remove()
     this.draft.stop()

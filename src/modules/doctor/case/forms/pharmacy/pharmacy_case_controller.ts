@@ -77,6 +77,8 @@ export class PharmacyCaseController extends CaseFormController {
   readonly draft = new FormDraft(PHARMACY_CASE_DRAFT, pharmacyRecordOf(freshState()).toJson())
   private readonly sessionCode: string
   private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
 
   constructor(args: unknown = undefined) {
     super()
@@ -385,14 +387,15 @@ export class PharmacyCaseController extends CaseFormController {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkDataCanNext()) return
+    const round = this.round
     IsOpenDialog.showDialog(
-      () => void this.submit(false),
-      () => void this.submit(true),
+      () => void this.submit(false, round),
+      () => void this.submit(true, round),
     )
   }
 
-  async submit(isOpen: boolean): Promise<void> {
-    if (this.posting) return
+  async submit(isOpen: boolean, round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
     const record = pharmacyRecordOf(this.state)
     const body = new SubmitCaseModel()
     body.needOvAnswer = false
@@ -414,6 +417,7 @@ export class PharmacyCaseController extends CaseFormController {
     } finally {
       this.posting = false
     }
+    this.round++
     this.clearData()
     VYKTrackerUtil.postData('112001')
     this.draft.remove()

@@ -426,22 +426,25 @@ export class TcmCaseInqueryController extends CaseFormController {
     body.sessionCode = this.sessionCode
     body.diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
     body.caseDetail = JSON.stringify(m.toJson())
+    const round = this.round
     IsOpenDialog.showDialog(
       () => {
         body.isOpen = 0
-        void this.onSubmit()
+        void this.onSubmit(round)
       },
       () => {
         body.isOpen = 1
-        void this.onSubmit()
+        void this.onSubmit(round)
       },
     )
   }
 
   private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
 
-  async onSubmit(): Promise<void> {
-    if (this.posting) return
+  async onSubmit(round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
     this.posting = true
     let code: string | undefined
     try {
@@ -452,6 +455,7 @@ export class TcmCaseInqueryController extends CaseFormController {
     } finally {
       this.posting = false
     }
+    this.round++
     VYKTrackerUtil.postData('112001')
     openCaseView(code)
     this.draft.remove()
