@@ -212,6 +212,9 @@ describe('TCM form', () => {
 
   it('restores a draft with its own gender; submits; then writes no draft until the next case', async () => {
     const c = await openForm()
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(stored()).toBe('')
     act(() => {
       Object.assign(c.state.caseModel, filledFields())
       c.state.caseModel.patientGender = 2
