@@ -11,6 +11,8 @@ export const HOST_NOTICES: ReadonlyArray<{ label: string; method: string }> = [
   { label: 'Credit application back from the web', method: 'creditApplyBackFromWeb' },
   // The second-opinion record list reloads on it.
   { label: 'Second-opinion records changed', method: '__refreshSecondaryTreatment' },
+  // The host's enquiry web page took the Western case: the form drops its draft.
+  { label: 'Western case submitted', method: 'westCaseRefresh' },
 ]
 
 /** Any call of the host to the module: a channel, a method and JSON arguments, and its answer. */

@@ -479,4 +479,8 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/widgetShow',
   '/rpx_test',
   '/zubrak',
+  '/case/pharmacy',
+  '/case/health_manage',
+  '/case/nurse',
+  '/case/tcm/inquery',
 ])

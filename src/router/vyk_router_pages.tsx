@@ -906,6 +906,10 @@ export function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
+    { name: '/case/pharmacy', page: lazyPage(doctorCase, 'PharmacyCaseView'), transition: 'none' },
+    { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
+    { name: '/case/nurse', page: lazyPage(doctorCase, 'NurseCaseView'), transition: 'none' },
+    { name: '/case/tcm/inquery', page: lazyPage(doctorCase, 'TcmCaseInqueryView'), transition: 'none' },
   ])
 }
 

@@ -10,4 +10,8 @@ export { InspectionResultView } from './components/inspection_result/inspection_
 export { MedicalReportView } from './components/medical_report/medical_report_view'
 export { PatientInputView } from './components/patient_input/patient_input_view'
 export { AddTreatmentRecordView } from './components/treatment_records/add_treatment_record/add_treatment_record_view'
+export { HealthManageCaseView } from './forms/health_manage/health_manage_case_view'
+export { NurseCaseView } from './forms/nurse/nurse_case_view'
+export { PharmacyCaseView } from './forms/pharmacy/pharmacy_case_view'
+export { TcmCaseInqueryView } from './forms/tcm/tcm_case_view'
 export { EnquiryUploadCaseView } from './upload_case/enquiry_upload_case_view'

@@ -1,0 +1,218 @@
+import { expect, type FrameLocator, type Request, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
+import { type DevHost, openHost } from './dev_host'
+
+async function doctor(host: DevHost): Promise<void> {
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+}
+
+/** The page on top of the module's stack. */
+const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
+
+/** The case posts the module sent, as sent and as answered. */
+function watchPosts(host: DevHost) {
+  const posts: Array<{ body: Record<string, unknown>; code: Promise<string> }> = []
+  host.page.on('request', (request: Request) => {
+    if (!request.url().endsWith('inquiry/create/create')) return
+    posts.push({
+      body: request.postDataJSON(),
+      code: request.response().then(async (r) => (await r!.json()).data),
+    })
+  })
+  return posts
+}
+
+async function caseViewsOpened(host: DevHost): Promise<string[]> {
+  const messages = await host.bridgeMessages()
+  return messages
+    .map((m) => JSON.stringify(m))
+    .filter((t) => t.includes('case/view/'))
+    .map((t) => /case\/view\/([A-Za-z0-9_-]+)/.exec(t)?.[1] ?? '')
+}
+
+test.describe('doctor case forms', () => {
+  test('a health management case survives a reload of the module and is posted as public', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const posts = watchPosts(host)
+    const module = host.module
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+
+    await top(module)
+      .getByRole('button', { name: /^患者情况/ })
+      .click()
+    const first = module
+      .locator('[aria-label="患者列表"]')
+      .getByRole('button', { name: /[男女]$/ })
+      .first()
+    await expect(first).toBeVisible()
+    const patientName = ((await first.locator('span').nth(1).textContent()) ?? '').trim()
+    await first.click()
+    await expect(top(module).getByRole('button', { name: `患者情况：${patientName}` })).toBeVisible()
+
+    await top(module)
+      .getByRole('button', { name: /^所在地/ })
+      .click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(top(module).getByRole('button', { name: /^所在地：(?!请选择)/ })).toBeVisible()
+    const place =
+      (await top(module)
+        .getByRole('button', { name: /^所在地/ })
+        .getAttribute('aria-label')) ?? ''
+
+    await top(module).getByRole('button', { name: /^民族/ }).click()
+    const wheel = module.getByRole('spinbutton').first()
+    await wheel.focus()
+    await wheel.press('ArrowDown')
+    await wheel.press('ArrowDown')
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(top(module).getByRole('button', { name: /^民族：.+族$/ })).toBeVisible()
+    const nation = (await top(module).getByRole('button', { name: /^民族/ }).getAttribute('aria-label')) ?? ''
+
+    await top(module).getByRole('textbox', { name: '身高' }).fill('172.5')
+    await top(module).getByRole('textbox', { name: '空腹血糖' }).fill('5.6')
+    await top(module).getByRole('button', { name: '从不吸烟' }).click()
+    await top(module).getByRole('button', { name: '清淡' }).click()
+    await top(module).getByRole('textbox', { name: '疑点问题1' }).fill('血糖偏高是否需要药物干预')
+    await expectNoSeriousViolations(page, 'health management form')
+
+    await page.getByRole('button', { name: 'Reload module' }).click()
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded')
+    await host.configured('Doctor signed in')
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const form = top(module)
+    await expect(form.getByRole('button', { name: `患者情况：${patientName}` })).toBeVisible()
+    await expect(form.getByRole('button', { name: place })).toBeVisible()
+    await expect(form.getByRole('button', { name: nation })).toBeVisible()
+    await expect(form.getByRole('textbox', { name: '身高' })).toHaveValue('172.5')
+    await expect(form.getByRole('textbox', { name: '空腹血糖' })).toHaveValue('5.6')
+    await expect(form.getByRole('button', { name: '从不吸烟（已选）' })).toBeVisible()
+    await expect(form.getByRole('button', { name: '清淡（已选）' })).toBeVisible()
+    await expect(form.getByRole('textbox', { name: '疑点问题1' })).toHaveValue('血糖偏高是否需要药物干预')
+
+    await form.getByRole('button', { name: '提交问询' }).click()
+    await module.getByRole('button', { name: '是' }).click()
+    await expect.poll(() => posts.length).toBe(1)
+    const code = await posts[0]!.code
+    expect(posts[0]!.body).toMatchObject({
+      caseTemplateCode: 40,
+      isOpen: 1,
+      needOvAnswer: false,
+      sessionCode: '',
+    })
+    const detail = JSON.parse(String(posts[0]!.body.caseDetail))
+    expect(detail).toMatchObject({
+      height: '172.5',
+      fastingBloodGlucose: '5.6',
+      smokingHistory: 10,
+      tastePreference: 10,
+    })
+    await expect.poll(() => caseViewsOpened(host)).toEqual([code])
+    await expect(form.getByRole('button', { name: /^患者情况：患者导入/ })).toBeVisible()
+  })
+
+  test('a pharmacy draft follows a template switch, shows its badge alone, and the case goes in private', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const posts = watchPosts(host)
+    const module = host.module
+    expect(await host.openPage('/case/pharmacy')).toBe('answered null')
+
+    await top(module).getByRole('region', { name: '主要疾病' }).getByRole('button').first().click()
+    await top(module).getByRole('textbox').first().fill('糖尿病')
+    await top(module)
+      .getByRole('list', { name: '搜索结果' })
+      .getByRole('button', { name: '2型糖尿病' })
+      .click()
+    const form = () => top(module)
+    await expect(form().getByRole('region', { name: '主要疾病' })).toContainText('2型糖尿病')
+    // A symptom from the history page, and a treatment stage.
+    await form().getByRole('region', { name: '症状描述' }).getByRole('button').first().click()
+    await top(module).getByRole('button', { name: '症状描述：请搜索' }).click()
+    await module.getByRole('textbox').last().fill('肝阳')
+    await module.getByRole('list', { name: '搜索结果' }).getByRole('button', { name: '肝阳上亢证' }).click()
+    await top(module).getByRole('textbox', { name: '症状描述详细描述' }).fill('头晕')
+    await top(module).getByRole('button', { name: '保存' }).click()
+    await expect(form().getByRole('region', { name: '症状描述' })).toContainText('肝阳上亢证:头晕')
+    await form()
+      .getByRole('button', { name: /添加治疗记录/ })
+      .click()
+    await top(module)
+      .getByRole('button', { name: /^阶段周期/ })
+      .click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await top(module)
+      .getByRole('button', { name: /^状态与效果/ })
+      .click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await top(module).getByRole('button', { name: '药品名：请选择' }).click()
+    await top(module).getByRole('textbox').first().fill('二甲双胍')
+    await top(module).getByRole('list', { name: '搜索结果' }).getByRole('button').first().click()
+    await top(module).getByRole('button', { name: '用法：去选择' }).click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await top(module).getByRole('textbox', { name: '平均每日剂量' }).fill('1')
+    await top(module).getByRole('button', { name: '保存' }).click()
+    await expect(form().getByRole('region', { name: '治疗记录', exact: true })).toContainText('阶段1')
+
+    await form().getByRole('textbox', { name: '主诉' }).fill('口干多饮三月')
+    await form().getByRole('textbox', { name: '现病史' }).fill('三月前出现口干多饮')
+    await form()
+      .getByRole('button', { name: /^现病时长/ })
+      .click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(form().getByRole('button', { name: '现病时长：1 天' })).toBeVisible()
+    await form()
+      .getByRole('textbox', { name: '疑点问题' })
+      .fill('目前的降糖方案是否需要调整为胰岛素强化治疗呢？')
+    await expectNoSeriousViolations(page, 'pharmacy form')
+
+    await form()
+      .getByRole('button', { name: /^当前模版/ })
+      .click()
+    await module.getByRole('button', { name: /^护理/ }).press('Enter')
+    await expect(form().getByRole('button', { name: '当前模版：护理' })).toBeVisible()
+    await form()
+      .getByRole('button', { name: /^当前模版/ })
+      .click()
+    await expect(module.getByRole('button', { name: /^药学/ })).toContainText('草稿')
+    for (const other of ['西医临床', '中医临床', '健康管理', '医技', '护理'])
+      await expect(module.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
+    await module.getByRole('button', { name: /^药学/ }).press('Enter')
+
+    await expect(form().getByRole('button', { name: '当前模版：药学' })).toBeVisible()
+    await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('口干多饮三月')
+    await form().getByRole('button', { name: '下一步' }).click()
+    await expect(module.getByRole('alert')).toHaveText('请选择年龄')
+    await form().getByRole('button', { name: /^年龄/ }).click()
+    await module.getByRole('button', { name: '确定' }).click()
+    await expect(form().getByRole('button', { name: '年龄：32 岁' })).toBeVisible()
+    await form().getByRole('button', { name: '下一步' }).click()
+    await expect(module.getByRole('alert')).toHaveText('请补充现病史，至少30字')
+    await form()
+      .getByRole('textbox', { name: '现病史' })
+      .fill('三月前无明显诱因出现口干多饮，每日饮水约三千毫升，伴多尿，体重下降五公斤。')
+    await expect(module.getByRole('alert')).toHaveCount(0)
+    await form().getByRole('button', { name: '下一步' }).click()
+    await module.getByRole('button', { name: '否' }).click()
+
+    await expect.poll(() => posts.length).toBe(1)
+    const code = await posts[0]!.code
+    expect(posts[0]!.body).toMatchObject({
+      caseTemplateCode: 30,
+      isOpen: 0,
+      patientAge: 32,
+      ageUnit: 10,
+      diseaseNames: '2型糖尿病',
+      sessionCode: '',
+    })
+    const detail = JSON.parse(String(posts[0]!.body.caseDetail))
+    expect(JSON.parse(detail.symptom)).toEqual([{ symptomName: '肝阳上亢证', symptomDescription: '头晕' }])
+    expect(detail.stage).toHaveLength(1)
+    await expect.poll(() => caseViewsOpened(host)).toEqual([code])
+    await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
+  })
+})

@@ -1,0 +1,65 @@
+import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
+import { BaseController } from '#/base/base/base_controller'
+import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { isJsonObject } from '#/common/models/json_reader'
+
+/**
+ * The base of the case forms' controllers: from its init step until its page closes it
+ * hears the app's pause and detach from the one life-cycle observer.
+ */
+export abstract class CaseFormController extends BaseController {
+  private stopListening: (() => void) | null = null
+
+  protected listenToAppLife(): void {
+    this.stopListening ??= appLifeCycle.subscribe({
+      onPaused: () => this.onPaused(),
+      onDetached: () => this.onDetached(),
+    })
+  }
+
+  /** The app went to the background. */
+  onPaused(): void {}
+
+  /** The WebView is leaving the document. */
+  onDetached(): void {}
+
+  override onClose(): void {
+    this.stopListening?.()
+    this.stopListening = null
+  }
+}
+
+/** The route argument "sessionCode", or the empty text. */
+export function sessionCodeOf(args: unknown): string {
+  if (!isJsonObject(args)) return ''
+  const code = args.sessionCode
+  return typeof code === 'string' ? code : ''
+}
+
+/** A picker tree of the numbers 1 to `max`, each followed by the given unit children. */
+export function numberUnitNodes(
+  max: number,
+  units: readonly (readonly [string, number])[],
+): VykPickerNode<number>[] {
+  const nodes: VykPickerNode<number>[] = []
+  for (let n = 1; n <= max; n++) {
+    const parent = new VykPickerNode<number>(String(n), undefined, n)
+    nodes.push(parent)
+    for (const [label, value] of units) nodes.push(new VykPickerNode<number>(label, parent, value))
+  }
+  return nodes
+}
+
+export const AGE_UNITS = [
+  ['岁', 10],
+  ['月', 20],
+  ['天', 30],
+] as const
+
+/** The age row's text: the age, a blank and the unit sent (40 "小时"); `fallback` for no unit. */
+export function ageText(age: number | undefined, unit: number | undefined, fallback = 10): string {
+  if (age === undefined) return ''
+  const u = unit ?? fallback
+  const name = u === 20 ? '月' : u === 30 ? '天' : u === 40 ? '小时' : '岁'
+  return `${age} ${name}`
+}

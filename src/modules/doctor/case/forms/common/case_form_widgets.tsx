@@ -1,0 +1,262 @@
+import { type ReactNode, useId } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
+import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import styles from './case_form.module.css'
+
+export const MY_CASE_LIST_PAGE = 'user/mine/caselist'
+
+/** The grey section heading band of the case forms. */
+export function PageTitle({ title }: { title: string }) {
+  return <h2 className={styles.band}>{title}</h2>
+}
+
+export function Divider() {
+  return <div className={styles.divider} aria-hidden="true" />
+}
+
+let sharedTheme: ZmbFormItemConfig | undefined
+const theme = () => {
+  sharedTheme ??= new ZmbFormItemConfig()
+  return sharedTheme
+}
+
+/** A choice row of the kit, optionally behind the brand-coloured bar. */
+export function SelectRow({
+  title,
+  value,
+  hint,
+  required = false,
+  bar = false,
+  onTap,
+}: {
+  title: string
+  value: string
+  hint?: string
+  required?: boolean
+  bar?: boolean
+  onTap: () => void
+}) {
+  const row = (
+    <ZmbTextSelectFormItem
+      title={title}
+      value={value}
+      hint={hint}
+      isRequire={required}
+      themeData={theme()}
+      onTap={onTap}
+    />
+  )
+  if (!bar) return row
+  return (
+    <div className={styles.barRow}>
+      <span className={styles.bar} aria-hidden="true" />
+      <div className={styles.grow}>{row}</div>
+    </div>
+  )
+}
+
+/** "性别" with the two-position switch; `gender` 1 male, 2 female. */
+export function GenderRow({
+  gender,
+  onChange,
+}: {
+  gender: number | undefined
+  onChange: (g: number) => void
+}) {
+  const id = useId()
+  const options = [
+    ['男', 1],
+    ['女', 2],
+  ] as const
+  return (
+    <div className={styles.row}>
+      <span id={id}>性别</span>
+      <span className={styles.star} aria-hidden="true">
+        *
+      </span>
+      <span className={styles.spacer} />
+      <div className={styles.switch} role="radiogroup" aria-labelledby={id}>
+        {options.map(([label, value]) => {
+          const on = (gender ?? 1) === value
+          return (
+            // biome-ignore lint/a11y/useSemanticElements: a two-position switch drawn as one control
+            <button
+              key={value}
+              type="button"
+              role="radio"
+              aria-checked={on}
+              className={on ? `${styles.switchOption} ${styles.switchOn}` : styles.switchOption}
+              onClick={() => {
+                if (!on) onChange(value)
+              }}
+            >
+              {label}
+            </button>
+          )
+        })}
+      </div>
+    </div>
+  )
+}
+
+/** A titled text card: the field's text, edited in place. */
+export function TextCard({
+  title,
+  value,
+  onChange,
+  placeholder = '请输入',
+  required = true,
+  minCount,
+}: {
+  title: string
+  value: string | undefined
+  onChange: (text: string) => void
+  placeholder?: string
+  required?: boolean
+  /** Shows the counter of a minimum length. */
+  minCount?: number
+}) {
+  const id = useId()
+  const text = value ?? ''
+  return (
+    <div className={styles.card}>
+      <label htmlFor={id} className={styles.cardTitle}>
+        {title}
+        {required && (
+          <span className={styles.star} aria-hidden="true">
+            *
+          </span>
+        )}
+      </label>
+      <textarea
+        id={id}
+        className={styles.textarea}
+        placeholder={placeholder}
+        value={text}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      {minCount !== undefined && <div className={styles.counter}>{`${text.length}/${minCount}`}</div>}
+    </div>
+  )
+}
+
+/** What a report summary shows; the empty parts are left out. */
+export interface ReportSummaryData {
+  bodyReportText: string
+  imageUrls: readonly string[]
+  imgDes?: string
+  otherItemText?: string
+}
+
+export function ReportSummary({ data }: { data: ReportSummaryData }) {
+  return (
+    <div className={styles.summary}>
+      {data.bodyReportText !== '' && <div>{data.bodyReportText}</div>}
+      {data.imageUrls.length > 0 && (
+        <>
+          <div>检查报告:</div>
+          <div className={styles.thumbs}>
+            {data.imageUrls.map((url, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are shown in their order
+              <img key={i} src={StringExtensions.toNetImagePath(url)} alt={`检查报告图片${i + 1}`} />
+            ))}
+          </div>
+        </>
+      )}
+      {!StringExtension.isNullOrEmpty(data.imgDes) && <div>{data.imgDes}</div>}
+      {data.otherItemText !== undefined && <div>{`其他检查项：${data.otherItemText}`}</div>}
+    </div>
+  )
+}
+
+/** The "检查报告" row that opens the report page. */
+export function ReportRow({ onTap }: { onTap: () => void }) {
+  return (
+    <VYKGestureDetector
+      className={styles.reportRow}
+      gestureId="10000240"
+      gestureMark="检查报告"
+      onTap={onTap}
+    >
+      <span className={styles.bar} aria-hidden="true" />
+      检查报告
+      <span className={styles.spacer} />
+      <span className={styles.arrow} aria-hidden="true">
+        ›
+      </span>
+    </VYKGestureDetector>
+  )
+}
+
+/**
+ * The frame of a case form: "发起问询" with "我的问询", the "当前模版" row, the scrolling
+ * sections and the bottom button.
+ */
+export function CaseFormFrame({
+  title = '发起问询',
+  templateName,
+  myInquiryGestureId,
+  onMyInquiry,
+  onSwitch,
+  buttonText,
+  onButton,
+  children,
+}: {
+  title?: string
+  templateName: string
+  myInquiryGestureId: string
+  onMyInquiry?: () => void
+  onSwitch: () => void
+  buttonText: string
+  onButton: () => void
+  children: ReactNode
+}) {
+  const myInquiry = () => (onMyInquiry ? onMyInquiry() : VykRouter.toNativeWeb(MY_CASE_LIST_PAGE))
+  return (
+    <VykBaseScaffold
+      backgroundColor="#FFFFFF"
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
+        backgroundColor: '#FFFFFF',
+        actions: (
+          <VYKGestureDetector
+            className={styles.myInquiry}
+            gestureId={myInquiryGestureId}
+            gestureMark="我的问询"
+            onTap={myInquiry}
+          >
+            我的问询
+          </VYKGestureDetector>
+        ),
+      }}
+      body={
+        <div className={styles.page}>
+          <ZmbTextSelectFormItem title="当前模版" value={templateName} themeData={theme()} onTap={onSwitch} />
+          <div className={styles.scroll}>{children}</div>
+          <div className={styles.bottom}>
+            <VykSingleBottomButton buttonText={buttonText} onTap={onButton} />
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** The host's page of a posted case; a code that is not a plain code opens nothing. */
+export function openCaseView(code: string | undefined): void {
+  if (code === undefined || !/^[A-Za-z0-9_-]+$/.test(code)) {
+    devLog('case posted, but its code cannot open a page')
+    return
+  }
+  VykRouter.toNativeWeb(`case/view/${encodeURIComponent(code)}`)
+}
+
+export { styles as caseFormStyles }

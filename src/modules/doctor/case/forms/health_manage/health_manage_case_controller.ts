@@ -1,0 +1,311 @@
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import type { JsonObject } from '#/common/models/json_reader'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { VykRouter } from '#/router/vyk_router'
+import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+import type { NationModel } from '../../model/nation_model'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { SubmitCaseModel } from '../../model/submit_case_model'
+import { CaseApi } from '../../network/case_api'
+import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import { openCaseView } from '../common/case_form_widgets'
+import { CASE_ROUTES } from '../common/case_routes'
+import { draftNotice, FormDraft } from '../common/form_draft'
+import {
+  HEALTH_INDICATORS,
+  type HealthAdvice,
+  type HealthChoice,
+  type HealthIndicator,
+  HealthManageCaseDartModel,
+  HealthManageCaseSubmitModel,
+} from './health_manage_case_model'
+
+export const HEALTH_MANAGE_CASE_DRAFT = 'HEALTH_MANAGE_CASE_DRAFT'
+export const HEALTH_MANAGE_TEMPLATE_CODE = 40
+
+const newPatient = (): PatientInputModel => Object.assign(new PatientInputModel(), { gender: 1 })
+/** The questions editor always shows one question to type into. */
+const newQuestions = (): string[] => ['']
+
+/** The health management form's state. */
+export class HealthManageCaseState {
+  caseModel = new HealthManageCaseSubmitModel()
+  patient = newPatient()
+  ageNodes: VykPickerNode<number>[] = []
+  nationNodes: VykPickerNode<NationModel>[] = []
+  /** The indicator fields, in the order of the rows. */
+  indicatorControllers = HEALTH_INDICATORS.map(() => new TextEditingController(''))
+  familyHeredityPart: string[] = []
+  personalHistoryPart: string[] = []
+  doubt = newQuestions()
+}
+
+/** The draft of a state. */
+export function healthDraftOf(s: HealthManageCaseState): HealthManageCaseDartModel {
+  const d = new HealthManageCaseDartModel()
+  d.submitModel = s.caseModel
+  d.patient = s.patient
+  d.familyHeredityPart = s.familyHeredityPart
+  d.personalHistoryPart = s.personalHistoryPart
+  d.doubt = s.doubt
+  return d
+}
+
+/** The checks of "提交问询": the first failure's text, or nothing. */
+export function checkHealthManageCase(s: HealthManageCaseState): string | undefined {
+  if (s.patient.gender === undefined) return '请选择患者性别'
+  if (s.patient.age === undefined) return '请选择患者年龄'
+  if (s.doubt.every((q) => StringExtension.isNullOrEmpty(q))) return '请输入疑点问题 '
+  return undefined
+}
+
+/** The health management case form ("/case/health_manage", template 40). */
+export class HealthManageCaseController extends CaseFormController {
+  readonly state = new HealthManageCaseState()
+  readonly api = new CaseApi(HttpManager.client)
+  readonly draft = new FormDraft(
+    HEALTH_MANAGE_CASE_DRAFT,
+    healthDraftOf(new HealthManageCaseState()).toJson(),
+  )
+  private readonly sessionCode: string
+  private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+  }
+
+  override onInit(): void {
+    this.initDataByDart()
+    this.initAgeNodes()
+    void this.initNationNodes()
+    this.listenToAppLife()
+    this.update()
+  }
+
+  initDataByDart(): void {
+    const json = this.draft.restore()
+    if (!json) return
+    let d: HealthManageCaseDartModel
+    try {
+      d = HealthManageCaseDartModel.fromJson(json)
+    } catch (error) {
+      this.draft.reject(json, error)
+      return
+    }
+    const s = this.state
+    if (d.submitModel) s.caseModel = d.submitModel
+    s.patient = d.patient ?? newPatient()
+    s.familyHeredityPart = d.familyHeredityPart ?? []
+    s.personalHistoryPart = d.personalHistoryPart ?? []
+    // The questions editor keeps the list it was given: it is refilled in place.
+    s.doubt.splice(0, s.doubt.length, ...(d.doubt && d.doubt.length > 0 ? d.doubt : newQuestions()))
+    HEALTH_INDICATORS.forEach(([field], i) => {
+      s.indicatorControllers[i]?.setText(StringExtension.textDisplay(s.caseModel[field]))
+    })
+  }
+
+  initAgeNodes(): void {
+    this.state.ageNodes.push(...numberUnitNodes(120, AGE_UNITS))
+  }
+
+  async initNationNodes(): Promise<void> {
+    let nations: NationModel[] | undefined
+    try {
+      nations = await this.api.getNationByDictionary()
+    } catch (error) {
+      devLog(`nation dictionary: ${String(error)}`)
+      return
+    }
+    for (const n of nations ?? []) this.state.nationNodes.push(new VykPickerNode(n.name ?? '', undefined, n))
+    this.update()
+  }
+
+  draftJson(): JsonObject {
+    return healthDraftOf(this.state).toJson()
+  }
+
+  saveDraft(): void {
+    const notice = draftNotice(this.draft.save(this.draftJson()))
+    if (notice) ZmbToast.show(notice)
+  }
+
+  override onPaused(): void {
+    this.saveDraft()
+    devLog('--------onPaused --- ')
+  }
+
+  override onDetached(): void {
+    this.saveDraft()
+    devLog('--------onDetached --- ')
+  }
+
+  override onClose(): void {
+    this.saveDraft()
+    super.onClose()
+  }
+
+  async selectPatient(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const answer = await this.open(CASE_ROUTES.patientInput)
+    if (!(answer instanceof PatientInputModel)) return
+    const old = this.state.patient
+    answer.nation = old.nation
+    answer.address = old.address
+    // An age without a unit is in years, as the row shows it.
+    if (answer.age !== undefined && answer.ageUnit === undefined) answer.ageUnit = 10
+    this.state.patient = answer
+    this.update()
+  }
+
+  setGender(gender: number): void {
+    this.state.patient.gender = gender
+    this.update()
+  }
+
+  async showAgePicker(): Promise<void> {
+    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    if (!node?.parent) return
+    this.state.patient.age = node.parent.value
+    this.state.patient.ageUnit = node.value
+    this.update()
+  }
+
+  async showLocationPicker(): Promise<void> {
+    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
+    const [province, city, county] = chosen ?? []
+    if (!province?.code) return
+    const m = this.state.caseModel
+    m.provinceCode = StringExtension.textDisplay(province.code)
+    m.cityCode = StringExtension.textDisplay(city?.code)
+    m.districtCode = StringExtension.textDisplay(county?.code)
+    const name = await LocationManager.getFullNameByCode(county?.code)
+    this.state.patient.address = name ?? ''
+    this.update()
+  }
+
+  async showNationPicker(): Promise<void> {
+    const node = await showVykCustomPicker(this.state.nationNodes, { title: '民族' })
+    const nation = node?.value
+    if (!nation) return
+    this.state.patient.nation = nation.name
+    this.state.caseModel.nation = nation.dictCode
+    this.update()
+  }
+
+  setIndicator(field: HealthIndicator, text: string): void {
+    this.state.caseModel[field] = text
+  }
+
+  setChoice(field: HealthChoice, code: number): void {
+    this.state.caseModel[field] = code
+    this.update()
+  }
+
+  setAdvice(field: HealthAdvice, text: string): void {
+    this.state.caseModel[field] = text
+    this.update()
+  }
+
+  addHistory(list: 'familyHeredityPart' | 'personalHistoryPart', text: string): void {
+    this.state[list].push(text)
+    this.update()
+  }
+
+  removeHistory(list: 'familyHeredityPart' | 'personalHistoryPart', i: number): void {
+    this.state[list].splice(i, 1)
+    this.update()
+  }
+
+  onClickChangeCase(): void {
+    void switchCase(HEALTH_MANAGE_TEMPLATE_CODE)
+  }
+
+  submitInquiry(): void {
+    if (this.posting) return
+    const failed = checkHealthManageCase(this.state)
+    if (failed) {
+      Overlay.showToast(failed, { position: 'bottom' })
+      return
+    }
+    const s = this.state
+    const m = s.caseModel
+    m.patientGender = s.patient.gender
+    m.patientAge = s.patient.age
+    m.ageUnit = s.patient.ageUnit
+    m.familyHeredityPart = [...s.familyHeredityPart]
+    m.personalHistoryPart = [...s.personalHistoryPart]
+    m.doubt = [...s.doubt]
+    const body = new SubmitCaseModel()
+    body.ageUnit = m.ageUnit
+    body.caseDetail = JSON.stringify(m.toJson())
+    body.caseTemplateCode = HEALTH_MANAGE_TEMPLATE_CODE
+    body.needOvAnswer = false
+    body.patientAge = m.patientAge
+    body.patientGender = m.patientGender
+    body.sessionCode = this.sessionCode
+    const round = this.round
+    IsOpenDialog.showDialog(
+      () => void this.submit(body, 0, round),
+      () => void this.submit(body, 1, round),
+    )
+  }
+
+  async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
+    body.isOpen = isOpen
+    this.posting = true
+    devLog('posting a health management case')
+    let code: string | undefined
+    try {
+      code = await this.api.createCase(body)
+    } catch (error) {
+      devLog(`health management case not posted: ${String(error)}`)
+      return
+    } finally {
+      this.posting = false
+    }
+    this.round++
+    this.resetUi()
+    this.draft.remove()
+    this.draft.stop()
+    VYKTrackerUtil.postData('112001')
+    openCaseView(code)
+  }
+
+  get isPosting(): boolean {
+    return this.posting
+  }
+
+  resetUi(): void {
+    const s = this.state
+    s.patient = newPatient()
+    s.caseModel = new HealthManageCaseSubmitModel()
+    s.familyHeredityPart = []
+    s.personalHistoryPart = []
+    s.doubt.splice(0, s.doubt.length, ...newQuestions())
+    for (const c of s.indicatorControllers) c.setText('')
+    this.update()
+  }
+
+  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
+  }
+}

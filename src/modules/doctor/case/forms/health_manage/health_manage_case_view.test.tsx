@@ -1,0 +1,166 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { SpUtil } from '#/platform/sp_util'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformModel } from '#dev/platform/handlers'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { firePageHide, setVisibility } from '../testing/app_life'
+import {
+  checkHealthManageCase,
+  HEALTH_MANAGE_CASE_DRAFT,
+  HealthManageCaseController,
+  HealthManageCaseState,
+  healthDraftOf,
+} from './health_manage_case_controller'
+
+setUpPageTests(() => import('../../case_pages'))
+
+const ROUTE = '/case/health_manage'
+const CERTIFIED = {
+  platform: 'DOCTOR',
+  userInfo: JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation: 20,
+    userInfoResVo: { roles: '10', certifyStatus: 20 },
+  }),
+}
+const stored = () => SpUtil.getString(HEALTH_MANAGE_CASE_DRAFT, '')
+const toasts = () =>
+  [...document.querySelectorAll('[role="alert"],[role="status"]')].map((e) => e.textContent)
+
+let made: HealthManageCaseController[] = []
+async function openForm() {
+  const before = made.length
+  void openPage(ROUTE)
+  await screen.findByRole('button', { name: '提交问询' })
+  await waitFor(() => expect(made.length).toBe(before + 1))
+  return made.at(-1)!
+}
+
+function importPatient(patient: Partial<PatientInputModel>) {
+  vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(Object.assign(new PatientInputModel(), patient))
+}
+
+beforeEach(async () => {
+  await SpUtil.getInstance()
+  SpUtil.clear()
+  startApp(CERTIFIED)
+  made = captureControllers(HealthManageCaseController)
+})
+afterEach(() => setVisibility('visible'))
+
+describe('health management records', () => {
+  it('an untouched form writes nothing; its draft would be 28 nulls, gender 1 and empty lists', async () => {
+    expect(healthDraftOf(new HealthManageCaseState()).toJson()).toEqual({
+      submitModel: expect.any(Object),
+      patient: expect.objectContaining({ gender: 1, name: null, age: null }),
+      familyHeredityPart: [],
+      personalHistoryPart: [],
+      doubt: [''],
+    })
+    const submit = healthDraftOf(new HealthManageCaseState()).toJson().submitModel as Record<string, unknown>
+    expect(Object.keys(submit)).toHaveLength(28)
+    expect(Object.values(submit).every((v) => v === null)).toBe(true)
+    await openForm()
+    setVisibility('hidden')
+    firePageHide()
+    await act(() => VykRouter.toBack())
+    expect(stored()).toBe('')
+  })
+
+  it.each<[string, Partial<PatientInputModel>, string[], string | undefined]>([
+    ['no gender', { gender: undefined, age: 30 }, ['问题'], '请选择患者性别'],
+    ['no age', { gender: 1 }, ['问题'], '请选择患者年龄'],
+    ['only empty questions', { gender: 1, age: 30 }, ['', 'null', 'NULL'], '请输入疑点问题 '],
+    ['no question at all', { gender: 1, age: 30 }, [], '请输入疑点问题 '],
+    ['a blank question', { gender: 1, age: 30 }, [' '], undefined],
+  ])('checks: %s', (_, patient, doubt, toast) => {
+    const s = new HealthManageCaseState()
+    s.patient = Object.assign(new PatientInputModel(), patient)
+    s.doubt = doubt
+    expect(checkHealthManageCase(s)).toBe(toast)
+  })
+})
+
+describe('health management form', () => {
+  it('import keeps the nation and address shown; an age without a unit reads and sends years', async () => {
+    const c = await openForm()
+    act(() => {
+      c.state.patient.nation = '回族'
+      c.state.patient.address = '北京市 北京市 东城区'
+      c.update()
+    })
+    importPatient({ name: '王芳', age: 52, gender: 2, nation: '汉族', address: '别处' })
+    await act(() => c.selectPatient())
+    expect(topPage().getByRole('button', { name: '年龄：52 岁' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '民族：回族' })).toBeTruthy()
+    expect([c.state.patient.address, c.state.patient.ageUnit]).toEqual(['北京市 北京市 东城区', 10])
+  })
+
+  it('restores a draft into every section, posts once however often it is asked, then starts empty', async () => {
+    const c = await openForm()
+    importPatient({ name: '王芳', age: 52, ageUnit: 10, gender: 2 })
+    await act(() => c.selectPatient())
+    await userEvent.type(topPage().getByRole('textbox', { name: '身高' }), '165.55')
+    await userEvent.click(topPage().getByRole('button', { name: '多调料' }))
+    act(() => {
+      c.addHistory('familyHeredityPart', '糖尿病')
+      c.setAdvice('dietaryAdvice', '低盐饮食')
+      c.state.doubt.splice(0, 1, '', '血压控制目标是多少')
+    })
+    setVisibility('hidden')
+    expect(toasts()).toContain('草稿已保存')
+    await act(() => VykRouter.toBack())
+
+    const again = await openForm()
+    const s = again.state
+    expect(s.patient.name).toBe('王芳')
+    expect(topPage().getByRole('textbox', { name: '身高' })).toHaveProperty('value', '165.55')
+    expect(topPage().getByRole('button', { name: '多调料（已选）' })).toBeTruthy()
+    expect([s.familyHeredityPart, s.caseModel.dietaryAdvice, s.doubt]).toEqual([
+      ['糖尿病'],
+      '低盐饮食',
+      ['', '血压控制目标是多少'],
+    ])
+
+    expect(topPage().getByRole('textbox', { name: '疑点问题2' })).toHaveProperty(
+      'value',
+      '血压控制目标是多少',
+    )
+    // Two taps ask twice; answering both posts the case once.
+    act(() => again.submitInquiry())
+    act(() => again.submitInquiry())
+    const [first, second] = await screen.findAllByRole('button', { name: '是' })
+    await userEvent.click(second!)
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+    await userEvent.click(first!)
+    await act(() => Promise.resolve())
+    expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1)
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect(posted).toMatchObject({ caseTemplateCode: 40, isOpen: 1, diseaseNames: null, sessionCode: '' })
+    expect(posted?.caseDetail).toMatchObject({
+      tastePreference: 90,
+      height: '165.55',
+      weight: null,
+      doubt: ['', '血压控制目标是多少'],
+      familyHeredityPart: ['糖尿病'],
+      patientGender: 2,
+    })
+    expect(stored()).toBe('')
+    expect(s.patient.toJson()).toMatchObject({ gender: 1, name: null })
+    expect(topPage().getByRole('textbox', { name: '疑点问题1' })).toHaveProperty('value', '')
+    expect(topPage().queryByRole('textbox', { name: '疑点问题2' })).toBeNull()
+    await act(() => VykRouter.toBack())
+    expect(stored()).toBe('')
+  })
+})

@@ -1,0 +1,167 @@
+import { useController } from '#/base/base/base_controller'
+import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { MoreLabelView } from '../../components/case_form/more_label_view'
+import { RadioView } from '../../components/case_form/radio_view'
+import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
+import { UsNumberTextInputFormatter } from '../../components/us_number_text_input_formatter'
+import { ageText } from '../common/case_form_controller'
+import {
+  CaseFormFrame,
+  Divider,
+  GenderRow,
+  PageTitle,
+  SelectRow,
+  caseFormStyles as styles,
+  TextCard,
+} from '../common/case_form_widgets'
+import { HealthManageCaseController } from './health_manage_case_controller'
+import {
+  HEALTH_ADVICE,
+  HEALTH_CHOICES,
+  HEALTH_INDICATORS,
+  type HealthChoice,
+} from './health_manage_case_model'
+
+type C = HealthManageCaseController
+
+const us = new UsNumberTextInputFormatter()
+const decimal: ZmbTextInputFormatter[] = [
+  { formatEditUpdate: (old, next) => us.formatEditUpdate({ text: old }, { text: next }).text },
+]
+const labelProps = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
+
+function Choice({ c, field }: { c: C; field: HealthChoice }) {
+  const [title, items] = HEALTH_CHOICES[field]
+  return (
+    <RadioView
+      title={title}
+      items={items}
+      value={c.state.caseModel[field]}
+      onChanged={(code) => c.setChoice(field, code)}
+    />
+  )
+}
+
+function UserInfoView({ c }: { c: C }) {
+  const p = c.state.patient
+  return (
+    <section aria-label="患者信息">
+      <PageTitle title="患者信息" />
+      <SelectRow
+        bar
+        title="患者情况"
+        value={p.name ?? ''}
+        hint="患者导入"
+        onTap={() => void c.selectPatient()}
+      />
+      <Divider />
+      <GenderRow gender={p.gender} onChange={(g) => c.setGender(g)} />
+      <Divider />
+      <SelectRow
+        title="年龄"
+        required
+        hint="请选择"
+        value={ageText(p.age, p.ageUnit)}
+        onTap={() => void c.showAgePicker()}
+      />
+      <Divider />
+      <SelectRow title="所在地" value={p.address ?? ''} onTap={() => void c.showLocationPicker()} />
+      <Divider />
+      <SelectRow title="民族" value={p.nation ?? ''} onTap={() => void c.showNationPicker()} />
+    </section>
+  )
+}
+
+/** "/case/health_manage": the health management case form. */
+export function HealthManageCaseView() {
+  const args = useRouteArguments()
+  const c = useController(HealthManageCaseController, () => new HealthManageCaseController(args))
+  const s = c.state
+  return (
+    <CaseFormFrame
+      templateName="健康管理"
+      myInquiryGestureId="10000165"
+      onSwitch={() => c.onClickChangeCase()}
+      buttonText="提交问询"
+      onButton={() => c.submitInquiry()}
+    >
+      <UserInfoView c={c} />
+      <section aria-label="健康状况描述">
+        <PageTitle title="健康状况描述" />
+        <h3 className={styles.cardTitle}>
+          <span className={styles.bar} aria-hidden="true" />
+          基础健康指标
+        </h3>
+        {HEALTH_INDICATORS.map(([field, title, unit], i) => (
+          <ZmbTextInputFormItem
+            key={field}
+            title={title}
+            unit={unit}
+            hint="请输入"
+            inputType="decimal"
+            inputFormatters={decimal}
+            controller={s.indicatorControllers[i]}
+            onChanged={(text) => c.setIndicator(field, text)}
+          />
+        ))}
+      </section>
+      <section aria-label="扩展信息">
+        <PageTitle title="扩展信息" />
+        <MoreLabelView
+          {...labelProps}
+          title="家族史"
+          canAdd
+          items={s.familyHeredityPart}
+          itemTitle={(i) => s.familyHeredityPart[i] ?? ''}
+          onAdd={(text) => c.addHistory('familyHeredityPart', text)}
+          onDelete={(i) => c.removeHistory('familyHeredityPart', i)}
+        />
+        <Divider />
+        <MoreLabelView
+          {...labelProps}
+          title="疾病史"
+          canAdd
+          items={s.personalHistoryPart}
+          itemTitle={(i) => s.personalHistoryPart[i] ?? ''}
+          onAdd={(text) => c.addHistory('personalHistoryPart', text)}
+          onDelete={(i) => c.removeHistory('personalHistoryPart', i)}
+        />
+        <Divider />
+        <Choice c={c} field="smokingHistory" />
+        <Choice c={c} field="drinkingHistory" />
+      </section>
+      <section aria-label="生活方式">
+        <PageTitle title="生活方式" />
+        <Choice c={c} field="tastePreference" />
+      </section>
+      <section aria-label="身体活动">
+        <PageTitle title="身体活动" />
+        <Choice c={c} field="exerciseFrequency" />
+        <Choice c={c} field="exerciseDuration" />
+      </section>
+      <section aria-label="健康管理方案">
+        <PageTitle title="健康管理方案" />
+        {HEALTH_ADVICE.map(([field, title]) => (
+          <div key={field}>
+            <TextCard
+              title={title}
+              required={false}
+              value={s.caseModel[field]}
+              onChange={(t) => c.setAdvice(field, t)}
+            />
+            <Divider />
+          </div>
+        ))}
+      </section>
+      <section aria-label="疑点问题">
+        <PageTitle title="疑点问题" />
+        <DoubtFulQuestionsView
+          questions={s.doubt}
+          hintText="请描述您在诊疗中遇到的问题和希望寻求的帮助。如有多个问题，请分开填写"
+        />
+      </section>
+    </CaseFormFrame>
+  )
+}

@@ -1,0 +1,343 @@
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import type { ImageModel } from '#/common/models/image_model'
+import type { JsonObject } from '#/common/models/json_reader'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { Overlay } from '#/platform/overlay/overlay'
+import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { VykRouter } from '#/router/vyk_router'
+import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { ApiType } from '../../components/case_search/case_search_state'
+import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { SubmitCaseModel } from '../../model/submit_case_model'
+import { CaseApi } from '../../network/case_api'
+import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import { openCaseView } from '../common/case_form_widgets'
+import { CASE_ROUTES } from '../common/case_routes'
+import { draftNotice, FormDraft } from '../common/form_draft'
+import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
+import { NurseCaseDartModel, NurseCaseSubmitModel } from './nurse_case_model'
+
+export const NURSE_CASE_DRAFT = 'NURSE_CASE_DRAFT'
+export const NURSE_TEMPLATE_CODE = 60
+
+const newPatient = (): PatientInputModel => Object.assign(new PatientInputModel(), { gender: 1 })
+
+/** The nursing form's state. */
+export class NurseCaseState {
+  caseModel = new NurseCaseSubmitModel()
+  patient = newPatient()
+  professionController = new TextEditingController('')
+  ageNodes: VykPickerNode<number>[] = []
+  accompanyingDiseases: CaseNameCodeModel[] = []
+  mainDiseases: CaseNameCodeModel[] = []
+  imageSource = new UploadImageDataSource()
+  pickedAssets: AssetEntity[] = []
+  networkImages: ImageModel[] = []
+  report: ReportAnswer | undefined = undefined
+
+  constructor() {
+    this.imageSource.setData([])
+  }
+}
+
+export function nurseDraftOf(s: NurseCaseState): NurseCaseDartModel {
+  const d = new NurseCaseDartModel()
+  d.submitModel = s.caseModel
+  d.patient = s.patient
+  d.accompanyingDiseases = s.accompanyingDiseases
+  d.mainDiseases = s.mainDiseases
+  d.inspectionReport = s.report
+  d.networkImages = s.networkImages
+  return d
+}
+
+/** The checks of "提交问询": the first failure's text, or nothing. */
+export function checkNurseCase(s: NurseCaseState): string | undefined {
+  const m = s.caseModel
+  const empty = StringExtension.isNullOrEmpty
+  if (s.patient.gender === undefined) return '请选择患者性别'
+  if (s.patient.age === undefined) return '请选择患者年龄'
+  if ((m.topic?.length ?? 0) < 20) return '请补充护理问题主题，至少20个字'
+  if (empty(m.mentalStatus)) return '请输入患者精神心理状态'
+  if (empty(m.physiologicalStatus)) return '请输入患者生理状态'
+  if (empty(m.nursingHistory)) return '请输入护理史'
+  if ((m.doubt?.length ?? 0) < 20) return '请输入疑点问题，至少20个字'
+  return undefined
+}
+
+const joined = (list: readonly CaseNameCodeModel[], key: 'caseCode' | 'caseName') =>
+  list.map((d) => d[key] ?? '').join(',')
+
+/** The nursing case form ("/case/nurse", template 60). */
+export class NurseCaseController extends CaseFormController {
+  readonly state = new NurseCaseState()
+  readonly api = new CaseApi(HttpManager.client)
+  readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
+  private readonly sessionCode: string
+  private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+  }
+
+  override onInit(): void {
+    this.initDataByDart()
+    this.state.ageNodes = numberUnitNodes(120, AGE_UNITS)
+    this.listenToAppLife()
+    this.update()
+  }
+
+  initDataByDart(): void {
+    const json = this.draft.restore()
+    if (!json) return
+    let d: NurseCaseDartModel
+    try {
+      d = NurseCaseDartModel.fromJson(json)
+    } catch (error) {
+      this.draft.reject(json, error)
+      return
+    }
+    const s = this.state
+    if (d.submitModel) s.caseModel = d.submitModel
+    s.patient = d.patient ?? newPatient()
+    s.mainDiseases = d.mainDiseases ?? []
+    s.accompanyingDiseases = d.accompanyingDiseases ?? []
+    s.report = d.inspectionReport
+    s.networkImages = d.networkImages ?? []
+    s.professionController.setText(StringExtension.textDisplay(s.patient.profession))
+  }
+
+  draftJson(): JsonObject {
+    return nurseDraftOf(this.state).toJson()
+  }
+
+  saveDraft(): void {
+    const notice = draftNotice(this.draft.save(this.draftJson()))
+    if (notice) ZmbToast.show(notice)
+  }
+
+  override onPaused(): void {
+    this.saveDraft()
+    devLog('--------onPaused --- ')
+  }
+
+  override onDetached(): void {
+    this.saveDraft()
+    devLog('--------onDetached --- ')
+  }
+
+  override onClose(): void {
+    this.saveDraft()
+    super.onClose()
+  }
+
+  async selectPatient(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const answer = await this.open(CASE_ROUTES.patientInput)
+    if (!(answer instanceof PatientInputModel)) return
+    answer.profession = this.state.patient.profession
+    answer.address = this.state.patient.address
+    this.state.patient = answer
+    this.update()
+  }
+
+  setGender(gender: number): void {
+    this.state.patient.gender = gender
+    this.update()
+  }
+
+  setProfession(text: string): void {
+    this.state.patient.profession = text
+  }
+
+  async showAgePicker(): Promise<void> {
+    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    if (!node?.parent) return
+    this.state.patient.age = node.parent.value
+    this.state.patient.ageUnit = node.value
+    this.update()
+  }
+
+  async showLocationPicker(): Promise<void> {
+    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
+    const [province, city, county] = chosen ?? []
+    if (!province?.code) return
+    const m = this.state.caseModel
+    m.provinceCode = StringExtension.textDisplay(province.code)
+    m.cityCode = StringExtension.textDisplay(city?.code)
+    m.districtCode = StringExtension.textDisplay(county?.code)
+    const name = await LocationManager.getFullNameByCode(county?.code)
+    this.state.patient.address = name ?? ''
+    this.update()
+  }
+
+  setText(
+    field:
+      | 'topic'
+      | 'mentalStatus'
+      | 'physiologicalStatus'
+      | 'nursingHistory'
+      | 'eatingHabits'
+      | 'livingHabits'
+      | 'exerciseHabits'
+      | 'otherHabits'
+      | 'doubt',
+    text: string,
+  ): void {
+    this.state.caseModel[field] = text
+    this.update()
+  }
+
+  async selectMainDisease(): Promise<void> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '主要疾病',
+      hintText: '根据患者情况,选择一种疾病',
+    })
+    if (!(answer instanceof CaseNameCodeModel)) return
+    this.state.mainDiseases = [answer]
+    this.update()
+  }
+
+  async selectAccompanyDisease(): Promise<void> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '伴发疾病',
+      hintText: '最多可选择7种疾病',
+      isMutableSelect: true,
+      maxSelectDisease: 7,
+      selectDiseases: this.state.accompanyingDiseases.map((d) => d.copy()),
+    })
+    if (!Array.isArray(answer)) return
+    this.state.accompanyingDiseases = answer.filter(
+      (d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel,
+    )
+    this.update()
+  }
+
+  removeDisease(list: 'mainDiseases' | 'accompanyingDiseases', i: number): void {
+    this.state[list].splice(i, 1)
+    this.update()
+  }
+
+  async addInspectionReport(): Promise<void> {
+    const answer = readReportAnswer(
+      await this.open(CASE_ROUTES.inspectionReport, { inspectionReport: reportArgument(this.state.report) }),
+    )
+    if (!answer) return
+    this.state.report = answer
+    this.update()
+  }
+
+  /** The grid reported its uploaded pictures. */
+  setImages(images: ImageModel[]): void {
+    const m = this.state.caseModel
+    this.state.networkImages = images
+    // A grid that reports no pictures on a form that never had any changes nothing.
+    if (images.length === 0 && m.nursingAttachments === undefined) return
+    m.nursingAttachments = images.map((i) => i.key ?? '')
+  }
+
+  setAssets(assets: AssetEntity[]): void {
+    this.state.pickedAssets = assets
+  }
+
+  onClickChangeCase(): void {
+    void switchCase(NURSE_TEMPLATE_CODE)
+  }
+
+  submitInquiry(): void {
+    if (this.posting) return
+    const failed = checkNurseCase(this.state)
+    if (failed) {
+      Overlay.showToast(failed, { position: 'bottom' })
+      return
+    }
+    const s = this.state
+    const m = s.caseModel
+    m.patientGender = s.patient.gender
+    m.patientAge = s.patient.age
+    m.ageUnit = s.patient.ageUnit
+    m.patientProfession = s.patient.profession
+    m.diseases = joined(s.mainDiseases, 'caseCode')
+    m.diseaseName = joined(s.mainDiseases, 'caseName')
+    m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
+    m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
+    m.report = s.report
+    const body = new SubmitCaseModel()
+    body.ageUnit = m.ageUnit
+    body.caseDetail = JSON.stringify(m.toJson())
+    body.caseTemplateCode = NURSE_TEMPLATE_CODE
+    body.diseaseNames = m.diseaseName
+    body.needOvAnswer = false
+    body.patientAge = m.patientAge
+    body.patientGender = m.patientGender
+    body.sessionCode = this.sessionCode
+    const round = this.round
+    IsOpenDialog.showDialog(
+      () => void this.submit(body, 0, round),
+      () => void this.submit(body, 1, round),
+    )
+  }
+
+  async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
+    body.isOpen = isOpen
+    this.posting = true
+    devLog('posting a nursing case')
+    let code: string | undefined
+    try {
+      code = await NetBuilder.builder(this.api.createCase(body))
+    } catch (error) {
+      devLog(`nursing case not posted: ${String(error)}`)
+      return
+    } finally {
+      this.posting = false
+    }
+    this.round++
+    this.resetUi()
+    this.draft.remove()
+    this.draft.stop()
+    VYKTrackerUtil.postData('112001')
+    openCaseView(code)
+  }
+
+  resetUi(): void {
+    const s = this.state
+    s.patient = newPatient()
+    s.caseModel = new NurseCaseSubmitModel()
+    s.mainDiseases = []
+    s.accompanyingDiseases = []
+    // No report at all: the summary stays hidden and the reset form is a new one, which writes no draft.
+    s.report = undefined
+    s.professionController.setText('')
+    s.imageSource.setData([])
+    s.pickedAssets = []
+    s.networkImages = []
+    this.update()
+  }
+
+  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
+  }
+}

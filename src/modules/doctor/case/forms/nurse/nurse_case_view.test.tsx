@@ -1,0 +1,163 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { SpUtil } from '#/platform/sp_util'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformModel } from '#dev/platform/handlers'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { firePageHide, setVisibility } from '../testing/app_life'
+import {
+  checkNurseCase,
+  NURSE_CASE_DRAFT,
+  NurseCaseController,
+  NurseCaseState,
+  nurseDraftOf,
+} from './nurse_case_controller'
+
+setUpPageTests(() => import('../../case_pages'))
+
+const ROUTE = '/case/nurse'
+const CERTIFIED = {
+  platform: 'DOCTOR',
+  userInfo: JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation: 20,
+    userInfoResVo: { roles: '10', certifyStatus: 20 },
+  }),
+}
+const stored = () => SpUtil.getString(NURSE_CASE_DRAFT, '')
+const x = (n: number) => '护'.repeat(n)
+const withEmoji = (n: number) => `${x(n - 2)}🩺`
+
+let made: NurseCaseController[] = []
+async function openForm() {
+  const before = made.length
+  void openPage(ROUTE)
+  await screen.findByRole('button', { name: '提交问询' })
+  await waitFor(() => expect(made.length).toBe(before + 1))
+  return made.at(-1)!
+}
+
+function filled(): NurseCaseState {
+  const s = new NurseCaseState()
+  s.patient = Object.assign(new PatientInputModel(), { gender: 2, age: 70, ageUnit: 10 })
+  Object.assign(s.caseModel, {
+    topic: x(20),
+    mentalStatus: '情绪稳定',
+    physiologicalStatus: '卧床',
+    nursingHistory: '压疮护理两周',
+    doubt: x(20),
+  })
+  return s
+}
+
+beforeEach(async () => {
+  await SpUtil.getInstance()
+  SpUtil.clear()
+  startApp(CERTIFIED)
+  made = captureControllers(NurseCaseController)
+})
+afterEach(() => setVisibility('visible'))
+
+describe('nursing records and checks', () => {
+  it('the draft of an untouched form: 22 nulls, a man, empty lists, no report', () => {
+    const json = nurseDraftOf(new NurseCaseState()).toJson()
+    const submit = json.submitModel as Record<string, unknown>
+    expect(Object.keys(submit)).toHaveLength(22)
+    expect(Object.values(submit).every((v) => v === null)).toBe(true)
+    expect(json).toMatchObject({
+      patient: { gender: 1, name: null },
+      accompanyingDiseases: [],
+      mainDiseases: [],
+      inspectionReport: null,
+      networkImages: [],
+    })
+  })
+
+  type Patch = Partial<NurseCaseState['caseModel']> & { gender?: null; age?: null }
+  it.each<[string, Patch, string | undefined]>([
+    ['no gender', { gender: null }, '请选择患者性别'],
+    ['no age', { age: null }, '请选择患者年龄'],
+    ['a topic of 19', { topic: x(19) }, '请补充护理问题主题，至少20个字'],
+    ['a topic of 19 units with an emoji', { topic: withEmoji(19) }, '请补充护理问题主题，至少20个字'],
+    ['a topic longer than 20', { topic: x(40) }, undefined],
+    ['a mental state "null"', { mentalStatus: 'null' }, '请输入患者精神心理状态'],
+    ['a blank mental state', { mentalStatus: ' ' }, undefined],
+    ['no physiological state', { physiologicalStatus: '' }, '请输入患者生理状态'],
+    ['no nursing history', { nursingHistory: undefined }, '请输入护理史'],
+    ['a doubt of 19', { doubt: x(19) }, '请输入疑点问题，至少20个字'],
+    ['a doubt of 20 units with an emoji', { doubt: withEmoji(20) }, undefined],
+  ])('checks: %s', (_, { gender, age, ...fields }, toast) => {
+    const s = filled()
+    if (gender === null) s.patient.gender = undefined
+    if (age === null) s.patient.age = undefined
+    Object.assign(s.caseModel, fields)
+    expect(checkNurseCase(s)).toBe(toast)
+  })
+})
+
+describe('nursing form', () => {
+  it('an imported patient keeps the occupation and address shown; no unit shows days and sends none', async () => {
+    const c = await openForm()
+    await userEvent.type(topPage().getByRole('textbox', { name: '职业' }), '教师')
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
+      Object.assign(new PatientInputModel(), {
+        name: '赵敏',
+        age: 8,
+        gender: 2,
+        profession: '学生',
+        address: '别处',
+      }),
+    )
+    await act(() => c.selectPatient())
+    expect(topPage().getByRole('button', { name: '年龄：8 天' })).toBeTruthy()
+    expect([c.state.patient.profession, c.state.patient.address, c.state.patient.ageUnit]).toEqual([
+      '教师',
+      undefined,
+      undefined,
+    ])
+  })
+
+  it('an untouched form writes nothing; a filled one is posted without diseases, reset and its draft gone', async () => {
+    let c = await openForm()
+    setVisibility('hidden')
+    firePageHide()
+    await act(() => VykRouter.toBack())
+    expect(stored()).toBe('')
+
+    c = await openForm()
+    const s = filled()
+    act(() => {
+      c.state.patient = s.patient
+      for (const [k, v] of Object.entries(s.caseModel)) if (typeof v === 'string') c.setText(k as 'topic', v)
+    })
+    setVisibility('hidden')
+    expect(JSON.parse(stored()).submitModel.topic).toBe(x(20))
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect(posted).toMatchObject({ caseTemplateCode: 60, isOpen: 0, diseaseNames: '', patientAge: 70 })
+    expect(posted?.caseDetail).toMatchObject({
+      diseases: '',
+      diseaseName: '',
+      accompanyingDiseaseCode: '',
+      accompanyingDiseaseName: '',
+      patientGender: 2,
+      report: null,
+    })
+    expect(stored()).toBe('')
+    expect(c.state.patient.toJson()).toMatchObject({ gender: 1, age: null })
+    await act(() => VykRouter.toBack())
+    expect(stored()).toBe('')
+  })
+})

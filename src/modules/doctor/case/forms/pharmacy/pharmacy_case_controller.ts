@@ -1,0 +1,451 @@
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import type { JsonObject } from '#/common/models/json_reader'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { ApiType } from '../../components/case_search/case_search_state'
+import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
+import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { SubmitCaseModel } from '../../model/submit_case_model'
+import { CaseApi } from '../../network/case_api'
+import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import { openCaseView } from '../common/case_form_widgets'
+import { CASE_ROUTES } from '../common/case_routes'
+import { draftNotice, FormDraft } from '../common/form_draft'
+import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
+import {
+  historyLabel,
+  PharmacyCaseReportItemModel,
+  PharmacyCaseReportModel,
+  symptomText,
+  UploadPharmacyCaseDetailModel,
+} from './pharmacy_case_model'
+import { PharmacyCaseState } from './pharmacy_case_state'
+
+export const PHARMACY_CASE_DRAFT = 'PHARMACY_CASE_DRAFT'
+export const PHARMACY_TEMPLATE_CODE = 30
+
+const DURATION_UNITS = [
+  ['天', 30],
+  ['月', 20],
+  ['年', 10],
+] as const
+
+/** The record as a draft and a submission carry it: the joined texts written from their lists. */
+export function pharmacyRecordOf(state: PharmacyCaseState): UploadPharmacyCaseDetailModel {
+  const record = state.caseModel.copy()
+  record.familyHeredityPart = state.familyHeredityParts.join(',')
+  record.personalDiseaseHistories = record.personalDiseaseHistoryModels?.map(historyLabel).join(',')
+  return record
+}
+
+function freshState(): PharmacyCaseState {
+  const state = new PharmacyCaseState()
+  state.caseModel.patientGender = 1
+  state.caseModel.stage = []
+  return state
+}
+
+type Checked = { ok: true } | { ok: false; toast: string }
+
+/** The checks of "下一步", in order; the first failure is the one shown. */
+export function checkPharmacyCase(state: PharmacyCaseState): Checked {
+  const m = state.caseModel
+  const len = (t: string | undefined) => t?.length ?? 0
+  if (m.patientAge === undefined) return { ok: false, toast: '请选择年龄' }
+  if (state.mainDiseases.length === 0) return { ok: false, toast: '请选择主要疾病' }
+  if (m.symptoms === undefined || m.symptoms === '') return { ok: false, toast: '请输入主诉' }
+  if (len(m.historyOfpresentIllness) < 30) return { ok: false, toast: '请补充现病史，至少30字' }
+  if (m.lastTime === undefined) return { ok: false, toast: '请选择现病时长' }
+  if (len(m.doubt) < 20) return { ok: false, toast: '请补充疑点问题，至少20字' }
+  return { ok: true }
+}
+
+/** The pharmacy case form ("/case/pharmacy", template 30). */
+export class PharmacyCaseController extends CaseFormController {
+  readonly state = new PharmacyCaseState()
+  readonly api = new CaseApi(HttpManager.client)
+  readonly draft = new FormDraft(PHARMACY_CASE_DRAFT, pharmacyRecordOf(freshState()).toJson())
+  private readonly sessionCode: string
+  private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+  }
+
+  override onInit(): void {
+    this.dealData()
+    this.initNodes()
+    this.listenToAppLife()
+  }
+
+  initNodes(): void {
+    this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
+    this.state.diseaseTimeNodes = numberUnitNodes(150, DURATION_UNITS)
+  }
+
+  /** Puts the kept draft back into the form. */
+  dealData(): void {
+    const s = this.state
+    // Without a draft the form starts as a new record, whose duration unit is years.
+    const json = this.draft.restore()
+    s.caseModel = UploadPharmacyCaseDetailModel.create()
+    if (json) {
+      try {
+        s.caseModel = UploadPharmacyCaseDetailModel.fromJson(json)
+      } catch (error) {
+        this.draft.reject(json, error)
+      }
+    }
+    const m = s.caseModel
+    // The gender switch always shows a position; a record without one is a man's.
+    m.patientGender ??= 1
+    m.stage ??= []
+    s.professionController.setText(m.profession ?? '')
+    if (!StringExtension.isNullOrEmpty(m.districtCode)) {
+      void LocationManager.getFullNameByCode(m.districtCode).then((name) => {
+        s.locationText = name ?? ''
+        this.update()
+      })
+    }
+    if (!StringExtension.isNullOrEmpty(m.diseases) && !StringExtension.isNullOrEmpty(m.diseaseName))
+      s.mainDiseases = [new CaseNameCodeModel({ caseCode: m.diseases, caseName: m.diseaseName })]
+    s.accompanyingDiseases = []
+    if (m.accompanyingDiseaseCode) {
+      const names = (m.accompanyingDiseaseName ?? '').split(',')
+      s.accompanyingDiseases = m.accompanyingDiseaseCode
+        .split(',')
+        .map((code, i) => new CaseNameCodeModel({ caseCode: code, caseName: names[i] ?? '' }))
+    }
+    s.familyHeredityParts = StringExtension.isNullOrEmpty(m.familyHeredityPart)
+      ? []
+      : (m.familyHeredityPart ?? '').split(',')
+    this.update()
+  }
+
+  /** The draft as it is written now. */
+  draftJson(): JsonObject {
+    return pharmacyRecordOf(this.state).toJson()
+  }
+
+  saveData(): void {
+    const outcome = this.draft.save(this.draftJson())
+    if (outcome === 'saved') this.state.isSubmitted = false
+    const notice = draftNotice(outcome)
+    if (notice) Overlay.showToast(notice)
+  }
+
+  override onPaused(): void {
+    this.saveData()
+    devLog('--------onPaused --- ')
+  }
+
+  /** A reload or a torn-down WebView keeps the draft too. */
+  override onDetached(): void {
+    this.saveData()
+    devLog('--------onDetached --- ')
+  }
+
+  override onClose(): void {
+    this.saveData()
+    super.onClose()
+  }
+
+  /** Keeps the record's joined texts in step with their lists. */
+  private syncTexts(): void {
+    const s = this.state
+    const m = s.caseModel
+    if (s.mainDiseases.length > 0) {
+      m.diseaseName = s.mainDiseases[0]?.caseName
+      m.diseases = s.mainDiseases[0]?.caseCode
+    } else {
+      m.diseaseName = undefined
+      m.diseases = undefined
+    }
+    m.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
+    m.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
+    if (m.symptomModels) m.symptom = symptomText(m.symptomModels)
+    if (m.diseaseHistoryModels) m.diseaseHistories = m.diseaseHistoryModels.map((e) => e.name ?? '').join(',')
+    if (m.productNameModels) m.productNames = m.productNameModels.map((e) => e.name ?? '').join(',')
+    this.update()
+  }
+
+  edit(change: (m: UploadPharmacyCaseDetailModel) => void): void {
+    change(this.state.caseModel)
+    this.update()
+  }
+
+  setText(field: 'symptoms' | 'historyOfpresentIllness' | 'firstDiagnosis' | 'doubt', text: string): void {
+    this.edit((m) => {
+      m[field] = text
+    })
+  }
+
+  setProfession(text: string): void {
+    this.edit((m) => {
+      m.profession = text
+    })
+  }
+
+  /** The gate first: a doctor who may not go on keeps the gender shown. */
+  setGender(gender: number): void {
+    if (!certifyRealNameStatus()) {
+      this.update()
+      return
+    }
+    this.edit((m) => {
+      m.patientGender = gender
+    })
+  }
+
+  async onClickPatientInput(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const answer = await this.open(CASE_ROUTES.patientInput)
+    if (!(answer instanceof PatientInputModel)) return
+    const m = this.state.caseModel
+    this.state.nameText = answer.name ?? ''
+    m.patientAge = answer.age === undefined ? undefined : Math.trunc(answer.age)
+    m.patientGender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
+    m.ageUnit = answer.ageUnit === undefined ? 10 : Math.trunc(answer.ageUnit)
+    this.update()
+  }
+
+  async showPatientAgePicker(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    if (!node?.parent) return
+    this.edit((m) => {
+      m.patientAge = node.parent?.value
+      m.ageUnit = node.value
+    })
+  }
+
+  async showLocationPicker(): Promise<void> {
+    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
+    const [province, city, county] = chosen ?? []
+    if (!province?.code) return
+    const m = this.state.caseModel
+    m.provinceCode = province.code ?? ''
+    m.cityCode = city?.code ?? ''
+    m.districtCode = county?.code ?? ''
+    const name = await LocationManager.getFullNameByCode(county?.code)
+    this.state.locationText = name ?? ''
+    this.update()
+  }
+
+  async jumpToChooseDisease(): Promise<void> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '主要疾病',
+      hintText: '根据患者情况,选择一种疾病',
+    })
+    if (!(answer instanceof CaseNameCodeModel)) return
+    this.state.mainDiseases = [answer]
+    this.syncTexts()
+  }
+
+  async jumpToChooseAccompanyingDisease(): Promise<void> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '伴发疾病',
+      hintText: '最多可选择7种疾病',
+      isMutableSelect: true,
+      maxSelectDisease: 7,
+      selectDiseases: this.state.accompanyingDiseases.map((d) => d.copy()),
+    })
+    if (!Array.isArray(answer)) return
+    this.state.accompanyingDiseases = answer.filter(
+      (d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel,
+    )
+    this.syncTexts()
+  }
+
+  removeMainDisease(i: number): void {
+    this.state.mainDiseases.splice(i, 1)
+    this.syncTexts()
+  }
+
+  removeAccompanyingDisease(i: number): void {
+    this.state.accompanyingDiseases.splice(i, 1)
+    this.syncTexts()
+  }
+
+  addFamilyHeredity(text: string): void {
+    this.state.familyHeredityParts.push(text)
+    this.update()
+  }
+
+  removeFamilyHeredity(i: number): void {
+    this.state.familyHeredityParts.splice(i, 1)
+    this.update()
+  }
+
+  private historyList(
+    key: 'symptomModels' | 'diseaseHistoryModels' | 'productNameModels' | 'personalDiseaseHistoryModels',
+  ): InputHistoryModel[] {
+    const m = this.state.caseModel
+    m[key] ??= []
+    return m[key]
+  }
+
+  private async chooseHistory(
+    key: 'symptomModels' | 'diseaseHistoryModels' | 'productNameModels' | 'personalDiseaseHistoryModels',
+    historyType: HistoryType,
+  ): Promise<void> {
+    const list = this.historyList(key)
+    const answer = await this.open(CASE_ROUTES.history, {
+      historyType,
+      inputHistoryList: list.map((e) => e.copy()),
+    })
+    if (!Array.isArray(answer)) return
+    this.state.caseModel[key] = answer.filter((e): e is InputHistoryModel => e instanceof InputHistoryModel)
+    this.syncTexts()
+  }
+
+  jumpToChooseSymptom = () => this.chooseHistory('symptomModels', HistoryType.SYMPTOM_DESCRIPTION)
+  jumpToChooseDiseaseHistories = () =>
+    this.chooseHistory('diseaseHistoryModels', HistoryType.PREVIOUS_HISTORY)
+  jumpToChooseProductNames = () => this.chooseHistory('productNameModels', HistoryType.USED_PRODUCT)
+  jumpToChoosePersonalDiseaseHistories = () =>
+    this.chooseHistory('personalDiseaseHistoryModels', HistoryType.PERSONAL_HISTORY)
+
+  removeHistory(
+    key: 'symptomModels' | 'diseaseHistoryModels' | 'productNameModels' | 'personalDiseaseHistoryModels',
+    i: number,
+  ): void {
+    this.historyList(key).splice(i, 1)
+    this.syncTexts()
+  }
+
+  async showDiseaseTimePicker(): Promise<void> {
+    const node = await showVykCustomPicker(this.state.diseaseTimeNodes, { depth: 2, label: '现病时长' })
+    if (!node?.parent) return
+    this.edit((m) => {
+      m.lastTime = String(node.parent?.value)
+      m.lastTimeUnit = node.value
+    })
+  }
+
+  async jumpToUploadReport(): Promise<void> {
+    const old = this.state.caseModel.report
+    const given: ReportAnswer | undefined = old && {
+      bodyTemperature: old.bodyTemperature,
+      pulseRate: old.pulseRate,
+      breatheRate: old.breatheRate,
+      maxBloodPressure: old.maxBloodPressure,
+      minBloodPressure: old.minBloodPressure,
+      imgDes: old.imgDes,
+      attachments: old.attachments?.map((a) => ({ key: a.key, value: a.value, unit: a.unit })),
+      otherItems: old.otherItems?.map((a) => ({ key: a.key, value: a.value, unit: a.unit })),
+    }
+    const answer = readReportAnswer(
+      await this.open(CASE_ROUTES.inspectionReport, { inspectionReport: given }),
+    )
+    if (!answer) return
+    const report = new PharmacyCaseReportModel()
+    report.bodyTemperature = answer.bodyTemperature
+    report.pulseRate = answer.pulseRate
+    report.breatheRate = answer.breatheRate
+    report.maxBloodPressure = answer.maxBloodPressure
+    report.minBloodPressure = answer.minBloodPressure
+    report.imgDes = answer.imgDes
+    if (answer.attachments && answer.attachments.length > 0) {
+      report.attachments = answer.attachments.map((a) => new PharmacyCaseReportItemModel(a))
+      report.img = answer.attachments.map((a) => a.key ?? '').join(',')
+    }
+    if (answer.otherItems && answer.otherItems.length > 0) {
+      report.otherItems = answer.otherItems.map((a) => new PharmacyCaseReportItemModel(a))
+      report.ext = JSON.stringify(report.otherItems.map((i) => i.toJson()))
+    }
+    this.edit((m) => {
+      m.report = report
+    })
+  }
+
+  onClickChangeCase(): void {
+    void switchCase(PHARMACY_TEMPLATE_CODE, { sessionCode: this.sessionCode || undefined })
+  }
+
+  checkDataCanNext(): boolean {
+    const checked = checkPharmacyCase(this.state)
+    if (!checked.ok) Overlay.showToast(checked.toast)
+    return checked.ok
+  }
+
+  onClickNext(): void {
+    if (!certifyRealNameStatus()) return
+    if (!this.checkDataCanNext()) return
+    const round = this.round
+    IsOpenDialog.showDialog(
+      () => void this.submit(false, round),
+      () => void this.submit(true, round),
+    )
+  }
+
+  async submit(isOpen: boolean, round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
+    const record = pharmacyRecordOf(this.state)
+    const body = new SubmitCaseModel()
+    body.needOvAnswer = false
+    body.caseTemplateCode = PHARMACY_TEMPLATE_CODE
+    body.patientAge = record.patientAge
+    body.ageUnit = record.ageUnit
+    body.patientGender = record.patientGender
+    body.diseaseNames = record.diseaseName
+    body.caseDetail = JSON.stringify(record.toJson())
+    body.isOpen = isOpen ? 1 : 0
+    body.sessionCode = this.sessionCode
+    this.posting = true
+    let code: string | undefined
+    try {
+      code = await NetBuilder.builder(this.api.createCase(body))
+    } catch (error) {
+      devLog(`pharmacy case not posted: ${String(error)}`)
+      return
+    } finally {
+      this.posting = false
+    }
+    this.round++
+    this.clearData()
+    VYKTrackerUtil.postData('112001')
+    this.draft.remove()
+    this.draft.stop()
+    this.state.isSubmitted = true
+    openCaseView(code)
+  }
+
+  clearData(): void {
+    const s = this.state
+    s.caseModel = UploadPharmacyCaseDetailModel.create()
+    s.caseModel.patientGender = 1
+    s.caseModel.stage = []
+    s.professionController.setText('')
+    s.locationText = ''
+    s.nameText = ''
+    s.mainDiseases = []
+    s.accompanyingDiseases = []
+    s.familyHeredityParts = []
+    this.update()
+  }
+
+  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
+  }
+}

@@ -1,0 +1,283 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { SpUtil } from '#/platform/sp_util'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformModel } from '#dev/platform/handlers'
+import { InputHistoryModel } from '../../components/history/input_history_model'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { firePageHide, setVisibility } from '../testing/app_life'
+import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
+
+setUpPageTests(() => import('../../case_pages'))
+
+const ROUTE = '/case/pharmacy'
+const certified = (accountCode = 'A100') => ({
+  platform: 'DOCTOR',
+  accountCode,
+  userInfo: JSON.stringify({
+    ...ACCOUNT_JSON,
+    accountCode,
+    realAttestation: 20,
+    userInfoResVo: { roles: '10', certifyStatus: 20 },
+  }),
+})
+const stored = () => SpUtil.getString(PHARMACY_CASE_DRAFT, '')
+const storedJson = () => JSON.parse(stored()) as Record<string, unknown>
+const toasts = () => [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent)
+
+/** Sub-pages answer as the doctor would have chosen there. */
+function subPagesAnswer(answers: Record<string, unknown>) {
+  const real = VykRouter.toNamed.bind(VykRouter)
+  vi.spyOn(VykRouter, 'toNamed').mockImplementation((name, options) =>
+    name in answers ? Promise.resolve(answers[name]) : real(name, options),
+  )
+}
+
+let made: PharmacyCaseController[] = []
+
+async function openForm(args?: unknown, config = certified()) {
+  startApp(config)
+  made = captureControllers(PharmacyCaseController)
+  return reopenForm(args)
+}
+
+/** Opens the form (again) in the running module. */
+async function reopenForm(args?: unknown) {
+  const before = made.length
+  void openPage(ROUTE, args)
+  await screen.findByRole('button', { name: '下一步' })
+  await waitFor(() => expect(made.length).toBe(before + 1))
+  return made.at(-1)!
+}
+
+/** A form that passes every check. */
+async function fill(c: PharmacyCaseController) {
+  subPagesAnswer({
+    '/case/patient/input': Object.assign(new PatientInputModel(), { name: '李雷', age: 45.0, gender: 2 }),
+    '/case/disease/search': new CaseNameCodeModel({ caseCode: 'J00', caseName: '感冒' }),
+  })
+  await act(() => c.onClickPatientInput())
+  await act(() => c.jumpToChooseDisease())
+  act(() => {
+    c.setText('symptoms', '咳嗽三天')
+    c.setText('historyOfpresentIllness', '患者三天前受凉后出现咳嗽，咳白痰，无发热，自服止咳药无明显好转。')
+    c.setText('doubt', '是否需要加用抗生素治疗，疗程应当多长比较合适呢？')
+    c.state.caseModel.lastTime = '3'
+    c.state.caseModel.lastTimeUnit = 30
+    c.addFamilyHeredity('高血压')
+    c.addFamilyHeredity('糖尿病')
+  })
+  vi.mocked(VykRouter.toNamed).mockRestore()
+}
+
+beforeEach(async () => {
+  await SpUtil.getInstance()
+  SpUtil.clear()
+})
+afterEach(() => setVisibility('visible'))
+
+describe('pharmacy case form', () => {
+  it('shows the imported patient: gender, whole-number age, and 40 as hours', async () => {
+    const c = await openForm()
+    expect(c.state.caseModel.patientGender).toBe(1)
+    subPagesAnswer({
+      '/case/patient/input': Object.assign(new PatientInputModel(), {
+        name: '韩梅梅',
+        age: 45.0,
+        ageUnit: 40,
+      }),
+    })
+    await act(() => c.onClickPatientInput())
+    expect(topPage().getByRole('button', { name: '患者情况：韩梅梅' })).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '年龄：45 小时' })).toBeTruthy()
+    expect([
+      c.state.caseModel.patientAge,
+      c.state.caseModel.ageUnit,
+      c.state.caseModel.patientGender,
+    ]).toEqual([45, 40, 1])
+    subPagesAnswer({ '/case/patient/input': Object.assign(new PatientInputModel(), { age: 3 }) })
+    await act(() => c.onClickPatientInput())
+    expect(topPage().getByRole('button', { name: '年龄：3 岁' })).toBeTruthy()
+  })
+
+  it('keeps the joined disease and history texts in step with their lists, deletions too', async () => {
+    const c = await openForm()
+    subPagesAnswer({
+      '/case/disease/search': [
+        new CaseNameCodeModel({ caseCode: 'J01', caseName: '鼻炎' }),
+        new CaseNameCodeModel({ caseCode: 'J02', caseName: '咽炎' }),
+      ],
+      '/case/history': [
+        new InputHistoryModel({ name: '青霉素' }),
+        new InputHistoryModel({ name: '阿莫西林' }),
+      ],
+    })
+    await act(() => c.jumpToChooseAccompanyingDisease())
+    await act(() => c.jumpToChooseProductNames())
+    const m = c.state.caseModel
+    expect([m.accompanyingDiseaseCode, m.accompanyingDiseaseName, m.productNames]).toEqual([
+      'J01,J02',
+      '鼻炎,咽炎',
+      '青霉素,阿莫西林',
+    ])
+    act(() => {
+      c.removeAccompanyingDisease(0)
+      c.removeHistory('productNameModels', 1)
+    })
+    expect([m.accompanyingDiseaseCode, m.accompanyingDiseaseName, m.productNames]).toEqual([
+      'J02',
+      '咽炎',
+      '青霉素',
+    ])
+    subPagesAnswer({ '/case/disease/search': [] })
+    await act(() => c.jumpToChooseAccompanyingDisease())
+    expect([m.accompanyingDiseaseCode, m.accompanyingDiseaseName]).toEqual(['', ''])
+  })
+
+  it('the gender switch asks the gate first and keeps the old gender when it fails', async () => {
+    const c = await openForm(undefined, {
+      ...certified(),
+      userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation: 10, userInfoResVo: { roles: '10' } }),
+    })
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(c.state.caseModel.patientGender).toBe(1)
+    expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
+  })
+
+  it('shows the first failing check alone', async () => {
+    await openForm()
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    expect(toasts()).toEqual(['请选择年龄'])
+  })
+
+  describe('draft', () => {
+    it('an untouched form writes nothing on pause, pagehide or close', async () => {
+      await openForm()
+      setVisibility('hidden')
+      firePageHide()
+      await act(() => VykRouter.toBack())
+      expect(stored()).toBe('')
+      expect(toasts()).toEqual([])
+    })
+
+    it('pause and pagehide write it, each with its notice; the reopened form shows it again', async () => {
+      const c = await openForm()
+      await fill(c)
+      setVisibility('hidden')
+      expect(storedJson()).toMatchObject({
+        familyHeredityPart: '高血压,糖尿病',
+        diseases: 'J00',
+        ageUnit: 10,
+      })
+      act(() => c.setText('symptoms', '咳嗽五天'))
+      firePageHide()
+      expect(storedJson().symptoms).toBe('咳嗽五天')
+      expect(toasts()).toEqual(['草稿已保存'])
+      await act(() => VykRouter.toBack())
+
+      const again = await reopenForm()
+      const s = again.state
+      expect([s.mainDiseases[0]?.caseName, s.familyHeredityParts, s.caseModel.symptoms]).toEqual([
+        '感冒',
+        ['高血压', '糖尿病'],
+        '咳嗽五天',
+      ])
+      expect(topPage().getByRole('button', { name: '现病时长：3 天' })).toBeTruthy()
+      expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
+    })
+
+    it("another account's draft is neither restored nor overwritten by an untouched form", async () => {
+      const c = await openForm()
+      await fill(c)
+      setVisibility('hidden')
+      await act(() => VykRouter.toBack())
+      const kept = stored()
+      configure(certified('A999'))
+      const other = await reopenForm()
+      expect(other.state.mainDiseases).toEqual([])
+      await act(() => VykRouter.toBack())
+      expect(stored()).toBe(kept)
+    })
+
+    it('an unreadable draft is kept aside and the form starts empty', async () => {
+      SpUtil.putString(PHARMACY_CASE_DRAFT, '{"patientAge":"forty"}')
+      const c = await openForm()
+      expect(c.state.caseModel.patientAge).toBeUndefined()
+      expect(SpUtil.getString(`${PHARMACY_CASE_DRAFT}.unreadable`, '')).toBe('{"patientAge":"forty"}')
+      expect(stored()).toBe('')
+    })
+
+    it('a failed write says so instead of "草稿已保存"', async () => {
+      const c = await openForm()
+      act(() => c.setText('symptoms', '咳嗽'))
+      vi.spyOn(SpUtil, 'putString').mockReturnValue(false)
+      setVisibility('hidden')
+      expect(toasts()).toEqual(['草稿保存失败，请检查手机存储空间'])
+    })
+  })
+
+  describe('submission', () => {
+    it('posts the case, opens its page, empties the form and re-arms drafts on the next edit', async () => {
+      const c = await openForm({ sessionCode: 'AIS9' })
+      await fill(c)
+      act(() => {
+        c.state.caseModel.personalDiseaseHistoryModels = [
+          new InputHistoryModel({ name: '吸烟', detail: '10年' }),
+        ]
+      })
+      setVisibility('hidden')
+      setVisibility('visible')
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '否' }))
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+      const [posted] = platformModel.doctorCaseSubmit.cases
+      expect(posted).toMatchObject({
+        caseTemplateCode: 30,
+        isOpen: 0,
+        needOvAnswer: false,
+        sessionCode: 'AIS9',
+        diseaseNames: '感冒',
+        patientAge: 45,
+        ageUnit: 10,
+        patientGender: 2,
+      })
+      expect(posted?.caseDetail).toMatchObject({
+        familyHeredityPart: '高血压,糖尿病',
+        personalDiseaseHistories: '吸烟:10年',
+        historyOfpresentIllness: expect.any(String),
+      })
+      expect(JSON.stringify(app.host.argsOf('__vyk_flutter_to_native_web__')[0])).toContain(
+        `case/view/${posted?.code}`,
+      )
+      expect(stored()).toBe('')
+      expect(c.state.caseModel.toJson()).toEqual({ lastTimeUnit: 10, patientGender: 1, stage: [] })
+
+      setVisibility('hidden')
+      expect(stored()).toBe('')
+      setVisibility('visible')
+      act(() => c.setText('symptoms', '下一位患者'))
+      setVisibility('hidden')
+      expect(storedJson().symptoms).toBe('下一位患者')
+    })
+
+    it('sends isOpen 1 for "是" and an empty session code without one', async () => {
+      const c = await openForm()
+      await fill(c)
+      await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+      await userEvent.click(await screen.findByRole('button', { name: '是' }))
+      await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+      expect(platformModel.doctorCaseSubmit.cases[0]).toMatchObject({ isOpen: 1, sessionCode: '' })
+    })
+  })
+})

@@ -1,0 +1,228 @@
+import { useController } from '#/base/base/base_controller'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { MoreLabelView } from '../../components/case_form/more_label_view'
+import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
+import { ageText } from '../common/case_form_controller'
+import {
+  CaseFormFrame,
+  Divider,
+  GenderRow,
+  PageTitle,
+  ReportRow,
+  ReportSummary,
+  SelectRow,
+  caseFormStyles as styles,
+  TextCard,
+} from '../common/case_form_widgets'
+import { PharmacyCaseController } from './pharmacy_case_controller'
+import { historyLabel } from './pharmacy_case_model'
+
+type C = PharmacyCaseController
+
+const labelProps = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
+
+function durationText(time: string | undefined, unit: number | undefined): string {
+  if (time === undefined) return ''
+  return `${time} ${unit === 10 ? '年' : unit === 20 ? '月' : '天'}`
+}
+
+function UserInfoView({ c }: { c: C }) {
+  const s = c.state
+  const m = s.caseModel
+  return (
+    <section aria-label="患者信息">
+      <PageTitle title="患者信息" />
+      <SelectRow
+        bar
+        title="患者情况"
+        value={s.nameText}
+        hint="患者导入"
+        onTap={() => void c.onClickPatientInput()}
+      />
+      <Divider />
+      <GenderRow gender={m.patientGender} onChange={(g) => c.setGender(g)} />
+      <Divider />
+      <SelectRow
+        title="年龄"
+        required
+        value={ageText(m.patientAge, m.ageUnit)}
+        onTap={() => void c.showPatientAgePicker()}
+      />
+      <Divider />
+      <SelectRow title="所在地" value={s.locationText} onTap={() => void c.showLocationPicker()} />
+      <Divider />
+      <ZmbTextInputFormItem
+        title="职业"
+        controller={s.professionController}
+        onChanged={(text) => c.setProfession(text)}
+      />
+    </section>
+  )
+}
+
+function ReportView({ c }: { c: C }) {
+  const report = c.state.caseModel.report
+  return (
+    <section aria-label="检查(选填)">
+      <PageTitle title="检查(选填)" />
+      <ReportRow onTap={() => void c.jumpToUploadReport()} />
+      {report && (
+        <ReportSummary
+          data={{
+            bodyReportText: report.bodyReportText,
+            imageUrls: (report.attachments ?? []).map((a) => a.value ?? ''),
+            imgDes: report.imgDes,
+            otherItemText:
+              report.otherItems && report.otherItems.length > 0 ? report.otherItemText : undefined,
+          }}
+        />
+      )}
+    </section>
+  )
+}
+
+/** "/case/pharmacy": the pharmacy case form. */
+export function PharmacyCaseView() {
+  const args = useRouteArguments()
+  const c = useController(PharmacyCaseController, () => new PharmacyCaseController(args))
+  const s = c.state
+  const m = s.caseModel
+  return (
+    <CaseFormFrame
+      templateName="药学"
+      myInquiryGestureId="10000163"
+      onSwitch={() => c.onClickChangeCase()}
+      buttonText="下一步"
+      onButton={() => c.onClickNext()}
+    >
+      <UserInfoView c={c} />
+      <section aria-label="相关疾病">
+        <PageTitle title="相关疾病" />
+        <MoreLabelView
+          {...labelProps}
+          title="主要疾病"
+          isRequired
+          items={s.mainDiseases}
+          itemTitle={(i) => s.mainDiseases[i]?.caseName ?? ''}
+          onDelete={(i) => c.removeMainDisease(i)}
+          onTap={() => void c.jumpToChooseDisease()}
+        />
+        <Divider />
+        <MoreLabelView
+          {...labelProps}
+          title="伴发疾病"
+          items={s.accompanyingDiseases}
+          itemTitle={(i) => s.accompanyingDiseases[i]?.caseName ?? ''}
+          onDelete={(i) => c.removeAccompanyingDisease(i)}
+          onTap={() => void c.jumpToChooseAccompanyingDisease()}
+        />
+      </section>
+      <section aria-label="典型症状及描述">
+        <PageTitle title="典型症状及描述" />
+        <MoreLabelView
+          {...labelProps}
+          title="症状描述"
+          items={m.symptomModels ?? []}
+          itemTitle={(i) => {
+            const e = m.symptomModels?.[i]
+            return e ? historyLabel(e) : ''
+          }}
+          onDelete={(i) => c.removeHistory('symptomModels', i)}
+          onTap={() => void c.jumpToChooseSymptom()}
+        />
+      </section>
+      <section aria-label="主诉与现病史">
+        <PageTitle title="主诉与现病史" />
+        <TextCard title="主诉" value={m.symptoms} onChange={(t) => c.setText('symptoms', t)} />
+        <TextCard
+          title="现病史"
+          placeholder="请详细描述现病史（至少30字）"
+          value={m.historyOfpresentIllness}
+          onChange={(t) => c.setText('historyOfpresentIllness', t)}
+        />
+        <SelectRow
+          title="现病时长"
+          required
+          hint="当前疾病已发生时长"
+          value={durationText(m.lastTime, m.lastTimeUnit)}
+          onTap={() => void c.showDiseaseTimePicker()}
+        />
+        <div className={styles.space16} />
+      </section>
+      <section aria-label="可能原因">
+        <PageTitle title="可能原因" />
+        <TextCard
+          title="可能原因"
+          required={false}
+          placeholder="请精简填写可能病因，例如：因空调导致感冒。注意，此处并非主诉或疾病名"
+          value={m.firstDiagnosis}
+          onChange={(t) => c.setText('firstDiagnosis', t)}
+        />
+      </section>
+      <section aria-label="拓展信息">
+        <PageTitle title="拓展信息" />
+        <MoreLabelView
+          {...labelProps}
+          title="家族遗传"
+          canAdd
+          items={s.familyHeredityParts}
+          itemTitle={(i) => s.familyHeredityParts[i] ?? ''}
+          onAdd={(text) => c.addFamilyHeredity(text)}
+          onDelete={(i) => c.removeFamilyHeredity(i)}
+        />
+        <Divider />
+        <MoreLabelView
+          {...labelProps}
+          title="既往史"
+          items={m.diseaseHistoryModels ?? []}
+          itemTitle={(i) => {
+            const e = m.diseaseHistoryModels?.[i]
+            return e ? historyLabel(e) : ''
+          }}
+          onDelete={(i) => c.removeHistory('diseaseHistoryModels', i)}
+          onTap={() => void c.jumpToChooseDiseaseHistories()}
+        />
+        <Divider />
+        <MoreLabelView
+          {...labelProps}
+          title="曾用产品"
+          items={m.productNameModels ?? []}
+          itemTitle={(i) => {
+            const e = m.productNameModels?.[i]
+            return e ? historyLabel(e) : ''
+          }}
+          onDelete={(i) => c.removeHistory('productNameModels', i)}
+          onTap={() => void c.jumpToChooseProductNames()}
+        />
+        <Divider />
+        <MoreLabelView
+          {...labelProps}
+          title="个人史"
+          items={m.personalDiseaseHistoryModels ?? []}
+          itemTitle={(i) => {
+            const e = m.personalDiseaseHistoryModels?.[i]
+            return e ? historyLabel(e) : ''
+          }}
+          onDelete={(i) => c.removeHistory('personalDiseaseHistoryModels', i)}
+          onTap={() => void c.jumpToChoosePersonalDiseaseHistories()}
+        />
+      </section>
+      <ReportView c={c} />
+      <section aria-label="治疗记录(选填)">
+        <PageTitle title="治疗记录(选填)" />
+        <TreatmentRecordsView stages={m.stage ?? []} />
+      </section>
+      <section aria-label="疑点问题">
+        <PageTitle title="疑点问题" />
+        <TextCard
+          title="疑点问题"
+          placeholder="请描述您在诊疗中遇到的问题和希望寻求的帮助（至少20字）"
+          value={m.doubt}
+          onChange={(t) => c.setText('doubt', t)}
+        />
+      </section>
+      <div className={styles.tail} />
+    </CaseFormFrame>
+  )
+}

@@ -1,0 +1,477 @@
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { ApiType } from '../../components/case_search/case_search_state'
+import { InputHistoryModel } from '../../components/history/input_history_model'
+import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
+import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { SubmitCaseModel } from '../../model/submit_case_model'
+import { CaseApi } from '../../network/case_api'
+import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import { MY_CASE_LIST_PAGE, openCaseView } from '../common/case_form_widgets'
+import { CASE_ROUTES } from '../common/case_routes'
+import { draftNotice, FormDraft } from '../common/form_draft'
+import {
+  AuxiliaryExaminationPartModel,
+  CaseCommonHistoryModel,
+  ExaminationModel,
+  inspectionPiece,
+  TCMCaseSubmitModel,
+  TCMInspectionModel,
+  TraditionalMedicineDiagnosisModel,
+} from './tcm_case_model'
+
+export const TCM_CASE_DRAFT = 'TCM_CASE_DRAFT'
+export const TCM_TEMPLATE_CODE = 20
+export const TCM_ROUTES = {
+  diagnosis: '/case/tcm/diagnosis',
+  medicalReport: '/case/medical/report',
+  inspectionResult: '/case/inspection/result',
+} as const
+
+const display = (t: string | undefined) => StringExtension.textDisplay(t)
+const unitText = (unit: number | undefined) =>
+  unit === 20 ? '月' : unit === 30 ? '天' : unit === 40 ? '小时' : '岁'
+
+export class TcmCaseInqueryState {
+  caseModel = new TCMCaseSubmitModel()
+  canSaveDraft = true
+  submitCaseModel = Object.assign(new SubmitCaseModel(), { needOvAnswer: false })
+  genderIndex = 0
+  nameText = ''
+  ageText = ''
+  ageUnitText = ''
+  ageNodes: VykPickerNode<number>[] = []
+  doubtList: string[] = ['']
+  tcmDiagnosisList: TraditionalMedicineDiagnosisModel[] = []
+  tcmDiagnosisNames: string[] = []
+  westDiagnosisList: CaseNameCodeModel[] = []
+  westDiagnosisNames: string[] = []
+  inspectionResultList: InspectionResultModel[] = []
+  familyHistoryNames: string[] = []
+  medicationHistoryList: InputHistoryModel[] = []
+  medicationHistoryNames: string[] = []
+  pastHistoryList: InputHistoryModel[] = []
+  pastHistoryNames: string[] = []
+  personalHistoryList: InputHistoryModel[] = []
+  personalHistoryNames: string[] = []
+  marriageHistoryList: InputHistoryModel[] = []
+  marriageHistoryNames: string[] = []
+
+  resetState(): void {
+    this.caseModel = new TCMCaseSubmitModel()
+    this.submitCaseModel = Object.assign(new SubmitCaseModel(), { needOvAnswer: false })
+    this.genderIndex = 0
+    this.nameText = ''
+    this.ageText = ''
+    this.ageUnitText = ''
+    // The questions editor keeps the list it was given: it is emptied in place.
+    this.doubtList.splice(0, this.doubtList.length, '')
+    this.tcmDiagnosisList = []
+    this.tcmDiagnosisNames = []
+    this.westDiagnosisList = []
+    this.westDiagnosisNames = []
+    this.inspectionResultList = []
+    this.familyHistoryNames = []
+    this.medicationHistoryList = []
+    this.medicationHistoryNames = []
+    this.pastHistoryList = []
+    this.pastHistoryNames = []
+    this.personalHistoryList = []
+    this.personalHistoryNames = []
+    this.marriageHistoryList = []
+    this.marriageHistoryNames = []
+  }
+}
+
+function fixedValues(m: TCMCaseSubmitModel): void {
+  m.caseTemplateCode = '20'
+  m.classifier = 'ONLINE_ASK'
+  m.patientGender = 1
+}
+
+const historyOf = (list: readonly InputHistoryModel[], type: string) =>
+  list.map((e) => new CaseCommonHistoryModel({ name: display(e.name), type, remark: display(e.detail) }))
+
+/** Copies the form's lists into the record, as a draft and a passed check do. */
+export function configModelValue(s: TcmCaseInqueryState): void {
+  const m = s.caseModel
+  for (const part of [m.childbearingHistoryPart, m.menstrualHistoryPart]) {
+    if (part?.otherData && part.otherData.length > 0) part.others = part.otherData.join(',')
+  }
+  if (m.patientGender === 1) m.menstrualHistoryPart = undefined
+  m.familyHistoryPart = s.familyHistoryNames.map(
+    (n) => new CaseCommonHistoryModel({ name: display(n), type: '40' }),
+  )
+  m.westernMedicineDiagnosis = s.westDiagnosisNames.join(',')
+  m.medicationHistoryPart = historyOf(s.medicationHistoryList, '50')
+  m.pastMedicalHistory = historyOf(s.pastHistoryList, '10')
+  m.personalHistoryPart = historyOf(s.personalHistoryList, '20')
+  m.marriageHistoryPart = historyOf(s.marriageHistoryList, '30')
+  m.doubt = s.doubtList
+}
+
+/** The checks of "下一步": the first failure's toast, or nothing. */
+export function checkTcmCase(s: TcmCaseInqueryState): string | undefined {
+  const m = s.caseModel
+  const empty = StringExtension.isNullOrEmpty
+  if (m.patientAge === undefined) return '请选择年龄'
+  if (!m.traditionalMedicineDiagnosis || m.traditionalMedicineDiagnosis.length === 0)
+    return '请选择中医诊断疾病'
+  if (empty(m.symptoms)) return '请填写主诉'
+  if (display(m.historyOfPresentIllness).length < 30) return '现病史至少输入30个字'
+  if (empty(m.tongueDiagnosis)) return '请填写舌诊'
+  if (empty(m.pulseTaking)) return '请填写脉诊'
+  if (s.doubtList.length === 1 && (s.doubtList[0] ?? '').trim() === '') return '请填写疑点问题'
+  return undefined
+}
+
+/** The record's result parts from the result page's list. */
+export function auxiliaryPartsOf(results: readonly InspectionResultModel[]): AuxiliaryExaminationPartModel[] {
+  return results.map((r) => {
+    const part = new AuxiliaryExaminationPartModel()
+    const attachments = r.attachments ?? []
+    const keys = attachments.map((a) => display(a.key))
+    part.desc = r.description
+    part.imgUrl = keys.join(',')
+    part.appImageUrls = attachments.map((a) => display(a.value))
+    part.inspection = (r.inspection ?? []).map(
+      (i) =>
+        new TCMInspectionModel({
+          targetName: display(i.name),
+          targetCode: display(i.code),
+          targetValue: display(i.value),
+          targetUnit: display(i.unit),
+        }),
+    )
+    part.appInspectionStr = part.inspection.map(inspectionPiece).join('；')
+    return part
+  })
+}
+
+/** The TCM case form ("/case/tcm/inquery", template 20): patient, diagnoses, examinations, stages, questions. */
+export class TcmCaseInqueryController extends CaseFormController {
+  readonly state = new TcmCaseInqueryState()
+  readonly api = new CaseApi(HttpManager.client)
+  private readonly sessionCode: string
+  readonly draft: FormDraft
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+    const fresh = new TcmCaseInqueryState()
+    fixedValues(fresh.caseModel)
+    fresh.caseModel.stage = []
+    configModelValue(fresh)
+    this.draft = new FormDraft(TCM_CASE_DRAFT, fresh.caseModel.toJson())
+  }
+
+  override onInit(): void {
+    this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
+    this.initData()
+    this.listenToAppLife()
+    this.update()
+  }
+
+  initData(): void {
+    const s = this.state
+    fixedValues(s.caseModel)
+    s.caseModel.stage ??= []
+    s.submitCaseModel.caseTemplateCode = TCM_TEMPLATE_CODE
+    const json = this.draft.restore()
+    if (!json) return
+    try {
+      s.caseModel = TCMCaseSubmitModel.fromJson(json)
+    } catch (error) {
+      this.draft.reject(json, error)
+      return
+    }
+    const m = s.caseModel
+    m.stage ??= []
+    s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
+    s.ageUnitText = unitText(m.ageUnit)
+    // A restored draft shows its own gender.
+    s.genderIndex = (m.patientGender ?? 1) - 1
+    s.doubtList.splice(0, s.doubtList.length, ...(m.doubt && m.doubt.length > 0 ? m.doubt : ['']))
+    if (m.traditionalMedicineDiagnosis && m.traditionalMedicineDiagnosis.length > 0) {
+      s.tcmDiagnosisList = m.traditionalMedicineDiagnosis
+      s.tcmDiagnosisNames = s.tcmDiagnosisList.map((d) => d.appDisplayContent)
+    }
+    if (!StringExtension.isNullOrEmpty(m.westernMedicineDiagnosis)) {
+      s.westDiagnosisNames = (m.westernMedicineDiagnosis ?? '').split(',').map(display)
+      s.westDiagnosisList = s.westDiagnosisNames.map((name) => new CaseNameCodeModel({ caseName: name }))
+    }
+    const restore = (part: CaseCommonHistoryModel[] | undefined) =>
+      (part ?? []).map(
+        (e) =>
+          new InputHistoryModel({ name: display(e.name), code: display(e.code), detail: display(e.remark) }),
+      )
+    s.pastHistoryList = restore(m.pastMedicalHistory)
+    s.personalHistoryList = restore(m.personalHistoryPart)
+    s.marriageHistoryList = restore(m.marriageHistoryPart)
+    s.medicationHistoryList = restore(m.medicationHistoryPart)
+    s.pastHistoryNames = s.pastHistoryList.map((e) => e.name ?? '')
+    s.personalHistoryNames = s.personalHistoryList.map((e) => e.name ?? '')
+    s.marriageHistoryNames = s.marriageHistoryList.map((e) => e.name ?? '')
+    s.medicationHistoryNames = s.medicationHistoryList.map((e) => e.name ?? '')
+    s.familyHistoryNames = (m.familyHistoryPart ?? []).map((e) => display(e.name))
+    s.inspectionResultList = (m.auxiliaryExaminationPart ?? []).map((part) => {
+      const keys = (part.imgUrl ?? '').split(',')
+      const urls = part.appImageUrls ?? []
+      return InspectionResultModel.fromJson({
+        inspection: (part.inspection ?? []).map((i) => ({
+          code: display(i.targetCode),
+          name: display(i.targetName),
+          unit: display(i.targetUnit),
+          value: display(i.targetValue),
+        })),
+        ...(urls.length > 0
+          ? { attachments: urls.map((url, i) => ({ key: keys[i] ?? '', value: display(url) })) }
+          : {}),
+        description: display(part.desc),
+      })
+    })
+  }
+
+  draftJson(): JsonObject {
+    configModelValue(this.state)
+    return this.state.caseModel.toJson()
+  }
+
+  /** After a submission only the next case the doctor starts is kept. */
+  saveDraft(): void {
+    const outcome = this.draft.save(this.draftJson())
+    if (outcome === 'saved') this.state.canSaveDraft = true
+    const notice = draftNotice(outcome)
+    if (notice) ZmbToast.show(notice)
+  }
+
+  override onPaused(): void {
+    this.saveDraft()
+    devLog('--------onPaused --- ')
+  }
+
+  override onDetached(): void {
+    this.saveDraft()
+    devLog('--------onDetached --- ')
+  }
+
+  override onClose(): void {
+    this.saveDraft()
+    super.onClose()
+  }
+
+  onClickMyInquery(): void {
+    this.saveDraft()
+    VykRouter.toNativeWeb(MY_CASE_LIST_PAGE)
+  }
+
+  onClickChangeCase(): void {
+    this.saveDraft()
+    void switchCase(TCM_TEMPLATE_CODE, { sessionCode: this.sessionCode || undefined })
+  }
+
+  async onClickPatientInput(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const answer = await this.open(CASE_ROUTES.patientInput)
+    if (!(answer instanceof PatientInputModel)) return
+    const s = this.state
+    // A patient without a gender is a man, on the switch and in the record alike.
+    const gender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
+    s.nameText = display(answer.name)
+    s.ageText = answer.age === undefined ? '' : String(answer.age)
+    s.genderIndex = gender - 1
+    s.ageUnitText = answer.ageUnitStr
+    s.caseModel.patientGender = gender
+    s.caseModel.patientAge = answer.age
+    s.caseModel.ageUnit = answer.ageUnit ?? 10
+    this.update()
+  }
+
+  /** The gate first; a doctor who may not go on keeps the gender shown before. */
+  onClickGender(code: number): void {
+    if (!certifyRealNameStatus()) {
+      this.update()
+      return
+    }
+    this.state.caseModel.patientGender = code
+    this.state.genderIndex = code - 1
+    this.update()
+  }
+
+  async onClickPatientAge(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    if (!node) return
+    const s = this.state
+    s.ageText = node.parent ? String(node.parent.value) : ''
+    s.ageUnitText = unitText(node.value)
+    s.caseModel.patientAge = node.parent?.value
+    s.caseModel.ageUnit = node.value
+    this.update()
+  }
+
+  async onClickTCMDiagnosis(): Promise<void> {
+    const s = this.state
+    const answer = await this.open(TCM_ROUTES.diagnosis, { diseaseDiagnosisData: [...s.tcmDiagnosisList] })
+    if (!Array.isArray(answer)) return
+    s.tcmDiagnosisList = answer.map((d) =>
+      d instanceof TraditionalMedicineDiagnosisModel ? d : TraditionalMedicineDiagnosisModel.fromJson(d),
+    )
+    s.tcmDiagnosisNames = s.tcmDiagnosisList.map((d) => d.appDisplayContent)
+    s.caseModel.traditionalMedicineDiagnosis = s.tcmDiagnosisList
+    this.update()
+  }
+
+  onClickTCMDiagnosisDeleteAtIndex(i: number): void {
+    this.state.tcmDiagnosisNames.splice(i, 1)
+    this.state.tcmDiagnosisList.splice(i, 1)
+    this.update()
+  }
+
+  async onClickWestDiagnosis(): Promise<void> {
+    const s = this.state
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '西医诊断',
+      hintText: '疾病名称（最多5项）',
+      isMutableSelect: true,
+      selectDiseases: [...s.westDiagnosisList],
+    })
+    if (!Array.isArray(answer)) return
+    s.westDiagnosisList = answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel)
+    s.westDiagnosisNames = s.westDiagnosisList.map((d) => display(d.caseName))
+    this.update()
+  }
+
+  onClickWestDiagnosisDeleteAtIndex(i: number): void {
+    this.state.westDiagnosisList.splice(i, 1)
+    this.state.westDiagnosisNames.splice(i, 1)
+    this.update()
+  }
+
+  dealWithTextField(title: string, text: string): void {
+    const field = (
+      {
+        主诉: 'symptoms',
+        现病史: 'historyOfPresentIllness',
+        舌诊: 'tongueDiagnosis',
+        脉诊: 'pulseTaking',
+      } as const
+    )[title as '主诉']
+    if (!field) return
+    this.state.caseModel[field] = text
+    this.update()
+  }
+
+  async onClickGeneralExamination(): Promise<void> {
+    const e = this.state.caseModel.examination
+    const given: JsonObject = {}
+    for (const key of ExaminationModel.KEYS) if (e) given[key] = display(e[key])
+    const answer = await this.open(TCM_ROUTES.medicalReport, {
+      examinationType: 'GeneralExamination',
+      caseMedicalReportModel: Object.assign({}, given, { toJson: () => ({ ...given }) }),
+    })
+    const withJson = answer as { toJson?: () => unknown } | undefined
+    const json = typeof withJson?.toJson === 'function' ? withJson.toJson() : answer
+    if (!isJsonObject(json)) return
+    const exam = new ExaminationModel()
+    for (const key of ExaminationModel.KEYS)
+      exam[key] = typeof json[key] === 'string' ? display(json[key]) : ''
+    this.state.caseModel.examination = exam
+    this.update()
+  }
+
+  async onClickExaminationResult(): Promise<void> {
+    const answer = await this.open(TCM_ROUTES.inspectionResult, {
+      abnormalList: this.state.inspectionResultList,
+    })
+    if (!Array.isArray(answer)) return
+    this.state.inspectionResultList = answer.filter(
+      (r): r is InspectionResultModel => r instanceof InspectionResultModel,
+    )
+    this.state.caseModel.auxiliaryExaminationPart = auxiliaryPartsOf(this.state.inspectionResultList)
+    this.update()
+  }
+
+  checkInputInfo(): boolean {
+    const failed = checkTcmCase(this.state)
+    if (failed) {
+      ZmbToast.show(failed)
+      return false
+    }
+    configModelValue(this.state)
+    return true
+  }
+
+  onClickNext(): void {
+    if (!certifyRealNameStatus()) return
+    if (!this.checkInputInfo()) return
+    const s = this.state
+    const m = s.caseModel
+    const body = s.submitCaseModel
+    body.patientGender = m.patientGender
+    body.patientAge = m.patientAge
+    body.ageUnit = m.ageUnit
+    body.sessionCode = this.sessionCode
+    body.diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
+    body.caseDetail = JSON.stringify(m.toJson())
+    const round = this.round
+    IsOpenDialog.showDialog(
+      () => {
+        body.isOpen = 0
+        void this.onSubmit(round)
+      },
+      () => {
+        body.isOpen = 1
+        void this.onSubmit(round)
+      },
+    )
+  }
+
+  private posting = false
+  /** Bumped by each post that went through: a question asked before it answers nothing. */
+  private round = 0
+
+  async onSubmit(round = this.round): Promise<void> {
+    if (this.posting || round !== this.round) return
+    this.posting = true
+    let code: string | undefined
+    try {
+      code = await NetBuilder.builder(this.api.createCase(this.state.submitCaseModel))
+    } catch (error) {
+      devLog(`TCM case not posted: ${String(error)}`)
+      return
+    } finally {
+      this.posting = false
+    }
+    this.round++
+    VYKTrackerUtil.postData('112001')
+    openCaseView(code)
+    this.draft.remove()
+    this.draft.stop()
+    this.state.canSaveDraft = false
+    this.state.resetState()
+    this.initData()
+    this.update()
+  }
+
+  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
+  }
+}

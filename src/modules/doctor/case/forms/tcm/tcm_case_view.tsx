@@ -1,0 +1,179 @@
+import { useController } from '#/base/base/base_controller'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { MoreLabelView } from '../../components/case_form/more_label_view'
+import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
+import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
+import {
+  CaseFormFrame,
+  Divider,
+  GenderRow,
+  PageTitle,
+  SelectRow,
+  caseFormStyles as styles,
+  TextCard,
+} from '../common/case_form_widgets'
+import { TcmCaseInqueryController } from './tcm_case_controller'
+import type { ExaminationModel } from './tcm_case_model'
+
+type C = TcmCaseInqueryController
+
+const labelProps = { isBoldTitle: false, showTitleBar: false, backgroundColor: '#FFFFFF' } as const
+
+/** The general examination as one line; nothing while every value is empty. */
+export function examinationText(e: ExaminationModel | undefined): string {
+  if (!e) return ''
+  const values = [
+    e.bodyTemperature,
+    e.pulseRate,
+    e.breatheRate,
+    e.minBloodPressure,
+    e.maxBloodPressure,
+    e.height,
+    e.weight,
+  ]
+  if (values.every((v) => StringExtension.isNullOrEmpty(v))) return ''
+  const [t, p, r, d, s, h, w] = values.map((v) => (StringExtension.isNullOrEmpty(v) ? '-' : v))
+  return `体温：${t}℃；脉搏：${p}次/分；呼吸：${r}次/分；舒张压：${d}mmHg；收缩压：${s}mmHg; 身高：${h}cm; 体重：${w}kg`
+}
+
+function UserInfoView({ c }: { c: C }) {
+  const s = c.state
+  return (
+    <section aria-label="患者信息">
+      <PageTitle title="患者信息" />
+      <SelectRow
+        bar
+        title="患者情况"
+        value={s.nameText}
+        hint="患者导入"
+        onTap={() => void c.onClickPatientInput()}
+      />
+      <Divider />
+      <GenderRow gender={s.caseModel.patientGender} onChange={(g) => c.onClickGender(g)} />
+      <Divider />
+      <SelectRow
+        title="年龄"
+        required
+        hint="请选择"
+        value={StringExtension.isNullOrEmpty(s.ageText) ? '' : `${s.ageText} ${s.ageUnitText}`}
+        onTap={() => void c.onClickPatientAge()}
+      />
+    </section>
+  )
+}
+
+function DiseaseDiagnosisView({ c }: { c: C }) {
+  const s = c.state
+  const m = s.caseModel
+  const card = (title: string, value: string | undefined, minCount?: number) => (
+    <TextCard
+      title={title}
+      value={StringExtension.textDisplay(value)}
+      minCount={minCount}
+      onChange={(t) => c.dealWithTextField(title, t)}
+    />
+  )
+  return (
+    <section aria-label="疾病诊断">
+      <PageTitle title="疾病诊断" />
+      <h3 className={styles.cardTitle}>
+        <span className={styles.bar} aria-hidden="true" />
+        初步诊断
+      </h3>
+      <p className={styles.card}>填写初步诊断的疾病类型，Orvath辅助您精准诊断</p>
+      <MoreLabelView
+        {...labelProps}
+        title="中医诊断"
+        isRequired
+        items={s.tcmDiagnosisNames}
+        itemTitle={(i) => s.tcmDiagnosisNames[i] ?? ''}
+        onDelete={(i) => c.onClickTCMDiagnosisDeleteAtIndex(i)}
+        onTap={() => void c.onClickTCMDiagnosis()}
+      />
+      <Divider />
+      <MoreLabelView
+        {...labelProps}
+        title="西医诊断"
+        items={s.westDiagnosisNames}
+        itemTitle={(i) => s.westDiagnosisNames[i] ?? ''}
+        onDelete={(i) => c.onClickWestDiagnosisDeleteAtIndex(i)}
+        onTap={() => void c.onClickWestDiagnosis()}
+      />
+      <Divider />
+      {card('主诉', m.symptoms)}
+      <Divider />
+      {card('现病史', m.historyOfPresentIllness, 30)}
+      <Divider />
+      {card('舌诊', m.tongueDiagnosis)}
+      <Divider />
+      {card('脉诊', m.pulseTaking)}
+    </section>
+  )
+}
+
+function ExamineView({ c }: { c: C }) {
+  const m = c.state.caseModel
+  const exam = examinationText(m.examination)
+  return (
+    <section aria-label="检查检验">
+      <PageTitle title="检查检验" />
+      <SelectRow bar title="一般检查" value="" hint="" onTap={() => void c.onClickGeneralExamination()} />
+      {exam !== '' && <div className={styles.summary}>{exam}</div>}
+      <Divider />
+      <SelectRow bar title="检查检验结果" value="" hint="" onTap={() => void c.onClickExaminationResult()} />
+      {(m.auxiliaryExaminationPart ?? []).map((part, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the results are shown in their order
+        <div key={i} className={styles.summary}>
+          <div>{`异常指标：${part.appInspectionStr ?? ''}`}</div>
+          {(part.appImageUrls?.length ?? 0) > 0 && (
+            <>
+              <div>检查图像或报告：</div>
+              <div className={styles.thumbs}>
+                {part.appImageUrls?.map((url, j) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: the pictures are shown in their order
+                  <img key={j} src={StringExtensions.toNetImagePath(url)} alt={`检查图像${j + 1}`} />
+                ))}
+              </div>
+            </>
+          )}
+          {!StringExtension.isNullOrEmpty(part.desc) && <div>{part.desc}</div>}
+        </div>
+      ))}
+    </section>
+  )
+}
+
+/** "/case/tcm/inquery": the TCM case form (its extended histories come with their sub-pages). */
+export function TcmCaseInqueryView() {
+  const args = useRouteArguments()
+  const c = useController(TcmCaseInqueryController, () => new TcmCaseInqueryController(args))
+  const m = c.state.caseModel
+  return (
+    <CaseFormFrame
+      title="中医问询"
+      templateName="中医临床"
+      myInquiryGestureId="10000162"
+      onMyInquiry={() => c.onClickMyInquery()}
+      onSwitch={() => c.onClickChangeCase()}
+      buttonText="下一步"
+      onButton={() => c.onClickNext()}
+    >
+      <UserInfoView c={c} />
+      <DiseaseDiagnosisView c={c} />
+      <ExamineView c={c} />
+      <section aria-label="治疗记录(选填)">
+        <PageTitle title="治疗记录(选填)" />
+        <TreatmentRecordsView stages={m.stage ?? []} />
+      </section>
+      <section aria-label="疑点问题">
+        <PageTitle title="疑点问题" />
+        <DoubtFulQuestionsView
+          questions={c.state.doubtList}
+          hintText="请描述您在诊疗中遇到的问题和希望寻求的帮助。如有多个问题，请分开填写"
+        />
+      </section>
+    </CaseFormFrame>
+  )
+}
