@@ -18,6 +18,8 @@ import {
   healthPlanDietStatisticsHandlers,
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
+import { healthPlanExerciseHandlers, healthPlanExerciseModel } from './health_plan_exercise'
+import { healthPlanLifestyleHandlers, healthPlanLifestyleModel } from './health_plan_lifestyle'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -52,6 +54,8 @@ export const handlers: RequestHandler[] = [
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,
+  ...healthPlanExerciseHandlers,
+  ...healthPlanLifestyleHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
@@ -84,6 +88,8 @@ export const platformModel = {
   healthPlanWater: healthPlanWaterModel,
   healthPlanDiet: healthPlanDietModel,
   healthPlanDietStatistics: healthPlanDietStatisticsModel,
+  healthPlanExercise: healthPlanExerciseModel,
+  healthPlanLifestyle: healthPlanLifestyleModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
@@ -110,6 +116,8 @@ export const platformModel = {
     healthPlanWaterModel.reset()
     healthPlanDietModel.reset()
     healthPlanDietStatisticsModel.reset()
+    healthPlanExerciseModel.reset()
+    healthPlanLifestyleModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
     medicalEducationTaskModel.reset()

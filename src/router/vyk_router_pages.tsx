@@ -376,6 +376,21 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_portrait/exercise_record',
+      page: lazyPage(healthPlan, 'ExerciseRecordingView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/exercise_statistics_view',
+      page: lazyPage(healthPlan, 'ExerciseStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/health_tree_history_best',
+      page: lazyPage(healthPlan, 'ExerciseHistoryBestView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

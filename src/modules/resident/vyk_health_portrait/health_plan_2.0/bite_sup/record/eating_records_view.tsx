@@ -206,7 +206,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
                 if (accepted && from) {
                   clearTimeout(flightTimer.current)
                   flightTimer.current = setTimeout(() => {
-                    if (from.isConnected) flyToCart(from, badge.current)
+                    if (from.isConnected) void flyToCart(from, badge.current)
                   }, 300)
                 }
                 return accepted
