@@ -54,6 +54,7 @@ const BestCard = observer(function BestCard({ s }: { s: ExerciseStatisticsState 
             className={styles.more}
             gestureId="10000068"
             gestureMark="查看更多"
+            aria-label="查看更多"
             onTap={s.go2HistoryBest}
           >
             查看更多 ›
