@@ -393,6 +393,8 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/health_portrait/exercise_record',
   '/health_plan/exercise_statistics_view',
   '/health_plan/health_tree_history_best',
+  '/health_plan/input_sleep',
+  '/health_plan/sleep_statistics_view',
   '/setting/account/management',
   '/setting/edit/account/name',
   '/setting/change/phone',

@@ -391,6 +391,16 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/input_sleep',
+      page: lazyPage(healthPlan, 'InputSleepView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/sleep_statistics_view',
+      page: lazyPage(healthPlan, 'SleepStatisticsView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

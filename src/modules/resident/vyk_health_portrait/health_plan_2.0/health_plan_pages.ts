@@ -23,6 +23,8 @@ export { ExerciseRecordingView } from './exercise/record/exercise_recording_view
 export { ExerciseStatisticsView } from './exercise/statistics/exercise_statistics_view'
 export { HealthTreeAddAddressView } from './health_tree_add_address/health_tree_add_address_view'
 export { HealthPlanHeartRateView } from './heart_rate/record/health_plan_heart_rate_view'
+export { InputSleepView } from './sleep/record/input_sleep_view'
+export { SleepStatisticsView } from './sleep/statistics/sleep_statistics_view'
 export { StepCountRecordingView } from './step/record/step_count_recording_view'
 export { InputSuaView } from './sua/record/input_sua_view'
 export { HealthPlanWaistlineView } from './waist/record/health_plan_waistline_view'
