@@ -401,6 +401,21 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/input_mind',
+      page: lazyPage(healthPlan, 'InputMindView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_portrait/smoking_record',
+      page: lazyPage(healthPlan, 'SmokingRecordsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_portrait/drinking_record',
+      page: lazyPage(healthPlan, 'DrinkingRecordsView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

@@ -35,7 +35,7 @@ export abstract class DayRecordController<T> extends BaseController {
   private loads = 0
   private closed = false
 
-  constructor(protected readonly args: unknown) {
+  constructor(protected readonly args?: unknown) {
     super()
     this.userId = RouteArguments.has(args, 'userId')
       ? RouteArguments.text(args, 'userId')
