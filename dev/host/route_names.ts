@@ -398,6 +398,7 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/health_plan/input_mind',
   '/health_portrait/smoking_record',
   '/health_portrait/drinking_record',
+  '/health_plan/step_count_view',
   '/setting/account/management',
   '/setting/edit/account/name',
   '/setting/change/phone',
