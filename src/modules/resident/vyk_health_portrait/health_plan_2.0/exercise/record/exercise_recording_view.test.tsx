@@ -72,6 +72,14 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await topPage().findByRole('button', { name: '添加动感单车' })
     await userEvent.type(topPage().getByLabelText('搜索运动'), '单车')
     await topPage().findByRole('button', { name: '取消' })
+    const search = platformControl.requests.filter((r) => r.path === 'product/movement/list').at(-1)
+    expect(Object.fromEntries(new URL(search?.url ?? '').searchParams)).toEqual({
+      userCode: 'U100',
+      type: '20',
+      keyword: '单车',
+      current: '1',
+      size: '100',
+    })
     await userEvent.click(topPage().getByRole('button', { name: '添加动感单车' }))
     const dialog = await screen.findByRole('dialog', { name: '动感单车' })
     const field = within(dialog).getByLabelText('运动时长')
