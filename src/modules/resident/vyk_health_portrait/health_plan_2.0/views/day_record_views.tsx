@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import styles from './day_record.module.css'
@@ -81,11 +82,15 @@ export function AnswerButton({
   label,
   chosen,
   long,
+  gestureId,
+  gestureMark,
   onTap,
 }: {
   label: string
   chosen: boolean
   long: boolean
+  gestureId: string
+  gestureMark: string
   onTap: () => void
 }) {
   return (
@@ -93,7 +98,10 @@ export function AnswerButton({
       type="button"
       aria-pressed={chosen}
       className={`${styles.answer} ${long ? styles.long : styles.short} ${chosen ? styles.chosen : ''}`}
-      onClick={onTap}
+      onClick={(e) => {
+        widgetPath(e.currentTarget, gestureId, gestureMark)
+        onTap()
+      }}
     >
       {label}
     </button>

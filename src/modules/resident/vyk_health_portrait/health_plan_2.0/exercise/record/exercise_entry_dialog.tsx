@@ -1,4 +1,5 @@
 import { useId, useState } from 'react'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { useKeyboardInset } from '../../views/keyboard_inset'
@@ -109,7 +110,10 @@ export function ExerciseEntryDialog({
               type="button"
               className={`${styles.tag} ${feeling === label ? styles.tagOn : ''}`}
               aria-pressed={feeling === label}
-              onClick={() => setFeeling(label)}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000033', '弹框内容选择')
+                setFeeling(label)
+              }}
             >
               {label}
             </button>

@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
@@ -32,7 +33,10 @@ const MovementRow = ({
       type="button"
       className={styles.add}
       aria-label={`添加${movement.name ?? ''}`}
-      onClick={(e) => onAdd(movement, e.currentTarget)}
+      onClick={(e) => {
+        widgetPath(e.currentTarget, '10000034', '点击小球')
+        onAdd(movement, e.currentTarget)
+      }}
     >
       <span className={styles.plus} aria-hidden="true">
         +
@@ -167,7 +171,14 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
                 />
               </div>
               {s.isSearching && (
-                <button type="button" className={styles.cancel} onClick={s.cancelSearch}>
+                <button
+                  type="button"
+                  className={styles.cancel}
+                  onClick={(e) => {
+                    widgetPath(e.currentTarget, '10000031', '取消')
+                    s.cancelSearch()
+                  }}
+                >
                   取消
                 </button>
               )}
@@ -181,7 +192,10 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
                     role="tab"
                     aria-selected={s.selectedCategoryIndex === i}
                     className={`${styles.category} ${s.selectedCategoryIndex === i ? styles.categoryOn : ''}`}
-                    onClick={() => s.selectCategory(i)}
+                    onClick={(e) => {
+                      widgetPath(e.currentTarget, '10000032', `CELL点击${i}`)
+                      s.selectCategory(i)
+                    }}
                   >
                     {c.name}
                   </button>
@@ -222,7 +236,10 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               className={styles.ball}
               aria-label={`运动记录 ${s.records.length}`}
               aria-expanded={s.cartOpen}
-              onClick={s.toggleCart}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000028', '啥也没做')
+                s.toggleCart()
+              }}
             >
               <img src={appAssetUrl('assets/images/health_portrait/icon_ball.svg')} alt="" />
               {s.records.length === 0 && <span className={styles.ballText}>啥也没做</span>}

@@ -23,6 +23,8 @@ export function InputMindView() {
               key={mood}
               label={mood}
               long
+              gestureId="10000296"
+              gestureMark={`filterChip:${index}`}
               chosen={c.selectedIndex === index}
               onTap={() => c.filterChipColorChange(index)}
             />

@@ -31,6 +31,8 @@ function Answers({
           key={answer}
           label={answer}
           long={long}
+          gestureId="10000295"
+          gestureMark={`答案：${index}`}
           chosen={c.isChosen(type, index)}
           onTap={() => c.onClickAnswerAtIndex(index, type)}
         />

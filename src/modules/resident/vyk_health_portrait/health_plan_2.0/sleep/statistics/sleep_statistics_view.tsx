@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
@@ -71,7 +72,14 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
           <span>无睡眠记录</span>
         </div>
       )}
-      <button type="button" className={styles.record} onClick={() => void s.backToEdit()}>
+      <button
+        type="button"
+        className={styles.record}
+        onClick={(e) => {
+          widgetPath(e.currentTarget, '10000294', '去记录')
+          void s.backToEdit()
+        }}
+      >
         去记录
       </button>
     </div>
