@@ -175,3 +175,85 @@ test('movement list, flight and cart slide', async ({ page }) => {
     },
   )
 })
+
+test('diet statistics 30-day bars and donut', async ({ page }) => {
+  await bench(
+    page,
+    'diet 30 days',
+    async (host) => {
+      await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
+      await host.module.getByRole('tab', { name: '统计' }).click()
+      await expect(host.module.getByRole('img', { name: '能量摄入' }).locator('svg')).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
+      await m.getByRole('tab', { name: '统计' }).click()
+      await expect(m.getByRole('img', { name: '能量摄入' }).locator('svg')).toBeVisible()
+      await settle(page)
+      await mark()
+      await m.getByRole('tab', { name: '近30天' }).click()
+      await expect(m.getByText('营养素')).toBeVisible()
+      await settle(page)
+      await mark('switch to and draw 30-day bars and donut')
+    },
+  )
+})
+
+test('food list, flight and cart slide', async ({ page }) => {
+  await bench(
+    page,
+    'foods',
+    async (host) => {
+      await host.openPage('/health_portrait/eating_record', { type: '20' })
+      await expect(host.module.getByRole('list', { name: '食物列表' })).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_portrait/eating_record', { type: '20' })
+      await expect(m.getByRole('list', { name: '食物列表' })).toBeVisible()
+      await settle(page)
+      await mark('first draw')
+      await m.getByLabel('搜索食物').fill('番茄')
+      await expect(m.getByRole('button', { name: '添加番茄炒蛋' })).toBeVisible()
+      await settle(page)
+      await mark('keystroke to list')
+      await m.getByRole('button', { name: '添加番茄炒蛋' }).click()
+      const sheet = m.getByRole('dialog', { name: '番茄炒蛋' })
+      await sheet.getByLabel('摄入量').pressSequentially('100')
+      await settle(page)
+      await mark()
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await expect(m.getByTestId('cart-badge')).toHaveText('1')
+      await m.getByRole('button', { name: /午餐菜单/ }).click()
+      await settle(page)
+      await mark('flight and cart slide')
+    },
+  )
+})
+
+test('water wave at rest', async ({ page }) => {
+  await bench(
+    page,
+    'water wave',
+    async (host) => {
+      await host.openPage('/health_portrait/drinking_water_record')
+      await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      await host.openPage('/health_portrait/drinking_water_record')
+      await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
+      await page.waitForTimeout(2000)
+      await mark()
+      // a quarter of a minute at rest, scaled to a minute in the note
+      await page.waitForTimeout(15_000)
+      await mark('15 s at rest')
+    },
+  )
+})
