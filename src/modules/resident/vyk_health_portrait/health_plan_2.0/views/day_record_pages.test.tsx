@@ -124,6 +124,16 @@ describe('the smoking record page', { timeout: 30_000 }, () => {
     })
   })
 
+  it('a failed load of another day shows the cleared form, not the day before', async () => {
+    smoked(yesterday, 12)
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟', { selectTime: yesterday })
+    await topPage().findByRole('button', { name: '吸了', pressed: true })
+    platformControl.failNext('monitor/latest', { status: 500 })
+    await pickToday(yesterday)
+    await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
+    expect(topPage().queryByRole('slider')).toBeNull()
+  })
+
   it('a second tap on the chosen chip leaves no answer; "没有" saves 0 for the day alone', async () => {
     await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
     await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))

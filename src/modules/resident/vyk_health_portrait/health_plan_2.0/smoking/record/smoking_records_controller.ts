@@ -20,6 +20,13 @@ export class SmokingRecordsController extends MonitorRecordController {
     super({ type: RecordType.smoking, withTime: false, withMedication: false, statisticsRoute: '' }, args)
   }
 
+  /** The answer and count are cleared when a load starts, so a failed load shows the cleared form. */
+  override async getRecord(): Promise<void> {
+    this.resetValues()
+    this.update()
+    await super.getRecord()
+  }
+
   protected resetValues(): void {
     this.smokingStatus = ''
     this.count = SMOKING.start
