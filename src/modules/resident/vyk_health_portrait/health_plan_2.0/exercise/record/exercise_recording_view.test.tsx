@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -98,6 +99,12 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '添加动感单车' }))
     expect(await screen.findByText('已添加')).toBeInTheDocument()
     expect(screen.queryByRole('dialog')).toBeNull()
+    const clicks = VYKTrackerUtil.getTrackerInstance()
+      .pendingRecords.filter((r) => r.eventType === 'click')
+      .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
+    expect(clicks).toEqual(
+      expect.arrayContaining(['CELL点击1/10000032', '点击小球/10000034', '弹框内容选择/10000033']),
+    )
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(days().get(today)).toEqual([
