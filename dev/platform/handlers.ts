@@ -23,7 +23,9 @@ import {
   healthPlanDietStatisticsHandlers,
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
+import { healthPlanExerciseHandlers, healthPlanExerciseModel } from './health_plan_exercise'
 import { healthPlanGlucoseHandlers } from './health_plan_glucose'
+import { healthPlanLifestyleHandlers, healthPlanLifestyleModel } from './health_plan_lifestyle'
 import { healthPlanVitalStatisticsHandlers } from './health_plan_vital_stats'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
@@ -65,6 +67,8 @@ export const handlers: RequestHandler[] = [
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,
+  ...healthPlanExerciseHandlers,
+  ...healthPlanLifestyleHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
@@ -104,6 +108,8 @@ export const platformModel = {
   healthPlanWater: healthPlanWaterModel,
   healthPlanDiet: healthPlanDietModel,
   healthPlanDietStatistics: healthPlanDietStatisticsModel,
+  healthPlanExercise: healthPlanExerciseModel,
+  healthPlanLifestyle: healthPlanLifestyleModel,
   account: accountModel,
   medicalEducation: medicalEducationModel,
   payments: paymentsModel,
@@ -136,6 +142,8 @@ export const platformModel = {
     healthPlanWaterModel.reset()
     healthPlanDietModel.reset()
     healthPlanDietStatisticsModel.reset()
+    healthPlanExerciseModel.reset()
+    healthPlanLifestyleModel.reset()
     accountModel.reset()
     medicalEducationModel.reset()
     medicalEducationTaskModel.reset()

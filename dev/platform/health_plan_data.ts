@@ -109,7 +109,7 @@ const between = (r: () => number, low: number, high: number) => Math.round(low +
 
 /**
  * A user's records of the last weeks, relative to `today`: blood pressure on most
- * mornings (some evenings too), heart rate, and the steps of most days.
+ * mornings (some evenings too), heart rate, and the steps of most days of the last year.
  */
 export function seedUserRecords(
   userCode: string,
@@ -144,6 +144,12 @@ export function seedUserRecords(
       })
     }
     if (r() < 0.85) steps.set(day.format('YYYY-MM-DD'), between(r, 2400, 13800))
+  }
+  // the rest of the year before, from a source of its own so that the weeks above stay as they were
+  const earlier = random(`${userCode}-steps`)
+  for (let ago = 365; ago > 60; ago--) {
+    if (earlier() < 0.8)
+      steps.set(today.subtract(ago, 'day').format('YYYY-MM-DD'), between(earlier, 2400, 13800))
   }
   records.push(...seedBodyRecords(userCode, today))
   records.push(...seedDailyVitals(userCode, today))

@@ -478,6 +478,51 @@ export function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_portrait/exercise_record',
+      page: lazyPage(healthPlan, 'ExerciseRecordingView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/exercise_statistics_view',
+      page: lazyPage(healthPlan, 'ExerciseStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/health_tree_history_best',
+      page: lazyPage(healthPlan, 'ExerciseHistoryBestView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/input_sleep',
+      page: lazyPage(healthPlan, 'InputSleepView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/sleep_statistics_view',
+      page: lazyPage(healthPlan, 'SleepStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/input_mind',
+      page: lazyPage(healthPlan, 'InputMindView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_portrait/smoking_record',
+      page: lazyPage(healthPlan, 'SmokingRecordsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_portrait/drinking_record',
+      page: lazyPage(healthPlan, 'DrinkingRecordsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/step_count_view',
+      page: lazyPage(healthPlan, 'StepStatisticsView'),
+      transition: 'none',
+    },
+    {
       name: '/edit_photo_view',
       page: lazyPage(() => import('#/common/components/image_picker/vyk_edit_image_view'), 'EditPhotoView'),
       transition: 'default',

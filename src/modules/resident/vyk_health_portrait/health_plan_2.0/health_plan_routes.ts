@@ -32,6 +32,14 @@ export const HealthPlanRoutes = {
   manualAddFood: '/health_plan/manual_add_food',
   dietStatistics: '/health_plan/bite_sup_statistics_view',
   foodInfo: '/health_portrait/food_info',
+  exerciseRecord: '/health_portrait/exercise_record',
+  exerciseStatistics: '/health_plan/exercise_statistics_view',
+  exerciseHistoryBest: '/health_plan/health_tree_history_best',
+  sleepRecord: '/health_plan/input_sleep',
+  sleepStatistics: '/health_plan/sleep_statistics_view',
+  moodRecord: '/health_plan/input_mind',
+  smokingRecord: '/health_portrait/smoking_record',
+  drinkingRecord: '/health_portrait/drinking_record',
 } as const
 
 /** App events of the monitor pages. */
@@ -42,6 +50,8 @@ export const HealthPlanEvents = {
   refreshHealthDeviceData: 'refreshHealthDeviceData',
   /** The host's WeChat notice, re-fired on the bus; its payload holds a "code". */
   bindWeChat: '__vyk_bind_we_chat__',
+  /** Fired by the sleep calendar after the record page it opened closes; the sleep trend reloads. */
+  refreshSleep: 'refresh_sleep',
 } as const
 
 /** Host calls of the health plan on the global channel. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { HpManualAddFoodRecordState } from './hp_manual_add_food_record_state'
@@ -64,7 +65,14 @@ export const HpManualAddFoodRecordView = observer(function HpManualAddFoodRecord
             </section>
           </div>
           <div className={styles.bar}>
-            <button type="button" className={styles.save} onClick={() => void s.onClickSave()}>
+            <button
+              type="button"
+              className={styles.save}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000103', '完成')
+                void s.onClickSave()
+              }}
+            >
               完成
             </button>
           </div>

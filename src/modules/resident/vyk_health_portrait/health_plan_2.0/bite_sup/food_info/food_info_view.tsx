@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -23,10 +24,24 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
         aria-label="摄入量"
       >
         <div className={styles.sheetHeader}>
-          <button type="button" className={styles.sheetCancel} onClick={s.closeSheet}>
+          <button
+            type="button"
+            className={styles.sheetCancel}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000072', '取消')
+              s.closeSheet()
+            }}
+          >
             取消
           </button>
-          <button type="button" className={styles.sheetDone} onClick={s.addFood}>
+          <button
+            type="button"
+            className={styles.sheetDone}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000073', '确定')
+              s.addFood()
+            }}
+          >
             确定
           </button>
         </div>
@@ -103,7 +118,10 @@ export const FoodInfoView = observer(function FoodInfoView() {
                   type="button"
                   className={styles.expand}
                   aria-expanded={s.isExpanded}
-                  onClick={s.expand}
+                  onClick={(e) => {
+                    widgetPath(e.currentTarget, '10000071', '收起/展开')
+                    s.expand()
+                  }}
                 >
                   {s.isExpanded ? '收起' : '展开'}
                   <img
@@ -119,7 +137,14 @@ export const FoodInfoView = observer(function FoodInfoView() {
             </article>
           </div>
           <div className={styles.bar}>
-            <button type="button" className={styles.add} onClick={s.openSheet}>
+            <button
+              type="button"
+              className={styles.add}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000070', '添加')
+                s.openSheet()
+              }}
+            >
               添加
             </button>
           </div>

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useId, useState } from 'react'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../../views/keyboard_inset'
@@ -33,7 +34,14 @@ export function IntakeSheet({
         aria-labelledby={titleId}
       >
         <div className={styles.sheetHeader}>
-          <button type="button" className={styles.sheetCancel} onClick={onCancel}>
+          <button
+            type="button"
+            className={styles.sheetCancel}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000097', '取消')
+              onCancel()
+            }}
+          >
             取消
           </button>
           <h2 id={titleId} className={styles.sheetTitle}>
@@ -42,7 +50,8 @@ export function IntakeSheet({
           <button
             type="button"
             className={styles.sheetDone}
-            onClick={() => {
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000098', '确定')
               if (onDone(text === '' && !touched ? '0' : text)) return
               setText('')
               setTouched(false)
@@ -111,7 +120,10 @@ export const CartPanel = observer(function CartPanel({ s }: { s: EatingRecordsSt
                 type="button"
                 className={styles.delete}
                 aria-label={`删除${food.name ?? ''}`}
-                onClick={() => s.deleteFood(index)}
+                onClick={(e) => {
+                  widgetPath(e.currentTarget, '10000093', `食物删除${index}`)
+                  s.deleteFood(index)
+                }}
               >
                 <span className={styles.dash} />
               </button>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -14,7 +15,14 @@ import { flyToCart } from './fly_to_cart'
 
 const ManualCard = ({ s }: { s: EatingRecordsState }) =>
   s.canAddByHand ? (
-    <button type="button" className={styles.manualCard} onClick={() => void s.onClickManualAddFood()}>
+    <button
+      type="button"
+      className={styles.manualCard}
+      onClick={(e) => {
+        widgetPath(e.currentTarget, '10000094', '手动记录')
+        void s.onClickManualAddFood()
+      }}
+    >
       <span className={styles.camera} aria-hidden="true">
         ◉
       </span>
@@ -26,10 +34,12 @@ const ManualCard = ({ s }: { s: EatingRecordsState }) =>
 const FoodRow = observer(function FoodRow({
   s,
   food,
+  index,
   onAdd,
 }: {
   s: EatingRecordsState
   food: FoodIndicator
+  index: number
   onAdd: (food: FoodIndicator, from: Element) => void
 }) {
   void s.revision
@@ -39,7 +49,10 @@ const FoodRow = observer(function FoodRow({
         type="button"
         className={styles.foodInfo}
         aria-disabled={food.customized === true || !s.canOpenFoodInfo}
-        onClick={() => void s.onClickFoodAtIndex(food)}
+        onClick={(e) => {
+          widgetPath(e.currentTarget, '10000091', `CELL点击${index}`)
+          void s.onClickFoodAtIndex(food)
+        }}
       >
         <b className={styles.foodName}>{food.name ?? ''}</b>
         {food.customized === true ? (
@@ -105,7 +118,10 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             type="button"
             className={styles.statistics}
             aria-label="饮食统计"
-            onClick={() => void s.jumpToStatistics()}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000095', '统计')
+              void s.jumpToStatistics()
+            }}
           >
             <img src={appAssetUrl('assets/images/health_portrait/statistics_icon.svg')} alt="" />
           </button>
@@ -127,7 +143,10 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
                 type="button"
                 className={styles.date}
                 aria-label={`用餐日期 ${s.selectTime}`}
-                onClick={() => void s.chooseDay()}
+                onClick={(e) => {
+                  widgetPath(e.currentTarget, '10000096', '时间选择')
+                  void s.chooseDay()
+                }}
               >
                 {s.selectTime || <span className={styles.grey}>请选择时间</span>}
                 <img
@@ -159,7 +178,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               <div className={styles.listArea}>
                 <ul className={styles.foodList} aria-label="食物列表">
                   {s.foodList.map((food, i) => (
-                    <FoodRow key={food.code ?? `row-${i}`} s={s} food={food} onAdd={openIntake} />
+                    <FoodRow key={food.code ?? `row-${i}`} s={s} food={food} index={i} onAdd={openIntake} />
                   ))}
                 </ul>
                 {s.searchText !== '' && <ManualCard s={s} />}
@@ -184,7 +203,10 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               className={styles.pot}
               aria-label={`${s.title}菜单 ${s.cartList.length}`}
               aria-expanded={s.cartOpen}
-              onClick={s.toggleCart}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000090', '点击锅icon')
+                s.toggleCart()
+              }}
             >
               <img src={appAssetUrl('assets/images/health_portrait/hp_food_mark_icon.svg')} alt="" />
               {s.cartList.length === 0 && <span className={styles.potText}>啥也没吃</span>}
@@ -206,7 +228,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
                 if (accepted && from) {
                   clearTimeout(flightTimer.current)
                   flightTimer.current = setTimeout(() => {
-                    if (from.isConnected) flyToCart(from, badge.current)
+                    if (from.isConnected) void flyToCart(from, badge.current)
                   }, 300)
                 }
                 return accepted

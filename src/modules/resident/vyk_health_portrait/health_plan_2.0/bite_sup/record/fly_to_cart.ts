@@ -2,10 +2,11 @@
  * The dot that flies from an add control to the cart badge (700 ms; across with "ease",
  * down with easeInSine), drawn by the compositor so the list stays responsive. Shared by
  * the pages that put things into a sliding cart; does nothing where animation is off.
+ * Settles when the dot has landed (at once when there is no flight).
  */
-export function flyToCart(from: Element, to: Element | null | undefined): void {
-  if (!to || typeof document.body.animate !== 'function') return
-  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return
+export function flyToCart(from: Element, to: Element | null | undefined): Promise<void> {
+  if (!to || typeof document.body.animate !== 'function') return Promise.resolve()
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return Promise.resolve()
   const s = from.getBoundingClientRect()
   const t = to.getBoundingClientRect()
   const dx = t.left - s.left
@@ -32,8 +33,16 @@ export function flyToCart(from: Element, to: Element | null | undefined): void {
     frames.push({ transform: `translate(${dx * v}px, ${y}px)`, offset: v })
   }
   const flight = dot.animate(frames, { duration: 700, easing: 'cubic-bezier(0.25, 0.1, 0.25, 1)' })
-  flight.onfinish = () => dot.remove()
-  flight.oncancel = () => dot.remove()
+  return new Promise((landed) => {
+    flight.onfinish = () => {
+      dot.remove()
+      landed()
+    }
+    flight.oncancel = () => {
+      dot.remove()
+      landed()
+    }
+  })
 }
 
 /** The cubic (0.47, 0, 0.745, 0.715) at x, solved for t by bisection. */

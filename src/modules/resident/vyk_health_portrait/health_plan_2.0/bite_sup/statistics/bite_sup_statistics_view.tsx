@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
@@ -54,7 +55,10 @@ const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsSta
           type="button"
           className={styles.lock}
           style={{ backgroundImage: `url(${icon('not_unlock_bg.png')})` }}
-          onClick={s.go2CompleteBasicInfo}
+          onClick={(e) => {
+            widgetPath(e.currentTarget, '10000041', '未解锁')
+            s.go2CompleteBasicInfo()
+          }}
         >
           <img src={icon('lock_icon.svg')} alt="" width={16} height={20} />
           <span>完善基本信息解锁热量分析</span>
@@ -89,7 +93,14 @@ const MealCard = observer(function MealCard({
             {foods.length > 0 && <span className={styles.grey}>{` (${mealTotalText(foods)}千卡)`}</span>}
             <p className={styles.grey}>{second}</p>
           </div>
-          <button type="button" className={styles.go} onClick={() => void s.go2EatingRecordsView(code)}>
+          <button
+            type="button"
+            className={styles.go}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000040', '去记录')
+              void s.go2EatingRecordsView(code)
+            }}
+          >
             去记录
           </button>
         </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -43,7 +44,15 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
       {s.displayTip && (
         <div className={styles.tip}>
           <span>↑设置常喝饮品及饮用量，以后就可以快捷记录啦~</span>
-          <button type="button" className={styles.tipClose} aria-label="关闭提示" onClick={s.onClickDisplay}>
+          <button
+            type="button"
+            className={styles.tipClose}
+            aria-label="关闭提示"
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000056', '是否展示常用饮品')
+              s.onClickDisplay()
+            }}
+          >
             ×
           </button>
         </div>
@@ -57,7 +66,10 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 type="button"
                 className={styles.cardEdit}
                 aria-label={`编辑常喝饮品${drink.name}`}
-                onClick={() => s.openSheet({ kind: 'frequent', card })}
+                onClick={(e) => {
+                  widgetPath(e.currentTarget, '10000059', '点击常用饮品编辑')
+                  s.openSheet({ kind: 'frequent', card })
+                }}
               >
                 <img src={asset('icon_edit_water_type.svg')} alt="" />
               </button>
@@ -65,7 +77,10 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 type="button"
                 className={styles.cardBody}
                 aria-label={`记录${drink.name} ${text(drink.value)}ml`}
-                onClick={() => s.onTapCard(card)}
+                onClick={(e) => {
+                  widgetPath(e.currentTarget, '10000060', '点击常用饮品')
+                  s.onTapCard(card)
+                }}
               >
                 <img className={styles.cardIcon} src={appAssetUrl(drinkIcon(drink.name))} alt="" />
                 <span className={styles.cardName}>{drink.name}</span>
@@ -77,7 +92,10 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
               key={slot}
               type="button"
               className={styles.addCard}
-              onClick={() => s.openSheet({ kind: 'frequent', card })}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000066', '新增常用饮品')
+                s.openSheet({ kind: 'frequent', card })
+              }}
             >
               <img src={asset('icon_add_big.svg')} alt="" />
               <span>添加常喝饮品</span>
@@ -183,7 +201,10 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
             type="button"
             className={styles.statistics}
             aria-label="饮水统计"
-            onClick={() => void s.jumpToStatistics()}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000055', '统计')
+              void s.jumpToStatistics()
+            }}
           >
             <img src={asset('statistics_icon.svg')} alt="" />
           </button>
@@ -204,7 +225,10 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
                 type="button"
                 className={styles.date}
                 aria-label={`记录日期 ${s.clockInDate}`}
-                onClick={() => void s.chooseDay()}
+                onClick={(e) => {
+                  widgetPath(e.currentTarget, '10000058', '时间选择')
+                  void s.chooseDay()
+                }}
               >
                 {s.clockInDate || <span className={styles.grey}>请选择时间</span>}
                 <img
@@ -237,7 +261,10 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
             <button
               type="button"
               className={styles.recordButton}
-              onClick={() => s.openSheet({ kind: 'record' })}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000057', '记录喝水')
+                s.openSheet({ kind: 'record' })
+              }}
             >
               记录喝水
             </button>

@@ -1,4 +1,5 @@
 import { useId, useState } from 'react'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { Overlay } from '#/platform/overlay/overlay'
 import { useKeyboardInset } from '../../views/keyboard_inset'
 import { acceptAmount } from './drink_amount_field'
@@ -11,6 +12,7 @@ function SheetFrame({
   onDone,
   doneText,
   tall,
+  tracked,
   children,
 }: {
   title: string
@@ -18,6 +20,8 @@ function SheetFrame({
   onDone: () => void
   doneText: string
   tall?: boolean
+  /** Gesture id and mark of "取消", then of the done button. */
+  tracked: readonly [readonly [string, string], readonly [string, string]]
   children: React.ReactNode
 }) {
   const inset = useKeyboardInset()
@@ -32,13 +36,27 @@ function SheetFrame({
         aria-labelledby={titleId}
       >
         <div className={styles.sheetHeader}>
-          <button type="button" className={styles.sheetCancel} onClick={onCancel}>
+          <button
+            type="button"
+            className={styles.sheetCancel}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, ...tracked[0])
+              onCancel()
+            }}
+          >
             取消
           </button>
           <h2 id={titleId} className={styles.sheetTitle}>
             {title}
           </h2>
-          <button type="button" className={styles.sheetDone} onClick={onDone}>
+          <button
+            type="button"
+            className={styles.sheetDone}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, ...tracked[1])
+              onDone()
+            }}
+          >
             {doneText}
           </button>
         </div>
@@ -103,17 +121,24 @@ export function RecordSheet({
       onDone={done}
       doneText="确定"
       tall
+      tracked={[
+        ['10000061', '取消'],
+        ['10000062', '确定'],
+      ]}
     >
       <fieldset className={styles.chipSet}>
         <legend className={styles.sheetLabel}>饮品类型</legend>
         <div className={styles.chips}>
-          {DRINKS.map((d) => (
+          {DRINKS.map((d, i) => (
             <button
               key={d.name}
               type="button"
               aria-pressed={chosen === d.name}
               className={`${styles.chip} ${chosen === d.name ? styles.chipOn : ''}`}
-              onClick={() => setChosen(chosen === d.name ? '' : d.name)}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000063', `常用饮品${i}`)
+                setChosen(chosen === d.name ? '' : d.name)
+              }}
             >
               {d.name}
             </button>
@@ -149,7 +174,16 @@ export function EditSheet({
     onSave(text)
   }
   return (
-    <SheetFrame title="记录喝水" onCancel={onCancel} onDone={save} doneText="保存">
+    <SheetFrame
+      title="记录喝水"
+      onCancel={onCancel}
+      onDone={save}
+      doneText="保存"
+      tracked={[
+        ['10000064', '编辑饮水记录取消'],
+        ['10000065', '编辑饮水记录保存'],
+      ]}
+    >
       <AmountField
         value={text}
         onChange={(typed) => {

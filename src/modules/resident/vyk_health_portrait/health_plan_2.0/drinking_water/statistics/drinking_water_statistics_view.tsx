@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
@@ -101,7 +102,14 @@ const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsS
 
 function RecordButton({ s }: { s: DrinkingWaterStatisticsState }) {
   return (
-    <button type="button" className={styles.recordButton} onClick={() => void s.go2DrinkingWaterRecord()}>
+    <button
+      type="button"
+      className={styles.recordButton}
+      onClick={(e) => {
+        widgetPath(e.currentTarget, '10000099', '去记录')
+        void s.go2DrinkingWaterRecord()
+      }}
+    >
       去记录
     </button>
   )

@@ -1,0 +1,249 @@
+import dayjs from 'dayjs'
+import { allowedUser, jsonBody, query } from './health_plan'
+import { FEELINGS, MOVEMENTS, movementOf } from './health_plan_exercise_data'
+import { businessError, ok, route } from './route'
+
+/** One movement of a saved exercise day. */
+export interface StoredExercise {
+  code: string
+  name: string
+  /** Minutes. */
+  value: number
+  desc: string | null
+  type: string | null
+}
+
+const DAY = 'YYYY-MM-DD'
+const isDay = (text: unknown): text is string =>
+  typeof text === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
+
+/** A small repeatable random source, so that every reset seeds the same days. */
+function random(seed: string): () => number {
+  let h = 2166136261
+  for (const c of seed) h = Math.imul(h ^ c.charCodeAt(0), 16777619)
+  return () => {
+    h = Math.imul(h ^ (h >>> 15), 2246822507)
+    h = Math.imul(h ^ (h >>> 13), 3266489909)
+    h ^= h >>> 16
+    return (h >>> 0) / 4294967296
+  }
+}
+
+/** Two of three of the 90 days before `today` hold one or two movements; today is never seeded. */
+function seed(userCode: string, today = dayjs()): Map<string, StoredExercise[]> {
+  const r = random(`${userCode}-exercise`)
+  const days = new Map<string, StoredExercise[]>()
+  for (let ago = 90; ago >= 1; ago--) {
+    if (r() > 0.66) continue
+    const movements: StoredExercise[] = []
+    const count = r() < 0.3 ? 2 : 1
+    for (let i = 0; i < count; i++) {
+      const m = MOVEMENTS[Math.floor(r() * MOVEMENTS.length)] ?? MOVEMENTS[0]
+      if (!m || movements.some((x) => x.code === m.code)) continue
+      movements.push({
+        code: m.code,
+        name: m.name,
+        value: 10 * (2 + Math.floor(r() * 7)),
+        desc: FEELINGS[Math.floor(r() * FEELINGS.length)] ?? null,
+        type: m.type,
+      })
+    }
+    days.set(today.subtract(ago, 'day').format(DAY), movements)
+  }
+  return days
+}
+
+/** The exercise days of every user, seeded at a user's first request; a save replaces the day. */
+export const healthPlanExerciseModel = {
+  users: new Map<string, Map<string, StoredExercise[]>>(),
+  days(userCode: string): Map<string, StoredExercise[]> {
+    let days = healthPlanExerciseModel.users.get(userCode)
+    if (!days) {
+      days = seed(userCode)
+      healthPlanExerciseModel.users.set(userCode, days)
+    }
+    return days
+  },
+  reset(): void {
+    healthPlanExerciseModel.users.clear()
+  },
+}
+
+/** The energy of one movement: its catalogue figure per 30 minutes, for the minutes done; 0 when unknown. */
+export function energyOf(e: StoredExercise): number {
+  const m = movementOf(e.code)
+  return m ? Math.round((m.kcal * e.value) / 30) : 0
+}
+
+const dayEnergy = (list: readonly StoredExercise[]) => list.reduce((sum, e) => sum + energyOf(e), 0)
+
+function dayJson(day: string, list: readonly StoredExercise[] | undefined) {
+  if (!list || list.length === 0) return null
+  return {
+    clockInDate: day,
+    values: list.map((e) => ({
+      name: e.name,
+      code: e.code || null,
+      unit: '分钟',
+      value: e.value,
+      desc: e.desc,
+    })),
+  }
+}
+
+/** The three highest energies of the periods, as "10", "20", "30" {date, energy}. */
+function podium(periods: ReadonlyArray<{ date: string; energy: number }>) {
+  const best = [...periods]
+    .filter((p) => p.energy > 0)
+    .sort((a, b) => b.energy - a.energy || b.date.localeCompare(a.date))
+  const place = (i: number) => best[i] ?? null
+  return { '10': place(0), '20': place(1), '30': place(2) }
+}
+
+/** The energy of each period, keyed by the period's first day; the date shown is its best day. */
+function periodsOf(days: Map<string, StoredExercise[]>, start: (day: dayjs.Dayjs) => dayjs.Dayjs) {
+  const sums = new Map<string, { date: string; energy: number; top: number }>()
+  for (const [day, list] of days) {
+    const key = start(dayjs(day)).format(DAY)
+    const energy = dayEnergy(list)
+    const sum = sums.get(key) ?? { date: day, energy: 0, top: -1 }
+    sum.energy += energy
+    if (energy > sum.top) Object.assign(sum, { date: day, top: energy })
+    sums.set(key, sum)
+  }
+  return [...sums.values()].map(({ date, energy }) => ({ date, energy }))
+}
+
+function valuesOf(raw: unknown): StoredExercise[] | string {
+  if (!Array.isArray(raw)) return '运动记录有误'
+  const list: StoredExercise[] = []
+  for (const v of raw) {
+    if (typeof v !== 'object' || v === null) return '运动记录有误'
+    const { code, name, value, desc, type } = v as Record<string, unknown>
+    if (typeof value !== 'number' || !Number.isInteger(value) || value < 1 || value > 1440)
+      return '运动时长有误'
+    if (typeof name !== 'string' || name === '') return '运动名称有误'
+    list.push({
+      code: typeof code === 'string' ? code : '',
+      name,
+      value,
+      desc: typeof desc === 'string' ? desc : null,
+      type: typeof type === 'string' ? type : null,
+    })
+  }
+  return list
+}
+
+const userOf = (request: Request) => allowedUser(request, query(request).get('userCode'))
+
+/** Exercise: the movement catalogue, a day's record and its save, and the statistics. */
+export const healthPlanExerciseHandlers = [
+  ...route('get', 'product/movement/list', ({ request }) => {
+    const q = query(request)
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const keyword = (q.get('keyword') ?? '').trim()
+    const size = Math.max(1, Math.min(100, Number(q.get('size')) || 100))
+    const current = Math.max(1, Number(q.get('current')) || 1)
+    const found = MOVEMENTS.filter(
+      (m) => (!q.get('type') || m.type === q.get('type')) && (keyword === '' || m.name.includes(keyword)),
+    )
+    return ok(
+      found.slice((current - 1) * size, current * size).map((m) => ({
+        code: m.code,
+        name: m.name,
+        kcal: m.kcal,
+        unit: '分钟',
+        customized: false,
+        value: 30,
+        customizedImg: null,
+        kcalUnit: '千卡/30分钟',
+      })),
+    )
+  }),
+  ...route('get', 'sports', ({ request }) => {
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const day = query(request).get('clockInDate') ?? dayjs().format(DAY)
+    return ok(dayJson(day, healthPlanExerciseModel.days(user.userCode).get(day)))
+  }),
+  ...route('post', 'sports', async ({ request }) => {
+    const body = await jsonBody(request)
+    if (!body) return businessError('400001', '请求格式错误')
+    const user = allowedUser(request, body.userCode)
+    if ('refusal' in user) return user.refusal
+    if (!isDay(body.clockInDate)) return businessError('400001', '记录日期有误')
+    if (body.clockInDate > dayjs().format(DAY)) return businessError('400001', '不能记录未来的运动')
+    const list = valuesOf(body.values)
+    if (typeof list === 'string') return businessError('400001', list)
+    const days = healthPlanExerciseModel.days(user.userCode)
+    if (list.length === 0) days.delete(body.clockInDate)
+    else days.set(body.clockInDate, list)
+    return ok(null)
+  }),
+  ...route('get', 'sports_record', ({ request }) => {
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const day = query(request).get('clockInDate') ?? ''
+    return ok(dayJson(day, healthPlanExerciseModel.days(user.userCode).get(day)))
+  }),
+  ...route('get', 'sports_record/calendar', ({ request }) => {
+    const q = query(request)
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const start = q.get('startDate') ?? ''
+    const end = q.get('endDate') ?? '9999-12-31'
+    return ok(
+      [...healthPlanExerciseModel.days(user.userCode)]
+        .filter(([day, list]) => day >= start && day <= end && list.length > 0)
+        .sort(([a], [b]) => a.localeCompare(b))
+        .map(([date, list]) => ({ date, count: list.length })),
+    )
+  }),
+  ...route('get', 'sports_record/count', ({ request }) => {
+    const q = query(request)
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const start = q.get('startDate') ?? ''
+    const end = q.get('endDate') ?? ''
+    const days = healthPlanExerciseModel.days(user.userCode)
+    const inRange = [...days.keys()].filter((d) => d >= start && d <= end && (days.get(d)?.length ?? 0) > 0)
+    // the run of consecutive days that ends on the latest day with exercise in the range
+    let run = 0
+    const latest = inRange.sort().at(-1)
+    if (latest) {
+      for (let d = dayjs(latest); d.format(DAY) >= start; d = d.subtract(1, 'day')) {
+        if ((days.get(d.format(DAY))?.length ?? 0) === 0) break
+        run++
+      }
+    }
+    return ok({ monthTotal: inRange.length, monthContinue: run })
+  }),
+  ...route('get', 'sports_record/calorie', ({ request }) => {
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const active = [...healthPlanExerciseModel.days(user.userCode).values()].filter((l) => l.length > 0)
+    const total = active.reduce((sum, l) => sum + dayEnergy(l), 0)
+    return ok({
+      cumulativeExerciseDays: active.length,
+      dailyEnergy: active.length ? Math.round(total / active.length) : 0,
+    })
+  }),
+  ...route('get', 'sports_record/person_best', ({ request }) => {
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const days = healthPlanExerciseModel.days(user.userCode)
+    return ok(podium(periodsOf(days, (d) => d)))
+  }),
+  ...route('get', 'sports_best', ({ request }) => {
+    const user = userOf(request)
+    if ('refusal' in user) return user.refusal
+    const days = healthPlanExerciseModel.days(user.userCode)
+    const monday = (d: dayjs.Dayjs) => d.subtract((d.day() + 6) % 7, 'day')
+    return ok([
+      podium(periodsOf(days, (d) => d)),
+      podium(periodsOf(days, monday)),
+      podium(periodsOf(days, (d) => d.startOf('month'))),
+    ])
+  }),
+]

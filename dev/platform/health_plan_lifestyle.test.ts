@@ -1,0 +1,91 @@
+// @vitest-environment node
+import dayjs from 'dayjs'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
+import { Overlay } from '#/platform/overlay/overlay'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+let api: HttpApi
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  configure()
+  api = new HttpApi(HttpManager.client)
+})
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'debug').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  server.resetHandlers()
+  platformModel.reset()
+  Overlay.reset()
+})
+afterAll(() => server.close())
+
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+
+describe('the stand-in exercise, sleep, mood and alcohol records', () => {
+  it('offers 20 or more movements per category, and a keyword with query characters is only a keyword', async () => {
+    for (const type of ['10', '20', '30', '40', '50']) {
+      expect((await api.getSportsData({ userCode: 'U100', type }))?.length).toBeGreaterThanOrEqual(20)
+    }
+    expect(await api.getSportsData({ userCode: 'U100', type: '10', keyword: '跑&type=30' })).toEqual([])
+    expect(
+      (await api.getSportsData({ userCode: 'U100', type: '10', keyword: '跑' }))?.map((m) => m.name),
+    ).toEqual(['慢跑'])
+  })
+
+  it('replaces the day on save and derives the statistics from what is kept', async () => {
+    await api.inputSports({
+      userCode: 'U100',
+      values: [{ code: 'M1002', desc: '一般', value: 60, unit: '分钟', type: '10', name: '慢跑' }],
+      clockInDate: today,
+    })
+    expect(
+      (await api.sportsRecord({ userCode: 'U100', clockInDate: today }))?.values?.map((v) => v.value),
+    ).toEqual([60])
+    const calendar = await api.sportsCalendar({ userCode: 'U100', startDate: today, endDate: today })
+    expect(calendar?.map((c) => [c.date, c.count])).toEqual([[today, 1]])
+    const best = await api.sportsHistoryBest('U100')
+    expect(best).toHaveLength(3)
+    const days = platformModel.healthPlanExercise.days('U100')
+    expect(days.size).toBeGreaterThan(30)
+    await api.inputSports({ userCode: 'U100', values: [], clockInDate: today })
+    expect(await api.sportsRecord({ userCode: 'U100', clockInDate: today })).toBeUndefined()
+  })
+
+  it.each([
+    ['sports', () => api.sportsRecord({ userCode: 'U404', clockInDate: today })],
+    ['sports_record/person_best', () => api.sportsPersonBest('U404')],
+    ['sports_best', () => api.sportsHistoryBest('U404')],
+    ['sleep', () => api.sleepRecord({ userCode: 'U404', clockInDate: today })],
+    ['sleep_record/trend', () => api.sleepTrend('U404', 10)],
+    ['mood', () => api.inputMood({ userCode: 'U404', values: [], type: '20', clockInDate: today })],
+    ['drinking', () => api.drinkingRecord({ userCode: 'U404', clockInDate: today })],
+  ])('refuses %s for a user who is neither the account’s nor a family member', async (_, call) => {
+    await expect(call()).rejects.toBeDefined()
+  })
+
+  it('keeps sleep answers as text and draws the trend from them', async () => {
+    await api.inputSleep({
+      userCode: 'U100',
+      values: [
+        { value: '7.5', name: '您昨晚睡了多久？' },
+        { value: '45', name: '您中午有午睡或者闭目养神吗？' },
+      ],
+      type: '10',
+      clockInDate: today,
+    })
+    const trend = await api.sleepTrend('U100', 10)
+    expect(trend?.['10']?.map((p) => [p.clockInDate, p.sleepTime])).toEqual([[today, 7.5]])
+    expect(trend?.['20']?.map((p) => [p.clockInDate, p.sleepTime])).toEqual([[today, 45]])
+    await expect(
+      api.inputSleep({ userCode: 'U100', values: [], type: '20', clockInDate: today }),
+    ).rejects.toBeDefined()
+  })
+})

@@ -1,0 +1,259 @@
+import { type CDPSession, expect, type Page, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+/**
+ * A benchmark, not a timed test: scripting time and long tasks of the step trend views
+ * (first draw, a month back), the 30-day sleep charts, the movement list (first draw,
+ * keystroke to list) and the dot's flight with the cart slide, through the development
+ * host on the production build. Runs only with VYK_BENCH=1 and prints its figures.
+ */
+test.skip(!process.env.VYK_BENCH, 'benchmark: run with VYK_BENCH=1')
+
+const RUNS = 5
+test.describe.configure({ timeout: 240_000 })
+
+async function probe(page: Page) {
+  const session: CDPSession = await page.context().newCDPSession(page)
+  await session.send('Performance.enable')
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] }
+    w.longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration))
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  const scriptMs = async () => {
+    const { metrics } = await session.send('Performance.getMetrics')
+    return (metrics.find((m: { name: string }) => m.name === 'ScriptDuration')?.value ?? 0) * 1000
+  }
+  // the module runs in the host's child frame
+  const longTasks = async () => {
+    const counts = await Promise.all(
+      page
+        .frames()
+        .filter((f) => f !== page.mainFrame())
+        .map((f) =>
+          f
+            .evaluate(() => (window as unknown as { longTasks?: number[] }).longTasks?.splice(0) ?? [])
+            .catch(() => []),
+        ),
+    )
+    return counts.flat()
+  }
+  return { scriptMs, longTasks }
+}
+
+/** Runs `measure` RUNS times on a fresh host with the chunks already loaded once, and prints the medians. */
+async function bench(
+  page: Page,
+  name: string,
+  warm: (host: DevHost) => Promise<void>,
+  measure: (host: DevHost, mark: (step?: string) => Promise<void>) => Promise<void>,
+) {
+  const { scriptMs, longTasks } = await probe(page)
+  const figures: Record<string, number[]> = {}
+  const tasks: Record<string, number[][]> = {}
+  for (let i = 0; i < RUNS; i++) {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    await warm(host)
+    let last = 0
+    /** Ends a measured step (its scripting time and the long tasks seen during it), or starts one. */
+    const mark = async (step?: string) => {
+      const now = await scriptMs()
+      const seen = await longTasks()
+      if (step) {
+        ;(figures[step] ??= []).push(now - last)
+        ;(tasks[step] ??= []).push(seen)
+      }
+      last = now
+    }
+    await mark()
+    await measure(host, mark)
+  }
+  const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)] ?? 0
+  const text = Object.entries(figures)
+    .map(
+      ([k, v]) =>
+        `${k} ${median(v).toFixed(1)} ms (runs ${v.map((d) => d.toFixed(0)).join(', ')}; long tasks ${JSON.stringify(tasks[k])})`,
+    )
+    .join('; ')
+  console.log(`${name}: ${text}`)
+}
+
+const settle = (page: Page) => page.waitForTimeout(400)
+
+test('step trend views', async ({ page }) => {
+  await bench(
+    page,
+    'step trend',
+    async (host) => {
+      await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
+      await host.module.getByRole('tab', { name: '趋势' }).click()
+      await expect(host.module.getByRole('img', { name: '一年步数统计' }).locator('svg')).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
+      await expect(m.getByText('共1条记录').or(m.getByText('共0条记录'))).toBeVisible()
+      await settle(page)
+      await mark()
+      await m.getByRole('tab', { name: '趋势' }).click()
+      for (const title of ['一周步数统计', '一月步数统计', '一年步数统计'])
+        await expect(m.getByRole('img', { name: title }).locator('svg')).toBeVisible()
+      await settle(page)
+      await mark('first draw of the three views')
+      const month = m.getByRole('img', { name: '一月步数统计' }).locator('xpath=../..')
+      await month.getByRole('button', { name: '上一段' }).click()
+      await settle(page)
+      await mark('month back')
+    },
+  )
+})
+
+test('30-day sleep charts', async ({ page }) => {
+  await bench(
+    page,
+    'sleep 30 days',
+    async (host) => {
+      await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
+      await host.module.getByRole('tab', { name: '趋势' }).click()
+      await expect(host.module.getByRole('img', { name: '睡眠时长' }).locator('svg')).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
+      await m.getByRole('tab', { name: '趋势' }).click()
+      await expect(m.getByRole('img', { name: '睡眠时长' }).locator('svg')).toBeVisible()
+      await settle(page)
+      await mark()
+      await m.getByRole('tab', { name: '近30天' }).click()
+      await expect(m.getByRole('img', { name: '午睡时长' }).locator('svg')).toBeVisible()
+      await settle(page)
+      await mark('switch to and draw 30 days')
+    },
+  )
+})
+
+test('movement list, flight and cart slide', async ({ page }) => {
+  await bench(
+    page,
+    'movements',
+    async (host) => {
+      await host.openPage('/health_portrait/exercise_record')
+      await expect(host.module.getByRole('button', { name: '添加快走' })).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await mark()
+      await host.openPage('/health_portrait/exercise_record')
+      await expect(m.getByRole('button', { name: '添加快走' })).toBeVisible()
+      await settle(page)
+      await mark('first draw')
+      await m.getByLabel('搜索运动').fill('跑')
+      await expect(m.getByRole('button', { name: '取消' })).toBeVisible()
+      await settle(page)
+      await mark('keystroke to list')
+      await m.getByRole('button', { name: '取消' }).click()
+      await m.getByRole('button', { name: '添加快走' }).click()
+      const dialog = m.getByRole('dialog', { name: '快走' })
+      await dialog.getByLabel('运动时长').pressSequentially('20')
+      await dialog.getByRole('button', { name: '呼吸、心跳加快，微微出汗' }).click()
+      await settle(page)
+      await mark()
+      await dialog.getByRole('button', { name: '确定' }).click()
+      await expect(m.getByTestId('cart-badge')).toHaveText('1')
+      await m.getByRole('button', { name: '运动记录 1' }).click()
+      await settle(page)
+      await mark('flight and cart slide')
+    },
+  )
+})
+
+test('diet statistics 30-day bars and donut', async ({ page }) => {
+  await bench(
+    page,
+    'diet 30 days',
+    async (host) => {
+      await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
+      await host.module.getByRole('tab', { name: '统计' }).click()
+      await expect(host.module.getByRole('img', { name: '能量摄入' }).locator('svg')).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
+      await m.getByRole('tab', { name: '统计' }).click()
+      await expect(m.getByRole('img', { name: '能量摄入' }).locator('svg')).toBeVisible()
+      await settle(page)
+      await mark()
+      await m.getByRole('tab', { name: '近30天' }).click()
+      await expect(m.getByText('营养素')).toBeVisible()
+      await settle(page)
+      await mark('switch to and draw 30-day bars and donut')
+    },
+  )
+})
+
+test('food list, flight and cart slide', async ({ page }) => {
+  await bench(
+    page,
+    'foods',
+    async (host) => {
+      await host.openPage('/health_portrait/eating_record', { type: '20' })
+      await expect(host.module.getByRole('list', { name: '食物列表' })).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_portrait/eating_record', { type: '20' })
+      await expect(m.getByRole('list', { name: '食物列表' })).toBeVisible()
+      await settle(page)
+      await mark('first draw')
+      await m.getByLabel('搜索食物').fill('番茄')
+      await expect(m.getByRole('button', { name: '添加番茄炒蛋' })).toBeVisible()
+      await settle(page)
+      await mark('keystroke to list')
+      await m.getByRole('button', { name: '添加番茄炒蛋' }).click()
+      const sheet = m.getByRole('dialog', { name: '番茄炒蛋' })
+      await sheet.getByLabel('摄入量').pressSequentially('100')
+      await settle(page)
+      await mark()
+      await sheet.getByRole('button', { name: '确定' }).click()
+      await expect(m.getByTestId('cart-badge')).toHaveText('1')
+      await m.getByRole('button', { name: /午餐菜单/ }).click()
+      await settle(page)
+      await mark('flight and cart slide')
+    },
+  )
+})
+
+test('water wave at rest', async ({ page }) => {
+  await bench(
+    page,
+    'water wave',
+    async (host) => {
+      await host.openPage('/health_portrait/drinking_water_record')
+      await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      await host.openPage('/health_portrait/drinking_water_record')
+      await expect(host.module.getByText('今天还没喝水哦')).toBeVisible()
+      await page.waitForTimeout(2000)
+      await mark()
+      // a quarter of a minute at rest, scaled to a minute in the note
+      await page.waitForTimeout(15_000)
+      await mark('15 s at rest')
+    },
+  )
+})

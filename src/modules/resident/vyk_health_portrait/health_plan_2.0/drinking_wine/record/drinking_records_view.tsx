@@ -1,0 +1,74 @@
+import { useId } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import {
+  DateCard,
+  DayRecordScaffold,
+  QuestionCard,
+  dayRecordStyles as styles,
+} from '../../views/day_record_views'
+import { DRANK, DrinkingRecordsController, NOT_DRANK, WINE_TYPES } from './drinking_records_controller'
+
+/** "记录饮酒". */
+export function DrinkingRecordsView() {
+  const args = useRouteArguments()
+  const c = useController(DrinkingRecordsController, () => new DrinkingRecordsController(args))
+  const amountId = useId()
+  return (
+    <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => void c.submit()}>
+      <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
+      <QuestionCard question="您今天喝了多少酒？？">
+        <div className={styles.chips}>
+          {[DRANK, NOT_DRANK].map((label) => (
+            <SymptomChoiceChip
+              key={label}
+              kind={0}
+              label={label}
+              selected={c.drinkingStatus === label}
+              borderColor="#CED3D9"
+              backgroundColor="#F7F9FA"
+              selectedTextColor="#0BBDBA"
+              onSelected={() => c.drinkOrNot(label)}
+            />
+          ))}
+        </div>
+        {c.drinkingStatus === DRANK && (
+          <>
+            <fieldset className={styles.section}>
+              <legend className={styles.bold}>酒的种类</legend>
+              <div className={styles.chips}>
+                {WINE_TYPES.map((wine) => (
+                  <SymptomChoiceChip
+                    key={wine}
+                    kind={0}
+                    label={wine}
+                    selected={c.onSelectedWine === wine}
+                    borderColor="#CED3D9"
+                    backgroundColor="#F7F9FA"
+                    selectedTextColor="#0BBDBA"
+                    onSelected={() => c.selectWine(wine)}
+                  />
+                ))}
+              </div>
+            </fieldset>
+            <label htmlFor={amountId} className={styles.bold}>
+              饮酒量
+            </label>
+            <div className={styles.field}>
+              <input
+                id={amountId}
+                inputMode="numeric"
+                enterKeyHint="done"
+                placeholder="请输入"
+                value={c.countText}
+                onChange={(e) => c.editCount(e.target.value)}
+              />
+              <span className={styles.unit}>毫升</span>
+            </div>
+          </>
+        )}
+      </QuestionCard>
+    </DayRecordScaffold>
+  )
+}

@@ -1,0 +1,331 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import type { FoodIndicator } from '../../re_model/diet_water_models'
+import { ExerciseFormDataItemModel, SportsModel } from '../../re_model/lifestyle_models'
+
+const DAY = 'YYYY-MM-DD'
+
+/** Movement categories by key, in display order. */
+export const EXERCISE_CATEGORIES = [
+  { key: '10', name: '常见运动' },
+  { key: '20', name: '有氧运动' },
+  { key: '30', name: '力量运动' },
+  { key: '40', name: '柔韧运动' },
+  { key: '50', name: '家庭运动' },
+] as const
+
+/** The felt intensities, lowest first; the entry keeps the text itself. */
+export const FEELINGS = [
+  '呼吸、心跳与不锻炼时比，变化不大',
+  '呼吸、心跳加快，微微出汗',
+  '呼吸急促，心跳明显加快，出汗较多',
+] as const
+
+export const MAX_MINUTES = 1440
+
+/** What the duration field keeps of a typed text: digits without a leading zero, at most four. */
+export function durationDigits(text: string): string {
+  return (text.match(/[1-9][0-9]*/g) ?? []).join('').slice(0, 4)
+}
+
+/** One movement's list of a category, fetched at most once per page life. */
+export class ExerciseRecordingCache {
+  isLoaded = false
+  movements: FoodIndicator[] = []
+  constructor(readonly name: string) {
+    makeAutoObservable(this, { movements: observableRef, name: false })
+  }
+}
+
+/**
+ * One cart entry. `code` is what the save posts ("" for a loaded value without one);
+ * entries with a code are kept once per code, codeless loaded values each on their own.
+ */
+export interface CartEntry {
+  code: string
+  entry: ExerciseFormDataItemModel
+}
+
+/** The body of POST "sports": the cart in order, each entry with the keys the server reads. */
+export function sportsBody(userCode: string, clockInDate: string, cart: readonly CartEntry[]) {
+  return {
+    userCode,
+    values: cart.map(({ code, entry }) => ({
+      code,
+      desc: entry.exerciseFeeling ?? null,
+      value: entry.exerciseDuration ?? null,
+      unit: '分钟',
+      type: entry.type ?? null,
+      name: entry.name ?? null,
+    })),
+    clockInDate,
+  }
+}
+
+/**
+ * "记运动": the day's exercise in a cart, the movements by category or search, the entry
+ * dialog's limit toast, the save, and the way to the statistics page and back.
+ */
+export class ExerciseRecordingState {
+  readonly userId: string
+  readonly isFromStatisticsPage: boolean
+  readonly categories = EXERCISE_CATEGORIES.map((c) => new ExerciseRecordingCache(c.name))
+  searchText = ''
+  selectedCategoryIndex = 0
+  searchResults: FoodIndicator[] = []
+  isSearching = false
+  selectTime: string
+  records: CartEntry[] = []
+  /** The duration-limit toast may show (cleared when it shows, set by an accepted duration). */
+  showLimitToast = true
+  dayRecord = new SportsModel()
+  cartOpen = false
+  /** The movement whose entry dialog is open. */
+  dialogFor: FoodIndicator | undefined = undefined
+  readonly api = new HttpApi()
+  private dayLoads = 0
+  private searches = 0
+  private saving = false
+  private closed = false
+
+  constructor(args?: unknown) {
+    this.userId = RouteArguments.has(args, 'userId')
+      ? RouteArguments.text(args, 'userId')
+      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const map = RouteArguments.map(args)
+    this.isFromStatisticsPage = map.isFromStatisticsPage === true
+    const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
+    this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
+    makeAutoObservable<ExerciseRecordingState, 'dayLoads' | 'searches' | 'saving' | 'closed'>(
+      this,
+      {
+        categories: false,
+        searchResults: observableRef,
+        records: observableRef,
+        dayRecord: observableRef,
+        dialogFor: observableRef,
+        api: false,
+        dayLoads: false,
+        searches: false,
+        saving: false,
+        closed: false,
+      },
+      { autoBind: true },
+    )
+  }
+
+  get categoryKey(): string {
+    return EXERCISE_CATEGORIES[this.selectedCategoryIndex]?.key ?? '10'
+  }
+
+  get selectedMovements(): FoodIndicator[] {
+    return this.categories[this.selectedCategoryIndex]?.movements ?? []
+  }
+
+  /** After the first frame: the first category, then the day. */
+  start(): void {
+    void this.loadCategory(0)
+    void this.getExerciseRecords(this.selectTime)
+  }
+
+  dispose(): void {
+    this.closed = true
+    this.dayLoads++
+    this.searches++
+  }
+
+  selectCategory(index: number): void {
+    if (index === this.selectedCategoryIndex) return
+    this.selectedCategoryIndex = index
+    void this.loadCategory(index)
+  }
+
+  private async loadCategory(index: number): Promise<void> {
+    const cache = this.categories[index]
+    const key = EXERCISE_CATEGORIES[index]?.key
+    if (!cache || !key || cache.isLoaded) return
+    try {
+      const list = await this.api.getSportsData({ userCode: this.userId, type: key })
+      runInAction(() => {
+        cache.isLoaded = true
+        cache.movements = list ?? []
+      })
+    } catch (error) {
+      devLog(`getSportsData ${String(error)}`)
+    }
+  }
+
+  /** Shows the day and loads its record into the cart; only the newest day's answer applies. */
+  async getExerciseRecords(day: string): Promise<void> {
+    const load = ++this.dayLoads
+    this.selectTime = day
+    this.records = []
+    let record: SportsModel | undefined
+    try {
+      record = await this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) })
+    } catch (error) {
+      devLog(`sportsRecord ${String(error)}`)
+      return
+    }
+    if (load !== this.dayLoads) return
+    runInAction(() => {
+      this.dayRecord = record ?? new SportsModel()
+      let cart = [...this.records]
+      for (const v of this.dayRecord.values ?? []) {
+        const code = StringExtension.textDisplay(v.code)
+        const entry = new ExerciseFormDataItemModel({
+          exerciseDuration: typeof v.value === 'number' ? Math.trunc(v.value) : undefined,
+          exerciseFeeling: v.desc,
+          name: v.name,
+        })
+        cart = code === '' ? [...cart, { code, entry }] : put(cart, { code, entry })
+      }
+      this.records = cart
+    })
+  }
+
+  async chooseDay(): Promise<void> {
+    const picked = await showVykDatePicker({ lastDate: new Date() })
+    if (picked) void this.getExerciseRecords(dayjs(picked).format(DAY))
+  }
+
+  /** One search in the selected category per change of the text; only the newest answer applies. */
+  async searchExercises(text: string): Promise<void> {
+    this.searchText = text
+    const search = ++this.searches
+    try {
+      const list = await this.api.getSportsData({
+        userCode: this.userId,
+        type: this.categoryKey,
+        keyword: text === '' ? undefined : text,
+      })
+      if (search !== this.searches) return
+      runInAction(() => {
+        this.isSearching = true
+        this.searchResults = list ?? []
+      })
+    } catch (error) {
+      devLog(`getSportsData ${String(error)}`)
+    }
+  }
+
+  cancelSearch(): void {
+    this.searches++
+    this.isSearching = false
+    this.searchText = ''
+  }
+
+  inCart(code: string): boolean {
+    return code !== '' && this.records.some((r) => r.code === code)
+  }
+
+  /** The add button: refused when the movement is already in the cart, else its dialog opens. */
+  openDialog(movement: FoodIndicator): boolean {
+    if (this.inCart(StringExtension.textDisplay(movement.code))) {
+      Overlay.showToast('已添加')
+      return false
+    }
+    this.dialogFor = movement
+    return true
+  }
+
+  closeDialog(): void {
+    this.dialogFor = undefined
+  }
+
+  /** A duration text typed in the dialog: whether it is taken, showing the limit toast once per run above it. */
+  takeDuration(text: string): boolean {
+    if (text !== '' && Number(text) > MAX_MINUTES) {
+      if (this.showLimitToast) Overlay.showToast(`数值最大输入${MAX_MINUTES}`, { duration: 1000 })
+      this.showLimitToast = false
+      return false
+    }
+    if (text !== '') this.showLimitToast = true
+    return true
+  }
+
+  /** The entry a confirmed dialog returns, or the refusal to show. */
+  dialogEntry(
+    movement: FoodIndicator,
+    duration: string | undefined,
+    feeling: string | undefined,
+  ): CartEntry | string {
+    if (!duration) return '请输入时长'
+    if (!feeling) return '请选择运动感受'
+    const code = StringExtension.textDisplay(movement.code)
+    return {
+      code,
+      entry: new ExerciseFormDataItemModel({
+        type: this.categoryKey,
+        exerciseDuration: Number.parseInt(duration, 10),
+        exerciseFeeling: feeling,
+        code,
+        name: StringExtension.textDisplay(movement.name),
+      }),
+    }
+  }
+
+  addEntry(entry: CartEntry): void {
+    if (!this.closed) this.records = put(this.records, entry)
+  }
+
+  removeEntry(index: number): void {
+    this.records = this.records.filter((_, i) => i !== index)
+  }
+
+  toggleCart(): void {
+    this.cartOpen = !this.cartOpen
+  }
+
+  closeCart(): void {
+    this.cartOpen = false
+  }
+
+  async jumpToStatistics(): Promise<void> {
+    const answer = await VykRouter.toNamed(HealthPlanRoutes.exerciseStatistics, {
+      arguments: { userId: this.userId, selectTime: this.selectTime },
+    })
+    if (answer === undefined || answer === null || typeof answer !== 'object') return
+    const picked = RouteArguments.map(answer).selectTime
+    const day = typeof picked === 'string' ? dayjs(picked) : undefined
+    void this.getExerciseRecords((day?.isValid() ? day : dayjs()).format(DAY))
+  }
+
+  /** Posts the cart as the day's exercise, tells the host and leaves; a second tap waits. */
+  async saveRecords(): Promise<void> {
+    if (this.records.length === 0) {
+      Overlay.showToast('至少选择一项运动')
+      return
+    }
+    if (this.saving) return
+    this.saving = true
+    try {
+      await NetBuilder.builder(this.api.inputSports(sportsBody(this.userId, this.selectTime, this.records)))
+    } catch {
+      return
+    } finally {
+      this.saving = false
+    }
+    GlobalChannel.instance.globalChannel
+      .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
+      .catch(() => {})
+    VykRouter.toBack()
+  }
+}
+
+/** The cart with the entry put in: a code already held keeps its place and takes the new entry. */
+function put(cart: readonly CartEntry[], entry: CartEntry): CartEntry[] {
+  const at = entry.code === '' ? -1 : cart.findIndex((r) => r.code === entry.code)
+  return at < 0 ? [...cart, entry] : cart.map((r, i) => (i === at ? entry : r))
+}

@@ -1,0 +1,224 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
+import { durationDigits, FEELINGS, sportsBody } from './exercise_recording_state'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const days = () => platformModel.healthPlanExercise.days('U100')
+
+async function open(args?: unknown) {
+  startApp()
+  void openPage(HealthPlanRoutes.exerciseRecord, args)
+  await topPage().findByText('记录日期', {}, { timeout: 5000 })
+  await topPage().findByRole('list', { name: '运动列表' })
+}
+
+const badge = () => topPage().getByTestId('cart-badge')
+const cart = () => topPage().getByTestId('cart-panel')
+
+async function record(name: string, minutes: string, feeling: string | undefined = FEELINGS[1]) {
+  await userEvent.click(topPage().getByRole('button', { name: `添加${name}` }))
+  const dialog = await screen.findByRole('dialog', { name })
+  if (minutes) await userEvent.type(within(dialog).getByLabelText('运动时长'), minutes)
+  if (feeling) await userEvent.click(within(dialog).getByRole('button', { name: feeling }))
+  await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+  return dialog
+}
+
+describe('exercise entry rules', () => {
+  it.each([
+    ['0', ''],
+    ['1', '1'],
+    ['0120', '120'],
+    ['12a3', '123'],
+    ['14410', '1441'],
+  ])('the duration field keeps "%s" as "%s"', (typed, kept) => {
+    expect(durationDigits(typed)).toBe(kept)
+  })
+
+  it('posts two loaded values without a code as two entries with an empty code and type null', () => {
+    const loaded = (name: string, minutes: number) => ({
+      code: '',
+      entry: new ExerciseFormDataItemModel({ exerciseDuration: minutes, exerciseFeeling: '一般', name }),
+    })
+    expect(sportsBody('U100', today, [loaded('晨练', 20), loaded('晚练', 30)])).toEqual({
+      userCode: 'U100',
+      values: [
+        { code: '', desc: '一般', value: 20, unit: '分钟', type: null, name: '晨练' },
+        { code: '', desc: '一般', value: 30, unit: '分钟', type: null, name: '晚练' },
+      ],
+      clockInDate: today,
+    })
+  })
+})
+
+describe('the exercise recording page', { timeout: 30_000 }, () => {
+  it('records a searched movement: the limit toast once, 144 minutes taken, saved with its category', async () => {
+    await open()
+    expect(topPage().getByRole('button', { name: '运动统计' })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '有氧运动' }))
+    await topPage().findByRole('button', { name: '添加动感单车' })
+    await userEvent.type(topPage().getByLabelText('搜索运动'), '单车')
+    await topPage().findByRole('button', { name: '取消' })
+    const search = platformControl.requests.filter((r) => r.path === 'product/movement/list').at(-1)
+    expect(Object.fromEntries(new URL(search?.url ?? '').searchParams)).toEqual({
+      userCode: 'U100',
+      type: '20',
+      keyword: '单车',
+      current: '1',
+      size: '100',
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '添加动感单车' }))
+    const dialog = await screen.findByRole('dialog', { name: '动感单车' })
+    const field = within(dialog).getByLabelText('运动时长')
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('请输入时长')).toBeInTheDocument()
+    await userEvent.type(field, '01441')
+    expect(field).toHaveValue('144')
+    expect(screen.getAllByText('数值最大输入1440')).toHaveLength(1)
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('请选择运动感受')).toBeInTheDocument()
+    await userEvent.click(within(dialog).getByRole('button', { name: FEELINGS[2] }))
+    await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    expect(within(cart()).getByText('144分钟')).toBeInTheDocument()
+    // a movement already in the cart is refused without a dialog
+    await userEvent.click(topPage().getByRole('button', { name: '添加动感单车' }))
+    expect(await screen.findByText('已添加')).toBeInTheDocument()
+    expect(screen.queryByRole('dialog')).toBeNull()
+    const clicks = VYKTrackerUtil.getTrackerInstance()
+      .pendingRecords.filter((r) => r.eventType === 'click')
+      .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
+    expect(clicks).toEqual(
+      expect.arrayContaining(['CELL点击1/10000032', '点击小球/10000034', '弹框内容选择/10000033']),
+    )
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(days().get(today)).toEqual([
+      { code: 'M2002', name: '动感单车', value: 144, desc: FEELINGS[2], type: '20' },
+    ])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+  })
+
+  it('keeps loaded values without a code apart and posts them all back; a failed post stays', async () => {
+    days().set(today, [
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+      { code: '', name: '晚练', value: 30, desc: '一般', type: null },
+    ])
+    await open({ isFromStatisticsPage: true })
+    expect(topPage().queryByRole('button', { name: '运动统计' })).toBeNull()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    platformControl.failNext('sports', { code: '500100', msg: '保存失败' })
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('保存失败')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', HealthPlanRoutes.exerciseRecord])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.code, e.name, e.value]),
+    ).toEqual([
+      ['', '晨练', 20],
+      ['', '晚练', 30],
+    ])
+  })
+
+  it('refuses an empty cart, which shows 啥也没做 and 未添加运动', async () => {
+    await open()
+    expect(badge()).toHaveTextContent('0')
+    expect(topPage().getByText('啥也没做')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '运动记录 0' }))
+    expect(within(cart()).getByText('未添加运动')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('至少选择一项运动')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'sports')).toBe(false)
+  })
+
+  it('applies the newest keystroke and the newest day only; 取消 leaves the search without a request', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    days().set(yesterday, [{ code: 'M1001', name: '快走', value: 40, desc: '一般', type: '10' }])
+    days().delete(today)
+    server.use(
+      http.get(`${API}product/movement/list`, async ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('keyword')
+        if (keyword === '跑') await delay(200)
+        const list = keyword === '跑' ? [{ code: 'M1002', name: '慢跑' }] : [{ code: 'M1001', name: '快走' }]
+        return HttpResponse.json({ code: '000000', msg: '', data: list })
+      }),
+      http.get(`${API}sports`, async ({ request }) => {
+        const day = new URL(request.url).searchParams.get('clockInDate')
+        if (day === yesterday) await delay(200)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data:
+            day === yesterday
+              ? { clockInDate: day, values: [{ name: '快走', code: 'M1001', value: 40 }] }
+              : null,
+        })
+      }),
+    )
+    await open({ selectTime: yesterday })
+    // today is picked while yesterday's answer is on its way
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await topPage().findByRole('button', { name: `记录日期 ${today}` })
+    const search = topPage().getByLabelText('搜索运动')
+    await userEvent.type(search, '跑')
+    await userEvent.type(search, '步')
+    await topPage().findByRole('button', { name: '取消' })
+    await new Promise((resolve) => setTimeout(resolve, 250))
+    expect(topPage().queryByRole('button', { name: '添加慢跑' })).toBeNull()
+    const before = platformControl.requests.length
+    await userEvent.click(topPage().getByRole('button', { name: '取消' }))
+    expect(topPage().getByRole('tablist', { name: '运动类别' })).toBeInTheDocument()
+    expect(search).toHaveValue('')
+    expect(platformControl.requests.length).toBe(before)
+    // the slow answer of yesterday arrives after today's empty one and is dropped
+    expect(badge()).toHaveTextContent('0')
+  })
+
+  it('takes the day handed back by the statistics page; a plain return keeps the cart', async () => {
+    const picked = dayjs().subtract(3, 'day').format(DAY)
+    days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])
+    days().delete(today)
+    await open()
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    expect(badge()).toHaveTextContent('1')
+    await userEvent.click(topPage().getByRole('button', { name: '运动统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await userEvent.click(
+      await topPage().findByRole('button', {
+        name: new RegExp(`^${dayjs(picked).month() + 1}月${dayjs(picked).date()}日`),
+      }),
+    )
+    await topPage().findByText('散步')
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
+    await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
+    expect(within(cart()).queryByText('快走')).toBeNull()
+  })
+})

@@ -1,0 +1,259 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useRef, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykRouter } from '#/router/vyk_router'
+import { flyToCart } from '../../bite_sup/record/fly_to_cart'
+import type { FoodIndicator } from '../../re_model/diet_water_models'
+import { ExerciseEntryDialog } from './exercise_entry_dialog'
+import { type CartEntry, EXERCISE_CATEGORIES, ExerciseRecordingState } from './exercise_recording_state'
+import styles from './exercise_recording_view.module.css'
+
+const MovementRow = ({
+  movement,
+  onAdd,
+}: {
+  movement: FoodIndicator
+  onAdd: (movement: FoodIndicator, from: Element) => void
+}) => (
+  <li className={styles.row}>
+    <div className={styles.rowText}>
+      <b className={styles.name}>{movement.name ?? ''}</b>
+      <span>
+        <span className={styles.red}>{movement.kcal === undefined ? '--' : String(movement.kcal)}</span>{' '}
+        <span className={styles.grey}>{movement.kcalUnit ?? ''}</span>
+      </span>
+    </div>
+    <button
+      type="button"
+      className={styles.add}
+      aria-label={`添加${movement.name ?? ''}`}
+      onClick={(e) => {
+        widgetPath(e.currentTarget, '10000034', '点击小球')
+        onAdd(movement, e.currentTarget)
+      }}
+    >
+      <span className={styles.plus} aria-hidden="true">
+        +
+      </span>
+      添加
+    </button>
+  </li>
+)
+
+const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState }) {
+  return (
+    <div className={styles.cartContent}>
+      <span className={styles.handle} />
+      <h2 className={styles.cartTitle}>运动记录</h2>
+      {s.records.length === 0 ? (
+        <p className={styles.cartEmpty}>未添加运动</p>
+      ) : (
+        <ul className={styles.cartList}>
+          {s.records.map(({ code, entry }, index) => (
+            <li key={code || `codeless-${index}`} className={styles.cartEntry}>
+              <div className={styles.cartText}>
+                <b>{entry.name ?? ''}</b>
+                <span>
+                  <span className={styles.red}>{`${entry.exerciseDuration ?? ''}分钟`}</span>{' '}
+                  <span className={styles.grey}>{entry.exerciseFeeling ?? ''}</span>
+                </span>
+              </div>
+              <button
+                type="button"
+                className={styles.delete}
+                aria-label={`删除${entry.name ?? ''}`}
+                onClick={() => s.removeEntry(index)}
+              >
+                <span className={styles.dash} />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  )
+})
+
+/** "记运动": movements by category or search, an entry per movement in the cart, saved as the day's exercise. */
+export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new ExerciseRecordingState(args))
+  const badge = useRef<HTMLSpanElement>(null)
+  const flightFrom = useRef<Element | null>(null)
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    s.start()
+    const pending = timers.current
+    return () => {
+      s.dispose()
+      for (const t of pending) clearTimeout(t)
+    }
+  }, [])
+  const openDialog = (movement: FoodIndicator, from: Element) => {
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
+    flightFrom.current = from
+    s.openDialog(movement)
+  }
+  /** After a short pause the dot flies from the row to the badge; the entry lands with it. */
+  const land = (entry: CartEntry) => {
+    s.closeDialog()
+    const from = flightFrom.current
+    const timer = setTimeout(() => {
+      timers.current.delete(timer)
+      const flight = from?.isConnected ? flyToCart(from, badge.current) : Promise.resolve()
+      void flight.then(() => s.addEntry(entry))
+    }, 200)
+    timers.current.add(timer)
+  }
+  const list = s.isSearching ? s.searchResults : s.selectedMovements
+  const dialog = s.dialogFor
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>记运动</span>,
+        backgroundColor: 'transparent',
+        elevation: 0,
+        actions: s.isFromStatisticsPage ? undefined : (
+          <VYKGestureDetector
+            className={styles.statistics}
+            gestureId="10000030"
+            gestureMark="统计分析"
+            aria-label="运动统计"
+            onTap={() => void s.jumpToStatistics()}
+          >
+            <img src={appAssetUrl('assets/images/health_portrait/statistics_icon.svg')} alt="" />
+          </VYKGestureDetector>
+        ),
+      }}
+      backgroundColor="#F9F9F9"
+      isTapHideKeyboard
+      onBack={() => {
+        if (dialog) s.closeDialog()
+        else if (s.cartOpen) s.closeCart()
+        else VykRouter.toBack()
+      }}
+      body={
+        <div className={styles.page}>
+          <div className={styles.body}>
+            <div className={styles.dateRow}>
+              <b>记录日期</b>
+              <button
+                type="button"
+                className={styles.date}
+                aria-label={`记录日期 ${s.selectTime}`}
+                onClick={() => void s.chooseDay()}
+              >
+                {s.selectTime || <span className={styles.grey}>选择日期</span>}
+                <img
+                  className={styles.arrow}
+                  src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
+                  alt=""
+                />
+              </button>
+            </div>
+            <div className={styles.searchRow}>
+              <div className={styles.search}>
+                <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
+                <input
+                  type="search"
+                  aria-label="搜索运动"
+                  enterKeyHint="search"
+                  placeholder="输入运动名称搜索"
+                  value={s.searchText}
+                  onChange={(e) => void s.searchExercises(e.target.value)}
+                />
+              </div>
+              {s.isSearching && (
+                <button
+                  type="button"
+                  className={styles.cancel}
+                  onClick={(e) => {
+                    widgetPath(e.currentTarget, '10000031', '取消')
+                    s.cancelSearch()
+                  }}
+                >
+                  取消
+                </button>
+              )}
+            </div>
+            {!s.isSearching && (
+              <div className={styles.categories} role="tablist" aria-label="运动类别">
+                {EXERCISE_CATEGORIES.map((c, i) => (
+                  <button
+                    key={c.key}
+                    type="button"
+                    role="tab"
+                    aria-selected={s.selectedCategoryIndex === i}
+                    className={`${styles.category} ${s.selectedCategoryIndex === i ? styles.categoryOn : ''}`}
+                    onClick={(e) => {
+                      widgetPath(e.currentTarget, '10000032', `CELL点击${i}`)
+                      s.selectCategory(i)
+                    }}
+                  >
+                    {c.name}
+                  </button>
+                ))}
+              </div>
+            )}
+            <div className={styles.listArea}>
+              {list.length === 0 ? (
+                s.isSearching ? (
+                  <p className={styles.none}>抱歉，暂未收录这种运动~</p>
+                ) : (
+                  <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+                )
+              ) : (
+                <ul className={styles.list} aria-label="运动列表">
+                  {list.map((m, i) => (
+                    <MovementRow key={m.code ?? `row-${i}`} movement={m} onAdd={openDialog} />
+                  ))}
+                </ul>
+              )}
+            </div>
+          </div>
+          {s.cartOpen && (
+            <button type="button" className={styles.scrim} aria-label="收起运动记录" onClick={s.closeCart} />
+          )}
+          <section
+            className={`${styles.cart} ${s.cartOpen ? styles.cartShown : ''}`}
+            aria-label="运动记录"
+            data-testid="cart-panel"
+            aria-hidden={!s.cartOpen}
+            inert={!s.cartOpen}
+          >
+            <CartSheet s={s} />
+          </section>
+          <div className={styles.bar}>
+            <button
+              type="button"
+              className={styles.ball}
+              aria-label={`运动记录 ${s.records.length}`}
+              aria-expanded={s.cartOpen}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, '10000028', '啥也没做')
+                s.toggleCart()
+              }}
+            >
+              <img src={appAssetUrl('assets/images/health_portrait/icon_ball.svg')} alt="" />
+              {s.records.length === 0 && <span className={styles.ballText}>啥也没做</span>}
+              <span ref={badge} className={styles.badge} data-testid="cart-badge">
+                {s.records.length}
+              </span>
+            </button>
+            <button type="button" className={styles.submit} onClick={() => void s.saveRecords()}>
+              提交
+            </button>
+          </div>
+          {dialog && <ExerciseEntryDialog s={s} movement={dialog} onCancel={s.closeDialog} onDone={land} />}
+        </div>
+      }
+    />
+  )
+})

@@ -1,0 +1,121 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
+import { bestNumberText, cardNumberText } from './exercise_statistics_state'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const days = () => platformModel.healthPlanExercise.days('U100')
+const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
+const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+describe('exercise figures', () => {
+  it.each([
+    [cardNumberText, 10000, '10000'],
+    [cardNumberText, 10001, '1.0W'],
+    [cardNumberText, 12345, '1.2W'],
+    [cardNumberText, undefined, '0'],
+    [bestNumberText, 9999, '9999'],
+    [bestNumberText, 10000, '1.0w'],
+    [bestNumberText, 12500, '1.3w'],
+    [historyNumberText, 9999.5, '1.0W'],
+    [historyNumberText, 123456, '12.3W'],
+    [historyNumberText, 9999.4, '9999'],
+  ])('%o of %s reads %s', (format, value, text) => {
+    expect(format(value)).toBe(text)
+  })
+
+  it.each([
+    ['2024-03-10', '03月04日-03月10日'],
+    ['2024-03-04', '03月04日-03月10日'],
+    ['2024-01-31', '01月29日-02月04日'],
+    ['', ''],
+    ['not a day', ''],
+  ])('the best week dated "%s" reads "%s"', (date, text) => {
+    expect(getWeekFirstToLastDate(date)).toBe(text)
+  })
+})
+
+describe('the exercise statistics page', { timeout: 30_000 }, () => {
+  it('opened by the host: today listed, the month asked in whole weeks, history best, and recording reloads', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '呼吸、心跳加快，微微出汗', type: '10' },
+    ])
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+    await topPage().findByText('慢跑', {}, { timeout: 5000 })
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+    const first = dayjs().startOf('month')
+    const calendar = new URL(requestsTo('sports_record/calendar')[0]?.url ?? '').searchParams
+    expect(calendar.get('startDate')).toBe(first.subtract(first.day(), 'day').format(DAY))
+    expect(await topPage().findByText('累计运动天数')).toBeInTheDocument()
+    await waitFor(() => expect(requestsTo('sports_record/count')).toHaveLength(1))
+    expect(topPage().getAllByText('消耗热量(千卡)')).toHaveLength(3)
+
+    await userEvent.click(topPage().getByRole('button', { name: '查看更多' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseHistoryBest))
+    const week = await topPage().findByRole('region', { name: '周最佳' })
+    await waitFor(() => expect(within(week).getAllByText(/^\d{2}月\d{2}日-\d{2}月\d{2}日$/)).toHaveLength(3))
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+
+    const before = requestsTo('sports_record/calendar').length
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord))
+    await topPage().findByRole('button', { name: `记录日期 ${today}` })
+    expect(topPage().queryByRole('button', { name: '运动统计' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseStatistics))
+    await waitFor(() => expect(requestsTo('sports_record/calendar').length).toBe(before + 1))
+    await waitFor(() => expect(requestsTo('sports_record/calorie')).toHaveLength(2))
+  })
+
+  it('a day without a mark asks nothing and shows the record button alone; 去记录 hands the day back', async () => {
+    const empty = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
+    days().delete(empty.format(DAY))
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+    startApp()
+    const result = openPage(HealthPlanRoutes.exerciseStatistics, { selectTime: today })
+    await topPage().findByText('慢跑', {}, { timeout: 5000 })
+    if (empty.format(DAY) !== today) {
+      const asked = requestsTo('sports_record').length
+      await userEvent.click(topPage().getByRole('button', { name: dayButton(empty) }))
+      expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
+      expect(requestsTo('sports_record')).toHaveLength(asked)
+    }
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    expect(await result).toEqual({ selectTime: empty.format(DAY) })
+  })
+
+  it('history best shows nine empty items for an answer that is not three models', async () => {
+    let answered = false
+    server.use(
+      http.get(`${API}sports_best`, () => {
+        answered = true
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ '10': { date: today, energy: 500 } }, {}],
+        })
+      }),
+    )
+    startApp()
+    void openPage(HealthPlanRoutes.exerciseHistoryBest)
+    await topPage().findByText('单日最佳', {}, { timeout: 5000 })
+    await waitFor(() => expect(answered).toBe(true))
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    expect(topPage().getAllByText('0')).toHaveLength(9)
+    expect(screen.queryByText('500')).toBeNull()
+  })
+})

@@ -1,0 +1,45 @@
+import { Overlay } from '#/platform/overlay/overlay'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+import { DayRecordController } from '../../views/day_record_controller'
+
+export const MOODS = ['😞差', '😕较差', '😐一般', '🙂较好', '😁好，非常开心'] as const
+/** The saved question ends with the full-width "？"; the heading on screen has the ASCII one. */
+export const MOOD_QUESTION = '您这一天心情如何？'
+export const MOOD_HEADING = '您这一天心情如何?'
+
+/** The body of POST "mood". */
+export function moodBody(userCode: string, mood: string, clockInDate: string) {
+  return { userCode, values: [{ value: mood, name: MOOD_QUESTION }], type: '20', clockInDate }
+}
+
+/** "记录心情": one of five moods for one day. */
+export class InputMindController extends DayRecordController<IndicatorModel> {
+  selectedIndex = -1
+
+  protected reset(): void {
+    this.selectedIndex = -1
+  }
+
+  protected fetch(day: string) {
+    return this.api.moodRecord({ userCode: this.userId, clockInDate: day })
+  }
+
+  /** The last value decides; a text that is none of the moods chooses nothing. */
+  protected fill(record: IndicatorModel | undefined): void {
+    for (const v of record?.values ?? []) this.selectedIndex = (MOODS as readonly unknown[]).indexOf(v.value)
+  }
+
+  filterChipColorChange(index: number): void {
+    this.selectedIndex = this.selectedIndex === index ? -1 : index
+    this.update()
+  }
+
+  async submit(): Promise<void> {
+    const mood = MOODS[this.selectedIndex]
+    if (!mood) {
+      Overlay.showToast('请选择心情', { position: 'bottom' })
+      return
+    }
+    await this.save(() => this.api.inputMood(moodBody(this.userId, mood, this.recordDate)))
+  }
+}

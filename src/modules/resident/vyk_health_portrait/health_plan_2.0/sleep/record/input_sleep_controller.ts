@@ -1,0 +1,157 @@
+import dayjs from 'dayjs'
+import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { readDay } from '../../monitor_record/monitor_record_controller'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+import { blurFocus, DAY, DayRecordController } from '../../views/day_record_controller'
+import {
+  BODY_ANSWERS,
+  NOON_ANSWERS,
+  QUALITY_ANSWERS,
+  SLEEP_QUESTIONS,
+  SLEEP_RECORD_TYPE,
+  SleepType,
+} from '../sleep_questions'
+
+const HOURS = /(^[1-9]\d*(\.\d{1,8})?$)|(^[-]?0(\.\d{1,8})?$)/
+export const DEFAULT_HOURS = '8.0'
+export const DEFAULT_NOON = '30'
+
+/** Why an hours text is refused (and where its toast shows), or nothing when it is saved. */
+export function hoursRefusal(text: string): { text: string; position: 'bottom' | 'center' } | undefined {
+  if (!HOURS.test(text)) return { text: '请正确输入睡眠时长', position: 'bottom' }
+  const hours = Number(text)
+  if (!(hours >= 0 && hours <= 24)) return { text: '输入有误，请在0～24输入', position: 'center' }
+  return undefined
+}
+
+/** The saved values: the hours first, then each answered question in the order first answered. */
+export function sleepValues(
+  sleepHours: string,
+  noonMinutes: string,
+  answers: ReadonlyMap<SleepType, number>,
+): Array<{ value: string; name: string }> {
+  const values: Array<{ value: string; name: string }> = [{ value: sleepHours, name: SLEEP_QUESTIONS.hours }]
+  for (const [type, index] of answers) {
+    if (type === SleepType.SLEEPQUALITY)
+      values.push({ value: QUALITY_ANSWERS[index] ?? '', name: SLEEP_QUESTIONS.quality })
+    else if (type === SleepType.NOONSLEEP)
+      values.push({ value: NOON_ANSWERS[index] === '没有' ? '0' : noonMinutes, name: SLEEP_QUESTIONS.noon })
+    else values.push({ value: BODY_ANSWERS[index] ?? '', name: SLEEP_QUESTIONS.body })
+  }
+  return values
+}
+
+/** "记录睡眠": the night's hours, quality, noon nap and body status of one day. */
+export class InputSleepController extends DayRecordController<IndicatorModel> {
+  readonly isFromStatisticsPage: boolean
+  selectTime: Date = new Date()
+  /** The hint of the hours field and the hours that are saved. */
+  sleepHours = DEFAULT_HOURS
+  /** What the hours field shows; emptied by every load so that the hint is what is saved. */
+  hoursText = ''
+  noonMinutes = DEFAULT_NOON
+  answers = new Map<SleepType, number>()
+  record: IndicatorModel | undefined
+
+  constructor(args?: unknown) {
+    super(args)
+    this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
+  }
+
+  override editTime(day: Date): void {
+    this.selectTime = day
+    super.editTime(day)
+  }
+
+  protected reset(): void {
+    this.noonMinutes = DEFAULT_NOON
+    this.sleepHours = DEFAULT_HOURS
+    this.hoursText = ''
+    this.answers = new Map()
+  }
+
+  protected fetch(day: string) {
+    return this.api.sleepRecord({ userCode: this.userId, clockInDate: day })
+  }
+
+  protected fill(record: IndicatorModel | undefined): void {
+    this.record = record
+    for (const v of record?.values ?? []) {
+      const value = v.value === undefined || v.value === null ? '' : String(v.value)
+      if (v.name === SLEEP_QUESTIONS.hours) {
+        this.sleepHours = value
+      } else if (v.name === SLEEP_QUESTIONS.quality) {
+        const at = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
+        if (at >= 0) this.answers.set(SleepType.SLEEPQUALITY, at)
+      } else if (v.name === SLEEP_QUESTIONS.noon) {
+        const minutes = Number.parseInt(value, 10)
+        this.answers.set(SleepType.NOONSLEEP, minutes >= 1 ? 0 : 1)
+        this.noonMinutes = value
+      } else if (v.name === SLEEP_QUESTIONS.body) {
+        const at = (BODY_ANSWERS as readonly string[]).indexOf(value)
+        if (at >= 0) this.answers.set(SleepType.BODYSTATUS, at)
+      }
+    }
+  }
+
+  typeHours(text: string): void {
+    const kept = text.replace(/[^0-9.]/g, '')
+    this.hoursText = kept
+    this.sleepHours = kept
+    this.update()
+  }
+
+  onClickAnswerAtIndex(index: number, type: SleepType): void {
+    blurFocus()
+    this.answers.set(type, index)
+    this.update()
+  }
+
+  isChosen(type: SleepType, index: number): boolean {
+    return this.answers.get(type) === index
+  }
+
+  /** The nap wheel of 1 to 240 minutes; closing it without a choice changes nothing. */
+  async chooseNoon(): Promise<void> {
+    blurFocus()
+    const nodes = Array.from({ length: 240 }, (_, i) => new VykPickerNode(`${i + 1}分钟`, undefined, i + 1))
+    const current = Number(this.noonMinutes)
+    const node = await showVykCustomPicker(nodes, {
+      defaultFirst: Number.isInteger(current) && current >= 1 && current <= 240 ? current - 1 : 0,
+      label: '午休时长',
+    })
+    if (node?.value === undefined) return
+    this.noonMinutes = String(node.value)
+    this.update()
+  }
+
+  async submit(): Promise<void> {
+    devLog(this.sleepHours)
+    const refusal = hoursRefusal(this.sleepHours)
+    if (refusal) {
+      Overlay.showToast(refusal.text, { position: refusal.position })
+      return
+    }
+    blurFocus()
+    const body = {
+      userCode: this.userId,
+      values: sleepValues(this.sleepHours, this.noonMinutes, this.answers),
+      type: SLEEP_RECORD_TYPE,
+      clockInDate: this.recordDate,
+    }
+    await this.save(() => this.api.inputSleep(body))
+  }
+
+  async jumpToSleepStatistics(): Promise<void> {
+    blurFocus()
+    const answer = await VykRouter.toNamed(HealthPlanRoutes.sleepStatistics, {
+      arguments: { userId: this.userId, selectTime: dayjs(this.selectTime).format(DAY) },
+    })
+    this.editTime(readDay(RouteArguments.map(answer).selectTime) ?? dayjs().startOf('day').toDate())
+  }
+}

@@ -1,0 +1,132 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { SLEEP_QUESTIONS, SleepType } from '../sleep_questions'
+import { hoursRefusal, sleepValues } from './input_sleep_controller'
+
+setUpPageTests()
+
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
+const group = (name: string) => within(topPage().getByRole('group', { name }))
+
+async function open(args?: unknown) {
+  startApp()
+  void openPage(HealthPlanRoutes.sleepRecord, args)
+  await topPage().findByText('记录睡眠', {}, { timeout: 5000 })
+  await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'sleep')).toBe(true))
+}
+
+describe('sleep record rules', () => {
+  it.each([
+    ['24', undefined],
+    ['0', undefined],
+    ['7.5', undefined],
+    ['7.12345678', undefined],
+    ['24.5', 'center'],
+    ['08', 'bottom'],
+    ['.5', 'bottom'],
+    ['7.', 'bottom'],
+    ['', 'bottom'],
+    ['7.123456789', 'bottom'],
+  ])('the hours "%s" give the %s toast', (text, position) => {
+    expect(hoursRefusal(text)?.position).toBe(position)
+  })
+
+  it('saves the hours first, then the answers in the order first answered; "没有" saves 0 minutes', () => {
+    const answers = new Map([
+      [SleepType.BODYSTATUS, 4],
+      [SleepType.NOONSLEEP, 1],
+      [SleepType.SLEEPQUALITY, 2],
+    ])
+    answers.set(SleepType.BODYSTATUS, 0)
+    expect(sleepValues('7.5', '45', answers)).toEqual([
+      { value: '7.5', name: SLEEP_QUESTIONS.hours },
+      { value: '差，非常疲劳', name: SLEEP_QUESTIONS.body },
+      { value: '0', name: SLEEP_QUESTIONS.noon },
+      { value: '一般', name: SLEEP_QUESTIONS.quality },
+    ])
+  })
+})
+
+describe('the sleep record page', { timeout: 30_000 }, () => {
+  it('saves the hint on a new day; a closed nap wheel keeps the minutes', async () => {
+    await open()
+    expect(topPage().getByRole('button', { name: '睡眠统计' })).toBeInTheDocument()
+    expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveAttribute('placeholder', '8.0')
+    await userEvent.click(group(SLEEP_QUESTIONS.noon).getByRole('button', { name: '有' }))
+    const nap = topPage().getByRole('button', { name: '午休时长 30分钟' })
+    await userEvent.click(nap)
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(topPage().getByRole('button', { name: '午休时长 30分钟' })).toBeInTheDocument()
+    await userEvent.click(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '一般' }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(sleepDays().get(today)).toEqual([
+      { name: SLEEP_QUESTIONS.hours, value: '8.0' },
+      { name: SLEEP_QUESTIONS.noon, value: '30' },
+      { name: SLEEP_QUESTIONS.quality, value: '一般' },
+    ])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+      { type: 'HP_INPUTFORMREFRESH', result: '' },
+    ])
+  })
+
+  it('loads a day into the form; another day empties the typed hours so the hint is what is saved', async () => {
+    sleepDays().set(yesterday, [
+      { name: SLEEP_QUESTIONS.hours, value: '6.5' },
+      { name: SLEEP_QUESTIONS.noon, value: '45' },
+      { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+      { name: SLEEP_QUESTIONS.body, value: '不在答案里' },
+    ])
+    await open({ selectTime: yesterday, isFromStatisticsPage: true })
+    expect(topPage().queryByRole('button', { name: '睡眠统计' })).toBeNull()
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '6.5'))
+    expect(group(SLEEP_QUESTIONS.noon).getByRole('button', { name: '有' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(topPage().getByRole('button', { name: '午休时长 45分钟' })).toBeInTheDocument()
+    expect(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '好，睡到自然醒' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(group(SLEEP_QUESTIONS.body).queryAllByRole('button', { pressed: true })).toHaveLength(0)
+    await userEvent.type(hours, '9a')
+    expect(hours).toHaveValue('9')
+    // a closed picker changes nothing
+    const asked = platformControl.requests.filter((r) => r.path === 'sleep').length
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(hours).toHaveValue('9')
+    expect(platformControl.requests.filter((r) => r.path === 'sleep')).toHaveLength(asked)
+    // today from the picker: a day without a record
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '8.0'))
+    expect(hours).toHaveValue('')
+    expect(topPage().queryByRole('button', { name: /午休时长/ })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '8.0' }])
+  })
+
+  it.each([
+    ['24.5', '输入有误，请在0～24输入'],
+    ['08', '请正确输入睡眠时长'],
+  ])('refuses %s hours with "%s" and sends nothing', async (typed, toast) => {
+    await open()
+    await userEvent.type(topPage().getByLabelText(/您昨晚睡了多久/), typed)
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText(toast)).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.method === 'POST')).toBe(false)
+  })
+})

@@ -1,0 +1,270 @@
+import dayjs from 'dayjs'
+import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
+import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
+import { readDay } from '../../monitor_record/monitor_record_controller'
+import { HttpApi } from '../../network/http_api'
+import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
+import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
+
+const DAY = 'YYYY-MM-DD'
+const BRAND = '#0BBDBA'
+
+/** The user of the page's arguments, or the signed-in account's. */
+export function pageUser(args: unknown): string {
+  return RouteArguments.has(args, 'userId')
+    ? RouteArguments.text(args, 'userId')
+    : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+}
+
+/** The page's day: its "selectTime" argument, or today. */
+export const pageDay = (args: unknown) =>
+  readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+
+/** Levels of a quality or body-status answer: word and colour by position; anything else is "无". */
+export const SLEEP_LEVELS = [
+  { word: '差', color: '#F9A4A4' },
+  { word: '较差', color: '#F5E196' },
+  { word: '一般', color: '#D4EE9E' },
+  { word: '较好', color: '#A5E9B0' },
+  { word: '好', color: '#62DDDD' },
+] as const
+export const NO_LEVEL = { word: '无', color: '#EEEEEE' } as const
+
+/** The sleep calendar: marked days, the chosen day's sleep, and the way to recording. */
+export class SleepStatisticsCalendarState {
+  readonly userId: string
+  readonly isFromNative: number
+  selectDate: Date
+  dayCounts = new Map<string, number>()
+  sleepHours = '--'
+  noonMinutes = '--'
+  qualityIndex = -1
+  bodyIndex = -1
+  /** The range of the month shown now. */
+  range: [Date, Date]
+  readonly api = new HttpApi()
+  private rangeLoads = 0
+  private dayLoads = 0
+
+  constructor(args?: unknown) {
+    this.userId = pageUser(args)
+    const native = RouteArguments.map(args).isFromNative
+    this.isFromNative = /^\d+$/.test(String(native ?? '')) ? Number(native) : 0
+    this.selectDate = pageDay(args)
+    this.range = monthRange(this.selectDate)
+    makeAutoObservable<SleepStatisticsCalendarState, 'rangeLoads' | 'dayLoads'>(
+      this,
+      { dayCounts: observableRef, api: false, rangeLoads: false, dayLoads: false },
+      { autoBind: true },
+    )
+  }
+
+  start(): void {
+    devLog(`=============== time ${this.selectDate}`)
+    void this.getSleepHasDataByMonth(...this.range)
+  }
+
+  dispose(): void {
+    this.rangeLoads++
+    this.dayLoads++
+  }
+
+  hasDataByDay(day: Date): boolean {
+    return (this.dayCounts.get(dayjs(day).format(DAY)) ?? 0) > 0
+  }
+
+  onPageChanged(start: Date, end: Date): void {
+    this.range = [start, end]
+    void this.getSleepHasDataByMonth(start, end)
+  }
+
+  /** The marks of a range; only the newest range's answer applies; a marked chosen day then loads. */
+  async getSleepHasDataByMonth(start: Date, end: Date): Promise<void> {
+    const load = ++this.rangeLoads
+    try {
+      const counts = await this.api.sleepCalendar({
+        userCode: this.userId,
+        startDate: dayjs(start).format(DAY),
+        endDate: dayjs(end).format(DAY),
+      })
+      if (load !== this.rangeLoads) return
+      runInAction(() => {
+        const next = new Map(this.dayCounts)
+        for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
+        this.dayCounts = next
+      })
+    } catch (error) {
+      devLog(`sleepCalendar ${String(error)}`)
+      return
+    }
+    if (this.hasDataByDay(this.selectDate)) await this.daySelected()
+  }
+
+  selectDay(day: Date): void {
+    this.selectDate = day
+    void this.daySelected()
+  }
+
+  /** The chosen day's record; only the newest day's answer applies. */
+  async daySelected(): Promise<void> {
+    const load = ++this.dayLoads
+    this.sleepHours = '--'
+    this.noonMinutes = '--'
+    this.qualityIndex = -1
+    this.bodyIndex = -1
+    try {
+      const record = await this.api.sleepRecord({
+        userCode: this.userId,
+        clockInDate: dayjs(this.selectDate).format(DAY),
+      })
+      if (load !== this.dayLoads) return
+      runInAction(() => {
+        for (const v of record?.values ?? []) {
+          const value = v.value === undefined || v.value === null ? '' : String(v.value)
+          if (v.name === SLEEP_QUESTIONS.hours) this.sleepHours = value
+          else if (v.name === SLEEP_QUESTIONS.noon) this.noonMinutes = value
+          else if (v.name === SLEEP_QUESTIONS.quality)
+            this.qualityIndex = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
+          else if (v.name === SLEEP_QUESTIONS.body)
+            this.bodyIndex = (BODY_ANSWERS as readonly string[]).indexOf(value)
+        }
+      })
+    } catch (error) {
+      devLog(`sleepRecord ${String(error)}`)
+    }
+  }
+
+  /** "去记录": opened by the host, records the day, reloads the range shown and tells the trend. */
+  async backToEdit(): Promise<void> {
+    const selectTime = dayjs(this.selectDate).format(DAY)
+    if (this.isFromNative !== 1) {
+      VykRouter.toBack({ result: { selectTime } })
+      return
+    }
+    await VykRouter.toNamed(HealthPlanRoutes.sleepRecord, {
+      arguments: { selectTime, userId: this.userId, isFromStatisticsPage: true },
+    })
+    await this.getSleepHasDataByMonth(...this.range)
+    vykEventBus.fire(HealthPlanEvents.refreshSleep)
+  }
+}
+
+/** The days of a period ending on `day`, oldest first, stepped by calendar days. */
+export function periodDates(day: Date, count: number): string[] {
+  return Array.from({ length: count }, (_, i) =>
+    dayjs(day)
+      .subtract(count - 1 - i, 'day')
+      .format(DAY),
+  )
+}
+
+/** One bar per date: the series' value of that date cut to a whole number (the later entry of a date wins), 0 when missing. */
+export function sleepBars(
+  dates: readonly string[],
+  series: readonly SleepIndicator[] | undefined,
+): VykBarChartData[] {
+  const byDate = new Map<string, number>()
+  for (const p of series ?? []) {
+    const v = p.sleepTime
+    byDate.set(p.clockInDate ?? '', typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : 0)
+  }
+  return dates.map((date, j) => ({ x: j + 1, y: byDate.get(date) ?? 0, fromY: 0, color: BRAND }))
+}
+
+export const TREND_PERIODS = [
+  { title: '近7天', type: 10, days: 7 },
+  { title: '近30天', type: 20, days: 30 },
+] as const
+
+interface PeriodBars {
+  sleep: VykBarChartData[]
+  noon: VykBarChartData[]
+}
+
+/** The sleep trend: night sleep and naps per day over 7 and 30 days; "refresh_sleep" reloads both. */
+export class SleepStatisticsTrendState {
+  readonly userId: string
+  tabIndex = 0
+  readonly dates: [string[], string[]]
+  bars: [PeriodBars, PeriodBars] = [
+    { sleep: [], noon: [] },
+    { sleep: [], noon: [] },
+  ]
+  readonly api = new HttpApi()
+  private readonly loads = [0, 0]
+
+  constructor(args?: unknown) {
+    this.userId = pageUser(args)
+    const day = pageDay(args)
+    this.dates = [periodDates(day, 7), periodDates(day, 30)]
+    makeAutoObservable<SleepStatisticsTrendState, 'loads'>(
+      this,
+      { bars: observableRef, dates: false, api: false, loads: false },
+      { autoBind: true },
+    )
+  }
+
+  start(): void {
+    vykEventBus.on(HealthPlanEvents.refreshSleep, this.refreshSleep)
+    void this.getData()
+  }
+
+  dispose(): void {
+    vykEventBus.off(HealthPlanEvents.refreshSleep, this.refreshSleep)
+    this.loads[0]++
+    this.loads[1]++
+  }
+
+  private loaded(index: number): boolean {
+    const b = this.bars[index as 0 | 1]
+    return b.sleep.length > 0 || b.noon.length > 0
+  }
+
+  /** Loads each period not yet loaded, the 7 days first; a failed 7-day load stops there. */
+  async getData(): Promise<void> {
+    for (const index of [0, 1] as const) {
+      if (this.loaded(index)) continue
+      if (!(await this.loadPeriod(index))) return
+    }
+  }
+
+  /** One period's bars; of overlapping loads of a period only the newest applies. */
+  private async loadPeriod(index: 0 | 1): Promise<boolean> {
+    const load = ++this.loads[index]
+    let trend: SleepTrendModel | undefined
+    try {
+      trend = await this.api.sleepTrend(this.userId, TREND_PERIODS[index].type)
+    } catch (error) {
+      devLog(`sleepTrend ${String(error)}`)
+      return false
+    }
+    if (load !== this.loads[index]) return true
+    const dates = this.dates[index]
+    runInAction(() => {
+      const next: [PeriodBars, PeriodBars] = [...this.bars]
+      next[index] = { sleep: sleepBars(dates, trend?.['10']), noon: sleepBars(dates, trend?.['20']) }
+      this.bars = next
+    })
+    return true
+  }
+
+  changeTabIndex(index: number): void {
+    if (index === this.tabIndex) return
+    this.tabIndex = index
+    void this.getData()
+  }
+
+  refreshSleep(): void {
+    void (async () => {
+      if (await this.loadPeriod(0)) await this.loadPeriod(1)
+    })()
+  }
+}

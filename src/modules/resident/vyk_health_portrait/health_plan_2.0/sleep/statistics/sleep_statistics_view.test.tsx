@@ -1,0 +1,105 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { SleepIndicator } from '../../re_model/lifestyle_models'
+import { SLEEP_QUESTIONS } from '../sleep_questions'
+import { periodDates, sleepBars } from './sleep_statistics_state'
+
+setUpPageTests()
+
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
+const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
+const point = (clockInDate: string, sleepTime?: number) => new SleepIndicator({ clockInDate, sleepTime })
+
+describe('sleep trend bars', () => {
+  it('runs the 7 and 30 days by calendar days, ending on the day', () => {
+    expect(periodDates(dayjs('2024-03-01').toDate(), 7)).toEqual([
+      '2024-02-24',
+      '2024-02-25',
+      '2024-02-26',
+      '2024-02-27',
+      '2024-02-28',
+      '2024-02-29',
+      '2024-03-01',
+    ])
+    // across the clock change of a zone with summer time, still one entry per calendar day
+    const month = periodDates(dayjs('2024-11-05').toDate(), 30)
+    expect(new Set(month).size).toBe(30)
+    expect([month[0], month[29]]).toEqual(['2024-10-07', '2024-11-05'])
+  })
+
+  it('cuts values to whole numbers, takes the later entry of a date and gives a missing day 0', () => {
+    const dates = ['2024-03-01', '2024-03-02', '2024-03-03']
+    const bars = sleepBars(dates, [
+      point('2024-03-01', 7.9),
+      point('2024-03-02', 45.5),
+      point('2024-03-02', 30),
+      point('2024-03-09', 8),
+    ])
+    expect(bars.map((b) => [b.x, b.y, b.fromY])).toEqual([
+      [1, 7, 0],
+      [2, 30, 0],
+      [3, 0, 0],
+    ])
+    expect(sleepBars(dates, undefined).map((b) => b.y)).toEqual([0, 0, 0])
+  })
+})
+
+describe('the sleep statistics page', { timeout: 30_000 }, () => {
+  it('opened by the host: the day panel, the trend, and recording reloads both tabs', async () => {
+    sleepDays().set(today, [
+      { name: SLEEP_QUESTIONS.hours, value: '7.5' },
+      { name: SLEEP_QUESTIONS.quality, value: '较好，基本能满足睡眠需求' },
+    ])
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+    const panel = await topPage().findByRole('region', { name: '睡眠' }, { timeout: 5000 })
+    await within(panel).findByText('7.5小时')
+    expect(within(panel).getByText('--分钟')).toBeInTheDocument()
+    expect(within(panel).getByText('较好')).toBeInTheDocument()
+    expect(within(panel).getByText('无')).toBeInTheDocument()
+    expect(requestsTo('sleep_record/trend')).toHaveLength(0)
+
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(2))
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '近7天' }))
+    expect(requestsTo('sleep_record/trend')).toHaveLength(2)
+
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
+    expect(topPage().queryByRole('button', { name: '睡眠统计' })).toBeNull()
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await waitFor(() => expect(hours).toHaveAttribute('placeholder', '7.5'))
+    await userEvent.type(hours, '6')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    await within(topPage().getByRole('region', { name: '睡眠' })).findByText('6小时')
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(4))
+  })
+
+  it('opened by the record page: an unrecorded day shows no record, 去记录 hands the day back', async () => {
+    const other = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
+    startApp()
+    void openPage(HealthPlanRoutes.sleepRecord)
+    await userEvent.click(await topPage().findByRole('button', { name: '睡眠统计' }, { timeout: 5000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    expect(await topPage().findByText('无睡眠记录')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: dayButton(other) }))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.sleepRecord]))
+    expect(
+      await topPage().findByRole('button', { name: `记录日期 ${other.format(DAY)}` }),
+    ).toBeInTheDocument()
+    expect(screen.queryByText('无睡眠记录')).toBeNull()
+  })
+})

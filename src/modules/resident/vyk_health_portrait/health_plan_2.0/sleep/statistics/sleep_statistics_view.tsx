@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
+import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import {
+  NO_LEVEL,
+  SLEEP_LEVELS,
+  SleepStatisticsCalendarState,
+  SleepStatisticsTrendState,
+  TREND_PERIODS,
+} from './sleep_statistics_state'
+import styles from './sleep_statistics_view.module.css'
+
+/** A quality or body-status level as five segments and its word; -1 (or any other value) is "无". */
+export function SleepStatisticsColorView({ value }: { value: number }) {
+  const level = SLEEP_LEVELS[value] ?? NO_LEVEL
+  return (
+    <span className={styles.level}>
+      {SLEEP_LEVELS.map((l, i) => (
+        <span
+          key={l.word}
+          className={styles.segment}
+          style={{ background: i === value ? level.color : NO_LEVEL.color }}
+        />
+      ))}
+      <b className={styles.word}>{level.word}</b>
+    </span>
+  )
+}
+
+const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCalendarState }) {
+  // read here so that new counts redraw the calendar's marks
+  const counts = s.dayCounts
+  return (
+    <div className={styles.tab}>
+      <VykCalendarView
+        inCard
+        initialDate={s.selectDate}
+        hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}
+        onDaySelected={s.selectDay}
+        onPageChanged={s.onPageChanged}
+      />
+      {s.hasDataByDay(s.selectDate) ? (
+        <section className={styles.panel} aria-label="睡眠">
+          <b className={styles.heading}>睡眠</b>
+          <div className={styles.line}>
+            <span>今日睡眠时间</span>
+            <span className={styles.value}>{`${s.sleepHours}小时`}</span>
+          </div>
+          <div className={styles.line}>
+            <span>今日睡眠质量</span>
+            <SleepStatisticsColorView value={s.qualityIndex} />
+          </div>
+          <div className={styles.line}>
+            <span>今日午睡时间</span>
+            <span className={styles.value}>{`${s.noonMinutes}分钟`}</span>
+          </div>
+          <div className={styles.line}>
+            <span>今日身体状态</span>
+            <SleepStatisticsColorView value={s.bodyIndex} />
+          </div>
+        </section>
+      ) : (
+        <div className={styles.empty}>
+          <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
+          <span>无睡眠记录</span>
+        </div>
+      )}
+      <button
+        type="button"
+        className={styles.record}
+        onClick={(e) => {
+          widgetPath(e.currentTarget, '10000294', '去记录')
+          void s.backToEdit()
+        }}
+      >
+        去记录
+      </button>
+    </div>
+  )
+})
+
+const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendState }) {
+  const dates = t.dates[t.tabIndex as 0 | 1]
+  const bars = t.bars[t.tabIndex as 0 | 1]
+  return (
+    <div className={styles.tab}>
+      <VykStaticsTabBarView
+        titles={TREND_PERIODS.map((p) => p.title)}
+        selectIndex={t.tabIndex}
+        onTap={t.changeTabIndex}
+      />
+      <VykBarChartType2View
+        title="睡眠时长"
+        unit="单位：小时"
+        dataList={bars.sleep}
+        touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${Math.trunc(y)}小时`}
+      />
+      <VykBarChartType2View
+        title="午睡时长"
+        unit="单位：分钟"
+        dataList={bars.noon}
+        touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${Math.trunc(y)}分钟`}
+      />
+    </div>
+  )
+})
+
+/** "睡眠统计": the sleep calendar and the 7/30-day trend; both tabs keep their state while the other shows. */
+export const SleepStatisticsView = observer(function SleepStatisticsView() {
+  const args = useRouteArguments()
+  const [tab, setTab] = useState(0)
+  const [calendar] = useState(() => new SleepStatisticsCalendarState(args))
+  const [trend, setTrend] = useState<SleepStatisticsTrendState>()
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the calendar starts once
+  useEffect(() => {
+    calendar.start()
+    return calendar.dispose
+  }, [])
+  useEffect(() => {
+    if (!trend) return
+    trend.start()
+    return trend.dispose
+  }, [trend])
+  const choose = (i: number) => {
+    setTab(i)
+    if (i === 1 && !trend) setTrend(new SleepStatisticsTrendState(args))
+  }
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>睡眠统计</span>,
+        bottom: (
+          <div className={styles.tabs} role="tablist">
+            {['日历', '趋势'].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={tab === i}
+                className={`${styles.tabButton} ${tab === i ? styles.tabOn : ''}`}
+                onClick={() => choose(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        ),
+      }}
+      backgroundColor="#F9F9F9"
+      body={
+        <div className={styles.scroll}>
+          <div hidden={tab !== 0}>
+            <CalendarTab s={calendar} />
+          </div>
+          {trend && (
+            <div hidden={tab !== 1}>
+              <TrendTab t={trend} />
+            </div>
+          )}
+        </div>
+      }
+    />
+  )
+})

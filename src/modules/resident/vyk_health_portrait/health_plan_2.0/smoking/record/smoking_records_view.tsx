@@ -1,0 +1,56 @@
+import { useController } from '#/base/base/base_controller'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { MonitorRecordScaffold, TimeRow } from '../../monitor_record/monitor_record_views'
+import { QuestionCard, dayRecordStyles as styles } from '../../views/day_record_views'
+import { NOT_SMOKED, SMOKED, SMOKING, SmokingRecordsController } from './smoking_records_controller'
+
+/** "记录吸烟". */
+export function SmokingRecordsView() {
+  const args = useRouteArguments()
+  const c = useController(SmokingRecordsController, () => new SmokingRecordsController(args))
+  return (
+    <MonitorRecordScaffold
+      c={c}
+      title="记录吸烟"
+      statisticsLabel=""
+      gestures={{ statistics: '', time: '10000113', save: '10000114' }}
+    >
+      <TimeRow c={c} label="记录日期" gestureId="10000113" />
+      <QuestionCard question="您今天吸烟了吗？">
+        <div className={styles.chips}>
+          {[SMOKED, NOT_SMOKED].map((label) => (
+            <SymptomChoiceChip
+              key={label}
+              kind={0}
+              label={label}
+              selected={c.smokingStatus === label}
+              borderColor="#CED3D9"
+              backgroundColor="#F7F9FA"
+              selectedTextColor="#0BBDBA"
+              onSelected={() => c.smokeOrNot(label)}
+            />
+          ))}
+        </div>
+        {c.smokingStatus === SMOKED && (
+          <>
+            <span className={styles.bold}>吸烟量</span>
+            <VykSlider
+              key={c.generation}
+              value={c.count}
+              onChanged={(v) => c.setCount(v)}
+              unit="根"
+              step={1}
+              min={SMOKING.min}
+              max={SMOKING.max}
+              decimalDigits={0}
+              valueFontSize={45}
+              backgroundColor="#F9F9F9"
+            />
+          </>
+        )}
+      </QuestionCard>
+    </MonitorRecordScaffold>
+  )
+}

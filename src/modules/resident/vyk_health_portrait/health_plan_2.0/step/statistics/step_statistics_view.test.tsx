@@ -1,0 +1,137 @@
+import { screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { StepTrendModel } from '../../re_model/lifestyle_models'
+import {
+  barCharDataIsNotEmpty,
+  dayCountsOf,
+  StepStatisticsState,
+  stepComparison,
+  weekTitle,
+} from './step_statistics_state'
+
+setUpPageTests()
+
+const DAY = 'YYYY-MM-DD'
+const steps = () => platformModel.healthPlan.user('U100').steps
+const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
+const query = (url: string | undefined) => Object.fromEntries(new URL(url ?? '').searchParams)
+
+describe('step figures', () => {
+  it.each([
+    [undefined, '昨天偷懒没有步数数据～', undefined],
+    [0, '和昨日步数一样', undefined],
+    [300, '较昨日多走了', 300],
+    [-120, '较昨日少走了', 120],
+  ])('a change of %s reads "%s"', (extra, text, count) => {
+    const read = stepComparison(extra)
+    expect([read.text, read.count]).toEqual([text, count])
+  })
+
+  it('labels the week of Wednesday 31 January 2024 from Monday 29 January to Sunday 4 February', () => {
+    expect(weekTitle(new Date(2024, 0, 31))).toBe('01月29日-02月04日')
+    const trend = StepTrendModel.fromJson({
+      statisticsDetailList: [
+        { clockInDate: '2024-01-30', values: 500 },
+        { clockInDate: '2024-01-30', values: 700 },
+        { clockInDate: '2024-02-04', values: 1200 },
+      ],
+    })
+    const { counts, labels } = dayCountsOf(dayjs('2024-01-29'), 7, trend)
+    expect(counts).toEqual([0, 700, 0, 0, 0, 0, 1200])
+    expect([labels[0], labels[6]]).toEqual(['01月29日', '02月04日'])
+    expect(barCharDataIsNotEmpty([0, 0, 0, 0, 0, 0, 0])).toBe(false)
+  })
+
+  it.each([
+    ['2024-03-31', -1, '2024-02-01', '2024-02-29'],
+    ['2024-02-29', -1, '2024-01-01', '2024-01-31'],
+    ['2024-01-31', 1, '2024-02-01', '2024-02-29'],
+    ['2023-02-15', 0, '2023-02-01', '2023-02-28'],
+  ])('from %s the month arrow %s asks %s to %s', async (from, offset, start, end) => {
+    startApp()
+    const s = new StepStatisticsState({ userId: 'U100' })
+    s.monthDate = dayjs(from).toDate()
+    await s.getMonthStepRecord(offset)
+    expect(query(requestsTo('step_record/statistics').at(-1)?.url)).toMatchObject({
+      startDate: start,
+      endDate: end,
+    })
+    expect(s.month.labels).toHaveLength(dayjs(start).daysInMonth())
+  })
+})
+
+describe('the step statistics page', { timeout: 30_000 }, () => {
+  it('opened by the host: the day compared, the trend loaded once per visit after recording', async () => {
+    const today = dayjs()
+    steps().set(today.format(DAY), 8000)
+    steps().set(today.subtract(1, 'day').format(DAY), 8120)
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics, { isFromNative: '1' })
+    const day = await topPage().findByRole('region', { name: '今日步数' }, { timeout: 5000 })
+    expect(day).toHaveTextContent('较昨日少走了120步')
+    expect(within(day).getByText('120')).toHaveClass(/fewer/)
+    expect(within(day).getByText('8000')).toBeInTheDocument()
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    await waitFor(() => expect(requestsTo('step_record/highest')).toHaveLength(1))
+    expect(requestsTo('step_record/statistics_year')).toHaveLength(1)
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    expect(requestsTo('step_record/highest')).toHaveLength(1)
+
+    await userEvent.click(topPage().getByRole('tab', { name: '日历' }))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.stepCountRecord))
+    expect(topPage().queryByRole('button', { name: '步数统计' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.stepStatistics))
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    await waitFor(() => expect(requestsTo('step_record/highest')).toHaveLength(2))
+  })
+
+  it('a day of 0 steps is a record; a failed day load shows none, not the day before', async () => {
+    const zero = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
+    steps().set(dayjs().format(DAY), 5000)
+    steps().set(zero.format(DAY), 0)
+    startApp()
+    const result = openPage(HealthPlanRoutes.stepStatistics)
+    const region = () => topPage().getByRole('region', { name: '今日步数' })
+    await waitFor(() => expect(region()).toHaveTextContent('5000'), { timeout: 5000 })
+    if (!zero.isSame(dayjs(), 'day')) {
+      await userEvent.click(topPage().getByRole('button', { name: dayButton(zero) }))
+      await waitFor(() => expect(region()).not.toHaveTextContent('5000'))
+      expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+      expect(within(region()).getByText('0')).toBeInTheDocument()
+      platformControl.failNext('step/record', { status: 500 })
+      await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs()) }))
+      await waitFor(() => expect(topPage().getByText('共0条记录')).toBeInTheDocument())
+      expect(topPage().queryByRole('region', { name: '今日步数' })).toBeNull()
+    }
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    expect(await result).toEqual({ selectTime: dayjs().format(DAY) })
+  })
+
+  it('a failed next week keeps the week shown, with the empty state and an average of 0', async () => {
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    const title = weekTitle(new Date())
+    await topPage().findByText(title)
+    platformControl.failNext('step_record/statistics', { code: '500100', msg: '加载失败' })
+    const week = topPage().getByText('一周步数统计').closest('div')?.parentElement as HTMLElement
+    await userEvent.click(within(week).getByRole('button', { name: '下一段' }))
+    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    expect(within(week).getByText(title)).toBeInTheDocument()
+    expect(within(week).getByText('无一周步数记录')).toBeInTheDocument()
+    expect(within(week).getByText('一周日均步数：0')).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,156 @@
+import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
+import { useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
+import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
+import styles from './step_statistics_view.module.css'
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsState }) {
+  // read here so that new counts redraw the calendar's marks
+  const counts = s.dayCounts
+  const record = s.dayStepRecord
+  const has = record.values !== undefined && record.values !== null
+  const compare = stepComparison(record.extraStepCount)
+  return (
+    <div className={styles.tab}>
+      <VykCalendarView
+        inCard
+        initialDate={s.selectDate}
+        hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}
+        onDaySelected={(d) => void s.getStepRecordByDate(d)}
+        onPageChanged={s.onPageChanged}
+      />
+      <p className={styles.count}>{`共${has ? 1 : 0}条记录`}</p>
+      {has && (
+        <VYKCard horizontalPadding={14} verticalPadding={14}>
+          <section className={styles.day} aria-label="今日步数">
+            <div className={styles.dayText}>
+              <b>今日步数</b>
+              <span className={styles.grey}>
+                {compare.text}
+                {compare.count !== undefined && (
+                  <>
+                    <span className={compare.more ? styles.more : styles.fewer}>{compare.count}</span>步
+                  </>
+                )}
+              </span>
+            </div>
+            <b className={styles.steps}>{text(record.values)}</b>
+          </section>
+        </VYKCard>
+      )}
+      <VYKGestureDetector
+        className={styles.recordButton}
+        gestureId="10000293"
+        gestureMark="去记录"
+        onTap={() => void s.go2StepRecord()}
+      >
+        去记录
+      </VYKGestureDetector>
+    </div>
+  )
+})
+
+const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
+  const { week, month, year } = s
+  const monthDay = dayjs(month.date)
+  const yearList = year.data?.statisticsDetailList ?? []
+  return (
+    <div className={styles.tab}>
+      <section className={styles.highest} aria-label="单日最高记录">
+        <div className={styles.highestText}>
+          <span className={styles.crownRow}>
+            <img src={appAssetUrl('assets/images/health_portrait/crown.png')} alt="" />
+            <b>单日最高记录</b>
+          </span>
+          <span>{text(s.highestRecord?.clockInDate)}</span>
+        </div>
+        <b className={styles.steps}>{text(s.highestRecord?.values)}</b>
+      </section>
+      <VykBarChartForStepView
+        title="一周步数统计"
+        noDataHintText="无一周步数记录"
+        dateTitle={weekTitle(week.date)}
+        bottomHint={`一周日均步数：${week.average}`}
+        dataList={week.counts && stepBars(week.counts)}
+        touchBarHint={(x, y) => `${week.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
+        onPrevious={() => void s.getWeekStepRecord(-7)}
+        onNext={() => void s.getWeekStepRecord(7)}
+      />
+      <VykBarChartForStepView
+        title="一月步数统计"
+        noDataHintText="无一月步数记录"
+        dateTitle={`${monthDay.year()}年${monthDay.month() + 1}月`}
+        bottomHint={`${monthDay.month() + 1}月日均步数：${month.average}`}
+        dataList={month.counts && stepBars(month.counts)}
+        touchBarHint={(x, y) => `${month.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
+        onPrevious={() => void s.getMonthStepRecord(-1)}
+        onNext={() => void s.getMonthStepRecord(1)}
+      />
+      <VykBarChartForStepView
+        title="一年步数统计"
+        noDataHintText="无一年步数记录"
+        dateTitle={`${year.date.getFullYear()}年`}
+        bottomHint={`${year.date.getFullYear()}年日均步数：${year.data?.averageStepCount ?? 0}`}
+        dataList={yearList.length > 0 ? stepBars(yearList.map((m) => m.stepCount ?? 0)) : undefined}
+        touchBarHint={(x, y) => `${text(yearList[x - 1]?.month) || '--'}月 \n ${Math.trunc(y)}步`}
+        onPrevious={() => void s.getYeasStepRecord(-1)}
+        onNext={() => void s.getYeasStepRecord(1)}
+      />
+    </div>
+  )
+})
+
+/** "步数统计": the step calendar and the week, month and year trends. */
+export const StepStatisticsView = observer(function StepStatisticsView() {
+  const args = useRouteArguments()
+  const [s] = useState(() => new StepStatisticsState(args))
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
+  useEffect(() => {
+    s.start()
+    return s.dispose
+  }, [])
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>步数统计</span>,
+        bottom: (
+          <div className={styles.tabs} role="tablist">
+            {['日历', '趋势'].map((title, i) => (
+              <button
+                key={title}
+                type="button"
+                role="tab"
+                aria-selected={s.tab === i}
+                className={`${styles.tabButton} ${s.tab === i ? styles.tabOn : ''}`}
+                onClick={() => s.selectTab(i)}
+              >
+                {title}
+              </button>
+            ))}
+          </div>
+        ),
+      }}
+      backgroundColor="#F9F9F9"
+      body={
+        <div className={styles.scroll}>
+          <div hidden={s.tab !== 0}>
+            <CalendarTab s={s} />
+          </div>
+          <div hidden={s.tab !== 1}>
+            <TrendTab s={s} />
+          </div>
+        </div>
+      }
+    />
+  )
+})

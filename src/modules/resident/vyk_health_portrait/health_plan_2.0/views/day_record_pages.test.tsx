@@ -1,0 +1,192 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { describe, expect, it } from 'vitest'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import { moodBody } from '../mind/record/input_mind_controller'
+
+setUpPageTests()
+
+const DAY = 'YYYY-MM-DD'
+const today = dayjs().format(DAY)
+const yesterday = dayjs().subtract(1, 'day').format(DAY)
+const lifestyle = () => platformModel.healthPlanLifestyle
+const pressed = (name: string) => topPage().getByRole('button', { name, pressed: true })
+const posts = (path: string) => platformControl.requests.filter((r) => r.method === 'POST' && r.path === path)
+const monitorRecords = (type: number) =>
+  platformModel.healthPlan.user('U100').records.filter((r) => r.type === type)
+
+async function open(route: string, title: string, args?: unknown) {
+  startApp()
+  void openPage(route, args)
+  await topPage().findByText(title, {}, { timeout: 5000 })
+}
+
+async function pickToday(from: string) {
+  await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${from}` }))
+  await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+  await topPage().findByRole('button', { name: `记录日期 ${today}` })
+}
+
+async function saved() {
+  await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+  await waitFor(() => expect(stack()).toEqual(['/']))
+  expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([
+    { type: 'HP_INPUTFORMREFRESH', result: '' },
+  ])
+}
+
+describe('record bodies', () => {
+  it('saves the whole mood text, emoji included, under the question with the full-width mark', () => {
+    expect(moodBody('U100', '😁好，非常开心', today)).toEqual({
+      userCode: 'U100',
+      values: [{ value: '😁好，非常开心', name: '您这一天心情如何？' }],
+      type: '20',
+      clockInDate: today,
+    })
+  })
+
+  it.each([
+    ['喝了', 250, '啤酒', 250],
+    ['没有', 250, '葡萄酒', 0],
+  ])('a "%s" drinking day of %s ml of %s saves %s', (status, count, wine, value) => {
+    expect(drinkingBody('U100', status, count, wine, today)).toEqual({
+      userCode: 'U100',
+      values: [{ value, name: wine, unit: '毫升' }],
+      clockInDate: today,
+    })
+  })
+})
+
+describe('the mood record page', { timeout: 30_000 }, () => {
+  it('chooses the loaded mood, a second tap clears it, a closed picker keeps the day', async () => {
+    lifestyle()
+      .moodDays('U100')
+      .set(yesterday, [{ name: '您这一天心情如何？', value: '🙂较好' }])
+    await open(HealthPlanRoutes.moodRecord, '记录心情', { selectTime: yesterday })
+    expect(topPage().getByText('您这一天心情如何?')).toBeInTheDocument()
+    await userEvent.click(await topPage().findByRole('button', { name: '🙂较好', pressed: true }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请选择心情')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '😐一般' }))
+    await userEvent.click(topPage().getByRole('button', { name: `记录日期 ${yesterday}` }))
+    await userEvent.click(await screen.findByRole('button', { name: '取消' }))
+    expect(pressed('😐一般')).toBeInTheDocument()
+    await saved()
+    expect(lifestyle().moodDays('U100').get(yesterday)).toEqual([
+      { name: '您这一天心情如何？', value: '😐一般' },
+    ])
+  })
+
+  it('a recorded word without its emoji chooses nothing; a day without a record shows no choice', async () => {
+    lifestyle()
+      .moodDays('U100')
+      .set(yesterday, [{ name: '您这一天心情如何？', value: '较好' }])
+    lifestyle()
+      .moodDays('U100')
+      .set(today, [{ name: '您这一天心情如何？', value: '😞差' }])
+    await open(HealthPlanRoutes.moodRecord, '记录心情')
+    await topPage().findByRole('button', { name: '😞差', pressed: true })
+    lifestyle().moodDays('U100').delete(today)
+    await pickToday(today)
+    await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
+  })
+})
+
+describe('the smoking record page', { timeout: 30_000 }, () => {
+  const smoked = (day: string, count: number) =>
+    platformModel.healthPlan.user('U100').records.push({
+      type: 90,
+      clockInDate: day,
+      values: [{ value: count, name: '吸烟量', unit: '根' }],
+    })
+
+  it('shows 12 cigarettes on the wheel; a "没有" day turned to "吸了" starts at 3 and saves that', async () => {
+    smoked(yesterday, 12)
+    smoked(today, 0)
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟', { selectTime: yesterday })
+    await topPage().findByRole('button', { name: '吸了', pressed: true })
+    expect(topPage().getByRole('slider')).toHaveAttribute('aria-valuenow', '12')
+    await pickToday(yesterday)
+    await topPage().findByRole('button', { name: '没有', pressed: true })
+    expect(topPage().queryByRole('slider')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '吸了' }))
+    expect(topPage().getByRole('slider')).toHaveAttribute('aria-valuenow', '3')
+    await saved()
+    expect(monitorRecords(90).at(-1)).toEqual({
+      type: 90,
+      clockInDate: today,
+      values: [{ value: 3, name: '吸烟量', unit: '根' }],
+    })
+  })
+
+  it('a failed load of another day shows the cleared form, not the day before', async () => {
+    smoked(yesterday, 12)
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟', { selectTime: yesterday })
+    await topPage().findByRole('button', { name: '吸了', pressed: true })
+    platformControl.failNext('monitor/latest', { status: 500 })
+    await pickToday(yesterday)
+    await waitFor(() => expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0))
+    expect(topPage().queryByRole('slider')).toBeNull()
+  })
+
+  it('a second tap on the chosen chip leaves no answer; "没有" saves 0 for the day alone', async () => {
+    await open(HealthPlanRoutes.smokingRecord, '记录吸烟')
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'monitor/latest')).toBe(true))
+    expect(topPage().queryAllByRole('button', { pressed: true })).toHaveLength(0)
+    await userEvent.click(topPage().getByRole('button', { name: '吸了' }))
+    await userEvent.click(topPage().getByRole('button', { name: '吸了' }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请选择今天是否吸烟')).toBeInTheDocument()
+    expect(posts('monitor')).toHaveLength(0)
+    await userEvent.click(topPage().getByRole('button', { name: '没有' }))
+    await saved()
+    expect(monitorRecords(90).at(-1)).toEqual({
+      type: 90,
+      clockInDate: today,
+      values: [{ value: 0, name: '吸烟量', unit: '根' }],
+    })
+  })
+})
+
+describe('the alcohol record page', { timeout: 30_000 }, () => {
+  const drinking = () => lifestyle().drinkingDays('U100')
+
+  it('opens a 250 ml beer day; "没有" hides the kinds and saves 0 with the kind chosen', async () => {
+    drinking().set(today, { name: '啤酒', value: 250, unit: '毫升' })
+    await open(HealthPlanRoutes.drinkingRecord, '记录饮酒')
+    await topPage().findByRole('button', { name: '喝了', pressed: true })
+    expect(pressed('啤酒')).toBeInTheDocument()
+    expect(topPage().getByLabelText('饮酒量')).toHaveValue('250')
+    await userEvent.click(topPage().getByRole('button', { name: '葡萄酒' }))
+    await userEvent.click(topPage().getByRole('button', { name: '没有' }))
+    expect(topPage().queryByRole('button', { name: '啤酒' })).toBeNull()
+    await saved()
+    expect(drinking().get(today)).toEqual({ name: '葡萄酒', value: 0, unit: '毫升' })
+  })
+
+  it('refuses no answer and "喝了" without an amount; four digits toast once and a fifth is not taken', async () => {
+    await open(HealthPlanRoutes.drinkingRecord, '记录饮酒')
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'drinking')).toBe(true))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请选择今天是否喝酒')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '喝了' }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入大于0数字')).toBeInTheDocument()
+    const field = topPage().getByLabelText('饮酒量')
+    await userEvent.type(field, '0')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('请输入大于0数字')).toBeInTheDocument()
+    await userEvent.clear(field)
+    await userEvent.type(field, '12345')
+    expect(field).toHaveValue('1234')
+    expect(screen.getAllByText('最多输入4位数')).toHaveLength(1)
+    expect(posts('drinking')).toHaveLength(0)
+    await saved()
+    expect(drinking().get(today)).toEqual({ name: '', value: 1234, unit: '毫升' })
+  })
+})

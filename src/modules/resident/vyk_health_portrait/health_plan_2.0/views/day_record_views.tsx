@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import styles from './day_record.module.css'
+
+export { styles as dayRecordStyles }
+
+/** The frame of a day record page: title (and an action), the scrolling cards, the save bar. */
+export function DayRecordScaffold({
+  title,
+  actions,
+  saveGestureId,
+  onSave,
+  children,
+}: {
+  title: string
+  actions?: ReactNode
+  saveGestureId: string
+  onSave: () => void
+  children: ReactNode
+}) {
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
+        backgroundColor: '#F9F9F9',
+        elevation: 0,
+        actions,
+      }}
+      backgroundColor="#F9F9F9"
+      isTapHideKeyboard
+      body={
+        <div className={styles.page}>
+          <div className={styles.list}>{children}</div>
+          <div className={styles.bar}>
+            <VYKGestureDetector
+              className={styles.save}
+              gestureId={saveGestureId}
+              gestureMark="保存"
+              onTap={onSave}
+            >
+              保存
+            </VYKGestureDetector>
+          </div>
+        </div>
+      }
+    />
+  )
+}
+
+/** "记录日期" with the day, or "请选择时间" while there is none; the day opens the picker. */
+export function DateCard({ day, gestureId, onTap }: { day: string; gestureId: string; onTap: () => void }) {
+  return (
+    <VYKCard horizontalPadding={14} verticalPadding={4}>
+      <div className={styles.row}>
+        <span className={styles.bold}>记录日期</span>
+        <VYKGestureDetector
+          className={styles.date}
+          gestureId={gestureId}
+          gestureMark="时间选择"
+          aria-label={`记录日期 ${day}`}
+          onTap={onTap}
+        >
+          {day || <span className={styles.placeholder}>请选择时间</span>}
+          <img
+            className={styles.arrow}
+            src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+            alt=""
+          />
+        </VYKGestureDetector>
+      </div>
+    </VYKCard>
+  )
+}
+
+/** One answer button of a question. */
+export function AnswerButton({
+  label,
+  chosen,
+  long,
+  gestureId,
+  gestureMark,
+  onTap,
+}: {
+  label: string
+  chosen: boolean
+  long: boolean
+  gestureId: string
+  gestureMark: string
+  onTap: () => void
+}) {
+  return (
+    <button
+      type="button"
+      aria-pressed={chosen}
+      className={`${styles.answer} ${long ? styles.long : styles.short} ${chosen ? styles.chosen : ''}`}
+      onClick={(e) => {
+        widgetPath(e.currentTarget, gestureId, gestureMark)
+        onTap()
+      }}
+    >
+      {label}
+    </button>
+  )
+}
+
+/** A card holding one question and its answers. */
+export function QuestionCard({ question, children }: { question: ReactNode; children: ReactNode }) {
+  return (
+    <VYKCard horizontalPadding={14} verticalPadding={12}>
+      <fieldset className={styles.section}>
+        <legend className={styles.bold}>{question}</legend>
+        {children}
+      </fieldset>
+    </VYKCard>
+  )
+}
