@@ -63,8 +63,8 @@ async function bench(
       const now = await scriptMs()
       const seen = await longTasks()
       if (step) {
-        ;(figures[step] ??= []).push(now - last)
-        ;(tasks[step] ??= []).push(seen)
+        figures[step] = [...(figures[step] ?? []), now - last]
+        tasks[step] = [...(tasks[step] ?? []), seen]
       }
       last = now
     }
