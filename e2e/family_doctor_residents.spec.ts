@@ -90,8 +90,11 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     await module.getByRole('button', { name: '编辑主页' }).click()
     await expect(module.getByRole('heading', { name: '编辑主页' })).toBeVisible()
     await module.getByRole('button', { name: '添加疾病' }).click()
-    await module.getByRole('textbox').fill('糖尿')
-    await module.getByRole('button', { name: '2型糖尿病' }).click()
+    const search = module.locator('[data-route="/internet_hospital/edit_doctor_search_disease_page"]')
+    await search.getByRole('textbox', { name: '输入疾病，未搜索到的也可保存' }).fill('糖尿')
+    await search.getByRole('button', { name: '2型糖尿病' }).click()
+    // The pick closes the search page; its own "保存" stays in the tree until it has slid out.
+    await expect(search).toHaveCount(0)
     await expect(module.getByRole('button', { name: '删除2型糖尿病' })).toBeVisible()
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByRole('heading', { name: '编辑主页' })).toHaveCount(0)
