@@ -6,6 +6,7 @@ import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { developerLoginHandlers, developerLoginModel } from './developer_login'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
@@ -18,6 +19,8 @@ import {
   healthPlanDietStatisticsHandlers,
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
+import { healthPlanGlucoseHandlers } from './health_plan_glucose'
+import { healthPlanVitalStatisticsHandlers } from './health_plan_vital_stats'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
@@ -51,6 +54,8 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
+  ...healthPlanGlucoseHandlers,
+  ...healthPlanVitalStatisticsHandlers,
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,
@@ -67,6 +72,7 @@ export const handlers: RequestHandler[] = [
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
   ...secondOpinionHandlers,
+  ...developerLoginHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -100,9 +106,11 @@ export const platformModel = {
   doctorCase: doctorCaseModel,
   doctorCaseSubmit: doctorCaseSubmitModel,
   secondOpinion: secondOpinionModel,
+  developerLogin: developerLoginModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
+    developerLoginModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()
