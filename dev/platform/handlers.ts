@@ -41,6 +41,7 @@ paymentsModel.onPaid((payment) => {
 
 import { reResearchHandlers, reResearchModel } from './re_research'
 import { secondOpinionHandlers, secondOpinionModel } from './second_opinion'
+import { secondOpinionRecordHandlers } from './second_opinion_records'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -72,6 +73,7 @@ export const handlers: RequestHandler[] = [
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
   ...secondOpinionHandlers,
+  ...secondOpinionRecordHandlers,
   ...developerLoginHandlers,
 ]
 
