@@ -47,11 +47,11 @@ describe('see-doctor history editor', () => {
       visitExperienceInfoList: [outpatientVisit()],
     })
     const { c, closed } = await openEditor(record)
-    const page = topPage()
-    expect(page.getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
-    expect(page.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
-    expect(page.getByText('0/500')).toBeTruthy()
-    expect(page.getAllByRole('group').map((g) => g.querySelector('legend')?.textContent)).toEqual([
+    const view = topPage()
+    expect(view.getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
+    expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
+    expect(view.getByText('0/500')).toBeTruthy()
+    expect(view.getAllByRole('group').map((g) => g.querySelector('legend')?.textContent)).toEqual([
       '住院病历(包含诊断证明)*',
       '出院小结*',
       '检查报告*',
@@ -60,13 +60,13 @@ describe('see-doctor history editor', () => {
     expect(await confirm(c)).toBe('请填写时间')
     act(() => c.onClickTimePicker(VisitDate.end, day('2024-03-10')))
     const user = userEvent.setup()
-    await user.type(page.getByRole('textbox', { name: /就诊医院/ }), '协和')
+    await user.type(view.getByRole('textbox', { name: /就诊医院/ }), '协和')
     expect(await confirm(c)).toBe('请输入就诊医院')
-    await user.click(await page.findByRole('button', { name: '北京协和医院' }))
-    expect(page.queryByRole('list', { name: '医院列表' })).toBeNull()
+    await user.click(await view.findByRole('button', { name: '北京协和医院' }))
+    expect(view.queryByRole('list', { name: '医院列表' })).toBeNull()
     expect(await confirm(c)).toBe('请输入就诊结论')
-    await user.type(page.getByRole('textbox', { name: /就诊结论/ }), '肺炎')
-    expect(page.getByText('2/500')).toBeTruthy()
+    await user.type(view.getByRole('textbox', { name: /就诊结论/ }), '肺炎')
+    expect(view.getByText('2/500')).toBeTruthy()
     const steps: [() => void, string][] = [
       [() => c.selectPic('inHospital', pictures('in', 2)), '请上传出院小结'],
       [() => c.selectPic('outHospital', pictures('out', 1)), '请上传检查报告'],
@@ -178,20 +178,20 @@ describe('see-doctor history editor', () => {
       visitIndex: 1,
     })
     const { c } = await openEditor(record)
-    const page = topPage()
-    expect(page.getByRole('button', { name: '门诊' })).toHaveAttribute('aria-pressed', 'true')
-    expect(page.getByRole('button', { name: '请选择：2024/02/01' })).toBeTruthy()
-    expect(page.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '四川大学华西医院')
-    expect(page.getByText('4/500')).toBeTruthy()
-    const grids = page.getAllByRole('group')
+    const view = topPage()
+    expect(view.getByRole('button', { name: '门诊' })).toHaveAttribute('aria-pressed', 'true')
+    expect(view.getByRole('button', { name: '请选择：2024/02/01' })).toBeTruthy()
+    expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '四川大学华西医院')
+    expect(view.getByText('4/500')).toBeTruthy()
+    const grids = view.getAllByRole('group')
     expect(within(grids[0] as HTMLElement).getAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(
       2,
     )
     const user = userEvent.setup()
-    await user.type(page.getByRole('textbox', { name: /就诊医院/ }), '协和')
+    await user.type(view.getByRole('textbox', { name: /就诊医院/ }), '协和')
     expect(await confirm(c)).toBe('请输入就诊医院')
     expect(listed.diagnosisHospitalName).toBe('四川大学华西医院')
-    await user.click(await page.findByRole('button', { name: '北京协和医院' }))
+    await user.click(await view.findByRole('button', { name: '北京协和医院' }))
     act(() => c.onClickConfirm())
     await waitFor(() => expect(stack().at(-1)).not.toBe(ROUTE))
     expect(record.visitExperienceInfoList).toHaveLength(2)
