@@ -84,7 +84,7 @@ export function FilmDescriptionFormView({ c }: Props) {
 function ReportCard({ c }: Props) {
   const { state } = c
   return (
-    <div className={form.section}>
+    <section className={form.section} aria-label="检查报告">
       <div className={styles.head}>
         <FilmFormTitle title="检查报告" required />
         <ShowSamplePictureButton />
@@ -106,7 +106,7 @@ function ReportCard({ c }: Props) {
         value={StringExtension.textDisplay(state.submitModel.inspectionReportDescription)}
         onChange={(e) => c.setNote(e.target.value)}
       />
-    </div>
+    </section>
   )
 }
 
