@@ -67,7 +67,8 @@ export function VisitExperienceCard({
   const time = inpatient
     ? `住院时间：${visitDateText(visit.inHospitalStartTime)}${rangeSeparator}${visitDateText(visit.inHospitalEndTime)}`
     : `就诊时间：${visitDateText(visit.offlineDiagnosisTime)}`
-  const width = VYKDevice.screenWidth() - IntFit.rpx(32)
+  // The card sits 36 layout units in from each screen edge (page margin, block and card padding).
+  const width = VYKDevice.screenWidth() - IntFit.rpx(74)
   return (
     <section className={styles.card} aria-label={`${typeText}就诊经历`}>
       <div className={styles.header}>
