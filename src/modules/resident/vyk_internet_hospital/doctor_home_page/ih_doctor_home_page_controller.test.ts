@@ -2,7 +2,7 @@ import { act } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
-import { app, setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { app, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -243,11 +243,14 @@ describe('actions', () => {
     else expect(toNamed).not.toHaveBeenCalled()
   })
 
-  it('fails as an unknown route does while the second-opinion page is not there', async () => {
+  it('opens the second-opinion request with the doctor', async () => {
     startApp()
     const c = new IhDoctorHomePageController({ doctorId: FEATURED_DOCTOR })
     const toNamed = vi.spyOn(VykRouter, 'toNamed')
-    c.onClickHealthService(5)
-    await expect(toNamed.mock.results[0].value).rejects.toThrow(/no page is registered/)
+    act(() => c.onClickHealthService(5))
+    expect(toNamed).toHaveBeenCalledWith('/opinion_on_secondary_diagnosis', {
+      arguments: { doctorId: expect.any(String) },
+    })
+    await vi.waitFor(() => expect(stack().at(-1)).toBe('/opinion_on_secondary_diagnosis'))
   })
 })

@@ -117,6 +117,44 @@ describe('second-opinion record list', () => {
     expect(stack().at(-1)).toBe(ROUTE)
   })
 
+  it("writes each kind of row's lines: an AI record's title, an expert case's patient and disease, and the time", async () => {
+    startApp()
+    const row = (over: object) => ({ code: 'C1', createTime: '2026-12-20T09:05:30', status: 23, ...over })
+    server.use(
+      http.get('http://platform.test/reabs/ai/analysis/list', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [row({ name: 'AI病历解读' }), row({ status: 13, createTime: '昨天' })],
+        }),
+      ),
+      http.get('http://platform.test/reabs/medical_record_consultation/list/page', () =>
+        HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [
+            row({ diseaseName: '高血压', patientResVo: { patientName: '王小明', patientGender: 2 } }),
+            row({ status: null }),
+          ],
+        }),
+      ),
+    )
+    const made = captureControllers(OpinionOnSecondaryListController)
+    void openPage(ROUTE)
+    await waitFor(() => expect(made[0]?.records.items).toHaveLength(2))
+    const lines = () => cards().map((card) => [...card.children].map((e) => e.textContent))
+    expect(lines()).toEqual([
+      ['AI病历解读待确认', '2026-12-20 09:05'],
+      ['', ''],
+    ])
+    act(() => made[0]?.selectTab(false))
+    await waitFor(() => expect(made[0]?.records.items).toHaveLength(2))
+    expect(lines()).toEqual([
+      ['王**，女待确认', '高血压', '2026-12-20 09:05'],
+      ['', '2026-12-20 09:05'],
+    ])
+  })
+
   it.each([
     [{ patientName: '王小明', patientGender: 2, patientAge: 0, patientAgeUnit: '岁' }, '王**，女，0岁'],
     [{ patientName: '王小明' }, '王**'],
