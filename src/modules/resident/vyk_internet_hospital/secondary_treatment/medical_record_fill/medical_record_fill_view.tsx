@@ -4,6 +4,7 @@ import { BottomConfigButton } from '#/common/components/bottom_config_button/bot
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
+import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../visit_experience/record_form.module.css'
 import { VisitExperienceCard } from '../visit_experience/visit_experience_card'
@@ -18,22 +19,27 @@ export const Star = () => (
   </span>
 )
 
+/** The row starts this far from the screen's left edge (page margin and block padding). */
+const ROW_INSET = 24
+
 function DiseaseRow({ c }: Props) {
   const { state } = c
   return (
-    <div className={styles.diseaseRow}>
-      <label className={styles.label} htmlFor="mr-disease">
-        诊断疾病
-        <Star />
-      </label>
-      <div className={styles.diseaseField}>
-        <TextFieldPullDownList
-          focusNode={state.diseaseFocus}
-          dataSource={state.dataSource}
-          onSelect={(index) => c.onClickDiseaseAtIndex(index)}
-          width={VYKDevice.screenWidth()}
-          listHeight={200}
-        >
+    // The list opens under the whole row, as wide as the screen.
+    <TextFieldPullDownList
+      focusNode={state.diseaseFocus}
+      dataSource={state.dataSource}
+      onSelect={(index) => c.onClickDiseaseAtIndex(index)}
+      width={VYKDevice.screenWidth()}
+      xOffset={IntFit.rpx(ROW_INSET)}
+      listHeight={200}
+    >
+      <div className={styles.diseaseRow}>
+        <label className={styles.label} htmlFor="mr-disease">
+          诊断疾病
+          <Star />
+        </label>
+        <div className={styles.diseaseField}>
           <input
             id="mr-disease"
             className={styles.diseaseInput}
@@ -47,9 +53,9 @@ function DiseaseRow({ c }: Props) {
               if (e.key === 'Enter') void c.searchDisease('')
             }}
           />
-        </TextFieldPullDownList>
+        </div>
       </div>
-    </div>
+    </TextFieldPullDownList>
   )
 }
 
