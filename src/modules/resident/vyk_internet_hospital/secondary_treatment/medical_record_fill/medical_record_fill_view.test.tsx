@@ -81,6 +81,10 @@ describe('medical record fill page', () => {
     expect(c.state.record).toBeInstanceOf(CaseSubmitModel)
     expect(topPage().getAllByText('0/500')).toHaveLength(2)
     expect(topPage().queryByRole('region', { name: /^(住院|门诊)就诊经历$/ })).toBeNull()
+    // A tap on the empty field lists the first diseases.
+    await userEvent.setup().click(topPage().getByRole('textbox', { name: /诊断疾病/ }))
+    const rows = within(await screen.findByRole('list', { name: '联想列表' }))
+    await waitFor(() => expect(rows.getAllByRole('button').length).toBeGreaterThan(1))
   })
 
   it.each([
