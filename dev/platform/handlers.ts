@@ -49,6 +49,7 @@ paymentsModel.onPaid((payment) => {
 
 import { reResearchHandlers, reResearchModel } from './re_research'
 import { secondOpinionHandlers, secondOpinionModel } from './second_opinion'
+import { secondOpinionRecordHandlers } from './second_opinion_records'
 
 /** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
 export const handlers: RequestHandler[] = [
@@ -88,6 +89,9 @@ export const handlers: RequestHandler[] = [
   ...developerLoginHandlers,
   ...doctorCaseOcrHandlers,
   ...secondOpinionHandlers,
+  ...secondOpinionHandlers,
+  ...secondOpinionRecordHandlers,
+  ...developerLoginHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -127,6 +131,8 @@ export const platformModel = {
   doctorCaseSubmit: doctorCaseSubmitModel,
   developerLogin: developerLoginModel,
   secondOpinion: secondOpinionModel,
+  secondOpinion: secondOpinionModel,
+  developerLogin: developerLoginModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()

@@ -6,6 +6,7 @@ import { aiRecordTime, SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
 import { internetHospitalModel } from './internet_hospital'
 import { businessError, imageRoute, ok, residentRoute } from './route'
 import { type CaseJson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
+import { recordRequestKeys, recordRequestProblem, requestKind, storedVisits } from './second_opinion_records'
 
 /** A case as the stand-in keeps it: the detail form and what the platform holds beside it. */
 interface StoredCase {
@@ -267,16 +268,19 @@ export const secondOpinionHandlers = [
     const relations = internetHospitalModel.contacts.map((c) => c.userCode)
     if (patientCode !== caller.userCode && !relations.includes(patientCode))
       return businessError('300403', '就诊人不属于当前账号')
-    if (text(b.diseaseCode) === '') return businessError('300400', '请选择诊断疾病')
+    const kind = requestKind(b)
+    const problem = kind === 'home' ? undefined : recordRequestProblem(b, kind)
+    if (problem !== undefined) return businessError('300400', problem)
+    if (text(b.diseaseCode) === '' && kind !== 'film') return businessError('300400', '请选择诊断疾病')
     const keys = ['inpatientRecordList', 'inspectionReportList', 'otherReportList'].map((k) =>
       Array.isArray(b[k]) ? (b[k] as unknown[]).filter((v): v is string => typeof v === 'string') : [],
     )
-    if (keys.every((k) => k.length === 0)) return businessError('300400', '请上传病历资料')
+    if (kind === 'home' && keys.every((k) => k.length === 0)) return businessError('300400', '请上传病历资料')
     const code = `SON${caller.accountCode}-${String(secondOpinionModel.nextCode++).padStart(4, '0')}`
     const session = text(b.sessionCode)
     const now = aiRecordTime(new Date())
     const urlOf = (key: string) => commonModel.files.find((f) => f.key === key)?.url ?? key
-    const all = keys.flat()
+    const all = [...keys.flat(), ...recordRequestKeys(b)]
     const base = seedCase({
       index: 0,
       code,
@@ -293,6 +297,9 @@ export const secondOpinionHandlers = [
       diseaseCode: text(b.diseaseCode),
       diseaseName: text(b.diseaseName),
       diseaseDescription: null,
+      inspectionReportDescription:
+        text(b.inspectionReportDescription) === '' ? null : text(b.inspectionReportDescription),
+      visitExperienceInfoList: storedVisits(b),
       inpatientRecordList: keys[0],
       inspectionReportList: keys[1],
       otherReportList: keys[2],

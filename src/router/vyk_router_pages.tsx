@@ -311,6 +311,31 @@ export function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/secondary_treatment/medical_record_fill',
+      page: lazyPage(secondOpinion, 'MedicalRecordFillView'),
+      transition: 'default',
+    },
+    {
+      name: '/secondary_treatment/add_see_doctor_history',
+      page: lazyPage(secondOpinion, 'AddSeeDoctorHistoryView'),
+      transition: 'default',
+    },
+    {
+      name: '/secondary_treatment/medical_record_preview',
+      page: lazyPage(secondOpinion, 'MedicalRecordPreviewView'),
+      transition: 'default',
+    },
+    {
+      name: '/secondary_treatment/secondary_consult_film_form',
+      page: lazyPage(secondOpinion, 'FilmFormView'),
+      transition: 'none',
+    },
+    {
+      name: '/secondary_treatment/secondary_consult_film_preview',
+      page: lazyPage(secondOpinion, 'FilmPreviewView'),
+      transition: 'default',
+    },
+    {
       name: '/health_consult/detail',
       page: lazyPage(outpatient, 'VykOutpatientDetailView'),
       transition: 'default',

@@ -8,6 +8,11 @@ export const SecondOpinionRoutes = {
   aiRecord: '/second/treatment/upload/case/record',
   submitted: '/online_further_consultation/consultation_submitted',
   relationList: '/family_manage/my_family_member_list',
+  medicalRecordFill: '/secondary_treatment/medical_record_fill',
+  addSeeDoctorHistory: '/secondary_treatment/add_see_doctor_history',
+  medicalRecordPreview: '/secondary_treatment/medical_record_preview',
+  filmForm: '/secondary_treatment/secondary_consult_film_form',
+  filmPreview: '/secondary_treatment/secondary_consult_film_preview',
 } as const
 
 /** Bus events of the second opinion. */

@@ -1,0 +1,200 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import type { ImageModel } from '#/common/models/image_model'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { Overlay } from '#/platform/overlay/overlay'
+import { VykRouter } from '#/router/vyk_router'
+import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
+import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
+import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { firstFailure } from '../visit_experience/first_failure'
+import { readVisitTime, storeVisitDay, VisitType } from '../visit_experience/visit_experience'
+import { AddSeeDoctorHistoryState, PICTURE_KINDS, type PictureGroup } from './add_see_doctor_history_state'
+
+/** Which date a picker sets: the stay's start, its end, or the outpatient visit's day. */
+export const VisitDate = { start: 0, end: 1, visit: 2 } as const
+
+const missing = (text: string | undefined) => text === undefined || text === ''
+
+/**
+ * Adds one visit to the record's see-doctor history, or edits the one at the record's
+ * `visitIndex`. The page works on a new visit or a copy; only "确认" changes the record.
+ */
+export class AddSeeDoctorHistoryController extends BaseController {
+  readonly state = new AddSeeDoctorHistoryState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  private searchGeneration = 0
+  private closed = false
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.configPageData()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.searchGeneration += 1
+  }
+
+  configPageData(): void {
+    const s = this.state
+    s.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    for (const source of Object.values(s.dataSources)) source.setData([])
+    const visits = s.submitModel.visitExperienceInfoList
+    const index = s.submitModel.visitIndex
+    const listed = index === undefined ? undefined : visits?.[index]
+    if (listed === undefined) {
+      s.visit = new VisitExperienceResVoListModel()
+      this.onClickConsultType(VisitType.inpatient)
+      return
+    }
+    const copy = VisitExperienceResVoListModel.fromJson(listed.toJson())
+    s.visit = copy
+    s.resultText = StringExtension.textDisplay(copy.result)
+    s.resultCount = s.resultText.length
+    for (const kind of PICTURE_KINDS) {
+      if (kind.type === (copy.visitType ?? VisitType.inpatient))
+        s.presets[kind.group] = [...(copy[kind.field] ?? [])]
+    }
+    this.onClickConsultType(copy.visitType ?? VisitType.inpatient)
+  }
+
+  onClickConsultType(type: number): void {
+    this.state.visit.visitType = type
+    this.update()
+  }
+
+  /** Opens the day picker (no day after today) for one of the dates. */
+  async pickDate(which: number): Promise<void> {
+    const today = dayjs().startOf('day').toDate()
+    const day = await showVykDatePicker({ initialDate: today, lastDate: today })
+    if (day === undefined || this.closed) return
+    this.onClickTimePicker(which, day)
+  }
+
+  /**
+   * Stores a picked day. The stay's start may not come after its end, nor the end before
+   * the start; the dates already stored in the visit count as well as those picked here.
+   */
+  onClickTimePicker(which: number, picked: Date): void {
+    const day = dayjs(picked).startOf('day')
+    if (day.isAfter(dayjs(), 'day')) return
+    const v = this.state.visit
+    if (which === VisitDate.start) {
+      const end = readVisitTime(v.inHospitalEndTime)
+      if (end !== undefined && day.isAfter(end, 'day')) {
+        Overlay.showToast('开始时间不能晚于结束时间', { position: 'center' })
+        return
+      }
+      v.inHospitalStartTime = storeVisitDay(day.toDate())
+    } else if (which === VisitDate.end) {
+      const start = readVisitTime(v.inHospitalStartTime)
+      if (start !== undefined && day.isBefore(start, 'day')) {
+        Overlay.showToast('结束时间不能早于开始时间', { position: 'center' })
+        return
+      }
+      v.inHospitalEndTime = storeVisitDay(day.toDate())
+    } else {
+      v.offlineDiagnosisTime = storeVisitDay(day.toDate())
+    }
+    this.update()
+  }
+
+  /** Typing a hospital: the typed name has no code until a suggestion is chosen. */
+  onHospitalTextChanged(text: string): void {
+    const v = this.state.visit
+    v.diagnosisHospitalName = text
+    v.diagnosisHospitalCode = undefined
+    this.state.hospitalText = text
+    if (text === '') this.searchHospitalClear()
+    else void this.getNetSearchHospital(text)
+    this.update()
+  }
+
+  /** The hospitals matching the text; an answer that a newer search overtook is dropped. */
+  async getNetSearchHospital(text: string): Promise<void> {
+    const generation = ++this.searchGeneration
+    let found: Awaited<ReturnType<SecondaryTreatmentApi['searchHospitalData']>>
+    try {
+      found = await this.api.searchHospitalData(text)
+    } catch (e) {
+      devLog(`hospital search failed: ${String(e)}`)
+      return
+    }
+    if (generation !== this.searchGeneration) return
+    this.state.suggestions = found ?? []
+    this.update()
+  }
+
+  selectHospital(index: number): void {
+    const hospital = this.state.suggestions[index]
+    if (hospital === undefined) return
+    const v = this.state.visit
+    v.diagnosisHospitalName = hospital.name
+    v.diagnosisHospitalCode = hospital.code
+    this.state.hospitalText = StringExtension.textDisplay(hospital.name)
+    this.searchHospitalClear()
+  }
+
+  searchHospitalClear(): void {
+    this.searchGeneration += 1
+    this.state.suggestions = []
+    this.update()
+  }
+
+  /** The conclusion, cut at the counter's 500 characters. */
+  inputCount(text: string): void {
+    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    this.state.visit.result = kept
+    this.state.resultText = kept
+    this.state.resultCount = kept.length
+    this.update()
+  }
+
+  setTipHidden(hidden: boolean): void {
+    this.state.tipHidden = hidden
+    this.update()
+  }
+
+  /** The pictures a grid reports, stored as the visit's list of that kind. */
+  selectPic(group: PictureGroup, images: ImageModel[]): void {
+    const kind = PICTURE_KINDS.find((k) => k.group === group)
+    if (kind === undefined) return
+    this.state.visit[kind.field] = [...images]
+    this.update()
+  }
+
+  onClickConfirm(): void {
+    const s = this.state
+    const v = s.visit
+    const type = v.visitType ?? VisitType.inpatient
+    const dates =
+      type === VisitType.inpatient ? [v.inHospitalStartTime, v.inHospitalEndTime] : [v.offlineDiagnosisTime]
+    const failed = firstFailure([
+      [dates.some(missing), '请填写时间'],
+      [missing(v.diagnosisHospitalCode), '请输入就诊医院'],
+      [missing(v.result), '请输入就诊结论'],
+      ...PICTURE_KINDS.filter((kind) => kind.type === type).map((kind): [boolean, string] => [
+        (v[kind.field] ?? []).length === 0,
+        kind.missing,
+      ]),
+    ])
+    if (failed) return
+    const m = s.submitModel
+    const list = m.visitExperienceInfoList ?? []
+    m.visitExperienceInfoList = list
+    const index = m.visitIndex
+    // An index outside the list (the list changed meanwhile) adds the visit rather than losing it.
+    if (index !== undefined && index >= 0 && index < list.length) list[index] = v
+    else list.push(v)
+    devLog(`see-doctor history: visit of type ${type} saved, ${list.length} in the record`)
+    VykRouter.toBack({ result: m })
+  }
+}

@@ -1,0 +1,292 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { overlayState } from '#/platform/overlay/overlay'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
+import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_history_controller'
+
+setUpPageTests()
+
+const ROUTE = '/secondary_treatment/add_see_doctor_history'
+const HOSPITALS = 'http://platform.test/reabs/hospital_library/page'
+
+async function openEditor(record: CaseSubmitModel) {
+  startApp()
+  const made = captureControllers(AddSeeDoctorHistoryController)
+  const closed = openPage(ROUTE, record)
+  await screen.findByRole('button', { name: '确认' })
+  return { c: made[0] as AddSeeDoctorHistoryController, closed }
+}
+
+const day = (text: string) => new Date(`${text}T00:00:00`)
+const lastToast = () => overlayState.toast?.text
+
+async function confirm(c: AddSeeDoctorHistoryController) {
+  act(() => c.onClickConfirm())
+  return lastToast()
+}
+
+describe('see-doctor history editor', () => {
+  it('adds an inpatient stay after its checks in order and appends it to the record', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      patientInfo: undefined,
+      description: '病人张三的隐私描述',
+      visitExperienceInfoList: [outpatientVisit()],
+    })
+    const { c, closed } = await openEditor(record)
+    const view = topPage()
+    expect(view.getByRole('button', { name: '住院' })).toHaveAttribute('aria-pressed', 'true')
+    expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '请搜选')
+    expect(view.getByText('0/500')).toBeTruthy()
+    expect(view.getAllByRole('group').map((g) => g.querySelector('legend')?.textContent)).toEqual([
+      '住院病历(包含诊断证明)*',
+      '出院小结*',
+      '检查报告*',
+    ])
+    act(() => c.onClickTimePicker(VisitDate.start, day('2024-03-05')))
+    expect(await confirm(c)).toBe('请填写时间')
+    act(() => c.onClickTimePicker(VisitDate.end, day('2024-03-10')))
+    const user = userEvent.setup()
+    await user.type(view.getByRole('textbox', { name: /就诊医院/ }), '协和')
+    expect(await confirm(c)).toBe('请输入就诊医院')
+    await user.click(await view.findByRole('button', { name: '北京协和医院' }))
+    expect(view.queryByRole('list', { name: '医院列表' })).toBeNull()
+    expect(await confirm(c)).toBe('请输入就诊结论')
+    await user.type(view.getByRole('textbox', { name: /就诊结论/ }), '肺炎')
+    expect(view.getByText('2/500')).toBeTruthy()
+    const steps: [() => void, string][] = [
+      [() => c.selectPic('inHospital', pictures('in', 2)), '请上传出院小结'],
+      [() => c.selectPic('outHospital', pictures('out', 1)), '请上传检查报告'],
+    ]
+    expect(await confirm(c)).toBe('请上传住院病历')
+    for (const [step, next] of steps) {
+      act(step)
+      expect(await confirm(c)).toBe(next)
+    }
+    act(() => c.selectPic('inspection', pictures('insp', 1)))
+    act(() => c.onClickConfirm())
+    expect(await closed).toBe(record)
+    const added = record.visitExperienceInfoList?.[1]
+    expect(added).toMatchObject({
+      visitType: 10,
+      inHospitalStartTime: '2024-03-05 00:00:00.000',
+      inHospitalEndTime: '2024-03-10 00:00:00.000',
+      diagnosisHospitalName: '北京协和医院',
+      diagnosisHospitalCode: 'HL0001',
+      result: '肺炎',
+    })
+    expect(added?.inHospitalReportListModel).toHaveLength(2)
+    // The log says what happened, never what the patient wrote.
+    expect(loggedLines().some((line) => line.includes('张三') || line.includes('肺炎'))).toBe(false)
+  })
+
+  it.each([
+    ['no visit date', {}, '请填写时间'],
+    ['no hospital code', { offlineDiagnosisTime: '2024-02-01 00:00:00.000' }, '请输入就诊医院'],
+    ['no conclusion', { result: '' }, '请输入就诊结论'],
+    ['no outpatient record', { outpatientServiceReportListModel: [] }, '请上传门诊病历'],
+    ['no inspection report', { visitInspectionReportListModel: undefined }, '请上传检查报告'],
+  ])('an outpatient visit with %s fails with %s', async (_what, fields, text) => {
+    const base: Record<string, unknown> =
+      text === '请填写时间'
+        ? { offlineDiagnosisTime: undefined }
+        : text === '请输入就诊医院'
+          ? { diagnosisHospitalCode: undefined }
+          : {}
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [outpatientVisit({ ...base, ...fields })],
+      visitIndex: 0,
+    })
+    const { c } = await openEditor(record)
+    expect(await confirm(c)).toBe(text)
+    expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it.each([
+    [
+      'a start after the end',
+      [
+        ['end', '2024-03-10'],
+        ['start', '2024-03-11'],
+      ],
+      '开始时间不能晚于结束时间',
+      ['', '2024/03/10'],
+    ],
+    [
+      'an end before the start',
+      [
+        ['start', '2024-03-10'],
+        ['end', '2024-03-09'],
+      ],
+      '结束时间不能早于开始时间',
+      ['2024/03/10', ''],
+    ],
+    [
+      'one day for both',
+      [
+        ['start', '2024-03-10'],
+        ['end', '2024-03-10'],
+      ],
+      undefined,
+      ['2024/03/10', '2024/03/10'],
+    ],
+  ])('%s', async (_what, picks, text, shown) => {
+    const { c } = await openEditor(new CaseSubmitModel())
+    for (const [which, d] of picks as [string, string][])
+      act(() => c.onClickTimePicker(which === 'start' ? VisitDate.start : VisitDate.end, day(d)))
+    expect(lastToast()).toBe(text)
+    const [start, end] = shown as [string, string]
+    expect(
+      topPage().getByRole('button', { name: start === '' ? '开始时间' : `开始时间：${start}` }),
+    ).toBeTruthy()
+    expect(topPage().getByRole('button', { name: end === '' ? '结束时间' : `结束时间：${end}` })).toBeTruthy()
+  })
+
+  it('checks a new date against the stored dates of an edited stay, and takes no future day', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [inpatientVisit()],
+      visitIndex: 0,
+    })
+    const { c } = await openEditor(record)
+    act(() => c.onClickTimePicker(VisitDate.start, day('2024-03-11')))
+    expect(lastToast()).toBe('开始时间不能晚于结束时间')
+    act(() => c.onClickTimePicker(VisitDate.end, day('2024-03-04')))
+    expect(lastToast()).toBe('结束时间不能早于开始时间')
+    const tomorrow = new Date()
+    tomorrow.setDate(tomorrow.getDate() + 1)
+    act(() => c.onClickTimePicker(VisitDate.end, tomorrow))
+    expect(c.state.visit.inHospitalEndTime).toBe('2024-03-10 00:00:00.000')
+  })
+
+  it('edits an outpatient visit on a copy: back leaves it, a typed hospital needs a suggestion, confirm replaces it', async () => {
+    const listed = outpatientVisit({ outpatientServiceReportListModel: pictures('op', 2) })
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [inpatientVisit(), listed],
+      visitIndex: 1,
+    })
+    const { c } = await openEditor(record)
+    const view = topPage()
+    expect(view.getByRole('button', { name: '门诊' })).toHaveAttribute('aria-pressed', 'true')
+    expect(view.getByRole('button', { name: '请选择：2024/02/01' })).toBeTruthy()
+    expect(view.getByRole('textbox', { name: /就诊医院/ })).toHaveAttribute('placeholder', '四川大学华西医院')
+    expect(view.getByText('4/500')).toBeTruthy()
+    const grids = view.getAllByRole('group')
+    expect(within(grids[0] as HTMLElement).getAllByRole('button', { name: /^查看第\d张图片$/ })).toHaveLength(
+      2,
+    )
+    const user = userEvent.setup()
+    await user.type(view.getByRole('textbox', { name: /就诊医院/ }), '协和')
+    expect(await confirm(c)).toBe('请输入就诊医院')
+    expect(listed.diagnosisHospitalName).toBe('四川大学华西医院')
+    await user.click(await view.findByRole('button', { name: '北京协和医院' }))
+    act(() => c.onClickConfirm())
+    await waitFor(() => expect(stack().at(-1)).not.toBe(ROUTE))
+    expect(record.visitExperienceInfoList).toHaveLength(2)
+    expect(record.visitExperienceInfoList?.[1]).toMatchObject({
+      diagnosisHospitalCode: 'HL0001',
+      visitType: 20,
+    })
+    expect(record.visitExperienceInfoList?.[1]?.outpatientServiceReportListModel).toHaveLength(2)
+    expect(listed.diagnosisHospitalCode).toBe('HL0021')
+  })
+
+  it('leaves the record as it was after a back', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [inpatientVisit()],
+      visitIndex: 0,
+    })
+    const before = JSON.stringify(record.toJson())
+    const { c } = await openEditor(record)
+    act(() => {
+      c.onClickConsultType(20)
+      c.onClickTimePicker(VisitDate.start, day('2024-03-06'))
+      c.inputCount('好转')
+      c.selectPic('inHospital', [])
+    })
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack()).not.toContain(ROUTE))
+    expect(JSON.stringify(record.toJson())).toBe(before)
+  })
+
+  it('appends a visit confirmed with an index outside the list', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      visitExperienceInfoList: [inpatientVisit()],
+      visitIndex: 3,
+    })
+    const { c, closed } = await openEditor(record)
+    act(() => {
+      for (const d of [VisitDate.start, VisitDate.end]) c.onClickTimePicker(d, day('2024-01-01'))
+      Object.assign(c.state.visit, { diagnosisHospitalCode: 'HL0001', diagnosisHospitalName: '北京协和医院' })
+      c.inputCount('好转')
+      for (const g of ['inHospital', 'outHospital', 'inspection'] as const) c.selectPic(g, pictures(g, 1))
+      c.onClickConfirm()
+    })
+    expect(await closed).toBe(record)
+    expect(record.visitExperienceInfoList?.map((v) => v.result)).toEqual(['肺炎，出院时好转', '好转'])
+  })
+
+  it('shows only the newest hospital answer in a box of 30 units a row, at most 150', async () => {
+    const { c } = await openEditor(new CaseSubmitModel())
+    let first = true
+    server.use(
+      http.get(HOSPITALS, async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('name') ?? ''
+        if (first) {
+          first = false
+          await delay(60)
+        }
+        const n = name === '多' ? 6 : 4
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: Array.from({ length: n }, (_, i) => ({ code: `H${i}`, name: `${name}医院${i}` })),
+        })
+      }),
+    )
+    await act(async () => {
+      const slow = c.getNetSearchHospital('多')
+      await c.getNetSearchHospital('少')
+      await slow
+    })
+    const list = topPage().getByRole('list', { name: '医院列表' })
+    expect(within(list).getAllByRole('button')[0]).toHaveTextContent('少医院0')
+    expect(list.style.height).toBe('calc(120 * var(--rpx))')
+    await act(() => c.getNetSearchHospital('多'))
+    expect(topPage().getByRole('list', { name: '医院列表' }).style.height).toBe('calc(150 * var(--rpx))')
+    act(() => c.onHospitalTextChanged(''))
+    expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()
+  })
+
+  it('switches to the outpatient kinds and shows the privacy tip on demand', async () => {
+    await openEditor(new CaseSubmitModel())
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '门诊' }))
+    expect(
+      topPage()
+        .getAllByRole('group')
+        .map((g) => g.querySelector('legend')?.textContent),
+    ).toEqual(['门诊病历*', '检查报告*'])
+    expect(
+      topPage()
+        .getByRole('textbox', { name: /就诊结论/ })
+        .getAttribute('placeholder'),
+    ).toContain('咨询时')
+    await user.click(topPage().getByRole('button', { name: '脱敏处理' }))
+    expect(topPage().getByRole('note')).toHaveTextContent('图片必须隐去姓名')
+    await user.click(topPage().getByRole('button', { name: '关闭脱敏说明' }))
+    expect(topPage().queryByRole('note')).toBeNull()
+  })
+})

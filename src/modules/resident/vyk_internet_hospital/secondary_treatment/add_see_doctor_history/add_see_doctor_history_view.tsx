@@ -1,0 +1,280 @@
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
+import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
+import { Star } from '../medical_record_fill/medical_record_fill_view'
+import form from '../visit_experience/record_form.module.css'
+import { VisitType, visitDateText } from '../visit_experience/visit_experience'
+import { AddSeeDoctorHistoryController, VisitDate } from './add_see_doctor_history_controller'
+import { PICTURE_KINDS } from './add_see_doctor_history_state'
+import styles from './add_see_doctor_history_view.module.css'
+
+type Props = { c: AddSeeDoctorHistoryController }
+
+const blurFields = () => {
+  const active = document.activeElement
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur()
+}
+
+function TypeSection({ c }: Props) {
+  const type = c.state.visit.visitType
+  const pill = (value: number, text: string) => (
+    <button
+      type="button"
+      aria-pressed={type === value}
+      className={type === value ? styles.pillOn : styles.pill}
+      onClick={() => {
+        blurFields()
+        c.onClickConsultType(value)
+      }}
+    >
+      {text}
+    </button>
+  )
+  return (
+    <div className={styles.row}>
+      <span className={form.label}>
+        就诊类型
+        <Star />
+      </span>
+      <div className={styles.pills}>
+        {pill(VisitType.inpatient, '住院')}
+        {pill(VisitType.outpatient, '门诊')}
+      </div>
+    </div>
+  )
+}
+
+function DateButton({ c, which, stored, empty }: Props & { which: number; stored?: string; empty: string }) {
+  const text = visitDateText(stored)
+  return (
+    <button
+      type="button"
+      className={text === '' ? styles.dateEmpty : styles.date}
+      aria-label={text === '' ? empty : `${empty}：${text}`}
+      onClick={() => {
+        blurFields()
+        void c.pickDate(which)
+      }}
+    >
+      {text === '' ? empty : text}
+    </button>
+  )
+}
+
+function TimeSection({ c }: Props) {
+  const v = c.state.visit
+  const inpatient = v.visitType === VisitType.inpatient
+  return (
+    <div className={styles.row}>
+      <span className={form.label}>
+        {inpatient ? '住院时间' : '就诊时间'}
+        <Star />
+      </span>
+      <div className={styles.dates}>
+        {inpatient ? (
+          <>
+            <DateButton c={c} which={VisitDate.start} stored={v.inHospitalStartTime} empty="开始时间" />
+            <span aria-hidden="true">→</span>
+            <DateButton c={c} which={VisitDate.end} stored={v.inHospitalEndTime} empty="结束时间" />
+          </>
+        ) : (
+          <DateButton c={c} which={VisitDate.visit} stored={v.offlineDiagnosisTime} empty="请选择" />
+        )}
+        <img src={appAssetUrl('assets/images/internet_hospital/icon_calendar.png')} alt="" width={16} />
+      </div>
+    </div>
+  )
+}
+
+function HospitalSection({ c }: Props) {
+  const { state } = c
+  const hint = StringExtension.textDisplay(state.visit.diagnosisHospitalName)
+  const rows = state.suggestions
+  return (
+    <div className={styles.hospital}>
+      <div className={styles.row}>
+        <label className={form.label} htmlFor="sdh-hospital">
+          就诊医院
+          <Star />
+        </label>
+        <input
+          id="sdh-hospital"
+          className={form.lineInput}
+          placeholder={hint === '' ? '请搜选' : hint}
+          autoComplete="off"
+          value={state.hospitalText}
+          onChange={(e) => c.onHospitalTextChanged(e.target.value)}
+        />
+      </div>
+      {rows.length > 0 && (
+        <ul
+          className={styles.suggestions}
+          aria-label="医院列表"
+          style={{ height: `calc(${rows.length < 5 ? rows.length * 30 : 150} * var(--rpx))` }}
+        >
+          {rows.map((h, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole
+            <li key={`${h.code ?? ''}-${i}`}>
+              <button
+                type="button"
+                className={styles.suggestion}
+                onClick={() => {
+                  c.selectHospital(i)
+                  blurFields()
+                }}
+              >
+                {StringExtension.textDisplay(h.name)}
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  )
+}
+
+function ResultSection({ c }: Props) {
+  const { state } = c
+  const hint =
+    state.visit.visitType === VisitType.inpatient
+      ? '请输入诊断出的疾病名称及出院时的健康情况，便于医生根据您的情况进行分析（500字以内）'
+      : '请输入诊断出的疾病名称及咨询时的健康情况，便于医生根据您的情况进行分析（500字以内）'
+  return (
+    <div className={form.area}>
+      <label className={form.label} htmlFor="sdh-result">
+        就诊结论
+        <Star />
+      </label>
+      <textarea
+        id="sdh-result"
+        className={form.textarea}
+        rows={4}
+        placeholder={hint}
+        maxLength={RECORD_TEXT_LIMIT}
+        value={state.resultText}
+        onChange={(e) => c.inputCount(e.target.value)}
+      />
+      <p className={form.counter}>
+        {state.resultCount}/{RECORD_TEXT_LIMIT}
+      </p>
+    </div>
+  )
+}
+
+function DetailSection({ c }: Props) {
+  const { state } = c
+  const type = state.visit.visitType ?? VisitType.inpatient
+  return (
+    <div className={styles.detail}>
+      <div className={styles.detailHead}>
+        <span className={form.label}>
+          病历资料
+          <Star />
+        </span>
+        <ShowSamplePictureButton />
+      </div>
+      <p className={styles.privacy}>
+        请将图片中个人信息进行
+        <button type="button" className={styles.link} onClick={() => c.setTipHidden(false)}>
+          脱敏处理
+        </button>
+        <button
+          type="button"
+          className={styles.warn}
+          aria-label="脱敏说明"
+          onClick={() => c.setTipHidden(false)}
+        >
+          <img src={appAssetUrl('assets/images/common_icon/common_warning_icon_red.png')} alt="" width={14} />
+        </button>
+      </p>
+      {!state.tipHidden && (
+        <div className={styles.tip} role="note">
+          <span>
+            1、图片必须隐去姓名、ID、医院、二维码等敏感信息；2、图片需【保留】诊断必要信息，如患者性别、年龄、报告日期等
+          </span>
+          <button
+            type="button"
+            className={styles.warn}
+            aria-label="关闭脱敏说明"
+            onClick={() => c.setTipHidden(true)}
+          >
+            ×
+          </button>
+        </div>
+      )}
+      <div className={styles.kinds}>
+        {PICTURE_KINDS.filter((k) => k.type === type).map((kind) => (
+          <fieldset key={kind.label} className={styles.kind}>
+            <legend className={styles.kindTitle}>
+              {kind.shown}
+              <Star />
+            </legend>
+            <VYKUploadImage
+              dataSource={state.dataSources[kind.group]}
+              maxCount={9}
+              tip={null}
+              presetImages={state.presets[kind.group]}
+              selectedAssets={state.pickedAssets[kind.group]}
+              onAssetsChanged={(assets) => {
+                state.pickedAssets = { ...state.pickedAssets, [kind.group]: assets }
+                c.update()
+              }}
+              onImagesChanged={(images) => c.selectPic(kind.group, images)}
+            />
+          </fieldset>
+        ))}
+      </div>
+      <p className={form.counter}>每项最多上传9张病历资料</p>
+    </div>
+  )
+}
+
+/** "/secondary_treatment/add_see_doctor_history": one visit of the record's see-doctor history. */
+export function AddSeeDoctorHistoryView() {
+  const args = useRouteArguments()
+  const c = useController(AddSeeDoctorHistoryController, () => new AddSeeDoctorHistoryController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '添加就诊经历', backgroundColor: '#FFFFFF' }}
+      body={
+        <div className={form.page}>
+          {/* A tap that no control takes closes the keyboard and the suggestions. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: the controls inside are buttons and fields */}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: keyboard users leave a field with Tab */}
+          <div
+            className={form.scroll}
+            onClick={(e) => {
+              if ((e.target as HTMLElement).closest('button, input, textarea, label, a')) return
+              blurFields()
+              if (c.state.suggestions.length > 0) c.searchHospitalClear()
+            }}
+          >
+            <div className={form.section}>
+              <TypeSection c={c} />
+              <TimeSection c={c} />
+              <HospitalSection c={c} />
+              <ResultSection c={c} />
+            </div>
+            <div className={form.section}>
+              <DetailSection c={c} />
+            </div>
+          </div>
+          <BottomConfigButton
+            title="确认"
+            enabled
+            onPressed={() => {
+              blurFields()
+              c.onClickConfirm()
+            }}
+          />
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,106 @@
+import { BaseController } from '#/base/base/base_controller'
+import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import type { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { VykRouter } from '#/router/vyk_router'
+import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
+import { ensureAccountPatient } from '../re_model/account_patient'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { SecondOpinionRoutes } from '../second_opinion_routes'
+import { firstFailure } from '../visit_experience/first_failure'
+
+/** The most report pictures a request takes. */
+export const FILM_MAX_PICTURES = 9
+
+export class FilmFormState {
+  descriptionCount = 0
+  appealCount = 0
+  submitModel = new CaseSubmitModel()
+  readonly dataSource = new UploadImageDataSource()
+  pickedAssets: AssetEntity[] = []
+  presetImages: ImageModel[] = []
+}
+
+const blurFields = () => {
+  const active = document.activeElement
+  if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur()
+}
+
+/**
+ * The imaging-report request: appeal, description, report pictures and a note, written
+ * into the case model that the preview then sends.
+ */
+export class FilmFormController extends BaseController {
+  readonly state = new FilmFormState()
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    const s = this.state
+    // A host's open hands a map or nothing: the form then starts a new request.
+    s.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    ensureAccountPatient(s.submitModel)
+    s.presetImages = [...(s.submitModel.inspectionReportListModel ?? [])]
+    s.appealCount = StringExtension.textDisplay(s.submitModel.appeal).length
+    s.descriptionCount = StringExtension.textDisplay(s.submitModel.description).length
+    this.update()
+    s.dataSource.setData([])
+  }
+
+  override onClose(): void {
+    const m = this.state.submitModel
+    m.diseaseCode = undefined
+    m.diseaseName = undefined
+    m.appeal = undefined
+    m.description = undefined
+  }
+
+  /** The appeal, cut at the counter's 500 characters. */
+  setAppeal(text: string): void {
+    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    this.state.submitModel.appeal = kept
+    this.state.appealCount = kept.length
+    this.update()
+  }
+
+  /** The description; input beyond 500 characters is refused. */
+  setDescription(text: string): void {
+    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    this.state.submitModel.description = kept
+    this.state.descriptionCount = kept.length
+    this.update()
+  }
+
+  setNote(text: string): void {
+    this.state.submitModel.inspectionReportDescription = text
+    this.update()
+  }
+
+  setPickedAssets(assets: AssetEntity[]): void {
+    this.state.pickedAssets = assets
+    this.update()
+  }
+
+  setPictures(images: ImageModel[]): void {
+    blurFields()
+    this.state.submitModel.inspectionReportListModel = [...images]
+    this.update()
+  }
+
+  onClickPreSubmit(): void {
+    blurFields()
+    const m = this.state.submitModel
+    const failed = firstFailure([
+      [m.description === undefined || m.description === '', '请输入病情描述'],
+      [(m.inspectionReportListModel ?? []).length === 0, '请添加检查报告'],
+    ])
+    if (failed) return
+    VykRouter.toNamed(SecondOpinionRoutes.filmPreview, { arguments: m }).catch((e: unknown) =>
+      devLog(`open imaging preview: ${String(e)}`),
+    )
+  }
+}

@@ -1,0 +1,169 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { FilmPreviewController } from '../film_preview/film_preview_controller'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { pictures } from '../visit_experience/visit_fixtures'
+import { FilmFormController } from './film_form_controller'
+
+setUpPageTests()
+
+const FORM = '/secondary_treatment/secondary_consult_film_form'
+const PREVIEW = '/secondary_treatment/secondary_consult_film_preview'
+const SAVE = 'http://platform.test/reabs/medical_record_consultation/detail/save'
+
+async function openForm(args?: unknown) {
+  startApp()
+  const made = captureControllers(FilmFormController)
+  void openPage(FORM, args)
+  await screen.findByRole('button', { name: '预览并提交' })
+  return made[0] as FilmFormController
+}
+
+const preSubmit = (user: ReturnType<typeof userEvent.setup>) =>
+  user.click(topPage().getByRole('button', { name: '预览并提交' }))
+
+describe('imaging-report form', () => {
+  it('asks for the description, then a report picture, and previews the same model', async () => {
+    const c = await openForm({ from: 'host' })
+    const user = userEvent.setup()
+    await preSubmit(user)
+    expect(await screen.findByText('请输入病情描述')).toBeTruthy()
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), '  ')
+    await preSubmit(user)
+    expect(await screen.findByText('请添加检查报告')).toBeTruthy()
+    act(() => c.setPictures(pictures('ct', 2)))
+    await preSubmit(user)
+    await waitFor(() => expect(stack().at(-1)).toBe(PREVIEW))
+    expect(rootNavigator.entries.at(-1)?.arguments).toBe(c.state.submitModel)
+  })
+
+  it('stops the appeal and the description at 500 characters', async () => {
+    const c = await openForm()
+    act(() => {
+      c.setAppeal('诉'.repeat(520))
+      c.setDescription('述'.repeat(501))
+    })
+    expect([c.state.submitModel.appeal?.length, c.state.submitModel.description?.length]).toEqual([500, 500])
+    expect(topPage().getAllByText('500/500')).toHaveLength(2)
+  })
+
+  it('shows a given model with its report pictures and clears its texts on close', async () => {
+    const model = Object.assign(new CaseSubmitModel(), {
+      appeal: '请解读',
+      description: '体检发现结节',
+      diseaseCode: 'D1',
+      inspectionReportDescription: '2024年CT',
+      inspectionReportListModel: pictures('ct', 3),
+    })
+    await openForm(model)
+    const view = topPage()
+    expect(view.getByRole('textbox', { name: /详细诉求/ })).toHaveValue('请解读')
+    expect(view.getByText('3/500')).toBeTruthy()
+    expect(view.getByRole('textbox', { name: '检查报告说明' })).toHaveValue('2024年CT')
+    expect(
+      within(view.getByRole('list', { name: '图片' })).getAllByRole('button', { name: /^查看第/ }),
+    ).toHaveLength(3)
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(model.description).toBeUndefined())
+    expect([model.appeal, model.diseaseCode]).toEqual([undefined, undefined])
+    expect(model.inspectionReportListModel).toHaveLength(3)
+  })
+})
+
+describe('imaging-report preview', () => {
+  async function toPreview(fields: Partial<CaseSubmitModel>) {
+    const c = await openForm()
+    act(() => {
+      Object.assign(c.state.submitModel, {
+        description: '体检发现结节',
+        inspectionReportListModel: pictures('ct', 2),
+        ...fields,
+      })
+      c.update()
+    })
+    const made = captureControllers(FilmPreviewController)
+    act(() => c.onClickPreSubmit())
+    await screen.findByRole('button', { name: '提交' })
+    return { form: c, preview: made[0] as FilmPreviewController }
+  }
+
+  it.each([
+    ['an absent appeal and note', {}, '未填写', '未填写'],
+    ['an erased appeal and a note', { appeal: '', inspectionReportDescription: '平扫' }, '', '平扫'],
+  ])('shows %s', async (_what, fields, appeal, note) => {
+    await toPreview(fields)
+    const view = topPage()
+    expect(view.getByText('影像学报告解读')).toBeTruthy()
+    expect(within(view.getByRole('region', { name: '详细诉求' })).getByRole('paragraph')).toHaveTextContent(
+      appeal,
+    )
+    expect(within(view.getByRole('region', { name: '补充描述' })).getByRole('paragraph')).toHaveTextContent(
+      note,
+    )
+    expect(
+      within(view.getByRole('region', { name: '检查报告' })).getAllByRole('button', { name: '查看图片' }),
+    ).toHaveLength(2)
+  })
+
+  it('sends the picture keys once and opens the submitted page as a plain request', async () => {
+    const { preview } = await toPreview({ inspectionReportList: ['stale'] })
+    let posts = 0
+    server.use(
+      http.post(SAVE, async () => {
+        posts += 1
+        await delay(30)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: 'SO9', time: '2026-12-26 11:00:00', status: 21 },
+        })
+      }),
+    )
+    await act(async () => {
+      const first = preview.submit()
+      await preview.submit()
+      await first
+    })
+    expect(posts).toBe(1)
+    expect(preview.state.submitModel.inspectionReportList).toEqual(['ct-k1', 'ct-k2'])
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      type: 'SECONDARY_TREATMENT',
+      time: '2026-12-26 11:00:00',
+      id: 'SO9',
+    })
+    expect(stack().slice(-3, -1)).toEqual([FORM, PREVIEW])
+  })
+
+  it('goes back to the form with everything in place, and the stand-in keeps the request', async () => {
+    await toPreview({ appeal: '请解读' })
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FORM))
+    expect(topPage().getByRole('textbox', { name: /详细诉求/ })).toHaveValue('请解读')
+    expect(topPage().getByRole('textbox', { name: /病情描述/ })).toHaveValue('体检发现结节')
+    await preSubmit(user)
+    await user.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/online_further_consultation/consultation_submitted'))
+    expect(platformModel.secondOpinion.submitted.at(-1)).toMatchObject({
+      description: '体检发现结节',
+      inspectionReportList: ['ct-k1', 'ct-k2'],
+    })
+    expect(platformModel.secondOpinion.cases[0]?.json).toMatchObject({
+      inspectionReportList: ['ct-k1', 'ct-k2'],
+    })
+  })
+})

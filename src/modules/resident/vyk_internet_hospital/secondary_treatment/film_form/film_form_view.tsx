@@ -1,0 +1,133 @@
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
+import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
+import form from '../visit_experience/record_form.module.css'
+import { FILM_MAX_PICTURES, FilmFormController } from './film_form_controller'
+import styles from './film_form_view.module.css'
+
+type Props = { c: FilmFormController }
+
+/** A section title with the required mark where it applies. */
+export function FilmFormTitle({
+  title,
+  required,
+  htmlFor,
+}: {
+  title: string
+  required: boolean
+  htmlFor?: string
+}) {
+  const content = (
+    <>
+      {title}
+      {required && (
+        <span className={form.star} aria-hidden="true">
+          *
+        </span>
+      )}
+    </>
+  )
+  return htmlFor === undefined ? (
+    <span className={styles.title}>{content}</span>
+  ) : (
+    <label className={styles.title} htmlFor={htmlFor}>
+      {content}
+    </label>
+  )
+}
+
+/** The appeal and the description of the request. */
+export function FilmDescriptionFormView({ c }: Props) {
+  const m = c.state.submitModel
+  return (
+    <div className={form.section}>
+      <FilmFormTitle title="详细诉求" required={false} htmlFor="film-appeal" />
+      <div className={styles.box}>
+        <textarea
+          id="film-appeal"
+          className={styles.field}
+          rows={6}
+          maxLength={RECORD_TEXT_LIMIT}
+          placeholder="请输入您的详细诉求（影像学结果分析解读等）"
+          value={StringExtension.textDisplay(m.appeal)}
+          onChange={(e) => c.setAppeal(e.target.value)}
+        />
+        <p className={form.counter}>
+          {c.state.appealCount}/{RECORD_TEXT_LIMIT}
+        </p>
+      </div>
+      <hr className={form.divider} />
+      <FilmFormTitle title="病情描述" required htmlFor="film-description" />
+      <div className={styles.box}>
+        <textarea
+          id="film-description"
+          className={styles.field}
+          rows={6}
+          maxLength={RECORD_TEXT_LIMIT}
+          placeholder="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
+          value={StringExtension.textDisplay(m.description)}
+          onChange={(e) => c.setDescription(e.target.value)}
+        />
+        <p className={form.counter}>
+          {c.state.descriptionCount}/{RECORD_TEXT_LIMIT}
+        </p>
+      </div>
+    </div>
+  )
+}
+
+function ReportCard({ c }: Props) {
+  const { state } = c
+  return (
+    <section className={form.section} aria-label="检查报告">
+      <div className={styles.head}>
+        <FilmFormTitle title="检查报告" required />
+        <ShowSamplePictureButton />
+      </div>
+      <VYKUploadImage
+        dataSource={state.dataSource}
+        maxCount={FILM_MAX_PICTURES}
+        tip="请将图片中个人信息进行"
+        presetImages={state.presetImages}
+        selectedAssets={state.pickedAssets}
+        onAssetsChanged={(assets) => c.setPickedAssets(assets)}
+        onImagesChanged={(images) => c.setPictures(images)}
+      />
+      <textarea
+        className={styles.note}
+        aria-label="检查报告说明"
+        rows={3}
+        placeholder="请输入检查报告说明（选填）"
+        value={StringExtension.textDisplay(state.submitModel.inspectionReportDescription)}
+        onChange={(e) => c.setNote(e.target.value)}
+      />
+    </section>
+  )
+}
+
+/** "/secondary_treatment/secondary_consult_film_form": the imaging-report request. */
+export function FilmFormView() {
+  const args = useRouteArguments()
+  const c = useController(FilmFormController, () => new FilmFormController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '填写病历', backgroundColor: '#FFFFFF' }}
+      isTapHideKeyboard
+      body={
+        <div className={form.page}>
+          <div className={form.scroll}>
+            <FilmDescriptionFormView c={c} />
+            <ReportCard c={c} />
+            <p className={form.note}>最多上传9张检查报告</p>
+          </div>
+          <BottomConfigButton title="预览并提交" enabled onPressed={() => c.onClickPreSubmit()} />
+        </div>
+      }
+    />
+  )
+}

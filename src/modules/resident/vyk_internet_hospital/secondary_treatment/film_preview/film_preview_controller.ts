@@ -1,0 +1,54 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { openSubmitted } from '../medical_record_preview/medical_record_preview_controller'
+import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+
+export class FilmPreviewState {
+  /** The form's own model. */
+  submitModel = new CaseSubmitModel()
+  busy = false
+}
+
+/** The imaging-report request before it is sent, and its submission. */
+export class FilmPreviewController extends BaseController {
+  readonly state = new FilmPreviewState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    this.update()
+  }
+
+  onClickBack(): void {
+    VykRouter.toBack()
+  }
+
+  /** Sends the report pictures' keys with the request; one request per tap at most. */
+  async submit(): Promise<void> {
+    const s = this.state
+    if (s.busy) return
+    const m = s.submitModel
+    const pictures = m.inspectionReportListModel ?? []
+    if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
+    s.busy = true
+    let answer: unknown
+    try {
+      answer = await NetBuilder.builder(this.api.submitCase(m))
+    } catch (e) {
+      devLog(`imaging request submission failed: ${String(e)}`)
+      return
+    } finally {
+      s.busy = false
+    }
+    openSubmitted(answer)
+  }
+}

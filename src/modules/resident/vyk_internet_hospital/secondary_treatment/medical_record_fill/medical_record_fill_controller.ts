@@ -1,0 +1,151 @@
+import { BaseController } from '#/base/base/base_controller'
+import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { ensureAccountPatient } from '../re_model/account_patient'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { SecondOpinionRoutes } from '../second_opinion_routes'
+import { firstFailure } from '../visit_experience/first_failure'
+import { MedicalRecordFillState, RECORD_TEXT_LIMIT } from './medical_record_fill_state'
+
+/** Which text area changed: the appeal or the description. */
+export const RecordTextArea = { appeal: 0, description: 1 } as const
+
+/**
+ * The medical-record request: the diagnosed disease, the appeal, the condition and the
+ * see-doctor history. The record travels by reference to the history editor and the
+ * preview; this page shows it again whenever it is back on top.
+ */
+export class MedicalRecordFillController extends BaseController {
+  readonly state = new MedicalRecordFillState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  private searchGeneration = 0
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.dataInit()
+  }
+
+  dataInit(): void {
+    const s = this.state
+    // A host's open hands a map or nothing: the page then starts a new record.
+    s.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    ensureAccountPatient(s.record)
+    s.diseaseText = StringExtension.textDisplay(s.record.diseaseName)
+    s.appealText = StringExtension.textDisplay(s.record.appeal)
+    s.descriptionText = StringExtension.textDisplay(s.record.description)
+    s.appealCount = s.appealText.length
+    s.descriptionCount = s.descriptionText.length
+    this.update()
+    s.dataSource.setData([])
+  }
+
+  override onClose(): void {
+    this.searchGeneration += 1
+    const r = this.state.record
+    r.diseaseCode = undefined
+    r.diseaseName = undefined
+    r.appeal = undefined
+    r.description = undefined
+  }
+
+  /** Typing in the disease field: a typed text is no chosen disease until a row is chosen. */
+  onDiseaseTextChanged(text: string): void {
+    const r = this.state.record
+    r.diseaseCode = undefined
+    r.diseaseName = undefined
+    this.state.diseaseText = text
+    this.update()
+    void this.searchDisease(text)
+  }
+
+  /** Lists the diseases for the keyword; an answer that a newer search overtook is dropped. */
+  async searchDisease(keyword: string): Promise<void> {
+    const generation = ++this.searchGeneration
+    const s = this.state
+    s.rows = []
+    s.dataSource.setData([])
+    let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
+    try {
+      found = await this.api.searchDiseaseData(keyword)
+    } catch (e) {
+      devLog(`disease search failed: ${String(e)}`)
+      return
+    }
+    if (generation !== this.searchGeneration) return
+    s.rows = (found ?? []).map(
+      (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
+    )
+    s.dataSource.setData(s.rows)
+    this.update()
+  }
+
+  onClickDiseaseAtIndex(index: number): void {
+    const row = this.state.rows[index]
+    if (row === undefined) return
+    this.searchGeneration += 1
+    const r = this.state.record
+    r.diseaseName = row.title
+    r.diseaseCode = row.value
+    this.state.diseaseText = row.title
+    this.update()
+  }
+
+  /** A change of the appeal (0) or the description (1), cut at the counter's 500 characters. */
+  conClickTextFieldInputContent(area: number, text: string): void {
+    const s = this.state
+    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    if (area === RecordTextArea.appeal) {
+      s.record.appeal = kept
+      s.appealText = kept
+      s.appealCount = kept.length
+    } else {
+      s.record.description = kept
+      s.descriptionText = kept
+      s.descriptionCount = kept.length
+    }
+    this.update()
+  }
+
+  onClickAddHistory(): Promise<void> {
+    return this.openHistory(undefined)
+  }
+
+  editHistory(position: number): Promise<void> {
+    return this.openHistory(position)
+  }
+
+  private async openHistory(position: number | undefined): Promise<void> {
+    this.state.diseaseFocus.unfocus()
+    this.state.record.visitIndex = position
+    await VykRouter.toNamed(SecondOpinionRoutes.addSeeDoctorHistory, {
+      arguments: this.state.record,
+    }).catch((e: unknown) => devLog(`open see-doctor history: ${String(e)}`))
+    this.update()
+  }
+
+  onClickSubmit(): void {
+    const r = this.state.record
+    const failed = firstFailure([
+      [StringExtension.textDisplay(r.diseaseCode) === '', '请选择诊断疾病'],
+      [r.description === undefined || r.description === '', '请输入病情描述'],
+      [(r.visitExperienceInfoList ?? []).length === 0, '请添加就诊经历'],
+    ])
+    if (failed) return
+    this.state.diseaseFocus.unfocus()
+    VykRouter.toNamed(SecondOpinionRoutes.medicalRecordPreview, { arguments: r }).catch((e: unknown) =>
+      devLog(`open record preview: ${String(e)}`),
+    )
+  }
+
+  onBack(): void {
+    this.state.diseaseFocus.unfocus()
+    VykRouter.toBack()
+  }
+}

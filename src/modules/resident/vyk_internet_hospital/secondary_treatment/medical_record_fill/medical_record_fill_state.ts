@@ -1,0 +1,23 @@
+import {
+  DataSource,
+  FocusNode,
+  type ListItem,
+} from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+
+/** The most characters the appeal and the description take. */
+export const RECORD_TEXT_LIMIT = 500
+
+export class MedicalRecordFillState {
+  /** The record being filled; the very object the pages after this one change. */
+  record = new CaseSubmitModel()
+  diseaseText = ''
+  readonly diseaseFocus = new FocusNode()
+  /** The disease rows: the name shown and the disease code. */
+  rows: ListItem<string>[] = []
+  readonly dataSource = new DataSource<string>()
+  appealText = ''
+  appealCount = 0
+  descriptionText = ''
+  descriptionCount = 0
+}

@@ -1,0 +1,185 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
+import { MedicalRecordFillController } from './medical_record_fill_controller'
+
+setUpPageTests()
+
+const ROUTE = '/secondary_treatment/medical_record_fill'
+const EDITOR = '/secondary_treatment/add_see_doctor_history'
+
+async function openFill(args?: unknown) {
+  startApp()
+  const made = captureControllers(MedicalRecordFillController)
+  void openPage(ROUTE, args)
+  await screen.findByRole('button', { name: '预览并提交' })
+  return made[0] as MedicalRecordFillController
+}
+
+const submit = (user: ReturnType<typeof userEvent.setup>) =>
+  user.click(topPage().getByRole('button', { name: '预览并提交' }))
+
+describe('medical record fill page', () => {
+  it('checks disease, description and visits in order, then previews the very record', async () => {
+    const record = new CaseSubmitModel()
+    await openFill(record)
+    const user = userEvent.setup()
+    await submit(user)
+    expect(await screen.findByText('请选择诊断疾病')).toBeTruthy()
+    await user.type(topPage().getByRole('textbox', { name: /诊断疾病/ }), '高血')
+    await user.click(await screen.findByRole('button', { name: '高血压' }))
+    expect([record.diseaseCode, record.diseaseName]).toEqual(['D001', '高血压'])
+    await submit(user)
+    expect(await screen.findByText('请输入病情描述')).toBeTruthy()
+    // Blanks are a description; the appeal stays optional.
+    await user.type(topPage().getByRole('textbox', { name: /病情描述/ }), ' ')
+    await submit(user)
+    expect(await screen.findByText('请添加就诊经历')).toBeTruthy()
+    act(() => {
+      record.visitExperienceInfoList = [inpatientVisit()]
+    })
+    await submit(user)
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/medical_record_preview'))
+    expect(rootNavigator.entries.at(-1)?.arguments).toBe(record)
+  })
+
+  it('shows a given record at once: fields, counters and cards', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      diseaseCode: 'D1',
+      diseaseName: '肺炎',
+      appeal: '请专家看看',
+      description: '咳嗽',
+      visitExperienceInfoList: [inpatientVisit(), outpatientVisit()],
+    })
+    await openFill(record)
+    const view = topPage()
+    expect(view.getByRole('textbox', { name: /诊断疾病/ })).toHaveValue('肺炎')
+    expect(view.getByText('5/500')).toBeTruthy()
+    expect(view.getByText('2/500')).toBeTruthy()
+    const [stay, visit] = view.getAllByRole('region', { name: /^(住院|门诊)就诊经历$/ })
+    expect(within(stay as HTMLElement).getByText('住院时间：2024/03/05-2024/03/10')).toBeTruthy()
+    expect(within(visit as HTMLElement).getByText('门诊')).toBeTruthy()
+    expect(within(visit as HTMLElement).getByText('就诊时间：2024/02/01')).toBeTruthy()
+  })
+
+  it('starts a new record when the host opens it with a map', async () => {
+    const c = await openFill({ from: 'host' })
+    expect(c.state.record).toBeInstanceOf(CaseSubmitModel)
+    expect(topPage().getAllByText('0/500')).toHaveLength(2)
+    expect(topPage().queryByRole('region', { name: /^(住院|门诊)就诊经历$/ })).toBeNull()
+    // A tap on the empty field lists the first diseases.
+    await userEvent.setup().click(topPage().getByRole('textbox', { name: /诊断疾病/ }))
+    const rows = within(await screen.findByRole('list', { name: '联想列表' }))
+    await waitFor(() => expect(rows.getAllByRole('button').length).toBeGreaterThan(1))
+  })
+
+  it.each([
+    [0, 0, null],
+    [5, 5, null],
+    [6, 6, null],
+    [7, 6, '+1'],
+    [20, 6, '+14'],
+  ])('a visit with %i pictures shows %i tiles and the count %s', async (n, tiles, more) => {
+    const visit = outpatientVisit({
+      outpatientServiceReportListModel: pictures('op', Math.min(n, 4)),
+      visitInspectionReportListModel: pictures('insp', Math.max(0, n - 4)),
+    })
+    await openFill(Object.assign(new CaseSubmitModel(), { visitExperienceInfoList: [visit] }))
+    const card = topPage().getByRole('region', { name: '门诊就诊经历' })
+    expect(within(card).queryAllByRole('button', { name: '查看图片' })).toHaveLength(tiles)
+    if (more === null) {
+      expect(within(card).queryByText(/^\+/)).toBeNull()
+      return
+    }
+    await userEvent.setup().click(within(card).getByText(more))
+    await waitFor(() => expect(stack().at(-1)).toBe(PHOTO_BROWSE_PAGE))
+    // The browser opens at the sixth picture and pages through all of them.
+    expect(await screen.findByText(`6/${n}`)).toBeTruthy()
+  })
+
+  it('keeps only the newest disease answer, and typing over a choice drops it', async () => {
+    const c = await openFill()
+    let first = true
+    server.use(
+      http.get('http://platform.test/reabs/disease/name_list', async ({ request }) => {
+        const name = new URL(request.url).searchParams.get('diseaseName')
+        if (first) {
+          first = false
+          await delay(60)
+        }
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: [{ code: `C-${name}`, name: `病-${name}` }],
+        })
+      }),
+    )
+    await act(async () => {
+      const slow = c.searchDisease('慢')
+      await c.searchDisease('快')
+      await slow
+    })
+    expect(c.state.dataSource.list.map((row) => row.title)).toEqual(['病-快'])
+    act(() => c.onClickDiseaseAtIndex(0))
+    expect(c.state.record.diseaseCode).toBe('C-快')
+    await act(async () => {
+      c.onDiseaseTextChanged('病-快x')
+      await delay(10)
+    })
+    expect([c.state.record.diseaseCode, c.state.record.diseaseName]).toEqual([undefined, undefined])
+  })
+
+  it('stops the appeal and the description at 500 characters', async () => {
+    const c = await openFill()
+    act(() => {
+      c.conClickTextFieldInputContent(0, 'a'.repeat(600))
+      c.conClickTextFieldInputContent(1, '字'.repeat(501))
+    })
+    expect([c.state.record.appeal?.length, c.state.record.description?.length]).toEqual([500, 500])
+    expect(topPage().getAllByText('500/500')).toHaveLength(2)
+  })
+
+  it('edits the second visit in place and clears the texts when it closes', async () => {
+    const record = Object.assign(new CaseSubmitModel(), {
+      diseaseCode: 'D1',
+      diseaseName: '肺炎',
+      appeal: 'a',
+      description: 'd',
+      visitExperienceInfoList: [inpatientVisit(), outpatientVisit()],
+    })
+    await openFill(record)
+    const user = userEvent.setup()
+    await user.click(topPage().getAllByRole('button', { name: '编辑' })[1] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(EDITOR))
+    expect(record.visitIndex).toBe(1)
+    // The editor replaces the entry and closes.
+    act(() => {
+      ;(record.visitExperienceInfoList as unknown[])[1] = outpatientVisit({ result: '已痊愈' })
+      rootNavigator.pop()
+    })
+    expect(await topPage().findByText('就医结论：已痊愈')).toBeTruthy()
+    await user.click(topPage().getByRole('button', { name: /添加就诊经历/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(EDITOR))
+    expect(record.visitIndex).toBeUndefined()
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    act(() => rootNavigator.pop())
+    await waitFor(() => expect(record.diseaseCode).toBeUndefined())
+    expect([record.diseaseName, record.appeal, record.description]).toEqual([undefined, undefined, undefined])
+    expect(record.visitExperienceInfoList).toHaveLength(2)
+  })
+})

@@ -1,0 +1,185 @@
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKDevice } from '#/common/utils/layout/vyk_device'
+import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../visit_experience/record_form.module.css'
+import { VisitExperienceCard } from '../visit_experience/visit_experience_card'
+import { MedicalRecordFillController, RecordTextArea } from './medical_record_fill_controller'
+import { RECORD_TEXT_LIMIT } from './medical_record_fill_state'
+
+type Props = { c: MedicalRecordFillController }
+
+export const Star = () => (
+  <span className={styles.star} aria-hidden="true">
+    *
+  </span>
+)
+
+/** The row starts this far from the screen's left edge (page margin and block padding). */
+const ROW_INSET = 24
+
+function DiseaseRow({ c }: Props) {
+  const { state } = c
+  return (
+    // The list opens under the whole row, as wide as the screen.
+    <TextFieldPullDownList
+      focusNode={state.diseaseFocus}
+      dataSource={state.dataSource}
+      onSelect={(index) => c.onClickDiseaseAtIndex(index)}
+      width={VYKDevice.screenWidth()}
+      xOffset={IntFit.rpx(ROW_INSET)}
+      listHeight={200}
+    >
+      <div className={styles.diseaseRow}>
+        <label className={styles.label} htmlFor="mr-disease">
+          诊断疾病
+          <Star />
+        </label>
+        <div className={styles.diseaseField}>
+          <input
+            id="mr-disease"
+            className={styles.diseaseInput}
+            placeholder="请搜选"
+            enterKeyHint="search"
+            autoComplete="off"
+            value={state.diseaseText}
+            onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
+            onClick={() => void c.searchDisease('')}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void c.searchDisease('')
+            }}
+          />
+        </div>
+      </div>
+    </TextFieldPullDownList>
+  )
+}
+
+function TextArea({
+  id,
+  label,
+  required,
+  hint,
+  value,
+  count,
+  onChange,
+}: {
+  id: string
+  label: string
+  required: boolean
+  hint: string
+  value: string
+  count: number
+  onChange: (text: string) => void
+}) {
+  return (
+    <div className={styles.area}>
+      <label className={styles.label} htmlFor={id}>
+        {label}
+        {required && <Star />}
+      </label>
+      <textarea
+        id={id}
+        className={styles.textarea}
+        rows={5}
+        placeholder={hint}
+        maxLength={RECORD_TEXT_LIMIT}
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+      />
+      <p className={styles.counter}>
+        {count}/{RECORD_TEXT_LIMIT}
+      </p>
+    </div>
+  )
+}
+
+function HistoryBlock({ c }: Props) {
+  const visits = c.state.record.visitExperienceInfoList ?? []
+  return (
+    <section className={styles.section} aria-label="就诊经历">
+      <div className={styles.historyHead}>
+        <span className={styles.label}>
+          就诊经历
+          <Star />
+        </span>
+        <button type="button" className={styles.add} onClick={() => void c.onClickAddHistory()}>
+          <img
+            src={appAssetUrl('assets/images/internet_hospital/icon_add_see_doctor_history.png')}
+            alt=""
+            width={16}
+          />
+          添加就诊经历
+        </button>
+      </div>
+      <p className={styles.hint}>
+        <img
+          src={appAssetUrl('assets/images/internet_hospital/Internet_hospital_icon_exclamation.png')}
+          alt=""
+          width={14}
+        />
+        请按就诊时间由近及远填写就诊经历
+      </p>
+      {visits.length > 0 && (
+        <div>
+          {visits.map((visit, i) => (
+            <VisitExperienceCard
+              // biome-ignore lint/suspicious/noArrayIndexKey: a visit is known by its place in the record
+              key={i}
+              visit={visit}
+              rangeSeparator="-"
+              onEdit={() => void c.editHistory(i)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  )
+}
+
+/** "/secondary_treatment/medical_record_fill": the medical-record request. */
+export function MedicalRecordFillView() {
+  const args = useRouteArguments()
+  const c = useController(MedicalRecordFillController, () => new MedicalRecordFillController(args))
+  const { state } = c
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '填写病历', backgroundColor: '#FFFFFF' }}
+      isTapHideKeyboard
+      onBack={() => c.onBack()}
+      body={
+        <div className={styles.page}>
+          <div className={styles.scroll}>
+            <div className={styles.section}>
+              <DiseaseRow c={c} />
+              <TextArea
+                id="mr-appeal"
+                label="详细诉求"
+                required={false}
+                hint="请输入您的详细诉求（诊断结论、治疗方案、生活习惯指导等）"
+                value={state.appealText}
+                count={state.appealCount}
+                onChange={(t) => c.conClickTextFieldInputContent(RecordTextArea.appeal, t)}
+              />
+              <TextArea
+                id="mr-description"
+                label="病情描述"
+                required
+                hint="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
+                value={state.descriptionText}
+                count={state.descriptionCount}
+                onChange={(t) => c.conClickTextFieldInputContent(RecordTextArea.description, t)}
+              />
+            </div>
+            <HistoryBlock c={c} />
+          </div>
+          <BottomConfigButton title="预览并提交" enabled onPressed={() => c.onClickSubmit()} />
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,67 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
+import { prepareVisitForSending } from '../visit_experience/visit_experience'
+
+export class MedicalRecordPreviewState {
+  /** The fill page's own record, not a copy. */
+  record = new CaseSubmitModel()
+  /** A submission is under way. */
+  busy = false
+}
+
+/** Opens the submitted page for an answer that holds the new case's code and time. */
+export function openSubmitted(answer: unknown): void {
+  const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
+  const absent = (v: unknown) => v === undefined || v === null
+  if (absent(map.code) || absent(map.time)) return
+  VykRouter.toNamed(SecondOpinionRoutes.submitted, {
+    arguments: { type: SecondOpinionTypes.submitted, time: map.time, id: String(map.code) },
+  }).catch((e: unknown) => devLog(`open submitted page: ${String(e)}`))
+}
+
+/** The medical record as the expert receives it, and its submission. */
+export class MedicalRecordPreviewController extends BaseController {
+  readonly state = new MedicalRecordPreviewState()
+  readonly api = new SecondaryTreatmentApi(HttpManager.client)
+
+  constructor(private readonly args?: unknown) {
+    super()
+  }
+
+  override onInit(): void {
+    this.dataInit()
+  }
+
+  dataInit(): void {
+    this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
+    this.update()
+  }
+
+  onClickBackToEdit(): void {
+    VykRouter.offUntilFlutterPage(SecondOpinionRoutes.medicalRecordFill)
+  }
+
+  /** Readies the visits for sending and posts the record; one request per tap at most. */
+  async onClickSubmit(): Promise<void> {
+    const s = this.state
+    if (s.busy) return
+    s.busy = true
+    for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
+    let answer: unknown
+    try {
+      answer = await NetBuilder.builder(this.api.submitCase(s.record))
+    } catch (e) {
+      devLog(`medical record submission failed: ${String(e)}`)
+      return
+    } finally {
+      s.busy = false
+    }
+    openSubmitted(answer)
+  }
+}

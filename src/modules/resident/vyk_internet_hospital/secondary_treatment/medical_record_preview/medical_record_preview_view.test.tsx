@@ -1,0 +1,183 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { server } from '#dev/platform/server'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+import { prepareVisitForSending, visitDateText, visitSendTime } from '../visit_experience/visit_experience'
+import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
+import { MedicalRecordPreviewController } from './medical_record_preview_controller'
+
+setUpPageTests()
+
+const ROUTE = '/secondary_treatment/medical_record_preview'
+const SAVE = 'http://platform.test/reabs/medical_record_consultation/detail/save'
+const SUBMITTED = '/online_further_consultation/consultation_submitted'
+
+function record(fields: Partial<CaseSubmitModel> = {}) {
+  return Object.assign(new CaseSubmitModel(), {
+    diseaseCode: 'D001',
+    diseaseName: '高血压',
+    description: '头晕两周',
+    visitExperienceInfoList: [inpatientVisit(), outpatientVisit()],
+    ...fields,
+  })
+}
+
+async function openPreview(args: unknown) {
+  startApp()
+  const made = captureControllers(MedicalRecordPreviewController)
+  void openPage(ROUTE, args)
+  await screen.findByRole('button', { name: '提交' })
+  return made[0] as MedicalRecordPreviewController
+}
+
+describe('visit times', () => {
+  it.each([
+    ['2024-03-05 00:00:00.000', '2024/03/05', '2024-03-05 00:00:00'],
+    ['2024/03/05', '2024/03/05', '2024-03-05 00:00:00'],
+    ['2024-03-05', '2024/03/05', '2024-03-05 00:00:00'],
+    ['2024-12-31 23:59:59', '2024/12/31', '2024-12-31 23:59:59'],
+    ['', '', ''],
+    [undefined, '', ''],
+    ['null', '', ''],
+    ['明天', '', ''],
+  ])('%j shows %j and is sent as %j', (stored, shown, sent) => {
+    expect(visitDateText(stored)).toBe(shown)
+    expect(visitSendTime(stored)).toBe(sent)
+  })
+
+  it('fills the key lists of the visit type only and leaves another type untouched', () => {
+    const stay = inpatientVisit({ outpatientServiceReportList: ['old'] })
+    const visit = outpatientVisit({ inHospitalReportList: ['kept'], inHospitalStartTime: '2024/01/01' })
+    const other = Object.assign(outpatientVisit(), { visitType: 30 })
+    const before = JSON.stringify(other.toJson())
+    for (const v of [stay, visit, other]) prepareVisitForSending(v)
+    expect(stay).toMatchObject({
+      inHospitalReportList: ['in-k1'],
+      outHospitalReportList: ['out-k1'],
+      visitInspectionReportList: ['insp-k1'],
+      outpatientServiceReportList: ['old'],
+      inHospitalStartTime: '2024-03-05 00:00:00',
+      inHospitalEndTime: '2024-03-10 00:00:00',
+    })
+    expect(visit).toMatchObject({
+      outpatientServiceReportList: ['op-k1'],
+      visitInspectionReportList: ['opinsp-k1'],
+      inHospitalReportList: ['kept'],
+      inHospitalStartTime: '2024/01/01',
+      offlineDiagnosisTime: '2024-02-01 00:00:00',
+    })
+    expect(JSON.stringify(other.toJson())).toBe(before)
+  })
+})
+
+describe('medical record preview', () => {
+  it('shows the record, hiding an empty appeal, with its visit cards', async () => {
+    await openPreview(record({ appeal: '' }))
+    const view = topPage()
+    expect(view.getByText('诊断或治疗结论确认')).toBeTruthy()
+    expect(view.queryByRole('region', { name: '详细诉求' })).toBeNull()
+    expect(within(view.getByRole('region', { name: '病情描述' })).getByText('头晕两周')).toBeTruthy()
+    const stay = view.getByRole('region', { name: '住院就诊经历' })
+    expect(within(stay).getByText('住院时间：2024/03/05- 2024/03/10')).toBeTruthy()
+    expect(within(stay).queryByRole('button', { name: '编辑' })).toBeNull()
+    const visit = view.getByRole('region', { name: '门诊就诊经历' })
+    expect(within(visit).getAllByRole('button', { name: '查看图片' })).toHaveLength(2)
+  })
+
+  it('opens the browser at the tapped tile of a card', async () => {
+    const second = outpatientVisit({ outpatientServiceReportListModel: pictures('op', 4) })
+    await openPreview(record({ appeal: '想确认诊断', visitExperienceInfoList: [inpatientVisit(), second] }))
+    const view = topPage()
+    expect(within(view.getByRole('region', { name: '详细诉求' })).getByText('想确认诊断')).toBeTruthy()
+    const tiles = within(view.getByRole('region', { name: '门诊就诊经历' })).getAllByRole('button', {
+      name: '查看图片',
+    })
+    await userEvent.setup().click(tiles[2] as HTMLElement)
+    await waitFor(() => expect(stack().at(-1)).toBe(PHOTO_BROWSE_PAGE))
+    expect(await screen.findByText('3/5')).toBeTruthy()
+  })
+
+  it('sends the converted visits once and opens the submitted page as a plain request even for status 21', async () => {
+    const r = record()
+    const c = await openPreview(r)
+    let posts = 0
+    let sent: Record<string, unknown> = {}
+    server.use(
+      http.post(SAVE, async ({ request }) => {
+        posts += 1
+        sent = (await request.json()) as Record<string, unknown>
+        await delay(30)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: { code: 'SO7', time: '2026-12-26 10:00:00', status: 21 },
+        })
+      }),
+    )
+    await act(async () => {
+      const first = c.onClickSubmit()
+      await c.onClickSubmit()
+      await first
+    })
+    expect(posts).toBe(1)
+    expect(sent.visitExperienceInfoList).toEqual([
+      expect.objectContaining({
+        inHospitalStartTime: '2024-03-05 00:00:00',
+        inHospitalEndTime: '2024-03-10 00:00:00',
+        inHospitalReportList: ['in-k1'],
+      }),
+      expect.objectContaining({
+        offlineDiagnosisTime: '2024-02-01 00:00:00',
+        outpatientServiceReportList: ['op-k1'],
+      }),
+    ])
+    await waitFor(() => expect(stack().at(-1)).toBe(SUBMITTED))
+    expect(rootNavigator.entries.at(-1)?.arguments).toEqual({
+      type: 'SECONDARY_TREATMENT',
+      time: '2026-12-26 10:00:00',
+      id: 'SO7',
+    })
+    expect(stack().at(-2)).toBe(ROUTE)
+  })
+
+  it('stays after a refused post, and after an answer without a time', async () => {
+    const r = record()
+    const c = await openPreview(r)
+    server.use(http.post(SAVE, () => HttpResponse.json({ code: '300400', msg: '病历不完整', data: null })))
+    await act(() => c.onClickSubmit())
+    expect(await screen.findByText('病历不完整')).toBeTruthy()
+    expect(stack().at(-1)).toBe(ROUTE)
+    // The converted dates still read as days on the cards.
+    expect(topPage().getByText('住院时间：2024/03/05- 2024/03/10')).toBeTruthy()
+    server.use(http.post(SAVE, () => HttpResponse.json({ code: '000000', msg: '', data: { code: 'SO8' } })))
+    await act(() => c.onClickSubmit())
+    expect(stack().at(-1)).toBe(ROUTE)
+  })
+
+  it('goes back to the fill page with "返回修改", the record as it was', async () => {
+    const r = record()
+    startApp()
+    void openPage('/secondary_treatment/medical_record_fill', r)
+    await screen.findByRole('button', { name: '预览并提交' })
+    const user = userEvent.setup()
+    await user.click(topPage().getByRole('button', { name: '预览并提交' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ROUTE))
+    await user.click(await topPage().findByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack().at(-1)).toBe('/secondary_treatment/medical_record_fill'))
+    expect(stack()).not.toContain(ROUTE)
+    expect(topPage().getByRole('textbox', { name: /诊断疾病/ })).toHaveValue('高血压')
+    expect(topPage().getAllByRole('region', { name: /^(住院|门诊)就诊经历$/ })).toHaveLength(2)
+  })
+})
