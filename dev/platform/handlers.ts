@@ -89,9 +89,7 @@ export const handlers: RequestHandler[] = [
   ...developerLoginHandlers,
   ...doctorCaseOcrHandlers,
   ...secondOpinionHandlers,
-  ...secondOpinionHandlers,
   ...secondOpinionRecordHandlers,
-  ...developerLoginHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -131,8 +129,6 @@ export const platformModel = {
   doctorCaseSubmit: doctorCaseSubmitModel,
   developerLogin: developerLoginModel,
   secondOpinion: secondOpinionModel,
-  secondOpinion: secondOpinionModel,
-  developerLogin: developerLoginModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
