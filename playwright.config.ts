@@ -42,7 +42,8 @@ export default defineConfig({
   // of their own, served by `vite preview`.
   webServer: {
     command: `npx vite build --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --host 127.0.0.1 --port ${PORT} --strictPort`,
-    env: { VYK_BUILD_DEV_HOST: '1' },
+    // The developer pages sign in with a stand-in test account.
+    env: { VYK_BUILD_DEV_HOST: '1', VYK_DEV_SETTINGS_FILE: 'e2e/developer_settings.json' },
     url: `${BASE}/dev/host/`,
     reuseExistingServer: false,
     timeout: 120_000,

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
+import { developerDefines, developerPagesOn } from './scripts/developer_settings'
 import { moduleCsp, mswWorker } from './scripts/vite_plugins'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
@@ -21,6 +22,9 @@ const inputs = (command: string): Record<string, string> =>
 
 export default defineConfig(({ command }) => ({
   base: './',
+  // The developer pages and their settings: in the dev server, tests and the development
+  // host's builds; a module build for hosts holds neither.
+  define: developerDefines(developerPagesOn(command)),
   plugins: [
     react(),
     moduleCsp(page('index.html')),

@@ -85,3 +85,36 @@ test.describe('doctor cases', () => {
     await expect(answer.getByRole('button', { name: '20消费积分解锁' })).toBeVisible()
   })
 })
+
+test('a doctor reads a photographed examination sheet into the vital signs', async ({ page }) => {
+  const host = await openHost(page)
+  await doctor(host)
+  void host.openPage('/case/medical/report')
+  const module = host.module
+  await expect(module.getByRole('heading', { name: '生命体征' })).toBeVisible()
+  await module.getByRole('button', { name: '识别体检单' }).click()
+  await pickPhoto(host, '体检单.png')
+
+  const cropper = module.getByRole('document', { name: '裁剪图片' })
+  await expect(cropper.getByRole('button', { name: '确定' })).toBeEnabled()
+  await cropper.getByRole('button', { name: '1:1' }).click()
+  await cropper.getByRole('button', { name: '确定' }).click()
+
+  await expect(module.getByRole('textbox', { name: '体温' })).toHaveValue('36.8')
+  await expect(module.getByRole('textbox', { name: '脉搏' })).toHaveValue('78')
+  await expect(module.getByRole('textbox', { name: '收缩压' })).toHaveValue('128')
+  await expect(module.getByRole('textbox', { name: '异常体征' })).toHaveValue('右下腹轻压痛，无反跳痛')
+  await expect(module.getByText('处理中')).toHaveCount(0)
+  await expectNoSeriousViolations(page, 'physical examination page')
+
+  const all = await page.evaluate(() =>
+    window.__vykPlatform!.requests.map((r) => ({ path: r.path, url: r.url })),
+  )
+  const upload = all.findIndex((r) => r.path === 'obj_info/upload_file_by_file')
+  const reading = all.findIndex((r) => r.path === 'inquiry/create/ocr')
+  expect(upload).toBeGreaterThanOrEqual(0)
+  expect(reading).toBeGreaterThan(upload)
+  const q = new URL(all[reading]!.url, 'http://x').searchParams
+  expect(q.get('purpose')).toBe('体格检查')
+  expect(q.get('ocrImgCode')).toMatch(/^obj\d{6}$/)
+})

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 
 const hostEvents = (host: { page: import('@playwright/test').Page }) =>
@@ -94,5 +95,36 @@ test.describe('medical education task pages', () => {
     await expect(rows.getByText(/^提交时间：/)).toHaveCount(2)
     await rows.getByText('待提交').first().click()
     await expect(hostEvents(host)).toContainText('auxiliary-diagnosis?inquiryCode=IQ2026001')
+  })
+  test('a doctor reads a classic case of the bank and finds it read on the way back', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const first = module.getByRole('article', { name: '浙江省继续医学教育委员会10学分' })
+    await first.getByRole('button', { name: /^观摩经典病例/ }).click()
+    const conditions = module.getByRole('dialog', { name: '任务条件' })
+    await conditions.getByRole('button', { name: '我知道了' }).click()
+
+    await expect(module.getByText('学习经典病例不少于4例')).toBeVisible()
+    const bank = module.getByRole('region', { name: '病例库' })
+    await expect(bank.getByText(/病例\d+：/)).toHaveCount(10)
+    await expect(bank.getByText('已学')).toHaveCount(4)
+    await expect(bank.getByText('已为您筛选海量相同学科HIM3级及以上级别病例，请认真观摩学习')).toBeVisible()
+    await expectNoSeriousViolations(page, 'observation cases page')
+
+    await bank.getByText('病例6：2型糖尿病合并糖尿病肾病的综合管理').click()
+    await expect(hostEvents(host)).toContainText(
+      'medical/case/view/OC202600103006?type=1&taskCode=T2026001030',
+    )
+    expect(await host.hostCall('creditApplyBackFromWeb')).toMatch(/answered/)
+    await expect(bank.getByText('已学')).toHaveCount(5)
+    await expect(bank.getByText(/病例\d+：/)).toHaveCount(10)
+    await expect(module.getByText('当前进度：').locator('..')).toContainText('5/4')
+
+    await module.getByRole('tab', { name: '我学过的' }).click()
+    const read = module.getByRole('region', { name: '我学过的' })
+    await expect(read.getByText(/病例\d+：/)).toHaveCount(5)
+    await expect(read.getByText(/病例\d+：/).first()).toHaveText('病例6：2型糖尿病合并糖尿病肾病的综合管理')
   })
 })

@@ -231,3 +231,20 @@ describe('nameOfPath', () => {
     expect(nameOfPath(path)).toBe(name)
   })
 })
+
+describe('task pages of the host', () => {
+  it('records a reading for a reading task’s case page only', async () => {
+    const host = fakeHost()
+    const read: string[] = []
+    const ctx = host.ctx
+    ctx.readCase = (code, task) => read.push(`${code} ${task}`)
+    for (const url of [
+      'https://web.test/medical/case/view/OC%2001?type=1&taskCode=T30',
+      'https://web.test/medical/case/view/?type=1&taskCode=T30',
+      'https://web.test/case/view/C1',
+      'https://web.test/medical/case/view/OC02?type=2&taskCode=T30',
+    ])
+      await hostAnswer(ROUTER_CHANNEL, '__vyk_flutter_to_native_web__', { url }, ctx)
+    expect(read).toEqual(['OC 01 T30', ' T30'])
+  })
+})

@@ -43,6 +43,8 @@ export interface HostContext {
   watchedVideo?(videoId: string, taskCode: string): void
   /** Tells the platform the doctor attended a task's conference in the host's live page. */
   attendedMeeting?(liveId: string, taskCode: string): void
+  /** The host's case page of a reading task recorded the doctor's reading. */
+  readCase?(code: string, taskCode: string): void
   /** Tells the platform an order was paid, as the host's payment service does. */
   paid(frontBillCode: string, billType: string): void
 }
@@ -101,6 +103,9 @@ const noted =
     return null
   }
 
+/** A reading task's case page, "medical/case/view/<case code>?type=1&taskCode=<task code>". */
+const TASK_CASE_PAGE = /(?:^|\/)medical\/case\/view\/([^/?#]*)\?type=1&taskCode=([^&#]*)$/
+
 /** The shop's order page, "…/mall/order/<order code>", where an order is paid. */
 const SHOP_ORDER_PAGE = /\/mall\/order\/([^/?#]+)$/
 
@@ -127,6 +132,8 @@ const ROUTER_ANSWERS: Record<string, Answer> = {
   __vyk_flutter_to_native_web__: async (args, ctx, method) => {
     const url = String(record(args ?? {}, method).url)
     ctx.note(`opens the web page ${url}`)
+    const reading = TASK_CASE_PAGE.exec(url)
+    if (reading) ctx.readCase?.(decodeURIComponent(reading[1]), decodeURIComponent(reading[2]))
     const order = SHOP_ORDER_PAGE.exec(url)
     if (order && ctx.platform) {
       const code = decodeURIComponent(order[1])

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { accountModel, type FaceOutcome } from '../platform/account'
 import { platformModel } from '../platform/handlers'
+import { recordCaseRead } from '../platform/medical_education_cases'
 import { recordMeetingAttended, recordVideoWatched } from '../platform/medical_education_tasks'
 import {
   type ChosenFile,
@@ -333,6 +334,10 @@ export class HostStore {
       attendedMeeting: (liveId, taskCode) => {
         const token = store.session?.token
         if (typeof token === 'string') recordMeetingAttended(token, liveId, taskCode)
+      },
+      readCase: (code, taskCode) => {
+        const token = store.session?.token
+        if (typeof token === 'string') recordCaseRead(token, code, taskCode)
       },
       upload: (content, name) => {
         if (!store.session) return Promise.reject(new Error('no configuration has been accepted yet'))

@@ -6,8 +6,10 @@ import { areaHandlers, areaModel } from './area'
 import { assessmentHandlers, assessmentModel } from './assessment'
 import { commonHandlers, commonModel } from './common'
 import { platformControl } from './control'
+import { developerLoginHandlers, developerLoginModel } from './developer_login'
 import { doctorCaseHandlers, doctorCaseModel } from './doctor_case'
 import { doctorCaseCreateHandlers, doctorCaseSubmitModel } from './doctor_case_create'
+import { doctorCaseOcrHandlers } from './doctor_case_ocr'
 import { educationCenterHandlers, educationCenterModel } from './education_center'
 import { familyDoctorHandlers, familyDoctorModel } from './family_doctor'
 import { familyManageHandlers, familyManageModel } from './family_manage'
@@ -18,12 +20,15 @@ import {
   healthPlanDietStatisticsHandlers,
   healthPlanDietStatisticsModel,
 } from './health_plan_diet_statistics'
+import { healthPlanGlucoseHandlers } from './health_plan_glucose'
+import { healthPlanVitalStatisticsHandlers } from './health_plan_vital_stats'
 import { healthPlanVitalHandlers } from './health_plan_vitals'
 import { healthPlanWaterHandlers, healthPlanWaterModel } from './health_plan_water'
 import { healthPortraitHandlers, healthPortraitModel } from './health_portrait'
 import { helpMessagesHandlers, helpMessagesModel } from './help_messages'
 import { internetHospitalHandlers, internetHospitalModel } from './internet_hospital'
 import { medicalEducationHandlers, medicalEducationModel } from './medical_education'
+import { medicalEducationCaseHandlers } from './medical_education_cases'
 import { medicalEducationTaskHandlers, medicalEducationTaskModel } from './medical_education_tasks'
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
@@ -49,12 +54,15 @@ export const handlers: RequestHandler[] = [
   ...outpatientHandlers,
   ...healthPlanHandlers,
   ...healthPlanVitalHandlers,
+  ...healthPlanGlucoseHandlers,
+  ...healthPlanVitalStatisticsHandlers,
   ...healthPlanWaterHandlers,
   ...healthPlanDietHandlers,
   ...healthPlanDietStatisticsHandlers,
   ...accountHandlers,
   ...medicalEducationHandlers,
   ...medicalEducationTaskHandlers,
+  ...medicalEducationCaseHandlers,
   ...assessmentHandlers,
   ...familyDoctorHandlers,
   ...educationCenterHandlers,
@@ -64,6 +72,8 @@ export const handlers: RequestHandler[] = [
   ...healthPortraitHandlers,
   ...doctorCaseHandlers,
   ...doctorCaseCreateHandlers,
+  ...developerLoginHandlers,
+  ...doctorCaseOcrHandlers,
 ]
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
@@ -96,9 +106,11 @@ export const platformModel = {
   healthPortrait: healthPortraitModel,
   doctorCase: doctorCaseModel,
   doctorCaseSubmit: doctorCaseSubmitModel,
+  developerLogin: developerLoginModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
+    developerLoginModel.reset()
     areaModel.reset()
     analyticsModel.reset()
     internetHospitalModel.reset()

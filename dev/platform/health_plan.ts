@@ -113,7 +113,7 @@ export function recordJson(record: StoredRecord) {
     takeMedication: record.takeMedication ?? null,
     values: record.values.map((v) => ({ ...v, code: null, desc: null })),
     bmiValue: bmiOf(record),
-    clockInType: null,
+    clockInType: record.clockInType ?? null,
   }
 }
 
@@ -134,11 +134,22 @@ function calendarOf(days: Iterable<string>, start: string | null, end: string | 
   return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([date, count]) => ({ date, count }))
 }
 
-/** The per-day low and high of a type's first value over the last `days` days. */
+/** The per-day low and high of a type's first value over the last `days` days (blood pressure: per record). */
 function trendOf(userCode: string, type: number, days: number) {
   const from = dayjs()
     .subtract(days - 1, 'day')
     .format(DAY)
+  if (type === 30) {
+    // Blood pressure: one point per record, the systolic as its high and the diastolic as its low.
+    return recordsOf(userCode, type, null)
+      .filter((r) => dayOf(r) >= from)
+      .reverse()
+      .map((r) => ({
+        low: Number(r.values[1]?.value ?? Number.NaN) || null,
+        high: Number(r.values[0]?.value ?? Number.NaN) || null,
+        clockInDate: r.clockInDate,
+      }))
+  }
   const perDay = new Map<string, number[]>()
   for (const record of recordsOf(userCode, type, null)) {
     const day = dayOf(record)
@@ -152,7 +163,7 @@ function trendOf(userCode: string, type: number, days: number) {
 }
 
 /** A record body as the record pages post it, or the text of what is wrong with it. */
-function readRecord(body: Record<string, unknown>): StoredRecord | string {
+export function readRecord(body: Record<string, unknown>): StoredRecord | string {
   const { type, values, clockInDate, takeMedication } = body
   if (typeof type !== 'number' || !Number.isInteger(type)) return '记录类型有误'
   if (typeof clockInDate !== 'string' || !isDay(clockInDate.slice(0, 10))) return '记录时间有误'

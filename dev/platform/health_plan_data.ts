@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { seedDailyVitals } from './health_plan_glucose_data'
 import { seedBodyRecords } from './health_plan_vitals_data'
 
 /** A signed-in account of the stand-in, known by its "x-user-token". */
@@ -20,6 +21,8 @@ export interface StoredRecord {
   clockInDate: string
   values: Array<{ value: unknown; name: string; unit: string }>
   takeMedication?: boolean
+  /** The time point of a glucose record (10 to 80). */
+  clockInType?: number
 }
 
 export interface MonitorSlot {
@@ -143,5 +146,6 @@ export function seedUserRecords(
     if (r() < 0.85) steps.set(day.format('YYYY-MM-DD'), between(r, 2400, 13800))
   }
   records.push(...seedBodyRecords(userCode, today))
+  records.push(...seedDailyVitals(userCode, today))
   return { records, steps }
 }

@@ -243,7 +243,11 @@ export const internetHospitalHandlers = [
     const size = pageNumber(String(body.size), 10)
     return ok({ records: page(matches, current, size).map(doctorRow), total: matches.length })
   }),
-  ...route('get', 'subject/all', () => ok(SUBJECTS.map((s) => ({ ...s })))),
+  // The hospital pages ask for every subject; the doctor's case search sends a "name" to filter by.
+  ...route('get', 'subject/all', ({ request }) => {
+    const name = query(request).get('name')?.trim() ?? ''
+    return ok(SUBJECTS.filter((s) => name === '' || s.name.includes(name)).map((s) => ({ ...s })))
+  }),
 
   ...route('get', 'user/doctor_detail/detail', ({ request }) => {
     const doctor = doctorByAccount(query(request).get('accountCode'))

@@ -104,9 +104,28 @@ const healthPortrait = () =>
 /** The doctor's case pages, one chunk. */
 const doctorCase = () => import('#/modules/doctor/case/case_pages')
 
-function buildPages(): readonly RouteDefinition[] {
+/**
+ * The developer pages: only builds made with the developer pages (dev server, tests, the
+ * development host) hold them; in a build for hosts this list and its chunk are left out.
+ */
+const developerPages = () => import('#/zz_dev_access/developer_pages')
+function developerRoutes(): RouteDefinition[] {
+  return [
+    { name: '/envSwitch', page: lazyPage(developerPages, 'EnvSwitchView'), transition: 'default' },
+    { name: '/dev', page: lazyPage(developerPages, 'DevEnterPage'), transition: 'default' },
+    { name: '/pmwDevPage', page: lazyPage(developerPages, 'PmwDevPage'), transition: 'default' },
+    { name: '/devTest', page: lazyPage(developerPages, 'DevTestPage'), transition: 'default' },
+    { name: '/widgetShow', page: lazyPage(developerPages, 'WidgetShowView'), transition: 'default' },
+    { name: '/rpx_test', page: lazyPage(developerPages, 'RpxTestView'), transition: 'default' },
+    { name: '/zubrak', page: lazyPage(developerPages, 'ZubrakView'), transition: 'default' },
+  ]
+}
+
+/** Every route of the module; the developer pages only in builds made with them. */
+export function buildPages(): readonly RouteDefinition[] {
   return Object.freeze([
     { name: '/', page: () => <EmptyPage />, transition: 'none' },
+    ...(__VYK_DEV_PAGES__ ? developerRoutes() : []),
     {
       name: '/data_picker_demo',
       page: lazyPage(() => import('#/common/components/pickers/picker_demo/picker_demo_view'), 'PickerDemo'),
@@ -349,6 +368,51 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'none',
     },
     {
+      name: '/health_plan/blood_fat_statistics_view',
+      page: lazyPage(healthPlan, 'BloodFatStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/input_blood_fat',
+      page: lazyPage(healthPlan, 'InputBloodFatView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/sua_statistics_view',
+      page: lazyPage(healthPlan, 'SuaStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/heart_rate_statistics_view',
+      page: lazyPage(healthPlan, 'HeartRateStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_pressure_statistics_view',
+      page: lazyPage(healthPlan, 'BloodPressureStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/temperature_statistics_view',
+      page: lazyPage(healthPlan, 'TemperatureStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/body_temperature',
+      page: lazyPage(healthPlan, 'HealthPlanBodyTemperatureView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_glucose_statistics_view',
+      page: lazyPage(healthPlan, 'BloodGlucoseStatisticsView'),
+      transition: 'none',
+    },
+    {
+      name: '/health_plan/blood_glucose',
+      page: lazyPage(healthPlan, 'HealthPlanBloodGlucoseView'),
+      transition: 'none',
+    },
+    {
       name: '/health_portrait/drinking_water_record',
       page: lazyPage(healthPlan, 'DrinkingWaterRecordsView'),
       transition: 'none',
@@ -541,6 +605,11 @@ function buildPages(): readonly RouteDefinition[] {
       transition: 'default',
     },
     {
+      name: '/medical_education/observation_case_view',
+      page: lazyPage(medicalEducation, 'ObservationCaseView'),
+      transition: 'default',
+    },
+    {
       name: '/medical_education/special_exercises_view',
       page: lazyPage(medicalEducation, 'SpecialExercisesView'),
       transition: 'default',
@@ -685,6 +754,12 @@ function buildPages(): readonly RouteDefinition[] {
     {
       name: '/case/inspection/result',
       page: lazyPage(doctorCase, 'InspectionResultView'),
+      transition: 'default',
+    },
+    { name: '/case/medical/report', page: lazyPage(doctorCase, 'MedicalReportView'), transition: 'default' },
+    {
+      name: '/case/inspection/report',
+      page: lazyPage(doctorCase, 'AddInspectionReportView'),
       transition: 'default',
     },
     {

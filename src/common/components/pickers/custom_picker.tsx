@@ -73,6 +73,9 @@ function ColumnWithDot({ dot, children }: { dot: boolean; children: ReactNode })
 
 export interface ShowVykCustomPickerOptions {
   defaultFirst?: number
+  defaultSecond?: number
+  /** The dot between the columns of the two-column kind. */
+  showDot?: boolean
   /** Number of columns; absent counts as 1, kept within 1 to 3. */
   depth?: number
   title?: string
@@ -83,7 +86,7 @@ export interface ShowVykCustomPickerOptions {
 /** Opens the custom picker over `nodes`; gives the node chosen in the deepest column, or nothing. */
 export function showVykCustomPicker<T>(
   nodes: readonly VykPickerNode<T>[],
-  { defaultFirst, depth, title, label }: ShowVykCustomPickerOptions = {},
+  { defaultFirst, defaultSecond, showDot, depth, title, label }: ShowVykCustomPickerOptions = {},
 ): Promise<VykPickerNode<T> | undefined> {
   return showPickerSheet<VykPickerNode<T>>(
     (finish) => (
@@ -91,6 +94,8 @@ export function showVykCustomPicker<T>(
         nodes={nodes}
         depth={depth ?? 1}
         defaultFirst={defaultFirst}
+        defaultSecond={defaultSecond}
+        showDot={showDot}
         title={title}
         onDone={finish}
       />

@@ -17,6 +17,8 @@ const MASK = '******'
  */
 const SECRET_CALLS: Record<string, { answerData?: boolean; params?: readonly string[] }> = {
   sms: { answerData: true },
+  // the developer login's session token
+  'login_page/certification': { answerData: true },
   'certification_wechat/bind': { params: ['code'] },
 }
 

@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { visibleRows, WINDOW_FROM } from '#/common/utils/layout/visible_rows'
 import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -15,20 +16,8 @@ import styles from './my_favorite_view.module.css'
 const PLAY_ICON = 'assets/images/common_icon/common_gray_play.svg'
 /** A row's fixed height in layout units (see the stylesheet). */
 const ROW_UNITS = 96
-/** Lists longer than this render only the rows near the screen. */
-export const WINDOW_FROM = 60
-const OVERSCAN = 10
 
-/**
- * The rows to render of a list of `count` rows of `rowPx` pixels, scrolled to `top` in a
- * box `height` high: all of a short list, else the rows on screen and a margin around them.
- */
-export function visibleRows(count: number, rowPx: number, top: number, height: number): [number, number] {
-  if (count <= WINDOW_FROM || rowPx <= 0) return [0, count]
-  const shown = Math.ceil((height > 0 ? height : 800) / rowPx) + OVERSCAN * 2
-  const first = Math.min(Math.max(0, Math.floor(top / rowPx) - OVERSCAN), Math.max(0, count - shown))
-  return [first, Math.min(count, first + shown)]
-}
+export { visibleRows, WINDOW_FROM }
 
 /** The picture of a row: the record's cover, else the content's picture; none when both are empty. */
 export function favoritePicture(item: CollectModel): string {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { Fragment, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -84,6 +84,10 @@ interface TaskListProps<T> {
   onTap: (m: T, index: number) => void
   label: string
   rigidWhenEmpty?: boolean
+  /** Shown above the rows (not with the empty block). */
+  header?: React.ReactNode
+  /** A row that lays out its own tap areas (one with pictures of its own to tap), instead of one tap area around `render`. */
+  renderRow?: (m: T, index: number) => React.ReactNode
 }
 
 /** A task page's paged list; `rigidWhenEmpty` shows the empty block alone, so it cannot be pulled. */
@@ -98,6 +102,8 @@ export const TaskListView = observer(function TaskListView<T>({
   onTap,
   label,
   rigidWhenEmpty = false,
+  header,
+  renderRow,
 }: TaskListProps<T>) {
   if (rigidWhenEmpty && list.loaded && list.rows.length === 0)
     return (
@@ -117,17 +123,23 @@ export const TaskListView = observer(function TaskListView<T>({
       className={styles.list}
       aria-label={label}
     >
-      {list.rows.map((m, i) => (
-        <VYKGestureDetector
+      {list.rows.length > 0 ? header : null}
+      {list.rows.map((m, i) =>
+        renderRow ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
-          key={`${keyOf(m) ?? ''}-${i}`}
-          gestureId={gestureId}
-          gestureMark={gestureMarkOf ? gestureMarkOf(m) : `${gestureMark}${i}`}
-          onTap={() => onTap(m, i)}
-        >
-          {render(m)}
-        </VYKGestureDetector>
-      ))}
+          <Fragment key={`${keyOf(m) ?? ''}-${i}`}>{renderRow(m, i)}</Fragment>
+        ) : (
+          <VYKGestureDetector
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
+            key={`${keyOf(m) ?? ''}-${i}`}
+            gestureId={gestureId}
+            gestureMark={gestureMarkOf ? gestureMarkOf(m) : `${gestureMark}${i}`}
+            onTap={() => onTap(m, i)}
+          >
+            {render(m)}
+          </VYKGestureDetector>
+        ),
+      )}
     </VykRefreshList>
   )
 }) as <T>(props: TaskListProps<T>) => React.ReactElement

@@ -112,8 +112,12 @@ describe('case search page', () => {
     startApp({ platform: 'DOCTOR' })
     const user = userEvent.setup()
     void openPage(ROUTE, { apiType: ApiType.SUBJECT })
-    await waitFor(() => expect(results().length).toBeGreaterThan(0))
+    await waitFor(() => expect(results().length).toBeGreaterThan(1))
     expect(topPage().getByText('所属学科')).toBeTruthy()
+    await user.type(searchBox(), '内科')
+    await waitFor(() =>
+      expect(results().map((r) => r.textContent)).toEqual(['心血管内科', '神经内科', '消化内科']),
+    )
 
     const syndrome = openPage(ROUTE, { apiType: ApiType.SYMPTOM, title: '证型-感冒' })
     const save = await screen.findByRole('button', { name: '保存' })

@@ -1,8 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { seedInspectionElements } from '#dev/platform/doctor_case_data'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from './inspection_type'
 
@@ -82,5 +83,23 @@ describe('inspection item page', () => {
     await waitFor(() => expect(results().queryAllByRole('button')).toHaveLength(0))
     await user.click(topPage().getByRole('button', { name: '删除血糖' }))
     expect(topPage().queryByText(/血糖：/)).toBeNull()
+  })
+
+  it('renders a long answer in a window of rows that follows the scroll', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    await search('(')
+    const list = topPage().getByRole('list', { name: '搜索结果' })
+    await waitFor(() => expect(results().getAllByRole('button').length).toBeGreaterThan(0))
+    const matches = seedInspectionElements().filter((e) => e.name.includes('('))
+    const shown = () =>
+      results()
+        .getAllByRole('button')
+        .map((b) => b.textContent)
+    expect(shown().length).toBeLessThan(matches.length)
+    expect(shown()[0]).toBe(matches[0]!.name)
+    fireEvent.scroll(list, { target: { scrollTop: 1_000_000 } })
+    await waitFor(() => expect(shown().at(-1)).toBe(matches.at(-1)!.name))
+    expect(shown()).not.toContain(matches[0]!.name)
   })
 })

@@ -7,6 +7,8 @@ export interface VykBarChartData {
   fromY?: number
   /** The bar's own colour (the type 1 chart only). */
   color?: string
+  /** A place without a value: it keeps its slot but draws no bar and shows no tooltip. */
+  empty?: boolean
 }
 
 /** The value label of a type 1 bar: "--" for 0, else the value in its shortest form with a point (7.0, 5.55). */

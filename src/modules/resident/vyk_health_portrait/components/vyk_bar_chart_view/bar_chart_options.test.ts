@@ -83,6 +83,27 @@ describe('bar charts', () => {
     expect([format(2000), format(8250)]).toEqual(['2000', ''])
   })
 
+  it('keeps the place of an empty bar without drawing it or telling it to the tooltip', () => {
+    const option = barType2Option({
+      dataList: [
+        { x: 1, empty: true },
+        { x: 2, fromY: 36.2, y: 37.2 },
+      ],
+      touchBarHint: hint,
+      touchBarHint2: (x, from, to) => `${x}:${from}~${to}`,
+      minY: 34,
+      stringAsFixedNum: 1,
+      showGrid: true,
+    })
+    const [base, shown] = option.series as Series
+    expect(base.data).toEqual([null, 36.2])
+    expect((shown.data[0] as { value: number | null }).value).toBeNull()
+    expect((option.xAxis as { data: string[] }).data).toEqual(['1', '2'])
+    const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter
+    expect(formatter({ dataIndex: 0 })).toBe('')
+    expect(formatter({ dataIndex: 1 })).toBe('2:36.2~37.2')
+  })
+
   it('draws range bars from their low end and tells both ends to the tooltip', () => {
     const range = [{ x: 3, fromY: 60, y: 92 }]
     const option = barType2Option({

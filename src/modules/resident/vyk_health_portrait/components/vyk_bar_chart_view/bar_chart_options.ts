@@ -115,7 +115,7 @@ export function barType2Option(o: BarChartOptions): ChartOption {
       trigger: 'item',
       formatter: (p: unknown) => {
         const bar = o.dataList[(p as { dataIndex: number }).dataIndex]
-        if (!bar) return ''
+        if (!bar || bar.empty) return ''
         const y = bar.y ?? 0
         const fromY = bar.fromY ?? 0
         return tooltipHtml(o.touchBarHint2 ? o.touchBarHint2(bar.x, fromY, y) : o.touchBarHint(bar.x, y))
@@ -128,7 +128,7 @@ export function barType2Option(o: BarChartOptions): ChartOption {
         silent: true,
         tooltip: { show: false },
         itemStyle: { color: 'transparent' },
-        data: o.dataList.map((b) => b.fromY ?? 0),
+        data: o.dataList.map((b) => (b.empty ? null : (b.fromY ?? 0))),
       },
       {
         type: 'bar',
@@ -136,7 +136,7 @@ export function barType2Option(o: BarChartOptions): ChartOption {
         barWidth: units(width),
         itemStyle: { borderRadius: radius },
         data: o.dataList.map((b) => ({
-          value: (b.y ?? 0) - (b.fromY ?? 0),
+          value: b.empty ? null : (b.y ?? 0) - (b.fromY ?? 0),
           itemStyle: { color: standardColor(b.y, o.step ? undefined : o.standardValue) },
         })),
       },

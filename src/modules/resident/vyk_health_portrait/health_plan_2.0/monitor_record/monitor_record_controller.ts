@@ -205,6 +205,16 @@ export abstract class MonitorRecordController extends BaseController {
     if (day) this.selectDay(day, this.timeOf(day))
   }
 
+  /** Posts the save body; most types save through "monitor". */
+  protected postRecord(body: Body): Promise<void> {
+    return this.api.inputMonitorProject(body)
+  }
+
+  /** What the page hands back when a save closes it; none by default. */
+  protected saveResult(): unknown {
+    return undefined
+  }
+
   saveBody(values: SavedValue[]): Body {
     const clockInDate = this.kind.withTime
       ? dayjs(this.measureTime).format(DAY_TIME)
@@ -230,7 +240,7 @@ export abstract class MonitorRecordController extends BaseController {
     this.saving = true
     this.update()
     try {
-      await NetBuilder.builder(this.api.inputMonitorProject(this.saveBody(values)))
+      await NetBuilder.builder(this.postRecord(this.saveBody(values)))
     } catch {
       return
     } finally {
@@ -240,6 +250,7 @@ export abstract class MonitorRecordController extends BaseController {
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})
-    VykRouter.toBack()
+    const result = this.saveResult()
+    VykRouter.toBack(result === undefined ? {} : { result })
   }
 }

@@ -86,7 +86,7 @@ describe('the health plan client', () => {
     expect(days).toHaveLength(1)
     expect(days?.[0].count).toBeGreaterThanOrEqual(1)
     const trend = await api.getMonitorProjectTrend({ userCode: 'U100', type: 30 })
-    expect(trend?.['10']?.at(-1)).toMatchObject({ clockInDate: today, high: 188 })
+    expect(trend?.['10']?.at(-1)).toMatchObject({ clockInDate: `${today} 23:58`, high: 188, low: 99 })
   })
 
   it('saves a day of steps that reads back with its change from the day before', async () => {

@@ -1,0 +1,49 @@
+import { DOCTOR_ACCOUNT, RESIDENT_ACCOUNT } from './account_profiles'
+import { DOCTOR_TOKEN, RESIDENT_TOKEN, withCaller } from './accounts'
+import { DEVELOPER_LOGINS } from './developer_login_data'
+import { businessError, ok, route } from './route'
+
+/** The full account descriptions the platform keeps; other accounts are described from the account table. */
+const PROFILES: Record<string, unknown> = {
+  [RESIDENT_TOKEN]: RESIDENT_ACCOUNT,
+  [DOCTOR_TOKEN]: DOCTOR_ACCOUNT,
+}
+
+export const developerLoginModel = {
+  /** Sign-ins answered, for journeys that check a replay sends none. */
+  logins: 0,
+  reset(): void {
+    developerLoginModel.logins = 0
+  },
+}
+
+/** The password sign-in of the developer pages, and the signed-in account's description. */
+export const developerLoginHandlers = [
+  ...route('post', 'login_page/certification', async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as {
+      accountName?: unknown
+      password?: unknown
+    } | null
+    const login = DEVELOPER_LOGINS.find(
+      (l) => l.accountName === body?.accountName && l.password === body?.password,
+    )
+    if (!login) return businessError('100010', '账号或密码错误')
+    developerLoginModel.logins += 1
+    return ok(login.token)
+  }),
+  ...route(
+    'get',
+    'account/current',
+    withCaller(({ request }, caller) =>
+      ok(
+        PROFILES[request.headers.get('x-user-token') ?? ''] ?? {
+          accountCode: caller.accountCode,
+          userCode: caller.userCode,
+          name: caller.name,
+          userInfoResVo: null,
+          doctorInfoResVo: null,
+        },
+      ),
+    ),
+  ),
+]

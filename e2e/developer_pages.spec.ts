@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test'
+import { openHost } from './dev_host'
+
+test.describe('developer pages', () => {
+  test('"/dev" signs in once with the settings\' test account and replays the stored login after', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/dev')).toBe('answered null')
+    await expect(host.module.getByRole('heading', { name: '开发入口', exact: true })).toBeVisible()
+    await expect.poll(async () => (await host.requests('account/current')).length).toBe(1)
+    expect(await host.requests('login_page/certification')).toHaveLength(1)
+
+    await host.back()
+    expect(await host.openPage('/dev')).toBe('answered null')
+    await expect(host.module.getByRole('heading', { name: '开发入口', exact: true })).toBeVisible()
+    // The replay asks nothing of the platform; the signed-in account's pages still answer.
+    await host.module.getByRole('button', { name: 'Pmw' }).click()
+    await host.module.getByRole('button', { name: 'Common' }).click()
+    await host.module.getByRole('button', { name: '账号管理' }).click()
+    await expect(host.module.getByRole('button', { name: /^账号名称/ })).toHaveAccessibleName(
+      '账号名称 健康小张',
+    )
+    expect(await host.requests('login_page/certification')).toHaveLength(1)
+  })
+
+  test('"/envSwitch" signs in with a typed account and returns to the page beneath', async ({ page }) => {
+    const host = await openHost(page)
+    await host.openPage('/dev')
+    await expect.poll(async () => (await host.requests('account/current')).length).toBe(1)
+    await host.module.getByRole('button', { name: '环境切换' }).click()
+    await host.module.getByRole('textbox', { name: '账号' }).fill('13700008899')
+    await host.module.getByLabel('密码').fill('standin-doctor-1')
+    await host.module.getByRole('button', { name: '登录' }).click()
+    await expect(host.module.getByRole('heading', { name: '开发入口', exact: true })).toBeVisible()
+    const logins = await host.requests('login_page/certification')
+    expect(logins).toHaveLength(2)
+    // The session is the typed account's now.
+    await host.module.getByRole('button', { name: 'Pmw' }).click()
+    await host.module.getByRole('button', { name: 'Common' }).click()
+    await host.module.getByRole('button', { name: '账号管理' }).click()
+    await expect(host.module.getByRole('button', { name: /^账号名称/ })).toHaveAccessibleName(
+      '账号名称 王医生',
+    )
+  })
+
+  test('"/rpx_test" draws its charts', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/rpx_test')).toBe('answered null')
+    await expect(host.module.getByRole('region', { name: '周历' })).toBeVisible()
+    await expect.poll(() => host.module.locator('svg path').count()).toBeGreaterThan(100)
+    await host.module.getByRole('button', { name: '点击' }).first().click()
+    await expect.poll(async () => (await host.requests('report/record')).length).toBe(1)
+  })
+})

@@ -1,0 +1,4 @@
+/** True in builds that hold the developer pages (dev server, tests, the development host). */
+declare const __VYK_DEV_PAGES__: boolean
+/** The developer's own settings in those builds; null in every other build. */
+declare const __VYK_DEV_SETTINGS__: Record<string, unknown> | null

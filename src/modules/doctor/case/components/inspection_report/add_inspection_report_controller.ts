@@ -1,0 +1,142 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import type { ImageModel } from '#/common/models/image_model'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { VykRouter } from '#/router/vyk_router'
+import { InspectionModel } from '../../model/inspection_model'
+import { InspectionType } from '../inspection/inspection_type'
+import { InspectionReportItemModel, InspectionReportModel } from './inspection_report_model'
+
+const display = StringExtension.textDisplay
+const empty = StringExtension.isNullOrEmpty
+
+export type VitalSignKey =
+  'bodyTemperature' | 'pulseRate' | 'breatheRate' | 'maxBloodPressure' | 'minBloodPressure'
+export const VITAL_SIGN_KEYS: readonly VitalSignKey[] = [
+  'bodyTemperature',
+  'pulseRate',
+  'breatheRate',
+  'maxBloodPressure',
+  'minBloodPressure',
+]
+
+export class AddInspectionReportState {
+  readonly uploadImageDataSource = new UploadImageDataSource()
+  /** The album assets picked last, which the grid opens its picker with. */
+  selectedAssets: AssetEntity[] = []
+  inspectionReport = new InspectionReportModel()
+  inspectionList: InspectionModel[] = []
+  /** The text the description card starts with. */
+  description = ''
+  /** Set once the opener's report has been taken in. */
+  started = false
+  /** The pictures of the report as the grid's presets. */
+  imageList: Array<{ key?: string; value?: string }> = []
+  readonly controllers = Object.fromEntries(
+    VITAL_SIGN_KEYS.map((k) => [k, new TextEditingController()]),
+  ) as Record<VitalSignKey, TextEditingController>
+
+  constructor() {
+    makeAutoObservable(this, { uploadImageDataSource: false, controllers: false, selectedAssets: false })
+  }
+}
+
+/** The examination report of a case, edited on a copy and handed back on "保存". */
+export class AddInspectionReportController extends BaseController {
+  readonly state = new AddInspectionReportState()
+
+  constructor(private readonly args: unknown = undefined) {
+    super()
+  }
+
+  override onInit(): void {
+    this.configPageValue()
+    this.state.uploadImageDataSource.setData([])
+    runInAction(() => {
+      this.state.started = true
+    })
+  }
+
+  /** Takes a copy of the opener's report (through JSON), so the opener's object never changes here. */
+  configPageValue(): void {
+    const a =
+      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const given = a.inspectionReport
+    if (!(given instanceof InspectionReportModel)) return
+    const copy = InspectionReportModel.fromJson(JSON.parse(JSON.stringify(given.toJson())))
+    runInAction(() => {
+      const s = this.state
+      s.inspectionReport = copy
+      for (const key of VITAL_SIGN_KEYS) {
+        if (!empty(copy[key])) s.controllers[key].setText(display(copy[key]))
+      }
+      if (copy.attachments && copy.attachments.length > 0)
+        s.imageList = copy.attachments.map((i) => i.toJson())
+      if (copy.otherItems && copy.otherItems.length > 0) {
+        s.inspectionList = copy.otherItems.map(
+          (i) => new InspectionModel({ name: i.key, value: i.value, unit: i.unit }),
+        )
+      }
+      if (!empty(copy.imgDes)) s.description = display(copy.imgDes)
+    })
+  }
+
+  setVitalSign(key: VitalSignKey, text: string): void {
+    this.state.inspectionReport[key] = text
+  }
+
+  setDescription(text: string): void {
+    this.state.inspectionReport.imgDes = text
+  }
+
+  setAssets(assets: AssetEntity[]): void {
+    this.state.selectedAssets = assets
+  }
+
+  setImages(images: ImageModel[]): void {
+    this.state.inspectionReport.attachments = images.map(
+      (i) => new InspectionReportItemModel({ key: display(i.key), value: display(i.url) }),
+    )
+  }
+
+  async inputInspection(): Promise<void> {
+    let answer: unknown
+    try {
+      answer = await VykRouter.toNamed('/case/inspection', {
+        arguments: {
+          inspectionType: InspectionType.OTHER_INSPECTION,
+          isMultipleSelect: true,
+          selectedInspection: this.state.inspectionList,
+        },
+      })
+    } catch (error) {
+      devLog(`open /case/inspection: ${String(error)}`)
+      return
+    }
+    if (!Array.isArray(answer)) return
+    runInAction(() => {
+      this.state.inspectionList = answer.filter((i): i is InspectionModel => i instanceof InspectionModel)
+    })
+  }
+
+  delete(item: InspectionModel): void {
+    if (!this.state.inspectionList.includes(item)) return
+    runInAction(() => {
+      this.state.inspectionList = this.state.inspectionList.filter((i) => i !== item)
+    })
+  }
+
+  clickSave(): void {
+    const report = this.state.inspectionReport
+    report.otherItems = this.state.inspectionList.map(
+      (i) => new InspectionReportItemModel({ key: i.name, value: i.value, unit: i.unit }),
+    )
+    report.ext = JSON.stringify(report.otherItems.map((i) => i.toJson()))
+    report.img = report.attachments ? report.attachments.map((a) => a.key ?? '').join(',') : undefined
+    VykRouter.toBack({ result: report })
+  }
+}

@@ -1,0 +1,113 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykRouter } from '#/router/vyk_router'
+import type { OcrResultModel } from '../ocr_util/ocr_model'
+import { OcrUtil } from '../ocr_util/ocr_util'
+import { CaseMedicalReportModel } from './medical_report_model'
+import { normaliseNumber } from './medical_report_numbers'
+import {
+  EXAMINATION_ROWS,
+  type ExaminationRow,
+  ExaminationType,
+  MedicalReportState,
+} from './medical_report_state'
+
+const isExaminationType = (v: unknown): v is ExaminationType =>
+  v === ExaminationType.GeneralExamination || v === ExaminationType.PhysicalExamination
+
+/** The decimal text of a read pressure; "" when absent. */
+const pressureText = (n: number | undefined): string => (n === undefined ? '' : String(n))
+
+/** The vital signs of a case, edited on the record the form passed and handed back on "保存". */
+export class MedicalReportController extends BaseController {
+  readonly state = new MedicalReportState()
+
+  constructor(private readonly args: unknown = undefined) {
+    super()
+  }
+
+  override onInit(): void {
+    const a =
+      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const type = isExaminationType(a.examinationType)
+      ? a.examinationType
+      : ExaminationType.PhysicalExamination
+    const given = a.caseMedicalReportModel
+    runInAction(() => {
+      this.state.examinationType = type
+      if (given instanceof CaseMedicalReportModel) this.state.caseMedicalReportModel = given
+      // The abnormal-sign card starts again with the record's text.
+      this.state.abnormalSignRevision++
+    })
+    this.configPageValue()
+  }
+
+  /** Starts each numeric row with the record's value when it has one. */
+  configPageValue(): void {
+    const record = this.state.caseMedicalReportModel
+    for (const [key, field] of Object.entries(this.state.controllers)) {
+      const value = record[key as ExaminationRow['key']]
+      if (!StringExtension.isNullOrEmpty(value)) field.setText(value as string)
+    }
+  }
+
+  setValue(key: ExaminationRow['key'], text: string): void {
+    this.state.caseMedicalReportModel[key] = StringExtension.textDisplay(text)
+  }
+
+  setAbnormalSign(text: string): void {
+    this.state.caseMedicalReportModel.abnormalSign = StringExtension.textDisplay(text)
+  }
+
+  onClickOcr(): void {
+    OcrUtil.ocr('体格检查', (result) => {
+      if (result) this.fill(result)
+    })
+  }
+
+  /** Every vital sign and the abnormal signs take the reading's value, an absent one as "". */
+  fill(result: OcrResultModel): void {
+    const values: Array<[ExaminationRow['key'], string]> = [
+      ['bodyTemperature', result.bodyTemperature ?? ''],
+      ['pulseRate', result.pulseRate ?? ''],
+      ['breatheRate', result.breatheRate ?? ''],
+      ['maxBloodPressure', pressureText(result.maxBloodPressure)],
+      ['minBloodPressure', pressureText(result.minBloodPressure)],
+    ]
+    runInAction(() => {
+      for (const [key, text] of values) {
+        this.state.controllers[key].setText(text)
+        this.state.caseMedicalReportModel[key] = text
+      }
+      this.state.caseMedicalReportModel.abnormalSign = result.abnormalSign ?? ''
+      this.state.abnormalSignRevision++
+    })
+  }
+
+  /**
+   * Writes every filled row in its saved form and closes with the record. A value that
+   * is no number of its row's kind is refused with a toast naming the row, instead of
+   * being saved as 0.
+   */
+  onClickSave(): void {
+    const record = this.state.caseMedicalReportModel
+    const saved: Array<[ExaminationRow['key'], string]> = []
+    const shown = this.state.rows
+    for (const row of EXAMINATION_ROWS) {
+      const value = record[row.key]
+      if (StringExtension.isNullOrEmpty(value)) continue
+      const normal = normaliseNumber(value as string, row.kind)
+      // A hidden row (height or weight of a physical examination) keeps an unreadable value as given.
+      if (normal === undefined && !shown.includes(row)) continue
+      if (normal === undefined) {
+        ZmbToast.show(row.kind === 'whole' ? `${row.title}请输入整数` : `${row.title}请输入正确的数值`)
+        return
+      }
+      saved.push([row.key, normal])
+    }
+    for (const [key, text] of saved) record[key] = text
+    VykRouter.toBack({ result: record })
+  }
+}

@@ -1,0 +1,57 @@
+/** The platform's reading of one photographed sheet; every field may be absent. */
+export class OcrResultModel {
+  ocrStr?: string
+  bodyTemperature?: string
+  pulseRate?: string
+  breatheRate?: string
+  maxBloodPressure?: number
+  minBloodPressure?: number
+  abnormalSign?: string
+
+  constructor(init: Partial<OcrResultModel> = {}) {
+    Object.assign(this, init)
+  }
+
+  /** Fails on a value of another type, so a malformed answer fails the request. */
+  static fromJson(json: unknown): OcrResultModel {
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+      throw new TypeError('OcrResultModel: not an object')
+    }
+    const o = json as Record<string, unknown>
+    const text = (key: string): string | undefined => {
+      const v = o[key]
+      if (v === null || v === undefined) return undefined
+      if (typeof v !== 'string') throw new TypeError(`OcrResultModel: "${key}" is not a text`)
+      return v
+    }
+    const number = (key: string): number | undefined => {
+      const v = o[key]
+      if (v === null || v === undefined) return undefined
+      if (typeof v !== 'number' || !Number.isFinite(v)) {
+        throw new TypeError(`OcrResultModel: "${key}" is not a number`)
+      }
+      return v
+    }
+    return new OcrResultModel({
+      ocrStr: text('ocrStr'),
+      bodyTemperature: text('bodyTemperature'),
+      pulseRate: text('pulseRate'),
+      breatheRate: text('breatheRate'),
+      maxBloodPressure: number('maxBloodPressure'),
+      minBloodPressure: number('minBloodPressure'),
+      abnormalSign: text('abnormalSign'),
+    })
+  }
+
+  toJson(): Record<string, string | number | null> {
+    return {
+      ocrStr: this.ocrStr ?? null,
+      bodyTemperature: this.bodyTemperature ?? null,
+      pulseRate: this.pulseRate ?? null,
+      breatheRate: this.breatheRate ?? null,
+      maxBloodPressure: this.maxBloodPressure ?? null,
+      minBloodPressure: this.minBloodPressure ?? null,
+      abnormalSign: this.abnormalSign ?? null,
+    }
+  }
+}

@@ -1,0 +1,115 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { useState } from 'react'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { loggedLines } from '#dev/testing/quiet_console'
+import { OcrResultModel } from './ocr_model'
+import { OCRTextCard, type OCRTextCardProps } from './ocr_text_card'
+import { OcrUtil } from './ocr_util'
+
+beforeAll(() => VykLayoutFit.initialize(375))
+
+const box = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '主诉' })
+const counter = () => screen.getByTestId('ocr-card-counter')
+
+/** The card under a caller that keeps the value, with a way to set it from outside. */
+function Caller(props: Partial<OCRTextCardProps> & { start?: string; seen: string[] }) {
+  const { start = '', seen, ...rest } = props
+  const [value, setValue] = useState(start)
+  return (
+    <>
+      <button type="button" onClick={() => setValue('来自表单的新值')}>
+        换值
+      </button>
+      <button type="button" onClick={() => setValue('')}>
+        清空
+      </button>
+      <OCRTextCard
+        title="主诉"
+        content={value}
+        onChanged={(text) => {
+          seen.push(text)
+          setValue(text)
+        }}
+        {...rest}
+      />
+    </>
+  )
+}
+
+describe('OCRTextCard', () => {
+  it.each([
+    ['a'.repeat(29), '至少需要输入1个字', 'remaining'],
+    ['a'.repeat(30), '已输入30个字', 'length'],
+    ['', '至少需要输入30个字', 'remaining'],
+    ['😀'.repeat(15), '已输入30个字', 'length'],
+  ])('counts %j in UTF-16 units', (text, shown, numberClass) => {
+    render(<OCRTextCard title="主诉" content={text} onChanged={() => {}} isLimitNumber />)
+    expect(counter().textContent).toBe(shown)
+    // Red while characters are missing, grey once enough are there.
+    expect(counter().querySelector('span')?.className).toBe(numberClass)
+  })
+
+  it('keeps what the user typed over a later caller value, and empties when the caller empties', async () => {
+    const user = userEvent.setup()
+    const seen: string[] = []
+    render(<Caller start="头痛三天" seen={seen} />)
+    expect(box().value).toBe('头痛三天')
+    await user.type(box(), '，加重')
+    expect(seen.at(-1)).toBe('头痛三天，加重')
+    await user.click(screen.getByRole('button', { name: '换值' }))
+    expect(box().value).toBe('头痛三天，加重')
+    await user.click(screen.getByRole('button', { name: '清空' }))
+    expect(box().value).toBe('')
+    // Typed text stays out of the developer log.
+    expect(loggedLines().join('\n')).not.toContain('加重')
+  })
+
+  it('replaces the text with the reading, empties it for a reading without text, and ignores no reading', async () => {
+    const user = userEvent.setup()
+    const seen: string[] = []
+    const readings: Array<OcrResultModel | undefined> = [
+      new OcrResultModel({ ocrStr: '血常规未见异常' }),
+      undefined,
+      new OcrResultModel({ pulseRate: '70' }),
+    ]
+    const ocr = vi
+      .spyOn(OcrUtil, 'ocr')
+      .mockImplementation((_purpose, onResult) => onResult(readings.shift()))
+    render(<Caller start="旧的描述" seen={seen} />)
+    const button = screen.getByRole('button', { name: '识别图片文字：主诉' })
+    await user.click(button)
+    expect(ocr).toHaveBeenLastCalledWith('主诉', expect.any(Function))
+    expect(box().value).toBe('血常规未见异常')
+    await user.click(button)
+    expect(box().value).toBe('血常规未见异常')
+    await user.click(button)
+    expect(box().value).toBe('')
+    expect(seen).toEqual(['血常规未见异常', ''])
+  })
+
+  it('shows the bar, the mark and the OCR button by default, and none when turned off', () => {
+    const { container, unmount } = render(<OCRTextCard title="主诉" content="" onChanged={() => {}} />)
+    expect(screen.getByTestId('zmb-require')).toBeTruthy()
+    expect(screen.getByRole('button', { name: '识别图片文字：主诉' })).toBeTruthy()
+    expect(box().placeholder).toBe('请输入')
+    expect(container.querySelectorAll('[aria-hidden="true"]').length).toBeGreaterThan(0)
+    unmount()
+    act(() => {
+      render(
+        <OCRTextCard
+          title="主诉"
+          content=""
+          onChanged={() => {}}
+          isOcr={false}
+          isRequiredStar={false}
+          placeHolder="请描述"
+        />,
+      )
+    })
+    expect(screen.queryByTestId('zmb-require')).toBeNull()
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(box().placeholder).toBe('请描述')
+  })
+})

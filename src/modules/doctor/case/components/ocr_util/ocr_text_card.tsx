@@ -1,0 +1,115 @@
+import { type CSSProperties, useId, useState } from 'react'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { ZmbFormUtil } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import styles from './ocr_text_card.module.css'
+import { OcrUtil } from './ocr_util'
+
+export interface OCRTextCardProps {
+  /** The caller's current text. */
+  content: string | null | undefined
+  /** Told every new text, typed or read. */
+  onChanged: (text: string) => void
+  /** The card's title, also the purpose of its readings. */
+  title: string
+  isRequiredStar?: boolean
+  isRequiredGreenLine?: boolean
+  isOcr?: boolean
+  placeHolder?: string
+  isLimitNumber?: boolean
+  maxLimitNumber?: number
+  titleTextStyle?: CSSProperties
+}
+
+const TITLE_STYLE: CSSProperties = {
+  color: '#383C50',
+  fontSize: 'calc(16 * var(--rpx))',
+  fontWeight: 700,
+}
+
+/**
+ * A titled multi-line text box whose OCR button replaces the text with what the
+ * platform read from a photographed sheet. The box keeps what the user typed; only a
+ * caller whose value becomes empty empties it.
+ */
+export function OCRTextCard({
+  content,
+  onChanged,
+  title,
+  isRequiredStar = true,
+  isRequiredGreenLine = true,
+  isOcr = true,
+  placeHolder = '请输入',
+  isLimitNumber = false,
+  maxLimitNumber = 30,
+  titleTextStyle,
+}: OCRTextCardProps) {
+  const id = useId()
+  const [text, setText] = useState(() => StringExtension.textDisplay(content))
+  const [given, setGiven] = useState(content)
+  if (given !== content) {
+    // A new value from the caller: an empty one empties the box, a non-empty one is not taken.
+    setGiven(content)
+    if (StringExtension.isNullOrEmpty(content) && text !== '') setText('')
+  }
+
+  const change = (next: string) => {
+    setText(next)
+    onChanged(next)
+  }
+  const read = () => {
+    OcrUtil.ocr(StringExtension.textDisplay(title), (result) => {
+      if (!result) return
+      change(result.ocrStr ?? '')
+    })
+  }
+
+  const remaining = maxLimitNumber - text.length
+  return (
+    <div className={styles.card}>
+      <div className={styles.head}>
+        {isRequiredGreenLine && <span className={styles.bar} aria-hidden="true" />}
+        <label htmlFor={id} className={styles.title} style={titleTextStyle ?? TITLE_STYLE}>
+          {title}
+        </label>
+        {ZmbFormUtil.buildRequireWidget(isRequiredStar)}
+        {isOcr && (
+          <VYKGestureDetector
+            className={styles.ocr}
+            gestureId="10000185"
+            gestureMark={`ocr识别${title}`}
+            aria-label={`识别图片文字：${title}`}
+            onTap={read}
+          >
+            <img src={appAssetUrl('assets/images/case_icon/case_ocr_icon.svg')} alt="" />
+          </VYKGestureDetector>
+        )}
+      </div>
+      <div className={styles.box}>
+        <textarea
+          id={id}
+          className={styles.field}
+          rows={5}
+          enterKeyHint="done"
+          placeholder={placeHolder}
+          value={text}
+          onChange={(e) => change(e.target.value)}
+        />
+        {isLimitNumber && (
+          <p className={styles.counter} data-testid="ocr-card-counter">
+            {remaining > 0 ? (
+              <>
+                至少需要输入<span className={styles.remaining}>{remaining}</span>个字
+              </>
+            ) : (
+              <>
+                已输入<span className={styles.length}>{text.length}</span>个字
+              </>
+            )}
+          </p>
+        )}
+      </div>
+    </div>
+  )
+}

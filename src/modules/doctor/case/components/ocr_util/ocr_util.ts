@@ -1,0 +1,93 @@
+import { UpLoadFileApi, UploadFailedError } from '#/common/common_api/up_load_file_api'
+import { VykLoadingDialog } from '#/common/components/hint_dialog/vyk_loading_dialog'
+import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { cropImage } from './image_cropper'
+import { encodeJpeg, firstPassQuality, ocrUploadName } from './jpeg_passes'
+import { OcrApi } from './ocr_api'
+import type { OcrResultModel } from './ocr_model'
+
+/** The device work of the flow: the cropper and the JPEG codec (tests put fakes in their place). */
+export const ocrDevice = {
+  crop: cropImage,
+  encodeJpeg,
+}
+
+/** A picture the codec could not read or write; the flow stops with a toast. */
+class PictureError extends Error {
+  override name = 'PictureError'
+}
+
+/**
+ * Reading a photographed sheet: one picture taken or picked, cropped, re-encoded as
+ * JPEG, uploaded and read by the platform for a stated purpose.
+ */
+export const OcrUtil = {
+  /** The OCR client over the shared HTTP client (made anew, so it follows a reconfigured client). */
+  get httpApi(): OcrApi {
+    return new OcrApi(HttpManager.client)
+  },
+
+  /**
+   * Runs the flow and calls `onResult` at most once: with the reading, or with nothing
+   * when the crop was cancelled or the server had no reading. Refused access, nothing
+   * picked, and a failed upload or reading end it without a call. Returns at once.
+   */
+  ocr(purpose: string, onResult: (result: OcrResultModel | undefined) => void): void {
+    void OcrUtil.run(purpose).then(
+      (outcome) => {
+        if (outcome.done) onResult(outcome.result)
+      },
+      (error: unknown) => devLog(`ocr: ${String(error)}`),
+    )
+  },
+
+  /** The flow; `done` false when it ended without a result to report. */
+  async run(purpose: string): Promise<{ done: boolean; result?: OcrResultModel }> {
+    if ((await VYKPermission.albumIsAuth()) !== 'true') return { done: false }
+    const picked = await selectAssets(PickMethod.assets([], 1))
+    if (picked.length === 0) return { done: false }
+    const cropped = await ocrDevice.crop(picked[0].file)
+    if (!cropped) return { done: true, result: undefined }
+    return OcrUtil.onUploadImage(cropped, purpose)
+  },
+
+  /** Re-encodes, uploads and reads the picture, under the "处理中" overlay, which always closes. */
+  async onUploadImage(picture: Blob, purpose: string): Promise<{ done: boolean; result?: OcrResultModel }> {
+    const loading = VykLoadingDialog.showLoading('处理中')
+    try {
+      const upload = await OcrUtil.reencode(picture)
+      const image = await UpLoadFileApi.uploadFile(upload, { fileName: ocrUploadName(new Date()) })
+      const result = await OcrUtil.httpApi.ocr(image.key ?? '', StringExtension.textDisplay(purpose))
+      return { done: true, result }
+    } catch (error) {
+      // The HTTP layer has shown a business error; a picture the codec refused says so here.
+      if (error instanceof PictureError) ZmbToast.show('图片处理失败，请重新选择')
+      if (error instanceof UploadFailedError) ZmbToast.show(error.message)
+      devLog(`ocr stopped: ${error instanceof Error ? error.name : 'error'}`)
+      return { done: false }
+    } finally {
+      loading.close()
+    }
+  },
+
+  /** The two JPEG passes: a first, lossy one by size, then one at quality 100 for every picture. */
+  async reencode(picture: Blob): Promise<Blob> {
+    try {
+      const quality = firstPassQuality(picture.size)
+      const first = quality === undefined ? picture : await OcrUtil.compress(picture, quality)
+      return await OcrUtil.compress(first, 100)
+    } catch (error) {
+      throw new PictureError(String(error))
+    }
+  },
+
+  /** The picture decoded and encoded again as JPEG at `quality` (1–100), at its own pixel size. */
+  compress(picture: Blob, quality: number): Promise<Blob> {
+    return ocrDevice.encodeJpeg(picture, quality)
+  },
+}

@@ -1,0 +1,74 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { Overlay } from '#/platform/overlay/overlay'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
+import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
+import { numberCharacters, valueRefusal } from '../../record_value'
+import { BLOOD_FAT_VALUES, type BloodFatCode } from '../blood_fat_values'
+
+/** The check of the four typed values, in order: the first refusal, or none. */
+export function bloodFatRefusal(values: readonly string[]): string | undefined {
+  for (const [i, v] of BLOOD_FAT_VALUES.entries()) if ((values[i] ?? '') === '') return `请输入${v.name}`
+  for (const [i, v] of BLOOD_FAT_VALUES.entries()) {
+    const refusal = valueRefusal(
+      values[i] ?? '',
+      2,
+      { min: 0, max: 50 },
+      { malformed: `${v.name}输入有误`, range: `${v.name}输入有误，请在0~50输入` },
+    )
+    if (refusal) return refusal
+  }
+  return undefined
+}
+
+/** "记录血脂": the four lipids of a day, with the medication answer. */
+export class InputBloodFatController extends MonitorRecordController {
+  /** TC, HDL-C, LDL-C and TG as typed or loaded (a day without a record empties them). */
+  values: string[] = ['', '', '', '']
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.bloodFat,
+        withTime: false,
+        withMedication: true,
+        statisticsRoute: HealthPlanRoutes.bloodFatStatistics,
+      },
+      args,
+    )
+  }
+
+  protected resetValues(): void {
+    this.values = ['', '', '', '']
+  }
+
+  /** A record with fewer values fills the fields it has. */
+  protected fillValues(record: IndicatorModel): void {
+    this.values = this.values.map((_, i) => {
+      const value = record.values?.[i]?.value
+      return value === undefined || value === null ? '' : StringExtension.textDisplay(String(value))
+    })
+  }
+
+  protected savedValues(): SavedValue[] | string {
+    const refusal = bloodFatRefusal(this.values)
+    if (refusal) return refusal
+    return BLOOD_FAT_VALUES.map((v, i) => ({ value: Number(this.values[i]), name: v.name, unit: 'mmol/L' }))
+  }
+
+  /** Typing: only digits and points stay; a number above 50 is refused and the field emptied. */
+  onchangeValue(text: string, code: BloodFatCode): void {
+    const at = BLOOD_FAT_VALUES.findIndex((v) => v.code === code)
+    if (at < 0) return
+    const typed = numberCharacters(text)
+    const n = Number(typed)
+    if (typed !== '' && Number.isFinite(n) && n > 50) {
+      Overlay.showToast('输入有误，请在0～50输入')
+      this.values[at] = ''
+    } else {
+      this.values[at] = typed
+    }
+    this.values = [...this.values]
+    this.update()
+  }
+}

@@ -1,0 +1,97 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
+import { statisticsUser } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { DAY, readDay } from '../../monitor_record/monitor_record_controller'
+import { HttpApi } from '../../network/http_api'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+
+const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白', '甘油三脂'] as const
+
+/** The chart's tooltip: the record's date over total cholesterol, then the other three lipids. */
+export function bloodFatHint(dateLabels: readonly string[]) {
+  return (x: number, y: number, series: number): string => {
+    const value = `:${y.toFixed(1)}`
+    if (series === 0) return `${dateLabels[x - 1] ?? ''}\n${SERIES_NAMES[0]}${value}`
+    return `${SERIES_NAMES[series] ?? ''}${value}`
+  }
+}
+
+/** The chart series of the records: x counts every record; only a record of four values adds points. */
+export function bloodFatSeries(records: readonly IndicatorModel[]): {
+  points: VykLineChartData[][]
+  dateLabels: string[]
+} {
+  const points: VykLineChartData[][] = [[], [], [], []]
+  const dateLabels = records.map((record) => {
+    const day = record.clockInDate ? dayjs(record.clockInDate) : undefined
+    return day?.isValid() ? day.format('YYYY年MM月DD日') : ''
+  })
+  records.forEach((record, i) => {
+    if (record.values?.length !== 4) return
+    record.values.forEach((v, k) => {
+      const n = Number(v.value ?? 0)
+      points[k]?.push({ x: i + 1, y: Number.isFinite(n) ? n : 0 })
+    })
+  })
+  return { points, dateLabels }
+}
+
+/** "血脂统计": every blood-fat record of the user, its chart and "去记录". */
+export class BloodFatStatisticsController extends BaseController {
+  readonly userId: string
+  readonly isFromNative: number
+  readonly selectTime: Date
+  recordList: IndicatorModel[] = []
+  points: VykLineChartData[][] = [[], [], [], []]
+  dateLabels: string[] = []
+  loaded = false
+  readonly api = new HttpApi()
+  private loads = 0
+
+  constructor(args?: unknown) {
+    super()
+    const user = statisticsUser(args)
+    this.userId = user.userId
+    this.isFromNative = user.isFromNative
+    this.selectTime = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    void this.getData()
+  }
+
+  async getData(): Promise<void> {
+    const load = ++this.loads
+    let answer: IndicatorModel[] | undefined
+    try {
+      answer = await this.api.bloodFatRecord(this.userId)
+    } catch (error) {
+      devLog(`blood fat records: ${String(error)}`)
+      return
+    }
+    if (load !== this.loads) return
+    if (answer) this.recordList = answer
+    const series = bloodFatSeries(this.recordList)
+    this.points = series.points
+    this.dateLabels = series.dateLabels
+    this.loaded = true
+    this.update()
+  }
+
+  async jumpToEditPage(): Promise<void> {
+    const args = {
+      isFromStatisticsPage: true,
+      userId: this.userId,
+      selectTime: dayjs(this.selectTime).format(DAY),
+    }
+    if (this.isFromNative === 0) {
+      VykRouter.toBack({ result: args })
+      return
+    }
+    await VykRouter.toNamed(HealthPlanRoutes.bloodFat, { arguments: args })
+    devLog('返回了血脂统计页面')
+    void this.getData()
+  }
+}

@@ -1,0 +1,80 @@
+import { lazy, Suspense } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+import styles from '../../statistics_frame/statistics_frame.module.css'
+import { lipidArrow } from '../blood_fat_values'
+import { BloodFatStatisticsController } from './blood_fat_statistics_controller'
+import fatStyles from './blood_fat_statistics_view.module.css'
+
+const Chart = lazy(() => import('./blood_fat_chart').then((m) => ({ default: m.BloodFatChart })))
+
+const LABELS = ['总胆固醇:', '高密度脂蛋白胆固醇:', '低密度脂蛋白胆固醇:', '甘油三脂:'] as const
+
+/** One value with its arrow; a record without values shows "--" and no arrows. */
+function LipidValue({ record, position }: { record: IndicatorModel; position: number }) {
+  if (!record.values || record.values.length === 0) return <span>--</span>
+  const raw = record.values[position]?.value
+  const text = raw === undefined || raw === null ? '0' : String(raw)
+  const n = Number(raw ?? 0)
+  const arrow = lipidArrow(position, Number.isFinite(n) ? n : 0)
+  return (
+    <span>
+      {text}
+      {arrow && (
+        <img
+          className={fatStyles.arrow}
+          src={appAssetUrl(`assets/images/health_portrait/value_${arrow}.svg`)}
+          alt={arrow === 'higher' ? '偏高' : '偏低'}
+        />
+      )}
+    </span>
+  )
+}
+
+/** "血脂统计". */
+export function BloodFatStatisticsView() {
+  const args = useRouteArguments()
+  const c = useController(BloodFatStatisticsController, () => new BloodFatStatisticsController(args))
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>血脂统计</span> }}
+      backgroundColor="#F5F6F8"
+      body={
+        <div className={`${styles.panel} ${fatStyles.page}`}>
+          <Suspense fallback={<div className={fatStyles.chartSpace} />}>
+            <Chart points={c.points} dateLabels={c.dateLabels} />
+          </Suspense>
+          <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
+          <p className={styles.count}>全部记录({c.recordList.length})</p>
+          <ul className={styles.records} aria-label="血脂记录">
+            {c.recordList.map((record, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
+              <li key={i} className={styles.record}>
+                <span className={styles.line}>
+                  <span className={`${styles.title} ${fatStyles.bold}`}>血脂</span>
+                  <span className={styles.grey}>{record.clockInDate ?? ''}</span>
+                </span>
+                {[0, 2].map((first) => (
+                  <span key={first} className={fatStyles.values}>
+                    {[first, first + 1].map((p) => (
+                      <span key={p}>
+                        {LABELS[p]}
+                        <LipidValue record={record} position={p} />
+                      </span>
+                    ))}
+                  </span>
+                ))}
+              </li>
+            ))}
+          </ul>
+          {c.loaded && <p className={styles.footer}>已经到底了</p>}
+        </div>
+      }
+    />
+  )
+}

@@ -1,0 +1,291 @@
+import { act, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import {
+  cellColor,
+  colorForHistogram,
+  GLUCOSE_TIME_POINTS,
+  GlucoseColors,
+  timePointTab,
+} from './glucose_time_points'
+import { glucoseRefusal, HealthPlanBloodGlucoseController } from './record/hp_blood_glucose_controller'
+import { BloodGlucoseStatisticsController, share } from './statistics/blood_glucose_statistics_controller'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
+const records = (userCode = 'U100') => platformModel.healthPlan.user(userCode).records
+const glucose = (value: number, clockInDate: string, clockInType: number) => ({
+  type: 20,
+  clockInDate,
+  values: [{ value, name: '血糖', unit: 'mmol/L' }],
+  clockInType,
+})
+const selectedTab = () => topPage().getByRole('tab', { selected: true })
+
+async function open(route: string, args?: unknown) {
+  startApp()
+  openPage(route, args)
+  await topPage().findByRole('tab', { selected: true }, { timeout: 5000 })
+}
+
+describe('glucose time points', () => {
+  it.each([
+    ['05:59', '凌晨'],
+    ['06:00', '空腹'],
+    ['10:59', '早餐后'],
+    ['21:00', '睡前'],
+    ...GLUCOSE_TIME_POINTS.map((p) => [p.cellTime, p.name]),
+  ])('%s falls on %s', (clock, name) => {
+    expect(GLUCOSE_TIME_POINTS[timePointTab(clock)]?.name).toBe(name)
+  })
+
+  it.each([
+    ['', '血糖输入有误'],
+    ['abc', '血糖输入有误'],
+    ['5.', '血糖输入有误'],
+    ['012', '血糖输入有误'],
+    ['0.555', '血糖输入有误'],
+    ['7.123', '血糖输入有误'],
+    ['0.0', '血糖输入有误，请在1～50输入'],
+    ['0.99', '血糖输入有误，请在1～50输入'],
+    ['50.01', '血糖输入有误，请在1～50输入'],
+    ['1000', '血糖输入有误，请在1～50输入'],
+    ['1', undefined],
+    ['50', undefined],
+    ['5.55', undefined],
+  ])('the value %j: %s', (text, refusal) => {
+    expect(glucoseRefusal(text)).toBe(refusal)
+  })
+})
+
+describe('the glucose record page', () => {
+  it('saves the tab tapped last, the value and the moment; tells the host once and closes', async () => {
+    server.use(
+      http.post(`${API}blood_glucose`, async () => {
+        await delay(60)
+        return undefined
+      }),
+    )
+    const posted: unknown[] = []
+    server.events.on('request:start', async ({ request }) => {
+      if (request.method === 'POST' && request.url.endsWith('blood_glucose'))
+        posted.push(await request.clone().json())
+    })
+    await open(HealthPlanRoutes.bloodGlucose, {
+      measuringDate: '2024-05-16',
+      measuringTime: '09:00',
+      value: '0.0',
+    })
+    expect(selectedTab()).toHaveAccessibleName('早餐后')
+    expect(topPage().getByRole('button', { name: /测量日期 2024-05-16 09:00/ })).toBeInTheDocument()
+    const field = topPage().getByLabelText('血糖')
+    expect(field).toHaveAttribute('placeholder', '0.0')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('血糖输入有误，请在1～50输入')).toBeInTheDocument()
+    await userEvent.type(field, '5a.5')
+    expect(field).toHaveValue('5.5')
+    await userEvent.click(topPage().getByRole('tab', { name: '午餐前' }))
+    const save = topPage().getByRole('button', { name: '保存' })
+    await userEvent.click(save)
+    await userEvent.click(save)
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    server.events.removeAllListeners()
+    expect(posted).toEqual([
+      {
+        userCode: 'U100',
+        values: [{ value: 5.5, name: '血糖', unit: 'mmol/L' }],
+        type: 20,
+        takeMedication: false,
+        clockInType: 40,
+        clockInDate: '2024-05-16 09:00',
+      },
+    ])
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+  })
+
+  it('moves the tab with a picked moment; a tab tapped afterwards is the one saved', async () => {
+    const made = captureControllers(HealthPlanBloodGlucoseController)
+    await open(HealthPlanRoutes.bloodGlucose, { value: '6.2' })
+    act(() => made[0].selectDay(new Date(2024, 4, 16, 19, 30), '2024-05-16 19:30'))
+    expect(selectedTab()).toHaveAccessibleName('晚餐后')
+    await userEvent.click(topPage().getByRole('tab', { name: '睡前' }))
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(records().at(-1)).toMatchObject({ type: 20, clockInDate: '2024-05-16 19:30', clockInType: 80 })
+    expect(records().at(-1)?.values).toEqual([{ value: 6.2, name: '血糖', unit: 'mmol/L' }])
+  })
+
+  it('takes a cell back from the table: its moment, its tab and its value in the field', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().push(glucose(6.4, `${yesterday} 17:20`, 60))
+    await open(HealthPlanRoutes.bloodGlucose)
+    const field = topPage().getByLabelText('血糖')
+    await userEvent.type(field, '9.9')
+    await userEvent.click(topPage().getByRole('button', { name: '血糖统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucoseStatistics))
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 晚餐前 6.4` }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose]))
+    expect(selectedTab()).toHaveAccessibleName('晚餐前')
+    expect(topPage().getByRole('button', { name: `测量日期 ${yesterday} 17:00` })).toBeInTheDocument()
+    expect(topPage().getByLabelText('血糖')).toHaveValue('')
+    expect(topPage().getByLabelText('血糖')).toHaveAttribute('placeholder', '6.4')
+  })
+
+  it('is refused for a user who is neither the account’s nor family', async () => {
+    await open(HealthPlanRoutes.bloodGlucose, { userId: 'U404', value: '5' })
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await screen.findByText('无权访问该用户的健康数据')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucose])
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+  })
+
+  it('hides the statistics icon when opened from the statistics page', async () => {
+    await open(HealthPlanRoutes.bloodGlucose, { isFromStatisticsPage: true })
+    expect(topPage().queryByRole('button', { name: '血糖统计' })).toBeNull()
+  })
+})
+
+describe('glucose colours and shares', () => {
+  it.each([
+    ['3.8', 6.1, GlucoseColors.low],
+    ['3.9', 6.1, GlucoseColors.brand],
+    ['6.0', 6.1, GlucoseColors.brand],
+    ['6.1', 6.1, GlucoseColors.high],
+    ['7.7', 7.8, GlucoseColors.brand],
+    ['7.8', 7.8, GlucoseColors.high],
+  ])('cell %s against %s', (text, bound, color) => {
+    expect(cellColor(text, bound)).toBe(color)
+  })
+
+  it.each([
+    [0, 6.1, GlucoseColors.normal],
+    [0, 6.2, GlucoseColors.high],
+    [1, 7.8, GlucoseColors.normal],
+    [1, 7.9, GlucoseColors.high],
+    [0, 3.8, GlucoseColors.low],
+  ] as const)('average of kind %s at %s', (kind, value, color) => {
+    expect(colorForHistogram(kind, value)).toBe(color)
+  })
+
+  it.each([
+    [3, 10, 30],
+    [1, 3, 33],
+    [2, 0, 0],
+    [2, undefined, 0],
+    [undefined, 5, 0],
+  ])('%s of %s is %s%%', (count, total, percent) => {
+    expect(share(count, total)).toBe(percent)
+  })
+})
+
+describe('the glucose statistics page', () => {
+  it('shows the 30 days up to today; the later of two records of a cell wins; older days wait', async () => {
+    const today = dayjs()
+    records().length = 0
+    records().push(
+      glucose(5.1, `${today.format(DAY)} 06:10`, 20),
+      glucose(5.6, `${today.format(DAY)} 07:10`, 20),
+      glucose(8.0, `${today.subtract(29, 'day').format(DAY)} 09:00`, 30),
+      glucose(4.4, `${today.subtract(30, 'day').format(DAY)} 09:00`, 30),
+      { ...glucose(5, `${today.format(DAY)} 03:00`, 90) },
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    const rows = await waitFor(() => {
+      const found = topPage().getAllByRole('row').slice(2)
+      expect(found).toHaveLength(30)
+      return found
+    })
+    expect(within(rows[0]).getByRole('rowheader')).toHaveTextContent(today.format('MM/DD'))
+    expect(within(rows[29]).getByRole('rowheader')).toHaveTextContent(
+      today.subtract(29, 'day').format('MM/DD'),
+    )
+    await waitFor(() =>
+      expect(topPage().getByRole('button', { name: `${today.format(DAY)} 空腹 5.6` })).toBeInTheDocument(),
+    )
+    expect(within(rows[29]).getByRole('button', { name: /早餐后 8/ })).toHaveTextContent('8')
+    expect(topPage().queryByText('4.4')).toBeNull()
+  })
+
+  it('opened by the host, a cell opens the record page and each return adds 30 older days', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('button', { name: `${yesterday} 早餐后 未记录` }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+    expect(selectedTab()).toHaveAccessibleName('早餐后')
+    expect(topPage().getByRole('button', { name: `测量日期 ${yesterday} 09:00` })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '血糖统计' })).toBeNull()
+    await userEvent.type(topPage().getByLabelText('血糖'), '5.5')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.bloodGlucoseStatistics]))
+    expect(await topPage().findByRole('button', { name: `${yesterday} 早餐后 5.5` })).toBeInTheDocument()
+    await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
+  })
+
+  it('shows the trend of the period tapped last, whatever answers first', async () => {
+    records().length = 0
+    records().push(glucose(4.8, `${dayjs().subtract(60, 'day').format(DAY)} 11:30`, 40))
+    const made = captureControllers(BloodGlucoseStatisticsController)
+    server.use(
+      http.get(`${API}blood_glucose_record/trend`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('type') === '20') await delay(200)
+        return undefined
+      }),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    expect(await topPage().findByText('无近7天餐前血糖记录')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('tab', { name: '近30天' }))
+    await userEvent.click(topPage().getByRole('tab', { name: '近90天' }))
+    await waitFor(() => expect(made[0].trendModel['10']).toHaveLength(1))
+    // The 30-day answer (no record) arrives after the 90-day one and is dropped.
+    await act(() => delay(300))
+    expect(made[0].trendModel['10']).toHaveLength(1)
+    expect(topPage().queryByText('无近90天餐前血糖记录')).toBeNull()
+    expect(topPage().getByText('无近90天餐后血糖记录')).toBeInTheDocument()
+  })
+
+  it('shows every summary card, a missing period without figures and 0% shares', async () => {
+    records().length = 0
+    server.use(
+      http.get(`${API}blood_glucose_record/statistics`, () =>
+        Response.json({
+          code: '000000',
+          data: [
+            {
+              averageBloodGlucose: 6.2,
+              saccharify: 5.5,
+              totalTimes: 4,
+              normalTimes: 3,
+              highTimes: 1,
+              lowTimes: 0,
+            },
+          ],
+        }),
+      ),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    const week = await topPage().findByRole('region', { name: '近7天血糖' })
+    expect(week).toHaveTextContent('正常：3次（75%） 偏高：1次（25%）')
+    const quarter = topPage().getByRole('region', { name: '近90天血糖' })
+    expect(quarter).toHaveTextContent('正常：0次（0%）')
+    expect(quarter).toHaveTextContent('偏低：0次（0%）')
+  })
+})

@@ -1,0 +1,124 @@
+import dayjs from 'dayjs'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import {
+  blurFocus,
+  DAY_TIME,
+  MonitorRecordController,
+  readDay,
+  type SavedValue,
+} from '../../monitor_record/monitor_record_controller'
+import type { Body } from '../../network/http_api'
+import { RecordType } from '../../re_model/indicator_model'
+import { numberCharacters, valueRefusal } from '../../record_value'
+import { GLUCOSE_TIME_POINTS, timePointTab } from '../glucose_time_points'
+
+/** The check of a glucose value: the refusal to show, or none. */
+export function glucoseRefusal(text: string): string | undefined {
+  return valueRefusal(
+    text,
+    2,
+    { min: 1, max: 50 },
+    { malformed: '血糖输入有误', range: '血糖输入有误，请在1～50输入' },
+  )
+}
+
+/** "yyyy-MM-dd" and "HH:mm" as one moment, or none. */
+function readMoment(day: unknown, clock: unknown): Date | undefined {
+  if (!readDay(day) || typeof clock !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(clock)) return undefined
+  return dayjs(`${day} ${clock}`).toDate()
+}
+
+/**
+ * "记录血糖": one glucose value at one of eight time points of a day, with the
+ * medication answer. The page loads no earlier record; a cell chosen on the statistics
+ * table comes back and fills it.
+ */
+export class HealthPlanBloodGlucoseController extends MonitorRecordController {
+  tabIndex = 0
+  /** The value a save sends: what was typed, else the value the page was given. */
+  glucoseValue: string
+  /** The field's own text; while empty the field shows `glucoseValue` as its hint. */
+  fieldText = ''
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.bloodGlucose,
+        withTime: true,
+        withMedication: true,
+        statisticsRoute: HealthPlanRoutes.bloodGlucoseStatistics,
+      },
+      args,
+    )
+    const map = RouteArguments.map(args)
+    this.glucoseValue = RouteArguments.has(args, 'value') ? String(map.value) : '0.0'
+    // A cell of the host-opened table hands its own day and clock time.
+    const cell = readMoment(map.measuringDate, map.measuringTime)
+    if (cell) {
+      this.measureDate = cell
+      this.measureTime = dayjs(cell).format(DAY_TIME)
+    }
+    this.tabIndex = timePointTab(this.measureTime.slice(11))
+  }
+
+  /** This page starts empty: it loads no earlier record. */
+  override onReady(): void {}
+
+  protected resetValues(): void {}
+  protected fillValues(): void {}
+
+  /** A picked date and time also moves the tab to its time point. */
+  override selectDay(day: Date, time: string): void {
+    this.measureDate = day
+    this.measureTime = time
+    this.tabIndex = timePointTab(time.slice(11))
+    this.update()
+  }
+
+  selectTab(index: number): void {
+    this.tabIndex = index
+    this.update()
+  }
+
+  onValueChanged(text: string): void {
+    this.fieldText = numberCharacters(text)
+    this.glucoseValue = this.fieldText
+    this.update()
+  }
+
+  protected savedValues(): SavedValue[] | string {
+    const refusal = glucoseRefusal(this.glucoseValue)
+    if (refusal) return refusal
+    return [{ value: Number(this.glucoseValue), name: '血糖', unit: 'mmol/L' }]
+  }
+
+  override saveBody(values: SavedValue[]): Body {
+    return {
+      userCode: this.userId,
+      values,
+      type: this.kind.type,
+      takeMedication: this.takeMedication,
+      clockInType: GLUCOSE_TIME_POINTS[this.tabIndex]?.code,
+      clockInDate: dayjs(this.measureTime).format(DAY_TIME),
+    }
+  }
+
+  protected override postRecord(body: Body): Promise<void> {
+    return this.api.inputBloodGlucose(body)
+  }
+
+  /** Opens the table; a cell chosen there becomes this page's time point, moment and value. */
+  override async jumpToStatistics(): Promise<void> {
+    blurFocus()
+    const result = await VykRouter.toNamed(this.kind.statisticsRoute, { arguments: { userId: this.userId } })
+    if (typeof result !== 'object' || result === null || Array.isArray(result)) return
+    const cell = result as Record<string, unknown>
+    const moment = readMoment(cell.measuringDate, cell.measuringTime) ?? new Date()
+    this.glucoseValue = String(cell.value ?? '')
+    // The cell's value shows in the field, not what was typed before.
+    this.fieldText = ''
+    this.selectDay(moment, dayjs(moment).format(DAY_TIME))
+  }
+}

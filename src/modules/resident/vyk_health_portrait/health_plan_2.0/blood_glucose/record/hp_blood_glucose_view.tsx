@@ -1,0 +1,78 @@
+import { useId } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import styles from '../../monitor_record/monitor_record.module.css'
+import {
+  HintPanel,
+  MedicationCard,
+  MonitorRecordScaffold,
+  TimeRow,
+} from '../../monitor_record/monitor_record_views'
+import { GLUCOSE_TIME_POINTS } from '../glucose_time_points'
+import { HealthPlanBloodGlucoseController } from './hp_blood_glucose_controller'
+import tabStyles from './hp_blood_glucose_view.module.css'
+
+const HINT =
+  '正常人空腹血糖浓度为3.9-6.1mmol/L。空腹血糖超过6.1mmol/L即为高血糖。血糖浓度低于3.9mmol/L即为低血糖。\n餐后血糖：小于7.8mmol/L。当餐后2小时血糖为7.8～11.1 mmol/L时，可以诊断为糖耐量减低或受损。'
+
+/** A time point's tab label: its name over "2小时" for the after-meal points (a blank otherwise). */
+function TitleBarView({ title }: { title: string }) {
+  return (
+    <span className={tabStyles.label}>
+      <span className={tabStyles.name}>{title}</span>
+      <span className={tabStyles.second} aria-hidden="true">
+        {title.includes('后') ? '2小时' : ' '}
+      </span>
+    </span>
+  )
+}
+
+/** "记录血糖". */
+export function HealthPlanBloodGlucoseView() {
+  const args = useRouteArguments()
+  const c = useController(HealthPlanBloodGlucoseController, () => new HealthPlanBloodGlucoseController(args))
+  const fieldId = useId()
+  return (
+    <MonitorRecordScaffold
+      c={c}
+      title="记录血糖"
+      statisticsLabel="血糖统计"
+      gestures={{ statistics: '10000077', time: '10000078', save: '10000079' }}
+    >
+      <div className={tabStyles.tabs} role="tablist" aria-label="测量时间点">
+        {GLUCOSE_TIME_POINTS.map((point, index) => (
+          <button
+            key={point.code}
+            type="button"
+            role="tab"
+            aria-selected={c.tabIndex === index}
+            className={c.tabIndex === index ? `${tabStyles.tab} ${tabStyles.selected}` : tabStyles.tab}
+            onClick={() => c.selectTab(index)}
+          >
+            <TitleBarView title={point.name} />
+          </button>
+        ))}
+      </div>
+      <TimeRow c={c} label="测量日期" gestureId="10000078" />
+      <MedicationCard c={c} />
+      <VYKCard horizontalPadding={14} verticalPadding={4}>
+        <div className={styles.row}>
+          <label htmlFor={fieldId} className={styles.bold}>
+            血糖
+          </label>
+          <input
+            id={fieldId}
+            className={styles.field}
+            inputMode="decimal"
+            placeholder={c.glucoseValue}
+            value={c.fieldText}
+            onChange={(e) => c.onValueChanged(e.target.value)}
+          />
+          <span className={styles.unit}>mmol/L</span>
+        </div>
+      </VYKCard>
+      <HintPanel text={HINT} />
+    </MonitorRecordScaffold>
+  )
+}

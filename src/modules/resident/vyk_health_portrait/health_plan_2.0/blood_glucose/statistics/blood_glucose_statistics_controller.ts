@@ -1,0 +1,166 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { DAY } from '../../monitor_record/monitor_record_controller'
+import { HttpApi } from '../../network/http_api'
+import {
+  BloodGlucoseFormModel,
+  type BloodGlucoseItemModel,
+  BloodGlucoseTrendModel,
+} from '../../re_model/vital_sign_models'
+import { GLUCOSE_TIME_POINTS, type GlucoseTimePoint } from '../glucose_time_points'
+
+export const TREND_TYPES = ['10', '20', '30'] as const
+export const TREND_TITLES = ['近7天', '近30天', '近90天'] as const
+const PAGE_DAYS = 30
+
+/** The share of `count` in `total` as a whole percentage; none or 0 tests read 0. */
+export function share(count: number | undefined, total: number | undefined): number {
+  if (!total) return 0
+  return Math.round(((count ?? 0) / total) * 100)
+}
+
+/** What a tapped cell hands to the record page. */
+export interface GlucoseCell {
+  measuringDate: string
+  measuringTime: string
+  value: string
+  isFromStatisticsPage: true
+  userId: string
+}
+
+/** The page's user and start from its arguments. */
+export function statisticsUser(args: unknown): { userId: string; isFromNative: number } {
+  const userId = RouteArguments.has(args, 'userId')
+    ? RouteArguments.text(args, 'userId')
+    : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+  const parsed = Number.parseInt(String(RouteArguments.map(args).isFromNative ?? '0'), 10)
+  return { userId, isFromNative: Number.isNaN(parsed) ? 0 : parsed }
+}
+
+/**
+ * "血糖监测": the table of days by time point (30 days more with each load), the
+ * trends of the chosen period and the summaries of 7, 30 and 90 days.
+ */
+export class BloodGlucoseStatisticsController extends BaseController {
+  readonly userId: string
+  readonly isFromNative: number
+  dataArray: BloodGlucoseFormModel[] = []
+  dayOffset = 0
+  statisticsList: BloodGlucoseItemModel[] = []
+  trendModel = new BloodGlucoseTrendModel()
+  trendIndex = 0
+  /** The table's records have arrived at least once. */
+  tableLoaded = false
+  readonly api = new HttpApi()
+  private trendLoads = 0
+  private tableLoads = 0
+
+  constructor(args?: unknown) {
+    super()
+    const user = statisticsUser(args)
+    this.userId = user.userId
+    this.isFromNative = user.isFromNative
+  }
+
+  override onReady(): void {
+    this.reloadAll()
+  }
+
+  private reloadAll(): void {
+    void this.getBloodGlucoseStatisticsData()
+    void this.getStatisticsTrendData()
+    void this.getStatisticsAllData()
+  }
+
+  /** Adds the next 30 older days to the table, then fills every row from the user's records. */
+  async getBloodGlucoseStatisticsData(): Promise<void> {
+    const today = dayjs().startOf('day')
+    const rows = Array.from({ length: PAGE_DAYS }, (_, i) => {
+      const row = new BloodGlucoseFormModel()
+      row.date = today.subtract(this.dayOffset + i, 'day').format(DAY)
+      return row
+    })
+    this.dataArray = [...this.dataArray, ...rows]
+    this.dayOffset += PAGE_DAYS
+    this.update()
+    const load = ++this.tableLoads
+    let records: Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
+    try {
+      records = await this.api.bloodGlucoseForm(this.userId)
+    } catch (error) {
+      devLog(`glucose table: ${String(error)}`)
+      return
+    }
+    if (load !== this.tableLoads) return
+    const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
+    for (const record of records ?? []) {
+      const day = dayjs(record.clockInDate ?? '')
+      const row = day.isValid() ? byDay.get(day.format(DAY)) : undefined
+      const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
+      if (!row || !point || !record.values || record.values.length === 0) continue
+      for (const entry of record.values) row[point.field] = String(entry.value ?? '')
+    }
+    this.dataArray = [...this.dataArray]
+    this.tableLoaded = true
+    this.update()
+  }
+
+  async getStatisticsTrendData(): Promise<void> {
+    const load = ++this.trendLoads
+    let answer: BloodGlucoseTrendModel | undefined
+    try {
+      answer = await this.api.bloodGlucoseTrend(this.userId, TREND_TYPES[this.trendIndex] ?? '10')
+    } catch (error) {
+      devLog(`glucose trend: ${String(error)}`)
+      return
+    }
+    // A quick second tap wins: an older answer never replaces a newer one.
+    if (load !== this.trendLoads) return
+    this.trendModel = answer ?? new BloodGlucoseTrendModel()
+    this.update()
+  }
+
+  async getStatisticsAllData(): Promise<void> {
+    try {
+      this.statisticsList = (await this.api.bloodGlucoseStatistics(this.userId)) ?? []
+    } catch (error) {
+      devLog(`glucose statistics: ${String(error)}`)
+      return
+    }
+    this.update()
+  }
+
+  selectTrend(index: number): void {
+    if (index === this.trendIndex) return
+    this.trendIndex = index
+    this.update()
+    void this.getStatisticsTrendData()
+  }
+
+  cellOf(row: BloodGlucoseFormModel, point: GlucoseTimePoint): GlucoseCell {
+    const text = row[point.field]
+    return {
+      measuringDate: row.date ?? '',
+      measuringTime: point.cellTime,
+      value: text ? text : '0.0',
+      isFromStatisticsPage: true,
+      userId: this.userId,
+    }
+  }
+
+  /** Host-opened: records at the cell and reloads after; else hands the cell back to the record page. */
+  async jumpToEditPage(cell: GlucoseCell): Promise<void> {
+    if (this.isFromNative !== 0) {
+      await VykRouter.toNamed(HealthPlanRoutes.bloodGlucose, { arguments: cell })
+      this.reloadAll()
+    } else {
+      VykRouter.toBack({ result: cell })
+    }
+  }
+}

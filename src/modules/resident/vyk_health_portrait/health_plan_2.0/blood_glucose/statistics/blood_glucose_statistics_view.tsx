@@ -1,0 +1,103 @@
+import { lazy, Suspense } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
+import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
+import { BloodGlucoseStatisticsController } from './blood_glucose_statistics_controller'
+import styles from './blood_glucose_statistics_view.module.css'
+
+// The chart library loads with the first chart tab that is shown.
+const TrendCharts = lazy(() => import('./glucose_charts').then((m) => ({ default: m.GlucoseTrendCharts })))
+const SummaryCards = lazy(() => import('./glucose_charts').then((m) => ({ default: m.GlucoseSummaryCards })))
+
+const shortDay = (day: string | undefined) => (day ? `${day.slice(5, 7)}/${day.slice(8, 10)}` : '')
+
+function GlucoseTable({ c }: { c: BloodGlucoseStatisticsController }) {
+  return (
+    <table className={styles.table}>
+      <thead>
+        <tr>
+          <th rowSpan={2}>日期</th>
+          <th rowSpan={2}>凌晨</th>
+          <th colSpan={2}>早餐</th>
+          <th colSpan={2}>午餐</th>
+          <th colSpan={2}>晚餐</th>
+          <th rowSpan={2}>睡前</th>
+        </tr>
+        <tr>
+          <th>空腹</th>
+          <th>后</th>
+          <th>前</th>
+          <th>后</th>
+          <th>前</th>
+          <th>后</th>
+        </tr>
+      </thead>
+      <tbody>
+        {c.dataArray.map((row) => (
+          <tr key={row.date}>
+            <th scope="row" className={styles.day}>
+              {shortDay(row.date)}
+            </th>
+            {GLUCOSE_TIME_POINTS.map((point) => {
+              const text = row[point.field] ?? ''
+              return (
+                <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
+                  <VYKGestureDetector
+                    className={styles.cell}
+                    gestureId={point.gestureId}
+                    gestureMark={point.gestureMark}
+                    aria-label={`${row.date} ${point.name} ${text || '未记录'}`}
+                    onTap={() => {
+                      if (point.code === 80) devLog('点击到了睡前')
+                      void c.jumpToEditPage(c.cellOf(row, point))
+                    }}
+                  >
+                    <span style={{ color: cellColor(text, point.redFrom) }}>{text}</span>
+                  </VYKGestureDetector>
+                </td>
+              )
+            })}
+          </tr>
+        ))}
+      </tbody>
+    </table>
+  )
+}
+
+/** "血糖监测": table, trend and statistics tabs. */
+export function BloodGlucoseStatisticsView() {
+  const args = useRouteArguments()
+  const c = useController(BloodGlucoseStatisticsController, () => new BloodGlucoseStatisticsController(args))
+  const chartSpace = <div className={styles.chartSpace} />
+  return (
+    <StatisticsTabsPage
+      title="血糖监测"
+      tabs={[
+        { label: '表格', panel: () => <GlucoseTable c={c} /> },
+        {
+          label: '趋势',
+          panel: () => (
+            <Suspense fallback={chartSpace}>
+              <TrendCharts
+                trend={c.trendModel}
+                trendIndex={c.trendIndex}
+                onSelect={(i) => c.selectTrend(i)}
+              />
+            </Suspense>
+          ),
+        },
+        {
+          label: '统计',
+          panel: () => (
+            <Suspense fallback={chartSpace}>
+              <SummaryCards list={c.statisticsList} />
+            </Suspense>
+          ),
+        },
+      ]}
+    />
+  )
+}

@@ -1,0 +1,128 @@
+import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
+import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import type { IndicatorModel } from '../../re_model/indicator_model'
+import type { BloodGlucoseItemModel, BloodGlucoseTrendModel } from '../../re_model/vital_sign_models'
+import { colorForHistogram, GlucoseColors } from '../glucose_time_points'
+import { share, TREND_TITLES } from './blood_glucose_statistics_controller'
+import styles from './blood_glucose_statistics_view.module.css'
+
+const SERIES = [
+  { title: '餐前血糖', key: '10', top: 6.1, line: false },
+  { title: '餐后血糖', key: '20', top: 7.8, line: false },
+  { title: '空腹血糖', key: '30', top: 6.1, line: true },
+] as const
+
+const firstValue = (record: IndicatorModel) => {
+  const n = Number(record.values?.[0]?.value ?? 0)
+  return Number.isFinite(n) ? n : 0
+}
+
+/** The trend tab: the period chooser and the three charts of the chosen period. */
+export function GlucoseTrendCharts({
+  trend,
+  trendIndex,
+  onSelect,
+}: {
+  trend: BloodGlucoseTrendModel
+  trendIndex: number
+  onSelect: (index: number) => void
+}) {
+  const period = TREND_TITLES[trendIndex] ?? ''
+  return (
+    <>
+      <VykStaticsTabBarView titles={TREND_TITLES} selectIndex={trendIndex} onTap={onSelect} />
+      {SERIES.map((series) => {
+        const records = trend[series.key] ?? []
+        return (
+          <VykGradientLineChartView
+            key={series.key}
+            title={series.title}
+            unit="mmol/L"
+            lowValue={3.9}
+            topValue={series.top}
+            isShowLine={series.line}
+            stringAsFixedNum={1}
+            noDataHintText={`无${period}${series.title}记录`}
+            dataList={records.map((record, i) => ({ x: i + 1, y: firstValue(record) }))}
+            touchLineHint={(x, y) => `${records[x - 1]?.clockInDate ?? ''}\n${y}`}
+          />
+        )
+      })}
+    </>
+  )
+}
+
+const figure = (value: number | undefined) => (value === undefined ? '' : String(value))
+const zero = (value: number | undefined) => value ?? 0
+
+const CARD_TITLES = ['近7天血糖', '近30天血糖', '近90天血糖'] as const
+const AVERAGE_TITLES = ['空腹', '餐前', '餐后', '睡前']
+
+/** One summary card: the figures, the counts with their shares, the extremes and the averages by time of day. */
+function SummaryCard({ title, item }: { title: string; item: BloodGlucoseItemModel | undefined }) {
+  const total = item?.totalTimes
+  const count = (label: string, n: number | undefined) => `${label}：${zero(n)}次（${share(n, total)}%）`
+  return (
+    <section className={styles.summary} aria-label={title}>
+      <h2 className={styles.summaryTitle}>{title}</h2>
+      <div className={styles.figures}>
+        {[
+          [item?.averageBloodGlucose, '平均血糖', '（mmol/L）'],
+          [item?.saccharify, '模拟糖化', '（%）'],
+          [item?.totalTimes, '总测试次数', '（次）'],
+        ].map(([value, label, unit]) => (
+          <div key={label as string} className={styles.figure}>
+            <span className={styles.figureValue}>{figure(value as number | undefined)}</span>
+            <span className={styles.grey}>{label as string}</span>
+            <span className={styles.grey}>{unit as string}</span>
+          </div>
+        ))}
+      </div>
+      <div className={styles.counts}>
+        <p>
+          {count('正常', item?.normalTimes)} {count('偏高', item?.highTimes)}
+        </p>
+        <p>{count('偏低', item?.lowTimes)}</p>
+      </div>
+      <div className={styles.bars}>
+        <VykBarChartType1View
+          title="血糖最值"
+          unit="(mmol/L)"
+          dataList={[
+            { x: 1, y: zero(item?.highestValue), fromY: 0, color: GlucoseColors.normal },
+            { x: 2, y: zero(item?.lowestValue), fromY: 0, color: GlucoseColors.low },
+          ]}
+          bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
+        />
+        <VykBarChartType1View
+          title="分时段均值"
+          unit="(mmol/L)"
+          dataList={[
+            item?.averageFasting,
+            item?.averageMealsBefore,
+            item?.averageMealsAfter,
+            item?.averageSleepBefore,
+          ].map((value, i) => ({
+            x: i + 1,
+            y: zero(value),
+            fromY: 0,
+            color: colorForHistogram(i === 2 ? 1 : 0, zero(value)),
+          }))}
+          bottomTitle={(x) => AVERAGE_TITLES[x - 1] ?? ''}
+        />
+      </div>
+    </section>
+  )
+}
+
+/** The statistics tab: the cards of 7, 30 and 90 days, a missing one with no figures. */
+export function GlucoseSummaryCards({ list }: { list: readonly BloodGlucoseItemModel[] }) {
+  return (
+    <>
+      {CARD_TITLES.map((title, k) => (
+        <SummaryCard key={title} title={title} item={list[k]} />
+      ))}
+    </>
+  )
+}

@@ -1,0 +1,45 @@
+import { VykSingleColorLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
+import type { TrendCommonItemModel, TrendCommonModel } from '../../re_model/indicator_model'
+
+const CHARTS = [
+  { title: '近7天血压', key: '10', empty: '无近7天血压记录' },
+  { title: '30天血压', key: '30', empty: '无近30天血压记录' },
+  { title: '近90天血压', key: '90', empty: '无近90天血压记录' },
+] as const
+const LINE_COLORS = ['#0BBDBA', '#42A1FF'] as const
+
+/** The tooltip of a point: the record's time and the systolic, or the diastolic alone. */
+export function pressureHint(items: readonly TrendCommonItemModel[]) {
+  return (x: number, y: number, series: number): string =>
+    series === 0 ? `${items[x - 1]?.clockInDate ?? ''}\n收缩压：${Math.round(y)}` : `舒张压：${Math.round(y)}`
+}
+
+/** Three charts of the systolic (highs) and diastolic (lows) pressures; an absent value is drawn at 0. */
+export function BloodPressureTrendCharts({ trend }: { trend: TrendCommonModel }) {
+  return (
+    <>
+      {CHARTS.map((chart) => {
+        const items = trend[chart.key] ?? []
+        return (
+          <VykSingleColorLineChartView
+            key={chart.key}
+            title={chart.title}
+            unit="单位:mmHg"
+            stringAsFixedNum={0}
+            lineColors={LINE_COLORS}
+            noDataHintText={chart.empty}
+            dataList={
+              items.length === 0
+                ? []
+                : [
+                    items.map((item, i) => ({ x: i + 1, y: item.high ?? 0 })),
+                    items.map((item, i) => ({ x: i + 1, y: item.low ?? 0 })),
+                  ]
+            }
+            touchLineHint={pressureHint(items)}
+          />
+        )
+      })}
+    </>
+  )
+}

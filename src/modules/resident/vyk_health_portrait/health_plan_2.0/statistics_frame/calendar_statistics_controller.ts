@@ -1,0 +1,175 @@
+import dayjs from 'dayjs'
+import { BaseController } from '#/base/base/base_controller'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { gridBounds, isSameDay } from '../../components/vyk_calendar_view/calendar_model'
+import { statisticsUser } from '../blood_glucose/statistics/blood_glucose_statistics_controller'
+import { DAY, readDay } from '../monitor_record/monitor_record_controller'
+import { HttpApi } from '../network/http_api'
+import type { CalendarModel, IndicatorModel } from '../re_model/indicator_model'
+
+/** What one kind of calendar tab loads and opens. */
+export interface CalendarStatisticsKind {
+  type: number
+  recordRoute: string
+  /** A newly shown month also asks for the six days before its grid (blood pressure, heart rate). */
+  widensPagedRange: boolean
+  /** After the record page it opened: a saved day becomes the chosen one (else the same range reloads). */
+  followsSavedDay: boolean
+  /** Only exactly 1 counts as opened by the host (else any value but 0). */
+  hostOnlyWhenOne?: boolean
+}
+
+const dayText = (d: Date) => dayjs(d).format(DAY)
+
+/** The range of a newly shown month, moved back by the weekday (Monday 1 … Sunday 7) of its end. */
+export function widenedRange(start: Date, end: Date): { start: string; end: string } {
+  const weekday = end.getDay() === 0 ? 7 : end.getDay()
+  return {
+    start: dayjs(start).subtract(weekday, 'day').format(DAY),
+    end: dayjs(end)
+      .add(6 - weekday, 'day')
+      .format(DAY),
+  }
+}
+
+/**
+ * The calendar tab of a statistics page: the marked days of the shown month, the chosen
+ * day's records (a day counted 0 asks for nothing; an older answer never replaces a
+ * newer one) and "去记录".
+ */
+export class CalendarStatisticsController extends BaseController {
+  readonly userId: string
+  readonly isFromNative: number
+  selectTime: Date
+  startDate = ''
+  endDate = ''
+  calendarList: CalendarModel[] = []
+  recordList: IndicatorModel[] = []
+  /** The chosen day's records have arrived (or the day has none). */
+  dayLoaded = false
+  /** Grows when the calendar must start again on `selectTime` (a day saved elsewhere). */
+  calendarGeneration = 0
+  /** Run after the record page this tab opened has closed (the page's other tabs reload). */
+  afterRecord: () => void = () => {}
+  readonly api = new HttpApi()
+  private calendarLoads = 0
+  private dayLoads = 0
+
+  constructor(
+    readonly kind: CalendarStatisticsKind,
+    args: unknown,
+  ) {
+    super()
+    const user = statisticsUser(args)
+    this.userId = user.userId
+    this.isFromNative = user.isFromNative
+    this.selectTime = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+  }
+
+  override onReady(): void {
+    this.firstIn()
+  }
+
+  /** The whole weeks of the chosen day's month. */
+  firstIn(): void {
+    const { start, end } = gridBounds(this.selectTime)
+    void this.loadCalendar(dayText(start), dayText(end))
+  }
+
+  hasDataByDay = (day: Date): boolean => {
+    for (const entry of this.calendarList) {
+      const date = entry.date ? dayjs(entry.date) : undefined
+      if (!date?.isValid()) continue
+      if (isSameDay(date.toDate(), day)) return (entry.count ?? 0) > 0
+    }
+    return false
+  }
+
+  async loadCalendar(start: string, end: string): Promise<void> {
+    this.startDate = start
+    this.endDate = end
+    const load = ++this.calendarLoads
+    let answer: CalendarModel[] | undefined
+    try {
+      answer = await this.api.getMonitorProjectCalendar({
+        userCode: this.userId,
+        type: this.kind.type,
+        startDate: start,
+        endDate: end,
+      })
+    } catch (error) {
+      devLog(`${this.kind.type} calendar: ${String(error)}`)
+      return
+    }
+    if (load !== this.calendarLoads) return
+    this.calendarList = answer ?? []
+    this.update()
+    await this.loadDay()
+  }
+
+  async loadDay(): Promise<void> {
+    const load = ++this.dayLoads
+    if (!this.hasDataByDay(this.selectTime)) {
+      this.recordList = []
+      this.dayLoaded = true
+      this.update()
+      return
+    }
+    let answer: IndicatorModel[] | undefined
+    try {
+      answer = await this.api.getAllMonitorProject({
+        userCode: this.userId,
+        type: this.kind.type,
+        clockInDate: dayText(this.selectTime),
+      })
+    } catch (error) {
+      devLog(`${this.kind.type} day records: ${String(error)}`)
+      return
+    }
+    if (load !== this.dayLoads) return
+    this.recordList = answer ?? []
+    this.dayLoaded = true
+    this.update()
+  }
+
+  onDaySelected = (day: Date): void => {
+    this.selectTime = day
+    this.dayLoaded = false
+    this.update()
+    void this.loadDay()
+  }
+
+  onPageChanged = (start: Date, end: Date): void => {
+    const range = this.kind.widensPagedRange
+      ? widenedRange(start, end)
+      : { start: dayText(start), end: dayText(end) }
+    void this.loadCalendar(range.start, range.end)
+  }
+
+  private get openedByHost(): boolean {
+    return this.kind.hostOnlyWhenOne ? this.isFromNative === 1 : this.isFromNative !== 0
+  }
+
+  /** Host-opened: opens the record page on the chosen day, then reloads; else hands the day back. */
+  async jumpToEditPage(): Promise<void> {
+    const args = { selectTime: dayText(this.selectTime), isFromStatisticsPage: true, userId: this.userId }
+    if (!this.openedByHost) {
+      VykRouter.toBack({ result: args })
+      return
+    }
+    const result = await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })
+    if (this.kind.followsSavedDay) {
+      const saved = readDay(RouteArguments.map(result).selectTime)
+      if (!saved) return
+      this.selectTime = saved
+      this.calendarGeneration++
+      this.update()
+      this.firstIn()
+    } else {
+      void this.loadCalendar(this.startDate, this.endDate)
+    }
+    this.afterRecord()
+  }
+}

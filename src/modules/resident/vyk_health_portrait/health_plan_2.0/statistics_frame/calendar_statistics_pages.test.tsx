@@ -1,0 +1,191 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { delay, HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import { TrendCommonItemModel } from '../re_model/indicator_model'
+import { daySlots, rangeBars, rangeHint } from './day_slots'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const records = (userCode = 'U100') => platformModel.healthPlan.user(userCode).records
+const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
+const rangeOf = (url: string) => {
+  const q = new URL(url).searchParams
+  return `${q.get('startDate')}…${q.get('endDate')}`
+}
+const pressure = (clockInDate: string, high: number, low: number) => ({
+  type: 30,
+  clockInDate,
+  values: [
+    { value: high, name: '收缩压', unit: 'mmHg' },
+    { value: low, name: '舒张压', unit: 'mmHg' },
+  ],
+})
+const heartRate = (clockInDate: string, value: number) => ({
+  type: 60,
+  clockInDate,
+  values: [{ value, name: '心率', unit: '次/分钟' }],
+})
+
+async function open(route: string, args?: unknown) {
+  startApp()
+  const closed = openPage(route, args)
+  await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+  return { closed }
+}
+
+const KINDS = [
+  {
+    route: HealthPlanRoutes.bloodPressureStatistics,
+    record: HealthPlanRoutes.bloodPressure,
+    type: 30,
+    seed: (day: string) => pressure(`${day} 08:05`, 128, 82),
+    card: '128/82',
+  },
+  {
+    route: HealthPlanRoutes.heartRateStatistics,
+    record: HealthPlanRoutes.heartRate,
+    type: 60,
+    seed: (day: string) => heartRate(`${day} 09:30`, 72),
+    card: '72',
+  },
+]
+
+describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
+  it('loads the weeks of the month, then six days more for a month paged to', async () => {
+    records().length = 0
+    records().push(seed('2024-06-30'))
+    await open(route, { selectTime: '2024-06-12' })
+    await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
+    expect(rangeOf(requestsTo('monitor_record/calendar')[0].url)).toBe('2024-05-26…2024-07-06')
+    expect(requestsTo('monitor_record/calendar')[0].url).toContain(`userCode=U100&type=${type}`)
+    expect(await topPage().findByRole('button', { name: '6月30日 有记录' })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '上个月' }))
+    await userEvent.click(topPage().getByRole('button', { name: '下个月' }))
+    await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(3))
+    expect(rangeOf(requestsTo('monitor_record/calendar')[2].url)).toBe('2024-05-20…2024-07-06')
+    await userEvent.click(topPage().getByRole('button', { name: '6月30日 有记录' }))
+    expect(await topPage().findByText(card)).toBeInTheDocument()
+    expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+  })
+
+  it('asks nothing for a day counted 0; of two entries of a day the first decides', async () => {
+    server.use(
+      http.get(`${API}monitor_record/calendar`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { date: '2024-06-10', count: 0 },
+            { date: '2024-06-10', count: 3 },
+            { date: 'nonsense', count: 9 },
+            { date: '2024-06-11', count: 2 },
+            { date: '2024-06-11', count: 0 },
+          ],
+        }),
+      ),
+    )
+    await open(route, { selectTime: '2024-06-12' })
+    expect(await topPage().findByRole('button', { name: '6月11日 有记录' })).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '6月10日' }))
+    expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
+    expect(requestsTo('monitor_record')).toEqual([])
+  })
+
+  it('opened by its record page, 去记录 hands back the day', async () => {
+    const { closed } = await open(route, { selectTime: '2024-06-12', userId: 'U2' })
+    await userEvent.click(topPage().getByRole('button', { name: /^6月3日/ }))
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    expect(await closed).toEqual({ selectTime: '2024-06-03', isFromStatisticsPage: true, userId: 'U2' })
+  })
+
+  it('opened by the host, 去记录 opens the record page; its close reloads calendar and trend', async () => {
+    const today = dayjs().format(DAY)
+    records().length = 0
+    await open(route, { isFromNative: '1' })
+    await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(1))
+    const calendars = requestsTo('monitor_record/calendar').length
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route, record]))
+    expect(topPage().queryByRole('button', { name: /统计$/ })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', route]))
+    await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(2))
+    expect(requestsTo('monitor_record/calendar')).toHaveLength(calendars + 1)
+    expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
+    expect(records().filter((r) => r.type === type && r.clockInDate.startsWith(today))).toHaveLength(1)
+  })
+})
+
+describe('quick day taps', () => {
+  it('show the day tapped last, whatever answers first', async () => {
+    records().length = 0
+    records().push(pressure('2024-06-03 08:05', 131, 81), pressure('2024-06-04 08:05', 142, 92))
+    server.use(
+      http.get(`${API}monitor_record`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('clockInDate') === '2024-06-03') await delay(200)
+        return undefined
+      }),
+    )
+    await open(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    await userEvent.click(await topPage().findByRole('button', { name: '6月3日 有记录' }))
+    await userEvent.click(topPage().getByRole('button', { name: '6月4日 有记录' }))
+    expect(await topPage().findByText('142/92')).toBeInTheDocument()
+    await act(() => delay(300))
+    expect(topPage().queryByText('131/81')).toBeNull()
+    expect(topPage().getByText('142/92')).toBeInTheDocument()
+  })
+})
+
+describe('trend charts', () => {
+  const today = dayjs('2024-05-16T10:00:00')
+  const item = (clockInDate: string, low: number, high: number) =>
+    TrendCommonItemModel.fromJson({ clockInDate, low, high })
+
+  it('heart rate: today 60–80 after six days without a reading; a single 72 is drawn 71–72', () => {
+    const slots = daySlots([item('2024-05-16 09:30', 60, 80)], 7, true, today)
+    const bars = rangeBars(slots, 'teal')
+    expect(bars.slice(0, 6).every((b) => b.empty)).toBe(true)
+    expect(bars[6]).toEqual({ x: 7, y: 80, fromY: 60, color: 'teal' })
+    expect(rangeHint(slots, '次/分钟', '~')(7, 60, 80)).toBe('2024-05-16 \n 60.0次/分钟~80.0次/分钟')
+    const single = daySlots([item('2024-05-16', 72, 72)], 7, true, today)
+    expect(rangeBars(single, 'teal')[6]).toMatchObject({ y: 72, fromY: 71 })
+    expect(rangeHint(single, '次/分钟', '~')(7, 71, 72)).toBe('2024-05-16 \n 72.0次/分钟')
+  })
+
+  it('blood pressure: the tooltip gives the time and the systolic, then the diastolic', () => {
+    const hint = pressureHint([item('2024-05-16 08:05', 82.4, 127.6)])
+    expect(hint(1, 127.6, 0)).toBe('2024-05-16 08:05\n收缩压：128')
+    expect(hint(1, 82.4, 1)).toBe('舒张压：82')
+    expect(hint(2, 0, 0)).toBe('\n收缩压：0')
+  })
+
+  it.each([
+    { route: HealthPlanRoutes.bloodPressureStatistics, drawn: '近7天血压', empty: '无近30天血压记录' },
+    { route: HealthPlanRoutes.heartRateStatistics, drawn: '近7天心率', empty: '无近30天心率记录' },
+  ])(
+    '$route: a trend without "30" leaves that chart empty while the others draw',
+    async ({ route, drawn, empty }) => {
+      server.use(
+        http.get(`${API}monitor_record/trend`, () =>
+          HttpResponse.json({
+            code: '000000',
+            data: { '10': [{ low: 70, high: 120, clockInDate: dayjs().format(DAY) }], '90': [] },
+          }),
+        ),
+      )
+      await open(route)
+      await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+      expect(await topPage().findByText(empty)).toBeInTheDocument()
+      expect(topPage().getByRole('img', { name: drawn })).toBeInTheDocument()
+    },
+  )
+})

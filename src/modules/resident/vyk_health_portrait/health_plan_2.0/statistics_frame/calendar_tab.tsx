@@ -1,0 +1,93 @@
+import dayjs from 'dayjs'
+import type { ReactNode } from 'react'
+import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { ChartNoData } from '../../components/chart_frame/chart_frame'
+import { VykCalendarView } from '../../components/vyk_calendar_view/vyk_calendar_view'
+import type { IndicatorModel } from '../re_model/indicator_model'
+import type { CalendarStatisticsController } from './calendar_statistics_controller'
+import styles from './statistics_frame.module.css'
+
+/** One record of the chosen day: a title over its time at the left, the value and unit at the right. */
+export interface RecordRow {
+  detail: string
+  value: string
+  unit: string
+}
+
+/** A record's clock-in time as "yyyy年MM月dd日 HH:mm", empty when absent or unreadable. */
+export function chineseMoment(clockInDate: string | undefined): string {
+  const moment = clockInDate ? dayjs(clockInDate) : undefined
+  return moment?.isValid() ? moment.format('YYYY年MM月DD日 HH:mm') : ''
+}
+
+/** The text form of a record's value at `index` as display text (empty when absent). */
+export const valueText = (record: IndicatorModel, index: number): string => {
+  const value = record.values?.[index]?.value
+  return StringExtension.textDisplay(value === undefined || value === null ? '' : String(value))
+}
+
+/**
+ * The calendar tab: the month with its marked days, the chosen day's records and
+ * "去记录". `emptyText` shows a no-data block for a day without records (else the count 0).
+ */
+export function CalendarTab({
+  c,
+  title,
+  row,
+  emptyText,
+  countText = (n) => `共${n}条记录`,
+  extra,
+}: {
+  c: CalendarStatisticsController
+  title: string
+  row: (record: IndicatorModel) => RecordRow
+  emptyText?: string
+  countText?: (count: number) => string
+  extra?: ReactNode
+}) {
+  const showEmpty = emptyText !== undefined && c.dayLoaded && c.recordList.length === 0
+  return (
+    <>
+      <VykCalendarView
+        key={c.calendarGeneration}
+        inCard
+        initialDate={c.selectTime}
+        canSelectFuture={false}
+        hasData={c.hasDataByDay}
+        onDaySelected={c.onDaySelected}
+        onPageChanged={c.onPageChanged}
+      />
+      {extra}
+      {showEmpty ? (
+        <ChartNoData text={emptyText} />
+      ) : (
+        <>
+          <p className={styles.count}>{countText(c.recordList.length)}</p>
+          <ul className={styles.records} aria-label={`${dayjs(c.selectTime).format('YYYY-MM-DD')}的记录`}>
+            {c.recordList.map((record, i) => {
+              const r = row(record)
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
+                <li key={i} className={styles.record}>
+                  <span className={styles.line}>
+                    <span className={styles.title}>{title}</span>
+                    <span>
+                      <span className={styles.big}>{r.value}</span>
+                      <span className={styles.grey}>{r.unit}</span>
+                    </span>
+                  </span>
+                  <span className={styles.grey}>{r.detail}</span>
+                </li>
+              )
+            })}
+          </ul>
+        </>
+      )}
+      {c.dayLoaded && <p className={styles.footer}>已经到底了</p>}
+      <div className={styles.bottom}>
+        <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
+      </div>
+    </>
+  )
+}

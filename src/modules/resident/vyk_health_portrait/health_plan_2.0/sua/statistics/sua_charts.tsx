@@ -1,0 +1,84 @@
+import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
+import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
+import { share } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
+import styles from '../../blood_glucose/statistics/blood_glucose_statistics_view.module.css'
+import type { UricAcidStatisticsModel } from '../../re_model/vital_sign_models'
+import { withDecimal } from '../../statistics_frame/day_slots'
+import type { SuaSeries, SuaStatisticsTrendController } from './sua_statistics_controllers'
+
+const CHARTS = [
+  { title: '近7天血尿酸', key: '10', empty: '无近7天血尿酸记录' },
+  { title: '近30天血尿酸', key: '30', empty: '无近30天血尿酸记录' },
+  { title: '近90天血尿酸', key: '90', empty: '无近90天血尿酸记录' },
+] as const
+
+/** A point's tooltip: its date, then its true value (a value above the chart's top is drawn at the top). */
+export const suaHint =
+  (series: SuaSeries) =>
+  (x: number, y: number): string =>
+    `${series.dates[x - 1] ?? ''}:\n ${withDecimal(series.values[x - 1] ?? y)} μmol/L`
+
+/** The three periods against the user's band; a point's tooltip shows its true value. */
+export function SuaTrendCharts({ c }: { c: SuaStatisticsTrendController }) {
+  return (
+    <>
+      {CHARTS.map((chart) => {
+        const series = c.series[chart.key]
+        return (
+          <VykGradientLineChartView
+            key={chart.key}
+            title={chart.title}
+            unit="单位：μmol/L"
+            stringAsFixedNum={0}
+            isShowLine
+            lowValue={c.lowValue}
+            topValue={c.topValue}
+            noDataHintText={chart.empty}
+            dataList={series.points}
+            touchLineHint={suaHint(series)}
+          />
+        )
+      })}
+    </>
+  )
+}
+
+const shown = (n: number | undefined) => (n === undefined ? '' : String(n))
+
+/** "最近30天血尿酸": the average and count, the counts by band with their shares, the extremes. */
+export function SuaStatisticsCard({ statistics: s }: { statistics: UricAcidStatisticsModel }) {
+  const count = (label: string, n: number | undefined) =>
+    `${label}：${shown(n)}次 （${share(n, s.totalTimes)}%）`
+  return (
+    <section className={styles.summary} aria-label="最近30天血尿酸">
+      <h2 className={styles.summaryTitle}>最近30天血尿酸</h2>
+      <div className={styles.figures}>
+        <div className={styles.figure}>
+          <span className={styles.figureValue}>{s.averageValue === 0 ? '--' : shown(s.averageValue)}</span>
+          <span className={styles.grey}>平均血尿酸值</span>
+          <span className={styles.grey}>(μmol/L)</span>
+        </div>
+        <div className={styles.figure}>
+          <span className={styles.figureValue}>{shown(s.totalTimes)}</span>
+          <span className={styles.grey}>总测试次数</span>
+          <span className={styles.grey}>(次)</span>
+        </div>
+      </div>
+      <div className={styles.counts}>
+        <p>
+          {count('正常', s.normalTimes)} {count('偏高', s.higherTimes)}
+        </p>
+        <p>{count('偏低', s.lowerTimes)}</p>
+      </div>
+      <VykBarChartType1View
+        title="血尿酸最值"
+        unit="(μmol/L)"
+        dataList={[
+          { x: 1, y: s.highestValue ?? 0, fromY: 0, color: '#0BBDBA' },
+          { x: 2, y: s.lowestValue ?? 0, fromY: 0, color: '#FFAB1C' },
+        ]}
+        bottomTitle={(x) => (x === 1 ? '最高值' : '最低值')}
+      />
+    </section>
+  )
+}

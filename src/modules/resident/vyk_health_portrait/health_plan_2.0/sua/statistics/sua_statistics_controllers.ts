@@ -1,0 +1,181 @@
+import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { HttpCommonApi } from '#/common/common_api/http_common_api'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
+import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { HttpApi } from '../../network/http_api'
+import { RecordType } from '../../re_model/indicator_model'
+import { UricAcidStatisticsModel, type UricAcidTrendModel } from '../../re_model/vital_sign_models'
+import { CalendarStatisticsController } from '../../statistics_frame/calendar_statistics_controller'
+
+/** Fired after the record page opened from the calendar has closed: the other tabs reload. */
+export const REFRESH_SUA = 'refresh_sua'
+/** Values above it are drawn at it (the tooltip keeps the true value). */
+export const SUA_CHART_TOP = 1000
+
+/** The normal band (μmol/L) of an age and gender; an age unit other than "岁", or no user, takes the male adult band. */
+export function suaBand(user: { age?: number; ageUnit?: string; gender?: number } | undefined): {
+  low: number
+  top: number
+} {
+  if (!user || StringExtension.textDisplay(user.ageUnit) !== '岁') return { low: 149, top: 416 }
+  const male = user.gender === 1
+  if ((user.age ?? 0) <= 60) return male ? { low: 149, top: 416 } : { low: 89, top: 357 }
+  return male ? { low: 250, top: 476 } : { low: 190, top: 434 }
+}
+
+/** The calendar tab of "血尿酸统计"; only "isFromNative" 1 counts as opened by the host. */
+export class SuaStatisticsCalenderController extends CalendarStatisticsController {
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.uricAcid,
+        recordRoute: HealthPlanRoutes.inputSua,
+        widensPagedRange: false,
+        followsSavedDay: false,
+        hostOnlyWhenOne: true,
+      },
+      args,
+    )
+    this.afterRecord = () => vykEventBus.fire(REFRESH_SUA)
+  }
+}
+
+/** The statistics tab: the last 30 days; reloads on "refresh_sua". */
+export class SuaStatisticsItemController extends BaseController {
+  statistics = new UricAcidStatisticsModel()
+  readonly api = new HttpApi()
+  private loads = 0
+
+  constructor(readonly userId: string = '') {
+    super()
+    vykEventBus.on(REFRESH_SUA, this.refreshSua)
+  }
+
+  override onReady(): void {
+    void this.firstIn()
+  }
+
+  override onClose(): void {
+    vykEventBus.off(REFRESH_SUA, this.refreshSua)
+  }
+
+  readonly refreshSua = (): void => {
+    void this.firstIn()
+  }
+
+  async firstIn(): Promise<void> {
+    const load = ++this.loads
+    let answer: UricAcidStatisticsModel | undefined
+    try {
+      answer = await this.api.uricAcidStatistics(this.userId)
+    } catch (error) {
+      devLog(`uric acid statistics: ${String(error)}`)
+      return
+    }
+    if (load !== this.loads) return
+    this.statistics = answer ?? new UricAcidStatisticsModel()
+    this.update()
+  }
+}
+
+/** One trend series: the points (drawn at most at 1000) with their true values and dates. */
+export interface SuaSeries {
+  points: VykLineChartData[]
+  values: number[]
+  dates: string[]
+}
+
+const emptySeries = (): SuaSeries => ({ points: [], values: [], dates: [] })
+
+/** The series of one period from the trend answer. */
+export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30' | '90'): SuaSeries {
+  const series = emptySeries()
+  for (const [i, record] of (trend?.[key] ?? []).entries()) {
+    const n = Number(record.values?.[0]?.value ?? 0)
+    const value = Number.isFinite(n) ? n : 0
+    series.points.push({ x: i + 1, y: Math.min(value, SUA_CHART_TOP) })
+    series.values.push(value)
+    series.dates.push(record.clockInDate ?? '')
+  }
+  return series
+}
+
+/** The trend tab: three periods against the band of the user's age and gender; reloads on "refresh_sua". */
+export class SuaStatisticsTrendController extends BaseController {
+  readonly userCode: string
+  series: Record<'10' | '30' | '90', SuaSeries> = {
+    '10': emptySeries(),
+    '30': emptySeries(),
+    '90': emptySeries(),
+  }
+  lowValue: number
+  topValue: number
+  readonly api = new HttpApi()
+  readonly commonApi = new HttpCommonApi(HttpManager.client)
+  private trendLoads = 0
+  private userLoads = 0
+
+  constructor(userCode = '', args?: unknown) {
+    super()
+    this.userCode = userCode
+    const gender = RouteArguments.map(args).gender
+    const male = (gender === undefined || gender === null ? 'MALE' : String(gender)) === 'MALE'
+    this.lowValue = male ? 149 : 89
+    this.topValue = male ? 416 : 357
+    vykEventBus.on(REFRESH_SUA, this.refreshSua)
+  }
+
+  override onReady(): void {
+    this.refreshSua()
+  }
+
+  /** Removes only this tab's own listener. */
+  override onClose(): void {
+    vykEventBus.off(REFRESH_SUA, this.refreshSua)
+  }
+
+  readonly refreshSua = (): void => {
+    void this.initData()
+    void this.getUserInfo()
+  }
+
+  async initData(): Promise<void> {
+    const load = ++this.trendLoads
+    let trend: UricAcidTrendModel | undefined
+    try {
+      trend = await this.api.uricAcidTrend(this.userCode)
+    } catch (error) {
+      devLog(`uric acid trend: ${String(error)}`)
+      return
+    }
+    if (load !== this.trendLoads) return
+    this.series = { '10': suaSeries(trend, '10'), '30': suaSeries(trend, '30'), '90': suaSeries(trend, '90') }
+    this.update()
+  }
+
+  async getUserInfo(): Promise<void> {
+    const load = ++this.userLoads
+    let user: { age?: number; ageUnit?: string; gender?: number } | undefined
+    if (StringExtension.isNullOrEmpty(this.userCode)) {
+      user = VYKAppConfig.accountToCurrentUserModel
+    } else {
+      try {
+        user = await this.commonApi.getUserInfoByUserCode(this.userCode)
+      } catch (error) {
+        devLog(`uric acid band: ${String(error)}`)
+        return
+      }
+    }
+    if (load !== this.userLoads) return
+    const band = suaBand(user)
+    this.lowValue = band.low
+    this.topValue = band.top
+    this.update()
+  }
+}

@@ -1,0 +1,69 @@
+import { lazy, Suspense } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import { CalendarTab, chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
+import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
+import {
+  SuaStatisticsCalenderController,
+  SuaStatisticsItemController,
+  SuaStatisticsTrendController,
+} from './sua_statistics_controllers'
+
+const TrendCharts = lazy(() => import('./sua_charts').then((m) => ({ default: m.SuaTrendCharts })))
+const StatisticsCard = lazy(() => import('./sua_charts').then((m) => ({ default: m.SuaStatisticsCard })))
+
+/** "血尿酸统计": the calendar, the trends against the user's band, and the last 30 days. */
+export function SuaStatisticsView() {
+  const args = useRouteArguments()
+  const calendar = useController(
+    SuaStatisticsCalenderController,
+    () => new SuaStatisticsCalenderController(args),
+  )
+  const trend = useController(
+    SuaStatisticsTrendController,
+    () => new SuaStatisticsTrendController(calendar.userId, args),
+  )
+  const item = useController(
+    SuaStatisticsItemController,
+    () => new SuaStatisticsItemController(calendar.userId),
+  )
+  return (
+    <StatisticsTabsPage
+      title="血尿酸统计"
+      tabs={[
+        {
+          label: '日历',
+          panel: () => (
+            <CalendarTab
+              c={calendar}
+              title="血尿酸"
+              emptyText="无血尿酸记录"
+              countText={(n) => `全部记录(${n})`}
+              row={(record) => ({
+                detail: chineseMoment(record.clockInDate),
+                value: valueText(record, 0) || '0',
+                unit: 'μmol/L',
+              })}
+            />
+          ),
+        },
+        {
+          label: '趋势',
+          panel: () => (
+            <Suspense fallback={null}>
+              <TrendCharts c={trend} />
+            </Suspense>
+          ),
+        },
+        {
+          label: '统计',
+          panel: () => (
+            <Suspense fallback={null}>
+              <StatisticsCard statistics={item.statistics} />
+            </Suspense>
+          ),
+        },
+      ]}
+    />
+  )
+}

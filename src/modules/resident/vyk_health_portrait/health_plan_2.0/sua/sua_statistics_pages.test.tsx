@@ -1,0 +1,134 @@
+import { waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import dayjs from 'dayjs'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { HealthPlanRoutes } from '../health_plan_routes'
+import { UricAcidTrendModel } from '../re_model/vital_sign_models'
+import { suaHint } from './statistics/sua_charts'
+import {
+  REFRESH_SUA,
+  SuaStatisticsTrendController,
+  suaBand,
+  suaSeries,
+} from './statistics/sua_statistics_controllers'
+
+setUpPageTests()
+
+const API = 'http://platform.test/reabs/'
+const DAY = 'YYYY-MM-DD'
+const records = (userCode = 'U100') => platformModel.healthPlan.user(userCode).records
+const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
+
+async function open(args?: unknown) {
+  startApp()
+  const closed = openPage(HealthPlanRoutes.suaStatistics, args)
+  await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
+  return { closed }
+}
+
+describe('the uric-acid band', () => {
+  it.each([
+    [{ age: 60, ageUnit: '岁', gender: 1 }, 149, 416],
+    [{ age: 60, ageUnit: '岁', gender: 2 }, 89, 357],
+    [{ age: 61, ageUnit: '岁', gender: 1 }, 250, 476],
+    [{ age: 61, ageUnit: '岁', gender: 2 }, 190, 434],
+    [{ age: 61, ageUnit: '岁' }, 190, 434],
+    [{ ageUnit: '岁', gender: 2 }, 89, 357],
+    [{ age: 8, ageUnit: '月', gender: 2 }, 149, 416],
+    [undefined, 149, 416],
+  ])('%j: %s–%s', (user, low, top) => {
+    expect(suaBand(user)).toEqual({ low, top })
+  })
+
+  it('a reading above 1000 is drawn at 1000 and its tooltip keeps the true value', () => {
+    const trend = UricAcidTrendModel.fromJson({
+      '10': [
+        { clockInDate: '2024-05-15 07:30', values: [{ value: 1200 }] },
+        { clockInDate: '2024-05-16 07:30', values: [{ value: 356 }] },
+        { clockInDate: null, values: [] },
+      ],
+    })
+    const series = suaSeries(trend, '10')
+    expect(series.points).toEqual([
+      { x: 1, y: 1000 },
+      { x: 2, y: 356 },
+      { x: 3, y: 0 },
+    ])
+    expect(suaHint(series)(1, 1000)).toBe('2024-05-15 07:30:\n 1200.0 μmol/L')
+    expect(suaHint(series)(2, 356)).toBe('2024-05-16 07:30:\n 356.0 μmol/L')
+    expect(suaSeries(trend, '30').points).toEqual([])
+  })
+})
+
+describe('the uric-acid statistics page', () => {
+  it('opened by the host, a save on the record page reloads the calendar, the statistics and the trend', async () => {
+    const today = dayjs().format(DAY)
+    records().length = 0
+    await open({ isFromNative: '1' })
+    expect(await topPage().findByText('无血尿酸记录')).toBeInTheDocument()
+    await waitFor(() => expect(requestsTo('uric_acid_record/trend')).toHaveLength(1))
+    const before = {
+      calendar: requestsTo('monitor_record/calendar').length,
+      statistics: requestsTo('uric_acid_record/statistics').length,
+    }
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.inputSua))
+    await userEvent.type(topPage().getByRole('textbox', { name: '血尿酸' }), '380')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/', HealthPlanRoutes.suaStatistics]))
+    expect(await topPage().findByText('全部记录(1)')).toBeInTheDocument()
+    expect(topPage().getByText('380')).toBeInTheDocument()
+    expect(requestsTo('monitor_record/calendar')).toHaveLength(before.calendar + 1)
+    await waitFor(() => expect(requestsTo('uric_acid_record/trend')).toHaveLength(2))
+    expect(requestsTo('uric_acid_record/statistics')).toHaveLength(before.statistics + 1)
+    expect(records()[0].clockInDate.startsWith(today)).toBe(true)
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    expect(await topPage().findByText(/正常：1次 （100%）/)).toBeInTheDocument()
+  })
+
+  it('only "isFromNative" 1 opens the record page; other values hand the day back', async () => {
+    const { closed } = await open({ isFromNative: '2', selectTime: '2024-06-12' })
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    expect(await closed).toMatchObject({ selectTime: '2024-06-12' })
+  })
+
+  it('shows "--" for an average of 0 and 0% shares of no tests', async () => {
+    server.use(
+      http.get(`${API}uric_acid_record/statistics`, () =>
+        HttpResponse.json({ code: '000000', data: { averageValue: 0, totalTimes: 0, normalTimes: 0 } }),
+      ),
+    )
+    await open()
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    const card = await topPage().findByRole('region', { name: '最近30天血尿酸' })
+    await waitFor(() => expect(card).toHaveTextContent('--平均血尿酸值'))
+    expect(card).toHaveTextContent('正常：0次 （0%）')
+  })
+
+  it('closing removes only its own "refresh_sua" listeners', async () => {
+    const other = () => {}
+    vykEventBus.on(REFRESH_SUA, other)
+    const made = captureControllers(SuaStatisticsTrendController)
+    await open()
+    expect(made).toHaveLength(1)
+    expect(vykEventBus.count(REFRESH_SUA)).toBe(3)
+    VykRouter.toBack()
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    await waitFor(() => expect(vykEventBus.count(REFRESH_SUA)).toBe(1))
+    vykEventBus.off(REFRESH_SUA, other)
+  })
+})

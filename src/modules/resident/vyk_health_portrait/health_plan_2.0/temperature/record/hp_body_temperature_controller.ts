@@ -1,0 +1,62 @@
+import dayjs from 'dayjs'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { HealthPlanRoutes } from '../../health_plan_routes'
+import { DAY, MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
+import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
+import { numberCharacters, valueRefusal } from '../../record_value'
+
+/** The check of a typed temperature: the refusal to show, or none. */
+export function temperatureRefusal(text: string): string | undefined {
+  if (text === '') return '请输入体温'
+  return valueRefusal(
+    text,
+    1,
+    { min: 35, max: 42 },
+    { malformed: '体温输入有误', range: '体温输入有误，请在35～42输入' },
+  )
+}
+
+/** "记录体温": one temperature in °C at a day and time, with the medication answer. */
+export class HealthPlanBodyTemperatureController extends MonitorRecordController {
+  /** The field's text: as typed, or the loaded reading (a day without a record empties it). */
+  temperatureValue = ''
+
+  constructor(args?: unknown) {
+    super(
+      {
+        type: RecordType.bodyTemperature,
+        withTime: true,
+        withMedication: true,
+        statisticsRoute: HealthPlanRoutes.temperatureStatistics,
+      },
+      args,
+    )
+  }
+
+  protected resetValues(): void {
+    this.temperatureValue = ''
+  }
+
+  protected fillValues(record: IndicatorModel): void {
+    const value = record.values?.[0]?.value
+    this.temperatureValue = StringExtension.textDisplay(
+      value === undefined || value === null ? '' : String(value),
+    )
+  }
+
+  protected savedValues(): SavedValue[] | string {
+    const refusal = temperatureRefusal(this.temperatureValue)
+    if (refusal) return refusal
+    return [{ value: Number(this.temperatureValue), name: '体温', unit: '°C' }]
+  }
+
+  /** A save hands its day back (the statistics page that opened this one selects it). */
+  protected override saveResult(): unknown {
+    return { selectTime: dayjs(this.measureDate).format(DAY) }
+  }
+
+  onValueChanged(text: string): void {
+    this.temperatureValue = numberCharacters(text)
+    this.update()
+  }
+}

@@ -1,0 +1,48 @@
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { HealthPortraitApi } from '#/modules/resident/vyk_health_portrait/health_portrait/network/health_portrait_api'
+import { RpxState } from './rpx_state'
+import { isSameWeek } from './same_week'
+
+/** "/rpx_test": layout scaling and the shared charts and widgets with sample data. */
+export class RpxController extends BaseController {
+  readonly state = new RpxState()
+  private readonly api = new HealthPortraitApi(HttpManager.client)
+
+  isSameWeek(a: Date, b: Date): boolean {
+    return isSameWeek(a, b)
+  }
+
+  /** The report-record list of a user code left empty, logged. */
+  async click(): Promise<void> {
+    try {
+      const list = await NetBuilder.builder(this.api.getImgReportRecord('', 1))
+      devLog(JSON.stringify(list.map((r) => r.toJson())))
+    } catch {
+      // A business error has shown its toast; nothing else to do on a test page.
+    }
+  }
+
+  selectDay(day: Date): void {
+    if (sameDay(day, this.state.selectedDay)) return
+    this.state.selectedDay = day
+    this.state.focusedDay = day
+    this.update()
+  }
+
+  focus(day: Date): void {
+    this.state.focusedDay = day
+    this.update()
+  }
+
+  setFormat(format: RpxState['calendarFormat']): void {
+    this.state.calendarFormat = format
+    this.update()
+  }
+}
+
+export function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}

@@ -1,0 +1,129 @@
+import { sameDay } from './rpx_controller'
+import type { CalendarFormat } from './rpx_state'
+import { isSameWeek } from './same_week'
+import styles from './week_calendar.module.css'
+
+const WEEKDAYS = ['一', '二', '三', '四', '五', '六', '日']
+const FORMATS: readonly [CalendarFormat, string][] = [
+  ['month', '月'],
+  ['twoWeeks', '两周'],
+  ['week', '周'],
+]
+const ROWS: Record<CalendarFormat, number> = { month: 6, twoWeeks: 2, week: 1 }
+const DAY_MS = 24 * 60 * 60 * 1000
+
+function mondayBefore(date: Date): Date {
+  const weekday = date.getDay() === 0 ? 7 : date.getDay()
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - (weekday - 1))
+}
+
+/** The days the calendar shows: six Monday-first weeks of the focused month, or the focused day's one or two weeks. */
+export function shownDays(focused: Date, format: CalendarFormat): Date[] {
+  const start =
+    format === 'month'
+      ? mondayBefore(new Date(focused.getFullYear(), focused.getMonth(), 1))
+      : mondayBefore(focused)
+  return Array.from(
+    { length: ROWS[format] * 7 },
+    (_, i) => new Date(start.getFullYear(), start.getMonth(), start.getDate() + i),
+  )
+}
+
+function step(focused: Date, format: CalendarFormat, direction: 1 | -1): Date {
+  if (format === 'month') return new Date(focused.getFullYear(), focused.getMonth() + direction, 1)
+  return new Date(focused.getTime() + direction * ROWS[format] * 7 * DAY_MS)
+}
+
+export interface WeekCalendarProps {
+  focusedDay: Date
+  selectedDay: Date
+  format: CalendarFormat
+  firstDay: Date
+  lastDay: Date
+  onDaySelected: (day: Date) => void
+  onPageChanged: (focused: Date) => void
+  onFormatChanged: (format: CalendarFormat) => void
+  today?: Date
+}
+
+/**
+ * A month calendar whose chosen day's week is painted red: the chosen day on a red
+ * square, the rest of its week on red (in the neighbouring months' days too), the other
+ * days of the month white and those of the neighbouring months blue; today keeps its own
+ * mark unless chosen.
+ */
+export function WeekCalendar(p: WeekCalendarProps) {
+  const today = p.today ?? new Date()
+  const days = shownDays(p.focusedDay, p.format)
+  const month = p.focusedDay.getMonth()
+  const inRange = (d: Date) => d >= p.firstDay && d <= p.lastDay
+  const move = (direction: 1 | -1) => {
+    const next = step(p.focusedDay, p.format, direction)
+    if (inRange(next)) p.onPageChanged(next)
+  }
+  return (
+    <section className={styles.calendar} aria-label="周历">
+      <header className={styles.header}>
+        <button type="button" className={styles.nav} aria-label="上一页" onClick={() => move(-1)}>
+          ‹
+        </button>
+        <span className={styles.title}>
+          {p.focusedDay.getFullYear()}年{p.focusedDay.getMonth() + 1}月
+        </span>
+        <button type="button" className={styles.nav} aria-label="下一页" onClick={() => move(1)}>
+          ›
+        </button>
+        <span className={styles.formats}>
+          {FORMATS.map(([format, text]) => (
+            <button
+              type="button"
+              key={format}
+              className={styles.format}
+              aria-pressed={p.format === format}
+              onClick={() => p.onFormatChanged(format)}
+            >
+              {text}
+            </button>
+          ))}
+        </span>
+      </header>
+      <div className={styles.weekdays}>
+        {WEEKDAYS.map((w) => (
+          <span key={w}>{w}</span>
+        ))}
+      </div>
+      <div className={styles.grid}>
+        {days.map((day) => {
+          const selected = sameDay(day, p.selectedDay)
+          const isToday = !selected && sameDay(day, today)
+          const week = isSameWeek(day, p.selectedDay)
+          const kind = selected
+            ? 'selected'
+            : isToday
+              ? 'today'
+              : week
+                ? 'week'
+                : p.format === 'month' && day.getMonth() !== month
+                  ? 'outside'
+                  : 'plain'
+          return (
+            <button
+              type="button"
+              key={day.getTime()}
+              className={`${styles.day} ${styles[kind]}`}
+              data-kind={kind}
+              aria-pressed={selected}
+              aria-label={`${day.getMonth() + 1}月${day.getDate()}日`}
+              disabled={!inRange(day)}
+              onClick={() => {
+                if (!selected) p.onDaySelected(day)
+              }}
+            >
+              {day.getDate()}
+            </button>
+          )
+        })}
+      </div>
+    </section>
+  )
+}

@@ -1,0 +1,220 @@
+import type { AxiosInstance } from 'axios'
+import { BaseController } from '#/base/base/base_controller'
+import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
+import {
+  APP_CONFIG_TAG,
+  APP_CONFIG_TYPE,
+  type AppConfigMap,
+  USER_MODEL_TAG,
+} from '#/base/config/vyk_app_config'
+import { AccountInfoModel } from '#/common/models/account_info_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  HTTP_CLIENT_TAG,
+  HTTP_CLIENT_TYPE,
+  HttpConfig,
+  HttpManager,
+} from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { rememberSecret } from '#/common/utils/secrets'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { Registry } from '#/platform/registry'
+import { type DevSettings, devSettings, ENVIRONMENT_NAMES, type EnvironmentName } from '../dev_settings'
+import { ACCOUNT_INFO_KEY, DevLoginInfoManage, TOKEN_KEY } from './dev_login_info_manage'
+
+/** The registry tag of the signed-in token. */
+export const TOKEN_TAG = '__vyk_base_token__'
+export const TOKEN_TYPE = 'Token'
+/** The developer login's fixed device. */
+export const DEV_USER_AGENT = 'Keltra/4.0.0( MIX 2;android version-:9)'
+export const DEV_DEVICE_OS = 'Android'
+/**
+ * A developer login signs in to the resident app (its app-config map names no other
+ * platform), whose API paths start with this prefix under the server's base address.
+ */
+const API_PREFIX = 'reabs/'
+
+const LOGIN_PATH = 'login_page/certification'
+const CURRENT_ACCOUNT_PATH = 'account/current'
+
+/** "环境切换": a server environment and a test account, signed in as the host would configure the module. */
+export class EnvSwitchController extends BaseController {
+  readonly settings: DevSettings
+  readonly environmentNames = ENVIRONMENT_NAMES
+  currentEnvironment: EnvironmentName = 'develop'
+  baseUrl: string
+  readonly webUrl: string
+  readonly imgUrl: string
+  readonly fileUrl: string
+  readonly analyticsUrl: string
+  accountName: string
+  password: string
+  private signingIn = false
+
+  constructor(settings: DevSettings = devSettings()) {
+    super()
+    this.settings = settings
+    this.baseUrl = settings.initialBaseUrl
+    this.webUrl = settings.webUrl
+    this.imgUrl = settings.imgUrl
+    this.fileUrl = settings.fileUrl
+    this.analyticsUrl = settings.analyticsUrl
+    this.accountName = settings.defaultAccount
+    this.password = settings.defaultPassword
+  }
+
+  chooseEnvironment(name: EnvironmentName): void {
+    this.baseUrl = this.settings.environments[name]
+    devLog(this.baseUrl)
+    this.currentEnvironment = name
+    this.update()
+  }
+
+  setAccountName(value: string): void {
+    this.accountName = value
+  }
+
+  setPassword(value: string): void {
+    this.password = value
+  }
+
+  /**
+   * The developer login. Both requests go out with the chosen server and the new token
+   * on themselves; only when both have succeeded does the session change (base options,
+   * token, account, app-config map, the stored login), so a failure leaves the earlier
+   * session in force. `closePage` closes the current page after a login of an account
+   * with a code (the "登录" button's return to the page beneath). Answers whether the
+   * login went through.
+   */
+  async login({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
+    if (this.signingIn) return false
+    if (this.accountName.trim() === '') return refuse('请输入账号')
+    if (this.password === '') return refuse('请输入密码')
+    this.signingIn = true
+    try {
+      const client = HttpManager.ensureClient()
+      const signedIn = await NetBuilder.builder(this.signIn(client))
+      if (!signedIn) return false
+      const { token, account } = signedIn
+      this.apply(token, account, client)
+      await Promise.all([
+        DevLoginInfoManage.setLoginInfo(TOKEN_KEY, token),
+        DevLoginInfoManage.setLoginInfo(ACCOUNT_INFO_KEY, account.toJson()),
+      ])
+      devLog(`developer login: account ${account.accountCode ?? ''}`)
+      this.finish(account, closePage)
+      return true
+    } catch (e) {
+      // A business error has shown the platform's message already.
+      if (!(e instanceof VykBusinessError)) Overlay.showToast('登录失败，请检查网络后重试')
+      return false
+    } finally {
+      this.signingIn = false
+    }
+  }
+
+  /** Replays the stored login without a request, or logs in when none is stored. */
+  async openLocalLoginInfo({ closePage = false }: { closePage?: boolean } = {}): Promise<boolean> {
+    const token = await DevLoginInfoManage.getLoginInfo<string>(TOKEN_KEY)
+    if (token === null || token === '') return this.login({ closePage })
+    const stored = await DevLoginInfoManage.getLoginInfo<Record<string, unknown>>(ACCOUNT_INFO_KEY)
+    const json: Record<string, unknown> = { ...(isMap(stored) ? stored : {}) }
+    json.userInfoResVo = isMap(json.userInfoResVo) ? json.userInfoResVo : {}
+    json.doctorInfoResVo = isMap(json.doctorInfoResVo) ? json.doctorInfoResVo : {}
+    const account = AccountInfoModel.fromJson(json)
+    this.apply(token, account, HttpManager.ensureClient())
+    this.finish(account, closePage)
+    return true
+  }
+
+  /** The app-config map a developer login registers, in its key order. */
+  appConfigMap(token: string, account: AccountInfoModel): AppConfigMap {
+    const { productionSsoBaseUrl, productionDownloadBaseUrl } = this.settings
+    const production = productionSsoBaseUrl !== '' && this.baseUrl === productionSsoBaseUrl
+    return {
+      accountCode: account.accountCode,
+      userCode: account.userCode,
+      realNameIdentifyStatus: certifyStatusOf(account),
+      token,
+      baseUrl: this.baseUrl,
+      webUrl: this.webUrl,
+      imgUrl: this.imgUrl,
+      fileUrl: this.fileUrl,
+      analyticsUrl: this.analyticsUrl,
+      deviceId: this.settings.deviceId,
+      userAgent: DEV_USER_AGENT,
+      deviceOs: DEV_DEVICE_OS,
+      downLoadImage: production ? productionDownloadBaseUrl : this.imgUrl,
+      SHARE_INTERNET_HOSPITAL_KELTRA: 'true',
+    }
+  }
+
+  private async signIn(client: AxiosInstance): Promise<{ token: string; account: AccountInfoModel } | null> {
+    const baseURL = this.apiBase()
+    const headers = (token: string) => ({
+      'x-user-token': token,
+      'Device-OS': DEV_DEVICE_OS,
+      'Device-Id': this.settings.deviceId,
+    })
+    const answer = await client.post(
+      LOGIN_PATH,
+      { password: this.password, accountName: this.accountName },
+      { baseURL, headers: headers('') },
+    )
+    const token = typeof answer.data === 'string' ? answer.data : ''
+    if (token === '') {
+      Overlay.showToast('登录失败：平台未返回登录凭证')
+      return null
+    }
+    rememberSecret(token)
+    const current = await client.get(CURRENT_ACCOUNT_PATH, { baseURL, headers: headers(token) })
+    return { token, account: AccountInfoModel.fromJson(current.data ?? {}) }
+  }
+
+  private apiBase(): string {
+    return this.baseUrl + API_PREFIX
+  }
+
+  /** Puts the session in place: base options with the token, the registrations. */
+  private apply(token: string, account: AccountInfoModel, client: AxiosInstance): void {
+    rememberSecret(token)
+    HttpManager.setOptions(
+      new HttpConfig({
+        token,
+        baseUrl: this.apiBase(),
+        userAgent: DEV_USER_AGENT,
+        deviceOs: DEV_DEVICE_OS,
+        deviceId: this.settings.deviceId,
+      }),
+    )
+    Registry.replace(TOKEN_TYPE, token, TOKEN_TAG)
+    Registry.replace(AccountInfoModel, account, USER_MODEL_TAG)
+    Registry.replace(APP_CONFIG_TYPE, this.appConfigMap(token, account), APP_CONFIG_TAG)
+    Registry.replace(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
+  }
+
+  private finish(account: AccountInfoModel, closePage: boolean): void {
+    Overlay.dismiss()
+    if (closePage && (account.accountCode ?? '') !== '' && rootNavigator.canPop()) rootNavigator.pop()
+    vykEventBus.fire(LOGIN_SUCCESS_EVENT, {
+      userId: account.accountCode,
+      realNameIdentifyStatus: certifyStatusOf(account),
+    })
+  }
+}
+
+function refuse(text: string): false {
+  Overlay.showToast(text)
+  return false
+}
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function certifyStatusOf(account: AccountInfoModel): unknown {
+  return account.userInfoResVo?.certifyStatus ?? null
+}

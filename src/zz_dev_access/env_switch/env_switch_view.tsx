@@ -1,0 +1,53 @@
+import { useController } from '#/base/base/base_controller'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import type { EnvironmentName } from '../dev_settings'
+import { EnvSwitchController } from './env_switch_controller'
+import styles from './env_switch_view.module.css'
+
+/** "/envSwitch": the server environment and the test account of a developer login. */
+export function EnvSwitchView() {
+  const c = useController(EnvSwitchController)
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '环境切换' }}
+      body={
+        <div className={styles.page}>
+          <label className={styles.row}>
+            <span className={styles.label}>环境</span>
+            <select
+              className={styles.select}
+              value={c.currentEnvironment}
+              onChange={(e) => c.chooseEnvironment(e.target.value as EnvironmentName)}
+            >
+              {c.environmentNames.map((name) => (
+                <option key={name} value={name}>
+                  {name}
+                </option>
+              ))}
+            </select>
+          </label>
+          <input
+            className={styles.field}
+            aria-label="账号"
+            placeholder="请输入账号"
+            autoComplete="username"
+            onChange={(e) => c.setAccountName(e.target.value)}
+          />
+          <hr className={styles.divider} />
+          <input
+            className={styles.field}
+            aria-label="密码"
+            type="password"
+            placeholder="请输入密码"
+            autoComplete="current-password"
+            onChange={(e) => c.setPassword(e.target.value)}
+          />
+          <p className={styles.note}>默认账号属于"阿里云测试环境"</p>
+          <button type="button" className={styles.login} onClick={() => void c.login({ closePage: true })}>
+            登录
+          </button>
+        </div>
+      }
+    />
+  )
+}
