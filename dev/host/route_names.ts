@@ -451,6 +451,8 @@ export const BUILT_ROUTES: ReadonlySet<string> = new Set([
   '/case/health_manage',
   '/case/nurse',
   '/case/tcm/inquery',
+  '/case/west/inquery',
+  '/case/teach',
   '/envSwitch',
   '/dev',
   '/pmwDevPage',

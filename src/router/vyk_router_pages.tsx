@@ -772,6 +772,8 @@ export function buildPages(): readonly RouteDefinition[] {
     { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
     { name: '/case/nurse', page: lazyPage(doctorCase, 'NurseCaseView'), transition: 'none' },
     { name: '/case/tcm/inquery', page: lazyPage(doctorCase, 'TcmCaseInqueryView'), transition: 'none' },
+    { name: '/case/west/inquery', page: lazyPage(doctorCase, 'WestCaseInqueryView'), transition: 'none' },
+    { name: '/case/teach', page: lazyPage(doctorCase, 'TeachCaseView'), transition: 'none' },
   ])
 }
 

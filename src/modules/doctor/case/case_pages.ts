@@ -14,4 +14,6 @@ export { HealthManageCaseView } from './forms/health_manage/health_manage_case_v
 export { NurseCaseView } from './forms/nurse/nurse_case_view'
 export { PharmacyCaseView } from './forms/pharmacy/pharmacy_case_view'
 export { TcmCaseInqueryView } from './forms/tcm/tcm_case_view'
+export { TeachCaseView } from './forms/teach/teach_case_view'
+export { WestCaseInqueryView } from './forms/west/west_case_view'
 export { EnquiryUploadCaseView } from './upload_case/enquiry_upload_case_view'
