@@ -13,6 +13,8 @@ export { AddTreatmentRecordView } from './components/treatment_records/add_treat
 export { HealthManageCaseView } from './forms/health_manage/health_manage_case_view'
 export { NurseCaseView } from './forms/nurse/nurse_case_view'
 export { PharmacyCaseView } from './forms/pharmacy/pharmacy_case_view'
+export { TcmDiseaseDiagnosisView } from './forms/tcm/sub_pages/tcm_disease_diagnosis_view'
+export { TCMChildbearingHistoryView, TCMMenstrualHistoryView } from './forms/tcm/sub_pages/tcm_history_view'
 export { TcmCaseInqueryView } from './forms/tcm/tcm_case_view'
 export { TeachCaseView } from './forms/teach/teach_case_view'
 export { WestCaseInqueryView } from './forms/west/west_case_view'
