@@ -98,8 +98,12 @@ export class TeachCaseController extends CaseFormController {
     this.update()
   }
 
+  /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
+  recordGeneration = 0
+
   dealData(): void {
     const s = this.state
+    this.recordGeneration++
     const json = this.draft.restore()
     s.caseModel = new UploadTeachCaseModel()
     if (json) {
@@ -362,6 +366,7 @@ export class TeachCaseController extends CaseFormController {
 
   clearData(): void {
     const s = this.state
+    this.recordGeneration++
     s.caseModel = freshTeachCase()
     s.professionController.setText('')
     s.doubtController.setText('')

@@ -101,6 +101,20 @@ describe('teaching form', () => {
     made = captureControllers(TeachCaseController)
   })
 
+  it('a restored draft shows its texts in the cards', async () => {
+    SpUtil.putString(
+      TEACH_CASE_DRAFT,
+      JSON.stringify({ description: '反复胸闷', report: { imgDes: 'ST段压低' } }),
+    )
+    await openForm()
+    expect((topPage().getByRole('textbox', { name: '病情描述' }) as HTMLTextAreaElement).value).toBe(
+      '反复胸闷',
+    )
+    expect((topPage().getByRole('textbox', { name: '报告描述' }) as HTMLTextAreaElement).value).toBe(
+      'ST段压低',
+    )
+  })
+
   it('starts as a man without age; an import without unit shows and sends years', async () => {
     const c = await openForm()
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')

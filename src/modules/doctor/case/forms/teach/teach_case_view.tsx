@@ -90,6 +90,7 @@ function ReportView({ c }: { c: C }) {
       </div>
       <Divider />
       <OCRTextCard
+        key={c.recordGeneration}
         title="报告描述"
         content={report?.imgDes}
         isRequiredStar={false}
@@ -125,6 +126,7 @@ function DiseaseView({ c }: { c: C }) {
       />
       <Divider />
       <OCRTextCard
+        key={c.recordGeneration}
         title="病情描述"
         content={s.caseModel.description}
         placeHolder="请详细描述主诉与现病史、既往史(至少100字)"

@@ -123,8 +123,12 @@ export class WestCaseInqueryController extends CaseFormController {
     this.update()
   }
 
+  /** Counts the records the form was given whole (start-up, refresh): the text cards start anew from each. */
+  recordGeneration = 0
+
   initData(): void {
     const s = this.state
+    this.recordGeneration++
     s.caseModel = this.freshRecord()
     const json = this.draft.restore()
     if (!json) return

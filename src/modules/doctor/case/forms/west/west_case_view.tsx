@@ -44,6 +44,8 @@ function Card({
   return (
     <>
       <OCRTextCard
+        // A restored or emptied record gives the card its text anew.
+        key={c.recordGeneration}
         title={title}
         content={StringExtension.textDisplay(value)}
         isRequiredStar={star}
