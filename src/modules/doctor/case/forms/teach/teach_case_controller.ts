@@ -192,11 +192,10 @@ export class TeachCaseController extends CaseFormController {
     void switchCase(TEACH_TEMPLATE_CODE)
   }
 
-  /** The switch shows the new gender; the gate then runs, and the change stays either way. */
+  /** The gate first, as on the other forms; a refused doctor sees the switch go back. */
   onChangeGender(gender: number): void {
-    this.state.caseModel.patientGender = gender
+    if (certifyRealNameStatus()) this.state.caseModel.patientGender = gender
     this.update()
-    certifyRealNameStatus()
   }
 
   async showPatientAgePicker(): Promise<void> {

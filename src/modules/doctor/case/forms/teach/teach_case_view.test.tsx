@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
 import { SpUtil } from '#/platform/sp_util'
 import {
@@ -125,6 +125,14 @@ describe('teaching form', () => {
     await act(() => c.onClickPatientInput())
     expect(topPage().getByRole('button', { name: '年龄：7 岁' })).toBeTruthy()
     expect([c.state.caseModel.ageUnit, c.state.caseModel.patientGender]).toEqual([10, 1])
+  })
+
+  it('a refused gate sends the gender switch back', async () => {
+    const c = await openForm()
+    configure({ ...certified, userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation: 20 }) })
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
+    expect(c.state.caseModel.patientGender).toBe(1)
   })
 
   it('removing the main disease label clears its name and code, and the check stops there', async () => {
