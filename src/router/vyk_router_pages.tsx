@@ -980,6 +980,23 @@ export function buildPages(): readonly RouteDefinition[] {
     { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
     { name: '/case/nurse', page: lazyPage(doctorCase, 'NurseCaseView'), transition: 'none' },
     { name: '/case/tcm/inquery', page: lazyPage(doctorCase, 'TcmCaseInqueryView'), transition: 'none' },
+    { name: '/case/west/inquery', page: lazyPage(doctorCase, 'WestCaseInqueryView'), transition: 'none' },
+    { name: '/case/teach', page: lazyPage(doctorCase, 'TeachCaseView'), transition: 'none' },
+    {
+      name: '/case/tcm/diagnosis',
+      page: lazyPage(doctorCase, 'TcmDiseaseDiagnosisView'),
+      transition: 'default',
+    },
+    {
+      name: '/case/menstrual/history',
+      page: lazyPage(doctorCase, 'TCMMenstrualHistoryView'),
+      transition: 'default',
+    },
+    {
+      name: '/case/childbearing/history',
+      page: lazyPage(doctorCase, 'TCMChildbearingHistoryView'),
+      transition: 'default',
+    },
   ])
 }
 

@@ -15,6 +15,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { WestCaseInqueryController } from '../forms/west/west_case_controller'
 import { EnquiryUploadCaseController } from './enquiry_upload_case_controller'
 
 setUpPageTests()
@@ -99,9 +100,10 @@ describe('AI case upload page', () => {
       { image: 'obj2', session: first, userType: 20 },
       { image: 'obj2', session: first, userType: 20 },
     ])
-    // The Western form is not built yet: its route stays unknown and the page stays.
+    const forms = captureControllers(WestCaseInqueryController)
     await userEvent.setup().click(topPage().getByRole('button', { name: '继续补充信息' }))
-    expect(topPage().getByText('请先上传病例')).toBeTruthy()
+    await waitFor(() => expect(forms).toHaveLength(1))
+    expect(forms[0]?.state.caseModel.sessionCode).toBe(first)
   })
 
   it('ignores a second tap on refresh while the first runs', async () => {

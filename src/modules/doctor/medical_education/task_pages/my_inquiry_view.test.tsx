@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
@@ -87,13 +87,11 @@ describe('the my inquiries page', () => {
     expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '1', '1'])
   })
 
-  it('"提交疑点问询" asks for the western case form; while that route is missing the page stays', async () => {
+  it('"提交疑点问询" opens the western case form', async () => {
     await openInquiries()
-    const debug = vi.spyOn(console, 'debug')
-    const devLogLines = () => debug.mock.calls.map((c) => String(c[0]))
     await userEvent.click(topPage().getByRole('button', { name: '提交疑点问询' }))
-    await waitFor(() => expect(devLogLines().some((l) => l.includes('/case/west/inquery'))).toBe(true))
-    expect(VykRouter.currentRoute).toBe(MedicalEducationRoutes.myInquiry)
+    await waitFor(() => expect(VykRouter.currentRoute).toBe('/case/west/inquery'))
+    expect(await screen.findByRole('button', { name: '下一步' })).toBeInTheDocument()
   })
 
   it.each([

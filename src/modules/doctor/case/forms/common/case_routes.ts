@@ -4,4 +4,5 @@ export const CASE_ROUTES = {
   diseaseSearch: '/case/disease/search',
   history: '/case/history',
   inspectionReport: '/case/inspection/report',
+  medicalReport: '/case/medical/report',
 } as const

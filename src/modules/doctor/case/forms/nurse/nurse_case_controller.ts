@@ -97,9 +97,13 @@ export class NurseCaseController extends CaseFormController {
 
   override onInit(): void {
     this.initDataByDart()
-    this.state.ageNodes = numberUnitNodes(120, AGE_UNITS)
+    this.initAgeNodes()
     this.listenToAppLife()
     this.update()
+  }
+
+  initAgeNodes(): void {
+    this.state.ageNodes = numberUnitNodes(120, AGE_UNITS)
   }
 
   initDataByDart(): void {

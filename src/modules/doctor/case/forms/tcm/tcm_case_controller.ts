@@ -10,9 +10,11 @@ import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
-import { InputHistoryModel } from '../../components/history/input_history_model'
+import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
+import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
@@ -27,7 +29,9 @@ import {
   ExaminationModel,
   inspectionPiece,
   TCMCaseSubmitModel,
+  TCMChildbearingHistoryModel,
   TCMInspectionModel,
+  TCMMenstrualHistoryModel,
   TraditionalMedicineDiagnosisModel,
 } from './tcm_case_model'
 
@@ -35,6 +39,8 @@ export const TCM_CASE_DRAFT = 'TCM_CASE_DRAFT'
 export const TCM_TEMPLATE_CODE = 20
 export const TCM_ROUTES = {
   diagnosis: '/case/tcm/diagnosis',
+  menstrualHistory: '/case/menstrual/history',
+  childbearingHistory: '/case/childbearing/history',
   medicalReport: '/case/medical/report',
   inspectionResult: '/case/inspection/result',
 } as const
@@ -99,6 +105,25 @@ function fixedValues(m: TCMCaseSubmitModel): void {
   m.classifier = 'ONLINE_ASK'
   m.patientGender = 1
 }
+
+/** The history sections backed by the history page: their kind and their entries and labels in the state. */
+export const HISTORY_SECTIONS = {
+  past: { type: HistoryType.PREVIOUS_HISTORY, list: 'pastHistoryList', names: 'pastHistoryNames' },
+  personal: {
+    type: HistoryType.PERSONAL_HISTORY,
+    list: 'personalHistoryList',
+    names: 'personalHistoryNames',
+  },
+  marriage: { type: HistoryType.MARITAL_HISTORY, list: 'marriageHistoryList', names: 'marriageHistoryNames' },
+  medication: {
+    type: HistoryType.MEDICATION_HISTORY,
+    list: 'medicationHistoryList',
+    names: 'medicationHistoryNames',
+  },
+} as const
+export type HistorySection = keyof typeof HISTORY_SECTIONS
+
+const labelOf = (e: InputHistoryModel) => display(e.appDisplayContent)
 
 const historyOf = (list: readonly InputHistoryModel[], type: string) =>
   list.map((e) => new CaseCommonHistoryModel({ name: display(e.name), type, remark: display(e.detail) }))
@@ -220,10 +245,10 @@ export class TcmCaseInqueryController extends CaseFormController {
     s.personalHistoryList = restore(m.personalHistoryPart)
     s.marriageHistoryList = restore(m.marriageHistoryPart)
     s.medicationHistoryList = restore(m.medicationHistoryPart)
-    s.pastHistoryNames = s.pastHistoryList.map((e) => e.name ?? '')
-    s.personalHistoryNames = s.personalHistoryList.map((e) => e.name ?? '')
-    s.marriageHistoryNames = s.marriageHistoryList.map((e) => e.name ?? '')
-    s.medicationHistoryNames = s.medicationHistoryList.map((e) => e.name ?? '')
+    s.pastHistoryNames = s.pastHistoryList.map(labelOf)
+    s.personalHistoryNames = s.personalHistoryList.map(labelOf)
+    s.marriageHistoryNames = s.marriageHistoryList.map(labelOf)
+    s.medicationHistoryNames = s.medicationHistoryList.map(labelOf)
     s.familyHistoryNames = (m.familyHistoryPart ?? []).map((e) => display(e.name))
     s.inspectionResultList = (m.auxiliaryExaminationPart ?? []).map((part) => {
       const keys = (part.imgUrl ?? '').split(',')
@@ -376,11 +401,12 @@ export class TcmCaseInqueryController extends CaseFormController {
 
   async onClickGeneralExamination(): Promise<void> {
     const e = this.state.caseModel.examination
-    const given: JsonObject = {}
+    // The report page edits its own record: it is handed the examination as one.
+    const given = new CaseMedicalReportModel()
     for (const key of ExaminationModel.KEYS) if (e) given[key] = display(e[key])
     const answer = await this.open(TCM_ROUTES.medicalReport, {
-      examinationType: 'GeneralExamination',
-      caseMedicalReportModel: Object.assign({}, given, { toJson: () => ({ ...given }) }),
+      examinationType: ExaminationType.GeneralExamination,
+      caseMedicalReportModel: given,
     })
     const withJson = answer as { toJson?: () => unknown } | undefined
     const json = typeof withJson?.toJson === 'function' ? withJson.toJson() : answer
@@ -401,6 +427,68 @@ export class TcmCaseInqueryController extends CaseFormController {
       (r): r is InspectionResultModel => r instanceof InspectionResultModel,
     )
     this.state.caseModel.auxiliaryExaminationPart = auxiliaryPartsOf(this.state.inspectionResultList)
+    this.update()
+  }
+
+  /**
+   * Opens the history page over copies of the section's entries: "保存" replaces the
+   * entries and labels together, back changes nothing.
+   */
+  async onClickHistory(section: HistorySection): Promise<void> {
+    const { type, list, names } = HISTORY_SECTIONS[section]
+    const s = this.state
+    const answer = await this.open(CASE_ROUTES.history, {
+      historyType: type,
+      inputHistoryList: s[list].map((e) => e.copy()),
+    })
+    if (!Array.isArray(answer)) return
+    s[list] = answer.filter((e): e is InputHistoryModel => e instanceof InputHistoryModel)
+    s[names] = s[list].map(labelOf)
+    this.update()
+  }
+
+  onClickHistoryAtIndex(section: HistorySection, index: number): void {
+    const { list, names } = HISTORY_SECTIONS[section]
+    const s = this.state
+    s[list] = s[list].filter((_, i) => i !== index)
+    s[names] = s[names].filter((_, i) => i !== index)
+    this.update()
+  }
+
+  /** A typed family item is added (an empty one is not); a delete removes the label at index. */
+  onClickFamilyHistoryPart(
+    add: boolean,
+    { index = -1, value = '' }: { index?: number; value?: string },
+  ): void {
+    const s = this.state
+    if (add) {
+      const text = display(value)
+      if (text.trim() === '') return
+      s.familyHistoryNames = [...s.familyHistoryNames, text]
+    } else {
+      s.familyHistoryNames = s.familyHistoryNames.filter((_, i) => i !== index)
+    }
+    this.update()
+  }
+
+  /** The sub-page's model, or null for an all-empty "保存" (which clears it); back changes nothing. */
+  async onClickChildbearingHistoryPart(): Promise<void> {
+    const m = this.state.caseModel
+    const answer = await this.open(TCM_ROUTES.childbearingHistory, {
+      childbearingHistoryModel: m.childbearingHistoryPart,
+    })
+    if (answer === undefined) return
+    m.childbearingHistoryPart = answer instanceof TCMChildbearingHistoryModel ? answer : undefined
+    this.update()
+  }
+
+  async onClickMenstrualHistoryPart(): Promise<void> {
+    const m = this.state.caseModel
+    const answer = await this.open(TCM_ROUTES.menstrualHistory, {
+      menstrualHistoryModel: m.menstrualHistoryPart,
+    })
+    if (answer === undefined) return
+    m.menstrualHistoryPart = answer instanceof TCMMenstrualHistoryModel ? answer : undefined
     this.update()
   }
 

@@ -14,8 +14,12 @@ import {
   caseFormStyles as styles,
   TextCard,
 } from '../common/case_form_widgets'
-import { TcmCaseInqueryController } from './tcm_case_controller'
-import type { ExaminationModel } from './tcm_case_model'
+import { type HistorySection, TcmCaseInqueryController } from './tcm_case_controller'
+import type {
+  ExaminationModel,
+  TCMChildbearingHistoryModel,
+  TCMMenstrualHistoryModel,
+} from './tcm_case_model'
 
 type C = TcmCaseInqueryController
 
@@ -145,7 +149,100 @@ function ExamineView({ c }: { c: C }) {
   )
 }
 
-/** "/case/tcm/inquery": the TCM case form (its extended histories come with their sub-pages). */
+/** One summary line, "title：value"; nothing for an empty value. */
+function ExpendTextItemView({ title, value }: { title: string; value: string | undefined }) {
+  if (StringExtension.isNullOrEmpty(value)) return null
+  return <div>{`${title}：${StringExtension.textDisplay(value)}`}</div>
+}
+
+const others = (list: readonly string[] | undefined) => (list && list.length > 0 ? list.join(',') : undefined)
+
+function ChildbearingSummary({ part }: { part: TCMChildbearingHistoryModel }) {
+  return (
+    <section className={styles.summary} aria-label="生育史摘要">
+      <ExpendTextItemView title="足月分娩数" value={part.deliveryCount} />
+      <ExpendTextItemView title="早产数" value={part.prematureDeliveryCount} />
+      <ExpendTextItemView title="流产数" value={part.abortionCount} />
+      <ExpendTextItemView title="存活数" value={part.surviveCount} />
+      <ExpendTextItemView title="其他" value={others(part.otherData)} />
+    </section>
+  )
+}
+
+function MenstrualSummary({ part }: { part: TCMMenstrualHistoryModel }) {
+  return (
+    <section className={styles.summary} aria-label="月经史摘要">
+      <ExpendTextItemView title="初潮年龄" value={part.menarcheAge} />
+      <ExpendTextItemView title="天数" value={part.dayCount} />
+      <ExpendTextItemView title="周期" value={part.period} />
+      <ExpendTextItemView title="绝经年龄" value={part.menopauseAge} />
+      <ExpendTextItemView title="其他" value={others(part.otherData)} />
+    </section>
+  )
+}
+
+const historyField = { backgroundColor: '#FFFFFF', isBoldTitle: true, showTitleBar: true } as const
+
+function ExpendInfoView({ c }: { c: C }) {
+  const s = c.state
+  const m = s.caseModel
+  const history = (section: HistorySection, title: string, names: string[], subTitle?: string) => (
+    <>
+      <MoreLabelView
+        {...historyField}
+        title={title}
+        subTitle={subTitle}
+        items={names}
+        itemTitle={(i) => names[i] ?? ''}
+        onDelete={(i) => c.onClickHistoryAtIndex(section, i)}
+        onTap={() => void c.onClickHistory(section)}
+      />
+      <Divider />
+    </>
+  )
+  return (
+    <section aria-label="扩展信息">
+      <PageTitle title="扩展信息" />
+      {history(
+        'past',
+        '既往史',
+        s.pastHistoryNames,
+        '请按照疾病名等逐个添加，可添加疾病史、传染病史、手术外伤史、药食过敏原等',
+      )}
+      {history(
+        'personal',
+        '个人史',
+        s.personalHistoryNames,
+        '请按照个人史等逐个添加，可添加冶游史、吸烟史、手术外伤史、药食过敏原等',
+      )}
+      {history('marriage', '婚姻史', s.marriageHistoryNames)}
+      <SelectRow bar title="生育史" value="" hint="" onTap={() => void c.onClickChildbearingHistoryPart()} />
+      {m.childbearingHistoryPart && <ChildbearingSummary part={m.childbearingHistoryPart} />}
+      {m.patientGender === 2 && (
+        <>
+          <Divider />
+          <SelectRow bar title="月经史" value="" hint="" onTap={() => void c.onClickMenstrualHistoryPart()} />
+          {m.menstrualHistoryPart && <MenstrualSummary part={m.menstrualHistoryPart} />}
+        </>
+      )}
+      <Divider />
+      <MoreLabelView
+        {...historyField}
+        title="家族遗传"
+        items={s.familyHistoryNames}
+        itemTitle={(i) => s.familyHistoryNames[i] ?? ''}
+        onDelete={(i) => c.onClickFamilyHistoryPart(false, { index: i })}
+        canAdd
+        addText="添加家族遗传"
+        onAdd={(value) => c.onClickFamilyHistoryPart(true, { value })}
+      />
+      <Divider />
+      {history('medication', '用药史', s.medicationHistoryNames)}
+    </section>
+  )
+}
+
+/** "/case/tcm/inquery": the TCM case form. */
 export function TcmCaseInqueryView() {
   const args = useRouteArguments()
   const c = useController(TcmCaseInqueryController, () => new TcmCaseInqueryController(args))
@@ -163,6 +260,7 @@ export function TcmCaseInqueryView() {
       <UserInfoView c={c} />
       <DiseaseDiagnosisView c={c} />
       <ExamineView c={c} />
+      <ExpendInfoView c={c} />
       <section aria-label="治疗记录(选填)">
         <PageTitle title="治疗记录(选填)" />
         <TreatmentRecordsView stages={m.stage ?? []} />

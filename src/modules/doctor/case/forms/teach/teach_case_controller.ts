@@ -1,21 +1,50 @@
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
+import type { ImageModel } from '#/common/models/image_model'
 import type { JsonObject } from '#/common/models/json_reader'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { VykRouter } from '#/router/vyk_router'
+import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
+import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { AGE_UNITS, CaseFormController, numberUnitNodes } from '../common/case_form_controller'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { SubmitCaseModel } from '../../model/submit_case_model'
+import { CaseApi } from '../../network/case_api'
+import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import { openCaseView } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
 
 export const TEACH_CASE_DRAFT = 'TEACH_CASE_DRAFT'
+export const TEACH_TEMPLATE_CODE = 50
+
+/** UTF-16 length of a text, absent as 0. */
+const lengthOf = (t: string | undefined) => StringExtension.textDisplay(t).length
+
+/** The checks of "提交问询", in order: the first failure's toast, or nothing. */
+export function checkTeachCase(s: TeachCaseState): string | undefined {
+  const m = s.caseModel
+  if (m.patientAge === undefined) return '请选择年龄'
+  if ((m.report?.imgModels?.length ?? 0) < 2) return '请最少上传2张检查报告'
+  if (!m.report || StringExtension.isNullOrEmpty(m.report.imgDes)) return '请针对检查报告做必要的文字描述'
+  if (s.mainDiseases.length === 0) return '请选择主要疾病'
+  if (lengthOf(m.description) < 100) return '请补充病情描述，至少100字'
+  if (StringExtension.isNullOrEmpty(m.subject)) return '请选择问题所属学科'
+  if (lengthOf(m.doubt) < 20) return '请补充疑点问题，至少20字'
+  return undefined
+}
 
 export class TeachCaseState {
   isSubmitted = false
@@ -39,12 +68,28 @@ export class TeachCaseState {
   }
 }
 
+/** The form as it opens empty: a man, and an empty report. */
+function freshTeachCase(): UploadTeachCaseModel {
+  const m = new UploadTeachCaseModel()
+  m.patientGender = 1
+  m.report = new UploadTeachCaseReportModel()
+  return m
+}
+
 const split = (text: string | undefined) => (text ? text.split(',') : [])
 
 /** The teaching form's record and draft life, and its choice of accompanying diseases. */
 export class TeachCaseController extends CaseFormController {
   readonly state = new TeachCaseState()
-  readonly draft = new FormDraft(TEACH_CASE_DRAFT, { report: {} })
+  readonly draft = new FormDraft(TEACH_CASE_DRAFT, freshTeachCase().toJson())
+  readonly api = new CaseApi(HttpManager.client)
+  private readonly sessionCode: string
+  private posting = false
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+  }
 
   override onInit(): void {
     this.dealData()
@@ -53,8 +98,12 @@ export class TeachCaseController extends CaseFormController {
     this.update()
   }
 
+  /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
+  recordGeneration = 0
+
   dealData(): void {
     const s = this.state
+    this.recordGeneration++
     const json = this.draft.restore()
     s.caseModel = new UploadTeachCaseModel()
     if (json) {
@@ -66,6 +115,8 @@ export class TeachCaseController extends CaseFormController {
     }
     const m = s.caseModel
     m.report ??= new UploadTeachCaseReportModel()
+    // The gender switch starts on "男" for a form without a gender, and the record says so.
+    m.patientGender ??= 1
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
     if (!StringExtension.isNullOrEmpty(m.districtCode)) {
@@ -135,5 +186,206 @@ export class TeachCaseController extends CaseFormController {
     s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
     s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
     this.update()
+  }
+
+  onClickChangeCase(): void {
+    void switchCase(TEACH_TEMPLATE_CODE)
+  }
+
+  /** The gate first, as on the other forms; a refused doctor sees the switch go back. */
+  onChangeGender(gender: number): void {
+    if (certifyRealNameStatus()) this.state.caseModel.patientGender = gender
+    this.update()
+  }
+
+  async showPatientAgePicker(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    if (!node) return
+    this.state.caseModel.patientAge = node.parent?.value
+    this.state.caseModel.ageUnit = node.value
+    this.update()
+  }
+
+  /** An imported patient without an age unit is counted in years, shown and sent so. */
+  async onClickPatientInput(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const answer = await this.open(CASE_ROUTES.patientInput)
+    if (!(answer instanceof PatientInputModel)) return
+    const s = this.state
+    s.nameText = StringExtension.textDisplay(answer.name)
+    s.caseModel.patientAge = answer.age === undefined ? undefined : Math.trunc(answer.age)
+    s.caseModel.patientGender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
+    s.caseModel.ageUnit = answer.ageUnit === undefined ? 10 : Math.trunc(answer.ageUnit)
+    this.update()
+  }
+
+  async showLocationPicker(): Promise<void> {
+    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
+    const [province, city, county] = chosen ?? []
+    if (!province?.code) return
+    const m = this.state.caseModel
+    m.provinceCode = StringExtension.textDisplay(province.code)
+    m.cityCode = StringExtension.textDisplay(city?.code)
+    m.districtCode = StringExtension.textDisplay(county?.code)
+    const name = await LocationManager.getFullNameByCode(county?.code)
+    this.state.locationText = name ?? ''
+    this.update()
+  }
+
+  async jumpToChooseDisease(): Promise<void> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '主要疾病',
+      hintText: '根据患者情况,选择一种疾病',
+    })
+    if (!(answer instanceof CaseNameCodeModel)) return
+    this.setMainDiseases([answer])
+  }
+
+  async jumpToChooseSubject(): Promise<void> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.SUBJECT,
+      title: '所属学科',
+      hintText: '学科名称',
+    })
+    if (!(answer instanceof CaseNameCodeModel)) return
+    this.state.caseModel.subjectName = answer.caseName
+    this.state.caseModel.subject = answer.caseCode
+    this.update()
+  }
+
+  /** A removed label leaves the record's names and codes too: it is neither kept nor posted. */
+  removeMainDisease(index: number): void {
+    const list = [...this.state.mainDiseases]
+    list.splice(index, 1)
+    this.setMainDiseases(list)
+  }
+
+  removeAccompanyingDisease(index: number): void {
+    const s = this.state
+    s.accompanyingDiseases = s.accompanyingDiseases.filter((_, i) => i !== index)
+    const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
+      s.accompanyingDiseases.length > 0 ? s.accompanyingDiseases.map((d) => f(d) ?? '').join(',') : undefined
+    s.caseModel.accompanyingDiseaseCode = joined((d) => d.caseCode)
+    s.caseModel.accompanyingDiseaseName = joined((d) => d.caseName)
+    this.update()
+  }
+
+  private setMainDiseases(list: CaseNameCodeModel[]): void {
+    const s = this.state
+    s.mainDiseases = list
+    s.caseModel.diseaseName = list[0]?.caseName
+    s.caseModel.diseases = list[0]?.caseCode
+    this.update()
+  }
+
+  setText(field: 'profession' | 'description' | 'doubt', text: string): void {
+    this.state.caseModel[field] = text
+    this.update()
+  }
+
+  setReportDescription(text: string): void {
+    const m = this.state.caseModel
+    m.report ??= new UploadTeachCaseReportModel()
+    m.report.imgDes = text
+    this.update()
+  }
+
+  setReportImages(images: ImageModel[]): void {
+    const m = this.state.caseModel
+    m.report ??= new UploadTeachCaseReportModel()
+    m.report.imgModels = images
+    this.update()
+  }
+
+  setDoubtImages(images: ImageModel[]): void {
+    this.state.caseModel.doubtAttachmentModels = images
+    this.update()
+  }
+
+  setReportAssets(assets: AssetEntity[]): void {
+    this.state.reportAssets = assets
+  }
+
+  setDoubtAssets(assets: AssetEntity[]): void {
+    this.state.doubtAssets = assets
+  }
+
+  checkDataCanNext(): boolean {
+    const failed = checkTeachCase(this.state)
+    if (failed) Overlay.showToast(failed)
+    return failed === undefined
+  }
+
+  onClickNext(): void {
+    if (!certifyRealNameStatus()) return
+    if (!this.checkDataCanNext()) return
+    const m = this.state.caseModel
+    const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
+    if (m.report) m.report.img = keys(m.report.imgModels)
+    m.doubtAttachments = keys(m.doubtAttachmentModels)
+    IsOpenDialog.showDialog(
+      () => void this.submit(false),
+      () => void this.submit(true),
+    )
+  }
+
+  async submit(isPublic: boolean): Promise<void> {
+    if (this.posting) return
+    const m = this.state.caseModel
+    const body = Object.assign(new SubmitCaseModel(), {
+      needOvAnswer: false,
+      caseTemplateCode: TEACH_TEMPLATE_CODE,
+      patientAge: m.patientAge,
+      ageUnit: m.ageUnit,
+      patientGender: m.patientGender,
+      diseaseNames: m.diseaseName,
+      caseDetail: JSON.stringify(m.toJson()),
+      isOpen: isPublic ? 1 : 0,
+      sessionCode: this.sessionCode,
+    })
+    this.posting = true
+    let code: string | undefined
+    try {
+      code = await NetBuilder.builder(this.api.createCase(body))
+    } catch (error) {
+      devLog(`teaching case not posted: ${String(error)}`)
+      return
+    } finally {
+      this.posting = false
+    }
+    VYKTrackerUtil.postData('112001')
+    this.clearData()
+    this.draft.remove()
+    this.draft.stop()
+    this.state.isSubmitted = true
+    openCaseView(code)
+  }
+
+  clearData(): void {
+    const s = this.state
+    this.recordGeneration++
+    s.caseModel = freshTeachCase()
+    s.professionController.setText('')
+    s.doubtController.setText('')
+    s.locationText = ''
+    s.nameText = ''
+    s.reportImageSource.setData([])
+    s.doubtImageSource.setData([])
+    s.reportAssets = []
+    s.doubtAssets = []
+    s.mainDiseases = []
+    s.accompanyingDiseases = []
+    this.update()
+  }
+
+  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
   }
 }

@@ -1,0 +1,101 @@
+import { BaseController } from '#/base/base/base_controller'
+import { isJsonObject } from '#/common/models/json_reader'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { VykRouter } from '#/router/vyk_router'
+import {
+  CHILDBEARING_ROWS,
+  countText,
+  type HistoryKind,
+  type HistoryModel,
+  historyCopy,
+  isHistoryEmpty,
+  MENSTRUAL_ROWS,
+} from './tcm_history_models'
+
+type Fields = Record<string, string | undefined>
+
+export class TcmHistoryState {
+  historyModel: HistoryModel
+  /** One input per row, in the rows' order. */
+  readonly controllers: TextEditingController[]
+  otherList: string[] = []
+
+  constructor(readonly kind: HistoryKind) {
+    this.historyModel = historyCopy(kind, undefined)
+    this.controllers = this.rows.map(() => new TextEditingController(''))
+  }
+
+  get rows() {
+    return this.kind === 'menstrual' ? MENSTRUAL_ROWS : CHILDBEARING_ROWS
+  }
+}
+
+/**
+ * The menstrual or childbearing history of the TCM form. The page edits a copy of the
+ * opener's history: "保存" hands it back (nothing when every count and item is empty),
+ * back hands nothing.
+ */
+export class TcmHistoryController extends BaseController {
+  readonly state: TcmHistoryState
+
+  constructor(
+    kind: HistoryKind,
+    private readonly args: unknown = undefined,
+  ) {
+    super()
+    this.state = new TcmHistoryState(kind)
+  }
+
+  private get argumentKey(): string {
+    return this.state.kind === 'menstrual' ? 'menstrualHistoryModel' : 'childbearingHistoryModel'
+  }
+
+  override onInit(): void {
+    const s = this.state
+    s.historyModel = historyCopy(s.kind, isJsonObject(this.args) ? this.args[this.argumentKey] : undefined)
+    s.otherList = s.historyModel.otherData ? [...s.historyModel.otherData] : []
+    this.configPageValue()
+    this.update()
+  }
+
+  configPageValue(): void {
+    const s = this.state
+    const m = s.historyModel as unknown as Fields
+    s.rows.forEach(([, field], i) => {
+      const text = m[field]
+      if (!StringExtension.isNullOrEmpty(text)) s.controllers[i]?.setText(StringExtension.textDisplay(text))
+    })
+  }
+
+  setCount(index: number, text: string): void {
+    const s = this.state
+    const field = s.rows[index]?.[1]
+    if (field) (s.historyModel as unknown as Fields)[field] = text
+  }
+
+  addOther(text: string): void {
+    if (text === '') return
+    this.state.otherList = [...this.state.otherList, text]
+    this.update()
+  }
+
+  deleteOther(index: number): void {
+    this.state.otherList = this.state.otherList.filter((_, i) => i !== index)
+    this.update()
+  }
+
+  /** The model as saved: counts as plain whole numbers, the other items, or nothing when empty. */
+  savedModel(): HistoryModel | undefined {
+    const s = this.state
+    const m = s.historyModel as unknown as Fields
+    for (const [, field] of s.rows) m[field] = countText(m[field])
+    s.historyModel.otherData = [...s.otherList]
+    return isHistoryEmpty(s.kind, s.historyModel) ? undefined : s.historyModel
+  }
+
+  /** An all-empty save answers null, which clears the form's history; back answers nothing. */
+  onClickSave(): void {
+    VykRouter.toBack({ result: this.savedModel() ?? null })
+  }
+}

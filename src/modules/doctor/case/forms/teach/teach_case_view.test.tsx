@@ -1,0 +1,194 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { ImageModel } from '#/common/models/image_model'
+import { SpUtil } from '#/platform/sp_util'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { setVisibility } from '../testing/app_life'
+import {
+  checkTeachCase,
+  TEACH_CASE_DRAFT,
+  TeachCaseController,
+  TeachCaseState,
+} from './teach_case_controller'
+import { UploadTeachCaseReportModel } from './teach_case_model'
+
+setUpPageTests(() => import('../../case_pages'))
+
+const ROUTE = '/case/teach'
+const certified = {
+  platform: 'DOCTOR',
+  userInfo: JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation: 20,
+    userInfoResVo: { roles: '10', certifyStatus: 20 },
+  }),
+}
+const stored = () => SpUtil.getString(TEACH_CASE_DRAFT, '')
+const images = (...keys: string[]) =>
+  keys.map((key) => new ImageModel({ key, url: `https://img.example/${key}.jpg` }))
+
+/** A form that passes every check. */
+function fill(s: TeachCaseState): void {
+  Object.assign(s.caseModel, {
+    patientAge: 45,
+    ageUnit: 10,
+    patientGender: 2,
+    description: '述'.repeat(100),
+    subject: 'S01',
+    subjectName: '心内科',
+    doubt: '疑'.repeat(20),
+    diseases: 'I10',
+    diseaseName: '高血压',
+  })
+  s.caseModel.report = Object.assign(new UploadTeachCaseReportModel(), {
+    imgModels: images('k1', 'k2'),
+    imgDes: '心电图示ST段压低',
+  })
+  s.mainDiseases = [new CaseNameCodeModel({ caseCode: 'I10', caseName: '高血压' })]
+}
+
+describe('teaching checks', () => {
+  it.each<[string, (s: TeachCaseState) => void, string | undefined]>([
+    ['no age', (s) => (s.caseModel.patientAge = undefined), '请选择年龄'],
+    ['one report picture', (s) => s.caseModel.report?.imgModels?.splice(1), '请最少上传2张检查报告'],
+    ['no report at all', (s) => (s.caseModel.report = undefined), '请最少上传2张检查报告'],
+    [
+      'two pictures, description "null"',
+      (s) => Object.assign(s.caseModel.report ?? {}, { imgDes: 'null' }),
+      '请针对检查报告做必要的文字描述',
+    ],
+    ['no main disease', (s) => (s.mainDiseases = []), '请选择主要疾病'],
+    ['a description of 99', (s) => (s.caseModel.description = '述'.repeat(99)), '请补充病情描述，至少100字'],
+    ['no subject', (s) => (s.caseModel.subject = ''), '请选择问题所属学科'],
+    ['a question of 19', (s) => (s.caseModel.doubt = '疑'.repeat(19)), '请补充疑点问题，至少20字'],
+    ['100 and 20 exactly', () => {}, undefined],
+  ])('%s', (_, change, toast) => {
+    const s = new TeachCaseState()
+    fill(s)
+    change(s)
+    expect(checkTeachCase(s)).toBe(toast)
+  })
+})
+
+describe('teaching form', () => {
+  let made: TeachCaseController[] = []
+  async function openForm(args?: unknown) {
+    const before = made.length
+    void openPage(ROUTE, args)
+    await screen.findByRole('button', { name: '提交问询' })
+    await waitFor(() => expect(made.length).toBe(before + 1))
+    return made.at(-1)!
+  }
+
+  beforeEach(async () => {
+    await SpUtil.getInstance()
+    SpUtil.clear()
+    startApp(certified)
+    made = captureControllers(TeachCaseController)
+  })
+
+  it('a restored draft shows its texts in the cards', async () => {
+    SpUtil.putString(
+      TEACH_CASE_DRAFT,
+      JSON.stringify({ description: '反复胸闷', report: { imgDes: 'ST段压低' } }),
+    )
+    await openForm()
+    expect((topPage().getByRole('textbox', { name: '病情描述' }) as HTMLTextAreaElement).value).toBe(
+      '反复胸闷',
+    )
+    expect((topPage().getByRole('textbox', { name: '报告描述' }) as HTMLTextAreaElement).value).toBe(
+      'ST段压低',
+    )
+  })
+
+  it('starts as a man without age; an import without unit shows and sends years', async () => {
+    const c = await openForm()
+    expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
+    expect(topPage().getByRole('button', { name: '年龄：请选择' })).toBeTruthy()
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
+      Object.assign(new PatientInputModel(), { name: '吴', age: 7 }),
+    )
+    await act(() => c.onClickPatientInput())
+    expect(topPage().getByRole('button', { name: '年龄：7 岁' })).toBeTruthy()
+    expect([c.state.caseModel.ageUnit, c.state.caseModel.patientGender]).toEqual([10, 1])
+  })
+
+  it('a refused gate sends the gender switch back', async () => {
+    const c = await openForm()
+    configure({ ...certified, userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation: 20 }) })
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
+    expect(c.state.caseModel.patientGender).toBe(1)
+  })
+
+  it('removing the main disease label clears its name and code, and the check stops there', async () => {
+    const c = await openForm()
+    act(() => {
+      fill(c.state)
+      c.update()
+    })
+    await userEvent.click(topPage().getByRole('button', { name: '删除高血压' }))
+    expect([c.state.caseModel.diseaseName, c.state.caseModel.diseases]).toEqual([undefined, undefined])
+    expect(checkTeachCase(c.state)).toBe('请选择主要疾病')
+  })
+
+  it('"否" posts template 50 with the route session; then the form is empty, the draft gone and the case shown', async () => {
+    const c = await openForm({ sessionCode: 'AI7' })
+    act(() => fill(c.state))
+    await userEvent.click(topPage().getByRole('button', { name: '提交问询' }))
+    await userEvent.click(await screen.findByRole('button', { name: '否' }))
+    await waitFor(() => expect(platformModel.doctorCaseSubmit.cases).toHaveLength(1))
+    const [posted] = platformModel.doctorCaseSubmit.cases
+    expect(posted).toMatchObject({
+      caseTemplateCode: 50,
+      isOpen: 0,
+      sessionCode: 'AI7',
+      needOvAnswer: false,
+      diseaseNames: '高血压',
+      patientAge: 45,
+      ageUnit: 10,
+      patientGender: 2,
+    })
+    expect(posted?.caseDetail).toMatchObject({ report: { img: 'k1,k2' }, doubtAttachments: '' })
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1))
+    const [opened] = app.host.argsOf('__vyk_flutter_to_native_web__') as { shortUrl: string }[]
+    expect(opened?.shortUrl).toMatch(/^case\/view\/[A-Za-z0-9_-]+$/)
+    expect(c.state.caseModel.description).toBeUndefined()
+    setVisibility('hidden')
+    setVisibility('visible')
+    expect(stored()).toBe('')
+    // Report pictures added afterwards belong to the next case and count for its checks.
+    act(() => c.setReportImages(images('k9', 'k8')))
+    expect(checkTeachCase(c.state)).toBe('请选择年龄')
+    expect(c.state.caseModel.report?.imgModels).toHaveLength(2)
+  })
+
+  it('a refused post keeps the form and the draft; a second try posts', async () => {
+    const c = await openForm()
+    act(() => fill(c.state))
+    setVisibility('hidden')
+    setVisibility('visible')
+    const draft = stored()
+    expect(JSON.parse(draft).description).toHaveLength(100)
+    platformControl.failNext('inquiry/create/create', { code: '500', msg: '系统繁忙' })
+    await act(() => c.submit(true))
+    expect(platformModel.doctorCaseSubmit.cases).toHaveLength(0)
+    expect([stored(), c.state.isSubmitted, c.state.caseModel.subject]).toEqual([draft, false, 'S01'])
+    await act(() => c.submit(true))
+    expect(platformModel.doctorCaseSubmit.cases[0]).toMatchObject({ isOpen: 1, sessionCode: '' })
+  })
+})

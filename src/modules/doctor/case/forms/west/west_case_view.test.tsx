@@ -1,0 +1,180 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { SpUtil } from '#/platform/sp_util'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { loggedLines } from '#dev/testing/quiet_console'
+import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
+import type { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { setVisibility } from '../testing/app_life'
+import {
+  checkWestCase,
+  WEST_CASE_DRAFT,
+  WEST_CASE_REFRESH,
+  WestCaseInqueryController,
+} from './west_case_controller'
+import { WestCaseSubmitModel } from './west_case_model'
+import { vitalSignsText } from './west_case_view'
+
+setUpPageTests(() => import('../../case_pages'))
+
+const ROUTE = '/case/west/inquery'
+const certified = (realAttestation = 20) => ({
+  platform: 'DOCTOR',
+  userInfo: JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation,
+    userInfoResVo: { roles: '10', certifyStatus: 20 },
+  }),
+})
+const stored = () => SpUtil.getString(WEST_CASE_DRAFT, '')
+const illness = '胸'.repeat(30)
+const filled = () =>
+  Object.assign(new WestCaseSubmitModel(), {
+    patientAge: 58,
+    ageUnit: 10,
+    patientGender: 2,
+    diseaseNames: '冠心病,高血压',
+    diseaseCode: 'I25,I10',
+    symptoms: '胸痛',
+    historyOfPresentIllness: illness,
+    sessionCode: 'OLD',
+  })
+
+describe('Western checks and vital signs', () => {
+  it.each<[string, Partial<WestCaseSubmitModel>, string | undefined]>([
+    ['no age', { patientAge: undefined, diseaseNames: '' }, '请选择年龄'],
+    ['diagnoses "null"', { diseaseNames: 'null' }, '请选择初步诊断疾病'],
+    ['a complaint "NULL"', { symptoms: 'NULL' }, '请填写主诉'],
+    [
+      '29 characters of present illness',
+      { historyOfPresentIllness: '胸'.repeat(29) },
+      '现病史至少输入30个字',
+    ],
+    ['a full form', {}, undefined],
+  ])('%s', (_, change, toast) => {
+    expect(checkWestCase(Object.assign(filled(), change))).toBe(toast)
+  })
+
+  it('one vital sign shows dashes for the rest; all six empty hide the summary', () => {
+    expect(vitalSignsText(Object.assign(new WestCaseSubmitModel(), { pulseRate: '72' }))).toEqual({
+      line: '体温：-℃；脉搏：72次/分；呼吸：-次/分；舒张压：-mmHg；收缩压：-mmHg',
+      abnormal: '-',
+    })
+    expect(
+      vitalSignsText(Object.assign(new WestCaseSubmitModel(), { abnormalSign: '', pulseRate: 'null' })),
+    ).toBe(undefined)
+  })
+})
+
+describe('Western form', () => {
+  let made: WestCaseInqueryController[] = []
+  async function openForm(args?: unknown) {
+    const before = made.length
+    void openPage(ROUTE, args)
+    await screen.findByRole('button', { name: '下一步' })
+    await waitFor(() => expect(made.length).toBe(before + 1))
+    return made.at(-1)!
+  }
+
+  beforeEach(async () => {
+    await SpUtil.getInstance()
+    SpUtil.clear()
+    startApp(certified())
+    made = captureControllers(WestCaseInqueryController)
+  })
+  afterEach(() => setVisibility('visible'))
+
+  it('restores a female patient and the route session; "下一步" hands the exact page and JSON', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm({ sessionCode: 'S9' })
+    expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
+    expect(topPage().getByRole('button', { name: '年龄：58 岁' })).toBeTruthy()
+    expect(c.state.diagnosisNames).toEqual(['冠心病', '高血压'])
+    expect((topPage().getByRole('textbox', { name: '主诉' }) as HTMLTextAreaElement).value).toBe('胸痛')
+    await userEvent.click(topPage().getByRole('button', { name: '下一步' }))
+    await userEvent.click(await screen.findByRole('button', { name: '是' }))
+    const [handed] = app.host.argsOf('__vyk_flutter_to_native_web__') as {
+      shortUrl: string
+      loadNativeDataContent: string
+    }[]
+    expect(handed?.shortUrl).toBe('re-education/enquiry-case?caseTdiseaseNamesemplateCode=10&isOpen=1')
+    const json = JSON.parse(handed?.loadNativeDataContent ?? '{}')
+    expect(Object.keys(json)).toEqual(Object.keys(new WestCaseSubmitModel().toJson()))
+    expect(json).toMatchObject({
+      sessionCode: 'S9',
+      patientGender: 2,
+      diseaseCode: 'I25,I10',
+      symptoms: '胸痛',
+    })
+    expect(json.systemReview).toBeNull()
+    // The page stays, and so does the draft.
+    expect(topPage().getByRole('button', { name: '下一步' })).toBeTruthy()
+  })
+
+  it('a removed diagnosis leaves the names and codes; the next search gets the rest with their codes', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm()
+    act(() => c.onClickDeleteDiagnosisAtIndex(0))
+    expect([c.state.caseModel.diseaseNames, c.state.caseModel.diseaseCode]).toEqual(['高血压', 'I10'])
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(undefined)
+    await act(() => c.onClickDiagnosis())
+    const sent = (
+      toNamed.mock.calls[0]?.[1] as { arguments: { selectDiseases: CaseNameCodeModel[] } } | undefined
+    )?.arguments ?? { selectDiseases: [] }
+    expect(sent.selectDiseases.map((d) => [d.caseName, d.caseCode])).toEqual([['高血压', 'I10']])
+    act(() => c.onClickDeleteDiagnosisAtIndex(0))
+    expect([c.state.caseModel.diseaseNames, c.state.caseModel.diseaseCode]).toEqual([undefined, undefined])
+    expect(checkWestCase(c.state.caseModel)).toBe('请选择初步诊断疾病')
+  })
+
+  it('the gate runs before a gender change and a refused switch goes back', async () => {
+    const c = await openForm()
+    configure(certified(10))
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
+    expect(c.state.caseModel.patientGender).toBe(1)
+  })
+
+  it('the physical examination fills the six vital fields; an age pick logs no patient data', async () => {
+    const c = await openForm()
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
+      new CaseMedicalReportModel({ pulseRate: '80', abnormalSign: '双肺湿啰音', height: '170' }),
+    )
+    await act(() => c.onClickPhysicalExamination())
+    expect(
+      topPage().getByText('体温：-℃；脉搏：80次/分；呼吸：-次/分；舒张压：-mmHg；收缩压：-mmHg'),
+    ).toBeTruthy()
+    expect(topPage().getByText('双肺湿啰音')).toBeTruthy()
+    await userEvent.click(topPage().getByRole('button', { name: /年龄/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await waitFor(() => expect(c.state.caseModel.patientAge).toBe(32))
+    expect(loggedLines().join('\n')).not.toContain('双肺湿啰音')
+  })
+
+  it('"westCaseRefresh" empties the form and removes the draft; leaving then saves nothing', async () => {
+    SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
+    const c = await openForm({ sessionCode: 'S9' })
+    const toast = vi.spyOn(ZmbToast, 'show')
+    act(() => vykEventBus.fire(WEST_CASE_REFRESH))
+    expect(stored()).toBe('')
+    expect(c.state.diagnosisNames).toEqual([])
+    expect(c.state.caseModel.toJson()).toMatchObject({ sessionCode: 'S9', patientGender: 1, symptoms: null })
+    expect(topPage().getByRole('button', { name: '年龄：请选择' })).toBeTruthy()
+    setVisibility('hidden')
+    await act(() => VykRouter.toBack())
+    expect(stored()).toBe('')
+    expect(toast).not.toHaveBeenCalled()
+  })
+})
