@@ -59,12 +59,37 @@ async function bundle(entryCode) {
   return { js, css }
 }
 
+/**
+ * In the page, as `window.__untilPainted(done, act, watch)`: runs `act`, waits until
+ * `done()` holds after a change below the body (child lists and the subtree always, plus
+ * the `watch` options of a MutationObserver), then for the next painted frame (a task
+ * queued from its animation frame); resolves with the wall time from `act` in ms.
+ */
+function untilPainted(done, act, watch) {
+  return new Promise((resolve) => {
+    let start = 0
+    const observer = new MutationObserver(() => {
+      if (!done()) return
+      observer.disconnect()
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve(performance.now() - start)
+        channel.port2.postMessage(null)
+      })
+    })
+    observer.observe(document.body, { childList: true, subtree: true, ...watch })
+    start = performance.now()
+    act()
+  })
+}
+
 function serve({ js, css }) {
   const files = {
     '/': [
       'text/html',
       `<!doctype html><html lang="zh"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-       <link rel="stylesheet" href="/bench.css"><style>:root{--rpx:1px} body{margin:0;height:100vh}</style></head>
+       <link rel="stylesheet" href="/bench.css"><style>:root{--rpx:1px} body{margin:0;height:100vh}</style>
+       <script>window.__untilPainted = ${untilPainted.toString()}</script></head>
        <body><script src="/bench.js"></script></body></html>`,
     ],
     '/bench.js': ['text/javascript', js],

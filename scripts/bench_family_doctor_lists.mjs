@@ -69,36 +69,20 @@ window.__open = (name, args) => { rootNavigator.popUntil('/'); void VykRouter.to
 
 /** Waits until `done()` holds after `act()`, then for the next painted frame; answers the wall time. */
 function step(kind) {
-  return new Promise((resolve) => {
-    let done
-    let act
-    if (kind === 'more') {
-      const rows = () => document.querySelectorAll('ul[aria-label="群成员"] > li').length
-      const target = rows() + 10
-      done = () => rows() === target
-      act = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多').click()
-    } else {
-      const box = () => document.querySelector('input[aria-label="选择居民50"]')
-      const before = box().checked
-      done = () => box().checked !== before
-      act = () => box().click()
-    }
-    let start = 0
-    const afterNextPaint = () =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now() - start)
-        channel.port2.postMessage(null)
-      })
-    const observer = new MutationObserver(() => {
-      if (!done()) return
-      observer.disconnect()
-      afterNextPaint()
-    })
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
-    start = performance.now()
-    act()
-  })
+  let done
+  let act
+  if (kind === 'more') {
+    const rows = () => document.querySelectorAll('ul[aria-label="群成员"] > li').length
+    const target = rows() + 10
+    done = () => rows() === target
+    act = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多').click()
+  } else {
+    const box = () => document.querySelector('input[aria-label="选择居民50"]')
+    const before = box().checked
+    done = () => box().checked !== before
+    act = () => box().click()
+  }
+  return window.__untilPainted(done, act, { attributes: true, characterData: true })
 }
 
 async function main() {

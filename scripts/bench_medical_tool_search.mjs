@@ -57,26 +57,12 @@ window.__mount = () => {
  * "加载更多"; resolves with the wall time to the frame that shows the expected chips.
  */
 function step([kind, keyword, expected]) {
-  return new Promise((resolve) => {
-    const chips = () => document.querySelectorAll('ul[aria-label="检查项目列表"] li')
-    const done = () => {
-      const list = chips()
-      return list.length === expected && list[0].textContent.startsWith(keyword || '检查')
-    }
-    let start = 0
-    const afterNextPaint = () =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now() - start)
-        channel.port2.postMessage(null)
-      })
-    const observer = new MutationObserver(() => {
-      if (!done()) return
-      observer.disconnect()
-      afterNextPaint()
-    })
-    observer.observe(document.body, { childList: true, subtree: true, characterData: true })
-    start = performance.now()
+  const chips = () => document.querySelectorAll('ul[aria-label="检查项目列表"] li')
+  const done = () => {
+    const list = chips()
+    return list.length === expected && list[0].textContent.startsWith(keyword || '检查')
+  }
+  const act = () => {
     if (kind === 'search') {
       const field = document.querySelector('input[aria-label="请输入您要的搜索内容"]')
       const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set
@@ -85,7 +71,8 @@ function step([kind, keyword, expected]) {
     } else {
       ;[...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多').click()
     }
-  })
+  }
+  return window.__untilPainted(done, act, { characterData: true })
 }
 
 async function main() {

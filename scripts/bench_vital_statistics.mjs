@@ -77,38 +77,20 @@ window.__back = () => VykRouter.toBack()
 
 /** Waits until the step's result is on screen after its action, then for the next painted frame. */
 function step(kind) {
-  return new Promise((resolve) => {
-    const charts = () =>
-      [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) [role="img"]')].filter((c) =>
-        c.querySelector('svg path'),
-      ).length
-    const rows = () => document.querySelectorAll('tbody tr').length
-    const done =
-      kind === 'table'
-        ? () => rows() === 120 && !document.querySelector('[aria-label="测量时间点"]')
-        : () => charts() === 3
-    const act =
-      kind === 'table'
-        ? () => window.__back()
-        : () => [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent === '趋势').click()
-    let start = 0
-    const afterNextPaint = () =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel()
-        channel.port1.onmessage = () => resolve(performance.now() - start)
-        channel.port2.postMessage(null)
-      })
-    const check = () => {
-      if (!done()) return false
-      observer.disconnect()
-      afterNextPaint()
-      return true
-    }
-    const observer = new MutationObserver(check)
-    observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
-    start = performance.now()
-    act()
-  })
+  const charts = () =>
+    [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) [role="img"]')].filter((c) =>
+      c.querySelector('svg path'),
+    ).length
+  const rows = () => document.querySelectorAll('tbody tr').length
+  const done =
+    kind === 'table'
+      ? () => rows() === 120 && !document.querySelector('[aria-label="测量时间点"]')
+      : () => charts() === 3
+  const act =
+    kind === 'table'
+      ? () => window.__back()
+      : () => [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent === '趋势').click()
+  return window.__untilPainted(done, act, { attributes: true, characterData: true })
 }
 
 async function main() {

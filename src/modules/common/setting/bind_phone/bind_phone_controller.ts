@@ -2,11 +2,11 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import { requestPhoneCode } from '#/common/components/sms_code/phone_code_request'
+import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykRouter } from '#/router/vyk_router'
 import { CHANGE_PHONE_EVENT } from '../change_phone/change_phone_controller'
 import { SettingApi } from '../network/setting_api'
@@ -18,7 +18,7 @@ export class BindPhoneController extends BaseController {
   readonly state = new BindPhoneState()
   readonly api = new SettingApi(HttpManager.client)
   readonly countdown = new SmsCountdown()
-  private binding = false
+  private readonly submit = new PhoneCodeSubmit()
 
   override onClose(): void {
     this.countdown.dispose()
@@ -41,40 +41,26 @@ export class BindPhoneController extends BaseController {
   }
 
   async bindPhone(): Promise<void> {
-    if (this.binding) return
     const { phone, password, code, logoCode } = this.state
-    if (!isMobile(phone)) {
-      ZmbToast.show('请输入正确的手机号')
-      return
-    }
-    if (code === '' || password === '') {
-      ZmbToast.show('输入信息不能为空')
-      return
-    }
-    if (logoCode === '') {
-      ZmbToast.show('请先获取验证码')
-      return
-    }
-    this.binding = true
-    try {
-      const done = await NetBuilder.builder(
-        this.api.changPhone({ cellphone: phone, password, validCode: code, logoCode }),
-      )
-      if (done === false) {
-        ZmbToast.show('修改失败，请稍后重试')
-        return
-      }
+    await this.submit.run({
+      checks: [
+        [!isMobile(phone), '请输入正确的手机号'],
+        [code === '' || password === '', '输入信息不能为空'],
+        [logoCode === '', '请先获取验证码'],
+      ],
+      request: () => this.api.changPhone({ cellphone: phone, password, validCode: code, logoCode }),
+      failText: '修改失败，请稍后重试',
       // The code has been used: it cannot be sent again from this page.
-      this.state.logoCode = ''
-      ZmbToast.show('修改成功')
-      VYKAppConfig.accountInfoModel.cellphone = phone
-      vykEventBus.fire(CHANGE_PHONE_EVENT, phone)
-      noticeNativeRefresh({ type: 'SETTING_CHANGE_PHONE', newPhone: phone })
-      VykRouter.toBack()
-    } catch {
-      // the client has shown the failure; the page keeps its entries and token
-    } finally {
-      this.binding = false
-    }
+      spendToken: () => {
+        this.state.logoCode = ''
+      },
+      onDone: () => {
+        ZmbToast.show('修改成功')
+        VYKAppConfig.accountInfoModel.cellphone = phone
+        vykEventBus.fire(CHANGE_PHONE_EVENT, phone)
+        noticeNativeRefresh({ type: 'SETTING_CHANGE_PHONE', newPhone: phone })
+        VykRouter.toBack()
+      },
+    })
   }
 }

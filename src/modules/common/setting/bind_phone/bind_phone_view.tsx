@@ -5,10 +5,10 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { digitsOnly, lengthLimit } from '#/common/utils/string/input_formatters'
 import styles from '../setting_page.module.css'
+import { PasswordField } from '../setting_widgets'
 import { BindPhoneController } from './bind_phone_controller'
 
 const PHONE = [digitsOnly, lengthLimit(11)]
-const PASSWORD = [lengthLimit(24)]
 
 /** "绑定手机号": the new phone, a code sent to it and the account's password. */
 export function BindPhoneView() {
@@ -44,14 +44,10 @@ export function BindPhoneView() {
               }}
             />
             <div className={styles.divider} />
-            <ZmbTextInputFormItem
+            <PasswordField
               title="密码"
               hint="请输入密码"
-              inputType="visiblePassword"
-              obscureText
               autoComplete="current-password"
-              inputFormatters={PASSWORD}
-              textAlign="start"
               onChanged={(text) => {
                 state.password = text
               }}

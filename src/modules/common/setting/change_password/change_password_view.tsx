@@ -2,12 +2,9 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SmsCodeRow } from '#/common/components/sms_code/sms_code_row'
-import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
-import { lengthLimit } from '#/common/utils/string/input_formatters'
 import styles from '../setting_page.module.css'
+import { PasswordField } from '../setting_widgets'
 import { ChangePassWordController } from './change_password_controller'
-
-const PASSWORD = [lengthLimit(24)]
 
 /** "修改密码": the code sent to the bound phone, the new password and its confirmation. */
 export function ChangePassWordView() {
@@ -29,27 +26,19 @@ export function ChangePassWordView() {
                 state.code = text
               }}
             />
-            <ZmbTextInputFormItem
+            <PasswordField
               title="新密码"
               hint="请输入新密码"
-              inputType="visiblePassword"
-              obscureText
               autoComplete="new-password"
-              inputFormatters={PASSWORD}
-              textAlign="start"
               onChanged={(text) => {
                 state.newPassword = text
               }}
             />
             <div className={styles.divider} />
-            <ZmbTextInputFormItem
+            <PasswordField
               title="确认新密码"
               hint="请输入确认新密码"
-              inputType="visiblePassword"
-              obscureText
               autoComplete="new-password"
-              inputFormatters={PASSWORD}
-              textAlign="start"
               onChanged={(text) => {
                 state.confirmPassword = text
               }}

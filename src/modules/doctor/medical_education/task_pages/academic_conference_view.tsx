@@ -1,19 +1,14 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRouter } from '#/router/vyk_router'
-import { TaskConditions } from '../components/task_conditions_view'
 import type { LibraryMeetingModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
-import { SpecialExercisesIndexView } from '../special_exercises/special_exercises_index_view'
 import { AcademicConferenceController } from './academic_conference_controller'
-import { TaskListView, TaskTabs } from './live_video_view'
+import { TaskListView } from './live_video_view'
+import { PairedListTaskPage } from './paired_list_task_page'
 import styles from './task_pages.module.css'
-import { TaskProgressBlock } from './task_progress_block'
 
 const FILL = { width: '100%', height: '100%' }
 
@@ -106,70 +101,40 @@ export function JoinedAcademicConferenceCell({ model }: { model: LibraryMeetingM
   )
 }
 
-const ExerciseTab = observer(function ExerciseTab({ c }: { c: AcademicConferenceController }) {
-  if (!c.progress.arrived) return null
-  return (
-    <SpecialExercisesIndexView
-      mission={c.mission}
-      progressModel={c.progress.progressModel}
-      router={VykRouter.currentRoute}
-    />
-  )
-})
-
 export const AcademicConferenceView = observer(function AcademicConferenceView() {
   const args = useRouteArguments()
   const c = useController(AcademicConferenceController, () => new AcademicConferenceController(args))
-  const [tab, setTab] = useState(0)
   const p = c.progress.progressModel
   const standard = p.taskStandardNum === undefined ? '' : String(p.taskStandardNum)
   return (
-    <VykBaseScaffold
-      backgroundColor="#F7FAFC"
-      appBar={{
-        title: c.isKind50 ? '参加学术会议' : '参加指定会议',
-        actions: <TaskConditions mission={c.mission} />,
-      }}
-      body={
-        <div className={styles.page}>
-          <TaskProgressBlock
-            progress={c.progress}
-            countTitle={c.isKind50 ? `参加学术会议不少于${standard}场` : '参加指定会议'}
-          />
-          <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} />
-          <div className={styles.views}>
-            <div hidden={tab !== 0} className={styles.view}>
-              <TaskListView
-                list={c.all}
-                label="学术会议"
-                rigidWhenEmpty
-                onLoad={(refresh) => c.loadList(refresh, false)}
-                render={(m) =>
-                  m.status === 'STARTED' ? <LiveVideoCell model={m} /> : <VideoReviewCell model={m} />
-                }
-                gestureId="10000208"
-                gestureMark="学术会议直播Cell"
-                onTap={(m, i) => c.onClickCellWithModel(m, 'ALL', i)}
-              />
-            </div>
-            <div hidden={tab !== 1} className={styles.view}>
-              <TaskListView
-                list={c.scanned}
-                label="我参加的"
-                onLoad={(refresh) => c.loadList(refresh, true)}
-                render={(m) => <JoinedAcademicConferenceCell model={m} />}
-                gestureId="10000209"
-                gestureMark="我参加的Cell"
-                onTap={(m, i) => c.onClickCellWithModel(m, 'SCANNED', i)}
-              />
-            </div>
-            {c.tabTitles.length === 3 ? (
-              <div hidden={tab !== 2} className={styles.view}>
-                <ExerciseTab c={c} />
-              </div>
-            ) : null}
-          </div>
-        </div>
+    <PairedListTaskPage
+      c={c}
+      title={c.isKind50 ? '参加学术会议' : '参加指定会议'}
+      countTitle={c.isKind50 ? `参加学术会议不少于${standard}场` : '参加指定会议'}
+      first={
+        <TaskListView
+          list={c.all}
+          label="学术会议"
+          rigidWhenEmpty
+          onLoad={(refresh) => c.loadList(refresh, false)}
+          render={(m) =>
+            m.status === 'STARTED' ? <LiveVideoCell model={m} /> : <VideoReviewCell model={m} />
+          }
+          gestureId="10000208"
+          gestureMark="学术会议直播Cell"
+          onTap={(m, i) => c.onClickCellWithModel(m, 'ALL', i)}
+        />
+      }
+      done={
+        <TaskListView
+          list={c.scanned}
+          label="我参加的"
+          onLoad={(refresh) => c.loadList(refresh, true)}
+          render={(m) => <JoinedAcademicConferenceCell model={m} />}
+          gestureId="10000209"
+          gestureMark="我参加的Cell"
+          onTap={(m, i) => c.onClickCellWithModel(m, 'SCANNED', i)}
+        />
       }
     />
   )

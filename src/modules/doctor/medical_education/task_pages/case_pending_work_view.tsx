@@ -8,9 +8,10 @@ import { TaskConditions } from '../components/task_conditions_view'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
 import { CasePendingWorkController } from './case_pending_work_controller'
-import { TaskListView, TaskTabs } from './live_video_view'
+import { TaskListView } from './live_video_view'
 import { patientLine } from './my_inquiry_view'
 import styles from './task_pages.module.css'
+import { TaskTabs } from './task_tabs'
 
 /** The status of an answered-inquiry row. */
 export function answerStatusText(status: number | undefined): string {

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react-lite'
-import { Fragment, useState } from 'react'
+import { Fragment } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
-import { VykRouter } from '#/router/vyk_router'
-import { TaskConditions } from '../components/task_conditions_view'
 import type { LibraryVideoModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
-import { SpecialExercisesIndexView } from '../special_exercises/special_exercises_index_view'
 import { LiveVideoController } from './live_video_controller'
+import { PairedListTaskPage } from './paired_list_task_page'
 import type { TaskList } from './task_list'
 import styles from './task_pages.module.css'
-import { TaskProgressBlock } from './task_progress_block'
 
 const FILL = { width: '100%', height: '100%' }
 
@@ -144,93 +140,35 @@ export const TaskListView = observer(function TaskListView<T>({
   )
 }) as <T>(props: TaskListProps<T>) => React.ReactElement
 
-/** The tab bar of a task page; the tabs stand side by side. */
-export function TaskTabs({
-  titles,
-  index,
-  onChange,
-}: {
-  titles: readonly string[]
-  index: number
-  onChange: (i: number) => void
-}) {
-  return (
-    <div className={styles.tabs} role="tablist">
-      {titles.map((t, i) => (
-        <button
-          key={t}
-          type="button"
-          role="tab"
-          aria-selected={i === index}
-          className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-          onClick={() => onChange(i)}
-        >
-          {t.trim()}
-        </button>
-      ))}
-    </div>
-  )
-}
-
-const ExerciseTab = observer(function ExerciseTab({ c }: { c: LiveVideoController }) {
-  if (!c.progress.arrived) return null
-  return (
-    <SpecialExercisesIndexView
-      mission={c.mission}
-      progressModel={c.progress.progressModel}
-      router={VykRouter.currentRoute}
-    />
-  )
-})
-
 export const LiveVideoView = observer(function LiveVideoView() {
   const args = useRouteArguments()
   const c = useController(LiveVideoController, () => new LiveVideoController(args))
-  const [tab, setTab] = useState(0)
   const p = c.progress.progressModel
   const standard = p.taskStandardNum === undefined ? '' : String(p.taskStandardNum)
   return (
-    <VykBaseScaffold
-      backgroundColor="#F7FAFC"
-      appBar={{
-        title: c.isKind40 ? '观看专业视频' : '观看指定视频',
-        actions: <TaskConditions mission={c.mission} />,
-      }}
-      body={
-        <div className={styles.page}>
-          <TaskProgressBlock
-            progress={c.progress}
-            countTitle={c.isKind40 ? `观看专业视频不少于${standard}部` : '观看指定视频'}
-          />
-          <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} />
-          <div className={styles.views}>
-            <div hidden={tab !== 0} className={styles.view}>
-              <TaskListView
-                list={c.all}
-                label="视频库"
-                onLoad={(refresh) => c.loadList(refresh, false)}
-                render={(m) => <VideoCell model={m} />}
-                gestureId="10000193"
-                onTap={(m, i) => c.onClickCellWithModel(m, 'ALL', i)}
-              />
-            </div>
-            <div hidden={tab !== 1} className={styles.view}>
-              <TaskListView
-                list={c.scanned}
-                label="我看过的"
-                onLoad={(refresh) => c.loadList(refresh, true)}
-                render={(m) => <ScannedVideoCell model={m} />}
-                gestureId="10000194"
-                onTap={(m, i) => c.onClickCellWithModel(m, 'SCANNED', i)}
-              />
-            </div>
-            {c.tabTitles.length === 3 ? (
-              <div hidden={tab !== 2} className={styles.view}>
-                <ExerciseTab c={c} />
-              </div>
-            ) : null}
-          </div>
-        </div>
+    <PairedListTaskPage
+      c={c}
+      title={c.isKind40 ? '观看专业视频' : '观看指定视频'}
+      countTitle={c.isKind40 ? `观看专业视频不少于${standard}部` : '观看指定视频'}
+      first={
+        <TaskListView
+          list={c.all}
+          label="视频库"
+          onLoad={(refresh) => c.loadList(refresh, false)}
+          render={(m) => <VideoCell model={m} />}
+          gestureId="10000193"
+          onTap={(m, i) => c.onClickCellWithModel(m, 'ALL', i)}
+        />
+      }
+      done={
+        <TaskListView
+          list={c.scanned}
+          label="我看过的"
+          onLoad={(refresh) => c.loadList(refresh, true)}
+          render={(m) => <ScannedVideoCell model={m} />}
+          gestureId="10000194"
+          onTap={(m, i) => c.onClickCellWithModel(m, 'SCANNED', i)}
+        />
       }
     />
   )

@@ -10,7 +10,7 @@ import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
 import type { Mission } from '../model/mission'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
-import { missionOf } from './live_video_controller'
+import { missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
 /** The status tabs: label and the status value sent. */

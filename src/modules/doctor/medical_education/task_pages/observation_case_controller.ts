@@ -15,7 +15,7 @@ import type { Mission } from '../model/mission'
 import type { LibraryCaseModel, StudiedCaseModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { REFRESH_ANSWER_RECORD } from '../special_exercises/exercise_routes'
-import { missionOf } from './live_video_controller'
+import { missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 import { TaskProgressStore } from './task_progress_store'
 

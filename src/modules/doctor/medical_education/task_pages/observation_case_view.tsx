@@ -11,7 +11,7 @@ import { TaskConditions } from '../components/task_conditions_view'
 import type { LibraryCaseModel, StudiedCaseModel } from '../model/task_library_models'
 import { formatTime } from '../special_exercises/format_time'
 import { SpecialExercisesIndexView } from '../special_exercises/special_exercises_index_view'
-import { TaskListView, TaskTabs } from './live_video_view'
+import { TaskListView } from './live_video_view'
 import {
   levelTitle,
   type ObservationCaseBankController,
@@ -21,6 +21,7 @@ import {
 import styles from './observation_case_view.module.css'
 import pageStyles from './task_pages.module.css'
 import { TaskProgressBlock } from './task_progress_block'
+import { TaskTabs } from './task_tabs'
 
 /** A case-bank title: tagged "已学" and grey once read, else dark and medium. */
 export function CaseTitle({ text, visited }: { text: string; visited: boolean }) {

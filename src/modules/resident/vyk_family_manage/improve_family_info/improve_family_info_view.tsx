@@ -6,6 +6,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { hideKeyboard } from '#/router/vyk_route_observer'
+import form from '../components/family_form.module.css'
 import { ImproveFamilyInfoController } from './improve_family_info_controller'
 import styles from './improve_family_info_view.module.css'
 
@@ -13,7 +14,7 @@ type Props = { c: ImproveFamilyInfoController }
 
 function Required() {
   return (
-    <span className={styles.required} aria-hidden="true">
+    <span className={form.required} aria-hidden="true">
       *
     </span>
   )
@@ -35,7 +36,7 @@ const RelationRow = observer(function RelationRow({ c }: Props) {
   const unset = name === '' || name === '请选择'
   return (
     <div className={styles.row}>
-      <span className={styles.label} id="family-relation-label">
+      <span className={form.label} id="family-relation-label">
         与您的关系
         <Required />
       </span>
@@ -69,13 +70,13 @@ const Form = observer(function Form({ c }: Props) {
   return (
     <div className={styles.card}>
       <div className={styles.row}>
-        <label className={styles.label} htmlFor="family-info-name">
+        <label className={form.label} htmlFor="family-info-name">
           姓名
           <Required />
         </label>
         <input
           id="family-info-name"
-          className={styles.input}
+          className={form.input}
           type="text"
           autoComplete="off"
           enterKeyHint="done"
@@ -88,12 +89,12 @@ const Form = observer(function Form({ c }: Props) {
       </div>
       <RelationRow c={c} />
       <div className={styles.row}>
-        <label className={styles.label} htmlFor="family-info-identity">
+        <label className={form.label} htmlFor="family-info-identity">
           身份证号码
         </label>
         <input
           id="family-info-identity"
-          className={styles.input}
+          className={form.input}
           type="text"
           autoComplete="off"
           enterKeyHint="done"
@@ -119,7 +120,7 @@ export const ImproveFamilyInfoView = observer(function ImproveFamilyInfoView() {
       backgroundColor="#F5F6F8"
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div className={form.page}>
           <Form c={c} />
           <p className={styles.notice}>
             家人信息仅用于身份验证，Vykora严格保障您及家人的信息安全，详细请查阅Vykora

@@ -5,6 +5,7 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { hideKeyboard } from '#/router/vyk_route_observer'
+import form from '../components/family_form.module.css'
 import { InviteFamilySyncController } from './invite_family_sync_controller'
 import styles from './invite_family_sync_view.module.css'
 
@@ -24,17 +25,17 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
       backgroundColor="#F5F6F8"
       isTapHideKeyboard
       body={
-        <div className={styles.page}>
+        <div className={form.page}>
           <div className={styles.card}>
-            <label className={styles.label} htmlFor="invite-phone">
+            <label className={form.label} htmlFor="invite-phone">
               手机号
-              <span className={styles.required} aria-hidden="true">
+              <span className={form.required} aria-hidden="true">
                 *
               </span>
             </label>
             <input
               id="invite-phone"
-              className={styles.input}
+              className={form.input}
               type="tel"
               inputMode="tel"
               enterKeyHint="done"

@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { isMobile } from '#/common/components/sms_code/phone_check'
 import { requestPhoneCode } from '#/common/components/sms_code/phone_code_request'
+import { PhoneCodeSubmit } from '#/common/components/sms_code/phone_code_submit'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -16,7 +16,7 @@ export class BindPhoneController extends BaseController {
   readonly state = new BindPhoneState()
   readonly api = new CertificationApi(HttpManager.client)
   readonly countdown = new SmsCountdown()
-  private submitting = false
+  private readonly submit = new PhoneCodeSubmit()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -46,37 +46,24 @@ export class BindPhoneController extends BaseController {
   }
 
   async changePhone(): Promise<void> {
-    if (this.submitting) return
+    if (this.submit.busy) return
     hideKeyboard()
     const { phone, code, logoCode, orgCellphone } = this.state
-    if (!isMobile(phone)) {
-      ZmbToast.show('请输入正确的手机号')
-      return
-    }
-    if (code === '') {
-      ZmbToast.show('请输入验证码')
-      return
-    }
-    if (logoCode === '') {
-      ZmbToast.show('请先获取验证码')
-      return
-    }
-    this.submitting = true
-    try {
-      const done = await NetBuilder.builder(
-        this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }),
-      )
-      if (done === false) {
-        ZmbToast.show('绑定失败，请稍后重试')
-        return
-      }
-      this.state.logoCode = ''
-      ZmbToast.show('绑定成功，请重新登录')
-      VykRouter.offCurrentFlutterPageToNativeWebPage()
-    } catch {
-      // the client has shown the failure; the page keeps its entries and token
-    } finally {
-      this.submitting = false
-    }
+    await this.submit.run({
+      checks: [
+        [!isMobile(phone), '请输入正确的手机号'],
+        [code === '', '请输入验证码'],
+        [logoCode === '', '请先获取验证码'],
+      ],
+      request: () => this.api.changPhone({ cellphone: phone, validCode: code, logoCode, orgCellphone }),
+      failText: '绑定失败，请稍后重试',
+      spendToken: () => {
+        this.state.logoCode = ''
+      },
+      onDone: () => {
+        ZmbToast.show('绑定成功，请重新登录')
+        VykRouter.offCurrentFlutterPageToNativeWebPage()
+      },
+    })
   }
 }

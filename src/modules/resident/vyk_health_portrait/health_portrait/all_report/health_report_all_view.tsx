@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useMemo } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykUploadFileView } from '#/common/components/vyk_pick_file/vyk_upload_file_view'
-import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { ReportListPage } from '../components/report_list_page'
 import type { FileReportRecordModel } from '../re_model/file_report_models'
 import { HealthReportAllController, timeText } from './health_report_all_controller'
 import styles from './health_report_all_view.module.css'
@@ -40,26 +38,16 @@ export const HealthReportAllView = observer(function HealthReportAllView() {
   const c = useController(HealthReportAllController, () => new HealthReportAllController(args))
   const { records } = c
   return (
-    <VykBaseScaffold
-      appBar={{ title: <span style={VykTextStyle.appBarTitle}>全部报告</span>, backgroundColor: '#FFFFFF' }}
-      backgroundColor="#F5F6F8"
-      body={
-        <VykRefreshList
-          className={styles.list}
-          controller={records.refresh}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => c.getList()}
-          onLoading={() => c.getList(false)}
-        >
-          <ul className={styles.rows} aria-label="全部报告">
-            {records.items.map((record, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-              <ReportCard key={`${record.reportCode ?? ''}-${i}`} c={c} record={record} index={i} />
-            ))}
-          </ul>
-        </VykRefreshList>
-      }
-    />
+    <ReportListPage
+      title="全部报告"
+      refresh={records.refresh}
+      onRefresh={() => c.getList()}
+      onLoading={() => c.getList(false)}
+    >
+      {records.items.map((record, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
+        <ReportCard key={`${record.reportCode ?? ''}-${i}`} c={c} record={record} index={i} />
+      ))}
+    </ReportListPage>
   )
 })

@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { timeText } from '../all_report/health_report_all_controller'
+import { ReportListPage } from '../components/report_list_page'
 import { HealthReportOcrListController } from './health_report_ocr_list_controller'
 import styles from './health_report_ocr_list_view.module.css'
 
@@ -19,31 +17,21 @@ export const HealthReportOcrListView = observer(function HealthReportOcrListView
   const c = useController(HealthReportOcrListController, () => new HealthReportOcrListController(args))
   const { records } = c
   return (
-    <VykBaseScaffold
-      appBar={{ title: <span style={VykTextStyle.appBarTitle}>解读记录</span>, backgroundColor: '#FFFFFF' }}
-      backgroundColor="#F5F6F8"
-      body={
-        <VykRefreshList
-          className={styles.list}
-          controller={records.refresh}
-          enablePullDown
-          enablePullUp
-          onRefresh={() => c.getRecordList()}
-          onLoading={() => c.getRecordList(false)}
-        >
-          <ul className={styles.rows} aria-label="解读记录">
-            {records.items.map((record, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-              <li key={`${record.reportCode ?? ''}-${i}`}>
-                <button type="button" className={styles.card} onClick={() => c.open(record)}>
-                  <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
-                  <span className={styles.date}>{timeText(record.reportDate, 'YYYY-MM-DD HH:mm')}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
-        </VykRefreshList>
-      }
-    />
+    <ReportListPage
+      title="解读记录"
+      refresh={records.refresh}
+      onRefresh={() => c.getRecordList()}
+      onLoading={() => c.getRecordList(false)}
+    >
+      {records.items.map((record, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
+        <li key={`${record.reportCode ?? ''}-${i}`}>
+          <button type="button" className={styles.card} onClick={() => c.open(record)}>
+            <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
+            <span className={styles.date}>{timeText(record.reportDate, 'YYYY-MM-DD HH:mm')}</span>
+          </button>
+        </li>
+      ))}
+    </ReportListPage>
   )
 })

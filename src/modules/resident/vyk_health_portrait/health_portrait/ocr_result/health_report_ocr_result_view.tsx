@@ -1,15 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { ResizedImage } from '#/common/components/reset_image_size/resized_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import shared from '../ocr_record/health_report_ocr_record_view.module.css'
+import { OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
+import shared from '../components/ocr_reading.module.css'
 import { readingMark } from '../re_model/ocr_marks'
-import type { ReOcrItemModel } from '../re_model/ocr_models'
 import { HealthReportOcrResultController } from './health_report_ocr_result_controller'
 import styles from './health_report_ocr_result_view.module.css'
 import { IndicatorEditor } from './indicator_editor'
@@ -24,7 +22,6 @@ const faint = (color: string) => `${color.slice(0, 7)}33`
 
 const Pictures = observer(function Pictures({ c }: Props) {
   const { images, isPicturesExpanded: expanded, isNoticeHidden } = c.state
-  const shown = expanded ? images : images.slice(0, 3)
   return (
     <section className={`${shared.card} ${styles.reportCard}`}>
       <h2 className={shared.title}>
@@ -38,30 +35,11 @@ const Pictures = observer(function Pictures({ c }: Props) {
           !
         </button>
       </h2>
-      <ul className={shared.grid}>
-        {shown.map((picture, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a reading do not move
-          <li key={i}>
-            <button
-              type="button"
-              className={shared.picture}
-              aria-label={`查看第${i + 1}张图片`}
-              onClick={() => PhotoBrowse.open(images, i)}
-            >
-              <ResizedImage url={picture.url ?? ''} />
-            </button>
-          </li>
-        ))}
-      </ul>
-      {images.length >= 3 && (
-        <button
-          type="button"
-          className={shared.toggle}
-          onClick={() => c.state.set({ isPicturesExpanded: !expanded })}
-        >
-          {expanded ? '收起 ▲' : '展开全部 ▼'}
-        </button>
-      )}
+      <OcrPictureGrid
+        pictures={images}
+        expanded={expanded}
+        onToggle={() => c.state.set({ isPicturesExpanded: !expanded })}
+      />
       {!isNoticeHidden && (
         <div className={styles.notice}>
           <p>{NOTICE}</p>
@@ -79,80 +57,30 @@ const Pictures = observer(function Pictures({ c }: Props) {
   )
 })
 
-function Item({
-  c,
-  item,
-  abnormal,
-}: {
-  c: HealthReportOcrResultController
-  item: ReOcrItemModel
-  abnormal: boolean
-}) {
-  const mark = abnormal ? readingMark(item) : null
-  const color = mark ? mark.color : item.normalValue ? '#0BBDBA' : '#92949F'
-  return (
-    <li className={shared.item}>
-      <p className={shared.name}>
-        {item.name ?? ''}
-        <span className={shared.standard}>
-          {item.normalValue ? `（标准值：${item.standardValue ?? ''}）` : '（标准值：未知）'}
-        </span>
-      </p>
-      <p className={shared.valueLine}>
-        <span style={{ color }}>{`${item.transformedValue ?? ''} ${item.unit ?? ''}`}</span>
-        {mark?.shown && (
-          <span className={shared.mark} style={{ color, background: faint(color) }}>
-            {mark.arrow === 'up' && <span aria-hidden="true">↑</span>}
-            {mark.arrow === 'down' && <span aria-hidden="true">↓</span>}
-            {mark.text}
-          </span>
-        )}
-        {item.code && (
-          <button
-            type="button"
-            className={shared.explain}
-            onClick={() => c.toH5ItemInfo(item.name, item.code)}
-          >
-            查看解读 ›
-          </button>
-        )}
-      </p>
-    </li>
-  )
-}
-
 const Indicators = observer(function Indicators({ c }: Props) {
   const { tab, abnormalList, normalList } = c.state
-  const list = tab === 0 ? abnormalList : normalList
   return (
     <>
-      <div className={shared.tabs} role="tablist">
-        <button
-          type="button"
-          role="tab"
-          className={shared.tab}
-          aria-selected={tab === 0}
-          onClick={() => c.state.set({ tab: 0 })}
-        >
-          异常项
-          <span className={shared.badge}>{abnormalList.length}</span>
-        </button>
-        <button
-          type="button"
-          role="tab"
-          className={shared.tab}
-          aria-selected={tab === 1}
-          onClick={() => c.state.set({ tab: 1 })}
-        >
-          正常项
-        </button>
-      </div>
-      <ul className={shared.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
-        {list.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: items are only appended
-          <Item key={i} c={c} item={item} abnormal={tab === 0} />
-        ))}
-      </ul>
+      <OcrIndicatorTabs
+        tab={tab}
+        abnormal={abnormalList}
+        normal={normalList}
+        onTab={(next) => c.state.set({ tab: next })}
+        row={(item, isAbnormal, i) => {
+          const mark = isAbnormal ? readingMark(item) : null
+          const color = mark ? mark.color : item.normalValue ? '#0BBDBA' : '#92949F'
+          return (
+            <OcrIndicatorRow
+              key={i}
+              item={item}
+              color={color}
+              chip={mark}
+              chipBackground={faint(color)}
+              onExplain={() => c.toH5ItemInfo(item.name, item.code)}
+            />
+          )
+        }}
+      />
       {tab === 0 && (
         <button type="button" className={styles.addRow} onClick={() => c.showBottomSheetEditor()}>
           ⊕ 添加检查异常项

@@ -3,12 +3,11 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
-import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { getWeek } from '../appointment/appointment_times'
 import { showDateSheet } from '../appointment/date_sheet'
-import { _PsychologicalUnselectedChip as _unselectedChip } from '../select_time/psychological_assessment_select_time_view'
+import { ScheduleDayRow } from '../components/schedule_day_row'
 import styles from '../select_time/psychological_assessment_select_time_view.module.css'
 import { ChangedAppointmentController } from './changed_appointment_controller'
 
@@ -24,45 +23,17 @@ const ScheduleRows = observer(function ScheduleRows({ c }: Props) {
     <>
       {state.days.map((day, index) => {
         const date = state.chosen.days[index]
-        const open = state.isOpenList[index] === true
         return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
-          <div key={index} className={styles.day}>
-            <div className={styles.dayHeader}>
-              <span className={`${styles.date} ${styles.grow}`}>
-                {date ? `${dayjs(date).format('YYYY-MM-DD')}   ${getWeek(date)}` : ''}
-              </span>
-              <button
-                type="button"
-                className={styles.arrow}
-                aria-label={open ? '收起时段' : '展开时段'}
-                aria-expanded={open}
-                onClick={() => c.hideOrShowTimeView(index)}
-              >
-                <img
-                  src={appAssetUrl(
-                    open
-                      ? 'assets/images/common_icon/common_ic_up.png'
-                      : 'assets/images/common_icon/common_down_icon.png',
-                  )}
-                  alt=""
-                />
-              </button>
-            </div>
-            {open && (
-              <div className={styles.chips}>
-                {(day.times ?? []).map((range, r) => (
-                  <_unselectedChip
-                    // biome-ignore lint/suspicious/noArrayIndexKey: ranges come without codes
-                    key={r}
-                    range={range}
-                    selected={state.chosenRange !== '' && state.chosenRange === range.timeRange}
-                    onSelected={(selected) => c.filterChipColorChange(selected, range.timeRange ?? '', index)}
-                  />
-                ))}
-              </div>
-            )}
-          </div>
+          <ScheduleDayRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
+            key={index}
+            dateText={date ? `${dayjs(date).format('YYYY-MM-DD')}   ${getWeek(date)}` : ''}
+            open={state.isOpenList[index] === true}
+            onToggle={() => c.hideOrShowTimeView(index)}
+            times={day.times ?? []}
+            chosenRange={state.chosenRange}
+            onRange={(selected, range) => c.filterChipColorChange(selected, range, index)}
+          />
         )
       })}
     </>

@@ -1,13 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { appBarOpacityAt } from '../components/app_bar_fade'
 import { PsychologicalCounselingPriceState } from './psychological_counseling_price_state'
-
-/** Height of the laid-over app bar, in layout units. */
-export const APP_BAR_UNITS = 88
 
 /** "心理咨询": the introduction and price picture, "去咨询" and "服务记录". */
 export class PsychologicalCounselingPriceController extends BaseController {
@@ -24,8 +21,7 @@ export class PsychologicalCounselingPriceController extends BaseController {
 
   /** Every scroll of the picture, with its offset in pixels. */
   scrollListener(offset: number): void {
-    const bar = VykLayoutFit.setRpx(APP_BAR_UNITS)
-    this.state.setAppBarOpacity(offset < bar ? Math.max(0, offset) / bar : 1)
+    this.state.setAppBarOpacity(appBarOpacityAt(offset))
   }
 
   onClickOrderList(): void {

@@ -7,6 +7,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { TickBox } from '../components/tick_box'
 import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
 import { PsychologicalAssessmentDoctorChoosePushController } from './psychological_assessment_doctor_choose_push_controller'
 import styles from './psychological_assessment_push_view.module.css'
@@ -22,24 +23,7 @@ const Row = observer(function Row({ c, paper }: Props & { paper: DoctorQuestionP
       {paper.isSelected === true ? (
         <span className={styles.required}>必选</span>
       ) : (
-        <label className={checked ? `${styles.check} ${styles.checked}` : styles.check}>
-          <input
-            type="checkbox"
-            className={styles.checkInput}
-            checked={checked}
-            aria-label={`选择${name}`}
-            onChange={(e) => c.setCheck(e.currentTarget.checked, paper)}
-          />
-          <svg viewBox="0 0 24 24" aria-hidden="true">
-            <path
-              d="M7 12.5l3.2 3.2L17 9"
-              fill="none"
-              stroke="#ffffff"
-              strokeWidth="2"
-              strokeLinecap="round"
-            />
-          </svg>
-        </label>
+        <TickBox checked={checked} label={`选择${name}`} onChange={(next) => c.setCheck(next, paper)} />
       )}
     </li>
   )

@@ -1,17 +1,14 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { appBarOpacityAt } from '../components/app_bar_fade'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PsychologicalAssessmentPriceState } from './psychological_assessment_price_state'
-
-/** Height of the laid-over app bar, in layout units. */
-export const APP_BAR_UNITS = 88
 
 /** "心理测评": the introduction, "去测评" into a going group or the base questions, "服务记录". */
 export class PsychologicalAssessmentPriceController extends BaseController {
@@ -24,8 +21,7 @@ export class PsychologicalAssessmentPriceController extends BaseController {
 
   /** Every scroll of the picture, with its offset in pixels. */
   scrollListener(offset: number): void {
-    const bar = VykLayoutFit.setRpx(APP_BAR_UNITS)
-    this.state.setAppBarOpacity(offset < bar ? Math.max(0, offset) / bar : 1)
+    this.state.setAppBarOpacity(appBarOpacityAt(offset))
   }
 
   async clickOk(): Promise<void> {

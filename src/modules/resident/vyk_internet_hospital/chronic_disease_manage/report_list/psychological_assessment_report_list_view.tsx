@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { TickBox } from '../components/tick_box'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
 import {
   PsychologicalAssessmentReportListController,
@@ -27,18 +28,7 @@ const Row = observer(function Row({
         <span className={styles.title}>心理测评综合报告</span>
         <span className={styles.date}>生成时间：{date}</span>
       </button>
-      <label className={ticked ? `${styles.check} ${styles.checked}` : styles.check}>
-        <input
-          type="checkbox"
-          className={styles.checkInput}
-          checked={ticked}
-          aria-label={`选择${date}的报告`}
-          onChange={() => c.state.toggle(record)}
-        />
-        <svg viewBox="0 0 24 24" aria-hidden="true">
-          <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
-        </svg>
-      </label>
+      <TickBox checked={ticked} label={`选择${date}的报告`} onChange={() => c.state.toggle(record)} />
     </li>
   )
 })

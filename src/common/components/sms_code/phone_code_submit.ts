@@ -1,0 +1,56 @@
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+
+/** One entry check: when `failed`, `text` is shown and nothing is sent. */
+export type EntryCheck = readonly [failed: boolean, text: string]
+
+/**
+ * The submit of a page that proves a phone by code: one at a time; the checks in order
+ * (the first that fails is shown), then the request with the loading dialog. An answer of
+ * `false` shows `failText`; any other answer clears the used code token (`spendToken`) and
+ * runs `onDone`. A failed request has been shown by the client and leaves the entries and
+ * the token as they were.
+ */
+export class PhoneCodeSubmit {
+  private running = false
+
+  /** A submit is under way. */
+  get busy(): boolean {
+    return this.running
+  }
+
+  async run({
+    checks,
+    request,
+    failText,
+    spendToken,
+    onDone,
+  }: {
+    checks: readonly EntryCheck[]
+    request: () => Promise<boolean | null | undefined>
+    failText: string
+    spendToken: () => void
+    onDone: () => void
+  }): Promise<void> {
+    if (this.running) return
+    const failed = checks.find(([bad]) => bad)
+    if (failed) {
+      ZmbToast.show(failed[1])
+      return
+    }
+    this.running = true
+    try {
+      const done = await NetBuilder.builder(request())
+      if (done === false) {
+        ZmbToast.show(failText)
+        return
+      }
+      spendToken()
+      onDone()
+    } catch {
+      // the client has shown the failure; the page keeps its entries and token
+    } finally {
+      this.running = false
+    }
+  }
+}

@@ -1,0 +1,29 @@
+import styles from './task_pages.module.css'
+
+/** The tab bar of a task page; the tabs stand side by side. */
+export function TaskTabs({
+  titles,
+  index,
+  onChange,
+}: {
+  titles: readonly string[]
+  index: number
+  onChange: (i: number) => void
+}) {
+  return (
+    <div className={styles.tabs} role="tablist">
+      {titles.map((t, i) => (
+        <button
+          key={t}
+          type="button"
+          role="tab"
+          aria-selected={i === index}
+          className={i === index ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+          onClick={() => onChange(i)}
+        >
+          {t.trim()}
+        </button>
+      ))}
+    </div>
+  )
+}

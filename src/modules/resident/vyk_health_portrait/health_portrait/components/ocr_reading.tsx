@@ -1,0 +1,133 @@
+import type { ReactNode } from 'react'
+import { ResizedImage } from '#/common/components/reset_image_size/resized_image'
+import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import type { ImageModel } from '#/common/models/image_model'
+import type { ReOcrItemModel } from '../re_model/ocr_models'
+import styles from './ocr_reading.module.css'
+
+/** The report's pictures, three until "展开全部" (the toggle shows from three pictures on). */
+export function OcrPictureGrid({
+  pictures,
+  expanded,
+  onToggle,
+}: {
+  pictures: ImageModel[]
+  expanded: boolean
+  onToggle: () => void
+}) {
+  const shown = expanded ? pictures : pictures.slice(0, 3)
+  return (
+    <>
+      <ul className={styles.grid}>
+        {shown.map((picture, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the pictures of a reading do not move
+          <li key={i}>
+            <button
+              type="button"
+              className={styles.picture}
+              aria-label={`查看第${i + 1}张图片`}
+              onClick={() => PhotoBrowse.open(pictures, i)}
+            >
+              <ResizedImage url={picture.url ?? ''} />
+            </button>
+          </li>
+        ))}
+      </ul>
+      {pictures.length >= 3 && (
+        <button type="button" className={styles.toggle} onClick={onToggle}>
+          {expanded ? '收起 ▲' : '展开全部 ▼'}
+        </button>
+      )}
+    </>
+  )
+}
+
+/** The chip of an abnormal item; which rule makes it stays with each page. */
+export type OcrChip = { shown: boolean; arrow: 'up' | 'down' | null; text: string }
+
+/** One indicator: name and standard, the value in `color`, the chip, "查看解读" where it has a code. */
+export function OcrIndicatorRow({
+  item,
+  color,
+  chip,
+  chipBackground,
+  onExplain,
+}: {
+  item: ReOcrItemModel
+  color: string
+  chip: OcrChip | null
+  chipBackground: string
+  onExplain: () => void
+}) {
+  return (
+    <li className={styles.item}>
+      <p className={styles.name}>
+        {item.name ?? ''}
+        <span className={styles.standard}>
+          {item.normalValue ? `（标准值：${item.standardValue ?? ''}）` : '（标准值：未知）'}
+        </span>
+      </p>
+      <p className={styles.valueLine}>
+        <span style={{ color }}>{`${item.transformedValue ?? ''} ${item.unit ?? ''}`}</span>
+        {chip?.shown && (
+          <span className={styles.mark} style={{ color, background: chipBackground }}>
+            {chip.arrow === 'up' && <span aria-hidden="true">↑</span>}
+            {chip.arrow === 'down' && <span aria-hidden="true">↓</span>}
+            {chip.text}
+          </span>
+        )}
+        {item.code && (
+          <button type="button" className={styles.explain} onClick={onExplain}>
+            查看解读 ›
+          </button>
+        )}
+      </p>
+    </li>
+  )
+}
+
+/** The "异常项" / "正常项" tabs (the first with its count) and the chosen list. */
+export function OcrIndicatorTabs({
+  tab,
+  abnormal,
+  normal,
+  onTab,
+  row,
+}: {
+  tab: number
+  abnormal: ReOcrItemModel[]
+  normal: ReOcrItemModel[]
+  onTab: (tab: 0 | 1) => void
+  /** One row; `abnormal` is whether it stands in the first tab. */
+  row: (item: ReOcrItemModel, abnormal: boolean, index: number) => ReactNode
+}) {
+  const list = tab === 0 ? abnormal : normal
+  return (
+    <>
+      <div className={styles.tabs} role="tablist">
+        <button
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={tab === 0}
+          onClick={() => onTab(0)}
+        >
+          异常项
+          <span className={styles.badge}>{abnormal.length}</span>
+        </button>
+        <button
+          type="button"
+          role="tab"
+          className={styles.tab}
+          aria-selected={tab === 1}
+          onClick={() => onTab(1)}
+        >
+          正常项
+        </button>
+      </div>
+      <ul className={styles.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
+        {list.map((item, i) => row(item, tab === 0, i))}
+      </ul>
+    </>
+  )
+}

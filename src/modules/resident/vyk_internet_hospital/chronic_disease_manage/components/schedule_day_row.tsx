@@ -1,0 +1,92 @@
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { TimeRangeItemList } from '../re_model/appointment_models'
+import styles from './schedule_day_row.module.css'
+
+/** A time range of a day's schedule; a range the platform does not call free cannot be chosen. */
+export function TimeRangeChip({
+  range,
+  selected,
+  onSelected,
+}: {
+  range: TimeRangeItemList
+  selected: boolean
+  onSelected: (selected: boolean) => void
+}) {
+  return (
+    <SymptomChoiceChip
+      kind={0}
+      label={range.timeRange ?? ''}
+      selected={selected}
+      full={range.isFull === true}
+      backgroundColor="#FFFFFF"
+      onSelected={(next) => {
+        // Only a range the platform says is free can be chosen; one without a flag cannot.
+        if (range.isFull !== false) return
+        devLog(String(next))
+        onSelected(next)
+      }}
+    />
+  )
+}
+
+/** One day of a doctor's schedule: its date line, the arrow that opens it and, open, its ranges. */
+export function ScheduleDayRow({
+  dateText,
+  price,
+  open,
+  onToggle,
+  times,
+  chosenRange,
+  onRange,
+}: {
+  dateText: string
+  /** The day's price, shown beside the date; without one the date takes the free width. */
+  price?: string
+  open: boolean
+  onToggle: () => void
+  times: TimeRangeItemList[]
+  chosenRange: string
+  onRange: (selected: boolean, range: string) => void
+}) {
+  return (
+    <div className={styles.day}>
+      <div className={styles.dayHeader}>
+        <span className={price === undefined ? `${styles.date} ${styles.grow}` : styles.date}>
+          {dateText}
+        </span>
+        {price !== undefined && <span className={styles.price}>￥{price}</span>}
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label={open ? '收起时段' : '展开时段'}
+          aria-expanded={open}
+          onClick={onToggle}
+        >
+          <img
+            src={appAssetUrl(
+              open
+                ? 'assets/images/common_icon/common_ic_up.png'
+                : 'assets/images/common_icon/common_down_icon.png',
+            )}
+            alt=""
+          />
+        </button>
+      </div>
+      {open && (
+        <div className={styles.chips}>
+          {times.map((range, r) => (
+            <TimeRangeChip
+              // biome-ignore lint/suspicious/noArrayIndexKey: ranges come without codes
+              key={r}
+              range={range}
+              selected={chosenRange !== '' && chosenRange === range.timeRange}
+              onSelected={(selected) => onRange(selected, range.timeRange ?? '')}
+            />
+          ))}
+        </div>
+      )}
+    </div>
+  )
+}
