@@ -43,6 +43,14 @@ export function OcrPictureGrid({
 }
 
 /** The chip of an abnormal item; which rule makes it stays with each page. */
+/**
+ * The faint background of an indicator's chip: its colour at a fifth of its opacity. The
+ * platform may send the colour with an alpha part ("#RRGGBBAA"), which is dropped first.
+ */
+export function faintChipColor(color: string): string {
+  return `${color.slice(0, 7)}33`
+}
+
 export type OcrChip = { shown: boolean; arrow: 'up' | 'down' | null; text: string }
 
 /** One indicator: name and standard, the value in `color`, the chip, "查看解读" where it has a code. */

@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
+import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
 import styles from '../components/ocr_reading.module.css'
 import { recordMark } from '../re_model/ocr_marks'
 import { HealthReportOcrRecordController } from './health_report_ocr_record_controller'
@@ -11,7 +11,6 @@ import { HealthReportOcrRecordController } from './health_report_ocr_record_cont
 type Props = { c: HealthReportOcrRecordController }
 
 /** 20 % opacity of a #RRGGBB colour. */
-const faint = (color: string) => `${color}33`
 
 const Pictures = observer(function Pictures({ c }: Props) {
   const { pictures, expanded } = c.state
@@ -48,7 +47,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
             item={item}
             color={color}
             chip={mark}
-            chipBackground={faint(color)}
+            chipBackground={faintChipColor(color)}
             onExplain={() => c.toH5ItemInfo(item.name, item.code)}
           />
         )

@@ -5,7 +5,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
+import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
 import shared from '../components/ocr_reading.module.css'
 import { readingMark } from '../re_model/ocr_marks'
 import { HealthReportOcrResultController } from './health_report_ocr_result_controller'
@@ -18,7 +18,6 @@ const NOTICE =
   'Tamsel将保证您的各项隐私信息及体检信息结果不被泄露，不会在您个人未同意上传的情况下获取您的体检报告数据，同时保证我们将在法律法规规定的范围内提供后续服务。'
 
 /** 20 % opacity of a #RRGGBB colour. */
-const faint = (color: string) => `${color.slice(0, 7)}33`
 
 const Pictures = observer(function Pictures({ c }: Props) {
   const { images, isPicturesExpanded: expanded, isNoticeHidden } = c.state
@@ -75,7 +74,7 @@ const Indicators = observer(function Indicators({ c }: Props) {
               item={item}
               color={color}
               chip={mark}
-              chipBackground={faint(color)}
+              chipBackground={faintChipColor(color)}
               onExplain={() => c.toH5ItemInfo(item.name, item.code)}
             />
           )
