@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -158,7 +158,8 @@ describe('the disease suggestions', () => {
     await openReply('MRC-26')
     await user.type(disease(), '糖尿')
     expect(await topPage().findByRole('button', { name: '糖尿病' })).toBeInTheDocument()
-    await new Promise((r) => setTimeout(r, 200))
+    // The older, slower answer lands after the newer one and must not replace it.
+    await act(() => new Promise((r) => setTimeout(r, 200)))
     expect(topPage().queryByRole('button', { name: '糖病' })).not.toBeInTheDocument()
 
     await user.clear(disease())

@@ -271,10 +271,10 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     void openPage(FollowUpRoutes.detail, { code })
     await topPage().findByText('医生已接诊，待解答', {}, { timeout: 8000 })
     platformModel.followUp.all()[0].doctorUnread = 5
-    vykEventBus.fire(FollowUpEvents.chatCount)
+    act(() => vykEventBus.fire(FollowUpEvents.chatCount))
     expect(await topPage().findByText('5')).toBeInTheDocument()
     platformModel.followUp.advance(code)
-    vykEventBus.fire(FollowUpEvents.payRefresh)
+    act(() => vykEventBus.fire(FollowUpEvents.payRefresh))
     expect(await topPage().findByText('医生已解答，请支付')).toBeInTheDocument()
   })
 })

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -116,7 +116,7 @@ describe('physical examination page', () => {
     const second = openPage(ROUTE)
     await waitFor(() => expect(topPage().getByRole('button', { name: '识别体检单' })).toBeTruthy())
     await userEvent.setup().type(field('体温'), '36')
-    VykRouter.toBack()
+    await act(async () => VykRouter.toBack())
     expect(await second).toBeUndefined()
   })
 

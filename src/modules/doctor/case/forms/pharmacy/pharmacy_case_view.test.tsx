@@ -166,7 +166,7 @@ describe('pharmacy case form', () => {
       await openForm()
       setVisibility('hidden')
       firePageHide()
-      await act(() => VykRouter.toBack())
+      await act(async () => VykRouter.toBack())
       expect(stored()).toBe('')
       expect(toasts()).toEqual([])
     })
@@ -184,7 +184,7 @@ describe('pharmacy case form', () => {
       firePageHide()
       expect(storedJson().symptoms).toBe('咳嗽五天')
       expect(toasts()).toEqual(['草稿已保存'])
-      await act(() => VykRouter.toBack())
+      await act(async () => VykRouter.toBack())
 
       const again = await reopenForm()
       const s = again.state
@@ -201,12 +201,12 @@ describe('pharmacy case form', () => {
       const c = await openForm()
       await fill(c)
       setVisibility('hidden')
-      await act(() => VykRouter.toBack())
+      await act(async () => VykRouter.toBack())
       const kept = stored()
       configure(certified('A999'))
       const other = await reopenForm()
       expect(other.state.mainDiseases).toEqual([])
-      await act(() => VykRouter.toBack())
+      await act(async () => VykRouter.toBack())
       expect(stored()).toBe(kept)
     })
 

@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
@@ -25,7 +25,7 @@ describe('the counselling price page', () => {
     const c = made[0]
     const unit = VykLayoutFit.setRpx(1)
     const opacityAt = (units: number) => {
-      c.scrollListener(units * unit)
+      act(() => c.scrollListener(units * unit))
       return c.state.appBarOpacity
     }
     expect([0, 44, 88, 200, 44, 0].map(opacityAt)).toEqual([0, 0.5, 1, 1, 0.5, 0])

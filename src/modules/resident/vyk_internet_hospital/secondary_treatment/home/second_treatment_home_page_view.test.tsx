@@ -141,7 +141,7 @@ describe('second-opinion home page', () => {
       await slow
     })
     expect(c.state.diseaseRows).toEqual([{ title: '病-快', value: 'C-快' }])
-    c.onClickDiseaseAtIndex({ title: '病-快', value: 'C-快' })
+    act(() => c.onClickDiseaseAtIndex({ title: '病-快', value: 'C-快' }))
     act(() => c.onDiseaseTextChanged('病-快x'))
     expect([c.state.request.diseaseCode, c.state.request.diseaseName]).toEqual([undefined, undefined])
     await act(() => delay(20))
