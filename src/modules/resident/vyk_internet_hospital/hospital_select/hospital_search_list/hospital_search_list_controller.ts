@@ -24,11 +24,13 @@ export class HospitalSearchListController extends BaseController {
     super()
   }
 
+  /**
+   * The first page is asked for here, before the page's first paint, not in `onReady`
+   * like other pages: hosts open this list first and wait on its rows, so its request
+   * leaves in the frame of the first render instead of one frame later.
+   */
   override onInit(): void {
     this.state.setSelectedHospitalCode(RouteArguments.text(this.args, 'code'))
-  }
-
-  override onReady(): void {
     void this.hospitalList()
   }
 

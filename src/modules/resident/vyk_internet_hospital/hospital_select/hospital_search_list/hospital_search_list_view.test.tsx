@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { HttpManager } from '#/common/utils/network/http_manager'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
-import { ON_HOSPITAL_SELECT } from './hospital_search_list_controller'
+import { HospitalSearchListController, ON_HOSPITAL_SELECT } from './hospital_search_list_controller'
 
 setUpPageTests()
 
@@ -87,5 +88,28 @@ describe('hospital list', () => {
     await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.hospitalList]))
     expect(ticked()).toEqual([`选择${first.name}`])
     expect(screen.queryByRole('status')).not.toBeInTheDocument()
+  })
+  it('sends its first request before the page is first painted', async () => {
+    startApp()
+    const order: string[] = []
+    const interceptor = HttpManager.client.interceptors.request.use((config) => {
+      order.push(`request ${config.url}`)
+      return config
+    })
+    const ready = vi
+      .spyOn(HospitalSearchListController.prototype, 'onReady')
+      .mockImplementation(() => void order.push('painted'))
+    try {
+      await openList()
+      await waitFor(() => expect(order).toContain('painted'))
+      expect(order.filter((step) => step === 'painted' || step.includes('get_hospital_list'))).toEqual([
+        expect.stringContaining('get_hospital_list'),
+        'painted',
+      ])
+      expect(pagesAsked()).toEqual(['1'])
+    } finally {
+      HttpManager.client.interceptors.request.eject(interceptor)
+      ready.mockRestore()
+    }
   })
 })
