@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
+import { platformControl } from './control'
 import { allowedUser } from './health_plan'
 import { DISHES, dishDetail } from './health_plan_diet_data'
+import { longList } from './long_list'
 import { businessError, ok, route } from './route'
 
 /** One food of a saved meal. */
@@ -113,7 +115,10 @@ export const healthPlanDietHandlers = [
         customizedImg: f.customizedImg || null,
         kcalUnit: null,
       }))
-    const dishes = DISHES.filter((d) => d.stages.includes(stage) && matches(d.name)).map(dishJson)
+    const offered = DISHES.filter((d) => d.stages.includes(stage))
+    const dishes = (platformControl.longLists ? longList(offered, 200) : offered)
+      .filter((d) => matches(d.name))
+      .map(dishJson)
     return ok([...custom, ...dishes])
   }),
   ...route('get', 'product/detail', ({ request }) => {
