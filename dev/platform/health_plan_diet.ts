@@ -122,7 +122,9 @@ export const healthPlanDietHandlers = [
     return ok([...custom, ...dishes])
   }),
   ...route('get', 'product/detail', ({ request }) => {
-    const dish = DISHES.find((d) => d.code === query(request).get('code'))
+    // a long list's copy ("F1001-2") shows its dish
+    const code = (query(request).get('code') ?? '').replace(/-\d+$/, '')
+    const dish = DISHES.find((d) => d.code === code)
     return dish ? ok(dishDetail(dish)) : businessError('400004', '未找到该食物')
   }),
   ...route('post', 'diet_upload', async ({ request }) => {
