@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
@@ -126,7 +126,7 @@ describe('the uric-acid statistics page', () => {
     await open()
     expect(made).toHaveLength(1)
     expect(vykEventBus.count(REFRESH_SUA)).toBe(3)
-    VykRouter.toBack()
+    act(() => VykRouter.toBack())
     await waitFor(() => expect(stack()).toEqual(['/']))
     await waitFor(() => expect(vykEventBus.count(REFRESH_SUA)).toBe(1))
     vykEventBus.off(REFRESH_SUA, other)
