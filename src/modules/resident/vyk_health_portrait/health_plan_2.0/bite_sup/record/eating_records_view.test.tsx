@@ -189,15 +189,13 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     const list = topPage().getByRole('list', { name: '食物列表' })
     const rows = () => within(list).getAllByRole('listitem')
     expect(rows().length).toBeLessThan(100)
-    expect(within(list).getByRole('button', { name: '添加白粥', exact: true })).toBeInTheDocument()
+    expect(within(list).getByRole('button', { name: '添加白粥' })).toBeInTheDocument()
     const area = list.parentElement as HTMLElement
     act(() => {
       area.scrollTop = 150 * 64
       fireEvent.scroll(area)
     })
-    await waitFor(() =>
-      expect(within(list).queryByRole('button', { name: '添加白粥', exact: true })).toBeNull(),
-    )
+    await waitFor(() => expect(within(list).queryByRole('button', { name: '添加白粥' })).toBeNull())
     const index = Number.parseFloat(list.style.paddingTop) / 64 + 10
     expect(index).toBeGreaterThan(10)
     const row = rows()[10] as HTMLElement
