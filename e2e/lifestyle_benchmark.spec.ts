@@ -324,4 +324,3 @@ test('200-row food list', async ({ page }) => {
     },
   )
 })
-
