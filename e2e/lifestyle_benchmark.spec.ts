@@ -4,8 +4,10 @@ import { type DevHost, openHost } from './dev_host'
 /**
  * A benchmark, not a timed test: scripting time and long tasks of the step trend views
  * (first draw, a month back), the 30-day sleep charts, the movement list (first draw,
- * keystroke to list) and the dot's flight with the cart slide, through the development
- * host on the production build. Runs only with VYK_BENCH=1 and prints its figures.
+ * keystroke to list) and the dot's flight with the cart slide, the same for the food list,
+ * and the 100-movement and 200-food lists the stand-in serves with its long lists on,
+ * through the development host on the production build. Runs only with VYK_BENCH=1 and
+ * prints its figures.
  */
 test.skip(!process.env.VYK_BENCH, 'benchmark: run with VYK_BENCH=1')
 
@@ -82,6 +84,12 @@ async function bench(
 }
 
 const settle = (page: Page) => page.waitForTimeout(400)
+
+/** The stand-in answers 100 movements per category and 200 foods per meal stage. */
+const longLists = (host: DevHost) =>
+  host.page.evaluate(() => {
+    window.__vykPlatform!.longLists = true
+  })
 
 test('step trend views', async ({ page }) => {
   await bench(
@@ -254,6 +262,65 @@ test('water wave at rest', async ({ page }) => {
       // a quarter of a minute at rest, scaled to a minute in the note
       await page.waitForTimeout(15_000)
       await mark('15 s at rest')
+    },
+  )
+})
+
+test('100-row movement list', async ({ page }) => {
+  await bench(
+    page,
+    'movements, 100 rows',
+    async (host) => {
+      await longLists(host)
+      await host.openPage('/health_portrait/exercise_record')
+      await expect(host.module.getByRole('button', { name: '添加快走', exact: true })).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await mark()
+      await host.openPage('/health_portrait/exercise_record')
+      await expect(m.getByRole('button', { name: '添加快走', exact: true })).toBeVisible()
+      await settle(page)
+      await mark('first draw')
+      await m.getByLabel('搜索运动').fill('跑')
+      await expect(m.getByRole('button', { name: '添加慢跑 5' })).toBeAttached()
+      await settle(page)
+      await mark('keystroke to list')
+      await m.getByRole('button', { name: '取消' }).click()
+      await expect(m.getByRole('button', { name: '添加快走', exact: true })).toBeVisible()
+      await settle(page)
+      await mark('back to the 100 rows')
+    },
+  )
+})
+
+test('200-row food list', async ({ page }) => {
+  await bench(
+    page,
+    'foods, 200 rows',
+    async (host) => {
+      await longLists(host)
+      await host.openPage('/health_portrait/eating_record', { type: '20' })
+      await expect(host.module.getByRole('list', { name: '食物列表' })).toBeVisible()
+      await host.back()
+      await settle(page)
+    },
+    async (host, mark) => {
+      const m = host.module
+      await host.openPage('/health_portrait/eating_record', { type: '20' })
+      await expect(m.getByRole('button', { name: '添加白粥', exact: true })).toBeVisible()
+      await settle(page)
+      await mark('first draw')
+      await m.getByLabel('搜索食物').fill('番茄')
+      await expect(m.getByRole('button', { name: '添加番茄炒蛋 3' })).toBeAttached()
+      await settle(page)
+      await mark('keystroke to list')
+      await m.getByLabel('搜索食物').fill('')
+      await expect(m.getByRole('button', { name: '添加白粥', exact: true })).toBeVisible()
+      await settle(page)
+      await mark('back to the 200 rows')
     },
   )
 })

@@ -33,6 +33,12 @@ export const platformControl = {
   /** Every request received since the last reset, oldest first. */
   requests: [] as ReceivedRequest[],
 
+  /**
+   * For benchmarks only: the food list answers 200 foods per meal stage and the movement
+   * list 100 movements per category, the library's entries repeated with a round number.
+   */
+  longLists: false,
+
   /** The next request to `path` (relative to its base, e.g. "area/version") fails so. Calls queue up. */
   failNext(path: string, failure: PlannedFailure): void {
     const queue = planned.get(path) ?? []
@@ -73,6 +79,7 @@ export const platformControl = {
   reset(): void {
     planned.clear()
     platformControl.requests = []
+    platformControl.longLists = false
     changed()
   },
 }

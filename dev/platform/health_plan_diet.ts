@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
+import { platformControl } from './control'
 import { allowedUser } from './health_plan'
 import { DISHES, dishDetail } from './health_plan_diet_data'
+import { longList } from './long_list'
 import { businessError, ok, route } from './route'
 
 /** One food of a saved meal. */
@@ -113,11 +115,16 @@ export const healthPlanDietHandlers = [
         customizedImg: f.customizedImg || null,
         kcalUnit: null,
       }))
-    const dishes = DISHES.filter((d) => d.stages.includes(stage) && matches(d.name)).map(dishJson)
+    const offered = DISHES.filter((d) => d.stages.includes(stage))
+    const dishes = (platformControl.longLists ? longList(offered, 200) : offered)
+      .filter((d) => matches(d.name))
+      .map(dishJson)
     return ok([...custom, ...dishes])
   }),
   ...route('get', 'product/detail', ({ request }) => {
-    const dish = DISHES.find((d) => d.code === query(request).get('code'))
+    // a long list's copy ("F1001-2") shows its dish
+    const code = (query(request).get('code') ?? '').replace(/-\d+$/, '')
+    const dish = DISHES.find((d) => d.code === code)
     return dish ? ok(dishDetail(dish)) : businessError('400004', '未找到该食物')
   }),
   ...route('post', 'diet_upload', async ({ request }) => {

@@ -1,6 +1,8 @@
 import dayjs from 'dayjs'
+import { platformControl } from './control'
 import { allowedUser, jsonBody, query } from './health_plan'
 import { FEELINGS, MOVEMENTS, movementOf } from './health_plan_exercise_data'
+import { longList } from './long_list'
 import { businessError, ok, route } from './route'
 
 /** One movement of a saved exercise day. */
@@ -145,8 +147,10 @@ export const healthPlanExerciseHandlers = [
     const keyword = (q.get('keyword') ?? '').trim()
     const size = Math.max(1, Math.min(100, Number(q.get('size')) || 100))
     const current = Math.max(1, Number(q.get('current')) || 1)
-    const found = MOVEMENTS.filter(
-      (m) => (!q.get('type') || m.type === q.get('type')) && (keyword === '' || m.name.includes(keyword)),
+    const type = q.get('type')
+    const category = MOVEMENTS.filter((m) => !type || m.type === type)
+    const found = (platformControl.longLists && type ? longList(category, 100) : category).filter(
+      (m) => keyword === '' || m.name.includes(keyword),
     )
     return ok(
       found.slice((current - 1) * size, current * size).map((m) => ({

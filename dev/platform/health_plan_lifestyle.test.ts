@@ -5,6 +5,7 @@ import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/network/http_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { platformControl } from './control'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -22,6 +23,7 @@ afterEach(() => {
   vi.restoreAllMocks()
   server.resetHandlers()
   platformModel.reset()
+  platformControl.reset()
   Overlay.reset()
 })
 afterAll(() => server.close())
@@ -87,5 +89,26 @@ describe('the stand-in exercise, sleep, mood and alcohol records', () => {
     await expect(
       api.inputSleep({ userCode: 'U100', values: [], type: '20', clockInDate: today }),
     ).rejects.toBeDefined()
+  })
+})
+
+describe('the long lists benchmarks turn on', () => {
+  it('repeats the library to 100 movements and 200 foods with distinct codes; a keyword filters them; reset turns them off', async () => {
+    platformControl.longLists = true
+    const movements = (await api.getSportsData({ userCode: 'U100', type: '20' })) ?? []
+    const foods = (await api.getFoodListWithType({ userCode: 'U100', type: 20 })) ?? []
+    for (const [list, length] of [
+      [movements, 100],
+      [foods, 200],
+    ] as const) {
+      expect(list).toHaveLength(length)
+      expect(new Set(list.map((m) => m.code)).size).toBe(length)
+      expect(new Set(list.map((m) => m.name)).size).toBe(length)
+    }
+    const runs = (await api.getSportsData({ userCode: 'U100', type: '10', keyword: '慢跑' })) ?? []
+    expect(runs.map((m) => m.name)).toEqual(['慢跑', '慢跑 2', '慢跑 3', '慢跑 4', '慢跑 5'])
+    platformControl.reset()
+    expect((await api.getSportsData({ userCode: 'U100', type: '20' }))?.length).toBeLessThan(100)
+    expect((await api.getFoodListWithType({ userCode: 'U100', type: 20 }))?.length).toBeLessThan(200)
   })
 })

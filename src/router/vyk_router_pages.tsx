@@ -82,8 +82,10 @@ const messageCenter = () => import('#/modules/common/message_center/message_cent
 const feeds = () => import('#/modules/common/main/main_pages')
 /** The doctor's medical tools, one chunk for all of them. */
 const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pages')
-/** The health plan's pages, one chunk for all of them. */
+/** The health plan's pages, one chunk; its statistics pages with charts, another. */
 const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_pages')
+const healthPlanCharts = () =>
+  import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_chart_pages')
 /** The account and settings pages, one chunk; the certification pages, another. */
 const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
@@ -417,7 +419,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/bmi_statistics_view',
-      page: lazyPage(healthPlan, 'BMIStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'BMIStatisticsView'),
       transition: 'none',
     },
     {
@@ -427,12 +429,12 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/the_waist_statistics_view',
-      page: lazyPage(healthPlan, 'TheWaistStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'TheWaistStatisticsView'),
       transition: 'none',
     },
     {
       name: '/health_plan/blood_fat_statistics_view',
-      page: lazyPage(healthPlan, 'BloodFatStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'BloodFatStatisticsView'),
       transition: 'none',
     },
     {
@@ -442,22 +444,22 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/sua_statistics_view',
-      page: lazyPage(healthPlan, 'SuaStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'SuaStatisticsView'),
       transition: 'none',
     },
     {
       name: '/health_plan/heart_rate_statistics_view',
-      page: lazyPage(healthPlan, 'HeartRateStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'HeartRateStatisticsView'),
       transition: 'none',
     },
     {
       name: '/health_plan/blood_pressure_statistics_view',
-      page: lazyPage(healthPlan, 'BloodPressureStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'BloodPressureStatisticsView'),
       transition: 'none',
     },
     {
       name: '/health_plan/temperature_statistics_view',
-      page: lazyPage(healthPlan, 'TemperatureStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'TemperatureStatisticsView'),
       transition: 'none',
     },
     {
@@ -467,7 +469,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/blood_glucose_statistics_view',
-      page: lazyPage(healthPlan, 'BloodGlucoseStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'BloodGlucoseStatisticsView'),
       transition: 'none',
     },
     {
@@ -482,7 +484,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/drinking_water_count_view',
-      page: lazyPage(healthPlan, 'DrinkingWaterStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'DrinkingWaterStatisticsView'),
       transition: 'none',
     },
     {
@@ -493,7 +495,7 @@ export function buildPages(): readonly RouteDefinition[] {
     { name: '/testPage', page: lazyPage(healthPlan, 'EatingRecordsView'), transition: 'default' },
     {
       name: '/health_plan/bite_sup_statistics_view',
-      page: lazyPage(healthPlan, 'BiteSupStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'BiteSupStatisticsView'),
       transition: 'none',
     },
     { name: '/health_portrait/food_info', page: lazyPage(healthPlan, 'FoodInfoView'), transition: 'default' },
@@ -524,7 +526,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/sleep_statistics_view',
-      page: lazyPage(healthPlan, 'SleepStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'SleepStatisticsView'),
       transition: 'none',
     },
     {
@@ -544,7 +546,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/step_count_view',
-      page: lazyPage(healthPlan, 'StepStatisticsView'),
+      page: lazyPage(healthPlanCharts, 'StepStatisticsView'),
       transition: 'none',
     },
     {

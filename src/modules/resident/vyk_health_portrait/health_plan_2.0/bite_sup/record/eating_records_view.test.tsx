@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -180,5 +181,39 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     }
     await waitFor(() => expect(badge()).toHaveTextContent('1'))
     expect(within(cart()).getByText('200克')).toBeInTheDocument()
+  })
+
+  it('renders a long list near the screen only; a row scrolled to opens with its own food and tracked index', async () => {
+    platformControl.longLists = true
+    await open({ type: '20' })
+    const list = topPage().getByRole('list', { name: '食物列表' })
+    const rows = () => within(list).getAllByRole('listitem')
+    expect(rows().length).toBeLessThan(100)
+    expect(within(list).getByRole('button', { name: '添加白粥' })).toBeInTheDocument()
+    const area = list.parentElement as HTMLElement
+    act(() => {
+      area.scrollTop = 150 * 64
+      fireEvent.scroll(area)
+    })
+    await waitFor(() => expect(within(list).queryByRole('button', { name: '添加白粥' })).toBeNull())
+    const index = Number.parseFloat(list.style.paddingTop) / 64 + 10
+    expect(index).toBeGreaterThan(10)
+    const row = rows()[10] as HTMLElement
+    const [dish, round] = (
+      within(row).getByRole('button', { name: /^添加/ }).getAttribute('aria-label') ?? ''
+    )
+      .slice(2)
+      .split(' ')
+    await userEvent.click(within(row).getAllByRole('button')[0] as HTMLElement)
+    await topPage().findByText('食物信息')
+    expect(await topPage().findByText(dish ?? '-')).toBeInTheDocument()
+    const detail = platformControl.requests.find((r) => r.path === 'product/detail')
+    expect(new URL(detail?.url ?? 'http://x').searchParams.get('code')).toMatch(
+      new RegExp(`^F\\d+-${round}$`),
+    )
+    const clicks = VYKTrackerUtil.getTrackerInstance()
+      .pendingRecords.filter((r) => r.eventType === 'click')
+      .map((r) => String(r.xpath).split('/').slice(-2).join('/'))
+    expect(clicks).toContain(`CELL点击${index}/10000091`)
   })
 })

@@ -5,6 +5,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { visibleRows, WINDOW_FROM } from '#/common/utils/layout/visible_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
@@ -12,6 +13,9 @@ import { CartPanel, IntakeSheet } from './eating_records_sheets'
 import { amountText, EatingRecordsState } from './eating_records_state'
 import styles from './eating_records_view.module.css'
 import { flyToCart } from './fly_to_cart'
+
+/** The height of a food row in a long list, which renders only the rows near the screen. */
+const LONG_LIST_ROW_PX = 64
 
 const ManualCard = ({ s }: { s: EatingRecordsState }) =>
   s.canAddByHand ? (
@@ -35,16 +39,19 @@ const FoodRow = observer(function FoodRow({
   s,
   food,
   index,
+  fixed,
   onAdd,
 }: {
   s: EatingRecordsState
   food: FoodIndicator
   index: number
+  /** The row keeps the long list's row height. */
+  fixed: boolean
   onAdd: (food: FoodIndicator, from: Element) => void
 }) {
   void s.revision
   return (
-    <li className={styles.foodRow}>
+    <li className={`${styles.foodRow} ${fixed ? styles.fixedRow : ''}`}>
       <button
         type="button"
         className={styles.foodInfo}
@@ -89,6 +96,9 @@ const FoodRow = observer(function FoodRow({
 export const EatingRecordsView = observer(function EatingRecordsView() {
   const args = useRouteArguments()
   const [s] = useState(() => new EatingRecordsState(args))
+  const [view, setView] = useState({ top: 0, height: 0 })
+  const long = s.foodList.length > WINDOW_FROM
+  const [first, last] = visibleRows(s.foodList.length, LONG_LIST_ROW_PX, view.top, view.height)
   const badge = useRef<HTMLSpanElement>(null)
   const flightFrom = useRef<Element | null>(null)
   const flightTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
@@ -175,10 +185,29 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             {s.foodList.length === 0 ? (
               <ManualCard s={s} />
             ) : (
-              <div className={styles.listArea}>
-                <ul className={styles.foodList} aria-label="食物列表">
-                  {s.foodList.map((food, i) => (
-                    <FoodRow key={food.code ?? `row-${i}`} s={s} food={food} index={i} onAdd={openIntake} />
+              <div
+                className={styles.listArea}
+                onScroll={(e) =>
+                  setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
+                }
+              >
+                <ul
+                  className={styles.foodList}
+                  aria-label="食物列表"
+                  style={{
+                    paddingTop: first * LONG_LIST_ROW_PX,
+                    paddingBottom: (s.foodList.length - last) * LONG_LIST_ROW_PX,
+                  }}
+                >
+                  {s.foodList.slice(first, last).map((food, offset) => (
+                    <FoodRow
+                      key={food.code ?? `row-${first + offset}`}
+                      s={s}
+                      food={food}
+                      index={first + offset}
+                      fixed={long}
+                      onAdd={openIntake}
+                    />
                   ))}
                 </ul>
                 {s.searchText !== '' && <ManualCard s={s} />}

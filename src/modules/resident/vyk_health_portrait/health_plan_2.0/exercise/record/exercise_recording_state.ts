@@ -33,6 +33,8 @@ export const FEELINGS = [
 ] as const
 
 export const MAX_MINUTES = 1440
+/** How long the cart sheet slides; the sheet's CSS transition takes the same time. */
+export const CART_SLIDE_MS = 200
 
 /** What the duration field keeps of a typed text: digits without a leading zero, at most four. */
 export function durationDigits(text: string): string {
@@ -91,6 +93,8 @@ export class ExerciseRecordingState {
   showLimitToast = true
   dayRecord = new SportsModel()
   cartOpen = false
+  /** The cart sheet is sliding (for `CART_SLIDE_MS` after each open or close). */
+  cartMoving = false
   /** The movement whose entry dialog is open. */
   dialogFor: FoodIndicator | undefined = undefined
   readonly api = new HttpApi()
@@ -98,6 +102,7 @@ export class ExerciseRecordingState {
   private searches = 0
   private saving = false
   private closed = false
+  private slide: ReturnType<typeof setTimeout> | undefined = undefined
 
   constructor(args?: unknown) {
     this.userId = RouteArguments.has(args, 'userId')
@@ -107,7 +112,7 @@ export class ExerciseRecordingState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
     this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'dayLoads' | 'searches' | 'saving' | 'closed'>(
+    makeAutoObservable<ExerciseRecordingState, 'dayLoads' | 'searches' | 'saving' | 'closed' | 'slide'>(
       this,
       {
         categories: false,
@@ -120,6 +125,7 @@ export class ExerciseRecordingState {
         searches: false,
         saving: false,
         closed: false,
+        slide: false,
       },
       { autoBind: true },
     )
@@ -141,6 +147,7 @@ export class ExerciseRecordingState {
 
   dispose(): void {
     this.closed = true
+    clearTimeout(this.slide)
     this.dayLoads++
     this.searches++
   }
@@ -284,12 +291,36 @@ export class ExerciseRecordingState {
     this.records = this.records.filter((_, i) => i !== index)
   }
 
+  /** Opens the sheet, or closes it when it is open or opening. */
   toggleCart(): void {
-    this.cartOpen = !this.cartOpen
+    this.moveCart(!this.cartOpen)
   }
 
   closeCart(): void {
-    this.cartOpen = false
+    if (this.cartOpen) this.moveCart(false)
+  }
+
+  /**
+   * Back: an open dialog closes first; then a sheet at rest closes; a sliding sheet
+   * keeps the page as it is; with the sheet away the page leaves.
+   */
+  back(): void {
+    if (this.dialogFor) this.closeDialog()
+    else if (this.cartMoving) return
+    else if (this.cartOpen) this.moveCart(false)
+    else VykRouter.toBack()
+  }
+
+  private moveCart(open: boolean): void {
+    this.cartOpen = open
+    this.cartMoving = true
+    clearTimeout(this.slide)
+    this.slide = setTimeout(() => this.settleCart(), CART_SLIDE_MS)
+  }
+
+  private settleCart(): void {
+    this.slide = undefined
+    this.cartMoving = false
   }
 
   async jumpToStatistics(): Promise<void> {

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
@@ -10,7 +10,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { ExerciseFormDataItemModel } from '../../re_model/lifestyle_models'
-import { durationDigits, FEELINGS, sportsBody } from './exercise_recording_state'
+import { CART_SLIDE_MS, durationDigits, FEELINGS, sportsBody } from './exercise_recording_state'
 
 setUpPageTests()
 
@@ -220,5 +220,30 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(await topPage().findByRole('button', { name: `记录日期 ${picked}` })).toBeInTheDocument()
     await waitFor(() => expect(within(cart()).getByText('散步')).toBeInTheDocument())
     expect(within(cart()).queryByText('快走')).toBeNull()
+  })
+
+  it('back: a sliding sheet keeps everything as it is, a sheet at rest closes, then the page leaves', async () => {
+    await open()
+    const back = () => userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    const settle = () => act(() => new Promise((done) => setTimeout(done, CART_SLIDE_MS + 50)))
+    await userEvent.click(topPage().getByRole('button', { name: '运动记录 0' }))
+    await back()
+    expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
+    await settle()
+    await back()
+    expect(cart()).toHaveAttribute('aria-hidden', 'true')
+    // still sliding down: the page stays
+    await back()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
+    await settle()
+    // the barrier taken while the sheet opens closes it the other way
+    await userEvent.click(topPage().getByRole('button', { name: '运动记录 0' }))
+    await userEvent.click(topPage().getByRole('button', { name: '收起运动记录' }))
+    expect(cart()).toHaveAttribute('aria-hidden', 'true')
+    await back()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
+    await settle()
+    await back()
+    await waitFor(() => expect(stack()).not.toContain(HealthPlanRoutes.exerciseRecord))
   })
 })

@@ -7,7 +7,6 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRouter } from '#/router/vyk_router'
 import { flyToCart } from '../../bite_sup/record/fly_to_cart'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseEntryDialog } from './exercise_entry_dialog'
@@ -134,11 +133,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
       }}
       backgroundColor="#F9F9F9"
       isTapHideKeyboard
-      onBack={() => {
-        if (dialog) s.closeDialog()
-        else if (s.cartOpen) s.closeCart()
-        else VykRouter.toBack()
-      }}
+      onBack={s.back}
       body={
         <div className={styles.page}>
           <div className={styles.body}>
@@ -218,7 +213,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               )}
             </div>
           </div>
-          {s.cartOpen && (
+          {(s.cartOpen || s.cartMoving) && (
             <button type="button" className={styles.scrim} aria-label="收起运动记录" onClick={s.closeCart} />
           )}
           <section
