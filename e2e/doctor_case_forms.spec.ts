@@ -157,6 +157,14 @@ test.describe('doctor case forms', () => {
     await top(module).getByRole('textbox', { name: '平均每日剂量' }).fill('1')
     await top(module).getByRole('button', { name: '保存' }).click()
     await expect(form().getByRole('region', { name: '治疗记录', exact: true })).toContainText('阶段1')
+    // A report from the report page, shown under "检查报告".
+    await form().getByRole('button', { name: '检查报告' }).click()
+    await top(module).getByRole('textbox', { name: '体温' }).fill('36.8')
+    await top(module).getByRole('textbox', { name: '报告描述' }).fill('空腹血糖9.6mmol/L')
+    await top(module).getByRole('button', { name: '保存' }).click()
+    const report = form().getByRole('region', { name: '检查(选填)' })
+    await expect(report).toContainText('体温：36.8℃；')
+    await expect(report).toContainText('空腹血糖9.6mmol/L')
 
     await form().getByRole('textbox', { name: '主诉' }).fill('口干多饮三月')
     await form().getByRole('textbox', { name: '现病史' }).fill('三月前出现口干多饮')
@@ -173,7 +181,10 @@ test.describe('doctor case forms', () => {
     await form()
       .getByRole('button', { name: /^当前模版/ })
       .click()
-    await module.getByRole('button', { name: /^护理/ }).press('Enter')
+    // Every template row is on screen and takes a pointer tap, the last one too.
+    for (const name of ['西医临床', '中医临床', '药学', '健康管理', '医技', '护理'])
+      await expect(module.getByRole('button', { name: new RegExp(`^${name}`) })).toBeInViewport({ ratio: 1 })
+    await module.getByRole('button', { name: /^护理/ }).click()
     await expect(form().getByRole('button', { name: '当前模版：护理' })).toBeVisible()
     await form()
       .getByRole('button', { name: /^当前模版/ })
@@ -181,7 +192,7 @@ test.describe('doctor case forms', () => {
     await expect(module.getByRole('button', { name: /^药学/ })).toContainText('草稿')
     for (const other of ['西医临床', '中医临床', '健康管理', '医技', '护理'])
       await expect(module.getByRole('button', { name: new RegExp(`^${other}`) })).not.toContainText('草稿')
-    await module.getByRole('button', { name: /^药学/ }).press('Enter')
+    await module.getByRole('button', { name: /^药学/ }).click()
 
     await expect(form().getByRole('button', { name: '当前模版：药学' })).toBeVisible()
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('口干多饮三月')
@@ -212,6 +223,7 @@ test.describe('doctor case forms', () => {
     const detail = JSON.parse(String(posts[0]!.body.caseDetail))
     expect(JSON.parse(detail.symptom)).toEqual([{ symptomName: '肝阳上亢证', symptomDescription: '头晕' }])
     expect(detail.stage).toHaveLength(1)
+    expect(detail.report).toMatchObject({ bodyTemperature: '36.8', imgDes: '空腹血糖9.6mmol/L' })
     await expect.poll(() => caseViewsOpened(host)).toEqual([code])
     await expect(form().getByRole('textbox', { name: '主诉' })).toHaveValue('')
   })

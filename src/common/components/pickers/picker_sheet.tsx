@@ -22,12 +22,14 @@ const DRAG_CLOSE_DISTANCE = 60
 export function showPickerSheet<T>(
   build: (finish: (value?: T) => void) => ReactNode,
   label: string,
+  /** The sheet takes its content's height (up to the screen's) instead of the wheels' 290 px. */
+  { fitContent = false }: { fitContent?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let result: T | undefined
     const handle = Overlay.showDialog(
       (close) => (
-        <SheetBody onDragDown={close}>
+        <SheetBody onDragDown={close} fitContent={fitContent}>
           {build((value) => {
             result = value
             close()
@@ -40,7 +42,15 @@ export function showPickerSheet<T>(
   })
 }
 
-function SheetBody({ children, onDragDown }: { children: ReactNode; onDragDown: () => void }) {
+function SheetBody({
+  children,
+  onDragDown,
+  fitContent,
+}: {
+  children: ReactNode
+  onDragDown: () => void
+  fitContent: boolean
+}) {
   const start = useRef<{ id: number; y: number } | null>(null)
   const [offset, setOffset] = useState(0)
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
@@ -60,7 +70,7 @@ function SheetBody({ children, onDragDown }: { children: ReactNode; onDragDown: 
   }
   return (
     <div
-      className={styles.sheet}
+      className={fitContent ? `${styles.sheet} ${styles.fitContent}` : styles.sheet}
       style={offset ? { transform: `translateY(${offset}px)` } : undefined}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -52,5 +52,6 @@ export function showVykCasePicker(currentCode: number): Promise<number | undefin
   return showPickerSheet<number>(
     (finish) => <VykCasePicker currentCode={currentCode} finish={finish} />,
     '切换问询模板',
+    { fitContent: true },
   )
 }

@@ -45,7 +45,9 @@ export function DoubtFulQuestionsView({ questions, hintText }: { questions: stri
   editor.follow(questions)
   editor.ensureOne()
   const showCommonProblemsSheet = async () => {
-    const k = await showPickerSheet<number>((finish) => <CommonProblemsSheet finish={finish} />, '常见问题')
+    const k = await showPickerSheet<number>((finish) => <CommonProblemsSheet finish={finish} />, '常见问题', {
+      fitContent: true,
+    })
     if (k === undefined) return
     editor.chooseCommon(k)
     rebuild()

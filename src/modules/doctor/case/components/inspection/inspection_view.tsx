@@ -91,6 +91,7 @@ export const InspectionView = observer(function InspectionView() {
     showPickerSheet<string>(
       (finish) => <InputDialog c={c} element={element} finish={finish} />,
       show(element.name) || '检查项',
+      { fitContent: true },
     )
   return (
     <VykBaseScaffold

@@ -107,6 +107,25 @@ export function GenderRow({
   )
 }
 
+const recordKeys = new WeakMap<object, number>()
+let lastRecordKey = 0
+
+/**
+ * A key that changes whenever the form is given a whole new record (start-up, restore,
+ * reset). The OCR text cards take their caller's text only when they mount, so keying
+ * them by it (with the card's own name, unique among its siblings) lets a restored draft
+ * show its texts.
+ */
+export function recordKey(record: object, card: string): string {
+  let key = recordKeys.get(record)
+  if (key === undefined) {
+    lastRecordKey++
+    key = lastRecordKey
+    recordKeys.set(record, key)
+  }
+  return `${card}@${key}`
+}
+
 /** A titled text card: the field's text, edited in place. */
 export function TextCard({
   title,

@@ -5,6 +5,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { RadioView } from '../../components/case_form/radio_view'
 import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
+import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { UsNumberTextInputFormatter } from '../../components/us_number_text_input_formatter'
 import { ageText } from '../common/case_form_controller'
 import {
@@ -12,9 +13,9 @@ import {
   Divider,
   GenderRow,
   PageTitle,
+  recordKey,
   SelectRow,
   caseFormStyles as styles,
-  TextCard,
 } from '../common/case_form_widgets'
 import { HealthManageCaseController } from './health_manage_case_controller'
 import {
@@ -145,11 +146,12 @@ export function HealthManageCaseView() {
         <PageTitle title="健康管理方案" />
         {HEALTH_ADVICE.map(([field, title]) => (
           <div key={field}>
-            <TextCard
+            <OCRTextCard
+              key={recordKey(s.caseModel, field)}
               title={title}
-              required={false}
-              value={s.caseModel[field]}
-              onChange={(t) => c.setAdvice(field, t)}
+              isRequiredStar={false}
+              content={s.caseModel[field]}
+              onChanged={(t) => c.setAdvice(field, t)}
             />
             <Divider />
           </div>

@@ -3,6 +3,7 @@ import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_imag
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
+import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { ageText } from '../common/case_form_controller'
 import {
   CaseFormFrame,
@@ -10,6 +11,7 @@ import {
   GenderRow,
   PageTitle,
   ReportSummary,
+  recordKey,
   SelectRow,
   caseFormStyles as styles,
   TextCard,
@@ -141,11 +143,12 @@ export function NurseCaseView() {
           onChange={(t) => c.setText('physiologicalStatus', t)}
         />
         <Divider />
-        <TextCard
+        <OCRTextCard
+          key={recordKey(m, 'nursingHistory')}
           title="护理史"
-          placeholder="请填写护理史"
-          value={m.nursingHistory}
-          onChange={(t) => c.setText('nursingHistory', t)}
+          placeHolder="请填写护理史"
+          content={m.nursingHistory}
+          onChanged={(t) => c.setText('nursingHistory', t)}
         />
         <Divider />
         <div className={styles.card}>

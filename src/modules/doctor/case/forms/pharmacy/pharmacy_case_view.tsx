@@ -2,6 +2,7 @@ import { useController } from '#/base/base/base_controller'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
+import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
 import { ageText } from '../common/case_form_controller'
 import {
@@ -11,6 +12,7 @@ import {
   PageTitle,
   ReportRow,
   ReportSummary,
+  recordKey,
   SelectRow,
   caseFormStyles as styles,
   TextCard,
@@ -134,12 +136,18 @@ export function PharmacyCaseView() {
       </section>
       <section aria-label="主诉与现病史">
         <PageTitle title="主诉与现病史" />
-        <TextCard title="主诉" value={m.symptoms} onChange={(t) => c.setText('symptoms', t)} />
-        <TextCard
+        <OCRTextCard
+          key={recordKey(m, 'symptoms')}
+          title="主诉"
+          content={m.symptoms}
+          onChanged={(t) => c.setText('symptoms', t)}
+        />
+        <OCRTextCard
+          key={recordKey(m, 'historyOfpresentIllness')}
           title="现病史"
-          placeholder="请详细描述现病史（至少30字）"
-          value={m.historyOfpresentIllness}
-          onChange={(t) => c.setText('historyOfpresentIllness', t)}
+          placeHolder="请详细描述现病史（至少30字）"
+          content={m.historyOfpresentIllness}
+          onChanged={(t) => c.setText('historyOfpresentIllness', t)}
         />
         <SelectRow
           title="现病时长"
@@ -152,12 +160,13 @@ export function PharmacyCaseView() {
       </section>
       <section aria-label="可能原因">
         <PageTitle title="可能原因" />
-        <TextCard
+        <OCRTextCard
+          key={recordKey(m, 'firstDiagnosis')}
           title="可能原因"
-          required={false}
-          placeholder="请精简填写可能病因，例如：因空调导致感冒。注意，此处并非主诉或疾病名"
-          value={m.firstDiagnosis}
-          onChange={(t) => c.setText('firstDiagnosis', t)}
+          isRequiredStar={false}
+          placeHolder="请精简填写可能病因，例如：因空调导致感冒。注意，此处并非主诉或疾病名"
+          content={m.firstDiagnosis}
+          onChanged={(t) => c.setText('firstDiagnosis', t)}
         />
       </section>
       <section aria-label="拓展信息">

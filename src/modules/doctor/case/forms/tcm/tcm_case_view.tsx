@@ -4,15 +4,16 @@ import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
+import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
 import {
   CaseFormFrame,
   Divider,
   GenderRow,
   PageTitle,
+  recordKey,
   SelectRow,
   caseFormStyles as styles,
-  TextCard,
 } from '../common/case_form_widgets'
 import { type HistorySection, TcmCaseInqueryController } from './tcm_case_controller'
 import type {
@@ -72,11 +73,13 @@ function DiseaseDiagnosisView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   const card = (title: string, value: string | undefined, minCount?: number) => (
-    <TextCard
+    <OCRTextCard
+      key={recordKey(m, title)}
       title={title}
-      value={StringExtension.textDisplay(value)}
-      minCount={minCount}
-      onChange={(t) => c.dealWithTextField(title, t)}
+      content={StringExtension.textDisplay(value)}
+      isLimitNumber={minCount !== undefined}
+      maxLimitNumber={minCount}
+      onChanged={(t) => c.dealWithTextField(title, t)}
     />
   )
   return (
