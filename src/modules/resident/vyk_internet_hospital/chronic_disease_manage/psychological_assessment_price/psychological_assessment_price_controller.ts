@@ -16,7 +16,7 @@ export class PsychologicalAssessmentPriceController extends BaseController {
   readonly state = new PsychologicalAssessmentPriceState()
 
   override onInit(): void {
-    this.state.title = '心理测评'
+    this.state.setTitle('心理测评')
   }
 
   /** Every scroll of the picture, with its offset in pixels. */

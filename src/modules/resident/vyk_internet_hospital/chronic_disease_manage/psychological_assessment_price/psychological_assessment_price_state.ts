@@ -10,6 +10,10 @@ export class PsychologicalAssessmentPriceState {
     makeAutoObservable(this, {}, { autoBind: true })
   }
 
+  setTitle(title: string): void {
+    this.title = title
+  }
+
   setAppBarOpacity(opacity: number): void {
     this.appBarOpacity = opacity
   }
