@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
@@ -332,7 +333,8 @@ function attach(controller: BaseController): void {
   const live = liveByType.get(typeOf(controller)) ?? []
   live.push(controller)
   liveByType.set(typeOf(controller), live)
-  void controller.onInit()
+  // The page's start-up values go into its observable state as one action.
+  void runInAction(() => controller.onInit())
 }
 
 function detach(controller: BaseController): void {
