@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import styles from '#/common/components/ai_case_upload/ai_case_upload_view.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import styles from '../upload_case/second_treatment_upload_case_view.module.css'
+import theme from '../upload_case/second_treatment_upload_case_theme.module.css'
 import { SecondTreatmentUploadCaseRecordController } from './second_treatment_upload_case_record_controller'
 
 const ICONS = 'assets/images/case_icon/'
@@ -71,7 +72,7 @@ export const SecondTreatmentUploadCaseRecordView = observer(function SecondTreat
       backIconColor="#FFFFFF"
       appBar={{ backgroundColor: 'transparent' }}
       body={
-        <div className={styles.body}>
+        <div className={`${styles.body} ${theme.theme}`}>
           <div className={styles.band}>
             <img
               className={styles.title}

@@ -1,207 +1,51 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import {
+  type AiCaseUploadLook,
+  AiCaseUploadView,
+} from '#/common/components/ai_case_upload/ai_case_upload_view'
+import styles from '#/common/components/ai_case_upload/ai_case_upload_view.module.css'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
-import { AiUserType } from '#/common/models/ai_record_model'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { SecondTreatmentUploadCaseController } from './second_treatment_upload_case_controller'
-import styles from './second_treatment_upload_case_view.module.css'
+import theme from './second_treatment_upload_case_theme.module.css'
 
-const ICONS = 'assets/images/case_icon/'
-
-function BottomButton({ text, onTap }: { text: string; onTap: () => void }) {
-  return (
-    <VYKMaterialButton
-      className={styles.bottomButton}
-      gestureId="10000253"
-      gestureMark={text}
-      onPressed={onTap}
-    >
-      {text}
-    </VYKMaterialButton>
-  )
+const LOOK: Omit<AiCaseUploadLook, 'action'> = {
+  themeClassName: theme.theme,
+  title: { image: 'case_upload_title2.png', alt: '二次问诊' },
+  welcome: '欢迎使用二次问诊功能，请拍照或上传病历图片，我会提供智能解答',
+  figure: 'second_treatment_ai_activity.svg',
+  texts: {
+    uploadFirst: '请先上传病历',
+    tip: '建议上传清晰的病历图片以便于AI识别',
+    imageAlt: '已上传的病历图片',
+    lead: '以下为根据上传的病历自动生成的 初步解答报告:',
+    hint: '如果您对以上AI模型自动生成的初步解答报告不满意，请点击补充信息按钮后获取Orvath的更专业的二次诊断信息。',
+    note: '本解答是基于您上传的病历通过AI模型生成的报告，仅供参考，不可作为临床确诊和治疗方案凭证。',
+  },
+  icons: { satisfied: 'case_upload_contentment1.png', unsatisfied: 'case_upload_discontent1.png' },
+  gestureIds: {
+    bottomButton: '10000253',
+    satisfied: '10000222',
+    unsatisfied: '10000223',
+    refresh: '10000221',
+    reset: '10000219',
+  },
 }
-
-const LargeModelResultView = observer(function LargeModelResultView({
-  c,
-}: {
-  c: SecondTreatmentUploadCaseController
-}) {
-  const { aiResult, feedback, points } = c.state
-  if (!aiResult) return null
-  const locked = aiResult.isLocked
-  return (
-    <section className={styles.result} aria-label="AI解答">
-      <div className={styles.resultHead}>AI解答</div>
-      <p className={styles.lead}>以下为根据上传的病历自动生成的 初步解答报告:</p>
-      <div className={styles.answerBlock}>
-        {/* A locked answer is not drawn at all, not merely covered. */}
-        {!locked && (
-          <>
-            <p className={styles.answer}>{aiResult.result ?? ''}</p>
-            <p className={styles.hint}>
-              如果您对以上AI模型自动生成的初步解答报告不满意，请点击补充信息按钮后获取Orvath的更专业的二次诊断信息。
-            </p>
-            <div className={styles.footer}>
-              <div className={styles.feedbackRow}>
-                <VYKGestureDetector
-                  className={styles.feedbackButton}
-                  gestureId="10000222"
-                  gestureMark="满意"
-                  aria-label="满意"
-                  onTap={() => void c.updateAiRecord(true)}
-                >
-                  <FeedbackIcon name="case_upload_contentment1.png" on={feedback === true} />
-                </VYKGestureDetector>
-                <VYKGestureDetector
-                  className={styles.feedbackButton}
-                  gestureId="10000223"
-                  gestureMark="不满意"
-                  aria-label="不满意"
-                  onTap={() => void c.updateAiRecord(false)}
-                >
-                  <FeedbackIcon name="case_upload_discontent1.png" on={feedback === false} />
-                </VYKGestureDetector>
-              </div>
-              <p className={styles.note}>
-                本解答是基于您上传的病历通过AI模型生成的报告，仅供参考，不可作为临床确诊和治疗方案凭证。
-              </p>
-              <VYKGestureDetector
-                className={styles.refresh}
-                gestureId="10000221"
-                gestureMark="刷新解读"
-                onTap={() => void c.aiAnalysis()}
-              >
-                <img src={appAssetUrl(`${ICONS}case_upload_refresh.svg`)} alt="" width={16} height={16} />
-                <span>刷新解读</span>
-              </VYKGestureDetector>
-            </div>
-          </>
-        )}
-        {locked && (
-          <div className={styles.lock}>
-            <img className={styles.lockBg} src={appAssetUrl(`${ICONS}no_pay_bg.png`)} alt="" />
-            <span className={styles.lockTitle}>查看结果需购买</span>
-            <span className={styles.hint}>付费后，可查看本次AI智能解答</span>
-            <VYKMaterialButton
-              className={styles.unlock}
-              gestureId="10000217"
-              gestureMark="查看AI解答"
-              onPressed={() => c.viewAiResult()}
-            >
-              {`${points}消费积分解锁`}
-            </VYKMaterialButton>
-          </div>
-        )}
-      </div>
-    </section>
-  )
-})
-
-/** The verdict icon, tinted by a mask so that its colour follows the choice. */
-function FeedbackIcon({ name, on }: { name: string; on: boolean }) {
-  const url = `url("${appAssetUrl(ICONS + name)}")`
-  return (
-    <span
-      aria-hidden="true"
-      data-on={on}
-      style={{
-        display: 'inline-block',
-        width: 20,
-        height: 20,
-        backgroundColor: on ? '#0BBDBA' : '#92949F',
-        maskImage: url,
-        WebkitMaskImage: url,
-        maskSize: 'contain',
-        WebkitMaskSize: 'contain',
-      }}
-    />
-  )
-}
-
-const ContentCard = observer(function ContentCard({ c }: { c: SecondTreatmentUploadCaseController }) {
-  const { image } = c.state
-  return (
-    <div className={styles.card}>
-      <div className={styles.cardHead}>
-        <span>请先上传病历</span>
-        {image && (
-          <VYKGestureDetector
-            className={styles.reset}
-            gestureId="10000219"
-            gestureMark="重新上传"
-            onTap={() => void c.selectCaseImg(AiUserType.reUpload)}
-          >
-            <img src={appAssetUrl(`${ICONS}case_upload_reset.svg`)} alt="" width={16} height={16} />
-            <span>重新上传</span>
-          </VYKGestureDetector>
-        )}
-      </div>
-      <div className={styles.tip}>建议上传清晰的病历图片以便于AI识别</div>
-      <div className={styles.scroll}>
-        {image ? (
-          <>
-            <div className={styles.imageBox}>
-              <img src={StringExtensions.toNetImagePath(image.url ?? '')} alt="已上传的病历图片" />
-            </div>
-            <LargeModelResultView c={c} />
-            <BottomButton text="继续补充信息" onTap={() => c.toCaseEnquiry()} />
-          </>
-        ) : (
-          <div className={styles.noUpload}>
-            <img src={appAssetUrl(`${ICONS}case_upload_bg1.png`)} alt="" />
-            <div className={styles.noUploadButton}>
-              <BottomButton text="上传图片" onTap={() => void c.selectCaseImg(AiUserType.firstUpload)} />
-            </div>
-          </div>
-        )}
-      </div>
-    </div>
-  )
-})
 
 /** "/second/treatment/upload/case": photograph a medical record and get the AI's preliminary answer. */
 export const SecondTreatmentUploadCaseView = observer(function SecondTreatmentUploadCaseView() {
   const c = useController(SecondTreatmentUploadCaseController)
-  c.scanningView = () => (
-    <img className={styles.scanning} src={appAssetUrl(`${ICONS}ai_scanning.svg`)} alt="AI识别中" />
-  )
   return (
-    <VykBaseScaffold
-      extendBodyBehindAppBar
-      backIconColor="#FFFFFF"
-      appBar={{
-        backgroundColor: 'transparent',
-        actions: (
+    <AiCaseUploadView
+      c={c}
+      look={{
+        ...LOOK,
+        action: (
           <VYKMaterialButton className={styles.myCases} onPressed={() => c.consultationList()}>
             问诊记录
           </VYKMaterialButton>
         ),
       }}
-      body={
-        <div className={styles.body}>
-          <div className={styles.band}>
-            <img
-              className={styles.title}
-              src={appAssetUrl(`${ICONS}case_upload_title2.png`)}
-              alt="二次问诊"
-            />
-            <div className={styles.bubbleRow}>
-              <div className={styles.bubble}>
-                欢迎使用二次问诊功能，请拍照或上传病历图片，我会提供智能解答
-              </div>
-              <img
-                className={styles.figure}
-                src={appAssetUrl(`${ICONS}second_treatment_ai_activity.svg`)}
-                alt=""
-              />
-            </div>
-          </div>
-          <ContentCard c={c} />
-        </div>
-      }
     />
   )
 })

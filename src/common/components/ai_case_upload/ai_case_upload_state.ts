@@ -2,7 +2,8 @@ import { makeAutoObservable } from 'mobx'
 import { type AiRecordResponseModel, type AiResultModel, AiUserType } from '#/common/models/ai_record_model'
 import type { ImageModel } from '#/common/models/image_model'
 
-export class EnquiryUploadCaseState {
+/** What the AI case upload page shows and which of its requests are running. */
+export class AiCaseUploadState {
   image: ImageModel | undefined = undefined
   aiResult: AiResultModel | undefined = undefined
   /** Absent for none, true satisfied, false unsatisfied. */

@@ -1,0 +1,239 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import type { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
+import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { VykLoadingDialog } from '#/common/components/hint_dialog/vyk_loading_dialog'
+import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
+import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
+import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { AiCaseUploadState } from './ai_case_upload_state'
+
+/** The AI-record requests the upload page makes. */
+export type AiCaseUploadApi = Pick<
+  AiAnalysisApi,
+  'createAiRecord' | 'aiAnalysisPoint' | 'getAIResult' | 'updateAiRecord' | 'aiAnalysisPay'
+>
+
+/**
+ * The AI case upload: one photo of a case goes to the host for upload, the platform's AI
+ * reads it, a locked answer is unlocked with points, the user rates it, and the page's own
+ * follow-up form opens in the same AI session. A running upload, analysis or payment
+ * ignores further taps, so no record is made and no points are spent twice. A page gives
+ * its AI scene, its API and where "继续补充信息" leads.
+ */
+export abstract class AiCaseUploadController extends BaseController {
+  readonly state = new AiCaseUploadState()
+  abstract readonly api: AiCaseUploadApi
+  /** The AI scene a new record is made in. */
+  protected abstract readonly scene: number
+  private scanning: DialogHandle | null = null
+  /** Draws the scanning animation; the view installs the picture. */
+  scanningView: () => React.ReactNode = () => null
+
+  async selectCaseImg(uploadType: number): Promise<void> {
+    if (this.state.busy) return
+    runInAction(() => {
+      this.state.uploadType = uploadType
+    })
+    if ((await VYKPermission.albumIsAuth()) !== 'true') return
+    const picked = await selectAssets(PickMethod.assets([], 1))
+    if (picked.length > 0) await this.compressAndUploadImages(picked)
+  }
+
+  async compressAndUploadImages(picked: AssetEntity[]): Promise<void> {
+    if (this.state.busy) return
+    this.setBusy(true)
+    try {
+      const loading = VykLoadingDialog.showLoading('图片上传中...')
+      let files: Awaited<ReturnType<typeof uploadThroughHost>>
+      try {
+        const paths: string[] = []
+        for (const asset of picked) paths.push(await asset.dataUrl().catch(() => ''))
+        files = await uploadThroughHost(paths)
+      } finally {
+        loading.close()
+      }
+      // A failed hand-off or an answer that cannot be read keeps the page as it was.
+      if (files === null) {
+        ZmbToast.show('图片上传失败')
+        return
+      }
+      const [first] = files
+      if (!first) return
+      runInAction(() => {
+        this.state.image = first
+      })
+      await this.runAnalysis()
+    } finally {
+      this.setBusy(false)
+    }
+  }
+
+  /** "刷新解读": a new record for the current image, in the same session. */
+  async aiAnalysis(): Promise<void> {
+    if (this.state.busy) return
+    this.setBusy(true)
+    try {
+      await this.runAnalysis()
+    } finally {
+      this.setBusy(false)
+    }
+  }
+
+  private async runAnalysis(): Promise<void> {
+    const s = this.state
+    this.showScanning()
+    let record: Awaited<ReturnType<AiCaseUploadApi['createAiRecord']>>
+    try {
+      record = await this.api.createAiRecord(
+        new AiRecordRequestModel({
+          imgInfo: s.image?.key,
+          scene: this.scene,
+          sessionCode: s.record?.sessionCode,
+          userType: s.uploadType,
+        }),
+      )
+    } catch (error) {
+      devLog(`create_ai_record failed: ${String(error)}`)
+      record = undefined
+    }
+    if (!record) {
+      this.closeScanning()
+      return
+    }
+    const created = record
+    runInAction(() => {
+      s.record = created
+    })
+    try {
+      const points = await this.api.aiAnalysisPoint()
+      runInAction(() => {
+        s.points = typeof points === 'number' && Number.isInteger(points) ? points : 0
+      })
+    } catch {
+      this.closeScanning()
+      runInAction(() => {
+        s.points = 0
+      })
+    }
+    await this.getAiResult(false)
+  }
+
+  async getAiResult(showScanning: boolean): Promise<void> {
+    if (showScanning) this.showScanning()
+    let result: Awaited<ReturnType<AiCaseUploadApi['getAIResult']>>
+    try {
+      result = await this.api.getAIResult(this.state.record?.code ?? '')
+    } catch (error) {
+      devLog(`get_by_image failed: ${String(error)}`)
+      return
+    } finally {
+      this.closeScanning()
+    }
+    runInAction(() => {
+      this.state.aiResult = result
+    })
+    if (result?.result !== undefined && StringExtension.isNullOrEmpty(result.result)) {
+      await this.updateAiRecord()
+    }
+  }
+
+  /** Sends the user's verdict; the same verdict again sends nothing. */
+  async updateAiRecord(feedback?: boolean): Promise<void> {
+    const s = this.state
+    if (feedback === s.feedback || s.sendingFeedback) return
+    runInAction(() => {
+      s.sendingFeedback = true
+    })
+    try {
+      const code =
+        feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied
+      const done = await this.api.updateAiRecord(
+        new AiRecordUpdateModel({ code: s.record?.code, feedback: code }),
+      )
+      // Only an accepted verdict is kept and thanked for.
+      if (!done) return
+      runInAction(() => {
+        s.feedback = feedback
+      })
+      if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
+    } catch (error) {
+      devLog(`update_ai_record failed: ${String(error)}`)
+    } finally {
+      runInAction(() => {
+        s.sendingFeedback = false
+      })
+    }
+  }
+
+  viewAiResult(): void {
+    VykDialog.showHintDialog(`确定消耗${this.state.points}消费积分解锁本次报告吗？`, {
+      title: '提示',
+      cancelText: '取消',
+      okText: '确认解锁',
+      barrierDismissible: false,
+      clickOk: (close) => void this.pay(close),
+    })
+  }
+
+  private async pay(closeConfirm: () => void): Promise<void> {
+    const s = this.state
+    if (s.paying) return
+    runInAction(() => {
+      s.paying = true
+    })
+    try {
+      const paid = await NetBuilder.builder(this.api.aiAnalysisPay({ code: s.record?.code ?? '' }), {
+        msg: '支付中...',
+      })
+      closeConfirm()
+      if (paid) {
+        await this.getAiResult(true)
+        Overlay.showToast('支付成功', { position: 'center' })
+      } else {
+        ZmbToast.show('支付失败')
+      }
+    } catch (error) {
+      devLog(`ai pay failed: ${String(error)}`)
+      closeConfirm()
+    } finally {
+      runInAction(() => {
+        s.paying = false
+      })
+    }
+  }
+
+  /** "继续补充信息": on to the page's follow-up form, in the session of the last AI record. */
+  abstract toCaseEnquiry(): void
+
+  override onClose(): void {
+    this.closeScanning()
+  }
+
+  private setBusy(busy: boolean): void {
+    runInAction(() => {
+      this.state.busy = busy
+    })
+  }
+
+  private showScanning(): void {
+    if (this.scanning) return
+    this.scanning = Overlay.showDialog(() => this.scanningView(), {
+      barrierDismissible: false,
+      onBackPressed: () => {},
+      label: 'AI识别中',
+    })
+  }
+
+  private closeScanning(): void {
+    this.scanning?.close()
+    this.scanning = null
+  }
+}

@@ -1,0 +1,224 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { AiUserType } from '#/common/models/ai_record_model'
+import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { appAssetUrl } from '../vyk_asset/app_asset'
+import { VYKGestureDetector } from '../vyk_gesture_detector/vyk_gesture_detector'
+import { VYKMaterialButton } from '../vyk_material_button/vyk_material_button'
+import type { AiCaseUploadController } from './ai_case_upload_controller'
+import styles from './ai_case_upload_view.module.css'
+
+const ICONS = 'assets/images/case_icon/'
+
+/** What one page's AI case upload says, shows and reports; everything else is shared. */
+export interface AiCaseUploadLook {
+  /** Sets the page colours (--ai-case-band, --ai-case-accent, --ai-case-button). */
+  themeClassName: string
+  isTapHideKeyboard?: boolean
+  /** The app bar's action, beside back. */
+  action: ReactNode
+  /** The title picture, its file under the case icons and its alt text. */
+  title: { image: string; alt: string }
+  welcome: string
+  /** The figure beside the welcome bubble, a file under the case icons. */
+  figure: string
+  texts: {
+    uploadFirst: string
+    tip: string
+    imageAlt: string
+    lead: string
+    hint: string
+    note: string
+  }
+  icons: { satisfied: string; unsatisfied: string }
+  gestureIds: {
+    bottomButton: string
+    satisfied: string
+    unsatisfied: string
+    refresh: string
+    reset: string
+  }
+}
+
+type Props = { c: AiCaseUploadController; look: AiCaseUploadLook }
+
+function BottomButton({ text, onTap, gestureId }: { text: string; onTap: () => void; gestureId: string }) {
+  return (
+    <VYKMaterialButton
+      className={styles.bottomButton}
+      gestureId={gestureId}
+      gestureMark={text}
+      onPressed={onTap}
+    >
+      {text}
+    </VYKMaterialButton>
+  )
+}
+
+const LargeModelResultView = observer(function LargeModelResultView({ c, look }: Props) {
+  const { texts, gestureIds } = look
+  const { aiResult, feedback, points } = c.state
+  if (!aiResult) return null
+  const locked = aiResult.isLocked
+  return (
+    <section className={styles.result} aria-label="AI解答">
+      <div className={styles.resultHead}>AI解答</div>
+      <p className={styles.lead}>{texts.lead}</p>
+      <div className={styles.answerBlock}>
+        {/* A locked answer is not drawn at all, not merely covered. */}
+        {!locked && (
+          <>
+            <p className={styles.answer}>{aiResult.result ?? ''}</p>
+            <p className={styles.hint}>{texts.hint}</p>
+            <div className={styles.footer}>
+              <div className={styles.feedbackRow}>
+                <VYKGestureDetector
+                  className={styles.feedbackButton}
+                  gestureId={gestureIds.satisfied}
+                  gestureMark="满意"
+                  aria-label="满意"
+                  onTap={() => void c.updateAiRecord(true)}
+                >
+                  <FeedbackIcon name={look.icons.satisfied} on={feedback === true} />
+                </VYKGestureDetector>
+                <VYKGestureDetector
+                  className={styles.feedbackButton}
+                  gestureId={gestureIds.unsatisfied}
+                  gestureMark="不满意"
+                  aria-label="不满意"
+                  onTap={() => void c.updateAiRecord(false)}
+                >
+                  <FeedbackIcon name={look.icons.unsatisfied} on={feedback === false} />
+                </VYKGestureDetector>
+              </div>
+              <p className={styles.note}>{texts.note}</p>
+              <VYKGestureDetector
+                className={styles.refresh}
+                gestureId={gestureIds.refresh}
+                gestureMark="刷新解读"
+                onTap={() => void c.aiAnalysis()}
+              >
+                <img src={appAssetUrl(`${ICONS}case_upload_refresh.svg`)} alt="" width={16} height={16} />
+                <span>刷新解读</span>
+              </VYKGestureDetector>
+            </div>
+          </>
+        )}
+        {locked && (
+          <div className={styles.lock}>
+            <img className={styles.lockBg} src={appAssetUrl(`${ICONS}no_pay_bg.png`)} alt="" />
+            <span className={styles.lockTitle}>查看结果需购买</span>
+            <span className={styles.hint}>付费后，可查看本次AI智能解答</span>
+            <VYKMaterialButton
+              className={styles.unlock}
+              gestureId="10000217"
+              gestureMark="查看AI解答"
+              onPressed={() => c.viewAiResult()}
+            >
+              {`${points}消费积分解锁`}
+            </VYKMaterialButton>
+          </div>
+        )}
+      </div>
+    </section>
+  )
+})
+
+/** The verdict icon, tinted by a mask so that its colour follows the choice. */
+function FeedbackIcon({ name, on }: { name: string; on: boolean }) {
+  const url = `url("${appAssetUrl(ICONS + name)}")`
+  return (
+    <span
+      aria-hidden="true"
+      data-on={on}
+      style={{
+        display: 'inline-block',
+        width: 20,
+        height: 20,
+        backgroundColor: on ? 'var(--ai-case-accent)' : '#92949F',
+        maskImage: url,
+        WebkitMaskImage: url,
+        maskSize: 'contain',
+        WebkitMaskSize: 'contain',
+      }}
+    />
+  )
+}
+
+const ContentCard = observer(function ContentCard({ c, look }: Props) {
+  const { image } = c.state
+  const { texts, gestureIds } = look
+  return (
+    <div className={styles.card}>
+      <div className={styles.cardHead}>
+        <span>{texts.uploadFirst}</span>
+        {image && (
+          <VYKGestureDetector
+            className={styles.reset}
+            gestureId={gestureIds.reset}
+            gestureMark="重新上传"
+            onTap={() => void c.selectCaseImg(AiUserType.reUpload)}
+          >
+            <img src={appAssetUrl(`${ICONS}case_upload_reset.svg`)} alt="" width={16} height={16} />
+            <span>重新上传</span>
+          </VYKGestureDetector>
+        )}
+      </div>
+      <div className={styles.tip}>{texts.tip}</div>
+      <div className={styles.scroll}>
+        {image ? (
+          <>
+            <div className={styles.imageBox}>
+              <img src={StringExtensions.toNetImagePath(image.url ?? '')} alt={texts.imageAlt} />
+            </div>
+            <LargeModelResultView c={c} look={look} />
+            <BottomButton
+              text="继续补充信息"
+              gestureId={gestureIds.bottomButton}
+              onTap={() => c.toCaseEnquiry()}
+            />
+          </>
+        ) : (
+          <div className={styles.noUpload}>
+            <img src={appAssetUrl(`${ICONS}case_upload_bg1.png`)} alt="" />
+            <div className={styles.noUploadButton}>
+              <BottomButton
+                text="上传图片"
+                gestureId={gestureIds.bottomButton}
+                onTap={() => void c.selectCaseImg(AiUserType.firstUpload)}
+              />
+            </div>
+          </div>
+        )}
+      </div>
+    </div>
+  )
+})
+
+/** The AI case upload page: photograph a case and get the AI's preliminary answer. */
+export const AiCaseUploadView = observer(function AiCaseUploadView({ c, look }: Props) {
+  c.scanningView = () => (
+    <img className={styles.scanning} src={appAssetUrl(`${ICONS}ai_scanning.svg`)} alt="AI识别中" />
+  )
+  return (
+    <VykBaseScaffold
+      extendBodyBehindAppBar
+      isTapHideKeyboard={look.isTapHideKeyboard}
+      backIconColor="#FFFFFF"
+      appBar={{ backgroundColor: 'transparent', actions: look.action }}
+      body={
+        <div className={`${styles.body} ${look.themeClassName}`}>
+          <div className={styles.band}>
+            <img className={styles.title} src={appAssetUrl(ICONS + look.title.image)} alt={look.title.alt} />
+            <div className={styles.bubbleRow}>
+              <div className={styles.bubble}>{look.welcome}</div>
+              <img className={styles.figure} src={appAssetUrl(ICONS + look.figure)} alt="" />
+            </div>
+          </div>
+          <ContentCard c={c} look={look} />
+        </div>
+      }
+    />
+  )
+})
