@@ -1,7 +1,10 @@
 import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
 import { BaseController } from '#/base/base/base_controller'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
-import { isJsonObject } from '#/common/models/json_reader'
+import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
+import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { draftNotice, type FormDraft } from './form_draft'
 
 /**
  * The base of the case forms' controllers: from its init step until its page closes it
@@ -62,4 +65,35 @@ export function ageText(age: number | undefined, unit: number | undefined, fallb
   const u = unit ?? fallback
   const name = u === 20 ? '月' : u === 30 ? '天' : u === 40 ? '小时' : '岁'
   return `${age} ${name}`
+}
+
+/**
+ * A case form that keeps a draft: it saves it when the app pauses, when the WebView
+ * leaves and when its page closes. By default a save shows its notice as a toast.
+ */
+export abstract class DraftCaseFormController extends CaseFormController {
+  abstract readonly draft: FormDraft
+
+  /** The form as its draft stores it. */
+  abstract draftJson(): JsonObject
+
+  saveDraft(): void {
+    const notice = draftNotice(this.draft.save(this.draftJson()))
+    if (notice) ZmbToast.show(notice)
+  }
+
+  override onPaused(): void {
+    this.saveDraft()
+    devLog('--------onPaused --- ')
+  }
+
+  override onDetached(): void {
+    this.saveDraft()
+    devLog('--------onDetached --- ')
+  }
+
+  override onClose(): void {
+    this.saveDraft()
+    super.onClose()
+  }
 }

@@ -107,6 +107,44 @@ export function GenderRow({
   )
 }
 
+/**
+ * The "患者信息" section: the imported patient, gender and age; a form adds its further
+ * rows (each after its own divider) as children.
+ */
+export function PatientBlock({
+  bar = false,
+  name,
+  onImport,
+  gender,
+  onGender,
+  age,
+  ageHint,
+  onAge,
+  children,
+}: {
+  bar?: boolean
+  name: string
+  onImport: () => void
+  gender: number | undefined
+  onGender: (g: number) => void
+  age: string
+  ageHint?: string
+  onAge: () => void
+  children?: ReactNode
+}) {
+  return (
+    <section aria-label="患者信息">
+      <PageTitle title="患者信息" />
+      <SelectRow bar={bar} title="患者情况" value={name} hint="患者导入" onTap={onImport} />
+      <Divider />
+      <GenderRow gender={gender} onChange={onGender} />
+      <Divider />
+      <SelectRow title="年龄" required hint={ageHint} value={age} onTap={onAge} />
+      {children}
+    </section>
+  )
+}
+
 const recordKeys = new WeakMap<object, number>()
 let lastRecordKey = 0
 

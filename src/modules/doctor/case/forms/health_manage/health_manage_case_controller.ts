@@ -3,7 +3,6 @@ import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import type { JsonObject } from '#/common/models/json_reader'
-import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -17,10 +16,15 @@ import type { NationModel } from '../../model/nation_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
-import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import {
+  AGE_UNITS,
+  DraftCaseFormController,
+  numberUnitNodes,
+  sessionCodeOf,
+} from '../common/case_form_controller'
 import { openCaseView } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
-import { draftNotice, FormDraft } from '../common/form_draft'
+import { FormDraft } from '../common/form_draft'
 import {
   HEALTH_INDICATORS,
   type HealthAdvice,
@@ -70,7 +74,7 @@ export function checkHealthManageCase(s: HealthManageCaseState): string | undefi
 }
 
 /** The health management case form ("/case/health_manage", template 40). */
-export class HealthManageCaseController extends CaseFormController {
+export class HealthManageCaseController extends DraftCaseFormController {
   readonly state = new HealthManageCaseState()
   readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(
@@ -133,28 +137,8 @@ export class HealthManageCaseController extends CaseFormController {
     this.update()
   }
 
-  draftJson(): JsonObject {
+  override draftJson(): JsonObject {
     return healthDraftOf(this.state).toJson()
-  }
-
-  saveDraft(): void {
-    const notice = draftNotice(this.draft.save(this.draftJson()))
-    if (notice) ZmbToast.show(notice)
-  }
-
-  override onPaused(): void {
-    this.saveDraft()
-    devLog('--------onPaused --- ')
-  }
-
-  override onDetached(): void {
-    this.saveDraft()
-    devLog('--------onDetached --- ')
-  }
-
-  override onClose(): void {
-    this.saveDraft()
-    super.onClose()
   }
 
   async selectPatient(): Promise<void> {

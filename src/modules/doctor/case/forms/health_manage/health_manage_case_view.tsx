@@ -11,8 +11,8 @@ import { ageText } from '../common/case_form_controller'
 import {
   CaseFormFrame,
   Divider,
-  GenderRow,
   PageTitle,
+  PatientBlock,
   recordKey,
   SelectRow,
   caseFormStyles as styles,
@@ -48,30 +48,21 @@ function Choice({ c, field }: { c: C; field: HealthChoice }) {
 function UserInfoView({ c }: { c: C }) {
   const p = c.state.patient
   return (
-    <section aria-label="患者信息">
-      <PageTitle title="患者信息" />
-      <SelectRow
-        bar
-        title="患者情况"
-        value={p.name ?? ''}
-        hint="患者导入"
-        onTap={() => void c.selectPatient()}
-      />
-      <Divider />
-      <GenderRow gender={p.gender} onChange={(g) => c.setGender(g)} />
-      <Divider />
-      <SelectRow
-        title="年龄"
-        required
-        hint="请选择"
-        value={ageText(p.age, p.ageUnit)}
-        onTap={() => void c.showAgePicker()}
-      />
+    <PatientBlock
+      bar
+      name={p.name ?? ''}
+      onImport={() => void c.selectPatient()}
+      gender={p.gender}
+      onGender={(g) => c.setGender(g)}
+      age={ageText(p.age, p.ageUnit)}
+      ageHint="请选择"
+      onAge={() => void c.showAgePicker()}
+    >
       <Divider />
       <SelectRow title="所在地" value={p.address ?? ''} onTap={() => void c.showLocationPicker()} />
       <Divider />
       <SelectRow title="民族" value={p.nation ?? ''} onTap={() => void c.showNationPicker()} />
-    </section>
+    </PatientBlock>
   )
 }
 

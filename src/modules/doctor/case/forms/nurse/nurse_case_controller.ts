@@ -5,7 +5,6 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import type { JsonObject } from '#/common/models/json_reader'
-import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -22,10 +21,15 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
-import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import {
+  AGE_UNITS,
+  DraftCaseFormController,
+  numberUnitNodes,
+  sessionCodeOf,
+} from '../common/case_form_controller'
 import { openCaseView } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
-import { draftNotice, FormDraft } from '../common/form_draft'
+import { FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
 import { NurseCaseDartModel, NurseCaseSubmitModel } from './nurse_case_model'
 
@@ -81,7 +85,7 @@ const joined = (list: readonly CaseNameCodeModel[], key: 'caseCode' | 'caseName'
   list.map((d) => d[key] ?? '').join(',')
 
 /** The nursing case form ("/case/nurse", template 60). */
-export class NurseCaseController extends CaseFormController {
+export class NurseCaseController extends DraftCaseFormController {
   readonly state = new NurseCaseState()
   readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
@@ -126,28 +130,8 @@ export class NurseCaseController extends CaseFormController {
     s.professionController.setText(StringExtension.textDisplay(s.patient.profession))
   }
 
-  draftJson(): JsonObject {
+  override draftJson(): JsonObject {
     return nurseDraftOf(this.state).toJson()
-  }
-
-  saveDraft(): void {
-    const notice = draftNotice(this.draft.save(this.draftJson()))
-    if (notice) ZmbToast.show(notice)
-  }
-
-  override onPaused(): void {
-    this.saveDraft()
-    devLog('--------onPaused --- ')
-  }
-
-  override onDetached(): void {
-    this.saveDraft()
-    devLog('--------onDetached --- ')
-  }
-
-  override onClose(): void {
-    this.saveDraft()
-    super.onClose()
   }
 
   async selectPatient(): Promise<void> {

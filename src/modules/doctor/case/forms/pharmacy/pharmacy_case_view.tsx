@@ -8,8 +8,8 @@ import { ageText } from '../common/case_form_controller'
 import {
   CaseFormFrame,
   Divider,
-  GenderRow,
   PageTitle,
+  PatientBlock,
   ReportRow,
   ReportSummary,
   recordKey,
@@ -33,24 +33,15 @@ function UserInfoView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   return (
-    <section aria-label="患者信息">
-      <PageTitle title="患者信息" />
-      <SelectRow
-        bar
-        title="患者情况"
-        value={s.nameText}
-        hint="患者导入"
-        onTap={() => void c.onClickPatientInput()}
-      />
-      <Divider />
-      <GenderRow gender={m.patientGender} onChange={(g) => c.setGender(g)} />
-      <Divider />
-      <SelectRow
-        title="年龄"
-        required
-        value={ageText(m.patientAge, m.ageUnit)}
-        onTap={() => void c.showPatientAgePicker()}
-      />
+    <PatientBlock
+      bar
+      name={s.nameText}
+      onImport={() => void c.onClickPatientInput()}
+      gender={m.patientGender}
+      onGender={(g) => c.setGender(g)}
+      age={ageText(m.patientAge, m.ageUnit)}
+      onAge={() => void c.showPatientAgePicker()}
+    >
       <Divider />
       <SelectRow title="所在地" value={s.locationText} onTap={() => void c.showLocationPicker()} />
       <Divider />
@@ -59,7 +50,7 @@ function UserInfoView({ c }: { c: C }) {
         controller={s.professionController}
         onChanged={(text) => c.setProfession(text)}
       />
-    </section>
+    </PatientBlock>
   )
 }
 

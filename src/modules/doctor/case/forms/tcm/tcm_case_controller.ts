@@ -19,7 +19,12 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
-import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import {
+  AGE_UNITS,
+  DraftCaseFormController,
+  numberUnitNodes,
+  sessionCodeOf,
+} from '../common/case_form_controller'
 import { MY_CASE_LIST_PAGE, openCaseView } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
@@ -185,7 +190,7 @@ export function auxiliaryPartsOf(results: readonly InspectionResultModel[]): Aux
 }
 
 /** The TCM case form ("/case/tcm/inquery", template 20): patient, diagnoses, examinations, stages, questions. */
-export class TcmCaseInqueryController extends CaseFormController {
+export class TcmCaseInqueryController extends DraftCaseFormController {
   readonly state = new TcmCaseInqueryState()
   readonly api = new CaseApi(HttpManager.client)
   private readonly sessionCode: string
@@ -268,32 +273,17 @@ export class TcmCaseInqueryController extends CaseFormController {
     })
   }
 
-  draftJson(): JsonObject {
+  override draftJson(): JsonObject {
     configModelValue(this.state)
     return this.state.caseModel.toJson()
   }
 
   /** After a submission only the next case the doctor starts is kept. */
-  saveDraft(): void {
+  override saveDraft(): void {
     const outcome = this.draft.save(this.draftJson())
     if (outcome === 'saved') this.state.canSaveDraft = true
     const notice = draftNotice(outcome)
     if (notice) ZmbToast.show(notice)
-  }
-
-  override onPaused(): void {
-    this.saveDraft()
-    devLog('--------onPaused --- ')
-  }
-
-  override onDetached(): void {
-    this.saveDraft()
-    devLog('--------onDetached --- ')
-  }
-
-  override onClose(): void {
-    this.saveDraft()
-    super.onClose()
   }
 
   onClickMyInquery(): void {

@@ -9,8 +9,8 @@ import { TreatmentRecordsView } from '../../components/treatment_records/treatme
 import {
   CaseFormFrame,
   Divider,
-  GenderRow,
   PageTitle,
+  PatientBlock,
   recordKey,
   SelectRow,
   caseFormStyles as styles,
@@ -46,26 +46,16 @@ export function examinationText(e: ExaminationModel | undefined): string {
 function UserInfoView({ c }: { c: C }) {
   const s = c.state
   return (
-    <section aria-label="患者信息">
-      <PageTitle title="患者信息" />
-      <SelectRow
-        bar
-        title="患者情况"
-        value={s.nameText}
-        hint="患者导入"
-        onTap={() => void c.onClickPatientInput()}
-      />
-      <Divider />
-      <GenderRow gender={s.caseModel.patientGender} onChange={(g) => c.onClickGender(g)} />
-      <Divider />
-      <SelectRow
-        title="年龄"
-        required
-        hint="请选择"
-        value={StringExtension.isNullOrEmpty(s.ageText) ? '' : `${s.ageText} ${s.ageUnitText}`}
-        onTap={() => void c.onClickPatientAge()}
-      />
-    </section>
+    <PatientBlock
+      bar
+      name={s.nameText}
+      onImport={() => void c.onClickPatientInput()}
+      gender={s.caseModel.patientGender}
+      onGender={(g) => c.onClickGender(g)}
+      age={StringExtension.isNullOrEmpty(s.ageText) ? '' : `${s.ageText} ${s.ageUnitText}`}
+      ageHint="请选择"
+      onAge={() => void c.onClickPatientAge()}
+    />
   )
 }
 

@@ -10,8 +10,8 @@ import { ageText } from '../common/case_form_controller'
 import {
   CaseFormFrame,
   Divider,
-  GenderRow,
   PageTitle,
+  PatientBlock,
   SelectRow,
   caseFormStyles as styles,
 } from '../common/case_form_widgets'
@@ -35,24 +35,15 @@ function UserInfoView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   return (
-    <section aria-label="患者信息">
-      <PageTitle title="患者信息" />
-      <SelectRow
-        title="患者情况"
-        value={s.nameText}
-        hint="患者导入"
-        onTap={() => void c.onClickPatientInput()}
-      />
-      <Divider />
-      <GenderRow gender={m.patientGender} onChange={(g) => c.onChangeGender(g)} />
-      <Divider />
-      <SelectRow
-        title="年龄"
-        required
-        hint="请选择"
-        value={ageText(m.patientAge, m.ageUnit, 30)}
-        onTap={() => void c.showPatientAgePicker()}
-      />
+    <PatientBlock
+      name={s.nameText}
+      onImport={() => void c.onClickPatientInput()}
+      gender={m.patientGender}
+      onGender={(g) => c.onChangeGender(g)}
+      age={ageText(m.patientAge, m.ageUnit, 30)}
+      ageHint="请选择"
+      onAge={() => void c.showPatientAgePicker()}
+    >
       <Divider />
       <SelectRow
         title="所在地"
@@ -66,7 +57,7 @@ function UserInfoView({ c }: { c: C }) {
         controller={s.professionController}
         onChanged={(text) => c.setText('profession', text)}
       />
-    </section>
+    </PatientBlock>
   )
 }
 

@@ -13,7 +13,12 @@ import { CaseMedicalReportModel } from '../../components/medical_report/medical_
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import {
+  AGE_UNITS,
+  DraftCaseFormController,
+  numberUnitNodes,
+  sessionCodeOf,
+} from '../common/case_form_controller'
 import { MY_CASE_LIST_PAGE } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
@@ -90,10 +95,10 @@ const unitText = (unit: number | undefined) => (unit === 20 ? '月' : unit === 3
  * The Western inquiry form's record and draft life (its page posts nothing itself: the
  * host's enquiry page takes the record on).
  */
-export class WestCaseInqueryController extends CaseFormController {
+export class WestCaseInqueryController extends DraftCaseFormController {
   readonly state = new WestCaseInqueryState()
   private readonly sessionCode: string
-  private draft: FormDraft
+  draft: FormDraft
   private readonly onRefresh = () => {
     this.draft.remove()
     this.state.canSaveDraft = false
@@ -148,7 +153,7 @@ export class WestCaseInqueryController extends CaseFormController {
     s.genderIndex = m.patientGender === 2 ? 1 : 0
   }
 
-  draftJson(): JsonObject {
+  override draftJson(): JsonObject {
     return this.state.caseModel.toJson()
   }
 
@@ -156,7 +161,7 @@ export class WestCaseInqueryController extends CaseFormController {
    * After the host's "westCaseRefresh" no draft is written until the doctor starts the
    * next case on the emptied form; then it is kept again.
    */
-  saveDraft(): void {
+  override saveDraft(): void {
     const s = this.state
     const json = this.draftJson()
     if (!s.canSaveDraft) {
@@ -169,19 +174,8 @@ export class WestCaseInqueryController extends CaseFormController {
     if (notice) ZmbToast.show(notice)
   }
 
-  override onPaused(): void {
-    this.saveDraft()
-    devLog('--------onPaused --- ')
-  }
-
-  override onDetached(): void {
-    this.saveDraft()
-    devLog('--------onDetached --- ')
-  }
-
-  /** Saves, then stops hearing the host: only this page's own listener goes. */
+  /** Stops hearing the host (only this page's own listener goes), then saves. */
   override onClose(): void {
-    this.saveDraft()
     vykEventBus.off(WEST_CASE_REFRESH, this.onRefresh)
     super.onClose()
   }

@@ -6,8 +6,8 @@ import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import {
   CaseFormFrame,
   Divider,
-  GenderRow,
   PageTitle,
+  PatientBlock,
   SelectRow,
   caseFormStyles as styles,
 } from '../common/case_form_widgets'
@@ -61,25 +61,15 @@ function Card({
 function UserInfoView({ c }: { c: C }) {
   const s = c.state
   return (
-    <section aria-label="患者信息">
-      <PageTitle title="患者信息" />
-      <SelectRow
-        title="患者情况"
-        value={s.nameText}
-        hint="患者导入"
-        onTap={() => void c.onClickPatientInput()}
-      />
-      <Divider />
-      <GenderRow gender={s.genderIndex + 1} onChange={(g) => c.onClickGender(g)} />
-      <Divider />
-      <SelectRow
-        title="年龄"
-        required
-        hint="请选择"
-        value={s.ageText === '' ? '' : `${s.ageText} ${s.ageUnitText}`}
-        onTap={() => void c.onClickPatientAge()}
-      />
-    </section>
+    <PatientBlock
+      name={s.nameText}
+      onImport={() => void c.onClickPatientInput()}
+      gender={s.genderIndex + 1}
+      onGender={(g) => c.onClickGender(g)}
+      age={s.ageText === '' ? '' : `${s.ageText} ${s.ageUnitText}`}
+      ageHint="请选择"
+      onAge={() => void c.onClickPatientAge()}
+    />
   )
 }
 

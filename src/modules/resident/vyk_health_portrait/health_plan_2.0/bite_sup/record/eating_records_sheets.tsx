@@ -5,7 +5,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../../views/keyboard_inset'
 import { amountText, type EatingRecordsState } from './eating_records_state'
-import styles from './eating_records_view.module.css'
+import { styles } from './eating_records_styles'
 
 /** The sheet in which the eaten amount of a listed food is typed. */
 export function IntakeSheet({

@@ -11,7 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { CartPanel, IntakeSheet } from './eating_records_sheets'
 import { amountText, EatingRecordsState } from './eating_records_state'
-import styles from './eating_records_view.module.css'
+import { styles } from './eating_records_styles'
 import { flyToCart } from './fly_to_cart'
 
 /** The height of a food row in a long list, which renders only the rows near the screen. */

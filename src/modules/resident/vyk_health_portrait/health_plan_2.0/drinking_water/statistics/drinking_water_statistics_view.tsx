@@ -9,6 +9,7 @@ import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import { StatisticsTabBar } from '../../components/statistics_tab_bar'
 import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
 import styles from './drinking_water_statistics_view.module.css'
 
@@ -129,20 +130,7 @@ export const DrinkingWaterStatisticsView = observer(function DrinkingWaterStatis
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>饮水统计</span>,
         bottom: (
-          <div className={styles.tabs} role="tablist">
-            {['日历', '统计'].map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={s.tab === i}
-                className={`${styles.tabButton} ${s.tab === i ? styles.tabOn : ''}`}
-                onClick={() => s.selectTab(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <StatisticsTabBar titles={['日历', '统计']} selected={s.tab} onSelect={(i) => s.selectTab(i)} />
         ),
       }}
       backgroundColor="#F9F9F9"

@@ -9,7 +9,7 @@ import {
   type ExerciseRecordingState,
   FEELINGS,
 } from './exercise_recording_state'
-import styles from './exercise_recording_view.module.css'
+import { styles } from './exercise_recording_styles'
 
 /**
  * The entry sheet of one movement: minutes and felt intensity. It starts empty each time;

@@ -11,7 +11,7 @@ import { flyToCart } from '../../bite_sup/record/fly_to_cart'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseEntryDialog } from './exercise_entry_dialog'
 import { type CartEntry, EXERCISE_CATEGORIES, ExerciseRecordingState } from './exercise_recording_state'
-import styles from './exercise_recording_view.module.css'
+import { styles } from './exercise_recording_styles'
 
 const MovementRow = ({
   movement,

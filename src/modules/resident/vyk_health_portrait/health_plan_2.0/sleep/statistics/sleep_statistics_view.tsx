@@ -8,6 +8,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
+import { StatisticsTabBar } from '../../components/statistics_tab_bar'
 import {
   NO_LEVEL,
   SLEEP_LEVELS,
@@ -136,22 +137,7 @@ export const SleepStatisticsView = observer(function SleepStatisticsView() {
     <VykBaseScaffold
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>睡眠统计</span>,
-        bottom: (
-          <div className={styles.tabs} role="tablist">
-            {['日历', '趋势'].map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={tab === i}
-                className={`${styles.tabButton} ${tab === i ? styles.tabOn : ''}`}
-                onClick={() => choose(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
-        ),
+        bottom: <StatisticsTabBar titles={['日历', '趋势']} selected={tab} onSelect={(i) => choose(i)} />,
       }}
       backgroundColor="#F9F9F9"
       body={

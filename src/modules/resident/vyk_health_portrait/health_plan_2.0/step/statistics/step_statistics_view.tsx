@@ -9,6 +9,7 @@ import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
+import { StatisticsTabBar } from '../../components/statistics_tab_bar'
 import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
 import styles from './step_statistics_view.module.css'
 
@@ -124,20 +125,7 @@ export const StepStatisticsView = observer(function StepStatisticsView() {
       appBar={{
         title: <span style={VykTextStyle.appBarTitle}>步数统计</span>,
         bottom: (
-          <div className={styles.tabs} role="tablist">
-            {['日历', '趋势'].map((title, i) => (
-              <button
-                key={title}
-                type="button"
-                role="tab"
-                aria-selected={s.tab === i}
-                className={`${styles.tabButton} ${s.tab === i ? styles.tabOn : ''}`}
-                onClick={() => s.selectTab(i)}
-              >
-                {title}
-              </button>
-            ))}
-          </div>
+          <StatisticsTabBar titles={['日历', '趋势']} selected={s.tab} onSelect={(i) => s.selectTab(i)} />
         ),
       }}
       backgroundColor="#F9F9F9"
