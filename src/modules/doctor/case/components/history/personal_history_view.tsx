@@ -15,9 +15,9 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
+import styles from '../case_item_page.module.css'
 import type { InputHistoryModel } from './input_history_model'
 import { PersonalHistoryController } from './personal_history_controller'
-import styles from './personal_history_view.module.css'
 
 const SearchDialog = observer(function SearchDialog({
   c,

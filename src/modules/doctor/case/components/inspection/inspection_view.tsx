@@ -14,9 +14,13 @@ import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { InspectionModel } from '../../model/inspection_model'
+import base from '../case_item_page.module.css'
 import { UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
 import { InspectionController } from './inspection_controller'
-import styles from './inspection_view.module.css'
+import own from './inspection_view.module.css'
+
+/** The item-list page's styles, shared with the history page, and this page's search and chips. */
+const styles = { ...base, ...own }
 
 const formatter = new UsNumberTextInputFormatter()
 const show = (text: string | undefined) => StringExtension.textDisplay(text)
