@@ -1,26 +1,7 @@
-import { expect, type FrameLocator, type Request, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
+import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
-
-async function doctor(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-}
-
-/** The page on top of the module's stack. */
-const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
-
-/** The case posts the module sent, as sent and as answered. */
-function watchPosts(host: DevHost) {
-  const posts: Array<{ body: Record<string, unknown>; code: Promise<string> }> = []
-  host.page.on('request', (request: Request) => {
-    if (!request.url().endsWith('inquiry/create/create')) return
-    posts.push({
-      body: request.postDataJSON(),
-      code: request.response().then(async (r) => (await r!.json()).data),
-    })
-  })
-  return posts
-}
 
 async function caseViewsOpened(host: DevHost): Promise<string[]> {
   const messages = await host.bridgeMessages()

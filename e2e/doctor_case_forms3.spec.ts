@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Request, test } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
+import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
@@ -7,26 +8,6 @@ const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
   'base64',
 )
-
-/** The page on top of the module's stack. */
-const top = (module: FrameLocator) => module.locator('[data-route]:not([inert])').last()
-
-async function doctor(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
-}
-
-/** The case posts the module sent, as sent and as answered. */
-function watchPosts(host: DevHost) {
-  const posts: Array<{ body: Record<string, unknown>; code: Promise<string> }> = []
-  host.page.on('request', (request: Request) => {
-    if (!request.url().endsWith('inquiry/create/create')) return
-    posts.push({
-      body: request.postDataJSON(),
-      code: request.response().then(async (r) => (await r!.json()).data),
-    })
-  })
-  return posts
-}
 
 /** The web pages the module asked the host to open, with their hand-over content. */
 async function webPagesOpened(
