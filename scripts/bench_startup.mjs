@@ -142,6 +142,12 @@ async function answerInPlace(req, handlers) {
 function hostScript({ config, route }) {
   const marks = { sends: [] }
   window.__bench = marks
+  // Settles once the rows are in or the module answered an error; the driver awaits it
+  // in one call instead of polling, so none of the driver's own scripts run in between.
+  let finish
+  window.__benchDone = new Promise((resolve) => {
+    finish = () => resolve(marks)
+  })
   let receive
   Object.defineProperty(window, 'vykBridgeReceive', {
     configurable: true,
@@ -168,7 +174,10 @@ function hostScript({ config, route }) {
           arguments: { url: route, arguments: {} },
         })
       } else if (m.kind === 'result' && m.id === OPEN_ID) marks.opened = performance.now()
-      else if (m.kind === 'error') marks.error = `${m.code}: ${m.message}`
+      else if (m.kind === 'error') {
+        marks.error = `${m.code}: ${m.message}`
+        finish()
+      }
     },
   }
   window.__benchConfigure = () => {
@@ -179,6 +188,7 @@ function hostScript({ config, route }) {
       if (marks.rows === undefined && page?.querySelector('[aria-label="医院列表"] li')) {
         marks.rows = performance.now()
         observer.disconnect()
+        finish()
       }
     })
     observer.observe(document, { subtree: true, childList: true })
@@ -293,11 +303,12 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
   if (trace)
     await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
   await page.evaluate(() => window.__benchConfigure())
-  await page.waitForFunction(() => window.__bench.rows !== undefined || window.__bench.error, null, {
-    timeout: 30_000,
-    polling: 50,
-  })
-  const m = await page.evaluate(() => window.__bench)
+  const m = await page.evaluate(() =>
+    Promise.race([
+      window.__benchDone,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('no rows within 30 s')), 30_000)),
+    ]),
+  )
   if (cdp) {
     const { profile: p } = await cdp.send('Profiler.stop')
     console.log('  one run profiled, self time of the hottest functions (ms):')
