@@ -11,6 +11,17 @@ test.describe('the module in its host', () => {
       .getAttribute('content')
     expect(csp).toContain("script-src 'self'")
     await expect(host.module.locator('#root > *')).not.toHaveCount(0)
+    // The pages' script is fetched beside the first script (its preload link is in the
+    // page), not only once the first script has run and imported it.
+    const [first, views] = await host.module.locator('html').evaluate(() => {
+      const script = (pattern: RegExp) =>
+        performance.getEntriesByType('resource').find((e) => pattern.test(new URL(e.name).pathname))
+      const moduleScript = document.querySelector<HTMLScriptElement>('script[type="module"][src]')?.src ?? ''
+      return [script(new RegExp(`${new URL(moduleScript).pathname}$`)), script(/\/app_shell-[^/]*\.js$/)].map(
+        (e) => e && { start: e.startTime, end: (e as PerformanceResourceTiming).responseEnd },
+      )
+    })
+    expect(views?.start).toBeLessThan(first?.end ?? 0)
     expect(await host.cspViolations()).toEqual([])
     expect((await host.bridgeMessages()).filter((m) => m.method === REPORT_ERROR)).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
-import type { Connect, Plugin } from 'vite'
+import type { Connect, HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 /** The module's Content-Security-Policy: its scripts only from its own files. */
 export const MODULE_CSP = "script-src 'self'; object-src 'none'; base-uri 'none'"
@@ -53,6 +53,53 @@ export function mswWorker(workerFile: string, inBuild: boolean): Plugin {
     generateBundle() {
       if (inBuild)
         this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) })
+    },
+  }
+}
+
+/**
+ * The module's first script loads the app's views (`shellModule`) with a dynamic import
+ * once the bridge is in place. This lists that chunk, the chunks it imports and its
+ * styles in the built `index.html` too, so the browser fetches and compiles them beside
+ * the first script instead of after it has run.
+ */
+export function appShellPreload(moduleHtml: string, shellModule: string): Plugin {
+  return {
+    name: 'vyk-app-shell-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (resolve(ctx.filename) !== resolve(moduleHtml) || !ctx.bundle || !ctx.chunk) return undefined
+        const chunks = Object.values(ctx.bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+        const shell = chunks.find(
+          (c) => c.facadeModuleId && resolve(c.facadeModuleId) === resolve(shellModule),
+        )
+        if (!shell) throw new Error(`app shell preload: no chunk for ${shellModule}`)
+        const byName = new Map(chunks.map((c) => [c.fileName, c]))
+        const eager = new Set([ctx.chunk.fileName, ...ctx.chunk.imports])
+        const scripts: string[] = []
+        const styles = new Set<string>()
+        const visit = (chunk: Rollup.OutputChunk): void => {
+          if (eager.has(chunk.fileName) || scripts.includes(chunk.fileName)) return
+          scripts.push(chunk.fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const name of chunk.imports) {
+            const imported = byName.get(name)
+            if (imported) visit(imported)
+          }
+        }
+        visit(shell)
+        const link = (rel: string, file: string): HtmlTagDescriptor => ({
+          tag: 'link',
+          attrs: { rel, crossorigin: true, href: `./${file}` },
+          injectTo: 'head',
+        })
+        return [
+          ...scripts.map((f) => link('modulepreload', f)),
+          ...[...styles].map((f) => link('stylesheet', f)),
+        ]
+      },
     },
   }
 }

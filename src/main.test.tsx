@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { configMap } from './base/config/app_config_fixture'
 import { VYKAppConfig } from './base/config/vyk_app_config'
@@ -49,14 +49,15 @@ afterAll(() => {
 })
 
 describe('start-up', () => {
-  it('installs the channel handlers in a task after start-up; earlier host calls wait for it', async () => {
+  it('installs the channel handlers in a task after start-up; earlier host calls wait for it; the views render once loaded', async () => {
     hostCall(1, '__vyk_flutter_app_config__', configMap({ developmentMode: 'release' }))
     act(() => main())
     expect(sent).toEqual([])
     await settle()
     expect(sent).toEqual([{ kind: 'result', id: 1, result: null }])
     expect(VYKAppConfig.isLogin()).toBe(true)
-    expect(document.querySelector('#root')?.childElementCount).toBeGreaterThan(0)
+    // The views arrive as a script of their own and then render into the root.
+    await waitFor(() => expect(document.querySelector('#root')?.childElementCount).toBeGreaterThan(0))
   })
 })
 

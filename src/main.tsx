@@ -1,17 +1,14 @@
 import type { ErrorInfo } from 'react'
-import { createRoot } from 'react-dom/client'
 import { FlutterLifeCycleController } from './base/base/flutter_life_cycle_controller'
 import { globalChannelHandler } from './base/base/global_channel_handler'
-import { routerChannelHandler } from './base/base/router_channel_handler'
-import { installAppConfigHandler } from './base/config/app_config'
+import { routerChannelFront } from './base/base/router_channel_front'
+import { installAppConfigHandler } from './base/config/app_config_handler'
 import { VYKAppConfig } from './base/config/vyk_app_config'
 import { GlobalChannel } from './base/constants/global_channel'
 import { maskSecrets } from './common/utils/secrets'
 import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from './common/utils/vyk_share/dev_log'
-import { MyApp } from './my_app'
 import { hostBridge } from './platform/bridge'
-import { ErrorBoundary } from './platform/error_boundary'
 import { Registry } from './platform/registry'
 import { globalRouteStack } from './router/route_stack'
 
@@ -63,18 +60,28 @@ function onRenderError(error: unknown, info: ErrorInfo): void {
   if (VYKAppConfig.isDebug) console.error(error, info.componentStack ?? '')
 }
 
-function installChannelHandlers(): void {
+type AppShell = typeof import('./app_shell')
+
+function installChannelHandlers(shell: Promise<AppShell>): void {
   GlobalChannel.instance.globalChannel.setMethodCallHandler(globalChannelHandler)
-  GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+  GlobalChannel.instance.routerChannel.setMethodCallHandler(
+    routerChannelFront(() => shell.then((m) => m.routerChannelHandler)),
+  )
 }
 
-/** Start-up of the module; the host drives it over the bridge from here on. */
+/**
+ * Start-up of the module; the host drives it over the bridge from here on. This script
+ * holds the bridge, the channels and the configuration; the app's views (React and the
+ * pages' route table) load as a script of their own, fetched beside this one, so the host
+ * can configure the module while they load. Its page calls wait for them.
+ */
 export function main(): void {
   globalRouteStack.length = 0
   hostBridge()
   VYKTrackerUtil.registerTrackerEvent()
   installAppConfigHandler()
-  queueMicrotask(installChannelHandlers)
+  const shell = import('./app_shell')
+  queueMicrotask(() => installChannelHandlers(shell))
   // The report is the log line: the browser's own console dump of the raw value is
   // suppressed, since a failed request's error carries its config with the token header.
   window.addEventListener('error', (ev: ErrorEvent) => {
@@ -87,16 +94,16 @@ export function main(): void {
   })
   const container = document.getElementById('root')
   if (!container) throw new Error('the page has no #root element')
-  createRoot(container, {
-    onCaughtError: onRenderError,
-    onUncaughtError: onRenderError,
-    onRecoverableError: (error) => devLog(`recovered from: ${maskSecrets(_stringify(error))}`),
-  }).render(
-    <ErrorBoundary>
-      <MyApp />
-    </ErrorBoundary>,
-  )
   Registry.put(FlutterLifeCycleController, new FlutterLifeCycleController()).attach()
+  shell
+    .then((m) =>
+      m.startAppShell(container, {
+        onCaughtError: onRenderError,
+        onUncaughtError: onRenderError,
+        onRecoverableError: (error) => devLog(`recovered from: ${maskSecrets(_stringify(error))}`),
+      }),
+    )
+    .catch((error: unknown) => _reportError(error, stackOf(error)))
 }
 
 if (import.meta.env.MODE !== 'test') main()

@@ -3,12 +3,19 @@ import { markTopRouteCounted, routeGlobals } from '#/router/route_stack'
 import { RouterMethods, VykRouter } from '#/router/vyk_router'
 import { takeAppConfig } from '../config/app_config_intake'
 import { GlobalChannel } from '../constants/global_channel'
+import {
+  APP_CONFIG_METHOD,
+  NATIVE_PAGE_BACK_TO_FLUTTER_PAGE_METHOD,
+  NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD,
+  NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD,
+} from './router_channel_methods'
 
-export const APP_CONFIG_METHOD = '__vyk_flutter_app_config__'
-export const NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD = '__vyk_native_page_to_flutter_page__'
-export const NATIVE_PAGE_BACK_TO_FLUTTER_PAGE_METHOD = '__vyk_native_page_back_to_flutter_page__'
-export const NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD =
-  '__vyk_flutter_native_to_remove_one_flutter_router__'
+export {
+  APP_CONFIG_METHOD,
+  NATIVE_PAGE_BACK_TO_FLUTTER_PAGE_METHOD,
+  NATIVE_PAGE_TO_FLUTTER_PAGE_METHOD,
+  NATIVE_TO_REMOVE_ONE_FLUTTER_ROUTER_METHOD,
+}
 
 type ArgMap = Record<string, unknown>
 

@@ -1,5 +1,5 @@
 import { Registry } from '#/platform/registry'
-import { cancelAreaCheck, installAppConfigHandler } from './app_config'
+import { cancelAreaCheck, installAppConfigHandler } from './app_config_handler'
 import { takeAppConfig } from './app_config_intake'
 import type { AppConfigMap } from './vyk_app_config'
 

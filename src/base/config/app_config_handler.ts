@@ -1,0 +1,91 @@
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
+import { AccountInfoModel } from '#/common/models/account_info_model'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  HTTP_CLIENT_TAG,
+  HTTP_CLIENT_TYPE,
+  HttpConfig,
+  HttpManager,
+} from '#/common/utils/network/http_manager'
+import { maskSecrets, rememberSecret } from '#/common/utils/secrets'
+import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
+import { Registry } from '#/platform/registry'
+import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
+import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
+import { VYKMacroUrl } from './vyk_macro_url'
+
+let cancelPendingCheck: (() => void) | undefined
+
+/**
+ * The area-tree check of a sign-in (once a day, by its own rule) waits until the first
+ * page has painted and the main thread is quiet, so its store opening, requests and tree
+ * download never hold back the page the host opens. A later sign-in's check takes the
+ * place of one still waiting.
+ */
+function scheduleAreaCheck(): void {
+  cancelPendingCheck?.()
+  cancelPendingCheck = afterFirstPageQuiet(() => {
+    cancelPendingCheck = undefined
+    // Only the error's text: a failed request carries its config, and with it the token header.
+    new LocationManager()
+      .check()
+      .catch((e: unknown) => devLog(`area check failed: ${maskSecrets(String(e))}`, { name: 'area' }))
+  })
+}
+
+/** Drops an area check still waiting for its moment (sign-out, tests). */
+export function cancelAreaCheck(): void {
+  cancelPendingCheck?.()
+  cancelPendingCheck = undefined
+}
+
+/**
+ * Applies a new app-config map: the shared HTTP client's base options, the signed-in
+ * account, the area check (started once the first page is on screen) and "loginSuccess".
+ * The intake has checked the map before firing "__appConfig", so nothing here fails on
+ * its values.
+ */
+export function appConfigHandler(arg?: unknown): void {
+  const map = arg as AppConfigMap
+  const token = readConfigText(map, 'token', '')
+  rememberSecret(token)
+  devLog(JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))
+  Registry.delete(HTTP_CLIENT_TYPE, HTTP_CLIENT_TAG)
+  const client = HttpManager.ensureClient()
+  HttpManager.setOptions(
+    new HttpConfig({
+      token,
+      baseUrl: VYKMacroUrl.base_url(),
+      deviceOs: readConfigText(map, 'deviceOs', ''),
+      deviceId: readConfigText(map, 'deviceId', ''),
+      userAgent: readConfigText(map, 'userAgent', ''),
+    }),
+  )
+  Registry.put(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
+  if (token === '') {
+    Registry.replace(AccountInfoModel, new AccountInfoModel(), USER_MODEL_TAG)
+    cancelAreaCheck()
+    return
+  }
+  devLog('登陆成功')
+  Registry.replace(AccountInfoModel, decodeAccount(map), USER_MODEL_TAG)
+  scheduleAreaCheck()
+  vykEventBus.fire(LOGIN_SUCCESS_EVENT, VYKAppConfig.getAccountCode())
+}
+
+let subscribed = false
+
+/**
+ * Subscribes the configuration handler to "__appConfig", once for the whole run. It
+ * runs when this module is first imported, so the handler is in place before the
+ * host's first configuration can arrive, whether or not anything has rendered yet.
+ */
+export function installAppConfigHandler(): void {
+  if (subscribed) return
+  subscribed = true
+  devLog('********* config')
+  vykEventBus.on(APP_CONFIG_EVENT, appConfigHandler)
+}
+
+installAppConfigHandler()
