@@ -21,6 +21,7 @@
 // performance.now() inside the page; medians over the runs):
 //   blank        a blank HTML page's load event: the floor of any page
 //   boot         the module until its bridge handler (window.vykBridgeReceive) exists
+//   views        the module until its views have drawn the initial page into #root
 //   config→rows  from the configuration's send to the first hospital row in the DOM
 //   config→page  from the configuration's send to the page's first content in the DOM
 //   page→request from the page's first content to its own list request leaving
@@ -142,6 +143,12 @@ async function answerInPlace(req, handlers) {
 function hostScript({ config, route }) {
   const marks = { sends: [] }
   window.__bench = marks
+  const views = new MutationObserver(() => {
+    if (!document.querySelector('#root > *')) return
+    marks.views = performance.now()
+    views.disconnect()
+  })
+  views.observe(document, { subtree: true, childList: true })
   // Settles once the rows are in or the module answered an error; the driver awaits it
   // in one call instead of polling, so none of the driver's own scripts run in between.
   let finish
@@ -340,6 +347,7 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
   const listRequest = m.sends.find((s) => s.at >= m.configSent && s.url.includes('get_hospital_list'))
   return {
     boot: m.bridge,
+    views: m.views,
     configToRows: m.rows - m.configSent,
     configToAnswer: m.configAnswered - m.configSent,
     configToPage: m.page - m.configSent,
@@ -385,6 +393,7 @@ async function main() {
         const boot = median(rows.map((r) => r.boot))
         console.log(`  ${name}`)
         console.log(`    module boot            ${ms(boot)}  (${(boot / b).toFixed(2)}× the blank page)`)
+        console.log(`    module views drawn     ${ms(median(rows.map((r) => r.views)))}`)
         console.log(`    configuration → answer ${ms(median(rows.map((r) => r.configToAnswer)))}`)
         console.log(`    configuration → page   ${ms(median(rows.map((r) => r.configToPage)))}`)
         console.log(`    configuration → rows   ${ms(median(rows.map((r) => r.configToRows)))}`)
