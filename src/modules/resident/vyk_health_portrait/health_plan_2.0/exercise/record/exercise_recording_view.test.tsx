@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
@@ -224,26 +224,29 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
 
   it('back: a sliding sheet keeps everything as it is, a sheet at rest closes, then the page leaves', async () => {
     await open()
-    const back = () => userEvent.click(topPage().getByRole('button', { name: '返回' }))
+    // Taps that must land while the sheet slides go in one go (no time passes between
+    // them however busy the machine is); the others wait for the slide to end.
+    const tap = (name: string) => fireEvent.click(topPage().getByRole('button', { name }))
+    const back = () => tap('返回')
     const settle = () => act(() => new Promise((done) => setTimeout(done, CART_SLIDE_MS + 50)))
-    await userEvent.click(topPage().getByRole('button', { name: '运动记录 0' }))
-    await back()
+    tap('运动记录 0')
+    back()
     expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
     await settle()
-    await back()
+    back()
     expect(cart()).toHaveAttribute('aria-hidden', 'true')
     // still sliding down: the page stays
-    await back()
+    back()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
     await settle()
     // the barrier taken while the sheet opens closes it the other way
-    await userEvent.click(topPage().getByRole('button', { name: '运动记录 0' }))
-    await userEvent.click(topPage().getByRole('button', { name: '收起运动记录' }))
+    tap('运动记录 0')
+    tap('收起运动记录')
     expect(cart()).toHaveAttribute('aria-hidden', 'true')
-    await back()
+    back()
     expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
     await settle()
-    await back()
+    back()
     await waitFor(() => expect(stack()).not.toContain(HealthPlanRoutes.exerciseRecord))
   })
 })
