@@ -382,9 +382,17 @@ async function main() {
       const against = []
       for (let i = 0; i < runs; i++) {
         blank.push(await blankRun(browser, rate))
-        module.push(await moduleRun(browser, rate, standIn, config))
-        if (againstDir)
-          against.push(await moduleRun(browser, rate, standIn, config, false, false, '/against/'))
+        // With another build, the two take turns going first: the second run of a pair
+        // tends to be slower on a busy machine, whichever build it is.
+        const thisRun = () => moduleRun(browser, rate, standIn, config)
+        const otherRun = () => moduleRun(browser, rate, standIn, config, false, false, '/against/')
+        if (againstDir && i % 2 === 1) {
+          against.push(await otherRun())
+          module.push(await thisRun())
+        } else {
+          module.push(await thisRun())
+          if (againstDir) against.push(await otherRun())
+        }
       }
       const b = median(blank)
       console.log(`CPU ${rate === 1 ? 'full speed' : `slowed ${rate}×`}, medians of ${runs} runs`)
@@ -400,7 +408,16 @@ async function main() {
         console.log(`    page → its request     ${ms(median(rows.map((r) => r.pageToRequest)))}`)
       }
       report('this build', module)
-      if (againstDir) report(`against ${againstDir}`, against)
+      if (againstDir) {
+        report(`against ${againstDir}`, against)
+        // Run for run: steadier than a difference of medians on a shared machine.
+        console.log('  this build − against, run for run (median; runs this build was faster in)')
+        for (const key of ['boot', 'views', 'configToPage', 'configToRows']) {
+          const diffs = module.map((r, i) => r[key] - against[i][key])
+          const faster = diffs.filter((d) => d < 0).length
+          console.log(`    ${key.padEnd(22)} ${ms(median(diffs))}  (${faster} of ${diffs.length})`)
+        }
+      }
       if (flag('--all')) console.log(JSON.stringify({ blank, module }))
       if (flag('--trace')) await moduleRun(browser, rate, standIn, config, true)
       if (flag('--profile')) await moduleRun(browser, rate, standIn, config, false, true)
