@@ -1,8 +1,9 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import type { ReactNode, UIEvent } from 'react'
+import { type ReactNode, type UIEvent, useRef } from 'react'
 import { useRefreshTexts } from '#/base/base/refresh_config'
 import type { RefreshController } from './refresh_controller'
+import { useLoadNearEnd } from './use_load_near_end'
 import styles from './vyk_refresh_list.module.css'
 
 export interface VykRefreshListProps {
@@ -55,6 +56,9 @@ export const VykRefreshList = observer(function VykRefreshList({
   const texts = useRefreshTexts()
   const retry = onRetry ?? onLoading
   const { footer } = controller
+  const nearEnd = useRef<HTMLDivElement>(null)
+  const autoLoads = enablePullUp && !isEmpty && footer === 'idle'
+  useLoadNearEnd(nearEnd, autoLoads, () => void quietly(onLoading))
 
   let tail: ReactNode = null
   if (isEmpty && footer === 'failed') {
@@ -70,11 +74,7 @@ export const VykRefreshList = observer(function VykRefreshList({
     tail = emptyView ?? null
   } else if (enablePullUp) {
     tail = (
-      <InfiniteScroll
-        hasMore={footer === 'idle' || footer === 'loading'}
-        loadMore={() => quietly(onLoading)}
-        threshold={120}
-      >
+      <div ref={nearEnd} className={styles.footerBox}>
         <div className={styles.footer} aria-live="polite">
           {footer === 'noMore' && <span>{texts.footer.noMore}</span>}
           {footer === 'loading' && <span>{texts.footer.loading}</span>}
@@ -89,7 +89,7 @@ export const VykRefreshList = observer(function VykRefreshList({
             </button>
           )}
         </div>
-      </InfiniteScroll>
+      </div>
     )
   }
 
