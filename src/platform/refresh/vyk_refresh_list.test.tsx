@@ -1,13 +1,18 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observer } from 'mobx-react-lite'
+import type { ComponentType } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedLoader } from './paged_loader'
-import { VykRefreshList } from './vyk_refresh_list'
+import { VykLoadMoreList } from './vyk_load_more_list'
+import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
+
+/** Either list; the one without a pull-down must page and fail the same way. */
+let Under: ComponentType<VykRefreshListProps> = VykRefreshList
 
 const List = observer(function List({ loader }: { loader: PagedLoader<string> }) {
   return (
-    <VykRefreshList
+    <Under
       controller={loader.refresh}
       enablePullUp={loader.settled}
       onLoading={() => loader.load({ isRefresh: false })}
@@ -20,7 +25,7 @@ const List = observer(function List({ loader }: { loader: PagedLoader<string> })
           <li key={item}>{item}</li>
         ))}
       </ul>
-    </VykRefreshList>
+    </Under>
   )
 })
 
@@ -64,7 +69,14 @@ function footerNear(isIntersecting: boolean) {
   })
 }
 
-describe('VykRefreshList', () => {
+describe.each([
+  ['VykRefreshList', VykRefreshList],
+  ['VykLoadMoreList', VykLoadMoreList],
+])('%s', (_name, component) => {
+  beforeEach(() => {
+    Under = component
+  })
+
   it('loads further pages from its footer until the list ends', async () => {
     const loader = platform([['一', '二'], ['三', '四'], ['五']])
     render(<List loader={loader} />)
@@ -154,5 +166,25 @@ describe('VykRefreshList', () => {
       expect(screen.getByText('暂无数据')).toBeInTheDocument()
       expect(FakeIntersectionObserver.watching()).toHaveLength(0)
     })
+  })
+})
+
+describe('the pull-down refresh', () => {
+  it('wraps the rows only in a refresh list that has it and a refresh to run', () => {
+    const loader = platform([])
+    const { rerender } = render(
+      <VykRefreshList controller={loader.refresh} enablePullDown onRefresh={() => loader.load()}>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument()
+    expect(screen.getByText('行')).toBeInTheDocument()
+    rerender(
+      <VykRefreshList controller={loader.refresh} enablePullDown>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+    expect(screen.getByText('行')).toBeInTheDocument()
   })
 })
