@@ -1,13 +1,18 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { observer } from 'mobx-react-lite'
-import { describe, expect, it } from 'vitest'
+import type { ComponentType } from 'react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PagedLoader } from './paged_loader'
-import { VykRefreshList } from './vyk_refresh_list'
+import { VykLoadMoreList } from './vyk_load_more_list'
+import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
+
+/** Either list; the one without a pull-down must page and fail the same way. */
+let Under: ComponentType<VykRefreshListProps> = VykRefreshList
 
 const List = observer(function List({ loader }: { loader: PagedLoader<string> }) {
   return (
-    <VykRefreshList
+    <Under
       controller={loader.refresh}
       enablePullUp={loader.settled}
       onLoading={() => loader.load({ isRefresh: false })}
@@ -20,21 +25,58 @@ const List = observer(function List({ loader }: { loader: PagedLoader<string> })
           <li key={item}>{item}</li>
         ))}
       </ul>
-    </VykRefreshList>
+    </Under>
   )
 })
 
 /** A platform answering each page from `pages`, or failing where a page is an Error. */
-function platform(pages: Array<string[] | Error>) {
-  let asked = 0
-  return new PagedLoader<string>(2, async () => {
-    const page = pages[asked++] ?? []
-    if (page instanceof Error) throw page
-    return page
+function platform(pages: Array<string[] | Error>, asked: number[] = []) {
+  return new PagedLoader<string>(2, async (page) => {
+    asked.push(page)
+    const answer = pages[asked.length - 1] ?? []
+    if (answer instanceof Error) throw answer
+    return answer
   })
 }
 
-describe('VykRefreshList', () => {
+/** The browser's reports of how near the footer is to the scroller's end, played by the test. */
+class FakeIntersectionObserver {
+  static all: FakeIntersectionObserver[] = []
+  targets: Element[] = []
+  connected = true
+  constructor(
+    readonly report: (entries: Array<Pick<IntersectionObserverEntry, 'isIntersecting' | 'target'>>) => void,
+    readonly options: IntersectionObserverInit = {},
+  ) {
+    FakeIntersectionObserver.all.push(this)
+  }
+  observe(target: Element) {
+    this.targets.push(target)
+  }
+  disconnect() {
+    this.connected = false
+  }
+  static watching() {
+    return FakeIntersectionObserver.all.filter((o) => o.connected && o.targets.length > 0)
+  }
+}
+
+/** The footer comes near the end (or moves away) in every observer still watching. */
+function footerNear(isIntersecting: boolean) {
+  act(() => {
+    for (const o of FakeIntersectionObserver.watching())
+      o.report(o.targets.map((target) => ({ isIntersecting, target })))
+  })
+}
+
+describe.each([
+  ['VykRefreshList', VykRefreshList],
+  ['VykLoadMoreList', VykLoadMoreList],
+])('%s', (_name, component) => {
+  beforeEach(() => {
+    Under = component
+  })
+
   it('loads further pages from its footer until the list ends', async () => {
     const loader = platform([['一', '二'], ['三', '四'], ['五']])
     render(<List loader={loader} />)
@@ -72,5 +114,77 @@ describe('VykRefreshList', () => {
     await act(() => loader.load())
     expect(screen.getByText('暂无数据')).toBeInTheDocument()
     expect(screen.queryByText('已经到底了')).not.toBeInTheDocument()
+  })
+
+  describe('near the end of the list', () => {
+    beforeEach(() => {
+      FakeIntersectionObserver.all = []
+      vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver)
+    })
+    afterEach(() => {
+      vi.unstubAllGlobals()
+    })
+
+    it('loads the next page each time the footer comes within reach, until the list ends', async () => {
+      const asked: number[] = []
+      const loader = platform([['一', '二'], ['三', '四'], ['五']], asked)
+      render(<List loader={loader} />)
+      expect(FakeIntersectionObserver.watching()).toHaveLength(0)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      const [first] = FakeIntersectionObserver.watching()
+      expect(first?.options.rootMargin).toBe('0px 0px 120px 0px')
+      expect(first?.targets[0]).toContainElement(screen.getByRole('button', { name: '加载更多' }))
+
+      footerNear(false)
+      expect(asked).toEqual([1])
+      footerNear(true)
+      expect(await screen.findByText('四')).toBeInTheDocument()
+      // The footer is watched afresh once the page is in, and reports where it now is.
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      expect(first?.connected).toBe(false)
+      footerNear(true)
+      expect(await screen.findByText('已经到底了')).toBeInTheDocument()
+      expect(asked).toEqual([1, 2, 3])
+      expect(FakeIntersectionObserver.watching()).toHaveLength(0)
+    })
+
+    it('does not try again by itself after a failed page, nor watch an empty list', async () => {
+      const asked: number[] = []
+      const loader = platform([['一', '二'], new Error('断网'), ['三']], asked)
+      render(<List loader={loader} />)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      footerNear(true)
+      expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
+      expect(FakeIntersectionObserver.watching()).toHaveLength(0)
+      expect(asked).toEqual([1, 2])
+
+      const empty = platform([[]])
+      render(<List loader={empty} />)
+      await act(() => empty.load())
+      expect(screen.getByText('暂无数据')).toBeInTheDocument()
+      expect(FakeIntersectionObserver.watching()).toHaveLength(0)
+    })
+  })
+})
+
+describe('the pull-down refresh', () => {
+  it('wraps the rows only in a refresh list that has it and a refresh to run', () => {
+    const loader = platform([])
+    const { rerender } = render(
+      <VykRefreshList controller={loader.refresh} enablePullDown onRefresh={() => loader.load()}>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    expect(screen.getByText('下拉刷新')).toBeInTheDocument()
+    expect(screen.getByText('行')).toBeInTheDocument()
+    rerender(
+      <VykRefreshList controller={loader.refresh} enablePullDown>
+        <p>行</p>
+      </VykRefreshList>,
+    )
+    expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
+    expect(screen.getByText('行')).toBeInTheDocument()
   })
 })

@@ -1,36 +1,13 @@
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile'
+import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
-import type { ReactNode, UIEvent } from 'react'
+import type { ReactNode } from 'react'
 import { useRefreshTexts } from '#/base/base/refresh_config'
-import type { RefreshController } from './refresh_controller'
-import styles from './vyk_refresh_list.module.css'
+import { VykLoadMoreList, type VykLoadMoreListProps } from './vyk_load_more_list'
 
-export interface VykRefreshListProps {
-  controller: RefreshController
-  children?: ReactNode
+export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapContent'> {
   /** Pulling the list down past its top refreshes it. */
   enablePullDown?: boolean
-  /** Reaching the end of the list (or the footer's button) loads the next page. */
-  enablePullUp?: boolean
   onRefresh?: () => Promise<unknown>
-  onLoading?: () => Promise<unknown>
-  /** The first page of the query came back without rows. */
-  isEmpty?: boolean
-  /** Shown in place of the footer while the list is empty. */
-  emptyView?: ReactNode
-  /** Tried again from the failure block or footer (default `onLoading`). */
-  onRetry?: () => Promise<unknown>
-  onScroll?: (event: UIEvent<HTMLDivElement>) => void
-  className?: string
-  'aria-label'?: string
-}
-
-/** Runs a load whose failure the list already shows in its footer. */
-function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
-  return (load?.() ?? Promise.resolve()).then(
-    () => undefined,
-    () => undefined,
-  )
 }
 
 /**
@@ -39,88 +16,26 @@ function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
  * view and offers a button as well; after a failed load it offers a retry.
  */
 export const VykRefreshList = observer(function VykRefreshList({
-  controller,
-  children,
   enablePullDown = false,
-  enablePullUp = false,
   onRefresh,
-  onLoading,
-  isEmpty = false,
-  emptyView,
-  onRetry,
-  onScroll,
-  className,
-  'aria-label': ariaLabel,
+  ...list
 }: VykRefreshListProps) {
   const texts = useRefreshTexts()
-  const retry = onRetry ?? onLoading
-  const { footer } = controller
-
-  let tail: ReactNode = null
-  if (isEmpty && footer === 'failed') {
-    tail = (
-      <div className={styles.failedBlock}>
-        <p>{texts.footer.failed}</p>
-        <button type="button" className={styles.retry} onClick={() => void retry?.()}>
-          重新加载
-        </button>
-      </div>
-    )
-  } else if (isEmpty) {
-    tail = emptyView ?? null
-  } else if (enablePullUp) {
-    tail = (
-      <InfiniteScroll
-        hasMore={footer === 'idle' || footer === 'loading'}
-        loadMore={() => quietly(onLoading)}
-        threshold={120}
-      >
-        <div className={styles.footer} aria-live="polite">
-          {footer === 'noMore' && <span>{texts.footer.noMore}</span>}
-          {footer === 'loading' && <span>{texts.footer.loading}</span>}
-          {footer === 'idle' && (
-            <button type="button" className={styles.more} onClick={() => void quietly(onLoading)}>
-              {texts.footer.idle}
-            </button>
-          )}
-          {footer === 'failed' && (
-            <button type="button" className={styles.more} onClick={() => void retry?.()}>
-              {texts.footer.failed}，点击重试
-            </button>
-          )}
-        </div>
-      </InfiniteScroll>
-    )
-  }
-
-  const content = (
-    <>
-      {children}
-      {tail}
-    </>
-  )
-  return (
-    <section
-      className={className ? `${styles.scroll} ${className}` : styles.scroll}
-      onScroll={onScroll}
-      aria-label={ariaLabel}
-      aria-busy={controller.isRefreshing || controller.isLoading}
-    >
-      {enablePullDown && onRefresh ? (
-        <PullToRefresh
-          onRefresh={async () => {
-            await onRefresh()
-          }}
-          pullingText={texts.header.idle}
-          canReleaseText={texts.header.canRelease}
-          refreshingText={texts.header.refreshing}
-          completeText={texts.header.completed}
-        >
-          {content}
-        </PullToRefresh>
-      ) : (
-        content
-      )}
-    </section>
-  )
+  const pullDown =
+    enablePullDown && onRefresh
+      ? (content: ReactNode) => (
+          <PullToRefresh
+            onRefresh={async () => {
+              await onRefresh()
+            }}
+            pullingText={texts.header.idle}
+            canReleaseText={texts.header.canRelease}
+            refreshingText={texts.header.refreshing}
+            completeText={texts.header.completed}
+          >
+            {content}
+          </PullToRefresh>
+        )
+      : undefined
+  return <VykLoadMoreList {...list} wrapContent={pullDown} />
 })

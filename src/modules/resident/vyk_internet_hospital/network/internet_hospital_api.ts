@@ -1,24 +1,19 @@
 import type { AxiosInstance } from 'axios'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
-import { HospitalListModel } from '#/common/models/hospital_list_model'
+import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { RelationLitModel } from '../components/relation_list/model/relation_list_model'
 import { DoctorDetailModel } from '../doctor_home_page/model/doctor_homepage_model'
 import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_model'
 import { PagingModel } from '../hospital_select/model/doctor_model'
 import { HospitalModel } from '../hospital_select/model/hospital_model'
 import { SubjectModel } from '../hospital_select/model/subject_model'
+import { optionalList } from './answer_records'
+import { type HospitalPageQuery, hospitalPage } from './hospital_list_api'
 
 /** The record decoded from `data`, or nothing when the platform answered null. */
 function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
   return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-/** The list decoded from `data`, or nothing when the platform answered null. */
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
 }
 
 function optionalValue<T>(data: unknown, kind: 'number' | 'boolean', what: string): T | undefined {
@@ -78,9 +73,8 @@ export class InternetHospitalApi {
   // Hospitals
 
   /** One page of the platform's hospitals; an absent answer is an empty page. */
-  async hospitalList(query: { current: number; size: number; name: string }): Promise<HospitalListModel[]> {
-    const answer = await this.client.get('re_education_base/get_hospital_list', { params: { ...query } })
-    return optionalList(answer.data, HospitalListModel.fromJson, 'get_hospital_list') ?? []
+  hospitalList(query: HospitalPageQuery): Promise<HospitalListModel[]> {
+    return hospitalPage(this.client, query)
   }
 
   async hospitalDetail(hospitalCode: string): Promise<HospitalModel | undefined> {

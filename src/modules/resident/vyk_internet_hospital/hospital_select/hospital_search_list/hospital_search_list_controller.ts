@@ -6,7 +6,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
-import { InternetHospitalApi } from '../../network/internet_hospital_api'
+import { hospitalPage } from '../../network/hospital_list_api'
 import { HOSPITAL_PAGE_SIZE, HospitalSearchListState } from './hospital_search_list_state'
 
 /** The host's method that takes the hospital the resident chose. */
@@ -17,7 +17,6 @@ export const ON_HOSPITAL_SELECT = '__vyk_on_hospital_select__'
  * and hands a ticked hospital to the host, then closes.
  */
 export class HospitalSearchListController extends BaseController {
-  readonly api = new InternetHospitalApi(HttpManager.client)
   readonly state = new HospitalSearchListState((page, isRefresh) => this.fetchPage(page, isRefresh))
 
   constructor(private readonly args?: unknown) {
@@ -46,7 +45,7 @@ export class HospitalSearchListController extends BaseController {
 
   private fetchPage(page: number, isRefresh: boolean): Promise<HospitalListModel[]> {
     const query = { current: page, size: HOSPITAL_PAGE_SIZE, name: this.state.name }
-    return NetBuilder.builder(this.api.hospitalList(query), { isShowLoading: isRefresh })
+    return NetBuilder.builder(hospitalPage(HttpManager.client, query), { isShowLoading: isRefresh })
   }
 
   /** Ticks every row of the chosen hospital's code, on whichever page it came. */

@@ -5,7 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { VykLoadMoreList } from '#/platform/refresh/vyk_load_more_list'
 import { HospitalSearchListController } from './hospital_search_list_controller'
 import styles from './hospital_search_list_view.module.css'
 
@@ -63,7 +63,7 @@ export const HospitalSearchListView = observer(function HospitalSearchListView()
       appBar={{ backgroundColor: '#FFFFFF' }}
       isTapHideKeyboard
       body={
-        <VykRefreshList
+        <VykLoadMoreList
           controller={paging.refresh}
           enablePullUp={paging.settled}
           onLoading={() => c.hospitalList({ isRefresh: false })}
@@ -83,7 +83,7 @@ export const HospitalSearchListView = observer(function HospitalSearchListView()
               />
             ))}
           </ul>
-        </VykRefreshList>
+        </VykLoadMoreList>
       }
     />
   )

@@ -1,0 +1,110 @@
+import { observer } from 'mobx-react-lite'
+import { type ReactNode, type UIEvent, useRef } from 'react'
+import { useRefreshTexts } from '#/base/base/refresh_config'
+import type { RefreshController } from './refresh_controller'
+import { useLoadNearEnd } from './use_load_near_end'
+import styles from './vyk_refresh_list.module.css'
+
+export interface VykLoadMoreListProps {
+  controller: RefreshController
+  children?: ReactNode
+  /** Reaching the end of the list (or the footer's button) loads the next page. */
+  enablePullUp?: boolean
+  onLoading?: () => Promise<unknown>
+  /** The first page of the query came back without rows. */
+  isEmpty?: boolean
+  /** Shown in place of the footer while the list is empty. */
+  emptyView?: ReactNode
+  /** Tried again from the failure block or footer (default `onLoading`). */
+  onRetry?: () => Promise<unknown>
+  onScroll?: (event: UIEvent<HTMLDivElement>) => void
+  className?: string
+  'aria-label'?: string
+  /** Wraps the rows and footer inside the scroller (the pull-down refresh does). */
+  wrapContent?: (content: ReactNode) => ReactNode
+}
+
+/** Runs a load whose failure the list already shows in its footer. */
+function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
+  return (load?.() ?? Promise.resolve()).then(
+    () => undefined,
+    () => undefined,
+  )
+}
+
+/**
+ * A scrolling list with a load-more footer showing the states of its `RefreshController`.
+ * The footer loads by itself when it scrolls into view and offers a button as well;
+ * after a failed load it offers a retry. Without a pull-down refresh it needs none of
+ * the gesture and spring code `VykRefreshList` brings.
+ */
+export const VykLoadMoreList = observer(function VykLoadMoreList({
+  controller,
+  children,
+  enablePullUp = false,
+  onLoading,
+  isEmpty = false,
+  emptyView,
+  onRetry,
+  onScroll,
+  className,
+  'aria-label': ariaLabel,
+  wrapContent,
+}: VykLoadMoreListProps) {
+  const texts = useRefreshTexts()
+  const retry = onRetry ?? onLoading
+  const { footer } = controller
+  const nearEnd = useRef<HTMLDivElement>(null)
+  const autoLoads = enablePullUp && !isEmpty && footer === 'idle'
+  useLoadNearEnd(nearEnd, autoLoads, () => void quietly(onLoading))
+
+  let tail: ReactNode = null
+  if (isEmpty && footer === 'failed') {
+    tail = (
+      <div className={styles.failedBlock}>
+        <p>{texts.footer.failed}</p>
+        <button type="button" className={styles.retry} onClick={() => void retry?.()}>
+          重新加载
+        </button>
+      </div>
+    )
+  } else if (isEmpty) {
+    tail = emptyView ?? null
+  } else if (enablePullUp) {
+    tail = (
+      <div ref={nearEnd} className={styles.footerBox}>
+        <div className={styles.footer} aria-live="polite">
+          {footer === 'noMore' && <span>{texts.footer.noMore}</span>}
+          {footer === 'loading' && <span>{texts.footer.loading}</span>}
+          {footer === 'idle' && (
+            <button type="button" className={styles.more} onClick={() => void quietly(onLoading)}>
+              {texts.footer.idle}
+            </button>
+          )}
+          {footer === 'failed' && (
+            <button type="button" className={styles.more} onClick={() => void retry?.()}>
+              {texts.footer.failed}，点击重试
+            </button>
+          )}
+        </div>
+      </div>
+    )
+  }
+
+  const content = (
+    <>
+      {children}
+      {tail}
+    </>
+  )
+  return (
+    <section
+      className={className ? `${styles.scroll} ${className}` : styles.scroll}
+      onScroll={onScroll}
+      aria-label={ariaLabel}
+      aria-busy={controller.isRefreshing || controller.isLoading}
+    >
+      {wrapContent ? wrapContent(content) : content}
+    </section>
+  )
+})
