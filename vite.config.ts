@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 import { developerDefines, developerPagesOn } from './scripts/developer_settings'
-import { appShellPreload, moduleCsp, mswWorker } from './scripts/vite_plugins'
+import { appShellPreload, compileShellWhileStreaming, moduleCsp, mswWorker } from './scripts/vite_plugins'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
 // `npm run build` emits only the module, with relative asset paths so hosts can serve
@@ -29,6 +29,7 @@ export default defineConfig(({ command }) => ({
     react(),
     moduleCsp(page('index.html')),
     appShellPreload(page('index.html'), page('src/app_shell.tsx')),
+    compileShellWhileStreaming(page('src/app_shell.tsx')),
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
   ],
   // One root alias for the source tree (and one for the development host and stand-in

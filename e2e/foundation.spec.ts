@@ -26,6 +26,17 @@ test.describe('the module in its host', () => {
     expect((await host.bridgeMessages()).filter((m) => m.method === REPORT_ERROR)).toEqual([])
   })
 
+  test('has the browser compile the views’ script whole while it streams in', async ({ page }) => {
+    const host = await openHost(page)
+    const head = await host.module.locator('html').evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="/app_shell-"]')
+      if (!link) return []
+      return (await (await fetch(link.href)).text()).split('\n').slice(0, 3)
+    })
+    // Within its first lines: only the list of its lazy imports may come before it.
+    expect(head).toContain('//# allFunctionsCalledOnLoad')
+  })
+
   test('is configured by the host at start with the resident signed in, before any page opens', async ({
     page,
   }) => {

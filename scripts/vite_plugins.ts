@@ -103,3 +103,29 @@ export function appShellPreload(moduleHtml: string, shellModule: string): Plugin
     },
   }
 }
+
+/** The browser's hint that every function of a script runs soon after it loads. */
+export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * Marks the app's views (`shellModule`'s chunk) with the hint that all its functions run
+ * soon after it loads: most of them do while the first page opens (React's renderer,
+ * the navigator, the page frame). The browser then compiles the whole chunk while it
+ * streams in, off the main thread and beside the first script, instead of one function
+ * at a time on the main thread at its first call. Page chunks are left as they are: a
+ * page runs only part of its code.
+ */
+export function compileShellWhileStreaming(shellModule: string): Plugin {
+  return {
+    name: 'vyk-compile-shell-while-streaming',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const shell = Object.values(bundle).find(
+        (c): c is Rollup.OutputChunk =>
+          c.type === 'chunk' && !!c.facadeModuleId && resolve(c.facadeModuleId) === resolve(shellModule),
+      )
+      if (!shell) throw new Error(`compile hint: no chunk for ${shellModule}`)
+      shell.code = `${COMPILE_ALL_HINT}\n${shell.code}`
+    },
+  }
+}
