@@ -106,4 +106,8 @@ export function main(): void {
     .catch((error: unknown) => _reportError(error, stackOf(error)))
 }
 
-if (import.meta.env.MODE !== 'test') main()
+// Start-up runs in a microtask, right after this script has been evaluated and before any
+// task (a host message among them) can run. Its developer-log lines then have no frame of
+// the script's top level on their stack: with developer tools attached, the inspector
+// re-parses a whole script to place such a frame (tens of milliseconds on a slow phone).
+if (import.meta.env.MODE !== 'test') queueMicrotask(main)

@@ -75,17 +75,27 @@ export function appConfigHandler(arg?: unknown): void {
 }
 
 let subscribed = false
+let announced = false
 
-/**
- * Subscribes the configuration handler to "__appConfig", once for the whole run. It
- * runs when this module is first imported, so the handler is in place before the
- * host's first configuration can arrive, whether or not anything has rendered yet.
- */
-export function installAppConfigHandler(): void {
+/** Subscribes the configuration handler to "__appConfig", once for the whole run. */
+function subscribe(): void {
   if (subscribed) return
   subscribed = true
-  devLog('********* config')
   vykEventBus.on(APP_CONFIG_EVENT, appConfigHandler)
 }
 
-installAppConfigHandler()
+/**
+ * Start-up's step for the configuration: writes "********* config" to the developer log
+ * (once) and makes sure the handler is subscribed, before the host's first
+ * configuration can arrive, whether or not anything has rendered yet.
+ */
+export function installAppConfigHandler(): void {
+  subscribe()
+  if (announced) return
+  announced = true
+  devLog('********* config')
+}
+
+// Subscribed as soon as this module is imported, so a configuration taken before start-up
+// (in tests, by importing the module) still reaches the handler.
+subscribe()
