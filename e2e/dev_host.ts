@@ -32,6 +32,9 @@ export async function openHost(
   await page.goto(`/dev/host/?preset=${preset}`)
   await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
   const host = new DevHost(page)
+  // The module's views load beside its first script: a journey starts from the initial
+  // page, so the waits of a test time its own pages, not the module's start-up.
+  await expect(host.module.locator('[data-route="/"]')).toBeAttached({ timeout: MODULE_LOAD_MS })
   if (start !== 'none') await host.configured(start)
   return host
 }
