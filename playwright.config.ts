@@ -23,7 +23,10 @@ export default defineConfig({
   forbidOnly: !!process.env.CI,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list'], ['html', { open: 'never' }]] : 'list',
-  timeout: 30_000,
+  // Room for a machine busy with other work: a journey's steps wait for pages that load,
+  // compile and draw on a slowed CPU. The limits bound only how long a failure takes to show.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   use: {
     baseURL: BASE,
     trace: 'retain-on-failure',
