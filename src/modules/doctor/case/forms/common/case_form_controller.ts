@@ -1,8 +1,11 @@
 import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
 import { BaseController } from '#/base/base/base_controller'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { draftNotice, type FormDraft } from './form_draft'
 
@@ -96,4 +99,25 @@ export abstract class DraftCaseFormController extends CaseFormController {
     this.saveDraft()
     super.onClose()
   }
+}
+
+/** Where a case's patient lives, as the case records it. */
+export interface CaseLocationCodes {
+  provinceCode?: string
+  cityCode?: string
+  districtCode?: string
+}
+
+/**
+ * Asks for the patient's province, city and district ("所在地") and writes their codes
+ * into `codes`; answers the district's full name ('' when unknown), or null when the
+ * picker was closed without a choice.
+ */
+export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
+  const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地' })) ?? []
+  if (!province?.code) return null
+  codes.provinceCode = StringExtension.textDisplay(province.code)
+  codes.cityCode = StringExtension.textDisplay(city?.code)
+  codes.districtCode = StringExtension.textDisplay(county?.code)
+  return (await LocationManager.getFullNameByCode(county?.code)) ?? ''
 }

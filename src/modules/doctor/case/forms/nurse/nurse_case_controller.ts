@@ -1,7 +1,5 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
-import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
-import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import type { JsonObject } from '#/common/models/json_reader'
@@ -25,6 +23,7 @@ import {
   AGE_UNITS,
   DraftCaseFormController,
   numberUnitNodes,
+  pickCaseLocation,
   sessionCodeOf,
 } from '../common/case_form_controller'
 import { openCaseView } from '../common/case_form_widgets'
@@ -162,15 +161,9 @@ export class NurseCaseController extends DraftCaseFormController {
   }
 
   async showLocationPicker(): Promise<void> {
-    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
-    const [province, city, county] = chosen ?? []
-    if (!province?.code) return
-    const m = this.state.caseModel
-    m.provinceCode = StringExtension.textDisplay(province.code)
-    m.cityCode = StringExtension.textDisplay(city?.code)
-    m.districtCode = StringExtension.textDisplay(county?.code)
-    const name = await LocationManager.getFullNameByCode(county?.code)
-    this.state.patient.address = name ?? ''
+    const name = await pickCaseLocation(this.state.caseModel)
+    if (name === null) return
+    this.state.patient.address = name
     this.update()
   }
 

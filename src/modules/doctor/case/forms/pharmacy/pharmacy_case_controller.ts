@@ -1,5 +1,4 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
-import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import type { JsonObject } from '#/common/models/json_reader'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -17,7 +16,13 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
-import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import {
+  AGE_UNITS,
+  CaseFormController,
+  numberUnitNodes,
+  pickCaseLocation,
+  sessionCodeOf,
+} from '../common/case_form_controller'
 import { openCaseView } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
@@ -233,15 +238,9 @@ export class PharmacyCaseController extends CaseFormController {
   }
 
   async showLocationPicker(): Promise<void> {
-    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
-    const [province, city, county] = chosen ?? []
-    if (!province?.code) return
-    const m = this.state.caseModel
-    m.provinceCode = province.code ?? ''
-    m.cityCode = city?.code ?? ''
-    m.districtCode = county?.code ?? ''
-    const name = await LocationManager.getFullNameByCode(county?.code)
-    this.state.locationText = name ?? ''
+    const name = await pickCaseLocation(this.state.caseModel)
+    if (name === null) return
+    this.state.locationText = name
     this.update()
   }
 

@@ -1,6 +1,5 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
-import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -21,7 +20,13 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
-import { AGE_UNITS, CaseFormController, numberUnitNodes, sessionCodeOf } from '../common/case_form_controller'
+import {
+  AGE_UNITS,
+  CaseFormController,
+  numberUnitNodes,
+  pickCaseLocation,
+  sessionCodeOf,
+} from '../common/case_form_controller'
 import { openCaseView } from '../common/case_form_widgets'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
@@ -221,15 +226,9 @@ export class TeachCaseController extends CaseFormController {
   }
 
   async showLocationPicker(): Promise<void> {
-    const chosen = await showVykLocationPickerForAllInfo({ title: '所在地' })
-    const [province, city, county] = chosen ?? []
-    if (!province?.code) return
-    const m = this.state.caseModel
-    m.provinceCode = StringExtension.textDisplay(province.code)
-    m.cityCode = StringExtension.textDisplay(city?.code)
-    m.districtCode = StringExtension.textDisplay(county?.code)
-    const name = await LocationManager.getFullNameByCode(county?.code)
-    this.state.locationText = name ?? ''
+    const name = await pickCaseLocation(this.state.caseModel)
+    if (name === null) return
+    this.state.locationText = name
     this.update()
   }
 
