@@ -67,6 +67,7 @@ function installChannelHandlers(shell: Promise<AppShell>): void {
   GlobalChannel.instance.routerChannel.setMethodCallHandler(
     routerChannelFront(() => shell.then((m) => m.routerChannelHandler)),
   )
+  hostBridge().markChannelsReady()
 }
 
 /**

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { Bridge, BridgeError } from './bridge'
+import { Bridge, BridgeError, UNKNOWN_CHANNEL } from './bridge'
 
 type Listener = (ev: { source: unknown; origin: string; data: unknown }) => void
 
@@ -99,6 +99,42 @@ describe('Bridge: calls from the host', () => {
       { kind: 'result', id: 1, result: { ok: 'first' } },
       { kind: 'result', id: 2, result: 2 },
     ])
+  })
+
+  it('once start-up has its channels, a call on an unknown channel is answered with an error and holds nothing up', async () => {
+    const { win, sent } = fakeWindow({ android: true })
+    const bridge = new Bridge({ win })
+    bridge.start()
+    const seen: string[] = []
+    const call = (id: number, channel: string, method: string) =>
+      win.vykBridgeReceive!(JSON.stringify({ kind: 'invoke', id, channel, method }))
+    // before start-up is done: a stray channel waits, and the router call behind it too
+    call(1, 'stray', 'early')
+    call(2, 'router', 'open')
+    bridge.setChannelHandler('router', (m) => {
+      seen.push(m)
+      return null
+    })
+    expect(seen).toEqual([])
+    bridge.markChannelsReady()
+    // the stray call is answered with an error, and everything behind and after it passes
+    call(3, 'other', 'late')
+    call(4, 'router', 'again')
+    win.vykBridgeReceive!(JSON.stringify({ kind: 'systemBack', id: 5 }))
+    bridge.setBackHandler(() => true)
+    await flush()
+    expect(seen).toEqual(['open', 'again'])
+    const answers = json(sent)
+    expect(answers).toEqual(
+      expect.arrayContaining([
+        { kind: 'error', id: 1, code: UNKNOWN_CHANNEL, message: expect.stringContaining('stray') },
+        { kind: 'result', id: 2, result: null },
+        { kind: 'error', id: 3, code: UNKNOWN_CHANNEL, message: expect.stringContaining('other') },
+        { kind: 'result', id: 4, result: null },
+        { kind: 'result', id: 5, result: true },
+      ]),
+    )
+    expect(answers).toHaveLength(5)
   })
 
   it('answers a failing handler with an error of that call and goes on with the next', async () => {

@@ -16,6 +16,9 @@ export type BridgeMessage =
   | { kind: 'error'; id: number; code: string; message: string }
   | { kind: 'systemBack'; id: number }
 
+/** The error code of a host call on a channel the module does not have. */
+export const UNKNOWN_CHANNEL = 'unknown_channel'
+
 export class BridgeError extends Error {
   override name = 'BridgeError'
   constructor(
@@ -98,6 +101,8 @@ export class Bridge {
   /** Host calls that arrived before their handler was installed, in order. */
   private readonly waiting: BridgeMessage[] = []
   private started = false
+  /** Start-up has installed every channel it has: a call on any other channel is an error. */
+  private channelsReady = false
 
   constructor({ expectedOrigin, win = window }: BridgeOptions = {}) {
     this.win = win
@@ -161,6 +166,16 @@ export class Bridge {
     this.flushWaiting()
   }
 
+  /**
+   * Start-up has installed its channel handlers. From now on a call on a channel
+   * without a handler is answered with an error at once (and so is one still waiting),
+   * so that no later call waits behind it.
+   */
+  markChannelsReady(): void {
+    this.channelsReady = true
+    this.flushWaiting()
+  }
+
   setBackHandler(handler: BackHandler | null): void {
     this.backHandler = handler
     this.flushWaiting()
@@ -192,7 +207,7 @@ export class Bridge {
   }
 
   private canDeliver(msg: BridgeMessage): boolean {
-    if (msg.kind === 'invoke') return this.channelHandlers.has(msg.channel)
+    if (msg.kind === 'invoke') return this.channelsReady || this.channelHandlers.has(msg.channel)
     if (msg.kind === 'systemBack') return this.backHandler !== null
     return true
   }
@@ -205,7 +220,17 @@ export class Bridge {
 
   private deliver(msg: BridgeMessage): void {
     if (msg.kind === 'invoke') {
-      const handler = this.channelHandlers.get(msg.channel)!
+      const handler = this.channelHandlers.get(msg.channel)
+      if (!handler) {
+        devLog(`bridge: no handler for the channel ${msg.channel}`, { name: 'bridge' })
+        this.reply({
+          kind: 'error',
+          id: msg.id,
+          code: UNKNOWN_CHANNEL,
+          message: `the module has no channel "${msg.channel}"`,
+        })
+        return
+      }
       void this.answer(msg.id, () => handler(msg.method, msg.arguments ?? null))
     } else if (msg.kind === 'systemBack') {
       const handler = this.backHandler!
@@ -222,10 +247,14 @@ export class Bridge {
       const code = e instanceof BridgeError ? e.code : 'error'
       reply = { kind: 'error', id, code, message: errorMessage(e) }
     }
+    this.reply(reply)
+  }
+
+  private reply(reply: BridgeMessage): void {
     try {
       this.send(reply)
     } catch (e) {
-      devLog(`bridge: could not answer call ${id}: ${errorMessage(e)}`, { name: 'bridge' })
+      devLog(`bridge: could not answer call ${reply.id}: ${errorMessage(e)}`, { name: 'bridge' })
     }
   }
 }
