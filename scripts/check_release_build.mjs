@@ -23,6 +23,8 @@ const MARKER_TEXTS = [
   'marker-pass-7Q',
   'feedfacefeedface',
 ]
+// The traffic log's banner: the build for hosts has no traffic log at all.
+const LOG_TEXTS = ['==================== VYKLOG']
 const PAGE_TEXTS = ['EnvSwitchView', 'DevEnterPage', 'ZubrakView', 'RpxTestView', '环境切换', '开发入口']
 const settingsFile = join(work, 'settings.json')
 writeFileSync(settingsFile, JSON.stringify(MARKERS))
@@ -59,21 +61,22 @@ function found(dir, texts) {
 try {
   const release = join(work, 'release')
   build(release, false)
-  const leaks = found(release, [...MARKER_TEXTS, ...PAGE_TEXTS])
+  const leaks = found(release, [...MARKER_TEXTS, ...PAGE_TEXTS, ...LOG_TEXTS])
   const control = join(work, 'with-pages')
   build(control, true)
   const seen = found(control, MARKER_TEXTS)
+  const logSeen = found(control, LOG_TEXTS)
   if (leaks.length > 0) {
     console.error(`release check: the build for hosts holds ${leaks.join(', ')}`)
     process.exit(1)
   }
-  if (seen.length === 0) {
+  if (seen.length === 0 || logSeen.length === 0) {
     console.error(
-      'release check: a build with the developer pages holds no marker, so the check sees nothing',
+      'release check: a build with the developer pages holds no marker or log banner, so the check sees nothing',
     )
     process.exit(1)
   }
-  console.log('release check: no developer page or setting in the build for hosts')
+  console.log('release check: no developer page, setting or traffic log in the build for hosts')
 } finally {
   rmSync(work, { recursive: true, force: true })
 }

@@ -28,10 +28,14 @@ export function readDeveloperSettings(env: NodeJS.ProcessEnv = process.env): Rec
   return json as Record<string, unknown>
 }
 
-/** What the module's code reads of the setting: the switch, and the settings only when it is on. */
+/**
+ * What the module's code reads of the setting: the switch, the developer log (written
+ * only where the developer pages are), and the settings only when it is on.
+ */
 export function developerDefines(on: boolean): Record<string, string> {
   return {
     __VYK_DEV_PAGES__: JSON.stringify(on),
+    __VYK_DEV_LOG__: JSON.stringify(on),
     __VYK_DEV_SETTINGS__: JSON.stringify(on ? readDeveloperSettings() : null),
   }
 }

@@ -40,6 +40,49 @@ describe('maskSecrets', () => {
     expect(maskSecrets(input)).toEqual(expected)
   })
 
+  it.each([
+    [
+      'phone numbers under their many keys',
+      {
+        mobile: '13800138000',
+        phone: '+86 139 1234 5678',
+        cellphone: 13912345678,
+        telephone: '010-62345678',
+      },
+      {
+        mobile: '*******8000',
+        phone: '*************5678',
+        cellphone: '*******5678',
+        telephone: '********5678',
+      },
+    ],
+    [
+      'ID and card numbers under keys that are not secret elsewhere',
+      { cardNo: '6222020200112233', encryptedIdCardNo: 'aGVsbG8gd29ybGQ=', certificateNumber: 'E12345678' },
+      { cardNo: '************2233', encryptedIdCardNo: '************bGQ=', certificateNumber: '*****5678' },
+    ],
+    [
+      'numbers inside free text and under any key',
+      {
+        remark: '联系13800138000，身份证11010519491231002X',
+        contact: 15912345678,
+        list: ['旧证110105491231002，手机+8618612345678'],
+      },
+      {
+        remark: '联系*******8000，身份证**************002X',
+        contact: '*******5678',
+        list: ['旧证***********1002，手机**********5678'],
+      },
+    ],
+    [
+      'nothing that only looks a little like one',
+      { code: '000000', ts: 1767000000000, amount: 13800, order: 'HOSP202612270001' },
+      { code: '000000', ts: 1767000000000, amount: 13800, order: 'HOSP202612270001' },
+    ],
+  ])('keeps only the last four digits of %s', (_, input, expected) => {
+    expect(maskSecrets(input)).toEqual(expected)
+  })
+
   it('copies: the input is left as it was, shared and cyclic parts included', () => {
     const inner = { token: 'x' }
     const input: Record<string, unknown> = { one: inner, two: inner }

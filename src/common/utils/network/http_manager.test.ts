@@ -27,6 +27,17 @@ const server = setupServer(
   http.get(`${API}number-code`, () => HttpResponse.json({ code: 0, msg: '', data: 1 })),
   http.get(`${API}accepted`, () => HttpResponse.json({ queued: true }, { status: 202 })),
   http.get(`${API}bdc/division/provinces`, () => envelope([{ code: '11' }])),
+  http.get(`${API}records`, () =>
+    envelope(
+      Array.from({ length: 3650 }, (_, i) => ({
+        id: i,
+        name: '张三',
+        mobile: `1380013${String(i).padStart(4, '0')}`,
+        idCard: '11010519491231002X',
+        remark: `家属电话13912345678，身份证110105194912310021`,
+      })),
+    ),
+  ),
   http.all(`${API}echo`, async ({ request }) =>
     envelope({
       headers: Object.fromEntries(request.headers.entries()),
@@ -166,6 +177,38 @@ describe('traffic log', () => {
     expect(text).toContain('"x-user-token" : "******"')
     expect(text).not.toContain('tok-secret-1')
     expect(text).not.toContain('hunter2')
+  })
+
+  it('writes a bounded summary of a long answer, with phone and ID numbers cut to their last four', async () => {
+    await HttpManager.client.post('echo', { contactPhone: '13800138000', note: '证件110105194912310021' })
+    await HttpManager.client.get('records')
+    const text = logText()
+    expect(text).toContain('"contactPhone" : "*******8000"')
+    expect(text).toContain('…(3')
+    expect(text).toContain('more of 3650)')
+    // the whole answer is some 400 kB as text; its two lines stay small
+    expect(text.length).toBeLessThan(8_000)
+    for (const full of ['13800138000', '13912345678', '110105194912310021', '11010519491231002X'])
+      expect(text).not.toContain(full)
+  })
+
+  it('writes nothing at any level in the build for hosts, not even for a failed call', async () => {
+    const g = globalThis as { __VYK_DEV_LOG__?: boolean }
+    g.__VYK_DEV_LOG__ = false
+    log.mockClear()
+    const levels = (['log', 'info', 'warn', 'error'] as const).map((l) =>
+      vi.spyOn(console, l).mockImplementation(() => {}),
+    )
+    try {
+      await HttpManager.client.post('ok', { password: 'hunter2', phone: '13800138000' })
+      await HttpManager.client.get('records')
+      await HttpManager.client.get('boom').catch(() => {})
+      await HttpManager.client.get('not-json').catch(() => {})
+    } finally {
+      g.__VYK_DEV_LOG__ = true
+    }
+    expect(log).not.toHaveBeenCalled()
+    for (const spy of levels) expect(spy).not.toHaveBeenCalled()
   })
 
   it('never logs the answer of the area endpoint', async () => {

@@ -79,7 +79,10 @@ export class HttpManager {
     // The platform knows the caller by its token header, never by cookies: no XSRF cookie is
     // read (on a same-origin address axios would wait a task for the cookie store first).
     client.defaults.withXSRFToken = false
-    const chain: VykInterceptor[] = [new VykLogInterceptor(), new VykResponseInterceptor()]
+    // The build for hosts has no traffic log: its bodies are never turned into text.
+    const chain: VykInterceptor[] = __VYK_DEV_LOG__
+      ? [new VykLogInterceptor(), new VykResponseInterceptor()]
+      : [new VykResponseInterceptor()]
     // The request steps are plain functions: run at the call, so the request leaves in the
     // same task instead of after whatever rendering the caller's state change set off.
     client.interceptors.request.use(

@@ -1,6 +1,7 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { isSecretKey, maskSecrets } from '#/common/utils/secrets'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { logSummary } from './log_summary'
 import { isPlainMap, List2StringEx, Map2StringEx, plainMapText, valueText } from './structure_string'
 import type { VykInterceptor } from './vyk_interceptor'
 
@@ -81,44 +82,46 @@ function formDataMap(form: FormData): PlainMap {
     if (typeof value === 'string') fields[key] = value
     else files[key] = valueText(value)
   }
-  return maskSecrets({ ...fields, ...files })
+  return { ...fields, ...files }
 }
 
-function requestBodyText(data: unknown): string {
-  if (typeof FormData !== 'undefined' && data instanceof FormData)
-    return Map2StringEx.mapToStructureString(formDataMap(data))
-  const masked = maskSecrets(data)
-  if (isPlainMap(masked)) return Map2StringEx.mapToStructureString(masked)
-  return valueText(masked)
+/** The structured text of a body's masked summary (never of the whole body). */
+function summaryText(summary: unknown): string {
+  if (isPlainMap(summary)) return Map2StringEx.mapToStructureString(summary)
+  if (Array.isArray(summary)) return List2StringEx.listToStructureString(summary)
+  return valueText(summary)
 }
 
-function answerBodyText(data: unknown): string {
-  const masked = maskSecrets(data)
-  if (isPlainMap(masked)) return Map2StringEx.mapToStructureString(masked)
-  if (Array.isArray(masked)) return List2StringEx.listToStructureString(masked)
-  return valueText(masked)
+function bodyText(data: unknown): string {
+  return summaryText(
+    logSummary(typeof FormData !== 'undefined' && data instanceof FormData ? formDataMap(data) : data),
+  )
 }
 
 function hasData(data: unknown): boolean {
   return data !== undefined && data !== null && data !== ''
 }
 
-/** Writes every request, answer and error of the shared client to the developer log. */
+/**
+ * Writes every request, answer and error of the shared client to the developer log,
+ * each body as a short masked summary. In the build for hosts it does nothing at all.
+ */
 export class VykLogInterceptor implements VykInterceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!__VYK_DEV_LOG__) return config
     const headers = headerMap(config.headers)
     const params = config.params ? maskedParams(config) : {}
     let block =
       '\n==================== VYKLOG ====================\n- URL:\n' +
       `${fullPath(config)}\n- METHOD: ${(config.method ?? 'get').toUpperCase()}\n- HEADER: ${plainMapText(headers)}\n- PARAMETERS: ${plainMapText(params)}\n`
     block += `- HEADER:\n${Map2StringEx.mapToStructureString(headers)}\n`
-    if (config.data !== undefined && config.data !== null)
-      block += `- BODY:\n${requestBodyText(config.data)}\n`
+    if (config.data !== undefined && config.data !== null) block += `- BODY:\n${bodyText(config.data)}\n`
     devLog(block)
     return config
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!__VYK_DEV_LOG__) return response
     if ((response.config.url ?? '').includes(UNLOGGED_ANSWER_PATH)) return response
     let block = `\n==================== RESPONSE ====================\n- URL:\n${maskedUri(response.config)}\n`
     block += '- HEADER:\n{'
@@ -128,15 +131,17 @@ export class VykLogInterceptor implements VykInterceptor {
     }
     block += '\n}\n'
     const answer = maskedAnswer(response)
-    const dataText = valueText(maskSecrets(answer))
+    const summary = logSummary(answer)
+    const dataText = valueText(summary)
     block += `- STATUS: ${response.status}\n- MESSAGE: ${response.statusText ?? ''}\n- DATA: ${dataText}\n`
-    if (answer !== undefined && answer !== null) block += `- BODY:\n ${answerBodyText(answer)}`
+    if (answer !== undefined && answer !== null) block += `- BODY:\n ${summaryText(summary)}`
     devLog(block)
     if (dataText === '') devLog('返回结果有误～')
     return response
   }
 
   onError(error: AxiosError): AxiosError {
+    if (!__VYK_DEV_LOG__) return error
     const { config, response } = error
     let block =
       `\n==================== ERROR ====================\n- URL:\n${fullPath(config)}\n` +
@@ -145,7 +150,7 @@ export class VykLogInterceptor implements VykInterceptor {
     if (!response || !hasData(response.data)) {
       block += `- ERRORTYPE: ${errorKindName(error)}\n- MSG: ${maskSecrets(error.message)}\n`
     } else {
-      block += `- ERROR:\n${answerBodyText(response.data)}\n`
+      block += `- ERROR:\n${bodyText(response.data)}\n`
     }
     devLog(block)
     return error

@@ -1,9 +1,14 @@
+import { maskPersonalNumbers } from '#/common/utils/secrets'
+
 /**
  * The module's one logging call: writes to the developer console (the WebView's log,
- * which the host's developer tools read). Callers never pass secrets; see `maskSecrets`.
+ * which the host's developer tools read). Only builds with the developer pages write it:
+ * the build for hosts writes nothing. Callers never pass secrets (see `maskSecrets`);
+ * phone and ID-card numbers in the text keep only their last four digits.
  */
 export function devLog(message: unknown, { name = '' }: { name?: string } = {}): void {
-  const text = typeof message === 'string' ? message : String(message)
+  if (!__VYK_DEV_LOG__) return
+  const text = maskPersonalNumbers(typeof message === 'string' ? message : String(message))
   if (name) console.debug(`[${name}] ${text}`)
   else console.debug(text)
 }
