@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { sanitizedIntroduction, sanitizedRichText } from './safe_html'
+import { fireEvent, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
+import { SafeHtml, SafeRichText, sanitizedIntroduction, sanitizedRichText } from './safe_html'
 
 describe('server HTML', () => {
   it.each([
@@ -15,9 +18,76 @@ describe('server HTML', () => {
     expect(sanitizedRichText(html)).toBe(safe)
   })
 
-  it("keeps the hospital introduction's pictures but drops its frames and forms", () => {
-    expect(
-      sanitizedIntroduction('<img src="https://img.test/a.png"><iframe></iframe><form>表单</form>'),
-    ).toBe('<img src="https://img.test/a.png">表单')
+  it.each([
+    [
+      'pictures, without frames and forms',
+      '<img src="https://img.test/a.png"><iframe></iframe><form>表单</form>',
+      '<img src="https://img.test/a.png">表单',
+    ],
+    [
+      'an image map, without the map and its areas',
+      '<img src="https://img.test/m.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/"></map>',
+      '<img src="https://img.test/m.png">',
+    ],
+    [
+      'an SVG, without its links',
+      '<svg><a href="https://evil.test/" xlink:href="https://evil.test/"><rect width="9" height="9"></rect></a></svg>',
+      '<svg><a><rect width="9" height="9"></rect></a></svg>',
+    ],
+    [
+      'styles, without fixed or sticky positions',
+      '<div style="position: fixed; inset: 0; z-index: 999">盖住</div><p style="position:sticky">粘住</p><p style="color: red; position: -webkit-sticky">红</p><p style="position: relative">留</p>',
+      '<div style="inset: 0px; z-index: 999;">盖住</div><p>粘住</p><p style="color: red;">红</p><p style="position: relative;">留</p>',
+    ],
+    [
+      'links to web pages',
+      '<a href="https://web.test/a" target="_blank">链接</a>',
+      '<a href="https://web.test/a">链接</a>',
+    ],
+  ])("keeps a platform document's %s", (_, html, safe) => {
+    expect(sanitizedIntroduction(html)).toBe(safe)
+  })
+
+  it('sanitises the same way whichever kind came before', () => {
+    const rich = '<span style="color:red">红</span>'
+    const doc = '<p style="margin: 4px">段</p>'
+    expect(sanitizedRichText(rich)).toBe(sanitizedRichText(rich))
+    sanitizedRichText(rich)
+    expect(sanitizedIntroduction(doc)).toBe('<p style="margin: 4px;">段</p>')
+    sanitizedIntroduction(doc)
+    expect(sanitizedRichText('<span style="margin: 4px">段</span>')).toBe('<span>段</span>')
+  })
+})
+
+describe('links in shown HTML', () => {
+  let host: FakeHost
+  beforeEach(() => {
+    configure()
+    host = attachFakeHost()
+  })
+  afterEach(() => {
+    host.detach()
+    unconfigure()
+  })
+
+  it.each([
+    ['a platform document', SafeHtml],
+    ['rich text', SafeRichText],
+  ])('in %s open through the host and leave the module where it is', (_, View) => {
+    render(
+      <View html='<p>详见<a href="https://web.test/notice"><b>须知</b></a>与<a href="mailto:a@b.test">邮件</a></p>' />,
+    )
+    const tap = (name: string) => fireEvent.click(screen.getByText(name))
+    // fireEvent answers false when the default (navigating the frame) was prevented
+    expect(tap('须知')).toBe(false)
+    expect(tap('邮件')).toBe(false)
+    expect(host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'https://web.test/notice' }),
+    ])
+  })
+
+  it('show nothing for a text that is empty once sanitised', () => {
+    const { container } = render(<SafeHtml html="<script>alert(1)</script>" />)
+    expect(container).toBeEmptyDOMElement()
   })
 })

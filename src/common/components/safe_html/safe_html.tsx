@@ -1,54 +1,127 @@
-import DOMPurify from 'dompurify'
-import type { MouseEvent } from 'react'
+import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
+import { type MouseEvent, type ReactNode, useMemo } from 'react'
 import { VykRouter } from '#/router/vyk_router'
 
-/** The hospital introduction's HTML: the platform's markup without styles, forms or frames. */
-export function sanitizedIntroduction(html: string): string {
-  return DOMPurify.sanitize(html, { FORBID_TAGS: ['style', 'form', 'input', 'iframe'] })
-}
+const SVG_NS = 'http://www.w3.org/2000/svg'
+
+/** Tags never kept: styles, forms, frames, and image maps (their areas are links the module cannot catch). */
+const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'map', 'area']
 
 const RICH_TEXT_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'span', 'font', 'ul', 'ol', 'li', 'a']
 const COLOR_STYLE =
   /^\s*(?:color|background-color)\s*:\s*(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\)|[a-z]+)\s*;?\s*$/i
+
+type Profile = 'document' | 'richText'
+
+let purifier: Purifier | null = null
+/** The profile of the sanitising under way; read by the hook. */
+let profile: Profile = 'document'
+
+/** An inline style without positions that take an element out of the page (fixed, sticky). */
+function unpinned(style: string): string {
+  const probe = document.createElement('span').style
+  probe.cssText = style
+  if (/fixed|sticky/i.test(probe.position)) probe.removeProperty('position')
+  return probe.cssText
+}
+
+/** The module's one sanitiser, made at its first use. */
+function sanitiser(): Purifier {
+  if (purifier) return purifier
+  const p = DOMPurify(window)
+  p.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName
+    if ((name === 'href' || name === 'xlink:href') && node.namespaceURI === SVG_NS) {
+      data.keepAttr = false
+    } else if (name === 'style') {
+      if (profile === 'richText') {
+        const declarations = data.attrValue.split(';').filter((d) => d.trim() !== '')
+        data.keepAttr = declarations.length > 0 && declarations.every((d) => COLOR_STYLE.test(d))
+      } else {
+        data.attrValue = unpinned(data.attrValue)
+        data.keepAttr = data.attrValue.trim() !== ''
+      }
+    }
+  })
+  purifier = p
+  return p
+}
+
+function sanitize(html: string, as: Profile, config: Parameters<Purifier['sanitize']>[1]): string {
+  const p = sanitiser()
+  profile = as
+  try {
+    return p.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as string
+  } finally {
+    profile = 'document'
+  }
+}
+
+/**
+ * A document of the platform (a hospital's introduction, a research notice): its text,
+ * pictures, tables and styles, without scripts, styles sheets, forms, frames or image
+ * maps, without links inside SVG, and without fixed or sticky positions.
+ */
+export function sanitizedIntroduction(html: string): string {
+  return sanitize(html, 'document', { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['usemap'] })
+}
 
 /**
  * Server rich text cut down to formatting and colour: paragraphs, lists, bold, italic,
  * underline, colour spans and links; a style attribute survives only as one colour.
  */
 export function sanitizedRichText(html: string): string {
-  const purify = DOMPurify()
-  purify.addHook('uponSanitizeAttribute', (_node, data) => {
-    if (data.attrName === 'style') {
-      const declarations = data.attrValue.split(';').filter((d) => d.trim() !== '')
-      data.keepAttr = declarations.length > 0 && declarations.every((d) => COLOR_STYLE.test(d))
-    }
-  })
-  return purify.sanitize(html, {
+  return sanitize(html, 'richText', {
     ALLOWED_TAGS: RICH_TEXT_TAGS,
     ALLOWED_ATTR: ['style', 'color', 'href'],
     ALLOWED_URI_REGEXP: /^https?:/i,
   })
 }
 
-/** A link in shown HTML opens in the host's web view instead of replacing the module. */
+/**
+ * A link in shown HTML opens in the host's web view instead of replacing the module;
+ * only web addresses open (a mail, phone or relative link of the platform's HTML has
+ * nowhere to go), and the module's frame stays where it is whatever the link.
+ */
 export function openLinkInHost(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as Element).closest('a[href]')
+  const target = event.target
+  const link = target instanceof Element ? target.closest('a') : null
   if (!link) return
   event.preventDefault()
-  VykRouter.toNativeWeb(link.getAttribute('href') ?? '')
+  const href = link.getAttribute('href')?.trim() ?? ''
+  if (/^https?:\/\//i.test(href)) VykRouter.toNativeWeb(href)
 }
 
-/** Server rich text, sanitised; nothing while the text is empty. Links open in the host. */
-export function SafeRichText({ html, className }: { html: string; className?: string }) {
-  if (html === '') return null
+function HtmlBlock({ html, className }: { html: string; className?: string }) {
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside take the keyboard themselves
     // biome-ignore lint/a11y/noStaticElementInteractions: only clicks on links inside are handled
     <div
       className={className}
       onClick={openLinkInHost}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised just above
-      dangerouslySetInnerHTML={{ __html: sanitizedRichText(html) }}
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the module's sanitiser
+      dangerouslySetInnerHTML={{ __html: html }}
     />
   )
+}
+
+interface SafeHtmlProps {
+  html: string
+  className?: string
+  /** Shown instead when nothing is left of the HTML once sanitised (default: nothing). */
+  fallback?: ReactNode
+}
+
+/** A document of the platform, sanitised. Links open in the host. */
+export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
+  const safe = useMemo(() => (html === '' ? '' : sanitizedIntroduction(html)), [html])
+  if (safe.trim() === '') return fallback
+  return <HtmlBlock html={safe} className={className} />
+}
+
+/** Server rich text, sanitised; nothing while the text is empty. Links open in the host. */
+export function SafeRichText({ html, className }: { html: string; className?: string }) {
+  const safe = useMemo(() => (html === '' ? '' : sanitizedRichText(html)), [html])
+  if (safe === '') return null
+  return <HtmlBlock html={safe} className={className} />
 }

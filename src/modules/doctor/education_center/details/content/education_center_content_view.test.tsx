@@ -1,13 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { sanitizedIntroduction } from '#/common/components/safe_html/safe_html'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { EducationCenterRoutes } from '../../education_center_routes'
-import { sanitizedReNotice } from '../re/re_intro_view'
 
 setUpPageTests()
 
@@ -77,9 +77,9 @@ describe('centre content page', () => {
 
   it('shows the research notice sanitised, with http(s) links only', async () => {
     expect(
-      sanitizedReNotice('<a href="javascript:alert(1)">x</a><img src="x" onerror="alert(1)">'),
+      sanitizedIntroduction('<a href="javascript:alert(1)">x</a><img src="x" onerror="alert(1)">'),
     ).not.toMatch(/javascript|onerror/)
-    expect(sanitizedReNotice('<a href="https://a.test/">ok</a>')).toContain('href="https://a.test/"')
+    expect(sanitizedIntroduction('<a href="https://a.test/">ok</a>')).toContain('href="https://a.test/"')
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content, { code: 'EC001' })
     await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
@@ -90,6 +90,12 @@ describe('centre content page', () => {
       'https://www.example.com/re',
     )
     expect(notice.queryByRole('link', { name: '不安全链接' })).toBeNull()
+    // a tap on the link opens it through the host; the module's frame stays on the notice
+    await userEvent.click(notice.getByRole('link', { name: '学术积分' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
+      expect.objectContaining({ url: 'https://www.example.com/re' }),
+    ])
+    expect(screen.getByRole('dialog', { name: '关于Re研究' })).toBeInTheDocument()
     await userEvent.click(notice.getByRole('button', { name: '我已知晓' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
   })

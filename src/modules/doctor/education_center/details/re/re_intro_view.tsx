@@ -1,18 +1,10 @@
-import DOMPurify from 'dompurify'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { SafeHtml } from '#/common/components/safe_html/safe_html'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { AboutReModel } from '../../model/education_center_models'
 import styles from './re_intro_view.module.css'
 
-/** The research notice's HTML, sanitised, with links only to http(s) addresses. */
-export function sanitizedReNotice(html: string): string {
-  return DOMPurify.sanitize(html, {
-    ALLOWED_URI_REGEXP: /^https?:\/\//i,
-    FORBID_TAGS: ['style', 'form', 'input', 'iframe'],
-  })
-}
-
-/** The sheet "关于Re研究": the notice's title and its sanitised HTML. */
+/** The sheet "关于Re研究": the notice's title and its HTML; a link in it opens in the host. */
 export function ReIntroView({
   title,
   content,
@@ -30,8 +22,9 @@ export function ReIntroView({
           ×
         </button>
       </div>
-      {/* biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by DOMPurify */}
-      <div className={styles.content} dangerouslySetInnerHTML={{ __html: sanitizedReNotice(content) }} />
+      <div className={styles.content}>
+        <SafeHtml html={content} />
+      </div>
       <VykSingleBottomButton buttonText="我已知晓" onTap={close} />
     </div>
   )

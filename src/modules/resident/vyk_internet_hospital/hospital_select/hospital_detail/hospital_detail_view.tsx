@@ -3,7 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-import { openLinkInHost, sanitizedIntroduction } from '#/common/components/safe_html/safe_html'
+import { SafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -76,7 +76,6 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
 
 const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props) {
   const { isIntroductionExpanded: expanded, hospital } = c.state
-  const html = hospital.introduction ? sanitizedIntroduction(hospital.introduction) : ''
   return (
     <section className={styles.card} aria-label="医院简介">
       <div className={styles.introHead}>
@@ -94,19 +93,13 @@ const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props
           />
         </VYKGestureDetector>
       </div>
-      {expanded &&
-        (html ? (
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside take the keyboard themselves
-          // biome-ignore lint/a11y/noStaticElementInteractions: only clicks on links inside are handled
-          <div
-            className={styles.introduction}
-            onClick={openLinkInHost}
-            // biome-ignore lint/security/noDangerouslySetInnerHtml: the platform's HTML, sanitised just above
-            dangerouslySetInnerHTML={{ __html: html }}
-          />
-        ) : (
-          <p className={styles.introduction}>暂无简介</p>
-        ))}
+      {expanded && (
+        <SafeHtml
+          className={styles.introduction}
+          html={hospital.introduction ?? ''}
+          fallback={<p className={styles.introduction}>暂无简介</p>}
+        />
+      )}
     </section>
   )
 })
