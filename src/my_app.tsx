@@ -12,6 +12,7 @@ import { applyThemeVariables } from './base/constants/theme_constants'
 import { devicePlatform } from './platform/device_platform'
 import { rootNavigator } from './platform/navigator/navigator'
 import { NavigatorView } from './platform/navigator/navigator_view'
+import { installAccountPages } from './router/account_pages'
 import { installSystemBack } from './router/system_back'
 import { routeObserver } from './router/vyk_route_observer'
 import { VykRouterPages } from './router/vyk_router_pages'
@@ -37,6 +38,8 @@ function setUpApp(openInitialRoute = true): 'ios' | 'android' {
 }
 
 setUpApp(false)
+// For the whole run: a change of account closes what the previous one had open.
+installAccountPages()
 
 /**
  * The root of the module: the navigator with the route table inside the root wrapper

@@ -1,4 +1,5 @@
 import { Registry } from '#/platform/registry'
+import { forgetAccount } from './account_session'
 import { cancelAreaCheck, installAppConfigHandler } from './app_config_handler'
 import { takeAppConfig } from './app_config_intake'
 import type { AppConfigMap } from './vyk_app_config'
@@ -49,5 +50,6 @@ export function configure(overrides: AppConfigMap = {}): AppConfigMap {
 /** Back to the state before the first configuration (unit tests). */
 export function unconfigure(): void {
   cancelAreaCheck()
+  forgetAccount()
   Registry.reset()
 }

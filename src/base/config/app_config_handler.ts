@@ -11,6 +11,7 @@ import { maskSecrets, rememberSecret } from '#/common/utils/secrets'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
+import { takeAccount } from './account_session'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
 import { VYKMacroUrl } from './vyk_macro_url'
@@ -44,10 +45,13 @@ export function cancelAreaCheck(): void {
  * Applies a new app-config map: the shared HTTP client's base options, the signed-in
  * account, the area check (started once the first page is on screen) and "loginSuccess".
  * The intake has checked the map before firing "__appConfig", so nothing here fails on
- * its values.
+ * its values. A change of account is taken first, while the client still carries the
+ * previous token: what the previous account had open closes before anything can be
+ * sent with the new one.
  */
 export function appConfigHandler(arg?: unknown): void {
   const map = arg as AppConfigMap
+  takeAccount(map)
   const token = readConfigText(map, 'token', '')
   rememberSecret(token)
   devLog(JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))

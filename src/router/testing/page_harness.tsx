@@ -7,6 +7,7 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { installAccountPages } from '#/router/account_pages'
 import { clearRouteStack } from '#/router/route_stack'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
@@ -36,6 +37,12 @@ const loadAllPages = () => VykRouterPages.preloadAll()
  */
 export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages): void {
   beforeAll(() => server.listen(STRICT))
+  // As the app does: a change of account closes what the previous one had open.
+  let stopAccountPages: () => void = () => {}
+  beforeAll(() => {
+    stopAccountPages = installAccountPages()
+  })
+  afterAll(() => stopAccountPages())
   beforeAll(async () => {
     await loadPages()
   }, 60_000)

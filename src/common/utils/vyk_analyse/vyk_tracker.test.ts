@@ -311,6 +311,28 @@ describe('business events', () => {
       expect(sent).not.toContain(secret)
   })
 
+  it('starts a new session for a new account: what waits goes out under the old identity, later events under the new one', () => {
+    const t = setup()
+    t.click('a/null/1')
+    t.state.map = { ...HOST_MAP, unionId: 'union-2', sessionCode: 'sess-2', networkType: '4g' }
+    t.state.accountCode = 'A2'
+    t.state.userCode = 'U2'
+    t.tracker.startNewSession()
+    t.click('b/null/2')
+    t.tracker.postData('112001')
+    t.tracker.postAllData()
+    const heads = t.posts.map((p) => [p.path, p.body.unionId, p.body.sessionCode])
+    expect(heads).toEqual([
+      ['trace/all', 'union-1', 'sess-9'],
+      ['trace', 'union-2', 'sess-2'],
+      ['trace/all', 'union-2', 'sess-2'],
+    ])
+    expect(t.batches().map((items) => items.map((r) => [r.xpath, r.userCode, r.networkType]))).toEqual([
+      [['a/null/1', 'U1', 'wifi']],
+      [['b/null/2', 'U2', '4g']],
+    ])
+  })
+
   it('fills absent map keys with null', () => {
     const t = setup()
     t.state.map = { token: '', deviceId: 'd' }

@@ -242,6 +242,17 @@ export class VykTracker {
     }
   }
 
+  /**
+   * A new account: the records still waiting go out under the identity they were made
+   * with, and the next event opens a session with the configuration then in force
+   * (its unionId, session code, device data and analytics address).
+   */
+  startNewSession(): void {
+    if (this.pending.length > 0) this.postAllData()
+    this.session = null
+    this.sessionTracked = {}
+  }
+
   private openedSession(): TrackerSession | null {
     if (!this.session) {
       this.session = this.ports.openSession()

@@ -1,3 +1,4 @@
+import { onAccountChange } from '#/base/config/account_session'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE, VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { PAGE_EVENT, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
@@ -36,7 +37,7 @@ let shared: VykTracker | null = null
 /**
  * The app's one tracker. Events that arrive before the host's first configuration are
  * dropped; the tracker takes the HTTP client, the analytics URL and the device data at
- * its first use after it.
+ * its first use after it, and again at its first use after a change of account.
  */
 export class VYKTrackerUtil {
   /** The process-wide tracker, made on the first call. */
@@ -55,6 +56,8 @@ export class VYKTrackerUtil {
     if (registered) return
     registered = true
     VYKTrackerUtil.getTrackerInstance().register(vykEventBus, PAGE_EVENT)
+    // Each account's events are filed under its own identity.
+    onAccountChange(() => VYKTrackerUtil.getTrackerInstance().startNewSession())
   }
 
   /** Posts one business event (for instance "112001", "115001") at once. */

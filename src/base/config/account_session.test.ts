@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { type AccountChange, forgetAccount, onAccountChange, takeAccount } from './account_session'
+
+afterEach(() => forgetAccount())
+
+const signedIn = (userCode: string, token = `tok-${userCode}`) => ({
+  token,
+  userCode,
+  accountCode: `A-${userCode}`,
+})
+const signedOut = { token: '' }
+
+describe('a change of account', () => {
+  it.each([
+    ['a new token of the same user', [signedIn('U1'), signedIn('U1', 'tok-new')], ['first', 'same']],
+    ['another user', [signedIn('U1'), signedIn('U2')], ['first', 'switch']],
+    ['a sign-out, and nobody again', [signedIn('U1'), signedOut, signedOut], ['first', 'signOut', 'same']],
+    ['a guest who signs in', [signedOut, signedIn('U1')], ['first', 'signIn']],
+    [
+      'a host that names no account: each token is one',
+      [{ token: 't1' }, { token: 't1' }, { token: 't2' }],
+      ['first', 'same', 'switch'],
+    ],
+    [
+      'the account code when there is no user code',
+      [
+        { token: 't', accountCode: 'A1' },
+        { token: 'u', accountCode: 'A1' },
+      ],
+      ['first', 'same'],
+    ],
+  ])('%s', (_, maps, changes) => {
+    expect(maps.map((m) => takeAccount(m))).toEqual(changes)
+  })
+
+  it('tells its listeners of every change but the first and the same, until they stop listening', () => {
+    const heard: AccountChange[] = []
+    const stop = onAccountChange((c) => heard.push(c))
+    for (const map of [signedIn('U1'), signedIn('U1'), signedIn('U2'), signedOut, signedIn('U3')])
+      takeAccount(map)
+    stop()
+    takeAccount(signedIn('U4'))
+    expect(heard).toEqual(['switch', 'signOut', 'signIn'])
+  })
+})

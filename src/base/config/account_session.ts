@@ -1,0 +1,73 @@
+import type { AppConfigMap } from './vyk_app_config'
+
+/**
+ * How a configuration changes who uses the module:
+ * - "first": the first configuration of the run;
+ * - "same": the same account (or still nobody) — a new token, an environment's settings;
+ * - "signIn": somebody signs in where nobody was (a guest at a sign-in gate);
+ * - "switch": another account than before;
+ * - "signOut": nobody is signed in any more.
+ */
+export type AccountChange = 'first' | 'same' | 'signIn' | 'switch' | 'signOut'
+
+type Listener = (change: AccountChange) => void
+
+/** The account a map signs in: its user code, else its account code; "" when signed out. */
+export function accountOf(map: AppConfigMap): string {
+  const token = map.token
+  if (typeof token !== 'string' || token === '') return ''
+  for (const key of ['userCode', 'accountCode']) {
+    const code = map[key]
+    if (typeof code === 'string' && code !== '') return code
+  }
+  // A host that names no account: each token stands for one.
+  return `token:${token}`
+}
+
+let current: string | undefined
+const listeners = new Set<Listener>()
+
+/** Whether a change leaves pages and data of another person's account behind. */
+export function endsAccount(change: AccountChange): boolean {
+  return change === 'switch' || change === 'signOut'
+}
+
+/**
+ * Takes the account of a new configuration, tells the listeners when it differs from
+ * the one before, and answers the kind of change.
+ */
+export function takeAccount(map: AppConfigMap): AccountChange {
+  const next = accountOf(map)
+  const before = current
+  current = next
+  let change: AccountChange
+  if (before === undefined) change = 'first'
+  else if (before === next) change = 'same'
+  else if (next === '') change = 'signOut'
+  else if (before === '') change = 'signIn'
+  else change = 'switch'
+  if (change !== 'first' && change !== 'same') {
+    for (const listener of [...listeners]) {
+      try {
+        listener(change)
+      } catch (e) {
+        // The configuration is taken all the same; the failure goes to the error report.
+        queueMicrotask(() => {
+          throw e
+        })
+      }
+    }
+  }
+  return change
+}
+
+/** Calls `listener` on every change of account after the first configuration; returns the unsubscribe. */
+export function onAccountChange(listener: Listener): () => void {
+  listeners.add(listener)
+  return () => listeners.delete(listener)
+}
+
+/** Forgets the account (tests: back to before the first configuration). */
+export function forgetAccount(): void {
+  current = undefined
+}

@@ -1,0 +1,99 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { describe, expect, it } from 'vitest'
+import { routerChannelHandler } from '#/base/base/router_channel_handler'
+import { configMap } from '#/base/config/app_config_fixture'
+import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import {
+  neverShowKey,
+  TaskNeverShowManager,
+} from '#/modules/doctor/medical_education/components/task_never_show_manager'
+import {
+  CREDIT_APPLY_BACK_FROM_WEB,
+  MedicalEducationRoutes,
+} from '#/modules/doctor/medical_education/medical_education_routes'
+import { Mission } from '#/modules/doctor/medical_education/model/mission'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+
+setUpPageTests()
+
+const TASK = 'T2026001020'
+const OTHER = { token: 'tok-other-2', userCode: 'U200', accountCode: 'A200' }
+
+/** The host hands the module a configuration over the router channel, as after a sign-in or sign-out. */
+async function hostConfig(overrides: Record<string, unknown>) {
+  GlobalChannel.instance.routerChannel.setMethodCallHandler(routerChannelHandler)
+  return act(() => app.host.call(ROUTER_CHANNEL, '__vyk_flutter_app_config__', configMap(overrides)))
+}
+
+async function openTaskPage() {
+  startApp({ platform: 'DOCTOR' })
+  const mission = new Mission({ actionType: 20, taskCode: TASK, actionTypeStandardNum: 5 })
+  await TaskNeverShowManager.setNeverShow(neverShowKey(mission.taskCode, mission.actionType))
+  void openPage(MedicalEducationRoutes.casePendingWork, { itemModel: mission })
+  await screen.findByRole('heading', { name: '解答疑点问询' })
+  await waitFor(() =>
+    expect(platformControl.requests.filter((r) => r.path === 'task_detail/my_answer')).toHaveLength(2),
+  )
+}
+
+describe('a change of account', () => {
+  it.each([
+    ['another account', { ...OTHER, platform: 'DOCTOR' }],
+    [
+      'a sign-out',
+      { token: '', userInfo: undefined, userCode: undefined, accountCode: undefined, platform: 'DOCTOR' },
+    ],
+  ])(
+    "closes the previous account's pages and dialogs on %s; nothing of theirs is sent with the new token",
+    async (_, next) => {
+      await openTaskPage()
+      const before = platformControl.requests.length
+      expect(await hostConfig(next)).toMatchObject({ kind: 'result' })
+      expect(stack()).toEqual(['/'])
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(app.host.argsOf('__vyk_flutter_off_until_flutter_page__')).toEqual([
+        { routerName: '/', arguments: {} },
+      ])
+      // what would have reloaded the closed page now reaches nobody
+      act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
+      await act(() => new Promise((r) => setTimeout(r, 30)))
+      const after = platformControl.requests.slice(before)
+      expect(after.filter((r) => r.url.includes(TASK))).toEqual([])
+      expect(after.filter((r) => r.path.startsWith('task_detail/'))).toEqual([])
+    },
+  )
+
+  it('keeps the page of a guest who signs in at its gate, and runs the gate’s follow-up', async () => {
+    startApp({
+      token: '',
+      userInfo: undefined,
+      userCode: undefined,
+      accountCode: undefined,
+      platform: 'DOCTOR',
+    })
+    void openPage('/academician/team/list')
+    expect(await screen.findByText('您还未登录')).toBeInTheDocument()
+    const page = rootNavigator.current
+    expect(platformControl.requests.filter((r) => r.path.includes('academication_team_info'))).toEqual([])
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    expect(await hostConfig({ platform: 'DOCTOR' })).toMatchObject({ kind: 'result' })
+    await waitFor(() => expect(screen.queryByText('您还未登录')).toBeNull())
+    expect(rootNavigator.current).toBe(page)
+    expect(app.host.argsOf('__vyk_flutter_off_until_flutter_page__')).toEqual([])
+    // the gate's follow-up loads the list, now with the new token
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path.includes('academication_team_info'))).not.toEqual(
+        [],
+      ),
+    )
+    expect(
+      platformControl.requests
+        .filter((r) => r.path.includes('academication_team_info'))
+        .map((r) => r.headers['x-user-token']),
+    ).toEqual(expect.arrayContaining(['tok-secret-1']))
+  })
+})

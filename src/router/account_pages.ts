@@ -1,0 +1,28 @@
+import { type AccountChange, endsAccount, onAccountChange } from '#/base/config/account_session'
+import { GlobalChannel } from '#/base/constants/global_channel'
+import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
+import { RouterMethods } from './vyk_router'
+
+/**
+ * Another account, or nobody, now uses the module: every dialog and every page above
+ * the root closes (their controllers, states and what they loaded go with them), and
+ * the host is told so that its count of module pages stays right. A guest who signs
+ * in keeps the page of the sign-in gate.
+ */
+export function closeAccountPages(change: AccountChange): void {
+  if (!endsAccount(change)) return
+  Overlay.closeDialogs()
+  if (!rootNavigator.canPop()) return
+  // Taken out at once, without the exit slide: a page that stayed mounted while it slid
+  // away would still take events and send requests with the new account's token.
+  for (const route of rootNavigator.entries.slice(1).reverse()) rootNavigator.removeRoute(route.key)
+  GlobalChannel.instance.routerChannel
+    .invokeMethod(RouterMethods.offUntilFlutterPage, { routerName: '/', arguments: {} })
+    .catch(() => {})
+}
+
+/** Follows changes of account; returns the function that stops following them. */
+export function installAccountPages(): () => void {
+  return onAccountChange(closeAccountPages)
+}
