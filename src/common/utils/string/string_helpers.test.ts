@@ -111,6 +111,22 @@ describe('names and code tables', () => {
   })
 
   it.each([
+    [1, '男'],
+    ['1', '男'],
+    ['male', '男'],
+    [2, '女'],
+    ['FEMALE', '女'],
+    [' female ', '女'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    [0, ''],
+    ['UNKNOWN', ''],
+  ])('sexText(%j) = %j: a missing sex is shown as nothing', (value, text) => {
+    expect(VykString.sexText(value)).toBe(text)
+  })
+
+  it.each([
     ['男', 'MALE', 1],
     ['女', 'FEMALE', 2],
     ['x', '', 0],

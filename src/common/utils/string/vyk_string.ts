@@ -1,5 +1,16 @@
 /** Gender code tables. */
 export const VykString = {
+  /**
+   * The sex a platform value names, for display: 1, "1" or "MALE" (in any case) → 男;
+   * 2, "2" or "FEMALE" → 女; anything else, a missing value included, → "" (never a guess).
+   */
+  sexText(value: unknown): string {
+    const code = typeof value === 'string' ? value.trim().toUpperCase() : value
+    if (code === 1 || code === '1' || code === 'MALE') return '男'
+    if (code === 2 || code === '2' || code === 'FEMALE') return '女'
+    return ''
+  },
+
   /** "MALE" or "1" → 男, "FEMALE" or "2" → 女, else "". */
   sexUnit(text: string | null | undefined): string {
     if (text === 'MALE' || text === '1') return '男'

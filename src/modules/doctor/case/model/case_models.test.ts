@@ -85,9 +85,10 @@ describe('case records', () => {
   it.each([
     [{ gender: 1 }, '男', '岁'],
     [{ gender: 2, ageUnit: 20 }, '女', '月'],
-    [{ ageUnit: 30 }, '女', '天'],
-    [{ ageUnit: 40 }, '女', '小时'],
-    [{ ageUnit: 50 }, '女', '岁'],
+    // a missing or unknown sex reads nothing
+    [{ ageUnit: 30 }, '', '天'],
+    [{ gender: 3, ageUnit: 40 }, '', '小时'],
+    [{ ageUnit: 50 }, '', '岁'],
   ])('a patient %j reads %s and %s', (json, gender, unit) => {
     const p = PatientInputModel.fromJson(json)
     expect([p.genderStr, p.ageUnitStr]).toEqual([gender, unit])

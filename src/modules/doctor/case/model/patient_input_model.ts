@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { VykString } from '#/common/utils/string/vyk_string'
 
 const AGE_UNITS: Record<number, string> = { 40: '小时', 30: '天', 20: '月', 10: '岁' }
 
@@ -18,7 +19,7 @@ export class PatientInputModel {
   nation?: string
 
   get genderStr(): string {
-    return this.gender === 1 ? '男' : '女'
+    return VykString.sexText(this.gender)
   }
 
   get ageUnitStr(): string {

@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
+import { VykString } from '#/common/utils/string/vyk_string'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import styles from './resident_item_view.module.css'
 
@@ -14,9 +15,9 @@ export interface ResidentItemViewProps {
   onChanged?: (ticked: boolean) => void
 }
 
-/** "女" for a resident whose gender reads FEMALE in any case, else "男". */
+/** "女" for FEMALE and "男" for MALE, in any case; nothing for a missing or unknown value. */
 export function genderText(gender: string | undefined): string {
-  return gender?.toUpperCase() === 'FEMALE' ? '女' : '男'
+  return VykString.sexText(gender)
 }
 
 /** One resident: avatar, name, sex and age, groups; then a remove icon or a tick box. */

@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { VykString } from '#/common/utils/string/vyk_string'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
@@ -37,7 +38,9 @@ const MemberRow = memo(function MemberRow({
         <div>
           <span className={styles.name}>{`${shortName(member.name)} `}</span>
           <span className={styles.sub}>
-            {`${member.gender === 'MALE' ? '男' : '女'} ${member.age === undefined ? '' : `${member.age}岁`}`}
+            {[VykString.sexText(member.gender), member.age === undefined ? '' : `${member.age}岁`]
+              .filter((part) => part !== '')
+              .join(' ')}
           </span>
         </div>
         {labels.length > 0 && (

@@ -123,8 +123,9 @@ describe('inquiry rows', () => {
   it.each([
     [{ gender: 'MALE', patientAge: 35, ageUnit: 10 }, '男,35岁'],
     [{ gender: 'FEMALE', patientAge: 8, ageUnit: 20 }, '女,8月'],
-    [{ patientAge: 12, ageUnit: 30 }, '女,12天'],
-    [{ gender: 'MALE' }, '男,'],
+    // a missing sex or age reads nothing, and leaves no stray comma
+    [{ patientAge: 12, ageUnit: 30 }, '12天'],
+    [{ gender: 'MALE' }, '男'],
   ])('patient %j reads %s', (row, text) => {
     expect(patientLine(row)).toBe(text)
   })

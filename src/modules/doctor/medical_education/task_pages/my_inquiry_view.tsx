@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { VykString } from '#/common/utils/string/vyk_string'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ApplayProgress } from '../components/apply_progress'
 import { TaskConditions } from '../components/task_conditions_view'
@@ -29,7 +30,7 @@ export const INQUIRY_STATUSES: Record<number, { text: string; color: string }> =
 export function patientLine(row: CreditMyAnswerOrAskModel): string {
   const unit = row.ageUnit === 20 ? '月' : row.ageUnit === 30 ? '天' : '岁'
   const age = row.patientAge === undefined ? '' : `${row.patientAge}${unit}`
-  return `${row.gender === 'MALE' ? '男' : '女'},${age}`
+  return [VykString.sexText(row.gender), age].filter((part) => part !== '').join(',')
 }
 
 export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {

@@ -5,8 +5,10 @@ describe('a managed resident', () => {
   it.each([
     ['1', '男'],
     ['2', '女'],
-    ['', '女'],
-    [undefined, '女'],
+    // a missing or unknown sex reads nothing, not a guess
+    ['', ''],
+    [undefined, ''],
+    ['9', ''],
   ])('reads residentGender %j as %s', (residentGender, text) => {
     expect(ResidentModel.fromJson({ residentGender }).genderText).toBe(text)
   })

@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { VykString } from '#/common/utils/string/vyk_string'
 
 /** One resident of the doctor's management list. */
 export class ResidentModel {
@@ -35,9 +36,9 @@ export class ResidentModel {
     }
   }
 
-  /** "男" for "1"; any other value (or none) reads "女". */
+  /** "男" for "1", "女" for "2"; nothing for a missing or unknown value. */
   get genderText(): string {
-    return this.residentGender === '1' ? '男' : '女'
+    return VykString.sexText(this.residentGender)
   }
 }
 

@@ -8,6 +8,8 @@ import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
+import { HCConsultListModel } from '../re_model/consult_record_models'
+import { consultRowTitle } from './consult_list_view'
 
 setUpPageTests()
 
@@ -46,7 +48,8 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     // The platform's 09:30 China time, on the phone's own clock.
     const local = dayjs('2024-03-01T01:30:00Z').format('YYYY-MM-DD HH:mm')
     expect(first).toHaveTextContent(`张三，男，34岁待支付头晕${local}语音咨询`)
-    expect(second).toHaveTextContent(/^李秀英，女，岁$/)
+    // no sex given: none is shown
+    expect(second).toHaveTextContent(/^李秀英，岁$/)
     expect(third).toHaveTextContent('张小雨，女，8岁已解答图文咨询')
 
     const loads = () =>
@@ -65,5 +68,16 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     startApp()
     void openPage(OutpatientRoutes.consultList)
     expect(await topPage().findByText('暂无数据', {}, { timeout: 8000 })).toBeInTheDocument()
+  })
+})
+
+describe('a row’s first line', () => {
+  it.each([
+    [{ patientName: '李四', patientGender: 1, patientAge: 30, ageUnit: '岁' }, '李四，男，30岁'],
+    [{ patientName: '李四', patientGender: 2, patientAge: 8, ageUnit: '月' }, '李四，女，8月'],
+    // a missing sex is shown as nothing, not as "女"
+    [{ patientName: '李四', patientAge: 30, ageUnit: '岁' }, '李四，30岁'],
+  ])('%j reads %s', (json, text) => {
+    expect(consultRowTitle(HCConsultListModel.fromJson(json))).toBe(text)
   })
 })

@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { VykString } from '#/common/utils/string/vyk_string'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { orderTimeText } from '../components/order_time'
 import page from '../components/outpatient_page.module.css'
@@ -17,9 +18,11 @@ export function consultRowTitle(row: HCConsultListModel): string {
   const age = row.patientAge === undefined ? '' : String(row.patientAge)
   return [
     StringExtension.textDisplay(row.patientName),
-    row.patientGender === 1 ? '男' : '女',
+    VykString.sexText(row.patientGender),
     `${age}${StringExtension.textDisplay(row.ageUnit)}`,
-  ].join('，')
+  ]
+    .filter((part) => part !== '')
+    .join('，')
 }
 
 function ListItem({ c, row, index }: { c: ConsultListController; row: HCConsultListModel; index: number }) {
