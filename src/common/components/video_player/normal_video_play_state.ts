@@ -55,6 +55,11 @@ export class NormalVideoPlayState {
     this.startPlayTimer()
   }
 
+  /** The video cannot be played: its initialisation ended without it becoming ready. */
+  get failed(): boolean {
+    return this.initDone && !this.initialized
+  }
+
   /** The player's initialisation ended: ready, or failed. */
   initialised(ready: boolean): void {
     this.initDone = true

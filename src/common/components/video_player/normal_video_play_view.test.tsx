@@ -50,15 +50,28 @@ describe('NormalVideoPlayView', () => {
   it.each([
     ['no arguments', undefined],
     ['an address of another scheme', { url: 'javascript:alert(1)' }],
-  ])('with %s shows the empty player, the slider at 0 of 1 and a working back arrow', async (_t, args) => {
-    open(args)
-    expect(video()).not.toHaveAttribute('src')
-    expect(screen.queryByAltText('视频封面')).toBeNull()
-    const slider = screen.getByRole('slider', { name: '播放进度' })
-    expect([slider.getAttribute('max'), (slider as HTMLInputElement).value]).toEqual(['1', '0'])
-    await userEvent.click(screen.getByRole('button', { name: '返回' }))
-    expect(rootNavigator.currentName).toBe('/')
-    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  ])(
+    'with %s shows the error state, no play or pause, the slider at 0 of 1 and a working back arrow',
+    async (_t, args) => {
+      open(args)
+      expect(video()).not.toHaveAttribute('src')
+      expect(screen.queryByAltText('视频封面')).toBeNull()
+      expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放')
+      expect(screen.queryByRole('button', { name: /暂停|播放/ })).toBeNull()
+      const slider = screen.getByRole('slider', { name: '播放进度' })
+      expect([slider.getAttribute('max'), (slider as HTMLInputElement).value]).toEqual(['1', '0'])
+      await userEvent.click(screen.getByRole('button', { name: '返回' }))
+      expect(rootNavigator.currentName).toBe('/')
+      expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+    },
+  )
+
+  it('a video that fails to load shows the error state instead of a pause it cannot honour', () => {
+    open({ url: 'https://cdn.test/broken.mp4' })
+    fireEvent(video(), new Event('error'))
+    expect(screen.getByRole('alert')).toHaveTextContent('视频无法播放')
+    expect(screen.queryByRole('button', { name: /暂停|播放/ })).toBeNull()
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument()
   })
 
   it('pauses and plays from a button over the video, which a screen reader reaches too', async () => {

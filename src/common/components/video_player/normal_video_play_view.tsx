@@ -68,7 +68,7 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
               preload="auto"
               aria-label="视频"
             />
-            {state.initDone && (
+            {state.initialized && (
               // A tap on the video pauses or plays it; as a button, a screen reader can do it too.
               <button
                 type="button"
@@ -80,6 +80,11 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
               </button>
             )}
           </div>
+          {state.failed && (
+            <p className={styles.error} role="alert">
+              视频无法播放，请稍后重试
+            </p>
+          )}
           <div className={styles.progress}>
             <input
               type="range"
