@@ -91,8 +91,9 @@ test.describe('accessibility at 375 × 812: no serious or critical axe violation
     expect(await host.openPage('/common/normal_video_play_view', { url: 'ih/video/meeting_1.mp4' })).toBe(
       'answered null',
     )
-    // The stand-in platform has no video: the player's start fails and leaves the page as it is.
-    await expect(host.module.getByRole('button', { name: '暂停' })).toBeVisible()
+    // The stand-in platform has no video: the page says it cannot play and offers no pause.
+    await expect(host.module.getByRole('alert')).toHaveText(/视频无法播放/)
+    await expect(host.module.getByRole('button', { name: '暂停' })).toHaveCount(0)
     await expectNoSeriousViolations(page, 'the video page')
   })
 
