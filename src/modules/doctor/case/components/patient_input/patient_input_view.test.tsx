@@ -21,7 +21,8 @@ const PATH = 'inquiry/create/myHomePatientList'
 const rows = () =>
   topPage()
     .queryAllByRole('button')
-    .filter((b) => b.closest('[aria-label="患者列表"]') && /[男女]$/.test(b.textContent ?? ''))
+    // a patient row holds its age-and-sex line (which may be empty when the platform gives neither)
+    .filter((b) => b.closest('[aria-label="患者列表"]') && b.querySelector('.age') !== null)
 const asked = () =>
   platformControl.requests
     .filter((r) => r.path === PATH)
@@ -70,7 +71,8 @@ describe('patient import page', () => {
     const user = userEvent.setup()
     await user.type(topPage().getByRole('textbox', { name: '搜索患者' }), '王伟')
     await act(() => delay(120))
-    expect(rows().map((r) => r.textContent)).toEqual(['王伟患者 女'])
+    // the answer gives no sex: none is shown
+    expect(rows().map((r) => r.textContent)).toEqual(['王伟患者 '])
     // A further page follows the keyword; one short page means no more.
     await act(() => made[0]!.requestPatientData(false))
     expect(seen).toEqual(['王@1', '王伟@1'])
