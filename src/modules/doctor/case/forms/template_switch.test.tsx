@@ -1,10 +1,10 @@
-import { act, screen, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { CasePickerType } from '../components/case_picker/case_picker_type'
 
 setUpPageTests(() => import('../case_pages'))
@@ -38,5 +38,9 @@ describe('switching the template of a form opened for a consultation', () => {
     const top = rootNavigator.entries.at(-1)
     expect(top?.name).toBe(to.route)
     expect(top?.arguments).toEqual({ sessionCode })
+    // The host is asked to drop the replaced form a moment later; the test ends after it.
+    await waitFor(() =>
+      expect(app.host.argsOf('__vyk_flutter_to_remove_one_flutter_router__')).toEqual([from.route]),
+    )
   })
 })
