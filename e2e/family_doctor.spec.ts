@@ -54,6 +54,11 @@ test.describe('family doctor', () => {
     })
     const launches = await host.requests('im/conversation_group/launch')
     expect(launches).toHaveLength(1)
+    // The chat takes over: the chooser leaves the module and the host is told so.
+    await expect
+      .poll(async () => sent(host, '__vyk_flutter_to_remove_one_flutter_router__'))
+      .toEqual(['/ih/im_choose_resident'])
+    await expect(module.getByRole('heading', { name: '发起群聊' })).toHaveCount(0)
   })
 
   test('the owner renames the group and the host hears the new name', async ({ page }) => {

@@ -308,6 +308,14 @@ describe('url helpers', () => {
     expect(Object.entries(params)).toEqual(Object.entries(expected))
   })
 
+  it('keeps the order of the query, numeric keys included', () => {
+    expect([...VykRouter.urlRequestParams('x://m?p=/a&10=b&2=c&p=d')]).toEqual([
+      ['p', '/a'],
+      ['10', 'b'],
+      ['2', 'c'],
+    ])
+  })
+
   it.each([
     ['/edu/course/1', true, 'course/1'],
     ['/edu', true, '/edu'],

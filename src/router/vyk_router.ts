@@ -243,8 +243,16 @@ export class VykRouter {
    * "=" maps to "", and a repeated key keeps its first value.
    */
   static urlRequestParamsMap(url?: string | null): Record<string, string> {
+    return Object.fromEntries(VykRouter.urlRequestParams(url))
+  }
+
+  /**
+   * The query as `urlRequestParamsMap` reads it, in the order of the query. A plain
+   * object would list numeric keys first: whoever takes the "first" entry reads this.
+   */
+  static urlRequestParams(url?: string | null): Map<string, string> {
     const params = new Map<string, string>()
-    if (StringExtension.isNullOrEmpty(url)) return {}
+    if (StringExtension.isNullOrEmpty(url)) return params
     const text = url as string
     const at = text.indexOf('?')
     const query = at >= 0 ? text.slice(at + 1) : text
@@ -255,7 +263,7 @@ export class VykRouter {
       if (rest.length > 0) params.set(key, rest[0])
       else if (key !== '') params.set(key, '')
     }
-    return Object.fromEntries(params)
+    return params
   }
 
   /** True for a url that is neither http nor https (a path to complete with the web base). */

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { useState } from 'react'
+import { renderToStaticMarkup } from 'react-dom/server'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
@@ -217,6 +218,28 @@ describe('VYKUploadImage', () => {
     await userEvent.click(screen.getByRole('button', { name: '删除第1张图片' }))
     expect(presets).toEqual([])
     expect(changes.slice(1)).toEqual([['p1', 'k1'], ['k1']])
+  })
+
+  it('puts the presets first when the grid is shown, not while it is only being rendered', () => {
+    const presets = [new ImageModel({ key: 'p1', url: 'obj/x.jpg' })]
+    const dataSource = new UploadImageDataSource()
+    dataSource.setData([new ImageModel({ key: 'k1', url: 'obj/p1.jpg' })])
+    // A render that React throws away (an interrupted or repeated render) changes nothing.
+    const grid = (
+      <VYKUploadImage
+        dataSource={dataSource}
+        maxCount={9}
+        presetImages={presets}
+        selectedAssets={[]}
+        onAssetsChanged={() => {}}
+        onImagesChanged={() => {}}
+      />
+    )
+    renderToStaticMarkup(grid)
+    expect(dataSource.images.map((i) => i.key)).toEqual(['k1'])
+    render(grid)
+    expect(dataSource.images.map((i) => i.key)).toEqual(['p1', 'k1'])
+    expect(cells()).toBe(3)
   })
 
   it('shows an empty grid without an add tile until the page gives it its data', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react'
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -30,8 +30,11 @@ export function VYKUploadImage(props: UploadImageProps) {
   const latest = useRef(props)
   latest.current = props
   useEffect(() => dataSource.addListener(rebuild), [dataSource])
-
-  putPresetsFirst(props)
+  // After every change the grid shows, and before it is painted, the presets go back to
+  // the front; render itself leaves the page's list alone.
+  useLayoutEffect(() => {
+    if (putPresetsFirst(latest.current)) rebuild()
+  })
   const getProps = () => latest.current
 
   return (

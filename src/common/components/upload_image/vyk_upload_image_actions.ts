@@ -36,11 +36,18 @@ export interface EditPhotoResult {
 
 const tooMany = (maxCount: number) => Overlay.showToast(`最多上传${maxCount}张图片`, { position: 'center' })
 
-/** Presets stand first: each one missing from the data goes in at its own index. */
-export function putPresetsFirst({ dataSource, presetImages }: UploadImageProps): void {
+/**
+ * Presets stand first: each one missing from the data goes in at its own index (the
+ * page's listeners are not told). Answers whether any went in.
+ */
+export function putPresetsFirst({ dataSource, presetImages }: UploadImageProps): boolean {
+  let inserted = false
   presetImages?.forEach((preset, i) => {
-    if (!dataSource.data.includes(preset)) dataSource.data.splice(i, 0, preset)
+    if (dataSource.data.includes(preset)) return
+    dataSource.data.splice(i, 0, preset)
+    inserted = true
   })
+  return inserted
 }
 
 /** The add tile: album access, the picker over the earlier picks, then the upload. */

@@ -42,14 +42,14 @@ export function openMessageLink(message: MessageContentModel): 'native' | 'modul
       VykRouter.toNative(nativeUrl)
       return 'native'
     }
-    const params = VykRouter.urlRequestParamsMap(nativeUrl)
-    const route = Object.values(params)[0]
+    const params = VykRouter.urlRequestParams(nativeUrl)
+    const route = params.values().next().value
     if (route === undefined) return 'none'
     if (!isOpenableModuleRoute(route)) {
       devLog(`message link not opened, no page of the module may open from it: ${route}`)
       return 'none'
     }
-    void VykRouter.toNamed(route, { arguments: params })
+    void VykRouter.toNamed(route, { arguments: Object.fromEntries(params) })
     return 'module'
   }
   if (StringExtension.isNullOrEmpty(message.h5Url)) return 'none'

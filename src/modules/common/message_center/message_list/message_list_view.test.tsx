@@ -83,6 +83,25 @@ describe('message list', () => {
 
   it.each([
     [
+      'a numeric key after the page',
+      'x://com.vyk/flutter?p=/help/feedback&7=a',
+      { p: '/help/feedback', 7: 'a' },
+    ],
+    ['a numeric first key', 'x://com.vyk/flutter?1=/help/feedback&p=b', { 1: '/help/feedback', p: 'b' }],
+  ])(
+    'opens the page named by the first value of the query, in its order, with %s',
+    async (_, nativeUrl, args) => {
+      startApp()
+      seed([message(1, { nativeUrl })])
+      await openList()
+      await tap('消息1')
+      await waitFor(() => expect(stack()).toEqual(['/', '/message/center/list', '/help/feedback']))
+      expect(rootNavigator.entries.at(-1)?.arguments).toEqual(args)
+    },
+  )
+
+  it.each([
+    [
       'a host page, never its web page',
       { nativeUrl: 'health/record/detail', h5Url: 'news/view/9' },
       ['health/record/detail'],

@@ -44,11 +44,13 @@ export class MyAddressController extends BaseController {
     }
     if (record.cityCode === undefined) record.areaCode = undefined
     this.state.setAddress(record)
-    const name = await LocationManager.getFullNameByCode(record.areaCode)
-    if (name !== undefined) this.state.setAreaText(name)
     this.state.setLevelTexts(shown(record.streetName), shown(record.committeeName))
     this.state.detail.setText(shown(record.detailAddress))
     this.checkCompleteClickAble()
+    // The name is looked up in the area tree; an area the user chose meanwhile keeps its own.
+    const areaCode = record.areaCode
+    const name = await LocationManager.getFullNameByCode(areaCode)
+    if (this.state.address.areaCode === areaCode) this.state.setAreaText(name ?? '')
   }
 
   checkCompleteClickAble(): void {
@@ -78,11 +80,11 @@ export class MyAddressController extends BaseController {
         cityCode: shown(city?.code),
         areaCode: shown(district?.code),
       })
-      const name = await LocationManager.getFullNameByCode(district?.code)
-      if (name !== undefined) this.state.setAreaText(name)
       this.state.setStreet('', '')
       this.state.setVillage('', '')
       this.checkCompleteClickAble()
+      const name = await LocationManager.getFullNameByCode(district?.code)
+      this.state.setAreaText(name ?? '')
     } finally {
       this.picking = false
     }

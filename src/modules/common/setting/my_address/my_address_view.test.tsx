@@ -1,12 +1,14 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
 import { LocationInfo, openAddressBox } from '#/common/components/pickers/location_info'
+import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { areaTree } from '#dev/platform/area_data'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { settleRequests } from '#dev/platform/server'
 import { SettingRoutes } from '../setting_routes'
 
 setUpPageTests()
@@ -111,6 +113,31 @@ describe('current residence', () => {
     await waitFor(() => expect(stack()).toEqual(['/']))
     const saved = platformModel.account.residence.get('A100')
     expect(saved).toMatchObject({ streetCode: '330106003000', committeeCode: '330106003003' })
+  })
+
+  it("shows the new area once another district is chosen, also when the stored one's name answers late", async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    // The stored area's name is looked up slowly; the user chooses another area meanwhile.
+    const lookUp = LocationManager.getFullNameByCode
+    let answerStored!: () => void
+    vi.spyOn(LocationManager, 'getFullNameByCode').mockImplementationOnce(
+      (code) => new Promise((resolve) => (answerStored = () => resolve(lookUp(code)))),
+    )
+    await openAddress()
+    await waitFor(() => expect(answerStored).toBeTypeOf('function'))
+    await userEvent.click(row('选择所在地区'))
+    const district = await screen.findByRole('spinbutton', { name: '区县' })
+    await waitFor(() => expect(district).toHaveAttribute('aria-valuetext', '东城区'))
+    district.focus()
+    await userEvent.keyboard('{ArrowUp}'.repeat(5))
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区'))
+    await act(async () => answerStored())
+    await act(() => settleRequests())
+    expect(row('选择所在地区')).toHaveAccessibleName('：北京 北京市 海淀区')
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：选择所在街道/镇')
+    expect(row('选择居委/村')).toHaveAccessibleName('：选择居委/村')
   })
 
   it('says so when a district has no streets', async () => {

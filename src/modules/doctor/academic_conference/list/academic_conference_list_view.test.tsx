@@ -46,6 +46,26 @@ describe('academic conference list', () => {
     await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
   })
 
+  it('after a search is cleared with its clear icon joins with the code the box shows again', async () => {
+    await openList()
+    await userEvent.type(topPage().getByRole('textbox', { name: '输入会议码参会' }), 'VK2027')
+    const search = topPage().getByRole('textbox', { name: '搜索会议' })
+    await userEvent.type(search, '心力衰竭')
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加入会议' })).toBeNull())
+    await userEvent.click(topPage().getByRole('button', { name: '清除' }))
+    expect(search).toHaveValue('')
+    const codeBox = await topPage().findByRole('textbox', { name: '输入会议码参会' })
+    expect(codeBox).toHaveValue('VK2027')
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
+    // What the doctor changes in the box is what is sent next.
+    await userEvent.click(topPage().getByRole('button', { name: '清除' }))
+    expect(codeBox).toHaveValue('')
+    await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+    expect(await screen.findByText('参会码不能为空')).toBeInTheDocument()
+    expect(asked('cfes/participant/invitation_code')).toHaveLength(1)
+  })
+
   it('searches by name, hiding the join bar and tabs, and opens a row not joined in the details page', async () => {
     await openList()
     await userEvent.type(topPage().getAllByRole('textbox')[0], '心力衰竭')

@@ -96,47 +96,46 @@ export const AcademicConferenceListView = observer(function AcademicConferenceLi
             hintText="搜索会议"
             autoFocus={false}
             onTextChange={(text) => c.setSearchText(text)}
-            onTextClear={() => true}
+            onTextClear={() => false}
           />
-          {!searching ? (
-            <>
-              <div className={styles.band} />
-              <div className={styles.joinBar}>
-                <div className={styles.codeBox}>
-                  <ZmbSearchText
-                    hintText="输入会议码参会"
-                    autoFocus={false}
-                    prefixIcon={null}
-                    onTextChange={(text) => c.setApplyCode(text)}
-                    onTextClear={() => true}
-                  />
-                </div>
-                <VYKGestureDetector
-                  className={s.applyCode !== '' ? `${styles.joinButton} ${styles.joinOn}` : styles.joinButton}
-                  gestureId="10000327"
-                  gestureMark="加入会议"
-                  onTap={() => void c.onClickApplyWithCode().catch(() => {})}
+          {/* Hidden, not dropped, during a search: the code box keeps the code it will send. */}
+          <div hidden={searching}>
+            <div className={styles.band} />
+            <div className={styles.joinBar}>
+              <div className={styles.codeBox}>
+                <ZmbSearchText
+                  hintText="输入会议码参会"
+                  autoFocus={false}
+                  prefixIcon={null}
+                  onTextChange={(text) => c.setApplyCode(text)}
+                  onTextClear={() => false}
+                />
+              </div>
+              <VYKGestureDetector
+                className={s.applyCode !== '' ? `${styles.joinButton} ${styles.joinOn}` : styles.joinButton}
+                gestureId="10000327"
+                gestureMark="加入会议"
+                onTap={() => void c.onClickApplyWithCode().catch(() => {})}
+              >
+                加入会议
+              </VYKGestureDetector>
+            </div>
+            <div className={styles.band} />
+            <div className={styles.tabs} role="tablist" aria-label="会议分类">
+              {TAB_TITLES.map((title, i) => (
+                <button
+                  key={title}
+                  type="button"
+                  role="tab"
+                  aria-selected={s.tabIndex === i}
+                  className={s.tabIndex === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
+                  onClick={() => c.selectTab(i)}
                 >
-                  加入会议
-                </VYKGestureDetector>
-              </div>
-              <div className={styles.band} />
-              <div className={styles.tabs} role="tablist" aria-label="会议分类">
-                {TAB_TITLES.map((title, i) => (
-                  <button
-                    key={title}
-                    type="button"
-                    role="tab"
-                    aria-selected={s.tabIndex === i}
-                    className={s.tabIndex === i ? `${styles.tab} ${styles.tabOn}` : styles.tab}
-                    onClick={() => c.selectTab(i)}
-                  >
-                    {title}
-                  </button>
-                ))}
-              </div>
-            </>
-          ) : null}
+                  {title}
+                </button>
+              ))}
+            </div>
+          </div>
           <div className={styles.views}>
             <div className={styles.view} hidden={searching ? false : s.tabIndex !== 0}>
               <ConferenceList c={c} loader={c.choiceness} label="精选会议" />

@@ -36,6 +36,20 @@ describe('education centre list', () => {
     expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心血管'])
   })
 
+  it('hides the tabs while a search is active; clearing it brings back the tab that was chosen', async () => {
+    startDoctor()
+    await openMain()
+    const tabs = () => topPage().queryByRole('tablist', { name: '教育中心分类' })
+    await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    await userEvent.type(topPage().getByRole('textbox', { name: '搜索教育中心' }), '心血管')
+    await waitFor(() => expect(rows()).toHaveLength(1))
+    expect(tabs()).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '清除' }))
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    expect(within(tabs()!).getByRole('tab', { name: '我加入的' })).toHaveAttribute('aria-selected', 'true')
+  })
+
   it('shows the joined tab hint with "查看推荐" when the doctor has joined nothing', async () => {
     startDoctor()
     platformModel.educationCenter.membershipsOf('A100').clear()

@@ -88,12 +88,14 @@ export const EducationCenterMainView = observer(function EducationCenterMainView
             onTextChange={(text) => c.onSearchChange(text)}
             onTextClear={() => c.onSearchClear()}
           />
-          <CenterTabs
-            label="教育中心分类"
-            tabs={['推荐中心', '我加入的']}
-            index={c.state.tabIndex}
-            onChange={(i) => c.selectTab(i)}
-          />
+          {c.state.searchText === '' && (
+            <CenterTabs
+              label="教育中心分类"
+              tabs={['推荐中心', '我加入的']}
+              index={c.state.tabIndex}
+              onChange={(i) => c.selectTab(i)}
+            />
+          )}
           <EducationCenterView c={c} />
         </div>
       }

@@ -57,4 +57,16 @@ describe('chooser state', () => {
     s.touch()
     expect(s.chooseCount).toBe(8)
   })
+
+  it('counts a resident picked from the search once when a group chosen later holds it too', () => {
+    const s = new ImChooseResidentState(none, none)
+    s.pickedMembers.add(r('R1', ['高血压随访']))
+    s.pickedMembers.add(r('R2', ['糖尿病管理']))
+    s.touch()
+    expect(s.chooseCount).toBe(2)
+    // The group's head count from the server already holds R1.
+    s.addLabels(['高血压随访'])
+    s.setLabelMemberCount(5)
+    expect(s.chooseCount).toBe(6)
+  })
 })

@@ -122,7 +122,12 @@ export class ImChooseResidentState {
     this.recount()
   }
 
+  /**
+   * The groups' head count plus the residents picked one by one, less the members taken
+   * out. A pick that a chosen group holds as well is in the head count already.
+   */
   recount(): void {
-    this.chooseCount = this.labelMemberCount + this.pickedMembers.size - this.removedMembers.size
+    const picksOutsideGroups = this.pickedMembers.toArray().filter((r) => !this.hasChosenGroup(r)).length
+    this.chooseCount = this.labelMemberCount + picksOutsideGroups - this.removedMembers.size
   }
 }

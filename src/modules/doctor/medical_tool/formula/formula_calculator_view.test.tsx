@@ -63,6 +63,14 @@ describe('the calculators', () => {
     expect(topPage().getByText(/60×（25～30）=1500～1800kcal/)).toBeVisible()
   })
 
+  it('cites the 1967 article on indices of obesity under the BMI explanation', async () => {
+    await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')
+    await userEvent.click(topPage().getByRole('button', { name: '点击查看' }))
+    expect(
+      topPage().getByText(/^Khosla T, Lowe CR\. Indices of obesity derived from body weight and height\./),
+    ).toHaveTextContent('Br J Prev Soc Med, 1967, 21(3): 122-128.')
+  })
+
   it('shows "--" on the BMI page for a height of 0 and for a point alone', async () => {
     const user = userEvent.setup()
     await openCalculator(MedicalToolRoutes.bmi, '身体质量指数（BMI）计算器')

@@ -64,7 +64,8 @@ export const BMI_MEMBER: FormulaMember = {
   ].join('\n'),
   clinicalUse:
     '身体质量指数（BMI）最早由比利时通才凯特勒于19世纪中叶提出，是国际上常用的衡量人体胖瘦程度以及是否健康的一个标准，主要用于统计分析。肥胖程度的判断不能采用体重的绝对值，它天然与身高有关。因此，BMI通过人体体重和身高两个数值获得相对客观的参数，并用这个参数所处范围衡量身体质量。',
-  references: 'Keys A, et al. Indices of relative weight and obesity. Br J Prev Soc Med, 1967, 21: 122-128.',
+  references:
+    'Khosla T, Lowe CR. Indices of obesity derived from body weight and height. Br J Prev Soc Med, 1967, 21(3): 122-128.',
   compute(inputs) {
     const v = numbers(inputs, ['weight', 'height'])
     return v ? bmi(v[0], v[1]) : Number.NaN

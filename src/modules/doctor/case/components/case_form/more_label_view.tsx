@@ -64,7 +64,7 @@ export function MoreLabelView<T>({
   const [isEditing, setEditing] = useState(false)
   const hasTitle = !StringExtension.isNullOrEmpty(title)
   return (
-    <section style={{ backgroundColor }} aria-label={title || undefined}>
+    <section className={styles.block} style={{ backgroundColor }} aria-label={title || undefined}>
       {hasTitle && (
         <VYKGestureDetector
           className={styles.titleRow}

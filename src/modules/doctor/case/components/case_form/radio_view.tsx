@@ -28,7 +28,7 @@ export function RadioView({ title, items, value, onChanged }: RadioViewProps) {
   // Every rebuild by the owner takes the choice from its value again.
   useEffect(() => setChosen(textOf(items, value)), [items, value])
   return (
-    <div>
+    <div className={styles.block}>
       <div className={styles.titleRow}>
         <span className={styles.bar} />
         <span style={{ fontWeight: 600 }}>{title}</span>

@@ -374,7 +374,7 @@ export class PharmacyCaseController extends CaseFormController {
   }
 
   onClickChangeCase(): void {
-    void switchCase(PHARMACY_TEMPLATE_CODE, { sessionCode: this.sessionCode || undefined })
+    void switchCase(PHARMACY_TEMPLATE_CODE)
   }
 
   checkDataCanNext(): boolean {

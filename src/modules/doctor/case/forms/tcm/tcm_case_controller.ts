@@ -136,8 +136,9 @@ const historyOf = (list: readonly InputHistoryModel[], type: string) =>
 /** Copies the form's lists into the record, as a draft and a passed check do. */
 export function configModelValue(s: TcmCaseInqueryState): void {
   const m = s.caseModel
+  // The joined text follows the items: once the doctor deletes the last one it goes too.
   for (const part of [m.childbearingHistoryPart, m.menstrualHistoryPart]) {
-    if (part?.otherData && part.otherData.length > 0) part.others = part.otherData.join(',')
+    if (part?.otherData) part.others = part.otherData.length > 0 ? part.otherData.join(',') : undefined
   }
   if (m.patientGender === 1) m.menstrualHistoryPart = undefined
   m.familyHistoryPart = s.familyHistoryNames.map(
@@ -293,7 +294,7 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
 
   onClickChangeCase(): void {
     this.saveDraft()
-    void switchCase(TCM_TEMPLATE_CODE, { sessionCode: this.sessionCode || undefined })
+    void switchCase(TCM_TEMPLATE_CODE)
   }
 
   async onClickPatientInput(): Promise<void> {

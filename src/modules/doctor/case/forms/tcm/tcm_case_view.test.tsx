@@ -28,6 +28,7 @@ import {
 import {
   ExaminationModel,
   TCMCaseSubmitModel,
+  TCMChildbearingHistoryModel,
   TCMMenstrualHistoryModel,
   TraditionalMedicineDiagnosisModel,
 } from './tcm_case_model'
@@ -74,6 +75,31 @@ describe('TCM record', () => {
     s.caseModel.patientGender = 1
     configModelValue(s)
     expect(s.caseModel.menstrualHistoryPart).toBeUndefined()
+  })
+
+  it('"其他" items the doctor deleted are not posted: the joined text follows the items left', () => {
+    const s = new TcmCaseInqueryState()
+    s.caseModel.patientGender = 2
+    s.caseModel.menstrualHistoryPart = Object.assign(new TCMMenstrualHistoryModel(), {
+      otherData: ['痛经', '量少'],
+    })
+    s.caseModel.childbearingHistoryPart = Object.assign(new TCMChildbearingHistoryModel(), {
+      deliveryCount: '1',
+      otherData: ['剖宫产'],
+    })
+    configModelValue(s)
+    expect(s.caseModel.menstrualHistoryPart?.others).toBe('痛经,量少')
+    expect(s.caseModel.childbearingHistoryPart?.others).toBe('剖宫产')
+    s.caseModel.menstrualHistoryPart = Object.assign(s.caseModel.menstrualHistoryPart ?? {}, {
+      otherData: ['量少'],
+    })
+    s.caseModel.childbearingHistoryPart = Object.assign(s.caseModel.childbearingHistoryPart ?? {}, {
+      otherData: [],
+    })
+    configModelValue(s)
+    const posted = s.caseModel.toJson()
+    expect(posted.menstrualHistoryPart).toMatchObject({ otherData: ['量少'], others: '量少' })
+    expect(posted.childbearingHistoryPart).toMatchObject({ otherData: [], others: null })
   })
 
   it.each([

@@ -136,7 +136,11 @@ export class ConsultDetailController extends BaseController {
     if (status === CaseStatus.expertsAssigned || status === CaseStatus.toPay) {
       const candidates = d.candidateDoctors ?? []
       this.state.set({ candidateDoctors: candidates })
-      if (candidates.length > 0) this.state.set({ selectedDoctor: candidates[0] })
+      // A reload (after a cancelled payment, say) keeps the expert the resident chose while
+      // that expert is still offered; otherwise the first candidate is chosen.
+      const chosen = this.state.selectedDoctor?.doctorAccountCode
+      const kept = chosen === undefined ? undefined : candidates.find((c) => c.doctorAccountCode === chosen)
+      if (candidates.length > 0) this.state.set({ selectedDoctor: kept ?? candidates[0] })
     }
     if (status === CaseStatus.toPay) this.startTimer()
     else this.stopTimer()

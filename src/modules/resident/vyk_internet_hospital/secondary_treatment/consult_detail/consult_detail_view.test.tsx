@@ -7,7 +7,7 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 
 setUpPageTests()
 
@@ -72,6 +72,23 @@ describe('second-opinion detail', () => {
       detailId: CASE.assignedThree,
       type: 'SECONDARY_TREATMENT_PAY_RESULT',
     })
+  })
+
+  it("keeps the resident's choice of expert when the payment is cancelled and the case reads again", async () => {
+    await openCase(CASE.assignedThree)
+    await act(payWindow)
+    hostPays('false')
+    const page = topPage()
+    const list = within(page.getByRole('region', { name: '请选择推荐专家' }))
+    const ticks = () => list.getAllByRole('checkbox').map((b) => (b as HTMLInputElement).checked)
+    const user = userEvent.setup()
+    await user.click(list.getByRole('button', { name: /刘文静/ }))
+    const reads = sent('medical_record_consultation/detail/query').length
+    await user.click(page.getByRole('button', { name: '确认并支付' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    await waitFor(() => expect(sent('medical_record_consultation/detail/query')).toHaveLength(reads + 1))
+    await act(() => settleRequests())
+    expect(ticks()).toEqual([false, true, false])
   })
 
   it('keeps the payment\'s "true" when the reload it started answers later with the old status', async () => {

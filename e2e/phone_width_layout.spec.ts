@@ -1,0 +1,98 @@
+import { expect, type FrameLocator, type Locator, test } from '@playwright/test'
+import { type DevHost, openHost } from './dev_host'
+
+// The development host's phone frame is 375 × 812, the width of the phones the layout
+// is drawn for; these checks read the module's boxes inside it.
+
+type Box = { x: number; y: number; width: number; height: number }
+
+/** The element's box in the module's own viewport (not the host page's). */
+async function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((el) => {
+    const { x, y, width, height } = el.getBoundingClientRect()
+    return { x, y, width, height }
+  })
+}
+
+/** The module's viewport: its width and whether the page scrolls sideways anywhere. */
+async function viewport(module: FrameLocator): Promise<{ width: number; sidewaysScroll: string[] }> {
+  return module.locator(':root').evaluate(() => {
+    const scrolling = [...document.querySelectorAll<HTMLElement>('[data-route]:not([inert]) *')]
+      .filter((el) => {
+        const overflow = getComputedStyle(el).overflowX
+        return (overflow === 'auto' || overflow === 'scroll') && el.scrollWidth > el.clientWidth + 1
+      })
+      .map((el) => `${el.tagName}.${el.className}`)
+    if (document.documentElement.scrollWidth > document.documentElement.clientWidth)
+      scrolling.push('the document')
+    return { width: document.documentElement.clientWidth, sidewaysScroll: scrolling }
+  })
+}
+
+/** A full-width bottom button: 16 units in from both edges of the screen. */
+async function expectCentredFullWidth(module: FrameLocator, button: Locator): Promise<void> {
+  const { width } = await viewport(module)
+  const box = await boxOf(button)
+  // The module is laid out for the host's device width of 375, one unit a pixel.
+  expect(width).toBe(375)
+  expect(box.x).toBeCloseTo(16, 0)
+  expect(box.width).toBeCloseTo(width - 32, 0)
+}
+
+async function asDoctor(host: DevHost): Promise<void> {
+  expect(await host.choosePreset('Doctor signed in')).toBe('answered null')
+}
+
+test.describe('layout at phone width', () => {
+  test('the Western case form: the bottom button centred, "我的问询" on the title line, every block indented alike', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/case/west/inquery')).toBe('answered null')
+    const module = host.module
+    const next = module.getByRole('button', { name: '下一步' })
+    await expect(next).toBeVisible()
+    await expectCentredFullWidth(module, next)
+
+    const title = await boxOf(module.getByRole('heading', { name: '西医问询' }))
+    const myInquiry = await boxOf(module.getByRole('button', { name: '我的问询' }).getByText('我的问询'))
+    expect(Math.abs(myInquiry.y + myInquiry.height / 2 - (title.y + title.height / 2))).toBeLessThan(2)
+
+    // Every block is indented 16 from the edge, its titles after a short brand bar.
+    for (const text of ['患者情况', '初步诊断', '主诉']) {
+      const title = await boxOf(module.getByText(text, { exact: true }))
+      expect(title.x, text).toBeGreaterThanOrEqual(16)
+      expect(title.x, text).toBeLessThanOrEqual(16 + 12)
+    }
+    expect((await viewport(module)).sidewaysScroll).toEqual([])
+  })
+
+  test('the blood-pressure statistics: "去记录" centred at full width', async ({ page }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/health_plan/blood_pressure_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const record = host.module.getByRole('button', { name: '去记录' })
+    await expect(record).toBeVisible()
+    await expectCentredFullWidth(host.module, record)
+  })
+
+  test('credit application: "申请学分" stays inside its card and the page does not scroll sideways', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await asDoctor(host)
+    expect(await host.openPage('/medical_education/credit_apply')).toBe('answered null')
+    const module = host.module
+    const card = module.getByRole('article').filter({ has: module.getByRole('button', { name: '申请学分' }) })
+    await expect(card.first()).toBeVisible()
+    const cardBox = await boxOf(card.first())
+    const button = await boxOf(card.first().getByRole('button', { name: '申请学分' }))
+    expect(button.x).toBeGreaterThanOrEqual(cardBox.x)
+    expect(button.x + button.width).toBeLessThanOrEqual(cardBox.x + cardBox.width)
+    // Centred in the card.
+    expect(button.x - cardBox.x).toBeCloseTo(cardBox.x + cardBox.width - (button.x + button.width), 0)
+    expect((await viewport(module)).sidewaysScroll).toEqual([])
+  })
+})
