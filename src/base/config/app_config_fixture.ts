@@ -1,3 +1,4 @@
+import { forgetDoneActions } from '#/platform/action_guard'
 import { Registry } from '#/platform/registry'
 import { cancelAreaCheck, installAppConfigHandler } from './app_config_handler'
 import { takeAppConfig } from './app_config_intake'
@@ -49,5 +50,6 @@ export function configure(overrides: AppConfigMap = {}): AppConfigMap {
 /** Back to the state before the first configuration (unit tests). */
 export function unconfigure(): void {
   cancelAreaCheck()
+  forgetDoneActions()
   Registry.reset()
 }
