@@ -63,15 +63,15 @@ export class ActionGuard<T = void> {
    * Runs `work` unless a run is under way (then answers `undefined` at once) or the
    * action is done (then answers the kept answer). A failure of `work` is passed on.
    */
-  async run(work: () => Promise<T> | T): Promise<T | undefined> {
+  async run<R extends T = T>(work: () => Promise<R> | R): Promise<R | undefined> {
     const key = this.options.key
     if (this.running || (key !== undefined && runningKeys.has(key))) return undefined
     const shared = key === undefined ? undefined : (keptAnswers.get(key) as { answer: T } | undefined)
     if (shared && !this.kept) this.settle(shared)
-    if (this.kept) return this.kept.answer
+    if (this.kept) return this.kept.answer as R
     this.settle(undefined, true)
     if (key !== undefined) runningKeys.add(key)
-    let answer: T
+    let answer: R
     try {
       answer = await work()
     } catch (e) {
