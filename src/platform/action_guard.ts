@@ -36,7 +36,7 @@ export interface ActionGuardOptions<T> {
  *
  * `running` and `done` are observable, so a view can mark its button busy or finished.
  */
-export class ActionGuard<T = void> {
+export class ActionGuard<T = unknown> {
   running = false
   private kept: { answer: T } | undefined = undefined
 
