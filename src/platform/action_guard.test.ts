@@ -147,6 +147,19 @@ const runs: Record<string, Race> = {
     calls: 2,
     answers: ['SO1', 'SO2'],
   },
+  'a run under way when the account changes keeps its answer from the next account': {
+    options: { once: true, key: 'order:1' },
+    race: async (g, w) => {
+      const first = g().run(w.work)
+      forgetDoneActions()
+      await w.answer('SO1')
+      const next = g().run(w.work)
+      await w.answer('SO2')
+      return [await first, await next]
+    },
+    calls: 2,
+    answers: ['SO1', 'SO2'],
+  },
 }
 
 describe('an action runs once', () => {

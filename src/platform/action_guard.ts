@@ -4,11 +4,14 @@ import { action, makeObservable, observable, observableRef } from 'mobx'
 const keptAnswers = new Map<string, { answer: unknown }>()
 /** Keys whose action is under way on some page. */
 const runningKeys = new Set<string>()
+/** Counts the forgettings, so that a run that began before one keeps its answer to itself. */
+let era = 0
 
 /** Drops every kept answer: a new account starts with none of the previous one's actions done. */
 export function forgetDoneActions(): void {
   keptAnswers.clear()
   runningKeys.clear()
+  era++
 }
 
 export interface ActionGuardOptions<T> {
@@ -70,6 +73,7 @@ export class ActionGuard<T = unknown> {
     if (shared && !this.kept) this.settle(shared)
     if (this.kept) return this.kept.answer as R
     this.settle(undefined, true)
+    const startedIn = era
     if (key !== undefined) runningKeys.add(key)
     let answer: R
     try {
@@ -78,17 +82,17 @@ export class ActionGuard<T = unknown> {
       this.settle(undefined, false)
       throw e
     } finally {
-      if (key !== undefined) runningKeys.delete(key)
+      if (key !== undefined && startedIn === era) runningKeys.delete(key)
     }
     const done = this.options.once === true || (this.options.doneWhen?.(answer) ?? false)
-    this.settle(done ? { answer } : undefined, false)
+    this.settle(done ? { answer } : undefined, false, startedIn === era)
     return answer
   }
 
-  private settle(kept: { answer: T } | undefined, running = this.running): void {
+  private settle(kept: { answer: T } | undefined, running = this.running, share = true): void {
     if (kept) {
       this.kept = kept
-      if (this.options.key !== undefined) keptAnswers.set(this.options.key, kept)
+      if (this.options.key !== undefined && share) keptAnswers.set(this.options.key, kept)
     }
     this.running = running
   }
