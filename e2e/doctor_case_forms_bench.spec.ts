@@ -103,9 +103,11 @@ test('pharmacy form with a full draft', async ({ page }) => {
       document.dispatchEvent(new Event('visibilitychange'))
       return ms
     })
-    const draftBytes = await frame.evaluate(
-      () => localStorage.getItem('vyk.PHARMACY_CASE_DRAFT')?.length ?? 0,
-    )
+    // The signed-in doctor's draft of the template ("<template>@<account>").
+    const draftBytes = await frame.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => /^vyk\.PHARMACY_CASE_DRAFT@[^.]+$/.test(k))
+      return key ? (localStorage.getItem(key)?.length ?? 0) : 0
+    })
     const run_ = {
       firstContentMs: firstContent,
       keyToPaintMedianMs: sorted[Math.floor(sorted.length / 2)] ?? 0,

@@ -1,3 +1,4 @@
+import { forgetDoneActions } from '#/platform/action_guard'
 import { Registry } from '#/platform/registry'
 import { forgetAccount } from './account_session'
 import { cancelAreaCheck, installAppConfigHandler } from './app_config_handler'
@@ -51,5 +52,6 @@ export function configure(overrides: AppConfigMap = {}): AppConfigMap {
 export function unconfigure(): void {
   cancelAreaCheck()
   forgetAccount()
+  forgetDoneActions()
   Registry.reset()
 }

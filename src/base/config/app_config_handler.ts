@@ -9,6 +9,7 @@ import {
 } from '#/common/utils/network/http_manager'
 import { maskSecrets, rememberSecret } from '#/common/utils/secrets'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { forgetDoneActions } from '#/platform/action_guard'
 import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
 import { takeAccount } from './account_session'
@@ -17,6 +18,14 @@ import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from 
 import { VYKMacroUrl } from './vyk_macro_url'
 
 let cancelPendingCheck: (() => void) | undefined
+/** The account the last configuration signed in ('' signed out). */
+let configuredAccount = ''
+
+/** What one account did (its submitted orders, its sign-ups) is never done for the next. */
+function noteAccount(account: string): void {
+  if (account !== configuredAccount) forgetDoneActions()
+  configuredAccount = account
+}
 
 /**
  * The area-tree check of a sign-in (once a day, by its own rule) waits until the first
@@ -70,8 +79,10 @@ export function appConfigHandler(arg?: unknown): void {
   if (token === '') {
     Registry.replace(AccountInfoModel, new AccountInfoModel(), USER_MODEL_TAG)
     cancelAreaCheck()
+    noteAccount('')
     return
   }
+  noteAccount(VYKAppConfig.getAccountCode() || VYKAppConfig.getUserCode())
   devLog('登陆成功')
   Registry.replace(AccountInfoModel, decodeAccount(map), USER_MODEL_TAG)
   scheduleAreaCheck()

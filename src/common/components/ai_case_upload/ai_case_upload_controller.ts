@@ -11,6 +11,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { AiCaseUploadState } from './ai_case_upload_state'
@@ -30,6 +31,12 @@ export type AiCaseUploadApi = Pick<
  */
 export abstract class AiCaseUploadController extends BaseController {
   readonly state = new AiCaseUploadState()
+  /** An upload or analysis; taps on upload and refresh wait for it. */
+  readonly analysing = new ActionGuard()
+  /** The verdict on a record, one request at a time. */
+  readonly sendingFeedback = new ActionGuard()
+  /** Each record's unlocking: one payment at a time, and a record paid for is never paid again. */
+  private readonly payments = new Map<string, ActionGuard<boolean>>()
   abstract readonly api: AiCaseUploadApi
   /** The AI scene a new record is made in. */
   protected abstract readonly scene: number
@@ -38,7 +45,7 @@ export abstract class AiCaseUploadController extends BaseController {
   scanningView: () => React.ReactNode = () => null
 
   async selectCaseImg(uploadType: number): Promise<void> {
-    if (this.state.busy) return
+    if (this.analysing.running) return
     runInAction(() => {
       this.state.uploadType = uploadType
     })
@@ -47,44 +54,36 @@ export abstract class AiCaseUploadController extends BaseController {
     if (picked.length > 0) await this.compressAndUploadImages(picked)
   }
 
-  async compressAndUploadImages(picked: AssetEntity[]): Promise<void> {
-    if (this.state.busy) return
-    this.setBusy(true)
+  compressAndUploadImages(picked: AssetEntity[]): Promise<void> {
+    return this.analysing.run(() => this.uploadAndAnalyse(picked))
+  }
+
+  private async uploadAndAnalyse(picked: AssetEntity[]): Promise<void> {
+    const loading = VykLoadingDialog.showLoading('图片上传中...')
+    let files: Awaited<ReturnType<typeof uploadThroughHost>>
     try {
-      const loading = VykLoadingDialog.showLoading('图片上传中...')
-      let files: Awaited<ReturnType<typeof uploadThroughHost>>
-      try {
-        const paths: string[] = []
-        for (const asset of picked) paths.push(await asset.dataUrl().catch(() => ''))
-        files = await uploadThroughHost(paths)
-      } finally {
-        loading.close()
-      }
-      // A failed hand-off or an answer that cannot be read keeps the page as it was.
-      if (files === null) {
-        ZmbToast.show('图片上传失败')
-        return
-      }
-      const [first] = files
-      if (!first) return
-      runInAction(() => {
-        this.state.image = first
-      })
-      await this.runAnalysis()
+      const paths: string[] = []
+      for (const asset of picked) paths.push(await asset.dataUrl().catch(() => ''))
+      files = await uploadThroughHost(paths)
     } finally {
-      this.setBusy(false)
+      loading.close()
     }
+    // A failed hand-off or an answer that cannot be read keeps the page as it was.
+    if (files === null) {
+      ZmbToast.show('图片上传失败')
+      return
+    }
+    const [first] = files
+    if (!first) return
+    runInAction(() => {
+      this.state.image = first
+    })
+    await this.runAnalysis()
   }
 
   /** "刷新解读": a new record for the current image, in the same session. */
-  async aiAnalysis(): Promise<void> {
-    if (this.state.busy) return
-    this.setBusy(true)
-    try {
-      await this.runAnalysis()
-    } finally {
-      this.setBusy(false)
-    }
+  aiAnalysis(): Promise<void> {
+    return this.analysing.run(() => this.runAnalysis())
   }
 
   private async runAnalysis(): Promise<void> {
@@ -148,28 +147,23 @@ export abstract class AiCaseUploadController extends BaseController {
   /** Sends the user's verdict; the same verdict again sends nothing. */
   async updateAiRecord(feedback?: boolean): Promise<void> {
     const s = this.state
-    if (feedback === s.feedback || s.sendingFeedback) return
-    runInAction(() => {
-      s.sendingFeedback = true
-    })
+    if (feedback === s.feedback) return
     try {
-      const code =
-        feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied
-      const done = await this.api.updateAiRecord(
-        new AiRecordUpdateModel({ code: s.record?.code, feedback: code }),
-      )
-      // Only an accepted verdict is kept and thanked for.
-      if (!done) return
-      runInAction(() => {
-        s.feedback = feedback
+      await this.sendingFeedback.run(async () => {
+        const code =
+          feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied
+        const done = await this.api.updateAiRecord(
+          new AiRecordUpdateModel({ code: s.record?.code, feedback: code }),
+        )
+        // Only an accepted verdict is kept and thanked for.
+        if (!done) return
+        runInAction(() => {
+          s.feedback = feedback
+        })
+        if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
       })
-      if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
     } catch (error) {
       devLog(`update_ai_record failed: ${String(error)}`)
-    } finally {
-      runInAction(() => {
-        s.sendingFeedback = false
-      })
     }
   }
 
@@ -184,29 +178,28 @@ export abstract class AiCaseUploadController extends BaseController {
   }
 
   private async pay(closeConfirm: () => void): Promise<void> {
-    const s = this.state
-    if (s.paying) return
-    runInAction(() => {
-      s.paying = true
-    })
+    const code = this.state.record?.code ?? ''
+    let payment = this.payments.get(code)
+    if (!payment) {
+      payment = new ActionGuard<boolean>({ doneWhen: (paid) => paid })
+      this.payments.set(code, payment)
+    }
+    if (payment.running) return
+    const paidBefore = payment.done
     try {
-      const paid = await NetBuilder.builder(this.api.aiAnalysisPay({ code: s.record?.code ?? '' }), {
-        msg: '支付中...',
-      })
+      const paid = await payment.run(() =>
+        NetBuilder.builder(this.api.aiAnalysisPay({ code }), { msg: '支付中...' }),
+      )
       closeConfirm()
       if (paid) {
         await this.getAiResult(true)
-        Overlay.showToast('支付成功', { position: 'center' })
+        if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
       } else {
         ZmbToast.show('支付失败')
       }
     } catch (error) {
       devLog(`ai pay failed: ${String(error)}`)
       closeConfirm()
-    } finally {
-      runInAction(() => {
-        s.paying = false
-      })
     }
   }
 
@@ -215,12 +208,6 @@ export abstract class AiCaseUploadController extends BaseController {
 
   override onClose(): void {
     this.closeScanning()
-  }
-
-  private setBusy(busy: boolean): void {
-    runInAction(() => {
-      this.state.busy = busy
-    })
   }
 
   private showScanning(): void {

@@ -13,12 +13,6 @@ export class AiCaseUploadState {
   /** The current AI record; its session carries over to the next one. */
   record: AiRecordResponseModel | undefined = undefined
   uploadType: number = AiUserType.firstUpload
-  /** An upload or analysis is running; taps on upload and refresh wait for it. */
-  busy = false
-  /** A payment is running; "确认解锁" waits for it. */
-  paying = false
-  /** A feedback request is running. */
-  sendingFeedback = false
 
   constructor() {
     makeAutoObservable(this)

@@ -1,5 +1,6 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 
 /** One entry check: when `failed`, `text` is shown and nothing is sent. */
 export type EntryCheck = readonly [failed: boolean, text: string]
@@ -12,11 +13,11 @@ export type EntryCheck = readonly [failed: boolean, text: string]
  * the token as they were.
  */
 export class PhoneCodeSubmit {
-  private running = false
+  private readonly guard = new ActionGuard()
 
   /** A submit is under way. */
   get busy(): boolean {
-    return this.running
+    return this.guard.running
   }
 
   async run({
@@ -32,25 +33,24 @@ export class PhoneCodeSubmit {
     spendToken: () => void
     onDone: () => void
   }): Promise<void> {
-    if (this.running) return
+    if (this.guard.running) return
     const failed = checks.find(([bad]) => bad)
     if (failed) {
       ZmbToast.show(failed[1])
       return
     }
-    this.running = true
     try {
-      const done = await NetBuilder.builder(request())
-      if (done === false) {
-        ZmbToast.show(failText)
-        return
-      }
-      spendToken()
-      onDone()
+      await this.guard.run(async () => {
+        const done = await NetBuilder.builder(request())
+        if (done === false) {
+          ZmbToast.show(failText)
+          return
+        }
+        spendToken()
+        onDone()
+      })
     } catch {
       // the client has shown the failure; the page keeps its entries and token
-    } finally {
-      this.running = false
     }
   }
 }

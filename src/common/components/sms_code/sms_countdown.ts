@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
+import { ActionGuard } from '#/platform/action_guard'
 
 /** Seconds a user waits after a code was sent before asking for another. */
 export const SMS_RESEND_SECONDS = 59
@@ -17,22 +18,24 @@ const monotonic: Clock = () => performance.now()
 export class SmsCountdown {
   /** Whole seconds still to wait; 0 when a code may be asked for. */
   seconds = 0
-  /** A code request is under way. */
-  pending = false
+  private readonly requesting = new ActionGuard<boolean>()
 
   private acceptedAt = 0
   private timer: ReturnType<typeof setTimeout> | undefined
   private disposed = false
 
   constructor(private readonly now: Clock = monotonic) {
-    makeObservable<SmsCountdown, 'setPending' | 'tick'>(this, {
+    makeObservable<SmsCountdown, 'tick'>(this, {
       seconds: observable,
-      pending: observable,
       start: action,
       dispose: action,
-      setPending: action,
       tick: action,
     })
+  }
+
+  /** A code request is under way. */
+  get pending(): boolean {
+    return this.requesting.running
   }
 
   /** The button's label: "获取验证码", or the seconds left and "后重新获取". */
@@ -46,14 +49,8 @@ export class SmsCountdown {
    */
   async request(send: () => Promise<boolean>): Promise<void> {
     if (this.pending || this.seconds !== 0 || this.disposed) return
-    this.setPending(true)
-    let accepted = false
-    try {
-      accepted = await send()
-    } finally {
-      this.setPending(false)
-    }
-    if (accepted) this.start()
+    const accepted = await this.requesting.run(send)
+    if (accepted === true) this.start()
   }
 
   /** Starts the count at 59 from now, replacing a count that runs. */
@@ -69,10 +66,6 @@ export class SmsCountdown {
   dispose(): void {
     this.disposed = true
     this.stopTimer()
-  }
-
-  private setPending(pending: boolean): void {
-    this.pending = pending
   }
 
   private elapsed(): number {

@@ -4,6 +4,7 @@ import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CertificationApi } from '../authenticated/api/certification_api'
@@ -15,7 +16,8 @@ export const CANCEL_REASON = '使用新账号实名认证'
 export class CancelAccountController extends BaseController {
   readonly state = new CancelAccountState()
   readonly api = new CertificationApi(HttpManager.client)
-  private submitting = false
+  /** The application, sent once at a time. */
+  private readonly submitting = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -32,7 +34,7 @@ export class CancelAccountController extends BaseController {
       okText: '确定',
       barrierDismissible: false,
       clickOk: (close) => {
-        if (this.submitting) return
+        if (this.submitting.running) return
         close()
         void this.send()
       },
@@ -40,25 +42,24 @@ export class CancelAccountController extends BaseController {
   }
 
   private async send(): Promise<void> {
-    this.submitting = true
     try {
-      const done = await NetBuilder.builder(
-        this.api.cancelAccount({
-          orgCellphone: this.state.phoneNumber,
-          remark: this.state.remark,
-          applyReason: CANCEL_REASON,
-          applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-        }),
-      )
-      if (done === false) {
-        ZmbToast.show('提交失败，请稍后重试')
-        return
-      }
-      VykRouter.toNativeRootPage()
+      await this.submitting.run(async () => {
+        const done = await NetBuilder.builder(
+          this.api.cancelAccount({
+            orgCellphone: this.state.phoneNumber,
+            remark: this.state.remark,
+            applyReason: CANCEL_REASON,
+            applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+          }),
+        )
+        if (done === false) {
+          ZmbToast.show('提交失败，请稍后重试')
+          return
+        }
+        VykRouter.toNativeRootPage()
+      })
     } catch {
       // the client has shown the failure; the page keeps the remark for another try
-    } finally {
-      this.submitting = false
     }
   }
 }

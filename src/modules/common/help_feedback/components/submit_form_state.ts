@@ -8,7 +8,6 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 export class SubmitFormState {
   detail = ''
   attachments: string[] = []
-  busy = false
   readonly uploadSource = new UploadImageDataSource()
   readonly selectedAssets: AssetEntity[] = []
 
@@ -17,10 +16,8 @@ export class SubmitFormState {
     makeObservable(this, {
       detail: observable,
       attachments: observable,
-      busy: observable,
       setDetail: actionBound,
       setImages: actionBound,
-      setBusy: actionBound,
     })
   }
 
@@ -30,9 +27,5 @@ export class SubmitFormState {
 
   setImages(images: ImageModel[]): void {
     this.attachments = images.map((image) => StringExtension.textDisplay(image.url))
-  }
-
-  setBusy(busy: boolean): void {
-    this.busy = busy
   }
 }

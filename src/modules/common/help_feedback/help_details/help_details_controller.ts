@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -15,6 +16,8 @@ const CLOSE_CONFIRM = '确认后问题将关闭，无法继续回复。\n确认�
 export class MyHelpDetailsController extends BaseController {
   readonly state = new MyHelpDetailsState()
   readonly api = new HelpApi(HttpManager.client)
+  /** A supplement or the closing of the question, one at a time. */
+  readonly acting = new ActionGuard<unknown>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -40,20 +43,21 @@ export class MyHelpDetailsController extends BaseController {
    */
   async replyHelp(): Promise<boolean> {
     const { state } = this
-    if (state.busy) return false
+    if (this.acting.running) return false
     if (isBlankText(state.content)) {
       Overlay.showToast('请输入回复内容')
       return false
     }
-    state.setBusy(true)
     try {
-      await NetBuilder.builder(
-        this.api.helpReply(supplementBody(state.content, state.code, state.attachments)),
-      )
+      const sent = await this.acting.run(async () => {
+        await NetBuilder.builder(
+          this.api.helpReply(supplementBody(state.content, state.code, state.attachments)),
+        )
+        return true
+      })
+      if (!sent) return false
     } catch {
       return false
-    } finally {
-      state.setBusy(false)
     }
     state.clearSupplement()
     void this.getHelpDetails()
@@ -73,14 +77,14 @@ export class MyHelpDetailsController extends BaseController {
   /** Closes the question on the server, then the dialog and the page; a failure keeps both. */
   async closeHelp(closeDialog: () => void): Promise<void> {
     const { state } = this
-    if (state.busy) return
-    state.setBusy(true)
     try {
-      await NetBuilder.builder(this.api.closeHelp(state.code))
+      const closed = await this.acting.run(async () => {
+        await NetBuilder.builder(this.api.closeHelp(state.code))
+        return true
+      })
+      if (!closed) return
     } catch {
       return
-    } finally {
-      state.setBusy(false)
     }
     Overlay.showToast('问题已关闭')
     closeDialog()

@@ -15,8 +15,6 @@ export class MyHelpDetailsState {
   attachments: string[] = []
   readonly uploadSource = new UploadImageDataSource()
   readonly selectedAssets: AssetEntity[] = []
-  /** A supplement or close is under way. */
-  busy = false
 
   constructor() {
     this.uploadSource.setData([])
@@ -41,10 +39,6 @@ export class MyHelpDetailsState {
 
   setImages(images: ImageModel[]): void {
     this.attachments = images.map((image) => StringExtension.textDisplay(image.url))
-  }
-
-  setBusy(busy: boolean): void {
-    this.busy = busy
   }
 
   /** Forgets the sent supplement, so that a new sheet starts blank. */

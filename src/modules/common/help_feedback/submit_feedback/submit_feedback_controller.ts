@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
@@ -12,23 +13,28 @@ import { SubmitFeedbackState } from './submit_feedback_state'
 export class SubmitFeedbackController extends BaseController {
   readonly state = new SubmitFeedbackState()
   readonly api = new HelpApi(HttpManager.client)
+  /** The feedback's one sending: once it went through, the form is sent for good. */
+  readonly sending = new ActionGuard({ once: true })
 
-  /** Sends the feedback; a blank text is refused, and a tap while sending does nothing. */
+  /**
+   * Sends the feedback; a blank text is refused, and a tap while sending does nothing.
+   * Once sent, a tap only shows the success dialog again.
+   */
   async submit(): Promise<void> {
     const { state } = this
-    if (state.busy) return
-    if (isBlankText(state.detail)) {
+    if (this.sending.running) return
+    if (!this.sending.done && isBlankText(state.detail)) {
       Overlay.showToast('请输入反馈描述')
       return
     }
-    state.setBusy(true)
     try {
-      await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))
+      await this.sending.run(async () => {
+        await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))
+      })
     } catch {
       return
-    } finally {
-      state.setBusy(false)
     }
+    if (!this.sending.done) return
     VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {
       title: '提示',
       cancelText: '确定',

@@ -1,6 +1,7 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -35,5 +36,20 @@ describe('feedback form', () => {
     })
     await userEvent.click(within(dialog).getByRole('button', { name: '确定' }))
     await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+  })
+
+  it('closed by the back, the success dialog leaves a form that is sent already: 提交 only says so again', async () => {
+    startApp()
+    void openPage('/help/feedback')
+    await userEvent.click(await topPage().findByRole('button', { name: '我要反馈' }))
+    await userEvent.type(await topPage().findByLabelText('反馈描述'), '希望增加夜间模式')
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toBeInTheDocument()
+    act(() => void Overlay.back())
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByRole('dialog')).toHaveTextContent('您的反馈已收到')
+    expect(platformControl.requests.filter((r) => r.path === 'user_feedback')).toHaveLength(1)
   })
 })

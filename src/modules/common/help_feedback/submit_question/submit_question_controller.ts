@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HelpApi } from '../network/help_api'
@@ -12,25 +13,31 @@ import { SubmitQuestionState } from './submit_question_state'
 export class SubmitQuestionController extends BaseController {
   readonly state = new SubmitQuestionState()
   readonly api = new HelpApi(HttpManager.client)
+  /** The question's one sending: once it went through, the form is sent for good. */
+  readonly sending = new ActionGuard({ once: true })
 
-  /** Sends the question; a blank subject is refused, and a tap while sending does nothing. */
+  /**
+   * Sends the question; a blank subject is refused, and a tap while sending does nothing.
+   * Once sent, a tap only shows the success dialog again (it may have been closed without
+   * leaving the page).
+   */
   async submit(): Promise<void> {
     const { state } = this
-    if (state.busy) return
-    if (isBlankText(state.title)) {
+    if (this.sending.running) return
+    if (!this.sending.done && isBlankText(state.title)) {
       Overlay.showToast('请输入问题主题')
       return
     }
-    state.setBusy(true)
     try {
-      await NetBuilder.builder(
-        this.api.postQuestion(questionBody(state.title, state.detail, state.attachments)),
-      )
+      await this.sending.run(async () => {
+        await NetBuilder.builder(
+          this.api.postQuestion(questionBody(state.title, state.detail, state.attachments)),
+        )
+      })
     } catch {
       return
-    } finally {
-      state.setBusy(false)
     }
+    if (!this.sending.done) return
     VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {
       title: '提示',
       cancelText: '确定',

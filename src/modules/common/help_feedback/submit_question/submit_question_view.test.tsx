@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -88,6 +89,29 @@ describe('question form', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1)
     expect(sent).toBe(1)
   })
+
+  it.each([
+    ['a tap outside', () => userEvent.click(screen.getByRole('button', { name: '关闭' }))],
+    ['the back', async () => act(() => void Overlay.back())],
+  ])(
+    'closed by %s, the success dialog leaves a form that is sent already: 提交 only says so again',
+    async (_, close) => {
+      startApp()
+      await openForm()
+      await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
+      await submit()
+      expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+      await close()
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+      expect(topPage().getByLabelText('问题主题')).toHaveValue('问题')
+
+      await submit()
+      expect(await screen.findByText('您的问题我们已收到,正在为您处理。')).toBeInTheDocument()
+      expect(posts()).toHaveLength(1)
+      await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      await waitFor(() => expect(stack()).toEqual(['/', '/help/feedback']))
+    },
+  )
 
   it('keeps the form after a refused send', async () => {
     startApp()

@@ -5,6 +5,7 @@ import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { SettingApi } from '../network/setting_api'
 import { ChangePassWordState } from './change_password_state'
@@ -21,7 +22,8 @@ export class ChangePassWordController extends BaseController {
   readonly state = new ChangePassWordState()
   readonly api = new SettingApi(HttpManager.client)
   readonly countdown = new SmsCountdown()
-  private submitting = false
+  /** The change, one request at a time. */
+  private readonly submitting = new ActionGuard()
 
   override onClose(): void {
     this.countdown.dispose()
@@ -48,7 +50,7 @@ export class ChangePassWordController extends BaseController {
   }
 
   async changePassword(): Promise<void> {
-    if (this.submitting) return
+    if (this.submitting.running) return
     const { code, newPassword, confirmPassword, logoCode } = this.state
     if (code === '') {
       ZmbToast.show('请输入验证码')
@@ -74,22 +76,21 @@ export class ChangePassWordController extends BaseController {
       ZmbToast.show('请先获取验证码')
       return
     }
-    this.submitting = true
     try {
-      const done = await NetBuilder.builder(
-        this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
-      )
-      if (done === false) {
-        ZmbToast.show('修改密码失败，请稍后重试')
-        return
-      }
-      this.state.logoCode = ''
-      ZmbToast.show('修改密码成功')
-      VykRouter.toBack()
+      await this.submitting.run(async () => {
+        const done = await NetBuilder.builder(
+          this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
+        )
+        if (done === false) {
+          ZmbToast.show('修改密码失败，请稍后重试')
+          return
+        }
+        this.state.logoCode = ''
+        ZmbToast.show('修改密码成功')
+        VykRouter.toBack()
+      })
     } catch {
       // the client has shown the failure; the page keeps its entries and token
-    } finally {
-      this.submitting = false
     }
   }
 }

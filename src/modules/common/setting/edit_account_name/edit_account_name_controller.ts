@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -16,7 +17,8 @@ export const ACCOUNT_NAME_MAX = 10
 export class EditAccountNameController extends BaseController {
   readonly state = new EditAccountNameState()
   readonly api = new SettingApi(HttpManager.client)
-  private saving = false
+  /** The new name, saved one request at a time. */
+  private readonly saving = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -31,7 +33,7 @@ export class EditAccountNameController extends BaseController {
   }
 
   async nextStep(): Promise<void> {
-    if (this.saving) return
+    if (this.saving.running) return
     const name = this.state.name.text.trim()
     if (name === '') {
       ZmbToast.show('账号名称不能为空')
@@ -42,21 +44,20 @@ export class EditAccountNameController extends BaseController {
       return
     }
     hideKeyboard()
-    this.saving = true
     try {
-      const done = await NetBuilder.builder(this.api.updateNickname(name))
-      if (done === false) {
-        ZmbToast.show('修改账号名称失败，请稍后重试')
-        return
-      }
-      ZmbToast.show('修改账号名称成功')
-      VYKAppConfig.accountInfoModel.accountName = name
-      noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
-      VykRouter.toBack({ result: { name } })
+      await this.saving.run(async () => {
+        const done = await NetBuilder.builder(this.api.updateNickname(name))
+        if (done === false) {
+          ZmbToast.show('修改账号名称失败，请稍后重试')
+          return
+        }
+        ZmbToast.show('修改账号名称成功')
+        VYKAppConfig.accountInfoModel.accountName = name
+        noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
+        VykRouter.toBack({ result: { name } })
+      })
     } catch {
       // the client has shown the failure; the page keeps the typed name
-    } finally {
-      this.saving = false
     }
   }
 }

@@ -9,6 +9,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import type { AddressStreetModel } from '../model/live_address_model'
 import { SettingApi } from '../network/setting_api'
@@ -24,7 +25,8 @@ export class MyAddressController extends BaseController {
   readonly state = new MyAddressState()
   readonly api = new SettingApi(HttpManager.client)
   private picking = false
-  private saving = false
+  /** The address, saved one request at a time. */
+  private readonly saving = new ActionGuard()
 
   override onInit(): void {
     void this.getLiveAddress()
@@ -154,7 +156,7 @@ export class MyAddressController extends BaseController {
   }
 
   async saveAddress(): Promise<void> {
-    if (!this.state.saveEnabled || this.saving) return
+    if (!this.state.saveEnabled || this.saving.running) return
     const { address } = this.state
     const body = {
       detailAddress: this.state.detail.text,
@@ -165,14 +167,13 @@ export class MyAddressController extends BaseController {
       committeeCode: address.committeeCode ?? null,
       addressType: 'LIVE_NOW_ADDRESS',
     }
-    this.saving = true
     try {
-      await NetBuilder.builder(this.api.updateLiveAddress(body))
-      VykRouter.toBack()
+      await this.saving.run(async () => {
+        await NetBuilder.builder(this.api.updateLiveAddress(body))
+        VykRouter.toBack()
+      })
     } catch {
       // the client has shown the failure; every choice stays
-    } finally {
-      this.saving = false
     }
   }
 }

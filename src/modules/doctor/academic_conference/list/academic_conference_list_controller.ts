@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { ActionGuard } from '#/platform/action_guard'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicConferenceApi, CONFERENCE_PAGE_SIZE } from '../network/academic_conference_api'
@@ -13,9 +14,6 @@ export class AcademicConferenceListState {
   searchText = ''
   applyCode = ''
   tabIndex = 0
-  /** Codes of the conferences whose sign-up is under way. */
-  signingUp = new Set<string>()
-  codePending = false
 
   constructor() {
     makeAutoObservable(this)
@@ -34,6 +32,10 @@ export class AcademicConferenceListController extends BaseController {
         : await this.api.requestAcademicConferenceChoicenessData(page)
     return rows ?? []
   })
+  /** Joining by invitation code, one request at a time. */
+  readonly codeJoin = new ActionGuard()
+  /** Each conference's sign-up: one at a time, and done once the platform says joined. */
+  private readonly signUps = new Map<string, ActionGuard<boolean>>()
   readonly review = new PagedLoader<AcademicConferenceListModel>(
     CONFERENCE_PAGE_SIZE,
     async (page) => (await this.api.requestAcademicConferenceReviewData(page)) ?? [],
@@ -75,40 +77,48 @@ export class AcademicConferenceListController extends BaseController {
       ZmbToast.show('参会码不能为空')
       return
     }
-    if (this.state.codePending) return
-    runInAction(() => {
-      this.state.codePending = true
-    })
-    try {
+    await this.codeJoin.run(async () => {
       await this.api.requestApplyConferenceWithApplyCode(code)
-    } finally {
-      runInAction(() => {
-        this.state.codePending = false
-      })
+    })
+  }
+
+  private signUpOf(code: string): ActionGuard<boolean> {
+    let guard = this.signUps.get(code)
+    if (!guard) {
+      guard = new ActionGuard<boolean>({ key: `conference-sign-up:${code}`, doneWhen: (joined) => joined })
+      this.signUps.set(code, guard)
     }
+    return guard
+  }
+
+  /** Writes a conference's "attended" into every list that shows it (featured and past). */
+  private markAttended(code: string, attended: boolean): void {
+    runInAction(() => {
+      const replace = (rows: AcademicConferenceListModel[]) =>
+        rows.map((row) => (row.code === code ? { ...row, attended } : row))
+      this.choiceness.items = replace(this.choiceness.items)
+      this.review.items = replace(this.review.items)
+    })
   }
 
   async onClickJoinConference(conference: AcademicConferenceListModel): Promise<void> {
     const code = conference.code ?? ''
-    if (code === '' || conference.attended || this.state.signingUp.has(code)) return
+    if (code === '' || conference.attended) return
+    const signUp = this.signUpOf(code)
+    if (signUp.running) return
+    if (signUp.done) {
+      // Joined already (on this page or an earlier one): the row only needs to say so.
+      this.markAttended(code, true)
+      return
+    }
     if (!this.onClickLogin({ isBackTwice: false })) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    runInAction(() => {
-      this.state.signingUp.add(code)
-    })
-    try {
+    await signUp.run(async () => {
       const attended = (await this.api.userRequestApplyConference(code)) ?? false
-      runInAction(() => {
-        const replace = (rows: AcademicConferenceListModel[]) =>
-          rows.map((row) => (row.code === code ? { ...row, attended } : row))
-        this.choiceness.items = replace(this.choiceness.items)
-      })
+      this.markAttended(code, attended)
       VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
-    } finally {
-      runInAction(() => {
-        this.state.signingUp.delete(code)
-      })
-    }
+      return attended
+    })
   }
 
   onClickToDetail(conference: AcademicConferenceListModel): void {

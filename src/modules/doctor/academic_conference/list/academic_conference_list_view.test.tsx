@@ -31,6 +31,19 @@ describe('academic conference list', () => {
     expect(asked('cfes/participant')).toHaveLength(1)
   })
 
+  it('signs up from a "回顾" row once: the row shows "已参与" and a second tap posts nothing', async () => {
+    await openList()
+    await userEvent.click(topPage().getByRole('tab', { name: '回顾' }))
+    const past = within(topPage().getByLabelText('往期会议'))
+    await waitFor(() => expect(past.getAllByRole('button', { name: '报名参与' }).length).toBeGreaterThan(0))
+    const row = within(past.getAllByRole('button', { name: '报名参与' })[0].closest('li') as HTMLElement)
+    await userEvent.click(row.getByRole('button', { name: '报名参与' }))
+    await userEvent.click(row.getByRole('button', { name: /报名参与|已参与/ }))
+    await waitFor(() => expect(row.getByRole('button', { name: '已参与' })).toBeInTheDocument())
+    await userEvent.click(row.getByRole('button', { name: '已参与' }))
+    expect(asked('cfes/participant')).toHaveLength(1)
+  })
+
   it('refuses an empty code, joins by a valid code and shows the platform error for a wrong one', async () => {
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))

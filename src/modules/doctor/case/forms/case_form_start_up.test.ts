@@ -3,7 +3,7 @@ import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { SpUtil } from '#/platform/sp_util'
 import { loggedLines } from '#dev/testing/quiet_console'
-import { UNREADABLE_SUFFIX } from '../components/case_picker/case_draft_store'
+import { CaseDraftStore } from '../components/case_picker/case_draft_store'
 import { ageText } from './common/case_form_controller'
 import {
   HEALTH_MANAGE_CASE_DRAFT,
@@ -140,8 +140,8 @@ describe('draft restore', () => {
       const form = restoreOf[key]!()
       form.restore()
       expect(form.isEmpty()).toBe(true)
-      expect(SpUtil.getString(key + UNREADABLE_SUFFIX, '')).toBe(text)
-      expect(SpUtil.getString(key, '')).toBe('')
+      expect(CaseDraftStore.keptAside(key)).toEqual([text])
+      expect(CaseDraftStore.read(key)).toBe('')
       expect(loggedLines().join('\n')).not.toContain('forty')
     },
   )

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import {
   captureControllers,
@@ -136,7 +137,7 @@ describe('OCR text cards of the case forms', () => {
       )
 
       setVisibility('hidden')
-      const draft = SpUtil.getString(form.draftKey, '')
+      const draft = CaseDraftStore.read(form.draftKey)
       for (const [title] of form.cards) expect(draft).toContain(JSON.stringify(reading(title)))
       setVisibility('visible')
 

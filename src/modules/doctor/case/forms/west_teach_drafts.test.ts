@@ -3,6 +3,7 @@ import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { Overlay } from '#/platform/overlay/overlay'
 import { SpUtil } from '#/platform/sp_util'
 import { VykRouter } from '#/router/vyk_router'
@@ -13,7 +14,7 @@ import { firePageHide, setVisibility } from './testing/app_life'
 import { WEST_CASE_DRAFT, WEST_CASE_REFRESH, WestCaseInqueryController } from './west/west_case_controller'
 import { WestCaseSubmitModel } from './west/west_case_model'
 
-const stored = (key: string) => SpUtil.getString(key, '')
+const stored = (key: string) => CaseDraftStore.read(key)
 const open: { close(): void }[] = []
 function start<C extends WestCaseInqueryController | TeachCaseController>(c: C): C {
   c.onInit()

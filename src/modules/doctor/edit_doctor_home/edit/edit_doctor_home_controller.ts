@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -16,6 +17,8 @@ const bottom = { position: 'bottom' as const }
 /** The doctor's home-page editor: good-at diseases and the introduction. */
 export class EditDoctorHomeController extends BaseController {
   readonly api = new EditDoctorHomeApi(HttpManager.client)
+  /** The profile, saved one request at a time. */
+  readonly saving = new ActionGuard()
   readonly state = new EditDoctorHomeState()
 
   constructor(private readonly args?: unknown) {
@@ -41,7 +44,7 @@ export class EditDoctorHomeController extends BaseController {
 
   async save(): Promise<void> {
     const s = this.state
-    if (s.saving) return
+    if (this.saving.running) return
     if (StringExtension.isNullOrEmpty(s.introduce)) {
       Overlay.showToast('请概要介绍自己', bottom)
       return
@@ -51,18 +54,18 @@ export class EditDoctorHomeController extends BaseController {
       return
     }
     const disease = s.diseases.join(';')
-    s.setSaving(true)
     let saved: unknown
     try {
-      saved = await NetBuilder.builder(
-        this.api.updateDoctorDetail({ userCode: s.doctorUserCode, disease, introduce: s.introduce }),
+      saved = await this.saving.run(() =>
+        NetBuilder.builder(
+          this.api.updateDoctorDetail({ userCode: s.doctorUserCode, disease, introduce: s.introduce }),
+        ),
       )
     } catch (e) {
       devLog(`主页保存失败 ${String(e)}`)
       return
-    } finally {
-      s.setSaving(false)
     }
+    if (saved === undefined) return
     if (saved === false) {
       Overlay.showToast('保存失败', bottom)
       return

@@ -23,7 +23,6 @@ export class EditDoctorHomeState {
   profile: EditableDoctorProfile = {}
   diseases: string[] = []
   introduce = ''
-  saving = false
 
   constructor() {
     makeAutoObservable<EditDoctorHomeState>(this, { profile: false })
@@ -46,10 +45,6 @@ export class EditDoctorHomeState {
 
   deleteDisease(index: number): void {
     this.diseases = this.diseases.filter((_, i) => i !== index)
-  }
-
-  setSaving(saving: boolean): void {
-    this.saving = saving
   }
 
   get shownDiseases(): string[] {

@@ -6,6 +6,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
@@ -38,6 +39,8 @@ export class EducationCenterDetailsController extends BaseController {
 
   readonly state = new EducationCenterDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
+  /** A membership or follow step, one at a time. */
+  readonly acting = new ActionGuard()
   private closed = false
 
   override onInit(): void {
@@ -87,17 +90,7 @@ export class EducationCenterDetailsController extends BaseController {
 
   /** Runs `work` unless another membership or follow step is under way. */
   private async once(work: () => Promise<void>): Promise<void> {
-    if (this.state.pending) return
-    runInAction(() => {
-      this.state.pending = true
-    })
-    try {
-      await work()
-    } finally {
-      runInAction(() => {
-        this.state.pending = false
-      })
-    }
+    await this.acting.run(work)
   }
 
   getRightClick(): void {
@@ -121,7 +114,7 @@ export class EducationCenterDetailsController extends BaseController {
   }
 
   showQuitDialog(): void {
-    if (this.state.pending) return
+    if (this.acting.running) return
     VykDialog.showHintDialog('确认退出该中心吗?', {
       cancelText: '取消',
       okText: '退出中心',

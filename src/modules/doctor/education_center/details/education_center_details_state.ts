@@ -10,8 +10,6 @@ export class EducationCenterDetailsState {
   diseaseCount = 0
   memberCount = 0
   unfolded = false
-  /** A join, quit or follow is under way; further taps are ignored. */
-  pending = false
 
   constructor() {
     makeAutoObservable(this, { detail: observableRef, historyDirectors: observableShallow })

@@ -237,15 +237,12 @@ export class ImChooseResidentController extends BaseController {
       })
       return
     }
-    if (s.submitting) return
-    s.setSubmitting(true)
     try {
-      if (s.type === ChooseResidentType.createImGroup) await this.createImGroup()
-      else await this.inviteImGroup()
+      await s.submitting.run(() =>
+        s.type === ChooseResidentType.createImGroup ? this.createImGroup() : this.inviteImGroup(),
+      )
     } catch (e) {
       devLog(`群聊提交失败 ${String(e)}`)
-    } finally {
-      s.setSubmitting(false)
     }
   }
 

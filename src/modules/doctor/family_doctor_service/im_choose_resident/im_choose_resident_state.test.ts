@@ -44,7 +44,8 @@ describe('chooser state', () => {
     s.setSearching(true)
     expect([s.bottomLabel, s.bottomClickable]).toEqual(['完成', true])
     s.setSearching(false)
-    s.setSubmitting(true)
+    // While a launch is on its way the button takes no tap.
+    void s.submitting.run(() => new Promise<void>(() => {}))
     expect(s.bottomClickable).toBe(false)
   })
 

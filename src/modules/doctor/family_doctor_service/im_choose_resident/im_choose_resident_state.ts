@@ -1,4 +1,5 @@
 import { makeAutoObservable } from 'mobx'
+import { ActionGuard } from '#/platform/action_guard'
 import { type OffsetFetcher, OffsetLoader } from '#/platform/refresh/offset_loader'
 import { type FamilyDoctorResidentModel, ResidentSet } from '../model/family_doctor_resident_model'
 import { RESIDENT_PAGE_SIZE } from '../network/family_doctor_service_api'
@@ -30,8 +31,8 @@ export class ImChooseResidentState {
   removedMembers = new ResidentSet()
   /** Bumped on every change of the selection sets, which are not observable themselves. */
   version = 0
-  /** Set while a launch or an addition is under way. */
-  submitting = false
+  /** The launch of a group or the addition to one: once it went through, never again. */
+  readonly submitting = new ActionGuard({ once: true })
 
   readonly members: OffsetLoader<FamilyDoctorResidentModel>
   readonly search: OffsetLoader<FamilyDoctorResidentModel>
@@ -48,7 +49,14 @@ export class ImChooseResidentState {
     this.search = new OffsetLoader(RESIDENT_PAGE_SIZE, fetchSearch)
     makeAutoObservable(
       this,
-      { members: false, search: false, pickedMembers: false, removedMembers: false, pendingPicks: false },
+      {
+        members: false,
+        search: false,
+        pickedMembers: false,
+        removedMembers: false,
+        pendingPicks: false,
+        submitting: false,
+      },
       { autoBind: true },
     )
   }
@@ -67,7 +75,7 @@ export class ImChooseResidentState {
   }
 
   get bottomClickable(): boolean {
-    if (this.submitting) return false
+    if (this.submitting.running || this.submitting.done) return false
     if (this.isSearching) return true
     if (this.type === ChooseResidentType.createImGroup) return this.chooseCount >= 2
     return this.chooseCount !== 0
@@ -106,10 +114,6 @@ export class ImChooseResidentState {
   setLabelMemberCount(n: number): void {
     this.labelMemberCount = n
     this.recount()
-  }
-
-  setSubmitting(on: boolean): void {
-    this.submitting = on
   }
 
   addLabels(names: readonly string[]): void {

@@ -1,5 +1,6 @@
 import { useState } from 'react'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './resident_group_sheet.module.css'
 
@@ -48,16 +49,16 @@ export function showResidentGroupSheet(
   chosenLabels: readonly string[],
   save: (chosen: string[]) => Promise<void>,
 ): Promise<void> {
-  let saving = false
+  // One save; the sheet closes once it has settled.
+  const saving = new ActionGuard()
   const handle = Overlay.showDialog(
     (close) => (
       <BottomSheetView
         allLabels={allLabels}
         chosenLabels={chosenLabels}
         onDone={(chosen) => {
-          if (saving) return
-          saving = true
-          void save(chosen).finally(close)
+          if (saving.running) return
+          void saving.run(() => save(chosen)).finally(close)
         }}
       />
     ),

@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
@@ -11,6 +12,8 @@ import { MEMBER_PAGE_SIZE, ViewPersonnelListState } from './view_personnel_list_
 /** A service group's members: pages of them, a search, and removal by the owner. */
 export class ViewPersonnelListController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  /** A member's removal, one at a time (a dialog confirmed twice removes once). */
+  readonly removing = new ActionGuard()
   readonly state = new ViewPersonnelListState()
   private searchRequest = 0
   private listRequest = 0
@@ -109,17 +112,15 @@ export class ViewPersonnelListController extends BaseController {
 
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
-    if (s.removing) return
-    s.setRemoving(true)
     try {
-      await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
-      closeDialog()
-      s.dropFromSearch(memberId)
-      await this.getGroupMemberList({ offset: 0 })
+      await this.removing.run(async () => {
+        await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
+        closeDialog()
+        s.dropFromSearch(memberId)
+        await this.getGroupMemberList({ offset: 0 })
+      })
     } catch (e) {
       devLog(`移除群成员失败 ${String(e)}`)
-    } finally {
-      s.setRemoving(false)
     }
   }
 }

@@ -16,8 +16,6 @@ export class ViewPersonnelListState {
   owner = new ImUserInfoList()
   manageCount = 0
   count = 0
-  /** Set while a removal is under way. */
-  removing = false
   readonly refresh = new RefreshController()
 
   constructor() {
@@ -73,9 +71,5 @@ export class ViewPersonnelListState {
   /** A removed member leaves the search results at once. */
   dropFromSearch(userId: string): void {
     this.searchResults = this.searchResults.filter((m) => (m.userId ?? '') !== userId)
-  }
-
-  setRemoving(on: boolean): void {
-    this.removing = on
   }
 }

@@ -7,6 +7,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import {
@@ -53,6 +54,10 @@ export function certifyMessage(realAttestation: number, certifyStatus: number): 
 export class CreditApplyController extends BaseController {
   readonly state = new CreditApplyState()
   readonly api = new ReMedicalEducationApi(HttpManager.client)
+  /** The address form's saving, the exchange application and the wished organisation: each one request at a time. */
+  readonly savingAddress = new ActionGuard()
+  readonly applying = new ActionGuard<'done' | 'stay' | 'close'>()
+  readonly wishing = new ActionGuard()
   private readonly onNativePageClosed = () => this.eventFunction()
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
@@ -276,43 +281,45 @@ export class CreditApplyController extends BaseController {
   async updateAddress(): Promise<void> {
     const { state } = this
     const address = state.creditAddress
-    if (!address || state.isPending('save')) return
+    if (!address || this.savingAddress.running) return
     const refusal = addressRefusal(address)
     if (refusal) {
       Overlay.showToast(refusal, { position: 'bottom' })
       return
     }
-    state.setPending('save', true)
     try {
-      const body = {
-        address: address.address ?? null,
-        areaCode: address.areaCode ?? null,
-        cellphone: address.cellphone ?? null,
-        cityCode: address.cityCode ?? null,
-        name: address.name ?? null,
-        defaultFlag: '1' as const,
-      }
-      if (state.hasSavedAddress) {
-        await this.api.updateCreditAddress({
-          ...body,
-          code: address.code ?? null,
-          provinceCode: address.provinceCode ?? null,
-        })
-      } else {
-        await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
-      }
-      const saved = await this.api.getCreditAddress()
-      runInAction(() => {
-        state.creditAddress = saved
-        if (!state.hasSavedAddress) state.hasSavedAddress = saved !== undefined
-        state.isEditingAddress = false
-      })
-      ;(document.activeElement as HTMLElement | null)?.blur?.()
+      await this.savingAddress.run(() => this.saveAddress(address))
     } catch {
       // The HTTP layer has shown why; the form stays open with what was typed.
-    } finally {
-      state.setPending('save', false)
     }
+  }
+
+  private async saveAddress(address: CreditAddressModel): Promise<void> {
+    const { state } = this
+    const body = {
+      address: address.address ?? null,
+      areaCode: address.areaCode ?? null,
+      cellphone: address.cellphone ?? null,
+      cityCode: address.cityCode ?? null,
+      name: address.name ?? null,
+      defaultFlag: '1' as const,
+    }
+    if (state.hasSavedAddress) {
+      await this.api.updateCreditAddress({
+        ...body,
+        code: address.code ?? null,
+        provinceCode: address.provinceCode ?? null,
+      })
+    } else {
+      await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
+    }
+    const saved = await this.api.getCreditAddress()
+    runInAction(() => {
+      state.creditAddress = saved
+      if (!state.hasSavedAddress) state.hasSavedAddress = saved !== undefined
+      state.isEditingAddress = false
+    })
+    ;(document.activeElement as HTMLElement | null)?.blur?.()
   }
 
   /** "确定" of the credit exchange sheet; answers whether the application went through. */
@@ -321,7 +328,7 @@ export class CreditApplyController extends BaseController {
     singleApply: boolean,
   ): Promise<'done' | 'stay' | 'close'> {
     const { state } = this
-    if (state.isPending('apply')) return 'stay'
+    if (this.applying.running) return 'stay'
     if (
       state.isEditingAddress ||
       !(project.isOffline || !StringExtension.isNullOrEmpty(state.creditAddress?.code))
@@ -337,31 +344,35 @@ export class CreditApplyController extends BaseController {
     project: ReCreditApplyAvailableRuleModel,
     singleApply: boolean,
   ): Promise<'done' | 'stay' | 'close'> {
+    try {
+      return (await this.applying.run(() => this.sendApplication(project, singleApply))) ?? 'stay'
+    } catch {
+      return 'close'
+    }
+  }
+
+  private async sendApplication(
+    project: ReCreditApplyAvailableRuleModel,
+    singleApply: boolean,
+  ): Promise<'done' | 'stay' | 'close'> {
     const { state } = this
     const offline = project.isOffline
     const address = state.creditAddress
-    state.setPending('apply', true)
-    try {
-      const accepted = await this.api.postCreditApplication({
-        ruleCode: project.ruleCode ?? null,
-        taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
-        phone: offline ? null : (address?.cellphone ?? ''),
-        name: offline ? null : (address?.name ?? ''),
-        address: offline ? null : state.creditApplicationAddress,
-        grantMode: project.grantMode ?? null,
-      })
-      if (!accepted) {
-        Overlay.showToast('申请提交失败', { position: 'bottom' })
-        return 'stay'
-      }
-      Overlay.showToast('申请提交成功', { position: 'bottom' })
-      void this.initCreditData()
-      return 'done'
-    } catch {
-      return 'close'
-    } finally {
-      state.setPending('apply', false)
+    const accepted = await this.api.postCreditApplication({
+      ruleCode: project.ruleCode ?? null,
+      taskCodes: singleApply ? (project.singleApplyCreditCodes ?? null) : null,
+      phone: offline ? null : (address?.cellphone ?? ''),
+      name: offline ? null : (address?.name ?? ''),
+      address: offline ? null : state.creditApplicationAddress,
+      grantMode: project.grantMode ?? null,
+    })
+    if (!accepted) {
+      Overlay.showToast('申请提交失败', { position: 'bottom' })
+      return 'stay'
     }
+    Overlay.showToast('申请提交成功', { position: 'bottom' })
+    void this.initCreditData()
+    return 'done'
   }
 
   // Cooperation cards
@@ -388,19 +399,18 @@ export class CreditApplyController extends BaseController {
   /** Sends the wished organisation. */
   async postWantedCompany(): Promise<void> {
     const { state } = this
-    if (state.isPending('wish')) return
+    if (this.wishing.running) return
     if (state.wantedOrgName === undefined) {
       Overlay.showToast('请选择期望的机构', { position: 'bottom' })
       return
     }
-    state.setPending('wish', true)
     try {
-      await this.api.submitProposal(state.wantedOrgCode ?? '')
-      Overlay.showToast('提交成功', { position: 'bottom' })
+      await this.wishing.run(async () => {
+        await this.api.submitProposal(state.wantedOrgCode ?? '')
+        Overlay.showToast('提交成功', { position: 'bottom' })
+      })
     } catch {
       // The HTTP layer has shown why.
-    } finally {
-      state.setPending('wish', false)
     }
   }
 }

@@ -24,8 +24,6 @@ export class CreditApplyState {
   isEditingAddress = false
   hasSavedAddress = false
   areaName: string | undefined = undefined
-  /** A request of a sheet or card is under way; its button does nothing meanwhile. */
-  pending = new Set<string>()
 
   orgList: OrgInfoModel[] = []
   wantedOrgName: string | undefined = undefined
@@ -55,16 +53,5 @@ export class CreditApplyState {
 
   set<K extends keyof this>(key: K, value: this[K]): void {
     this[key] = value
-  }
-
-  isPending(what: string): boolean {
-    return this.pending.has(what)
-  }
-
-  setPending(what: string, on: boolean): void {
-    const next = new Set(this.pending)
-    if (on) next.add(what)
-    else next.delete(what)
-    this.pending = next
   }
 }

@@ -2,6 +2,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
@@ -21,7 +22,20 @@ export function accuracyOf(answer: unknown): number | undefined {
 /** The hand-in confirmation of an exercise paper, from the paper or its answer sheet. */
 export class HandInWaringDialog {
   private readonly api = new ReMedicalEducationApi(HttpManager.client)
-  private pending = false
+  private readonly handIns = new Map<string, ActionGuard<number | undefined>>()
+
+  /** A paper's hand-in: done once the platform answered its accuracy. */
+  private handInOf(questionnaireInstanceCode: string): ActionGuard<number | undefined> {
+    let guard = this.handIns.get(questionnaireInstanceCode)
+    if (!guard) {
+      guard = new ActionGuard<number | undefined>({
+        key: `paper-hand-in:${questionnaireInstanceCode}`,
+        doneWhen: (accuracy) => accuracy !== undefined,
+      })
+      this.handIns.set(questionnaireInstanceCode, guard)
+    }
+    return guard
+  }
 
   showWaringDialog(
     count: number,
@@ -36,37 +50,39 @@ export class HandInWaringDialog {
       cancelText: '取消',
       okText: '确定',
       clickOk: (close) => {
-        // The paper is handed in once: a second tap while the first is pending does nothing.
-        if (this.pending) return
-        this.pending = true
-        this.api.submit({ questionnaireInstanceCode }).then(
-          (answer) => {
-            this.pending = false
-            const accuracy = accuracyOf(answer)
-            if (accuracy === undefined) {
-              Overlay.showToast('交卷结果异常，请稍后重试')
-              return
-            }
-            const account = VYKAppConfig.accountInfoModel
-            VYKTrackerUtil.postData('115001', {
-              item: {
-                taskCode,
-                questionnaireCode,
-                questionnaireInstanceCode,
-                doctorLevel: account.doctorInfoResVo?.level ?? null,
-                doctorType: account.userInfoResVo?.roles ?? null,
-                department: account.doctorInfoResVo?.medicalSubject ?? null,
-              },
-            })
-            close()
-            void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
-              arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
-            })
-          },
-          () => {
-            this.pending = false
-          },
-        )
+        // The paper is handed in once: a second tap while the first is pending does nothing,
+        // and a paper handed in (on this page or an earlier one) is not handed in again.
+        const handIn = this.handInOf(questionnaireInstanceCode)
+        if (handIn.running) return
+        const repeated = handIn.done
+        handIn
+          .run(async () => accuracyOf(await this.api.submit({ questionnaireInstanceCode })))
+          .then(
+            (accuracy) => {
+              if (accuracy === undefined) {
+                Overlay.showToast('交卷结果异常，请稍后重试')
+                return
+              }
+              const account = VYKAppConfig.accountInfoModel
+              if (!repeated)
+                VYKTrackerUtil.postData('115001', {
+                  item: {
+                    taskCode,
+                    questionnaireCode,
+                    questionnaireInstanceCode,
+                    doctorLevel: account.doctorInfoResVo?.level ?? null,
+                    doctorType: account.userInfoResVo?.roles ?? null,
+                    department: account.doctorInfoResVo?.medicalSubject ?? null,
+                  },
+                })
+              close()
+              void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
+                arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
+              })
+            },
+            // The failure has been shown by the client; the next tap hands the paper in again.
+            () => {},
+          )
       },
     })
   }

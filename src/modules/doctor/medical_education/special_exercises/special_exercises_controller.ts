@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -30,11 +31,8 @@ export class SpecialExercisesState {
   questionModel: CreditQuestionModel = CreditQuestionModel.empty()
   currentIndex = 0
   sheetList: QuestionSheetModel[] = []
-  /** A step (answer, move, sheet, hand-in) is under way: further taps wait for it. */
-  busy = false
-
   constructor() {
-    makeObservable(this, { questionModel: observable, currentIndex: observable, busy: observable })
+    makeObservable(this, { questionModel: observable, currentIndex: observable })
   }
 
   get unAnswerCount(): number {
@@ -46,6 +44,8 @@ export class SpecialExercisesState {
 export class SpecialExercisesController extends BaseController {
   readonly state = new SpecialExercisesState()
   readonly api = new ReMedicalEducationApi(HttpManager.client)
+  /** A step (answer, move, sheet, hand-in): further taps wait for it. */
+  readonly stepping = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -82,7 +82,7 @@ export class SpecialExercisesController extends BaseController {
 
   /** A single-choice tap makes the option the only choice; a multiple-choice tap toggles it. */
   selectItem(option: QuestionOption): void {
-    if (this.state.busy) return
+    if (this.stepping.running) return
     const q = this.state.questionModel
     const code = option.code ?? ''
     let chosen: string[]
@@ -114,17 +114,7 @@ export class SpecialExercisesController extends BaseController {
   }
 
   private async step(run: () => Promise<void>): Promise<void> {
-    if (this.state.busy) return
-    runInAction(() => {
-      this.state.busy = true
-    })
-    try {
-      await run()
-    } finally {
-      runInAction(() => {
-        this.state.busy = false
-      })
-    }
+    await this.stepping.run(run)
   }
 
   nextOrLast(next = true): Promise<void> {

@@ -4,6 +4,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { VykRouter } from '#/router/vyk_router'
 import type { ResidentModel } from '../model/resident_manage_models'
@@ -18,7 +19,8 @@ export class ResidentManageController extends BaseController {
     this.api.getResidentList(this.state.keyword, this.state.selectedTagCode, page),
   )
   private listening = false
-  private deleting = false
+  /** A resident's deletion, one at a time (a dialog confirmed twice deletes once). */
+  private readonly deleting = new ActionGuard()
   private readonly onWebPageClosed = () => {
     if (rootNavigator.currentName === ResidentServiceRoutes.manage) void this.getGroupList(false)
   }
@@ -86,15 +88,15 @@ export class ResidentManageController extends BaseController {
 
   /** Deletes the resident and takes the row out once the platform has done so. */
   async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
-    if (this.deleting) return
-    this.deleting = true
+    if (this.deleting.running) return
     try {
-      await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
-      this.state.dropResident(row)
+      await this.deleting.run(async () => {
+        await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
+        this.state.dropResident(row)
+      })
     } catch (e) {
       devLog(`删除居民失败 ${String(e)}`)
     } finally {
-      this.deleting = false
       closeDialog()
     }
   }

@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -17,6 +18,8 @@ const CHAT_TYPE = 10
 /** An expert's answer to a second-opinion case. */
 export class SecondaryTreatmentReplyController extends BaseController {
   readonly api = new DoctorSecondaryTreatmentApi(HttpManager.client)
+  /** The answer: one request at a time, and once it went through, never again. */
+  readonly submitting = new ActionGuard({ once: true })
   readonly state = new SecondaryTreatmentReplyState()
 
   constructor(private readonly args?: unknown) {
@@ -56,7 +59,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
 
   async clickSubmit(): Promise<void> {
     const s = this.state
-    if (s.submitting) return
+    if (this.submitting.running || this.submitting.done) return
     if (s.asksDiagnosis && s.diseaseCode === '') {
       Overlay.showToast('请选择确诊疾病')
       return
@@ -69,22 +72,21 @@ export class SecondaryTreatmentReplyController extends BaseController {
       Overlay.showToast('请输入回复内容')
       return
     }
-    s.setSubmitting(true)
     let integral: number | undefined
     try {
-      integral = await NetBuilder.builder(
-        this.api.submitReplyInfo({
-          code: s.code,
-          confirmDiagnosisDiseaseCode: s.diseaseCode,
-          confirmDiagnosisName: s.diseaseName,
-          replyContent: s.replyContent,
-        }),
+      integral = await this.submitting.run(() =>
+        NetBuilder.builder(
+          this.api.submitReplyInfo({
+            code: s.code,
+            confirmDiagnosisDiseaseCode: s.diseaseCode,
+            confirmDiagnosisName: s.diseaseName,
+            replyContent: s.replyContent,
+          }),
+        ),
       )
     } catch (e) {
       devLog(`解答提交失败 ${String(e)}`)
       return
-    } finally {
-      s.setSubmitting(false)
     }
     void VykRouter.offCurrentFlutterPageToFlutterPage(RESULT_PAGE, {
       arguments: { detailId: s.code, integral: integral ?? 0, type: 'SECONDARY_TREATMENT_DOCTOR_APPLY' },

@@ -15,7 +15,6 @@ export class SecondaryTreatmentReplyState {
   diseaseCode = ''
   isExpand = false
   medicalHelpers: CaseMedicalHelperModel[] = []
-  submitting = false
 
   constructor() {
     makeAutoObservable<SecondaryTreatmentReplyState>(this, {
@@ -62,10 +61,6 @@ export class SecondaryTreatmentReplyState {
 
   toggleExpand(): void {
     this.isExpand = !this.isExpand
-  }
-
-  setSubmitting(submitting: boolean): void {
-    this.submitting = submitting
   }
 
   get asksDiagnosis(): boolean {

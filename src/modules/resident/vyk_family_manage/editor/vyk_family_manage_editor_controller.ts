@@ -5,6 +5,7 @@ import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
@@ -30,6 +31,8 @@ export function ownEntry(): FamilyMemberModel {
 export class VykFamilyManageEditorController extends BaseController {
   readonly state = new VykFamilyManageEditorState()
   readonly api = new FamilyHttpApi(HttpManager.client)
+  /** A member's removal, one at a time. */
+  readonly removing = new ActionGuard()
   private familyLoads = 0
 
   constructor(private readonly args?: unknown) {
@@ -165,7 +168,11 @@ export class VykFamilyManageEditorController extends BaseController {
   }
 
   /** Kind 1 a managing account, kind 2 a managed member; a failure changes nothing here. */
-  async removeFamilyMember(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
+  removeFamilyMember(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
+    return this.removing.run(() => this.remove(member, kind))
+  }
+
+  private async remove(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
     if (kind === 1) {
       await this.api.deleteMangerFamilyMember(text(member.managerAccountCode))
       this.state.set({ manageMeData: this.state.manageMeData.filter((m) => m !== member) })

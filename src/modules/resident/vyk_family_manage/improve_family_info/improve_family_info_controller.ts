@@ -3,6 +3,7 @@ import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -23,7 +24,8 @@ export class ImproveFamilyInfoController extends BaseController {
   readonly relationName: string
   relationType: number | undefined
   readonly page: string
-  private saving = false
+  /** The member's one save at a time. */
+  private readonly saving = new ActionGuard()
 
   constructor(args?: unknown) {
     super()
@@ -77,14 +79,7 @@ export class ImproveFamilyInfoController extends BaseController {
       Overlay.showToast(failed, { position: 'center' })
       return
     }
-    if (this.saving) return
-    this.saving = true
-    try {
-      if (this.userCode === '') await this.addUserRelation()
-      else await this.updateUserRelation()
-    } finally {
-      this.saving = false
-    }
+    await this.saving.run(() => (this.userCode === '' ? this.addUserRelation() : this.updateUserRelation()))
   }
 
   async addUserRelation(): Promise<void> {

@@ -6,6 +6,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
@@ -31,7 +32,8 @@ export class InviteFamilySyncController extends BaseController {
   readonly state = new InviteFamilySyncState()
   readonly api = new FamilyHttpApi(HttpManager.client)
   readonly userCode: string
-  private sending = false
+  /** The invitation, one request at a time. */
+  private readonly sending = new ActionGuard<Awaited<ReturnType<FamilyHttpApi['asyncShare']>>>()
 
   constructor(args?: unknown) {
     super()
@@ -49,14 +51,10 @@ export class InviteFamilySyncController extends BaseController {
       Overlay.showToast('请正确输入手机号', { position: 'center' })
       return
     }
-    if (this.sending) return
-    this.sending = true
-    let answer: Awaited<ReturnType<FamilyHttpApi['asyncShare']>>
-    try {
-      answer = await this.api.asyncShare({ userCode: this.userCode, cellphone: phone })
-    } finally {
-      this.sending = false
-    }
+    if (this.sending.running) return
+    const answer = await this.sending.run(() =>
+      this.api.asyncShare({ userCode: this.userCode, cellphone: phone }),
+    )
     const inviteKey = answer?.inviteKey
     const message = answer?.message
     if (!StringExtension.isNullOrEmpty(inviteKey)) {

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { FormDraft } from '#/modules/doctor/case/forms/common/form_draft'
 import { SpUtil } from '#/platform/sp_util'
 import { CaseDraftStore } from './case_draft_store'
 
 const KEY = 'PHARMACY_CASE_DRAFT'
+const signIn = (accountCode: string) => configure({ accountCode, userCode: `U-${accountCode}` })
 
 beforeEach(async () => {
-  configure({ accountCode: 'A1' })
+  signIn('A1')
   await SpUtil.getInstance()
   SpUtil.clear()
 })
@@ -17,18 +19,28 @@ describe('case drafts of an account', () => {
     ['nothing stored', () => {}, 'none', false],
     ['its own draft', () => CaseDraftStore.write(KEY, { symptoms: '咳嗽' }), 'draft', true],
     [
-      'a draft kept before drafts had an account',
+      'another account’s draft',
+      () => {
+        signIn('A2')
+        CaseDraftStore.write(KEY, { symptoms: '头痛' })
+        signIn('A1')
+      },
+      'none',
+      false,
+    ],
+    [
+      'a draft of the old layout without an account',
       () => SpUtil.putString(KEY, '{"symptoms":"咳嗽"}'),
       'draft',
       true,
     ],
     [
-      'another account’s draft',
+      'a draft of the old layout recorded for another account',
       () => {
         SpUtil.putString(KEY, '{}')
         SpUtil.putString(`${KEY}.owner`, 'A2')
       },
-      'foreign',
+      'none',
       false,
     ],
     ['a text that is no object', () => SpUtil.putString(KEY, '[1]'), 'unreadable', false],
@@ -39,10 +51,99 @@ describe('case drafts of an account', () => {
     expect(CaseDraftStore.hasDraft(KEY)).toBe(badged)
   })
 
-  it('removing a draft removes its account too, and an aside copy keeps the text', () => {
+  it('two doctors on one phone keep their drafts of the same template; each removes only their own', () => {
     CaseDraftStore.write(KEY, { symptoms: '咳嗽' })
+    signIn('A2')
+    CaseDraftStore.write(KEY, { symptoms: '头痛' })
     CaseDraftStore.setAside(KEY, 'broken')
-    expect([SpUtil.containsKey(KEY), SpUtil.containsKey(`${KEY}.owner`)]).toEqual([false, false])
-    expect(SpUtil.getString(`${KEY}.unreadable`)).toBe('broken')
+    CaseDraftStore.remove(KEY)
+    signIn('A1')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '咳嗽' } })
+    expect(CaseDraftStore.keptAside(KEY)).toEqual([])
+    expect(CaseDraftStore.keptAside(KEY, 'A2')).toEqual(['broken'])
+  })
+
+  it('setting aside keeps every earlier copy, and a copy only once', () => {
+    SpUtil.putString(`${KEY}.unreadable`, 'old copy')
+    for (const text of ['first', 'second', 'first']) {
+      SpUtil.putString(KEY, text)
+      CaseDraftStore.setAside(KEY, text)
+    }
+    expect(CaseDraftStore.keptAside(KEY)).toEqual(['old copy', 'first', 'second'])
+    expect(CaseDraftStore.read(KEY)).toBe('')
+  })
+
+  it('moves old drafts to their recorded account the first time the store is read, and leaves no old key', () => {
+    SpUtil.putString(KEY, '{"symptoms":"头痛"}')
+    SpUtil.putString(`${KEY}.owner`, 'A2')
+    SpUtil.putString('WEST_CASE_DRAFT', '{"symptoms":"咳嗽"}')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    expect(CaseDraftStore.hasDraft('WEST_CASE_DRAFT')).toBe(true)
+    expect([KEY, `${KEY}.owner`, 'WEST_CASE_DRAFT'].filter((k) => SpUtil.containsKey(k))).toEqual([])
+    signIn('A2')
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: { symptoms: '头痛' } })
+    expect(CaseDraftStore.hasDraft('WEST_CASE_DRAFT')).toBe(false)
+  })
+
+  it('leaves an old draft without an account where it is while nobody is signed in', () => {
+    configure({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    SpUtil.putString(KEY, '{"symptoms":"咳嗽"}')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    signIn('A1')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(true)
+  })
+})
+
+describe('a draft written by two forms of the same template', () => {
+  const race = {
+    'the page below, unchanged since it opened, saves after the top page: the newer draft stays': (
+      below: FormDraft,
+      top: FormDraft,
+    ) => {
+      top.save({ symptoms: '头痛' })
+      below.save({ symptoms: '咳嗽' })
+      return [{ symptoms: '头痛' }, 'skipped']
+    },
+    'the page below, emptied by nobody, saves its empty form: the newer draft is not removed': (
+      _below: FormDraft,
+      top: FormDraft,
+    ) => {
+      const empty = new FormDraft(KEY, {})
+      top.save({ symptoms: '头痛' })
+      return [{ symptoms: '头痛' }, empty.save({})]
+    },
+    'the page below is then edited: its newer content is saved': (below: FormDraft, top: FormDraft) => {
+      top.save({ symptoms: '头痛' })
+      below.save({ symptoms: '咳嗽' })
+      return [{ symptoms: '咳嗽，发热' }, below.save({ symptoms: '咳嗽，发热' })]
+    },
+    'a case submitted from the page below leaves the top page’s newer draft': (
+      below: FormDraft,
+      top: FormDraft,
+    ) => {
+      top.save({ symptoms: '头痛' })
+      below.remove()
+      return [{ symptoms: '头痛' }, 'skipped']
+    },
+  }
+
+  it.each(Object.entries(race))('%s', (_, play) => {
+    CaseDraftStore.write(KEY, { symptoms: '咳嗽' }, 1)
+    const below = new FormDraft(KEY, {})
+    below.restore()
+    const top = new FormDraft(KEY, {})
+    top.restore()
+    const [stored, outcome] = play(below, top)
+    expect(CaseDraftStore.load(KEY)).toMatchObject({ kind: 'draft', json: stored })
+    if (outcome !== 'skipped') expect(outcome).toBe('saved')
+  })
+
+  it('a form keeps writing for the account it was opened for after another signs in', () => {
+    const form = new FormDraft(KEY, {})
+    form.restore()
+    signIn('A2')
+    expect(form.save({ symptoms: '咳嗽' })).toBe('saved')
+    expect(CaseDraftStore.hasDraft(KEY)).toBe(false)
+    expect(CaseDraftStore.hasDraft(KEY, 'A1')).toBe(true)
   })
 })

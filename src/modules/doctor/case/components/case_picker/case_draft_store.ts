@@ -2,67 +2,159 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
 import { SpUtil } from '#/platform/sp_util'
 
-/** Where a draft's account is kept, beside the draft. */
-const OWNER_SUFFIX = '.owner'
-/** Where a draft that cannot be read is kept aside instead of being lost. */
-export const UNREADABLE_SUFFIX = '.unreadable'
+/**
+ * Layout in the preference store, per template draft key K and account A:
+ * - "K@A": the draft, one JSON text;
+ * - "K@A.savedAt": when the draft's content was made (ms), so that an older write never
+ *   replaces a newer one;
+ * - "K@A.unreadable", "K@A.unreadable.2", …: drafts kept aside because they could not be
+ *   read, each in its own slot.
+ * Drafts written before drafts were kept per account sit under "K" with their account
+ * under "K.owner" (and a kept-aside copy under "K.unreadable"); they move to their
+ * account's keys the first time the store is asked about K.
+ */
+const LEGACY_OWNER_SUFFIX = '.owner'
+const LEGACY_UNREADABLE_SUFFIX = '.unreadable'
+const SAVED_AT_SUFFIX = '.savedAt'
+const UNREADABLE_SUFFIX = '.unreadable'
 
-/** What the store holds under a draft key for the signed-in account. */
+/** What the store holds under a template's draft key for an account. */
 export type DraftRead =
   | { kind: 'none' }
-  | { kind: 'draft'; json: JsonObject }
-  /** A draft kept by another account on this device. */
-  | { kind: 'foreign' }
+  /** `savedAt`: when its content was made (0 when it was written before that was kept). */
+  | { kind: 'draft'; json: JsonObject; savedAt: number }
   /** A text that is not a JSON object. */
   | { kind: 'unreadable'; text: string }
 
-function currentOwner(): string {
+/** How a write or removal came out: `stale` when a newer draft is stored and was kept. */
+export type DraftWriteOutcome = 'saved' | 'failed' | 'stale'
+
+/** The signed-in account, as drafts are kept for it ('' when nobody is signed in). */
+export function draftOwner(): string {
   return VYKAppConfig.getAccountCode() || VYKAppConfig.getUserCode()
 }
 
+let lastStamp = 0
+
+/** A moment for a draft's content: the clock, never twice the same. */
+export function draftStamp(): number {
+  lastStamp = Math.max(Date.now(), lastStamp + 1)
+  return lastStamp
+}
+
+const ownKey = (key: string, owner: string) => `${key}@${owner}`
+
+function savedAtOf(key: string, owner: string): number {
+  return SpUtil.getInt(ownKey(key, owner) + SAVED_AT_SUFFIX, 0)
+}
+
+/** Keeps a text aside in the account's first free slot; a text already kept is not kept twice. */
+function keepAside(key: string, owner: string, text: string): boolean {
+  const base = ownKey(key, owner) + UNREADABLE_SUFFIX
+  for (let n = 1; ; n++) {
+    const slot = n === 1 ? base : `${base}.${n}`
+    if (!SpUtil.containsKey(slot)) return SpUtil.putString(slot, text)
+    if (SpUtil.getString(slot) === text) return true
+  }
+}
+
 /**
- * The case forms' drafts in the preference store, one JSON text per template's draft
- * key, each with the account that wrote it. The forms write and remove them; the
- * template sheet only asks which exist. A draft written before drafts carried an account
- * counts as the signed-in account's.
+ * Moves a draft of the old layout to its account's keys: the account recorded beside it,
+ * or the signed-in one for a draft that has none. A draft of the new layout already
+ * there is newer and stays; the old one is then kept aside rather than lost.
+ */
+function migrate(key: string): void {
+  const legacy = SpUtil.getString(key, '')
+  const legacyAside = SpUtil.getString(key + LEGACY_UNREADABLE_SUFFIX, '')
+  if (legacy === '' && legacyAside === '') return
+  const owner = SpUtil.getString(key + LEGACY_OWNER_SUFFIX, '') || draftOwner()
+  if (owner === '') return
+  if (legacyAside !== '' && keepAside(key, owner, legacyAside)) SpUtil.remove(key + LEGACY_UNREADABLE_SUFFIX)
+  if (legacy === '') return
+  const moved = SpUtil.containsKey(ownKey(key, owner))
+    ? keepAside(key, owner, legacy)
+    : SpUtil.putString(ownKey(key, owner), legacy)
+  if (!moved) return
+  SpUtil.remove(key + LEGACY_OWNER_SUFFIX)
+  SpUtil.remove(key)
+}
+
+/**
+ * The case forms' drafts in the preference store, one per account and template, so that
+ * doctors sharing a phone keep theirs apart. The forms write and remove them; the
+ * template sheet only asks which exist. Every operation acts on one account's draft
+ * (the signed-in account unless the caller names the one its form was opened for).
  */
 export const CaseDraftStore = {
-  /** Whether the signed-in account keeps a draft: a text that decodes to a JSON object. */
-  hasDraft(key: string): boolean {
-    return CaseDraftStore.load(key).kind === 'draft'
+  /** Whether the account keeps a draft: a text that decodes to a JSON object. */
+  hasDraft(key: string, owner = draftOwner()): boolean {
+    return CaseDraftStore.load(key, owner).kind === 'draft'
   },
 
-  load(key: string): DraftRead {
-    const text = SpUtil.getString(key, '')
+  load(key: string, owner = draftOwner()): DraftRead {
+    migrate(key)
+    if (owner === '') return { kind: 'none' }
+    const text = SpUtil.getString(ownKey(key, owner), '')
     if (text === '') return { kind: 'none' }
-    const owner = SpUtil.getString(key + OWNER_SUFFIX, '')
-    if (owner !== '' && owner !== currentOwner()) return { kind: 'foreign' }
     try {
       const json: unknown = JSON.parse(text)
-      return isJsonObject(json) ? { kind: 'draft', json } : { kind: 'unreadable', text }
+      return isJsonObject(json)
+        ? { kind: 'draft', json, savedAt: savedAtOf(key, owner) }
+        : { kind: 'unreadable', text }
     } catch {
       return { kind: 'unreadable', text }
     }
   },
 
-  read(key: string): string {
-    return SpUtil.getString(key, '')
+  /** The account's stored text as it stands ('' for none). */
+  read(key: string, owner = draftOwner()): string {
+    migrate(key)
+    return owner === '' ? '' : SpUtil.getString(ownKey(key, owner), '')
   },
 
-  /** Stores the draft for the signed-in account; answers whether it was stored. */
-  write(key: string, json: JsonObject): boolean {
-    if (!SpUtil.putString(key, JSON.stringify(json))) return false
-    return SpUtil.putString(key + OWNER_SUFFIX, currentOwner())
+  /** What the account has kept aside, oldest first. */
+  keptAside(key: string, owner = draftOwner()): string[] {
+    migrate(key)
+    const base = ownKey(key, owner) + UNREADABLE_SUFFIX
+    const texts: string[] = []
+    for (let n = 1; SpUtil.containsKey(n === 1 ? base : `${base}.${n}`); n++) {
+      texts.push(SpUtil.getString(n === 1 ? base : `${base}.${n}`))
+    }
+    return texts
   },
 
-  /** Moves an unreadable draft aside (key + ".unreadable") so that the form can start anew. */
-  setAside(key: string, text: string): void {
-    SpUtil.putString(key + UNREADABLE_SUFFIX, text)
-    CaseDraftStore.remove(key)
+  /**
+   * Stores the account's draft, made at `savedAt`. A stored draft made later is newer and
+   * stays (`stale`).
+   */
+  write(key: string, json: JsonObject, savedAt = draftStamp(), owner = draftOwner()): DraftWriteOutcome {
+    migrate(key)
+    if (owner === '') return 'failed'
+    if (savedAtOf(key, owner) > savedAt) return 'stale'
+    if (!SpUtil.putString(ownKey(key, owner), JSON.stringify(json))) return 'failed'
+    return SpUtil.putInt(ownKey(key, owner) + SAVED_AT_SUFFIX, savedAt) ? 'saved' : 'failed'
   },
 
-  remove(key: string): boolean {
-    SpUtil.remove(key + OWNER_SUFFIX)
-    return SpUtil.remove(key)
+  /**
+   * Keeps an unreadable draft of the account aside (earlier copies stay) and removes it, so
+   * that the form can start anew.
+   */
+  setAside(key: string, text: string, owner = draftOwner()): void {
+    migrate(key)
+    if (owner === '' || !keepAside(key, owner, text)) return
+    SpUtil.remove(ownKey(key, owner) + SAVED_AT_SUFFIX)
+    SpUtil.remove(ownKey(key, owner))
+  },
+
+  /**
+   * Removes the account's draft. With `madeBefore`, a draft made after that moment is
+   * newer than what the caller knows and stays.
+   */
+  remove(key: string, owner = draftOwner(), madeBefore = Number.POSITIVE_INFINITY): DraftWriteOutcome {
+    migrate(key)
+    if (owner === '') return 'failed'
+    if (savedAtOf(key, owner) > madeBefore) return 'stale'
+    SpUtil.remove(ownKey(key, owner) + SAVED_AT_SUFFIX)
+    return SpUtil.remove(ownKey(key, owner)) ? 'saved' : 'failed'
   },
 }

@@ -1,6 +1,6 @@
 import type { JsonObject } from '#/common/models/json_reader'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { CaseDraftStore } from '../../components/case_picker/case_draft_store'
+import { CaseDraftStore, draftOwner, draftStamp } from '../../components/case_picker/case_draft_store'
 
 /** What one save of a draft came to. */
 export type DraftSaveOutcome = 'saved' | 'failed' | 'skipped'
@@ -13,10 +13,20 @@ export const DRAFT_FAILED = '草稿保存失败，请检查手机存储空间'
  * writes nothing, so an untouched template never shows "草稿". After a submission the
  * draft stops; the first save that finds the form changed again writes it once more, so
  * the next case the doctor starts is kept as well.
+ *
+ * The draft belongs to the account the form was opened for, even if another account signs
+ * in before the form closes. Each save carries the moment its content was made: a form
+ * whose content has not changed since it opened or last saved (say, the same template
+ * open twice, edited in the other page) never replaces a newer draft.
  */
 export class FormDraft {
   private stopped = false
   private readonly pristine: string
+  readonly owner = draftOwner()
+  /** The text the form last restored or saved, to tell whether its content changed since. */
+  private known: string
+  /** When the content this form holds was made (0: before any draft of it was kept). */
+  private madeAt = 0
 
   constructor(
     readonly key: string,
@@ -24,6 +34,7 @@ export class FormDraft {
     pristine: JsonObject,
   ) {
     this.pristine = JSON.stringify(pristine)
+    this.known = this.pristine
   }
 
   /**
@@ -31,13 +42,15 @@ export class FormDraft {
    * is kept aside under its own key, and the form starts empty.
    */
   restore(): JsonObject | undefined {
-    const stored = CaseDraftStore.load(this.key)
+    const stored = CaseDraftStore.load(this.key, this.owner)
     switch (stored.kind) {
       case 'draft':
+        this.known = JSON.stringify(stored.json)
+        this.madeAt = stored.savedAt
         return stored.json
       case 'unreadable':
         devLog(`${this.key}: the stored draft is unreadable and was kept aside`)
-        CaseDraftStore.setAside(this.key, stored.text)
+        CaseDraftStore.setAside(this.key, stored.text, this.owner)
         return undefined
       default:
         return undefined
@@ -47,7 +60,9 @@ export class FormDraft {
   /** A reader failed on a draft that decoded: kept aside like an unreadable text. */
   reject(json: JsonObject, error: unknown): void {
     devLog(`${this.key}: the stored draft does not fit the form (${String(error)}) and was kept aside`)
-    CaseDraftStore.setAside(this.key, JSON.stringify(json))
+    CaseDraftStore.setAside(this.key, JSON.stringify(json), this.owner)
+    this.known = this.pristine
+    this.madeAt = 0
   }
 
   /** No draft is written until the form is changed again (a submission went through). */
@@ -61,17 +76,30 @@ export class FormDraft {
 
   save(json: JsonObject): DraftSaveOutcome {
     const text = JSON.stringify(json)
+    if (text !== this.known) {
+      this.known = text
+      this.madeAt = draftStamp()
+    }
     if (text === this.pristine) {
       // The doctor emptied a form that had a draft: the draft goes, no false "草稿".
-      if (!this.stopped && CaseDraftStore.load(this.key).kind === 'draft') CaseDraftStore.remove(this.key)
+      if (!this.stopped && CaseDraftStore.load(this.key, this.owner).kind === 'draft')
+        CaseDraftStore.remove(this.key, this.owner, this.madeAt)
       return 'skipped'
     }
     this.stopped = false
-    return CaseDraftStore.write(this.key, json) ? 'saved' : 'failed'
+    switch (CaseDraftStore.write(this.key, json, this.madeAt, this.owner)) {
+      case 'saved':
+        return 'saved'
+      case 'stale':
+        return 'skipped'
+      default:
+        return 'failed'
+    }
   }
 
+  /** The case went through: its draft goes, unless a newer one has been kept meanwhile. */
   remove(): void {
-    CaseDraftStore.remove(this.key)
+    CaseDraftStore.remove(this.key, this.owner, this.madeAt)
   }
 }
 

@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { VykRouter } from '#/router/vyk_router'
@@ -81,7 +82,8 @@ export class HealthManageCaseController extends DraftCaseFormController {
     healthDraftOf(new HealthManageCaseState()).toJson(),
   )
   private readonly sessionCode: string
-  private posting = false
+  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
+  private readonly posting = new ActionGuard()
   /** Bumped by each post that went through: a question asked before it answers nothing. */
   private round = 0
 
@@ -211,7 +213,7 @@ export class HealthManageCaseController extends DraftCaseFormController {
   }
 
   submitInquiry(): void {
-    if (this.posting) return
+    if (this.posting.running) return
     const failed = checkHealthManageCase(this.state)
     if (failed) {
       Overlay.showToast(failed, { position: 'bottom' })
@@ -241,18 +243,15 @@ export class HealthManageCaseController extends DraftCaseFormController {
   }
 
   async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
-    if (this.posting || round !== this.round) return
+    if (this.posting.running || round !== this.round) return
     body.isOpen = isOpen
-    this.posting = true
     devLog('posting a health management case')
     let code: string | undefined
     try {
-      code = await this.api.createCase(body)
+      code = await this.posting.run(() => this.api.createCase(body))
     } catch (error) {
       devLog(`health management case not posted: ${String(error)}`)
       return
-    } finally {
-      this.posting = false
     }
     this.round++
     this.resetUi()
@@ -263,7 +262,7 @@ export class HealthManageCaseController extends DraftCaseFormController {
   }
 
   get isPosting(): boolean {
-    return this.posting
+    return this.posting.running
   }
 
   resetUi(): void {

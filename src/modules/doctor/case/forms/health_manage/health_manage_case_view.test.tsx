@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,
@@ -34,7 +35,7 @@ const CERTIFIED = {
     userInfoResVo: { roles: '10', certifyStatus: 20 },
   }),
 }
-const stored = () => SpUtil.getString(HEALTH_MANAGE_CASE_DRAFT, '')
+const stored = () => CaseDraftStore.read(HEALTH_MANAGE_CASE_DRAFT)
 const toasts = () =>
   [...document.querySelectorAll('[role="alert"],[role="status"]')].map((e) => e.textContent)
 

@@ -8,6 +8,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
@@ -89,7 +90,8 @@ export class NurseCaseController extends DraftCaseFormController {
   readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
   private readonly sessionCode: string
-  private posting = false
+  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
+  private readonly posting = new ActionGuard()
   /** Bumped by each post that went through: a question asked before it answers nothing. */
   private round = 0
 
@@ -243,7 +245,7 @@ export class NurseCaseController extends DraftCaseFormController {
   }
 
   submitInquiry(): void {
-    if (this.posting) return
+    if (this.posting.running) return
     const failed = checkNurseCase(this.state)
     if (failed) {
       Overlay.showToast(failed, { position: 'bottom' })
@@ -277,18 +279,15 @@ export class NurseCaseController extends DraftCaseFormController {
   }
 
   async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
-    if (this.posting || round !== this.round) return
+    if (this.posting.running || round !== this.round) return
     body.isOpen = isOpen
-    this.posting = true
     devLog('posting a nursing case')
     let code: string | undefined
     try {
-      code = await NetBuilder.builder(this.api.createCase(body))
+      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
     } catch (error) {
       devLog(`nursing case not posted: ${String(error)}`)
       return
-    } finally {
-      this.posting = false
     }
     this.round++
     this.resetUi()

@@ -6,6 +6,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
@@ -81,7 +82,8 @@ export class PharmacyCaseController extends CaseFormController {
   readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(PHARMACY_CASE_DRAFT, pharmacyRecordOf(freshState()).toJson())
   private readonly sessionCode: string
-  private posting = false
+  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
+  private readonly posting = new ActionGuard()
   /** Bumped by each post that went through: a question asked before it answers nothing. */
   private round = 0
 
@@ -394,7 +396,7 @@ export class PharmacyCaseController extends CaseFormController {
   }
 
   async submit(isOpen: boolean, round = this.round): Promise<void> {
-    if (this.posting || round !== this.round) return
+    if (this.posting.running || round !== this.round) return
     const record = pharmacyRecordOf(this.state)
     const body = new SubmitCaseModel()
     body.needOvAnswer = false
@@ -406,15 +408,12 @@ export class PharmacyCaseController extends CaseFormController {
     body.caseDetail = JSON.stringify(record.toJson())
     body.isOpen = isOpen ? 1 : 0
     body.sessionCode = this.sessionCode
-    this.posting = true
     let code: string | undefined
     try {
-      code = await NetBuilder.builder(this.api.createCase(body))
+      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
     } catch (error) {
       devLog(`pharmacy case not posted: ${String(error)}`)
       return
-    } finally {
-      this.posting = false
     }
     this.round++
     this.clearData()

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { CaseDraftStore, draftOwner } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,
@@ -32,7 +33,7 @@ const certified = (accountCode = 'A100') => ({
     userInfoResVo: { roles: '10', certifyStatus: 20 },
   }),
 })
-const stored = () => SpUtil.getString(PHARMACY_CASE_DRAFT, '')
+const stored = () => CaseDraftStore.read(PHARMACY_CASE_DRAFT)
 const storedJson = () => JSON.parse(stored()) as Record<string, unknown>
 const toasts = () => [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent)
 
@@ -197,24 +198,27 @@ describe('pharmacy case form', () => {
       expect(topPage().getByRole('radio', { name: '女' }).getAttribute('aria-checked')).toBe('true')
     })
 
-    it("another account's draft is neither restored nor overwritten by an untouched form", async () => {
+    it("another account's draft is neither restored nor overwritten, by an untouched form or by its own draft", async () => {
       const c = await openForm()
       await fill(c)
       setVisibility('hidden')
       await act(async () => VykRouter.toBack())
       const kept = stored()
+      const first = draftOwner()
       configure(certified('A999'))
       const other = await reopenForm()
       expect(other.state.mainDiseases).toEqual([])
+      act(() => other.setText('symptoms', '头痛'))
       await act(async () => VykRouter.toBack())
-      expect(stored()).toBe(kept)
+      expect(CaseDraftStore.read(PHARMACY_CASE_DRAFT, first)).toBe(kept)
+      expect(stored()).toContain('头痛')
     })
 
     it('an unreadable draft is kept aside and the form starts empty', async () => {
       SpUtil.putString(PHARMACY_CASE_DRAFT, '{"patientAge":"forty"}')
       const c = await openForm()
       expect(c.state.caseModel.patientAge).toBeUndefined()
-      expect(SpUtil.getString(`${PHARMACY_CASE_DRAFT}.unreadable`, '')).toBe('{"patientAge":"forty"}')
+      expect(CaseDraftStore.keptAside(PHARMACY_CASE_DRAFT)).toEqual(['{"patientAge":"forty"}'])
       expect(stored()).toBe('')
     })
 

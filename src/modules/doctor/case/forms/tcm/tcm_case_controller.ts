@@ -7,6 +7,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
@@ -518,21 +519,19 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
     )
   }
 
-  private posting = false
+  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
+  private readonly posting = new ActionGuard()
   /** Bumped by each post that went through: a question asked before it answers nothing. */
   private round = 0
 
   async onSubmit(round = this.round): Promise<void> {
-    if (this.posting || round !== this.round) return
-    this.posting = true
+    if (this.posting.running || round !== this.round) return
     let code: string | undefined
     try {
-      code = await NetBuilder.builder(this.api.createCase(this.state.submitCaseModel))
+      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(this.state.submitCaseModel)))
     } catch (error) {
       devLog(`TCM case not posted: ${String(error)}`)
       return
-    } finally {
-      this.posting = false
     }
     this.round++
     VYKTrackerUtil.postData('112001')

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,
@@ -45,7 +46,7 @@ const certified = (realAttestation = 20) => ({
     userInfoResVo: { roles: '10', certifyStatus: 20 },
   }),
 })
-const stored = () => SpUtil.getString(TCM_CASE_DRAFT, '')
+const stored = () => CaseDraftStore.read(TCM_CASE_DRAFT)
 const dx = (disease: string, syndrome?: string) =>
   new TraditionalMedicineDiagnosisModel({ disease, diseaseCode: `C${disease}`, syndrome })
 

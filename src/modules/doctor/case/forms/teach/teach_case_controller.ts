@@ -9,6 +9,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
@@ -89,7 +90,8 @@ export class TeachCaseController extends CaseFormController {
   readonly draft = new FormDraft(TEACH_CASE_DRAFT, freshTeachCase().toJson())
   readonly api = new CaseApi(HttpManager.client)
   private readonly sessionCode: string
-  private posting = false
+  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
+  private readonly posting = new ActionGuard()
 
   constructor(args: unknown = undefined) {
     super()
@@ -331,7 +333,7 @@ export class TeachCaseController extends CaseFormController {
   }
 
   async submit(isPublic: boolean): Promise<void> {
-    if (this.posting) return
+    if (this.posting.running) return
     const m = this.state.caseModel
     const body = Object.assign(new SubmitCaseModel(), {
       needOvAnswer: false,
@@ -344,15 +346,12 @@ export class TeachCaseController extends CaseFormController {
       isOpen: isPublic ? 1 : 0,
       sessionCode: this.sessionCode,
     })
-    this.posting = true
     let code: string | undefined
     try {
-      code = await NetBuilder.builder(this.api.createCase(body))
+      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
     } catch (error) {
       devLog(`teaching case not posted: ${String(error)}`)
       return
-    } finally {
-      this.posting = false
     }
     VYKTrackerUtil.postData('112001')
     this.clearData()

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
+import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,
@@ -37,7 +38,7 @@ const certified = {
     userInfoResVo: { roles: '10', certifyStatus: 20 },
   }),
 }
-const stored = () => SpUtil.getString(TEACH_CASE_DRAFT, '')
+const stored = () => CaseDraftStore.read(TEACH_CASE_DRAFT)
 const images = (...keys: string[]) =>
   keys.map((key) => new ImageModel({ key, url: `https://img.example/${key}.jpg` }))
 

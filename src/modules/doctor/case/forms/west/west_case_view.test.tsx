@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,
@@ -38,7 +39,7 @@ const certified = (realAttestation = 20) => ({
     userInfoResVo: { roles: '10', certifyStatus: 20 },
   }),
 })
-const stored = () => SpUtil.getString(WEST_CASE_DRAFT, '')
+const stored = () => CaseDraftStore.read(WEST_CASE_DRAFT)
 const illness = '胸'.repeat(30)
 const filled = () =>
   Object.assign(new WestCaseSubmitModel(), {

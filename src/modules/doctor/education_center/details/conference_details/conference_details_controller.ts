@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { NATIVE_MEETING_DETAIL } from '../../education_center_routes'
@@ -12,7 +13,6 @@ import { EducationCenterApi } from '../../network/education_center_api'
 export class ConferenceDetailsState {
   code = ''
   conference: ConferenceListModel = {}
-  pending = false
 
   constructor() {
     makeAutoObservable(this, { conference: observableRef })
@@ -32,6 +32,7 @@ export class ConferenceDetailsController extends BaseController {
 
   readonly state = new ConferenceDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
+  private joining: ActionGuard | undefined
 
   override onInit(): void {
     runInAction(() => {
@@ -49,18 +50,11 @@ export class ConferenceDetailsController extends BaseController {
 
   async joinConference(): Promise<void> {
     const code = this.state.conference.code ?? ''
-    if (this.state.pending || code === '') return
-    runInAction(() => {
-      this.state.pending = true
-    })
-    try {
-      await this.api.joinConference(code)
-      VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
-    } finally {
-      runInAction(() => {
-        this.state.pending = false
-      })
-    }
+    if (code === '') return
+    // Joined once (here or on a page opened again), a tap only opens the meeting.
+    this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
+    await this.joining.run(() => this.api.joinConference(code))
+    if (this.joining.done) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 
   share(): void {

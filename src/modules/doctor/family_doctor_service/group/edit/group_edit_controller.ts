@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupsChanged } from '../../host_notices'
@@ -11,6 +12,8 @@ import { GroupEditState } from './group_edit_state'
 /** Chooses and orders the resident groups of the doctor's home page. */
 export class GroupEditController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  /** The groups, saved one request at a time. */
+  readonly saving = new ActionGuard()
   readonly state = new GroupEditState()
   readonly webPageClosed = new WebPageClosedListener(
     FamilyDoctorRoutes.groupEdit,
@@ -50,22 +53,21 @@ export class GroupEditController extends BaseController {
 
   async completeEdit(): Promise<void> {
     const s = this.state
-    if (s.saving) return
+    if (this.saving.running) return
     const names = s.selected.map((g) => g.name ?? '')
     const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
     if (same) {
       VykRouter.toBack()
       return
     }
-    s.setSaving(true)
     try {
-      await this.api.putLabels(s.body)
-      noticeGroupsChanged()
-      VykRouter.toBack()
+      await this.saving.run(async () => {
+        await this.api.putLabels(s.body)
+        noticeGroupsChanged()
+        VykRouter.toBack()
+      })
     } catch (e) {
       devLog(`分组保存失败 ${String(e)}`)
-    } finally {
-      s.setSaving(false)
     }
   }
 

@@ -6,7 +6,6 @@ import { FamilyDoctorSelectedLabelModel } from './family_doctor_selected_label_m
 export class GroupEditState {
   selected: FamilyDoctorLabelModel[] = []
   optional: FamilyDoctorLabelModel[] = []
-  saving = false
 
   constructor() {
     makeAutoObservable(this, { selected: observableRef, optional: observableRef }, { autoBind: true })
@@ -45,10 +44,6 @@ export class GroupEditState {
     const [moved] = list.splice(from, 1)
     list.splice(Math.max(0, Math.min(to, list.length)), 0, moved)
     this.selected = list
-  }
-
-  setSaving(on: boolean): void {
-    this.saving = on
   }
 
   /** The save request: the selected groups numbered from 1, then the others. */

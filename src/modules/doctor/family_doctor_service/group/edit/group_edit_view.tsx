@@ -94,7 +94,7 @@ export const GroupEditView = observer(function GroupEditView() {
             <button
               type="button"
               className={styles.done}
-              disabled={s.saving}
+              disabled={c.saving.running}
               onClick={() => void c.completeEdit()}
             >
               完成

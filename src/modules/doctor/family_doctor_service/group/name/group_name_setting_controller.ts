@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -10,6 +11,8 @@ import { GroupNameSettingState } from './group_name_setting_state'
 /** Renames a group or publishes its notice. */
 export class GroupNameSettingController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
+  /** The name or notice, saved one request at a time. */
+  readonly saving = new ActionGuard()
   readonly state = new GroupNameSettingState()
 
   constructor(private readonly args?: unknown) {
@@ -23,7 +26,7 @@ export class GroupNameSettingController extends BaseController {
 
   async updateGroupInfo(done: () => void): Promise<void> {
     const s = this.state
-    if (s.saving) return
+    if (this.saving.running) return
     if (s.isName && s.text.trim() === '') {
       Overlay.showToast('请输入群聊名称')
       return
@@ -32,14 +35,13 @@ export class GroupNameSettingController extends BaseController {
       ? { groupId: s.groupId, name: s.text }
       : { groupId: s.groupId, announcement: s.text }
     devLog(`param == ${JSON.stringify(body)}`)
-    s.setSaving(true)
     try {
-      await this.api.updateGroupInfo(body)
-      done()
+      await this.saving.run(async () => {
+        await this.api.updateGroupInfo(body)
+        done()
+      })
     } catch (e) {
       devLog(`群信息保存失败 ${String(e)}`)
-    } finally {
-      s.setSaving(false)
     }
   }
 

@@ -8,7 +8,6 @@ export class GroupNameSettingState {
   isName = false
   text = ''
   groupId = ''
-  saving = false
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true })
@@ -30,9 +29,5 @@ export class GroupNameSettingState {
 
   setText(text: string): void {
     this.text = text
-  }
-
-  setSaving(on: boolean): void {
-    this.saving = on
   }
 }

@@ -7,6 +7,7 @@ import { showVykDateTimePicker } from '#/common/components/pickers/date_time_pic
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -73,7 +74,8 @@ export abstract class MonitorRecordController extends BaseController {
   medicineIndex = 1
   takeMedication = false
   record = new IndicatorModel()
-  saving = false
+  /** The record's saving, one request at a time. */
+  readonly saving = new ActionGuard()
   readonly api = new HttpApi()
   private loads = 0
 
@@ -230,21 +232,23 @@ export abstract class MonitorRecordController extends BaseController {
 
   /** Checks, saves, tells the host and goes back; does nothing while a save is pending. */
   async onClickSave(): Promise<void> {
-    if (this.saving) return
+    if (this.saving.running) return
     const values = this.savedValues()
     if (typeof values === 'string') {
       Overlay.showToast(values)
       return
     }
     blurFocus()
-    this.saving = true
+    const saving = this.saving.run(async () => {
+      await NetBuilder.builder(this.postRecord(this.saveBody(values)))
+      return true
+    })
     this.update()
     try {
-      await NetBuilder.builder(this.postRecord(this.saveBody(values)))
+      if (!(await saving)) return
     } catch {
       return
     } finally {
-      this.saving = false
       this.update()
     }
     GlobalChannel.instance.globalChannel

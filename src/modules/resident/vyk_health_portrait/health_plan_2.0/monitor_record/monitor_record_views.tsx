@@ -57,7 +57,7 @@ export function MonitorRecordScaffold({
               className={styles.save}
               gestureId={gestures.save}
               gestureMark="保存"
-              aria-disabled={c.saving}
+              aria-disabled={c.saving.running}
               onTap={() => void c.onClickSave()}
             >
               保存

@@ -6,6 +6,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
@@ -30,7 +31,8 @@ export abstract class DayRecordController<T> extends BaseController {
   readonly userId: string
   /** The shown day, "yyyy-MM-dd". */
   recordDate = ''
-  saving = false
+  /** The record's saving, one request at a time. */
+  readonly saving = new ActionGuard()
   readonly api = new HttpApi()
   private loads = 0
   private closed = false
@@ -93,14 +95,14 @@ export abstract class DayRecordController<T> extends BaseController {
 
   /** Saves, tells the host and goes back; does nothing while a save is pending. */
   protected async save(request: () => Promise<void>): Promise<void> {
-    if (this.saving) return
-    this.saving = true
     try {
-      await NetBuilder.builder(request())
+      const saved = await this.saving.run(async () => {
+        await NetBuilder.builder(request())
+        return true
+      })
+      if (!saved) return
     } catch {
       return
-    } finally {
-      this.saving = false
     }
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })

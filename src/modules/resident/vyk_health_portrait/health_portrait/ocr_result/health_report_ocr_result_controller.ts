@@ -9,6 +9,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
+import { ActionGuard } from '#/platform/action_guard'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -33,6 +34,8 @@ function argument(args: unknown, key: string): unknown {
  */
 export class HealthReportOcrResultController extends BaseController {
   readonly api = new HealthPortraitApi(HttpManager.client)
+  /** The reading's unlocking: one payment at a time, and never again once paid. */
+  readonly paying = new ActionGuard<boolean>({ doneWhen: (paid) => paid })
   readonly state = new HealthReportOcrResultState()
   /** The scanning animation, drawn by the view. */
   scanningView: () => ReactNode = () => null
@@ -138,14 +141,17 @@ export class HealthReportOcrResultController extends BaseController {
 
   private async pay(closeConfirm: () => void): Promise<void> {
     const s = this.state
-    if (s.paying) return
-    s.set({ paying: true })
+    if (this.paying.running) return
+    const paidBefore = this.paying.done
     try {
-      const paid = await NetBuilder.builder(
-        this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }),
-        { msg: '支付中...' },
+      const paid = await this.paying.run(() =>
+        NetBuilder.builder(this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }), {
+          msg: '支付中...',
+        }),
       )
-      if (paid) {
+      if (paid && paidBefore) {
+        void this.getAiResult(true)
+      } else if (paid) {
         void this.getAiResult(true)
         s.set({ isPaid: true })
         Overlay.showToast('支付成功', { position: 'center' })
@@ -156,7 +162,6 @@ export class HealthReportOcrResultController extends BaseController {
       devLog(`report payment failed: ${String(error)}`)
     } finally {
       closeConfirm()
-      s.set({ paying: false })
     }
   }
 

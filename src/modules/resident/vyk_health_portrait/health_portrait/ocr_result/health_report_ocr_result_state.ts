@@ -11,7 +11,6 @@ export class HealthReportOcrResultState {
   /** Unknown (null) until the pay status answers: no tabs, unlock panel or consult button meanwhile. */
   isPaid: boolean | null = null
   point = 0
-  paying = false
   abnormalList: ReOcrItemModel[] = []
   normalList: ReOcrItemModel[] = []
   isPicturesExpanded = false

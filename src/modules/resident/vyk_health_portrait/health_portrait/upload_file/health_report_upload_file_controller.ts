@@ -7,6 +7,7 @@ import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -33,7 +34,8 @@ interface PickedMember {
 export class HealthReportUploadFileController extends BaseController {
   readonly state = new HealthReportUploadFileState()
   readonly api = new HealthPortraitApi(HttpManager.client)
-  private posting = false
+  /** The report's posting, one request at a time. */
+  private readonly posting = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -80,7 +82,7 @@ export class HealthReportUploadFileController extends BaseController {
   /** Posts the uploaded files as one report, then opens the examinee's reports. */
   async afterUploadSuccess(files: ImageModel[]): Promise<void> {
     devLog(`uploaded files: ${files.length}`)
-    if (this.posting) return
+    if (this.posting.running) return
     const { state } = this
     const body: UploadFileReportBody = {
       attachments: files.map(
@@ -90,12 +92,11 @@ export class HealthReportUploadFileController extends BaseController {
       reportDate: StringExtension.timeOnlyUTCFormat(state.reportTime),
       userCode: requestUserCode(state.userCode),
     }
-    this.posting = true
-    try {
+    const posted = await this.posting.run(async () => {
       await this.api.uploadFileReport(body)
-    } finally {
-      this.posting = false
-    }
+      return true
+    })
+    if (!posted) return
     Overlay.showToast('上传成功', { position: 'center' })
     runInAction(() => state.assets.clear())
     void VykRouter.toNamed(HealthPortraitRoutes.fileAll, { arguments: { userCode: state.userCode } })

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -16,7 +17,6 @@ export class PsychologicalCancelAppointmentControllerState {
   serviceRecordCode = ''
   detail = new ExpertOrPsychiatristOrderDetailModel()
   reason = ''
-  isCancelling = false
 
   constructor() {
     makeAutoObservable(this, { detail: observableRef }, { autoBind: true })
@@ -30,6 +30,8 @@ export class PsychologicalCancelAppointmentControllerState {
 /** "取消预约", opened by the host from a chat: the appointment and a reason to cancel it with. */
 export class PsychologicalCancelAppointmentController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** The cancellation, one request at a time. */
+  readonly cancelling = new ActionGuard()
   readonly state = new PsychologicalCancelAppointmentControllerState()
 
   constructor(private readonly args?: unknown) {
@@ -62,22 +64,20 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   /** Cancels under the loading dialog; the page closes only when the platform says yes. */
   async onClickCancelAppointment(): Promise<void> {
     const { state } = this
-    if (state.isCancelling) return
-    state.set({ isCancelling: true })
     try {
-      const done = await NetBuilder.builder(
-        this.api.cancelAppointment({
-          doctorCode: VYKAppConfig.getAccountCode(),
-          serviceRecordCode: state.serviceRecordCode,
-          reason: state.reason,
-        }),
-      )
-      if (done) VykRouter.toBack()
-      else Overlay.showToast('取消失败')
+      await this.cancelling.run(async () => {
+        const done = await NetBuilder.builder(
+          this.api.cancelAppointment({
+            doctorCode: VYKAppConfig.getAccountCode(),
+            serviceRecordCode: state.serviceRecordCode,
+            reason: state.reason,
+          }),
+        )
+        if (done) VykRouter.toBack()
+        else Overlay.showToast('取消失败')
+      })
     } catch (error) {
       devLog(`cancel failed: ${String(error)}`)
-    } finally {
-      state.set({ isCancelling: false })
     }
   }
 }

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -40,6 +41,8 @@ export class PsychologicalAssessmentOrderController extends BaseController {
   /** The name the payment result page finds this page by. */
   static pageKey = 'AppointmentOrderController'
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** The cancellation or the payment, one at a time. */
+  readonly acting = new ActionGuard()
   readonly state = new PsychologicalAssessmentOrderState()
   readonly clock = new AppointmentClock((previous) => this.lapse(previous))
   /** "true" once the resident came back from the payment result page: back then leads home. */
@@ -121,26 +124,25 @@ export class PsychologicalAssessmentOrderController extends BaseController {
       VykRouter.toNative(HELP_AND_FEEDBACK)
       return
     }
-    if (action !== 'cancel' || this.state.isCancelling) return
+    if (action !== 'cancel') return
     const { code } = this.state
     const [, range] = this.getScheduleTime()
-    this.state.set({ isCancelling: true })
     try {
-      const done = await NetBuilder.builder(
-        this.isCounseling
-          ? this.api.cancelPsychiatristOrder(code, range)
-          : this.api.cancelExpertOrder(code, range),
-      )
-      if (done) {
-        Overlay.showToast('取消成功')
-        this.state.setStatus(AppointmentStatus.CANCELLED)
-      } else {
-        Overlay.showToast('取消失败')
-      }
+      await this.acting.run(async () => {
+        const done = await NetBuilder.builder(
+          this.isCounseling
+            ? this.api.cancelPsychiatristOrder(code, range)
+            : this.api.cancelExpertOrder(code, range),
+        )
+        if (done) {
+          Overlay.showToast('取消成功')
+          this.state.setStatus(AppointmentStatus.CANCELLED)
+        } else {
+          Overlay.showToast('取消失败')
+        }
+      })
     } catch (error) {
       devLog(`cancel failed: ${String(error)}`)
-    } finally {
-      this.state.set({ isCancelling: false })
     }
   }
 
@@ -148,12 +150,14 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     const { model, status } = this.state
     if (status === 31) {
       const orderCode = model.orderCode
-      const answer = await VykRouter.toNativePay(orderCode)
-      if (answer === 'true') {
-        VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
-          arguments: { detailId: orderCode, type: 'PSYCHOLOGICAL_ASSESSMENT' },
-        }).catch((error) => devLog(`result page: ${String(error)}`))
-      }
+      await this.acting.run(async () => {
+        const answer = await VykRouter.toNativePay(orderCode)
+        if (answer === 'true') {
+          VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
+            arguments: { detailId: orderCode, type: 'PSYCHOLOGICAL_ASSESSMENT' },
+          }).catch((error) => devLog(`result page: ${String(error)}`))
+        }
+      })
       return
     }
     VykRouter.toIM(model.imTargetCode ?? '', model.doctorName ?? 'doctor', this.isCounseling ? 40 : 70, 10, {

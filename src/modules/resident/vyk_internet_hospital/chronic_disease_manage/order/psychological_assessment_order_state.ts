@@ -9,7 +9,6 @@ export class PsychologicalAssessmentOrderState {
   model = new ExpertOrPsychiatristOrderDetailModel()
   /** The status of `model`, kept observable apart from the record. */
   status: number | undefined = undefined
-  isCancelling = false
 
   constructor() {
     makeAutoObservable(this, { model: observableRef }, { autoBind: true })

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { AppointmentClock } from '../appointment/appointment_clock'
@@ -36,6 +37,8 @@ export class OrderRow {
 export abstract class AppointmentOrderListController extends BaseController {
   abstract readonly kind: ServiceKind
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** A row's payment through the host, one at a time. */
+  readonly paying = new ActionGuard()
   readonly list = new PagedLoader<OrderRow>(ORDER_PAGE_SIZE, (page, isRefresh) => this.fetch(page, isRefresh))
   readonly clock = new AppointmentClock((previous) => this.lapse(previous))
   /** Set once the first load has ended; until then the page shows nothing. */
@@ -94,8 +97,9 @@ export abstract class AppointmentOrderListController extends BaseController {
   }
 
   async payOrder(row: OrderRow): Promise<void> {
+    if (this.paying.running) return
     this.payCode = row.code
-    const answer = await VykRouter.toNativePay(row.model.orderCode)
+    const answer = await this.paying.run(() => VykRouter.toNativePay(row.model.orderCode))
     if (answer !== 'true') return
     VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
       arguments: { code: row.model.orderCode ?? '', type: 'PSYCHOLOGICAL_ASSESSMENT_BY_LIST' },

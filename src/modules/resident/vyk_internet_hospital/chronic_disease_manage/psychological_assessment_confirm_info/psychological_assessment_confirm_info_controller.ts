@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -11,6 +12,8 @@ import { PsychologicalAssessmentConfirmInfoState } from './psychological_assessm
 /** "请确认基础信息": four base questions whose answers start a new questionnaire group. */
 export class PsychologicalAssessmentConfirmInfoController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** The answers' one posting at a time. */
+  readonly submitting = new ActionGuard<string>()
   readonly state = new PsychologicalAssessmentConfirmInfoState()
 
   override onInit(): void {
@@ -37,25 +40,25 @@ export class PsychologicalAssessmentConfirmInfoController extends BaseController
   /** Posts the four answers, once all are given, and opens the new group in this page's place. */
   async clickOK(): Promise<void> {
     const { state } = this
-    if (!state.isComplete || state.isSubmitting) return
+    if (!state.isComplete || this.submitting.running) return
     const answer = (position: number) => state.answers.get(position) ?? ''
-    state.setSubmitting(true)
-    let code: string
+    let code: string | undefined
     try {
-      code = await NetBuilder.builder(
-        this.api.submitBaseQuestionnaire({
-          ageRange: answer(3),
-          eduBackground: Number.parseInt(answer(0), 10),
-          gender: Number.parseInt(answer(2), 10),
-          maritalStatus: Number.parseInt(answer(1), 10),
-        }),
+      code = await this.submitting.run(() =>
+        NetBuilder.builder(
+          this.api.submitBaseQuestionnaire({
+            ageRange: answer(3),
+            eduBackground: Number.parseInt(answer(0), 10),
+            gender: Number.parseInt(answer(2), 10),
+            maritalStatus: Number.parseInt(answer(1), 10),
+          }),
+        ),
       )
     } catch (error) {
       devLog(`base questionnaire failed: ${String(error)}`)
       return
-    } finally {
-      state.setSubmitting(false)
     }
+    if (code === undefined) return
     VykRouter.toBack()
     void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
       arguments: { paperGroupInstanceCode: code },

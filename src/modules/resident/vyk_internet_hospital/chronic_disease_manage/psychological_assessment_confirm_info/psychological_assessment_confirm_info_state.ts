@@ -6,8 +6,6 @@ export class PsychologicalAssessmentConfirmInfoState {
   answers = new Map<number, string>()
   questionInfo: QuestionInfo[] = []
   readonly baseQuestionnaireText = BASE_QUESTIONNAIRE_TEXT
-  /** Set while the answers are being posted. */
-  isSubmitting = false
 
   constructor() {
     makeAutoObservable(
@@ -28,9 +26,5 @@ export class PsychologicalAssessmentConfirmInfoState {
 
   setAnswer(position: number, code: string): void {
     this.answers.set(position, code)
-  }
-
-  setSubmitting(submitting: boolean): void {
-    this.isSubmitting = submitting
   }
 }

@@ -52,7 +52,7 @@ export const PsychologicalAssessmentConfirmInfoView = observer(
             <footer className={styles.bottomBar}>
               <VykSingleBottomButton
                 buttonText="确认"
-                clickAble={state.isComplete && !state.isSubmitting}
+                clickAble={state.isComplete && !c.submitting.running}
                 onTap={() => void c.clickOK()}
               />
             </footer>

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -23,6 +24,8 @@ export type DateSheetOpener = () => DialogHandle
 /** The appointment time choice: a date, one free range of it, the notice, the booking. */
 export class PsychologicalAssessmentSelectTimeController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  /** The booking, one request at a time. */
+  readonly booking = new ActionGuard()
   readonly state = new PsychologicalAssessmentSelectTimeState()
   /** Set by the view: opens the date sheet. */
   dateSheet: DateSheetOpener | null = null
@@ -117,7 +120,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   showScheduleNotification(): void {
     this.notice = showScheduleClickNotification({
       onAccept: () => void this.submitOrder(),
-      busy: () => this.state.isBooking,
+      busy: () => this.booking.running,
       notice: this.state.htmlData,
       slotLines: this.state.slotLines,
       consentLink: this.isCounseling ? CONSENT_LINK : {},
@@ -127,7 +130,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   /** Books the chosen range; the notice stays open on a failure. */
   async submitOrder(): Promise<void> {
     const { state } = this
-    if (state.isBooking) return
+    if (this.booking.running) return
     const day = state.chosen.days[state.currentSelectOutIndex]
     if (!day) return
     const body = {
@@ -136,22 +139,21 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       consultationTime: consultationTimeOf(day, state.chosenRange),
       timeRange: state.chosenRange,
     }
-    state.set({ isBooking: true })
     try {
-      const code = await NetBuilder.builder(
-        this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
-      )
-      this.notice?.close()
-      this.notice = null
-      if (code !== '') {
-        VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
-          arguments: { code, type: state.type },
-        }).catch((error) => devLog(`order page: ${String(error)}`))
-      }
+      await this.booking.run(async () => {
+        const code = await NetBuilder.builder(
+          this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
+        )
+        this.notice?.close()
+        this.notice = null
+        if (code !== '') {
+          VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
+            arguments: { code, type: state.type },
+          }).catch((error) => devLog(`order page: ${String(error)}`))
+        }
+      })
     } catch (error) {
       devLog(`booking failed: ${String(error)}`)
-    } finally {
-      state.set({ isBooking: false })
     }
   }
 }

@@ -28,7 +28,6 @@ export class PsychologicalAssessmentSelectTimeState {
   readonly pending = new ChosenDays()
   readonly chosen = new ChosenDays()
   slotLines: string[] = []
-  isBooking = false
 
   constructor() {
     makeAutoObservable(

@@ -7,6 +7,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
@@ -62,6 +63,8 @@ export function patientLine(d: ConsultDetailModel): string {
 export class OnlineFurtherConsultationDetailController extends BaseController {
   readonly state = new OnlineFurtherConsultationDetailState()
   readonly api = new FollowUpApi(HttpManager.client)
+  /** One payment, cancellation or evaluation at a time. */
+  readonly acting = new ActionGuard<unknown>()
   pageClosed = true
   private evaluateSheet: DialogHandle | null = null
 
@@ -193,20 +196,21 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   /** Sends the evaluation once per tap while none is pending; a failure keeps the sheet and what was entered. */
   async submitEvaluate(): Promise<void> {
     const { state } = this
-    if (state.busy) return
-    state.set({ busy: true })
+    if (this.acting.running) return
     try {
-      await this.api.addAppraisal({
-        evaluateContent: state.evaluationStr,
-        isAnonymous: state.anonymousCheck,
-        score: state.ratingValue,
-        serviceRecordCode: state.code,
+      const sent = await this.acting.run(async () => {
+        await this.api.addAppraisal({
+          evaluateContent: state.evaluationStr,
+          isAnonymous: state.anonymousCheck,
+          score: state.ratingValue,
+          serviceRecordCode: state.code,
+        })
+        return true
       })
+      if (!sent) return
     } catch (e) {
       devLog(`evaluation failed: ${String(e)}`)
       return
-    } finally {
-      state.set({ busy: false })
     }
     Overlay.showToast('评价成功')
     state.set({ isAppraisal: true })
@@ -232,13 +236,15 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   /** Cancels; only a cancellation the platform confirms leaves the page. */
   async onClickCancelConsultation(): Promise<void> {
-    let cancelled: boolean
+    if (this.acting.running) return
+    let cancelled: boolean | undefined
     try {
-      cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
+      cancelled = await this.acting.run(() => NetBuilder.builder(this.api.cancelConsult(this.state.code)))
     } catch (e) {
       devLog(`cancel failed: ${String(e)}`)
       return
     }
+    if (cancelled === undefined) return
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
     if (!cancelled) {
       Overlay.showToast('取消失败')
@@ -250,7 +256,8 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   // --- payment and leaving ---
 
   async onClickToPay(): Promise<void> {
-    const answer = await VykRouter.toNativePay(this.state.detailModel.serviceOrderCode)
+    if (this.acting.running) return
+    const answer = await this.acting.run(() => VykRouter.toNativePay(this.state.detailModel.serviceOrderCode))
     if (answer !== 'true' || this.pageClosed) return
     const d = ConsultDetailModel.fromJson({ ...this.state.detailModel.toJson(), onlineVisitStatus: 10 })
     this.state.set({ detailModel: d })

@@ -22,8 +22,6 @@ export class OnlineFurtherConsultationDetailState {
   doctorUnreadNum = 0
   doctorMessageModel = new IMMessageModel()
   operateMessageModel = new IMMessageModel()
-  /** A payment, cancellation or evaluation of a tap is under way. */
-  busy = false
 
   constructor() {
     makeAutoObservable(

@@ -4,6 +4,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
@@ -27,6 +28,8 @@ export class OnlineFurtherConsultationState {
 export class OnlineFurtherConsultationController extends BaseController {
   readonly state = new OnlineFurtherConsultationState()
   readonly api = new FollowUpApi(HttpManager.client)
+  /** A row's payment through the host, one at a time. */
+  readonly paying = new ActionGuard()
   /** An answer for an older load is dropped once a newer refresh has started. */
   readonly records = new PagedLoader<InquiryListModel>(10, (page, isRefresh) =>
     NetBuilder.builder(this.api.inquiryListData(page), { isShowLoading: isRefresh }).then(
@@ -72,8 +75,9 @@ export class OnlineFurtherConsultationController extends BaseController {
 
   async onClickPayment(index: number): Promise<void> {
     const row = this.records.items[index]
-    if (!row?.serviceOrderCode) return
-    const answer = await VykRouter.toNativePay(row.serviceOrderCode)
+    const orderCode = row?.serviceOrderCode
+    if (!row || !orderCode || this.paying.running) return
+    const answer = await this.paying.run(() => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
     VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
     row.status = 10

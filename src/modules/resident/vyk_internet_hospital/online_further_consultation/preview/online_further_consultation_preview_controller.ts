@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
@@ -21,8 +22,6 @@ export class OnlineFurtherConsultationPreviewState {
   doctorSubject = ''
   doctorPhoto = ''
   doctorGender = 0
-  /** A tap's submission is under way. */
-  busy = false
 
   constructor() {
     makeAutoObservable(this, { submitModel: observableRef }, { autoBind: true })
@@ -46,6 +45,8 @@ export function visitDay(time: string | undefined): string {
 export class OnlineFurtherConsultationPreviewController extends BaseController {
   readonly state = new OnlineFurtherConsultationPreviewState()
   readonly api = new FollowUpApi(HttpManager.client)
+  /** One submission at a time; each tap after one has ended posts again. */
+  readonly submitting = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -84,30 +85,27 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
    * Posts the request and opens the submitted page. An answer without the new code or
    * its time is reported, so that the resident is not left guessing.
    */
-  async onClickSubmit(): Promise<void> {
-    const { state } = this
-    if (state.busy) return
-    state.set({ busy: true })
+  onClickSubmit(): Promise<void> {
+    return this.submitting.run(() => this.submit())
+  }
+
+  private async submit(): Promise<void> {
+    const m = this.state.submitModel
+    const pictures = m.pageMedicalRecordList ?? []
+    if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
+    let answer: Record<string, string>
     try {
-      const m = state.submitModel
-      const pictures = m.pageMedicalRecordList ?? []
-      if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
-      let answer: Record<string, string>
-      try {
-        answer = (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
-      } catch (e) {
-        devLog(`follow-up submission failed: ${String(e)}`)
-        return
-      }
-      if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {
-        Overlay.showToast('提交失败，请稍后重试')
-        return
-      }
-      void VykRouter.toNamed(FollowUpRoutes.submitted, {
-        arguments: { type: 'ONLINE_SUBSEQUENT_VISIT', time: answer.submitTime, id: answer.code },
-      })
-    } finally {
-      state.set({ busy: false })
+      answer = (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
+    } catch (e) {
+      devLog(`follow-up submission failed: ${String(e)}`)
+      return
     }
+    if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {
+      Overlay.showToast('提交失败，请稍后重试')
+      return
+    }
+    void VykRouter.toNamed(FollowUpRoutes.submitted, {
+      arguments: { type: 'ONLINE_SUBSEQUENT_VISIT', time: answer.submitTime, id: answer.code },
+    })
   }
 }

@@ -111,7 +111,7 @@ export const OnlineFurtherConsultationPreviewView = observer(function OnlineFurt
             <button
               type="button"
               className={styles.mainButton}
-              aria-busy={state.busy}
+              aria-busy={c.submitting.running}
               onClick={() => void c.onClickSubmit()}
             >
               提交咨询

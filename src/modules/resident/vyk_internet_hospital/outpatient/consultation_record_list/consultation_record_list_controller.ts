@@ -7,6 +7,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
@@ -53,7 +54,8 @@ export class ConsultationRecordListController extends BaseController {
     this.fetch(page, isRefresh),
   )
   private ticker: ReturnType<typeof setInterval> | undefined
-  private paying = false
+  /** A row's payment through the host, one at a time. */
+  readonly paying = new ActionGuard()
 
   override onInit(): void {
     this.onClickLogin()
@@ -166,18 +168,14 @@ export class ConsultationRecordListController extends BaseController {
   }
 
   /** Pays a row's order; only the host's "true" opens the result page. Taps while a payment runs do nothing. */
-  async toNativePay(code: string, serviceOrderCode: string): Promise<void> {
-    if (this.paying) return
-    this.paying = true
-    try {
+  toNativePay(code: string, serviceOrderCode: string): Promise<void> {
+    return this.paying.run(async () => {
       const answer = await VykRouter.toNativePay(serviceOrderCode)
       if (answer !== 'true') return
       void VykRouter.toNamed(OutpatientRoutes.operationResult, {
         arguments: { detailId: code, type: 'OUTPATIENT_PAY_RESULT_FROM_LIST' },
       }).catch((e) => devLog(`result page failed to open: ${String(e)}`))
-    } finally {
-      this.paying = false
-    }
+    })
   }
 
   /** Back: the host refreshes its own screens, then the page closes. */

@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -38,6 +39,8 @@ function textArgument(args: unknown, key: string, fallback: string): string {
 /** One outpatient consultation: its doctor, advice, operator, appointment and request, and what can be done with it. */
 export class VykOutpatientDetailController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
+  /** One cancellation, payment or evaluation at a time. */
+  readonly acting = new ActionGuard<unknown>()
   readonly state = new VykOutpatientDetailState()
   pageClosed = true
   /** Closes the open evaluation sheet. */
@@ -189,22 +192,21 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Answers whether the request got an answer; taps while it is pending do nothing. */
   private async cancel(): Promise<boolean> {
-    if (this.state.busy) return false
-    this.state.set({ busy: true })
     try {
-      const cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
-      if (cancelled) {
-        Overlay.showToast('取消成功')
-        this.state.setStatus(52)
-      } else {
-        Overlay.showToast('取消失败')
-      }
-      return true
+      const answered = await this.acting.run(async () => {
+        const cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
+        if (cancelled) {
+          Overlay.showToast('取消成功')
+          this.state.setStatus(52)
+        } else {
+          Overlay.showToast('取消失败')
+        }
+        return true
+      })
+      return answered === true
     } catch (e) {
       devLog(`cancel failed: ${String(e)}`)
       return false
-    } finally {
-      this.state.set({ busy: false })
     }
   }
 
@@ -216,18 +218,14 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Pays through the host; only its answer "true" goes on to the submitted page. */
   async payment(): Promise<void> {
-    if (this.state.busy) return
-    this.state.set({ busy: true })
-    try {
+    await this.acting.run(async () => {
       const d = this.state.detailModel
       const answer = await VykRouter.toNativePay(d.serviceOrderCode)
       if (answer !== 'true') return
       void VykRouter.toNamed(OutpatientRoutes.submitted, {
         arguments: { type: byDetailType(d.counselingType), time: d.createTime ?? '', id: this.state.code },
       })
-    } finally {
-      this.state.set({ busy: false })
-    }
+    })
   }
 
   showEvaluateDialog(): void {
@@ -245,8 +243,7 @@ export class VykOutpatientDetailController extends BaseController {
   /** Sends the evaluation; taps while it is pending do nothing; a failure keeps the sheet open. */
   async submitEvaluate(): Promise<void> {
     const { state } = this
-    if (state.busy) return
-    state.set({ busy: true })
+    if (this.acting.running) return
     const body = {
       evaluateContent: state.evaluationStr,
       isAnonymous: state.anonymousCheck,
@@ -254,12 +251,14 @@ export class VykOutpatientDetailController extends BaseController {
       serviceRecordCode: state.code,
     }
     try {
-      await NetBuilder.builder(this.api.consultAppraisal(body))
+      const sent = await this.acting.run(async () => {
+        await NetBuilder.builder(this.api.consultAppraisal(body))
+        return true
+      })
+      if (!sent) return
     } catch (e) {
       devLog(`evaluation failed: ${String(e)}`)
       return
-    } finally {
-      state.set({ busy: false })
     }
     state.set({ bottomButtonText: '查看评价' })
     Overlay.showToast('评价成功')

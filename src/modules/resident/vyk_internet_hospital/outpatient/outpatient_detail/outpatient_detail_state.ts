@@ -19,8 +19,6 @@ export class VykOutpatientDetailState {
   doctorUnreadNum = 0
   doctorMessageModel = new IMMessageModel()
   operateMessageModel = new IMMessageModel()
-  /** A cancellation, evaluation or payment of this page is under way. */
-  busy = false
 
   constructor() {
     makeAutoObservable(

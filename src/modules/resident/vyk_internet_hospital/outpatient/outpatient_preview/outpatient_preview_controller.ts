@@ -4,10 +4,21 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+
+/**
+ * What identifies one order across pages: every field of the order but the picture keys
+ * (those are derived from the pictures on each tap). A preview opened again on the same
+ * order, as its object or as its map, finds it submitted.
+ */
+function orderKey(order: HCConsultSubmitModel): string {
+  const { aboutPictures: _derived, ...fields } = order.toJson()
+  return `outpatient-order:${JSON.stringify(fields)}`
+}
 
 /** The submitted page's type code of a consultation kind (1 graphic, 2 voice, 3 video). */
 export function consultationTypeCode(counselingType: number | undefined): string {
@@ -20,8 +31,6 @@ export class VykOutpatientPreviewState {
   submitModel = new HCConsultSubmitModel()
   /** The platform's answer to the submission; once kept, the order is never submitted again. */
   submitResult: SubmitResult = {}
-  /** A tap's submission or payment is under way. */
-  busy = false
 
   constructor() {
     makeAutoObservable(this, { submitModel: observableRef, submitResult: observableRef }, { autoBind: true })
@@ -38,23 +47,29 @@ export class VykOutpatientPreviewState {
   setSubmitResult(result: SubmitResult): void {
     this.submitResult = result
   }
-
-  setBusy(busy: boolean): void {
-    this.busy = busy
-  }
 }
 
 /** The preview: the order as it will be sent, its one submission and its payment through the host. */
 export class VykOutpatientPreviewController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new VykOutpatientPreviewState()
+  /** A tap's submission or payment; taps while one is under way do nothing. */
+  readonly tap = new ActionGuard()
+  /** The order's one submission, kept for a preview opened again on the same order. */
+  private submission = new ActionGuard<SubmitResult>()
 
   constructor(private readonly args?: unknown) {
     super()
   }
 
   override onInit(): void {
-    this.state.setSubmitModel(orderOf(this.args, HCConsultSubmitModel))
+    const order = orderOf(this.args, HCConsultSubmitModel)
+    this.state.setSubmitModel(order)
+    this.submission = new ActionGuard<SubmitResult>({
+      key: orderKey(order),
+      doneWhen: (result) => Object.keys(result).length > 0,
+    })
+    if (this.submission.answer) this.state.setSubmitResult(this.submission.answer)
   }
 
   /**
@@ -63,36 +78,35 @@ export class VykOutpatientPreviewController extends BaseController {
    * the page, and the next tap pays the same order again. Taps while a tap's work is
    * under way do nothing.
    */
-  async onClickSubmit(): Promise<void> {
+  onClickSubmit(): Promise<void> {
+    return this.tap.run(() => this.submitAndPay())
+  }
+
+  private async submitAndPay(): Promise<void> {
     const { state } = this
-    if (state.busy) return
-    state.setBusy(true)
-    try {
-      const order = state.submitModel
-      order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
-      if (!state.submitted) {
-        try {
-          state.setSubmitResult(await NetBuilder.builder(this.api.consultSubmit(order)))
-        } catch (e) {
-          devLog(`submission failed: ${String(e)}`)
-          return
-        }
+    const order = state.submitModel
+    order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
+    if (!state.submitted) {
+      try {
+        const result = await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
+        if (result) state.setSubmitResult(result)
+      } catch (e) {
+        devLog(`submission failed: ${String(e)}`)
+        return
       }
-      const result = state.submitResult
-      if (Object.hasOwn(result, 'serviceOrderCode')) {
-        const answer = await VykRouter.toNativePay(result.serviceOrderCode)
-        if (answer !== 'true') return
-      }
-      if (!Object.hasOwn(result, 'code') || !Object.hasOwn(result, 'submitTime')) return
-      void VykRouter.toNamed(OutpatientRoutes.submitted, {
-        arguments: {
-          type: consultationTypeCode(order.counselingType),
-          time: result.submitTime,
-          id: result.code,
-        },
-      })
-    } finally {
-      state.setBusy(false)
     }
+    const result = state.submitResult
+    if (Object.hasOwn(result, 'serviceOrderCode')) {
+      const answer = await VykRouter.toNativePay(result.serviceOrderCode)
+      if (answer !== 'true') return
+    }
+    if (!Object.hasOwn(result, 'code') || !Object.hasOwn(result, 'submitTime')) return
+    void VykRouter.toNamed(OutpatientRoutes.submitted, {
+      arguments: {
+        type: consultationTypeCode(order.counselingType),
+        time: result.submitTime,
+        id: result.code,
+      },
+    })
   }
 }

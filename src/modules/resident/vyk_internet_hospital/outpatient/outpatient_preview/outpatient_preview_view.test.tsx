@@ -135,6 +135,48 @@ describe('the preview', { timeout: 15_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
   })
 
+  it.each<[string, (o: HCConsultSubmitModel) => unknown]>([
+    ['the same order', (o) => o],
+    ['the order as a map, as the host hands it back', (o) => o.toJson()],
+  ])(
+    'reopened from the payment result with %s, the page pays the order it submitted and submits nothing',
+    async (_, argsOf) => {
+      startApp()
+      let paid = 'false'
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? paid : null)
+      const sent = order()
+      void openPage(OutpatientRoutes.preview, sent)
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+
+      paid = 'true'
+      void openPage(OutpatientRoutes.preview, argsOf(sent))
+      await userEvent.click(await topPage().findByRole('button', { name: '继续支付' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      expect(submissions()).toHaveLength(1)
+      const bills = app.host
+        .argsOf('__vyk_flutter_pay__')
+        .map((a) => (a as { frontBillCode: string }).frontBillCode)
+      expect(bills).toEqual([bills[0], bills[0]])
+    },
+  )
+
+  it('an order changed after going back to edit it is a new order', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'false' : null)
+    const sent = order()
+    void openPage(OutpatientRoutes.preview, sent)
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1))
+    await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack().at(-1)).not.toBe(OutpatientRoutes.preview))
+
+    sent.helpInformation = '请帮我看看化验单'
+    void openPage(OutpatientRoutes.preview, sent)
+    await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+    await waitFor(() => expect(submissions()).toHaveLength(2))
+  })
+
   it('a failed submission keeps the page, and the next tap submits again', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)

@@ -53,7 +53,7 @@ export const VykOutpatientPreviewView = observer(function VykOutpatientPreviewVi
             <button
               type="button"
               className={styles.mainButton}
-              aria-busy={state.busy}
+              aria-busy={c.tap.running}
               onClick={() => void c.onClickSubmit()}
             >
               {state.submitted ? '继续支付' : '提交'}

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
@@ -60,6 +61,8 @@ export class ConsultDetailController extends BaseController {
 
   readonly state = new ConsultDetailState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  /** One status action at a time (confirm, pay, cancel). */
+  readonly acting = new ActionGuard()
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
@@ -209,14 +212,10 @@ export class ConsultDetailController extends BaseController {
 
   /** Runs one tap's action unless another one is under way. */
   private async once(run: () => Promise<void>): Promise<void> {
-    if (this.state.busy) return
-    this.state.set({ busy: true })
     try {
-      await run()
+      await this.acting.run(run)
     } catch (e) {
       devLog(`second-opinion action failed: ${String(e)}`)
-    } finally {
-      this.state.set({ busy: false })
     }
   }
 

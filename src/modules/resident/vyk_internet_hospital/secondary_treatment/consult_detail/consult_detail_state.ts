@@ -29,8 +29,6 @@ export class ConsultDetailState {
   anonymousCheck = false
   ratingValue = 0
   evaluationStr = ''
-  /** An action of a tap is under way; the action buttons wait for it. */
-  busy = false
 
   constructor() {
     makeAutoObservable(

@@ -3,6 +3,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { openSubmitted } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
@@ -11,13 +12,14 @@ import { CaseSubmitModel } from '../re_model/case_submit_model'
 export class FilmPreviewState {
   /** The form's own model. */
   submitModel = new CaseSubmitModel()
-  busy = false
 }
 
 /** The imaging-report request before it is sent, and its submission. */
 export class FilmPreviewController extends BaseController {
   readonly state = new FilmPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  /** One submission at a time. */
+  readonly submitting = new ActionGuard<unknown>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -35,19 +37,16 @@ export class FilmPreviewController extends BaseController {
   /** Sends the report pictures' keys with the request; one request per tap at most. */
   async submit(): Promise<void> {
     const s = this.state
-    if (s.busy) return
+    if (this.submitting.running) return
     const m = s.submitModel
     const pictures = m.inspectionReportListModel ?? []
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    s.busy = true
     let answer: unknown
     try {
-      answer = await NetBuilder.builder(this.api.submitCase(m))
+      answer = await this.submitting.run(() => NetBuilder.builder(this.api.submitCase(m)))
     } catch (e) {
       devLog(`imaging request submission failed: ${String(e)}`)
       return
-    } finally {
-      s.busy = false
     }
     openSubmitted(answer)
   }

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -30,6 +31,8 @@ const toInt = (n: number | undefined) => (n === undefined ? undefined : Math.tru
 export class SecondTreatmentHomePageController extends BaseController {
   readonly state = new SecondTreatmentHomePageState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  /** One submission at a time. */
+  readonly submitting = new ActionGuard<unknown>()
   private searchGeneration = 0
   private closed = false
 
@@ -173,16 +176,13 @@ export class SecondTreatmentHomePageController extends BaseController {
     m.appealTypeList = list
     m.appealType = list.join(',')
     if (m.appealType === '') return toast('请选择诉求选择')
-    if (s.busy) return
-    s.set({ busy: true })
+    if (this.submitting.running) return
     let answer: unknown
     try {
-      answer = await NetBuilder.builder(this.api.submitCase(m))
+      answer = await this.submitting.run(() => NetBuilder.builder(this.api.submitCase(m)))
     } catch (e) {
       devLog(`second-opinion submission failed: ${String(e)}`)
       return
-    } finally {
-      s.set({ busy: false })
     }
     const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
     if (map.code === undefined || map.code === null || map.time === undefined || map.time === null) return

@@ -40,8 +40,6 @@ export class SecondTreatmentHomePageState {
   appealTreatment = false
   /** The patient line, kept in step with the request's patient. */
   patientLine = ''
-  /** A submission is under way. */
-  busy = false
 
   constructor() {
     // Each grid shows its add tile from the first paint.

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -11,8 +12,6 @@ import { prepareVisitForSending } from '../visit_experience/visit_experience'
 export class MedicalRecordPreviewState {
   /** The fill page's own record, not a copy. */
   record = new CaseSubmitModel()
-  /** A submission is under way. */
-  busy = false
 }
 
 /** Opens the submitted page for an answer that holds the new case's code and time. */
@@ -29,6 +28,8 @@ export function openSubmitted(answer: unknown): void {
 export class MedicalRecordPreviewController extends BaseController {
   readonly state = new MedicalRecordPreviewState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
+  /** One submission at a time. */
+  readonly submitting = new ActionGuard<unknown>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -50,17 +51,15 @@ export class MedicalRecordPreviewController extends BaseController {
   /** Readies the visits for sending and posts the record; one request per tap at most. */
   async onClickSubmit(): Promise<void> {
     const s = this.state
-    if (s.busy) return
-    s.busy = true
-    for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
     let answer: unknown
     try {
-      answer = await NetBuilder.builder(this.api.submitCase(s.record))
+      answer = await this.submitting.run(() => {
+        for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
+        return NetBuilder.builder(this.api.submitCase(s.record))
+      })
     } catch (e) {
       devLog(`medical record submission failed: ${String(e)}`)
       return
-    } finally {
-      s.busy = false
     }
     openSubmitted(answer)
   }

@@ -4,6 +4,7 @@ import { UploadImageDataSource } from '#/common/components/upload_image/upload_i
 import type { ImageModel } from '#/common/models/image_model'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -22,7 +23,8 @@ export class HpManualAddFoodRecordState {
   readonly uploadDataSource = new UploadImageDataSource()
   readonly api = new HttpApi()
   private armed = true
-  private saving = false
+  /** The food's saving, one request at a time. */
+  private readonly saving = new ActionGuard()
 
   constructor(args?: unknown) {
     this.userId = RouteArguments.has(args, 'userId')
@@ -71,16 +73,17 @@ export class HpManualAddFoodRecordState {
       Overlay.showToast('请输入食物名称', { position: 'center' })
       return
     }
-    if (this.saving) return
-    this.saving = true
+    if (this.saving.running) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const food = this.food
     try {
-      await NetBuilder.builder(this.api.manualAddFood(this.userId, food))
+      const saved = await this.saving.run(async () => {
+        await NetBuilder.builder(this.api.manualAddFood(this.userId, food))
+        return true
+      })
+      if (!saved) return
     } catch {
       return
-    } finally {
-      this.saving = false
     }
     VykRouter.toBack({ result: food })
     Overlay.showToast('已添加到菜单')

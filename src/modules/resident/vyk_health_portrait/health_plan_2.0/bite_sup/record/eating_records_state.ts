@@ -6,6 +6,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -88,7 +89,8 @@ export class EatingRecordsState {
   private readonly fromSavedMeal = new WeakSet<FoodIndicator>()
   private foodLoads = 0
   private mealLoads = 0
-  private submitting = false
+  /** The meal's saving, one request at a time. */
+  private readonly submitting = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     this.userId = RouteArguments.has(args, 'userId')
@@ -316,16 +318,16 @@ export class EatingRecordsState {
 
   /** Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap waits. */
   async onClickSubmit(): Promise<void> {
-    if (this.submitting) return
-    this.submitting = true
     try {
-      await NetBuilder.builder(
-        this.api.inputFood(dietBody(this.userId, this.type, this.selectTime, this.cartList)),
-      )
+      const saved = await this.submitting.run(async () => {
+        await NetBuilder.builder(
+          this.api.inputFood(dietBody(this.userId, this.type, this.selectTime, this.cartList)),
+        )
+        return true
+      })
+      if (!saved) return
     } catch {
       return
-    } finally {
-      this.submitting = false
     }
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })

@@ -6,6 +6,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -100,7 +101,8 @@ export class ExerciseRecordingState {
   readonly api = new HttpApi()
   private dayLoads = 0
   private searches = 0
-  private saving = false
+  /** The day's sports, saved one request at a time. */
+  private readonly saving = new ActionGuard()
   private closed = false
   private slide: ReturnType<typeof setTimeout> | undefined = undefined
 
@@ -339,14 +341,14 @@ export class ExerciseRecordingState {
       Overlay.showToast('至少选择一项运动')
       return
     }
-    if (this.saving) return
-    this.saving = true
     try {
-      await NetBuilder.builder(this.api.inputSports(sportsBody(this.userId, this.selectTime, this.records)))
+      const saved = await this.saving.run(async () => {
+        await NetBuilder.builder(this.api.inputSports(sportsBody(this.userId, this.selectTime, this.records)))
+        return true
+      })
+      if (!saved) return
     } catch {
       return
-    } finally {
-      this.saving = false
     }
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })

@@ -6,6 +6,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -40,7 +41,8 @@ export class StepCountRecordingViewState {
   underLimit = true
   readonly api = new HttpApi()
   private loads = 0
-  private saving = false
+  /** The steps' saving, one request at a time. */
+  private readonly saving = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     this.userId = RouteArguments.has(args, 'userId')
@@ -136,16 +138,16 @@ export class StepCountRecordingViewState {
       Overlay.showToast('请输入步数')
       return
     }
-    if (this.saving) return
-    this.saving = true
     try {
-      await NetBuilder.builder(
-        this.api.inputStep({ userCode: this.userId, values: count, clockInDate: this.dayText }),
-      )
+      const saved = await this.saving.run(async () => {
+        await NetBuilder.builder(
+          this.api.inputStep({ userCode: this.userId, values: count, clockInDate: this.dayText }),
+        )
+        return true
+      })
+      if (!saved) return
     } catch {
       return
-    } finally {
-      this.saving = false
     }
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })

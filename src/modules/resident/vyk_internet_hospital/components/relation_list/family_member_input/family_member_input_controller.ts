@@ -4,6 +4,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -25,7 +26,8 @@ const CHECKS: Array<[(s: FamilyMemberInputState) => string, string]> = [
 export class FamilyMemberInputController extends BaseController {
   readonly state = new FamilyMemberInputState()
   private readonly args: Record<string, unknown>
-  private saving = false
+  /** The member's one save at a time. */
+  readonly saving = new ActionGuard()
 
   /** Opened without arguments at all, the editor starts with no relation type and no gender. */
   constructor(args?: unknown) {
@@ -83,9 +85,11 @@ export class FamilyMemberInputController extends BaseController {
     void this.commitData()
   }
 
-  async commitData(): Promise<void> {
-    if (this.saving) return
-    this.saving = true
+  commitData(): Promise<void> {
+    return this.saving.run(() => this.save())
+  }
+
+  private async save(): Promise<void> {
     const { state } = this
     const body = {
       name: state.enteredName,
@@ -93,12 +97,8 @@ export class FamilyMemberInputController extends BaseController {
       birthday: state.birthday.replaceAll('.', '-').replace(/\s/g, ''),
     }
     const api = new InternetHospitalApi(HttpManager.client)
-    try {
-      if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
-      else await api.addRelationUser(body)
-    } finally {
-      this.saving = false
-    }
+    if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
+    else await api.addRelationUser(body)
     Overlay.showToast('添加成功', { position: 'center' })
     VykRouter.toBack({ result: true })
   }

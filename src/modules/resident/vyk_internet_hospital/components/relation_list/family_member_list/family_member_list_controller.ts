@@ -4,6 +4,7 @@ import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
@@ -22,7 +23,8 @@ export class FamilyMemberListController extends BaseController {
   readonly state = new FamilyMemberListState()
   readonly api = new InternetHospitalApi(HttpManager.client)
   private loads = 0
-  private removing = false
+  /** A patient's removal, one at a time (a dialog confirmed twice removes once). */
+  private readonly removing = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -103,14 +105,10 @@ export class FamilyMemberListController extends BaseController {
 
   /** The removal after the user confirmed it; a failure leaves the row and the dialog. */
   async confirmRemoval(row: RelationLitModel, close: () => void): Promise<void> {
-    if (this.removing) return
-    this.removing = true
-    try {
+    await this.removing.run(async () => {
       await this.api.deleteRelationUser(StringExtension.textDisplay(row.userCode))
-    } finally {
-      this.removing = false
-    }
-    this.state.remove(row)
-    close()
+      this.state.remove(row)
+      close()
+    })
   }
 }

@@ -1,0 +1,99 @@
+import { action, makeObservable, observable, observableRef } from 'mobx'
+
+/** Answers of done actions kept beyond their page, by key (see `ActionGuardOptions.key`). */
+const keptAnswers = new Map<string, { answer: unknown }>()
+/** Keys whose action is under way on some page. */
+const runningKeys = new Set<string>()
+/** Counts the forgettings, so that a run that began before one keeps its answer to itself. */
+let era = 0
+
+/** Drops every kept answer: a new account starts with none of the previous one's actions done. */
+export function forgetDoneActions(): void {
+  keptAnswers.clear()
+  runningKeys.clear()
+  era++
+}
+
+export interface ActionGuardOptions<T> {
+  /**
+   * When an answer makes the action done. A done action never runs again: a later run
+   * gives the kept answer without calling its work. Without it, the action may run
+   * again as soon as the previous run has settled.
+   */
+  doneWhen?: (answer: T) => boolean
+  /** Done after its first run that succeeds, whatever it answered. */
+  once?: boolean
+  /**
+   * Keeps the done answer under this key for the rest of the session (until the account
+   * changes), so that a page opened again on the same thing (e.g. from a payment's
+   * hand-off) finds the action done instead of running it a second time.
+   */
+  key?: string
+}
+
+/**
+ * One user action (a submit, a payment, a sign-up, a delete): at most one run at a
+ * time, and once done, done. Taps, dialog confirmations and key presses that arrive
+ * while a run is under way are dropped; a run that fails leaves the action free to be
+ * tried again.
+ *
+ * `running` and `done` are observable, so a view can mark its button busy or finished.
+ */
+export class ActionGuard<T = unknown> {
+  running = false
+  private kept: { answer: T } | undefined = undefined
+
+  constructor(private readonly options: ActionGuardOptions<T> = {}) {
+    const key = options.key
+    if (key !== undefined) this.kept = keptAnswers.get(key) as { answer: T } | undefined
+    makeObservable<ActionGuard<T>, 'kept' | 'settle'>(this, {
+      running: observable,
+      kept: observableRef,
+      settle: action,
+    })
+  }
+
+  get done(): boolean {
+    return this.kept !== undefined
+  }
+
+  /** The answer that made the action done, if it is. */
+  get answer(): T | undefined {
+    return this.kept?.answer
+  }
+
+  /**
+   * Runs `work` unless a run is under way (then answers `undefined` at once) or the
+   * action is done (then answers the kept answer). A failure of `work` is passed on.
+   */
+  async run<R extends T = T>(work: () => Promise<R> | R): Promise<R | undefined> {
+    const key = this.options.key
+    if (this.running || (key !== undefined && runningKeys.has(key))) return undefined
+    const shared = key === undefined ? undefined : (keptAnswers.get(key) as { answer: T } | undefined)
+    if (shared && !this.kept) this.settle(shared)
+    if (this.kept) return this.kept.answer as R
+    this.settle(undefined, true)
+    const startedIn = era
+    if (key !== undefined) runningKeys.add(key)
+    let answer: R
+    try {
+      answer = await work()
+    } catch (e) {
+      this.settle(undefined, false)
+      throw e
+    } finally {
+      if (key !== undefined && startedIn === era) runningKeys.delete(key)
+    }
+    const done = this.options.once === true || (this.options.doneWhen?.(answer) ?? false)
+    this.settle(done ? { answer } : undefined, false, startedIn === era)
+    return answer
+  }
+
+  private settle(kept: { answer: T } | undefined, running = this.running, share = true): void {
+    if (kept) {
+      this.kept = kept
+      if (this.options.key !== undefined && share) keptAnswers.set(this.options.key, kept)
+    }
+    this.running = running
+  }
+}
