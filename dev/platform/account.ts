@@ -587,10 +587,12 @@ export const accountHandlers = [
     }),
   ),
   ...route('get', 'my_residence_place/account_relation', ({ request }) =>
-    signedIn(request, () => {
+    signedIn(request, (account) => {
       const current = pageNumber(query(request).get('current'), 1)
       const size = pageNumber(query(request).get('size'), 20)
-      const rows = [...internetHospitalModel.followed].map(followedDoctorRecord).filter((d) => d !== null)
+      const rows = [...internetHospitalModel.followedBy(account.accountCode)]
+        .map(followedDoctorRecord)
+        .filter((d) => d !== null)
       return ok(rows.slice((current - 1) * size, current * size))
     }),
   ),

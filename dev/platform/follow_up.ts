@@ -1,3 +1,4 @@
+import { mayActFor, refused, withAccount } from './access'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
 import { ok, residentRoute, route } from './route'
@@ -218,25 +219,31 @@ export const followUpHandlers = [
     if (name === '' && size > 0) return ok(FOLLOW_UP_DISEASES.slice(0, size).map((d) => ({ ...d })))
     return ok(FOLLOW_UP_DISEASES.filter((d) => name !== '' && d.name.includes(name)).map((d) => ({ ...d })))
   }),
-  ...route('post', 'online_follow/online_visit/submit', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-    if (!body || typeof body !== 'object') return ok(null)
-    followUpModel.submitted.push(body)
-    const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
-    const now = stamp(new Date())
-    listOf(tokenOf(request)).unshift({
-      code,
-      status: 1,
-      createTime: now,
-      request: body,
-      doctor: undefined,
-      serviceOrderCode: `SO${code}`,
-      amount: '29.9',
-      doctorUnread: 0,
-      operateUnread: 1,
-    })
-    return ok({ code, submitTime: now })
-  }),
+  ...route(
+    'post',
+    'online_follow/online_visit/submit',
+    withAccount(async ({ request }, caller) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      if (!body || typeof body !== 'object') return ok(null)
+      const patient = text(body.patientUserCode)
+      if (patient !== '' && !mayActFor(caller, patient)) return refused('就诊人不属于当前账号')
+      followUpModel.submitted.push(body)
+      const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
+      const now = stamp(new Date())
+      listOf(tokenOf(request)).unshift({
+        code,
+        status: 1,
+        createTime: now,
+        request: body,
+        doctor: undefined,
+        serviceOrderCode: `SO${code}`,
+        amount: '29.9',
+        doctorUnread: 0,
+        operateUnread: 1,
+      })
+      return ok({ code, submitTime: now })
+    }),
+  ),
   ...route('get', 'online_follow/doctor', ({ request }) => {
     const q = query(request)
     const keyword = q.get('keyword') ?? ''

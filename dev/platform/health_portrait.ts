@@ -1,16 +1,14 @@
 import { HttpResponse } from 'msw'
-import { callerOf } from './accounts'
-import { managedUserCodes } from './health_plan'
+import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import {
   catalogue,
-  DOCTOR_GRANTS,
   readingItems,
   type StoredFileReport,
   type StoredReading,
   seedFileReports,
   seedReadings,
 } from './health_portrait_data'
-import { internetHospitalModel } from './internet_hospital'
+import { anyContact } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
 function fresh() {
@@ -31,7 +29,7 @@ export const healthPortraitModel = {
   reportsOf(userCode: string): StoredFileReport[] {
     let list = healthPortraitModel.fileReports.get(userCode)
     if (!list) {
-      const name = internetHospitalModel.contacts.find((c) => c.userCode === userCode)?.name ?? '张三'
+      const name = anyContact(userCode)?.name ?? '张三'
       list = seedFileReports(userCode, name)
       healthPortraitModel.fileReports.set(userCode, list)
     }
@@ -57,13 +55,8 @@ type Refusal = ReturnType<typeof businessError>
  * family member's, or (for a doctor) a resident who granted the doctor access.
  */
 export function examinee(request: Request, userCode: unknown): { userCode: string } | { refusal: Refusal } {
-  const caller = callerOf(request)
-  if (!caller) return { refusal: businessError('100401', '登录已失效，请重新登录') }
-  const code = typeof userCode === 'string' ? userCode : ''
-  if (code === '') return { userCode: caller.userCode }
-  if (managedUserCodes(caller).has(code) || DOCTOR_GRANTS[caller.userCode]?.includes(code))
-    return { userCode: code }
-  return { refusal: businessError('100403', '无权访问该用户的健康数据') }
+  const acting = actingFor(request, userCode, { emptyIsSelf: true, refusal: HEALTH_DATA_REFUSED })
+  return 'refusal' in acting ? acting : { userCode: acting.userCode }
 }
 
 const query = (request: Request) => new URL(request.url).searchParams
