@@ -1,4 +1,5 @@
 import { mayActFor, refused, withAccount } from './access'
+import { callerOf, tokenOf } from './accounts'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
 import { ok, residentRoute, route } from './route'
@@ -13,7 +14,6 @@ function fresh() {
   }
 }
 
-const tokenOf = (request: Request) => request.headers.get('x-user-token') ?? ''
 const query = (request: Request) => new URL(request.url).searchParams
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -141,8 +141,22 @@ export function followUpChatSummary(
 }
 
 /** Offline visits every account has on record, newest first. */
-function offlineVisits(now: Date) {
+/** The offline visits of an account: the first residents' two, the second resident's own one, else none. */
+function offlineVisits(accountCode: string | undefined, now: Date) {
   const daysAgo = (n: number) => stamp(new Date(now.getTime() - n * 86_400_000))
+  if (accountCode === 'A200')
+    return [
+      {
+        visitRecordCode: 'VR-OFF-21',
+        type: 3,
+        diseaseCode: 'D003',
+        diseaseName: '2型糖尿病',
+        createTime: daysAgo(25),
+        hospitalName: '浙江大学医学院附属第二医院',
+        description: '口干多饮，空腹血糖8.6mmol/L。',
+      },
+    ]
+  if (accountCode !== 'A10001' && accountCode !== 'A100') return []
   return [
     {
       visitRecordCode: 'VR-OFF-1',
@@ -176,40 +190,50 @@ function visitRecords(request: Request) {
     hospitalName: text(c.request.hospitalName),
     description: text(c.request.description),
   }))
-  return tokenOf(request) ? [...followUps, ...offlineVisits(new Date())] : []
+  return [...followUps, ...offlineVisits(callerOf(request)?.accountCode, new Date())]
 }
 
 const PERIOD_DAYS: Record<string, number> = { '1': 365, '2': 182, '3': 91 }
 
 export const followUpHandlers = [
-  ...route('get', 'visit_record/page_query', ({ request }) => {
-    const q = query(request)
-    const type = q.get('type') ?? '0'
-    const disease = q.get('diseaseCode') ?? ''
-    const days = PERIOD_DAYS[q.get('timeType') ?? '0']
-    const since = days ? Date.now() - days * 86_400_000 : 0
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 10)
-    const rows = visitRecords(request)
-      .filter((r) => type === '0' || String(r.type) === type)
-      .filter((r) => disease === '' || r.diseaseCode === disease)
-      .filter((r) => new Date(r.createTime.replace(' ', 'T')).getTime() >= since)
-      .map(({ visitRecordCode, type: kind, diseaseCode, diseaseName, createTime }) => ({
-        visitRecordCode,
-        type: kind,
-        diseaseCode,
-        diseaseName,
-        createTime,
-      }))
-    return ok(rows.slice((current - 1) * size, current * size))
-  }),
-  ...route('get', 'visit_record/query_detail', ({ request }) => {
-    const code = query(request).get('visitRecordCode')
-    const r = visitRecords(request).find((x) => x.visitRecordCode === code)
-    return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
-  }),
-  ...route('get', 'online_follow/unpaid', ({ request }) =>
-    ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9)),
+  ...route(
+    'get',
+    'visit_record/page_query',
+    withAccount(({ request }) => {
+      const q = query(request)
+      const type = q.get('type') ?? '0'
+      const disease = q.get('diseaseCode') ?? ''
+      const days = PERIOD_DAYS[q.get('timeType') ?? '0']
+      const since = days ? Date.now() - days * 86_400_000 : 0
+      const current = Math.max(1, Number(q.get('current')) || 1)
+      const size = Math.max(1, Number(q.get('size')) || 10)
+      const rows = visitRecords(request)
+        .filter((r) => type === '0' || String(r.type) === type)
+        .filter((r) => disease === '' || r.diseaseCode === disease)
+        .filter((r) => new Date(r.createTime.replace(' ', 'T')).getTime() >= since)
+        .map(({ visitRecordCode, type: kind, diseaseCode, diseaseName, createTime }) => ({
+          visitRecordCode,
+          type: kind,
+          diseaseCode,
+          diseaseName,
+          createTime,
+        }))
+      return ok(rows.slice((current - 1) * size, current * size))
+    }),
+  ),
+  ...route(
+    'get',
+    'visit_record/query_detail',
+    withAccount(({ request }) => {
+      const code = query(request).get('visitRecordCode')
+      const r = visitRecords(request).find((x) => x.visitRecordCode === code)
+      return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
+    }),
+  ),
+  ...route(
+    'get',
+    'online_follow/unpaid',
+    withAccount(({ request }) => ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9))),
   ),
   ...residentRoute('get', 'disease/name_list', ({ request }) => {
     const q = query(request)
@@ -277,59 +301,83 @@ export const followUpHandlers = [
       }))
     return ok(rows.slice((current - 1) * size, current * size))
   }),
-  ...route('get', 'consult_details/online_visit/query_detail', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    return ok(c ? detailJson(c) : null)
-  }),
-  ...route('get', 'consult_details/online_visit/query_prescription', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    if (!c?.prescriptionCode || c.status < 9) return ok(null)
-    return ok({
-      code: c.prescriptionCode,
-      patientName: text(c.request.patientName),
-      itemList: FOLLOW_UP_PRESCRIPTION_ITEMS.map((i) => ({ ...i })),
-    })
-  }),
-  ...route('get', 'online_follow/appraisal/query', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
-  }),
-  ...route('post', 'online_follow/appraisal', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-    const c = own(request, text(body?.serviceRecordCode))
-    if (c?.status !== 10 || c.appraisal) return ok(false)
-    c.appraisal = {
-      code: `AP${c.code}`,
-      evaluateContent: text(body?.evaluateContent),
-      isAnonymous: body?.isAnonymous === true,
-      score: typeof body?.score === 'number' ? body.score : 0,
-    }
-    return ok(true)
-  }),
-  ...route('put', 'consult_details/online_visit/cancel', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    // Only a consultation no doctor has answered yet can be cancelled.
-    if (!c || c.status > 7) return ok(false)
-    c.status = 11
-    return ok(true)
-  }),
-  ...route('get', 'online_follow/online_visit/page_query', ({ request }) => {
-    const q = query(request)
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 10)
-    const rows = listOf(tokenOf(request)).map((c) => ({
-      serviceRecordCode: c.code,
-      description: text(c.request.description),
-      diseaseName: text(c.request.diseaseName),
-      patientName: text(c.request.patientName),
-      patientGender: typeof c.request.patientGender === 'number' ? c.request.patientGender : null,
-      patientAge: typeof c.request.patientAge === 'number' ? c.request.patientAge : null,
-      patientAgeUnit: text(c.request.patientAgeUnit),
-      offlineDiagnosisTime: text(c.request.offlineDiagnosisTime),
-      createTime: c.createTime,
-      status: c.status,
-      serviceOrderCode: c.serviceOrderCode,
-    }))
-    return ok(rows.slice((current - 1) * size, current * size))
-  }),
+  ...route(
+    'get',
+    'consult_details/online_visit/query_detail',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      return ok(c ? detailJson(c) : null)
+    }),
+  ),
+  ...route(
+    'get',
+    'consult_details/online_visit/query_prescription',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      if (!c?.prescriptionCode || c.status < 9) return ok(null)
+      return ok({
+        code: c.prescriptionCode,
+        patientName: text(c.request.patientName),
+        itemList: FOLLOW_UP_PRESCRIPTION_ITEMS.map((i) => ({ ...i })),
+      })
+    }),
+  ),
+  ...route(
+    'get',
+    'online_follow/appraisal/query',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
+    }),
+  ),
+  ...route(
+    'post',
+    'online_follow/appraisal',
+    withAccount(async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      const c = own(request, text(body?.serviceRecordCode))
+      if (c?.status !== 10 || c.appraisal) return ok(false)
+      c.appraisal = {
+        code: `AP${c.code}`,
+        evaluateContent: text(body?.evaluateContent),
+        isAnonymous: body?.isAnonymous === true,
+        score: typeof body?.score === 'number' ? body.score : 0,
+      }
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'put',
+    'consult_details/online_visit/cancel',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      // Only a consultation no doctor has answered yet can be cancelled.
+      if (!c || c.status > 7) return ok(false)
+      c.status = 11
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'get',
+    'online_follow/online_visit/page_query',
+    withAccount(({ request }) => {
+      const q = query(request)
+      const current = Math.max(1, Number(q.get('current')) || 1)
+      const size = Math.max(1, Number(q.get('size')) || 10)
+      const rows = listOf(tokenOf(request)).map((c) => ({
+        serviceRecordCode: c.code,
+        description: text(c.request.description),
+        diseaseName: text(c.request.diseaseName),
+        patientName: text(c.request.patientName),
+        patientGender: typeof c.request.patientGender === 'number' ? c.request.patientGender : null,
+        patientAge: typeof c.request.patientAge === 'number' ? c.request.patientAge : null,
+        patientAgeUnit: text(c.request.patientAgeUnit),
+        offlineDiagnosisTime: text(c.request.offlineDiagnosisTime),
+        createTime: c.createTime,
+        status: c.status,
+        serviceOrderCode: c.serviceOrderCode,
+      }))
+      return ok(rows.slice((current - 1) * size, current * size))
+    }),
+  ),
 ]

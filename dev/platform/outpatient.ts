@@ -1,5 +1,5 @@
 import { mayActFor, refused, withAccount } from './access'
-import { accountOfToken } from './accounts'
+import { accountOfToken, tokenOf } from './accounts'
 import { commonModel, mayReadFile, shareFiles } from './common'
 import { followUpChatSummary } from './follow_up'
 import { internetHospitalModel } from './internet_hospital'
@@ -69,7 +69,6 @@ function newCode(): string {
   return `HC${String(outpatientModel.nextCode++).padStart(6, '0')}`
 }
 
-const tokenOf = (request: Request) => request.headers.get('x-user-token') ?? ''
 const query = (request: Request) => new URL(request.url).searchParams
 
 function contact(userCode: string) {
