@@ -1,5 +1,7 @@
 import { HttpResponse } from 'msw'
-import { actingFor, HEALTH_DATA_REFUSED } from './access'
+import { actingFor, HEALTH_DATA_REFUSED, refused } from './access'
+import { callerOf } from './accounts'
+import { mayReadFile } from './common'
 import {
   catalogue,
   readingItems,
@@ -59,6 +61,12 @@ export function examinee(request: Request, userCode: unknown): { userCode: strin
   return 'refusal' in acting ? acting : { userCode: acting.userCode }
 }
 
+/** Whether every key is a file the caller uploaded (or was shared). */
+function ownFiles(request: Request, keys: readonly string[]): boolean {
+  const caller = callerOf(request)
+  return caller !== undefined && keys.every((key) => mayReadFile(caller, key))
+}
+
 const query = (request: Request) => new URL(request.url).searchParams
 const positive = (text: string | null, fallback: number) => {
   const n = Number(text)
@@ -113,6 +121,7 @@ export const healthPortraitHandlers = [
     const who = examinee(request, body.userCode)
     if ('refusal' in who) return who.refusal
     if (typeof body.key !== 'string' || body.key === '') return businessError('400001', '请上传报告图片')
+    if (!ownFiles(request, [body.key])) return refused('报告图片不存在或无权使用')
     const reportCode = `RD-NEW-${healthPortraitModel.nextReading++}`
     const items = readingItems()
     healthPortraitModel.readingsOf(who.userCode).unshift({
@@ -201,6 +210,13 @@ export const healthPortraitHandlers = [
       return businessError('400001', '请选择报告文件')
     if (typeof reportDate !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(reportDate))
       return businessError('400001', '请选择体检日期')
+    if (
+      !ownFiles(
+        request,
+        attachments.map((a: Record<string, unknown>) => String(a?.key ?? '')),
+      )
+    )
+      return refused('报告文件不存在或无权使用')
     const reportCode = `FR-NEW-${healthPortraitModel.nextReport++}`
     healthPortraitModel.reportsOf(who.userCode).unshift({
       reportCode,
