@@ -116,5 +116,5 @@ test('a doctor reads a photographed examination sheet into the vital signs', asy
   expect(reading).toBeGreaterThan(upload)
   const q = new URL(all[reading]!.url, 'http://x').searchParams
   expect(q.get('purpose')).toBe('体格检查')
-  expect(q.get('ocrImgCode')).toMatch(/^obj\d{6}$/)
+  expect(q.get('ocrImgCode')).toMatch(/^obj[0-9a-f]{32}$/)
 })

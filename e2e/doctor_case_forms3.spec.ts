@@ -247,7 +247,7 @@ test.describe('doctor case forms: Western, TCM and medical technology', () => {
       sessionCode: '',
     })
     const detail = JSON.parse(String(posts[0]!.body.caseDetail))
-    expect(detail.report.img).toMatch(/^obj\d+,obj\d+$/)
+    expect(detail.report.img).toMatch(/^obj[0-9a-f]{32},obj[0-9a-f]{32}$/)
     await expect
       .poll(async () => (await webPagesOpened(host)).map((p) => p.shortUrl))
       .toEqual([`case/view/${code}`])

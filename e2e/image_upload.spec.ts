@@ -45,7 +45,7 @@ test.describe('image upload grid through the development host', () => {
     ])
     const thumbnail = shown.locator('img').last()
     await expect.poll(() => decoded(thumbnail)).toBe(true)
-    await expect(host.module.getByTestId('uploaded-images')).toHaveText(/已上传：obj\d+/)
+    await expect(host.module.getByTestId('uploaded-images')).toHaveText(/已上传：obj[0-9a-f]{32}/)
 
     // The browser shows the uploaded picture over the page, and closes with its back arrow.
     await shown.click()
@@ -90,9 +90,11 @@ test.describe('image upload grid through the development host', () => {
     await expect.poll(async () => (await host.requests('obj_info/upload_file_by_file')).length).toBe(2)
     const after = host.module.getByTestId('uploaded-images')
     await expect(after).not.toHaveText(before ?? '')
-    await expect(after).toHaveText(/已上传：obj\d+$/)
+    await expect(after).toHaveText(/已上传：obj[0-9a-f]{32}$/)
+    // The drawing is the second upload, under a key of its own.
+    const drawing = new RegExp(((await after.textContent()) ?? '').replace('已上传：', ''))
     const edited = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
-    await expect(edited).toHaveAttribute('src', /obj000002/)
+    await expect(edited).toHaveAttribute('src', drawing)
     await expect.poll(() => decoded(edited)).toBe(true)
     // The saved PNG holds the picture at its plain size with the red stroke across its middle.
     const middle = await edited.evaluate((el) => {
@@ -113,7 +115,7 @@ test.describe('image upload grid through the development host', () => {
     await browser.getByRole('button', { name: '返回' }).click()
     await expect(grid.getByRole('button', { name: '查看第1张图片' }).locator('img').last()).toHaveAttribute(
       'src',
-      /obj000002/,
+      drawing,
     )
   })
 })

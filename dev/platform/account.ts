@@ -10,7 +10,7 @@ import {
   seedStreets,
   WECHAT_NICKNAMES,
 } from './account_data'
-import { accountOfToken, PLATFORM_ACCOUNTS } from './accounts'
+import { accountOfToken, PLATFORM_ACCOUNTS, tokenOf } from './accounts'
 import { areaModel } from './area'
 import type { AreaJson } from './area_data'
 import { internetHospitalModel } from './internet_hospital'
@@ -219,7 +219,7 @@ function signedIn(
   request: Request,
   answer: (account: SeedAccount, model: Model) => Response | Promise<Response>,
 ): Response | Promise<Response> {
-  const account = accountModel.accountOf(request.headers.get('x-user-token'))
+  const account = accountModel.accountOf(tokenOf(request))
   return account ? answer(account, accountModel) : SIGNED_OUT()
 }
 
@@ -451,7 +451,7 @@ export const accountHandlers = [
     if (accountCode !== undefined) {
       // A code for the caller's own account goes to the phone the account holds; the
       // module may know that phone only masked ("138****5678").
-      const caller = accountModel.accountOf(request.headers.get('x-user-token'))
+      const caller = accountModel.accountOf(tokenOf(request))
       if (!caller || caller.accountCode !== accountCode) return businessError('300303', '账号信息有误')
       if (phone !== caller.cellphone && phone !== maskedPhone(caller.cellphone))
         return businessError('300304', '手机号与账号不符')
@@ -587,10 +587,12 @@ export const accountHandlers = [
     }),
   ),
   ...route('get', 'my_residence_place/account_relation', ({ request }) =>
-    signedIn(request, () => {
+    signedIn(request, (account) => {
       const current = pageNumber(query(request).get('current'), 1)
       const size = pageNumber(query(request).get('size'), 20)
-      const rows = [...internetHospitalModel.followed].map(followedDoctorRecord).filter((d) => d !== null)
+      const rows = [...internetHospitalModel.followedBy(account.accountCode)]
+        .map(followedDoctorRecord)
+        .filter((d) => d !== null)
       return ok(rows.slice((current - 1) * size, current * size))
     }),
   ),

@@ -36,6 +36,14 @@ export function seedAccounts(): Record<string, SeedAccount> {
       cancelled: false,
     },
     {
+      accountCode: 'A200',
+      accountName: '李四',
+      cellphone: '13600001234',
+      password: 'Vyk#2024c',
+      identity: 'ID-330105-LISI',
+      cancelled: false,
+    },
+    {
       accountCode: 'A20001',
       accountName: '王医生',
       cellphone: '13700008899',

@@ -1,4 +1,6 @@
 import { HttpResponse } from 'msw'
+import { mayActFor, refused, withAccount } from './access'
+import { callerOf, type PlatformAccount, tokenOf } from './accounts'
 import { businessError, imageRoute, ok, route } from './route'
 
 interface StoredFile {
@@ -9,6 +11,10 @@ interface StoredFile {
   fileSize: number
   /** The uploaded bytes, served again under the image base at `url`. */
   content: Blob
+  /** The uploader's account code. */
+  owner: string
+  /** The accounts the records it is attached to are shared with. */
+  sharedWith: Set<string>
 }
 
 const users = (): Record<string, Record<string, unknown>> => ({
@@ -62,11 +68,50 @@ export const commonModel = {
   users: users(),
   baseInfoUpdates: [] as Record<string, unknown>[],
   files: [] as StoredFile[],
+  /** A file the account uploaded before, under a known key (for tests and the panel). */
+  storeFile(owner: string, key: string, fileName = `${key}.png`): void {
+    commonModel.files.push({
+      key,
+      typeEnum: imageType(fileName),
+      url: `vyk-obj/${key}/${encodeURIComponent(fileName)}`,
+      fileName,
+      fileSize: 3,
+      content: new Blob(['PNG'], { type: 'image/png' }),
+      owner,
+      sharedWith: new Set(),
+    })
+  },
   reset(): void {
     commonModel.users = users()
     commonModel.baseInfoUpdates = []
     commonModel.files = []
   },
+}
+
+/** An unguessable object key: 128 random bits. */
+function newKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16))
+  return `obj${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`
+}
+
+export function fileOf(key: string): StoredFile | undefined {
+  return commonModel.files.find((f) => f.key === key)
+}
+
+/** Whether the account uploaded the file or was shared a record it is attached to. */
+export function mayReadFile(account: Pick<PlatformAccount, 'accountCode'>, key: string): boolean {
+  const file = fileOf(key)
+  return (
+    file !== undefined && (file.owner === account.accountCode || file.sharedWith.has(account.accountCode))
+  )
+}
+
+/** The files are attached to a record the accounts may read (a consultation's doctor, say). */
+export function shareFiles(keys: readonly string[], accountCodes: readonly string[]): void {
+  for (const key of keys) {
+    const file = fileOf(key)
+    if (file) for (const code of accountCodes) file.sharedWith.add(code)
+  }
 }
 
 function imageType(name: string): string {
@@ -75,37 +120,61 @@ function imageType(name: string): string {
 
 /** User lookup, base-info change and the object store's upload. */
 export const commonHandlers = [
-  ...route('get', 'user_info/user_code', ({ request }) => {
-    const code = new URL(request.url).searchParams.get('userCode') ?? ''
-    return ok(commonModel.users[code] ?? null)
-  }),
-  ...route('post', 'bdc/users/base_info/settings', async ({ request }) => {
-    const info = await request.json().catch(() => null)
-    if (typeof info !== 'object' || info === null || Array.isArray(info)) {
-      return businessError('400001', '请求格式错误')
-    }
-    commonModel.baseInfoUpdates.push(info as Record<string, unknown>)
-    return ok(true)
-  }),
-  ...route('post', 'obj_info/upload_file_by_file', async ({ request }) => {
-    const form = await request.formData().catch(() => null)
-    const part = form?.get('file')
-    if (!part || typeof part === 'string') return businessError('400001', '请选择要上传的文件')
-    const key = `obj${String(commonModel.files.length + 1).padStart(6, '0')}`
-    const file: StoredFile = {
-      key,
-      typeEnum: imageType(part.name),
-      url: `vyk-obj/${key}/${encodeURIComponent(part.name)}`,
-      fileName: part.name,
-      fileSize: part.size,
-      content: part,
-    }
-    commonModel.files.push(file)
-    return ok([record(file)])
-  }),
-  ...imageRoute('vyk-obj/:key/:name', ({ params }) => {
-    const file = commonModel.files.find((f) => f.key === params.key)
-    if (!file) return new HttpResponse(null, { status: 404 })
+  ...route(
+    'get',
+    'user_info/user_code',
+    withAccount(({ request }, caller) => {
+      const code = new URL(request.url).searchParams.get('userCode') ?? ''
+      if (!mayActFor(caller, code)) return refused()
+      return ok(commonModel.users[code] ?? null)
+    }),
+  ),
+  ...route(
+    'post',
+    'bdc/users/base_info/settings',
+    withAccount(async ({ request }, caller) => {
+      const info = await request.json().catch(() => null)
+      if (typeof info !== 'object' || info === null || Array.isArray(info)) {
+        return businessError('400001', '请求格式错误')
+      }
+      const { userId, profileImage } = info as Record<string, unknown>
+      if (userId !== undefined && userId !== caller.accountCode) return refused('只能修改本人的资料')
+      if (typeof profileImage === 'string' && profileImage !== '' && !mayReadFile(caller, profileImage))
+        return refused('头像图片不存在')
+      commonModel.baseInfoUpdates.push(info as Record<string, unknown>)
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'post',
+    'obj_info/upload_file_by_file',
+    withAccount(async ({ request }, caller) => {
+      const form = await request.formData().catch(() => null)
+      const part = form?.get('file')
+      if (!part || typeof part === 'string') return businessError('400001', '请选择要上传的文件')
+      const key = newKey()
+      const file: StoredFile = {
+        key,
+        typeEnum: imageType(part.name),
+        url: `vyk-obj/${key}/${encodeURIComponent(part.name)}`,
+        fileName: part.name,
+        fileSize: part.size,
+        content: part,
+        owner: caller.accountCode,
+        sharedWith: new Set(),
+      }
+      commonModel.files.push(file)
+      return ok([record(file)])
+    }),
+  ),
+  // A picture element cannot send the token: a request without one is served by the
+  // unguessable key alone, as a signed link of an object store is; a request with a token
+  // is served only to the uploader and to whom a record holding the file is shared with.
+  ...imageRoute('vyk-obj/:key/:name', ({ request, params }) => {
+    const file = fileOf(String(params.key))
+    const caller = callerOf(request)
+    if (!file || (tokenOf(request) !== '' && !(caller && mayReadFile(caller, file.key))))
+      return new HttpResponse(null, { status: 404 })
     return new HttpResponse(file.content, {
       headers: { 'Content-Type': file.content.type || 'application/octet-stream' },
     })

@@ -34,9 +34,9 @@ export const developerLoginHandlers = [
   ...route(
     'get',
     'account/current',
-    withCaller(({ request }, caller) =>
+    withCaller((_info, caller) =>
       ok(
-        PROFILES[request.headers.get('x-user-token') ?? ''] ?? {
+        PROFILES[caller.token] ?? {
           accountCode: caller.accountCode,
           userCode: caller.userCode,
           name: caller.name,

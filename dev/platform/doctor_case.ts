@@ -1,3 +1,5 @@
+import { withAccount } from './access'
+import { callerOf, signInError } from './accounts'
 import {
   AI_ANSWER,
   AI_POINTS,
@@ -9,12 +11,12 @@ import {
   seedHerbs,
   seedInspectionElements,
   seedNations,
-  seedPatients,
   seedSubjects,
   seedSyndromes,
   seedTcmDiseases,
   seedWestDiseases,
 } from './doctor_case_data'
+import { relationsModel } from './relations'
 import { businessError, doctorRoute, ok, route } from './route'
 
 export interface AiRecord {
@@ -41,7 +43,6 @@ function fresh() {
     drugs: seedDrugs(),
     subjects: seedSubjects(),
     elements: seedInspectionElements(),
-    patients: seedPatients(),
     aiRecords: [] as AiRecord[],
     /** Point balances by account token. */
     balances: new Map<string, number>(),
@@ -61,11 +62,10 @@ export const doctorCaseModel = {
   },
 }
 
-const ownerOf = (request: Request) => request.headers.get('x-user-token') ?? ''
-
+/** Runs `handle` with the caller's token, by which AI records and point balances are kept. */
 function withOwner(request: Request, handle: (owner: string) => Response | Promise<Response>) {
-  const owner = ownerOf(request)
-  return owner === '' ? businessError('401', '请先登录') : handle(owner)
+  const caller = callerOf(request)
+  return caller ? handle(caller.token) : signInError()
 }
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
@@ -108,15 +108,18 @@ export const doctorCaseHandlers = [
     return ok(matching.slice((current - 1) * size, current * size).map((e) => ({ ...e })))
   }),
   ...doctorRoute('get', 'dict_item/dict_code/10', () => ok(seedNations())),
-  ...doctorRoute('get', 'inquiry/create/myHomePatientList', ({ request }) =>
-    withOwner(request, () => {
+  // Each doctor lists only their own patients.
+  ...doctorRoute(
+    'get',
+    'inquiry/create/myHomePatientList',
+    withAccount(({ request }, caller) => {
       const url = new URL(request.url)
       const name = url.searchParams.get('name') ?? ''
       const size = Number(url.searchParams.get('size') ?? '20') || 20
       const current = Number(url.searchParams.get('current') ?? '1') || 1
-      const matching = doctorCaseModel.patients.filter((p) => p.name.includes(name))
+      const matching = relationsModel.patientsOf(caller.accountCode).filter((p) => p.name.includes(name))
       return ok(matching.slice((current - 1) * size, current * size).map((p) => ({ ...p })))
-    }),
+    }, 'doctor'),
   ),
   ...route('post', 'ai/analysis/create_ai_record_v2', async ({ request }) =>
     withOwner(request, async (owner) => {

@@ -256,6 +256,12 @@ export const seedPatients = (): SeedPatient[] =>
     return patient
   })
 
+/** The patients of the doctor who has just joined: a few, none of the first doctor's. */
+export const seedNewDoctorPatients = (): SeedPatient[] => [
+  { name: '孙丽华', gender: 2, age: 47, ageUnit: 10, userCode: 'PU0201', accountCode: 'PA0201', headImg: '' },
+  { name: '周志强', gender: 1, age: 63, ageUnit: 10, userCode: 'PU0202', accountCode: 'PA0202', headImg: '' },
+]
+
 /** The AI's preliminary answer for an analysed case picture. */
 export const AI_ANSWER =
   '根据上传的病例图片，患者主诉反复头晕3月余，血压最高160/100mmHg。初步考虑：原发性高血压2级（高危）。' +

@@ -1,4 +1,5 @@
-import { commonModel } from './common'
+import { withAccount } from './access'
+import { mayReadFile } from './common'
 import { businessError, doctorRoute, ok } from './route'
 
 /** What the stand-in "reads" from a physical-examination sheet. */
@@ -17,13 +18,16 @@ export const TEXT_READING =
   '血常规：白细胞计数6.2×10^9/L，血红蛋白132g/L，血小板计数215×10^9/L。尿常规未见异常。'
 
 export const doctorCaseOcrHandlers = [
-  // Reads only pictures uploaded to the stand-in's object store.
-  ...doctorRoute('get', 'inquiry/create/ocr', ({ request }) => {
-    const q = new URL(request.url).searchParams
-    const key = q.get('ocrImgCode') ?? ''
-    if (!commonModel.files.some((f) => f.key === key))
-      return businessError('400001', '图片不存在，请重新上传')
-    if (q.get('purpose') === '体格检查') return ok({ ...EXAMINATION_READING })
-    return ok({ ocrStr: TEXT_READING })
-  }),
+  // Reads only pictures the caller uploaded (or was shared) to the stand-in's object store.
+  ...doctorRoute(
+    'get',
+    'inquiry/create/ocr',
+    withAccount(({ request }, caller) => {
+      const q = new URL(request.url).searchParams
+      const key = q.get('ocrImgCode') ?? ''
+      if (!mayReadFile(caller, key)) return businessError('400001', '图片不存在，请重新上传')
+      if (q.get('purpose') === '体格检查') return ok({ ...EXAMINATION_READING })
+      return ok({ ocrStr: TEXT_READING })
+    }),
+  ),
 ]

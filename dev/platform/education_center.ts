@@ -1,4 +1,4 @@
-import { callerOf } from './accounts'
+import { callerOf, signInError } from './accounts'
 import {
   ABOUT_RE,
   PRESET_DOCTOR,
@@ -80,7 +80,7 @@ function accountOf(request: Request): string | null {
 
 function withAccount(request: Request, handle: (account: string) => Response | Promise<Response>) {
   const account = accountOf(request)
-  if (!account) return businessError('401', '请先登录')
+  if (!account) return signInError()
   return handle(account)
 }
 
@@ -130,10 +130,10 @@ function centerRow(center: SeedCenter, account: string) {
   }
 }
 
-function directorJson(accountCode: string) {
+function directorJson(accountCode: string, viewer: string | null) {
   const d = internetHospitalModel.doctors.find((doc) => doc.accountCode === accountCode)
   if (!d) return null
-  const followed = internetHospitalModel.followed.has(accountCode)
+  const followed = viewer !== null && internetHospitalModel.followedBy(viewer).has(accountCode)
   return {
     accountCode: d.accountCode,
     userCode: d.userCode,
@@ -264,13 +264,14 @@ export const educationCenterHandlers = [
         branchCenterOperator: center.operators.includes(account),
         centerType: center.centerType,
         isApply: status === 10 ? 1 : 0,
-        chiefInfo: center.chief ? directorJson(center.chief) : null,
+        chiefInfo: center.chief ? directorJson(center.chief, account) : null,
       })
     }),
   ),
   ...doctorRoute('get', 'center_introduction_page/history/chief/info', ({ request }) => {
     const center = centerByCode(query(request).get('code'))
-    return ok(center ? center.pastChiefs.map(directorJson).filter((d) => d !== null) : null)
+    const viewer = accountOf(request)
+    return ok(center ? center.pastChiefs.map((c) => directorJson(c, viewer)).filter((d) => d !== null) : null)
   }),
   ...doctorRoute('get', 'center_introduction_page/member_count', ({ request }) => {
     const center = educationCenterModel.centers.find((c) => c.orgCode === query(request).get('orgCode'))
@@ -371,14 +372,17 @@ export const educationCenterHandlers = [
     }),
   ),
   ...doctorRoute('get', 'project_page/get_re_comment', () => ok(ABOUT_RE)),
-  ...doctorRoute('get', 'membership_application_review/apply/code', ({ request }) => {
-    const code = query(request).get('code')
-    const mine = educationCenterModel.applications.filter((a) => a.centerCode === code)
-    return ok([
-      { state: 0, count: mine.filter((a) => a.status === null).length },
-      { state: 1, count: mine.filter((a) => a.status !== null).length },
-    ])
-  }),
+  ...doctorRoute('get', 'membership_application_review/apply/code', ({ request }) =>
+    withAccount(request, (account) => {
+      const center = operated(query(request).get('code'), account)
+      if (center instanceof Response) return center
+      const mine = educationCenterModel.applications.filter((a) => a.centerCode === center.code)
+      return ok([
+        { state: 0, count: mine.filter((a) => a.status === null).length },
+        { state: 1, count: mine.filter((a) => a.status !== null).length },
+      ])
+    }),
+  ),
   ...doctorRoute('get', 'membership_application_review/apply/page', ({ request }) =>
     withAccount(request, (account) => {
       const q = query(request)

@@ -1,7 +1,8 @@
-import { callerOf } from './accounts'
+import { withAccount } from './access'
+import type { PlatformAccount } from './accounts'
 import { type FamilyFields, RELATION_NAMES, seedFamilyFields, seedManagers } from './family_manage_data'
-import type { HealthAccount } from './health_plan_data'
-import { internetHospitalModel } from './internet_hospital'
+import type { SeedContact } from './internet_hospital_data'
+import { contactsOf, relationsModel } from './relations'
 import { businessError, ok, route } from './route'
 
 function fresh() {
@@ -9,7 +10,6 @@ function fresh() {
     fields: seedFamilyFields(),
     managers: seedManagers(),
     invitations: [] as Array<{ accountCode: string; userCode: string; cellphone: string; inviteKey: string }>,
-    nextMember: 101,
     nextInvite: 1,
   }
 }
@@ -25,13 +25,13 @@ export const familyManageModel = {
   },
 }
 
-/** The doctor account has no family; a resident's family is the relation list less the holder. */
-function membersOf(account: HealthAccount) {
-  if (account.userCode === 'D1') return []
-  return internetHospitalModel.contacts.filter((c) => c.userCode && c.userCode !== account.userCode)
+/** A doctor account has no family; a resident's family is its relation list less the holder. */
+function membersOf(account: PlatformAccount) {
+  if (account.side !== 'resident') return []
+  return contactsOf(account).filter((c) => c.userCode && c.userCode !== account.userCode)
 }
 
-function memberJson(contact: (typeof internetHospitalModel.contacts)[number], account: HealthAccount) {
+function memberJson(contact: SeedContact, account: PlatformAccount) {
   const f = familyManageModel.fields.get(contact.userCode ?? '')
   return {
     userCode: contact.userCode,
@@ -51,8 +51,6 @@ async function jsonBody(request: Request): Promise<Record<string, unknown> | nul
     ? (body as Record<string, unknown>)
     : null
 }
-
-const signedOut = () => businessError('100401', '登录已失效，请重新登录')
 
 /** The member fields of an add or update, checked; a text naming the fault otherwise. */
 function memberFields(body: Record<string, unknown> | null): { name: string; fields: FamilyFields } | string {
@@ -85,97 +83,111 @@ function birthdayOf(idCardNo: string): string {
 }
 
 export const familyManageHandlers = [
-  ...route('get', 'fm_family_manage_home_page/manager', ({ request }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    return ok(
-      (familyManageModel.managers.get(caller.accountCode) ?? []).map((m) => ({
-        userCode: m.userCode,
-        relationName: null,
-        relationType: null,
-        name: m.name,
-        idCardNo: null,
-        gender: m.gender,
-        synchronizationStatus: 10,
-        managerAccountCode: m.managerAccountCode,
-      })),
-    )
-  }),
-  ...route('get', 'fm_family_manage_home_page/family/page', ({ request }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    return ok(membersOf(caller).map((c) => memberJson(c, caller)))
-  }),
-  ...route('delete', 'fm_family_manage_home_page/manager/:code', ({ request, params }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    const list = familyManageModel.managers.get(caller.accountCode) ?? []
-    const rest = list.filter((m) => m.managerAccountCode !== params.code)
-    if (rest.length === list.length) return businessError('300404', '该管理人不存在')
-    familyManageModel.managers.set(caller.accountCode, rest)
-    return ok(true)
-  }),
-  ...route('delete', 'fm_family_manage_home_page/family/:code', ({ request, params }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    const code = String(params.code)
-    if (!membersOf(caller).some((c) => c.userCode === code))
-      return businessError('100403', '该家人不在您的管理中')
-    internetHospitalModel.contacts = internetHospitalModel.contacts.filter((c) => c.userCode !== code)
-    familyManageModel.fields.delete(code)
-    return ok(true)
-  }),
-  ...route('post', 'fm_family_manage_home_page/family', async ({ request }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    if (caller.userCode === 'D1') return businessError('100403', '医生账号不能添加家人')
-    const checked = memberFields(await jsonBody(request))
-    if (typeof checked === 'string') return businessError('400001', checked)
-    const userCode = `U${familyManageModel.nextMember++}`
-    const idCardNo = checked.fields.idCardNo
-    internetHospitalModel.contacts.push({
-      name: checked.name,
-      gender: genderOf(idCardNo),
-      birthday: birthdayOf(idCardNo),
-      userCode,
-      desensitizationName: `${checked.name.slice(0, 1)}*`,
-      userNameFirstLetter: '',
-    })
-    familyManageModel.fields.set(userCode, checked.fields)
-    const contact = internetHospitalModel.contacts.at(-1) as (typeof internetHospitalModel.contacts)[number]
-    return ok(memberJson(contact, caller))
-  }),
-  ...route('patch', 'fm_family_manage_home_page/family', async ({ request }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    const body = await jsonBody(request)
-    const checked = memberFields(body)
-    if (typeof checked === 'string') return businessError('400001', checked)
-    const contact = membersOf(caller).find((c) => c.userCode === body?.userCode)
-    if (!contact?.userCode) return businessError('100403', '该家人不在您的管理中')
-    contact.name = checked.name
-    familyManageModel.fields.set(contact.userCode, checked.fields)
-    return ok(true)
-  }),
-  ...route('post', 'fm_invite_family/family/invite', async ({ request }) => {
-    const caller = callerOf(request)
-    if (!caller) return signedOut()
-    const body = await jsonBody(request)
-    const cellphone = body?.cellphone
-    const userCode = typeof body?.userCode === 'string' ? body.userCode : ''
-    if (typeof cellphone !== 'string' || !/^1\d{10}$/.test(cellphone))
-      return businessError('400001', '请正确输入手机号')
-    if (
-      userCode !== '' &&
-      userCode !== caller.userCode &&
-      !membersOf(caller).some((c) => c.userCode === userCode)
-    )
-      return businessError('100403', '该家人不在您的管理中')
-    const repeated = familyManageModel.invitations.some(
-      (i) => i.accountCode === caller.accountCode && i.cellphone === cellphone,
-    )
-    const inviteKey = `inv+K/${familyManageModel.nextInvite++}==`
-    familyManageModel.invitations.push({ accountCode: caller.accountCode, userCode, cellphone, inviteKey })
-    return ok({ inviteKey, message: repeated ? '已向该手机号发出过邀请，本次邀请将替换上一次邀请' : null })
-  }),
+  ...route(
+    'get',
+    'fm_family_manage_home_page/manager',
+    withAccount((_info, caller) => {
+      return ok(
+        (familyManageModel.managers.get(caller.accountCode) ?? []).map((m) => ({
+          userCode: m.userCode,
+          relationName: null,
+          relationType: null,
+          name: m.name,
+          idCardNo: null,
+          gender: m.gender,
+          synchronizationStatus: 10,
+          managerAccountCode: m.managerAccountCode,
+        })),
+      )
+    }),
+  ),
+  ...route(
+    'get',
+    'fm_family_manage_home_page/family/page',
+    withAccount((_info, caller) => {
+      return ok(membersOf(caller).map((c) => memberJson(c, caller)))
+    }),
+  ),
+  ...route(
+    'delete',
+    'fm_family_manage_home_page/manager/:code',
+    withAccount(({ params }, caller) => {
+      const list = familyManageModel.managers.get(caller.accountCode) ?? []
+      const rest = list.filter((m) => m.managerAccountCode !== params.code)
+      if (rest.length === list.length) return businessError('300404', '该管理人不存在')
+      familyManageModel.managers.set(caller.accountCode, rest)
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'delete',
+    'fm_family_manage_home_page/family/:code',
+    withAccount(({ params }, caller) => {
+      const code = String(params.code)
+      if (!membersOf(caller).some((c) => c.userCode === code))
+        return businessError('100403', '该家人不在您的管理中')
+      relationsModel.remove(caller.accountCode, code)
+      familyManageModel.fields.delete(code)
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'post',
+    'fm_family_manage_home_page/family',
+    withAccount(async ({ request }, caller) => {
+      if (caller.side !== 'resident') return businessError('100403', '医生账号不能添加家人')
+      const checked = memberFields(await jsonBody(request))
+      if (typeof checked === 'string') return businessError('400001', checked)
+      const userCode = relationsModel.newUserCode()
+      const idCardNo = checked.fields.idCardNo
+      const contact: SeedContact = {
+        name: checked.name,
+        gender: genderOf(idCardNo),
+        birthday: birthdayOf(idCardNo),
+        userCode,
+        desensitizationName: `${checked.name.slice(0, 1)}*`,
+        userNameFirstLetter: '',
+      }
+      contactsOf(caller).push(contact)
+      familyManageModel.fields.set(userCode, checked.fields)
+      return ok(memberJson(contact, caller))
+    }),
+  ),
+  ...route(
+    'patch',
+    'fm_family_manage_home_page/family',
+    withAccount(async ({ request }, caller) => {
+      const body = await jsonBody(request)
+      const checked = memberFields(body)
+      if (typeof checked === 'string') return businessError('400001', checked)
+      const contact = membersOf(caller).find((c) => c.userCode === body?.userCode)
+      if (!contact?.userCode) return businessError('100403', '该家人不在您的管理中')
+      contact.name = checked.name
+      familyManageModel.fields.set(contact.userCode, checked.fields)
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'post',
+    'fm_invite_family/family/invite',
+    withAccount(async ({ request }, caller) => {
+      const body = await jsonBody(request)
+      const cellphone = body?.cellphone
+      const userCode = typeof body?.userCode === 'string' ? body.userCode : ''
+      if (typeof cellphone !== 'string' || !/^1\d{10}$/.test(cellphone))
+        return businessError('400001', '请正确输入手机号')
+      if (
+        userCode !== '' &&
+        userCode !== caller.userCode &&
+        !membersOf(caller).some((c) => c.userCode === userCode)
+      )
+        return businessError('100403', '该家人不在您的管理中')
+      const repeated = familyManageModel.invitations.some(
+        (i) => i.accountCode === caller.accountCode && i.cellphone === cellphone,
+      )
+      const inviteKey = `inv+K/${familyManageModel.nextInvite++}==`
+      familyManageModel.invitations.push({ accountCode: caller.accountCode, userCode, cellphone, inviteKey })
+      return ok({ inviteKey, message: repeated ? '已向该手机号发出过邀请，本次邀请将替换上一次邀请' : null })
+    }),
+  ),
 ]

@@ -1,3 +1,5 @@
+import { mayActFor, refused, withAccount } from './access'
+import { callerOf, tokenOf } from './accounts'
 import { FOLLOW_UP_DISEASES, FOLLOW_UP_PRESCRIPTION_ITEMS, type StoredFollowUp } from './follow_up_data'
 import { internetHospitalModel } from './internet_hospital'
 import { ok, residentRoute, route } from './route'
@@ -12,7 +14,6 @@ function fresh() {
   }
 }
 
-const tokenOf = (request: Request) => request.headers.get('x-user-token') ?? ''
 const query = (request: Request) => new URL(request.url).searchParams
 const text = (value: unknown) => (typeof value === 'string' ? value : '')
 
@@ -140,8 +141,22 @@ export function followUpChatSummary(
 }
 
 /** Offline visits every account has on record, newest first. */
-function offlineVisits(now: Date) {
+/** The offline visits of an account: the first residents' two, the second resident's own one, else none. */
+function offlineVisits(accountCode: string | undefined, now: Date) {
   const daysAgo = (n: number) => stamp(new Date(now.getTime() - n * 86_400_000))
+  if (accountCode === 'A200')
+    return [
+      {
+        visitRecordCode: 'VR-OFF-21',
+        type: 3,
+        diseaseCode: 'D003',
+        diseaseName: '2型糖尿病',
+        createTime: daysAgo(25),
+        hospitalName: '浙江大学医学院附属第二医院',
+        description: '口干多饮，空腹血糖8.6mmol/L。',
+      },
+    ]
+  if (accountCode !== 'A10001' && accountCode !== 'A100') return []
   return [
     {
       visitRecordCode: 'VR-OFF-1',
@@ -175,40 +190,50 @@ function visitRecords(request: Request) {
     hospitalName: text(c.request.hospitalName),
     description: text(c.request.description),
   }))
-  return tokenOf(request) ? [...followUps, ...offlineVisits(new Date())] : []
+  return [...followUps, ...offlineVisits(callerOf(request)?.accountCode, new Date())]
 }
 
 const PERIOD_DAYS: Record<string, number> = { '1': 365, '2': 182, '3': 91 }
 
 export const followUpHandlers = [
-  ...route('get', 'visit_record/page_query', ({ request }) => {
-    const q = query(request)
-    const type = q.get('type') ?? '0'
-    const disease = q.get('diseaseCode') ?? ''
-    const days = PERIOD_DAYS[q.get('timeType') ?? '0']
-    const since = days ? Date.now() - days * 86_400_000 : 0
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 10)
-    const rows = visitRecords(request)
-      .filter((r) => type === '0' || String(r.type) === type)
-      .filter((r) => disease === '' || r.diseaseCode === disease)
-      .filter((r) => new Date(r.createTime.replace(' ', 'T')).getTime() >= since)
-      .map(({ visitRecordCode, type: kind, diseaseCode, diseaseName, createTime }) => ({
-        visitRecordCode,
-        type: kind,
-        diseaseCode,
-        diseaseName,
-        createTime,
-      }))
-    return ok(rows.slice((current - 1) * size, current * size))
-  }),
-  ...route('get', 'visit_record/query_detail', ({ request }) => {
-    const code = query(request).get('visitRecordCode')
-    const r = visitRecords(request).find((x) => x.visitRecordCode === code)
-    return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
-  }),
-  ...route('get', 'online_follow/unpaid', ({ request }) =>
-    ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9)),
+  ...route(
+    'get',
+    'visit_record/page_query',
+    withAccount(({ request }) => {
+      const q = query(request)
+      const type = q.get('type') ?? '0'
+      const disease = q.get('diseaseCode') ?? ''
+      const days = PERIOD_DAYS[q.get('timeType') ?? '0']
+      const since = days ? Date.now() - days * 86_400_000 : 0
+      const current = Math.max(1, Number(q.get('current')) || 1)
+      const size = Math.max(1, Number(q.get('size')) || 10)
+      const rows = visitRecords(request)
+        .filter((r) => type === '0' || String(r.type) === type)
+        .filter((r) => disease === '' || r.diseaseCode === disease)
+        .filter((r) => new Date(r.createTime.replace(' ', 'T')).getTime() >= since)
+        .map(({ visitRecordCode, type: kind, diseaseCode, diseaseName, createTime }) => ({
+          visitRecordCode,
+          type: kind,
+          diseaseCode,
+          diseaseName,
+          createTime,
+        }))
+      return ok(rows.slice((current - 1) * size, current * size))
+    }),
+  ),
+  ...route(
+    'get',
+    'visit_record/query_detail',
+    withAccount(({ request }) => {
+      const code = query(request).get('visitRecordCode')
+      const r = visitRecords(request).find((x) => x.visitRecordCode === code)
+      return ok(r ? { ...r, offlineDiagnosisTime: r.createTime, uploadMedicalRecordList: [] } : null)
+    }),
+  ),
+  ...route(
+    'get',
+    'online_follow/unpaid',
+    withAccount(({ request }) => ok(listOf(tokenOf(request)).some((c) => c.status === 8 || c.status === 9))),
   ),
   ...residentRoute('get', 'disease/name_list', ({ request }) => {
     const q = query(request)
@@ -218,25 +243,31 @@ export const followUpHandlers = [
     if (name === '' && size > 0) return ok(FOLLOW_UP_DISEASES.slice(0, size).map((d) => ({ ...d })))
     return ok(FOLLOW_UP_DISEASES.filter((d) => name !== '' && d.name.includes(name)).map((d) => ({ ...d })))
   }),
-  ...route('post', 'online_follow/online_visit/submit', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-    if (!body || typeof body !== 'object') return ok(null)
-    followUpModel.submitted.push(body)
-    const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
-    const now = stamp(new Date())
-    listOf(tokenOf(request)).unshift({
-      code,
-      status: 1,
-      createTime: now,
-      request: body,
-      doctor: undefined,
-      serviceOrderCode: `SO${code}`,
-      amount: '29.9',
-      doctorUnread: 0,
-      operateUnread: 1,
-    })
-    return ok({ code, submitTime: now })
-  }),
+  ...route(
+    'post',
+    'online_follow/online_visit/submit',
+    withAccount(async ({ request }, caller) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      if (!body || typeof body !== 'object') return ok(null)
+      const patient = text(body.patientUserCode)
+      if (patient !== '' && !mayActFor(caller, patient)) return refused('就诊人不属于当前账号')
+      followUpModel.submitted.push(body)
+      const code = `FU${String(followUpModel.nextCode++).padStart(6, '0')}`
+      const now = stamp(new Date())
+      listOf(tokenOf(request)).unshift({
+        code,
+        status: 1,
+        createTime: now,
+        request: body,
+        doctor: undefined,
+        serviceOrderCode: `SO${code}`,
+        amount: '29.9',
+        doctorUnread: 0,
+        operateUnread: 1,
+      })
+      return ok({ code, submitTime: now })
+    }),
+  ),
   ...route('get', 'online_follow/doctor', ({ request }) => {
     const q = query(request)
     const keyword = q.get('keyword') ?? ''
@@ -270,59 +301,83 @@ export const followUpHandlers = [
       }))
     return ok(rows.slice((current - 1) * size, current * size))
   }),
-  ...route('get', 'consult_details/online_visit/query_detail', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    return ok(c ? detailJson(c) : null)
-  }),
-  ...route('get', 'consult_details/online_visit/query_prescription', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    if (!c?.prescriptionCode || c.status < 9) return ok(null)
-    return ok({
-      code: c.prescriptionCode,
-      patientName: text(c.request.patientName),
-      itemList: FOLLOW_UP_PRESCRIPTION_ITEMS.map((i) => ({ ...i })),
-    })
-  }),
-  ...route('get', 'online_follow/appraisal/query', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
-  }),
-  ...route('post', 'online_follow/appraisal', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
-    const c = own(request, text(body?.serviceRecordCode))
-    if (c?.status !== 10 || c.appraisal) return ok(false)
-    c.appraisal = {
-      code: `AP${c.code}`,
-      evaluateContent: text(body?.evaluateContent),
-      isAnonymous: body?.isAnonymous === true,
-      score: typeof body?.score === 'number' ? body.score : 0,
-    }
-    return ok(true)
-  }),
-  ...route('put', 'consult_details/online_visit/cancel', ({ request }) => {
-    const c = own(request, query(request).get('serviceRecordCode'))
-    // Only a consultation no doctor has answered yet can be cancelled.
-    if (!c || c.status > 7) return ok(false)
-    c.status = 11
-    return ok(true)
-  }),
-  ...route('get', 'online_follow/online_visit/page_query', ({ request }) => {
-    const q = query(request)
-    const current = Math.max(1, Number(q.get('current')) || 1)
-    const size = Math.max(1, Number(q.get('size')) || 10)
-    const rows = listOf(tokenOf(request)).map((c) => ({
-      serviceRecordCode: c.code,
-      description: text(c.request.description),
-      diseaseName: text(c.request.diseaseName),
-      patientName: text(c.request.patientName),
-      patientGender: typeof c.request.patientGender === 'number' ? c.request.patientGender : null,
-      patientAge: typeof c.request.patientAge === 'number' ? c.request.patientAge : null,
-      patientAgeUnit: text(c.request.patientAgeUnit),
-      offlineDiagnosisTime: text(c.request.offlineDiagnosisTime),
-      createTime: c.createTime,
-      status: c.status,
-      serviceOrderCode: c.serviceOrderCode,
-    }))
-    return ok(rows.slice((current - 1) * size, current * size))
-  }),
+  ...route(
+    'get',
+    'consult_details/online_visit/query_detail',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      return ok(c ? detailJson(c) : null)
+    }),
+  ),
+  ...route(
+    'get',
+    'consult_details/online_visit/query_prescription',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      if (!c?.prescriptionCode || c.status < 9) return ok(null)
+      return ok({
+        code: c.prescriptionCode,
+        patientName: text(c.request.patientName),
+        itemList: FOLLOW_UP_PRESCRIPTION_ITEMS.map((i) => ({ ...i })),
+      })
+    }),
+  ),
+  ...route(
+    'get',
+    'online_follow/appraisal/query',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      return ok(c?.appraisal ? { ...c.appraisal, serviceRecordCode: c.code } : null)
+    }),
+  ),
+  ...route(
+    'post',
+    'online_follow/appraisal',
+    withAccount(async ({ request }) => {
+      const body = (await request.json().catch(() => null)) as Record<string, unknown> | null
+      const c = own(request, text(body?.serviceRecordCode))
+      if (c?.status !== 10 || c.appraisal) return ok(false)
+      c.appraisal = {
+        code: `AP${c.code}`,
+        evaluateContent: text(body?.evaluateContent),
+        isAnonymous: body?.isAnonymous === true,
+        score: typeof body?.score === 'number' ? body.score : 0,
+      }
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'put',
+    'consult_details/online_visit/cancel',
+    withAccount(({ request }) => {
+      const c = own(request, query(request).get('serviceRecordCode'))
+      // Only a consultation no doctor has answered yet can be cancelled.
+      if (!c || c.status > 7) return ok(false)
+      c.status = 11
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'get',
+    'online_follow/online_visit/page_query',
+    withAccount(({ request }) => {
+      const q = query(request)
+      const current = Math.max(1, Number(q.get('current')) || 1)
+      const size = Math.max(1, Number(q.get('size')) || 10)
+      const rows = listOf(tokenOf(request)).map((c) => ({
+        serviceRecordCode: c.code,
+        description: text(c.request.description),
+        diseaseName: text(c.request.diseaseName),
+        patientName: text(c.request.patientName),
+        patientGender: typeof c.request.patientGender === 'number' ? c.request.patientGender : null,
+        patientAge: typeof c.request.patientAge === 'number' ? c.request.patientAge : null,
+        patientAgeUnit: text(c.request.patientAgeUnit),
+        offlineDiagnosisTime: text(c.request.offlineDiagnosisTime),
+        createTime: c.createTime,
+        status: c.status,
+        serviceOrderCode: c.serviceOrderCode,
+      }))
+      return ok(rows.slice((current - 1) * size, current * size))
+    }),
+  ),
 ]

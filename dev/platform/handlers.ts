@@ -48,6 +48,7 @@ paymentsModel.onPaid((payment) => {
 })
 
 import { reResearchHandlers, reResearchModel } from './re_research'
+import { relationsModel } from './relations'
 import { secondOpinionHandlers, secondOpinionModel } from './second_opinion'
 import { secondOpinionRecordHandlers } from './second_opinion_records'
 
@@ -129,6 +130,8 @@ export const platformModel = {
   doctorCaseSubmit: doctorCaseSubmitModel,
   developerLogin: developerLoginModel,
   secondOpinion: secondOpinionModel,
+  /** Whom each account acts for: residents' relation lists, doctors' patients. */
+  relations: relationsModel,
   /** Back to the seed data, with no planned failures and no recorded requests. */
   reset(): void {
     commonModel.reset()
@@ -163,6 +166,7 @@ export const platformModel = {
     doctorCaseModel.reset()
     doctorCaseSubmitModel.reset()
     secondOpinionModel.reset()
+    relationsModel.reset()
     platformControl.reset()
   },
 }

@@ -4,6 +4,14 @@ import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { HttpApi as DeviceApi } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/device_manager/network/http_api'
 import { Overlay } from '#/platform/overlay/overlay'
+import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
+import {
+  DOCTOR_TOKEN,
+  NEW_DOCTOR_TOKEN,
+  RESIDENT_TOKEN,
+  SECOND_RESIDENT_TOKEN,
+  UNIT_TEST_TOKEN,
+} from './accounts'
 import { platformModel } from './handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan'
 import { luhnCheckDigit, OTHER_ACCOUNT } from './health_plan_data'
@@ -77,5 +85,61 @@ describe('the stand-in monitors', () => {
   it('lists an account without a monitor as one unbound monitor', async () => {
     const devices = await api.getDeviceState()
     expect(devices?.map((d) => [d.deviceType, d.bindStatus, d.deviceCode])).toEqual([[10, 20, undefined]])
+  })
+})
+
+describe('health-plan records answer only whom the caller acts for', () => {
+  const today = new Date().toISOString().slice(0, 10)
+  const records = (userCode: string) => platformModel.healthPlan.user(userCode).records.length
+  const weight = (userCode: string) => ({
+    userCode,
+    type: 50,
+    clockInDate: today,
+    values: [
+      { value: '61.5', name: '体重', unit: 'kg' },
+      { value: '162', name: '身高', unit: 'cm' },
+    ],
+  })
+
+  it.each<AccessCase>([
+    {
+      what: "read the mother's records",
+      path: `monitor_record?userCode=U2&type=50&clockInDate=${today}`,
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+    },
+    {
+      what: 'write a record for the mother',
+      method: 'POST',
+      path: 'monitor',
+      body: weight('U2'),
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN, NEW_DOCTOR_TOKEN],
+      state: () => records('U2'),
+    },
+    {
+      what: "write a record for the second resident's wife",
+      method: 'POST',
+      path: 'monitor',
+      body: weight('U201'),
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, UNIT_TEST_TOKEN],
+      state: () => records('U201'),
+    },
+    {
+      what: "read a resident's steps",
+      path: `step/record?userCode=U200&clockInDate=${today}`,
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [RESIDENT_TOKEN, DOCTOR_TOKEN],
+    },
+  ])('only the caller acting for the user may $what', async (c) => {
+    await expectOwnerOnly(c)
+  })
+
+  it('lets a doctor read a resident who granted them the archive, and no other', async () => {
+    const read = (userCode: string) =>
+      send({ path: `monitor_record?userCode=${userCode}&type=50&clockInDate=${today}` }, DOCTOR_TOKEN)
+    expect((await read('U2')).code).toBe('000000')
+    expect((await read('U200')).code).toBe('100403')
   })
 })

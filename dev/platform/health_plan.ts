@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import { callerOf as platformCallerOf } from './accounts'
 import {
   type HealthAccount,
@@ -7,7 +8,6 @@ import {
   seedMonitors,
   seedUserRecords,
 } from './health_plan_data'
-import { internetHospitalModel } from './internet_hospital'
 import { businessError, ok, route } from './route'
 
 export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan_data'
@@ -59,32 +59,19 @@ export function callerOf(request: Request): HealthAccount | undefined {
   return platformCallerOf(request)
 }
 
-/** The user codes whose records the account may read and change: its own and its family members'. */
-export function managedUserCodes(account: HealthAccount): Set<string> {
-  const codes = new Set([account.userCode])
-  if (account.userCode !== 'D1') {
-    for (const contact of internetHospitalModel.contacts) if (contact.userCode) codes.add(contact.userCode)
-  }
-  return codes
-}
-
 type Refusal = ReturnType<typeof businessError>
 
 /**
- * The user whose records a health-plan request means, when the caller may read them;
- * otherwise the business error to answer. Every health-plan endpoint checks it.
+ * The user whose records a health-plan request means, when the caller may act for them
+ * (themself or a family member; a doctor the residents it serves); otherwise the business
+ * error to answer. Every health-plan endpoint checks it.
  */
 export function allowedUser(
   request: Request,
   userCode: unknown,
 ): { userCode: string } | { refusal: Refusal } {
-  const caller = callerOf(request)
-  if (!caller) return { refusal: businessError('100401', '登录已失效，请重新登录') }
-  if (typeof userCode !== 'string' || userCode === '')
-    return { refusal: businessError('400001', '缺少用户编码') }
-  if (!managedUserCodes(caller).has(userCode))
-    return { refusal: businessError('100403', '无权访问该用户的健康数据') }
-  return { userCode }
+  const acting = actingFor(request, userCode, { refusal: HEALTH_DATA_REFUSED })
+  return 'refusal' in acting ? acting : { userCode: acting.userCode }
 }
 
 export async function jsonBody(request: Request): Promise<Record<string, unknown> | null> {

@@ -1,16 +1,16 @@
 import { HttpResponse } from 'msw'
+import { actingFor, HEALTH_DATA_REFUSED, refused } from './access'
 import { callerOf } from './accounts'
-import { managedUserCodes } from './health_plan'
+import { mayReadFile } from './common'
 import {
   catalogue,
-  DOCTOR_GRANTS,
   readingItems,
   type StoredFileReport,
   type StoredReading,
   seedFileReports,
   seedReadings,
 } from './health_portrait_data'
-import { internetHospitalModel } from './internet_hospital'
+import { anyContact } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
 function fresh() {
@@ -31,7 +31,7 @@ export const healthPortraitModel = {
   reportsOf(userCode: string): StoredFileReport[] {
     let list = healthPortraitModel.fileReports.get(userCode)
     if (!list) {
-      const name = internetHospitalModel.contacts.find((c) => c.userCode === userCode)?.name ?? '张三'
+      const name = anyContact(userCode)?.name ?? '张三'
       list = seedFileReports(userCode, name)
       healthPortraitModel.fileReports.set(userCode, list)
     }
@@ -57,13 +57,14 @@ type Refusal = ReturnType<typeof businessError>
  * family member's, or (for a doctor) a resident who granted the doctor access.
  */
 export function examinee(request: Request, userCode: unknown): { userCode: string } | { refusal: Refusal } {
+  const acting = actingFor(request, userCode, { emptyIsSelf: true, refusal: HEALTH_DATA_REFUSED })
+  return 'refusal' in acting ? acting : { userCode: acting.userCode }
+}
+
+/** Whether every key is a file the caller uploaded (or was shared). */
+function ownFiles(request: Request, keys: readonly string[]): boolean {
   const caller = callerOf(request)
-  if (!caller) return { refusal: businessError('100401', '登录已失效，请重新登录') }
-  const code = typeof userCode === 'string' ? userCode : ''
-  if (code === '') return { userCode: caller.userCode }
-  if (managedUserCodes(caller).has(code) || DOCTOR_GRANTS[caller.userCode]?.includes(code))
-    return { userCode: code }
-  return { refusal: businessError('100403', '无权访问该用户的健康数据') }
+  return caller !== undefined && keys.every((key) => mayReadFile(caller, key))
 }
 
 const query = (request: Request) => new URL(request.url).searchParams
@@ -120,6 +121,7 @@ export const healthPortraitHandlers = [
     const who = examinee(request, body.userCode)
     if ('refusal' in who) return who.refusal
     if (typeof body.key !== 'string' || body.key === '') return businessError('400001', '请上传报告图片')
+    if (!ownFiles(request, [body.key])) return refused('报告图片不存在或无权使用')
     const reportCode = `RD-NEW-${healthPortraitModel.nextReading++}`
     const items = readingItems()
     healthPortraitModel.readingsOf(who.userCode).unshift({
@@ -208,6 +210,13 @@ export const healthPortraitHandlers = [
       return businessError('400001', '请选择报告文件')
     if (typeof reportDate !== 'string' || !/^\d{4}-\d{2}-\d{2}T/.test(reportDate))
       return businessError('400001', '请选择体检日期')
+    if (
+      !ownFiles(
+        request,
+        attachments.map((a: Record<string, unknown>) => String(a?.key ?? '')),
+      )
+    )
+      return refused('报告文件不存在或无权使用')
     const reportCode = `FR-NEW-${healthPortraitModel.nextReport++}`
     healthPortraitModel.reportsOf(who.userCode).unshift({
       reportCode,

@@ -1,4 +1,6 @@
 import { HttpResponse } from 'msw'
+import { refused, withAccount } from './access'
+import { callerOf, type PlatformAccount } from './accounts'
 import {
   CURRENT_HOSPITAL,
   FEATURED_DOCTOR,
@@ -6,11 +8,11 @@ import {
   type SeedDoctor,
   type SeedHospital,
   SUBJECTS,
-  seedContacts,
   seedDoctors,
   seedDynamics,
   seedHospitals,
 } from './internet_hospital_data'
+import { contactsOf, relationsModel } from './relations'
 import { businessError, imageRoute, ok, route } from './route'
 
 export { CURRENT_HOSPITAL, FEATURED_DOCTOR }
@@ -21,16 +23,29 @@ function fresh() {
     hospitals,
     doctors: seedDoctors(hospitals),
     dynamics: seedDynamics(),
-    contacts: seedContacts(),
-    /** Account codes of the doctors the signed-in user follows. */
-    followed: new Set<string>(['DOC1003']),
-    nextContact: 4,
+    /** Account codes of the doctors each account follows, by the follower's account code. */
+    follows: new Map<string, Set<string>>([
+      ['A10001', new Set(['DOC1003'])],
+      ['A100', new Set(['DOC1003'])],
+    ]),
   }
 }
 
-/** The internet hospital's data; the patient editor's and the follow button's changes read back. */
+/**
+ * The internet hospital's data; the follow button's changes read back. The patient
+ * editor's contacts are each account's relation list (`relationsModel`).
+ */
 export const internetHospitalModel = {
   ...fresh(),
+  /** The doctors the account follows, the live set. */
+  followedBy(accountCode: string): Set<string> {
+    let set = internetHospitalModel.follows.get(accountCode)
+    if (!set) {
+      set = new Set()
+      internetHospitalModel.follows.set(accountCode, set)
+    }
+    return set
+  },
   reset(): void {
     Object.assign(internetHospitalModel, fresh())
   },
@@ -214,6 +229,26 @@ function imageLabel(kind: string, name: string): { label: string; round: boolean
   return { label: '▶', round: false }
 }
 
+/**
+ * The public profile of each signed-in doctor account among the hospitals' doctors: the
+ * development doctor is the featured one, the new doctor the next.
+ */
+const PROFILE_OF: Readonly<Record<string, string>> = { A20001: FEATURED_DOCTOR, A20002: 'DOC1002' }
+
+function ownsProfile(caller: PlatformAccount, doctor: SeedDoctor): boolean {
+  return doctor.accountCode === caller.accountCode || PROFILE_OF[caller.accountCode] === doctor.accountCode
+}
+
+/** A doctor changes only their own profile. */
+function updateProfile(caller: PlatformAccount, body: Record<string, unknown> | null) {
+  const doctor = internetHospitalModel.doctors.find((d) => d.userCode === body?.userCode)
+  if (!body || !doctor) return businessError('300404', '医生不存在')
+  if (caller.side !== 'doctor' || !ownsProfile(caller, doctor)) return refused('只能修改本人的医生资料')
+  if (typeof body.introduce === 'string') doctor.introduce = body.introduce
+  if (typeof body.disease === 'string') doctor.disease = body.disease
+  return ok(true)
+}
+
 /** Hospitals, subjects, doctors and their home pages, consultation services and the resident's patients. */
 export const internetHospitalHandlers = [
   ...route('get', 're_education_base/get_hospital_list', ({ request }) => {
@@ -264,27 +299,35 @@ export const internetHospitalHandlers = [
     const items = dynamicsOf(q.get('accountCode') ?? '')
     return ok(page(items, pageNumber(q.get('current'), 1), pageNumber(q.get('size'), 10)))
   }),
-  ...route('get', 'user/doctor_detail/is_follow', ({ request }) =>
-    ok(internetHospitalModel.followed.has(query(request).get('accountCode') ?? '')),
+  // A guest follows no one; the button asks them to sign in when tapped.
+  ...route('get', 'user/doctor_detail/is_follow', ({ request }) => {
+    const caller = callerOf(request)
+    const code = query(request).get('accountCode') ?? ''
+    return ok(caller ? internetHospitalModel.followedBy(caller.accountCode).has(code) : false)
+  }),
+  ...route(
+    'get',
+    'user/doctor_detail/follow',
+    withAccount(({ request }, caller) => {
+      const doctor = doctorByAccount(query(request).get('accountCode'))
+      if (!doctor) return businessError('300404', '医生不存在')
+      internetHospitalModel.followedBy(caller.accountCode).add(doctor.accountCode)
+      return ok(null)
+    }),
   ),
-  ...route('get', 'user/doctor_detail/follow', ({ request }) => {
-    const doctor = doctorByAccount(query(request).get('accountCode'))
-    if (!doctor) return businessError('300404', '医生不存在')
-    internetHospitalModel.followed.add(doctor.accountCode)
-    return ok(null)
-  }),
-  ...route('delete', 'user/doctor_detail/follow', ({ request }) => {
-    internetHospitalModel.followed.delete(query(request).get('accountCode') ?? '')
-    return ok(null)
-  }),
-  ...route('post', 'user/doctor_detail/update', async ({ request }) => {
-    const body = await jsonBody(request)
-    const doctor = internetHospitalModel.doctors.find((d) => d.userCode === body?.userCode)
-    if (!body || !doctor) return businessError('300404', '医生不存在')
-    if (typeof body.introduce === 'string') doctor.introduce = body.introduce
-    if (typeof body.disease === 'string') doctor.disease = body.disease
-    return ok(true)
-  }),
+  ...route(
+    'delete',
+    'user/doctor_detail/follow',
+    withAccount(({ request }, caller) => {
+      internetHospitalModel.followedBy(caller.accountCode).delete(query(request).get('accountCode') ?? '')
+      return ok(null)
+    }),
+  ),
+  ...route(
+    'post',
+    'user/doctor_detail/update',
+    withAccount(async ({ request }, caller) => updateProfile(caller, await jsonBody(request))),
+  ),
 
   ...route('get', 'counseling_popup/get_doctor_business_price', ({ request }) => {
     const doctor = doctorByAccount(query(request).get('doctorAccountCode'))
@@ -303,39 +346,49 @@ export const internetHospitalHandlers = [
     )
   }),
 
-  ...route('get', 'contact/page', ({ request }) => {
-    const q = query(request)
-    const rows = page(
-      internetHospitalModel.contacts,
-      pageNumber(q.get('current'), 1),
-      pageNumber(q.get('size'), 10),
-    )
-    return ok(rows.map(contactRecord))
-  }),
-  ...route('post', 'contact/add', async ({ request }) => {
-    const fields = contactFields(await jsonBody(request))
-    if (typeof fields === 'string') return businessError('400001', fields)
-    const contact = { ...fields, userCode: `U${internetHospitalModel.nextContact++}` }
-    internetHospitalModel.contacts.push(contact)
-    return ok(contact.userCode)
-  }),
-  ...route('patch', 'contact/update', async ({ request }) => {
-    const body = await jsonBody(request)
-    const fields = contactFields(body)
-    if (typeof fields === 'string') return businessError('400001', fields)
-    const at = internetHospitalModel.contacts.findIndex((c) => c.userCode === body?.userCode)
-    if (at < 0) return businessError('300404', '就诊人不存在')
-    internetHospitalModel.contacts[at] = { ...internetHospitalModel.contacts[at], ...fields }
-    return ok(true)
-  }),
-  ...route('delete', 'contact/userCode/:userCode', ({ params }) => {
-    const before = internetHospitalModel.contacts.length
-    internetHospitalModel.contacts = internetHospitalModel.contacts.filter(
-      (c) => c.userCode !== params.userCode,
-    )
-    if (internetHospitalModel.contacts.length === before) return businessError('300404', '就诊人不存在')
-    return ok(true)
-  }),
+  ...route(
+    'get',
+    'contact/page',
+    withAccount(({ request }, caller) => {
+      const q = query(request)
+      const rows = page(contactsOf(caller), pageNumber(q.get('current'), 1), pageNumber(q.get('size'), 10))
+      return ok(rows.map(contactRecord))
+    }),
+  ),
+  ...route(
+    'post',
+    'contact/add',
+    withAccount(async ({ request }, caller) => {
+      const fields = contactFields(await jsonBody(request))
+      if (typeof fields === 'string') return businessError('400001', fields)
+      const contact = { ...fields, userCode: relationsModel.newUserCode() }
+      contactsOf(caller).push(contact)
+      return ok(contact.userCode)
+    }),
+  ),
+  ...route(
+    'patch',
+    'contact/update',
+    withAccount(async ({ request }, caller) => {
+      const body = await jsonBody(request)
+      const fields = contactFields(body)
+      if (typeof fields === 'string') return businessError('400001', fields)
+      const list = contactsOf(caller)
+      const at = list.findIndex((c) => c.userCode === body?.userCode)
+      if (at < 0) return businessError('300404', '就诊人不存在')
+      list[at] = { ...list[at], ...fields }
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'delete',
+    'contact/userCode/:userCode',
+    withAccount(({ params }, caller) =>
+      relationsModel.remove(caller.accountCode, String(params.userCode))
+        ? ok(true)
+        : businessError('300404', '就诊人不存在'),
+    ),
+  ),
 
   ...imageRoute('ih/:kind/:name', ({ params }) => {
     const kind = String(params.kind)

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { educationAccountOfToken, medicalEducationModel, withAccount } from './medical_education'
+import { accountOf, educationAccountOfToken, medicalEducationModel, withAccount } from './medical_education'
 import type { SeedTask } from './medical_education_data'
 import { businessError, doctorRoute, imageRoute, ok } from './route'
 
@@ -79,7 +79,7 @@ function pageOf(request: Request): { current: number; size: number } {
 }
 
 const param = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? ''
-const account = (request: Request) => educationAccountOfToken(request.headers.get('x-user-token') ?? '') ?? ''
+const account = (request: Request) => accountOf(request) ?? ''
 
 /** Records that the doctor read a case of a task in the host's case page (the development host). */
 export function recordCaseRead(token: string, code: string, taskCode: string): boolean {

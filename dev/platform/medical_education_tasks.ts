@@ -1,4 +1,10 @@
-import { educationAccountOfToken, jsonBody, medicalEducationModel, withAccount } from './medical_education'
+import {
+  accountOf,
+  educationAccountOfToken,
+  jsonBody,
+  medicalEducationModel,
+  withAccount,
+} from './medical_education'
 import type { SeedTask } from './medical_education_data'
 import { businessError, doctorRoute, ok } from './route'
 
@@ -289,7 +295,7 @@ export const medicalEducationTaskModel = {
 function videoHandlers(path: string, watchedOnly: boolean) {
   return doctorRoute('get', path, ({ request }) =>
     withAccount(request, () => {
-      const account = educationAccountOfToken(request.headers.get('x-user-token') ?? '') ?? ''
+      const account = accountOf(request) ?? ''
       const task = findTask(account, param(request, 'taskCode'))
       if (!task) return ok([])
       const study = studyOf(account, task)
@@ -302,7 +308,7 @@ function videoHandlers(path: string, watchedOnly: boolean) {
 }
 
 function callerAccount(request: Request): string {
-  return educationAccountOfToken(request.headers.get('x-user-token') ?? '') ?? ''
+  return accountOf(request) ?? ''
 }
 
 export const medicalEducationTaskHandlers = [

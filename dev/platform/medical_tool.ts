@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { callerOf } from './accounts'
 import {
   type SeedMedicine,
   seedCheckItems,
@@ -64,10 +65,9 @@ function page<T>(items: readonly T[], request: Request, defaultSize: number): T[
   return items.slice((current - 1) * size, current * size)
 }
 
-/** The caller's account, known by its token; none for a signed-out caller. */
+/** The caller's token, by which reading tasks are kept; none for a guest. */
 function tokenOf(request: Request): string | null {
-  const token = request.headers.get('x-user-token')
-  return token && token.trim() !== '' ? token : null
+  return callerOf(request)?.token ?? null
 }
 
 const signedOut = () => businessError('100401', '请先登录')

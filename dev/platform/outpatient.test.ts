@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
+import { type AccessCase, expectOwnerOnly } from '../testing/access_table'
+import { uploadAs } from '../testing/platform_upload'
+import { RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
 
@@ -31,7 +33,7 @@ const post = (path: string, token: string, body: unknown) =>
 
 const ORDER = {
   doctorAccountCode: 'DOC1001',
-  patientUserCode: 'U1',
+  patientUserCode: 'U100',
   counselingType: 1,
   consultContent: '发热',
   supplementaryContent: '两天',
@@ -63,13 +65,13 @@ describe('the outpatient stand-in', () => {
     })
 
     const rows = (
-      await call('case_history/query?patientUserCode=U1&serviceType=2&current=1&size=10', UNIT_TEST_TOKEN)
+      await call('case_history/query?patientUserCode=U100&serviceType=2&current=1&size=10', UNIT_TEST_TOKEN)
     ).data
     expect(rows[0]).toMatchObject({ code: submitted.code, status: 55, serviceType: 2, consultationType: 1 })
     expect(
       (
         await call(
-          'case_history/query?patientUserCode=U1&serviceType=&current=1&size=10',
+          'case_history/query?patientUserCode=U100&serviceType=&current=1&size=10',
           SECOND_RESIDENT_TOKEN,
         )
       ).data.map((r: { code: string }) => r.code),
@@ -113,5 +115,54 @@ describe('the outpatient stand-in', () => {
     platformModel.outpatient.advance(data.code)
     expect((await appraise()).code).toBe('000000')
     expect((await appraise()).msg).toBe('您已评价过本次服务')
+  })
+
+  it('seeds each account a history of its own holder', async () => {
+    const patients = async (token: string) =>
+      new Set(
+        (await call('counseling_record/get_counseling_record_List?current=1&size=99', token)).data.map(
+          (r: { patientName: string }) => r.patientName,
+        ),
+      )
+    expect([...(await patients(UNIT_TEST_TOKEN))]).toEqual(['张三'])
+    expect([...(await patients(SECOND_RESIDENT_TOKEN))]).toEqual(['李四'])
+    expect((await call('counseling_record/get_counseling_record_List', '')).code).not.toBe('000000')
+  })
+})
+
+const consultations = () => platformModel.outpatient.all().map((c) => c.code)
+
+describe('outpatient orders are taken only for the caller and its own', () => {
+  it.each<AccessCase>([
+    {
+      what: 'consult for their own family member',
+      method: 'POST',
+      path: 'consultation/submit_counseling',
+      body: { ...ORDER, patientUserCode: 'U201' },
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [UNIT_TEST_TOKEN, RESIDENT_TOKEN],
+      state: consultations,
+    },
+    {
+      what: 'book a slot',
+      method: 'POST',
+      path: 'consultation/reservation',
+      body: { doctorCode: 'DOC1001', scheduleDate: '2000-01-01', timeRange: '09:00-09:15', scheduleType: 2 },
+      owner: SECOND_RESIDENT_TOKEN,
+      others: [],
+      state: () => [...platformModel.outpatient.reservations],
+    },
+  ])('only a signed-in account may $what', async (c) => {
+    await expectOwnerOnly(c)
+  })
+
+  it("refuses a consultation with another account's picture", async () => {
+    const theirs = await uploadAs(SECOND_RESIDENT_TOKEN)
+    const answer = await post('consultation/submit_counseling', UNIT_TEST_TOKEN, {
+      ...ORDER,
+      aboutPictures: [theirs],
+    })
+    expect(answer.code).toBe('100403')
+    expect(consultations()).toEqual([])
   })
 })

@@ -1,4 +1,6 @@
-import { commonModel } from './common'
+import { mayActFor, refused, withAccount } from './access'
+import { accountOfToken, tokenOf } from './accounts'
+import { commonModel, mayReadFile, shareFiles } from './common'
 import { followUpChatSummary } from './follow_up'
 import { internetHospitalModel } from './internet_hospital'
 import {
@@ -10,6 +12,7 @@ import {
   seedConsultations,
   TIME_RANGES,
 } from './outpatient_data'
+import { anyContact } from './relations'
 import { businessError, ok, route } from './route'
 import { secondOpinionChatSummary } from './second_opinion'
 
@@ -66,27 +69,27 @@ function newCode(): string {
   return `HC${String(outpatientModel.nextCode++).padStart(6, '0')}`
 }
 
-const tokenOf = (request: Request) => request.headers.get('x-user-token') ?? ''
 const query = (request: Request) => new URL(request.url).searchParams
 
 function contact(userCode: string) {
-  return internetHospitalModel.contacts.find((c) => c.userCode === userCode)
+  return anyContact(userCode)
 }
 
 function ageOf(birthday: string): number {
   return Math.max(0, new Date().getFullYear() - Number(birthday.slice(0, 4)))
 }
 
-/** The account's consultations, newest first; a new account starts with the seed history. */
+/** The account's consultations, newest first; a new account starts with a seed history of its own holder. */
 function consultationsOf(token: string): StoredConsultation[] {
   let list = outpatientModel.consultations.get(token)
   if (!list) {
-    const self = contact('U1')
-    list = token
+    const account = accountOfToken(token)
+    const self = account ? contact(account.userCode) : undefined
+    list = account
       ? seedConsultations(
           {
-            userCode: 'U1',
-            name: self?.name ?? '张三',
+            userCode: account.userCode,
+            name: self?.name ?? account.name,
             gender: self?.gender ?? 1,
             age: ageOf(self?.birthday ?? '1991'),
           },
@@ -260,69 +263,81 @@ export const outpatientHandlers = [
     if (!internetHospitalModel.doctors.some((d) => d.accountCode === doctor)) return ok([])
     return ok(scheduleOf(doctor))
   }),
-  ...route('post', 'consultation/reservation', async ({ request }) => {
-    const body = await jsonBody(request)
-    if (!body) return businessError('400001', '请求格式错误')
-    const doctor = text(body.doctorCode)
-    const date = text(body.scheduleDate)
-    const range = text(body.timeRange)
-    const day = scheduleOf(doctor).find((d) => d.scheduleDate === date)
-    const slot = day?.timeRangeItemList.find((r) => r.timeRange === range)
-    const key = `${doctor}|${date}|${range}`
-    const holder = outpatientModel.reservations.get(key)
-    if (holder === tokenOf(request)) return ok(true)
-    if (!slot || slot.isFull) return ok(false)
-    outpatientModel.reservations.set(key, tokenOf(request))
-    return ok(true)
-  }),
-  ...route('post', 'consultation/submit_counseling', async ({ request }) => {
-    const order = await jsonBody(request)
-    if (!order) return businessError('400001', '请求格式错误')
-    const doctor = internetHospitalModel.doctors.find((d) => d.accountCode === order.doctorAccountCode)
-    if (!doctor) return businessError('300404', '请选择咨询医生')
-    const type = typeof order.counselingType === 'number' ? order.counselingType : 1
-    if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
-      return businessError('400001', '请先预约咨询时间')
-    outpatientModel.submitted.push(order)
-    const patient = contact(text(order.patientUserCode))
-    const hospital = internetHospitalModel.hospitals.find((h) => h.code === doctor.hospitalCode)
-    const code = newCode()
-    const now = chinaTime(new Date())
-    const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
-    const stored: StoredConsultation = {
-      code,
-      serviceOrderCode: `SO${code}`,
-      status: 51,
-      counselingType: type,
-      serviceType: typeof order.serviceType === 'number' ? order.serviceType : 2,
-      doctorAccountCode: doctor.accountCode,
-      doctorName: doctor.name,
-      doctorProfile: `ih/avatar/${doctor.accountCode}.svg`,
-      level: doctor.positional,
-      hospitalName: hospital?.name ?? '',
-      medicalSubject: doctor.departmentName,
-      patientUserCode: text(order.patientUserCode),
-      patientName: patient?.name ?? text(order.patientName),
-      patientGender: patient?.gender ?? 1,
-      patientAge: patient ? ageOf(patient.birthday) : 0,
-      ageUnit: '岁',
-      counselingContent: text(order.counselingContent) || text(order.consultContent),
-      supplementaryContent: text(order.supplementaryContent),
-      helpInformation: text(order.helpInformation),
-      appointmentTime: type === 1 ? '' : `${text(order.consultationDate)} ${text(order.timeRange)}`,
-      createTime: now,
-      aboutPictures: keys
-        .map((key) => commonModel.files.find((f) => f.key === key)?.url ?? '')
-        .filter(Boolean),
-      price: PRICES[type]?.(doctor.level) ?? 0,
-      healthSuggest: null,
-      appraisal: null,
-      doctorUnread: 0,
-      operateUnread: 1,
-    }
-    consultationsOf(tokenOf(request)).unshift(stored)
-    return ok({ serviceOrderCode: stored.serviceOrderCode, code, submitTime: now })
-  }),
+  ...route(
+    'post',
+    'consultation/reservation',
+    withAccount(async ({ request }, caller) => {
+      const body = await jsonBody(request)
+      if (!body) return businessError('400001', '请求格式错误')
+      const doctor = text(body.doctorCode)
+      const date = text(body.scheduleDate)
+      const range = text(body.timeRange)
+      const day = scheduleOf(doctor).find((d) => d.scheduleDate === date)
+      const slot = day?.timeRangeItemList.find((r) => r.timeRange === range)
+      const key = `${doctor}|${date}|${range}`
+      const holder = outpatientModel.reservations.get(key)
+      if (holder === caller.accountCode) return ok(true)
+      if (!slot || slot.isFull) return ok(false)
+      outpatientModel.reservations.set(key, caller.accountCode)
+      return ok(true)
+    }),
+  ),
+  ...route(
+    'post',
+    'consultation/submit_counseling',
+    withAccount(async ({ request }, caller) => {
+      const order = await jsonBody(request)
+      if (!order) return businessError('400001', '请求格式错误')
+      const doctor = internetHospitalModel.doctors.find((d) => d.accountCode === order.doctorAccountCode)
+      if (!doctor) return businessError('300404', '请选择咨询医生')
+      const type = typeof order.counselingType === 'number' ? order.counselingType : 1
+      if ((type === 2 || type === 3) && (text(order.consultationDate) === '' || text(order.timeRange) === ''))
+        return businessError('400001', '请先预约咨询时间')
+      if (!mayActFor(caller, text(order.patientUserCode))) return refused('就诊人不属于当前账号')
+      const keys = Array.isArray(order.aboutPictures) ? order.aboutPictures.map(String) : []
+      // A picture the module holds without a key is sent as ""; every key given must be the caller's.
+      if (!keys.every((key) => key === '' || mayReadFile(caller, key))) return refused('图片不存在或无权使用')
+      outpatientModel.submitted.push(order)
+      shareFiles(keys, [doctor.accountCode])
+      const patient = contact(text(order.patientUserCode))
+      const hospital = internetHospitalModel.hospitals.find((h) => h.code === doctor.hospitalCode)
+      const code = newCode()
+      const now = chinaTime(new Date())
+      const stored: StoredConsultation = {
+        code,
+        serviceOrderCode: `SO${code}`,
+        status: 51,
+        counselingType: type,
+        serviceType: typeof order.serviceType === 'number' ? order.serviceType : 2,
+        doctorAccountCode: doctor.accountCode,
+        doctorName: doctor.name,
+        doctorProfile: `ih/avatar/${doctor.accountCode}.svg`,
+        level: doctor.positional,
+        hospitalName: hospital?.name ?? '',
+        medicalSubject: doctor.departmentName,
+        patientUserCode: text(order.patientUserCode),
+        patientName: patient?.name ?? text(order.patientName),
+        patientGender: patient?.gender ?? 1,
+        patientAge: patient ? ageOf(patient.birthday) : 0,
+        ageUnit: '岁',
+        counselingContent: text(order.counselingContent) || text(order.consultContent),
+        supplementaryContent: text(order.supplementaryContent),
+        helpInformation: text(order.helpInformation),
+        appointmentTime: type === 1 ? '' : `${text(order.consultationDate)} ${text(order.timeRange)}`,
+        createTime: now,
+        aboutPictures: keys
+          .map((key) => commonModel.files.find((f) => f.key === key)?.url ?? '')
+          .filter(Boolean),
+        price: PRICES[type]?.(doctor.level) ?? 0,
+        healthSuggest: null,
+        appraisal: null,
+        doctorUnread: 0,
+        operateUnread: 1,
+      }
+      consultationsOf(tokenOf(request)).unshift(stored)
+      return ok({ serviceOrderCode: stored.serviceOrderCode, code, submitTime: now })
+    }),
+  ),
   ...route('get', 'counseling_detail/get_detail', ({ request }) => {
     const c = ownConsultation(request, query(request).get('code'))
     return c ? ok(detailRecord(c)) : businessError('300404', '咨询记录不存在')
@@ -365,47 +380,55 @@ export const outpatientHandlers = [
       ? ok(summary(chatCode, c.doctorUnread, '您好，我已看过您的资料，请问症状持续多久了？'))
       : ok(summary(chatCode, c.operateUnread, '您好，我是您的健康管家，有问题随时联系我。'))
   }),
-  ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) => {
-    const rows = consultationsOf(tokenOf(request)).map((c) => ({
-      code: c.code,
-      patientName: c.patientName,
-      patientGender: c.patientGender,
-      patientAge: c.patientAge,
-      ageUnit: c.ageUnit,
-      createTime: c.createTime,
-      status: c.status,
-      consultationType: c.counselingType,
-      serviceOrderCode: c.serviceOrderCode,
-      description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
-    }))
-    return ok(pageOf(rows, request))
-  }),
-  ...route('get', 'case_history/query', ({ request }) => {
-    const q = query(request)
-    const patient = q.get('patientUserCode') ?? ''
-    const serviceType = q.get('serviceType') ?? ''
-    const rows = consultationsOf(tokenOf(request))
-      .filter(
-        (c) =>
-          (patient === '' || c.patientUserCode === patient) &&
-          (serviceType === '' || String(c.serviceType) === serviceType),
-      )
-      .map((c) => ({
-        serviceType: c.serviceType,
-        consultationType: c.counselingType,
+  ...route(
+    'get',
+    'counseling_record/get_counseling_record_List',
+    withAccount(({ request }) => {
+      const rows = consultationsOf(tokenOf(request)).map((c) => ({
         code: c.code,
+        patientName: c.patientName,
+        patientGender: c.patientGender,
+        patientAge: c.patientAge,
+        ageUnit: c.ageUnit,
+        createTime: c.createTime,
         status: c.status,
-        consultationTime: c.createTime,
-        doctorName: c.doctorName,
-        profilePhoto: c.doctorProfile,
-        department: c.medicalSubject,
-        doctorGender: 1,
-        name: c.patientName,
-        age: c.patientAge,
-        gender: c.patientGender,
-        description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
+        consultationType: c.counselingType,
         serviceOrderCode: c.serviceOrderCode,
+        description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
       }))
-    return ok(pageOf(rows, request))
-  }),
+      return ok(pageOf(rows, request))
+    }),
+  ),
+  ...route(
+    'get',
+    'case_history/query',
+    withAccount(({ request }) => {
+      const q = query(request)
+      const patient = q.get('patientUserCode') ?? ''
+      const serviceType = q.get('serviceType') ?? ''
+      const rows = consultationsOf(tokenOf(request))
+        .filter(
+          (c) =>
+            (patient === '' || c.patientUserCode === patient) &&
+            (serviceType === '' || String(c.serviceType) === serviceType),
+        )
+        .map((c) => ({
+          serviceType: c.serviceType,
+          consultationType: c.counselingType,
+          code: c.code,
+          status: c.status,
+          consultationTime: c.createTime,
+          doctorName: c.doctorName,
+          profilePhoto: c.doctorProfile,
+          department: c.medicalSubject,
+          doctorGender: 1,
+          name: c.patientName,
+          age: c.patientAge,
+          gender: c.patientGender,
+          description: [c.counselingContent, c.supplementaryContent].filter(Boolean).join('，'),
+          serviceOrderCode: c.serviceOrderCode,
+        }))
+      return ok(pageOf(rows, request))
+    }),
+  ),
 ]

@@ -138,10 +138,12 @@ describe('planned failures', () => {
 })
 
 describe('common endpoints', () => {
-  it('looks users up by user code, null for an unknown code', async () => {
-    const known = await envelope(await fetch(`${API}user_info/user_code?userCode=U2`))
-    expect(known.data).toMatchObject({ code: 'U2', name: '李秀英', gender: 2 })
-    expect((await envelope(await fetch(`${API}user_info/user_code?userCode=NOPE`))).data).toBeNull()
+  const asResident = { 'x-user-token': RESIDENT_TOKEN }
+
+  it('looks up a user the caller acts for, null for one the platform holds nothing of', async () => {
+    const get = (code: string) => fetch(`${API}user_info/user_code?userCode=${code}`, { headers: asResident })
+    expect((await envelope(await get('U2'))).data).toMatchObject({ code: 'U2', name: '李秀英', gender: 2 })
+    expect((await envelope(await get('U3'))).data).toBeNull()
   })
 
   it('keeps base-info changes and refuses a body that is not an object', async () => {
@@ -149,27 +151,35 @@ describe('common endpoints', () => {
       fetch(`${API}bdc/users/base_info/settings`, {
         method: 'POST',
         body,
-        headers: { 'content-type': 'application/json' },
+        headers: { 'content-type': 'application/json', ...asResident },
       })
-    expect((await envelope(await post('{"profileImage":"obj1","userId":"A1"}'))).data).toBe(true)
+    expect((await envelope(await post('{"userId":"A10001"}'))).data).toBe(true)
     expect((await envelope(await post('[1]'))).code).toBe('400001')
-    expect(platformModel.common.baseInfoUpdates).toEqual([{ profileImage: 'obj1', userId: 'A1' }])
+    expect(platformModel.common.baseInfoUpdates).toEqual([{ userId: 'A10001' }])
   })
 
-  it('stores an uploaded file and serves its bytes again under the image base', async () => {
-    const form = new FormData()
-    form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), '化验单.png')
-    const answer = await envelope(
-      await fetch(`${API}obj_info/upload_file_by_file`, { method: 'POST', body: form }),
-    )
-    const [file] = answer.data as Array<Record<string, unknown>>
+  it('stores an uploaded file under an unguessable key and serves its bytes again under the image base', async () => {
+    const upload = async () => {
+      const form = new FormData()
+      form.append('file', new Blob(['PNGDATA'], { type: 'image/png' }), '化验单.png')
+      const answer = await envelope(
+        await fetch(`${API}obj_info/upload_file_by_file`, {
+          method: 'POST',
+          body: form,
+          headers: asResident,
+        }),
+      )
+      return (answer.data as Array<Record<string, unknown>>)[0]
+    }
+    const file = await upload()
     expect(file).toEqual({
-      key: 'obj000001',
+      key: expect.stringMatching(/^obj[0-9a-f]{32}$/),
       typeEnum: 'IMAGE',
-      url: `vyk-obj/obj000001/${encodeURIComponent('化验单.png')}`,
+      url: `vyk-obj/${String(file.key)}/${encodeURIComponent('化验单.png')}`,
       fileName: '化验单.png',
       fileSize: 7,
     })
+    expect((await upload()).key).not.toBe(file.key)
     const image = await fetch(`http://img.test/${file.url}`)
     expect(image.headers.get('content-type')).toBe('image/png')
     expect(await image.text()).toBe('PNGDATA')
@@ -188,7 +198,11 @@ describe('common endpoints', () => {
     ],
   ])('refuses an upload with %s', async (_, body) => {
     const answer = await envelope(
-      await fetch(`${API}obj_info/upload_file_by_file`, { method: 'POST', body: body() }),
+      await fetch(`${API}obj_info/upload_file_by_file`, {
+        method: 'POST',
+        body: body(),
+        headers: asResident,
+      }),
     )
     expect(answer).toEqual({ code: '400001', msg: '请选择要上传的文件', data: null })
     expect(platformModel.common.files).toEqual([])

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { uploadAs } from '../testing/platform_upload'
 import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -23,12 +24,12 @@ async function call(token: string, method: string, path: string, body?: unknown)
   return (await res.json()) as { code: string; msg: string; data: unknown }
 }
 
-const request = (patientUserCode: string) => ({
+const request = (patientUserCode: string, keys: string[]) => ({
   diseaseCode: 'D001',
   diseaseName: '高血压',
   hospitalName: '协和',
   appealType: '10',
-  inpatientRecordList: ['k1'],
+  inpatientRecordList: keys,
   inspectionReportList: [],
   otherReportList: [],
   sessionCode: '',
@@ -53,7 +54,7 @@ describe('second-opinion stand-in', () => {
       UNIT_TEST_TOKEN,
       'POST',
       'medical_record_consultation/detail/save',
-      request('U100'),
+      request('U100', [await uploadAs(UNIT_TEST_TOKEN)]),
     )
     const first = await call(
       UNIT_TEST_TOKEN,
@@ -105,13 +106,21 @@ describe('second-opinion stand-in', () => {
     })
   })
 
-  it('takes a request only for the account itself or one of its relations', async () => {
-    expect(
-      (await call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', request('U999'))).code,
-    ).toBe('300403')
-    expect(
-      (await call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', request('U2'))).code,
-    ).toBe('000000')
+  it('takes a request only for the account itself or one of its relations, with its own uploads', async () => {
+    const mine = [await uploadAs(UNIT_TEST_TOKEN)]
+    const theirs = [await uploadAs(SECOND_RESIDENT_TOKEN)]
+    const save = (body: unknown) =>
+      call(UNIT_TEST_TOKEN, 'POST', 'medical_record_consultation/detail/save', body)
+    for (const [patient, keys, code] of [
+      ['U999', mine, '100403'],
+      ['U200', mine, '100403'],
+      ['U2', theirs, '100403'],
+      ['U2', ['obj000001'], '100403'],
+      ['U2', mine, '000000'],
+    ] as const) {
+      expect([patient, (await save(request(patient, [...keys]))).code]).toEqual([patient, code])
+    }
+    expect(platformModel.secondOpinion.cases.filter((c) => c.owner === UNIT_TEST_TOKEN)).toHaveLength(26)
   })
 
   it('moves a case through the platform steps', async () => {

@@ -1,9 +1,9 @@
 import { HttpResponse } from 'msw'
+import { mayActFor, refused } from './access'
 import { callerOf, type PlatformAccount, tokenOf } from './accounts'
-import { commonModel } from './common'
+import { commonModel, mayReadFile } from './common'
 import { type AiRecord, doctorCaseModel, ownRecord } from './doctor_case'
 import { aiRecordTime, SECOND_OPINION_AI_ANSWER } from './doctor_case_data'
-import { internetHospitalModel } from './internet_hospital'
 import { businessError, imageRoute, ok, residentRoute } from './route'
 import { type CaseJson, EXPERTS, ovReply, seedCase } from './second_opinion_data'
 import { recordRequestKeys, recordRequestProblem, requestKind, storedVisits } from './second_opinion_records'
@@ -265,9 +265,7 @@ export const secondOpinionHandlers = [
       typeof b.patientInfo === 'object' && b.patientInfo !== null ? b.patientInfo : {}
     ) as Record<string, unknown>
     const patientCode = text(patient.patientUserCode)
-    const relations = internetHospitalModel.contacts.map((c) => c.userCode)
-    if (patientCode !== caller.userCode && !relations.includes(patientCode))
-      return businessError('300403', '就诊人不属于当前账号')
+    if (caller.side !== 'resident' || !mayActFor(caller, patientCode)) return refused('就诊人不属于当前账号')
     const kind = requestKind(b)
     const problem = kind === 'home' ? undefined : recordRequestProblem(b, kind)
     if (problem !== undefined) return businessError('300400', problem)
@@ -276,11 +274,13 @@ export const secondOpinionHandlers = [
       Array.isArray(b[k]) ? (b[k] as unknown[]).filter((v): v is string => typeof v === 'string') : [],
     )
     if (kind === 'home' && keys.every((k) => k.length === 0)) return businessError('300400', '请上传病历资料')
+    const all = [...keys.flat(), ...recordRequestKeys(b)]
+    // Only the caller's own uploads can be attached.
+    if (!all.every((key) => mayReadFile(caller, key))) return refused('病历资料不存在或无权使用')
     const code = `SON${caller.accountCode}-${String(secondOpinionModel.nextCode++).padStart(4, '0')}`
     const session = text(b.sessionCode)
     const now = aiRecordTime(new Date())
     const urlOf = (key: string) => commonModel.files.find((f) => f.key === key)?.url ?? key
-    const all = [...keys.flat(), ...recordRequestKeys(b)]
     const base = seedCase({
       index: 0,
       code,

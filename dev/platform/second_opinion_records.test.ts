@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { SECOND_RESIDENT_TOKEN, UNIT_TEST_TOKEN } from './accounts'
 import { platformModel } from './handlers'
 import { server } from './server'
@@ -10,6 +10,10 @@ afterEach(() => {
   platformModel.reset()
 })
 afterAll(() => server.close())
+// The pictures the requests name are the unit-test resident's own uploads.
+beforeEach(() => {
+  for (const key of ['in-1', 'out-1', 'insp-1', 'ct-1', 'ct-2']) platformModel.common.storeFile('A100', key)
+})
 
 const API = 'http://platform.test/reabs/'
 

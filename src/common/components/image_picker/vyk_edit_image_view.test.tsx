@@ -20,7 +20,7 @@ const capture = vi.mocked(captureDrawing)
 beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 beforeEach(() => {
-  configure({ token: '', imgUrl: 'http://img.test/' })
+  configure({ imgUrl: 'http://img.test/' })
   URL.createObjectURL = vi.fn(() => 'blob:http://module.test/drawing')
   capture.mockReset()
   rootNavigator.configure({

@@ -14,7 +14,7 @@ import { VykFormItem } from './vyk_form_items'
 beforeAll(() => server.listen(STRICT_REQUESTS))
 afterAll(() => server.close())
 beforeEach(() => {
-  configure({ token: '', imgUrl: 'http://img.test/' })
+  configure({ imgUrl: 'http://img.test/' })
   URL.createObjectURL = vi.fn(() => 'blob:http://module.test/preview')
 })
 afterEach(() => {

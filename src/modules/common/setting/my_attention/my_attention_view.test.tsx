@@ -29,7 +29,8 @@ function serveDoctors(doctors: unknown[]): void {
 describe('followed doctors', () => {
   it('lists the hospital’s follows twenty a page and ends on a short page', async () => {
     startApp()
-    const { followed, doctors } = platformModel.internetHospital
+    const { doctors } = platformModel.internetHospital
+    const followed = platformModel.internetHospital.followedBy('A100')
     for (const d of doctors.slice(0, 20)) followed.add(d.accountCode)
     void openPage(SettingRoutes.myAttention)
     await waitFor(() => expect(cards()).toHaveLength(20))
@@ -64,7 +65,7 @@ describe('followed doctors', () => {
 
   it('shows 暂无数据 without follows', async () => {
     startApp()
-    platformModel.internetHospital.followed.clear()
+    platformModel.internetHospital.followedBy('A100').clear()
     void openPage(SettingRoutes.myAttention)
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
   })

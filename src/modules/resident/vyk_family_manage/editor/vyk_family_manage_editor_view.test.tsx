@@ -36,12 +36,8 @@ const switchable = () =>
 
 describe('家人管理', () => {
   it.each<[string, unknown, string[]]>([
-    ['without arguments the own entry', undefined, ['张三（家人）', '李秀英（母亲）', '张小雨（女儿）']],
-    [
-      'with a member code that member',
-      { selectFamilyUserCode: 'U2' },
-      ['张三（本人）', '张三（家人）', '张小雨（女儿）'],
-    ],
+    ['without arguments the own entry', undefined, ['李秀英（母亲）', '张小雨（女儿）']],
+    ['with a member code that member', { selectFamilyUserCode: 'U2' }, ['张三（本人）', '张小雨（女儿）']],
   ])('%s is selected and shows no 切换', async (_, args, rows) => {
     signIn()
     await openEditor(args)
@@ -50,17 +46,18 @@ describe('家人管理', () => {
 
   it('switches the host to a member without a gender as MALE and leaves', async () => {
     signIn()
-    platformModel.internetHospital.contacts[0] = {
-      ...platformModel.internetHospital.contacts[0],
+    const own = platformModel.relations.of('A100')
+    own[1] = {
+      ...own[1],
       gender: undefined,
     } as never
     await openEditor()
-    await userEvent.click(within(rowOf('张三（家人）')).getByRole('button', { name: '切换' }))
+    await userEvent.click(within(rowOf('李秀英（母亲）')).getByRole('button', { name: '切换' }))
     expect(app.host.argsOf(NOTICE)).toEqual([
       {
         type: 'REFRESHFAMILYMANAGEDATA',
-        selectFamilyUserCode: 'U1',
-        selectRelationName: '家人',
+        selectFamilyUserCode: 'U2',
+        selectRelationName: '母亲',
         gender: 'MALE',
       },
     ])
@@ -85,7 +82,7 @@ describe('家人管理', () => {
       },
     ])
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '完成' }))
-    expect(switchable()).toEqual(['张三（家人）', '李秀英（母亲）'])
+    expect(switchable()).toEqual(['李秀英（母亲）'])
   })
 
   it('a failed removal keeps the entry and sends no notice', async () => {
@@ -116,8 +113,8 @@ describe('家人管理', () => {
     await openEditor({ selectFamilyUserCode: 'U3' })
     await userEvent.click(section('我管理的家人').getByRole('button', { name: '管理' }))
     // the platform reorders the list meanwhile: the position alone would find another member
-    const contacts = platformModel.internetHospital.contacts
-    platformModel.internetHospital.contacts = [contacts[2], contacts[0], contacts[1]] as typeof contacts
+    const contacts = platformModel.relations.of('A100')
+    contacts.splice(0, 3, contacts[2], contacts[0], contacts[1])
     await userEvent.click(within(rowOf('张小雨（女儿）')).getByRole('button', { name: '编辑' }))
     await topPage().findByText('完善家人信息')
     expect(topPage().getByRole('textbox', { name: '姓名' })).toHaveAttribute('placeholder', '张小雨')

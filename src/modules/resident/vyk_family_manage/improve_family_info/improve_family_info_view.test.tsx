@@ -42,7 +42,7 @@ async function pickRelation(groupSteps: number, relationSteps: number) {
   await wheel('第二列', relationSteps)
   await userEvent.click(screen.getByRole('button', { name: '确定' }))
 }
-const added = () => platformModel.internetHospital.contacts.find((c) => c.name === '赵六')
+const added = () => platformModel.relations.of('A100').find((c) => c.name === '赵六')
 
 describe('完善家人信息', () => {
   it.each<[string, unknown, string, string]>([

@@ -46,7 +46,6 @@ describe('FamilyHttpApi on the stand-in', () => {
   it('lists the caller’s members and managers', async () => {
     const family = api()
     expect((await family.familyMembers())?.map((m) => [m.name, m.relationName])).toEqual([
-      ['张三', '家人'],
       ['李秀英', '母亲'],
       ['张小雨', '女儿'],
     ])
@@ -74,7 +73,7 @@ describe('FamilyHttpApi on the stand-in', () => {
     })
     expect((await family.familyMembers())?.at(-1)).toMatchObject({ name: '赵老六', relationName: '叔' })
     // the relation list shares the member
-    expect(platformModel.internetHospital.contacts.some((c) => c.name === '赵老六')).toBe(true)
+    expect(platformModel.relations.of('A100').some((c) => c.name === '赵老六')).toBe(true)
     await expect(
       family.updateFamilyMember({ userCode: 'U9999', name: '外人', idCardNo: '', relationType: 20 }),
     ).rejects.toThrow()

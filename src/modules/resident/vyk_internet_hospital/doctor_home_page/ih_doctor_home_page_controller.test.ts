@@ -180,15 +180,15 @@ describe('actions', () => {
   it('follows and unfollows for a signed-in user, and asks a guest to sign in', async () => {
     const c = await loaded()
     await act(() => c.onClickFollow())
-    expect([c.state.isFollow, platformModel.internetHospital.followed.has(FEATURED_DOCTOR)]).toEqual([
-      true,
-      true,
-    ])
+    expect([
+      c.state.isFollow,
+      platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR),
+    ]).toEqual([true, true])
     await act(() => c.onClickFollow())
-    expect([c.state.isFollow, platformModel.internetHospital.followed.has(FEATURED_DOCTOR)]).toEqual([
-      false,
-      false,
-    ])
+    expect([
+      c.state.isFollow,
+      platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR),
+    ]).toEqual([false, false])
 
     const guest = page({ doctorId: FEATURED_DOCTOR }, { token: '', userInfo: '' })
     const gate = vi.spyOn(guest, 'onClickLogin').mockReturnValue(false)

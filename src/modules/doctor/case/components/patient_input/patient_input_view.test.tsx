@@ -9,12 +9,16 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
 
 setUpPageTests()
+
+/** The stand-in's doctor, whose patients the page lists. */
+const DOCTOR = { platform: 'DOCTOR', token: DOCTOR_TOKEN, accountCode: 'A20001', userCode: 'D1' }
 
 const ROUTE = '/case/patient/input'
 const PATH = 'inquiry/create/myHomePatientList'
@@ -33,7 +37,7 @@ const asked = () =>
 
 describe('patient import page', () => {
   it('pages through the 45 patients, page by page, and refreshes from page 1', async () => {
-    startApp({ platform: 'DOCTOR' })
+    startApp(DOCTOR)
     const [c] = [captureControllers(PatientInputController)]
     void openPage(ROUTE)
     await waitFor(() => expect(rows()).toHaveLength(20))
@@ -53,7 +57,7 @@ describe('patient import page', () => {
   })
 
   it('searches by name, pages the filtered list, and only the latest name shows', async () => {
-    startApp({ platform: 'DOCTOR' })
+    startApp(DOCTOR)
     const made = captureControllers(PatientInputController)
     void openPage(ROUTE)
     await waitFor(() => expect(rows()).toHaveLength(20))
@@ -80,7 +84,7 @@ describe('patient import page', () => {
   })
 
   it('returns the tapped patient with ageUnit 10 when it had none', async () => {
-    startApp({ platform: 'DOCTOR' })
+    startApp(DOCTOR)
     const result = openPage(ROUTE)
     await waitFor(() => expect(rows()).toHaveLength(20))
     // The fourth seed patient has no age unit.
@@ -91,7 +95,7 @@ describe('patient import page', () => {
   })
 
   it('shows "暂无数据" for an empty answer and ends its indicators after a failure', async () => {
-    startApp({ platform: 'DOCTOR' })
+    startApp(DOCTOR)
     platformControl.failNext(PATH, { status: 500 })
     const made = captureControllers(PatientInputController)
     void openPage(ROUTE)

@@ -1,9 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformModel } from '#dev/platform/handlers'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { readingItems } from '#dev/platform/health_portrait_data'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
@@ -12,6 +13,10 @@ import { ReOcrItemModel } from '../re_model/ocr_models'
 import { hasReadableValue } from '../re_model/reading_models'
 
 setUpPageTests()
+// The files the host uploads for the signed-in resident are the resident's on the platform.
+beforeEach(() => {
+  for (const key of ['rk/1.jpg']) platformModel.common.storeFile('A100', key)
+})
 beforeAll(() => import('../health_portrait_pages'), 60_000)
 
 const photo = () => new AssetEntity(new File(['report'], '报告.jpg', { type: 'image/jpeg' }))

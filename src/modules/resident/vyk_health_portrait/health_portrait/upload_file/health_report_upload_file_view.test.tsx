@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
@@ -10,6 +10,10 @@ import { fileType } from './health_report_upload_file_controller'
 import { spacedName } from './health_report_upload_file_state'
 
 setUpPageTests()
+// The files the host uploads for the signed-in resident are the resident's on the platform.
+beforeEach(() => {
+  for (const key of ['k1', 'k2']) platformModel.common.storeFile('A100', key)
+})
 beforeAll(() => import('../health_portrait_pages'), 60_000)
 
 const UPLOAD = 'http://platform.test/reabs/report/file/upload'

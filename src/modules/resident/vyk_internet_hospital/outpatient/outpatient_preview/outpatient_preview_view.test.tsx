@@ -22,7 +22,7 @@ beforeEach(() => {
 function order(fields: Partial<HCConsultSubmitModel> = {}): HCConsultSubmitModel {
   return Object.assign(new HCConsultSubmitModel(), {
     userInfoStr: '张*，男，34岁',
-    patientUserCode: 'U1',
+    patientUserCode: 'U100',
     patientName: '张三',
     appealType: 10,
     doctorAccountCode: 'DOC1001',
@@ -52,6 +52,8 @@ describe('the preview', { timeout: 15_000 }, () => {
   it('sends the order with all 23 keys, absent values as null, and the picture keys in order', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+    // the resident uploaded the first picture before
+    platformModel.common.storeFile('A100', 'obj1')
     const pictures = [
       new ImageModel({ key: 'obj1', url: 'vyk-obj/obj1/a.jpg' }),
       new ImageModel({ url: 'vyk-obj/x.jpg' }),

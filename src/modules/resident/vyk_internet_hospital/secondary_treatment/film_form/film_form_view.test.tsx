@@ -149,6 +149,8 @@ describe('imaging-report preview', () => {
   })
 
   it('goes back to the form with everything in place, and the stand-in keeps the request', async () => {
+    // the resident uploaded the report pictures before
+    for (const key of ['ct-k1', 'ct-k2']) platformModel.common.storeFile('A100', key)
     await toPreview({ appeal: '请解读' })
     const user = userEvent.setup()
     await user.click(topPage().getByRole('button', { name: '返回修改' }))

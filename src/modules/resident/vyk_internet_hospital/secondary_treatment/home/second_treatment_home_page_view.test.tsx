@@ -49,6 +49,8 @@ describe('second-opinion home page', () => {
     await user.type(topPage().getByRole('textbox', { name: /就诊医院/ }), ' ')
     await ask()
     expect(await screen.findByText('请上传病历资料')).toBeTruthy()
+    // a picture the resident uploaded before
+    platformModel.common.storeFile('A100', 'k-other')
     act(() => c.setPictures('otherReportList', [new ImageModel({ key: 'k-other', url: 'u' })]))
     await user.click(topPage().getByRole('button', { name: APPEAL_10 }))
     await ask()

@@ -17,8 +17,8 @@ setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start (slow on a busy machine)
 beforeAll(() => import('../../../internet_hospital_pages'), 60_000)
 
-/** Signed in as the stand-in's resident, whose own patient row has the user code U1. */
-const signedInAsU1 = () => startApp({ userInfo: JSON.stringify({ ...ACCOUNT_JSON, userCode: 'U1' }) })
+/** Signed in as the unit tests' resident, whose own patient row has the user code U100. */
+const signedIn = () => startApp({ userInfo: JSON.stringify(ACCOUNT_JSON) })
 
 /** Opens the list and waits for its rows; `result` settles with what the page gives back. */
 async function openList(args?: unknown): Promise<{ result: Promise<unknown> }> {
@@ -35,7 +35,7 @@ const names = () =>
 
 describe('choosing a patient', () => {
   it('ticks the current patient and gives back the one the user taps', async () => {
-    signedInAsU1()
+    signedIn()
     const { result } = await openList({ userCode: 'U2' })
     expect(names()).toEqual(['张三', '李秀英', '张小雨'])
     expect(checkbox('李秀英')).toBeChecked()
@@ -55,7 +55,7 @@ describe('choosing a patient', () => {
     ['without arguments the signed-in resident', undefined, '张三'],
     ['with a user code that matches no one nobody', { userCode: 'U404' }, undefined],
   ])('backing out gives %s', async (_, args, chosen) => {
-    signedInAsU1()
+    signedIn()
     const { result } = await openList(args)
     expect(topPage().queryAllByRole('checkbox', { checked: true }).length).toBe(chosen ? 1 : 0)
     act(() => void handleSystemBack())
@@ -63,12 +63,12 @@ describe('choosing a patient', () => {
   })
 
   it('shows a row without a user code as 本人 and keeps it and the resident’s own row from being managed', async () => {
-    signedInAsU1()
+    signedIn()
     server.use(
       http.get('http://platform.test/reabs/contact/page', () =>
         HttpResponse.json({
           code: '000000',
-          data: [{ name: '张三' }, { name: '张三', userCode: 'U1' }, { name: '李秀英', userCode: 'U2' }],
+          data: [{ name: '张三' }, { name: '张三', userCode: 'U100' }, { name: '李秀英', userCode: 'U2' }],
         }),
       ),
     )
@@ -90,7 +90,7 @@ describe('removing a patient', () => {
     ['the chosen patient makes the first row the chosen one', 'U2', '李秀英', '张三'],
     ['a row above the chosen one keeps the same patient chosen', 'U3', '李秀英', '张小雨'],
   ])('removing %s', async (_, preselected, removed, chosenAfter) => {
-    signedInAsU1()
+    signedIn()
     const { result } = await openList({ userCode: preselected })
     await userEvent.click(topPage().getByRole('button', { name: '管理' }))
     await userEvent.click(topPage().getByRole('button', { name: `移除${removed}` }))
@@ -98,7 +98,7 @@ describe('removing a patient', () => {
     await userEvent.click(screen.getByRole('button', { name: '确认' }))
     await waitFor(() => expect(screen.queryByText(REMOVE_PATIENT_TEXT)).not.toBeInTheDocument())
     expect(names()).not.toContain(removed)
-    expect(platformModel.internetHospital.contacts.map((c) => c.name)).not.toContain(removed)
+    expect(platformModel.relations.of('A100').map((c) => c.name)).not.toContain(removed)
     act(() => void handleSystemBack())
     expect(((await result) as RelationLitModel).name).toBe(chosenAfter)
   })
@@ -106,7 +106,7 @@ describe('removing a patient', () => {
 
 describe('adding and editing a patient', () => {
   it('adds a patient in the editor, which closes with true, and lists it after the reload', async () => {
-    signedInAsU1()
+    signedIn()
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
     expect(await topPage().findByRole('heading', { name: '添加就诊人' })).toBeInTheDocument()
@@ -123,7 +123,7 @@ describe('adding and editing a patient', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('添加成功')
     await waitFor(() => expect(names()).toContain('王芳'))
     expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList])
-    expect(platformModel.internetHospital.contacts.at(-1)).toMatchObject({
+    expect(platformModel.relations.of('A100').at(-1)).toMatchObject({
       name: '王芳',
       gender: 1,
       birthday: dayjs().format('YYYY-MM-DD'),
@@ -131,7 +131,7 @@ describe('adding and editing a patient', () => {
   })
 
   it('opens the editor on a contact and saves its old values when nothing is changed', async () => {
-    signedInAsU1()
+    signedIn()
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '管理' }))
     await userEvent.click(topPage().getByRole('button', { name: '编辑李秀英' }))
@@ -143,7 +143,7 @@ describe('adding and editing a patient', () => {
     await userEvent.click(topPage().getByRole('button', { name: '确认' }))
     expect(await screen.findByRole('alert')).toHaveTextContent('添加成功')
     await waitFor(() => expect(stack()).toEqual(['/', InternetHospitalRoutes.familyMemberList]))
-    expect(platformModel.internetHospital.contacts[1]).toMatchObject({
+    expect(platformModel.relations.of('A100')[1]).toMatchObject({
       name: '李秀英',
       gender: 2,
       birthday: '1964-09-03',
@@ -152,7 +152,7 @@ describe('adding and editing a patient', () => {
   })
 
   it('leaves the list as it was when the editor is closed without a save', async () => {
-    signedInAsU1()
+    signedIn()
     await openList()
     await userEvent.click(topPage().getByRole('button', { name: '添加就诊人' }))
     await topPage().findByLabelText('姓名')

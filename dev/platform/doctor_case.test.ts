@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
+import { uploadAs } from '../testing/platform_upload'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN } from './accounts'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const DOCTOR_API = 'http://platform.test/doabf/'
+const applications = () => platformModel.educationCenter.applications
+
+describe('the doctor side answers each doctor only their own', () => {
+  it('lists each doctor their own patients; residents and guests are refused', async () => {
+    const patients = (token: string) =>
+      send({ prefix: 'doabf/', path: 'inquiry/create/myHomePatientList?current=1&size=99' }, token)
+    const first = (await patients(DOCTOR_TOKEN)).data.map((p: { userCode: string }) => p.userCode)
+    const second = (await patients(NEW_DOCTOR_TOKEN)).data.map((p: { userCode: string }) => p.userCode)
+    expect([first.length, second]).toEqual([45, ['PU0201', 'PU0202']])
+    expect(first.filter((code: string) => second.includes(code))).toEqual([])
+    for (const token of [RESIDENT_TOKEN, '']) expect((await patients(token)).code).not.toBe('000000')
+  })
+
+  it.each<AccessCase>([
+    {
+      what: "count a centre's applications",
+      prefix: 'doabf/',
+      path: 'membership_application_review/apply/code?code=EC001',
+      owner: DOCTOR_TOKEN,
+      others: [NEW_DOCTOR_TOKEN],
+    },
+    {
+      what: 'agree to an application',
+      prefix: 'doabf/',
+      path: 'membership_application_review/update?code=AP1001&status=true',
+      owner: DOCTOR_TOKEN,
+      others: [NEW_DOCTOR_TOKEN, RESIDENT_TOKEN],
+      state: applications,
+    },
+  ])("only the centre's operator may $what", async (c) => {
+    await expectOwnerOnly(c)
+  })
+
+  it("reads only the doctor's own uploaded picture", async () => {
+    const key = await uploadAs(DOCTOR_TOKEN, DOCTOR_API)
+    const read = (token: string) =>
+      send({ prefix: 'doabf/', path: `inquiry/create/ocr?ocrImgCode=${key}` }, token)
+    expect((await read(DOCTOR_TOKEN)).code).toBe('000000')
+    expect((await read(NEW_DOCTOR_TOKEN)).code).not.toBe('000000')
+    expect((await read('')).code).not.toBe('000000')
+  })
+})

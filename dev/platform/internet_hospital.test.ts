@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { type AccessCase, expectOwnerOnly, send } from '../testing/access_table'
+import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN, RESIDENT_TOKEN, SECOND_RESIDENT_TOKEN } from './accounts'
+import { platformModel } from './handlers'
+import { server } from './server'
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+afterEach(() => {
+  server.resetHandlers()
+  platformModel.reset()
+})
+afterAll(() => server.close())
+
+const contacts = (accountCode: string) => platformModel.relations.of(accountCode)
+const doctor = (code: string) => platformModel.internetHospital.doctors.find((d) => d.accountCode === code)
+const follows = (accountCode: string) => [...platformModel.internetHospital.followedBy(accountCode)]
+
+describe('the internet hospital answers each account only its own', () => {
+  it.each<AccessCase>([
+    {
+      what: 'edit a family contact',
+      method: 'PATCH',
+      path: 'contact/update',
+      body: { userCode: 'U2', name: '李秀兰', gender: 2, birthday: '1964-09-03' },
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN],
+      state: () => contacts('A10001'),
+    },
+    {
+      what: 'delete a family contact',
+      method: 'DELETE',
+      path: 'contact/userCode/U3',
+      owner: RESIDENT_TOKEN,
+      others: [SECOND_RESIDENT_TOKEN],
+      state: () => contacts('A10001'),
+    },
+    {
+      what: "update a doctor's own profile",
+      method: 'POST',
+      path: 'user/doctor_detail/update',
+      prefix: 'doabf/',
+      body: { userCode: 'UD1001', introduce: '擅长高血压的长期管理' },
+      owner: DOCTOR_TOKEN,
+      others: [NEW_DOCTOR_TOKEN, RESIDENT_TOKEN],
+      state: () => doctor('DOC1001'),
+    },
+  ])('only the owner may $what', async (c) => {
+    await expectOwnerOnly(c)
+  })
+
+  it('lists, adds and follows for the caller alone; a guest is asked to sign in', async () => {
+    const list = async (token: string) =>
+      ((await send({ path: 'contact/page?current=1&size=99' }, token)).data ?? []).map(
+        (c: { userCode: string }) => c.userCode,
+      )
+    expect(await list(RESIDENT_TOKEN)).toEqual(['U1', 'U2', 'U3'])
+    expect(await list(SECOND_RESIDENT_TOKEN)).toEqual(['U200', 'U201'])
+    expect((await send({ path: 'contact/page' }, '')).code).not.toBe('000000')
+
+    const added = {
+      method: 'POST',
+      path: 'contact/add',
+      body: { name: '王小明', gender: 1, birthday: '2015-06-01' },
+    }
+    expect((await send(added, '')).code).not.toBe('000000')
+    const code = (await send(added, SECOND_RESIDENT_TOKEN)).data
+    expect(await list(SECOND_RESIDENT_TOKEN)).toEqual(['U200', 'U201', code])
+    expect(await list(RESIDENT_TOKEN)).not.toContain(code)
+
+    const follow = { path: 'user/doctor_detail/follow?accountCode=DOC1002' }
+    expect((await send(follow, '')).code).not.toBe('000000')
+    await send(follow, SECOND_RESIDENT_TOKEN)
+    expect([follows('A200'), follows('A10001')]).toEqual([['DOC1002'], ['DOC1003']])
+    const isFollowed = (token: string) =>
+      send({ path: 'user/doctor_detail/is_follow?accountCode=DOC1002' }, token)
+    expect([(await isFollowed(SECOND_RESIDENT_TOKEN)).data, (await isFollowed(RESIDENT_TOKEN)).data]).toEqual(
+      [true, false],
+    )
+  })
+
+  it("answers another account's contact as unknown rather than changing it", async () => {
+    const edit = await send(
+      {
+        method: 'PATCH',
+        path: 'contact/update',
+        body: { userCode: 'U200', name: 'X', gender: 1, birthday: '1985-08-17' },
+      },
+      RESIDENT_TOKEN,
+    )
+    expect(edit.code).toBe('300404')
+    expect(contacts('A200')[0].name).toBe('李四')
+  })
+})
