@@ -1,0 +1,62 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import type { LoadState } from '#/platform/request/load_state'
+import styles from './load_state_view.module.css'
+
+/** The text under "加载失败": the platform's own message, else a plain one. */
+export function failureText(error: unknown): string {
+  if (error instanceof VykBusinessError && error.message !== '') return error.message
+  return '网络不给力，请检查网络后重试'
+}
+
+export interface LoadStateViewProps<T, K> {
+  state: LoadState<T, K>
+  /** Asks again after a failure ("重新加载"). */
+  onReload: () => void
+  /** The business empty state, shown only for an empty answer (default: nothing). */
+  empty?: ReactNode
+  /** Shown before the first answer (default: a "加载中…" line). */
+  loading?: ReactNode
+  /** The answer, shown once there is one. */
+  children: (value: T) => ReactNode
+  className?: string
+  'aria-label'?: string
+}
+
+/**
+ * A read's place on a page: its loading state before the first answer, the kit's abnormal
+ * state with "重新加载" after a failure (in a live region), the business empty state for an
+ * empty answer, and the answer itself otherwise.
+ */
+function LoadStateViewOf<T, K>({
+  state,
+  onReload,
+  empty,
+  loading,
+  children,
+  className,
+  'aria-label': ariaLabel,
+}: LoadStateViewProps<T, K>) {
+  const { status } = state
+  return (
+    <div className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
+      {status === 'loading' && (loading ?? <p className={styles.loading}>加载中…</p>)}
+      <div role="alert">
+        {status === 'failed' && (
+          <ZmbAbnormalState
+            title="加载失败"
+            content={failureText(state.error)}
+            operateText="重新加载"
+            onOperate={onReload}
+          />
+        )}
+      </div>
+      {status === 'empty' && empty}
+      {status === 'rows' && children(state.value as T)}
+    </div>
+  )
+}
+
+export const LoadStateView = observer(LoadStateViewOf) as <T, K>(props: LoadStateViewProps<T, K>) => ReactNode
