@@ -41,7 +41,7 @@ function LoadStateViewOf<T, K>({
 }: LoadStateViewProps<T, K>) {
   const { status } = state
   return (
-    <div className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
+    <section className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
       {status === 'loading' && (loading ?? <p className={styles.loading}>加载中…</p>)}
       <div role="alert">
         {status === 'failed' && (
@@ -55,7 +55,7 @@ function LoadStateViewOf<T, K>({
       </div>
       {status === 'empty' && empty}
       {status === 'rows' && children(state.value as T)}
-    </div>
+    </section>
   )
 }
 
