@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx'
+import { RequestSlot } from '../request/request_slot'
 import { RefreshController } from './refresh_controller'
 
 /** One page of a cursor-paged list: its rows and the cursor the next page starts at. */
@@ -40,7 +41,8 @@ export class CursorLoader<T, C> {
   settled = false
   readonly refresh = new RefreshController()
 
-  private generation = 0
+  /** Every page is asked through one slot: a refresh drops whatever was under way. */
+  private readonly slot = new RequestSlot()
   private running: Promise<void> | null = null
 
   constructor(
@@ -75,16 +77,18 @@ export class CursorLoader<T, C> {
   load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh && this.running) return this.running
     if (!isRefresh && this.refresh.footer === 'noMore') return Promise.resolve()
-    const { generation, cursor } = this.start(isRefresh)
-    const run = this.fetchPage(cursor, isRefresh).then(
-      (page) => {
-        if (generation === this.generation) this.merge(page)
-      },
-      (error: unknown) => {
-        if (generation === this.generation) this.fail()
-        throw error
-      },
-    )
+    const cursor = this.start(isRefresh)
+    const run = this.slot
+      .run(() => this.fetchPage(cursor, isRefresh))
+      .then(
+        (answer) => {
+          if (answer.current) this.merge(answer.value)
+        },
+        (error: unknown) => {
+          this.fail()
+          throw error
+        },
+      )
     const tracked = run.finally(() => {
       if (this.running === tracked) this.running = null
     })
@@ -99,7 +103,7 @@ export class CursorLoader<T, C> {
 
   /** Drops every answer still under way and empties the list. */
   clear(): void {
-    this.generation += 1
+    this.slot.cancel()
     this.running = null
     this.setItems([])
     this.cursor = this.firstCursor
@@ -107,14 +111,13 @@ export class CursorLoader<T, C> {
 
   /** Forgets the rows and lets a later query start afresh; answers still under way are dropped. */
   dispose(): void {
-    this.generation += 1
+    this.slot.cancel()
     this.running = null
     this.refresh.dispose()
   }
 
-  private start(isRefresh: boolean): { generation: number; cursor: C } {
+  private start(isRefresh: boolean): C {
     if (isRefresh) {
-      this.generation += 1
       this.cursor = this.firstCursor
       this.items = [...(this.options.seed?.() ?? [])]
       this.settled = false
@@ -122,7 +125,7 @@ export class CursorLoader<T, C> {
     } else {
       this.refresh.requestLoading()
     }
-    return { generation: this.generation, cursor: this.cursor }
+    return this.cursor
   }
 
   private merge(page: CursorPage<T, C>): void {
