@@ -4,6 +4,13 @@ import { RequestSlot, type SlotAnswer } from './request_slot'
 /** What a read shows: waiting for its first answer, an empty answer, a failure, or something to show. */
 export type LoadStatus = 'loading' | 'empty' | 'failed' | 'rows'
 
+/** How a read through a load state ended: its answer, superseded, or failed (the state shows the failure). */
+export type LoadAnswer<T> = SlotAnswer<T> | { readonly current: false; readonly error: unknown }
+
+/** Whether a read's answer is a failure of the newest request. */
+export const isLoadFailure = <T>(answer: LoadAnswer<T>): answer is { current: false; error: unknown } =>
+  'error' in answer
+
 export interface LoadStateOptions<T> {
   /** Whether an answer counts as empty (default: an empty list, null or undefined). */
   isEmpty?: (value: T) => boolean
@@ -56,9 +63,9 @@ export class LoadState<T, K = undefined> {
 
   /**
    * Reads through `fetch` for `key`. Settles with the slot's answer; a failure of the
-   * newest request is recorded here (the page shows it) and settles as not current.
+   * newest request is recorded here (the page shows it) and settles with its error.
    */
-  async load(fetch: () => Promise<T>, key?: K): Promise<SlotAnswer<T>> {
+  async load(fetch: () => Promise<T>, key?: K): Promise<LoadAnswer<T>> {
     const started = this.slot.run(fetch, key)
     this.begin()
     let answer: SlotAnswer<T>
@@ -66,7 +73,7 @@ export class LoadState<T, K = undefined> {
       answer = await started
     } catch (error) {
       this.fail(error)
-      return { current: false }
+      return { current: false, error }
     }
     if (answer.current) this.settle(answer.value)
     return answer

@@ -11,6 +11,50 @@ export function failureText(error: unknown): string {
   return '网络不给力，请检查网络后重试'
 }
 
+/** A read's "加载中…" line, shown before its first answer. */
+export function LoadingLine({ text = '加载中…' }: { text?: string }) {
+  return <p className={styles.loading}>{text}</p>
+}
+
+/**
+ * Where a read's failure is told: a live region that holds, once the read has failed,
+ * the kit's abnormal state with "重新加载" (or, `inline`, one line and the button for a
+ * small part of a page).
+ */
+export const LoadFailure = observer(function LoadFailure({
+  state,
+  onReload,
+  inline = false,
+  title = '加载失败',
+}: {
+  state: { readonly isFailed: boolean; readonly error: unknown }
+  onReload: () => void
+  inline?: boolean
+  title?: string
+}) {
+  let shown: ReactNode = null
+  if (state.isFailed && inline) {
+    shown = (
+      <span className={styles.inline}>
+        <span>{title}</span>
+        <button type="button" className={styles.inlineReload} onClick={onReload}>
+          重新加载
+        </button>
+      </span>
+    )
+  } else if (state.isFailed) {
+    shown = (
+      <ZmbAbnormalState
+        title={title}
+        content={failureText(state.error)}
+        operateText="重新加载"
+        onOperate={onReload}
+      />
+    )
+  }
+  return <div role="alert">{shown}</div>
+})
+
 export interface LoadStateViewProps<T, K> {
   state: LoadState<T, K>
   /** Asks again after a failure ("重新加载"). */
@@ -42,17 +86,8 @@ function LoadStateViewOf<T, K>({
   const { status } = state
   return (
     <section className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
-      {status === 'loading' && (loading ?? <p className={styles.loading}>加载中…</p>)}
-      <div role="alert">
-        {status === 'failed' && (
-          <ZmbAbnormalState
-            title="加载失败"
-            content={failureText(state.error)}
-            operateText="重新加载"
-            onOperate={onReload}
-          />
-        )}
-      </div>
+      {status === 'loading' && (loading ?? <LoadingLine />)}
+      <LoadFailure state={state} onReload={onReload} />
       {status === 'empty' && empty}
       {status === 'rows' && children(state.value as T)}
     </section>
