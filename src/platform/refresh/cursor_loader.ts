@@ -1,4 +1,5 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx'
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx'
+import type { LoadStatus, LoadView } from '../request/load_state'
 import { RequestSlot } from '../request/request_slot'
 import { RefreshController } from './refresh_controller'
 
@@ -33,12 +34,14 @@ export interface CursorLoaderOptions<T> {
  * - the header and footer always finish: completed, at the end (a page shorter than
  *   the page size), or failed.
  */
-export class CursorLoader<T, C> {
+export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   items: T[] = []
   /** The cursor of the next page to ask for. */
   cursor: C
   /** Set once the first answer of the current query has arrived or failed. */
   settled = false
+  /** The error of the current query's last failed load (cleared by its next answer). */
+  error: unknown = undefined
   readonly refresh = new RefreshController()
 
   /** Every page is asked through one slot: a refresh drops whatever was under way. */
@@ -56,6 +59,7 @@ export class CursorLoader<T, C> {
       items: observableShallow,
       cursor: observable,
       settled: observable,
+      error: observableRef,
       merge: action,
       fail: action,
       start: action,
@@ -64,9 +68,31 @@ export class CursorLoader<T, C> {
     })
   }
 
-  /** Whether the current query's answer has come and holds no rows. */
+  /** Whether the current query has settled without rows to show (an empty answer or a failed first page). */
   get isEmpty(): boolean {
     return this.settled && this.items.length === 0
+  }
+
+  /**
+   * The list as one read: loading until its first answer, failed when no row could be
+   * shown because the first page failed, empty for an answer without rows, else rows.
+   */
+  get status(): LoadStatus {
+    if (!this.settled) return 'loading'
+    if (this.items.length > 0) return 'rows'
+    return this.refresh.footer === 'failed' ? 'failed' : 'empty'
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading'
+  }
+
+  get isFailed(): boolean {
+    return this.status === 'failed'
+  }
+
+  get value(): readonly T[] {
+    return this.items
   }
 
   /**
@@ -85,7 +111,7 @@ export class CursorLoader<T, C> {
           if (answer.current) this.merge(answer.value)
         },
         (error: unknown) => {
-          this.fail()
+          this.fail(error)
           throw error
         },
       )
@@ -129,6 +155,7 @@ export class CursorLoader<T, C> {
   }
 
   private merge(page: CursorPage<T, C>): void {
+    this.error = undefined
     this.items = [...this.items, ...this.fresh(page.rows)]
     this.cursor = page.next
     this.settled = true
@@ -156,7 +183,8 @@ export class CursorLoader<T, C> {
     return added
   }
 
-  private fail(): void {
+  private fail(error: unknown): void {
+    this.error = error
     this.settled = true
     this.refresh.refreshFailed()
     this.refresh.loadFailed()

@@ -11,6 +11,15 @@ export type LoadAnswer<T> = SlotAnswer<T> | { readonly current: false; readonly 
 export const isLoadFailure = <T>(answer: LoadAnswer<T>): answer is { current: false; error: unknown } =>
   'error' in answer
 
+/** What a view needs of a read to show it: its status, its failure and its answer. */
+export interface LoadView<T> {
+  readonly status: LoadStatus
+  readonly error: unknown
+  readonly value: T | undefined
+  readonly isFailed: boolean
+  readonly isLoading: boolean
+}
+
 export interface LoadStateOptions<T> {
   /** Whether an answer counts as empty (default: an empty list, null or undefined). */
   isEmpty?: (value: T) => boolean
@@ -28,7 +37,7 @@ const emptyByDefault = (value: unknown): boolean =>
  * - a failure is `failed`, never empty; a failed refresh of an answer still shown for
  *   the same key keeps that answer and records the error (an empty one gives way to the failure).
  */
-export class LoadState<T, K = undefined> {
+export class LoadState<T, K = undefined> implements LoadView<T> {
   status: LoadStatus = 'loading'
   value: T | undefined = undefined
   /** The error of the last failed read of the current key (cleared by an answer). */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
-import type { LoadState } from '#/platform/request/load_state'
+import type { LoadView } from '#/platform/request/load_state'
 import styles from './load_state_view.module.css'
 
 /** The text under "加载失败": the platform's own message, else a plain one. */
@@ -55,8 +55,8 @@ export const LoadFailure = observer(function LoadFailure({
   return <div role="alert">{shown}</div>
 })
 
-export interface LoadStateViewProps<T, K> {
-  state: LoadState<T, K>
+export interface LoadStateViewProps<T> {
+  state: LoadView<T>
   /** Asks again after a failure ("重新加载"). */
   onReload: () => void
   /** The business empty state, shown only for an empty answer (default: nothing). */
@@ -74,7 +74,7 @@ export interface LoadStateViewProps<T, K> {
  * state with "重新加载" after a failure (in a live region), the business empty state for an
  * empty answer, and the answer itself otherwise.
  */
-function LoadStateViewOf<T, K>({
+function LoadStateViewOf<T>({
   state,
   onReload,
   empty,
@@ -82,7 +82,7 @@ function LoadStateViewOf<T, K>({
   children,
   className,
   'aria-label': ariaLabel,
-}: LoadStateViewProps<T, K>) {
+}: LoadStateViewProps<T>) {
   const { status } = state
   return (
     <section className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
@@ -94,4 +94,4 @@ function LoadStateViewOf<T, K>({
   )
 }
 
-export const LoadStateView = observer(LoadStateViewOf) as <T, K>(props: LoadStateViewProps<T, K>) => ReactNode
+export const LoadStateView = observer(LoadStateViewOf) as <T>(props: LoadStateViewProps<T>) => ReactNode
