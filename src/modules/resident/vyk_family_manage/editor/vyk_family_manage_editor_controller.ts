@@ -5,6 +5,7 @@ import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
@@ -30,7 +31,7 @@ export function ownEntry(): FamilyMemberModel {
 export class VykFamilyManageEditorController extends BaseController {
   readonly state = new VykFamilyManageEditorState()
   readonly api = new FamilyHttpApi(HttpManager.client)
-  private familyLoads = 0
+  private readonly familySlot = new RequestSlot()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -63,10 +64,9 @@ export class VykFamilyManageEditorController extends BaseController {
 
   /** The own entry, then the managed members; a failed load leaves the own entry alone. */
   async getManageFamilyData(): Promise<void> {
-    const load = ++this.familyLoads
     this.state.set({ manageFamilyData: [ownEntry()] })
-    const members = (await this.api.familyMembers()) ?? []
-    if (load === this.familyLoads) this.state.set({ manageFamilyData: [ownEntry(), ...members] })
+    const answer = await this.familySlot.run(() => this.api.familyMembers())
+    if (answer.current) this.state.set({ manageFamilyData: [ownEntry(), ...(answer.value ?? [])] })
   }
 
   async getManageMeData(): Promise<void> {
