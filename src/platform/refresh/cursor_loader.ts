@@ -1,4 +1,6 @@
-import { action, makeObservable, observable, observableShallow } from 'mobx'
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx'
+import type { LoadStatus, LoadView } from '../request/load_state'
+import { RequestSlot } from '../request/request_slot'
 import { RefreshController } from './refresh_controller'
 
 /** One page of a cursor-paged list: its rows and the cursor the next page starts at. */
@@ -32,15 +34,18 @@ export interface CursorLoaderOptions<T> {
  * - the header and footer always finish: completed, at the end (a page shorter than
  *   the page size), or failed.
  */
-export class CursorLoader<T, C> {
+export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   items: T[] = []
   /** The cursor of the next page to ask for. */
   cursor: C
   /** Set once the first answer of the current query has arrived or failed. */
   settled = false
+  /** The error of the current query's last failed load (cleared by its next answer). */
+  error: unknown = undefined
   readonly refresh = new RefreshController()
 
-  private generation = 0
+  /** Every page is asked through one slot: a refresh drops whatever was under way. */
+  private readonly slot = new RequestSlot()
   private running: Promise<void> | null = null
 
   constructor(
@@ -54,6 +59,7 @@ export class CursorLoader<T, C> {
       items: observableShallow,
       cursor: observable,
       settled: observable,
+      error: observableRef,
       merge: action,
       fail: action,
       start: action,
@@ -62,9 +68,31 @@ export class CursorLoader<T, C> {
     })
   }
 
-  /** Whether the current query's answer has come and holds no rows. */
+  /** Whether the current query has settled without rows to show (an empty answer or a failed first page). */
   get isEmpty(): boolean {
     return this.settled && this.items.length === 0
+  }
+
+  /**
+   * The list as one read: loading until its first answer, failed when no row could be
+   * shown because the first page failed, empty for an answer without rows, else rows.
+   */
+  get status(): LoadStatus {
+    if (!this.settled) return 'loading'
+    if (this.items.length > 0) return 'rows'
+    return this.refresh.footer === 'failed' ? 'failed' : 'empty'
+  }
+
+  get isLoading(): boolean {
+    return this.status === 'loading'
+  }
+
+  get isFailed(): boolean {
+    return this.status === 'failed'
+  }
+
+  get value(): readonly T[] {
+    return this.items
   }
 
   /**
@@ -75,16 +103,18 @@ export class CursorLoader<T, C> {
   load({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {
     if (!isRefresh && this.running) return this.running
     if (!isRefresh && this.refresh.footer === 'noMore') return Promise.resolve()
-    const { generation, cursor } = this.start(isRefresh)
-    const run = this.fetchPage(cursor, isRefresh).then(
-      (page) => {
-        if (generation === this.generation) this.merge(page)
-      },
-      (error: unknown) => {
-        if (generation === this.generation) this.fail()
-        throw error
-      },
-    )
+    const cursor = this.start(isRefresh)
+    const run = this.slot
+      .run(() => this.fetchPage(cursor, isRefresh))
+      .then(
+        (answer) => {
+          if (answer.current) this.merge(answer.value)
+        },
+        (error: unknown) => {
+          this.fail(error)
+          throw error
+        },
+      )
     const tracked = run.finally(() => {
       if (this.running === tracked) this.running = null
     })
@@ -99,7 +129,7 @@ export class CursorLoader<T, C> {
 
   /** Drops every answer still under way and empties the list. */
   clear(): void {
-    this.generation += 1
+    this.slot.cancel()
     this.running = null
     this.setItems([])
     this.cursor = this.firstCursor
@@ -107,14 +137,13 @@ export class CursorLoader<T, C> {
 
   /** Forgets the rows and lets a later query start afresh; answers still under way are dropped. */
   dispose(): void {
-    this.generation += 1
+    this.slot.cancel()
     this.running = null
     this.refresh.dispose()
   }
 
-  private start(isRefresh: boolean): { generation: number; cursor: C } {
+  private start(isRefresh: boolean): C {
     if (isRefresh) {
-      this.generation += 1
       this.cursor = this.firstCursor
       this.items = [...(this.options.seed?.() ?? [])]
       this.settled = false
@@ -122,10 +151,11 @@ export class CursorLoader<T, C> {
     } else {
       this.refresh.requestLoading()
     }
-    return { generation: this.generation, cursor: this.cursor }
+    return this.cursor
   }
 
   private merge(page: CursorPage<T, C>): void {
+    this.error = undefined
     this.items = [...this.items, ...this.fresh(page.rows)]
     this.cursor = page.next
     this.settled = true
@@ -153,7 +183,8 @@ export class CursorLoader<T, C> {
     return added
   }
 
-  private fail(): void {
+  private fail(error: unknown): void {
+    this.error = error
     this.settled = true
     this.refresh.refreshFailed()
     this.refresh.loadFailed()

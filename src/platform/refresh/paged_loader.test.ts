@@ -96,7 +96,8 @@ describe('PagedLoader', () => {
     calls[2].answer(rows('r', 2))
     await refresh
     calls[1].fail(new Error('超时'))
-    await expect(more).rejects.toThrow('超时')
+    // A superseded page's failure is dropped with it: nobody is told of a request that no longer counts.
+    await expect(more).resolves.toBeUndefined()
     expect(loader.items).toEqual(['r1', 'r2'])
     expect([loader.currentPage, loader.refresh.footer]).toEqual([2, 'idle'])
   })

@@ -48,17 +48,14 @@ export class MessageCenterController extends BaseController {
   }
 
   override onClose(): void {
+    this.state.categoryRead.dispose()
     this.state.refresh.dispose()
   }
 
+  /** The categories; a failure shows where they stand, with its reload. */
   async getMessageCategory(): Promise<void> {
-    try {
-      this.state.addCategories((await this.api.getMessageCategory()) ?? [])
-    } catch {
-      // The client has shown what went wrong; the categories stay as they are.
-    } finally {
-      this.state.settleCategories()
-    }
+    const answer = await this.state.categoryRead.load(async () => (await this.api.getMessageCategory()) ?? [])
+    if (answer.current) this.state.addCategories(answer.value)
   }
 
   /** Loads the next chats; a call while a load runs joins it, so no "start" is asked twice. */

@@ -1,27 +1,38 @@
 import { makeAutoObservable, observableShallow } from 'mobx'
 import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
 import { RefreshController } from '#/platform/refresh/refresh_controller'
+import { LoadState } from '#/platform/request/load_state'
 
 /** The categories with their unread counts and the chats loaded so far. */
 export class MessageCenterState {
   categories: MessageCategoryModel[] = []
   chats: ImChatModel[] = []
-  /** Set once the first category and chat answers have come (or failed). */
-  categoriesSettled = false
+  /** The read of the categories and their unread counts. */
+  readonly categoryRead = new LoadState<MessageCategoryModel[]>()
+  /** Set once the first chat answer has come (or failed). */
   chatsSettled = false
   readonly refresh = new RefreshController()
 
   constructor() {
     makeAutoObservable(
       this,
-      { categories: observableShallow, chats: observableShallow, refresh: false },
+      { categories: observableShallow, chats: observableShallow, refresh: false, categoryRead: false },
       { autoBind: true },
     )
   }
 
+  /** Set once the first category answer has come (or failed). */
+  get categoriesSettled(): boolean {
+    return !this.categoryRead.isLoading
+  }
+
+  /** Neither a category nor a chat came: a failed category read is not an empty answer. */
   get isEmpty(): boolean {
     return (
-      this.categoriesSettled && this.chatsSettled && this.categories.length === 0 && this.chats.length === 0
+      this.categoryRead.status === 'empty' &&
+      this.chatsSettled &&
+      this.categories.length === 0 &&
+      this.chats.length === 0
     )
   }
 
@@ -31,10 +42,6 @@ export class MessageCenterState {
 
   addChats(chats: ImChatModel[]): void {
     this.chats = [...this.chats, ...chats]
-  }
-
-  settleCategories(): void {
-    this.categoriesSettled = true
   }
 
   settleChats(): void {

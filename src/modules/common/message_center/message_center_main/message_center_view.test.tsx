@@ -1,11 +1,13 @@
 import { waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { chatAccountCodes, joinChatAccounts } from './message_center_controller'
 import { unreadBadgeText } from './message_center_state'
 
@@ -99,7 +101,9 @@ describe('message centre', () => {
   it('shows the empty block when there is neither a category nor a chat', async () => {
     startApp()
     data().chats = []
-    platformControl.failNext('message_center/unread_count', { code: '500', msg: '服务繁忙' })
+    server.use(
+      http.get('*/message_center/unread_count', () => HttpResponse.json({ code: '000000', data: [] })),
+    )
     void openPage('/message/center/main')
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
   })
@@ -121,5 +125,20 @@ describe('message centre', () => {
     await userEvent.click(topPage().getByRole('button', { name: /^病例消息/ }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: '50' })
+  })
+})
+
+describe('a failed category read', () => {
+  it('says so where the categories stand, keeps the chats, and loads them again from 重新加载', async () => {
+    startApp()
+    platformControl.failNext('message_center/unread_count', { status: 500 })
+    void openPage('/message/center/main')
+    const categories = await topPage().findByRole('list', { name: '消息分类' })
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    await waitFor(() => expect(chatList().children).toHaveLength(5))
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(topPage().getAllByRole('button', { name: /系统消息/ })).toHaveLength(1))
+    expect(categories).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
   })
 })

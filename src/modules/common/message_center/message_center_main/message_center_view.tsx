@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -85,6 +86,7 @@ export const MessageCenterView = observer(function MessageCenterView() {
           emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           aria-label="消息中心"
         >
+          <LoadFailure state={state.categoryRead} onReload={() => void c.getMessageCategory()} />
           <ul className={styles.list} aria-label="消息分类">
             {state.categories.map((category, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: categories may repeat a type

@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
 import { EditDoctorSearchDiseaseState } from './edit_doctor_search_disease_state'
@@ -14,16 +15,15 @@ const SEARCH_SIZE = 20
 export class EditDoctorSearchDiseaseController extends BaseController {
   readonly api = new EditDoctorHomeApi(HttpManager.client)
   readonly state = new EditDoctorSearchDiseaseState()
-  private searchSeq = 0
+  private readonly searchSlot = new RequestSlot()
 
   /** Searches at every change; only the newest keyword's answer is shown. */
   async onClickSearchDisease(text: string): Promise<void> {
     const keyword = text.trim()
     this.state.setKeyword(keyword)
-    const seq = ++this.searchSeq
     try {
-      const results = await this.api.searchDiseaseData(keyword, SEARCH_SIZE)
-      if (seq === this.searchSeq) this.state.setResults(results)
+      const answer = await this.searchSlot.run(() => this.api.searchDiseaseData(keyword, SEARCH_SIZE))
+      if (answer.current) this.state.setResults(answer.value)
     } catch (e) {
       devLog(`疾病搜索失败 ${String(e)}`)
     }
@@ -47,6 +47,6 @@ export class EditDoctorSearchDiseaseController extends BaseController {
   }
 
   override onClose(): void {
-    this.searchSeq += 1
+    this.searchSlot.cancel()
   }
 }

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 import type { PageModel } from '../model/education_center_models'
@@ -12,7 +13,8 @@ import { ListType, MainState } from './education_center_main_state'
 export class MainController extends BaseController {
   readonly state = new MainState()
   readonly api = new EducationCenterApi(HttpManager.client)
-  private generation = 0
+  /** Every list and search asks through one slot: only the newest answer shows. */
+  private readonly listSlot = new RequestSlot()
   private readonly onRefresh = () => void this.getCenterListByType().catch(() => {})
 
   override onInit(): void {
@@ -21,12 +23,11 @@ export class MainController extends BaseController {
   }
 
   override onClose(): void {
-    this.generation += 1
+    this.listSlot.cancel()
     vykEventBus.off(REFRESH_CENTER_RECORD, this.onRefresh)
   }
 
   async getCenterListByType(): Promise<void> {
-    const generation = ++this.generation
     const { listType, searchText } = this.state
     runInAction(() => {
       this.state.centerList = []
@@ -36,22 +37,31 @@ export class MainController extends BaseController {
     else if (listType === ListType.joined) request = this.api.getMyJoinCenterList(1)
     else if (listType === ListType.search && searchText !== '')
       request = this.api.findCenterByName(searchText, 1)
-    if (!request) return
+    if (!request) {
+      this.listSlot.cancel()
+      runInAction(() => {
+        this.state.loading = false
+      })
+      return
+    }
+    const asked = request
     runInAction(() => {
       this.state.loading = true
     })
+    let answer: Awaited<ReturnType<typeof this.listSlot.run<PageModel | undefined>>>
     try {
-      const answer = await request
-      if (generation !== this.generation) return
+      answer = await this.listSlot.run(() => asked)
+    } catch (error) {
       runInAction(() => {
-        this.state.centerList = answer?.records ?? []
+        this.state.loading = false
       })
-    } finally {
-      if (generation === this.generation)
-        runInAction(() => {
-          this.state.loading = false
-        })
+      throw error
     }
+    if (!answer.current) return
+    runInAction(() => {
+      this.state.centerList = answer.value?.records ?? []
+      this.state.loading = false
+    })
   }
 
   onSearchChange(text: string): void {

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { isLoadFailure } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
@@ -18,14 +19,18 @@ export class ImChooseGroupController extends BaseController {
   }
 
   override onClose(): void {
+    this.state.groups.dispose()
     this.webPageClosed.stop()
   }
 
+  /** The groups; only the newest answer stands, and a failure shows on the page. */
   getGroup(): void {
-    this.api.getHealthMemberLabels().then(
-      (labels) => this.state.setLabels(labels),
-      (e: unknown) => devLog(`分组加载失败 ${String(e)}`),
-    )
+    void this.state.groups
+      .load(() => this.api.getHealthMemberLabels())
+      .then((answer) => {
+        if (answer.current) this.state.setLabels(answer.value)
+        else if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
+      })
   }
 
   clickOk(): void {

@@ -1,14 +1,17 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { LoadState } from '#/platform/request/load_state'
 import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
 
 /** The doctor's resident groups and their ticks. */
 export class ImChooseGroupState {
   labelList: FamilyDoctorLabelModel[] = []
+  /** The read of the groups. */
+  readonly groups = new LoadState<FamilyDoctorLabelModel[]>()
   /** Bumped with every tick, since the group records are plain (not observable) objects. */
   version = 0
 
   constructor() {
-    makeAutoObservable(this, { labelList: observableRef }, { autoBind: true })
+    makeAutoObservable(this, { labelList: observableRef, groups: false }, { autoBind: true })
   }
 
   isSelected(index: number): boolean {

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes, WEB_PAGE_CLOSED_EVENT } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
@@ -53,5 +54,17 @@ describe('choosing residents by group', () => {
     expect(await topPage().findByRole('checkbox', { name: '康复随访 (2)' })).not.toBeChecked()
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+})
+
+describe('reading the groups', () => {
+  it('says a failed read failed, never that there is no group, and reads again from 重新加载', async () => {
+    startApp(DOCTOR_CONFIG)
+    platformControl.failNext('bdc/health_member_label/list', { status: 500 })
+    void openPage(FamilyDoctorRoutes.chooseGroup)
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('您还没有自定义分组')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('checkbox', { name: /^高血压随访 / })).toBeInTheDocument()
   })
 })

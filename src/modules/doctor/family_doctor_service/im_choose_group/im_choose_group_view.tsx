@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -38,7 +39,11 @@ export const ImChooseGroupView = observer(function ImChooseGroupView() {
       }}
       body={
         <div className={styles.page}>
-          {s.labelList.length === 0 ? (
+          <div aria-busy={s.groups.isLoading}>
+            {s.groups.isLoading && s.labelList.length === 0 ? <LoadingLine /> : null}
+            <LoadFailure state={s.groups} onReload={() => c.getGroup()} />
+          </div>
+          {s.labelList.length === 0 && s.groups.status !== 'empty' ? null : s.labelList.length === 0 ? (
             <div className={styles.none}>
               <p>您还没有自定义分组</p>
               <button type="button" className={styles.add} onClick={() => c.jumpToCreateGroup()}>

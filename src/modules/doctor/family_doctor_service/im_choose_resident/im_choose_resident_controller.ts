@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { isIOS } from '#/platform/device_platform'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
@@ -43,7 +44,7 @@ export class ImChooseResidentController extends BaseController {
       return { rows: page.healthConsultantMemberDTOS ?? [], offset: page.offset ?? 0 }
     },
   )
-  private countRequest = 0
+  private readonly countSlot = new RequestSlot()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -97,14 +98,16 @@ export class ImChooseResidentController extends BaseController {
   /** Asks for the chosen groups' head count; only the newest answer counts. */
   getChooseCount(): void {
     const s = this.state
-    const request = ++this.countRequest
-    this.api.getChooseMemberCount(s.chosenLabels, s.groupId).then(
-      (n) => {
-        if (request === this.countRequest) s.setLabelMemberCount(n)
-        this.getRealChooseCount()
-      },
-      (e: unknown) => devLog(`人数加载失败 ${String(e)}`),
-    )
+    this.countSlot
+      .run(() => this.api.getChooseMemberCount(s.chosenLabels, s.groupId))
+      .then(
+        (answer) => {
+          if (!answer.current) return
+          s.setLabelMemberCount(answer.value)
+          this.getRealChooseCount()
+        },
+        (e: unknown) => devLog(`人数加载失败 ${String(e)}`),
+      )
   }
 
   getRealChooseCount(): void {

@@ -4,6 +4,7 @@ import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
@@ -15,8 +16,8 @@ export class ViewPersonnelListController extends BaseController {
   /** A member's removal, one at a time (a dialog confirmed twice removes once). */
   readonly removing = new ActionGuard()
   readonly state = new ViewPersonnelListState()
-  private searchRequest = 0
-  private listRequest = 0
+  private readonly searchSlot = new RequestSlot()
+  private readonly listSlot = new RequestSlot()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -44,13 +45,13 @@ export class ViewPersonnelListController extends BaseController {
     const s = this.state
     devLog(`userid = ${VYKAppConfig.getAccountCode()}`)
     if (keyword !== undefined) return this.search(keyword)
-    const request = ++this.listRequest
     const more = offset !== undefined && offset !== 0
     if (more) s.refresh.requestLoading()
     else s.refresh.resetNoData()
     try {
-      const answer = await this.api.getGroupMemberList(s.groupId, { limit, offset })
-      if (request !== this.listRequest) return
+      const latest = await this.listSlot.run(() => this.api.getGroupMemberList(s.groupId, { limit, offset }))
+      if (!latest.current) return
+      const answer = latest.value
       const rows = answer.imUserInfoList ?? []
       s.setPage(
         {
@@ -65,7 +66,7 @@ export class ViewPersonnelListController extends BaseController {
       s.refresh.loadComplete()
       if (s.members.length >= s.count || (limit !== undefined && rows.length < limit)) s.refresh.loadNoData()
     } catch (e) {
-      if (request === this.listRequest && more) s.refresh.loadFailed()
+      if (more) s.refresh.loadFailed()
       devLog(`群成员加载失败 ${String(e)}`)
     }
   }
@@ -80,7 +81,7 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   cancelSearch(): void {
-    this.searchRequest += 1
+    this.searchSlot.cancel()
     this.state.setSearching(false)
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
@@ -89,14 +90,14 @@ export class ViewPersonnelListController extends BaseController {
   /** The answer to the newest keyword decides the results; an empty keyword finds nobody. */
   private async search(keyword: string): Promise<void> {
     const s = this.state
-    const request = ++this.searchRequest
     if (keyword.trim() === '') {
+      this.searchSlot.cancel()
       s.setSearchResults([])
       return
     }
     try {
-      const answer = await this.api.getGroupMemberList(s.groupId, { keyword })
-      if (request === this.searchRequest) s.setSearchResults(answer.imUserInfoList ?? [])
+      const answer = await this.searchSlot.run(() => this.api.getGroupMemberList(s.groupId, { keyword }))
+      if (answer.current) s.setSearchResults(answer.value.imUserInfoList ?? [])
     } catch (e) {
       devLog(`群成员搜索失败 ${String(e)}`)
     }

@@ -9,6 +9,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
@@ -79,6 +80,8 @@ export class CreditApplyController extends BaseController {
     clearTimeout(this.backFromWebTimer)
     clearTimeout(this.firstLoadTimer)
     this.state.refreshController.dispose()
+    this.state.credit.dispose()
+    this.state.projects.dispose()
   }
 
   listenToNativeWebFinished(): void {
@@ -129,26 +132,33 @@ export class CreditApplyController extends BaseController {
     return this.state.onlyOwnProvince ? 1 : undefined
   }
 
+  /** This year's credits (an absent answer counts as 0). */
+  loadCredit(): void {
+    void this.state.credit.load(async () => (await this.api.getCreditCountThisYear()) ?? 0)
+  }
+
   /** This year's credits and the first page of projects (with the loading dialog). */
   async initCreditData(): Promise<void> {
     const { state } = this
-    this.api.getCreditCountThisYear().then(
-      (credit) => state.set('creditThisYear', credit ?? 0),
-      () => state.set('creditThisYear', 0),
-    )
+    this.loadCredit()
     state.refreshController.resetNoData()
-    let answer: Awaited<ReturnType<ReMedicalEducationApi['getAvailableCreditList']>>
-    try {
-      answer = await NetBuilder.builder(this.api.getAvailableCreditList({ flag: this.flag(), current: 1 }))
-    } catch {
+    state.refreshController.requestRefresh()
+    const flag = this.flag()
+    let total = 0
+    const answer = await state.projects.load(async () => {
+      const page = await NetBuilder.builder(this.api.getAvailableCreditList({ flag, current: 1 }))
+      total = Math.trunc(page?.total ?? 0)
+      return page?.rules ?? []
+    }, flag)
+    if (isLoadFailure(answer)) {
       state.refreshController.refreshFailed()
       return
     }
-    const rules = answer?.rules ?? []
+    if (!answer.current) return
+    const rules = answer.value
     runInAction(() => {
-      state.projectTotal = Math.trunc(answer?.total ?? 0)
+      state.projectTotal = total
       state.refreshController.refreshCompleted()
-      state.projectList = rules
       if (state.hasProjects === undefined) state.hasProjects = rules.length > 0
       if (rules.length < EDUCATION_PAGE_SIZE) state.refreshController.loadNoData()
     })
@@ -165,24 +175,31 @@ export class CreditApplyController extends BaseController {
     return this.initCreditData()
   }
 
-  /** The next page; a list shorter than a page fetches its page again in place. */
+  /** The next page; a list shorter than a page fetches its page again in place. A refresh under way goes first. */
   async onLoading(): Promise<void> {
     const { state } = this
+    if (state.projects.slot.pending) return
     const page = Math.floor(state.offset / EDUCATION_PAGE_SIZE) + 1
+    const flag = this.flag()
     state.refreshController.requestLoading()
-    let answer: Awaited<ReturnType<ReMedicalEducationApi['getAvailableCreditList']>>
-    try {
-      answer = await this.api.getAvailableCreditList({ flag: this.flag(), current: page })
-    } catch {
+    let total = 0
+    let added = 0
+    const answer = await state.projects.load(async () => {
+      const more = await this.api.getAvailableCreditList({ flag, current: page })
+      const rules = more?.rules ?? []
+      total = Math.trunc(more?.total ?? 0)
+      added = rules.length
+      const shown = state.projectList
+      return [...(shown.length < EDUCATION_PAGE_SIZE ? [] : shown), ...rules]
+    }, flag)
+    if (isLoadFailure(answer)) {
       state.refreshController.loadFailed()
       return
     }
-    const rules = answer?.rules ?? []
+    if (!answer.current) return
     runInAction(() => {
-      state.projectTotal = Math.trunc(answer?.total ?? 0)
-      const kept = state.projectList.length < EDUCATION_PAGE_SIZE ? [] : state.projectList
-      state.projectList = [...kept, ...rules]
-      if (rules.length >= EDUCATION_PAGE_SIZE) state.refreshController.loadComplete()
+      state.projectTotal = total
+      if (added >= EDUCATION_PAGE_SIZE) state.refreshController.loadComplete()
       else state.refreshController.loadNoData()
     })
   }
@@ -233,7 +250,7 @@ export class CreditApplyController extends BaseController {
       const at = list.findIndex((p) => (p.ruleCode ?? '') === code)
       if (at >= 0) {
         fresh.setExpanded(list[at].isExpanded)
-        this.state.projectList = list.map((p, i) => (i === at ? fresh : p))
+        this.state.projects.set(list.map((p, i) => (i === at ? fresh : p)))
       }
       if (this.state.selectedRuleCode === code) this.state.selectedRuleCode = undefined
     })

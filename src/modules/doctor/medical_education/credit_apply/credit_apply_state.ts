@@ -1,5 +1,6 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { makeAutoObservable, observableRef } from 'mobx'
 import { RefreshController } from '#/platform/refresh/refresh_controller'
+import { LoadState } from '#/platform/request/load_state'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
 import type { TaskSampleModel } from '../model/task_sample_model'
 import type { CreditAddressModel } from './credit_address_model'
@@ -9,9 +10,13 @@ import type { OrgInfoModel } from './org_info_model'
 export class CreditApplyState {
   /** 0 both certifications done, 1 not, 3 until the gate has run. */
   certifiedState = 3
-  creditThisYear = 0
+  /** This year's credits; an absent answer counts as 0. */
+  readonly credit = new LoadState<number>()
   projectTotal = 0
-  projectList: ReCreditApplyAvailableRuleModel[] = []
+  /** The projects shown, keyed by the province filter's flag; paging appends to them. */
+  readonly projects = new LoadState<ReCreditApplyAvailableRuleModel[], number | undefined>({
+    isEmpty: () => false,
+  })
   taskSample: TaskSampleModel | undefined = undefined
   onlyOwnProvince = false
   /** The project whose task the doctor opened last, by its code; reloaded when the doctor comes back. */
@@ -34,12 +39,17 @@ export class CreditApplyState {
       this,
       {
         refreshController: false,
+        credit: false,
+        projects: false,
         creditAddress: observableRef,
         taskSample: observableRef,
-        projectList: observableShallow,
       },
       { autoBind: true },
     )
+  }
+
+  get projectList(): readonly ReCreditApplyAvailableRuleModel[] {
+    return this.projects.value ?? []
   }
 
   get offset(): number {

@@ -183,6 +183,67 @@ describe('credit application page', () => {
   })
 })
 
+describe('credit application reads', () => {
+  /** Holds the platform's answers to `path` whose query matches, until released. */
+  function hold(path: string, match: (q: URLSearchParams) => boolean) {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`*/${path}`, async ({ request }) => {
+        if (match(new URL(request.url).searchParams)) await gate
+        return undefined
+      }),
+    )
+    return release
+  }
+
+  it('shows the filter chosen last, whatever order the answers come in', async () => {
+    startDoctor()
+    await openCredits()
+    const release = hold('apply_home/doctor_apply_list', (q) => q.get('flag') === '1')
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '本省' }))
+    // The old filter's rows go at once.
+    await waitFor(() => expect(cards()).toHaveLength(0))
+    await userEvent.click(topPage().getByRole('button', { name: '筛选' }))
+    await userEvent.click(topPage().getByRole('button', { name: '全国' }))
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    release()
+    await waitFor(() => expect(asked('apply_home/doctor_apply_list')).toHaveLength(3))
+    await new Promise((r) => setTimeout(r, 50))
+    expect(cards()).toHaveLength(10)
+    expect(topPage().getByRole('heading', { name: '可申请学分项目(12)' })).toBeInTheDocument()
+  })
+
+  it('says the credits are loading, never 0, and that they failed with 重新加载', async () => {
+    startDoctor()
+    const release = hold('apply_home/account_credit', () => true)
+    platformControl.failNext('apply_home/account_credit', { status: 500 })
+    void openPage(ROUTE)
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const year = () => topPage().getByText('今年已获学分').parentElement as HTMLElement
+    expect(year()).toHaveTextContent('加载中')
+    expect(within(year()).queryByText('0')).toBeNull()
+    release()
+    await waitFor(() => expect(year().parentElement).toHaveTextContent('加载失败'))
+    expect(within(year()).queryByText('0')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(topPage().getByText('12')).toBeInTheDocument())
+  })
+
+  it('a failed list says so in its place and loads again from 重新加载', async () => {
+    startDoctor()
+    platformControl.failNext('apply_home/doctor_apply_list', { status: 500 })
+    void openPage(ROUTE)
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无可申请学分的项目')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(cards()).toHaveLength(10))
+  })
+})
+
 describe('credit application sheets', () => {
   async function openSheet(institute: string, credits: number) {
     await userEvent.click(cardOf(institute, credits).getByRole('button', { name: '申请学分' }))

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -20,17 +21,25 @@ const ICONS = 'assets/images/medical_education_icon/'
 const SHOWN_TASKS = 5
 
 const CreditThisYear = observer(function CreditThisYear({ c }: { c: CreditApplyController }) {
+  const { credit } = c.state
   return (
-    <VYKGestureDetector
-      className={styles.yearCard}
-      gestureId="10000200"
-      gestureMark="今年已获学分"
-      onTap={() => VykRouter.toNativeWeb('apply/credit/record')}
-    >
-      <span className={styles.grey}>今年已获学分</span>
-      <span className={styles.yearValue}>{c.state.creditThisYear}</span>
-      <img className={styles.arrow} src={appAssetUrl(`${ICONS}ic_arrow_right.svg`)} alt="" />
-    </VYKGestureDetector>
+    <div className={styles.yearRow} aria-busy={credit.isLoading}>
+      <VYKGestureDetector
+        className={styles.yearCard}
+        gestureId="10000200"
+        gestureMark="今年已获学分"
+        onTap={() => VykRouter.toNativeWeb('apply/credit/record')}
+      >
+        <span className={styles.grey}>今年已获学分</span>
+        <span className={styles.yearValue}>
+          {credit.isLoading ? <span className={styles.grey}>加载中…</span> : null}
+          {credit.isFailed ? <span className={styles.grey}>--</span> : null}
+          {credit.status === 'rows' ? credit.value : null}
+        </span>
+        <img className={styles.arrow} src={appAssetUrl(`${ICONS}ic_arrow_right.svg`)} alt="" />
+      </VYKGestureDetector>
+      <LoadFailure state={credit} onReload={() => c.loadCredit()} inline title="学分加载失败" />
+    </div>
   )
 })
 
@@ -210,32 +219,42 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
         <CreditThisYear c={c} />
         {state.hasProjects === true || state.projectTotal !== 0 ? (
           <div className={styles.projectsTitle}>
-            <h2>{`可申请学分项目(${state.projectTotal})`}</h2>
+            <h2>
+              {state.projects.status === 'rows' ? `可申请学分项目(${state.projectTotal})` : '可申请学分项目'}
+            </h2>
             <FilterButton c={c} />
           </div>
         ) : null}
-        {state.hasProjects === true && state.projectTotal === 0 ? (
-          <div className={styles.noData}>
-            <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-          </div>
-        ) : null}
-        {state.hasProjects === true || state.projectList.length > 0
-          ? state.projectList.map((project, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a project may come without a code
-              <CreditProjectItem key={`${project.ruleCode ?? ''}:${i}`} c={c} project={project} />
-            ))
-          : null}
-        {state.hasProjects === false && state.projectList.length === 0 ? (
+        <div aria-busy={state.projects.isLoading}>
+          {state.projects.isLoading ? <LoadingLine /> : null}
+          <LoadFailure state={state.projects} onReload={() => void c.initCreditData()} />
+        </div>
+        {state.projects.status === 'rows' ? (
           <>
-            <div className={styles.emptyBox}>
-              <img src={appAssetUrl(`${ICONS}ic_empty_box.svg`)} alt="" />
-              <p>暂无可申请学分的项目</p>
-            </div>
-            <WantedCooperationCard c={c} />
-            <p className={styles.hint}>
-              您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。
-            </p>
-            <RecommendedCooperationCard sample={state.taskSample ?? sample.current} />
+            {state.hasProjects === true && state.projectTotal === 0 ? (
+              <div className={styles.noData}>
+                <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+              </div>
+            ) : null}
+            {state.hasProjects === true || state.projectList.length > 0
+              ? state.projectList.map((project, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: a project may come without a code
+                  <CreditProjectItem key={`${project.ruleCode ?? ''}:${i}`} c={c} project={project} />
+                ))
+              : null}
+            {state.hasProjects === false && state.projectList.length === 0 ? (
+              <>
+                <div className={styles.emptyBox}>
+                  <img src={appAssetUrl(`${ICONS}ic_empty_box.svg`)} alt="" />
+                  <p>暂无可申请学分的项目</p>
+                </div>
+                <WantedCooperationCard c={c} />
+                <p className={styles.hint}>
+                  您的学习记录如果在其他区域可能已达到申请条件，以下合作机构供您参考。
+                </p>
+                <RecommendedCooperationCard sample={state.taskSample ?? sample.current} />
+              </>
+            ) : null}
           </>
         ) : null}
       </div>

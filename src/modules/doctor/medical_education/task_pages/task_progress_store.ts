@@ -1,4 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx'
+import { RequestSlot } from '#/platform/request/request_slot'
 import type { Mission } from '../model/mission'
 import { ReTaskProgressModel } from '../model/task_progress_model'
 import type { ReMedicalEducationApi } from '../network/re_medical_education_api'
@@ -8,7 +9,7 @@ export class TaskProgressStore {
   progressModel = new ReTaskProgressModel()
   /** The first answer has come; the exercise card is built from then on. */
   arrived = false
-  private generation = 0
+  private readonly slot = new RequestSlot()
 
   constructor(
     private readonly api: ReMedicalEducationApi,
@@ -28,11 +29,10 @@ export class TaskProgressStore {
 
   /** Asks for the progress; only the newest answer is kept. */
   async load(): Promise<void> {
-    const generation = ++this.generation
-    const model = await this.api.getTaskProgress(this.mission.taskCode)
-    if (generation !== this.generation) return
+    const answer = await this.slot.run(() => this.api.getTaskProgress(this.mission.taskCode))
+    if (!answer.current) return
     runInAction(() => {
-      this.progressModel = this.withTask(model)
+      this.progressModel = this.withTask(answer.value)
       this.arrived = true
     })
   }

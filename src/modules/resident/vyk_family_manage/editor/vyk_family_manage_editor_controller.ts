@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
@@ -33,7 +34,7 @@ export class VykFamilyManageEditorController extends BaseController {
   readonly api = new FamilyHttpApi(HttpManager.client)
   /** A member's removal, one at a time. */
   readonly removing = new ActionGuard()
-  private familyLoads = 0
+  private readonly familySlot = new RequestSlot()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -66,10 +67,9 @@ export class VykFamilyManageEditorController extends BaseController {
 
   /** The own entry, then the managed members; a failed load leaves the own entry alone. */
   async getManageFamilyData(): Promise<void> {
-    const load = ++this.familyLoads
     this.state.set({ manageFamilyData: [ownEntry()] })
-    const members = (await this.api.familyMembers()) ?? []
-    if (load === this.familyLoads) this.state.set({ manageFamilyData: [ownEntry(), ...members] })
+    const answer = await this.familySlot.run(() => this.api.familyMembers())
+    if (answer.current) this.state.set({ manageFamilyData: [ownEntry(), ...(answer.value ?? [])] })
   }
 
   async getManageMeData(): Promise<void> {

@@ -9,6 +9,8 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../components/choice_consulting_service/choice_consulting_service_sheet'
@@ -54,8 +56,10 @@ const enc = encodeURIComponent
 export class IhDoctorHomePageController extends BaseController {
   readonly api = new InternetHospitalApi(HttpManager.client)
   readonly state = new IhDoctorHomePageState((page) => this.fetchDynamics(page))
-  /** Counts refreshes, so that an answer of an older refresh never replaces a newer one's. */
-  private refreshes = 0
+  /** The reads besides the profile and the counts: an older answer never replaces a newer one's. */
+  private readonly countSlot = new RequestSlot()
+  private readonly followSlot = new RequestSlot()
+  private readonly servicesSlot = new RequestSlot()
   private following = false
 
   constructor(private readonly args?: unknown) {
@@ -97,18 +101,16 @@ export class IhDoctorHomePageController extends BaseController {
    * page of posts. Settles when the posts have arrived.
    */
   onRefresh(): Promise<void> {
-    const ticket = ++this.refreshes
-    const latest = () => ticket === this.refreshes
     const id = this.state.doctorId
-    void this.getDoctorInfo(latest)
-    void this.api.doctorBoardData(id).then((board) => {
-      if (latest()) this.state.set({ boardData: board ?? new DoctorBoardDataModel() })
-    })
-    void this.api.doctorDynamicCount(id).then((count) => {
-      if (latest()) this.state.set({ dynamicCount: count ?? 0 })
-    })
-    this.loadFollowState(latest)
-    if (this.state.isKeltraPlatform) this.loadServices(latest)
+    void this.getDoctorInfo()
+    void this.loadBoard()
+    void this.countSlot
+      .run(() => this.api.doctorDynamicCount(id))
+      .then((answer) => {
+        if (answer.current) this.state.set({ dynamicCount: answer.value ?? 0 })
+      })
+    this.loadFollowState()
+    if (this.state.isKeltraPlatform) this.loadServices()
     return this.onLoading({ isRefresh: true })
   }
 
@@ -122,15 +124,24 @@ export class IhDoctorHomePageController extends BaseController {
     return (await NetBuilder.builder(this.api.doctorDynamic(query))) ?? []
   }
 
-  async getDoctorInfo(latest: () => boolean = () => true): Promise<void> {
-    let detail: DoctorDetailModel | undefined
-    try {
-      detail = await this.api.doctorDetail(this.state.doctorId)
-    } catch (error) {
-      this.questError(error)
+  /** The doctor's counts; a failure shows where they stand. */
+  async loadBoard(): Promise<void> {
+    const answer = await this.state.board.load(() => this.api.doctorBoardData(this.state.doctorId))
+    if (answer.current) this.state.set({ boardData: answer.value ?? new DoctorBoardDataModel() })
+  }
+
+  /** The doctor's profile; only the newest answer stands, and a failure shows on the card. */
+  async getDoctorInfo(): Promise<void> {
+    const answer = await this.state.detail.load(() => this.api.doctorDetail(this.state.doctorId))
+    if (isLoadFailure(answer)) {
+      Overlay.dismiss()
+      devLog(`error4:${String(answer.error)}`)
+      this.state.dynamics.refresh.resetNoData()
+      this.update()
+      return
     }
-    if (!latest()) return
-    const doctorDetail = detail ?? new DoctorDetailModel()
+    if (!answer.current) return
+    const doctorDetail = answer.value ?? new DoctorDetailModel()
     this.state.set({ doctorDetail })
     this.state.set({ influenceText: dealWithInfluence(decimal(doctorDetail.influence ?? '0')) })
     if (doctorDetail.clinical === true && !StringExtension.isNullOrEmpty(doctorDetail.disease)) {
@@ -141,27 +152,31 @@ export class IhDoctorHomePageController extends BaseController {
     this.update()
   }
 
-  private loadFollowState(latest: () => boolean = () => true): void {
+  private loadFollowState(): void {
     if (!VYKAppConfig.isLogin()) {
       this.state.set({ isFollow: false })
       return
     }
-    void this.api.isFollowDoctor(this.state.doctorId).then(
-      (follows) => {
-        if (latest()) this.state.set({ isFollow: follows ?? false })
-      },
-      (error: unknown) => this.questError(error),
-    )
+    void this.followSlot
+      .run(() => this.api.isFollowDoctor(this.state.doctorId))
+      .then(
+        (answer) => {
+          if (answer.current) this.state.set({ isFollow: answer.value ?? false })
+        },
+        (error: unknown) => this.questError(error),
+      )
   }
 
   /** The doctor's consultation services, shown on the doctor-side app; a failure leaves none. */
-  private loadServices(latest: () => boolean): void {
-    this.api.doctorServices({ doctorAccountCode: this.state.doctorId, serviceType: 2 }).then(
-      (serviceList) => {
-        if (latest()) this.state.set({ serviceList })
-      },
-      (error: unknown) => devLog(`doctor services failed: ${String(error)}`),
-    )
+  private loadServices(): void {
+    this.servicesSlot
+      .run(() => this.api.doctorServices({ doctorAccountCode: this.state.doctorId, serviceType: 2 }))
+      .then(
+        (answer) => {
+          if (answer.current) this.state.set({ serviceList: answer.value })
+        },
+        (error: unknown) => devLog(`doctor services failed: ${String(error)}`),
+      )
   }
 
   /** The failure of the profile or follow-state request: closes the loading, logs and fails again. */

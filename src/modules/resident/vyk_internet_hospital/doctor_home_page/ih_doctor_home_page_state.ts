@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
+import { LoadState } from '#/platform/request/load_state'
 import { DoctorDetailModel } from './model/doctor_homepage_model'
 import type { DoctorServiceData } from './model/doctor_service_model'
 
@@ -16,6 +17,10 @@ export class IhDoctorHomePageState {
   doctorId = ''
   doctorDetail = new DoctorDetailModel()
   boardData = new DoctorBoardDataModel()
+  /** The read of the doctor's profile (the card and the introduction wait for it). */
+  readonly detail = new LoadState<DoctorDetailModel | undefined>({ isEmpty: () => false })
+  /** The read of the doctor's counts. */
+  readonly board = new LoadState<DoctorBoardDataModel | undefined>({ isEmpty: () => false })
   dynamicCount = 0
   isFollow = false
   influenceText = ''
@@ -35,6 +40,8 @@ export class IhDoctorHomePageState {
     makeAutoObservable(
       this,
       {
+        detail: false,
+        board: false,
         dynamics: false,
         doctorDetail: observableRef,
         boardData: observableRef,

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
@@ -153,5 +154,33 @@ describe('post texts', () => {
     ['昨天', ''],
   ])('writes the date %j as "%s"', (createTime, text) => {
     expect(dynamicDate(createTime)).toBe(text)
+  })
+})
+
+describe('the doctor’s card as a read', () => {
+  it('says it is loading, never 暂无简介 or zero counts, and that a failed read failed', async () => {
+    startApp()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}user/doctor_detail/*`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    platformControl.failNext('user/doctor_detail/detail', { status: 500 })
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    const intro = await topPage().findByRole('region', { name: '个人简介' }, { timeout: 5000 })
+    expect(within(intro).getByText('加载中…')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无简介～')).toBeNull()
+    expect(topPage().queryByText('病例')).toBeNull()
+    release()
+    expect(await within(intro).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无简介～')).toBeNull()
+    await userEvent.click(within(intro).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(within(intro).queryByText('加载失败')).toBeNull())
+    expect(within(intro).queryByText('加载中…')).toBeNull()
   })
 })

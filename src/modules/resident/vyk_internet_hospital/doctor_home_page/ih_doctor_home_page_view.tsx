@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -137,6 +138,14 @@ const DoctorBoard = observer(function DoctorBoard({ c }: Props) {
     ['文章', boardData.articleCount, '11'],
     ['科普', boardData.popularScienceCount, '10'],
   ]
+  const { board } = c.state
+  if (board.status !== 'rows')
+    return (
+      <div className={styles.board} aria-busy={board.isLoading}>
+        {board.isLoading ? <LoadingLine /> : null}
+        <LoadFailure state={board} onReload={() => void c.loadBoard()} inline title="数据加载失败" />
+      </div>
+    )
   return (
     <div className={styles.board}>
       <DoctorBoardItem title="影响力" value={influenceText} isInfluence onTap={() => devLog('影响力')} />
@@ -270,17 +279,22 @@ function HealthServiceItem({ service, onConsult }: { service: DoctorServiceData;
 const DoctorIntro = observer(function DoctorIntro({ c }: Props) {
   const { doctorDetail, isKeltraPlatform, serviceList, dynamicCount } = c.state
   const introduce = show(doctorDetail.introduce) || '暂无简介～'
+  const { detail } = c.state
   return (
-    <section className={styles.intro} aria-label="个人简介">
+    <section className={styles.intro} aria-label="个人简介" aria-busy={detail.isLoading}>
       <h3 className={styles.heading}>个人简介</h3>
-      <Ellipsis
-        className={styles.introduce}
-        content={introduce}
-        rows={3}
-        direction="end"
-        expandText="展开"
-        collapseText="收起"
-      />
+      {detail.isLoading ? <LoadingLine /> : null}
+      <LoadFailure state={detail} onReload={() => void c.getDoctorInfo()} />
+      {detail.status === 'rows' ? (
+        <Ellipsis
+          className={styles.introduce}
+          content={introduce}
+          rows={3}
+          direction="end"
+          expandText="展开"
+          collapseText="收起"
+        />
+      ) : null}
       {isKeltraPlatform && serviceList.length > 0 && (
         <>
           <h3 className={styles.heading}>健康服务</h3>

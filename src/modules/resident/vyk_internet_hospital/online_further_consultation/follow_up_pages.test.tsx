@@ -278,3 +278,22 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('医生已解答，请支付')).toBeInTheDocument()
   })
 })
+
+describe('a failed list read', { timeout: 20_000 }, () => {
+  it.each([
+    { route: FollowUpRoutes.recordList, path: 'online_follow/online_visit/page_query', empty: '暂无数据' },
+    { route: FollowUpRoutes.recommendDoctor, path: 'online_follow/doctor', empty: '所有医生均已约满' },
+  ])(
+    '$route says the read failed, not $empty, and loads again from 重新加载',
+    async ({ route: page, path, empty }) => {
+      startApp()
+      platformControl.failNext(path, { status: 500 })
+      void openPage(page, { submitModel: request() })
+      expect(await topPage().findByText('加载失败', {}, { timeout: 8000 })).toBeInTheDocument()
+      expect(topPage().queryByText(empty)).toBeNull()
+      await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(topPage().queryByText('加载失败')).toBeNull())
+      await waitFor(() => expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(2))
+    },
+  )
+})

@@ -4,6 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
@@ -33,8 +34,8 @@ function toItem(value: unknown): CaseNameCodeModel {
 export class DiseaseSearchController extends BaseController {
   readonly state = new DiseaseSearchState()
   readonly api = new CaseApi(HttpManager.client)
-  /** Counts searches, so that only the latest keyword's answer is shown. */
-  private searchGeneration = 0
+  /** The search box asks through one slot: only the latest keyword's answer is shown. */
+  private readonly searchSlot = new RequestSlot()
   /** Opens the amount sheet; the view installs its own. */
   quantitySheet: (item: CaseNameCodeModel, isNew: boolean) => void = () => {}
 
@@ -92,14 +93,13 @@ export class DiseaseSearchController extends BaseController {
   /** Searches the trimmed keyword; an answer to an older keyword is dropped. */
   async onClickSearchDisease(keyword: string): Promise<void> {
     const trimmed = keyword.trim()
-    const generation = ++this.searchGeneration
     runInAction(() => {
       this.state.keyword = trimmed
     })
-    const answer = await this.search(trimmed)
-    if (generation !== this.searchGeneration) return
+    const answer = await this.searchSlot.run(() => this.search(trimmed))
+    if (!answer.current) return
     runInAction(() => {
-      this.state.results = answer ?? []
+      this.state.results = answer.value ?? []
     })
   }
 

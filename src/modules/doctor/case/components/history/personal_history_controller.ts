@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CaseApi, HISTORY_SEARCH_SIZE } from '../../network/case_api'
@@ -20,7 +21,8 @@ function toEntry(value: unknown): InputHistoryModel {
 export class PersonalHistoryController extends BaseController {
   readonly state = new PersonalHistoryState()
   readonly api = new CaseApi(HttpManager.client)
-  private searchGeneration = 0
+  /** The search box asks through one slot: only the newest keyword's answer shows. */
+  private readonly searchSlot = new RequestSlot()
 
   constructor(private readonly args: unknown = {}) {
     super()
@@ -77,21 +79,21 @@ export class PersonalHistoryController extends BaseController {
   async search(keyword: string): Promise<void> {
     const kind = this.state.historyType.search
     if (kind === null) return
-    const generation = ++this.searchGeneration
-    const answer =
+    const answer = await this.searchSlot.run(() =>
       kind === 'diseases'
-        ? await this.api.searchDiseaseData(keyword, HISTORY_SEARCH_SIZE)
+        ? this.api.searchDiseaseData(keyword, HISTORY_SEARCH_SIZE)
         : kind === 'symptoms'
-          ? await this.api.searchTCMSymptomData(keyword, HISTORY_SEARCH_SIZE)
-          : await this.api.searchTCMDrugData(keyword, HISTORY_SEARCH_SIZE)
-    if (generation !== this.searchGeneration) return
+          ? this.api.searchTCMSymptomData(keyword, HISTORY_SEARCH_SIZE)
+          : this.api.searchTCMDrugData(keyword, HISTORY_SEARCH_SIZE),
+    )
+    if (!answer.current) return
     runInAction(() => {
-      this.state.searchList = answer ?? []
+      this.state.searchList = answer.value ?? []
     })
   }
 
   clearSearch(): void {
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
     runInAction(() => {
       this.state.searchList = []
     })

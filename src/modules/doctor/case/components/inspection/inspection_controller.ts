@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { CaseApi } from '../../network/case_api'
@@ -23,7 +24,8 @@ function toItem(value: unknown): InspectionModel {
 export class InspectionController extends BaseController {
   readonly state = new InspectionState()
   readonly api = new CaseApi(HttpManager.client)
-  private searchGeneration = 0
+  /** The search box asks through one slot: only the newest keyword's answer shows. */
+  private readonly searchSlot = new RequestSlot()
 
   constructor(private readonly args: unknown = {}) {
     super()
@@ -45,16 +47,15 @@ export class InspectionController extends BaseController {
 
   /** Searches the catalogue; an answer to an older keyword is dropped. */
   async search(keyword: string): Promise<void> {
-    const generation = ++this.searchGeneration
-    const answer = await this.api.anomalyIndexList(keyword, CATALOGUE_PAGE, 1)
-    if (generation !== this.searchGeneration) return
+    const answer = await this.searchSlot.run(() => this.api.anomalyIndexList(keyword, CATALOGUE_PAGE, 1))
+    if (!answer.current) return
     runInAction(() => {
-      this.state.searchList = answer ?? []
+      this.state.searchList = answer.value ?? []
     })
   }
 
   clear(): void {
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
     runInAction(() => {
       this.state.searchList = []
     })

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupsChanged } from '../../host_notices'
@@ -21,7 +22,7 @@ export class GroupEditController extends BaseController {
   )
   /** The selected names of the last load, as the server gave them. */
   private loadedNames: string[] = []
-  private loads = 0
+  private readonly labelSlot = new RequestSlot()
 
   override onInit(): void {
     void this._initData()
@@ -33,12 +34,14 @@ export class GroupEditController extends BaseController {
   }
 
   async _initData(): Promise<void> {
-    const load = ++this.loads
     this.state.clear()
     try {
-      const names = await this.api.getSelectedLabels()
-      const all = await this.api.getHealthMemberLabels()
-      if (load !== this.loads) return
+      const answer = await this.labelSlot.run(async () => {
+        const names = await this.api.getSelectedLabels()
+        return { names, all: await this.api.getHealthMemberLabels() }
+      })
+      if (!answer.current) return
+      const { names, all } = answer.value
       this.loadedNames = names
       this.state.fill(names, all)
     } catch (e) {

@@ -6,6 +6,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from '#dev/platform/health_plan'
 import { OTHER_ACCOUNT } from '#dev/platform/health_plan_data'
@@ -66,6 +67,16 @@ describe('the device manager', () => {
     )
     openPage(HealthPlanRoutes.deviceManager)
     expect(await topPage().findByText('暂无数据', {}, PAGE_LOAD)).toBeInTheDocument()
+  })
+
+  it('says the devices are loading, then that their read failed, never "暂无数据"; 重新加载 shows them', async () => {
+    startApp()
+    platformControl.failNext('device/get_devices', { status: 500 })
+    openPage(HealthPlanRoutes.deviceManager)
+    expect(await topPage().findByText('加载失败', {}, PAGE_LOAD)).toBeInTheDocument()
+    expect(topPage().queryByText('暂无数据')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('zov血压仪', {}, PAGE_LOAD)).toBeInTheDocument()
   })
 
   it('fires "refreshHealthDeviceData" when left and removes only its own listener', async () => {

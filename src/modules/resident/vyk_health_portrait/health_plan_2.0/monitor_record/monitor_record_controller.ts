@@ -10,6 +10,7 @@ import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
@@ -77,7 +78,14 @@ export abstract class MonitorRecordController extends BaseController {
   /** The record's saving, one request at a time. */
   readonly saving = new ActionGuard()
   readonly api = new HttpApi()
-  private loads = 0
+  /**
+   * The day's record is asked through one slot keyed by the day: another day drops the
+   * previous day's values at once, and an answer never overwrites what was typed since
+   * it was asked for.
+   */
+  private readonly recordSlot = new RequestSlot<string>({
+    onKeyChange: () => this.applyRecord(new IndicatorModel()),
+  })
 
   constructor(
     readonly kind: MonitorRecordKind,
@@ -130,28 +138,40 @@ export abstract class MonitorRecordController extends BaseController {
 
   /** The day's latest record; a day without one shows the defaults. Failures are logged. */
   async getRecord(): Promise<void> {
-    const load = ++this.loads
     const day = this.dayText
-    let answer: IndicatorModel | undefined
+    let answer: Awaited<ReturnType<typeof this.recordSlot.run<IndicatorModel | undefined>>>
     try {
-      answer = await this.api.getLatestMonitorProject({
-        userCode: this.userId,
-        type: this.kind.type,
-        clockInDate: day,
-      })
+      answer = await this.recordSlot.run(
+        () =>
+          this.api.getLatestMonitorProject({ userCode: this.userId, type: this.kind.type, clockInDate: day }),
+        day,
+      )
     } catch (error) {
-      if (load === this.loads) devLog(`${this.kind.type} getRecord: ${String(error)}`)
+      devLog(`${this.kind.type} getRecord: ${String(error)}`)
       return
     }
-    if (load !== this.loads) return
-    this.applyRecord(answer ?? new IndicatorModel())
+    if (!answer.current) return
+    this.applyRecord(answer.value ?? new IndicatorModel(), answer.edited)
     this.update()
   }
 
-  protected applyRecord(record: IndicatorModel): void {
+  /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
+  protected userEdited(field: 'values' | 'medication' = 'values'): void {
+    this.recordSlot.edit(field)
+  }
+
+  override onClose(): void {
+    this.recordSlot.cancel()
+    super.onClose()
+  }
+
+  protected applyRecord(record: IndicatorModel, edited: (field: string) => boolean = () => false): void {
     this.record = record
-    this.takeMedication = record.takeMedication === true
-    this.medicineIndex = this.takeMedication ? 0 : 1
+    if (!edited('medication')) {
+      this.takeMedication = record.takeMedication === true
+      this.medicineIndex = this.takeMedication ? 0 : 1
+    }
+    if (edited('values')) return
     this.resetValues()
     try {
       if (record.values && record.values.length > 0) this.fillValues(record)
@@ -162,6 +182,7 @@ export abstract class MonitorRecordController extends BaseController {
   }
 
   onClickTakeMedicine(index: number): void {
+    this.userEdited('medication')
     this.medicineIndex = index
     this.takeMedication = MEDICINE_OPTIONS[index]?.replaceAll(' ', '') === '是'
     blurFocus()
@@ -172,8 +193,8 @@ export abstract class MonitorRecordController extends BaseController {
   selectDay(day: Date, time: string): void {
     this.measureDate = day
     this.measureTime = time
-    this.update()
     void this.getRecord()
+    this.update()
   }
 
   async onClickChooseTime(): Promise<void> {

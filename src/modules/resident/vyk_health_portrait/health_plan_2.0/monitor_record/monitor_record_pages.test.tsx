@@ -184,6 +184,35 @@ describe('the blood-pressure page', () => {
     expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '142mmHg')
   })
 
+  it('another day drops the previous day’s values at once, so a save in that moment never posts them', async () => {
+    const yesterday = dayjs().subtract(1, 'day').format(DAY)
+    records().length = 0
+    seed({ type: 30, values: [v(131, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')] })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}monitor/latest`, async ({ request }) => {
+        if (new URL(request.url).searchParams.get('clockInDate') === yesterday) await gate
+        return undefined
+      }),
+    )
+    const made = captureControllers(HealthPlanBloodPressureController)
+    await open(HealthPlanRoutes.bloodPressure)
+    await waitFor(() => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '131mmHg'))
+    act(() => made[0].selectDay(dayjs(yesterday).toDate(), `${yesterday} 09:00`))
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '120mmHg')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    release()
+    expect(
+      records()
+        .find((r) => r.clockInDate.startsWith(yesterday))
+        ?.values.map((x) => x.value),
+    ).toEqual([120, 80])
+  })
+
   it('saves once however often 保存 is tapped, tells the host and closes', async () => {
     records().length = 0
     server.use(
@@ -290,6 +319,27 @@ describe('the other record pages', () => {
     ...['65.55', '05', '.5', '', '6a', '1x5'].map((w) => [w, '体重输入有误']),
   ])('BMI weight %j → %s', (text, refusal) => {
     expect(weightRefusal(text as string)).toBe(refusal)
+  })
+
+  it('a late answer of the day’s record never overwrites what the resident has started typing', async () => {
+    records().length = 0
+    seed({ type: 40, values: [v(300, '尿酸', 'μmol/L')] })
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}monitor/latest`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    await open(HealthPlanRoutes.inputSua)
+    await userEvent.type(topPage().getByLabelText('血尿酸'), '42')
+    release()
+    await waitFor(() => expect(latestLoads()).toHaveLength(1))
+    await act(() => delay(50))
+    expect(topPage().getByLabelText('血尿酸')).toHaveValue('42')
   })
 
   it('saves BMI as weight text, height number and the day alone', async () => {

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { gridBounds, isSameDay } from '../../components/vyk_calendar_view/calendar_model'
@@ -45,17 +46,15 @@ export class CalendarStatisticsController extends BaseController {
   selectTime: Date
   startDate = ''
   endDate = ''
-  calendarList: CalendarModel[] = []
-  recordList: IndicatorModel[] = []
-  /** The chosen day's records have arrived (or the day has none). */
-  dayLoaded = false
+  /** The marked days of the shown range, keyed by the range. */
+  readonly calendar = new LoadState<CalendarModel[], string>({ isEmpty: () => false })
+  /** The chosen day's records, keyed by the day. */
+  readonly day = new LoadState<IndicatorModel[], string>()
   /** Grows when the calendar must start again on `selectTime` (a day saved elsewhere). */
   calendarGeneration = 0
   /** Run after the record page this tab opened has closed (the page's other tabs reload). */
   afterRecord: () => void = () => {}
   readonly api = new HttpApi()
-  private calendarLoads = 0
-  private dayLoads = 0
 
   constructor(
     readonly kind: CalendarStatisticsKind,
@@ -70,6 +69,24 @@ export class CalendarStatisticsController extends BaseController {
 
   override onReady(): void {
     this.firstIn()
+  }
+
+  override onClose(): void {
+    this.calendar.dispose()
+    this.day.dispose()
+  }
+
+  get calendarList(): readonly CalendarModel[] {
+    return this.calendar.value ?? []
+  }
+
+  get recordList(): readonly IndicatorModel[] {
+    return this.day.value ?? []
+  }
+
+  /** The chosen day's records have arrived (or the day has none). */
+  get dayLoaded(): boolean {
+    return this.day.status === 'rows' || this.day.status === 'empty'
   }
 
   /** The whole weeks of the chosen day's month. */
@@ -90,55 +107,50 @@ export class CalendarStatisticsController extends BaseController {
   async loadCalendar(start: string, end: string): Promise<void> {
     this.startDate = start
     this.endDate = end
-    const load = ++this.calendarLoads
-    let answer: CalendarModel[] | undefined
-    try {
-      answer = await this.api.getMonitorProjectCalendar({
-        userCode: this.userId,
-        type: this.kind.type,
-        startDate: start,
-        endDate: end,
-      })
-    } catch (error) {
-      devLog(`${this.kind.type} calendar: ${String(error)}`)
-      return
-    }
-    if (load !== this.calendarLoads) return
-    this.calendarList = answer ?? []
+    const answer = await this.calendar.load(
+      async () =>
+        (await this.api.getMonitorProjectCalendar({
+          userCode: this.userId,
+          type: this.kind.type,
+          startDate: start,
+          endDate: end,
+        })) ?? [],
+      `${start}~${end}`,
+    )
     this.update()
+    if (isLoadFailure(answer)) devLog(`${this.kind.type} calendar: ${String(answer.error)}`)
+    if (!answer.current) return
     await this.loadDay()
   }
 
+  /** Loads the calendar again after its failure, else the chosen day's records. */
+  reload(): void {
+    if (this.calendar.isFailed) void this.loadCalendar(this.startDate, this.endDate)
+    else void this.loadDay()
+  }
+
   async loadDay(): Promise<void> {
-    const load = ++this.dayLoads
-    if (!this.hasDataByDay(this.selectTime)) {
-      this.recordList = []
-      this.dayLoaded = true
-      this.update()
-      return
-    }
-    let answer: IndicatorModel[] | undefined
-    try {
-      answer = await this.api.getAllMonitorProject({
-        userCode: this.userId,
-        type: this.kind.type,
-        clockInDate: dayText(this.selectTime),
-      })
-    } catch (error) {
-      devLog(`${this.kind.type} day records: ${String(error)}`)
-      return
-    }
-    if (load !== this.dayLoads) return
-    this.recordList = answer ?? []
-    this.dayLoaded = true
+    const day = dayText(this.selectTime)
+    const counted = this.hasDataByDay(this.selectTime)
+    const answer = await this.day.load(
+      async () =>
+        counted
+          ? ((await this.api.getAllMonitorProject({
+              userCode: this.userId,
+              type: this.kind.type,
+              clockInDate: day,
+            })) ?? [])
+          : [],
+      day,
+    )
+    if (isLoadFailure(answer)) devLog(`${this.kind.type} day records: ${String(answer.error)}`)
     this.update()
   }
 
   onDaySelected = (day: Date): void => {
     this.selectTime = day
-    this.dayLoaded = false
-    this.update()
     void this.loadDay()
+    this.update()
   }
 
   onPageChanged = (start: Date, end: Date): void => {

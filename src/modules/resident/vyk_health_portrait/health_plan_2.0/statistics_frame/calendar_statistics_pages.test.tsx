@@ -145,6 +145,34 @@ describe('quick day taps', () => {
   })
 })
 
+describe('the day’s records as a read', () => {
+  it('says they are loading, never 共0条记录, and that a failed read failed with 重新加载', async () => {
+    records().length = 0
+    records().push(pressure('2024-06-12 08:05', 128, 82))
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}monitor_record`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    platformControl.failNext('monitor_record', { status: 500 })
+    await open(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
+    await act(() => delay(50))
+    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    expect(topPage().queryByText('共0条记录')).toBeNull()
+    release()
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('共0条记录')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
+  })
+})
+
 describe('trend charts', () => {
   const today = dayjs('2024-05-16T10:00:00')
   const item = (clockInDate: string, low: number, high: number) =>

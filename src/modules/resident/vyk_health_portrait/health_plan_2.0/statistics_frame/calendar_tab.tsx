@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import type { ReactNode } from 'react'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ChartNoData } from '../../components/chart_frame/chart_frame'
@@ -59,7 +60,11 @@ export function CalendarTab({
         onPageChanged={c.onPageChanged}
       />
       {extra}
-      {showEmpty ? (
+      <div aria-busy={c.day.isLoading && !c.calendar.isFailed}>
+        {c.day.isLoading && !c.calendar.isFailed ? <LoadingLine /> : null}
+        <LoadFailure state={c.calendar.isFailed ? c.calendar : c.day} onReload={() => c.reload()} />
+      </div>
+      {!c.dayLoaded ? null : showEmpty ? (
         <ChartNoData text={emptyText} />
       ) : (
         <>

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { HttpApi } from '../network/http_api'
 import { TrendCommonModel } from '../re_model/indicator_model'
 
@@ -7,7 +8,7 @@ import { TrendCommonModel } from '../re_model/indicator_model'
 export class TrendStatisticsController extends BaseController {
   trend = new TrendCommonModel()
   readonly api = new HttpApi()
-  private loads = 0
+  private readonly trendSlot = new RequestSlot()
 
   constructor(
     readonly type: number = 0,
@@ -21,15 +22,18 @@ export class TrendStatisticsController extends BaseController {
   }
 
   async load(): Promise<void> {
-    const load = ++this.loads
     let answer: TrendCommonModel | undefined
     try {
-      answer = await this.api.getMonitorProjectTrend({ userCode: this.userId, type: this.type })
+      const latest = await this.trendSlot.run(() =>
+        this.api.getMonitorProjectTrend({ userCode: this.userId, type: this.type }),
+      )
+      if (!latest.current) return
+      answer = latest.value
     } catch (error) {
       devLog(`${this.type} trend: ${String(error)}`)
       return
     }
-    if (load !== this.loads || !answer) return
+    if (!answer) return
     this.trend = answer
     this.update()
   }

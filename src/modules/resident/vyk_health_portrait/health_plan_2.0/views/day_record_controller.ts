@@ -7,6 +7,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
@@ -34,7 +35,8 @@ export abstract class DayRecordController<T> extends BaseController {
   /** The record's saving, one request at a time. */
   readonly saving = new ActionGuard()
   readonly api = new HttpApi()
-  private loads = 0
+  /** The day's record is asked through one slot keyed by the day: only the newest day's answer fills the form. */
+  private readonly recordSlot = new RequestSlot<string>()
   private closed = false
 
   constructor(protected readonly args?: unknown) {
@@ -55,7 +57,7 @@ export abstract class DayRecordController<T> extends BaseController {
 
   override onClose(): void {
     this.closed = true
-    this.loads++
+    this.recordSlot.cancel()
   }
 
   /** Puts the form back to its empty state. */
@@ -71,17 +73,18 @@ export abstract class DayRecordController<T> extends BaseController {
   }
 
   async getRecord(): Promise<void> {
-    const load = ++this.loads
+    const day = this.recordDate
     this.reset()
     this.update()
     let record: T | undefined
     try {
-      record = await this.fetch(this.recordDate)
+      const answer = await this.recordSlot.run(() => this.fetch(day), day)
+      if (!answer.current) return
+      record = answer.value
     } catch (error) {
       devLog(`${this.constructor.name} getRecord: ${String(error)}`)
       return
     }
-    if (load !== this.loads) return
     this.fill(record)
     this.update()
   }

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -74,8 +75,10 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
       onBack={() => c.onBack()}
       body={
         <div className={styles.page}>
-          {records.isEmpty ? (
+          {records.status === 'empty' ? (
             <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+          ) : records.isFailed ? (
+            <LoadFailure state={records} onReload={() => void c.getDataList()} />
           ) : (
             <VykRefreshList
               className={styles.scroll}
@@ -85,6 +88,7 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
               onRefresh={() => c.getDataList()}
               onLoading={() => c.getDataList({ isRefresh: false })}
             >
+              {records.isLoading ? <LoadingLine /> : null}
               <ul className={styles.list} aria-label="问诊记录">
                 {records.items.map((r, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice

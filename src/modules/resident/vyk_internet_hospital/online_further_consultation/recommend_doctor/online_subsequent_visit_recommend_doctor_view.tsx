@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -116,16 +117,20 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                   />
                 </div>
               </div>
-              {doctors.isEmpty ? (
-                <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
-              ) : (
-                <ul className={styles.list} aria-label="医生列表">
-                  {doctors.items.map((d, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
-                    <DoctorCell key={`${d.doctorAccountCode}-${i}`} c={c} d={d} index={i} />
-                  ))}
-                </ul>
-              )}
+              <LoadStateView
+                state={doctors}
+                onReload={() => void c.recommendDoctorList()}
+                empty={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />}
+              >
+                {(rows) => (
+                  <ul className={styles.list} aria-label="医生列表">
+                    {rows.map((d, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
+                      <DoctorCell key={`${d.doctorAccountCode}-${i}`} c={c} d={d} index={i} />
+                    ))}
+                  </ul>
+                )}
+              </LoadStateView>
             </VykRefreshList>
           </div>
         }

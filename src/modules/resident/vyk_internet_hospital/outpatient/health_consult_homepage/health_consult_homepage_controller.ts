@@ -10,6 +10,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
@@ -30,7 +31,8 @@ export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_po
 export class HealthConsultHomepageController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new HealthConsultHomepageState(this.api)
-  private searchGeneration = 0
+  /** Asked through one slot: an answer that a newer request overtook is dropped. */
+  private readonly searchSlot = new RequestSlot()
   private confirming = false
 
   private readonly eventFunction = () => {
@@ -141,15 +143,15 @@ export class HealthConsultHomepageController extends BaseController {
     const { state } = this
     if (onClickSearchButton) state.setSearchText('')
     state.setPullDownRows([])
-    const generation = ++this.searchGeneration
     let rows: SymptomModel[]
     try {
-      rows = (await this.api.symptomListData(name)) ?? []
+      const answer = await this.searchSlot.run(() => this.api.symptomListData(name))
+      if (!answer.current) return
+      rows = answer.value ?? []
     } catch (e) {
       devLog(`symptom search failed: ${String(e)}`)
       return
     }
-    if (generation !== this.searchGeneration) return
     state.setSearchResults(rows)
     if (rows.length === 0) return
     let match: SymptomModel | undefined

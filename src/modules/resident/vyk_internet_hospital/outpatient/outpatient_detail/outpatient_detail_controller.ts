@@ -7,6 +7,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
@@ -45,7 +46,8 @@ export class VykOutpatientDetailController extends BaseController {
   pageClosed = true
   /** Closes the open evaluation sheet. */
   private closeSheet: (() => void) | null = null
-  private loadGeneration = 0
+  /** Asked through one slot: an answer that a newer request overtook is dropped. */
+  private readonly loadSlot = new RequestSlot()
 
   private readonly eventFunction = () => {
     if (this.pageClosed) return
@@ -82,15 +84,18 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Loads the consultation; a newer load's answer wins over an older one's. */
   async requestDetailData(): Promise<void> {
-    const generation = ++this.loadGeneration
     let detail: HCConsultDetailModel | undefined
     try {
-      detail = await NetBuilder.builder(this.api.consultDetail(this.state.code))
+      const answer = await this.loadSlot.run(() =>
+        NetBuilder.builder(this.api.consultDetail(this.state.code)),
+      )
+      if (!answer.current) return
+      detail = answer.value
     } catch (e) {
       devLog(`detail failed: ${String(e)}`)
       return
     }
-    if (generation !== this.loadGeneration || this.pageClosed) return
+    if (this.pageClosed) return
     const model = detail ?? new HCConsultDetailModel()
     this.state.set({ detailModel: model })
     if (model.status === 51) this.state.set({ bottomButtonText: '去支付' })

@@ -105,3 +105,16 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
   })
 })
+
+describe('the recommended doctors when their read fails', { timeout: 15_000 }, () => {
+  it('says the read failed, not that every doctor is booked, and loads again from 重新加载', async () => {
+    startApp()
+    platformControl.failNext('hospital_general', { status: 500 })
+    void openPage(OutpatientRoutes.recommendDoctor, order())
+    expect(await topPage().findByText('加载失败', {}, { timeout: 8000 })).toBeInTheDocument()
+    expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0))
+  })
+})

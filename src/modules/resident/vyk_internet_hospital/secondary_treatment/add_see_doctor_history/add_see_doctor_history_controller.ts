@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
@@ -27,7 +28,8 @@ const missing = (text: string | undefined) => text === undefined || text === ''
 export class AddSeeDoctorHistoryController extends BaseController {
   readonly state = new AddSeeDoctorHistoryState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  private searchGeneration = 0
+  /** Asked through one slot: an answer that a newer request overtook is dropped. */
+  private readonly searchSlot = new RequestSlot()
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -40,7 +42,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
 
   override onClose(): void {
     this.closed = true
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
   }
 
   configPageData(): void {
@@ -120,15 +122,15 @@ export class AddSeeDoctorHistoryController extends BaseController {
 
   /** The hospitals matching the text; an answer that a newer search overtook is dropped. */
   async getNetSearchHospital(text: string): Promise<void> {
-    const generation = ++this.searchGeneration
     let found: Awaited<ReturnType<SecondaryTreatmentApi['searchHospitalData']>>
     try {
-      found = await this.api.searchHospitalData(text)
+      const answer = await this.searchSlot.run(() => this.api.searchHospitalData(text))
+      if (!answer.current) return
+      found = answer.value
     } catch (e) {
       devLog(`hospital search failed: ${String(e)}`)
       return
     }
-    if (generation !== this.searchGeneration) return
     this.state.suggestions = found ?? []
     this.update()
   }
@@ -144,7 +146,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   searchHospitalClear(): void {
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
     this.state.suggestions = []
     this.update()
   }

@@ -8,6 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
@@ -33,7 +34,8 @@ export class SecondTreatmentHomePageController extends BaseController {
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time. */
   readonly submitting = new ActionGuard<unknown>()
-  private searchGeneration = 0
+  /** Asked through one slot: an answer that a newer request overtook is dropped. */
+  private readonly searchSlot = new RequestSlot()
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -46,7 +48,7 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   override onClose(): void {
     this.closed = true
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
   }
 
   override refreshView(): void {
@@ -116,16 +118,16 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   /** Lists the diseases for the text; an answer that a newer search overtook is dropped. */
   async searchDisease(text: string): Promise<void> {
-    const generation = ++this.searchGeneration
     this.state.set({ diseaseRows: [] })
     let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
     try {
-      found = await this.api.searchDiseaseData(text)
+      const answer = await this.searchSlot.run(() => this.api.searchDiseaseData(text))
+      if (!answer.current) return
+      found = answer.value
     } catch (e) {
       devLog(`disease search failed: ${String(e)}`)
       return
     }
-    if (generation !== this.searchGeneration) return
     const rows: DiseaseRow[] = (found ?? []).map((d) => ({
       title: StringExtension.textDisplay(d.name),
       value: StringExtension.textDisplay(d.code),
@@ -137,7 +139,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     const m = this.state.request
     m.diseaseName = row.title
     m.diseaseCode = row.value
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
     this.state.set({ diseaseText: row.title, diseaseRows: [], diseaseFocused: false })
   }
 

@@ -3,6 +3,7 @@ import { ListItem } from '#/common/components/text_field_pull_down_list/text_fie
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { ensureAccountPatient } from '../re_model/account_patient'
@@ -22,7 +23,8 @@ export const RecordTextArea = { appeal: 0, description: 1 } as const
 export class MedicalRecordFillController extends BaseController {
   readonly state = new MedicalRecordFillState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  private searchGeneration = 0
+  /** Asked through one slot: an answer that a newer request overtook is dropped. */
+  private readonly searchSlot = new RequestSlot()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -47,7 +49,7 @@ export class MedicalRecordFillController extends BaseController {
   }
 
   override onClose(): void {
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
     const r = this.state.record
     r.diseaseCode = undefined
     r.diseaseName = undefined
@@ -67,18 +69,18 @@ export class MedicalRecordFillController extends BaseController {
 
   /** Lists the diseases for the keyword; an answer that a newer search overtook is dropped. */
   async searchDisease(keyword: string): Promise<void> {
-    const generation = ++this.searchGeneration
     const s = this.state
     s.rows = []
     s.dataSource.setData([])
     let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
     try {
-      found = await this.api.searchDiseaseData(keyword)
+      const answer = await this.searchSlot.run(() => this.api.searchDiseaseData(keyword))
+      if (!answer.current) return
+      found = answer.value
     } catch (e) {
       devLog(`disease search failed: ${String(e)}`)
       return
     }
-    if (generation !== this.searchGeneration) return
     s.rows = (found ?? []).map(
       (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
     )
@@ -89,7 +91,7 @@ export class MedicalRecordFillController extends BaseController {
   onClickDiseaseAtIndex(index: number): void {
     const row = this.state.rows[index]
     if (row === undefined) return
-    this.searchGeneration += 1
+    this.searchSlot.cancel()
     const r = this.state.record
     r.diseaseName = row.title
     r.diseaseCode = row.value

@@ -9,6 +9,7 @@ import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
@@ -75,7 +76,10 @@ export class EatingRecordsState {
   searchText = ''
   keyword = ''
   isSearching = false
-  foodList: FoodIndicator[] = []
+  /** The stage's foods for the keyword, read anew for each keyword. */
+  readonly foods = new LoadState<FoodIndicator[], string>({ isEmpty: () => false })
+  /** The shown day's saved meal of the stage, read anew for each day. */
+  readonly meal = new LoadState<FoodIndicator[], string>({ isEmpty: () => false })
   cartList: FoodIndicator[] = []
   /** Bumped when a food's amount changes in place (list and cart share their objects). */
   revision = 0
@@ -87,8 +91,6 @@ export class EatingRecordsState {
   readonly typed = new WeakSet<FoodIndicator>()
   /** Entries that came from a saved meal of the shown day. */
   private readonly fromSavedMeal = new WeakSet<FoodIndicator>()
-  private foodLoads = 0
-  private mealLoads = 0
   /** The meal's saving, one request at a time. */
   private readonly submitting = new ActionGuard()
 
@@ -99,21 +101,17 @@ export class EatingRecordsState {
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.type = typeof map.type === 'string' && map.type ? map.type : '10'
-    makeAutoObservable<
-      EatingRecordsState,
-      'args' | 'fromSavedMeal' | 'foodLoads' | 'mealLoads' | 'submitting'
-    >(
+    makeAutoObservable<EatingRecordsState, 'args' | 'fromSavedMeal' | 'submitting'>(
       this,
       {
-        foodList: observableRef,
+        foods: false,
+        meal: false,
         cartList: observableRef,
         intakeFor: observableRef,
         api: false,
         typed: false,
         args: false,
         fromSavedMeal: false,
-        foodLoads: false,
-        mealLoads: false,
         submitting: false,
       },
       { autoBind: true },
@@ -129,9 +127,13 @@ export class EatingRecordsState {
     this.onClickChooseTime(typeof selectTime === 'string' && selectTime ? selectTime : dayjs().format(DAY))
   }
 
+  get foodList(): readonly FoodIndicator[] {
+    return this.foods.value ?? []
+  }
+
   dispose(): void {
-    this.foodLoads++
-    this.mealLoads++
+    this.foods.dispose()
+    this.meal.dispose()
   }
 
   onClickChooseTime(day: string): void {
@@ -146,23 +148,19 @@ export class EatingRecordsState {
     if (picked) this.onClickChooseTime(dayjs(picked).format(DAY))
   }
 
-  /** Loads the stage's foods for the keyword; only the newest answer applies. */
+  /** Loads the stage's foods for the keyword; only the newest answer applies, another keyword empties the list at once. */
   async requestFoodData(): Promise<void> {
-    const load = ++this.foodLoads
-    this.foodList = []
-    let foods: FoodIndicator[] | undefined
-    try {
-      foods = await this.api.getFoodListWithType({
-        userCode: this.userId,
-        type: Number.parseInt(this.type, 10),
-        keyword: this.keyword,
-      })
-    } catch (error) {
-      devLog(`getFoodListWithType ${String(error)}`)
-      return
-    }
-    if (load !== this.foodLoads) return
-    runInAction(() => (this.foodList = foods ?? []))
+    const keyword = this.keyword
+    const answer = await this.foods.load(
+      async () =>
+        (await this.api.getFoodListWithType({
+          userCode: this.userId,
+          type: Number.parseInt(this.type, 10),
+          keyword,
+        })) ?? [],
+      keyword,
+    )
+    if (isLoadFailure(answer)) devLog(`getFoodListWithType ${String(answer.error)}`)
   }
 
   /**
@@ -170,20 +168,18 @@ export class EatingRecordsState {
    * foods added here but drops those loaded from another day's meal.
    */
   async requestAddFoods(): Promise<void> {
-    const load = ++this.mealLoads
-    let saved: FoodIndicator[]
-    try {
+    const day = this.selectTime
+    const answer = await this.meal.load(async () => {
       const meal = await this.api.getFoodRecord({
         userCode: this.userId,
-        clockInDate: this.selectTime,
+        clockInDate: day,
         type: Number.parseInt(this.type, 10),
       })
-      saved = meal?.values ?? []
-    } catch (error) {
-      devLog(`getFoodRecord ${String(error)}`)
-      return
-    }
-    if (load !== this.mealLoads) return
+      return meal?.values ?? []
+    }, day)
+    if (isLoadFailure(answer)) devLog(`getFoodRecord ${String(answer.error)}`)
+    if (!answer.current) return
+    const saved = answer.value
     runInAction(() => {
       if (saved.length > 0) {
         for (const f of saved) this.fromSavedMeal.add(f)

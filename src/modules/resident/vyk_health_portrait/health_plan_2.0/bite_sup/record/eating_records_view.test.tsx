@@ -217,3 +217,32 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(clicks).toContain(`CELL点击${index}/10000091`)
   })
 })
+
+describe('the meal page’s reads', () => {
+  it('says the foods are loading, never that the food is not listed, and that a failed read failed', async () => {
+    startApp()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}product/food/list`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    platformControl.failNext('product/food/list', { status: 500 })
+    platformControl.failNext('diet', { status: 500 })
+    void openPage(HealthPlanRoutes.eatingRecord)
+    await topPage().findByText('用餐日期', {}, { timeout: 5000 })
+    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    expect(topPage().queryByText('抱歉，暂未收录这种食物~')).toBeNull()
+    release()
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('抱歉，暂未收录这种食物~')).toBeNull()
+    expect(topPage().getByText('已记录的饮食加载失败')).toBeInTheDocument()
+    for (const b of topPage().getAllByRole('button', { name: '重新加载' })) await userEvent.click(b)
+    await topPage().findByRole('list', { name: '食物列表' })
+    await waitFor(() => expect(topPage().queryByText('已记录的饮食加载失败')).toBeNull())
+  })
+})

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -116,7 +117,8 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
     s.openIntake(food)
   }
   const intake = s.intakeFor
-  const showSection = !s.isSearching || s.foodList.length === 0
+  const foodsShown = s.foods.status === 'rows'
+  const showSection = foodsShown && (!s.isSearching || s.foodList.length === 0)
   return (
     <VykBaseScaffold
       appBar={{
@@ -177,12 +179,22 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
                 onChange={(e) => s.onClickSearchFood(e.target.value)}
               />
             </div>
+            <LoadFailure
+              state={s.meal}
+              onReload={() => void s.requestAddFoods()}
+              inline
+              title="已记录的饮食加载失败"
+            />
+            <div aria-busy={s.foods.isLoading}>
+              {s.foods.isLoading ? <LoadingLine /> : null}
+              <LoadFailure state={s.foods} onReload={() => void s.requestFoodData()} />
+            </div>
             {showSection && (
               <p className={styles.section}>
                 {s.foodList.length === 0 ? '抱歉，暂未收录这种食物~' : `${s.title}常吃`}
               </p>
             )}
-            {s.foodList.length === 0 ? (
+            {!foodsShown ? null : s.foodList.length === 0 ? (
               <ManualCard s={s} />
             ) : (
               <div

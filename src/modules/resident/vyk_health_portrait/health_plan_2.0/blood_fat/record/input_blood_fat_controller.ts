@@ -58,6 +58,7 @@ export class InputBloodFatController extends MonitorRecordController {
 
   /** Typing: only digits and points stay; a number above 50 is refused and the field emptied. */
   onchangeValue(text: string, code: BloodFatCode): void {
+    this.userEdited()
     const at = BLOOD_FAT_VALUES.findIndex((v) => v.code === code)
     if (at < 0) return
     const typed = numberCharacters(text)

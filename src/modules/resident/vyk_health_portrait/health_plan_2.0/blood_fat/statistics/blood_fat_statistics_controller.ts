@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
@@ -51,7 +52,7 @@ export class BloodFatStatisticsController extends BaseController {
   dateLabels: string[] = []
   loaded = false
   readonly api = new HttpApi()
-  private loads = 0
+  private readonly loadSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -63,15 +64,15 @@ export class BloodFatStatisticsController extends BaseController {
   }
 
   async getData(): Promise<void> {
-    const load = ++this.loads
     let answer: IndicatorModel[] | undefined
     try {
-      answer = await this.api.bloodFatRecord(this.userId)
+      const latest = await this.loadSlot.run(() => this.api.bloodFatRecord(this.userId))
+      if (!latest.current) return
+      answer = latest.value
     } catch (error) {
       devLog(`blood fat records: ${String(error)}`)
       return
     }
-    if (load !== this.loads) return
     if (answer) this.recordList = answer
     const series = bloodFatSeries(this.recordList)
     this.points = series.points

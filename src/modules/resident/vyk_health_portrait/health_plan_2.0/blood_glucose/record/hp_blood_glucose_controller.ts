@@ -83,6 +83,7 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController {
   }
 
   onValueChanged(text: string): void {
+    this.userEdited()
     this.fieldText = numberCharacters(text)
     this.glucoseValue = this.fieldText
     this.update()

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -58,8 +59,8 @@ export class BloodGlucoseStatisticsController extends BaseController {
   /** The table's records have arrived at least once. */
   tableLoaded = false
   readonly api = new HttpApi()
-  private trendLoads = 0
-  private tableLoads = 0
+  private readonly trendSlot = new RequestSlot()
+  private readonly tableSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -89,15 +90,15 @@ export class BloodGlucoseStatisticsController extends BaseController {
     this.dataArray = [...this.dataArray, ...rows]
     this.dayOffset += PAGE_DAYS
     this.update()
-    const load = ++this.tableLoads
     let records: Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
     try {
-      records = await this.api.bloodGlucoseForm(this.userId)
+      const recordsAnswer = await this.tableSlot.run(() => this.api.bloodGlucoseForm(this.userId))
+      if (!recordsAnswer.current) return
+      records = recordsAnswer.value
     } catch (error) {
       devLog(`glucose table: ${String(error)}`)
       return
     }
-    if (load !== this.tableLoads) return
     const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
     for (const record of records ?? []) {
       const day = dayjs(record.clockInDate ?? '')
@@ -112,16 +113,18 @@ export class BloodGlucoseStatisticsController extends BaseController {
   }
 
   async getStatisticsTrendData(): Promise<void> {
-    const load = ++this.trendLoads
     let answer: BloodGlucoseTrendModel | undefined
     try {
-      answer = await this.api.bloodGlucoseTrend(this.userId, TREND_TYPES[this.trendIndex] ?? '10')
+      const latest = await this.trendSlot.run(() =>
+        this.api.bloodGlucoseTrend(this.userId, TREND_TYPES[this.trendIndex] ?? '10'),
+      )
+      if (!latest.current) return
+      answer = latest.value
     } catch (error) {
       devLog(`glucose trend: ${String(error)}`)
       return
     }
     // A quick second tap wins: an older answer never replaces a newer one.
-    if (load !== this.trendLoads) return
     this.trendModel = answer ?? new BloodGlucoseTrendModel()
     this.update()
   }

@@ -96,6 +96,7 @@ export class HealthPlanBMIController extends MonitorRecordController {
 
   /** Typing: digits and "." only. */
   onWeightChanged(text: string): void {
+    this.userEdited()
     if (!/^[\d.]*$/.test(text)) return
     this.weightInput = text
     this.update()

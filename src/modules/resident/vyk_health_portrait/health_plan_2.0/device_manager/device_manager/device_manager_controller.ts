@@ -28,14 +28,15 @@ export class DeviceManagerController extends BaseController {
   }
 
   override onClose(): void {
+    this.state.devices.dispose()
     vykEventBus.off(HealthPlanEvents.bindDevices, this.onBindDevices)
   }
 
   /** Loads the devices without the loading overlay; an empty answer changes nothing. */
   async getDeviceState(): Promise<void> {
-    const devices = await this.api.getDeviceState()
-    if (!devices || devices.length === 0) return
-    this.getDeviceList(devices)
+    const answer = await this.state.devices.load(async () => (await this.api.getDeviceState()) ?? [])
+    if (!answer.current || answer.value.length === 0) return
+    this.getDeviceList(answer.value)
   }
 
   /** One group "血压仪" holding the first device, shown under the monitor's own name and picture. */

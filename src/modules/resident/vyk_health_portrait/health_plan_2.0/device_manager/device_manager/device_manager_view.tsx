@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -54,7 +55,9 @@ const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
           </li>
         ))}
       </ul>
-      <div className={styles.devices}>
+      <div className={styles.devices} aria-busy={state.devices.isLoading}>
+        {devices.length === 0 && state.devices.isLoading ? <LoadingLine /> : null}
+        <LoadFailure state={state.devices} onReload={() => void c.getDeviceState()} />
         {devices.length > 0 ? (
           <div className={styles.grid}>
             {devices.map((device, index) => (
@@ -62,9 +65,9 @@ const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
               <DeviceCell key={index} c={c} device={device} index={index} />
             ))}
           </div>
-        ) : (
+        ) : state.devices.isEmpty ? (
           <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-        )}
+        ) : null}
       </div>
     </div>
   )

@@ -8,6 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
@@ -99,7 +100,7 @@ export class ExerciseRecordingState {
   /** The movement whose entry dialog is open. */
   dialogFor: FoodIndicator | undefined = undefined
   readonly api = new HttpApi()
-  private dayLoads = 0
+  private readonly daySlot = new RequestSlot()
   private searches = 0
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
@@ -114,7 +115,7 @@ export class ExerciseRecordingState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
     this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'dayLoads' | 'searches' | 'saving' | 'closed' | 'slide'>(
+    makeAutoObservable<ExerciseRecordingState, 'daySlot' | 'searches' | 'saving' | 'closed' | 'slide'>(
       this,
       {
         categories: false,
@@ -123,7 +124,7 @@ export class ExerciseRecordingState {
         dayRecord: observableRef,
         dialogFor: observableRef,
         api: false,
-        dayLoads: false,
+        daySlot: false,
         searches: false,
         saving: false,
         closed: false,
@@ -150,7 +151,7 @@ export class ExerciseRecordingState {
   dispose(): void {
     this.closed = true
     clearTimeout(this.slide)
-    this.dayLoads++
+    this.daySlot.cancel()
     this.searches++
   }
 
@@ -177,17 +178,19 @@ export class ExerciseRecordingState {
 
   /** Shows the day and loads its record into the cart; only the newest day's answer applies. */
   async getExerciseRecords(day: string): Promise<void> {
-    const load = ++this.dayLoads
     this.selectTime = day
     this.records = []
     let record: SportsModel | undefined
     try {
-      record = await this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) })
+      const recordAnswer = await this.daySlot.run(() =>
+        this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) }),
+      )
+      if (!recordAnswer.current) return
+      record = recordAnswer.value
     } catch (error) {
       devLog(`sportsRecord ${String(error)}`)
       return
     }
-    if (load !== this.dayLoads) return
     runInAction(() => {
       this.dayRecord = record ?? new SportsModel()
       let cart = [...this.records]

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
@@ -51,8 +52,8 @@ export class SleepStatisticsCalendarState {
   /** The range of the month shown now. */
   range: [Date, Date]
   readonly api = new HttpApi()
-  private rangeLoads = 0
-  private dayLoads = 0
+  private readonly rangeSlot = new RequestSlot()
+  private readonly daySlot = new RequestSlot()
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
@@ -60,9 +61,9 @@ export class SleepStatisticsCalendarState {
     this.isFromNative = /^\d+$/.test(String(native ?? '')) ? Number(native) : 0
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
-    makeAutoObservable<SleepStatisticsCalendarState, 'rangeLoads' | 'dayLoads'>(
+    makeAutoObservable<SleepStatisticsCalendarState, 'rangeSlot' | 'daySlot'>(
       this,
-      { dayCounts: observableRef, api: false, rangeLoads: false, dayLoads: false },
+      { dayCounts: observableRef, api: false, rangeSlot: false, daySlot: false },
       { autoBind: true },
     )
   }
@@ -73,8 +74,8 @@ export class SleepStatisticsCalendarState {
   }
 
   dispose(): void {
-    this.rangeLoads++
-    this.dayLoads++
+    this.rangeSlot.cancel()
+    this.daySlot.cancel()
   }
 
   hasDataByDay(day: Date): boolean {
@@ -88,14 +89,16 @@ export class SleepStatisticsCalendarState {
 
   /** The marks of a range; only the newest range's answer applies; a marked chosen day then loads. */
   async getSleepHasDataByMonth(start: Date, end: Date): Promise<void> {
-    const load = ++this.rangeLoads
     try {
-      const counts = await this.api.sleepCalendar({
-        userCode: this.userId,
-        startDate: dayjs(start).format(DAY),
-        endDate: dayjs(end).format(DAY),
-      })
-      if (load !== this.rangeLoads) return
+      const countsAnswer = await this.rangeSlot.run(() =>
+        this.api.sleepCalendar({
+          userCode: this.userId,
+          startDate: dayjs(start).format(DAY),
+          endDate: dayjs(end).format(DAY),
+        }),
+      )
+      if (!countsAnswer.current) return
+      const counts = countsAnswer.value
       runInAction(() => {
         const next = new Map(this.dayCounts)
         for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
@@ -115,17 +118,19 @@ export class SleepStatisticsCalendarState {
 
   /** The chosen day's record; only the newest day's answer applies. */
   async daySelected(): Promise<void> {
-    const load = ++this.dayLoads
     this.sleepHours = '--'
     this.noonMinutes = '--'
     this.qualityIndex = -1
     this.bodyIndex = -1
     try {
-      const record = await this.api.sleepRecord({
-        userCode: this.userId,
-        clockInDate: dayjs(this.selectDate).format(DAY),
-      })
-      if (load !== this.dayLoads) return
+      const recordAnswer = await this.daySlot.run(() =>
+        this.api.sleepRecord({
+          userCode: this.userId,
+          clockInDate: dayjs(this.selectDate).format(DAY),
+        }),
+      )
+      if (!recordAnswer.current) return
+      const record = recordAnswer.value
       runInAction(() => {
         for (const v of record?.values ?? []) {
           const value = v.value === undefined || v.value === null ? '' : String(v.value)

@@ -9,6 +9,7 @@ import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
@@ -40,7 +41,8 @@ export class StepCountRecordingViewState {
   /** The typed count is shorter than five digits (the limit toast shows once each time it is reached). */
   underLimit = true
   readonly api = new HttpApi()
-  private loads = 0
+  /** The day's record is asked through one slot keyed by the day: only the latest day's answer shows. */
+  private readonly recordSlot = new RequestSlot<string>()
   /** The steps' saving, one request at a time. */
   private readonly saving = new ActionGuard()
 
@@ -49,9 +51,9 @@ export class StepCountRecordingViewState {
       ? RouteArguments.text(args, 'userId')
       : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
-    makeAutoObservable<StepCountRecordingViewState, 'loads' | 'saving' | 'args'>(
+    makeAutoObservable<StepCountRecordingViewState, 'recordSlot' | 'saving' | 'args'>(
       this,
-      { record: observableRef, api: false, loads: false, saving: false, args: false },
+      { record: observableRef, api: false, recordSlot: false, saving: false, args: false },
       { autoBind: true },
     )
   }
@@ -77,15 +79,19 @@ export class StepCountRecordingViewState {
 
   /** Loads the selected day's record; of overlapping loads only the latest day's answer is shown. */
   async getExerciseRecords(): Promise<void> {
-    const load = ++this.loads
+    const day = this.dayText
     this.setCount('')
     let answer: StepCountModel | undefined
     try {
-      answer = await this.api.stepRecord({ userCode: this.userId, clockInDate: this.dayText })
+      const latest = await this.recordSlot.run(
+        () => this.api.stepRecord({ userCode: this.userId, clockInDate: day }),
+        day,
+      )
+      if (!latest.current) return
+      answer = latest.value
     } catch {
-      if (load === this.loads) Overlay.showToast(LOAD_FAILED_TEXT)
+      Overlay.showToast(LOAD_FAILED_TEXT)
     }
-    if (load !== this.loads) return
     this.applyRecord(answer ?? new StepCountModel())
   }
 

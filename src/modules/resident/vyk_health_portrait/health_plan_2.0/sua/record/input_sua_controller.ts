@@ -56,6 +56,7 @@ export class InputSuaController extends MonitorRecordController {
 
   /** Typing: digits only; any other character is dropped. */
   onSuaChanged(text: string): void {
+    this.userEdited()
     this.suaValue = text.replace(/\D/g, '')
     this.update()
   }

@@ -5,6 +5,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -50,7 +51,7 @@ export class SuaStatisticsCalenderController extends CalendarStatisticsControlle
 export class SuaStatisticsItemController extends BaseController {
   statistics = new UricAcidStatisticsModel()
   readonly api = new HttpApi()
-  private loads = 0
+  private readonly loadSlot = new RequestSlot()
 
   constructor(readonly userId: string = '') {
     super()
@@ -70,15 +71,15 @@ export class SuaStatisticsItemController extends BaseController {
   }
 
   async firstIn(): Promise<void> {
-    const load = ++this.loads
     let answer: UricAcidStatisticsModel | undefined
     try {
-      answer = await this.api.uricAcidStatistics(this.userId)
+      const latest = await this.loadSlot.run(() => this.api.uricAcidStatistics(this.userId))
+      if (!latest.current) return
+      answer = latest.value
     } catch (error) {
       devLog(`uric acid statistics: ${String(error)}`)
       return
     }
-    if (load !== this.loads) return
     this.statistics = answer ?? new UricAcidStatisticsModel()
     this.update()
   }
@@ -118,8 +119,8 @@ export class SuaStatisticsTrendController extends BaseController {
   topValue: number
   readonly api = new HttpApi()
   readonly commonApi = new HttpCommonApi(HttpManager.client)
-  private trendLoads = 0
-  private userLoads = 0
+  private readonly trendSlot = new RequestSlot()
+  private readonly userSlot = new RequestSlot()
 
   constructor(userCode = '', args?: unknown) {
     super()
@@ -146,33 +147,33 @@ export class SuaStatisticsTrendController extends BaseController {
   }
 
   async initData(): Promise<void> {
-    const load = ++this.trendLoads
     let trend: UricAcidTrendModel | undefined
     try {
-      trend = await this.api.uricAcidTrend(this.userCode)
+      const trendAnswer = await this.trendSlot.run(() => this.api.uricAcidTrend(this.userCode))
+      if (!trendAnswer.current) return
+      trend = trendAnswer.value
     } catch (error) {
       devLog(`uric acid trend: ${String(error)}`)
       return
     }
-    if (load !== this.trendLoads) return
     this.series = { '10': suaSeries(trend, '10'), '30': suaSeries(trend, '30'), '90': suaSeries(trend, '90') }
     this.update()
   }
 
   async getUserInfo(): Promise<void> {
-    const load = ++this.userLoads
     let user: { age?: number; ageUnit?: string; gender?: number } | undefined
     if (StringExtension.isNullOrEmpty(this.userCode)) {
       user = VYKAppConfig.accountToCurrentUserModel
     } else {
       try {
-        user = await this.commonApi.getUserInfoByUserCode(this.userCode)
+        const userAnswer = await this.userSlot.run(() => this.commonApi.getUserInfoByUserCode(this.userCode))
+        if (!userAnswer.current) return
+        user = userAnswer.value
       } catch (error) {
         devLog(`uric acid band: ${String(error)}`)
         return
       }
     }
-    if (load !== this.userLoads) return
     const band = suaBand(user)
     this.lowValue = band.low
     this.topValue = band.top

@@ -56,6 +56,7 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
   }
 
   onValueChanged(text: string): void {
+    this.userEdited()
     this.temperatureValue = numberCharacters(text)
     this.update()
   }

@@ -22,7 +22,6 @@ export const REMOVE_PATIENT_TEXT = '移除后，该就诊人相关的健康数�
 export class FamilyMemberListController extends BaseController {
   readonly state = new FamilyMemberListState()
   readonly api = new InternetHospitalApi(HttpManager.client)
-  private loads = 0
   /** A patient's removal, one at a time (a dialog confirmed twice removes once). */
   private readonly removing = new ActionGuard()
 
@@ -37,11 +36,10 @@ export class FamilyMemberListController extends BaseController {
     void this.getMemberList()
   }
 
-  /** Loads the patients; when two loads overlap, the later one's answer stands. */
+  /** Loads the patients; when two loads overlap, the later one's answer stands. A failure shows on the page. */
   async getMemberList(): Promise<void> {
-    const load = ++this.loads
-    const list = (await this.api.relationList()) ?? []
-    if (load === this.loads) this.state.setList(list)
+    const answer = await this.state.members.load(async () => (await this.api.relationList()) ?? [])
+    if (answer.current) this.state.setList(answer.value)
   }
 
   /** "本人" for the row without a user code, else the patient's name. */

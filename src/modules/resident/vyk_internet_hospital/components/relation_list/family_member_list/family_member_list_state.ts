@@ -1,4 +1,5 @@
 import { makeAutoObservable, observableShallow } from 'mobx'
+import { LoadState } from '#/platform/request/load_state'
 import type { RelationLitModel } from '../model/relation_list_model'
 
 /** What the patient list shows: the patients, the chosen one and whether they are being managed. */
@@ -12,9 +13,11 @@ export class FamilyMemberListState {
   preselectUserCode = ''
   /** Set once the first answer has come. */
   loaded = false
+  /** The read of the patients. */
+  readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
 
   constructor() {
-    makeAutoObservable(this, { dataList: observableShallow }, { autoBind: true })
+    makeAutoObservable(this, { dataList: observableShallow, members: false }, { autoBind: true })
   }
 
   get selected(): RelationLitModel | undefined {

@@ -162,3 +162,29 @@ describe('adding and editing a patient', () => {
     expect(platformControl.requests.filter((r) => r.path === 'contact/page')).toHaveLength(loads)
   })
 })
+
+describe('reading the patients', () => {
+  it('shows loading before the answer and a failure with 重新加载, never the add row alone', async () => {
+    signedIn()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/contact/page', async () => {
+        await gate
+        return undefined
+      }),
+    )
+    platformControl.failNext('contact/page', { status: 500 })
+    void openPage(InternetHospitalRoutes.familyMemberList)
+    expect(await topPage().findByText('加载中…', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(topPage().queryByText('添加就诊人')).toBeNull()
+    release()
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('添加就诊人')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(topPage().getAllByRole('listitem').length).toBeGreaterThan(0))
+    expect(topPage().getByText('添加就诊人')).toBeInTheDocument()
+  })
+})

@@ -44,7 +44,7 @@ export class DoctorFilterState {
 
   /** The last load of the current query came back with no doctor at all. */
   get isAllFull(): boolean {
-    return this.doctors.isEmpty && !this.doctors.failed
+    return this.doctors.status === 'empty'
   }
 
   private async fetch(page: number): Promise<DoctorListModel[]> {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
@@ -130,22 +131,26 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
           </div>
         </div>
       </div>
-      {state.isAllFull ? (
-        <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
-      ) : (
-        <ul className={styles.list} aria-label="推荐医生">
-          {state.doctorList.map((doctor, index) => (
-            <DoctorCell
-              // biome-ignore lint/suspicious/noArrayIndexKey: two pages may hold the same doctor
-              key={`${doctor.doctorAccountCode ?? ''}:${index}`}
-              doctor={doctor}
-              index={index}
-              onOpenDoctor={onOpenDoctor}
-              onConsult={onConsult}
-            />
-          ))}
-        </ul>
-      )}
+      <LoadStateView
+        state={state.doctors}
+        onReload={() => quiet(state.load())}
+        empty={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />}
+      >
+        {(doctors) => (
+          <ul className={styles.list} aria-label="推荐医生">
+            {doctors.map((doctor, index) => (
+              <DoctorCell
+                // biome-ignore lint/suspicious/noArrayIndexKey: two pages may hold the same doctor
+                key={`${doctor.doctorAccountCode ?? ''}:${index}`}
+                doctor={doctor}
+                index={index}
+                onOpenDoctor={onOpenDoctor}
+                onConsult={onConsult}
+              />
+            ))}
+          </ul>
+        )}
+      </LoadStateView>
     </div>
   )
 })

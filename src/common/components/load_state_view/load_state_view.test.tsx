@@ -1,0 +1,139 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { LoadState } from '#/platform/request/load_state'
+import { LoadStateView } from './load_state_view'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+function show(state: LoadState<string[], string>, onReload = () => {}) {
+  return render(
+    <LoadStateView state={state} onReload={onReload} empty={<p>暂无数据</p>} aria-label="列表">
+      {(rows) => (
+        <ul>
+          {rows.map((r) => (
+            <li key={r}>{r}</li>
+          ))}
+        </ul>
+      )}
+    </LoadStateView>,
+  )
+}
+
+describe('load state', () => {
+  type Case = {
+    name: string
+    run: (s: LoadState<string[], string>) => Promise<unknown>
+    status: string
+    value?: string[]
+  }
+  const cases: Case[] = [
+    { name: 'an answer with rows', run: (s) => s.load(async () => ['a'], 'k'), status: 'rows', value: ['a'] },
+    { name: 'an empty answer', run: (s) => s.load(async () => [], 'k'), status: 'empty', value: [] },
+    {
+      name: 'a failure before any answer',
+      run: (s) => s.load(() => Promise.reject(new Error('x')), 'k'),
+      status: 'failed',
+    },
+    {
+      name: 'a failed refresh keeps the rows of the same key',
+      run: async (s) => {
+        await s.load(async () => ['a'], 'k')
+        await s.load(() => Promise.reject(new Error('x')), 'k')
+      },
+      status: 'rows',
+      value: ['a'],
+    },
+    {
+      name: 'a failed refresh of an empty answer says it failed',
+      run: async (s) => {
+        await s.load(async () => [], 'k')
+        await s.load(() => Promise.reject(new Error('x')), 'k')
+      },
+      status: 'failed',
+      value: [],
+    },
+    {
+      name: 'a failure then a success',
+      run: async (s) => {
+        await s.load(() => Promise.reject(new Error('x')), 'k')
+        await s.load(async () => ['b'], 'k')
+      },
+      status: 'rows',
+      value: ['b'],
+    },
+    {
+      name: 'a failure of an older request after a newer answer changes nothing',
+      run: async (s) => {
+        const old = deferred<string[]>()
+        const first = s.load(() => old.promise, 'k')
+        await s.load(async () => ['new'], 'k')
+        old.reject(new Error('late'))
+        await first
+      },
+      status: 'rows',
+      value: ['new'],
+    },
+  ]
+
+  it.each(cases)('$name', async ({ run, status, value }) => {
+    const s = new LoadState<string[], string>()
+    await run(s)
+    expect(s.status).toBe(status)
+    expect(s.value).toEqual(value)
+  })
+
+  it('drops the old key’s rows at once and shows loading until the new key answers', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(async () => ['day 1'], '1')
+    const next = deferred<string[]>()
+    const running = s.load(() => next.promise, '2')
+    expect([s.status, s.value]).toEqual(['loading', undefined])
+    next.resolve(['day 2'])
+    await running
+    expect(s.value).toEqual(['day 2'])
+  })
+})
+
+describe('load state view', () => {
+  beforeAll(() => VykLayoutFit.initialize(375))
+
+  it('is busy before the first answer, never empty', () => {
+    const s = new LoadState<string[], string>()
+    void s.load(() => new Promise(() => {}), 'k')
+    show(s)
+    expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'true')
+    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument()
+  })
+
+  it('shows a failure in the alert region with 重新加载, and the rows once the reload answers', async () => {
+    const s = new LoadState<string[], string>()
+    await s.load(() => Promise.reject(new Error('offline')), 'k')
+    const reload = () => void s.load(async () => ['张三'], 'k')
+    show(s, reload)
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText('张三')).toBeInTheDocument()
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement()
+    expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'false')
+  })
+
+  it('shows the business empty state only for an empty answer', async () => {
+    const s = new LoadState<string[], string>()
+    show(s)
+    await act(() => s.load(async () => [], 'k'))
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
+    expect(screen.queryByText('加载失败')).not.toBeInTheDocument()
+  })
+})

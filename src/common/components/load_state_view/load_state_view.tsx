@@ -1,0 +1,97 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import type { LoadView } from '#/platform/request/load_state'
+import styles from './load_state_view.module.css'
+
+/** The text under "加载失败": the platform's own message, else a plain one. */
+export function failureText(error: unknown): string {
+  if (error instanceof VykBusinessError && error.message !== '') return error.message
+  return '网络不给力，请检查网络后重试'
+}
+
+/** A read's "加载中…" line, shown before its first answer. */
+export function LoadingLine({ text = '加载中…' }: { text?: string }) {
+  return <p className={styles.loading}>{text}</p>
+}
+
+/**
+ * Where a read's failure is told: a live region that holds, once the read has failed,
+ * the kit's abnormal state with "重新加载" (or, `inline`, one line and the button for a
+ * small part of a page).
+ */
+export const LoadFailure = observer(function LoadFailure({
+  state,
+  onReload,
+  inline = false,
+  title = '加载失败',
+}: {
+  state: { readonly isFailed: boolean; readonly error: unknown }
+  onReload: () => void
+  inline?: boolean
+  title?: string
+}) {
+  let shown: ReactNode = null
+  if (state.isFailed && inline) {
+    shown = (
+      <span className={styles.inline}>
+        <span>{title}</span>
+        <button type="button" className={styles.inlineReload} onClick={onReload}>
+          重新加载
+        </button>
+      </span>
+    )
+  } else if (state.isFailed) {
+    shown = (
+      <ZmbAbnormalState
+        title={title}
+        content={failureText(state.error)}
+        operateText="重新加载"
+        onOperate={onReload}
+      />
+    )
+  }
+  return <div role="alert">{shown}</div>
+})
+
+export interface LoadStateViewProps<T> {
+  state: LoadView<T>
+  /** Asks again after a failure ("重新加载"). */
+  onReload: () => void
+  /** The business empty state, shown only for an empty answer (default: nothing). */
+  empty?: ReactNode
+  /** Shown before the first answer (default: a "加载中…" line). */
+  loading?: ReactNode
+  /** The answer, shown once there is one. */
+  children: (value: T) => ReactNode
+  className?: string
+  'aria-label'?: string
+}
+
+/**
+ * A read's place on a page: its loading state before the first answer, the kit's abnormal
+ * state with "重新加载" after a failure (in a live region), the business empty state for an
+ * empty answer, and the answer itself otherwise.
+ */
+function LoadStateViewOf<T>({
+  state,
+  onReload,
+  empty,
+  loading,
+  children,
+  className,
+  'aria-label': ariaLabel,
+}: LoadStateViewProps<T>) {
+  const { status } = state
+  return (
+    <section className={className} aria-busy={status === 'loading'} aria-label={ariaLabel}>
+      {status === 'loading' && (loading ?? <LoadingLine />)}
+      <LoadFailure state={state} onReload={onReload} />
+      {status === 'empty' && empty}
+      {status === 'rows' && children(state.value as T)}
+    </section>
+  )
+}
+
+export const LoadStateView = observer(LoadStateViewOf) as <T>(props: LoadStateViewProps<T>) => ReactNode
