@@ -118,3 +118,29 @@ describe('PagedLoader', () => {
     expect(loader.items).toHaveLength(4)
   })
 })
+
+describe('a paged list as one read', () => {
+  it.each([
+    { name: 'before the first answer', steps: [], status: 'loading' },
+    { name: 'an empty first page', steps: ['empty'], status: 'empty' },
+    { name: 'a failed first page', steps: ['fail'], status: 'failed' },
+    { name: 'a failed first page, then a refresh under way', steps: ['fail', 'refresh'], status: 'loading' },
+    { name: 'rows, then a failed further page', steps: ['full', 'more', 'fail'], status: 'rows' },
+  ])('$name is $status', async ({ steps, status }) => {
+    const { calls, fetch } = scripted()
+    const loader = new PagedLoader(2, fetch)
+    const settled: Promise<void>[] = [loader.load().catch(() => {})]
+    for (const step of steps) {
+      const last = calls.at(-1)
+      if (step === 'empty') last?.answer([])
+      else if (step === 'full') last?.answer(rows('a', 2))
+      else if (step === 'fail') last?.fail(new Error('断网'))
+      else if (step === 'more') settled.push(loader.load({ isRefresh: false }).catch(() => {}))
+      else settled.push(loader.load().catch(() => {}))
+      await new Promise((r) => setTimeout(r, 0))
+    }
+    expect(loader.status).toBe(status)
+    expect(loader.isFailed).toBe(status === 'failed')
+    loader.dispose()
+  })
+})

@@ -7,6 +7,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -101,7 +102,8 @@ export class DrinkingWaterRecordsState {
   /** The record whose amount the edit sheet changes, by its row. */
   editing: number | undefined = undefined
   readonly api = new HttpApi()
-  private loads = 0
+  /** The day's drinks are asked through one slot keyed by the day: only the newest answer applies. */
+  private readonly daySlot = new RequestSlot<string>()
   private loading: Promise<void> | undefined
   private saving: Promise<unknown> | undefined
   private labelTimer: ReturnType<typeof setTimeout> | undefined
@@ -114,13 +116,13 @@ export class DrinkingWaterRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.genderText = genderTextOf(typeof map.gender === 'string' ? map.gender : 'MALE')
     this.targetAmount = targetOf(this.genderText)
-    makeAutoObservable<DrinkingWaterRecordsState, 'loads' | 'loading' | 'saving' | 'args' | 'labelTimer'>(
+    makeAutoObservable<DrinkingWaterRecordsState, 'daySlot' | 'loading' | 'saving' | 'args' | 'labelTimer'>(
       this,
       {
         waterModel: observableRef,
         customWater: observableRef,
         api: false,
-        loads: false,
+        daySlot: false,
         loading: false,
         saving: false,
         args: false,
@@ -139,7 +141,7 @@ export class DrinkingWaterRecordsState {
 
   dispose(): void {
     clearTimeout(this.labelTimer)
-    this.loads++
+    this.daySlot.cancel()
   }
 
   private readTip(): void {
@@ -162,24 +164,28 @@ export class DrinkingWaterRecordsState {
 
   /** Loads the day; of overlapping loads only the newest answer applies. */
   getDrinkRecord(): Promise<void> {
-    const load = ++this.loads
-    const running = this.loadDay(load)
+    const running = this.loadDay()
     this.loading = running
     return running.finally(() => {
       if (this.loading === running) this.loading = undefined
     })
   }
 
-  private async loadDay(load: number): Promise<void> {
+  private async loadDay(): Promise<void> {
     if (this.waterHeight === 5 && this.waterModel.length === 0) this.waterHeight = 0
+    const day = this.clockInDate
     let rows: Indicators[]
     try {
-      rows = (await this.api.drinkWaterRecord({ userCode: this.userId, clockInDate: this.clockInDate })) ?? []
+      const latest = await this.daySlot.run(
+        () => this.api.drinkWaterRecord({ userCode: this.userId, clockInDate: day }),
+        day,
+      )
+      if (!latest.current) return
+      rows = latest.value ?? []
     } catch (error) {
       devLog(`drinkWaterRecord ${String(error)}`)
       return
     }
-    if (load !== this.loads) return
     runInAction(() => {
       this.waterModel = rows
       this.totalAmount = rows.reduce((sum, r) => sum + (amountOf(r.value) ?? 0), 0)
