@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest'
+import { readInteger, readNumber } from './number_text'
+
+describe('numbers written as text', () => {
+  it.each<[unknown, number | null, number | null]>([
+    ['7', 7, 7],
+    [' 7 ', 7, 7],
+    ['-3.25', -3.25, null],
+    ['+4', 4, 4],
+    ['12.', 12, null],
+    ['.5', 0.5, null],
+    ['007', 7, 7],
+    ['1e-7', 1e-7, null],
+    ['3.5-5.5', null, null],
+    ['<5.2', null, null],
+    ['7a', null, null],
+    ['', null, null],
+    ['  ', null, null],
+    ['.', null, null],
+    ['1.2.3', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['1e400', null, null],
+    ['99999999999999999999', 1e20, null],
+    [null, null, null],
+    [undefined, null, null],
+    [7, null, null],
+  ])('%j reads as %j (integer %j)', (text, number, integer) => {
+    expect(readNumber(text)).toBe(number)
+    expect(readInteger(text)).toBe(integer)
+  })
+})
