@@ -6,6 +6,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, DAY_TIME, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -15,18 +16,10 @@ import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_rou
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
 
-export const DAY = 'YYYY-MM-DD'
-export const DAY_TIME = 'YYYY-MM-DD HH:mm'
+export { DAY, DAY_TIME } from '#/common/utils/vyk_date/vyk_day'
 
 /** The medication answers, each with a blank on either side. */
 export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
-
-/** A "yyyy-MM-dd" text as that day at local midnight, or none. */
-export function readDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined
-  const day = dayjs(text)
-  return day.isValid() && day.format(DAY) === text ? day.startOf('day').toDate() : undefined
-}
 
 /** A record value as a whole number (decimals cut off); a value that is no number fails the load. */
 export function wholeValue(value: unknown): number {

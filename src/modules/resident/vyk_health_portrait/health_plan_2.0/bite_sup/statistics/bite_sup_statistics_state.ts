@@ -3,16 +3,16 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
-import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
 
-const DAY = 'YYYY-MM-DD'
 /** Fired by the host before it closes one of its pages over this one. */
 export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
 export const COMPLETE_BASIC_INFO_URL = 'home/noData?pageName=建设中'
@@ -86,12 +86,6 @@ export function nutrientFigures(
   return { slices, items }
 }
 
-function readDay(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || !value) return dayjs().startOf('day').toDate()
-  const day = dayjs(value, DAY)
-  return day.isValid() ? day.startOf('day').toDate() : undefined
-}
-
 /** "饮食统计": the diet calendar with the day's meals and today's energy, and the 7/30-day figures. */
 export class BiteSupStatisticsState {
   readonly userId: string
@@ -122,7 +116,11 @@ export class BiteSupStatisticsState {
       : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
     const map = RouteArguments.map(args)
     this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
-    this.selectedDate = readDay(map.selectTime)
+    // Absent: today; a text that is no day leaves no day chosen.
+    this.selectedDate =
+      typeof map.selectTime !== 'string' || map.selectTime === ''
+        ? dayjs().startOf('day').toDate()
+        : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
     makeAutoObservable<BiteSupStatisticsState, 'dayLoads' | 'periodLoads' | 'energyLoads' | 'closed'>(
       this,

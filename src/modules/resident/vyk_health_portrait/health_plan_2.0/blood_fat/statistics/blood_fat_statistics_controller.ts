@@ -1,12 +1,12 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
 import { statisticsUser } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { DAY, readDay } from '../../monitor_record/monitor_record_controller'
 import { HttpApi } from '../../network/http_api'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 

@@ -5,6 +5,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -16,14 +17,6 @@ import { StepCountModel } from '../../re_model/lifestyle_models'
 
 export const STEP_DIGITS_MAX = 5
 export const LOAD_FAILED_TEXT = '网络异常，未同步到步数信息，请稍后再试'
-const DAY = 'YYYY-MM-DD'
-
-/** A "yyyy-MM-dd" text as that day at local midnight, or none. */
-function readDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined
-  const day = dayjs(text)
-  return day.isValid() && day.format(DAY) === text ? day.startOf('day').toDate() : undefined
-}
 
 /**
  * "记录步数": the steps of one day, loaded from the server's record of that day and as
