@@ -42,7 +42,7 @@ export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {
         <span style={{ color: status?.color }}>{status?.text ?? ''}</span>
       </p>
       <p className={styles.inquiryLine}>{patientLine(row)}</p>
-      <p className={styles.date}>{`提交时间：${formatTime(row.inquiryCreateTime, 'yyyy-MM-dd HH:mm')}`}</p>
+      <p className={styles.date}>{`提交时间：${formatTime(row.inquiryCreateTime, 'YYYY-MM-DD HH:mm')}`}</p>
       {reason === null ? null : <p className={styles.reason}>{`${reason}：${row.comment ?? ''}`}</p>}
     </div>
   )
