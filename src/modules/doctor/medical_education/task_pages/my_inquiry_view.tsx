@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ApplayProgress } from '../components/apply_progress'
 import { TaskConditions } from '../components/task_conditions_view'
@@ -27,7 +28,7 @@ export const INQUIRY_STATUSES: Record<number, { text: string; color: string }> =
 
 /** "男,45岁": the patient's sex and age with its unit. */
 export function patientLine(row: CreditMyAnswerOrAskModel): string {
-  const unit = row.ageUnit === 20 ? '月' : row.ageUnit === 30 ? '天' : '岁'
+  const unit = IntExtension.intToAgeUnit(row.ageUnit)
   const age = row.patientAge === undefined ? '' : `${row.patientAge}${unit}`
   return `${row.gender === 'MALE' ? '男' : '女'},${age}`
 }

@@ -7,6 +7,7 @@ import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { ageUnitText } from '../../model/age_unit'
 import { draftNotice, type FormDraft } from './form_draft'
 
 /**
@@ -65,9 +66,7 @@ export const AGE_UNITS = [
 /** The age row's text: the age, a blank and the unit sent (40 "小时"); `fallback` for no unit. */
 export function ageText(age: number | undefined, unit: number | undefined, fallback = 10): string {
   if (age === undefined) return ''
-  const u = unit ?? fallback
-  const name = u === 20 ? '月' : u === 30 ? '天' : u === 40 ? '小时' : '岁'
-  return `${age} ${name}`
+  return `${age} ${ageUnitText(unit ?? fallback)}`
 }
 
 /**
