@@ -62,10 +62,13 @@ export default defineConfig(({ command }) => ({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     projects: [
-      { extends: true, test: { name: 'unit' } },
+      // (The lists of files sit in the projects: a project's list would add to the root's.)
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'] },
+      },
       ...PHONE_ZONES.map((zone) => ({
         extends: true as const,
         test: { name: `dates in ${zone}`, include: ZONED_TESTS, env: { TZ: zone } },
