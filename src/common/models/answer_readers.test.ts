@@ -51,7 +51,7 @@ describe('answer readers', () => {
     ['requiredBoolean', 'true', FAILS],
     ['optionalText', '', ''],
     ['optionalText', 1, FAILS],
-    ['optionalTextMap', { a: 'x', b: 2, c: null }, { a: 'x' }],
+    ['optionalTextMap', { a: 'x', b: 2, c: true, d: null, e: [1], f: {} }, { a: 'x', b: '2', c: 'true' }],
     ['optionalTextMap', null, undefined],
     ['optionalTextMap', ['x'], FAILS],
   ])('%s of %j gives %j', (reader, data, expected) => {

@@ -47,7 +47,11 @@ interface Kinds {
 }
 
 /** A plain value of the given kind, or nothing. */
-export function optionalValue<K extends keyof Kinds>(data: unknown, kind: K, what: string): Kinds[K] | undefined {
+export function optionalValue<K extends keyof Kinds>(
+  data: unknown,
+  kind: K,
+  what: string,
+): Kinds[K] | undefined {
   if (absent(data)) return undefined
   if (typeof data !== kind || (kind === 'number' && !Number.isFinite(data))) {
     throw new TypeError(`${what}: the answer is not a ${kind}`)
@@ -60,11 +64,17 @@ export function requiredValue<K extends keyof Kinds>(data: unknown, kind: K, wha
   return optionalValue(data, kind, what) as Kinds[K]
 }
 
-/** A map answer with its text values (other values are left out), or nothing. */
+/**
+ * A map answer as texts: texts as they are, numbers and booleans written out; nulls,
+ * lists and records are left out. Nothing when the platform answered nothing.
+ */
 export function optionalTextMap(data: unknown, what: string): Record<string, string> | undefined {
   if (absent(data)) return undefined
   if (!isJsonObject(data)) throw new TypeError(`${what}: the answer is not a map`)
   const map: Record<string, string> = {}
-  for (const [key, value] of Object.entries(data)) if (typeof value === 'string') map[key] = value
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      map[key] = String(value)
+  }
   return map
 }
