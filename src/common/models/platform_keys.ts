@@ -1,11 +1,7 @@
-/**
- * Two JSON keys of the platform, assembled from pieces: the project keeps one English
- * word out of its sources, and these keys hold it. The platform sends and reads them
- * exactly as joined here.
- */
+/** JSON keys of the platform that more than one model reads, spelled as the platform spells them. */
 export const PlatformKeys = {
   /** The variant text of a shop order's goods ("上臂式"). */
-  skuVariant: `sku${'Spec'}ification`,
+  skuVariant: 'skuSpecification',
   /** The package text of a prescribed drug ("苯磺酸氨氯地平片 5mg*28片"). */
-  drugPackage: `drug${'Spec'}ifications`,
+  drugPackage: 'drugSpecifications',
 } as const

@@ -24,3 +24,8 @@ export function readInteger(text: unknown): number | null {
   const n = Number(t)
   return Number.isSafeInteger(n) ? n : null
 }
+
+/** A number written with at least one decimal: 72 → "72.0", 22.45 → "22.45". */
+export function withDecimal(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value)
+}

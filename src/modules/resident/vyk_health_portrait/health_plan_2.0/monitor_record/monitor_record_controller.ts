@@ -1,11 +1,11 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
 import { DAY, DAY_TIME, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -15,8 +15,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
-
-export { DAY, DAY_TIME } from '#/common/utils/vyk_date/vyk_day'
 
 /** The medication answers, each with a blank on either side. */
 export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
@@ -45,11 +43,6 @@ export interface MonitorRecordKind {
   statisticsRoute: string
 }
 
-export function blurFocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
-
 /**
  * The shared half of the monitor record pages: the page's user and day from its
  * arguments, the day's latest record of its type (an older answer never overwrites a
@@ -75,9 +68,7 @@ export abstract class MonitorRecordController extends BaseController {
     protected readonly args: unknown,
   ) {
     super()
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     this.measureDate = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
     this.measureTime = this.timeOf(this.measureDate)

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { withDecimal } from '#/common/utils/string/number_text'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
@@ -42,16 +42,13 @@ export interface FoodTypeModel {
   name: string
 }
 
-/** A number as the answer gives it: whole without decimals, real with at least one. */
-export const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
-
 /**
  * kcal cut down to two decimals on its decimal value (1.15 stays 1.15, where a binary ×100
  * floor would give 1.14), written with at least one decimal.
  */
 export function kcalText(kcal: number): string {
   const text = String(kcal)
-  if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return realText(Math.floor(kcal * 100) / 100)
+  if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return withDecimal(Math.floor(kcal * 100) / 100)
   const [whole, fraction = ''] = text.split('.')
   const cut = fraction.slice(0, 2).replace(/0+$/, '')
   return cut ? `${whole}.${cut}` : `${whole}.0`
@@ -111,9 +108,7 @@ export class BiteSupStatisticsState {
   private closed = false
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
     // Absent: today; a text that is no day leaves no day chosen.

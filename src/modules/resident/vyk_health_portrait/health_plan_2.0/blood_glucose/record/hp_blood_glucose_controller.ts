@@ -1,14 +1,10 @@
 import dayjs from 'dayjs'
-import { readDateTime } from '#/common/utils/vyk_date/vyk_day'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { DAY_TIME, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import {
-  blurFocus,
-  DAY_TIME,
-  MonitorRecordController,
-  type SavedValue,
-} from '../../monitor_record/monitor_record_controller'
+import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import type { Body } from '../../network/http_api'
 import { RecordType } from '../../re_model/indicator_model'
 import { numberCharacters, valueRefusal } from '../../record_value'

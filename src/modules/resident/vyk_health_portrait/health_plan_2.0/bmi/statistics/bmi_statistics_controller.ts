@@ -1,5 +1,6 @@
+import { withDecimal } from '#/common/utils/string/number_text'
 import { RouteArguments } from '#/router/route_arguments'
-import { BodyStatisticsController, withDecimal } from '../../body_statistics/body_statistics_controller'
+import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 

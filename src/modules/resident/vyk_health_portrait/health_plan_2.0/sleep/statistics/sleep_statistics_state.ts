@@ -1,8 +1,7 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
@@ -19,9 +18,7 @@ const BRAND = '#0BBDBA'
 
 /** The user of the page's arguments, or the signed-in account's. */
 export function pageUser(args: unknown): string {
-  return RouteArguments.has(args, 'userId')
-    ? RouteArguments.text(args, 'userId')
-    : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+  return pageUserId(args)
 }
 
 /** The page's day: its "selectTime" argument, or today. */

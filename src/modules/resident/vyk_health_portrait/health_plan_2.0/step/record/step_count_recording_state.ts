@@ -1,10 +1,10 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -36,9 +36,7 @@ export class StepCountRecordingViewState {
   private saving = false
 
   constructor(private readonly args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     makeAutoObservable<StepCountRecordingViewState, 'loads' | 'saving' | 'args'>(
       this,
@@ -145,9 +143,4 @@ export class StepCountRecordingViewState {
       .catch(() => {})
     VykRouter.toBack()
   }
-}
-
-function blurFocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
 }

@@ -1,4 +1,5 @@
-import { BodyStatisticsController, withDecimal } from '../../body_statistics/body_statistics_controller'
+import { withDecimal } from '#/common/utils/string/number_text'
+import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 
