@@ -56,8 +56,7 @@ export abstract class BodyStatisticsController extends BaseController {
     const map = RouteArguments.map(args)
     this.userId = pageUserId(args)
     this.gender = RouteArguments.has(args, 'gender') ? String(map.gender) : 'MALE'
-    const fromNative = Number.parseInt(String(map.isFromNative ?? '0'), 10)
-    this.isFromNative = Number.isNaN(fromNative) ? 0 : fromNative
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
   }
 

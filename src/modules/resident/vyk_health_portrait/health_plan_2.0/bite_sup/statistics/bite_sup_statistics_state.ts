@@ -110,7 +110,7 @@ export class BiteSupStatisticsState {
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     // Absent: today; a text that is no day leaves no day chosen.
     this.selectedDate =
       typeof map.selectTime !== 'string' || map.selectTime === ''

@@ -36,8 +36,7 @@ export interface GlucoseCell {
 /** The page's user and start from its arguments. */
 export function statisticsUser(args: unknown): { userId: string; isFromNative: number } {
   const userId = pageUserId(args)
-  const parsed = Number.parseInt(String(RouteArguments.map(args).isFromNative ?? '0'), 10)
-  return { userId, isFromNative: Number.isNaN(parsed) ? 0 : parsed }
+  return { userId, isFromNative: RouteArguments.int(args, 'isFromNative') }
 }
 
 /**

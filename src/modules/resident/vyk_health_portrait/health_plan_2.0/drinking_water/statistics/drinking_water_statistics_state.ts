@@ -61,7 +61,7 @@ export class DrinkingWaterStatisticsState {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.gender = typeof map.gender === 'string' && map.gender ? map.gender : 'MALE'
-    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)
     makeAutoObservable<DrinkingWaterStatisticsState, 'dayLoads' | 'rangeLoads' | 'trendLoads'>(

@@ -76,7 +76,7 @@ export class ExerciseStatisticsState {
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
     makeAutoObservable<ExerciseStatisticsState, 'rangeLoads' | 'dayLoads' | 'bestLoads' | 'monthLoads'>(

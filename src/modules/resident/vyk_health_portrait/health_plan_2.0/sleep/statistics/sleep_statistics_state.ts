@@ -53,8 +53,7 @@ export class SleepStatisticsCalendarState {
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
-    const native = RouteArguments.map(args).isFromNative
-    this.isFromNative = /^\d+$/.test(String(native ?? '')) ? Number(native) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
     makeAutoObservable<SleepStatisticsCalendarState, 'rangeLoads' | 'dayLoads'>(

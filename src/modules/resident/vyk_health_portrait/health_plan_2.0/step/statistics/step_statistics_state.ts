@@ -95,8 +95,7 @@ export class StepStatisticsState {
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
-    const native = RouteArguments.map(args).isFromNative
-    this.isFromNative = /^\d+$/.test(String(native ?? '')) ? Number(native) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     ;[this.sdate, this.edate] = monthRange(this.selectDate)
     this.week = { date: this.weekDate, average: 0, counts: undefined, labels: [] }
