@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readInteger, readNumber } from './number_text'
+import { numberOf, readInteger, readNumber, withDecimal } from './number_text'
 
 describe('numbers written as text', () => {
   it.each<[unknown, number | null, number | null]>([
@@ -29,4 +29,23 @@ describe('numbers written as text', () => {
     expect(readNumber(text)).toBe(number)
     expect(readInteger(text)).toBe(integer)
   })
+})
+
+describe('platform values and shown decimals', () => {
+  it.each<[unknown, number | null]>([
+    [5.5, 5.5],
+    ['5.5', 5.5],
+    ['', null],
+    ['12abc', null],
+    [Number.NaN, null],
+    [null, null],
+    [true, null],
+  ])('numberOf(%j) is %j', (value, number) => expect(numberOf(value)).toBe(number))
+
+  it.each([
+    [72, '72.0'],
+    [22.45, '22.45'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+  ])('withDecimal(%d) is %j', (value, text) => expect(withDecimal(value)).toBe(text))
 })

@@ -29,3 +29,9 @@ export function readInteger(text: unknown): number | null {
 export function withDecimal(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value)
 }
+
+/** A value the platform sends as a number or as a text that writes one; else null. */
+export function numberOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null
+  return readNumber(value)
+}

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { numberOf } from '#/common/utils/string/number_text'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
@@ -34,8 +35,7 @@ export function bloodFatSeries(records: readonly IndicatorModel[]): {
   records.forEach((record, i) => {
     if (record.values?.length !== 4) return
     record.values.forEach((v, k) => {
-      const n = Number(v.value ?? 0)
-      points[k]?.push({ x: i + 1, y: Number.isFinite(n) ? n : 0 })
+      points[k]?.push({ x: i + 1, y: numberOf(v.value) ?? 0 })
     })
   })
   return { points, dateLabels }
