@@ -7,7 +7,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
@@ -437,14 +436,5 @@ export class PharmacyCaseController extends CaseFormController {
     s.accompanyingDiseases = []
     s.familyHeredityParts = []
     this.update()
-  }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
   }
 }

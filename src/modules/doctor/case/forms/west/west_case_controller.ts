@@ -291,15 +291,6 @@ export class WestCaseInqueryController extends DraftCaseFormController {
       () => VykRouter.toNativeWeb(westEnquiryPage(true), { loadNativeDataContent: content }),
     )
   }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
-  }
 }
 
 /** The diagnoses of a record: names and codes paired by position (the first equal name's code). */
