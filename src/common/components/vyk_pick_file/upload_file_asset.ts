@@ -55,7 +55,7 @@ export function applyFileChoice(
   let formatRejected = false
   for (const file of chosen) {
     const size = readInteger(file.size ?? '0') ?? 0
-    total += size > 0 ? size : 0
+    total += Math.max(size, 0)
     if (total >= TOTAL_SIZE_LIMIT) return { accepted: [...listed], sizeOverLimit: true, formatRejected }
     if (!ACCEPTED.test((file.path ?? '').toUpperCase())) {
       formatRejected = true
