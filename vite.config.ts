@@ -8,6 +8,15 @@ import { appShellPreload, compileShellWhileStreaming, moduleCsp, mswWorker } fro
 // `npm run build` emits only the module, with relative asset paths so hosts can serve
 // `dist/` from any folder.
 const page = (p: string): string => resolve(__dirname, p)
+// Tests of reading and showing dates run again under the platform's zone and one far
+// from it: a phone may keep any zone, and the module shows platform times as written.
+const ZONED_TESTS = [
+  'src/common/utils/vyk_date/**/*.test.ts',
+  'src/common/utils/extensions/*.test.ts',
+  'src/modules/**/order_time.test.ts',
+  'src/modules/common/message_center/message_time.test.ts',
+]
+const PHONE_ZONES = ['Asia/Shanghai', 'America/New_York']
 const moduleOnly = (command: string): boolean => command === 'build' && !process.env.VYK_BUILD_DEV_HOST
 const inputs = (command: string): Record<string, string> =>
   moduleOnly(command)
@@ -53,7 +62,17 @@ export default defineConfig(({ command }) => ({
     globals: true,
     setupFiles: ['./vitest.setup.ts'],
     testTimeout: 15_000,
-    include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    projects: [
+      // (The lists of files sit in the projects: a project's list would add to the root's.)
+      {
+        extends: true,
+        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'] },
+      },
+      ...PHONE_ZONES.map((zone) => ({
+        extends: true as const,
+        test: { name: `dates in ${zone}`, include: ZONED_TESTS, env: { TZ: zone } },
+      })),
+    ],
   },
 }))

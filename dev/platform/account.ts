@@ -1,4 +1,3 @@
-import { PlatformKeys } from '#/common/models/platform_keys'
 import {
   EARLIER_ACCOUNT_CODE,
   type SeedAccount,
@@ -330,7 +329,7 @@ function orderRecord(o: SeedOrder) {
           id: Number(o.skuCode.slice(3)),
           skuCode: o.skuCode,
           skuName: o.skuName,
-          [PlatformKeys.skuVariant]: o.skuVariant,
+          skuSpecification: o.skuVariant,
           spuMainImageUrl: o.image,
           skuMainImageUrl: o.image,
           skuDetailImageUrl: null,

@@ -1,4 +1,3 @@
-import { PlatformKeys } from '#/common/models/platform_keys'
 /** Seed data of the online follow-up consultation: diseases and its doctors' prices. */
 
 export const FOLLOW_UP_DISEASES = [
@@ -39,7 +38,7 @@ export interface StoredFollowUp {
 export const FOLLOW_UP_PRESCRIPTION_ITEMS = [
   {
     drugCode: 'DR01',
-    [PlatformKeys.drugPackage]: '苯磺酸氨氯地平片 5mg*28片',
+    drugSpecifications: '苯磺酸氨氯地平片 5mg*28片',
     drugUseType: 10,
     dosage: 1,
     dosageUnit: 20,
@@ -49,7 +48,7 @@ export const FOLLOW_UP_PRESCRIPTION_ITEMS = [
   },
   {
     drugCode: 'DR02',
-    [PlatformKeys.drugPackage]: '阿托伐他汀钙片 20mg*7片',
+    drugSpecifications: '阿托伐他汀钙片 20mg*7片',
     drugUseType: 10,
     dosage: 1,
     dosageUnit: 20,

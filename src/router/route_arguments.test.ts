@@ -19,4 +19,29 @@ describe('RouteArguments', () => {
     expect(RouteArguments.has({ code: null }, 'code')).toBe(false)
     expect(RouteArguments.has(undefined, 'code')).toBe(false)
   })
+
+  it.each<[unknown, number]>([
+    [{ isFromNative: '1' }, 1],
+    [{ isFromNative: 1 }, 1],
+    [{ isFromNative: ' 2 ' }, 2],
+    [{ isFromNative: '1abc' }, 0],
+    [{ isFromNative: '1.5' }, 0],
+    [{ isFromNative: 1.5 }, 0],
+    [{ isFromNative: '' }, 0],
+    [{ isFromNative: true }, 0],
+    [{}, 0],
+    [undefined, 0],
+  ])('reads an integer from %j as %s', (args, expected) => {
+    expect(RouteArguments.int(args, 'isFromNative')).toBe(expected)
+  })
+
+  it('hands a value on as it was passed, and a boolean only when it is one', () => {
+    const model = { code: 'M1' }
+    expect(RouteArguments.value({ itemModel: model }, 'itemModel')).toBe(model)
+    expect(RouteArguments.value(['x'], '0')).toBeUndefined()
+    expect([RouteArguments.bool({ on: true }, 'on'), RouteArguments.bool({ on: 'true' }, 'on')]).toEqual([
+      true,
+      false,
+    ])
+  })
 })

@@ -1,4 +1,5 @@
 import { isJsonObject } from '#/common/models/json_reader'
+import { readInteger } from '#/common/utils/string/number_text'
 
 /**
  * Reading a page's route arguments, which come as a map (or nothing): an absent map,
@@ -13,6 +14,23 @@ export const RouteArguments = {
   text(args: unknown, key: string, fallback = ''): string {
     const value = RouteArguments.map(args)[key]
     return typeof value === 'string' ? value : fallback
+  },
+
+  /** The value under `key` as it was passed, of any kind; undefined when absent. */
+  value(args: unknown, key: string): unknown {
+    return RouteArguments.map(args)[key]
+  },
+
+  /** An integer, passed as a number or as a text that writes one ("1"); else the fallback. */
+  int(args: unknown, key: string, fallback = 0): number {
+    const value = RouteArguments.map(args)[key]
+    if (typeof value === 'number') return Number.isInteger(value) ? value : fallback
+    return readInteger(value) ?? fallback
+  },
+
+  bool(args: unknown, key: string, fallback = false): boolean {
+    const value = RouteArguments.map(args)[key]
+    return typeof value === 'boolean' ? value : fallback
   },
 
   has(args: unknown, key: string): boolean {

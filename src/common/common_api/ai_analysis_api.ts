@@ -5,15 +5,7 @@ import {
   type AiRecordUpdateModel,
   AiResultModel,
 } from '#/common/models/ai_record_model'
-
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function requiredBool(data: unknown, what: string): boolean {
-  if (typeof data !== 'boolean') throw new TypeError(`${what}: the answer is not a boolean`)
-  return data
-}
+import { optionalRecord, requiredValue } from '#/common/models/answer_readers'
 
 /**
  * The AI-record exchange over the shared HTTP client, used by the doctor's case upload
@@ -46,11 +38,11 @@ export class AiAnalysisApi {
 
   async updateAiRecord(body: AiRecordUpdateModel): Promise<boolean> {
     const answer = await this.client.put('ai/analysis/update_ai_record_v2', body.toJson())
-    return requiredBool(answer.data, 'update_ai_record_v2')
+    return requiredValue(answer.data, 'boolean', 'update_ai_record_v2')
   }
 
   async aiAnalysisPay(body: Record<string, unknown>): Promise<boolean> {
     const answer = await this.client.post('ai/analysis/pay', body)
-    return requiredBool(answer.data, 'ai/analysis/pay')
+    return requiredValue(answer.data, 'boolean', 'ai/analysis/pay')
   }
 }

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { requiredList } from '#/common/models/answer_readers'
 import { LocationInfo } from './location_info'
 
 /** The platform's area endpoints, over the shared HTTP client (answers come unwrapped). */
@@ -16,7 +17,6 @@ export class AddressApi {
   /** The whole area tree: the provinces, each with its cities and their districts. */
   async getCityInfo(): Promise<LocationInfo[]> {
     const { data } = await this.client.get<unknown>('area/all')
-    if (!Array.isArray(data)) throw new TypeError('area/all: expected a list of areas')
-    return data.map((element) => LocationInfo.fromJson(element))
+    return requiredList(data, LocationInfo.fromJson, 'area/all')
   }
 }

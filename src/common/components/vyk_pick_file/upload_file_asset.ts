@@ -1,3 +1,4 @@
+import { readInteger } from '#/common/utils/string/number_text'
 import type { NativeFileModel } from './model/native_file_list_model'
 
 /** One listed document: uploaded before (`url`) or chosen on the phone (`path`). */
@@ -53,8 +54,8 @@ export function applyFileChoice(
   const added: UploadFileAsset[] = []
   let formatRejected = false
   for (const file of chosen) {
-    const size = Number.parseInt(file.size ?? '0', 10)
-    total += Number.isFinite(size) && size > 0 ? size : 0
+    const size = readInteger(file.size ?? '0') ?? 0
+    total += Math.max(size, 0)
     if (total >= TOTAL_SIZE_LIMIT) return { accepted: [...listed], sizeOverLimit: true, formatRejected }
     if (!ACCEPTED.test((file.path ?? '').toUpperCase())) {
       formatRejected = true

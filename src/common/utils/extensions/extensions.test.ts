@@ -14,6 +14,10 @@ describe('formatNum', () => {
     [0.05, '0.0'],
     [-1.27, '-1.2'],
     [0, '0.0'],
+    // Exponent notation is written whole, never cut to its mantissa's first digits.
+    [3.6e23, '3.6e+23'],
+    [3.2e-8, '3.2e-8'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
   ])('formatNum(%d) = %j', (x, text) => {
     expect(DoubleExtension.formatNum(x)).toBe(text)
   })

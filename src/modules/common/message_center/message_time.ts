@@ -1,4 +1,5 @@
-import { formatDatePattern, localDayNumber, parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import dayjs from 'dayjs'
+import { localDayNumber, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 
@@ -10,13 +11,13 @@ const isoWeekday = (date: Date) => (date.getDay() === 0 ? 7 : date.getDay())
  * Year), "MM月dd日" earlier this year, "yyyy年MM月dd日" before; "" when unreadable.
  */
 export function chatTimeText(text: string | null | undefined, now: Date = new Date()): string {
-  const time = parseIsoDateTime(text)
+  const time = readDateTime(text)
   if (!time) return ''
   const days = localDayNumber(now) - localDayNumber(time)
-  if (days === 0) return formatDatePattern(time, 'HH:mm')
+  if (days === 0) return dayjs(time).format('HH:mm')
   if (days === 1) return '昨天'
-  if (time.getFullYear() === now.getFullYear()) return formatDatePattern(time, 'MM月dd日')
-  return formatDatePattern(time, 'yyyy年MM月dd日')
+  if (time.getFullYear() === now.getFullYear()) return dayjs(time).format('MM月DD日')
+  return dayjs(time).format('YYYY年MM月DD日')
 }
 
 /**
@@ -24,12 +25,12 @@ export function chatTimeText(text: string | null | undefined, now: Date = new Da
  * weekday's name earlier this week (from Monday), else "yyyy-MM-dd"; "" when unreadable.
  */
 export function messageTimeText(text: string | null | undefined, now: Date = new Date()): string {
-  const time = parseIsoDateTime(text)
+  const time = readDateTime(text)
   if (!time) return ''
-  if (time.getTime() > now.getTime()) return formatDatePattern(time, 'HH:mm')
+  if (time.getTime() > now.getTime()) return dayjs(time).format('HH:mm')
   const days = localDayNumber(now) - localDayNumber(time)
-  if (days === 0) return formatDatePattern(time, 'HH:mm')
+  if (days === 0) return dayjs(time).format('HH:mm')
   if (days === 1) return '昨天'
   if (days < isoWeekday(now)) return WEEKDAYS[time.getDay()]
-  return formatDatePattern(time, 'yyyy-MM-dd')
+  return dayjs(time).format('YYYY-MM-DD')
 }

@@ -1,7 +1,6 @@
-import { formatDatePattern, parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
 /** A submission or reply time as "yyyy-MM-dd HH:mm" in local time; "" when absent or unreadable. */
 export function helpDateDisplay(text: string | null | undefined): string {
-  const date = parseIsoDateTime(text)
-  return date ? formatDatePattern(date, 'yyyy-MM-dd HH:mm') : ''
+  return platformTimeText(text, 'YYYY-MM-DD HH:mm')
 }

@@ -1,16 +1,6 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord } from '#/common/models/answer_readers'
 import { HelpReplyModel, MyFeedbackModel, MyHelpModel, QuestionModel } from '../model/help_models'
-
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | null {
-  if (data === null || data === undefined) return null
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
-
-/** The record of an accepted request; null when the platform accepted it without one. */
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | null {
-  return data === null || data === undefined ? null : fromJson(data)
-}
 
 /** A question or supplement as the forms send it. */
 export interface IssueBody {
@@ -41,28 +31,28 @@ export class HelpApi {
 
   async getCommonQuestions(): Promise<QuestionModel[] | null> {
     const answer = await this.client.get('faq/list')
-    return optionalList(answer.data, QuestionModel.fromJson, 'faq/list')
+    return optionalList(answer.data, QuestionModel.fromJson, 'faq/list') ?? null
   }
 
   async getAllQuestions(keyword: string, current: number, size: number): Promise<QuestionModel[] | null> {
     const answer = await this.client.get('faq/all', { params: { keyword, current, size } })
-    return optionalList(answer.data, QuestionModel.fromJson, 'faq/all')
+    return optionalList(answer.data, QuestionModel.fromJson, 'faq/all') ?? null
   }
 
   async getMyHelpList(current: number, size: number): Promise<MyHelpModel[] | null> {
     const answer = await this.client.get('issue/my_issue', { params: { current, size } })
-    return optionalList(answer.data, MyHelpModel.fromJson, 'issue/my_issue')
+    return optionalList(answer.data, MyHelpModel.fromJson, 'issue/my_issue') ?? null
   }
 
   async getMyFeedbackList(current: number, size: number): Promise<MyFeedbackModel[] | null> {
     const answer = await this.client.get('user_feedback/my_feedback', { params: { current, size } })
-    return optionalList(answer.data, MyFeedbackModel.fromJson, 'user_feedback/my_feedback')
+    return optionalList(answer.data, MyFeedbackModel.fromJson, 'user_feedback/my_feedback') ?? null
   }
 
   /** One question with its thread; an answer without the record fails. */
   async getHelpDetail(code: string): Promise<MyHelpModel> {
     const answer = await this.client.get(`issue/${encodeURIComponent(code)}`)
-    const model = optionalRecord(answer.data, MyHelpModel.fromJson)
+    const model = optionalRecord(answer.data, MyHelpModel.fromJson) ?? null
     if (!model) throw new TypeError('issue: the answer is empty')
     return model
   }
@@ -70,7 +60,7 @@ export class HelpApi {
   /** Adds a supplement; accepted also when the platform answers without the record. */
   async helpReply(body: IssueBody): Promise<HelpReplyModel | null> {
     const answer = await this.client.post('issue', { ...body })
-    return optionalRecord(answer.data, HelpReplyModel.fromJson)
+    return optionalRecord(answer.data, HelpReplyModel.fromJson) ?? null
   }
 
   async closeHelp(code: string): Promise<void> {
@@ -80,12 +70,12 @@ export class HelpApi {
   /** Sends a question; accepted also when the platform answers without the record. */
   async postQuestion(body: IssueBody): Promise<MyHelpModel | null> {
     const answer = await this.client.post('issue', { ...body })
-    return optionalRecord(answer.data, MyHelpModel.fromJson)
+    return optionalRecord(answer.data, MyHelpModel.fromJson) ?? null
   }
 
   /** Sends feedback; accepted also when the platform answers without the record. */
   async submitMyFeedback(body: FeedbackBody): Promise<MyFeedbackModel | null> {
     const answer = await this.client.post('user_feedback', { ...body })
-    return optionalRecord(answer.data, MyFeedbackModel.fromJson)
+    return optionalRecord(answer.data, MyFeedbackModel.fromJson) ?? null
   }
 }

@@ -6,15 +6,14 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { formatDatePattern, parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { PopularAlbumController } from './popular_album_controller'
 import styles from './popular_album_view.module.css'
 
 /** An entry's date as "yyyy/MM/dd"; "" when absent or unreadable. */
 export function albumDate(text: string | undefined): string {
-  const date = parseIsoDateTime(text)
-  return date ? formatDatePattern(date, 'yyyy/MM/dd') : ''
+  return platformTimeText(text, 'YYYY/MM/DD')
 }
 
 /** The popular-science album: picture cards with each entry's title, text and date. */

@@ -1,5 +1,4 @@
 import { type JsonObject, JsonReader, jsonListOrNull, jsonOrNull, orNull } from '#/common/models/json_reader'
-import { PlatformKeys } from '#/common/models/platform_keys'
 
 /** The goods of a shop order. */
 export class SkuModel {
@@ -21,7 +20,7 @@ export class SkuModel {
     m.id = r.int('id')
     m.skuCode = r.str('skuCode')
     m.skuName = r.str('skuName')
-    m.skuVariant = r.str(PlatformKeys.skuVariant)
+    m.skuVariant = r.str('skuSpecification')
     m.spuMainImageUrl = r.str('spuMainImageUrl')
     m.skuMainImageUrl = r.str('skuMainImageUrl')
     m.skuDetailImageUrl = r.str('skuDetailImageUrl')
@@ -37,7 +36,7 @@ export class SkuModel {
       id: orNull(this.id),
       skuCode: orNull(this.skuCode),
       skuName: orNull(this.skuName),
-      [PlatformKeys.skuVariant]: orNull(this.skuVariant),
+      skuSpecification: orNull(this.skuVariant),
       spuMainImageUrl: orNull(this.spuMainImageUrl),
       skuMainImageUrl: orNull(this.skuMainImageUrl),
       skuDetailImageUrl: orNull(this.skuDetailImageUrl),

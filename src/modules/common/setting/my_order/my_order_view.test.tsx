@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { PlatformKeys } from '#/common/models/platform_keys'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -77,7 +76,7 @@ describe('shop orders', () => {
         sku: {
           skuCode: 'SKU 9',
           spuName: '电子血压计',
-          [PlatformKeys.skuVariant]: '上臂式',
+          skuSpecification: '上臂式',
           spuMainImageUrl: 'shop/a.png',
         },
       },

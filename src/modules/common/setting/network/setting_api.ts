@@ -1,32 +1,10 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { AttentionDoctorModel } from '../model/attention_doctor_model'
 import { CollectModel } from '../model/collect_model'
 import { AddressStreetModel, LiveAddressModel } from '../model/live_address_model'
 import { OrderModel, OrderPagerModel } from '../model/order_model'
 import { WeChatModel } from '../model/we_chat_model'
-
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
-
-/** A boolean answer; null stays null. */
-function optionalBoolean(data: unknown, what: string): boolean | null {
-  if (data === null || data === undefined) return null
-  if (typeof data !== 'boolean') throw new TypeError(`${what}: the answer is not a boolean`)
-  return data
-}
-
-function optionalText(data: unknown, what: string): string | null {
-  if (data === null || data === undefined) return null
-  if (typeof data !== 'string') throw new TypeError(`${what}: the answer is not a text`)
-  return data
-}
 
 /** The body of a phone rebind in the settings. */
 export interface ChangePhoneBody {
@@ -65,7 +43,7 @@ export class SettingApi {
 
   async unbindWeChat(code: string): Promise<boolean | null> {
     const answer = await this.client.delete('certification_wechat/unbind', { params: { code } })
-    return optionalBoolean(answer.data, 'certification_wechat/unbind')
+    return optionalValue(answer.data, 'boolean', 'certification_wechat/unbind') ?? null
   }
 
   async updateNickname(accountName: string): Promise<boolean | null> {
@@ -74,7 +52,7 @@ export class SettingApi {
       {},
       { params: { accountName } },
     )
-    return optionalBoolean(answer.data, 'pm_personal_information/updateNickname')
+    return optionalValue(answer.data, 'boolean', 'pm_personal_information/updateNickname') ?? null
   }
 
   // SMS code, phone and password
@@ -84,17 +62,17 @@ export class SettingApi {
     const params: Record<string, string> = { phones }
     if (accountCode !== null && accountCode !== undefined) params.accountCode = accountCode
     const answer = await this.client.get('sms', { params })
-    return optionalText(answer.data, 'sms')
+    return optionalValue(answer.data, 'string', 'sms') ?? null
   }
 
   async changPhone(body: ChangePhoneBody): Promise<boolean | null> {
     const answer = await this.client.put('ps_phone_bind/update_phone_num', { ...body })
-    return optionalBoolean(answer.data, 'ps_phone_bind/update_phone_num')
+    return optionalValue(answer.data, 'boolean', 'ps_phone_bind/update_phone_num') ?? null
   }
 
   async resetPassWord(body: ResetPasswordBody): Promise<boolean | null> {
     const answer = await this.client.put('ps_update_password/updatePassword', { ...body })
-    return optionalBoolean(answer.data, 'ps_update_password/updatePassword')
+    return optionalValue(answer.data, 'boolean', 'ps_update_password/updatePassword') ?? null
   }
 
   // Residence

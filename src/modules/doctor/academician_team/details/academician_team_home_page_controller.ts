@@ -5,6 +5,7 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
+import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -78,13 +79,11 @@ export class AcademicianTeamHomePageController extends BaseController {
         this.state.team = team
       })
       const influence = await this.api.getTeamLeaderInfluence(team.teamLeader?.userCode ?? '')
-      if (influence) {
-        const value = Number(influence)
-        if (Number.isFinite(value))
-          runInAction(() => {
-            this.state.influence = dealWithInfluence(value)
-          })
-      }
+      const value = readNumber(influence)
+      if (value !== null)
+        runInAction(() => {
+          this.state.influence = dealWithInfluence(value)
+        })
       const board = (await this.api.teamLeaderBoardData(this.accountCode)) ?? new DoctorBoardDataModel()
       runInAction(() => {
         this.state.boardData = board

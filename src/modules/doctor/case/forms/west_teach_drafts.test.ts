@@ -74,7 +74,8 @@ describe('Western draft', () => {
     const again = start(new WestCaseInqueryController())
     expect([again.state.diagnosisNames, again.state.ageUnitText, again.state.caseModel.sessionCode]).toEqual([
       ['冠心病', '高血压'],
-      '岁',
+      // An imported patient's age in hours stays in hours (not years).
+      '小时',
       'AIS1',
     ])
   })

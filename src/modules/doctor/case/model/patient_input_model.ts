@@ -1,7 +1,6 @@
 import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import { VykString } from '#/common/utils/string/vyk_string'
-
-const AGE_UNITS: Record<number, string> = { 40: '小时', 30: '天', 20: '月', 10: '岁' }
+import { ageUnitText } from './age_unit'
 
 /** One of the doctor's patients, as the server lists it and as the forms keep it. */
 export class PatientInputModel {
@@ -23,7 +22,7 @@ export class PatientInputModel {
   }
 
   get ageUnitStr(): string {
-    return (this.ageUnit !== undefined && AGE_UNITS[this.ageUnit]) || '岁'
+    return ageUnitText(this.ageUnit)
   }
 
   static fromJson = (json: unknown): PatientInputModel => {

@@ -6,6 +6,7 @@ import type {
   AiRecordUpdateModel,
   AiResultModel,
 } from '#/common/models/ai_record_model'
+import { optionalList } from '#/common/models/answer_readers'
 import { CaseNameCodeModel } from '../model/case_name_code_model'
 import { InspectionModel } from '../model/inspection_model'
 import { NationModel } from '../model/nation_model'
@@ -16,12 +17,6 @@ import type { SubmitCaseModel } from '../model/submit_case_model'
 export const CASE_PAGE_SIZE = 20
 /** The page size of the history page's searches. */
 export const HISTORY_SEARCH_SIZE = 40
-
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
 
 /**
  * The case module's service over the shared HTTP client: case submission, the doctor's

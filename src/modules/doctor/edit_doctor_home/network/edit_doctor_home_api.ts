@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { listOrEmpty } from '#/common/models/answer_readers'
 import { CaseNameCodeModel } from '#/common/models/case_name_code_model'
 
 /** The home-page editor's REST operations: saving the profile's free parts, searching diseases. */
@@ -13,9 +14,6 @@ export class EditDoctorHomeApi {
 
   async searchDiseaseData(diseaseName: string, size: number): Promise<CaseNameCodeModel[]> {
     const answer = await this.client.get('disease/name_list', { params: { diseaseName, size, current: 1 } })
-    const data: unknown = answer.data
-    if (data === null || data === undefined) return []
-    if (!Array.isArray(data)) throw new TypeError('disease/name_list: the answer is not a list')
-    return data.map(CaseNameCodeModel.fromJson)
+    return listOrEmpty(answer.data, CaseNameCodeModel.fromJson, 'disease/name_list')
   }
 }

@@ -111,6 +111,8 @@ export class ApplyCenterController extends BaseController {
     VykDialog.showHintDialog('确认拒绝该用户本次申请吗？30天内该用户将无法再次发起申请', {
       cancelText: '取消',
       okText: '确认拒绝',
+      okTextColor: '#FF5542',
+      barrierDismissible: false,
       clickOk: (close) => {
         close()
         void this.reply(apply, false).catch(() => {})

@@ -38,6 +38,20 @@ describe('membership review', () => {
     expect(platformModel.educationCenter.membershipsOf('A31001').get('EC001')).toBe(40)
   })
 
+  it('the rejection dialog stays on a tap outside, its OK is red, and cancelling sends nothing', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    await userEvent.click(within(cards()[0]).getByRole('button', { name: '拒绝' }))
+    const dialog = await screen.findByRole('dialog')
+    expect(within(dialog).getByRole('button', { name: '确认拒绝' })).toHaveStyle({ color: '#FF5542' })
+    await userEvent.click(screen.getByRole('button', { name: '关闭', hidden: true }))
+    expect(screen.getByRole('dialog')).toBe(dialog)
+    await userEvent.click(within(dialog).getByRole('button', { name: '取消' }))
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull())
+    expect(asked('membership_application_review/update')).toHaveLength(0)
+  })
+
   it('sends back a doctor who does not operate the centre, and the platform refuses the list', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.main)

@@ -6,7 +6,7 @@ import {
   OWNER_TITLE,
   TEAM_TITLE,
 } from '#/common/utils/string/doctor_title'
-import { barFraction, dateText, progressText } from './center_format'
+import { dateText, progressText } from './center_format'
 
 describe('centre formats', () => {
   it.each([
@@ -19,16 +19,6 @@ describe('centre formats', () => {
     [undefined, 10, ''],
   ])('progress %s of %s reads "%s"', (collected, planned, text) => {
     expect(progressText(collected, planned)).toBe(text)
-  })
-
-  it.each([
-    [30, 120, 0.25],
-    [30, undefined, 0],
-    [150, 100, 1],
-    [0, 100, 0],
-    [30, 0, 0],
-  ])('bar %s/%s fills %s', (value, total, fraction) => {
-    expect(barFraction(value, total)).toBe(fraction)
   })
 
   it('formats readable date-times and leaves unreadable ones empty', () => {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord, optionalValue, requiredRecord } from '#/common/models/answer_readers'
 import {
   AboutReModel,
   ApplyPageModel,
@@ -16,22 +17,6 @@ import {
 export const CENTER_PAGE_SIZE = 20
 /** Page size of the applications, cases and conferences. */
 export const SMALL_PAGE_SIZE = 10
-
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
-
-function optionalOf<T>(data: unknown, type: 'number' | 'boolean', what: string): T | undefined {
-  if (data === null || data === undefined) return undefined
-  if (typeof data !== type) throw new TypeError(`${what}: the answer is not a ${type}`)
-  return data as T
-}
 
 /**
  * The education-centre service over the shared HTTP client: centre lists and details,
@@ -89,7 +74,7 @@ export class EducationCenterApi {
   /** Agrees to (`status` true) or rejects an application. */
   async replyApply(code: string, status: boolean): Promise<boolean | undefined> {
     const data = await this.get('membership_application_review/update', { code, status })
-    return optionalOf<boolean>(data, 'boolean', 'apply/update')
+    return optionalValue(data, 'boolean', 'apply/update')
   }
 
   async getProjectListByType(
@@ -109,18 +94,17 @@ export class EducationCenterApi {
   /** The research notice; an answer without data fails. */
   async getReNoticeInfo(): Promise<AboutReModel> {
     const data = await this.get('project_page/get_re_comment')
-    if (data === null || data === undefined) throw new TypeError('get_re_comment: the answer has no data')
-    return AboutReModel.fromJson(data)
+    return requiredRecord(data, AboutReModel.fromJson, 'get_re_comment')
   }
 
   async joinCenter(centerCode: string): Promise<boolean | undefined> {
     const data = await this.get('list_of_education_centers/submit', { centerCode })
-    return optionalOf<boolean>(data, 'boolean', 'centers/submit')
+    return optionalValue(data, 'boolean', 'centers/submit')
   }
 
   async quitCenter(centerCode: string): Promise<boolean | undefined> {
     const data = await this.get('center_introduction_page/quit', { centerCode })
-    return optionalOf<boolean>(data, 'boolean', 'introduction/quit')
+    return optionalValue(data, 'boolean', 'introduction/quit')
   }
 
   async getHistoryDirectorList(code: string): Promise<DirectorDetailModel[] | undefined> {
@@ -130,17 +114,17 @@ export class EducationCenterApi {
 
   async getMemberCount(orgCode: string): Promise<number | undefined> {
     const data = await this.get('center_introduction_page/member_count', { orgCode })
-    return optionalOf<number>(data, 'number', 'member_count')
+    return optionalValue(data, 'number', 'member_count')
   }
 
   async getDiseaseCount(orgCode: string): Promise<number | undefined> {
     const data = await this.get('center_introduction_page/edu_case_count', { orgCode })
-    return optionalOf<number>(data, 'number', 'edu_case_count')
+    return optionalValue(data, 'number', 'edu_case_count')
   }
 
   async getConferenceCount(branchCenterCode: string): Promise<number | undefined> {
     const data = await this.get('branch_center/cfes/count', { branchCenterCode })
-    return optionalOf<number>(data, 'number', 'cfes/count')
+    return optionalValue(data, 'number', 'cfes/count')
   }
 
   async getConferenceList(
@@ -161,7 +145,7 @@ export class EducationCenterApi {
 
   async joinConference(conferenceCode: string): Promise<boolean | undefined> {
     const answer = await this.client.post('cfes/participant', {}, { params: { conferenceCode } })
-    return optionalOf<boolean>(answer.data, 'boolean', 'cfes/participant')
+    return optionalValue(answer.data, 'boolean', 'cfes/participant')
   }
 
   async getDynamicDiseaseList(orgCode: string, current: number): Promise<DiseaseListModel[] | undefined> {

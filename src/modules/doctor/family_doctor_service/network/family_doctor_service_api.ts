@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalRecord, requiredList, requiredRecord, requiredValue } from '#/common/models/answer_readers'
 import type { HomeDoctorFormSendCommand } from '../evaluate_questionary/info/fm_home_doctor_form_send_command'
 import type { FamilyDoctorSelectedLabelModel } from '../group/edit/family_doctor_selected_label_model'
 import { GroupInfoModel } from '../group/setting/group_info_model'
@@ -27,18 +28,6 @@ export function queryOf(entries: Record<string, QueryValue>): URLSearchParams {
   return q
 }
 
-function required<T>(data: unknown, what: string, read: (json: unknown) => T): T {
-  if (data === null || data === undefined) throw new TypeError(`${what}: the answer has no data`)
-  return read(data)
-}
-
-function listOf<T>(data: unknown, what: string, read: (json: unknown) => T): T[] {
-  return required(data, what, (d) => {
-    if (!Array.isArray(d)) throw new TypeError(`${what}: the answer is not a list`)
-    return d.map(read)
-  })
-}
-
 const segment = (id: string) => encodeURIComponent(id)
 
 /** The family-doctor service's REST operations over the shared HTTP client. */
@@ -51,35 +40,32 @@ export class FamilyDoctorServiceApi {
     const path = 'bdc/health_member_label/members/chat'
     const params = queryOf({ names, offset, groupId, limit: RESIDENT_PAGE_SIZE })
     const answer = await this.client.get(path, { params })
-    return required(answer.data, path, FamilyDoctorResidentListModel.fromJson)
+    return requiredRecord(answer.data, FamilyDoctorResidentListModel.fromJson, path)
   }
 
   async getChooseMemberCount(names: readonly string[], groupId: string): Promise<number> {
     const path = 'bdc/health_member_label/members/count'
     const answer = await this.client.get(path, { params: queryOf({ names, groupId }) })
-    return required(answer.data, path, (d) => {
-      if (typeof d !== 'number') throw new TypeError(`${path}: the answer is not a number`)
-      return d
-    })
+    return requiredValue(answer.data, 'number', path)
   }
 
   async getMyMembers(keyword: string, offset: number, groupId: string) {
     const path = 'bdc/home_doctor/my/members/chat/all'
     const params = queryOf({ keyword, offset, groupId, limit: RESIDENT_PAGE_SIZE })
     const answer = await this.client.get(path, { params })
-    return required(answer.data, path, FamilyDoctorResidentListModel.fromJson)
+    return requiredRecord(answer.data, FamilyDoctorResidentListModel.fromJson, path)
   }
 
   async getHealthMemberLabels(): Promise<FamilyDoctorLabelModel[]> {
     const path = 'bdc/health_member_label/list'
     const answer = await this.client.get(path)
-    return listOf(answer.data, path, FamilyDoctorLabelModel.fromJson)
+    return requiredList(answer.data, FamilyDoctorLabelModel.fromJson, path)
   }
 
   async launchConversationGroup(body: ConversationGroupPostBody): Promise<LaunchGroupModel> {
     const path = 'im/conversation_group/launch'
     const answer = await this.client.post(path, body.toJson())
-    return required(answer.data, path, LaunchGroupModel.fromJson)
+    return requiredRecord(answer.data, LaunchGroupModel.fromJson, path)
   }
 
   async inviteResidentConversationGroup(body: ConversationGroupPostBody): Promise<void> {
@@ -91,10 +77,14 @@ export class FamilyDoctorServiceApi {
   async getSelectedLabels(): Promise<string[]> {
     const path = 'ihsc/label'
     const answer = await this.client.get(path)
-    return listOf(answer.data, path, (v) => {
-      if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
-      return v
-    })
+    return requiredList(
+      answer.data,
+      (v) => {
+        if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+        return v
+      },
+      path,
+    )
   }
 
   async putLabels(labels: readonly FamilyDoctorSelectedLabelModel[]): Promise<void> {
@@ -109,7 +99,7 @@ export class FamilyDoctorServiceApi {
   async getGroupInfo(groupId: string): Promise<GroupInfoModel> {
     const path = 'im/conversation_group/detail/'
     const answer = await this.client.get(path + segment(groupId))
-    return required(answer.data, path, GroupInfoModel.fromJson)
+    return requiredRecord(answer.data, GroupInfoModel.fromJson, path)
   }
 
   async updateGroupInfo(body: Record<string, string>): Promise<void> {
@@ -128,7 +118,7 @@ export class FamilyDoctorServiceApi {
     const answer = await this.client.get(path + segment(groupId), {
       params: queryOf({ keyword, offset, limit }),
     })
-    return required(answer.data, path, GroupInfoModel.fromJson)
+    return requiredRecord(answer.data, GroupInfoModel.fromJson, path)
   }
 
   async updateGroupMember(body: Record<string, unknown>): Promise<void> {
@@ -144,10 +134,14 @@ export class FamilyDoctorServiceApi {
   async getMemberLabels(memberId: string): Promise<string[]> {
     const path = 'bdc/health_member_label/member/'
     const answer = await this.client.get(`${path}${segment(memberId)}/labels`)
-    return listOf(answer.data, path, (v) => {
-      if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
-      return v
-    })
+    return requiredList(
+      answer.data,
+      (v) => {
+        if (typeof v !== 'string') throw new TypeError(`${path}: a name is not a text`)
+        return v
+      },
+      path,
+    )
   }
 
   async putMemberLabels(body: FamilyDoctorPutLabelModel): Promise<void> {
@@ -165,12 +159,16 @@ export class FamilyDoctorServiceApi {
         params: queryOf({ type: 'HOME_DOCTOR_SERVICE_AUTHORIZATION', userId }),
       },
     )
-    return required(answer.data, path, (d) => {
-      if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new TypeError(`${path}: not a map`)
-      const map: Record<string, string> = {}
-      for (const [k, v] of Object.entries(d)) if (typeof v === 'string') map[k] = v
-      return map
-    })
+    return requiredRecord(
+      answer.data,
+      (d) => {
+        if (d === null || typeof d !== 'object' || Array.isArray(d)) throw new TypeError(`${path}: not a map`)
+        const map: Record<string, string> = {}
+        for (const [k, v] of Object.entries(d)) if (typeof v === 'string') map[k] = v
+        return map
+      },
+      path,
+    )
   }
 
   async getRemindList(userId: string, doctorId: string): Promise<HomeDoctorRemindModel | undefined> {
@@ -178,7 +176,7 @@ export class FamilyDoctorServiceApi {
       params: queryOf({ userId, doctorId }),
     })
     const data: unknown = answer.data
-    return data === null || data === undefined ? undefined : HomeDoctorRemindModel.fromJson(data)
+    return optionalRecord(data, HomeDoctorRemindModel.fromJson)
   }
 
   // Evaluation questionnaire pushes (one path, two bodies)

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
 import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { Condition } from './condition'
 
 /** Name and task-line label of each task kind. */
@@ -41,13 +41,9 @@ export function plainNumber(value: number | undefined): string {
   return String(value)
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** A date-time as "yyyy年MM月dd日HH:mm:ss"; an unreadable or absent time is empty. */
 function periodTime(text: string | undefined): string {
-  const date = parseIsoDateTime(text)
-  if (!date) return ''
-  return `${date.getFullYear()}年${two(date.getMonth() + 1)}月${two(date.getDate())}日${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  return platformTimeText(text, 'YYYY年MM月DD日HH:mm:ss')
 }
 
 type MissionFields = {

@@ -1,4 +1,11 @@
 import type { AxiosInstance } from 'axios'
+import {
+  optionalList,
+  optionalRecord,
+  optionalValue,
+  requiredRecord,
+  requiredValue,
+} from '#/common/models/answer_readers'
 import { CreditAddressModel } from '../credit_apply/credit_address_model'
 import { OrgInfoModel } from '../credit_apply/org_info_model'
 import {
@@ -20,21 +27,6 @@ import { TaskSampleModel } from '../model/task_sample_model'
 
 /** Page size of every paged operation. */
 export const EDUCATION_PAGE_SIZE = 10
-
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function requiredRecord<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T {
-  if (data === null || data === undefined) throw new TypeError(`${what}: the answer has no data`)
-  return fromJson(data)
-}
-
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
 
 /** A query without its absent values; empty texts stay. */
 function present(query: Record<string, unknown>): Record<string, unknown> {
@@ -83,10 +75,7 @@ export class ReMedicalEducationApi {
 
   async getCreditCountThisYear(): Promise<number | undefined> {
     const answer = await this.client.get('apply_home/account_credit')
-    const data = answer.data
-    if (data === null || data === undefined) return undefined
-    if (typeof data !== 'number') throw new TypeError('account_credit: the answer is not a number')
-    return data
+    return optionalValue(answer.data, 'number', 'account_credit')
   }
 
   async getTaskSample(): Promise<TaskSampleModel | undefined> {
@@ -106,8 +95,7 @@ export class ReMedicalEducationApi {
 
   async postCreditApplication(body: CreditApplicationBody): Promise<boolean> {
     const answer = await this.client.post('apply_home/apply', { ...body })
-    if (typeof answer.data !== 'boolean') throw new TypeError('apply_home/apply: the answer is not a boolean')
-    return answer.data
+    return requiredValue(answer.data, 'boolean', 'apply_home/apply')
   }
 
   async updateCreditAddress(body: CreditAddressBody): Promise<void> {

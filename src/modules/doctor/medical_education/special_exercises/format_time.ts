@@ -1,7 +1,6 @@
-import { formatDatePattern, parseIsoDateTime } from '#/common/utils/vyk_date/iso_date_time'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
-/** A server date-time in local time and the pattern; empty when absent or unreadable. */
-export function formatTime(text: string | undefined, pattern: string): string {
-  const date = parseIsoDateTime(text)
-  return date ? formatDatePattern(date, pattern) : ''
+/** A server date-time as written, in a dayjs format; empty when absent or unreadable. */
+export function formatTime(text: string | undefined, format: string): string {
+  return platformTimeText(text, format)
 }

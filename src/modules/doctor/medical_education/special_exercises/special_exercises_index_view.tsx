@@ -138,7 +138,7 @@ export function SpecialExercisesIndexView({
               // biome-ignore lint/suspicious/noArrayIndexKey: the attempts have no key of their own
               <div className={styles.row} key={i}>
                 <span>{i + 1}</span>
-                <span>{formatTime(r.createTime, 'yyyy-MM-dd HH:mm')}</span>
+                <span>{formatTime(r.createTime, 'YYYY-MM-DD HH:mm')}</span>
                 <span>{`${r.accuracy ?? 0}%`}</span>
               </div>
             ))

@@ -54,7 +54,7 @@ export function LiveVideoCell({ model }: { model: LibraryMeetingModel }) {
       </div>
       <MeetingTitle text={model.title ?? ''} learned={model.visited === true} size={17} />
       <p className={styles.date}>
-        {`${formatTime(model.startDate, 'yyyy-MM-dd HH:mm')} 至 ${formatTime(model.endDate, 'MM-dd HH:mm')}`}
+        {`${formatTime(model.startDate, 'YYYY-MM-DD HH:mm')} 至 ${formatTime(model.endDate, 'MM-DD HH:mm')}`}
       </p>
     </div>
   )
@@ -73,7 +73,7 @@ export function VideoReviewCell({ model }: { model: LibraryMeetingModel }) {
       </div>
       <div className={styles.cellText}>
         <MeetingTitle text={model.title ?? ''} learned={model.visited === true} size={16} />
-        <p className={styles.date}>{formatTime(model.startDate, 'yyyy-MM-dd')}</p>
+        <p className={styles.date}>{formatTime(model.startDate, 'YYYY-MM-DD')}</p>
       </div>
     </div>
   )
@@ -95,7 +95,7 @@ export function JoinedAcademicConferenceCell({ model }: { model: LibraryMeetingM
       <div className={styles.cellText}>
         <p className={styles.title}>{model.title ?? ''}</p>
         <p className={styles.duration}>{`有效学习时长：${minutes}分钟`}</p>
-        <p className={styles.date}>{`学习时间：${formatTime(model.studyDate, 'yyyy-MM-dd HH:mm')}`}</p>
+        <p className={styles.date}>{`学习时间：${formatTime(model.studyDate, 'YYYY-MM-DD HH:mm')}`}</p>
       </div>
     </div>
   )

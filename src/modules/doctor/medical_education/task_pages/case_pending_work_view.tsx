@@ -19,7 +19,7 @@ export function answerStatusText(status: number | undefined): string {
 }
 
 export function AnswerCaseCell({ row, waiting }: { row: CreditMyAnswerOrAskModel; waiting: boolean }) {
-  const time = formatTime(row.inquiryCreateTime, 'yyyy-MM-dd HH:mm')
+  const time = formatTime(row.inquiryCreateTime, 'YYYY-MM-DD HH:mm')
   return (
     <div className={styles.inquiry}>
       <p className={styles.inquiryHead}>

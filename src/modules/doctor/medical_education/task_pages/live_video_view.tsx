@@ -35,7 +35,7 @@ export function VideoCell({ model }: { model: LibraryVideoModel }) {
       </div>
       <div className={styles.cellText}>
         <LearnedTitle text={model.title ?? ''} learned={model.visited === true} />
-        <p className={styles.date}>{formatTime(model.createTime, 'yyyy-MM-dd')}</p>
+        <p className={styles.date}>{formatTime(model.createTime, 'YYYY-MM-DD')}</p>
       </div>
     </div>
   )
@@ -58,7 +58,7 @@ export function ScannedVideoCell({ model }: { model: LibraryVideoModel }) {
         <p className={styles.date}>
           <span style={{ color: model.visitedPass === true ? '#0BBDBA' : '#FF5542' }}>{`${progress}%`}</span>
           <span className={styles.separator}>｜</span>
-          {formatTime(model.visitTime, 'yyyy-MM-dd HH:mm')}
+          {formatTime(model.visitTime, 'YYYY-MM-DD HH:mm')}
         </p>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { IntExtension } from '#/common/utils/extensions/int_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ApplayProgress } from '../components/apply_progress'
@@ -28,7 +29,7 @@ export const INQUIRY_STATUSES: Record<number, { text: string; color: string }> =
 
 /** "男,45岁": the patient's sex and age with its unit. */
 export function patientLine(row: CreditMyAnswerOrAskModel): string {
-  const unit = row.ageUnit === 20 ? '月' : row.ageUnit === 30 ? '天' : '岁'
+  const unit = IntExtension.intToAgeUnit(row.ageUnit)
   const age = row.patientAge === undefined ? '' : `${row.patientAge}${unit}`
   return [VykString.sexText(row.gender), age].filter((part) => part !== '').join(',')
 }
@@ -43,7 +44,7 @@ export function InquiryCell({ row }: { row: CreditMyAnswerOrAskModel }) {
         <span style={{ color: status?.color }}>{status?.text ?? ''}</span>
       </p>
       <p className={styles.inquiryLine}>{patientLine(row)}</p>
-      <p className={styles.date}>{`提交时间：${formatTime(row.inquiryCreateTime, 'yyyy-MM-dd HH:mm')}`}</p>
+      <p className={styles.date}>{`提交时间：${formatTime(row.inquiryCreateTime, 'YYYY-MM-DD HH:mm')}`}</p>
       {reason === null ? null : <p className={styles.reason}>{`${reason}：${row.comment ?? ''}`}</p>}
     </div>
   )

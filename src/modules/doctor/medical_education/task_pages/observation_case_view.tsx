@@ -76,7 +76,7 @@ export function StudiedCaseCell({ model }: { model: StudiedCaseModel }) {
     <div className={styles.card}>
       <p className={styles.caseTitle}>{model.title ?? ''}</p>
       <p className={`${styles.content} ${styles.studiedContent}`}>{model.content ?? ''}</p>
-      <p className={styles.studyDate}>{`学习时间:${formatTime(model.studyDate, 'yyyy-MM-dd HH:mm')}`}</p>
+      <p className={styles.studyDate}>{`学习时间:${formatTime(model.studyDate, 'YYYY-MM-DD HH:mm')}`}</p>
     </div>
   )
 }

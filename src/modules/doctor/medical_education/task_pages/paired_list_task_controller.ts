@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
 import { showTaskDialog } from '../components/task_conditions_view'
 import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
 import { Mission } from '../model/mission'
@@ -12,7 +13,7 @@ import { TaskProgressStore } from './task_progress_store'
 
 /** The task handed to a task page: the credit page's own record, or a map from the host. */
 export function missionOf(args: unknown): Mission {
-  const item = (args as { itemModel?: unknown } | null | undefined)?.itemModel
+  const item = RouteArguments.value(args, 'itemModel')
   if (item instanceof Mission) return item
   if (typeof item === 'object' && item !== null) {
     try {

@@ -28,6 +28,9 @@ describe('the calculators, inputs to text', () => {
     [{ weight: '70', height: '0' }, '--'],
     [{ weight: '0', height: '0' }, '--'],
     [{ weight: '1'.repeat(400), height: '175' }, '--'],
+    // Results the one-digit form cannot write (exponent notation) are no result, not "3.6" or "3.2".
+    [{ weight: '1'.repeat(25), height: '175' }, '--'],
+    [{ weight: '0.0000001', height: '175' }, '--'],
     [{ weight: '.', height: '175' }, '--'],
     [{ weight: '70', height: '1.2.3' }, '--'],
     [{ weight: '70.', height: '175' }, '22.8'],

@@ -1,5 +1,5 @@
 import { DoubleExtension } from '#/common/utils/extensions/double_extension'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { readNumber as readNumberText } from '#/common/utils/string/number_text'
 
 /** The text shown while there is no result. */
 export const NO_RESULT = '--'
@@ -9,9 +9,9 @@ export const NO_RESULT = '--'
  * ("1.", ".5", "007"); a point alone, two points or any other character read as nothing.
  */
 export function readNumber(text: string): number | undefined {
-  if (StringExtension.isNullOrEmpty(text)) return undefined
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined
-  return Number(text)
+  // The fields take digits and points only: no sign, blank or exponent.
+  if (!/^[\d.]+$/.test(text)) return undefined
+  return readNumberText(text) ?? undefined
 }
 
 /** Body mass index in kg/m², weight in kilograms and height in centimetres. */
@@ -49,9 +49,11 @@ export function bmr(isMale: boolean, age: number, weight: number, height: number
 
 /**
  * A computed value as shown: one digit behind the point, cut and never rounded, so
- * 23.96 stays under the "<24" edge; anything but a finite number above zero is "--".
+ * 23.96 stays under the "<24" edge. Anything but a finite number above zero is "--", and
+ * so is a value too large or too small for plain decimals (1e21 and more, under 1e-6).
  */
 export function formatResult(value: number): string {
   if (!Number.isFinite(value) || value <= 0) return NO_RESULT
-  return DoubleExtension.formatNum(value)
+  const text = DoubleExtension.formatNum(value)
+  return text.includes('e') ? NO_RESULT : text
 }

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord } from '#/common/models/answer_readers'
 import {
   ClinicalGuidelineModel,
   GuidelineDetailModel,
@@ -20,18 +21,6 @@ export const GUIDELINE_PAGE_SIZE = 20
 export const CHECK_LIBRARY_PAGE_SIZE = 20
 export const DISEASE_PAGE_SIZE = 10
 export const MEDICINAL_PAGE_SIZE = 20
-
-/** The record decoded from `data`, or nothing when the platform answered null. */
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-/** The list decoded from `data`, or nothing when the platform answered null. */
-function optionalList<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
 
 /** The body of a reading-task view report, keys in the platform's order. */
 export interface TaskViewBody {

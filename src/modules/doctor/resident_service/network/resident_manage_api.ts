@@ -1,14 +1,9 @@
 import type { AxiosInstance } from 'axios'
+import { listOrEmpty } from '#/common/models/answer_readers'
 import { GroupModel, ResidentModel } from '../model/resident_manage_models'
 
 /** Residents per page of the management list. */
 export const RESIDENT_MANAGE_PAGE_SIZE = 20
-
-function listOf<T>(data: unknown, path: string, read: (json: unknown) => T): T[] {
-  if (data === null || data === undefined) return []
-  if (!Array.isArray(data)) throw new TypeError(`${path}: the answer is not a list`)
-  return data.map(read)
-}
 
 /** The resident-management REST operations. */
 export class ResidentManageApi {
@@ -16,7 +11,7 @@ export class ResidentManageApi {
 
   async getGroupList(): Promise<GroupModel[]> {
     const path = 'resident_manage/get_group_list'
-    return listOf((await this.client.get(path)).data, path, GroupModel.fromJson)
+    return listOrEmpty((await this.client.get(path)).data, GroupModel.fromJson, path)
   }
 
   async getResidentList(name: string, groupCodes: string, current: number): Promise<ResidentModel[]> {
@@ -24,7 +19,7 @@ export class ResidentManageApi {
     const answer = await this.client.get(path, {
       params: { name, groupCodes, current, size: RESIDENT_MANAGE_PAGE_SIZE },
     })
-    return listOf(answer.data, path, ResidentModel.fromJson)
+    return listOrEmpty(answer.data, ResidentModel.fromJson, path)
   }
 
   async deleteResidents(accountCode: string): Promise<void> {

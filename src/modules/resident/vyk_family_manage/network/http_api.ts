@@ -1,12 +1,7 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList } from '#/common/models/answer_readers'
 import { FamilyMemberModel } from '../re_model/family_member_model'
 import { InviteSyncModel } from '../re_model/invite_sync_model'
-
-function optionalList(data: unknown, what: string): FamilyMemberModel[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => FamilyMemberModel.fromJson(element))
-}
 
 /**
  * The family's REST operations over the shared HTTP client. Nothing is caught: a
@@ -19,13 +14,13 @@ export class FamilyHttpApi {
   /** The accounts that manage the signed-in user. */
   async managerFamilyMembers(): Promise<FamilyMemberModel[] | undefined> {
     const answer = await this.client.get('fm_family_manage_home_page/manager')
-    return optionalList(answer.data, 'manager')
+    return optionalList(answer.data, FamilyMemberModel.fromJson, 'manager')
   }
 
   /** The members the account manages, all at once. */
   async familyMembers(): Promise<FamilyMemberModel[] | undefined> {
     const answer = await this.client.get('fm_family_manage_home_page/family/page')
-    return optionalList(answer.data, 'family/page')
+    return optionalList(answer.data, FamilyMemberModel.fromJson, 'family/page')
   }
 
   /** Removes a managing account; an empty code sends nothing. */

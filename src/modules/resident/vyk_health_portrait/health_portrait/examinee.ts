@@ -1,10 +1,6 @@
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { ownUserCode } from '#/common/utils/page_user'
 
-/** The signed-in account's user code as a display text. */
-export function ownUserCode(): string {
-  return StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
-}
+export { ownUserCode }
 
 /** Whether the examinee is the signed-in user. */
 export function isOwnExaminee(userCode: string): boolean {

@@ -5,6 +5,7 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
@@ -26,8 +27,9 @@ export function dealWithInfluence(score: number): string {
 
 /** A decimal number text as a number; anything else is an error. */
 function decimal(text: string): number {
-  if (!/^[+-]?(\d+(\.\d*)?|\.\d+)$/.test(text.trim())) throw new SyntaxError(`not a decimal number: ${text}`)
-  return Number(text)
+  const n = readNumber(text)
+  if (n === null) throw new SyntaxError(`not a decimal number: ${text}`)
+  return n
 }
 
 /** The web pages of a doctor's content lists, by content type. */

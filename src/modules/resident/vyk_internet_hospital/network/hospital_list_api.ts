@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList } from '#/common/models/answer_readers'
 import { HospitalListModel } from '#/common/models/hospital_list_model'
-import { optionalList } from './answer_records'
 
 export interface HospitalPageQuery {
   current: number

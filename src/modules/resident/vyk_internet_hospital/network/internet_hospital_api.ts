@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
@@ -8,19 +9,7 @@ import { DoctorServiceData } from '../doctor_home_page/model/doctor_service_mode
 import { PagingModel } from '../hospital_select/model/doctor_model'
 import { HospitalModel } from '../hospital_select/model/hospital_model'
 import { SubjectModel } from '../hospital_select/model/subject_model'
-import { optionalList } from './answer_records'
 import { type HospitalPageQuery, hospitalPage } from './hospital_list_api'
-
-/** The record decoded from `data`, or nothing when the platform answered null. */
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function optionalValue<T>(data: unknown, kind: 'number' | 'boolean', what: string): T | undefined {
-  if (data === null || data === undefined) return undefined
-  if (typeof data !== kind) throw new TypeError(`${what}: the answer is not a ${kind}`)
-  return data as T
-}
 
 /** A contact as the editor sends it. */
 export interface ContactBody {
@@ -112,12 +101,12 @@ export class InternetHospitalApi {
 
   async doctorDynamicCount(accountCode: string): Promise<number | undefined> {
     const answer = await this.client.get('user/doctor_detail/dynamic/count', { params: { accountCode } })
-    return optionalValue<number>(answer.data, 'number', 'dynamic/count')
+    return optionalValue(answer.data, 'number', 'dynamic/count')
   }
 
   async isFollowDoctor(accountCode: string): Promise<boolean | undefined> {
     const answer = await this.client.get('user/doctor_detail/is_follow', { params: { accountCode } })
-    return optionalValue<boolean>(answer.data, 'boolean', 'is_follow')
+    return optionalValue(answer.data, 'boolean', 'is_follow')
   }
 
   async doctorDynamic(query: {
@@ -140,7 +129,7 @@ export class InternetHospitalApi {
   /** Saves the doctor's own introduction and diseases; fails when the platform answers null. */
   async updateDoctorDetail(changes: Record<string, unknown>): Promise<boolean> {
     const answer = await this.client.post('user/doctor_detail/update', structuredClone(changes))
-    const saved = optionalValue<boolean>(answer.data, 'boolean', 'doctor_detail/update')
+    const saved = optionalValue(answer.data, 'boolean', 'doctor_detail/update')
     if (saved === undefined) throw new TypeError('doctor_detail/update: the answer is empty')
     return saved
   }

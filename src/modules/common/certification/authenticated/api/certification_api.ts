@@ -1,10 +1,5 @@
 import type { AxiosInstance } from 'axios'
-
-function optionalBoolean(data: unknown, what: string): boolean | null {
-  if (data === null || data === undefined) return null
-  if (typeof data !== 'boolean') throw new TypeError(`${what}: the answer is not a boolean`)
-  return data
-}
+import { optionalValue } from '#/common/models/answer_readers'
 
 /** The body that moves the earlier account's phone to the current phone. */
 export interface MovePhoneBody {
@@ -31,19 +26,16 @@ export class CertificationApi {
   /** Asks for a code to `phones`; answers the token that goes back with the typed code. */
   async getSMSVerificationCode(phones: string): Promise<string | null> {
     const answer = await this.client.get('sms', { params: { phones } })
-    const data = answer.data
-    if (data === null || data === undefined) return null
-    if (typeof data !== 'string') throw new TypeError('sms: the answer is not a text')
-    return data
+    return optionalValue(answer.data, 'string', 'sms') ?? null
   }
 
   async changPhone(body: MovePhoneBody): Promise<boolean | null> {
     const answer = await this.client.post('real_name_auth/update_cellphone', { ...body })
-    return optionalBoolean(answer.data, 'real_name_auth/update_cellphone')
+    return optionalValue(answer.data, 'boolean', 'real_name_auth/update_cellphone') ?? null
   }
 
   async cancelAccount(body: CancelAccountBody): Promise<boolean | null> {
     const answer = await this.client.post('real_name_auth/logout', { ...body })
-    return optionalBoolean(answer.data, 'real_name_auth/logout')
+    return optionalValue(answer.data, 'boolean', 'real_name_auth/logout') ?? null
   }
 }

@@ -6,6 +6,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
@@ -63,8 +64,7 @@ export class AddInspectionReportController extends BaseController {
 
   /** Takes a copy of the opener's report (through JSON), so the opener's object never changes here. */
   configPageValue(): void {
-    const a =
-      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const a = RouteArguments.map(this.args)
     const given = a.inspectionReport
     if (!(given instanceof InspectionReportModel)) return
     const copy = InspectionReportModel.fromJson(JSON.parse(JSON.stringify(given.toJson())))

@@ -2,6 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { InspectionModel } from '../../model/inspection_model'
 import { InspectionType } from '../inspection/inspection_type'
@@ -27,8 +28,7 @@ export class InspectionResultController extends BaseController {
   }
 
   override onInit(): void {
-    const a =
-      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const a = RouteArguments.map(this.args)
     const list = Array.isArray(a.abnormalList)
       ? a.abnormalList.filter((e) => e instanceof InspectionResultModel).map((e) => e.copy())
       : []

@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
 import { OcrUtil } from '../ocr_util/ocr_util'
@@ -29,8 +30,7 @@ export class MedicalReportController extends BaseController {
   }
 
   override onInit(): void {
-    const a =
-      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const a = RouteArguments.map(this.args)
     const type = isExaminationType(a.examinationType)
       ? a.examinationType
       : ExaminationType.PhysicalExamination

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalRecord } from '#/common/models/answer_readers'
 import { OcrResultModel } from './ocr_model'
 
 /** The platform's reading of an uploaded picture. */
@@ -9,6 +10,6 @@ export class OcrApi {
   async ocr(ocrImgCode: string, purpose: string): Promise<OcrResultModel | undefined> {
     const answer = await this.client.get('inquiry/create/ocr', { params: { ocrImgCode, purpose } })
     const data: unknown = answer.data
-    return data === null || data === undefined ? undefined : OcrResultModel.fromJson(data)
+    return optionalRecord(data, OcrResultModel.fromJson)
   }
 }

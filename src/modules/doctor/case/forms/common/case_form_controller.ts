@@ -7,6 +7,8 @@ import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { ageUnitText } from '../../model/age_unit'
 import { draftNotice, type FormDraft } from './form_draft'
 
 /**
@@ -32,6 +34,16 @@ export abstract class CaseFormController extends BaseController {
   override onClose(): void {
     this.stopListening?.()
     this.stopListening = null
+  }
+
+  /** Opens a sub-page and answers its result; a route that fails to open answers nothing. */
+  protected async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
   }
 }
 
@@ -65,9 +77,7 @@ export const AGE_UNITS = [
 /** The age row's text: the age, a blank and the unit sent (40 "小时"); `fallback` for no unit. */
 export function ageText(age: number | undefined, unit: number | undefined, fallback = 10): string {
   if (age === undefined) return ''
-  const u = unit ?? fallback
-  const name = u === 20 ? '月' : u === 30 ? '天' : u === 40 ? '小时' : '岁'
-  return `${age} ${name}`
+  return `${age} ${ageUnitText(unit ?? fallback)}`
 }
 
 /**

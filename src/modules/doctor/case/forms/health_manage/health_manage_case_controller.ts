@@ -8,7 +8,6 @@ import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import type { NationModel } from '../../model/nation_model'
@@ -274,14 +273,5 @@ export class HealthManageCaseController extends DraftCaseFormController {
     s.doubt.splice(0, s.doubt.length, ...newQuestions())
     for (const c of s.indicatorControllers) c.setText('')
     this.update()
-  }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
   }
 }

@@ -12,7 +12,6 @@ import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
@@ -310,14 +309,5 @@ export class NurseCaseController extends DraftCaseFormController {
     s.pickedAssets = []
     s.networkImages = []
     this.update()
-  }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
   }
 }

@@ -16,6 +16,7 @@ import { InspectionResultModel } from '../../components/inspection_result/inspec
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
+import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
@@ -52,8 +53,6 @@ export const TCM_ROUTES = {
 } as const
 
 const display = (t: string | undefined) => StringExtension.textDisplay(t)
-const unitText = (unit: number | undefined) =>
-  unit === 20 ? '月' : unit === 30 ? '天' : unit === 40 ? '小时' : '岁'
 
 export class TcmCaseInqueryState {
   caseModel = new TCMCaseSubmitModel()
@@ -231,7 +230,7 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
     const m = s.caseModel
     m.stage ??= []
     s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
-    s.ageUnitText = unitText(m.ageUnit)
+    s.ageUnitText = ageUnitText(m.ageUnit)
     // A restored draft shows its own gender.
     s.genderIndex = (m.patientGender ?? 1) - 1
     s.doubtList.splice(0, s.doubtList.length, ...(m.doubt && m.doubt.length > 0 ? m.doubt : ['']))
@@ -332,7 +331,7 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
     if (!node) return
     const s = this.state
     s.ageText = node.parent ? String(node.parent.value) : ''
-    s.ageUnitText = unitText(node.value)
+    s.ageUnitText = ageUnitText(node.value)
     s.caseModel.patientAge = node.parent?.value
     s.caseModel.ageUnit = node.value
     this.update()
@@ -542,14 +541,5 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
     this.state.resetState()
     this.initData()
     this.update()
-  }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
   }
 }

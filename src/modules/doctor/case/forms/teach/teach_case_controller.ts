@@ -377,13 +377,4 @@ export class TeachCaseController extends CaseFormController {
     s.accompanyingDiseases = []
     this.update()
   }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
-  }
 }

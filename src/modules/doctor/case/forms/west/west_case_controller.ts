@@ -11,6 +11,7 @@ import { ApiType } from '../../components/case_search/case_search_state'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
+import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import {
@@ -89,8 +90,6 @@ export class WestCaseInqueryState {
   }
 }
 
-const unitText = (unit: number | undefined) => (unit === 20 ? '月' : unit === 30 ? '天' : '岁')
-
 /**
  * The Western inquiry form's record and draft life (its page posts nothing itself: the
  * host's enquiry page takes the record on).
@@ -148,7 +147,7 @@ export class WestCaseInqueryController extends DraftCaseFormController {
     if (this.sessionCode !== '') m.sessionCode = this.sessionCode
     s.diagnosisList = diagnosesOf(m)
     s.diagnosisNames = s.diagnosisList.map((d) => display(d.caseName))
-    s.ageUnitText = unitText(m.ageUnit)
+    s.ageUnitText = ageUnitText(m.ageUnit)
     s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
     s.genderIndex = m.patientGender === 2 ? 1 : 0
   }
@@ -196,7 +195,7 @@ export class WestCaseInqueryController extends DraftCaseFormController {
     if (!node) return
     const s = this.state
     s.ageText = node.parent ? String(node.parent.value) : ''
-    s.ageUnitText = unitText(node.value)
+    s.ageUnitText = ageUnitText(node.value)
     s.caseModel.patientAge = node.parent?.value
     s.caseModel.ageUnit = node.value
     devLog('Western case: age picked')
@@ -291,15 +290,6 @@ export class WestCaseInqueryController extends DraftCaseFormController {
       () => VykRouter.toNativeWeb(westEnquiryPage(false), { loadNativeDataContent: content }),
       () => VykRouter.toNativeWeb(westEnquiryPage(true), { loadNativeDataContent: content }),
     )
-  }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
   }
 }
 

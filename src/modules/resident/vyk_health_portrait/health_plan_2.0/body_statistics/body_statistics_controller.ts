@@ -1,20 +1,14 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { DAY, readDay } from '../monitor_record/monitor_record_controller'
 import { HttpApi } from '../network/http_api'
 import type { IndicatorModel } from '../re_model/indicator_model'
 import { BMITargetModel } from '../re_model/vital_sign_models'
 import { InputAlertDialog } from '../views/input_alert_view'
-
-/** A number as written with at least one decimal: 22 → "22.0", 22.45 → "22.45". */
-export function withDecimal(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value)
-}
 
 /** A record's clock-in day as "yyyy年MM月dd日", empty when absent or unreadable. */
 export function chineseDay(clockInDate: string | undefined): string {
@@ -60,12 +54,9 @@ export abstract class BodyStatisticsController extends BaseController {
   ) {
     super()
     const map = RouteArguments.map(args)
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     this.gender = RouteArguments.has(args, 'gender') ? String(map.gender) : 'MALE'
-    const fromNative = Number.parseInt(String(map.isFromNative ?? '0'), 10)
-    this.isFromNative = Number.isNaN(fromNative) ? 0 : fromNative
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
   }
 

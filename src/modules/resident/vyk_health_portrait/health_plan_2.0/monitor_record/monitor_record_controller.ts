@@ -1,11 +1,12 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { DAY, DAY_TIME, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -17,18 +18,8 @@ import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_rou
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
 
-export const DAY = 'YYYY-MM-DD'
-export const DAY_TIME = 'YYYY-MM-DD HH:mm'
-
 /** The medication answers, each with a blank on either side. */
 export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
-
-/** A "yyyy-MM-dd" text as that day at local midnight, or none. */
-export function readDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined
-  const day = dayjs(text)
-  return day.isValid() && day.format(DAY) === text ? day.startOf('day').toDate() : undefined
-}
 
 /** A record value as a whole number (decimals cut off); a value that is no number fails the load. */
 export function wholeValue(value: unknown): number {
@@ -52,11 +43,6 @@ export interface MonitorRecordKind {
   /** The type takes the medication answer. */
   withMedication: boolean
   statisticsRoute: string
-}
-
-export function blurFocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
 }
 
 /**
@@ -92,9 +78,7 @@ export abstract class MonitorRecordController extends BaseController {
     protected readonly args: unknown,
   ) {
     super()
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     this.measureDate = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
     this.measureTime = this.timeOf(this.measureDate)

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord, optionalValue } from '#/common/models/answer_readers'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import {
   FoodDetailModel,
@@ -35,16 +36,6 @@ type Query = Record<string, string | number | boolean | undefined>
 /** The query without its absent entries (the operations whose arguments may be absent). */
 function present(query: Query): Query {
   return Object.fromEntries(Object.entries(query).filter(([, v]) => v !== undefined && v !== null))
-}
-
-function one<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function many<T>(data: unknown, fromJson: (json: unknown) => T, path: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${path}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
 }
 
 /** A query of one user's records on one day (or on any day when `clockInDate` is absent). */
@@ -85,7 +76,7 @@ export class HttpApi {
       'monitor/latest',
       present({ userCode: q.userCode, type: q.type, clockInDate: q.clockInDate }),
     )
-    return one(data, (j) => IndicatorModel.fromJson(j))
+    return optionalRecord(data, (j) => IndicatorModel.fromJson(j))
   }
 
   /** Saves a record: {"userCode", "values": [{value, name, unit}], "type", "takeMedication"?, "clockInDate"}. */
@@ -98,7 +89,7 @@ export class HttpApi {
       'monitor_record',
       present({ userCode: q.userCode, type: q.type, clockInDate: q.clockInDate }),
     )
-    return many(data, (j) => IndicatorModel.fromJson(j), 'monitor_record')
+    return optionalList(data, (j) => IndicatorModel.fromJson(j), 'monitor_record')
   }
 
   async getMonitorProjectCalendar(q: RangeQuery & { type?: number }): Promise<CalendarModel[] | undefined> {
@@ -106,7 +97,7 @@ export class HttpApi {
       'monitor_record/calendar',
       present({ userCode: q.userCode, type: q.type, startDate: q.startDate, endDate: q.endDate }),
     )
-    return many(data, (j) => CalendarModel.fromJson(j), 'monitor_record/calendar')
+    return optionalList(data, (j) => CalendarModel.fromJson(j), 'monitor_record/calendar')
   }
 
   async getMonitorProjectTrend(q: {
@@ -114,26 +105,26 @@ export class HttpApi {
     type?: number
   }): Promise<TrendCommonModel | undefined> {
     const data = await this.get('monitor_record/trend', present({ userCode: q.userCode, type: q.type }))
-    return one(data, (j) => TrendCommonModel.fromJson(j))
+    return optionalRecord(data, (j) => TrendCommonModel.fromJson(j))
   }
 
   // Vital signs
 
   async bloodGlucoseStatistics(userCode: string): Promise<BloodGlucoseItemModel[] | undefined> {
     const data = await this.get('blood_glucose_record/statistics', { userCode })
-    return many(data, (j) => BloodGlucoseItemModel.fromJson(j), 'blood_glucose_record/statistics')
+    return optionalList(data, (j) => BloodGlucoseItemModel.fromJson(j), 'blood_glucose_record/statistics')
   }
 
   /** `type`: "10" last 7 days, "20" last 30 days, "30" last 90 days. */
   async bloodGlucoseTrend(userCode: string, type: string): Promise<BloodGlucoseTrendModel | undefined> {
-    return one(await this.get('blood_glucose_record/trend', { userCode, type }), (j) =>
+    return optionalRecord(await this.get('blood_glucose_record/trend', { userCode, type }), (j) =>
       BloodGlucoseTrendModel.fromJson(j),
     )
   }
 
   async bloodGlucoseForm(userCode: string): Promise<IndicatorModel[] | undefined> {
     const data = await this.get('blood_glucose_record/form', { userCode })
-    return many(data, (j) => IndicatorModel.fromJson(j), 'blood_glucose_record/form')
+    return optionalList(data, (j) => IndicatorModel.fromJson(j), 'blood_glucose_record/form')
   }
 
   async inputBloodGlucose(body: Body): Promise<void> {
@@ -141,24 +132,32 @@ export class HttpApi {
   }
 
   async getBMICurveData(userCode: string): Promise<IndicatorModel[] | undefined> {
-    return many(await this.get('bmi_record', { userCode }), (j) => IndicatorModel.fromJson(j), 'bmi_record')
+    return optionalList(
+      await this.get('bmi_record', { userCode }),
+      (j) => IndicatorModel.fromJson(j),
+      'bmi_record',
+    )
   }
 
   async getTargetBMIData(userCode: string): Promise<BMITargetModel | undefined> {
-    return one(await this.get('bmi_record/target', { userCode }), (j) => BMITargetModel.fromJson(j))
+    return optionalRecord(await this.get('bmi_record/target', { userCode }), (j) =>
+      BMITargetModel.fromJson(j),
+    )
   }
 
   async setTargetBMIData(body: Body): Promise<BMITargetModel | undefined> {
-    return one(await this.post('bmi_record/target', body), (j) => BMITargetModel.fromJson(j))
+    return optionalRecord(await this.post('bmi_record/target', body), (j) => BMITargetModel.fromJson(j))
   }
 
   async waistRecord(q: DayQuery): Promise<IndicatorModel[] | undefined> {
     const data = await this.get('waist_record', present({ userCode: q.userCode, clockInDate: q.clockInDate }))
-    return many(data, (j) => IndicatorModel.fromJson(j), 'waist_record')
+    return optionalList(data, (j) => IndicatorModel.fromJson(j), 'waist_record')
   }
 
   async getTargetWaistData(userCode: string): Promise<BMITargetModel | undefined> {
-    return one(await this.get('waist_record/target', { userCode }), (j) => BMITargetModel.fromJson(j))
+    return optionalRecord(await this.get('waist_record/target', { userCode }), (j) =>
+      BMITargetModel.fromJson(j),
+    )
   }
 
   async setTargetWaistData(body: Body): Promise<void> {
@@ -166,17 +165,19 @@ export class HttpApi {
   }
 
   async uricAcidStatistics(userCode: string): Promise<UricAcidStatisticsModel | undefined> {
-    return one(await this.get('uric_acid_record/statistics', { userCode }), (j) =>
+    return optionalRecord(await this.get('uric_acid_record/statistics', { userCode }), (j) =>
       UricAcidStatisticsModel.fromJson(j),
     )
   }
 
   async uricAcidTrend(userCode: string): Promise<UricAcidTrendModel | undefined> {
-    return one(await this.get('uric_acid_record/trend', { userCode }), (j) => UricAcidTrendModel.fromJson(j))
+    return optionalRecord(await this.get('uric_acid_record/trend', { userCode }), (j) =>
+      UricAcidTrendModel.fromJson(j),
+    )
   }
 
   async bloodFatRecord(userCode: string): Promise<IndicatorModel[] | undefined> {
-    return many(
+    return optionalList(
       await this.get('blood_fat_record', { userCode }),
       (j) => IndicatorModel.fromJson(j),
       'blood_fat_record',
@@ -194,7 +195,7 @@ export class HttpApi {
       'product/food/list',
       present({ userCode: q.userCode, type: q.type, keyword: q.keyword }),
     )
-    return many(data, (j) => FoodIndicator.fromJson(j), 'product/food/list')
+    return optionalList(data, (j) => FoodIndicator.fromJson(j), 'product/food/list')
   }
 
   async getFoodRecord(q: DayQuery & { type?: number }): Promise<FoodModel | undefined> {
@@ -202,7 +203,7 @@ export class HttpApi {
       'diet',
       present({ userCode: q.userCode, clockInDate: q.clockInDate, type: q.type }),
     )
-    return one(data, (j) => FoodModel.fromJson(j))
+    return optionalRecord(data, (j) => FoodModel.fromJson(j))
   }
 
   async inputFood(body: Body): Promise<void> {
@@ -215,17 +216,19 @@ export class HttpApi {
   }
 
   async foodDetailData(code: string, type: string): Promise<FoodDetailModel | undefined> {
-    return one(await this.get('product/detail', { code, type }), (j) => FoodDetailModel.fromJson(j))
+    return optionalRecord(await this.get('product/detail', { code, type }), (j) =>
+      FoodDetailModel.fromJson(j),
+    )
   }
 
   async foodStatisticsRecord(q: DayQuery): Promise<FoodStatisticsRecordModel[] | undefined> {
     const data = await this.get('diet_record', present({ userCode: q.userCode, clockInDate: q.clockInDate }))
-    return many(data, (j) => FoodStatisticsRecordModel.fromJson(j), 'diet_record')
+    return optionalList(data, (j) => FoodStatisticsRecordModel.fromJson(j), 'diet_record')
   }
 
   async foodCalendar(q: RangeQuery): Promise<CalendarModel[] | undefined> {
     const data = await this.get('diet_record/calendar', present({ ...q }))
-    return many(data, (j) => CalendarModel.fromJson(j), 'diet_record/calendar')
+    return optionalList(data, (j) => CalendarModel.fromJson(j), 'diet_record/calendar')
   }
 
   async foodIntakeCalorie(q: DayQuery): Promise<FoodIntakeCalorieModel | undefined> {
@@ -233,25 +236,23 @@ export class HttpApi {
       'diet_record/calorie',
       present({ userCode: q.userCode, clockInDate: q.clockInDate }),
     )
-    return one(data, (j) => FoodIntakeCalorieModel.fromJson(j))
+    return optionalRecord(data, (j) => FoodIntakeCalorieModel.fromJson(j))
   }
 
   async completeHealthArchive(userCode: string): Promise<boolean | undefined> {
     const data = await this.get('health_record/perfect', { userCode })
-    if (data === null || data === undefined) return undefined
-    if (typeof data !== 'boolean') throw new TypeError('health_record/perfect: the answer is not a boolean')
-    return data
+    return optionalValue(data, 'boolean', 'health_record/perfect')
   }
 
   async foodStatistics(q: { userCode?: string; type?: number }): Promise<FoodStatisticsModel | undefined> {
     const data = await this.get('diet_record/statistics', present({ userCode: q.userCode, type: q.type }))
-    return one(data, (j) => FoodStatisticsModel.fromJson(j))
+    return optionalRecord(data, (j) => FoodStatisticsModel.fromJson(j))
   }
 
   // Water
 
   async getCustomWater(userCode: string): Promise<Indicators[] | undefined> {
-    return many(
+    return optionalList(
       await this.get('water/regularly', { userCode }),
       (j) => Indicators.fromJson(j),
       'water/regularly',
@@ -271,7 +272,7 @@ export class HttpApi {
       'water/records',
       present({ userCode: q.userCode, clockInDate: q.clockInDate }),
     )
-    return many(data, (j) => Indicators.fromJson(j), 'water/records')
+    return optionalList(data, (j) => Indicators.fromJson(j), 'water/records')
   }
 
   async inputDrinkWater(body: Body): Promise<void> {
@@ -280,11 +281,11 @@ export class HttpApi {
 
   async waterCalendar(q: RangeQuery): Promise<CalendarModel[] | undefined> {
     const data = await this.get('water_record/calendar', present({ ...q }))
-    return many(data, (j) => CalendarModel.fromJson(j), 'water_record/calendar')
+    return optionalList(data, (j) => CalendarModel.fromJson(j), 'water_record/calendar')
   }
 
   async waterStatistics(userCode: string, type: number): Promise<WaterStatisticsData | undefined> {
-    return one(await this.get('water_record/statistics', { userCode, type }), (j) =>
+    return optionalRecord(await this.get('water_record/statistics', { userCode, type }), (j) =>
       WaterStatisticsData.fromJson(j),
     )
   }
@@ -300,11 +301,11 @@ export class HttpApi {
       'product/movement/list',
       present({ userCode: q.userCode, type: q.type, keyword: q.keyword, current: 1, size: 100 }),
     )
-    return many(data, (j) => FoodIndicator.fromJson(j), 'product/movement/list')
+    return optionalList(data, (j) => FoodIndicator.fromJson(j), 'product/movement/list')
   }
 
   async sportsRecord(q: DayQuery): Promise<SportsModel | undefined> {
-    return one(await this.get('sports', present({ ...q })), (j) => SportsModel.fromJson(j))
+    return optionalRecord(await this.get('sports', present({ ...q })), (j) => SportsModel.fromJson(j))
   }
 
   async inputSports(body: Body): Promise<void> {
@@ -312,35 +313,35 @@ export class HttpApi {
   }
 
   async getSportsStatisticsRecordData(q: DayQuery): Promise<SportsModel | undefined> {
-    return one(await this.get('sports_record', present({ ...q })), (j) => SportsModel.fromJson(j))
+    return optionalRecord(await this.get('sports_record', present({ ...q })), (j) => SportsModel.fromJson(j))
   }
 
   async sportsCalendar(q: RangeQuery): Promise<CalendarModel[] | undefined> {
     const data = await this.get('sports_record/calendar', present({ ...q }))
-    return many(data, (j) => CalendarModel.fromJson(j), 'sports_record/calendar')
+    return optionalList(data, (j) => CalendarModel.fromJson(j), 'sports_record/calendar')
   }
 
   async sportsMonthData(q: RangeQuery): Promise<SportsMonthDataModel | undefined> {
-    return one(await this.get('sports_record/count', present({ ...q })), (j) =>
+    return optionalRecord(await this.get('sports_record/count', present({ ...q })), (j) =>
       SportsMonthDataModel.fromJson(j),
     )
   }
 
   async sportsStatisticsKcal(userCode: string): Promise<SportsStatisticsKcalModel | undefined> {
-    return one(await this.get('sports_record/calorie', { userCode }), (j) =>
+    return optionalRecord(await this.get('sports_record/calorie', { userCode }), (j) =>
       SportsStatisticsKcalModel.fromJson(j),
     )
   }
 
   async sportsPersonBest(userCode: string): Promise<SportsPersonBestModel | undefined> {
-    return one(await this.get('sports_record/person_best', { userCode }), (j) =>
+    return optionalRecord(await this.get('sports_record/person_best', { userCode }), (j) =>
       SportsPersonBestModel.fromJson(j),
     )
   }
 
   /** By day, by week, by month. */
   async sportsHistoryBest(userCode: string): Promise<SportsPersonBestModel[] | undefined> {
-    return many(
+    return optionalList(
       await this.get('sports_best', { userCode }),
       (j) => SportsPersonBestModel.fromJson(j),
       'sports_best',
@@ -350,7 +351,7 @@ export class HttpApi {
   // Steps
 
   async stepRecord(q: DayQuery): Promise<StepCountModel | undefined> {
-    return one(await this.get('step/record', present({ ...q })), (j) => StepCountModel.fromJson(j))
+    return optionalRecord(await this.get('step/record', present({ ...q })), (j) => StepCountModel.fromJson(j))
   }
 
   /** {"userCode", "values": the count as an integer, "clockInDate"}. */
@@ -360,7 +361,7 @@ export class HttpApi {
 
   async stepCalendar(q: RangeQuery): Promise<CalendarModel[] | undefined> {
     const data = await this.get('step_record/calendar', present({ ...q }))
-    return many(data, (j) => CalendarModel.fromJson(j), 'step_record/calendar')
+    return optionalList(data, (j) => CalendarModel.fromJson(j), 'step_record/calendar')
   }
 
   async getSectionStepRecord(q: {
@@ -368,23 +369,27 @@ export class HttpApi {
     startDate: string
     endDate: string
   }): Promise<StepTrendModel | undefined> {
-    return one(await this.get('step_record/statistics', { ...q }), (j) => StepTrendModel.fromJson(j))
+    return optionalRecord(await this.get('step_record/statistics', { ...q }), (j) =>
+      StepTrendModel.fromJson(j),
+    )
   }
 
   async getYearSetpStatistics(userCode: string, year: number): Promise<MonthStepCountModel | undefined> {
-    return one(await this.get('step_record/statistics_year', { userCode, year }), (j) =>
+    return optionalRecord(await this.get('step_record/statistics_year', { userCode, year }), (j) =>
       MonthStepCountModel.fromJson(j),
     )
   }
 
   async stepBestValue(userCode: string): Promise<StepCountModel | undefined> {
-    return one(await this.get('step_record/highest', { userCode }), (j) => StepCountModel.fromJson(j))
+    return optionalRecord(await this.get('step_record/highest', { userCode }), (j) =>
+      StepCountModel.fromJson(j),
+    )
   }
 
   // Sleep, alcohol and mood
 
   async sleepRecord(q: DayQuery): Promise<IndicatorModel | undefined> {
-    return one(await this.get('sleep', present({ ...q })), (j) => IndicatorModel.fromJson(j))
+    return optionalRecord(await this.get('sleep', present({ ...q })), (j) => IndicatorModel.fromJson(j))
   }
 
   async inputSleep(body: Body): Promise<void> {
@@ -393,15 +398,17 @@ export class HttpApi {
 
   async sleepCalendar(q: RangeQuery): Promise<CalendarModel[] | undefined> {
     const data = await this.get('sleep_record/calendar', present({ ...q }))
-    return many(data, (j) => CalendarModel.fromJson(j), 'sleep_record/calendar')
+    return optionalList(data, (j) => CalendarModel.fromJson(j), 'sleep_record/calendar')
   }
 
   async sleepTrend(userCode: string, type: number): Promise<SleepTrendModel | undefined> {
-    return one(await this.get('sleep_record/trend', { userCode, type }), (j) => SleepTrendModel.fromJson(j))
+    return optionalRecord(await this.get('sleep_record/trend', { userCode, type }), (j) =>
+      SleepTrendModel.fromJson(j),
+    )
   }
 
   async drinkingRecord(q: DayQuery): Promise<DrinkingModel | undefined> {
-    return one(await this.get('drinking', present({ ...q })), (j) => DrinkingModel.fromJson(j))
+    return optionalRecord(await this.get('drinking', present({ ...q })), (j) => DrinkingModel.fromJson(j))
   }
 
   async inputDrinking(body: Body): Promise<void> {
@@ -409,7 +416,7 @@ export class HttpApi {
   }
 
   async moodRecord(q: DayQuery): Promise<IndicatorModel | undefined> {
-    return one(await this.get('mood', present({ ...q })), (j) => IndicatorModel.fromJson(j))
+    return optionalRecord(await this.get('mood', present({ ...q })), (j) => IndicatorModel.fromJson(j))
   }
 
   async inputMood(body: Body): Promise<void> {

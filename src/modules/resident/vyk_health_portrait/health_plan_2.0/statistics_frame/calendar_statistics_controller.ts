@@ -1,12 +1,12 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { gridBounds, isSameDay } from '../../components/vyk_calendar_view/calendar_model'
 import { statisticsUser } from '../blood_glucose/statistics/blood_glucose_statistics_controller'
-import { DAY, readDay } from '../monitor_record/monitor_record_controller'
 import { HttpApi } from '../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../re_model/indicator_model'
 

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
+import { withDecimal } from '#/common/utils/string/number_text'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import type { VykBarChartData } from '../../components/vyk_bar_chart_view/vyk_bar_chart_view'
-import { DAY } from '../monitor_record/monitor_record_controller'
 import type { TrendCommonItemModel } from '../re_model/indicator_model'
 
 /** One day of a range chart: the day and its reading, or none. */
@@ -32,10 +33,6 @@ export function daySlots(
     return { day, item: byDay.get(day) }
   })
 }
-
-/** A number written with at least one decimal (72 → "72.0"). */
-export const withDecimal = (value: number): string =>
-  Number.isInteger(value) ? value.toFixed(1) : String(value)
 
 /**
  * The bars of the slots: from the day's low to its high (a single reading one unit tall

@@ -1,26 +1,18 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
-import { readDay } from '../monitor_record/monitor_record_controller'
 import { HttpApi } from '../network/http_api'
-
-export const DAY = 'YYYY-MM-DD'
-
-/** Takes the keyboard focus from whatever field holds it. */
-export function blurFocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
-}
 
 /**
  * The shared half of the lifestyle record pages that keep one record per day (sleep,
@@ -41,9 +33,7 @@ export abstract class DayRecordController<T> extends BaseController {
 
   constructor(protected readonly args?: unknown) {
     super()
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
   }
 
   /** The day of the "selectTime" argument, or today. */

@@ -25,6 +25,9 @@ describe('the target input sheet', () => {
     ['目标体重', '15', undefined],
     ['目标体重', '400', undefined],
     ['目标步数', '1', undefined],
+    // Points let through by the input filter do not make a number.
+    ['目标体重', '60.5.5', '请正确输入您的目标体重'],
+    ['目标腰围', '.', '请正确输入您的目标腰围'],
   ])('%s of %j: %s', (title, value, refusal) => {
     expect(targetRefusal(title, value)).toBe(refusal)
   })

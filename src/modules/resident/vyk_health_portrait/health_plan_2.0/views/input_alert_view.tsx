@@ -2,6 +2,7 @@ import { useId, useState } from 'react'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { readNumber } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './input_alert_view.module.css'
 
@@ -11,9 +12,10 @@ import styles from './input_alert_view.module.css'
  */
 export function targetRefusal(title: string, value: string): string | undefined {
   if (value === '') return `请输入${title}`
-  const n = Number(value)
-  if (title.includes('腰围')) return n > 200 || n < 35 ? '请正确输入您的目标腰围' : undefined
-  if (title.includes('体重')) return n > 400 || n < 15 ? '请正确输入您的目标体重' : undefined
+  // A text that is no number ("1.2.3") is refused like one out of range.
+  const n = readNumber(value) ?? Number.NaN
+  if (title.includes('腰围')) return !(n >= 35 && n <= 200) ? '请正确输入您的目标腰围' : undefined
+  if (title.includes('体重')) return !(n >= 15 && n <= 400) ? '请正确输入您的目标体重' : undefined
   return undefined
 }
 

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { requiredList } from '#/common/models/answer_readers'
 import {
   FileReportRecordModel,
   type UploadFileReportBody,
@@ -10,11 +11,6 @@ import { PayState, ReOcrModel } from '../re_model/reading_models'
 /** Rows per page of the health portrait's lists. */
 export const PAGE_SIZE = 10
 
-function list<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((element) => fromJson(element))
-}
-
 /**
  * The health portrait's report operations over the shared HTTP client. A business error
  * has shown the client's toast and fails the call.
@@ -24,7 +20,7 @@ export class HealthPortraitApi {
 
   async getImgReportRecord(userCode: string, current: number): Promise<ImageOrcReportRecordModel[]> {
     const answer = await this.client.get('report/record', { params: { userCode, current, size: PAGE_SIZE } })
-    return list(answer.data, ImageOrcReportRecordModel.fromJson, 'report/record')
+    return requiredList(answer.data, ImageOrcReportRecordModel.fromJson, 'report/record')
   }
 
   async queryReportDetail(userCode: string, reportCode: string): Promise<ReOcrResultDetailModel> {
@@ -37,7 +33,7 @@ export class HealthPortraitApi {
     const answer = await this.client.get('report/file/record', {
       params: { userCode, current, size: PAGE_SIZE },
     })
-    return list(answer.data, FileReportRecordModel.fromJson, 'report/file/record')
+    return requiredList(answer.data, FileReportRecordModel.fromJson, 'report/file/record')
   }
 
   async uploadFileReport(body: UploadFileReportBody): Promise<string> {
@@ -77,6 +73,6 @@ export class HealthPortraitApi {
     const answer = await this.client.get('inspection_element/page', {
       params: { name, userCode, current: 1, size: PAGE_SIZE, status: 'ENABLE' },
     })
-    return list(answer.data, ReOcrItemModel.fromJson, 'inspection_element/page')
+    return requiredList(answer.data, ReOcrItemModel.fromJson, 'inspection_element/page')
   }
 }

@@ -24,10 +24,6 @@ import { itemToSave } from './indicator_editor_rules'
 
 const RECOMMEND_DOCTOR = '/health_consult/recommend_doctor'
 
-function argument(args: unknown, key: string): unknown {
-  return typeof args === 'object' && args !== null ? (args as Record<string, unknown>)[key] : undefined
-}
-
 /**
  * "解读结果": hands the picked report picture to the host's uploader, has the server read
  * it, and shows the indicators once the reading is paid for with points.
@@ -49,13 +45,13 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   override onInit(): void {
-    const assets = argument(this.args, 'assetEntities')
+    const assets = RouteArguments.value(this.args, 'assetEntities')
     const pictures = Array.isArray(assets) ? assets.filter((a) => a instanceof AssetEntity) : []
-    const type = argument(this.args, 'type')
+    const type = RouteArguments.value(this.args, 'type')
     this.state.set({ type: typeof type === 'number' && Number.isInteger(type) ? type : 0 })
     if (pictures.length > 0) void this.compressImages(pictures)
     if (this.state.type === 0) {
-      const order = argument(this.args, 'submitModel')
+      const order = RouteArguments.value(this.args, 'submitModel')
       this.submitModel = order instanceof HCConsultSubmitModel ? order : new HCConsultSubmitModel()
       this.state.set({ userCode: this.submitModel.patientUserCode || ownUserCode() })
     } else {

@@ -53,6 +53,20 @@ describe('display rules', () => {
       '阴性',
       '阴性',
     ],
+    [
+      'a range written as the value "3.5-5.5" is no number, counts as 0: low',
+      { constraintType: 10, type: 20, value: '3.5-5.5', normalValue: range('3.5', '9.5') },
+      false,
+      '3.5-5.5',
+      '3.5~9.5',
+    ],
+    [
+      'a maximum "5.2mmol" is no number, counts as 0 (not 5.2): 4.1 is high',
+      { constraintType: 10, type: 20, value: '4.1', normalValue: range('0', '5.2mmol') },
+      true,
+      '4.1',
+      '0~5.2mmol',
+    ],
     ['no normal value: none', { constraintType: 10, type: 20, value: '3' }, null, '3', '0~0'],
     [
       '"3~0g/L" for a missing maximum',

@@ -1,4 +1,5 @@
 import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { readInteger, readNumber } from '#/common/utils/string/number_text'
 import { Attachments } from './file_report_models'
 
 export class NormalValue {
@@ -43,14 +44,12 @@ export class ConstraintValueItem {
 
 /** A decimal as the range test reads it: absent "0", not a number 0. */
 function decimal(text: string | undefined): number {
-  const n = Number.parseFloat(text ?? '0')
-  return Number.isNaN(n) ? 0 : n
+  return readNumber(text ?? '0') ?? 0
 }
 
 /** An integer as the range test reads it: absent "0", anything but an integer 0. */
 function integer(text: string | undefined): number {
-  const t = (text ?? '0').trim()
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0
+  return readInteger(text ?? '0') ?? 0
 }
 
 /** One indicator item of a reading or of the indicator catalogue. */

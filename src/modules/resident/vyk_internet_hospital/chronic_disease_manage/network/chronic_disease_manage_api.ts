@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalRecord, requiredList, requiredRecord, requiredValue } from '#/common/models/answer_readers'
 import {
   ChangePsychologyScheduleTimeModel,
   ExpertOrPsychiatristOrderDetailModel,
@@ -41,30 +42,6 @@ export interface ConfirmQuestionnaireBody {
 
 type Body = Record<string, unknown>
 
-function record<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T {
-  if (data === null || data === undefined) throw new TypeError(`${what}: the answer has no record`)
-  return fromJson(data)
-}
-
-function optionalRecord<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
-function list<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] {
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((item) => fromJson(item))
-}
-
-function text(data: unknown, what: string): string {
-  if (typeof data !== 'string') throw new TypeError(`${what}: the answer is not a text`)
-  return data
-}
-
-function flag(data: unknown, what: string): boolean {
-  if (typeof data !== 'boolean') throw new TypeError(`${what}: the answer is not a flag`)
-  return data
-}
-
 /**
  * The assessment and appointment REST operations over the shared HTTP client, one
  * method per endpoint, each answering what the envelope's data decodes to. A POST or
@@ -90,12 +67,12 @@ export class ChronicDiseaseManageApi {
 
   async getPsychiatristOrderDetail(code: string): Promise<ExpertOrPsychiatristOrderDetailModel> {
     const path = 'psychology_service_appointment_info/appointment_info'
-    return record(await this.get(path, { code }), ExpertOrPsychiatristOrderDetailModel.fromJson, path)
+    return requiredRecord(await this.get(path, { code }), ExpertOrPsychiatristOrderDetailModel.fromJson, path)
   }
 
   async getExpertOrderDetail(code: string): Promise<ExpertOrPsychiatristOrderDetailModel> {
     const path = 'psychology_order_details/get_psychology_order_details'
-    return record(await this.get(path, { code }), ExpertOrPsychiatristOrderDetailModel.fromJson, path)
+    return requiredRecord(await this.get(path, { code }), ExpertOrPsychiatristOrderDetailModel.fromJson, path)
   }
 
   async getPsychiatristScheduling(
@@ -104,7 +81,7 @@ export class ChronicDiseaseManageApi {
   ): Promise<ExpertOrPsychiatristSchedulingModel> {
     const path = 'ps_psychological_counseling/get_appointment_date'
     const data = await this.get(path, { appointmentTime, doctorCode })
-    return record(data, ExpertOrPsychiatristSchedulingModel.fromJson, path)
+    return requiredRecord(data, ExpertOrPsychiatristSchedulingModel.fromJson, path)
   }
 
   async getPsyExpertScheduling(
@@ -113,13 +90,13 @@ export class ChronicDiseaseManageApi {
   ): Promise<ExpertOrPsychiatristSchedulingModel> {
     const path = 'expert_interview/get_appointment_date'
     const data = await this.get(path, { appointmentTime, doctorCode })
-    return record(data, ExpertOrPsychiatristSchedulingModel.fromJson, path)
+    return requiredRecord(data, ExpertOrPsychiatristSchedulingModel.fromJson, path)
   }
 
   // 5–11: doctor's questionnaires, time changes, guide, reports
 
   async getDoctorQuestionPapers(name: string, current: number): Promise<DoctorQuestionPaperModel[]> {
-    return list(
+    return requiredList(
       await this.get('ques', { name, current, size: SIZE }),
       DoctorQuestionPaperModel.fromJson,
       'ques',
@@ -141,7 +118,7 @@ export class ChronicDiseaseManageApi {
   }
 
   async getPaperGuide(paperCode: string): Promise<string> {
-    return text(await this.get('paper_guide', { paperCode }), 'paper_guide')
+    return requiredValue(await this.get('paper_guide', { paperCode }), 'string', 'paper_guide')
   }
 
   async sendGroupInstanceReport(body: {
@@ -150,7 +127,7 @@ export class ChronicDiseaseManageApi {
     chatScene: string
   }): Promise<boolean> {
     const path = 'paper_list/send_group_instance_report'
-    return flag(await this.post(path, body), path)
+    return requiredValue(await this.post(path, body), 'boolean', path)
   }
 
   async sendQuestionnaireNotifyMessage(body: {
@@ -158,7 +135,7 @@ export class ChronicDiseaseManageApi {
     chatScene: string
   }): Promise<boolean> {
     const path = 'paper_list/send_questionnaire_notify_message'
-    return flag(await this.post(path, body), path)
+    return requiredValue(await this.post(path, body), 'boolean', path)
   }
 
   async getCategoryQuestionnaireFromPush(
@@ -172,7 +149,7 @@ export class ChronicDiseaseManageApi {
 
   async getQuestionAtFirst(paperInstanceCode: string): Promise<PsyQuestionModel> {
     const path = 'paper_guide/question'
-    return record(await this.get(path, { paperInstanceCode }), PsyQuestionModel.fromJson, path)
+    return requiredRecord(await this.get(path, { paperInstanceCode }), PsyQuestionModel.fromJson, path)
   }
 
   async nextOrLastQuestion(body: NextOrLastQuestionBody): Promise<PsyQuestionModel> {
@@ -182,7 +159,7 @@ export class ChronicDiseaseManageApi {
       paperInstanceCode: body.paperInstanceCode,
       questionCode: body.questionCode,
     }
-    return record(await this.post(path, json), PsyQuestionModel.fromJson, path)
+    return requiredRecord(await this.post(path, json), PsyQuestionModel.fromJson, path)
   }
 
   async paperSubmit(body: { paperInstanceCode: string }): Promise<unknown> {
@@ -197,7 +174,7 @@ export class ChronicDiseaseManageApi {
       questionCode: body.questionCode,
     }
     const path = 'paper_guide/answer'
-    return record(await this.post(path, json), PsyAnswerQuestionModel.fromJson, path)
+    return requiredRecord(await this.post(path, json), PsyAnswerQuestionModel.fromJson, path)
   }
 
   async getCategoryQuestionnaire(
@@ -211,7 +188,7 @@ export class ChronicDiseaseManageApi {
 
   async getEvaluationRecordList(current: number, size = SIZE): Promise<EvaluationRecordModel[]> {
     const path = 'evaluation_record/page_list'
-    return list(await this.get(path, { current, size }), EvaluationRecordModel.fromJson, path)
+    return requiredList(await this.get(path, { current, size }), EvaluationRecordModel.fromJson, path)
   }
 
   async recommendDoctorList(
@@ -219,7 +196,7 @@ export class ChronicDiseaseManageApi {
     inquiryType: number,
   ): Promise<PsychologicalDoctorInfoListModel[]> {
     const data = await this.get('psychiatrist/page', { current, inquiryType, size: SIZE })
-    return list(data, PsychologicalDoctorInfoListModel.fromJson, 'psychiatrist/page')
+    return requiredList(data, PsychologicalDoctorInfoListModel.fromJson, 'psychiatrist/page')
   }
 
   async doctorSendQuestionPapers(body: {
@@ -236,7 +213,7 @@ export class ChronicDiseaseManageApi {
     size = SIZE,
   ): Promise<ExpertOrPsychiatristOrderListModel[]> {
     const path = 'psychology_service/record_list'
-    return list(
+    return requiredList(
       await this.get(path, { type, current, size }),
       ExpertOrPsychiatristOrderListModel.fromJson,
       path,
@@ -254,11 +231,11 @@ export class ChronicDiseaseManageApi {
     serviceRecordCode: string
     reason: string
   }): Promise<boolean> {
-    return flag(await this.post('/psy_service/cancel', body), 'psy_service/cancel')
+    return requiredValue(await this.post('/psy_service/cancel', body), 'boolean', 'psy_service/cancel')
   }
 
   async changedPsychologySchedule(body: { recordCode: string; consultationTime: string }): Promise<string> {
-    return text(await this.post('psy_service/adjust', body), 'psy_service/adjust')
+    return requiredValue(await this.post('psy_service/adjust', body), 'string', 'psy_service/adjust')
   }
 
   async submitBaseQuestionnaire(body: {
@@ -267,30 +244,31 @@ export class ChronicDiseaseManageApi {
     gender: number
     maritalStatus: number
   }): Promise<string> {
-    return text(await this.post('paper_list/submit', body), 'paper_list/submit')
+    return requiredValue(await this.post('paper_list/submit', body), 'string', 'paper_list/submit')
   }
 
   async doctorReceive(body: { serviceRecordCode: string }): Promise<boolean> {
-    return flag(await this.post('psy_service/receive', body), 'psy_service/receive')
+    return requiredValue(await this.post('psy_service/receive', body), 'boolean', 'psy_service/receive')
   }
 
   /** Answers a doctor's time change; an empty code is refused before anything is sent. */
   async adjustPsyChangeTime(code: string, agree: boolean): Promise<string> {
     if (code === '') throw new TypeError('psy_service/adjust: the service record code is empty')
-    return text(
+    return requiredValue(
       await this.put(`psy_service/adjust/${encodeURIComponent(code)}/${agree}`),
+      'string',
       'psy_service/adjust',
     )
   }
 
   async cancelExpertOrder(code: string, timeRange: string): Promise<boolean> {
     const path = 'appointment_details/expert_interview_cancel'
-    return flag(await this.post(path, {}, { code, timeRange }), path)
+    return requiredValue(await this.post(path, {}, { code, timeRange }), 'boolean', path)
   }
 
   async cancelPsychiatristOrder(code: string, timeRange: string): Promise<boolean> {
     const path = 'psychological_consult_order_details/cancel'
-    return flag(await this.post(path, {}, { code, timeRange }), path)
+    return requiredValue(await this.post(path, {}, { code, timeRange }), 'boolean', path)
   }
 
   // 29–37: paper instances, group status, appointments, results
@@ -300,7 +278,7 @@ export class ChronicDiseaseManageApi {
     paperGroupInstanceCode: string
   }): Promise<CreatePaperInstanceCodeModel> {
     const path = 'paper_guide/paper_instance'
-    return record(await this.post(path, body), CreatePaperInstanceCodeModel.fromJson, path)
+    return requiredRecord(await this.post(path, body), CreatePaperInstanceCodeModel.fromJson, path)
   }
 
   async confirmQuestionnaire(body: ConfirmQuestionnaireBody): Promise<boolean> {
@@ -309,7 +287,7 @@ export class ChronicDiseaseManageApi {
       groupInstanceCode: body.groupInstanceCode,
     }
     const path = 'paper_list/confirmation_questionnaire'
-    return flag(await this.post(path, json), path)
+    return requiredValue(await this.post(path, json), 'boolean', path)
   }
 
   async updateQuestionnaireStatus(groupInstanceCode: string): Promise<unknown> {
@@ -318,32 +296,32 @@ export class ChronicDiseaseManageApi {
 
   async psychiatristAppointment(body: AppointmentBody): Promise<string> {
     const path = 'ps_psychological_counseling/appointment_now'
-    return text(await this.post(path, { ...body, scheduleType: 5 }), path)
+    return requiredValue(await this.post(path, { ...body, scheduleType: 5 }), 'string', path)
   }
 
   async expertAppointment(body: AppointmentBody): Promise<string> {
     const path = 'expert_interview/appointment'
-    return text(await this.post(path, { ...body, scheduleType: 4 }), path)
+    return requiredValue(await this.post(path, { ...body, scheduleType: 4 }), 'string', path)
   }
 
   async doctorGetExamFixedResults(paperGroupInstanceCode: string): Promise<ExamFixedResultModel[]> {
     const path = 'ques/user/exam_fixed_results'
-    return list(await this.get(path, { paperGroupInstanceCode }), ExamFixedResultModel.fromJson, path)
+    return requiredList(await this.get(path, { paperGroupInstanceCode }), ExamFixedResultModel.fromJson, path)
   }
 
   async getExamFixedResults(paperGroupInstanceCode: string): Promise<ExamFixedResultModel[]> {
     const path = 'evaluation/user/exam_fixed_results'
-    return list(await this.get(path, { paperGroupInstanceCode }), ExamFixedResultModel.fromJson, path)
+    return requiredList(await this.get(path, { paperGroupInstanceCode }), ExamFixedResultModel.fromJson, path)
   }
 
   async doctorGetExamResults(paperGroupInstanceCode: string): Promise<ExamResultModel[]> {
     const path = 'ques/user/exam_results'
-    return list(await this.get(path, { paperGroupInstanceCode }), ExamResultModel.fromJson, path)
+    return requiredList(await this.get(path, { paperGroupInstanceCode }), ExamResultModel.fromJson, path)
   }
 
   async getExamResults(paperGroupInstanceCode: string): Promise<ExamResultModel[]> {
     const path = 'evaluation/user/exam_results'
-    return list(await this.get(path, { paperGroupInstanceCode }), ExamResultModel.fromJson, path)
+    return requiredList(await this.get(path, { paperGroupInstanceCode }), ExamResultModel.fromJson, path)
   }
 }
 

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
@@ -24,15 +25,6 @@ function subjectName(text: string): string {
   } catch {
     return text
   }
-}
-
-/** Opens a doctor's home page: the web one when the host asks for it, else the module's. */
-export function openDoctorHomePage(accountCode: string): void {
-  if (!VYKAppConfig.isDebug && VYKAppConfig.isJumpH5DoctorHomepage()) {
-    VykRouter.toNativeWeb(`user/homepage/${encodeURIComponent(accountCode)}`)
-    return
-  }
-  void VykRouter.toNamed(InternetHospitalRoutes.doctorHomePage, { arguments: { doctorId: accountCode } })
 }
 
 /**

@@ -8,6 +8,7 @@ import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -42,8 +43,9 @@ export class OnlineFurtherConsultationEditController extends BaseController {
       vykEventBus.on(FollowUpEvents.resetEditor, this.onReset)
     }
     this.state.imageDataSource.setData([])
-    const a = this.args as Record<string, unknown> | undefined
-    this.state.set({ isDisplayHealthConsult: a?.isDisplayHealthConsult !== false })
+    this.state.set({
+      isDisplayHealthConsult: RouteArguments.value(this.args, 'isDisplayHealthConsult') !== false,
+    })
   }
 
   override onReady(): void {

@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalRecord, optionalTextMap } from '#/common/models/answer_readers'
 import { DiseaseListModel } from '#/common/models/disease_list_model'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
 import { ConsultDetailModel } from '../detail/consult_detail_model'
@@ -10,28 +11,8 @@ import { InquiryListModel } from '../re_model/inquiry_list_model'
 import { PrescriptionModel } from '../re_model/prescription_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
 
-function list<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((e) => fromJson(e))
-}
-
-function one<T>(data: unknown, fromJson: (json: unknown) => T): T | undefined {
-  return data === null || data === undefined ? undefined : fromJson(data)
-}
-
 /** The platform's answer to a submitted follow-up: texts by key ("code", "submitTime"). */
 export type FollowUpSubmitResult = Record<string, string>
-
-function textMap(data: unknown, what: string): FollowUpSubmitResult | undefined {
-  if (data === null || data === undefined) return undefined
-  if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError(`${what}: the answer is not a map`)
-  return Object.fromEntries(
-    Object.entries(data as Record<string, unknown>)
-      .filter(([, v]) => v !== null && v !== undefined)
-      .map(([k, v]) => [k, String(v)]),
-  )
-}
 
 /**
  * The online follow-up consultation's REST operations over the shared HTTP client. A
@@ -49,12 +30,12 @@ export class FollowUpApi {
 
   async searchDiseaseData(diseaseName: string): Promise<DiseaseListModel[] | undefined> {
     const answer = await this.client.get('disease/name_list', { params: { diseaseName } })
-    return list(answer.data, DiseaseListModel.fromJson, 'disease/name_list')
+    return optionalList(answer.data, DiseaseListModel.fromJson, 'disease/name_list')
   }
 
   async consultSubmit(model: ConsultSubmitModel): Promise<FollowUpSubmitResult | undefined> {
     const answer = await this.client.post('online_follow/online_visit/submit', model.toJson())
-    return textMap(answer.data, 'online_visit/submit')
+    return optionalTextMap(answer.data, 'online_visit/submit')
   }
 
   async inquiryDoctorListData(
@@ -67,36 +48,40 @@ export class FollowUpApi {
     params.current = current
     params.size = 10
     const answer = await this.client.get('online_follow/doctor', { params })
-    return list(answer.data, OnlineFurtherConsultationRecommendDoctorModel.fromJson, 'online_follow/doctor')
+    return optionalList(
+      answer.data,
+      OnlineFurtherConsultationRecommendDoctorModel.fromJson,
+      'online_follow/doctor',
+    )
   }
 
   async allSubject(): Promise<SubjectModel[] | undefined> {
     const answer = await this.client.get('subject/all')
-    return list(answer.data, SubjectModel.fromJson, 'subject/all')
+    return optionalList(answer.data, SubjectModel.fromJson, 'subject/all')
   }
 
   async consultDetail(serviceRecordCode: string): Promise<ConsultDetailModel | undefined> {
     const answer = await this.client.get('consult_details/online_visit/query_detail', {
       params: { serviceRecordCode },
     })
-    return one(answer.data, ConsultDetailModel.fromJson)
+    return optionalRecord(answer.data, ConsultDetailModel.fromJson)
   }
 
   async imLatestMessage(chatCode: string): Promise<IMMessageModel | undefined> {
     const answer = await this.client.get('im/chat/get', { params: { chatCode } })
-    return one(answer.data, IMMessageModel.fromJson)
+    return optionalRecord(answer.data, IMMessageModel.fromJson)
   }
 
   async prescriptionDetail(serviceRecordCode: string): Promise<PrescriptionModel | undefined> {
     const answer = await this.client.get('consult_details/online_visit/query_prescription', {
       params: { serviceRecordCode },
     })
-    return one(answer.data, PrescriptionModel.fromJson)
+    return optionalRecord(answer.data, PrescriptionModel.fromJson)
   }
 
   async queryAppraisal(serviceRecordCode: string): Promise<AppraisalModel | undefined> {
     const answer = await this.client.get('online_follow/appraisal/query', { params: { serviceRecordCode } })
-    return one(answer.data, AppraisalModel.fromJson)
+    return optionalRecord(answer.data, AppraisalModel.fromJson)
   }
 
   async addAppraisal(body: Record<string, unknown>): Promise<unknown> {
@@ -116,7 +101,7 @@ export class FollowUpApi {
     const answer = await this.client.get('online_follow/online_visit/page_query', {
       params: { current, size: 10 },
     })
-    return list(answer.data, InquiryListModel.fromJson, 'online_visit/page_query')
+    return optionalList(answer.data, InquiryListModel.fromJson, 'online_visit/page_query')
   }
 
   async consultListData(
@@ -128,11 +113,11 @@ export class FollowUpApi {
     const answer = await this.client.get('visit_record/page_query', {
       params: { current, size: 10, diseaseCode, type, timeType },
     })
-    return list(answer.data, ConsultRecordListModel.fromJson, 'visit_record/page_query')
+    return optionalList(answer.data, ConsultRecordListModel.fromJson, 'visit_record/page_query')
   }
 
   async consultRecordDetailData(visitRecordCode: string): Promise<ConsultRecordDetailModel | undefined> {
     const answer = await this.client.get('visit_record/query_detail', { params: { visitRecordCode } })
-    return one(answer.data, ConsultRecordDetailModel.fromJson)
+    return optionalRecord(answer.data, ConsultRecordDetailModel.fromJson)
   }
 }

@@ -7,6 +7,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -53,7 +54,7 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
   }
 
   override onInit(): void {
-    const model = (this.args as { submitModel?: unknown } | undefined)?.submitModel
+    const model = RouteArguments.value(this.args, 'submitModel')
     if (model instanceof ConsultSubmitModel) this.state.set({ submitModel: model })
   }
 

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
-import { PlatformKeys } from '#/common/models/platform_keys'
 import { ConsultSubmitModel } from './consult_submit_model'
 import { InquiryListModel } from './inquiry_list_model'
 import { PrescriptionInfoModel, PrescriptionModel, prescriptionText } from './prescription_model'
@@ -42,7 +41,7 @@ describe('the prescription sentence', () => {
       code: 'RX1',
       itemList: [
         {
-          [PlatformKeys.drugPackage]: 'A',
+          drugSpecifications: 'A',
           drugUseType: 10,
           dosage: 1,
           dosageUnit: 20,
@@ -50,7 +49,7 @@ describe('the prescription sentence', () => {
           frequency: 1,
         },
         {
-          [PlatformKeys.drugPackage]: 'B',
+          drugSpecifications: 'B',
           drugUseType: 20,
           dosage: 1,
           dosageUnit: 30,

@@ -1,5 +1,4 @@
 import { JsonReader } from '#/common/models/json_reader'
-import { PlatformKeys } from '#/common/models/platform_keys'
 
 const USE_TYPES: Readonly<Record<number, string>> = {
   10: '口服',
@@ -56,7 +55,7 @@ export class PrescriptionInfoModel {
     m.dosageUnit = r.num('dosageUnit')
     m.drugCode = r.str('drugCode')
     m.drugNum = r.num('drugNum')
-    m.drugPackage = r.str(PlatformKeys.drugPackage)
+    m.drugPackage = r.str('drugSpecifications')
     m.drugUseType = r.num('drugUseType')
     m.frequency = r.num('frequency')
     m.frequencyUnit = r.num('frequencyUnit')

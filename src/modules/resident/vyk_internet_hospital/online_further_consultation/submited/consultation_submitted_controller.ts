@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { REFRESH_OUTPATIENT_DETAIL } from '#/common/utils/event_bus/page_events'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
@@ -8,7 +9,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { orderTimeText } from '../../outpatient/components/order_time'
 import { DEFAULT_TYPE, type SubmittedTexts, submittedTexts } from './consultation_submitted_texts'
 
-export const REFRESH_OUTPATIENT_DETAIL = 'refresh_outpatient_detail'
 export const REFRESH_SECONDARY_TREATMENT = '__refreshSecondaryTreatment'
 export const UPDATE_SECONDARY_DETAIL = '__updateSecondaryConsultDetailPage'
 

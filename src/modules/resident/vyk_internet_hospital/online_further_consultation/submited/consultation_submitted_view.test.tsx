@@ -1,6 +1,5 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
@@ -157,9 +156,8 @@ describe('the submitted page', { timeout: 15_000 }, () => {
     expect(topPage().getByText(headline)).toBeInTheDocument()
     expect(topPage().getByRole('button', { name: button })).toBeInTheDocument()
     expect(stepNames(card)).toEqual(steps)
-    // The platform's 09:30 China time, on the phone's own clock.
-    if (steps.length > 0)
-      expect(stepNotes(card)[0]).toBe(dayjs('2024-03-01T01:30:00Z').format('YYYY-MM-DD HH:mm'))
+    // The platform's time as it wrote it, whatever zone the phone keeps.
+    if (steps.length > 0) expect(stepNotes(card)[0]).toBe('2024-03-01 09:30')
     const tipText = card.querySelector('p:last-child')?.textContent ?? ''
     expect(tipText.split('\n')[0]).toBe(firstTip)
     expect(tipText.split('\n')).toHaveLength(tips)

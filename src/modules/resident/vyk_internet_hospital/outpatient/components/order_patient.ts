@@ -1,4 +1,5 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { ownUserCode } from '#/common/utils/page_user'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -41,9 +42,7 @@ export async function choosePatient(order: HCConsultSubmitModel): Promise<HCCons
     arguments: { userCode: order.patientUserCode },
   })
   if (!(chosen instanceof RelationLitModel)) return undefined
-  const isSelf =
-    StringExtension.textDisplay(chosen.userCode) ===
-    StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+  const isSelf = StringExtension.textDisplay(chosen.userCode) === ownUserCode()
   order.userInfoStr = patientSummary(
     { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
     chosen.genderText,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countdownText, orderInstant, payWindowLeft } from './order_time'
+import { countdownText, orderInstant, orderTimeText, payWindowLeft } from './order_time'
 
 /** 2024-03-01 10:00:00 in China Standard Time. */
 const NOW = Date.UTC(2024, 2, 1, 2, 0, 0)
@@ -22,6 +22,13 @@ describe('the 15-minute payment window', () => {
 
   it('reads a time without a zone as China Standard Time, whatever zone the phone keeps', () => {
     expect(orderInstant('2024-03-01 09:55:00')).toBe(Date.UTC(2024, 2, 1, 1, 55, 0))
+  })
+
+  it('shows an order time as the platform wrote it, whatever zone the phone keeps', () => {
+    expect(orderTimeText('2024-03-01 09:55:00')).toBe('2024-03-01 09:55')
+    expect(orderTimeText('2024-03-01 23:59:59.5')).toBe('2024-03-01 23:59')
+    expect(orderTimeText('soon')).toBe('')
+    expect(orderTimeText(undefined)).toBe('')
   })
 
   it('writes the countdown as minutes and seconds', () => {

@@ -1,6 +1,10 @@
 import dayjs from 'dayjs'
+import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
-/** The platform writes its order times in China Standard Time when the text names no zone. */
+/**
+ * The platform's clocks keep China Standard Time. Order times are shown as written; only
+ * the payment window needs the order's instant, and reads a text without a zone in it.
+ */
 const PLATFORM_OFFSET = '+08:00'
 /** An unpaid voice or video consultation must be paid within this many seconds of its order. */
 export const PAY_WINDOW_SECONDS = 15 * 60
@@ -13,10 +17,9 @@ export function orderInstant(text: string | undefined): number | undefined {
   return at.isValid() ? at.valueOf() : undefined
 }
 
-/** The order time as "yyyy-MM-dd HH:mm" on the phone's clock; "" when it cannot be read. */
+/** The order time as "yyyy-MM-dd HH:mm", as the platform wrote it; "" when it cannot be read. */
 export function orderTimeText(text: string | undefined): string {
-  const at = orderInstant(text)
-  return at === undefined ? '' : dayjs(at).format('YYYY-MM-DD HH:mm')
+  return platformTimeText(text, DAY_TIME)
 }
 
 /**

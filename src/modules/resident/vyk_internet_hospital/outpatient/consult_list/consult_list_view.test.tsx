@@ -1,6 +1,5 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -45,9 +44,8 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))
     const [first, second, third] = within(list).getAllByRole('listitem')
-    // The platform's 09:30 China time, on the phone's own clock.
-    const local = dayjs('2024-03-01T01:30:00Z').format('YYYY-MM-DD HH:mm')
-    expect(first).toHaveTextContent(`张三，男，34岁待支付头晕${local}语音咨询`)
+    // The platform's time as it wrote it, whatever zone the phone keeps.
+    expect(first).toHaveTextContent('张三，男，34岁待支付头晕2024-03-01 09:30语音咨询')
     // no sex given: none is shown
     expect(second).toHaveTextContent(/^李秀英，岁$/)
     expect(third).toHaveTextContent('张小雨，女，8岁已解答图文咨询')

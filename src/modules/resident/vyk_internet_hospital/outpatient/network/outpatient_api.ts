@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, requiredValue } from '#/common/models/answer_readers'
 import { isJsonObject } from '#/common/models/json_reader'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
@@ -11,17 +12,6 @@ import { HCConsultScheduleListModel } from '../re_model/hc_consult_schedule_list
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { OVResultModel } from '../re_model/ov_result_model'
 import { SymptomModel } from '../re_model/symptom_model'
-
-function list<T>(data: unknown, fromJson: (json: unknown) => T, what: string): T[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${what}: the answer is not a list`)
-  return data.map((e) => fromJson(e))
-}
-
-function required<T>(data: unknown, kind: 'boolean' | 'string', what: string): T {
-  if (typeof data !== kind) throw new TypeError(`${what}: the answer is not a ${kind}`)
-  return data as T
-}
 
 /** A query without its absent values. */
 function params(query: object): Record<string, unknown> {
@@ -41,7 +31,7 @@ export class OutpatientApi {
 
   async recommendDoctorList(body: DoctorListBody): Promise<DoctorListModel[] | undefined> {
     const answer = await this.client.get('hospital_general', { params: params(body) })
-    return list(answer.data, DoctorListModel.fromJson, 'hospital_general')
+    return optionalList(answer.data, DoctorListModel.fromJson, 'hospital_general')
   }
 
   /** The doctors the platform recommends for a cancer-screening result. */
@@ -51,22 +41,22 @@ export class OutpatientApi {
     size: number
   }): Promise<DoctorListModel[] | undefined> {
     const answer = await this.client.get('hospital_general/config_doctor', { params: { ...query } })
-    return list(answer.data, DoctorListModel.fromJson, 'config_doctor')
+    return optionalList(answer.data, DoctorListModel.fromJson, 'config_doctor')
   }
 
   async subjectAll(): Promise<SubjectModel[] | undefined> {
     const answer = await this.client.get('subject/all')
-    return list(answer.data, SubjectModel.fromJson, 'subject/all')
+    return optionalList(answer.data, SubjectModel.fromJson, 'subject/all')
   }
 
   async symptomListData(symptomName = ''): Promise<SymptomModel[] | undefined> {
     const answer = await this.client.get('counseling_symptom/get_symptom_list', { params: { symptomName } })
-    return list(answer.data, SymptomModel.fromJson, 'get_symptom_list')
+    return optionalList(answer.data, SymptomModel.fromJson, 'get_symptom_list')
   }
 
   async pushSymptomToOV(body: { filledSymptoms: string[] }): Promise<OVResultModel[] | undefined> {
     const answer = await this.client.post('counseling_symptom/guidance_result', { ...body })
-    return list(answer.data, OVResultModel.fromJson, 'guidance_result')
+    return optionalList(answer.data, OVResultModel.fromJson, 'guidance_result')
   }
 
   async pushSymptomToCase(body: {
@@ -75,7 +65,7 @@ export class OutpatientApi {
   }): Promise<string | undefined> {
     const answer = await this.client.post('indicator_report/save_case_record', { ...body })
     if (answer.data === null || answer.data === undefined) return undefined
-    return required<string>(answer.data, 'string', 'save_case_record')
+    return requiredValue(answer.data, 'string', 'save_case_record')
   }
 
   async doctorScheduleData(
@@ -85,12 +75,12 @@ export class OutpatientApi {
     const answer = await this.client.get('consultation/schedule_list', {
       params: { accountCode, scheduleType },
     })
-    return list(answer.data, HCConsultScheduleListModel.fromJson, 'schedule_list')
+    return optionalList(answer.data, HCConsultScheduleListModel.fromJson, 'schedule_list')
   }
 
   async doctorScheduleAppointment(body: Record<string, unknown>): Promise<boolean> {
     const answer = await this.client.post('consultation/reservation', { ...body })
-    return required<boolean>(answer.data, 'boolean', 'reservation')
+    return requiredValue(answer.data, 'boolean', 'reservation')
   }
 
   /** Submits the order with every key of its JSON; answers the kept texts of the answer. */
@@ -129,7 +119,7 @@ export class OutpatientApi {
 
   async cancelConsult(code: string): Promise<boolean> {
     const answer = await this.client.put('counseling_detail/cancel', {}, { params: { code } })
-    return required<boolean>(answer.data, 'boolean', 'counseling_detail/cancel')
+    return requiredValue(answer.data, 'boolean', 'counseling_detail/cancel')
   }
 
   async consultAppraisal(body: {
@@ -145,7 +135,7 @@ export class OutpatientApi {
     const answer = await this.client.get('counseling_record/get_counseling_record_List', {
       params: { ...query },
     })
-    return list(answer.data, HCConsultListModel.fromJson, 'get_counseling_record_List')
+    return optionalList(answer.data, HCConsultListModel.fromJson, 'get_counseling_record_List')
   }
 
   async consultationRecords(query: {
@@ -155,6 +145,6 @@ export class OutpatientApi {
     size: number
   }): Promise<ConsultationRecordModel[] | undefined> {
     const answer = await this.client.get('case_history/query', { params: params(query) })
-    return list(answer.data, ConsultationRecordModel.fromJson, 'case_history/query')
+    return optionalList(answer.data, ConsultationRecordModel.fromJson, 'case_history/query')
   }
 }

@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController, findLatestControllerByKey } from '#/base/base/base_controller'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { OperationResultPageSettingModel } from './operation_result_page_setting_model'
 
@@ -60,8 +61,7 @@ export class OperationResultController extends BaseController {
   }
 
   override onInit(): void {
-    const a =
-      typeof this.args === 'object' && this.args !== null ? (this.args as Record<string, unknown>) : {}
+    const a = RouteArguments.map(this.args)
     this.state.set({
       code: typeof a.detailId === 'string' ? a.detailId : '',
       type: typeof a.type === 'string' ? a.type : '',

@@ -1,6 +1,7 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import type { ImageModel } from '#/common/models/image_model'
 import { type JsonObject, jsonListOrNull, jsonOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { ownUserCode } from '#/common/utils/page_user'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import {
   genderText,
@@ -18,9 +19,7 @@ export const AppealType = { diagnosis: '10', treatment: '20' } as const
 export function patientLine(patient: PatientInfoModel | undefined): string {
   if (patient === undefined) return ''
   const masked = DesensitizationStringExtension.safeName(StringExtension.textDisplay(patient.patientName))
-  const own =
-    StringExtension.textDisplay(patient.patientUserCode) ===
-    StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+  const own = StringExtension.textDisplay(patient.patientUserCode) === ownUserCode()
   const name = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && own ? '本人' : masked
   const parts = [name, genderText(patient.patientGender)]
   if (patient.patientAge !== undefined && patient.patientAge !== 0) {

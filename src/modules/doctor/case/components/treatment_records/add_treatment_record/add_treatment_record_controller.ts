@@ -5,6 +5,7 @@ import type { VykPickerNode } from '#/common/components/pickers/custom_picker_mo
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
 import { ApiType } from '../../case_search/case_search_state'
@@ -63,10 +64,7 @@ export class AddTreatmentRecordController extends BaseController {
   }
 
   override onInit(): void {
-    const given =
-      typeof this.args === 'object' && this.args !== null
-        ? (this.args as Record<string, unknown>).stage
-        : undefined
+    const given = RouteArguments.value(this.args, 'stage')
     const stage = given instanceof TreatmentStageModel ? given : new TreatmentStageModel()
     runInAction(() => {
       this.state.stageModel = stage.copy()

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { isJsonObject } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ApiType } from '../../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
@@ -42,7 +42,7 @@ export class TcmDiseaseDiagnosisController extends BaseController {
   }
 
   override onInit(): void {
-    const given = isJsonObject(this.args) ? this.args.diseaseDiagnosisData : undefined
+    const given = RouteArguments.value(this.args, 'diseaseDiagnosisData')
     const list: TraditionalMedicineDiagnosisModel[] = []
     for (const d of Array.isArray(given) ? given : []) {
       try {

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { isJsonObject } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import {
   CHILDBEARING_ROWS,
@@ -53,7 +53,7 @@ export class TcmHistoryController extends BaseController {
 
   override onInit(): void {
     const s = this.state
-    s.historyModel = historyCopy(s.kind, isJsonObject(this.args) ? this.args[this.argumentKey] : undefined)
+    s.historyModel = historyCopy(s.kind, RouteArguments.value(this.args, this.argumentKey))
     s.otherList = s.historyModel.otherData ? [...s.historyModel.otherData] : []
     this.configPageValue()
     this.update()

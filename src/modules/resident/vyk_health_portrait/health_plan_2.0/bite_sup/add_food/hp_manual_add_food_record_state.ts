@@ -1,8 +1,8 @@
 import { makeAutoObservable } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -27,9 +27,7 @@ export class HpManualAddFoodRecordState {
   private readonly saving = new ActionGuard()
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     this.name = RouteArguments.text(args, 'name')
     this.uploadDataSource.setData([])
     makeAutoObservable<HpManualAddFoodRecordState, 'armed' | 'saving'>(

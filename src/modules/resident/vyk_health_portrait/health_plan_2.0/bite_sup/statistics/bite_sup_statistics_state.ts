@@ -1,18 +1,18 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { withDecimal } from '#/common/utils/string/number_text'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
-import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
 
-const DAY = 'YYYY-MM-DD'
 /** Fired by the host before it closes one of its pages over this one. */
 export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
 export const COMPLETE_BASIC_INFO_URL = 'home/noData?pageName=建设中'
@@ -42,16 +42,13 @@ export interface FoodTypeModel {
   name: string
 }
 
-/** A number as the answer gives it: whole without decimals, real with at least one. */
-export const realText = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n))
-
 /**
  * kcal cut down to two decimals on its decimal value (1.15 stays 1.15, where a binary ×100
  * floor would give 1.14), written with at least one decimal.
  */
 export function kcalText(kcal: number): string {
   const text = String(kcal)
-  if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return realText(Math.floor(kcal * 100) / 100)
+  if (kcal < 0 || !/^\d+(\.\d+)?$/.test(text)) return withDecimal(Math.floor(kcal * 100) / 100)
   const [whole, fraction = ''] = text.split('.')
   const cut = fraction.slice(0, 2).replace(/0+$/, '')
   return cut ? `${whole}.${cut}` : `${whole}.0`
@@ -86,12 +83,6 @@ export function nutrientFigures(
   return { slices, items }
 }
 
-function readDay(value: unknown): Date | undefined {
-  if (typeof value !== 'string' || !value) return dayjs().startOf('day').toDate()
-  const day = dayjs(value, DAY)
-  return day.isValid() ? day.startOf('day').toDate() : undefined
-}
-
 /** "饮食统计": the diet calendar with the day's meals and today's energy, and the 7/30-day figures. */
 export class BiteSupStatisticsState {
   readonly userId: string
@@ -117,12 +108,14 @@ export class BiteSupStatisticsState {
   private closed = false
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
-    this.selectedDate = readDay(map.selectTime)
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
+    // Absent: today; a text that is no day leaves no day chosen.
+    this.selectedDate =
+      typeof map.selectTime !== 'string' || map.selectTime === ''
+        ? dayjs().startOf('day').toDate()
+        : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
     makeAutoObservable<BiteSupStatisticsState, 'dayLoads' | 'periodLoads' | 'energyLoads' | 'closed'>(
       this,

@@ -7,6 +7,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { withDecimal } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
@@ -19,7 +20,6 @@ import {
   kcalText,
   mealTotalText,
   PERIODS,
-  realText,
   STAGES,
 } from './bite_sup_statistics_state'
 import styles from './bite_sup_statistics_view.module.css'
@@ -171,7 +171,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }
         noDataHintText={`无近${n}天能量摄入记录`}
         touchBarHint={(x, y) => {
           const date = s.dailyEnergy[x - 1]?.date
-          return `${date ? dayjs(date).format('MM月DD日') : ''} \n ${realText(y)}千卡`
+          return `${date ? dayjs(date).format('MM月DD日') : ''} \n ${withDecimal(y)}千卡`
         }}
       />
       <div className={styles.card}>

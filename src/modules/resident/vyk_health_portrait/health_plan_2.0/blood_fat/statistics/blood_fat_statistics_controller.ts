@@ -1,5 +1,7 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { numberOf } from '#/common/utils/string/number_text'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
@@ -7,7 +9,6 @@ import { VykRouter } from '#/router/vyk_router'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
 import { statisticsUser } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { DAY, readDay } from '../../monitor_record/monitor_record_controller'
 import { HttpApi } from '../../network/http_api'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 
@@ -35,8 +36,7 @@ export function bloodFatSeries(records: readonly IndicatorModel[]): {
   records.forEach((record, i) => {
     if (record.values?.length !== 4) return
     record.values.forEach((v, k) => {
-      const n = Number(v.value ?? 0)
-      points[k]?.push({ x: i + 1, y: Number.isFinite(n) ? n : 0 })
+      points[k]?.push({ x: i + 1, y: numberOf(v.value) ?? 0 })
     })
   })
   return { points, dateLabels }

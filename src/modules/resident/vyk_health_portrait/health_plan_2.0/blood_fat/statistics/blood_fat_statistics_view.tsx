@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { numberOf } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import styles from '../../statistics_frame/statistics_frame.module.css'
@@ -20,8 +21,7 @@ function LipidValue({ record, position }: { record: IndicatorModel; position: nu
   if (!record.values || record.values.length === 0) return <span>--</span>
   const raw = record.values[position]?.value
   const text = raw === undefined || raw === null ? '0' : String(raw)
-  const n = Number(raw ?? 0)
-  const arrow = lipidArrow(position, Number.isFinite(n) ? n : 0)
+  const arrow = lipidArrow(position, numberOf(raw) ?? 0)
   return (
     <span>
       {text}

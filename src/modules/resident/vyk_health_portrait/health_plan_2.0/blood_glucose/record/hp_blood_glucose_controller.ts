@@ -1,14 +1,10 @@
 import dayjs from 'dayjs'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { DAY_TIME, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import {
-  blurFocus,
-  DAY_TIME,
-  MonitorRecordController,
-  readDay,
-  type SavedValue,
-} from '../../monitor_record/monitor_record_controller'
+import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import type { Body } from '../../network/http_api'
 import { RecordType } from '../../re_model/indicator_model'
 import { numberCharacters, valueRefusal } from '../../record_value'
@@ -26,8 +22,9 @@ export function glucoseRefusal(text: string): string | undefined {
 
 /** "yyyy-MM-dd" and "HH:mm" as one moment, or none. */
 function readMoment(day: unknown, clock: unknown): Date | undefined {
-  if (!readDay(day) || typeof clock !== 'string' || !/^([01]\d|2[0-3]):[0-5]\d$/.test(clock)) return undefined
-  return dayjs(`${day} ${clock}`).toDate()
+  if (typeof day !== 'string' || typeof clock !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(day))
+    return undefined
+  return readDateTime(`${day} ${clock}`)
 }
 
 /**

@@ -1,13 +1,12 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { DAY } from '../../monitor_record/monitor_record_controller'
 import { HttpApi } from '../../network/http_api'
 import {
   BloodGlucoseFormModel,
@@ -37,11 +36,8 @@ export interface GlucoseCell {
 
 /** The page's user and start from its arguments. */
 export function statisticsUser(args: unknown): { userId: string; isFromNative: number } {
-  const userId = RouteArguments.has(args, 'userId')
-    ? RouteArguments.text(args, 'userId')
-    : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
-  const parsed = Number.parseInt(String(RouteArguments.map(args).isFromNative ?? '0'), 10)
-  return { userId, isFromNative: Number.isNaN(parsed) ? 0 : parsed }
+  const userId = pageUserId(args)
+  return { userId, isFromNative: RouteArguments.int(args, 'isFromNative') }
 }
 
 /**

@@ -1,3 +1,4 @@
+import { numberOf } from '#/common/utils/string/number_text'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
@@ -13,10 +14,7 @@ const SERIES = [
   { title: '空腹血糖', key: '30', top: 6.1, line: true },
 ] as const
 
-const firstValue = (record: IndicatorModel) => {
-  const n = Number(record.values?.[0]?.value ?? 0)
-  return Number.isFinite(n) ? n : 0
-}
+const firstValue = (record: IndicatorModel) => numberOf(record.values?.[0]?.value) ?? 0
 
 /** The trend tab: the period chooser and the three charts of the chosen period. */
 export function GlucoseTrendCharts({

@@ -1,11 +1,11 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { BLOOD_PRESSURE_DEVICE, BOUND } from '../../device_manager/model/equipment_model'
 import { HttpApi as DeviceApi } from '../../device_manager/network/http_api'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
-  blurFocus,
   MonitorRecordController,
   type SavedValue,
   wholeValue,

@@ -1,5 +1,6 @@
+import { numberOf, readNumber, withDecimal } from '#/common/utils/string/number_text'
 import { RouteArguments } from '#/router/route_arguments'
-import { BodyStatisticsController, withDecimal } from '../../body_statistics/body_statistics_controller'
+import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 
@@ -7,8 +8,8 @@ export const BMI_BAND = { low: 18.5, top: 23.9 } as const
 
 /** The ideal weight of a height in cm, "您的理想体重是：53.5-69.1kg。"; empty for 0 or no height. */
 export function bmiStandard(height: string): string {
-  const h = Number(height)
-  if (!Number.isFinite(h) || h === 0) return ''
+  const h = readNumber(height)
+  if (h === null || h === 0) return ''
   const m = h / 100
   const low = BMI_BAND.low * m * m
   const high = BMI_BAND.top * m * m
@@ -45,8 +46,8 @@ export class BMIStatisticsController extends BodyStatisticsController {
     this.bmiValueArray = records.map((r) => r.bmiValue)
     // One point per record, x counted from 1; a record without a readable index is left out.
     this.points = this.bmiValueArray.flatMap((v, i) => {
-      const y = Number(v)
-      return v !== undefined && v !== '' && Number.isFinite(y) ? [{ x: i + 1, y }] : []
+      const y = numberOf(v)
+      return y === null ? [] : [{ x: i + 1, y }]
     })
   }
 

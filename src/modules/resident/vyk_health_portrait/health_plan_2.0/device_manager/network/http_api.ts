@@ -1,18 +1,7 @@
 import type { AxiosInstance } from 'axios'
+import { optionalList, optionalValue } from '#/common/models/answer_readers'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { BloodPressureModel, EquipmentModel } from '../model/equipment_model'
-
-function list(data: unknown, path: string): EquipmentModel[] | undefined {
-  if (data === null || data === undefined) return undefined
-  if (!Array.isArray(data)) throw new TypeError(`${path}: the answer is not a list`)
-  return data.map((element) => EquipmentModel.fromJson(element))
-}
-
-function bool(data: unknown, path: string): boolean | undefined {
-  if (data === null || data === undefined) return undefined
-  if (typeof data !== 'boolean') throw new TypeError(`${path}: the answer is not a boolean`)
-  return data
-}
 
 /** The monitor pages' own REST client over the shared HTTP client. */
 export class HttpApi {
@@ -20,7 +9,11 @@ export class HttpApi {
 
   /** The signed-in account's devices. */
   async getDeviceState(): Promise<EquipmentModel[] | undefined> {
-    return list((await this.client.get('device/get_devices')).data, 'device/get_devices')
+    return optionalList(
+      (await this.client.get('device/get_devices')).data,
+      (json) => EquipmentModel.fromJson(json),
+      'device/get_devices',
+    )
   }
 
   /** The latest reading of the caller's own slot of a monitor; nothing when it has none. */
@@ -39,12 +32,16 @@ export class HttpApi {
 
   /** {deviceCode, deviceType, deviceUserCode: 1 or 2}. */
   async bindDevice(body: Record<string, unknown>): Promise<boolean | undefined> {
-    return bool((await this.client.post('device/bind', { ...body })).data, 'device/bind')
+    return optionalValue((await this.client.post('device/bind', { ...body })).data, 'boolean', 'device/bind')
   }
 
   /** {deviceCode, deviceType, deviceUserCode: the caller's slot}. */
   async unbindDevice(body: Record<string, unknown>): Promise<boolean | undefined> {
-    return bool((await this.client.post('device/unbind', { ...body })).data, 'device/unbind')
+    return optionalValue(
+      (await this.client.post('device/unbind', { ...body })).data,
+      'boolean',
+      'device/unbind',
+    )
   }
 
   /** The slots of a monitor that are held; the account is named only when it is the caller's. */
@@ -52,6 +49,10 @@ export class HttpApi {
     const answer = await this.client.get('device/get_device_bind_accounts', {
       params: { deviceType, deviceCode },
     })
-    return list(answer.data, 'device/get_device_bind_accounts')
+    return optionalList(
+      answer.data,
+      (json) => EquipmentModel.fromJson(json),
+      'device/get_device_bind_accounts',
+    )
   }
 }

@@ -1,5 +1,6 @@
 import { useId, useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { readNumber } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
 import { useKeyboardInset } from '../../views/keyboard_inset'
 import { acceptAmount } from './drink_amount_field'
@@ -110,7 +111,7 @@ export function RecordSheet({
   const [armed, setArmed] = useState(true)
   const done = () => {
     if (!chosen) return Overlay.showToast('请选择饮品类型', { position: 'center' })
-    const typed = text === '' ? 0 : Number(text)
+    const typed = readNumber(text) ?? 0
     if (typed < 1) return Overlay.showToast('请输入饮用量', { position: 'center' })
     onDone(typed, chosen)
   }

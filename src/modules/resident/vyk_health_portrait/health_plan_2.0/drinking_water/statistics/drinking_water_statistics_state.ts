@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -11,7 +12,6 @@ import { HttpApi } from '../../network/http_api'
 import type { WaterAnalysisModel, WaterStatisticsData } from '../../re_model/diet_water_models'
 import type { Indicators } from '../../re_model/indicator_model'
 
-const DAY = 'YYYY-MM-DD'
 export const PERIODS = [
   { title: '近7天', type: 10, days: 7 },
   { title: '近30天', type: 20, days: 30 },
@@ -36,18 +36,6 @@ export function drinkSlices(map: Map<number, unknown> | undefined): VykPieData[]
   return slices
 }
 
-/** The Sunday-to-Saturday weeks that hold the month of `day`. */
-export function monthRange(day: Date): [Date, Date] {
-  const first = dayjs(day).startOf('month')
-  const last = dayjs(day).endOf('month').startOf('day')
-  return [first.subtract(first.day(), 'day').toDate(), last.add(6 - last.day(), 'day').toDate()]
-}
-
-function readDay(value: unknown): Date {
-  const day = typeof value === 'string' && value ? dayjs(value) : undefined
-  return day?.isValid() ? day.startOf('day').toDate() : dayjs().startOf('day').toDate()
-}
-
 /** "饮水统计": the water calendar with the selected day's drinks, and the 7/30-day trend. */
 export class DrinkingWaterStatisticsState {
   readonly userId: string
@@ -70,13 +58,11 @@ export class DrinkingWaterStatisticsState {
   private trendLoads = 0
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.gender = typeof map.gender === 'string' && map.gender ? map.gender : 'MALE'
-    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
-    this.selectTime = readDay(map.selectTime)
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
+    this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)
     makeAutoObservable<DrinkingWaterStatisticsState, 'dayLoads' | 'rangeLoads' | 'trendLoads'>(
       this,

@@ -2,11 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { drinkSlices, monthRange } from './drinking_water_statistics_state'
+import { drinkSlices } from './drinking_water_statistics_state'
 
 setUpPageTests()
 

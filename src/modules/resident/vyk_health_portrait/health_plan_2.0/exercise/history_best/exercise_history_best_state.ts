@@ -1,9 +1,7 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { RouteArguments } from '#/router/route_arguments'
 import { HttpApi } from '../../network/http_api'
 import type { SportsPersonBestModel } from '../../re_model/lifestyle_models'
 import { largeNumberText } from '../statistics/exercise_statistics_state'
@@ -32,9 +30,7 @@ export class HistoryBestState {
   private closed = false
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     makeAutoObservable<HistoryBestState, 'closed'>(
       this,
       {

@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
@@ -108,9 +108,7 @@ export class ExerciseRecordingState {
   private slide: ReturnType<typeof setTimeout> | undefined = undefined
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined

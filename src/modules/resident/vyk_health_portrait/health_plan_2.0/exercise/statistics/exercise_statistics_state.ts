@@ -1,11 +1,11 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { Indicators } from '../../re_model/indicator_model'
@@ -15,8 +15,6 @@ import {
   type SportsPersonData,
   SportsStatisticsKcalModel,
 } from '../../re_model/lifestyle_models'
-
-const DAY = 'YYYY-MM-DD'
 
 /** Rounded to the nearest whole number, halves away from zero. */
 export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x))
@@ -55,11 +53,6 @@ export function placeOf(model: SportsPersonBestModel | undefined, i: number): Sp
   return key && model ? model[key] : undefined
 }
 
-function readDay(value: unknown): Date {
-  const day = typeof value === 'string' && value ? dayjs(value) : undefined
-  return day?.isValid() ? day.startOf('day').toDate() : dayjs().startOf('day').toDate()
-}
-
 /** "运动统计": energy totals, the three best days, the month calendar with its totals, the day's records. */
 export class ExerciseStatisticsState {
   readonly userId: string
@@ -81,12 +74,10 @@ export class ExerciseStatisticsState {
   private monthLoads = 0
 
   constructor(args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     const map = RouteArguments.map(args)
-    this.isFromNative = /^\d+$/.test(String(map.isFromNative ?? '')) ? Number(map.isFromNative) : 0
-    this.selectDate = readDay(map.selectTime)
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
+    this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
     makeAutoObservable<ExerciseStatisticsState, 'rangeLoads' | 'dayLoads' | 'bestLoads' | 'monthLoads'>(
       this,

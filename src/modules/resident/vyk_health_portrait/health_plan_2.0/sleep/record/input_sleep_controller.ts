@@ -1,13 +1,14 @@
 import dayjs from 'dayjs'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { readDay } from '../../monitor_record/monitor_record_controller'
 import type { IndicatorModel } from '../../re_model/indicator_model'
-import { blurFocus, DAY, DayRecordController } from '../../views/day_record_controller'
+import { DayRecordController } from '../../views/day_record_controller'
 import {
   BODY_ANSWERS,
   NOON_ANSWERS,

@@ -1,16 +1,15 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
+import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
-import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
-import { readDay } from '../../monitor_record/monitor_record_controller'
 import { HttpApi } from '../../network/http_api'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
@@ -20,9 +19,7 @@ const BRAND = '#0BBDBA'
 
 /** The user of the page's arguments, or the signed-in account's. */
 export function pageUser(args: unknown): string {
-  return RouteArguments.has(args, 'userId')
-    ? RouteArguments.text(args, 'userId')
-    : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+  return pageUserId(args)
 }
 
 /** The page's day: its "selectTime" argument, or today. */
@@ -57,8 +54,7 @@ export class SleepStatisticsCalendarState {
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
-    const native = RouteArguments.map(args).isFromNative
-    this.isFromNative = /^\d+$/.test(String(native ?? '')) ? Number(native) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
     makeAutoObservable<SleepStatisticsCalendarState, 'rangeSlot' | 'daySlot'>(

@@ -1,10 +1,11 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { pageUserId } from '#/common/utils/page_user'
+import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -18,14 +19,6 @@ import { StepCountModel } from '../../re_model/lifestyle_models'
 
 export const STEP_DIGITS_MAX = 5
 export const LOAD_FAILED_TEXT = '网络异常，未同步到步数信息，请稍后再试'
-const DAY = 'YYYY-MM-DD'
-
-/** A "yyyy-MM-dd" text as that day at local midnight, or none. */
-function readDay(text: unknown): Date | undefined {
-  if (typeof text !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return undefined
-  const day = dayjs(text)
-  return day.isValid() && day.format(DAY) === text ? day.startOf('day').toDate() : undefined
-}
 
 /**
  * "记录步数": the steps of one day, loaded from the server's record of that day and as
@@ -47,9 +40,7 @@ export class StepCountRecordingViewState {
   private readonly saving = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
-    this.userId = RouteArguments.has(args, 'userId')
-      ? RouteArguments.text(args, 'userId')
-      : StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     makeAutoObservable<StepCountRecordingViewState, 'recordSlot' | 'saving' | 'args'>(
       this,
@@ -160,9 +151,4 @@ export class StepCountRecordingViewState {
       .catch(() => {})
     VykRouter.toBack()
   }
-}
-
-function blurFocus(): void {
-  const focused = document.activeElement
-  if (focused instanceof HTMLElement) focused.blur()
 }

@@ -1,10 +1,10 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
-import { monthRange } from '../../drinking_water/statistics/drinking_water_statistics_state'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import {
@@ -95,8 +95,7 @@ export class StepStatisticsState {
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
-    const native = RouteArguments.map(args).isFromNative
-    this.isFromNative = /^\d+$/.test(String(native ?? '')) ? Number(native) : 0
+    this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     ;[this.sdate, this.edate] = monthRange(this.selectDate)
     this.week = { date: this.weekDate, average: 0, counts: undefined, labels: [] }

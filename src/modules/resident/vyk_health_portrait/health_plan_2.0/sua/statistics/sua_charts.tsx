@@ -1,9 +1,9 @@
+import { withDecimal } from '#/common/utils/string/number_text'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
 import { share } from '../../blood_glucose/statistics/blood_glucose_statistics_controller'
 import styles from '../../blood_glucose/statistics/blood_glucose_statistics_view.module.css'
 import type { UricAcidStatisticsModel } from '../../re_model/vital_sign_models'
-import { withDecimal } from '../../statistics_frame/day_slots'
 import type { SuaSeries, SuaStatisticsTrendController } from './sua_statistics_controllers'
 
 const CHARTS = [

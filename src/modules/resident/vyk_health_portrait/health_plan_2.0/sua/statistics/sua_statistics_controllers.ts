@@ -3,6 +3,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -98,8 +99,7 @@ const emptySeries = (): SuaSeries => ({ points: [], values: [], dates: [] })
 export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30' | '90'): SuaSeries {
   const series = emptySeries()
   for (const [i, record] of (trend?.[key] ?? []).entries()) {
-    const n = Number(record.values?.[0]?.value ?? 0)
-    const value = Number.isFinite(n) ? n : 0
+    const value = numberOf(record.values?.[0]?.value) ?? 0
     series.points.push({ x: i + 1, y: Math.min(value, SUA_CHART_TOP) })
     series.values.push(value)
     series.dates.push(record.clockInDate ?? '')

@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import { HealthPlanRoutes } from '../../health_plan_routes'
-import { DAY, MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
+import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 import { numberCharacters, valueRefusal } from '../../record_value'
 

@@ -1,4 +1,5 @@
-import { BodyStatisticsController, withDecimal } from '../../body_statistics/body_statistics_controller'
+import { numberOf, withDecimal } from '#/common/utils/string/number_text'
+import { BodyStatisticsController } from '../../body_statistics/body_statistics_controller'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 
@@ -41,8 +42,8 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
   protected takeRecords(records: IndicatorModel[]): void {
     this.recordList = records
     this.waistValueArray = records.flatMap((record) => {
-      const value = Number(record.values?.[0]?.value)
-      return record.values && record.values.length > 0 && Number.isFinite(value) ? [{ value, record }] : []
+      const value = numberOf(record.values?.[0]?.value)
+      return value === null ? [] : [{ value, record }]
     })
     this.points = this.waistValueArray.map((p, i) => ({ x: i + 1, y: p.value }))
   }

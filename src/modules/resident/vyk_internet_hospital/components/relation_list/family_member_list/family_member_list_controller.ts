@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
@@ -31,7 +32,7 @@ export class FamilyMemberListController extends BaseController {
 
   override onInit(): void {
     devLog('init member list')
-    const own = StringExtension.textDisplay(VYKAppConfig.accountInfoModel.userCode)
+    const own = ownUserCode()
     this.state.preselectUserCode = RouteArguments.text(this.args, 'userCode', own)
     void this.getMemberList()
   }

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import {
+  listOrEmpty,
+  optionalList,
+  optionalRecord,
+  optionalTextMap,
+  optionalValue,
+  requiredList,
+  requiredRecord,
+  requiredValue,
+} from './answer_readers'
+import { JsonReader } from './json_reader'
+
+const Item = (json: unknown) => ({ name: JsonReader.of(json, 'Item').str('name') })
+const FAILS = 'fails'
+
+// Each reader on the answer shapes the platform sends: nothing, a record, a list, a value.
+describe('answer readers', () => {
+  const readers: Record<string, (data: unknown) => unknown> = {
+    optionalRecord: (d) => optionalRecord(d, Item),
+    requiredRecord: (d) => requiredRecord(d, Item, 'op'),
+    optionalList: (d) => optionalList(d, Item, 'op'),
+    requiredList: (d) => requiredList(d, Item, 'op'),
+    listOrEmpty: (d) => listOrEmpty(d, Item, 'op'),
+    optionalNumber: (d) => optionalValue(d, 'number', 'op'),
+    requiredBoolean: (d) => requiredValue(d, 'boolean', 'op'),
+    optionalText: (d) => optionalValue(d, 'string', 'op'),
+    optionalTextMap: (d) => optionalTextMap(d, 'op'),
+  }
+  it.each<[string, unknown, unknown]>([
+    ['optionalRecord', null, undefined],
+    ['optionalRecord', undefined, undefined],
+    ['optionalRecord', { name: '甲' }, { name: '甲' }],
+    ['optionalRecord', [], FAILS],
+    ['optionalRecord', { name: 7 }, FAILS],
+    ['requiredRecord', null, FAILS],
+    ['requiredRecord', { name: '甲' }, { name: '甲' }],
+    ['optionalList', null, undefined],
+    ['optionalList', [{ name: '甲' }, {}], [{ name: '甲' }, { name: undefined }]],
+    ['optionalList', { records: [] }, FAILS],
+    ['optionalList', [{ name: '甲' }, 'x'], FAILS],
+    ['requiredList', null, FAILS],
+    ['requiredList', [], []],
+    ['listOrEmpty', null, []],
+    ['listOrEmpty', 'x', FAILS],
+    ['optionalNumber', null, undefined],
+    ['optionalNumber', 3, 3],
+    ['optionalNumber', '3', FAILS],
+    ['requiredBoolean', false, false],
+    ['requiredBoolean', null, FAILS],
+    ['requiredBoolean', 'true', FAILS],
+    ['optionalText', '', ''],
+    ['optionalText', 1, FAILS],
+    ['optionalTextMap', { a: 'x', b: 2, c: true, d: null, e: [1], f: {} }, { a: 'x', b: '2', c: 'true' }],
+    ['optionalTextMap', null, undefined],
+    ['optionalTextMap', ['x'], FAILS],
+  ])('%s of %j gives %j', (reader, data, expected) => {
+    const read = () => readers[reader]?.(data)
+    if (expected === FAILS) expect(read).toThrow(TypeError)
+    else expect(read()).toEqual(expected)
+  })
+})

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest'
+import { numberOf, readInteger, readNumber, withDecimal } from './number_text'
+
+describe('numbers written as text', () => {
+  it.each<[unknown, number | null, number | null]>([
+    ['7', 7, 7],
+    [' 7 ', 7, 7],
+    ['-3.25', -3.25, null],
+    ['+4', 4, 4],
+    ['12.', 12, null],
+    ['.5', 0.5, null],
+    ['007', 7, 7],
+    ['1e-7', 1e-7, null],
+    ['3.5-5.5', null, null],
+    ['<5.2', null, null],
+    ['7a', null, null],
+    ['', null, null],
+    ['  ', null, null],
+    ['.', null, null],
+    ['1.2.3', null, null],
+    ['0x10', null, null],
+    ['Infinity', null, null],
+    ['1e400', null, null],
+    ['99999999999999999999', 1e20, null],
+    [null, null, null],
+    [undefined, null, null],
+    [7, null, null],
+  ])('%j reads as %j (integer %j)', (text, number, integer) => {
+    expect(readNumber(text)).toBe(number)
+    expect(readInteger(text)).toBe(integer)
+  })
+})
+
+describe('platform values and shown decimals', () => {
+  it.each<[unknown, number | null]>([
+    [5.5, 5.5],
+    ['5.5', 5.5],
+    ['', null],
+    ['12abc', null],
+    [Number.NaN, null],
+    [null, null],
+    [true, null],
+  ])('numberOf(%j) is %j', (value, number) => expect(numberOf(value)).toBe(number))
+
+  it.each([
+    [72, '72.0'],
+    [22.45, '22.45'],
+    [0, '0.0'],
+    [-3, '-3.0'],
+  ])('withDecimal(%d) is %j', (value, text) => expect(withDecimal(value)).toBe(text))
+})

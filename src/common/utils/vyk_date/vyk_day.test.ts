@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { DAY_SECONDS, localDayNumber, platformTimeText, readDateTime, readDay } from './vyk_day'
+
+// These run under the phone zones of the date test projects (Asia/Shanghai and
+// America/New_York) as well as the machine's own: a platform time keeps its digits in each.
+describe('platform times, shown as written', () => {
+  it.each([
+    ['2024-03-05', '2024-03-05 00:00:00'],
+    ['2024-03-05 14:30', '2024-03-05 14:30:00'],
+    ['2024-03-05 14:30:59', '2024-03-05 14:30:59'],
+    ['2024-03-05 14:30:59.123', '2024-03-05 14:30:59'],
+    ['2024-03-05 14:30:59.5', '2024-03-05 14:30:59'],
+    ['2024-03-05T14:30:59.123456', '2024-03-05 14:30:59'],
+    ['2024-03-05T14:30', '2024-03-05 14:30:00'],
+    ['2024-03-05T14:30:59', '2024-03-05 14:30:59'],
+    [' 2024-03-05 23:59:00 ', '2024-03-05 23:59:00'],
+    // An hour New York's clocks skip (summer time) and the last hour of a year.
+    ['2024-03-10 02:30:00', '2024-03-10 02:30:00'],
+    ['2024-12-31 23:30:00', '2024-12-31 23:30:00'],
+  ])('%j reads as %j', (text, shown) => {
+    expect(platformTimeText(text, DAY_SECONDS)).toBe(shown)
+  })
+
+  it.each([
+    undefined,
+    null,
+    '',
+    '  ',
+    'soon',
+    '2024-02-30',
+    '2024-13-01',
+    '2024-03-05 25:00',
+    '2024/03/05',
+    '20240305',
+    '2024-3-5',
+    7,
+  ])('%j is no time', (text) => {
+    expect(readDateTime(text)).toBeUndefined()
+    expect(readDay(text)).toBeUndefined()
+    expect(platformTimeText(text, DAY_SECONDS)).toBe('')
+  })
+
+  it('reads a time as the phone-local date with the same digits', () => {
+    const at = readDateTime('2024-12-31 23:30:15.250') as Date
+    expect([
+      at.getFullYear(),
+      at.getMonth(),
+      at.getDate(),
+      at.getHours(),
+      at.getMinutes(),
+      at.getSeconds(),
+    ]).toEqual([2024, 11, 31, 23, 30, 15])
+    expect(at.getMilliseconds()).toBe(250)
+  })
+
+  it('reads a text with a zone as that instant', () => {
+    expect(readDateTime('2024-03-01T01:55:00Z')?.getTime()).toBe(Date.UTC(2024, 2, 1, 1, 55))
+    expect(readDateTime('2024-03-01T09:55:00+08:00')?.getTime()).toBe(Date.UTC(2024, 2, 1, 1, 55))
+  })
+})
+
+describe('days', () => {
+  it.each(['2024-03-05', '2024-03-05 14:30', '2024-03-05 23:59:59', '2024-03-05T00:00:00'])(
+    '%j is 5 March at local midnight',
+    (text) => {
+      const day = readDay(text)
+      expect(
+        day && [day.getFullYear(), day.getMonth(), day.getDate(), day.getHours(), day.getMinutes()],
+      ).toEqual([2024, 2, 5, 0, 0])
+    },
+  )
+
+  it('numbers consecutive local days one apart, across a change of summer time', () => {
+    const before = readDay('2024-03-09') as Date
+    const after = readDay('2024-03-11') as Date
+    expect(localDayNumber(after) - localDayNumber(before)).toBe(2)
+  })
+})
