@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   app,
@@ -15,9 +16,10 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
-import { HealthConsultHomepageController } from './health_consult_homepage_controller'
+import { BEFORE_POP_EVENT, HealthConsultHomepageController } from './health_consult_homepage_controller'
 
 setUpPageTests()
 
@@ -74,6 +76,36 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     )
     expect(await screen.findByText('您还未实名')).toBeInTheDocument()
     expect(platformControl.requests.some((r) => r.path === 'counseling_symptom/get_symptom_list')).toBe(false)
+  })
+
+  it.each([
+    ['certified meanwhile', 20, null],
+    ['still without real name', 0, '您还未实名'],
+    ['now under review', 10, '实名认证中'],
+  ])(
+    'back from the real-name page (%s) the gate dialog gives way to what the status asks',
+    async (_, status, shown) => {
+      startApp({ userInfo: account(0) })
+      void openPage(OutpatientRoutes.home)
+      await userEvent.click(await screen.findByRole('button', { name: '去实名' }, { timeout: 8000 }))
+      expect(app.host.argsOf('__vyk_flutter_to_native__')).toContainEqual(
+        expect.objectContaining({ routerName: 'user/certify/realName' }),
+      )
+      expect(screen.getByText('您还未实名')).toBeInTheDocument()
+      configure({ userInfo: account(status) })
+      act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+      expect(loggedLines()).toContain(`收到 evenBus ${BEFORE_POP_EVENT}`)
+      await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(shown ? 1 : 0))
+      if (shown) expect(screen.getByRole('dialog')).toHaveTextContent(shown)
+      expect(stack().at(-1)).toBe(OutpatientRoutes.home)
+    },
+  )
+
+  it('a notice from a host page closed over the page, with no dialog open, leaves the page', async () => {
+    await openHome()
+    act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.home)
   })
 
   it('changes the patient from the family list; the list left without a choice changes nothing', async () => {
