@@ -72,14 +72,18 @@ export class ConsultationRecordListController extends BaseController {
     super.refreshView()
   }
 
-  /** The family members for the patient menu, then the first page of records. */
+  /**
+   * The family members for the patient menu, then the first page of records. Without the
+   * members nothing changes: the menus and the records keep what they held and no
+   * records are asked for.
+   */
   async dataInit(): Promise<void> {
     let members: Awaited<ReturnType<InternetHospitalApi['relationList']>>
     try {
       members = (await this.relations.relationList()) ?? []
     } catch (e) {
       devLog(`members failed: ${String(e)}`)
-      members = []
+      return
     }
     const me = this.state.userId
     const entity = (title: string, value: string, isSelected = false) =>

@@ -14,6 +14,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
+import { settleRequests } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'
@@ -91,6 +92,16 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(row).not.toHaveTextContent('内支付')
     expect(row).toHaveTextContent(status)
     expect(row).not.toHaveTextContent('已取消')
+  })
+
+  it('a failed patient list asks for no records and builds no menus', async () => {
+    platformControl.failNext('contact/page', { status: 500 })
+    startApp()
+    void openPage(OutpatientRoutes.consultationRecord)
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'contact/page')).toBe(true))
+    await act(() => settleRequests())
+    expect(platformControl.requests.some((r) => r.path === 'case_history/query')).toBe(false)
+    expect(topPage().queryByRole('button', { name: '就诊类型' })).toBeNull()
   })
 
   it('pays a row through the host; only "true" opens the result page', async () => {
