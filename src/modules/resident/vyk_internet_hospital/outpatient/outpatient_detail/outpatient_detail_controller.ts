@@ -196,6 +196,8 @@ export class VykOutpatientDetailController extends BaseController {
       if (cancelled) {
         Overlay.showToast('取消成功')
         this.state.setStatus(52)
+        // The lists below this page show the consultation too: they reload.
+        vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
       } else {
         Overlay.showToast('取消失败')
       }
