@@ -8,7 +8,8 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
@@ -185,6 +186,25 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     for (const b of ['取消问诊', '去支付', '再次咨询', '去评价'])
       expect(topPage().queryByRole('button', { name: b }) !== null).toBe(buttons.includes(b))
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+  })
+
+  it.each<[string, unknown, string | null]>([
+    ['a whole number', 12345, '12345'],
+    ['a text', 'FU9', 'FU9'],
+    ['a map', { id: 1 }, null],
+  ])('a code argument given as %s is read as the text', async (_, code, asked) => {
+    startApp()
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByRole('heading', { name: '问诊详情' }, { timeout: 8000 })
+    const sent = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'consult_details/online_visit/query_detail')
+        .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
+    if (asked === null) {
+      await waitFor(() => expect(loggedLines().some((l) => l.includes('"code" argument'))).toBe(true))
+      await act(() => settleRequests())
+      expect(sent()).toEqual([])
+    } else await waitFor(() => expect(sent()).toEqual([asked]))
   })
 
   it('two details on the stack show their own consultations', async () => {

@@ -9,6 +9,7 @@ import { VykString } from '#/common/utils/string/vyk_string'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import {
   showAppraisalResultSheet,
@@ -81,8 +82,12 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   override onReady(): void {
-    const code = this.argMap.code
-    this.state.set({ code: typeof code === 'string' ? code : '', ratingValue: 0 })
+    const code = RouteArguments.code(this.args, 'code')
+    if (code === null) {
+      devLog('follow-up detail: the "code" argument is neither a text nor a number')
+      return
+    }
+    this.state.set({ code, ratingValue: 0 })
     void this.getDetailData()
   }
 

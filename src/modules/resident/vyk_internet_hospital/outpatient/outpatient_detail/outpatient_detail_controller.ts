@@ -28,10 +28,8 @@ export function chatExtraData(code: string, counselingType: number | undefined):
 }
 
 function textArgument(args: unknown, key: string, fallback: string): string {
-  const map = RouteArguments.map(args)
-  const value = map[key]
-  if (value === undefined || value === null) return fallback
-  if (typeof value !== 'string') throw new TypeError(`the argument "${key}" must be a text`)
+  const value = RouteArguments.code(args, key, fallback)
+  if (value === null) throw new TypeError(`the argument "${key}" must be a text`)
   return value
 }
 
