@@ -240,6 +240,32 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('已取消')).toBeInTheDocument()
   })
 
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an evaluation stored as anonymous (%s) shows the anonymity note: %s', async (isAnonymous, noted) => {
+    const code = await seeded(10)
+    const stored = platformModel.followUp.all().find((c) => c.code === code)!
+    stored.appraisal = { code: 'AP1', evaluateContent: '很专业', isAnonymous, score: 4 }
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '评价结果' })
+    expect(sheet).toHaveTextContent('很专业')
+    expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
+  })
+
+  it.each([
+    ['no editor beneath opens the editor over the detail', false],
+    ['an editor beneath closes the pages above it', true],
+  ])('"再次咨询" with %s', async (_, editorBeneath) => {
+    const code = await seeded(10)
+    if (editorBeneath) void openPage(FollowUpRoutes.edit)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '再次咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(stack().includes(FollowUpRoutes.detail)).toBe(!editorBeneath)
+  })
+
   it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {
     const code = await seeded(9)
     app.answer = (method, args) => {

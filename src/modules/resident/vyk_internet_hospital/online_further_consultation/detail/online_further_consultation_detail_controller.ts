@@ -7,6 +7,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -192,7 +193,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   showAppraisalResultDialog(): void {
-    showAppraisalResultSheet(this.state.appraisalModel)
+    showAppraisalResultSheet(this.state.appraisalModel, { anonymousNote: true })
   }
 
   /** Sends the evaluation once per tap while none is pending; a failure keeps the sheet and what was entered. */
@@ -285,7 +286,11 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   gotoConsultation(): void {
     vykEventBus.fire(FollowUpEvents.resetEditor)
-    VykRouter.offUntilFlutterPage(FollowUpRoutes.edit)
+    // Opened from elsewhere (a host, the records list), there is no editor to return to.
+    if (rootNavigator.entries.some((e) => e.name === FollowUpRoutes.edit))
+      VykRouter.offUntilFlutterPage(FollowUpRoutes.edit)
+    else
+      void VykRouter.toNamed(FollowUpRoutes.edit).catch((e) => devLog(`editor failed to open: ${String(e)}`))
   }
 
   onClickChat(): void {
