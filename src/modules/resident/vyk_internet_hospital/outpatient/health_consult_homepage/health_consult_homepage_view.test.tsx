@@ -1,9 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -218,6 +220,26 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       patientUserCode: 'U100',
     })
     expect(order.resultModels?.map((r) => r.system)).toEqual(['呼吸系统', '心血管系统'])
+  })
+
+  it('tracks the area cell and "向Ta咨询" of the doctor list, not the card', async () => {
+    await openHome()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
+    const xpaths = () => clicks.mock.calls.map(([e]) => e.xpath).filter((x) => !x.includes('其他健康问题'))
+    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    expect(xpaths()).toEqual([`${OutpatientRoutes.home}/地区选择/10000086`])
+    act(() => Overlay.reset())
+    await userEvent.click(within(list).getByRole('button', { name: '向李明华咨询' }))
+    expect(xpaths().at(-1)).toBe(`${OutpatientRoutes.home}/向Ta咨询/10000000`)
+    act(() => Overlay.reset())
+    const cards = within(list)
+      .getAllByRole('button')
+      .filter((b) => b.tagName === 'DIV')
+    await userEvent.click(cards[0])
+    expect(xpaths()).toHaveLength(2)
   })
 
   it('appeal 30 lists doctors from page 1; "向Ta咨询" with a voice service opens the time choice with the price', async () => {
