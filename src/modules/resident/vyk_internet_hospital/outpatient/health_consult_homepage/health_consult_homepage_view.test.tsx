@@ -228,7 +228,8 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
     const list = await topPage().findByRole('list', { name: '推荐医生' })
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
-    const xpaths = () => clicks.mock.calls.map(([e]) => e.xpath).filter((x) => !x.includes('其他健康问题'))
+    const xpaths = () =>
+      clicks.mock.calls.map(([e]) => String(e.xpath)).filter((x) => !x.includes('其他健康问题'))
     await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
     expect(xpaths()).toEqual([`${OutpatientRoutes.home}/地区选择/10000086`])
     act(() => Overlay.reset())

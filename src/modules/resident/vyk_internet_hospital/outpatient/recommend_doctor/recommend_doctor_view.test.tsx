@@ -85,7 +85,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
   it('tracks the doctor cards with their index, not "向Ta咨询" or the area', async () => {
     const list = await openDoctors()
     const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
-    const xpaths = () => clicks.mock.calls.map(([e]) => e.xpath)
+    const xpaths = () => clicks.mock.calls.map(([e]) => String(e.xpath))
     await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
     act(() => Overlay.reset())
     await userEvent.click(within(list).getAllByRole('button', { name: /^向.+咨询$/ })[0])
