@@ -98,6 +98,8 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     await userEvent.click(topPage().getByRole('button', { name: '6月10日' }))
     expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record')).toEqual([])
+    // The record list's footer hides its no-more text.
+    expect(topPage().queryByText('已经到底了')).toBeNull()
   })
 
   it('opened by its record page, 去记录 hands back the day', async () => {
