@@ -14,8 +14,8 @@ export class HealthReportOcrResultState {
   paying = false
   abnormalList: ReOcrItemModel[] = []
   normalList: ReOcrItemModel[] = []
-  isPicturesExpanded = false
-  isNoticeHidden = false
+  isPicturesExpanded = true
+  isNoticeHidden = true
   /** The indicator editor: its search text, result text and the indicator taken from the suggestions. */
   indicatorText = ''
   resultText = ''
