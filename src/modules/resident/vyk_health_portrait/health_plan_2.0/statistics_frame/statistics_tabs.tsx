@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { useTabSwipe } from '#/platform/tab/tab_swipe'
 import styles from './statistics_frame.module.css'
 
 /**
@@ -21,6 +22,7 @@ export function StatisticsTabsPage({
     setSelected(index)
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])))
   }
+  const swipe = useTabSwipe(tabs.length, selected, select)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, elevation: 0 }}
@@ -43,18 +45,20 @@ export function StatisticsTabsPage({
               </button>
             ))}
           </div>
-          {tabs.map((tab, index) => (
-            <div
-              key={tab.label}
-              role="tabpanel"
-              id={`${id}-panel-${index}`}
-              aria-labelledby={`${id}-tab-${index}`}
-              hidden={selected !== index}
-              className={styles.panel}
-            >
-              {built.has(index) && tab.panel()}
-            </div>
-          ))}
+          <div className={styles.pages} {...swipe}>
+            {tabs.map((tab, index) => (
+              <div
+                key={tab.label}
+                role="tabpanel"
+                id={`${id}-panel-${index}`}
+                aria-labelledby={`${id}-tab-${index}`}
+                hidden={selected !== index}
+                className={styles.panel}
+              >
+                {built.has(index) && tab.panel()}
+              </div>
+            ))}
+          </div>
         </div>
       }
     />
