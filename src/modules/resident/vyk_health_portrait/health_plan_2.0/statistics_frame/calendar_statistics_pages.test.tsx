@@ -156,6 +156,8 @@ describe('swiping between the tabs', () => {
     expect(selected()).toBe('趋势')
     act(() => swipe(topPage().getByRole('tabpanel'), 120))
     expect(selected()).toBe('日历')
+    // The trend tab's loads, started by the swipe, end inside the test.
+    await act(() => settleRequests())
   })
 })
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { useTabSwipe } from '#/platform/tab/tab_swipe'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import styles from './statistics_frame.module.css'
 
 /**
@@ -22,7 +22,6 @@ export function StatisticsTabsPage({
     setSelected(index)
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])))
   }
-  const swipe = useTabSwipe(tabs.length, selected, select)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, elevation: 0 }}
@@ -45,7 +44,7 @@ export function StatisticsTabsPage({
               </button>
             ))}
           </div>
-          <div className={styles.pages} {...swipe}>
+          <TabSwipeArea className={styles.pages} count={tabs.length} selected={selected} onSelect={select}>
             {tabs.map((tab, index) => (
               <div
                 key={tab.label}
@@ -58,7 +57,7 @@ export function StatisticsTabsPage({
                 {built.has(index) && tab.panel()}
               </div>
             ))}
-          </div>
+          </TabSwipeArea>
         </div>
       }
     />
