@@ -4,6 +4,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './input_alert_view.module.css'
+import { useKeyboardInset } from './keyboard_inset'
 
 /**
  * Why a typed target cannot be saved, or nothing when it can: an empty value, a waist
@@ -30,6 +31,7 @@ function TargetSheet({
 }) {
   const [value, setValue] = useState('')
   const id = useId()
+  const inset = useKeyboardInset()
   const save = () => {
     const refusal = targetRefusal(title, value)
     if (refusal) {
@@ -69,6 +71,7 @@ function TargetSheet({
         <span className={styles.unit}>{unit}</span>
       </div>
       <VykSingleBottomButton buttonText="保存" onTap={save} />
+      <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />
     </div>
   )
 }
