@@ -48,10 +48,15 @@ test.describe('vital signs', () => {
     const module = host.module
     const tab = (name: string) => module.getByRole('tab', { name })
     await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
-    const swipe = async (dx: number) => {
-      const box = await module.getByRole('button', { name: '去记录' }).boundingBox()
+    // Over the calendar tab: just above its button, clear of the calendar's own month swipe;
+    // over the trend tab: the panel's top margin, clear of the charts.
+    const swipe = async (dx: number, over: 'calendar' | 'trend') => {
+      const box = await (over === 'calendar'
+        ? module.getByRole('button', { name: '去记录' })
+        : module.getByRole('tabpanel')
+      ).boundingBox()
       if (!box) throw new Error('the page is not laid out')
-      const y = box.y - 40
+      const y = over === 'calendar' ? box.y - 40 : box.y + 5
       const x = box.x + box.width / 2
       await page.mouse.move(x, y)
       await page.mouse.down()
@@ -59,10 +64,10 @@ test.describe('vital signs', () => {
       await page.mouse.move(x + dx, y, { steps: 4 })
       await page.mouse.up()
     }
-    await swipe(-150)
+    await swipe(-150, 'calendar')
     await expect(tab('趋势')).toHaveAttribute('aria-selected', 'true')
     await expect(module.getByText('近7天心率')).toBeVisible()
-    await swipe(150)
+    await swipe(150, 'trend')
     await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
   })
 
