@@ -39,6 +39,38 @@ test.describe('vital signs', () => {
     await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '86mmHg')
   })
 
+  test('the heart-rate statistics move between their tabs with a sideways swipe', async ({ page }) => {
+    const host = await openHost(page)
+    await host.choosePreset('Resident signed in')
+    expect(await host.openPage('/health_plan/heart_rate_statistics_view', { isFromNative: '1' })).toBe(
+      'answered null',
+    )
+    const module = host.module
+    const tab = (name: string) => module.getByRole('tab', { name })
+    await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
+    // Over the calendar tab: just above its button, clear of the calendar's own month swipe;
+    // over the trend tab: the panel's top margin, clear of the charts.
+    const swipe = async (dx: number, over: 'calendar' | 'trend') => {
+      const box = await (over === 'calendar'
+        ? module.getByRole('button', { name: '去记录' })
+        : module.getByRole('tabpanel')
+      ).boundingBox()
+      if (!box) throw new Error('the page is not laid out')
+      const y = over === 'calendar' ? box.y - 40 : box.y + 5
+      const x = box.x + box.width / 2
+      await page.mouse.move(x, y)
+      await page.mouse.down()
+      await page.mouse.move(x + dx / 2, y, { steps: 4 })
+      await page.mouse.move(x + dx, y, { steps: 4 })
+      await page.mouse.up()
+    }
+    await swipe(-150, 'calendar')
+    await expect(tab('趋势')).toHaveAttribute('aria-selected', 'true')
+    await expect(module.getByText('近7天心率')).toBeVisible()
+    await swipe(150, 'trend')
+    await expect(tab('日历')).toHaveAttribute('aria-selected', 'true')
+  })
+
   test('the host opens the BMI statistics, a record is added from there and a target set', async ({
     page,
   }) => {

@@ -14,6 +14,18 @@ describe('RouteArguments', () => {
     expect(RouteArguments.text(args, 'code', 'fallback')).toBe(expected)
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['a text', { code: 'IH1' }, 'IH1'],
+    ['a whole number from a host', { code: 12345 }, '12345'],
+    ['no key', {}, 'fallback'],
+    ['null', { code: null }, 'fallback'],
+    ['a fraction', { code: 1.5 }, null],
+    ['a map', { code: { id: 1 } }, null],
+    ['a truth value', { code: true }, null],
+  ])('reads a code given as %s', (_, args, expected) => {
+    expect(RouteArguments.code(args, 'code', 'fallback')).toBe(expected)
+  })
+
   it('tells a present value from an absent one', () => {
     expect(RouteArguments.has({ code: '' }, 'code')).toBe(true)
     expect(RouteArguments.has({ code: null }, 'code')).toBe(false)

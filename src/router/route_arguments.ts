@@ -33,6 +33,18 @@ export const RouteArguments = {
     return typeof value === 'boolean' ? value : fallback
   },
 
+  /**
+   * A code or id, which a host may send as a whole number as well as a text: the text, or
+   * the number's decimal text; the fallback when absent; null for any other kind of value.
+   */
+  code(args: unknown, key: string, fallback = ''): string | null {
+    const value = RouteArguments.map(args)[key]
+    if (value === undefined || value === null) return fallback
+    if (typeof value === 'string') return value
+    if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
+    return null
+  },
+
   has(args: unknown, key: string): boolean {
     const map = RouteArguments.map(args)
     return Object.hasOwn(map, key) && map[key] !== undefined && map[key] !== null

@@ -243,7 +243,8 @@ export abstract class BaseController {
     })
   }
 
-  private closeGateDialog(): void {
+  /** Closes the gate dialog this controller shows, if any. */
+  protected closeGateDialog(): void {
     const open = this.gateDialog
     this.gateDialog = null
     open?.close()

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
+import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -29,6 +30,8 @@ export function ownEntry(): FamilyMemberModel {
 }
 
 /** "家人管理": who manages me, the members I manage, and the host's member selection. */
+export const REMOVE_FAILED = '移除失败，请稍后重试'
+
 export class VykFamilyManageEditorController extends BaseController {
   readonly state = new VykFamilyManageEditorState()
   readonly api = new FamilyHttpApi(HttpManager.client)
@@ -173,6 +176,11 @@ export class VykFamilyManageEditorController extends BaseController {
   }
 
   private async remove(member: FamilyMemberModel, kind: 1 | 2): Promise<void> {
+    // Without its code the platform cannot be asked, so nothing was removed: say so.
+    if (text(kind === 1 ? member.managerAccountCode : member.userCode) === '') {
+      Overlay.showToast(REMOVE_FAILED, { position: 'center' })
+      return
+    }
     if (kind === 1) {
       await this.api.deleteMangerFamilyMember(text(member.managerAccountCode))
       this.state.set({ manageMeData: this.state.manageMeData.filter((m) => m !== member) })

@@ -6,6 +6,8 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { FamilyManageRoutes } from '../family_manage_routes'
 
 setUpPageTests()
@@ -96,6 +98,41 @@ describe('家人管理', () => {
     expect(rowOf('李秀英（母亲）')).toBeInTheDocument()
     expect(app.host.argsOf(NOTICE)).toEqual([])
   })
+
+  it.each([
+    ['a managed member', '我管理的家人', 'family/page', 'userCode', '李秀英', '李秀英（母亲）'],
+    ['a managing account', '谁在管理我', 'manager', 'managerAccountCode', '王建国', '王建国'],
+  ])(
+    'removing %s without its code says it failed and keeps the entry',
+    async (_, name, path, key, who, row) => {
+      const member = (fields: Record<string, unknown>) => ({
+        userCode: 'U9',
+        relationName: '母亲',
+        relationType: 30,
+        name: who,
+        idCardNo: null,
+        gender: 2,
+        synchronizationStatus: 10,
+        managerAccountCode: 'A9',
+        ...fields,
+      })
+      const own = { ...member({ userCode: 'U100', name: '张三', relationName: '本人' }) }
+      server.use(
+        ...route('get', `fm_family_manage_home_page/${path}`, () =>
+          ok(path === 'manager' ? [member({ [key]: null })] : [own, member({ [key]: null })]),
+        ),
+      )
+      signIn()
+      openPage(FamilyManageRoutes.editor)
+      await topPage().findByText(row, {}, { timeout: 3000 })
+      await userEvent.click(section(name).getByRole('button', { name: '管理' }))
+      await userEvent.click(section(name).getAllByRole('button', { name: '移除' }).at(-1) as HTMLElement)
+      await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: '移除' }))
+      expect(await screen.findByText('移除失败，请稍后重试')).toBeInTheDocument()
+      expect(section(name).getByText(row)).toBeInTheDocument()
+      expect(platformControl.requests.filter((r) => r.method === 'DELETE')).toEqual([])
+    },
+  )
 
   it('removes a managing account; with none left the section shows 暂无', async () => {
     signIn()

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -61,7 +62,12 @@ function ModeButton(props: {
         <span className={styles.none}>暂无</span>
       ) : (
         <span className={styles.pill}>
-          <img src="assets/images/internet_hospital/family_manage_finish.svg" alt="" width={12} height={12} />
+          <img
+            src={appAssetUrl('assets/images/internet_hospital/family_manage_finish.svg')}
+            alt=""
+            width={12}
+            height={12}
+          />
           {props.viewing ? '管理' : '完成'}
         </span>
       )}
@@ -179,7 +185,7 @@ export const VykFamilyManageEditorView = observer(function VykFamilyManageEditor
             aria-label="添加家人"
             onPressed={() => void c.manageFamilyAdd().catch(() => {})}
           >
-            <img src="assets/images/manage_family/add_member_btn.svg" alt="" />
+            <img src={appAssetUrl('assets/images/manage_family/add_member_btn.svg')} alt="" />
           </VYKMaterialButton>
           <ManagedMembers c={c} />
           <Managers c={c} />

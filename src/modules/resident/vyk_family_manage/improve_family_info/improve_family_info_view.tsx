@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
@@ -58,7 +59,12 @@ const RelationRow = observer(function RelationRow({ c }: Props) {
           aria-label="选择与您的关系"
           onPressed={choose}
         >
-          <img src="assets/images/common_icon/common_down_icon.svg" alt="" width={16} height={16} />
+          <img
+            src={appAssetUrl('assets/images/common_icon/common_down_icon.svg')}
+            alt=""
+            width={16}
+            height={16}
+          />
         </VYKMaterialButton>
       </div>
     </div>

@@ -8,7 +8,8 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
@@ -187,6 +188,25 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
   })
 
+  it.each<[string, unknown, string | null]>([
+    ['a whole number', 12345, '12345'],
+    ['a text', 'FU9', 'FU9'],
+    ['a map', { id: 1 }, null],
+  ])('a code argument given as %s is read as the text', async (_, code, asked) => {
+    startApp()
+    void openPage(FollowUpRoutes.detail, { code })
+    await topPage().findByRole('heading', { name: '问诊详情' }, { timeout: 8000 })
+    const sent = () =>
+      platformControl.requests
+        .filter((r) => r.path === 'consult_details/online_visit/query_detail')
+        .map((r) => new URL(r.url).searchParams.get('serviceRecordCode'))
+    if (asked === null) {
+      await waitFor(() => expect(loggedLines().some((l) => l.includes('"code" argument'))).toBe(true))
+      await act(() => settleRequests())
+      expect(sent()).toEqual([])
+    } else await waitFor(() => expect(sent()).toEqual([asked]))
+  })
+
   it('two details on the stack show their own consultations', async () => {
     const a = await seeded(1)
     const second = request()
@@ -218,6 +238,32 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(await screen.findByRole('button', { name: '确定取消' }))
     await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.recordList))
     expect(await topPage().findByText('已取消')).toBeInTheDocument()
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('an evaluation stored as anonymous (%s) shows the anonymity note: %s', async (isAnonymous, noted) => {
+    const code = await seeded(10)
+    const stored = platformModel.followUp.all().find((c) => c.code === code)!
+    stored.appraisal = { code: 'AP1', evaluateContent: '很专业', isAnonymous, score: 4 }
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '查看评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '评价结果' })
+    expect(sheet).toHaveTextContent('很专业')
+    expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
+  })
+
+  it.each([
+    ['no editor beneath opens the editor over the detail', false],
+    ['an editor beneath closes the pages above it', true],
+  ])('"再次咨询" with %s', async (_, editorBeneath) => {
+    const code = await seeded(10)
+    if (editorBeneath) void openPage(FollowUpRoutes.edit)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '再次咨询' }, { timeout: 8000 }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.edit))
+    expect(stack().includes(FollowUpRoutes.detail)).toBe(!editorBeneath)
   })
 
   it('pays after the answer through the host, and sends one evaluation while one is pending', async () => {

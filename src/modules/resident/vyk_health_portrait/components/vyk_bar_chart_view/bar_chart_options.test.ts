@@ -140,4 +140,33 @@ describe('bar charts', () => {
       .label
     expect([0, 1].map((dataIndex) => label?.formatter({ dataIndex }))).toEqual(['9.2', '--'])
   })
+
+  it.each<[string, number, number]>([
+    ['wholly under the floor', 42, 48],
+    ['starting under the floor', 45, 80],
+  ])('a range bar %s of 50 keeps its true height on an axis that reaches down to it', (_, fromY, y) => {
+    const option = barType2Option({
+      dataList: [{ x: 1, fromY, y }],
+      touchBarHint: hint,
+      minY: 50,
+      stringAsFixedNum: 0,
+      showGrid: true,
+    })
+    const min = (option.yAxis as { min: number }).min
+    expect(min).toBeLessThanOrEqual(fromY)
+    const [base, bar] = option.series as Series
+    expect(base.data[0]).toBe(fromY)
+    expect((bar.data[0] as { value: number }).value).toBe(y - fromY)
+  })
+
+  it('keeps the floor of 50 when every bar lies above it', () => {
+    const option = barType2Option({
+      dataList: [{ x: 1, fromY: 62, y: 90 }],
+      touchBarHint: hint,
+      minY: 50,
+      stringAsFixedNum: 0,
+      showGrid: true,
+    })
+    expect((option.yAxis as { min: number }).min).toBe(50)
+  })
 })

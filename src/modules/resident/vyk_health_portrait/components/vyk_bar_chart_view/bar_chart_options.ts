@@ -74,6 +74,17 @@ export interface BarChartOptions {
   step?: boolean
 }
 
+/**
+ * The axis floor of range bars: `minY`, lowered to the ten below the lowest reading when
+ * one lies under it, so that no bar is cut off or drawn without height.
+ */
+function axisFloor(bars: readonly VykBarChartData[], minY: number | undefined): number | undefined {
+  if (minY === undefined) return undefined
+  const lows = bars.filter((b) => !b.empty).map((b) => (b.fromY ? b.fromY : (b.y ?? 0)))
+  const lowest = Math.min(minY, ...lows)
+  return lowest < minY ? Math.floor(lowest / 10) * 10 : minY
+}
+
 /** Bars from `fromY` to `y`, teal when they reach the standard, with a tooltip on touch. */
 export function barType2Option(o: BarChartOptions): ChartOption {
   const count = o.dataList.length
@@ -83,6 +94,7 @@ export function barType2Option(o: BarChartOptions): ChartOption {
   const width = o.step ? stepBarWidth(count) : barWidth(count, o.standardValue)
   const radius = o.standardValue !== undefined && !o.step ? 0 : units(3.5)
   const decimals = o.step ? 0 : o.stringAsFixedNum
+  const floor = axisFloor(o.dataList, o.minY)
   return {
     ...CHART_ANIMATION,
     grid: { left: 40, right: 6, top: 10, bottom: 2 },
@@ -95,7 +107,7 @@ export function barType2Option(o: BarChartOptions): ChartOption {
     },
     yAxis: {
       type: 'value',
-      min: o.minY,
+      min: floor,
       max: top,
       axisLine: { show: false },
       axisTick: { show: false },

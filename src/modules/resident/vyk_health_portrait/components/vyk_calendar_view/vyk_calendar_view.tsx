@@ -95,7 +95,10 @@ export function VykCalendarView({
     if (swipe.current === null) return
     const dx = e.clientX - swipe.current
     swipe.current = null
-    if (Math.abs(dx) >= SWIPE_PX) goMonth(dx < 0 ? 1 : -1)
+    if (Math.abs(dx) < SWIPE_PX) return
+    // The month takes this swipe, not the tab pages around the calendar.
+    e.stopPropagation()
+    goMonth(dx < 0 ? 1 : -1)
   }
 
   const shownMonth = focusedDay.getMonth()

@@ -40,6 +40,29 @@ describe('line chart options', () => {
     expect((option.xAxis as { min: number; max: number }).max).toBe(4)
   })
 
+  it('places a point at its own x, so the tooltip of a point after a record without a value names the right record', () => {
+    const option = gradientLineOption({
+      dataList: [
+        { x: 1, y: 20.1 },
+        { x: 3, y: 21.4 },
+      ],
+      lowValue: 18.5,
+      topValue: 24,
+      stringAsFixedNum: 1,
+      isShowLine: true,
+      touchLineHint: (x) => `第${x}条`,
+      gridStep: 'span',
+    })
+    const [line] = option.series as Line[]
+    expect(line.data).toEqual([
+      [1, 20.1],
+      [3, 21.4],
+    ])
+    expect((option.xAxis as { max: number }).max).toBe(3)
+    const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter
+    expect(formatter([{ value: line.data[1], seriesIndex: 0 }])).toContain('第3条')
+  })
+
   it('paints the line on the range gradient, or not at all for dots alone', () => {
     const shown = (glucose([4.2, 8.6]).series as Line[])[0].lineStyle.color as {
       colorStops: Array<{ color: string }>

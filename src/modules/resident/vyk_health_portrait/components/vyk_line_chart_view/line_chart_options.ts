@@ -119,7 +119,7 @@ export interface GradientLineOptions extends Layer {
 }
 
 /**
- * The gradient line chart: the points at (i + 1, y), each dot in its range colour, the
+ * The gradient line chart: the points at (x, y) (x by default i + 1), each dot in its range colour, the
  * line (when shown) on a vertical gradient orange–teal–red, range grid lines and a tooltip.
  */
 export function gradientLineOption(o: GradientLineOptions): ChartOption {
@@ -127,9 +127,12 @@ export function gradientLineOption(o: GradientLineOptions): ChartOption {
   const stops = paintableStops(getGradientStops(minY, maxY, o.lowValue, o.topValue))
   const step = o.gridStep === 'max' ? maxY / 5 : (maxY - minY) / 5
   const lines = o.noGrid ? [] : rangeGridLines(minY, maxY, o.lowValue, o.topValue, step)
-  const n = o.dataList.length
+  // A point stands at its own x, so that a tooltip names the record it belongs to even
+  // where records without a value were left out; a point without one stands at i + 1.
+  const xs = o.dataList.map((p, i) => (typeof p.x === 'number' && Number.isFinite(p.x) ? p.x : i + 1))
+  const xMax = Math.max(o.dataList.length, ...xs)
   return {
-    ...frame(minY, maxY, n, o.stringAsFixedNum, o),
+    ...frame(minY, maxY, xMax, o.stringAsFixedNum, o),
     tooltip: touch(o.touchLineHint),
     series: [
       {
@@ -139,7 +142,7 @@ export function gradientLineOption(o: GradientLineOptions): ChartOption {
         symbol: 'circle',
         symbolSize: 3,
         showAllSymbol: true,
-        data: o.hideSeries ? [] : o.dataList.map((p, i) => [i + 1, p.y ?? 0]),
+        data: o.hideSeries ? [] : o.dataList.map((p, i) => [xs[i], p.y ?? 0]),
         // One colour function instead of a style object per point keeps long series cheap.
         itemStyle: {
           color: (p: { value: unknown }) => statusColor((p.value as number[])[1], o.lowValue, o.topValue),

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, fireEvent, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { server } from '#dev/platform/server'
+import { server, settleRequests } from '#dev/platform/server'
 import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
@@ -98,6 +98,8 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     await userEvent.click(topPage().getByRole('button', { name: '6月10日' }))
     expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
     expect(requestsTo('monitor_record')).toEqual([])
+    // The record list's footer hides its no-more text.
+    expect(topPage().queryByText('已经到底了')).toBeNull()
   })
 
   it('opened by its record page, 去记录 hands back the day', async () => {
@@ -122,6 +124,40 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
     expect(requestsTo('monitor_record/calendar')).toHaveLength(calendars + 1)
     expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
     expect(records().filter((r) => r.type === type && r.clockInDate.startsWith(today))).toHaveLength(1)
+  })
+})
+
+describe('swiping between the tabs', () => {
+  const swipe = (el: Element, dx: number, dy = 0) => {
+    fireEvent.pointerDown(el, { clientX: 200, clientY: 300, pointerId: 1, isPrimary: true })
+    fireEvent.pointerUp(el, { clientX: 200 + dx, clientY: 300 + dy, pointerId: 1, isPrimary: true })
+  }
+  const selected = () => topPage().getByRole('tab', { selected: true }).textContent
+
+  it('a sideways swipe over the pages moves one tab; a short, steep or calendar swipe does not', async () => {
+    await open(HealthPlanRoutes.heartRateStatistics, { selectTime: '2024-06-12' })
+    // The month and the day have loaded, so no answer moves the calendar under the swipes.
+    await act(() => settleRequests())
+    const panel = topPage().getByRole('tabpanel')
+    for (const [dx, dy] of [
+      [30, 0],
+      [-80, 60],
+    ])
+      act(() => swipe(panel, dx, dy))
+    expect(selected()).toBe('日历')
+    const header = topPage().getByRole('button', { name: '上个月' }).parentElement as Element
+    const month = header.textContent
+    act(() => swipe(header, -120))
+    expect(selected()).toBe('日历')
+    expect(header.textContent).not.toBe(month)
+    act(() => swipe(panel, -120))
+    expect(selected()).toBe('趋势')
+    act(() => swipe(topPage().getByRole('tabpanel'), -120))
+    expect(selected()).toBe('趋势')
+    act(() => swipe(topPage().getByRole('tabpanel'), 120))
+    expect(selected()).toBe('日历')
+    // The trend tab's loads, started by the swipe, end inside the test.
+    await act(() => settleRequests())
   })
 })
 

@@ -89,7 +89,6 @@ export function CalendarTab({
           </ul>
         </>
       )}
-      {c.dayLoaded && <p className={styles.footer}>已经到底了</p>}
       <div className={styles.bottom}>
         <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
       </div>

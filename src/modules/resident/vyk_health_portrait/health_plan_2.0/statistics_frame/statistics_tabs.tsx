@@ -1,6 +1,7 @@
 import { type ReactNode, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import styles from './statistics_frame.module.css'
 
 /**
@@ -43,18 +44,20 @@ export function StatisticsTabsPage({
               </button>
             ))}
           </div>
-          {tabs.map((tab, index) => (
-            <div
-              key={tab.label}
-              role="tabpanel"
-              id={`${id}-panel-${index}`}
-              aria-labelledby={`${id}-tab-${index}`}
-              hidden={selected !== index}
-              className={styles.panel}
-            >
-              {built.has(index) && tab.panel()}
-            </div>
-          ))}
+          <TabSwipeArea className={styles.pages} count={tabs.length} selected={selected} onSelect={select}>
+            {tabs.map((tab, index) => (
+              <div
+                key={tab.label}
+                role="tabpanel"
+                id={`${id}-panel-${index}`}
+                aria-labelledby={`${id}-tab-${index}`}
+                hidden={selected !== index}
+                className={styles.panel}
+              >
+                {built.has(index) && tab.panel()}
+              </div>
+            ))}
+          </TabSwipeArea>
         </div>
       }
     />

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
@@ -47,6 +47,24 @@ describe('the target input sheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     expect(saved).toEqual(['45'])
     expect(screen.queryByRole('dialog')).toBeNull()
+  })
+
+  it('rises with the keyboard: the space under its button is as tall as the keyboard', () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight, offsetTop: 0 })
+    vi.stubGlobal('visualViewport', viewport)
+    try {
+      render(<OverlayHost />)
+      act(() => InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', () => {}))
+      const space = screen.getByTestId('keyboard-space')
+      expect(space.style.height).toBe('0px')
+      act(() => {
+        viewport.height = window.innerHeight - 300
+        viewport.dispatchEvent(new Event('resize'))
+      })
+      expect(space.style.height).toBe('300px')
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('closes from its icon without saving', async () => {

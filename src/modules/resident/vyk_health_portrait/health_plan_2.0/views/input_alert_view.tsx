@@ -5,6 +5,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './input_alert_view.module.css'
+import { useKeyboardInset } from './keyboard_inset'
 
 /**
  * Why a typed target cannot be saved, or nothing when it can: an empty value, a waist
@@ -32,6 +33,7 @@ function TargetSheet({
 }) {
   const [value, setValue] = useState('')
   const id = useId()
+  const inset = useKeyboardInset()
   const save = () => {
     const refusal = targetRefusal(title, value)
     if (refusal) {
@@ -71,6 +73,7 @@ function TargetSheet({
         <span className={styles.unit}>{unit}</span>
       </div>
       <VykSingleBottomButton buttonText="保存" onTap={save} />
+      <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />
     </div>
   )
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { ResizedImage } from '#/common/components/reset_image_size/resized_image'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import type { ImageModel } from '#/common/models/image_model'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import type { ReOcrItemModel } from '../re_model/ocr_models'
 import styles from './ocr_reading.module.css'
 
@@ -133,9 +134,11 @@ export function OcrIndicatorTabs({
           正常项
         </button>
       </div>
-      <ul className={styles.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
-        {list.map((item, i) => row(item, tab === 0, i))}
-      </ul>
+      <TabSwipeArea count={2} selected={tab} onSelect={(i) => onTab(i === 0 ? 0 : 1)}>
+        <ul className={styles.items} aria-label={tab === 0 ? '异常项' : '正常项'}>
+          {list.map((item, i) => row(item, tab === 0, i))}
+        </ul>
+      </TabSwipeArea>
     </>
   )
 }

@@ -1,4 +1,5 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments, useWillPop } from '#/platform/navigator/route_context'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -30,9 +31,14 @@ export function GoToHealthFile() {
     <div className={styles.veil}>
       <div className={styles.card} role="dialog" aria-labelledby="health-file-title">
         <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
-          <img src="assets/images/common_icon/common_gray_x.svg" alt="" width={16} height={16} />
+          <img
+            src={appAssetUrl('assets/images/common_icon/common_gray_x.svg')}
+            alt=""
+            width={16}
+            height={16}
+          />
         </button>
-        <img src="assets/images/health_portrait/done.svg" alt="" width={80} height={80} />
+        <img src={appAssetUrl('assets/images/health_portrait/done.svg')} alt="" width={80} height={80} />
         <h2 id="health-file-title" className={styles.title}>
           就诊记录已提交
         </h2>

@@ -13,8 +13,8 @@ export class HealthReportOcrResultState {
   point = 0
   abnormalList: ReOcrItemModel[] = []
   normalList: ReOcrItemModel[] = []
-  isPicturesExpanded = false
-  isNoticeHidden = false
+  isPicturesExpanded = true
+  isNoticeHidden = true
   /** The indicator editor: its search text, result text and the indicator taken from the suggestions. */
   indicatorText = ''
   resultText = ''

@@ -96,6 +96,17 @@ describe('reading rules', () => {
 })
 
 describe('report reading', () => {
+  it('starts with every picture shown and the privacy notice hidden, which "!" opens', async () => {
+    startApp()
+    const files = [1, 2, 3, 4].map((n) => ({ key: `rk/${n}.jpg`, url: `https://img.example/rk/${n}.jpg` }))
+    app.answer = (method) => (method === '__vyk_upload_file__' ? JSON.stringify({ files }) : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    expect(await topPage().findByRole('button', { name: /^收起/ }, { timeout: 3000 })).toBeInTheDocument()
+    expect(topPage().queryByText(/^Tamsel将保证/)).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '隐私说明' }))
+    expect(topPage().getByText(/^Tamsel将保证/)).toBeInTheDocument()
+  })
+
   it('uploads the picture, unlocks the reading with points and shows only readable items', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

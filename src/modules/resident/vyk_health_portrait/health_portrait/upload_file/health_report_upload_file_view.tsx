@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykUploadFileView } from '#/common/components/vyk_pick_file/vyk_upload_file_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -25,7 +26,9 @@ function Required() {
 }
 
 function Arrow() {
-  return <img className={styles.arrow} src="assets/images/common_icon/common_ic_right.svg" alt="" />
+  return (
+    <img className={styles.arrow} src={appAssetUrl('assets/images/common_icon/common_ic_right.svg')} alt="" />
+  )
 }
 
 /** "上传报告". */

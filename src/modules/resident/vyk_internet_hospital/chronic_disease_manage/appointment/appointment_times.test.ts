@@ -26,15 +26,19 @@ describe('appointment time texts', () => {
     ],
     [
       'list, counselling',
-      () => listScheduleTime('2024-03-05 09:30:00', 50, NOW),
+      () => listScheduleTime('2024-03-05 09:30:00', 50, {}, NOW),
       '2024-03-05  周二  9:30-10:20',
     ],
     [
-      'list, expert over the hour',
-      () => listScheduleTime('2024-03-05T09:45:00', 30, NOW),
-      '2024-03-05  周二  9:45-10:15',
+      'list, expert over the hour, in two-digit hours',
+      () => listScheduleTime('2024-03-05T09:45:00', 30, { twoDigitHours: true }, NOW),
+      '2024-03-05  周二  09:45-10:15',
     ],
-    ['list, absent start is now', () => listScheduleTime(undefined, 50, NOW), '2024-05-01  周三  8:00-8:50'],
+    [
+      'list, absent start is now',
+      () => listScheduleTime(undefined, 50, {}, NOW),
+      '2024-05-01  周三  8:00-8:50',
+    ],
     [
       'booking start',
       () => consultationTimeOf(new Date(2024, 4, 6), '09:00-09:50'),

@@ -35,15 +35,20 @@ export function orderScheduleTime(
   return [`${start.format('YYYY-MM-DD')}  ${getWeek(start)} ${range}`, range]
 }
 
-/** The order lists' time: "2024-03-05  周二  9:30-10:20"; an absent or unreadable start is now. */
+/**
+ * The order lists' time: "2024-03-05  周二  9:30-10:20" for counselling, with two-digit
+ * hours ("09:30-10:00") for expert interviews; an absent or unreadable start is now.
+ */
 export function listScheduleTime(
   consultationTime: string | undefined,
   minutes: number,
+  { twoDigitHours = false }: { twoDigitHours?: boolean } = {},
   now: Dayjs = dayjs(),
 ): string {
   const start = readLocal(consultationTime) ?? now
   const end = start.add(minutes, 'minute')
-  return `${start.format('YYYY-MM-DD')}  ${getWeek(start)}  ${start.format('H:mm')}-${end.format('H:mm')}`
+  const clock = twoDigitHours ? 'HH:mm' : 'H:mm'
+  return `${start.format('YYYY-MM-DD')}  ${getWeek(start)}  ${start.format(clock)}-${end.format(clock)}`
 }
 
 export const UNKNOWN_TIME = '未知'

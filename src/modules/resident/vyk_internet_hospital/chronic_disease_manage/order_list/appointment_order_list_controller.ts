@@ -89,7 +89,9 @@ export abstract class AppointmentOrderListController extends BaseController {
   }
 
   getScheduleTime(row: OrderRow): string {
-    return listScheduleTime(row.model.consultationTime, this.kind.seconds / 60)
+    return listScheduleTime(row.model.consultationTime, this.kind.seconds / 60, {
+      twoDigitHours: this.kind.name === 'EXPERT_INTERVIEW',
+    })
   }
 
   getCountDownTime(row: OrderRow): string {

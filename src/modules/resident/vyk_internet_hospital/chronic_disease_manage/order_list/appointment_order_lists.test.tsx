@@ -80,8 +80,9 @@ describe('the assessment and expert service records', () => {
       .filter((a) => a.kind === 4 && a.patient === 'A100')
       .at(-1)
     expect(within(cards()[0]).getByText(/^预约时间：/).textContent).toBe(
-      `预约时间：${listScheduleTime(newest?.consultationTime, 30)}`,
+      `预约时间：${listScheduleTime(newest?.consultationTime, 30, { twoDigitHours: true })}`,
     )
+    expect(within(cards()[0]).getByText(/^预约时间：/).textContent).toMatch(/ {2}\d{2}:\d{2}-\d{2}:\d{2}$/)
     await user.click(topPage().getByRole('tab', { name: '测评报告' }))
     await user.click((await topPage().findAllByRole('button', { name: /心理测评综合报告/ }))[0])
     expect(await topPage().findByRole('button', { name: '心理咨询' })).toBeInTheDocument()

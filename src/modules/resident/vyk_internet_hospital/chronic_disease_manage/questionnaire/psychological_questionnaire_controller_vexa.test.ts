@@ -105,6 +105,23 @@ describe('answering a paper', () => {
     await step(() => c.onClose())
   })
 
+  it('"上一题" within the answer delay drops the pending "下一题": nothing is posted', async () => {
+    const { c, instance } = await answering(DEPRESSION.code)
+    c.chooseAnswer(1)
+    await next(c)
+    expect(c.state.question.code).toBe('QQ-SDS-2')
+    c.chooseAnswer(0)
+    await step(() => c.addNextClickCount())
+    await step(() => c.getPreviousQuestion())
+    expect(c.state.question.code).toBe('QQ-SDS-1')
+    await step(() => vi.advanceTimersByTimeAsync(NEXT_DEBOUNCE_MS * 2))
+    await until(() => expect(c.state.canGoNext).toBe(true))
+    expect(posts('paper_guide/answer')).toBe(1)
+    expect(c.state.question.code).toBe('QQ-SDS-1')
+    expect(instance?.answers.has('QQ-SDS-2')).toBe(false)
+    await step(() => c.onClose())
+  })
+
   it('hands the paper in after the last answer, with "下一题" and "上一题" locked until it settles, and returns to the group', async () => {
     const { c, instance } = await answering(DEPRESSION.code)
     // The group page below, and a page on top for the leave to close.

@@ -110,6 +110,9 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   async getPreviousQuestion(): Promise<void> {
     const { state } = this
     if (state.isStepPending || !state.canGoNext) return
+    // A "下一题" still waiting out its delay belongs to the question being left.
+    clearTimeout(this.debounce)
+    this.debounce = undefined
     state.setOperate(PREVIOUS)
     await this.getQuestionSetUI()
   }

@@ -8,8 +8,10 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import {
   showAppraisalResultSheet,
@@ -84,8 +86,12 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   override onReady(): void {
-    const code = this.argMap.code
-    this.state.set({ code: typeof code === 'string' ? code : '', ratingValue: 0 })
+    const code = RouteArguments.code(this.args, 'code')
+    if (code === null) {
+      devLog('follow-up detail: the "code" argument is neither a text nor a number')
+      return
+    }
+    this.state.set({ code, ratingValue: 0 })
     void this.getDetailData()
   }
 
@@ -190,7 +196,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   showAppraisalResultDialog(): void {
-    showAppraisalResultSheet(this.state.appraisalModel)
+    showAppraisalResultSheet(this.state.appraisalModel, { anonymousNote: true })
   }
 
   /** Sends the evaluation once per tap while none is pending; a failure keeps the sheet and what was entered. */
@@ -287,7 +293,11 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   gotoConsultation(): void {
     vykEventBus.fire(FollowUpEvents.resetEditor)
-    VykRouter.offUntilFlutterPage(FollowUpRoutes.edit)
+    // Opened from elsewhere (a host, the records list), there is no editor to return to.
+    if (rootNavigator.entries.some((e) => e.name === FollowUpRoutes.edit))
+      VykRouter.offUntilFlutterPage(FollowUpRoutes.edit)
+    else
+      void VykRouter.toNamed(FollowUpRoutes.edit).catch((e) => devLog(`editor failed to open: ${String(e)}`))
   }
 
   onClickChat(): void {

@@ -112,3 +112,21 @@ describe('a record of the list', () => {
     expect(r.patientLine).toBe(patient)
   })
 })
+
+describe('a prescription', () => {
+  it('reads the signatures, the expiry and the patient it was written for', () => {
+    const fields = {
+      doctorSignature: 'sig/d.png',
+      expireTime: '2024-03-08 09:30:00',
+      initialDoctorSignature: 'sig/i.png',
+      patientAge: 34,
+      patientAgeUnit: 1,
+      patientAccountCode: 'A100',
+      patientUserCode: 'U100',
+      patientGender: 1,
+      reviewDoctorSignature: 'sig/r.png',
+    }
+    expect(PrescriptionModel.fromJson({ code: 'RX1', ...fields })).toMatchObject(fields)
+    expect(() => PrescriptionModel.fromJson({ patientAge: '34' })).toThrow(TypeError)
+  })
+})

@@ -94,9 +94,18 @@ export class PrescriptionInfoModel {
 export class PrescriptionModel {
   code?: string
   createTime?: string
+  doctorSignature?: string
+  expireTime?: string
+  initialDoctorSignature?: string
+  patientAge?: number
+  patientAgeUnit?: number
+  patientAccountCode?: string
+  patientUserCode?: string
+  patientGender?: number
   patientName?: string
   prescriptionCode?: string
   prescriptionNumber?: string
+  reviewDoctorSignature?: string
   itemList?: PrescriptionInfoModel[]
 
   static fromJson = (json: unknown): PrescriptionModel => {
@@ -104,9 +113,18 @@ export class PrescriptionModel {
     const m = new PrescriptionModel()
     m.code = r.str('code')
     m.createTime = r.str('createTime')
+    m.doctorSignature = r.str('doctorSignature')
+    m.expireTime = r.str('expireTime')
+    m.initialDoctorSignature = r.str('initialDoctorSignature')
+    m.patientAge = r.int('patientAge')
+    m.patientAgeUnit = r.int('patientAgeUnit')
+    m.patientAccountCode = r.str('patientAccountCode')
+    m.patientUserCode = r.str('patientUserCode')
+    m.patientGender = r.int('patientGender')
     m.patientName = r.str('patientName')
     m.prescriptionCode = r.str('prescriptionCode')
     m.prescriptionNumber = r.str('prescriptionNumber')
+    m.reviewDoctorSignature = r.str('reviewDoctorSignature')
     m.itemList = r.list('itemList', PrescriptionInfoModel.fromJson)
     return m
   }

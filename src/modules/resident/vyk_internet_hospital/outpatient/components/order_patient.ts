@@ -14,10 +14,10 @@ export function patientSummary(
   age: number | undefined,
   ageUnit: string | undefined,
 ): string {
-  let text = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && isSelf ? '本人' : maskedName
-  if (gender) text += `，${gender}`
-  if (age !== undefined && age !== 0) text += `，${age}${ageUnit ?? ''}`
-  return text
+  const name = VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED' && isSelf ? '本人' : maskedName
+  const ageText = age !== undefined && age !== 0 ? `${age}${StringExtension.textDisplay(ageUnit)}` : ''
+  // Only what is known is joined, so the line never starts or ends with a bare comma.
+  return [name, gender, ageText].filter((part) => part !== '').join('，')
 }
 
 /** Puts the signed-in user into the order as its patient. */
@@ -25,11 +25,11 @@ export function fillSignedInPatient(order: HCConsultSubmitModel): void {
   const account = VYKAppConfig.accountInfoModel
   const user = account.userInfoResVo
   const gender = user?.gender === 1 ? '男' : user?.gender === 2 ? '女' : ''
-  const masked = user?.desensitizationName ?? DesensitizationStringExtension.safeName(account.name)
+  const masked = DesensitizationStringExtension.safeName(account.name)
   order.userInfoStr = patientSummary({ isSelf: true, maskedName: masked }, gender, user?.age, user?.ageUnit)
   order.patientUserCode = account.userCode
   order.patientAccountCode = account.accountCode
-  order.patientName = account.name
+  order.patientName = StringExtension.textDisplay(account.name)
 }
 
 /**

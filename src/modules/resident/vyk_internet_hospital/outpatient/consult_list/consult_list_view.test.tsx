@@ -1,9 +1,12 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { seedConsultations } from '#dev/platform/outpatient_data'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
@@ -59,6 +62,26 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(3))
     await userEvent.click(within(within(list).getAllByRole('listitem')[2]).getByRole('button'))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+  })
+
+  it('a consultation cancelled on its detail page reads "已取消" in the list on return', async () => {
+    let n = 0
+    const [unpaid] = seedConsultations(
+      { userCode: 'U100', name: '张三', gender: 1, age: 34 },
+      new Date(),
+      () => `HC9${++n}`,
+    )
+    platformModel.outpatient.consultations.set('tok-secret-1', [{ ...unpaid, status: 51 }])
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getByRole('listitem')).toHaveTextContent('待支付'))
+    await userEvent.click(within(within(list).getByRole('listitem')).getByRole('button'))
+    await userEvent.click(await topPage().findByRole('button', { name: '取消咨询' }, { timeout: 8000 }))
+    expect(await screen.findByText('取消成功')).toBeInTheDocument()
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.consultList))
+    await waitFor(() => expect(within(list).getByRole('listitem')).toHaveTextContent('已取消'))
   })
 
   it('says "暂无数据" without consultations', async () => {

@@ -56,6 +56,8 @@ export class ConsultationRecordListController extends BaseController {
   private ticker: ReturnType<typeof setInterval> | undefined
   /** A row's payment through the host, one at a time. */
   readonly paying = new ActionGuard()
+  /** Rows (by code) whose pay countdown has run on this page; one that ran out reads as cancelled. */
+  private readonly counted = new Set<string>()
 
   override onInit(): void {
     this.onClickLogin()
@@ -72,14 +74,18 @@ export class ConsultationRecordListController extends BaseController {
     super.refreshView()
   }
 
-  /** The family members for the patient menu, then the first page of records. */
+  /**
+   * The family members for the patient menu, then the first page of records. Without the
+   * members nothing changes: the menus and the records keep what they held and no
+   * records are asked for.
+   */
   async dataInit(): Promise<void> {
     let members: Awaited<ReturnType<InternetHospitalApi['relationList']>>
     try {
       members = (await this.relations.relationList()) ?? []
     } catch (e) {
       devLog(`members failed: ${String(e)}`)
-      members = []
+      return
     }
     const me = this.state.userId
     const entity = (title: string, value: string, isSelected = false) =>
@@ -141,19 +147,39 @@ export class ConsultationRecordListController extends BaseController {
     return mayPayFromList(row) ? payWindowLeft(row.consultationTime, this.state.now) : 0
   }
 
+  /**
+   * Whether a row's pay countdown ran out while the page was open: it then reads as
+   * cancelled for the rest of the page's life. An order already past its window when the
+   * list came keeps the platform's own status.
+   */
+  payExpired(row: ConsultationRecordModel): boolean {
+    return mayPayFromList(row) && this.counted.has(row.code ?? '') && this.payLeft(row) === 0
+  }
+
   /** Moves the clock each second while some row's pay window is open. */
   private startCountdowns(): void {
     clearInterval(this.ticker)
     this.ticker = undefined
     this.state.set({ now: Date.now() })
-    if (!this.records.items.some((row) => this.payLeft(row) > 0)) return
+    if (!this.noteCounting()) return
     this.ticker = setInterval(() => {
       this.state.set({ now: Date.now() })
-      if (!this.records.items.some((row) => this.payLeft(row) > 0)) {
+      if (!this.noteCounting()) {
         clearInterval(this.ticker)
         this.ticker = undefined
       }
     }, 1000)
+  }
+
+  /** Notes the rows whose countdown runs now; answers whether any does. */
+  private noteCounting(): boolean {
+    let any = false
+    for (const row of this.records.items) {
+      if (this.payLeft(row) <= 0) continue
+      this.counted.add(row.code ?? '')
+      any = true
+    }
+    return any
   }
 
   jumpToNextPage(serviceType: number | undefined, code: string): void {

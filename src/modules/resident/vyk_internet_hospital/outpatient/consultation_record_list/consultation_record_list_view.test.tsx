@@ -14,6 +14,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
+import { settleRequests } from '#dev/platform/server'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'
@@ -80,13 +81,27 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(row).toHaveTextContent('已取消')
   })
 
-  it.each<[string, Partial<StoredConsultation>]>([
-    ['ordered 15 minutes ago', { createTime: chinaTime(new Date(Date.now() - 15 * 60_000)) }],
-    ['a graphic consultation', { counselingType: 1 }],
-    ['a paid one', { status: 53 }],
-  ])('shows no pay strip for %s', async (_, fields) => {
+  it.each<[string, Partial<StoredConsultation>, string]>([
+    ['ordered 15 minutes ago', { createTime: chinaTime(new Date(Date.now() - 15 * 60_000)) }, '待支付'],
+    ['ordered yesterday', { createTime: chinaTime(new Date(Date.now() - 86_400_000)) }, '待支付'],
+    ['a graphic consultation', { counselingType: 1 }, '待支付'],
+    ['a paid one', { status: 53 }, '待接诊'],
+  ])('shows no pay strip for %s, and its status as the platform gives it', async (_, fields, status) => {
     const list = await openRecords([stored(fields)])
-    expect(within(list).getByRole('listitem')).not.toHaveTextContent('内支付')
+    const row = within(list).getByRole('listitem')
+    expect(row).not.toHaveTextContent('内支付')
+    expect(row).toHaveTextContent(status)
+    expect(row).not.toHaveTextContent('已取消')
+  })
+
+  it('a failed patient list asks for no records and builds no menus', async () => {
+    platformControl.failNext('contact/page', { status: 500 })
+    startApp()
+    void openPage(OutpatientRoutes.consultationRecord)
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'contact/page')).toBe(true))
+    await act(() => settleRequests())
+    expect(platformControl.requests.some((r) => r.path === 'case_history/query')).toBe(false)
+    expect(topPage().queryByRole('button', { name: '就诊类型' })).toBeNull()
   })
 
   it('pays a row through the host; only "true" opens the result page', async () => {

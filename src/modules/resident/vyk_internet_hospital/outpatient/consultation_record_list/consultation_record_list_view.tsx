@@ -36,11 +36,7 @@ const RecordRow = observer(function RecordRow({
 }: Props & { row: ConsultationRecordModel; index: number }) {
   const texts = recordTexts(row)
   const left = c.payLeft(row)
-  const expired =
-    row.status === 51 &&
-    (row.consultationType === 2 || row.consultationType === 3) &&
-    (row.serviceType === 2 || row.serviceType === 5) &&
-    left === 0
+  const expired = c.payExpired(row)
   const status = expired ? '已取消' : texts.status
   return (
     <li className={styles.row}>

@@ -35,9 +35,17 @@ export class HealthConsultHomepageController extends BaseController {
   private readonly searchSlot = new RequestSlot()
   private confirming = false
 
+  /**
+   * A host page over this one has closed: back from the real-name page, the gate's dialog
+   * (still open meanwhile) gives way to what the new status asks for. Only the gate's own
+   * dialog is closed, never the page: the host also closes pages such as a doctor's web
+   * home page over this one.
+   */
   private readonly eventFunction = () => {
-    // The gate's dialog is replaced by the real-name gate's answer for the new status.
-    if (VykRouter.currentRoute === OutpatientRoutes.home) this.realNameIdentify()
+    devLog(`收到 evenBus ${BEFORE_POP_EVENT}`)
+    if (VykRouter.currentRoute !== OutpatientRoutes.home) return
+    this.closeGateDialog()
+    this.realNameIdentify()
   }
 
   override onInit(): void {

@@ -1,8 +1,11 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -15,9 +18,10 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
-import { HealthConsultHomepageController } from './health_consult_homepage_controller'
+import { BEFORE_POP_EVENT, HealthConsultHomepageController } from './health_consult_homepage_controller'
 
 setUpPageTests()
 
@@ -74,6 +78,36 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     )
     expect(await screen.findByText('您还未实名')).toBeInTheDocument()
     expect(platformControl.requests.some((r) => r.path === 'counseling_symptom/get_symptom_list')).toBe(false)
+  })
+
+  it.each([
+    ['certified meanwhile', 20, null],
+    ['still without real name', 0, '您还未实名'],
+    ['now under review', 10, '实名认证中'],
+  ])(
+    'back from the real-name page (%s) the gate dialog gives way to what the status asks',
+    async (_, status, shown) => {
+      startApp({ userInfo: account(0) })
+      void openPage(OutpatientRoutes.home)
+      await userEvent.click(await screen.findByRole('button', { name: '去实名' }, { timeout: 8000 }))
+      expect(app.host.argsOf('__vyk_flutter_to_native__')).toContainEqual(
+        expect.objectContaining({ routerName: 'user/certify/realName' }),
+      )
+      expect(screen.getByText('您还未实名')).toBeInTheDocument()
+      configure({ userInfo: account(status) })
+      act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+      expect(loggedLines()).toContain(`收到 evenBus ${BEFORE_POP_EVENT}`)
+      await waitFor(() => expect(screen.queryAllByRole('dialog')).toHaveLength(shown ? 1 : 0))
+      if (shown) expect(screen.getByRole('dialog')).toHaveTextContent(shown)
+      expect(stack().at(-1)).toBe(OutpatientRoutes.home)
+    },
+  )
+
+  it('a notice from a host page closed over the page, with no dialog open, leaves the page', async () => {
+    await openHome()
+    act(() => vykEventBus.fire(BEFORE_POP_EVENT))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.home)
   })
 
   it('changes the patient from the family list; the list left without a choice changes nothing', async () => {
@@ -186,6 +220,27 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       patientUserCode: 'U100',
     })
     expect(order.resultModels?.map((r) => r.system)).toEqual(['呼吸系统', '心血管系统'])
+  })
+
+  it('tracks the area cell and "向Ta咨询" of the doctor list, not the card', async () => {
+    await openHome()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
+    const list = await topPage().findByRole('list', { name: '推荐医生' })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
+    const xpaths = () =>
+      clicks.mock.calls.map(([e]) => String(e.xpath)).filter((x) => !x.includes('其他健康问题'))
+    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    expect(xpaths()).toEqual([`${OutpatientRoutes.home}/地区选择/10000086`])
+    act(() => Overlay.reset())
+    await userEvent.click(within(list).getByRole('button', { name: '向李明华咨询' }))
+    expect(xpaths().at(-1)).toBe(`${OutpatientRoutes.home}/向Ta咨询/10000000`)
+    act(() => Overlay.reset())
+    const cards = within(list)
+      .getAllByRole('button')
+      .filter((b) => b.tagName === 'DIV')
+    await userEvent.click(cards[0])
+    expect(xpaths()).toHaveLength(2)
   })
 
   it('appeal 30 lists doctors from page 1; "向Ta咨询" with a voice service opens the time choice with the price', async () => {

@@ -12,7 +12,10 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
-import { RecommendDoctorList } from '../components/recommend_doctors/recommend_doctor_list'
+import {
+  CONSULT_HOME_TRACKING,
+  RecommendDoctorList,
+} from '../components/recommend_doctors/recommend_doctor_list'
 import { HealthConsultHomepageController } from './health_consult_homepage_controller'
 import styles from './health_consult_homepage_view.module.css'
 
@@ -184,6 +187,7 @@ const Content = observer(function Content({ c }: Props) {
           </h2>
           <RecommendDoctorList
             state={c.state.doctors}
+            tracking={CONSULT_HOME_TRACKING}
             onOpenDoctor={(d) => c.openDoctor(d)}
             onConsult={(d) => void c.onConsult(d)}
           />

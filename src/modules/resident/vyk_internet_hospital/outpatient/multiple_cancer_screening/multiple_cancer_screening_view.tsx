@@ -8,7 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import page from '../components/outpatient_page.module.css'
-import { DoctorCell } from '../components/recommend_doctors/recommend_doctor_list'
+import { CONSULT_HOME_TRACKING, DoctorCell } from '../components/recommend_doctors/recommend_doctor_list'
 import { MultipleCancerScreenController } from './multiple_cancer_screening_controller'
 import styles from './multiple_cancer_screening_view.module.css'
 
@@ -52,6 +52,7 @@ export const MultipleCancerScreeningView = observer(function MultipleCancerScree
                       key={`${doctor.doctorAccountCode ?? ''}:${index}`}
                       doctor={doctor}
                       index={index}
+                      tracking={CONSULT_HOME_TRACKING}
                       onOpenDoctor={(d) => c.openDoctor(d)}
                       onConsult={(d) => void c.onConsult(d)}
                     />

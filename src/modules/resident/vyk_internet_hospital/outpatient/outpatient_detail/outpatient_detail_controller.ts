@@ -30,10 +30,8 @@ export function chatExtraData(code: string, counselingType: number | undefined):
 }
 
 function textArgument(args: unknown, key: string, fallback: string): string {
-  const map = RouteArguments.map(args)
-  const value = map[key]
-  if (value === undefined || value === null) return fallback
-  if (typeof value !== 'string') throw new TypeError(`the argument "${key}" must be a text`)
+  const value = RouteArguments.code(args, key, fallback)
+  if (value === null) throw new TypeError(`the argument "${key}" must be a text`)
   return value
 }
 
@@ -203,6 +201,8 @@ export class VykOutpatientDetailController extends BaseController {
         if (cancelled) {
           Overlay.showToast('取消成功')
           this.state.setStatus(52)
+          // The lists below this page show the consultation too: they reload.
+          vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
         } else {
           Overlay.showToast('取消失败')
         }

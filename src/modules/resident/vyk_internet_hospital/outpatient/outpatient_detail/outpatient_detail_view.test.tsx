@@ -156,6 +156,13 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(app.host.argsOf('__vyk_im_chat__')).toHaveLength(1)
   })
 
+  it('reads a code that a host sends as a number', async () => {
+    platformModel.outpatient.consultations.set(TOKEN, [consultation({ code: '100001' })])
+    startApp()
+    void openPage(OutpatientRoutes.detail, { code: 100001 })
+    expect(await topPage().findByText('头晕，胸闷', { exact: false }, { timeout: 8000 })).toBeInTheDocument()
+  })
+
   it('cancels an unpaid consultation at once, and a paid one only after the confirmation', async () => {
     await openDetail({ status: 51 })
     await userEvent.click(topPage().getByRole('button', { name: '取消咨询' }))

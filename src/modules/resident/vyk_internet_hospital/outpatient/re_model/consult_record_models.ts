@@ -3,7 +3,13 @@ import { JsonReader } from '#/common/models/json_reader'
 /** One row of the health-consultation list. */
 export class HCConsultListModel {
   code?: string
+  patientAccountCode?: string
+  patientUserCode?: string
   patientName?: string
+  realName?: string
+  guidanceAppointmentStatus?: string
+  /** The referral doctor's information: a record with its description. */
+  referralDoctorInfoResVo?: { description?: string }
   patientGender?: number
   patientAge?: number
   ageUnit?: string
@@ -17,7 +23,14 @@ export class HCConsultListModel {
     const r = JsonReader.of(json, 'HCConsultListModel')
     const m = new HCConsultListModel()
     m.code = r.str('code')
+    m.patientAccountCode = r.str('patientAccountCode')
+    m.patientUserCode = r.str('patientUserCode')
     m.patientName = r.str('patientName')
+    m.realName = r.str('realName')
+    m.guidanceAppointmentStatus = r.str('guidanceAppointmentStatus')
+    m.referralDoctorInfoResVo = r.obj('referralDoctorInfoResVo', (j) => ({
+      description: JsonReader.of(j, 'ReferralDoctorInfoResVo').str('description'),
+    }))
     m.patientGender = r.int('patientGender')
     m.patientAge = r.num('patientAge')
     m.ageUnit = r.str('ageUnit')

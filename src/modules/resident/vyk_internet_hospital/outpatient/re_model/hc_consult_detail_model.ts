@@ -23,6 +23,9 @@ export class HealthSuggest {
 /** The platform operator who looks after a consultation. */
 export class PlatformOperationInfo {
   operateAvatar?: string
+  operateCode?: string
+  operateAccountCode?: string
+  operateUserCode?: string
   operateGender?: number
   operateName?: string
   operateTag?: string
@@ -31,6 +34,9 @@ export class PlatformOperationInfo {
     const r = JsonReader.of(json, 'PlatformOperationInfo')
     const m = new PlatformOperationInfo()
     m.operateAvatar = r.str('operateAvatar')
+    m.operateCode = r.str('operateCode')
+    m.operateAccountCode = r.str('operateAccountCode')
+    m.operateUserCode = r.str('operateUserCode')
     m.operateGender = r.int('operateGender')
     m.operateName = r.str('operateName')
     m.operateTag = r.str('operateTag')
@@ -61,22 +67,38 @@ export function counselingTypeText(type: number | undefined): string {
   return (type !== undefined && COUNSELING_TYPES[type]) || ''
 }
 
+/** A code the platform writes as text but may send as a whole number: its text either way. */
+function codeText(r: JsonReader, key: string): string | undefined {
+  const value = r.any(key)
+  if (typeof value === 'number' && Number.isInteger(value)) return String(value)
+  return r.str(key)
+}
+
 /** One outpatient health consultation as its detail page shows it. */
 export class HCConsultDetailModel {
   status?: number
   counselingType?: number
   doctorAccountCode?: string
+  doctorUserCode?: string
   doctorChatCode?: string
   platformOperateChatCode?: string
   doctorName?: string
   doctorProfile?: string
+  /** The doctor's gender code, kept as text ("1" male, "2" female). */
+  doctorGender?: string
   level?: string
   hospitalName?: string
   medicalSubject?: string
   patientName?: string
+  patientAccountCode?: string
+  patientUserCode?: string
   patientGender?: number
   patientAge?: number
   ageUnit?: string
+  /** The service kind, kept as text. */
+  serviceType?: string
+  userCode?: string
+  imTargetId?: string
   counselingContent?: string
   supplementaryContent?: string
   helpInformation?: string
@@ -102,6 +124,7 @@ export class HCConsultDetailModel {
     m.counselingType = r.num('counselingType')
     for (const key of [
       'doctorAccountCode',
+      'doctorUserCode',
       'doctorChatCode',
       'platformOperateChatCode',
       'doctorName',
@@ -110,6 +133,10 @@ export class HCConsultDetailModel {
       'hospitalName',
       'medicalSubject',
       'patientName',
+      'patientAccountCode',
+      'patientUserCode',
+      'userCode',
+      'imTargetId',
       'ageUnit',
       'counselingContent',
       'supplementaryContent',
@@ -119,6 +146,9 @@ export class HCConsultDetailModel {
       'serviceOrderCode',
     ] as const)
       m[key] = r.str(key)
+    // Texts by the platform's model; a host-side number is taken as its text.
+    m.doctorGender = codeText(r, 'doctorGender')
+    m.serviceType = codeText(r, 'serviceType')
     m.patientGender = r.int('patientGender')
     m.patientAge = r.num('patientAge')
     m.aboutPictures = r.strList('aboutPictures')

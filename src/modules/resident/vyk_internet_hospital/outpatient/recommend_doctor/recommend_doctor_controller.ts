@@ -15,7 +15,7 @@ export class RecommendDoctorState {
   readonly doctors: DoctorFilterState
 
   constructor(api: OutpatientApi) {
-    this.doctors = new DoctorFilterState(api)
+    this.doctors = new DoctorFilterState(api, { firstSubject: '全部科室' })
     makeAutoObservable(this, { doctors: false, submitModel: observableRef }, { autoBind: true })
   }
 

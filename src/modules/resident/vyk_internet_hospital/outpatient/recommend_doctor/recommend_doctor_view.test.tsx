@@ -1,7 +1,9 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
@@ -78,6 +80,22 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     const badge = cell.querySelector('strong + span')
     expect(badge?.textContent ?? '').toBe(title)
     expect(badge !== null).toBe(title !== '')
+  })
+
+  it('tracks the doctor cards with their index, not "向Ta咨询" or the area', async () => {
+    const list = await openDoctors()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    const xpaths = () => clicks.mock.calls.map(([e]) => String(e.xpath))
+    await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
+    act(() => Overlay.reset())
+    await userEvent.click(within(list).getAllByRole('button', { name: /^向.+咨询$/ })[0])
+    act(() => Overlay.reset())
+    expect(xpaths()).toEqual([])
+    const cards = within(list)
+      .getAllByRole('button')
+      .filter((b) => b.tagName === 'DIV')
+    await userEvent.click(cards[1])
+    expect(xpaths()).toEqual([`${OutpatientRoutes.recommendDoctor}/CELL点击1/10000227`])
   })
 
   it('reloads from page 1 at every keystroke with the text so far; the newest query wins', async () => {

@@ -7,7 +7,10 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
-import { RecommendDoctorList } from '../components/recommend_doctors/recommend_doctor_list'
+import {
+  RECOMMEND_PAGE_TRACKING,
+  RecommendDoctorList,
+} from '../components/recommend_doctors/recommend_doctor_list'
 import { RecommendDoctorController } from './recommend_doctor_controller'
 
 type Props = { c: RecommendDoctorController }
@@ -97,6 +100,7 @@ export const RecommendDoctorView = observer(function RecommendDoctorView() {
                 <h3 className={styles.dotHeading}>推荐医生</h3>
                 <RecommendDoctorList
                   state={c.state.doctors}
+                  tracking={RECOMMEND_PAGE_TRACKING}
                   onOpenDoctor={(d) => c.openDoctor(d)}
                   onConsult={(d) => void c.onConsult(d)}
                 />

@@ -222,8 +222,13 @@ export class EatingRecordsState {
     }
     const amount = Number(text)
     const code = StringExtension.textDisplay(food.code)
-    if (food.code !== undefined && this.containFood(code)) {
-      const entry = this.cartList[this.foodAtIndex(code)] as FoodIndicator
+    // A food without a code is matched by itself: a second intake of it sums into its row.
+    const entry = this.cartList.includes(food)
+      ? food
+      : food.code !== undefined && this.containFood(code)
+        ? this.cartList[this.foodAtIndex(code)]
+        : undefined
+    if (entry) {
       const before = entry.value ?? 0
       food.value = amount
       entry.value = before + amount

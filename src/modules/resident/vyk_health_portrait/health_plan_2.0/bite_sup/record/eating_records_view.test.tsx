@@ -88,6 +88,22 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('sums two intakes of a listed food without a code into its one cart row', async () => {
+    server.use(
+      http.get(`${API}product/food/list`, () =>
+        HttpResponse.json({ code: '000000', msg: '', data: [{ name: '杂粮饭', kcal: 116 }] }),
+      ),
+    )
+    await open()
+    await addFood('杂粮饭', '50')
+    await addFood('杂粮饭', '50')
+    expect(badge()).toHaveTextContent('1')
+    expect(within(cart()).getByText('100.0克')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(diet.meal('U100', today, '10')?.map((f) => f.value)).toEqual([100])
+  })
+
   it.each([
     ['nothing', '', '请输入大于0的数值'],
     ['00', '00', '请输入摄入量'],

@@ -9,6 +9,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
@@ -222,7 +223,11 @@ export const BiteSupStatisticsView = observer(function BiteSupStatisticsView() {
         ),
       }}
       backgroundColor="#F9F9F9"
-      body={<div className={styles.scroll}>{s.tab === 0 ? <CalendarTab s={s} /> : <TrendTab s={s} />}</div>}
+      body={
+        <TabSwipeArea className={styles.scroll} count={2} selected={s.tab} onSelect={(i) => s.selectTab(i)}>
+          {s.tab === 0 ? <CalendarTab s={s} /> : <TrendTab s={s} />}
+        </TabSwipeArea>
+      }
     />
   )
 })

@@ -5,6 +5,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
@@ -141,7 +142,7 @@ export const SleepStatisticsView = observer(function SleepStatisticsView() {
       }}
       backgroundColor="#F9F9F9"
       body={
-        <div className={styles.scroll}>
+        <TabSwipeArea className={styles.scroll} count={2} selected={tab} onSelect={(i) => choose(i)}>
           <div hidden={tab !== 0}>
             <CalendarTab s={calendar} />
           </div>
@@ -150,7 +151,7 @@ export const SleepStatisticsView = observer(function SleepStatisticsView() {
               <TrendTab t={trend} />
             </div>
           )}
-        </div>
+        </TabSwipeArea>
       }
     />
   )

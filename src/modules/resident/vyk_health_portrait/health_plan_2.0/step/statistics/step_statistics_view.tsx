@@ -7,6 +7,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { StatisticsTabBar } from '../../components/statistics_tab_bar'
@@ -130,14 +131,14 @@ export const StepStatisticsView = observer(function StepStatisticsView() {
       }}
       backgroundColor="#F9F9F9"
       body={
-        <div className={styles.scroll}>
+        <TabSwipeArea className={styles.scroll} count={2} selected={s.tab} onSelect={(i) => s.selectTab(i)}>
           <div hidden={s.tab !== 0}>
             <CalendarTab s={s} />
           </div>
           <div hidden={s.tab !== 1}>
             <TrendTab s={s} />
           </div>
-        </div>
+        </TabSwipeArea>
       }
     />
   )

@@ -19,11 +19,16 @@ export class DoctorFilterState {
   readonly query: DoctorListBody = { size: DOCTOR_PAGE_SIZE, type: 2 }
   recommendStr = '推荐排序'
   medicineBranchStr = ALL_SUBJECT
-  medicineBranchArr: SubjectModel[] = [new SubjectModel({ name: ALL_SUBJECT })]
+  medicineBranchArr: SubjectModel[]
   locationInfo = new LocationInfo({ name: '全国' })
   readonly doctors: PagedLoader<DoctorListModel>
 
-  constructor(private readonly api: OutpatientApi) {
+  /** `firstSubject` names the one subject choice offered until the subjects have loaded. */
+  constructor(
+    private readonly api: OutpatientApi,
+    { firstSubject = ALL_SUBJECT }: { firstSubject?: string } = {},
+  ) {
+    this.medicineBranchArr = [new SubjectModel({ name: firstSubject })]
     this.doctors = new PagedLoader(DOCTOR_PAGE_SIZE, (page) => this.fetch(page))
     makeAutoObservable<DoctorFilterState, 'api'>(
       this,
@@ -57,7 +62,9 @@ export class DoctorFilterState {
     return this.doctors.load({ isRefresh })
   }
 
+  /** "全部" and the platform's subjects; a failed load leaves "全部" alone. */
   async loadSubjects(): Promise<void> {
+    this.setSubjects([new SubjectModel({ name: ALL_SUBJECT })])
     const subjects = (await this.api.subjectAll()) ?? []
     this.setSubjects([new SubjectModel({ name: ALL_SUBJECT }), ...subjects])
   }

@@ -6,6 +6,7 @@ import { LocationPickerType, showVykLocationPicker } from '#/common/components/p
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -16,8 +17,24 @@ import styles from './recommend_doctor_list.module.css'
 
 const show = StringExtension.textDisplay
 
+/** The tracker ids of a page's doctor list; a control without one is not tracked. */
+export interface DoctorListTracking {
+  /** The doctor's card, marked "CELL点击" and its index. */
+  cell?: string
+  /** "向Ta咨询". */
+  consult?: string
+  /** The area cell, marked "地区选择". */
+  area?: string
+}
+
+/** The recommended-doctor page's ids. */
+export const RECOMMEND_PAGE_TRACKING: DoctorListTracking = { cell: '10000227' }
+/** The consultation home's and the screening page's ids. */
+export const CONSULT_HOME_TRACKING: DoctorListTracking = { consult: '10000000', area: '10000086' }
+
 export interface RecommendDoctorListProps {
   state: DoctorFilterState
+  tracking: DoctorListTracking
   /** A tap on a doctor's card. */
   onOpenDoctor: (doctor: DoctorListModel) => void
   /** "向Ta咨询" on a doctor's card. */
@@ -28,6 +45,7 @@ export interface RecommendDoctorListProps {
 export function DoctorCell({
   doctor,
   index,
+  tracking,
   onOpenDoctor,
   onConsult,
 }: { doctor: DoctorListModel; index: number } & Omit<RecommendDoctorListProps, 'state'>) {
@@ -38,7 +56,7 @@ export function DoctorCell({
     <li className={styles.cell}>
       <VYKGestureDetector
         className={styles.cellMain}
-        gestureId="10000227"
+        gestureId={tracking.cell ?? null}
         gestureMark={`CELL点击${index}`}
         onTap={() => onOpenDoctor(doctor)}
       >
@@ -63,7 +81,10 @@ export function DoctorCell({
         type="button"
         className={styles.consult}
         aria-label={`向${show(doctor.doctorName)}咨询`}
-        onClick={() => onConsult(doctor)}
+        onClick={(e) => {
+          widgetPath(e.currentTarget, tracking.consult, '向Ta咨询')
+          onConsult(doctor)
+        }}
       >
         向Ta咨询
       </button>
@@ -74,6 +95,7 @@ export function DoctorCell({
 /** The search box, the sort, subject and area filters and the doctors they give. */
 export const RecommendDoctorList = observer(function RecommendDoctorList({
   state,
+  tracking,
   onOpenDoctor,
   onConsult,
 }: RecommendDoctorListProps) {
@@ -123,7 +145,10 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
               type="button"
               className={styles.area}
               aria-label={`地区：${state.locationInfo.name ?? ''}`}
-              onClick={() => void chooseArea()}
+              onClick={(e) => {
+                widgetPath(e.currentTarget, tracking.area, '地区选择')
+                void chooseArea()
+              }}
             >
               <span>{state.locationInfo.name ?? ''}</span>
               <img src={appAssetUrl('assets/images/common_icon/common_spinner_icon.svg')} alt="" />
@@ -144,6 +169,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
                 key={`${doctor.doctorAccountCode ?? ''}:${index}`}
                 doctor={doctor}
                 index={index}
+                tracking={tracking}
                 onOpenDoctor={onOpenDoctor}
                 onConsult={onConsult}
               />

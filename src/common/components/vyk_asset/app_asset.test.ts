@@ -1,0 +1,33 @@
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { describe, expect, it } from 'vitest'
+import { appAssetUrl } from './app_asset'
+
+const SRC = join(__dirname, '../../..')
+
+function sources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name)
+    if (entry.isDirectory()) return sources(path)
+    return /\.(tsx|css)$/.test(entry.name) && !/\.test\./.test(entry.name) ? [path] : []
+  })
+}
+
+describe('the module’s own pictures', () => {
+  it('resolve against the module’s base, a PNG name to its SVG drawing', () => {
+    expect(appAssetUrl('assets/images/no_data_icon.png')).toBe(
+      `${import.meta.env.BASE_URL}assets/images/no_data_icon.svg`,
+    )
+    expect(appAssetUrl('assets/third/lumis/icons/a.svg')).toBe(
+      `${import.meta.env.BASE_URL}assets/third/lumis/icons/a.svg`,
+    )
+  })
+
+  it('are never written into markup or styles as a bare path, which breaks from another folder', () => {
+    const bare = /\bsrc=["']\/?assets\/|url\(\s*["']?\/?assets\//
+    const found = sources(SRC)
+      .filter((file) => bare.test(readFileSync(file, 'utf8')))
+      .map((file) => relative(SRC, file))
+    expect(found).toEqual([])
+  })
+})
