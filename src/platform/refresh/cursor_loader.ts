@@ -42,6 +42,8 @@ export class CursorLoader<T, C> {
 
   private generation = 0
   private running: Promise<void> | null = null
+  /** The keys of the rows held, kept beside them so that a page is checked without a scan of them all. */
+  private heldKeys: Set<unknown> | null = null
 
   constructor(
     readonly pageSize: number,
@@ -95,6 +97,7 @@ export class CursorLoader<T, C> {
   /** Replaces the rows shown (a row taken out by the user), leaving the paging as it is. */
   setItems(items: readonly T[]): void {
     this.items = [...items]
+    this.heldKeys = null
   }
 
   /** Drops every answer still under way and empties the list. */
@@ -117,6 +120,7 @@ export class CursorLoader<T, C> {
       this.generation += 1
       this.cursor = this.firstCursor
       this.items = [...(this.options.seed?.() ?? [])]
+      this.heldKeys = null
       this.settled = false
       this.refresh.requestRefresh()
     } else {
@@ -126,7 +130,9 @@ export class CursorLoader<T, C> {
   }
 
   private merge(page: CursorPage<T, C>): void {
-    this.items = [...this.items, ...this.fresh(page.rows)]
+    // Appended in place: the rows held are neither copied nor looked at again.
+    const added = this.fresh(page.rows)
+    if (added.length > 0) this.items.push(...added)
     this.cursor = page.next
     this.settled = true
     this.refresh.refreshCompleted()
@@ -139,7 +145,8 @@ export class CursorLoader<T, C> {
     const { key, accept } = this.options
     if (key === undefined && accept === undefined) return rows
     const keyOf = key ?? ((row: T) => row)
-    const seen = key === undefined ? null : new Set(this.items.map(keyOf))
+    if (key !== undefined && this.heldKeys === null) this.heldKeys = new Set(this.items.map(keyOf))
+    const seen = key === undefined ? null : this.heldKeys
     const added: T[] = []
     for (const row of rows) {
       if (accept !== undefined && !accept(row)) continue
