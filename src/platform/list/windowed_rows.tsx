@@ -1,13 +1,16 @@
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { observer } from 'mobx-react-lite'
 import {
   type CSSProperties,
   type Key,
   type ReactNode,
   useCallback,
+  useContext,
   useLayoutEffect,
   useRef,
   useState,
 } from 'react'
+import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
 
 /** Lists longer than this render only the rows near the screen; shorter ones render every row. */
@@ -42,7 +45,10 @@ export interface WindowedRowsProps {
 
 const SCROLLING = ['auto', 'scroll', 'overlay']
 
-/** The nearest box from `element` up whose content scrolls vertically; the document's scroller at the top. */
+/**
+ * The nearest box from `element` up whose content scrolls vertically; the document's
+ * scroller at the top. Used where no list widget gives its scroller.
+ */
 function scrollParentOf(element: HTMLElement): HTMLElement {
   for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
     if (SCROLLING.includes(getComputedStyle(node).overflowY)) return node
@@ -81,9 +87,10 @@ function measureRow(
  * DOM stays the same size however many rows are held. Rows keep their place in the
  * normal flow (the list's ::before and ::after stand for the rows not drawn, so they are
  * neither list items nor in the accessibility tree), so the list's own styles and
- * margins hold. A list of at most `WINDOW_FROM` rows renders every row.
+ * margins hold. A list of at most `WINDOW_FROM` rows renders every row. It observes what
+ * `renderRow` reads, so a row replaced in an observable list is drawn again.
  */
-export function WindowedRows(props: WindowedRowsProps) {
+export const WindowedRows = observer(function WindowedRows(props: WindowedRowsProps) {
   if (props.count <= WINDOW_FROM) {
     const Tag = props.as ?? 'ul'
     const rows: ReactNode[] = []
@@ -96,14 +103,14 @@ export function WindowedRows(props: WindowedRowsProps) {
     )
   }
   return <Windowed {...props} />
-}
+})
 
 /** A keyed place for a row, so the caller's row keeps its key. */
 function RowSlot({ children }: { children: ReactNode }) {
   return children
 }
 
-function Windowed({
+const Windowed = observer(function Windowed({
   count,
   estimateSize,
   rowKey,
@@ -114,6 +121,7 @@ function Windowed({
   'aria-label': ariaLabel,
 }: WindowedRowsProps) {
   const list = useRef<HTMLElement | null>(null)
+  const given = useContext(ScrollerContext)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   const estimate = useCallback(() => estimateSize, [estimateSize])
@@ -124,11 +132,11 @@ function Windowed({
   useLayoutEffect(() => {
     const element = list.current
     if (!element) return
-    const parent = scroller ?? scrollParentOf(element)
+    const parent = given?.current ?? scroller ?? scrollParentOf(element)
     if (parent !== scroller) setScroller(parent)
     const offset = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
     setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
-  }, [count, scroller])
+  }, [count, scroller, given])
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
@@ -160,4 +168,4 @@ function Windowed({
       ))}
     </Tag>
   )
-}
+})
