@@ -298,19 +298,19 @@ async function taps(browser) {
   await resident.throttle(RATE)
   out['hospital_list: tap a hospital'] = await resident.tap(
     { selector: inRoute(HOSPITALS, '[aria-label$="主页"]') },
-    { selector: inRoute(DETAIL, 'h1') },
+    { selector: inRoute(DETAIL, '*'), count: 12 },
   )
   await resident.throttle(1)
   await resident.home()
   await resident.open(GLUCOSE, { isFromNative: '1' }, { selector: inRoute(GLUCOSE, '[role="tab"]') })
   await resident.page.waitForTimeout(1000)
   await resident.throttle(RATE)
-  for (const tab of ['表格', '统计', '近90天', '近30天']) {
-    out[`glucose: tab ${tab}`] = await resident.tap(
-      { selector: inRoute(GLUCOSE, '[role="tab"]'), text: tab },
-      { selector: inRoute(GLUCOSE, '[role="tab"]'), text: tab, attr: ['aria-selected', 'true'] },
-    )
-    await resident.page.waitForTimeout(300)
+  const tab = (label) => ({ selector: inRoute(GLUCOSE, '[role="tab"]'), text: label })
+  // From the trend tab: 表格, 统计, then the trend's periods (趋势 itself untimed).
+  for (const label of ['趋势', '表格', '统计', '趋势', '近90天', '近30天']) {
+    const t = await resident.tap(tab(label), { ...tab(label), attr: ['aria-selected', 'true'] })
+    if (label !== '趋势') out[`glucose: tab ${label}`] = t
+    await resident.page.waitForTimeout(400)
   }
   await resident.throttle(1)
   await resident.home()
@@ -323,13 +323,13 @@ async function taps(browser) {
   await resident.close()
 
   const doctor = await Host.open(browser, 'doctor')
-  await doctor.open(CASE_FORM, {}, { selector: inRoute(CASE_FORM, '[role="button"], button'), text: '民族' })
+  const nation = { selector: inRoute(CASE_FORM, '[aria-label^="民族"]') }
+  await doctor.open(CASE_FORM, {}, nation)
   await doctor.page.waitForTimeout(1000)
   await doctor.throttle(RATE)
-  out['health_manage: tap 民族 (wheel)'] = await doctor.tap(
-    { selector: inRoute(CASE_FORM, '[role="button"], button'), text: '民族' },
-    { selector: '[role="dialog"]' },
-  )
+  out['health_manage: tap 民族 (wheel)'] = await doctor.tap(nation, {
+    selector: '[role="dialog"] [role="spinbutton"]',
+  })
   await doctor.close()
   return out
 }
@@ -343,7 +343,8 @@ const OPENS = [
 
 async function firstAndSecond(browser, [preset, route, routeArgs]) {
   const host = await Host.open(browser, preset)
-  const drawn = { selector: inRoute(route, 'h1') }
+  // The page's first content: its bar and the first of its body.
+  const drawn = { selector: inRoute(route, '*'), count: 12 }
   await host.throttle(RATE)
   const first = await host.timedOpen(route, routeArgs, drawn)
   await host.home()
