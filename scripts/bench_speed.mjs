@@ -56,8 +56,10 @@ function probe({ done, act }) {
         (spec.text === undefined || (el.textContent ?? '').includes(spec.text)) &&
         (spec.attr === undefined || el.getAttribute(spec.attr[0]) === spec.attr[1]),
     )
+  // `fewer`: done once fewer elements match than when the tap came (a mark taken away).
+  const before = done.fewer ? matching(done).length : 0
   const holds = () =>
-    matching(done).length >= (done.count ?? 1) &&
+    (done.fewer ? matching(done).length < before : matching(done).length >= (done.count ?? 1)) &&
     (done.absent === undefined || matching(done.absent).length === 0)
   return new Promise((resolve, reject) => {
     let start = 0
@@ -296,9 +298,11 @@ async function taps(browser) {
   const resident = await Host.open(browser, 'resident')
   await resident.open(HOSPITALS, {}, { selector: inRoute(HOSPITALS, 'li') })
   await resident.throttle(RATE)
+  const row = inRoute(HOSPITALS, '[aria-label$="主页"]')
+  const name = (await resident.frame.getAttribute(row, 'aria-label')).replace(/主页$/, '')
   out['hospital_list: tap a hospital'] = await resident.tap(
-    { selector: inRoute(HOSPITALS, '[aria-label$="主页"]') },
-    { selector: inRoute(DETAIL, '*'), count: 12 },
+    { selector: row },
+    { selector: inRoute(DETAIL, 'p, h1, h2, span'), text: name },
   )
   await resident.throttle(1)
   await resident.home()
@@ -318,7 +322,7 @@ async function taps(browser) {
   await resident.throttle(RATE)
   out['message list: tap an unread message'] = await resident.tap(
     { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]') },
-    { selector: '[data-route]:not([inert]) h1', absent: { selector: `${inRoute(MESSAGES)}:not([inert])` } },
+    { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]'), fewer: true },
   )
   await resident.close()
 
