@@ -39,6 +39,8 @@ export interface WindowedRowsProps {
   /** The space between two rows (their margin), so the estimate of what is not drawn stays right. */
   gap?: number
   as?: 'ul' | 'ol' | 'div'
+  /** The list is its own scroller (its style lets it scroll); else the nearest one around it is used. */
+  scrolls?: boolean
   className?: string
   'aria-label'?: string
 }
@@ -117,6 +119,7 @@ const Windowed = observer(function Windowed({
   renderRow,
   gap = 0,
   as: Tag = 'ul',
+  scrolls = false,
   className,
   'aria-label': ariaLabel,
 }: WindowedRowsProps) {
@@ -132,11 +135,14 @@ const Windowed = observer(function Windowed({
   useLayoutEffect(() => {
     const element = list.current
     if (!element) return
-    const parent = given?.current ?? scroller ?? scrollParentOf(element)
+    const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
     if (parent !== scroller) setScroller(parent)
-    const offset = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
+    const offset =
+      parent === element
+        ? 0
+        : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
     setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
-  }, [count, scroller, given])
+  }, [count, scroller, given, scrolls])
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller,
