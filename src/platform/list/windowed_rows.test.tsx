@@ -58,4 +58,12 @@ describe('WindowedRows', () => {
     expect(above).toBeGreaterThan(19_000)
     expect(above + below + drawn * 40).toBe(1500 * 40)
   })
+
+  it('keeps its list element when it grows past a short list, so the scroller keeps its place', () => {
+    const { rerender } = render(<List count={WINDOW_FROM} />)
+    const list = screen.getByRole('list', { name: '记录' })
+    rerender(<List count={WINDOW_FROM + 15} />)
+    expect(screen.getByRole('list', { name: '记录' })).toBe(list)
+    expect(rowsInDocument()).toBeLessThan(WINDOW_FROM)
+  })
 })

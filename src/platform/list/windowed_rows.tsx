@@ -89,30 +89,11 @@ function measureRow(
  * DOM stays the same size however many rows are held. Rows keep their place in the
  * normal flow (the list's ::before and ::after stand for the rows not drawn, so they are
  * neither list items nor in the accessibility tree), so the list's own styles and
- * margins hold. A list of at most `WINDOW_FROM` rows renders every row. It observes what
+ * margins hold. A list of at most `WINDOW_FROM` rows renders every row; one growing past
+ * that keeps its element, so its scroller keeps its position. It observes what
  * `renderRow` reads, so a row replaced in an observable list is drawn again.
  */
-export const WindowedRows = observer(function WindowedRows(props: WindowedRowsProps) {
-  if (props.count <= WINDOW_FROM) {
-    const Tag = props.as ?? 'ul'
-    const rows: ReactNode[] = []
-    for (let i = 0; i < props.count; i++)
-      rows.push(<RowSlot key={props.rowKey(i)}>{props.renderRow(i, undefined)}</RowSlot>)
-    return (
-      <Tag className={props.className} aria-label={props['aria-label']}>
-        {rows}
-      </Tag>
-    )
-  }
-  return <Windowed {...props} />
-})
-
-/** A keyed place for a row, so the caller's row keeps its key. */
-function RowSlot({ children }: { children: ReactNode }) {
-  return children
-}
-
-const Windowed = observer(function Windowed({
+export const WindowedRows = observer(function WindowedRows({
   count,
   estimateSize,
   rowKey,
@@ -124,6 +105,9 @@ const Windowed = observer(function Windowed({
   'aria-label': ariaLabel,
 }: WindowedRowsProps) {
   const list = useRef<HTMLElement | null>(null)
+  const keep = useCallback((element: HTMLElement | null) => {
+    list.current = element
+  }, [])
   const given = useContext(ScrollerContext)
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
@@ -152,8 +136,18 @@ const Windowed = observer(function Windowed({
     gap,
     scrollMargin,
     observeElementRect: observeRect,
+    initialRect: { width: 0, height: UNLAID_HEIGHT },
     measureElement: measureRow,
   })
+  if (count <= WINDOW_FROM) {
+    const rows: ReactNode[] = []
+    for (let i = 0; i < count; i++) rows.push(<RowSlot key={rowKey(i)}>{renderRow(i, undefined)}</RowSlot>)
+    return (
+      <Tag ref={keep} className={className} aria-label={ariaLabel}>
+        {rows}
+      </Tag>
+    )
+  }
   const items = virtualizer.getVirtualItems()
   const first = items[0]
   const last = items.at(-1)
@@ -162,9 +156,7 @@ const Windowed = observer(function Windowed({
   const spacers = { '--rows-above': `${above}px`, '--rows-below': `${below}px` } as CSSProperties
   return (
     <Tag
-      ref={(element: HTMLElement | null) => {
-        list.current = element
-      }}
+      ref={keep}
       className={className ? `${styles.windowed} ${className}` : styles.windowed}
       aria-label={ariaLabel}
       style={spacers}
@@ -175,3 +167,8 @@ const Windowed = observer(function Windowed({
     </Tag>
   )
 })
+
+/** A keyed place for a row, so the caller's row keeps its key. */
+function RowSlot({ children }: { children: ReactNode }) {
+  return children
+}
