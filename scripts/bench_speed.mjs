@@ -366,7 +366,13 @@ async function memory(browser) {
     await host.open(BMI, args, drawn)
     await host.home()
     if (i === 1 || i === 50)
-      figures.push({ opens: i, heap: await host.heapMB(), nodes: await host.domNodes() })
+      figures.push({
+        opens: i,
+        heap: await host.heapMB(),
+        nodes: await host.domNodes(),
+        // The module's own document; the host page beside it keeps a log of the bridge messages.
+        moduleNodes: await host.frame.evaluate(() => document.getElementsByTagName('*').length),
+      })
   }
   await host.close()
   return figures
@@ -430,7 +436,7 @@ async function main() {
     if (wanted('memory')) {
       for (const f of await memory(browser))
         console.log(
-          `  after ${String(f.opens).padStart(2)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes`,
+          `  after ${String(f.opens).padStart(2)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module`,
         )
     }
   } finally {

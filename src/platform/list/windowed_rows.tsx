@@ -128,6 +128,8 @@ export const WindowedRows = observer(function WindowedRows({
     setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
   }, [count, scroller, given, scrolls])
   const virtualizer = useVirtualizer({
+    // A short list follows no scrolling: it draws every row anyway.
+    enabled: count > WINDOW_FROM,
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate,
