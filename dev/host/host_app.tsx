@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useMemo, useRef, useState } from 'react'
+import { memo, useMemo, useRef, useState } from 'react'
 import { CallPanel } from './call_panel'
 import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
@@ -240,18 +240,27 @@ const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolea
   </section>
 ))
 
+type LogEntry = HostStore['log'][number]
+
+/** One logged message; drawn once, as the entries never change. */
+const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
+  return (
+    <li className={entry.dropped ? styles.failed : ''}>
+      <span className={styles.muted}>
+        {entry.direction === 'toModule' ? 'host → module' : 'module → host'}
+      </span>{' '}
+      {entry.dropped ? <strong>dropped ({entry.dropped}) </strong> : null}
+      <code>{entry.text}</code>
+    </li>
+  )
+})
+
 const LogPanel = observer(({ store }: { store: HostStore }) => (
   <section className={styles.panel} aria-labelledby="log-title">
     <h2 id="log-title">Bridge messages (newest first)</h2>
     <ol className={styles.log} aria-label="Bridge messages">
       {store.log.map((entry) => (
-        <li key={entry.seq} className={entry.dropped ? styles.failed : ''}>
-          <span className={styles.muted}>
-            {entry.direction === 'toModule' ? 'host → module' : 'module → host'}
-          </span>{' '}
-          {entry.dropped ? <strong>dropped ({entry.dropped}) </strong> : null}
-          <code>{entry.text}</code>
-        </li>
+        <LogRow key={entry.seq} entry={entry} />
       ))}
     </ol>
   </section>

@@ -1,12 +1,15 @@
 import { createRoot } from 'react-dom/client'
 import { WORKER_URL, worker } from '../platform/browser'
 import { type PlatformControl, platformControl } from '../platform/control'
+import { platformModel } from '../platform/handlers'
 import { HostApp } from './host_app'
 
 declare global {
   interface Window {
     /** The stand-in platform's control, for end-to-end tests (host page only). */
     __vykPlatform?: PlatformControl
+    /** The stand-in platform's data, for benchmarks that grow a list (host page only). */
+    __vykPlatformModel?: typeof platformModel
   }
 }
 
@@ -15,6 +18,7 @@ declare global {
 async function start(): Promise<void> {
   await worker.start({ serviceWorker: { url: WORKER_URL }, onUnhandledRequest: 'bypass', quiet: true })
   window.__vykPlatform = platformControl
+  window.__vykPlatformModel = platformModel
   createRoot(document.getElementById('root')!).render(<HostApp />)
 }
 

@@ -38,6 +38,7 @@ import { medicalEducationTaskHandlers, medicalEducationTaskModel } from './medic
 import { medicalToolHandlers, medicalToolModel } from './medical_tool'
 import { outpatientHandlers, outpatientModel } from './outpatient'
 import { paymentsModel } from './payments'
+import { routeByPrefix } from './prefix_routes'
 
 // Orders move on when the host reports their payment.
 paymentsModel.onPaid((payment) => {
@@ -49,11 +50,12 @@ paymentsModel.onPaid((payment) => {
 
 import { reResearchHandlers, reResearchModel } from './re_research'
 import { relationsModel } from './relations'
+import { ANALYTICS_BASES, API_BASES, IMAGE_BASES } from './route'
 import { secondOpinionHandlers, secondOpinionModel } from './second_opinion'
 import { secondOpinionRecordHandlers } from './second_opinion_records'
 
-/** Every endpoint of the stand-in platform, for the browser worker and for `msw/node`. */
-export const handlers: RequestHandler[] = [
+/** Every endpoint of the stand-in platform, one handler per endpoint and base address. */
+export const endpointHandlers: RequestHandler[] = [
   ...commonHandlers,
   ...areaHandlers,
   ...analyticsHandlers,
@@ -92,6 +94,17 @@ export const handlers: RequestHandler[] = [
   ...secondOpinionHandlers,
   ...secondOpinionRecordHandlers,
 ]
+
+/**
+ * The stand-in platform for the browser worker and for `msw/node`: one handler per base
+ * address, each with a table of its endpoints, so that a request is matched against the
+ * few endpoints of its address only and a script or style request against none.
+ */
+export const handlers: RequestHandler[] = routeByPrefix(endpointHandlers, [
+  ...API_BASES,
+  ...ANALYTICS_BASES,
+  ...IMAGE_BASES,
+])
 
 /** The stand-in platform's data, one model per module; a flow's saves read back from here. */
 export const platformModel = {

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { STRICT_REQUESTS, takeRefusedRequests } from '../testing/network_guard'
 import { DOCTOR_TOKEN, RESIDENT_TOKEN, SIGN_IN_ERROR, UNIT_TEST_TOKEN, withCaller } from './accounts'
 import { platformControl } from './control'
-import { handlers, platformModel } from './handlers'
+import { endpointHandlers, platformModel } from './handlers'
 import { API_BASES, ok, route } from './route'
 import { server } from './server'
 
@@ -23,7 +23,7 @@ async function envelope(res: Response): Promise<{ code: string; msg: string; dat
 
 describe('routes', () => {
   it('serve each endpoint once: a second module serving a path would never be reached', () => {
-    const served = handlers.map((h) => {
+    const served = endpointHandlers.map((h) => {
       const { method, path } = (h as unknown as { info: { method: unknown; path: unknown } }).info
       return `${String(method)} ${String(path)}`
     })

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from './overlay'
@@ -73,7 +73,9 @@ describe('OverlayHost', () => {
         </>
       ))
     })
-    expect(screen.getByRole('dialog')).toHaveFocus()
+    // The focus moves in once the dialog's first frame is drawn, not in the opening task.
+    expect(screen.getByRole('dialog')).not.toHaveFocus()
+    await waitFor(() => expect(screen.getByRole('dialog')).toHaveFocus())
     const sequence: string[] = []
     for (const shift of [false, false, false, true, true]) {
       await user.tab({ shift })

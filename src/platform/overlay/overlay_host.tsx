@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
+import { afterNextPaint } from '../navigator/page_paint'
 import { type DialogEntry, Overlay, overlayState } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -48,9 +49,14 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
     document.activeElement instanceof HTMLElement ? document.activeElement : null,
   )
   useEffect(() => {
-    const box = body.current
-    if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true })
+    // Focused once the dialog's first frame is on the screen: a focus in the same task as
+    // the tap that opened it would lay the whole page out before that frame.
+    const cancel = afterNextPaint(() => {
+      const box = body.current
+      if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true })
+    })
     return () => {
+      cancel()
       if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true })
     }
   }, [opener])

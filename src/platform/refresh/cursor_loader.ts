@@ -47,6 +47,8 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   /** Every page is asked through one slot: a refresh drops whatever was under way. */
   private readonly slot = new RequestSlot()
   private running: Promise<void> | null = null
+  /** The keys of the rows held, kept beside them so that a page is checked without a scan of them all. */
+  private heldKeys: Set<unknown> | null = null
 
   constructor(
     readonly pageSize: number,
@@ -125,6 +127,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
   /** Replaces the rows shown (a row taken out by the user), leaving the paging as it is. */
   setItems(items: readonly T[]): void {
     this.items = [...items]
+    this.heldKeys = null
   }
 
   /** Drops every answer still under way and empties the list. */
@@ -146,6 +149,7 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     if (isRefresh) {
       this.cursor = this.firstCursor
       this.items = [...(this.options.seed?.() ?? [])]
+      this.heldKeys = null
       this.settled = false
       this.refresh.requestRefresh()
     } else {
@@ -156,7 +160,9 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
 
   private merge(page: CursorPage<T, C>): void {
     this.error = undefined
-    this.items = [...this.items, ...this.fresh(page.rows)]
+    // Appended in place: the rows held are neither copied nor looked at again.
+    const added = this.fresh(page.rows)
+    if (added.length > 0) this.items.push(...added)
     this.cursor = page.next
     this.settled = true
     this.refresh.refreshCompleted()
@@ -169,7 +175,8 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     const { key, accept } = this.options
     if (key === undefined && accept === undefined) return rows
     const keyOf = key ?? ((row: T) => row)
-    const seen = key === undefined ? null : new Set(this.items.map(keyOf))
+    if (key !== undefined && this.heldKeys === null) this.heldKeys = new Set(this.items.map(keyOf))
+    const seen = key === undefined ? null : this.heldKeys
     const added: T[] = []
     for (const row of rows) {
       if (accept !== undefined && !accept(row)) continue

@@ -64,4 +64,31 @@ describe('OffsetLoader', () => {
     expect(loader.items.map((r) => r.id)).toEqual(['a', 'b0'])
     expect(loader.offset).toBe(4)
   })
+
+  it('appends a page without going over the rows held again, and a replaced list is checked afresh', async () => {
+    let keyed = 0
+    const loader = new OffsetLoader<{ id: number }>(
+      10,
+      async (offset) => ({
+        rows: Array.from({ length: 10 }, (_, i) => ({ id: offset + i })),
+        offset: offset + 10,
+      }),
+      {
+        key: (r) => {
+          keyed += 1
+          return r.id
+        },
+      },
+    )
+    await loader.load()
+    for (let page = 1; page < 50; page++) await loader.load({ isRefresh: false })
+    expect(loader.items).toHaveLength(500)
+    expect(keyed).toBe(500)
+    loader.setItems(loader.items.filter((r) => r.id !== 3))
+    await loader.load({ isRefresh: false })
+    expect(loader.items).toHaveLength(509)
+    expect(loader.items.filter((r) => r.id === 3)).toHaveLength(0)
+    await loader.load()
+    expect(loader.items.map((r) => r.id)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9])
+  })
 })

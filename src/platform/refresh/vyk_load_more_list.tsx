@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, type UIEvent, useRef } from 'react'
 import { useRefreshTexts } from '#/base/base/refresh_config'
+import { ScrollerContext } from '#/platform/list/scroller_context'
 import type { RefreshController } from './refresh_controller'
 import { useLoadNearEnd } from './use_load_near_end'
 import styles from './vyk_refresh_list.module.css'
@@ -55,6 +56,7 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   const retry = onRetry ?? onLoading
   const { footer } = controller
   const nearEnd = useRef<HTMLDivElement>(null)
+  const scroller = useRef<HTMLElement>(null)
   const autoLoads = enablePullUp && !isEmpty && footer === 'idle'
   useLoadNearEnd(nearEnd, autoLoads, () => void quietly(onLoading))
 
@@ -99,12 +101,13 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   )
   return (
     <section
+      ref={scroller}
       className={className ? `${styles.scroll} ${className}` : styles.scroll}
       onScroll={onScroll}
       aria-label={ariaLabel}
       aria-busy={controller.isRefreshing || controller.isLoading}
     >
-      {wrapContent ? wrapContent(content) : content}
+      <ScrollerContext value={scroller}>{wrapContent ? wrapContent(content) : content}</ScrollerContext>
     </section>
   )
 })

@@ -106,10 +106,13 @@ export function FixedExtentWheel({
   useLayoutEffect(() => {
     const root = rootRef.current
     if (!root) return
-    const measure = () => setHeight(root.clientHeight)
-    measure()
-    if (typeof ResizeObserver === 'undefined') return
-    const observer = new ResizeObserver(measure)
+    // Measured by the browser's own layout pass, once per size: reading the height while
+    // mounting would force a layout of the whole page in the middle of the commit.
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(root.clientHeight)
+      return
+    }
+    const observer = new ResizeObserver(() => setHeight(root.clientHeight))
     observer.observe(root)
     return () => observer.disconnect()
   }, [])

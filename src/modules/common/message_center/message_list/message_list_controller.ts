@@ -53,7 +53,7 @@ export class MessageListController extends BaseController {
   /** Marks the message read (once, not awaited) and opens what it points to. */
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
-      this.state.markChanged()
+      this.state.markChanged(message)
       this.api.readOneMessage(StringExtension.textDisplay(message.messageCode)).catch(() => {})
     }
     devLog(`open message ${message.toString()}: ${openMessageLink(message)}`)

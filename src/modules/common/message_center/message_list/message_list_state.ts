@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observable } from 'mobx'
 import { MESSAGE_PAGE_SIZE } from '#/common/common_api/message_api'
 import type { MessageContentModel } from '#/common/models/message_content_model'
 import { MessageType, type MessageTypeMember } from '#/common/models/message_type'
@@ -8,8 +8,11 @@ import { PagedLoader, type PageFetcher } from '#/platform/refresh/paged_loader'
 export class MessageListState {
   category: MessageTypeMember = MessageType.NOTIC
   readonly paging: PagedLoader<MessageContentModel>
-  /** Bumped when a message's read mark changes, so rows redraw. */
-  readMarks = 0
+  /**
+   * The messages marked read here. Read marks change in place on the message; a row
+   * follows its own message's entry only, so marking one redraws that row alone.
+   */
+  private readonly markedRead = observable.map<MessageContentModel, true>({}, { deep: false })
 
   constructor(fetchPage: PageFetcher<MessageContentModel>) {
     this.paging = new PagedLoader(MESSAGE_PAGE_SIZE, fetchPage)
@@ -20,7 +23,12 @@ export class MessageListState {
     this.category = category
   }
 
-  markChanged(): void {
-    this.readMarks += 1
+  markChanged(message: MessageContentModel): void {
+    this.markedRead.set(message, true)
+  }
+
+  /** Whether `message` was marked read here; a row reads it to follow its own mark. */
+  wasMarkedRead(message: MessageContentModel): boolean {
+    return this.markedRead.has(message)
   }
 }

@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { messageTimeText } from '../message_time'
@@ -14,16 +15,20 @@ import styles from './message_list_view.module.css'
 const MessageCard = observer(function MessageCard({
   c,
   message,
+  index,
+  measure,
 }: {
   c: MessageListController
   message: MessageContentModel
+  index: number
+  measure: MeasureRef | undefined
 }) {
-  // Read marks change in place; the counter makes the row follow them.
-  void c.state.readMarks
+  // Read marks change in place; the row follows its own message's mark.
+  void c.state.wasMarkedRead(message)
   const title = StringExtension.textDisplay(message.title)
   const unread = message.readStatus === MESSAGE_UNREAD
   return (
-    <li>
+    <li ref={measure} data-index={index}>
       <VYKGestureDetector
         className={styles.card}
         gestureId="10000337"
@@ -65,12 +70,16 @@ export const MessageListView = observer(function MessageListView() {
           emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           aria-label={c.state.category.name}
         >
-          <ul className={styles.list}>
-            {paging.items.map((m, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a message may come without a code
-              <MessageCard key={`${m.messageCode ?? ''}:${i}`} c={c} message={m} />
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            count={paging.items.length}
+            estimateSize={96}
+            // A message may come without a code.
+            rowKey={(i) => `${paging.items[i]?.messageCode ?? ''}:${i}`}
+            renderRow={(i, measure) => (
+              <MessageCard c={c} message={paging.items[i]} index={i} measure={measure} />
+            )}
+          />
         </VykRefreshList>
       }
     />

@@ -9,7 +9,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { CollectModel } from '../model/collect_model'
 import { SettingRoutes } from '../setting_routes'
-import { favoritePicture, visibleRows } from './my_favorite_view'
+import { favoritePicture } from './my_favorite_view'
 
 setUpPageTests()
 // the pages' chunk loads once, before the tests' own waits start
@@ -50,16 +50,6 @@ describe('favourite records', () => {
 })
 
 describe('long lists', () => {
-  it.each([
-    [60, 0, 0, [0, 60]],
-    [3000, 0, 800, [0, 28]],
-    [3000, 50_000, 800, [490, 518]],
-    [3000, 500_000, 800, [2972, 3000]],
-    [3000, 0, 0, [0, 28]],
-  ])('%i rows of 100 px at %i in a %i px box render %j', (count, top, height, range) => {
-    expect(visibleRows(count, 100, top, height)).toEqual(range)
-  })
-
   it('renders only the rows near the screen and follows the scroll', async () => {
     startApp()
     platformModel.account.favourites.set('A100', seedFavourites(300))

@@ -5,9 +5,9 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { visibleRows, WINDOW_FROM } from '#/common/utils/layout/visible_rows'
 import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { COLLECT_TYPES, type CollectModel } from '../model/collect_model'
 import { MyFavoriteController } from './my_favorite_controller'
@@ -17,8 +17,6 @@ const PLAY_ICON = 'assets/images/common_icon/common_gray_play.svg'
 /** A row's fixed height in layout units (see the stylesheet). */
 const ROW_UNITS = 96
 
-export { visibleRows, WINDOW_FROM }
-
 /** The picture of a row: the record's cover, else the content's picture; none when both are empty. */
 export function favoritePicture(item: CollectModel): string {
   const content = item.content
@@ -27,10 +25,14 @@ export function favoritePicture(item: CollectModel): string {
 
 const ContentCard = memo(function ContentCard({
   item,
+  index,
+  measure,
   isVideo,
   onOpen,
 }: {
   item: CollectModel
+  index: number
+  measure: MeasureRef | undefined
   isVideo: boolean
   onOpen: (item: CollectModel) => void
 }) {
@@ -38,7 +40,7 @@ const ContentCard = memo(function ContentCard({
   const picture = favoritePicture(item)
   const source = content.source !== undefined ? content.source : content.author
   return (
-    <li className={styles.row}>
+    <li ref={measure} data-index={index} className={styles.row}>
       <button type="button" className={styles.open} onClick={() => onOpen(item)}>
         {picture !== '' ? (
           <span className={styles.picture}>
@@ -83,10 +85,7 @@ export const MyFavoriteView = observer(function MyFavoriteView() {
   const { paging } = c.state
   const isVideo = c.state.kind.code === 'video'
   const [open] = useState(() => (item: CollectModel) => c.toFavoriteDetail(item))
-  const [view, setView] = useState({ top: 0, height: 0 })
-  const rowPx = IntFit.rpx(ROW_UNITS)
   const items = paging.items
-  const [first, last] = visibleRows(items.length, rowPx, view.top, view.height)
   return (
     <VykBaseScaffold
       appBar={{ title: '我的收藏', backgroundColor: '#FFFFFF' }}
@@ -105,24 +104,17 @@ export const MyFavoriteView = observer(function MyFavoriteView() {
             isEmpty={paging.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
             aria-label={`${c.state.kind.text}收藏`}
-            onScroll={(e) =>
-              setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
-            }
           >
-            <ul
+            <WindowedRows
               className={styles.rows}
-              style={{ paddingTop: first * rowPx, paddingBottom: (items.length - last) * rowPx }}
-            >
-              {items.slice(first, last).map((item, offset) => (
-                <ContentCard
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a favourite may come without a code
-                  key={`${item.contentCode ?? item.liveVideoInfoCode ?? ''}:${first + offset}`}
-                  item={item}
-                  isVideo={isVideo}
-                  onOpen={open}
-                />
-              ))}
-            </ul>
+              count={items.length}
+              estimateSize={IntFit.rpx(ROW_UNITS)}
+              // A favourite may come without a code.
+              rowKey={(i) => `${items[i]?.contentCode ?? items[i]?.liveVideoInfoCode ?? ''}:${i}`}
+              renderRow={(i, measure) => (
+                <ContentCard item={items[i]} index={i} measure={measure} isVideo={isVideo} onOpen={open} />
+              )}
+            />
           </VykRefreshList>
         </div>
       }

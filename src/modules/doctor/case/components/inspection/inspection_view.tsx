@@ -9,9 +9,9 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_field_shadow/vyk_text_field_shadow'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
-import { visibleRows } from '#/common/utils/layout/visible_rows'
 import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { InspectionModel } from '../../model/inspection_model'
 import base from '../case_item_page.module.css'
@@ -88,9 +88,6 @@ export const InspectionView = observer(function InspectionView() {
   const args = useRouteArguments()
   const c = useController(InspectionController, () => new InspectionController(args))
   const { inspectionType, selectedInspection, searchList } = c.state
-  const [view, setView] = useState({ top: 0, height: 0 })
-  const rowPx = IntFit.rpx(RESULT_ROW_UNITS)
-  const [first, last] = visibleRows(searchList.length, rowPx, view.top, view.height)
   const openSheet = (element: InspectionModel) =>
     showPickerSheet<string>(
       (finish) => <InputDialog c={c} element={element} finish={finish} />,
@@ -139,31 +136,30 @@ export const InspectionView = observer(function InspectionView() {
               </li>
             ))}
           </ul>
-          <ul
+          {/* A long catalogue answer renders only the rows near the screen. */}
+          <WindowedRows
+            scrolls
             className={styles.results}
             aria-label="搜索结果"
-            onScroll={(e) =>
-              setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
-            }
-          >
-            {/* A long catalogue answer renders only the rows near the screen, in rows of one height. */}
-            {first > 0 ? <li aria-hidden="true" style={{ height: first * rowPx }} /> : null}
-            {searchList.slice(first, last).map((element, i) => (
-              <li key={element.code ?? first + i} className={styles.resultItem}>
-                <VYKGestureDetector
-                  className={styles.resultRow}
-                  gestureId="10000176"
-                  gestureMark={`CELL点击${show(element.name)}`}
-                  onTap={() => void c.itemClick(element, openSheet)}
-                >
-                  {show(element.name)}
-                </VYKGestureDetector>
-              </li>
-            ))}
-            {last < searchList.length ? (
-              <li aria-hidden="true" style={{ height: (searchList.length - last) * rowPx }} />
-            ) : null}
-          </ul>
+            count={searchList.length}
+            estimateSize={IntFit.rpx(RESULT_ROW_UNITS)}
+            rowKey={(i) => searchList[i]?.code ?? i}
+            renderRow={(i, measure) => {
+              const element = searchList[i]
+              return (
+                <li ref={measure} data-index={i} className={styles.resultItem}>
+                  <VYKGestureDetector
+                    className={styles.resultRow}
+                    gestureId="10000176"
+                    gestureMark={`CELL点击${show(element.name)}`}
+                    onTap={() => void c.itemClick(element, openSheet)}
+                  >
+                    {show(element.name)}
+                  </VYKGestureDetector>
+                </li>
+              )
+            }}
+          />
           <div className={styles.bottom}>
             <VykSingleBottomButton buttonText="保存" clickAble={c.canSave} onTap={() => c.saveBtnClick()} />
           </div>

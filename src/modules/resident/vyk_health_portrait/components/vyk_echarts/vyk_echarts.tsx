@@ -55,8 +55,19 @@ export function VykEChart({
     if (!element) return
     const instance = echarts.init(element, undefined, { renderer: 'svg' })
     chart.current = instance
+    // Resized only when its box really changed size: a chart in a hidden panel (no size) is
+    // left as drawn, and drawn to its size again when the panel is shown.
+    let drawnAt = `${Math.round(instance.getWidth())}x${Math.round(instance.getHeight())}`
     const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => instance.resize())
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(([entry]) => {
+            const { width, height } = entry.contentRect
+            const size = `${Math.round(width)}x${Math.round(height)}`
+            if (width === 0 || height === 0 || size === drawnAt) return
+            drawnAt = size
+            instance.resize()
+          })
     observer?.observe(element)
     return () => {
       observer?.disconnect()

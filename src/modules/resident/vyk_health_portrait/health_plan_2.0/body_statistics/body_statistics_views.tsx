@@ -4,6 +4,8 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'
 
@@ -13,6 +15,10 @@ const Chart = lazy(() =>
     default: m.VykGradientLineChartForBmiOrWaistlineView,
   })),
 )
+
+/** A record card's height and the space between two, in layout units (see the stylesheet). */
+const RECORD_UNITS = 68
+const RECORD_GAP_UNITS = 10
 
 export interface CurveProps {
   title: string
@@ -32,7 +38,7 @@ export function BodyStatisticsPage({
   tip,
   targetTitle,
   targetGesture,
-  children,
+  renderRecord,
 }: {
   c: BodyStatisticsController
   title: string
@@ -40,7 +46,8 @@ export function BodyStatisticsPage({
   tip: string
   targetTitle: string
   targetGesture: { id: string; mark: string }
-  children: ReactNode
+  /** Draws record `index` as a `RecordCard` that takes `measure` and `index`. */
+  renderRecord: (index: number, measure: MeasureRef | undefined) => ReactNode
 }) {
   const unit = c.targetModel.targetUnit ?? ''
   return (
@@ -92,7 +99,15 @@ export function BodyStatisticsPage({
           </VYKGestureDetector>
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
           <p className={styles.count}>全部记录（{c.recordList.length}）</p>
-          <ul className={styles.records}>{children}</ul>
+          <WindowedRows
+            className={styles.records}
+            count={c.recordList.length}
+            estimateSize={IntFit.rpx(RECORD_UNITS)}
+            gap={IntFit.rpx(RECORD_GAP_UNITS)}
+            // The records have no identity of their own.
+            rowKey={(index) => index}
+            renderRow={renderRecord}
+          />
           {c.loaded && <p className={styles.footer}>已经到底了</p>}
         </div>
       }
@@ -102,16 +117,20 @@ export function BodyStatisticsPage({
 
 /** One record card: a title and a grey line at the left, a figure (or text) at the right. */
 export function RecordCard({
+  index,
+  measure,
   title,
   detail,
   right,
 }: {
+  index: number
+  measure: MeasureRef | undefined
   title: ReactNode
   detail: ReactNode
   right: ReactNode
 }) {
   return (
-    <li className={styles.record}>
+    <li ref={measure} data-index={index} className={styles.record}>
       <span className={styles.recordLeft}>
         <span className={styles.recordTitle}>{title}</span>
         <span className={styles.grey}>{detail}</span>

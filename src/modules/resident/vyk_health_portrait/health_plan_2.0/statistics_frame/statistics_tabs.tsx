@@ -7,6 +7,9 @@ import styles from './statistics_frame.module.css'
 /**
  * A statistics page: its title, a white tab bar under it and one panel per tab. A tab's
  * panel is built when it is first shown and then kept (hidden) while another is shown.
+ * The chosen tab is the state of the bar and panels alone: a switch draws the bar and the
+ * panels' visibility again, never the panels' tables and charts, whose elements stay
+ * the same until the page itself draws again.
  */
 export function StatisticsTabsPage({
   title,
@@ -14,6 +17,30 @@ export function StatisticsTabsPage({
 }: {
   title: string
   tabs: readonly { label: string; panel: () => ReactNode }[]
+}) {
+  return (
+    <VykBaseScaffold
+      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, elevation: 0 }}
+      backgroundColor="#F5F6F8"
+      body={
+        <StatisticsTabs
+          title={title}
+          labels={tabs.map((tab) => tab.label)}
+          panels={tabs.map((tab) => tab.panel())}
+        />
+      }
+    />
+  )
+}
+
+function StatisticsTabs({
+  title,
+  labels,
+  panels,
+}: {
+  title: string
+  labels: readonly string[]
+  panels: readonly ReactNode[]
 }) {
   const [selected, setSelected] = useState(0)
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([0]))
@@ -23,43 +50,37 @@ export function StatisticsTabsPage({
     setBuilt((b) => (b.has(index) ? b : new Set([...b, index])))
   }
   return (
-    <VykBaseScaffold
-      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, elevation: 0 }}
-      backgroundColor="#F5F6F8"
-      body={
-        <div className={styles.page}>
-          <div className={styles.tabs} role="tablist" aria-label={title}>
-            {tabs.map((tab, index) => (
-              <button
-                key={tab.label}
-                type="button"
-                role="tab"
-                id={`${id}-tab-${index}`}
-                aria-controls={`${id}-panel-${index}`}
-                aria-selected={selected === index}
-                className={selected === index ? `${styles.tab} ${styles.selected}` : styles.tab}
-                onClick={() => select(index)}
-              >
-                {tab.label}
-              </button>
-            ))}
+    <div className={styles.page}>
+      <div className={styles.tabs} role="tablist" aria-label={title}>
+        {labels.map((label, index) => (
+          <button
+            key={label}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${index}`}
+            aria-controls={`${id}-panel-${index}`}
+            aria-selected={selected === index}
+            className={selected === index ? `${styles.tab} ${styles.selected}` : styles.tab}
+            onClick={() => select(index)}
+          >
+            {label}
+          </button>
+        ))}
+      </div>
+      <TabSwipeArea className={styles.pages} count={labels.length} selected={selected} onSelect={select}>
+        {labels.map((label, index) => (
+          <div
+            key={label}
+            role="tabpanel"
+            id={`${id}-panel-${index}`}
+            aria-labelledby={`${id}-tab-${index}`}
+            hidden={selected !== index}
+            className={styles.panel}
+          >
+            {built.has(index) && panels[index]}
           </div>
-          <TabSwipeArea className={styles.pages} count={tabs.length} selected={selected} onSelect={select}>
-            {tabs.map((tab, index) => (
-              <div
-                key={tab.label}
-                role="tabpanel"
-                id={`${id}-panel-${index}`}
-                aria-labelledby={`${id}-tab-${index}`}
-                hidden={selected !== index}
-                className={styles.panel}
-              >
-                {built.has(index) && tab.panel()}
-              </div>
-            ))}
-          </TabSwipeArea>
-        </div>
-      }
-    />
+        ))}
+      </TabSwipeArea>
+    </div>
   )
 }

@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykLoadMoreList } from '#/platform/refresh/vyk_load_more_list'
 import { HospitalSearchListController } from './hospital_search_list_controller'
@@ -13,14 +14,16 @@ const HospitalRow = observer(function HospitalRow({
   c,
   row,
   index,
+  measure,
 }: {
   c: HospitalSearchListController
   row: HospitalListModel
   index: number
+  measure: MeasureRef | undefined
 }) {
   const name = row.name ?? ''
   return (
-    <li className={styles.row}>
+    <li ref={measure} data-index={index} className={styles.row}>
       <VYKGestureDetector
         className={styles.open}
         gestureId="10000143"
@@ -72,17 +75,16 @@ export const HospitalSearchListView = observer(function HospitalSearchListView()
           emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无医院" />}
           aria-label="医院列表"
         >
-          <ul className={styles.list}>
-            {c.state.hospitalList.map((row, index) => (
-              <HospitalRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: a hospital may come without a code
-                key={`${row.code ?? ''}:${index}`}
-                c={c}
-                row={row}
-                index={index}
-              />
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            count={c.state.hospitalList.length}
+            estimateSize={60}
+            // A hospital may come without a code.
+            rowKey={(index) => `${c.state.hospitalList[index]?.code ?? ''}:${index}`}
+            renderRow={(index, measure) => (
+              <HospitalRow c={c} row={c.state.hospitalList[index]} index={index} measure={measure} />
+            )}
+          />
         </VykLoadMoreList>
       }
     />

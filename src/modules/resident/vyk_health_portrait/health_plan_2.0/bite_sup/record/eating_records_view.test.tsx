@@ -212,9 +212,9 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
       fireEvent.scroll(area)
     })
     await waitFor(() => expect(within(list).queryByRole('button', { name: '添加白粥' })).toBeNull())
-    const index = Number.parseFloat(list.style.paddingTop) / 64 + 10
-    expect(index).toBeGreaterThan(10)
     const row = rows()[10] as HTMLElement
+    const index = Number(row.dataset.index)
+    expect(index).toBeGreaterThan(10)
     const [dish, round] = (
       within(row).getByRole('button', { name: /^添加/ }).getAttribute('aria-label') ?? ''
     )

@@ -6,7 +6,8 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { visibleRows, WINDOW_FROM } from '#/common/utils/layout/visible_rows'
+import { ScrollerContext } from '#/platform/list/scroller_context'
+import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
@@ -40,19 +41,21 @@ const FoodRow = observer(function FoodRow({
   s,
   food,
   index,
+  measure,
   fixed,
   onAdd,
 }: {
   s: EatingRecordsState
   food: FoodIndicator
   index: number
+  measure: MeasureRef | undefined
   /** The row keeps the long list's row height. */
   fixed: boolean
   onAdd: (food: FoodIndicator, from: Element) => void
 }) {
   void s.revision
   return (
-    <li className={`${styles.foodRow} ${fixed ? styles.fixedRow : ''}`}>
+    <li ref={measure} data-index={index} className={`${styles.foodRow} ${fixed ? styles.fixedRow : ''}`}>
       <button
         type="button"
         className={styles.foodInfo}
@@ -97,9 +100,8 @@ const FoodRow = observer(function FoodRow({
 export const EatingRecordsView = observer(function EatingRecordsView() {
   const args = useRouteArguments()
   const [s] = useState(() => new EatingRecordsState(args))
-  const [view, setView] = useState({ top: 0, height: 0 })
   const long = s.foodList.length > WINDOW_FROM
-  const [first, last] = visibleRows(s.foodList.length, LONG_LIST_ROW_PX, view.top, view.height)
+  const listArea = useRef<HTMLDivElement>(null)
   const badge = useRef<HTMLSpanElement>(null)
   const flightFrom = useRef<Element | null>(null)
   const flightTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
@@ -197,31 +199,26 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             {!foodsShown ? null : s.foodList.length === 0 ? (
               <ManualCard s={s} />
             ) : (
-              <div
-                className={styles.listArea}
-                onScroll={(e) =>
-                  setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
-                }
-              >
-                <ul
-                  className={styles.foodList}
-                  aria-label="食物列表"
-                  style={{
-                    paddingTop: first * LONG_LIST_ROW_PX,
-                    paddingBottom: (s.foodList.length - last) * LONG_LIST_ROW_PX,
-                  }}
-                >
-                  {s.foodList.slice(first, last).map((food, offset) => (
-                    <FoodRow
-                      key={food.code ?? `row-${first + offset}`}
-                      s={s}
-                      food={food}
-                      index={first + offset}
-                      fixed={long}
-                      onAdd={openIntake}
-                    />
-                  ))}
-                </ul>
+              <div ref={listArea} className={styles.listArea}>
+                <ScrollerContext value={listArea}>
+                  <WindowedRows
+                    className={styles.foodList}
+                    aria-label="食物列表"
+                    count={s.foodList.length}
+                    estimateSize={LONG_LIST_ROW_PX}
+                    rowKey={(i) => s.foodList[i]?.code ?? `row-${i}`}
+                    renderRow={(i, measure) => (
+                      <FoodRow
+                        s={s}
+                        food={s.foodList[i]}
+                        index={i}
+                        measure={measure}
+                        fixed={long}
+                        onAdd={openIntake}
+                      />
+                    )}
+                  />
+                </ScrollerContext>
                 {s.searchText !== '' && <ManualCard s={s} />}
               </div>
             )}

@@ -1,8 +1,9 @@
-import { lazy, Suspense } from 'react'
+import { lazy, memo, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
 import { BloodGlucoseStatisticsController } from './blood_glucose_statistics_controller'
@@ -14,7 +15,14 @@ const SummaryCards = lazy(() => import('./glucose_charts').then((m) => ({ defaul
 
 const shortDay = (day: string | undefined) => (day ? `${day.slice(5, 7)}/${day.slice(8, 10)}` : '')
 
-function GlucoseTable({ c }: { c: BloodGlucoseStatisticsController }) {
+/** The table; drawn again only when its rows change, not when the page redraws for a trend period. */
+const GlucoseTable = memo(function GlucoseTable({
+  c,
+  rows,
+}: {
+  c: BloodGlucoseStatisticsController
+  rows: readonly BloodGlucoseFormModel[]
+}) {
   return (
     <table className={styles.table}>
       <thead>
@@ -36,7 +44,7 @@ function GlucoseTable({ c }: { c: BloodGlucoseStatisticsController }) {
         </tr>
       </thead>
       <tbody>
-        {c.dataArray.map((row) => (
+        {rows.map((row) => (
           <tr key={row.date}>
             <th scope="row" className={styles.day}>
               {shortDay(row.date)}
@@ -65,7 +73,7 @@ function GlucoseTable({ c }: { c: BloodGlucoseStatisticsController }) {
       </tbody>
     </table>
   )
-}
+})
 
 /** "血糖监测": table, trend and statistics tabs. */
 export function BloodGlucoseStatisticsView() {
@@ -76,7 +84,7 @@ export function BloodGlucoseStatisticsView() {
     <StatisticsTabsPage
       title="血糖监测"
       tabs={[
-        { label: '表格', panel: () => <GlucoseTable c={c} /> },
+        { label: '表格', panel: () => <GlucoseTable c={c} rows={c.dataArray} /> },
         {
           label: '趋势',
           panel: () => (

@@ -33,16 +33,18 @@ export function BMIStatisticsView() {
       tip={`${bmiStandard(c.height)}${TIP}`}
       targetTitle="目标体重"
       targetGesture={{ id: '10000067', mark: '目标体重card' }}
-    >
-      {c.recordList.map((record, i) => (
-        <RecordCard
-          // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
-          key={i}
-          title={<span className={styles.bold}>BMI {record.bmiValue ?? ''}</span>}
-          detail={`${pair(record.values?.[0])} ${pair(record.values?.at(-1))}`}
-          right={<span className={styles.grey}>{record.clockInDate ?? ''}</span>}
-        />
-      ))}
-    </BodyStatisticsPage>
+      renderRecord={(i, measure) => {
+        const record = c.recordList[i]
+        return (
+          <RecordCard
+            index={i}
+            measure={measure}
+            title={<span className={styles.bold}>BMI {record.bmiValue ?? ''}</span>}
+            detail={`${pair(record.values?.[0])} ${pair(record.values?.at(-1))}`}
+            right={<span className={styles.grey}>{record.clockInDate ?? ''}</span>}
+          />
+        )
+      }}
+    />
   )
 }

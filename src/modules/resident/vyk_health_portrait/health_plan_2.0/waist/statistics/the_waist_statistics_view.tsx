@@ -28,15 +28,14 @@ export function TheWaistStatisticsView() {
       tip={getTipsData(c.gender)}
       targetTitle="目标腰围"
       targetGesture={{ id: '10000115', mark: '目标腰围card' }}
-    >
-      {c.recordList.map((record, i) => {
-        const first = record.values?.[0]
+      renderRecord={(i, measure) => {
+        const first = c.recordList[i].values?.[0]
         return (
           <RecordCard
-            // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
-            key={i}
+            index={i}
+            measure={measure}
             title={first?.name ?? ''}
-            detail={chineseDay(record.clockInDate)}
+            detail={chineseDay(c.recordList[i].clockInDate)}
             right={
               <>
                 <span className={styles.big}>{first?.value === undefined ? '' : String(first.value)}</span>
@@ -45,7 +44,7 @@ export function TheWaistStatisticsView() {
             }
           />
         )
-      })}
-    </BodyStatisticsPage>
+      }}
+    />
   )
 }

@@ -1,0 +1,448 @@
+// How fast the heavy pages answer a tap on a mid-range phone, through the development host.
+//
+//   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--port 4408] [--only NAME,NAME]
+//
+// Builds the module with the development host (into dist-bench-speed/), serves it with
+// `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
+// the end-to-end tests do: the stand-in platform answers from the host page's worker.
+// Every figure is the median of the runs, each beside a plain page doing comparable work
+// in the same run (a button that draws thirty rows), from the tap to the next painted
+// frame after the answer is in the DOM:
+//   taps        a hospital, 目标体重, the glucose tabs, the 民族 wheel, an unread message
+//   list        the hospital list holding 15, 150 and 1,500 rows: scrolling to its end
+//               until the next page's first row is drawn, and the DOM nodes it holds
+//   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
+//   opens       the first open of a route (its chunks not loaded yet) and the second
+//   memory      heap and DOM nodes after opening and closing a page 1 time and 50 times
+// --only picks groups by those names.
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { chromium } from 'playwright-core'
+import { preview } from 'vite'
+
+const args = process.argv.slice(2)
+const option = (name, fallback) => {
+  const i = args.indexOf(name)
+  return i >= 0 ? args[i + 1] : fallback
+}
+const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 5)
+const port = Number(option('--port', process.env.VYK_BENCH_PORT ?? 4408))
+const only = option('--only', '')
+  .split(',')
+  .filter((x) => x !== '')
+const wanted = (group) => only.length === 0 || only.includes(group)
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = 'dist-bench-speed'
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
+const RATE = 4
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s[Math.floor(s.length / 2)]
+}
+const ms = (x) => `${Math.round(x)} ms`.padStart(8)
+
+/**
+ * In a page: runs `act`, waits until `done` holds after a change below the document, then
+ * for the next painted frame (a task queued from its animation frame); answers the time
+ * from `act` in ms. `done` and `act` are plain descriptions, so that the same probe runs
+ * in the module's frame and in the plain page.
+ */
+function probe({ done, act }) {
+  const doc = document
+  const matching = (spec) =>
+    [...doc.querySelectorAll(spec.selector)].filter(
+      (el) =>
+        (spec.text === undefined || (el.textContent ?? '').includes(spec.text)) &&
+        (spec.attr === undefined || el.getAttribute(spec.attr[0]) === spec.attr[1]),
+    )
+  // `fewer`: done once fewer elements match than when the tap came (a mark taken away).
+  const before = done.fewer ? matching(done).length : 0
+  const holds = () =>
+    (done.fewer ? matching(done).length < before : matching(done).length >= (done.count ?? 1)) &&
+    (done.absent === undefined || matching(done.absent).length === 0)
+  return new Promise((resolve, reject) => {
+    let start = 0
+    const timer = setTimeout(() => {
+      observer.disconnect()
+      reject(new Error(`not drawn within 30 s: ${JSON.stringify(done)}`))
+    }, 30_000)
+    const finish = () => {
+      observer.disconnect()
+      clearTimeout(timer)
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel()
+        channel.port1.onmessage = () => resolve(performance.now() - start)
+        channel.port2.postMessage(null)
+      })
+    }
+    const observer = new MutationObserver(() => {
+      if (holds()) finish()
+    })
+    observer.observe(doc, { childList: true, subtree: true, attributes: true, characterData: true })
+    start = performance.now()
+    if (act.kind === 'click') {
+      const target = matching(act)[act.index ?? 0]
+      if (!target) {
+        reject(new Error(`nothing to tap: ${JSON.stringify(act)}`))
+        return
+      }
+      target.click()
+    } else if (act.kind === 'hostClick') {
+      const target = [...window.parent.document.querySelectorAll('button')].find(
+        (b) => b.textContent === act.text,
+      )
+      target.click()
+    } else if (act.kind === 'scrollEnd') {
+      const box = matching(act)[0]
+      box.scrollTop = box.scrollHeight
+    }
+    if (holds()) finish()
+  })
+}
+
+/** The plain page: a button that draws thirty rows, the floor of a tap that changes the screen. */
+const PLAIN = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"></head><body>
+<button id="go">显示</button><ul id="rows"></ul>
+<script>document.getElementById('go').onclick = () => {
+  const ul = document.getElementById('rows'); ul.replaceChildren()
+  for (let i = 0; i < 30; i++) { const li = document.createElement('li'); li.textContent = '第' + i + '行 ' + Math.random(); ul.append(li) }
+  const done = document.createElement('p'); done.id = 'done'; done.textContent = '完成'; ul.append(done)
+}</script></body></html>`
+
+async function plainTap(browser) {
+  const page = await browser.newPage()
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  await page.setContent(PLAIN)
+  const t = await page.evaluate(probe, {
+    act: { kind: 'click', selector: '#go' },
+    done: { selector: '#done' },
+  })
+  await page.close()
+  return t
+}
+
+class Host {
+  static async open(browser, preset) {
+    const context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await page.goto(`http://127.0.0.1:${port}/dev/host/?preset=${preset}`)
+    await page.getByLabel('Module state').filter({ hasText: 'module loaded' }).waitFor({ timeout: 30_000 })
+    const frame = await (await page.$('iframe[title="Vykora module"]')).contentFrame()
+    await frame.waitForSelector('[data-route="/"]', { state: 'attached', timeout: 30_000 })
+    const host = new Host(context, page, cdp, frame)
+    await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
+    return host
+  }
+
+  constructor(context, page, cdp, frame) {
+    Object.assign(this, { context, page, cdp, frame })
+  }
+
+  throttle(rate) {
+    return this.cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  }
+
+  /** Fills the launcher with a route; `openPage` then taps it. */
+  async prepareOpen(route, routeArgs = {}) {
+    await this.page.getByLabel('Route name').fill(route)
+    await this.page.getByLabel('Arguments (JSON)').fill(JSON.stringify(routeArgs))
+  }
+
+  /** Opens a route from the launcher and answers the time until `done` is drawn. */
+  async timedOpen(route, routeArgs, done) {
+    await this.prepareOpen(route, routeArgs)
+    return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
+  }
+
+  async open(route, routeArgs, done) {
+    await this.prepareOpen(route, routeArgs)
+    await this.page.getByRole('button', { name: 'Open page' }).click()
+    await this.frame.waitForSelector(css(done), { timeout: 30_000 })
+  }
+
+  tap(act, done) {
+    return this.frame.evaluate(probe, { act: { kind: 'click', ...act }, done })
+  }
+
+  async back(count = 1) {
+    for (let i = 0; i < count; i++) {
+      const before = await this.page.getByLabel('Host page count').textContent()
+      await this.page.getByRole('button', { name: 'Back (systemBack)' }).click()
+      await this.page
+        .getByLabel('Back answer')
+        .filter({ hasNotText: /waiting/ })
+        .waitFor()
+      if (before === '0') break
+    }
+    await this.page.waitForTimeout(150)
+  }
+
+  async home() {
+    for (let i = 0; i < 10; i++) {
+      if ((await this.page.getByLabel('Host page count').textContent()) === '0') break
+      await this.back()
+    }
+  }
+
+  /** The stand-in platform's data in the host page. */
+  model(fn, arg) {
+    return this.page.evaluate(fn, arg)
+  }
+
+  async domNodes() {
+    const { nodes } = await this.cdp.send('Memory.getDOMCounters')
+    return nodes
+  }
+
+  async heapMB() {
+    await this.cdp.send('HeapProfiler.collectGarbage')
+    const { usedSize } = await this.cdp.send('Runtime.getHeapUsage')
+    return usedSize / 1024 / 1024
+  }
+
+  close() {
+    return this.context.close()
+  }
+}
+
+/** A CSS selector for `waitForSelector` from a probe's description (text as :has-text). */
+const css = (spec) => (spec.text === undefined ? spec.selector : `${spec.selector}:has-text("${spec.text}")`)
+const inRoute = (route, selector = '') => `[data-route="${route}"] ${selector}`.trim()
+
+const HOSPITALS = '/internet_hospital/hospital_list'
+const DETAIL = '/internet_hospital/hospital_detail'
+const BMI = '/health_plan/bmi_statistics_view'
+const GLUCOSE = '/health_plan/blood_glucose_statistics_view'
+const CASE_FORM = '/case/health_manage'
+const MESSAGES = '/message/center/list'
+
+/** Makes the stand-in hold `count` hospitals, named 基准医院1… so every row is distinct. */
+async function setHospitals(host, count) {
+  await host.model((n) => {
+    const hospitals = window.__vykPlatformModel.internetHospital.hospitals
+    const seed = hospitals[0]
+    hospitals.length = 0
+    for (let i = 1; i <= n; i++) hospitals.push({ ...seed, code: `BENCH${i}`, name: `基准医院${i}` })
+  }, count)
+}
+
+/** The hospital list holding `held` rows: the time from scrolling to its end until the next page's first row is drawn. */
+async function listScroll(browser, held) {
+  const host = await Host.open(browser, 'resident')
+  await setHospitals(host, held + 30)
+  await host.open(HOSPITALS, {}, { selector: inRoute(HOSPITALS, 'li'), text: '基准医院1' })
+  const scroller = inRoute(HOSPITALS, '[aria-label="医院列表"]')
+  // Loaded at full speed up to the rows held; only the next page is timed.
+  for (let shown = 15; shown < held; shown += 15) {
+    await host.frame.evaluate(probe, {
+      act: { kind: 'scrollEnd', selector: scroller },
+      done: { selector: inRoute(HOSPITALS, 'li'), text: `基准医院${shown + 1}` },
+    })
+  }
+  await host.page.waitForTimeout(300)
+  await host.throttle(RATE)
+  const t = await host.frame.evaluate(probe, {
+    act: { kind: 'scrollEnd', selector: scroller },
+    done: { selector: inRoute(HOSPITALS, 'li'), text: `基准医院${held + 1}` },
+  })
+  await host.page.waitForTimeout(300)
+  const nodes = await host.frame.evaluate(
+    (s) => document.querySelector(s).querySelectorAll('*').length,
+    scroller,
+  )
+  await host.close()
+  return { t, nodes }
+}
+
+/** Adds records so the account's user holds `count` weight records, one a day back from today. */
+async function setBodyRecords(host, count) {
+  await host.model((n) => {
+    const model = window.__vykPlatformModel.healthPlan
+    for (const store of model.users.values()) {
+      const weights = store.records.filter((r) => r.type === 50)
+      if (weights.length < 300) continue
+      const sample = weights[0]
+      const day = new Date()
+      for (let i = weights.length; i < n; i++) {
+        day.setDate(day.getDate() - 1)
+        store.records.push({ ...sample, clockInDate: day.toISOString().slice(0, 10) })
+      }
+    }
+  }, count)
+}
+
+async function bmiOpen(browser, count) {
+  const host = await Host.open(browser, 'resident')
+  const args = { isFromNative: '1', height: '170' }
+  const drawn = { selector: inRoute(BMI, 'li'), text: 'BMI' }
+  // The first open loads the chunks and seeds the user's records.
+  await host.open(BMI, args, drawn)
+  await host.home()
+  await setBodyRecords(host, count)
+  await host.throttle(RATE)
+  const open = await host.timedOpen(BMI, args, { ...drawn, absent: undefined })
+  await host.frame.waitForSelector(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
+  const target = await host.tap(
+    { selector: inRoute(BMI, '[role="button"]'), text: '目标体重' },
+    { selector: '[role="dialog"] input' },
+  )
+  await host.close()
+  return { open, target }
+}
+
+async function taps(browser) {
+  const out = {}
+  const resident = await Host.open(browser, 'resident')
+  await resident.open(HOSPITALS, {}, { selector: inRoute(HOSPITALS, 'li') })
+  await resident.throttle(RATE)
+  const row = inRoute(HOSPITALS, '[aria-label$="主页"]')
+  const name = (await resident.frame.getAttribute(row, 'aria-label')).replace(/主页$/, '')
+  out['hospital_list: tap a hospital'] = await resident.tap(
+    { selector: row },
+    { selector: inRoute(DETAIL, 'p, h1, h2, span'), text: name },
+  )
+  await resident.throttle(1)
+  await resident.home()
+  await resident.open(GLUCOSE, { isFromNative: '1' }, { selector: inRoute(GLUCOSE, '[role="tab"]') })
+  await resident.page.waitForTimeout(1000)
+  await resident.throttle(RATE)
+  const tab = (label) => ({ selector: inRoute(GLUCOSE, '[role="tab"]'), text: label })
+  // From the trend tab: 表格, 统计, then the trend's periods (趋势 itself untimed).
+  for (const label of ['趋势', '表格', '统计', '趋势', '近90天', '近30天']) {
+    const t = await resident.tap(tab(label), { ...tab(label), attr: ['aria-selected', 'true'] })
+    if (label !== '趋势') out[`glucose: tab ${label}`] = t
+    await resident.page.waitForTimeout(400)
+  }
+  await resident.throttle(1)
+  await resident.home()
+  await resident.open(MESSAGES, {}, { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]') })
+  await resident.throttle(RATE)
+  out['message list: tap an unread message'] = await resident.tap(
+    { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]') },
+    { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]'), fewer: true },
+  )
+  await resident.close()
+
+  const doctor = await Host.open(browser, 'doctor')
+  const nation = { selector: inRoute(CASE_FORM, '[aria-label^="民族"]') }
+  await doctor.open(CASE_FORM, {}, nation)
+  await doctor.page.waitForTimeout(1000)
+  await doctor.throttle(RATE)
+  out['health_manage: tap 民族 (wheel)'] = await doctor.tap(nation, {
+    selector: '[role="dialog"] [role="spinbutton"]',
+  })
+  await doctor.close()
+  return out
+}
+
+const OPENS = [
+  ['resident', GLUCOSE, { isFromNative: '1' }],
+  ['doctor', CASE_FORM, {}],
+  ['resident', '/secondary_treatment/medical_record_fill', {}],
+  ['doctor', '/medical_tool/bmi_formulas_view', {}],
+]
+
+async function firstAndSecond(browser, [preset, route, routeArgs]) {
+  const host = await Host.open(browser, preset)
+  // The page's first content: its bar and the first of its body.
+  const drawn = { selector: inRoute(route, '*'), count: 12 }
+  await host.throttle(RATE)
+  const first = await host.timedOpen(route, routeArgs, drawn)
+  await host.home()
+  const second = await host.timedOpen(route, routeArgs, drawn)
+  await host.close()
+  return { first, second }
+}
+
+async function memory(browser) {
+  const host = await Host.open(browser, 'resident')
+  const args = { isFromNative: '1', height: '170' }
+  const drawn = { selector: inRoute(BMI, 'li'), text: 'BMI' }
+  const figures = []
+  for (let i = 1; i <= 50; i++) {
+    await host.open(BMI, args, drawn)
+    await host.home()
+    if (i === 1 || i === 50)
+      figures.push({
+        opens: i,
+        heap: await host.heapMB(),
+        nodes: await host.domNodes(),
+        // The module's own document; the host page beside it keeps a log of the bridge messages.
+        moduleNodes: await host.frame.evaluate(() => document.getElementsByTagName('*').length),
+      })
+  }
+  await host.close()
+  return figures
+}
+
+async function main() {
+  if (!args.includes('--no-build')) {
+    const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+      cwd: root,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, VYK_BUILD_DEV_HOST: '1', VYK_DEV_SETTINGS_FILE: 'e2e/developer_settings.json' },
+    })
+    if (built.status !== 0) throw new Error('build failed')
+  }
+  const server = await preview({
+    root,
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port, strictPort: true },
+  })
+  const browser = await chromium.launch({ executablePath })
+  try {
+    const plain = []
+    for (let i = 0; i < runs; i++) plain.push(await plainTap(browser))
+    console.log(`CPU slowed ${RATE}×, medians of ${runs} runs; plain page tap ${ms(median(plain))}`)
+    if (wanted('taps')) {
+      const all = []
+      for (let i = 0; i < runs; i++) all.push(await taps(browser))
+      for (const key of Object.keys(all[0]))
+        console.log(`  ${key.padEnd(42)} ${ms(median(all.map((r) => r[key])))}`)
+    }
+    if (wanted('records')) {
+      for (const count of [365, 3650]) {
+        const all = []
+        for (let i = 0; i < runs; i++) all.push(await bmiOpen(browser, count))
+        console.log(
+          `  bmi statistics, ${String(count).padStart(5)} records: open → records drawn ${ms(median(all.map((r) => r.open)))}, tap 目标体重 ${ms(median(all.map((r) => r.target)))}`,
+        )
+      }
+    }
+    if (wanted('list')) {
+      for (const held of [15, 150, 1500]) {
+        const all = []
+        for (let i = 0; i < runs; i++) all.push(await listScroll(browser, held))
+        console.log(
+          `  hospital list holding ${String(held).padStart(5)} rows: scroll → next rows ${ms(median(all.map((r) => r.t)))}, ${median(all.map((r) => r.nodes))} DOM nodes in the list`,
+        )
+      }
+    }
+    if (wanted('opens')) {
+      for (const open of OPENS) {
+        const all = []
+        for (let i = 0; i < runs; i++) all.push(await firstAndSecond(browser, open))
+        const first = median(all.map((r) => r.first))
+        const second = median(all.map((r) => r.second))
+        console.log(
+          `  ${open[1].padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+        )
+      }
+    }
+    if (wanted('memory')) {
+      for (const f of await memory(browser))
+        console.log(
+          `  after ${String(f.opens).padStart(2)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module`,
+        )
+    }
+  } finally {
+    await browser.close()
+    await new Promise((resolve) => server.httpServer.close(resolve))
+  }
+}
+
+await main()

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react'
+import { memo } from 'react'
+import { describe, expect, it } from 'vitest'
+import { type MeasureRef, WINDOW_FROM, WindowedRows } from './windowed_rows'
+
+const Row = memo(function Row({ index, measure }: { index: number; measure: MeasureRef | undefined }) {
+  return (
+    <li ref={measure} data-index={index}>
+      第{index}行
+    </li>
+  )
+})
+
+function List({ count }: { count: number }) {
+  return (
+    <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
+      <WindowedRows
+        count={count}
+        estimateSize={40}
+        rowKey={(i) => `r${i}`}
+        renderRow={(i, measure) => <Row index={i} measure={measure} />}
+        aria-label="记录"
+      />
+    </div>
+  )
+}
+
+const rowsInDocument = () => screen.getByRole('list', { name: '记录' }).querySelectorAll('li').length
+
+describe('WindowedRows', () => {
+  it.each([15, WINDOW_FROM])('renders every row of a list of %i', (count) => {
+    render(<List count={count} />)
+    expect(rowsInDocument()).toBe(count)
+  })
+
+  it.each([150, 1500, 15000])('holds about a screenful of %i rows, the same however many', (count) => {
+    render(<List count={count} />)
+    // A screen not laid out counts as 800 px: 20 rows, plus the rows kept beyond each end.
+    expect(rowsInDocument()).toBeGreaterThanOrEqual(20)
+    expect(rowsInDocument()).toBeLessThanOrEqual(40)
+    expect(screen.getByText('第0行')).toBeInTheDocument()
+    expect(screen.queryByText(`第${count - 1}行`)).toBeNull()
+  })
+
+  it('draws the rows scrolled to and stands in for those above with space', () => {
+    render(<List count={1500} />)
+    const scroller = screen.getByTestId('scroller')
+    act(() => {
+      scroller.scrollTop = 20_000
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    expect(screen.getByText('第500行')).toBeInTheDocument()
+    expect(screen.queryByText('第0行')).toBeNull()
+    const list = screen.getByRole('list', { name: '记录' })
+    const above = Number.parseFloat(list.style.getPropertyValue('--rows-above'))
+    const below = Number.parseFloat(list.style.getPropertyValue('--rows-below'))
+    const drawn = list.querySelectorAll('li').length
+    expect(above).toBeGreaterThan(19_000)
+    expect(above + below + drawn * 40).toBe(1500 * 40)
+  })
+
+  it('keeps its list element when it grows past a short list, so the scroller keeps its place', () => {
+    const { rerender } = render(<List count={WINDOW_FROM} />)
+    const list = screen.getByRole('list', { name: '记录' })
+    rerender(<List count={WINDOW_FROM + 15} />)
+    expect(screen.getByRole('list', { name: '记录' })).toBe(list)
+    expect(rowsInDocument()).toBeLessThan(WINDOW_FROM)
+  })
+})

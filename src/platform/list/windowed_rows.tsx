@@ -1,0 +1,176 @@
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import { observer } from 'mobx-react-lite'
+import {
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react'
+import { ScrollerContext } from './scroller_context'
+import styles from './windowed_rows.module.css'
+
+/** Lists longer than this render only the rows near the screen; shorter ones render every row. */
+export const WINDOW_FROM = 60
+/** Rows rendered beyond each end of the screen. */
+const OVERSCAN = 8
+/** The height assumed for a scroller that has not been laid out yet (a page not yet shown). */
+const UNLAID_HEIGHT = 800
+
+/** Hands each rendered row the callback its root element takes as `ref`, so its height is measured. */
+export type MeasureRef = (element: Element | null) => void
+
+export interface WindowedRowsProps {
+  count: number
+  /** The expected height of a row in pixels, until the row has been measured. */
+  estimateSize: number
+  /** The row's stable key (a record's id, else its index). */
+  rowKey: (index: number) => Key
+  /**
+   * Renders row `index`. Its root element takes `ref={measure}` and
+   * `data-index={index}`; `measure` is undefined while every row is rendered.
+   * Keep the row a memoised component with stable props, so that scrolling renders
+   * only the rows that come on screen.
+   */
+  renderRow: (index: number, measure: MeasureRef | undefined) => ReactNode
+  /** The space between two rows (their margin), so the estimate of what is not drawn stays right. */
+  gap?: number
+  as?: 'ul' | 'ol' | 'div'
+  /** The list is its own scroller (its style lets it scroll); else the nearest one around it is used. */
+  scrolls?: boolean
+  className?: string
+  'aria-label'?: string
+}
+
+const SCROLLING = ['auto', 'scroll', 'overlay']
+
+/**
+ * The nearest box from `element` up whose content scrolls vertically; the document's
+ * scroller at the top. Used where no list widget gives its scroller.
+ */
+function scrollParentOf(element: HTMLElement): HTMLElement {
+  for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+    if (SCROLLING.includes(getComputedStyle(node).overflowY)) return node
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
+}
+
+/** The scroller's size; before it is laid out (a hidden page), a screenful is assumed. */
+function observeRect(
+  instance: Virtualizer<HTMLElement, Element>,
+  cb: (rect: { width: number; height: number }) => void,
+) {
+  return observeElementRect(instance, (rect) =>
+    cb(rect.height > 0 ? rect : { width: rect.width, height: UNLAID_HEIGHT }),
+  )
+}
+
+/**
+ * A drawn row's height; a row not laid out (its page hidden) keeps the height it had, or
+ * the estimate, instead of counting as empty, which would draw every row.
+ */
+function measureRow(
+  element: Element,
+  _entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, Element>,
+) {
+  const height = (element as HTMLElement).offsetHeight
+  if (height > 0) return height
+  const index = instance.indexFromElement(element)
+  const known = instance.measurementsCache[index]
+  return known ? known.size : instance.options.estimateSize(index)
+}
+
+/**
+ * The rows of a long list, of which only those near the screen are in the document: the
+ * DOM stays the same size however many rows are held. Rows keep their place in the
+ * normal flow (the list's ::before and ::after stand for the rows not drawn, so they are
+ * neither list items nor in the accessibility tree), so the list's own styles and
+ * margins hold. A list of at most `WINDOW_FROM` rows renders every row; one growing past
+ * that keeps its element, so its scroller keeps its position. It observes what
+ * `renderRow` reads, so a row replaced in an observable list is drawn again.
+ */
+export const WindowedRows = observer(function WindowedRows({
+  count,
+  estimateSize,
+  rowKey,
+  renderRow,
+  gap = 0,
+  as: Tag = 'ul',
+  scrolls = false,
+  className,
+  'aria-label': ariaLabel,
+}: WindowedRowsProps) {
+  const list = useRef<HTMLElement | null>(null)
+  const keep = useCallback((element: HTMLElement | null) => {
+    list.current = element
+  }, [])
+  const given = useContext(ScrollerContext)
+  const [scroller, setScroller] = useState<HTMLElement | null>(null)
+  const [scrollMargin, setScrollMargin] = useState(0)
+  const estimate = useCallback(() => estimateSize, [estimateSize])
+  const getItemKey = useCallback((index: number) => rowKey(index), [rowKey])
+  // The scroller and the list's offset in it are read once the list is laid out, and again
+  // when the number of rows changes (what stands above the list may have changed with it).
+  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured when the rows change
+  useLayoutEffect(() => {
+    const element = list.current
+    if (!element) return
+    const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
+    if (parent !== scroller) setScroller(parent)
+    const offset =
+      parent === element
+        ? 0
+        : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
+    setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
+  }, [count, scroller, given, scrolls])
+  const virtualizer = useVirtualizer({
+    // A short list follows no scrolling: it draws every row anyway.
+    enabled: count > WINDOW_FROM,
+    count,
+    getScrollElement: () => scroller,
+    estimateSize: estimate,
+    getItemKey,
+    overscan: OVERSCAN,
+    gap,
+    scrollMargin,
+    observeElementRect: observeRect,
+    initialRect: { width: 0, height: UNLAID_HEIGHT },
+    measureElement: measureRow,
+  })
+  if (count <= WINDOW_FROM) {
+    const rows: ReactNode[] = []
+    for (let i = 0; i < count; i++) rows.push(<RowSlot key={rowKey(i)}>{renderRow(i, undefined)}</RowSlot>)
+    return (
+      <Tag ref={keep} className={className} aria-label={ariaLabel}>
+        {rows}
+      </Tag>
+    )
+  }
+  const items = virtualizer.getVirtualItems()
+  const first = items[0]
+  const last = items.at(-1)
+  const above = first ? first.start - scrollMargin : 0
+  const below = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin)) : 0
+  const spacers = { '--rows-above': `${above}px`, '--rows-below': `${below}px` } as CSSProperties
+  return (
+    <Tag
+      ref={keep}
+      className={className ? `${styles.windowed} ${className}` : styles.windowed}
+      aria-label={ariaLabel}
+      style={spacers}
+    >
+      {items.map((item) => (
+        <RowSlot key={item.key}>{renderRow(item.index, virtualizer.measureElement)}</RowSlot>
+      ))}
+    </Tag>
+  )
+})
+
+/** A keyed place for a row, so the caller's row keeps its key. */
+function RowSlot({ children }: { children: ReactNode }) {
+  return children
+}
