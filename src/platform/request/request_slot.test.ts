@@ -117,7 +117,8 @@ async function play(race: Race) {
     } else {
       slot.cancel()
     }
-    await Promise.resolve()
+    // each step has happened, and what it caused has run, before the next one
+    await new Promise((done) => setTimeout(done, 0))
   }
   await Promise.all(settled)
   return { outcome, cleared }
@@ -155,4 +156,47 @@ describe('request slot', () => {
     const answer = await next
     expect(answer.current && answer.edited('value')).toBe(false)
   })
+})
+
+describe('an answer read after a newer request has left', () => {
+  it('is no longer current, though it was when it came', async () => {
+    const slot = new RequestSlot()
+    const d = deferred<string>()
+    // The answer is read one step after it came (a caller that awaits through a helper),
+    // and in that step a newer request leaves.
+    const read = slot
+      .run(() => d.promise)
+      .then(async (answer) => {
+        await Promise.resolve()
+        return answer
+      })
+    d.resolve('old')
+    await Promise.resolve()
+    await Promise.resolve()
+    const newer = slot.run(async () => 'new')
+    expect((await read).current).toBe(false)
+    expect((await newer).current).toBe(true)
+  })
+})
+
+describe('a paged list over the slot', () => {
+  it.each([0, 1, 2, 3, 4, 5])(
+    'never lists a page twice when a refresh leaves %i steps after the previous answer came',
+    async (steps) => {
+      const { PagedLoader } = await import('../refresh/paged_loader')
+      const answers: ReturnType<typeof deferred<string[]>>[] = []
+      const loader = new PagedLoader<string>(10, () => {
+        const d = deferred<string[]>()
+        answers.push(d)
+        return d.promise
+      })
+      const first = loader.load()
+      answers[0].resolve(['a', 'b'])
+      for (let i = 0; i < steps; i++) await Promise.resolve()
+      const second = loader.load()
+      answers[1].resolve(['a', 'b'])
+      await Promise.all([first, second])
+      expect(loader.items).toEqual(['a', 'b'])
+    },
+  )
 })

@@ -71,11 +71,16 @@ export class RequestSlot<K = undefined> {
     }
     if (seq !== this.seq) return { current: false }
     this.running = 0
+    const slot = this
+    // Whether it is current is read when the caller looks, not when the answer came: a
+    // caller's continuation runs a step or more later, and a newer request may leave between.
     return {
-      current: true,
+      get current() {
+        return seq === slot.seq
+      },
       value,
       edited: (field) => (this.edits.get(field) ?? 0) > leftAt,
-    }
+    } as SlotAnswer<T>
   }
 
   /** Records that the user changed `field`; answers of requests that left before keep off it. */
