@@ -78,14 +78,20 @@ export function followProjectTimers(): void {
   following = true
 }
 
-/** Cancels the project's timers still pending; answers how many there were. */
-export function cancelProjectTimers(): number {
+/** Cancels the project's timers still pending and goes on following new ones; answers how many there were. */
+export function cancelPendingProjectTimers(): number {
   const count = pending.size
   for (const handle of pending) {
     real.clearTimeout(handle)
     real.clearInterval(handle)
   }
   pending.clear()
+  return count
+}
+
+/** Cancels the project's timers still pending and stops following (a test ends); answers how many there were. */
+export function cancelProjectTimers(): number {
+  const count = cancelPendingProjectTimers()
   following = false
   return count
 }

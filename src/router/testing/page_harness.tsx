@@ -15,6 +15,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { VykRouterPages } from '#/router/vyk_router_pages'
 import { platformModel } from '#dev/platform/handlers'
 import { STRICT, server, settleRequests } from '#dev/platform/server'
+import { cancelPendingProjectTimers } from '#dev/testing/test_timers'
 
 /**
  * The module as a host runs it, for page tests: the stand-in platform, a signed-in
@@ -61,6 +62,9 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
     act(() => rootNavigator.reset())
     await act(() => settleRequests())
     clearRouteStack()
+    // What the closed pages left to tell the host later (a replaced page's notice) goes
+    // with them: the host is about to go, and a late notice would find none.
+    cancelPendingProjectTimers()
     app.host.detach()
     server.resetHandlers()
     platformModel.reset()
