@@ -1,12 +1,7 @@
 import dayjs from 'dayjs'
 import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import { callerOf as platformCallerOf } from './accounts'
-import {
-  type HealthAccount,
-  type Monitor,
-  seedMonitors,
-  seedUserRecords,
-} from './health_plan_data'
+import { type HealthAccount, type Monitor, seedMonitors, seedUserRecords } from './health_plan_data'
 import type { StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
