@@ -1,4 +1,4 @@
-import { isJsonObject } from '#/common/models/json_reader'
+import { isJsonObject } from '#/platform/json/json_reader'
 
 /**
  * Reading a page's route arguments, which come as a map (or nothing): an absent map,

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, jsonListOrNull, jsonOrNull, orNull } from '#/common/models/json_reader'
 import { PlatformKeys } from '#/common/models/platform_keys'
+import { type JsonObject, JsonReader, jsonListOrNull, jsonOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The goods of a shop order. */
 export class SkuModel {

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 const AGE_UNITS: Record<number, string> = { 40: '小时', 30: '天', 20: '月', 10: '岁' }
 

@@ -3,10 +3,10 @@ import { BaseController } from '#/base/base/base_controller'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
+import { devLog } from '#/platform/log/dev_log'
 import { draftNotice, type FormDraft } from './form_draft'
 
 /**

@@ -1,5 +1,5 @@
-import { JsonReader } from '#/common/models/json_reader'
 import { PlatformKeys } from '#/common/models/platform_keys'
+import { JsonReader } from '#/platform/json/json_reader'
 
 const USE_TYPES: Readonly<Record<number, string>> = {
   10: '口服',

@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { openDoctorHomePage } from '../../hospital_select/hospital_detail/hospital_detail_controller'
 import { consultDoctor, orderOf } from '../components/consult_hand_off'
 import { DoctorFilterState } from '../components/recommend_doctors/doctor_filter_state'

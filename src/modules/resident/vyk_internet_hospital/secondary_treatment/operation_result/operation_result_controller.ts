@@ -1,7 +1,7 @@
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController, findLatestControllerByKey } from '#/base/base/base_controller'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import type { OperationResultPageSettingModel } from './operation_result_page_setting_model'
 

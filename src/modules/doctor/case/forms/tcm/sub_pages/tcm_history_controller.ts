@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { isJsonObject } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { isJsonObject } from '#/platform/json/json_reader'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { VykRouter } from '#/router/vyk_router'
 import {

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'

@@ -5,7 +5,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
@@ -298,7 +298,7 @@ export class DrinkingWaterRecordsState {
   }
 
   deleteDrinkRecord(row: number): void {
-    import('#/common/components/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
+    import('#/platform/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
       VykDialog.showHintDialog('确认删除这条记录吗？', {
         title: '提示',
         okText: '删除',

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
