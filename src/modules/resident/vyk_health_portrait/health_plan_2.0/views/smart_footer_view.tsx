@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react'
-import { REFRESH_TEXTS, type RefreshTexts, RefreshTextsProvider } from '#/base/base/refresh_config'
+import { REFRESH_TEXTS, type RefreshTexts, RefreshTextsProvider } from '#/platform/refresh/refresh_config'
 
 /** The footer texts of the record lists under the month calendars; `hideNoMore` leaves the end of the list blank. */
 export function footerTexts(hideNoMore: boolean): RefreshTexts {
