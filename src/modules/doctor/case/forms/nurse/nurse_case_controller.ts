@@ -2,32 +2,17 @@ import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
-import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import type { JsonObject } from '#/platform/json/json_reader'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { SubmitCaseModel } from '../../model/submit_case_model'
-import { CaseApi } from '../../network/case_api'
-import {
-  AGE_UNITS,
-  DraftCaseFormController,
-  numberUnitNodes,
-  pickCaseLocation,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { openCaseView } from '../common/case_form_widgets'
+import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
+import { CaseFormFrame } from '../common/case_form_frame'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
@@ -85,20 +70,11 @@ const joined = (list: readonly CaseNameCodeModel[], key: 'caseCode' | 'caseName'
   list.map((d) => d[key] ?? '').join(',')
 
 /** The nursing case form ("/case/nurse", template 60). */
-export class NurseCaseController extends DraftCaseFormController {
+export class NurseCaseController extends CaseFormFrame {
   readonly state = new NurseCaseState()
-  readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
-  private readonly sessionCode: string
-  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
-  private readonly posting = new ActionGuard()
-  /** Bumped by each post that went through: a question asked before it answers nothing. */
-  private round = 0
-
-  constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
-  }
+  readonly templateCode = NURSE_TEMPLATE_CODE
+  protected readonly caseLabel = 'nursing case'
 
   override onInit(): void {
     this.initDataByDart()
@@ -112,15 +88,8 @@ export class NurseCaseController extends DraftCaseFormController {
   }
 
   initDataByDart(): void {
-    const json = this.draft.restore()
-    if (!json) return
-    let d: NurseCaseDartModel
-    try {
-      d = NurseCaseDartModel.fromJson(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      return
-    }
+    const d = this.restoreDraft(NurseCaseDartModel.fromJson)
+    if (!d) return
     const s = this.state
     if (d.submitModel) s.caseModel = d.submitModel
     s.patient = d.patient ?? newPatient()
@@ -262,39 +231,22 @@ export class NurseCaseController extends DraftCaseFormController {
     m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
     m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
     m.report = s.report
-    const body = new SubmitCaseModel()
-    body.ageUnit = m.ageUnit
-    body.caseDetail = JSON.stringify(m.toJson())
-    body.caseTemplateCode = NURSE_TEMPLATE_CODE
-    body.diseaseNames = m.diseaseName
-    body.needOvAnswer = false
-    body.patientAge = m.patientAge
-    body.patientGender = m.patientGender
-    body.sessionCode = this.sessionCode
-    const round = this.round
-    IsOpenDialog.showDialog(
-      () => void this.submit(body, 0, round),
-      () => void this.submit(body, 1, round),
-    )
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
   }
 
-  async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
-    if (this.posting.running || round !== this.round) return
-    body.isOpen = isOpen
-    devLog('posting a nursing case')
-    let code: string | undefined
-    try {
-      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
-    } catch (error) {
-      devLog(`nursing case not posted: ${String(error)}`)
-      return
+  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+    const m = this.state.caseModel
+    const head = {
+      patientAge: m.patientAge,
+      ageUnit: m.ageUnit,
+      patientGender: m.patientGender,
+      diseaseNames: m.diseaseName,
     }
-    this.round++
+    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+  }
+
+  protected resetAfterPost(): void {
     this.resetUi()
-    this.draft.remove()
-    this.draft.stop()
-    VYKTrackerUtil.postData('112001')
-    openCaseView(code)
   }
 
   resetUi(): void {
@@ -310,14 +262,5 @@ export class NurseCaseController extends DraftCaseFormController {
     s.pickedAssets = []
     s.networkImages = []
     this.update()
-  }
-
-  private async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
   }
 }
