@@ -4,11 +4,14 @@ import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
+import { ApiType } from '../../components/case_search/case_search_state'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
 import { DraftCaseFormController, sessionCodeOf } from './case_form_controller'
 import { openCaseView } from './case_form_widgets'
 import { CasePosting } from './case_posting'
+import { CASE_ROUTES } from './case_routes'
 
 /** What a case's "提交" sends besides its detail: the patient and the diseases' names. */
 export interface CaseHead {
@@ -98,5 +101,31 @@ export abstract class CaseFormFrame extends DraftCaseFormController {
       devLog(`open ${route}: ${String(error)}`)
       return undefined
     }
+  }
+
+  /** Asks for the main disease ("主要疾病", one Western disease); null when none was chosen. */
+  protected async pickMainDisease(): Promise<CaseNameCodeModel | null> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '主要疾病',
+      hintText: '根据患者情况,选择一种疾病',
+    })
+    return answer instanceof CaseNameCodeModel ? answer : null
+  }
+
+  /** Asks for up to seven accompanying diseases ("伴发疾病"), starting from `chosen`; null when the page gave no list. */
+  protected async pickAccompanyingDiseases(
+    chosen: readonly CaseNameCodeModel[],
+  ): Promise<CaseNameCodeModel[] | null> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '伴发疾病',
+      hintText: '最多可选择7种疾病',
+      isMutableSelect: true,
+      maxSelectDisease: 7,
+      selectDiseases: chosen.map((d) => d.copy()),
+    })
+    if (!Array.isArray(answer)) return null
+    return answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel)
   }
 }

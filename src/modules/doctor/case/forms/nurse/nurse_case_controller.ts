@@ -8,8 +8,7 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
-import { ApiType } from '../../components/case_search/case_search_state'
-import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
 import { CaseFormFrame } from '../common/case_form_frame'
@@ -156,29 +155,16 @@ export class NurseCaseController extends CaseFormFrame {
   }
 
   async selectMainDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '主要疾病',
-      hintText: '根据患者情况,选择一种疾病',
-    })
-    if (!(answer instanceof CaseNameCodeModel)) return
+    const answer = await this.pickMainDisease()
+    if (!answer) return
     this.state.mainDiseases = [answer]
     this.update()
   }
 
   async selectAccompanyDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '伴发疾病',
-      hintText: '最多可选择7种疾病',
-      isMutableSelect: true,
-      maxSelectDisease: 7,
-      selectDiseases: this.state.accompanyingDiseases.map((d) => d.copy()),
-    })
-    if (!Array.isArray(answer)) return
-    this.state.accompanyingDiseases = answer.filter(
-      (d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel,
-    )
+    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
+    if (!answer) return
+    this.state.accompanyingDiseases = answer
     this.update()
   }
 

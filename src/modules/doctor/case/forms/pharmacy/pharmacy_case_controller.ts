@@ -4,7 +4,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
-import { ApiType } from '../../components/case_search/case_search_state'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -201,29 +200,16 @@ export class PharmacyCaseController extends CaseFormFrame {
   }
 
   async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '主要疾病',
-      hintText: '根据患者情况,选择一种疾病',
-    })
-    if (!(answer instanceof CaseNameCodeModel)) return
+    const answer = await this.pickMainDisease()
+    if (!answer) return
     this.state.mainDiseases = [answer]
     this.syncTexts()
   }
 
   async jumpToChooseAccompanyingDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '伴发疾病',
-      hintText: '最多可选择7种疾病',
-      isMutableSelect: true,
-      maxSelectDisease: 7,
-      selectDiseases: this.state.accompanyingDiseases.map((d) => d.copy()),
-    })
-    if (!Array.isArray(answer)) return
-    this.state.accompanyingDiseases = answer.filter(
-      (d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel,
-    )
+    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
+    if (!answer) return
+    this.state.accompanyingDiseases = answer
     this.syncTexts()
   }
 

@@ -6,10 +6,8 @@ import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import type { JsonObject } from '#/platform/json/json_reader'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -130,24 +128,9 @@ export class TeachCaseController extends CaseFormFrame {
 
   async jumpToChooseAccompanyingDisease(): Promise<void> {
     const s = this.state
-    let answer: unknown
-    try {
-      answer = await VykRouter.toNamed(CASE_ROUTES.diseaseSearch, {
-        arguments: {
-          apiType: ApiType.WEST_DISEASE,
-          title: '伴发疾病',
-          hintText: '最多可选择7种疾病',
-          isMutableSelect: true,
-          maxSelectDisease: 7,
-          selectDiseases: s.accompanyingDiseases.map((d) => d.copy()),
-        },
-      })
-    } catch (error) {
-      devLog(`open ${CASE_ROUTES.diseaseSearch}: ${String(error)}`)
-      return
-    }
-    if (!Array.isArray(answer)) return
-    s.accompanyingDiseases = answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel)
+    const answer = await this.pickAccompanyingDiseases(s.accompanyingDiseases)
+    if (!answer) return
+    s.accompanyingDiseases = answer
     s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
     s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
     this.update()
@@ -193,12 +176,8 @@ export class TeachCaseController extends CaseFormFrame {
   }
 
   async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '主要疾病',
-      hintText: '根据患者情况,选择一种疾病',
-    })
-    if (!(answer instanceof CaseNameCodeModel)) return
+    const answer = await this.pickMainDisease()
+    if (!answer) return
     this.setMainDiseases([answer])
   }
 
