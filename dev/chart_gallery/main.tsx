@@ -1,6 +1,6 @@
 import { StrictMode } from 'react'
 import { createRoot } from 'react-dom/client'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { ChartBench } from './chart_bench'
 import { ChartGallery } from './chart_gallery'

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client'
 import { ZmbAllThemeConfig } from '#/common/third/lumis_3.4.3/theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '#/common/third/lumis_3.4.3/theme/zmb_common_config'
 import { ZmbInitializer } from '#/common/third/lumis_3.4.3/theme/zmb_initializer'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { KitGallery } from './kit_gallery'
 

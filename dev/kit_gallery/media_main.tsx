@@ -1,6 +1,6 @@
 // The module itself, started as the host's WebView starts it: bridge, channels, root.
 import '#/main'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { MediaDemo } from './media_demo'
 

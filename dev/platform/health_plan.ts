@@ -1,13 +1,8 @@
 import dayjs from 'dayjs'
 import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import { callerOf as platformCallerOf } from './accounts'
-import {
-  type HealthAccount,
-  type Monitor,
-  type StoredRecord,
-  seedMonitors,
-  seedUserRecords,
-} from './health_plan_data'
+import { type HealthAccount, type Monitor, seedMonitors, seedUserRecords } from './health_plan_data'
+import type { StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan_data'

@@ -1,6 +1,9 @@
 import dayjs from 'dayjs'
 import { seedDailyVitals } from './health_plan_glucose_data'
+import type { StoredRecord } from './health_plan_record'
 import { seedBodyRecords } from './health_plan_vitals_data'
+
+export type { StoredRecord } from './health_plan_record'
 
 /** A signed-in account of the stand-in, known by its "x-user-token". */
 export interface HealthAccount {
@@ -13,17 +16,6 @@ export const MONITOR_ACCOUNT = 'A10009'
 
 /** Another resident's account, holding a slot of a seeded monitor. */
 export const OTHER_ACCOUNT = 'A39999'
-
-/** A stored health-plan record: one clock-in of one type. */
-export interface StoredRecord {
-  type: number
-  /** "yyyy-MM-dd HH:mm", or "yyyy-MM-dd" for the types recorded per day. */
-  clockInDate: string
-  values: Array<{ value: unknown; name: string; unit: string }>
-  takeMedication?: boolean
-  /** The time point of a glucose record (10 to 80). */
-  clockInType?: number
-}
 
 export interface MonitorSlot {
   /** The account that holds the slot, or none. */

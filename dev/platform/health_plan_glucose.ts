@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { allowedUser, healthPlanModel, jsonBody, query, readRecord, recordJson } from './health_plan'
-import type { StoredRecord } from './health_plan_data'
+import type { StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 const DAY = 'YYYY-MM-DD'

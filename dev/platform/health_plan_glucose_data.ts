@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import type { StoredRecord } from './health_plan_data'
+import type { StoredRecord } from './health_plan_record'
 
 /** A small repeatable random source, so that every reset seeds the same records. */
 function random(seed: string): () => number {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { commonModel } from './common'
 import { allowedUser, healthPlanModel, query, recordJson } from './health_plan'
-import type { StoredRecord } from './health_plan_data'
+import type { StoredRecord } from './health_plan_record'
 import { ok, route } from './route'
 
 const DAY = 'YYYY-MM-DD'

@@ -1,5 +1,5 @@
 import type dayjs from 'dayjs'
-import type { StoredRecord } from './health_plan_data'
+import type { StoredRecord } from './health_plan_record'
 
 /** The user codes of the stand-in's own accounts; any other user is a family member. */
 const ACCOUNT_USERS = new Set(['U1', 'U9', 'U100'])

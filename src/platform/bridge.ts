@@ -1,4 +1,4 @@
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 
 /**
  * The JSON message transport between the module and its native host.

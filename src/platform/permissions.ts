@@ -1,4 +1,4 @@
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 
 /** Runtime permissions the module asks the platform about. */
 export const Permission = { photos: 'photos', camera: 'camera', storage: 'storage' } as const

@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { routerChannelHandler } from '#/base/base/router_channel_handler'
 import { configMap } from '#/base/config/app_config_fixture'
 import { GlobalChannel, ROUTER_CHANNEL } from '#/base/constants/global_channel'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import {
   neverShowKey,
   TaskNeverShowManager,
@@ -14,6 +13,7 @@ import {
   MedicalEducationRoutes,
 } from '#/modules/doctor/medical_education/medical_education_routes'
 import { Mission } from '#/modules/doctor/medical_education/model/mission'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'

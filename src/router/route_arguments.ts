@@ -1,5 +1,5 @@
-import { isJsonObject } from '#/common/models/json_reader'
 import { readInteger } from '#/common/utils/string/number_text'
+import { isJsonObject } from '#/platform/json/json_reader'
 
 /**
  * Reading a page's route arguments, which come as a map (or nothing): an absent map,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE } from '#/base/config/vyk_app_config'
-import { PAGE_EVENT, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { type RouteDefinition, rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { PAGE_EVENT, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { FlutterLifeCycleController } from './flutter_life_cycle_controller'
 
 let controller: FlutterLifeCycleController | null = null

@@ -1,5 +1,5 @@
-import { PAGE_EVENT, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { routeGlobals } from '#/router/route_stack'
 
 /**

@@ -1,4 +1,4 @@
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 
 /**
  * Handles the host's calls on the global channel: each is fired on the app event bus

@@ -1,17 +1,17 @@
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import { AccountInfoModel } from '#/common/models/account_info_model'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import {
   HTTP_CLIENT_TAG,
   HTTP_CLIENT_TYPE,
   HttpConfig,
   HttpManager,
 } from '#/common/utils/network/http_manager'
-import { maskSecrets, rememberSecret } from '#/common/utils/secrets'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { forgetDoneActions } from '#/platform/action_guard'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
+import { maskSecrets, rememberSecret } from '#/platform/log/secrets'
 import { afterFirstPageQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
+import { AccountInfoModel } from './account_info_model'
 import { takeAccount } from './account_session'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'

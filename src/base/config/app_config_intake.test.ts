@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { ZmbInitializer } from '#/common/third/lumis_3.4.3/theme/zmb_initializer'
 import { ZmbThemeConfigurator } from '#/common/third/lumis_3.4.3/theme/zmb_theme_configurator'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { IntFit, VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { forgetSecrets } from '#/common/utils/secrets'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { IntFit, VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { forgetSecrets } from '#/platform/log/secrets'
 import {
   FIRST_PAGE_WAIT_MS,
   notePagePainted,

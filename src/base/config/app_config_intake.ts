@@ -1,11 +1,11 @@
-import { AccountInfoModel } from '#/common/models/account_info_model'
 import { ZmbAllThemeConfig } from '#/common/third/lumis_3.4.3/theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '#/common/third/lumis_3.4.3/theme/zmb_common_config'
 import { ZmbInitializer } from '#/common/third/lumis_3.4.3/theme/zmb_initializer'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { Registry } from '#/platform/registry'
 import { SpUtil } from '#/platform/sp_util'
+import { AccountInfoModel } from './account_info_model'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap, readConfigText } from './vyk_app_config'
 
 /** Bus event fired with every new app-config map. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import { AccountInfoModel } from '#/common/models/account_info_model'
 import { Registry } from '#/platform/registry'
+import { AccountInfoModel } from './account_info_model'
 import { ACCOUNT_JSON, configure, unconfigure } from './app_config_fixture'
 import { USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
 import { VYKMacroUrl } from './vyk_macro_url'

@@ -1,7 +1,7 @@
-import { AccountInfoModel } from '#/common/models/account_info_model'
-import { CurrentUserModel } from '#/common/models/current_user_model'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { Registry } from '#/platform/registry'
+import { textOrEmpty } from '#/platform/text/null_text'
+import { AccountInfoModel } from './account_info_model'
+import { CurrentUserModel } from './current_user_model'
 
 /** Lookup tag of the host's app-config map. */
 export const APP_CONFIG_TAG = '__vyk_base_app_config__'
@@ -81,15 +81,15 @@ export class VYKAppConfig {
   }
 
   static get userName(): string {
-    return StringExtension.textDisplay(VYKAppConfig.accountInfoModel.name)
+    return textOrEmpty(VYKAppConfig.accountInfoModel.name)
   }
 
   static get userNickName(): string {
-    return StringExtension.textDisplay(VYKAppConfig.accountInfoModel.accountName)
+    return textOrEmpty(VYKAppConfig.accountInfoModel.accountName)
   }
 
   static get cellphone(): string {
-    return StringExtension.textDisplay(VYKAppConfig.accountInfoModel.cellphone)
+    return textOrEmpty(VYKAppConfig.accountInfoModel.cellphone)
   }
 
   static getRealNameIdentifyStatus(): string {
@@ -103,7 +103,7 @@ export class VYKAppConfig {
   static getCertifyStatus(): string {
     const user = VYKAppConfig.accountInfoModel.userInfoResVo
     if (user) {
-      const roles = StringExtension.textDisplay(user.roles)
+      const roles = textOrEmpty(user.roles)
         .split(',')
         .map((code) => code.trim())
       if (DOCTOR_ROLES.some((code) => roles.includes(code))) return 'CERTIFIED'

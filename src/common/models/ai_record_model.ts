@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from './json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** Where an AI record is asked for: the doctor's case upload, or the resident's second opinion. */
 export const AiScene = { doctorUpload: 20, residentSecondOpinion: 10 } as const

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { JsonReader } from '#/platform/json/json_reader'
 import {
   listOrEmpty,
   optionalList,
@@ -9,7 +10,6 @@ import {
   requiredRecord,
   requiredValue,
 } from './answer_readers'
-import { JsonReader } from './json_reader'
 
 const Item = (json: unknown) => ({ name: JsonReader.of(json, 'Item').str('name') })
 const FAILS = 'fails'

@@ -1,4 +1,4 @@
-import { isJsonObject } from './json_reader'
+import { isJsonObject } from '#/platform/json/json_reader'
 
 /**
  * Reading the `data` of a platform answer, once the HTTP client has checked its "000000"

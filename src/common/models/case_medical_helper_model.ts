@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from './json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One chat between the user of a second-opinion case and a platform medical helper. */
 export class CaseMedicalHelperModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 /** The keys a search item's name may stand under, in the order they are tried. */
 const NAME_KEYS = ['name', 'symptomName', 'genericName', 'caseName'] as const

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The kinds of a doctor's dynamics. */
 export const DynamicType = { popularScience: '10', article: '11', video: '20', caseScience: '40' } as const

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { type JsonObject, JsonReader, orNull } from './json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One hospital of a hospital list. */
 export class HospitalListModel {

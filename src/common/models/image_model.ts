@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from './json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One uploaded file. */
 export class ImageModel {

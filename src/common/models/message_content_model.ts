@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from './json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** "readStatus" of a message not read yet. */
 export const MESSAGE_UNREAD = 10

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from './json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** Another user's information, looked up by user code. */
 export class UserCodeInfoModel {

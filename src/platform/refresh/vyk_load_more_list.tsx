@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { type ReactNode, type UIEvent, useRef } from 'react'
-import { useRefreshTexts } from '#/base/base/refresh_config'
 import { ScrollerContext } from '#/platform/list/scroller_context'
+import { useRefreshTexts } from '#/platform/refresh/refresh_config'
 import type { RefreshController } from './refresh_controller'
 import { useLoadNearEnd } from './use_load_near_end'
 import styles from './vyk_refresh_list.module.css'

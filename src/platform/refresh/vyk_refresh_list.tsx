@@ -1,7 +1,7 @@
 import { PullToRefresh } from 'antd-mobile'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
-import { useRefreshTexts } from '#/base/base/refresh_config'
+import { useRefreshTexts } from './refresh_config'
 import { VykLoadMoreList, type VykLoadMoreListProps } from './vyk_load_more_list'
 
 export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapContent'> {

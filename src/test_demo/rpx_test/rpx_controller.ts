@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { HealthPortraitApi } from '#/modules/resident/vyk_health_portrait/health_portrait/network/health_portrait_api'
+import { devLog } from '#/platform/log/dev_log'
 import { RpxState } from './rpx_state'
 import { isSameWeek } from './same_week'
 

@@ -12,8 +12,6 @@ import {
   VykSingleBottomButton,
 } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykInputCounter } from '#/common/components/vyk_input_counter/vyk_input_counter'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { MoreLabelView } from '#/modules/doctor/case/components/case_form/more_label_view'
 import { RadioView } from '#/modules/doctor/case/components/case_form/radio_view'
 import { DoubtFulQuestionsView } from '#/modules/doctor/case/components/doubtful_questions/doubtful_questions_view'
@@ -32,6 +30,8 @@ import {
   VykSingleColorLineChartView,
 } from '#/modules/resident/vyk_health_portrait/components/vyk_line_chart_view/vyk_line_chart_views'
 import { VykPieChartView } from '#/modules/resident/vyk_health_portrait/components/vyk_pie_chart_view/vyk_pie_chart_view'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { devLog } from '#/platform/log/dev_log'
 import { RpxController } from './rpx_controller'
 import { fixedBars, floatingBars, heartBars, linePoints, PERIOD_TITLES, stepBars } from './rpx_samples'
 import styles from './rpx_test_view.module.css'

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
 import { openNamed } from '#/zz_dev_access/open_route'
 import { ZubrakState } from './zubrak_state'
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { EnvSwitchController } from '../env_switch/env_switch_controller'
 import { openNamed, pushNamed, pushPage } from '../open_route'
 import { StatisticsRouterView } from '../pmw_dev/statistics_router_view'

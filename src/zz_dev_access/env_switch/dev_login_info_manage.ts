@@ -1,5 +1,5 @@
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { BoxStore } from '#/platform/box_store'
+import { devLog } from '#/platform/log/dev_log'
 
 /** The box of the last developer login. */
 export const DEV_LOGIN_INFO_BOX = 'devLoginInfoBox'

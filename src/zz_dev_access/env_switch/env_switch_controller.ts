@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { BaseController } from '#/base/base/base_controller'
+import { AccountInfoModel } from '#/base/config/account_info_model'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
 import {
   APP_CONFIG_TAG,
@@ -7,8 +8,6 @@ import {
   type AppConfigMap,
   USER_MODEL_TAG,
 } from '#/base/config/vyk_app_config'
-import { AccountInfoModel } from '#/common/models/account_info_model'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import {
   HTTP_CLIENT_TAG,
   HTTP_CLIENT_TYPE,
@@ -17,8 +16,9 @@ import {
 } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
-import { rememberSecret } from '#/common/utils/secrets'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
+import { rememberSecret } from '#/platform/log/secrets'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'

@@ -1,9 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import {
   DeviceModel,
   EquipmentModel,
 } from '#/modules/resident/vyk_health_portrait/health_plan_2.0/device_manager/model/equipment_model'
+import { devLog } from '#/platform/log/dev_log'
 import { openNamed } from '../open_route'
 import { DevState } from './dev_state'
 

@@ -7,7 +7,7 @@ import { CardType, SymptomEditCard } from '#/common/components/symptom_edit_card
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { SymptomSelectSwitchButton } from '#/common/components/symptom_select_view/symptom_select_switch_button'
 import { FocusNode } from '#/common/components/text_field_pull_down_list/focus_node'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import styles from './widget_show_view.module.css'

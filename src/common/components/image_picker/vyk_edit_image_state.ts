@@ -1,5 +1,5 @@
 import { makeAutoObservable, observableRef } from 'mobx'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { DrawPoint, type DrawPoints, type Offset, PEN_COLOR, PEN_WIDTH } from './draw_board'
 
 /** How long the double tap's return to the plain size and place takes. */

@@ -1,7 +1,7 @@
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { AssetPicker } from '#/platform/image_picker/asset_picker'
+import { devLog } from '#/platform/log/dev_log'
 
 export type { AssetEntity }
 

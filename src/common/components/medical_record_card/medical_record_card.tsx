@@ -3,7 +3,7 @@ import { GalleryItemThumbnail } from '#/common/components/vyk_photo_browse/vyk_g
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { ImageModel } from '#/common/models/image_model'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import styles from './medical_record_card.module.css'
 
 /** The number of tiles the card shows; further pictures are reached in the browser. */

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react'
 import { StringExtensionsUtil, VIDEO_COVER_SUFFIX } from '#/common/utils/string/string_extensions_util'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { devicePlatform } from '#/platform/device_platform'
+import { devLog } from '#/platform/log/dev_log'
 import { NetworkImage } from './network_image'
 
 export interface NetImageOptions {

@@ -1,4 +1,3 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import {
   type BoxAdapter,
   type BoxRecordReader,
@@ -6,6 +5,7 @@ import {
   BoxStore,
   type TypedBox,
 } from '#/platform/box_store'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** The code of the whole country, the root of the area tree; no record of it is stored. */
 export const COUNTRY_CODE = '100000'

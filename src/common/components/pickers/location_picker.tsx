@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { AreaTree } from './area_tree'
 import type { LocationInfo } from './location_info'
 import { LocationManager } from './location_picker_manager'

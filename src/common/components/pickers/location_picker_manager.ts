@@ -1,6 +1,6 @@
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { BoxStore } from '#/platform/box_store'
+import { devLog } from '#/platform/log/dev_log'
 import { AddressApi } from './address_api'
 import { AreaTree, flattenAreaTree } from './area_tree'
 import {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest'
-import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { showVykCustomPicker, showVykSingleListPicker, VykPickerNode } from './custom_picker'

@@ -2,7 +2,7 @@ import { useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_util'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 
 /**
  * A photo thumbnail from the image base, cover fit, with the empty picture while it

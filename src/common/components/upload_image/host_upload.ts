@@ -1,6 +1,6 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ImageModel } from '#/common/models/image_model'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 
 export const UPLOAD_METHOD = '__vyk_upload_file__'
 

@@ -1,5 +1,5 @@
 import { makeAutoObservable } from 'mobx'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 
 /** What the page needs of the video element. */
 export interface VideoPlayer {

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
-import { rpxLength } from '#/common/utils/layout/vyk_layout_fit'
+import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { VykAvatar } from './vyk_avatar'
 
 beforeAll(() => {

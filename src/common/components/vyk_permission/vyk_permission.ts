@@ -1,6 +1,6 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Permission, type PermissionStatus, PlatformPermissions } from '#/platform/permissions'
 
 export { Permission, type PermissionStatus }

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { ImageModel } from '#/common/models/image_model'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import styles from './gallery_photo_view_wrapper.module.css'
 

@@ -1,4 +1,4 @@
-import { maskField, maskScalar } from '#/common/utils/secrets'
+import { maskField, maskScalar } from '#/platform/log/secrets'
 import { valueText } from './structure_string'
 
 /** About how many characters of keys and values of one body the developer log shows. */

@@ -1,6 +1,6 @@
 import axios, { type AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { isSecretKey, maskSecrets } from '#/common/utils/secrets'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
+import { isSecretKey, maskSecrets } from '#/platform/log/secrets'
 import { logSummary } from './log_summary'
 import { isPlainMap, List2StringEx, Map2StringEx, plainMapText, valueText } from './structure_string'
 import type { VykInterceptor } from './vyk_interceptor'

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { maskSecrets } from '#/common/utils/secrets'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
+import { maskSecrets } from '#/platform/log/secrets'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 

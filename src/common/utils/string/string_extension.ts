@@ -1,19 +1,17 @@
 import dayjs from 'dayjs'
+import { isNullText, maskedName, textOrEmpty } from '#/platform/text/null_text'
 import { StringExtensionsUtil } from './string_extensions_util'
-
-/** Texts that stand for "no value" besides absent and "". */
-const NULL_TEXTS = new Set(['', 'null', 'nil', 'NULL'])
 
 /** Helpers on optional texts. */
 export const StringExtension = {
   /** True when absent, "", "null", "nil" or "NULL" (exact, case-sensitive). */
   isNullOrEmpty(text: string | null | undefined): boolean {
-    return text === undefined || text === null || NULL_TEXTS.has(text)
+    return isNullText(text)
   },
 
   /** The text, or "" when it is empty in the sense of `isNullOrEmpty`. */
   textDisplay(text: string | null | undefined): string {
-    return StringExtension.isNullOrEmpty(text) ? '' : (text as string)
+    return textOrEmpty(text)
   },
 
   /** A web address completed against the configured web base; "" for an empty text. */
@@ -42,8 +40,6 @@ export const StringExtension = {
 export const DesensitizationStringExtension = {
   /** The first character kept, one "*" for each further one; "**" for an empty name. */
   safeName(name: string | null | undefined): string {
-    if (StringExtension.isNullOrEmpty(name)) return '**'
-    const chars = Array.from(name as string)
-    return chars[0] + '*'.repeat(chars.length - 1)
+    return maskedName(name)
   },
 }

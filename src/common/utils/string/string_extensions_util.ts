@@ -1,5 +1,5 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
-import { StringExtension } from './string_extension'
+import { isNullText } from '#/platform/text/null_text'
 
 /** Asks the image store for a picture resized to 200 px height, as PNG. */
 export const RESIZE_SUFFIX = '?x-oss-process=image/resize,h_200,limit_0/format,png'
@@ -17,12 +17,12 @@ function withoutLeadingSlash(text: string): string {
 /** Completion of image and web addresses against the configured bases. */
 export const StringExtensionsUtil = {
   isUrl(text: string | null | undefined): boolean {
-    return !StringExtension.isNullOrEmpty(text) && isHttp(text as string)
+    return !isNullText(text) && isHttp(text as string)
   },
 
   /** A local content address of the phone ("content://…"). */
   isOsQUrl(text: string | null | undefined): boolean {
-    return !StringExtension.isNullOrEmpty(text) && (text as string).startsWith('content://')
+    return !isNullText(text) && (text as string).startsWith('content://')
   },
 
   /**
@@ -38,7 +38,7 @@ export const StringExtensionsUtil = {
     if (!isHttp(url)) url = base + withoutLeadingSlash(url)
     if (!url.startsWith(base)) return url
     if (url.includes('?')) return url
-    return StringExtension.isNullOrEmpty(suffix) ? url : url + suffix
+    return isNullText(suffix) ? url : url + suffix
   },
 
   /** Completes a web page address: "/edu/x" and "x" both become the web base followed by "x". */

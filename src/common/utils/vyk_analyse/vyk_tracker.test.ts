@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { PAGE_EVENT, VykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { PAGE_EVENT, VykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykTicker } from './vyk_ticker'
 import { BATCH_TICKS, type TrackerMap, VykTracker } from './vyk_tracker'
 

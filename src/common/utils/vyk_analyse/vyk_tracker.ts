@@ -1,4 +1,4 @@
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykTicker } from './vyk_ticker'
 
 /** A map of text keys, as page events, records and bodies are. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import { devLog } from './dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VYKShare, VYKShareActionType } from './vyk_share'
 
 let invoke: ReturnType<typeof vi.spyOn>

@@ -1,6 +1,6 @@
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { devLog } from './dev_log'
+import { devLog } from '#/platform/log/dev_log'
 
 /** The kinds of share, sent to the host by name. */
 export const VYKShareActionType = {

@@ -1,7 +1,7 @@
 import type { MessageContentModel } from '#/common/models/message_content_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { webAddressToOpen } from '#/common/utils/string/web_address'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 
 /**

@@ -1,5 +1,5 @@
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { CHAT_TO_DOCTOR_METHOD, NOTICE_NATIVE_REFRESH } from './family_doctor_routes'
 
 function send(method: string, args: Record<string, unknown>): void {

@@ -1,4 +1,4 @@
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { WEB_PAGE_CLOSED_EVENT } from './family_doctor_routes'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
-import type { JsonObject } from '#/common/models/json_reader'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { RelationLitModel } from './components/relation_list/model/relation_list_model'
 import { DoctorDetailModel } from './doctor_home_page/model/doctor_homepage_model'
 import { DoctorServiceData } from './doctor_home_page/model/doctor_service_model'

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
+import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
 
 /** A text field of the host's answer; a number is taken in its decimal form. */
 function text(json: JsonObject, key: string): string | undefined {

@@ -1,6 +1,5 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -48,11 +47,7 @@ export class ZmbAbnormalStateConfig extends ZmbFamilyConfig<ZmbAbnormalStateConf
   }
 }
 
-installFamilyGetters(
-  ZmbAbnormalStateConfig,
-  ABNORMAL_STATE_RULES,
-  () => ZmbDefaultConfigUtils.defaultAbnormalStateConfig,
-)
+installFamilyGetters(ZmbAbnormalStateConfig, ABNORMAL_STATE_RULES, () => kitDefaultAbnormalStateConfig())
 
 export function buildDefaultAbnormalStateConfig(c: ZmbCommonConfig): ZmbAbnormalStateConfig {
   return new ZmbAbnormalStateConfig({
@@ -70,3 +65,6 @@ export function buildDefaultAbnormalStateConfig(c: ZmbCommonConfig): ZmbAbnormal
     doubleMinWidth: 120,
   })
 }
+
+/** The kit's default AbnormalState configuration, built once, on first read, from the default common one. */
+export const kitDefaultAbnormalStateConfig = fromDefaultCommon(buildDefaultAbnormalStateConfig)

@@ -1,6 +1,5 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
@@ -55,11 +54,7 @@ export class ZmbActionSheetConfig extends ZmbFamilyConfig<ZmbActionSheetConfigVa
   }
 }
 
-installFamilyGetters(
-  ZmbActionSheetConfig,
-  ACTION_SHEET_RULES,
-  () => ZmbDefaultConfigUtils.defaultActionSheetConfig,
-)
+installFamilyGetters(ZmbActionSheetConfig, ACTION_SHEET_RULES, () => kitDefaultActionSheetConfig())
 
 export function buildDefaultActionSheetConfig(c: ZmbCommonConfig): ZmbActionSheetConfig {
   const bold = (color: string, fontSize: number) => new ZmbTextStyle({ color, fontSize, fontWeight: 600 })
@@ -77,3 +72,6 @@ export function buildDefaultActionSheetConfig(c: ZmbCommonConfig): ZmbActionShee
     titlePadding: ZmbEdgeInsets.fromLTRB(60, 16, 60, 16),
   })
 }
+
+/** The kit's default ActionSheet configuration, built once, on first read, from the default common one. */
+export const kitDefaultActionSheetConfig = fromDefaultCommon(buildDefaultActionSheetConfig)

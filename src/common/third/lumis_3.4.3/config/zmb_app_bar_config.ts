@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react'
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { builtOnce } from '../theme/zmb_default_cache'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
@@ -77,7 +77,7 @@ export class ZmbAppBarConfig extends ZmbFamilyConfig<ZmbAppBarConfigValues> {
   }
 }
 
-installFamilyGetters(ZmbAppBarConfig, APP_BAR_RULES, () => ZmbDefaultConfigUtils.defaultAppBarConfig)
+installFamilyGetters(ZmbAppBarConfig, APP_BAR_RULES, () => kitDefaultAppBarConfig())
 
 /** The kit's default app bar; its colours and sizes are constants, not common values. */
 export function buildDefaultAppBarConfig(): ZmbAppBarConfig {
@@ -97,3 +97,6 @@ export function buildDefaultAppBarConfig(): ZmbAppBarConfig {
     showDefaultBottom: false,
   })
 }
+
+/** The kit's default AppBar configuration, built once, on first read. */
+export const kitDefaultAppBarConfig = builtOnce(buildDefaultAppBarConfig)

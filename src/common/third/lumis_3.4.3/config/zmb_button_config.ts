@@ -1,6 +1,6 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { builtOnce } from '../theme/zmb_default_cache'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 // Loads the theme registry, which preparation consults.
 import '../theme/zmb_theme_configurator'
@@ -52,7 +52,7 @@ export class ZmbButtonConfig extends ZmbFamilyConfig<ZmbButtonConfigValues> {
   }
 }
 
-installFamilyGetters(ZmbButtonConfig, BUTTON_RULES, () => ZmbDefaultConfigUtils.defaultButtonConfig)
+installFamilyGetters(ZmbButtonConfig, BUTTON_RULES, () => kitDefaultButtonConfig())
 
 export function buildDefaultButtonConfig(): ZmbButtonConfig {
   return new ZmbButtonConfig(
@@ -67,3 +67,6 @@ export function buildDefaultButtonConfig(): ZmbButtonConfig {
     LUMIS_CONFIG_ID,
   )
 }
+
+/** The kit's default Button configuration, built once, on first read. */
+export const kitDefaultButtonConfig = builtOnce(buildDefaultButtonConfig)

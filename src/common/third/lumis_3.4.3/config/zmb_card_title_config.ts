@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react'
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
@@ -64,7 +63,7 @@ export class ZmbCardTitleConfig extends ZmbFamilyConfig<ZmbCardTitleConfigValues
   }
 }
 
-installFamilyGetters(ZmbCardTitleConfig, CARD_TITLE_RULES, () => ZmbDefaultConfigUtils.defaultCardTitleConfig)
+installFamilyGetters(ZmbCardTitleConfig, CARD_TITLE_RULES, () => kitDefaultCardTitleConfig())
 
 export function buildDefaultCardTitleConfig(c: ZmbCommonConfig): ZmbCardTitleConfig {
   return new ZmbCardTitleConfig({
@@ -83,3 +82,6 @@ export function buildDefaultCardTitleConfig(c: ZmbCommonConfig): ZmbCardTitleCon
     cardBackgroundColor: c.fillBase,
   })
 }
+
+/** The kit's default CardTitle configuration, built once, on first read, from the default common one. */
+export const kitDefaultCardTitleConfig = fromDefaultCommon(buildDefaultCardTitleConfig)

@@ -1,8 +1,7 @@
 import type { CSSProperties } from 'react'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
@@ -80,7 +79,7 @@ export class ZmbDialogConfig extends ZmbFamilyConfig<ZmbDialogConfigValues> {
   }
 }
 
-installFamilyGetters(ZmbDialogConfig, DIALOG_RULES, () => ZmbDefaultConfigUtils.defaultDialogConfig)
+installFamilyGetters(ZmbDialogConfig, DIALOG_RULES, () => kitDefaultDialogConfig())
 
 export function buildDefaultDialogConfig(c: ZmbCommonConfig): ZmbDialogConfig {
   const lu = (n: number) => VykLayoutFit.setRpx(n)
@@ -121,3 +120,6 @@ export function buildDefaultDialogConfig(c: ZmbCommonConfig): ZmbDialogConfig {
     backgroundColor: c.fillBase,
   })
 }
+
+/** The kit's default Dialog configuration, built once, on first read, from the default common one. */
+export const kitDefaultDialogConfig = fromDefaultCommon(buildDefaultDialogConfig)

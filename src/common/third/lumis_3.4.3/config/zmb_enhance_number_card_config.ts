@@ -1,6 +1,5 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -42,10 +41,8 @@ export class ZmbEnhanceNumberCardConfig extends ZmbFamilyConfig<ZmbEnhanceNumber
   }
 }
 
-installFamilyGetters(
-  ZmbEnhanceNumberCardConfig,
-  ENHANCE_NUMBER_CARD_RULES,
-  () => ZmbDefaultConfigUtils.defaultEnhanceNumberInfoConfig,
+installFamilyGetters(ZmbEnhanceNumberCardConfig, ENHANCE_NUMBER_CARD_RULES, () =>
+  kitDefaultEnhanceNumberCardConfig(),
 )
 
 export function buildDefaultEnhanceNumberCardConfig(c: ZmbCommonConfig): ZmbEnhanceNumberCardConfig {
@@ -57,3 +54,6 @@ export function buildDefaultEnhanceNumberCardConfig(c: ZmbCommonConfig): ZmbEnha
     descTextStyle: new ZmbTextStyle({ color: c.colorTextSecondary, fontSize: 12 }),
   })
 }
+
+/** The kit's default EnhanceNumberCard configuration, built once, on first read, from the default common one. */
+export const kitDefaultEnhanceNumberCardConfig = fromDefaultCommon(buildDefaultEnhanceNumberCardConfig)

@@ -1,7 +1,6 @@
-import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
@@ -56,7 +55,7 @@ export interface ZmbFormItemConfig extends Readonly<ZmbFormItemConfigValues> {}
 /**
  * The theme of the kit's form rows: background, paddings and the text styles of titles, hints,
  * content, units, options, errors and tips. Every value is optional; its getter answers the own
- * value, else `ZmbDefaultConfigUtils.defaultFormItemConfig`'s.
+ * value, else `kitDefaultFormItemConfig()`'s.
  */
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: typed view of the installed getters
 export class ZmbFormItemConfig extends ZmbFamilyConfig<ZmbFormItemConfigValues> {
@@ -83,7 +82,7 @@ export class ZmbFormItemConfig extends ZmbFamilyConfig<ZmbFormItemConfigValues> 
   }
 }
 
-installFamilyGetters(ZmbFormItemConfig, FORM_ITEM_RULES, () => ZmbDefaultConfigUtils.defaultFormItemConfig)
+installFamilyGetters(ZmbFormItemConfig, FORM_ITEM_RULES, () => kitDefaultFormItemConfig())
 
 const style = (color: string, fontSize: number, height?: number) =>
   new ZmbTextStyle({ color, fontSize, height })
@@ -110,3 +109,6 @@ export function buildDefaultFormItemConfig(c: ZmbCommonConfig): ZmbFormItemConfi
     tipsTextStyle: style(c.colorTextSecondary, c.fontSizeBase),
   })
 }
+
+/** The kit's default FormItem configuration, built once, on first read, from the default common one. */
+export const kitDefaultFormItemConfig = fromDefaultCommon(buildDefaultFormItemConfig)

@@ -1,7 +1,6 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import { argbToCss } from '../theme/zmb_color'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 import { ZmbAppBarConfig } from './zmb_app_bar_config'
@@ -59,11 +58,7 @@ export class ZmbGalleryDetailConfig extends ZmbFamilyConfig<ZmbGalleryDetailConf
   }
 }
 
-installFamilyGetters(
-  ZmbGalleryDetailConfig,
-  GALLERY_DETAIL_RULES,
-  () => ZmbDefaultConfigUtils.defaultGalleryDetailConfig,
-)
+installFamilyGetters(ZmbGalleryDetailConfig, GALLERY_DETAIL_RULES, () => kitDefaultGalleryDetailConfig())
 
 export function buildDefaultGalleryDetailConfig(c: ZmbCommonConfig): ZmbGalleryDetailConfig {
   const black = '#000000'
@@ -96,3 +91,6 @@ export function buildDefaultGalleryDetailConfig(c: ZmbCommonConfig): ZmbGalleryD
     iconColor: '#FFFFFF',
   })
 }
+
+/** The kit's default GalleryDetail configuration, built once, on first read, from the default common one. */
+export const kitDefaultGalleryDetailConfig = fromDefaultCommon(buildDefaultGalleryDetailConfig)

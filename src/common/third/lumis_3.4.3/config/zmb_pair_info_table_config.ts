@@ -1,7 +1,6 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -42,11 +41,7 @@ export class ZmbPairInfoTableConfig extends ZmbFamilyConfig<ZmbPairInfoTableConf
   }
 }
 
-installFamilyGetters(
-  ZmbPairInfoTableConfig,
-  PAIR_INFO_TABLE_RULES,
-  () => ZmbDefaultConfigUtils.defaultPairInfoTableConfig,
-)
+installFamilyGetters(ZmbPairInfoTableConfig, PAIR_INFO_TABLE_RULES, () => kitDefaultPairInfoTableConfig())
 
 export function buildDefaultPairInfoTableConfig(c: ZmbCommonConfig): ZmbPairInfoTableConfig {
   return new ZmbPairInfoTableConfig(
@@ -60,3 +55,6 @@ export function buildDefaultPairInfoTableConfig(c: ZmbCommonConfig): ZmbPairInfo
     LUMIS_CONFIG_ID,
   )
 }
+
+/** The kit's default PairInfoTable configuration, built once, on first read, from the default common one. */
+export const kitDefaultPairInfoTableConfig = fromDefaultCommon(buildDefaultPairInfoTableConfig)

@@ -1,7 +1,6 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -44,10 +43,8 @@ export class ZmbPairRichInfoGridConfig extends ZmbFamilyConfig<ZmbPairRichInfoGr
   }
 }
 
-installFamilyGetters(
-  ZmbPairRichInfoGridConfig,
-  PAIR_RICH_INFO_GRID_RULES,
-  () => ZmbDefaultConfigUtils.defaultPairRichInfoGridConfig,
+installFamilyGetters(ZmbPairRichInfoGridConfig, PAIR_RICH_INFO_GRID_RULES, () =>
+  kitDefaultPairRichInfoGridConfig(),
 )
 
 export function buildDefaultPairRichInfoGridConfig(c: ZmbCommonConfig): ZmbPairRichInfoGridConfig {
@@ -65,3 +62,6 @@ export function buildDefaultPairRichInfoGridConfig(c: ZmbCommonConfig): ZmbPairR
     LUMIS_CONFIG_ID,
   )
 }
+
+/** The kit's default PairRichInfoGrid configuration, built once, on first read, from the default common one. */
+export const kitDefaultPairRichInfoGridConfig = fromDefaultCommon(buildDefaultPairRichInfoGridConfig)

@@ -1,6 +1,5 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -63,7 +62,7 @@ export class ZmbPickerConfig extends ZmbFamilyConfig<ZmbPickerConfigValues> {
   }
 }
 
-installFamilyGetters(ZmbPickerConfig, PICKER_RULES, () => ZmbDefaultConfigUtils.defaultPickerConfig)
+installFamilyGetters(ZmbPickerConfig, PICKER_RULES, () => kitDefaultPickerConfig())
 
 export function buildDefaultPickerConfig(c: ZmbCommonConfig): ZmbPickerConfig {
   return new ZmbPickerConfig({
@@ -89,3 +88,6 @@ export function buildDefaultPickerConfig(c: ZmbCommonConfig): ZmbPickerConfig {
     cornerRadius: 8,
   })
 }
+
+/** The kit's default Picker configuration, built once, on first read, from the default common one. */
+export const kitDefaultPickerConfig = fromDefaultCommon(buildDefaultPickerConfig)

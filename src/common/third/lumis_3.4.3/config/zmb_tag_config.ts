@@ -1,6 +1,5 @@
 import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
-import type { ZmbCommonConfig } from '../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -47,7 +46,7 @@ export class ZmbTagConfig extends ZmbFamilyConfig<ZmbTagConfigValues> {
   }
 }
 
-installFamilyGetters(ZmbTagConfig, TAG_RULES, () => ZmbDefaultConfigUtils.defaultTagConfig)
+installFamilyGetters(ZmbTagConfig, TAG_RULES, () => kitDefaultTagConfig())
 
 export function buildDefaultTagConfig(c: ZmbCommonConfig): ZmbTagConfig {
   return new ZmbTagConfig({
@@ -65,3 +64,6 @@ export function buildDefaultTagConfig(c: ZmbCommonConfig): ZmbTagConfig {
     tagMinWidth: 75,
   })
 }
+
+/** The kit's default Tag configuration, built once, on first read, from the default common one. */
+export const kitDefaultTagConfig = fromDefaultCommon(buildDefaultTagConfig)

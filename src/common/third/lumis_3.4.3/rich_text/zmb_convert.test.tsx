@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react'
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbInitializer } from '../theme/zmb_initializer'

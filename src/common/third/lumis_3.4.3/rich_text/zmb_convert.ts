@@ -1,4 +1,4 @@
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { themeRegistry } from '../theme/zmb_base_config'
 import { argbToCss } from '../theme/zmb_color'
 import { type ZmbFontWeight, ZmbTextStyle } from '../theme/zmb_text_style'

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 import { ZmbConvert, type ZmbTextSpan } from './zmb_convert'
 

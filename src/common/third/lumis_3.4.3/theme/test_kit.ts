@@ -7,7 +7,7 @@ import { vi } from 'vitest'
  */
 export async function loadKit(deviceWidth?: number) {
   vi.resetModules()
-  const { VykLayoutFit } = await import('#/common/utils/layout/vyk_layout_fit')
+  const { VykLayoutFit } = await import('#/platform/layout/vyk_layout_fit')
   if (deviceWidth !== undefined) VykLayoutFit.initialize(deviceWidth)
   const kit = {
     VykLayoutFit,

@@ -1,22 +1,27 @@
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
-import { ZmbSelectionConfig } from '../components/selection/zmb_selection_config'
-import { ZmbTabBarConfig } from '../components/tab/zmb_tab_bar_config'
-import { ZmbAbnormalStateConfig } from '../config/zmb_abnormal_state_config'
-import { ZmbActionSheetConfig } from '../config/zmb_action_sheet_config'
-import { ZmbAppBarConfig } from '../config/zmb_app_bar_config'
-import { ZmbButtonConfig } from '../config/zmb_button_config'
-import { ZmbCardTitleConfig } from '../config/zmb_card_title_config'
-import { ZmbDialogConfig } from '../config/zmb_dialog_config'
-import { ZmbEnhanceNumberCardConfig } from '../config/zmb_enhance_number_card_config'
-import { ZmbFormItemConfig } from '../config/zmb_form_item_config'
-import { ZmbGalleryDetailConfig } from '../config/zmb_gallery_detail_config'
-import { ZmbPairInfoTableConfig } from '../config/zmb_pair_info_table_config'
-import { ZmbPairRichInfoGridConfig } from '../config/zmb_pair_rich_info_grid_config'
-import { ZmbPickerConfig } from '../config/zmb_picker_config'
-import { ZmbTagConfig } from '../config/zmb_tag_config'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { kitDefaultSelectionConfig, ZmbSelectionConfig } from '../components/selection/zmb_selection_config'
+import { kitDefaultTabBarConfig, ZmbTabBarConfig } from '../components/tab/zmb_tab_bar_config'
+import { kitDefaultAbnormalStateConfig, ZmbAbnormalStateConfig } from '../config/zmb_abnormal_state_config'
+import { kitDefaultActionSheetConfig, ZmbActionSheetConfig } from '../config/zmb_action_sheet_config'
+import { kitDefaultAppBarConfig, ZmbAppBarConfig } from '../config/zmb_app_bar_config'
+import { kitDefaultButtonConfig, ZmbButtonConfig } from '../config/zmb_button_config'
+import { kitDefaultCardTitleConfig, ZmbCardTitleConfig } from '../config/zmb_card_title_config'
+import { kitDefaultDialogConfig, ZmbDialogConfig } from '../config/zmb_dialog_config'
+import {
+  kitDefaultEnhanceNumberCardConfig,
+  ZmbEnhanceNumberCardConfig,
+} from '../config/zmb_enhance_number_card_config'
+import { kitDefaultFormItemConfig, ZmbFormItemConfig } from '../config/zmb_form_item_config'
+import { kitDefaultGalleryDetailConfig, ZmbGalleryDetailConfig } from '../config/zmb_gallery_detail_config'
+import { kitDefaultPairInfoTableConfig, ZmbPairInfoTableConfig } from '../config/zmb_pair_info_table_config'
+import {
+  kitDefaultPairRichInfoGridConfig,
+  ZmbPairRichInfoGridConfig,
+} from '../config/zmb_pair_rich_info_grid_config'
+import { kitDefaultPickerConfig, ZmbPickerConfig } from '../config/zmb_picker_config'
+import { kitDefaultTagConfig, ZmbTagConfig } from '../config/zmb_tag_config'
 import { GLOBAL_CONFIG_ID, type ZmbThemeLookup } from './zmb_base_config'
 import { ZmbCommonConfig } from './zmb_common_config'
-import { ZmbDefaultConfigUtils as D } from './zmb_default_config_utils'
 // Loads the theme registry, which the preparation step consults.
 import './zmb_theme_configurator'
 
@@ -86,49 +91,49 @@ export class ZmbAllThemeConfig {
     return this.members.commonConfig
   }
   get appBarConfig(): ZmbAppBarConfig {
-    return this.member('appBarConfig') ?? D.defaultAppBarConfig
+    return this.member('appBarConfig') ?? kitDefaultAppBarConfig()
   }
   get buttonConfig(): ZmbButtonConfig {
-    return this.member('buttonConfig') ?? D.defaultButtonConfig
+    return this.member('buttonConfig') ?? kitDefaultButtonConfig()
   }
   get dialogConfig(): ZmbDialogConfig {
-    return this.member('dialogConfig') ?? D.defaultDialogConfig
+    return this.member('dialogConfig') ?? kitDefaultDialogConfig()
   }
   get cardTitleConfig(): ZmbCardTitleConfig {
-    return this.member('cardTitleConfig') ?? D.defaultCardTitleConfig
+    return this.member('cardTitleConfig') ?? kitDefaultCardTitleConfig()
   }
   get abnormalStateConfig(): ZmbAbnormalStateConfig {
-    return this.member('abnormalStateConfig') ?? D.defaultAbnormalStateConfig
+    return this.member('abnormalStateConfig') ?? kitDefaultAbnormalStateConfig()
   }
   get tagConfig(): ZmbTagConfig {
-    return this.member('tagConfig') ?? D.defaultTagConfig
+    return this.member('tagConfig') ?? kitDefaultTagConfig()
   }
   get pairInfoTableConfig(): ZmbPairInfoTableConfig {
-    return this.member('pairInfoTableConfig') ?? D.defaultPairInfoTableConfig
+    return this.member('pairInfoTableConfig') ?? kitDefaultPairInfoTableConfig()
   }
   get pairRichInfoGridConfig(): ZmbPairRichInfoGridConfig {
-    return this.member('pairRichInfoGridConfig') ?? D.defaultPairRichInfoGridConfig
+    return this.member('pairRichInfoGridConfig') ?? kitDefaultPairRichInfoGridConfig()
   }
   get actionSheetConfig(): ZmbActionSheetConfig {
-    return this.member('actionSheetConfig') ?? D.defaultActionSheetConfig
+    return this.member('actionSheetConfig') ?? kitDefaultActionSheetConfig()
   }
   get pickerConfig(): ZmbPickerConfig {
-    return this.member('pickerConfig') ?? D.defaultPickerConfig
+    return this.member('pickerConfig') ?? kitDefaultPickerConfig()
   }
   get enhanceNumberCardConfig(): ZmbEnhanceNumberCardConfig {
-    return this.member('enhanceNumberCardConfig') ?? D.defaultEnhanceNumberInfoConfig
+    return this.member('enhanceNumberCardConfig') ?? kitDefaultEnhanceNumberCardConfig()
   }
   get tabBarConfig(): ZmbTabBarConfig {
-    return this.member('tabBarConfig') ?? D.defaultTabBarConfig
+    return this.member('tabBarConfig') ?? kitDefaultTabBarConfig()
   }
   get formItemConfig(): ZmbFormItemConfig {
-    return this.member('formItemConfig') ?? D.defaultFormItemConfig
+    return this.member('formItemConfig') ?? kitDefaultFormItemConfig()
   }
   get selectionConfig(): ZmbSelectionConfig {
-    return this.member('selectionConfig') ?? D.defaultSelectionConfig
+    return this.member('selectionConfig') ?? kitDefaultSelectionConfig()
   }
   get galleryDetailConfig(): ZmbGalleryDetailConfig {
-    return this.member('galleryDetailConfig') ?? D.defaultGalleryDetailConfig
+    return this.member('galleryDetailConfig') ?? kitDefaultGalleryDetailConfig()
   }
 
   /** What a registration left to prepare: the registry as it was then, and its layout unit. */

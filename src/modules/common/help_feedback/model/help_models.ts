@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One frequently asked question; its code is the key of its web page. */
 export class QuestionModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One ranked item of a column. */
 export class HotRankItemModel {

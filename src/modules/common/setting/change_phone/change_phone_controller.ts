@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { type VykEventCallback, vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykRouter } from '#/router/vyk_router'
 import { SettingRoutes } from '../setting_routes'
 

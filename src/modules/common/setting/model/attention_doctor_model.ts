@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 /** A followed doctor: the fields of the platform's doctor profile that the card shows. */
 export class AttentionDoctorModel {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The kinds of favourites, in tab order. */
 export const CollectType = {

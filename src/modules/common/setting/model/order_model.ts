@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, jsonOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, jsonOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The goods of a shop order. */
 export class SkuModel {

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
 import { SettingApi } from '../network/setting_api'

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { ageUnitText } from './age_unit'
 
 /** One of the doctor's patients, as the server lists it and as the forms keep it. */

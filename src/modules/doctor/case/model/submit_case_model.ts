@@ -1,4 +1,4 @@
-import { type JsonObject, orNull } from '#/common/models/json_reader'
+import { type JsonObject, orNull } from '#/platform/json/json_reader'
 
 /** The body of a case submission; every key is written, an unset one as null. */
 export class SubmitCaseModel {

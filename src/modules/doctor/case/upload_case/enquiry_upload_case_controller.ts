@@ -1,7 +1,7 @@
 import { AiCaseUploadController } from '#/common/components/ai_case_upload/ai_case_upload_controller'
 import { AiScene } from '#/common/models/ai_record_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseApi } from '../network/case_api'
 

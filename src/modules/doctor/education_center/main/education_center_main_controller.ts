@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'

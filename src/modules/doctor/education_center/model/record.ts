@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 /** How one field of a record is read from JSON. */
 export type FieldKind =

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { isIOS } from '#/platform/device_platform'
+import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One resident of a family doctor; residents are the same person when their `userId` is. */
 export class FamilyDoctorResidentModel {

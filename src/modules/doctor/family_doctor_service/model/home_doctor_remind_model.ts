@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { isJsonObject, type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 /** A map value read as a copy; anything else (a list, a text) counts as absent. */
 function mapOf(value: unknown): Record<string, unknown> | undefined {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/platform/json/json_reader'
 import { Mission } from './mission'
 
 type RuleFields = {

@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx'
-import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
 import { Condition } from './condition'
 
 /** Name and task-line label of each task kind. */

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 /** The JSON type of a record field. */
 export type FieldKind = 'str' | 'int' | 'num' | 'bool' | 'strList' | 'strListOrEmpty'

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { flatRecord } from './record_fields'
 
 /** One inquiry row of the my-asks and my-answers lists. */

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** The doctor's progress on one task; the task page fills the last three from its task. */
 export class ReTaskProgressModel {

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx'
-import { isJsonObject, type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { isJsonObject, type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 const INTS = [
   'minAnswerAck',

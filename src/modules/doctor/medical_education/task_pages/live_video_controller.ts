@@ -1,5 +1,5 @@
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { MissionKind } from '../model/mission'
 import type { LibraryVideoModel } from '../model/task_library_models'

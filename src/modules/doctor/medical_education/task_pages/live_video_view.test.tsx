@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'

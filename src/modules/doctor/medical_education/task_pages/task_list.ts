@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import { EDUCATION_PAGE_SIZE } from '../network/re_medical_education_api'

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { readTexts, writeTexts } from './text_record'
 
 const DEPARTMENT_KEYS = ['code', 'name', 'imgUrl'] as const

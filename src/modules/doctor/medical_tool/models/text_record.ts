@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** Reads the named text keys of a JSON object; absent and null keys stay absent. */
 export function readTexts<K extends string>(

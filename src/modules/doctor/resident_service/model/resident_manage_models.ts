@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One resident of the doctor's management list. */
 export class ResidentModel {

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/common/models/json_reader'
 import { secondOpinionAppealText } from '#/common/models/second_opinion_appeal'
+import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The patient of a second-opinion case, as the answering doctor sees it. */
 export class PatientInfo {

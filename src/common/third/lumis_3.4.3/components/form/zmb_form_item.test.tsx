@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'

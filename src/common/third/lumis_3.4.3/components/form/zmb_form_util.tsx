@@ -1,5 +1,5 @@
 import type { HTMLAttributes, InputHTMLAttributes, ReactNode } from 'react'
-import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import type { ZmbFormItemConfig } from '../../config/zmb_form_item_config'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
 import { LumisTools } from '../../utils/lumis_tools'

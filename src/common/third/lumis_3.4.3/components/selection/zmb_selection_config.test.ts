@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 // The kit's defaults are built once per process; each test loads the kit afresh.
 async function loadKit() {
   vi.resetModules()
-  const { VykLayoutFit } = await import('#/common/utils/layout/vyk_layout_fit')
+  const { VykLayoutFit } = await import('#/platform/layout/vyk_layout_fit')
   VykLayoutFit.initialize(375)
   const { ZmbInitializer } = await import('../../theme/zmb_initializer')
   const { ZmbThemeConfigurator } = await import('../../theme/zmb_theme_configurator')

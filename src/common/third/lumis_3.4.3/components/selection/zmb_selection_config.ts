@@ -1,7 +1,6 @@
 import type { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { withOpacity } from '../../theme/zmb_color'
-import type { ZmbCommonConfig } from '../../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../../theme/zmb_family_config'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
 
@@ -97,7 +96,7 @@ export class ZmbSelectionConfig extends ZmbFamilyConfig<ZmbSelectionConfigValues
   }
 }
 
-installFamilyGetters(ZmbSelectionConfig, SELECTION_RULES, () => ZmbDefaultConfigUtils.defaultSelectionConfig)
+installFamilyGetters(ZmbSelectionConfig, SELECTION_RULES, () => kitDefaultSelectionConfig())
 
 const style = (color: string, fontSize: number, bold = false) =>
   new ZmbTextStyle({ color, fontSize, fontWeight: bold ? 600 : undefined })
@@ -133,3 +132,6 @@ export function buildDefaultSelectionConfig(c: ZmbCommonConfig): ZmbSelectionCon
     flayerBoldTextStyle: style(c.colorTextBase, c.fontSizeSubHead, true),
   })
 }
+
+/** The kit's default Selection configuration, built once, on first read, from the default common one. */
+export const kitDefaultSelectionConfig = fromDefaultCommon(buildDefaultSelectionConfig)

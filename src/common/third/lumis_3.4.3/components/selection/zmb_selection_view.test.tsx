@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ZmbLocalizations } from '../../l10n/zmb_localizations'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'

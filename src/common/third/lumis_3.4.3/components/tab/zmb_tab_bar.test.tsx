@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { TabController } from '#/platform/tab/tab_controller'
 import { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from '../../theme/zmb_common_config'

@@ -1,7 +1,6 @@
 import type { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
 import { withAlpha } from '../../theme/zmb_color'
-import type { ZmbCommonConfig } from '../../theme/zmb_common_config'
-import { ZmbDefaultConfigUtils } from '../../theme/zmb_default_config_utils'
+import { fromDefaultCommon, type ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../../theme/zmb_family_config'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
 // Loads the theme registry, which preparation consults.
@@ -70,7 +69,7 @@ export class ZmbTabBarConfig extends ZmbFamilyConfig<ZmbTabBarConfigValues> {
   }
 }
 
-installFamilyGetters(ZmbTabBarConfig, TAB_BAR_RULES, () => ZmbDefaultConfigUtils.defaultTabBarConfig)
+installFamilyGetters(ZmbTabBarConfig, TAB_BAR_RULES, () => kitDefaultTabBarConfig())
 
 export function buildDefaultTabBarConfig(c: ZmbCommonConfig): ZmbTabBarConfig {
   return new ZmbTabBarConfig({
@@ -94,3 +93,6 @@ export function buildDefaultTabBarConfig(c: ZmbCommonConfig): ZmbTabBarConfig {
     tagHeight: 32,
   })
 }
+
+/** The kit's default TabBar configuration, built once, on first read, from the default common one. */
+export const kitDefaultTabBarConfig = fromDefaultCommon(buildDefaultTabBarConfig)

@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CertificationRoutes } from '../../certification_routes'

@@ -1,5 +1,5 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { isJsonObject, type JsonObject } from '#/common/models/json_reader'
+import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
 import { SpUtil } from '#/platform/sp_util'
 
 /**

@@ -1,7 +1,7 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showSelectUserRoleDialog } from '#/common/components/select_user_role_view/select_user_role_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { templateOf } from './case_picker_type'
 import { showVykCasePicker } from './vyk_case_picker'

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/platform/json/json_reader'
 
 const empty = StringExtension.isNullOrEmpty
 const display = StringExtension.textDisplay

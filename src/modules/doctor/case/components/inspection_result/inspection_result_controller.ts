@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { InspectionModel } from '../../model/inspection_model'

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 import { InspectionModel } from '../../model/inspection_model'
 
 function textMap(value: unknown): Record<string, string> {

@@ -1,4 +1,4 @@
-import { VykDialog } from '#/common/components/hint_dialog/vyk_dialog'
+import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 
 /** The public-or-not question every case form asks before it submits. */
 export const IsOpenDialog = {

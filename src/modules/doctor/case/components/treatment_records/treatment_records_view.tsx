@@ -1,7 +1,7 @@
 import { useReducer } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './treatment_records_view.module.css'
 import {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 /** One code table: code and label, in the order the record page offers them. */
 export type CodeTable = readonly (readonly [code: number, label: string])[]

@@ -7,7 +7,7 @@ import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/for
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import styles from './case_form.module.css'
 

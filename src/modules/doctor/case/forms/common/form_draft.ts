@@ -1,5 +1,5 @@
-import type { JsonObject } from '#/common/models/json_reader'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import type { JsonObject } from '#/platform/json/json_reader'
+import { devLog } from '#/platform/log/dev_log'
 import { CaseDraftStore, draftOwner, draftStamp } from '../../components/case_picker/case_draft_store'
 
 /** What one save of a draft came to. */

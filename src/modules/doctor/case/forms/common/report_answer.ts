@@ -1,5 +1,5 @@
-import { isJsonObject, type JsonObject, JsonReader } from '#/common/models/json_reader'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { isJsonObject, type JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { devLog } from '#/platform/log/dev_log'
 
 /** One report item or picture as the report page hands it over. */
 export interface ReportItem {

@@ -1,27 +1,15 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
-import type { JsonObject } from '#/common/models/json_reader'
-import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { ActionGuard } from '#/platform/action_guard'
+import type { JsonObject } from '#/platform/json/json_reader'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import type { NationModel } from '../../model/nation_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { SubmitCaseModel } from '../../model/submit_case_model'
-import { CaseApi } from '../../network/case_api'
-import {
-  AGE_UNITS,
-  DraftCaseFormController,
-  numberUnitNodes,
-  pickCaseLocation,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { openCaseView } from '../common/case_form_widgets'
+import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
+import { CaseFormFrame } from '../common/case_form_frame'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
 import {
@@ -73,23 +61,14 @@ export function checkHealthManageCase(s: HealthManageCaseState): string | undefi
 }
 
 /** The health management case form ("/case/health_manage", template 40). */
-export class HealthManageCaseController extends DraftCaseFormController {
+export class HealthManageCaseController extends CaseFormFrame {
   readonly state = new HealthManageCaseState()
-  readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(
     HEALTH_MANAGE_CASE_DRAFT,
     healthDraftOf(new HealthManageCaseState()).toJson(),
   )
-  private readonly sessionCode: string
-  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
-  private readonly posting = new ActionGuard()
-  /** Bumped by each post that went through: a question asked before it answers nothing. */
-  private round = 0
-
-  constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
-  }
+  readonly templateCode = HEALTH_MANAGE_TEMPLATE_CODE
+  protected readonly caseLabel = 'health management case'
 
   override onInit(): void {
     this.initDataByDart()
@@ -100,15 +79,8 @@ export class HealthManageCaseController extends DraftCaseFormController {
   }
 
   initDataByDart(): void {
-    const json = this.draft.restore()
-    if (!json) return
-    let d: HealthManageCaseDartModel
-    try {
-      d = HealthManageCaseDartModel.fromJson(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      return
-    }
+    const d = this.restoreDraft(HealthManageCaseDartModel.fromJson)
+    if (!d) return
     const s = this.state
     if (d.submitModel) s.caseModel = d.submitModel
     s.patient = d.patient ?? newPatient()
@@ -226,42 +198,17 @@ export class HealthManageCaseController extends DraftCaseFormController {
     m.familyHeredityPart = [...s.familyHeredityPart]
     m.personalHistoryPart = [...s.personalHistoryPart]
     m.doubt = [...s.doubt]
-    const body = new SubmitCaseModel()
-    body.ageUnit = m.ageUnit
-    body.caseDetail = JSON.stringify(m.toJson())
-    body.caseTemplateCode = HEALTH_MANAGE_TEMPLATE_CODE
-    body.needOvAnswer = false
-    body.patientAge = m.patientAge
-    body.patientGender = m.patientGender
-    body.sessionCode = this.sessionCode
-    const round = this.round
-    IsOpenDialog.showDialog(
-      () => void this.submit(body, 0, round),
-      () => void this.submit(body, 1, round),
-    )
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
   }
 
-  async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
-    if (this.posting.running || round !== this.round) return
-    body.isOpen = isOpen
-    devLog('posting a health management case')
-    let code: string | undefined
-    try {
-      code = await this.posting.run(() => this.api.createCase(body))
-    } catch (error) {
-      devLog(`health management case not posted: ${String(error)}`)
-      return
-    }
-    this.round++
+  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+    const m = this.state.caseModel
+    const head = { patientAge: m.patientAge, ageUnit: m.ageUnit, patientGender: m.patientGender }
+    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+  }
+
+  protected resetAfterPost(): void {
     this.resetUi()
-    this.draft.remove()
-    this.draft.stop()
-    VYKTrackerUtil.postData('112001')
-    openCaseView(code)
-  }
-
-  get isPosting(): boolean {
-    return this.posting.running
   }
 
   resetUi(): void {

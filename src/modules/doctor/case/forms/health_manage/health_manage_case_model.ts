@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 import { PatientInputModel } from '../../model/patient_input_model'
 
 /** The ten basic health indicators: the form-record field and its row. */

@@ -2,31 +2,16 @@ import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
-import type { JsonObject } from '#/common/models/json_reader'
-import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
-import { ApiType } from '../../components/case_search/case_search_state'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
-import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { SubmitCaseModel } from '../../model/submit_case_model'
-import { CaseApi } from '../../network/case_api'
-import {
-  AGE_UNITS,
-  DraftCaseFormController,
-  numberUnitNodes,
-  pickCaseLocation,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { openCaseView } from '../common/case_form_widgets'
+import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
+import { CaseFormFrame } from '../common/case_form_frame'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
@@ -84,20 +69,11 @@ const joined = (list: readonly CaseNameCodeModel[], key: 'caseCode' | 'caseName'
   list.map((d) => d[key] ?? '').join(',')
 
 /** The nursing case form ("/case/nurse", template 60). */
-export class NurseCaseController extends DraftCaseFormController {
+export class NurseCaseController extends CaseFormFrame {
   readonly state = new NurseCaseState()
-  readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
-  private readonly sessionCode: string
-  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
-  private readonly posting = new ActionGuard()
-  /** Bumped by each post that went through: a question asked before it answers nothing. */
-  private round = 0
-
-  constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
-  }
+  readonly templateCode = NURSE_TEMPLATE_CODE
+  protected readonly caseLabel = 'nursing case'
 
   override onInit(): void {
     this.initDataByDart()
@@ -111,15 +87,8 @@ export class NurseCaseController extends DraftCaseFormController {
   }
 
   initDataByDart(): void {
-    const json = this.draft.restore()
-    if (!json) return
-    let d: NurseCaseDartModel
-    try {
-      d = NurseCaseDartModel.fromJson(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      return
-    }
+    const d = this.restoreDraft(NurseCaseDartModel.fromJson)
+    if (!d) return
     const s = this.state
     if (d.submitModel) s.caseModel = d.submitModel
     s.patient = d.patient ?? newPatient()
@@ -186,29 +155,16 @@ export class NurseCaseController extends DraftCaseFormController {
   }
 
   async selectMainDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '主要疾病',
-      hintText: '根据患者情况,选择一种疾病',
-    })
-    if (!(answer instanceof CaseNameCodeModel)) return
+    const answer = await this.pickMainDisease()
+    if (!answer) return
     this.state.mainDiseases = [answer]
     this.update()
   }
 
   async selectAccompanyDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '伴发疾病',
-      hintText: '最多可选择7种疾病',
-      isMutableSelect: true,
-      maxSelectDisease: 7,
-      selectDiseases: this.state.accompanyingDiseases.map((d) => d.copy()),
-    })
-    if (!Array.isArray(answer)) return
-    this.state.accompanyingDiseases = answer.filter(
-      (d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel,
-    )
+    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
+    if (!answer) return
+    this.state.accompanyingDiseases = answer
     this.update()
   }
 
@@ -261,39 +217,22 @@ export class NurseCaseController extends DraftCaseFormController {
     m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
     m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
     m.report = s.report
-    const body = new SubmitCaseModel()
-    body.ageUnit = m.ageUnit
-    body.caseDetail = JSON.stringify(m.toJson())
-    body.caseTemplateCode = NURSE_TEMPLATE_CODE
-    body.diseaseNames = m.diseaseName
-    body.needOvAnswer = false
-    body.patientAge = m.patientAge
-    body.patientGender = m.patientGender
-    body.sessionCode = this.sessionCode
-    const round = this.round
-    IsOpenDialog.showDialog(
-      () => void this.submit(body, 0, round),
-      () => void this.submit(body, 1, round),
-    )
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
   }
 
-  async submit(body: SubmitCaseModel, isOpen: number, round = this.round): Promise<void> {
-    if (this.posting.running || round !== this.round) return
-    body.isOpen = isOpen
-    devLog('posting a nursing case')
-    let code: string | undefined
-    try {
-      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
-    } catch (error) {
-      devLog(`nursing case not posted: ${String(error)}`)
-      return
+  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+    const m = this.state.caseModel
+    const head = {
+      patientAge: m.patientAge,
+      ageUnit: m.ageUnit,
+      patientGender: m.patientGender,
+      diseaseNames: m.diseaseName,
     }
-    this.round++
+    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+  }
+
+  protected resetAfterPost(): void {
     this.resetUi()
-    this.draft.remove()
-    this.draft.stop()
-    VYKTrackerUtil.postData('112001')
-    openCaseView(code)
   }
 
   resetUi(): void {

@@ -1,5 +1,5 @@
 import { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { type ReportAnswer, reportFromJson, reportToJson } from '../common/report_answer'

@@ -1,29 +1,14 @@
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import type { JsonObject } from '#/common/models/json_reader'
-import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { ActionGuard } from '#/platform/action_guard'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
-import { ApiType } from '../../components/case_search/case_search_state'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { SubmitCaseModel } from '../../model/submit_case_model'
-import { CaseApi } from '../../network/case_api'
-import {
-  AGE_UNITS,
-  CaseFormController,
-  numberUnitNodes,
-  pickCaseLocation,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { openCaseView } from '../common/case_form_widgets'
+import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
+import { CaseFormFrame } from '../common/case_form_frame'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
@@ -76,20 +61,11 @@ export function checkPharmacyCase(state: PharmacyCaseState): Checked {
 }
 
 /** The pharmacy case form ("/case/pharmacy", template 30). */
-export class PharmacyCaseController extends CaseFormController {
+export class PharmacyCaseController extends CaseFormFrame {
   readonly state = new PharmacyCaseState()
-  readonly api = new CaseApi(HttpManager.client)
   readonly draft = new FormDraft(PHARMACY_CASE_DRAFT, pharmacyRecordOf(freshState()).toJson())
-  private readonly sessionCode: string
-  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
-  private readonly posting = new ActionGuard()
-  /** Bumped by each post that went through: a question asked before it answers nothing. */
-  private round = 0
-
-  constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
-  }
+  readonly templateCode = PHARMACY_TEMPLATE_CODE
+  protected readonly caseLabel = 'pharmacy case'
 
   override onInit(): void {
     this.dealData()
@@ -106,15 +82,9 @@ export class PharmacyCaseController extends CaseFormController {
   dealData(): void {
     const s = this.state
     // Without a draft the form starts as a new record, whose duration unit is years.
-    const json = this.draft.restore()
-    s.caseModel = UploadPharmacyCaseDetailModel.create()
-    if (json) {
-      try {
-        s.caseModel = UploadPharmacyCaseDetailModel.fromJson(json)
-      } catch (error) {
-        this.draft.reject(json, error)
-      }
-    }
+    s.caseModel =
+      this.restoreDraft((json) => UploadPharmacyCaseDetailModel.fromJson(json)) ??
+      UploadPharmacyCaseDetailModel.create()
     const m = s.caseModel
     // The gender switch always shows a position; a record without one is a man's.
     m.patientGender ??= 1
@@ -146,27 +116,11 @@ export class PharmacyCaseController extends CaseFormController {
     return pharmacyRecordOf(this.state).toJson()
   }
 
-  saveData(): void {
+  override saveDraft(): void {
     const outcome = this.draft.save(this.draftJson())
     if (outcome === 'saved') this.state.isSubmitted = false
     const notice = draftNotice(outcome)
     if (notice) Overlay.showToast(notice)
-  }
-
-  override onPaused(): void {
-    this.saveData()
-    devLog('--------onPaused --- ')
-  }
-
-  /** A reload or a torn-down WebView keeps the draft too. */
-  override onDetached(): void {
-    this.saveData()
-    devLog('--------onDetached --- ')
-  }
-
-  override onClose(): void {
-    this.saveData()
-    super.onClose()
   }
 
   /** Keeps the record's joined texts in step with their lists. */
@@ -246,29 +200,16 @@ export class PharmacyCaseController extends CaseFormController {
   }
 
   async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '主要疾病',
-      hintText: '根据患者情况,选择一种疾病',
-    })
-    if (!(answer instanceof CaseNameCodeModel)) return
+    const answer = await this.pickMainDisease()
+    if (!answer) return
     this.state.mainDiseases = [answer]
     this.syncTexts()
   }
 
   async jumpToChooseAccompanyingDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '伴发疾病',
-      hintText: '最多可选择7种疾病',
-      isMutableSelect: true,
-      maxSelectDisease: 7,
-      selectDiseases: this.state.accompanyingDiseases.map((d) => d.copy()),
-    })
-    if (!Array.isArray(answer)) return
-    this.state.accompanyingDiseases = answer.filter(
-      (d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel,
-    )
+    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
+    if (!answer) return
+    this.state.accompanyingDiseases = answer
     this.syncTexts()
   }
 
@@ -387,40 +328,23 @@ export class PharmacyCaseController extends CaseFormController {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkDataCanNext()) return
-    const round = this.round
-    IsOpenDialog.showDialog(
-      () => void this.submit(false, round),
-      () => void this.submit(true, round),
-    )
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
   }
 
-  async submit(isOpen: boolean, round = this.round): Promise<void> {
-    if (this.posting.running || round !== this.round) return
+  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
     const record = pharmacyRecordOf(this.state)
-    const body = new SubmitCaseModel()
-    body.needOvAnswer = false
-    body.caseTemplateCode = PHARMACY_TEMPLATE_CODE
-    body.patientAge = record.patientAge
-    body.ageUnit = record.ageUnit
-    body.patientGender = record.patientGender
-    body.diseaseNames = record.diseaseName
-    body.caseDetail = JSON.stringify(record.toJson())
-    body.isOpen = isOpen ? 1 : 0
-    body.sessionCode = this.sessionCode
-    let code: string | undefined
-    try {
-      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
-    } catch (error) {
-      devLog(`pharmacy case not posted: ${String(error)}`)
-      return
+    const head = {
+      patientAge: record.patientAge,
+      ageUnit: record.ageUnit,
+      patientGender: record.patientGender,
+      diseaseNames: record.diseaseName,
     }
-    this.round++
+    await this.postCase(this.caseBody(head, record.toJson(), isOpen), round)
+  }
+
+  protected resetAfterPost(): void {
     this.clearData()
-    VYKTrackerUtil.postData('112001')
-    this.draft.remove()
-    this.draft.stop()
     this.state.isSubmitted = true
-    openCaseView(code)
   }
 
   clearData(): void {

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { TreatmentStageModel } from '../../components/treatment_records/treatment_stage_model'
 

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { TreatmentStageModel } from '../../components/treatment_records/treatment_stage_model'
 
 type Writer = { toJson(): JsonObject }

@@ -3,32 +3,17 @@ import type { VykPickerNode } from '#/common/components/pickers/custom_picker_mo
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
-import type { JsonObject } from '#/common/models/json_reader'
-import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
-import { ActionGuard } from '#/platform/action_guard'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { VykRouter } from '#/router/vyk_router'
 import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { SubmitCaseModel } from '../../model/submit_case_model'
-import { CaseApi } from '../../network/case_api'
-import {
-  AGE_UNITS,
-  CaseFormController,
-  numberUnitNodes,
-  pickCaseLocation,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { openCaseView } from '../common/case_form_widgets'
+import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
+import { CaseFormFrame } from '../common/case_form_frame'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
@@ -85,19 +70,11 @@ function freshTeachCase(): UploadTeachCaseModel {
 const split = (text: string | undefined) => (text ? text.split(',') : [])
 
 /** The teaching form's record and draft life, and its choice of accompanying diseases. */
-export class TeachCaseController extends CaseFormController {
+export class TeachCaseController extends CaseFormFrame {
+  readonly templateCode = TEACH_TEMPLATE_CODE
+  protected readonly caseLabel = 'teaching case'
   readonly state = new TeachCaseState()
   readonly draft = new FormDraft(TEACH_CASE_DRAFT, freshTeachCase().toJson())
-  readonly api = new CaseApi(HttpManager.client)
-  private readonly sessionCode: string
-  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
-  private readonly posting = new ActionGuard()
-
-  constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
-  }
-
   override onInit(): void {
     this.dealData()
     this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
@@ -111,15 +88,8 @@ export class TeachCaseController extends CaseFormController {
   dealData(): void {
     const s = this.state
     this.recordGeneration++
-    const json = this.draft.restore()
-    s.caseModel = new UploadTeachCaseModel()
-    if (json) {
-      try {
-        s.caseModel = UploadTeachCaseModel.fromJson(json)
-      } catch (error) {
-        this.draft.reject(json, error)
-      }
-    }
+    s.caseModel =
+      this.restoreDraft((json) => UploadTeachCaseModel.fromJson(json)) ?? new UploadTeachCaseModel()
     const m = s.caseModel
     m.report ??= new UploadTeachCaseReportModel()
     // The gender switch starts on "男" for a form without a gender, and the record says so.
@@ -149,47 +119,18 @@ export class TeachCaseController extends CaseFormController {
   }
 
   /** After a submission only the next case the doctor starts is kept. */
-  saveData(): void {
+  override saveDraft(): void {
     const outcome = this.draft.save(this.draftJson())
     if (outcome === 'saved') this.state.isSubmitted = false
     const notice = draftNotice(outcome)
     if (notice) Overlay.showToast(notice)
   }
 
-  override onPaused(): void {
-    this.saveData()
-  }
-
-  /** A reload or a torn-down WebView keeps the draft too. */
-  override onDetached(): void {
-    this.saveData()
-  }
-
-  override onClose(): void {
-    this.saveData()
-    super.onClose()
-  }
-
   async jumpToChooseAccompanyingDisease(): Promise<void> {
     const s = this.state
-    let answer: unknown
-    try {
-      answer = await VykRouter.toNamed(CASE_ROUTES.diseaseSearch, {
-        arguments: {
-          apiType: ApiType.WEST_DISEASE,
-          title: '伴发疾病',
-          hintText: '最多可选择7种疾病',
-          isMutableSelect: true,
-          maxSelectDisease: 7,
-          selectDiseases: s.accompanyingDiseases.map((d) => d.copy()),
-        },
-      })
-    } catch (error) {
-      devLog(`open ${CASE_ROUTES.diseaseSearch}: ${String(error)}`)
-      return
-    }
-    if (!Array.isArray(answer)) return
-    s.accompanyingDiseases = answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel)
+    const answer = await this.pickAccompanyingDiseases(s.accompanyingDiseases)
+    if (!answer) return
+    s.accompanyingDiseases = answer
     s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
     s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
     this.update()
@@ -235,12 +176,8 @@ export class TeachCaseController extends CaseFormController {
   }
 
   async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
-      apiType: ApiType.WEST_DISEASE,
-      title: '主要疾病',
-      hintText: '根据患者情况,选择一种疾病',
-    })
-    if (!(answer instanceof CaseNameCodeModel)) return
+    const answer = await this.pickMainDisease()
+    if (!answer) return
     this.setMainDiseases([answer])
   }
 
@@ -326,39 +263,23 @@ export class TeachCaseController extends CaseFormController {
     const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
     if (m.report) m.report.img = keys(m.report.imgModels)
     m.doubtAttachments = keys(m.doubtAttachmentModels)
-    IsOpenDialog.showDialog(
-      () => void this.submit(false),
-      () => void this.submit(true),
-    )
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
   }
 
-  async submit(isPublic: boolean): Promise<void> {
-    if (this.posting.running) return
+  async submit(isPublic: boolean, round = this.posting.current): Promise<void> {
     const m = this.state.caseModel
-    const body = Object.assign(new SubmitCaseModel(), {
-      needOvAnswer: false,
-      caseTemplateCode: TEACH_TEMPLATE_CODE,
+    const head = {
       patientAge: m.patientAge,
       ageUnit: m.ageUnit,
       patientGender: m.patientGender,
       diseaseNames: m.diseaseName,
-      caseDetail: JSON.stringify(m.toJson()),
-      isOpen: isPublic ? 1 : 0,
-      sessionCode: this.sessionCode,
-    })
-    let code: string | undefined
-    try {
-      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(body)))
-    } catch (error) {
-      devLog(`teaching case not posted: ${String(error)}`)
-      return
     }
-    VYKTrackerUtil.postData('112001')
+    await this.postCase(this.caseBody(head, m.toJson(), isPublic), round)
+  }
+
+  protected resetAfterPost(): void {
     this.clearData()
-    this.draft.remove()
-    this.draft.stop()
     this.state.isSubmitted = true
-    openCaseView(code)
   }
 
   clearData(): void {

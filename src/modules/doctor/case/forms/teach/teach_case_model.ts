@@ -1,5 +1,5 @@
 import { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 function present(entries: readonly (readonly [string, unknown])[]): JsonObject {
   const json: JsonObject = {}

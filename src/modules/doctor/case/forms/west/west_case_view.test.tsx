@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The body of a questionnaire push to groups and residents. */
 export class HomeDoctorFormSendCommand {

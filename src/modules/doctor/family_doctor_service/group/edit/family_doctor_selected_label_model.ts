@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/common/models/json_reader'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** One group of the editor's save: a selected group with its position, or an unselected one. */
 export class FamilyDoctorSelectedLabelModel {

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
 import { ActionGuard } from '#/platform/action_guard'
+import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { DiseaseCodingDetailsModel } from '../../models/library_models'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'

@@ -1,6 +1,6 @@
 import { type PointerEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { ShakeContainer } from '../shake/shake_container'
 import styles from './draggable_card.module.css'
 

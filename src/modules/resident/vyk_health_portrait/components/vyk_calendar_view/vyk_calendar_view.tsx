@@ -1,6 +1,6 @@
 import { type PointerEvent, useRef, useState } from 'react'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { units } from '../layout_units'
 import {

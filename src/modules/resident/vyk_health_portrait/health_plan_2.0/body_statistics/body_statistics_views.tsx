@@ -4,7 +4,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'

@@ -1,4 +1,4 @@
-import type { JsonObject, JsonReader } from '#/common/models/json_reader'
+import type { JsonObject, JsonReader } from '#/platform/json/json_reader'
 import { F, jsonModel, textForm } from './json_model'
 
 /** A food of the food library or of a meal (also a movement of the movement library). */

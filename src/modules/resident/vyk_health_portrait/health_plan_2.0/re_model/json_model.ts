@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
 
 /**
  * One field of a health-plan record: how it is read from its JSON key and written back.

@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/common/models/json_reader'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { Indicators } from './indicator_model'
 import { F, jsonModel } from './json_model'
 

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'

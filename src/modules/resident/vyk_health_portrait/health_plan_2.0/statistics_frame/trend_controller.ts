@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { HttpApi } from '../network/http_api'
 import { TrendCommonModel } from '../re_model/indicator_model'

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import {
   captureControllers,
   openPage,

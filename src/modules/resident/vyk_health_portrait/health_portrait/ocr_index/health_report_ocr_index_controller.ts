@@ -4,7 +4,7 @@ import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_i
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'

@@ -1,5 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
 import { readInteger, readNumber } from '#/common/utils/string/number_text'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { Attachments } from './file_report_models'
 
 export class NormalValue {

@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 import { ReOcrItemModel } from './ocr_models'
 
 /** The answer of a reading: the items the server judged abnormal and normal. */

@@ -1,4 +1,4 @@
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 
 /** Height of the laid-over app bar, in layout units. */
 export const APP_BAR_UNITS = 88

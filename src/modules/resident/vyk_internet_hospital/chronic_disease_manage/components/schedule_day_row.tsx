@@ -1,6 +1,6 @@
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import type { TimeRangeItemList } from '../re_model/appointment_models'
 import styles from './schedule_day_row.module.css'
 

@@ -1,7 +1,7 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
-import { VykLayoutFit } from '#/common/utils/layout/vyk_layout_fit'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import {
   captureControllers,
   openPage,

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One option of a base question; its code is what is stored and sent. */
 export class QuetionsOptions {

@@ -1,5 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
 import { HpQuestionnaireSelectState } from './hp_questionnaire_select_state'
 

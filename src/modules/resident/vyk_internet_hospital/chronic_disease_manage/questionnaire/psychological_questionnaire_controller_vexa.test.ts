@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'

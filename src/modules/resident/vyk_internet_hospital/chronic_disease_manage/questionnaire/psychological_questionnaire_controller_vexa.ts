@@ -1,9 +1,9 @@
 import { reaction } from 'mobx'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import {
   ChronicDiseaseManageRoutes,

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One note on reading assessment results. */
 export class PaperSettings {

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** The consultation kinds of a doctor's service. */
 export const InquiryType = { graphic: 1, voice: 2, video: 3 } as const

@@ -4,7 +4,7 @@ import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One recommended doctor of a hospital. */
 export class DoctorModel {

@@ -5,7 +5,7 @@ import {
   jsonOrNull,
   listOrNull,
   orNull,
-} from '#/common/models/json_reader'
+} from '#/platform/json/json_reader'
 
 /** Grade tags by the platform's hospital level code. */
 const GRADE_TAGS: Record<number, string> = {

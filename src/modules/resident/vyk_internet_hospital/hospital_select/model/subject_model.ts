@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** The subject entry that stands for no subject filter. */
 export const ALL_SUBJECTS_NAME = '全部学科'

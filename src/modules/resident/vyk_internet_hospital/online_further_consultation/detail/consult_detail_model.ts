@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The platform operator (a member of the platform's staff) attached to a consultation. */
 export class PlatformOperationInfo {

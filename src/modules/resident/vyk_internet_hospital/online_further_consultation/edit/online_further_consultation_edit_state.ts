@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx'
+import { CurrentUserModel } from '#/base/config/current_user_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
-import { CurrentUserModel } from '#/common/models/current_user_model'
 import type { DiseaseListModel } from '#/common/models/disease_list_model'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'

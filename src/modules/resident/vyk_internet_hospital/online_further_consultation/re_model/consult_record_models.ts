@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One earlier visit record (1 online follow-up, 2 second opinion, 3 offline visit). */
 export class ConsultRecordListModel {

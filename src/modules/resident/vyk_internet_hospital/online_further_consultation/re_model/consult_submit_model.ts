@@ -1,5 +1,5 @@
 import { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, orNull } from '#/common/models/json_reader'
+import { type JsonObject, orNull } from '#/platform/json/json_reader'
 
 /** The online follow-up consultation request that the editor fills and the preview submits. */
 export class ConsultSubmitModel {

@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 const STATUS_TEXTS: ReadonlyArray<[number[], string]> = [
   [[1, 2], '待接诊'],

@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 const USE_TYPES: Readonly<Record<number, string>> = {
   10: '口服',

@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 /** One doctor offered for a follow-up consultation. */
 export class OnlineFurtherConsultationRecommendDoctorModel {

@@ -1,6 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { optionalList, requiredValue } from '#/common/models/answer_readers'
-import { isJsonObject } from '#/common/models/json_reader'
+import { isJsonObject } from '#/platform/json/json_reader'
 import { SubjectModel } from '../../hospital_select/model/subject_model'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'

@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 /** The doctor's advice on a consultation, with the services the doctor recommends. */
 export class HealthSuggest {

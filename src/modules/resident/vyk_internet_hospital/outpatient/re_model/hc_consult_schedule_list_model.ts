@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 /** One time range of a schedule day. */
 export class TimeRangeItemList {

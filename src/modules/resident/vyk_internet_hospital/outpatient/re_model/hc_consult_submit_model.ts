@@ -1,5 +1,5 @@
 import { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonListOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 import { OVResultModel } from './ov_result_model'
 
 /** A value as the developer log writes it; "null" when absent. */

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, listOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, listOrNull, orNull } from '#/platform/json/json_reader'
 
 /** One result of the AI symptom guidance: a body system at risk and the advice for it. */
 export class OVResultModel {

@@ -1,4 +1,4 @@
-import { JsonReader } from '#/common/models/json_reader'
+import { JsonReader } from '#/platform/json/json_reader'
 
 /** A symptom: a common one, or one found by the search (`isSearchSymptom`). */
 export class SymptomModel {

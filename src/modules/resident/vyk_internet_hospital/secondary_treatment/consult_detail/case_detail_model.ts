@@ -1,5 +1,7 @@
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { ImageModel } from '#/common/models/image_model'
+import { secondOpinionAppealText } from '#/common/models/second_opinion_appeal'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import {
   isJsonObject,
   type JsonObject,
@@ -8,9 +10,7 @@ import {
   jsonOrNull,
   listOrNull,
   orNull,
-} from '#/common/models/json_reader'
-import { secondOpinionAppealText } from '#/common/models/second_opinion_appeal'
-import { StringExtension } from '#/common/utils/string/string_extension'
+} from '#/platform/json/json_reader'
 import { PlatformOperationInfo } from '../../online_further_consultation/detail/consult_detail_model'
 
 /** The patient of a second-opinion request, case or list row. */

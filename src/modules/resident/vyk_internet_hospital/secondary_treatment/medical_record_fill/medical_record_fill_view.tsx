@@ -4,7 +4,7 @@ import { BottomConfigButton } from '#/common/components/bottom_config_button/bot
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
-import { IntFit } from '#/common/utils/layout/vyk_layout_fit'
+import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../visit_experience/record_form.module.css'
 import { VisitExperienceCard } from '../visit_experience/visit_experience_card'

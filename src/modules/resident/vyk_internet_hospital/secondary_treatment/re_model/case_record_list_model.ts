@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/common/models/json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 
 /** One row of the second-opinion record lists (AI records and expert cases). */

@@ -1,8 +1,8 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import type { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, jsonListOrNull, jsonOrNull, listOrNull, orNull } from '#/common/models/json_reader'
 import { ownUserCode } from '#/common/utils/page_user'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { type JsonObject, jsonListOrNull, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 import {
   genderText,
   type PatientInfoModel,

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ApiType } from '../../../components/case_search/case_search_state'

@@ -1,4 +1,4 @@
-import { isJsonObject } from '#/common/models/json_reader'
+import { isJsonObject } from '#/platform/json/json_reader'
 import { TCMChildbearingHistoryModel, TCMMenstrualHistoryModel } from '../tcm_case_model'
 
 export type MenstrualField = 'menarcheAge' | 'dayCount' | 'period' | 'menopauseAge'

@@ -1,7 +1,7 @@
 import { lazy, memo, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'

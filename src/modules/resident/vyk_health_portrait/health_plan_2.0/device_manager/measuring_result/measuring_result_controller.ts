@@ -2,11 +2,11 @@ import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
-import { vykEventBus } from '#/common/utils/event_bus/vyk_event_bus'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { devLog } from '#/platform/log/dev_log'
 import { HealthPlanEvents } from '../../health_plan_routes'
 
 export class MeasuringResultState {

@@ -1,4 +1,4 @@
-import type { JsonObject } from '#/common/models/json_reader'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { F, jsonModel } from '../../re_model/json_model'
 
 /** The only device type: a blood-pressure monitor. */

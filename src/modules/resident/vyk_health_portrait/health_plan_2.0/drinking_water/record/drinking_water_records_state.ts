@@ -4,7 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { pageUserId } from '#/common/utils/page_user'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { SpUtil } from '#/platform/sp_util'
@@ -301,7 +301,7 @@ export class DrinkingWaterRecordsState {
   }
 
   deleteDrinkRecord(row: number): void {
-    import('#/common/components/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
+    import('#/platform/hint_dialog/vyk_dialog').then(({ VykDialog }) =>
       VykDialog.showHintDialog('确认删除这条记录吗？', {
         title: '提示',
         okText: '删除',

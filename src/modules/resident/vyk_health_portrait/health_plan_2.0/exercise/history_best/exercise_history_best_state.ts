@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { HttpApi } from '../../network/http_api'
 import type { SportsPersonBestModel } from '../../re_model/lifestyle_models'
 import { largeNumberText } from '../statistics/exercise_statistics_state'

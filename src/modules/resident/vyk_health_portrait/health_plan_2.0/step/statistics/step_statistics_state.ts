@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
-import { devLog } from '#/common/utils/vyk_share/dev_log'
+import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { USER_MODEL_TAG, VYKAppConfig } from '#/base/config/vyk_app_config'
+import { UserCodeInfoModel } from '#/common/models/user_code_info_model'
 import { Registry } from '#/platform/registry'
 import { AccountInfoModel } from './account_info_model'
 import { CurrentUserModel } from './current_user_model'
-import { UserCodeInfoModel } from './user_code_info_model'
+import { USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
 
 function signIn(json: unknown): void {
   Registry.replace(AccountInfoModel, AccountInfoModel.fromJson(json), USER_MODEL_TAG)

@@ -1,4 +1,4 @@
-import { maskPersonalNumbers } from '#/common/utils/secrets'
+import { maskPersonalNumbers } from './secrets'
 
 /**
  * The module's one logging call: writes to the developer console (the WebView's log,

@@ -1,4 +1,4 @@
-import { type JsonObject, JsonReader, jsonOrNull, orNull } from './json_reader'
+import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
 
 /** The user part of the signed-in account. */
 export class UserInfoResVo {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { forgetSecrets, maskSecrets, rememberSecret } from '#/common/utils/secrets'
+import { forgetSecrets, maskSecrets, rememberSecret } from './secrets'
 
 afterEach(() => forgetSecrets())
 

@@ -1,4 +1,4 @@
-import { DesensitizationStringExtension } from '#/common/utils/string/string_extension'
+import { maskedName } from '#/platform/text/null_text'
 
 /** A snapshot of the signed-in user, shown as the patient by consultation and health pages. */
 export class CurrentUserModel {
@@ -24,6 +24,6 @@ export class CurrentUserModel {
   /** Masked name, gender and age, e.g. 张*，男，30岁. */
   get userInfoStr(): string {
     const age = this.age === undefined ? '' : String(this.age)
-    return `${DesensitizationStringExtension.safeName(this.name)}，${this.genderStr}，${age}${this.ageUnit ?? ''}`
+    return `${maskedName(this.name)}，${this.genderStr}，${age}${this.ageUnit ?? ''}`
   }
 }

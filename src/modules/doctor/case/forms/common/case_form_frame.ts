@@ -1,0 +1,131 @@
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
+import type { JsonObject } from '#/platform/json/json_reader'
+import { devLog } from '#/platform/log/dev_log'
+import { VykRouter } from '#/router/vyk_router'
+import { ApiType } from '../../components/case_search/case_search_state'
+import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { SubmitCaseModel } from '../../model/submit_case_model'
+import { CaseApi } from '../../network/case_api'
+import { DraftCaseFormController, sessionCodeOf } from './case_form_controller'
+import { openCaseView } from './case_form_widgets'
+import { CasePosting } from './case_posting'
+import { CASE_ROUTES } from './case_routes'
+
+/** What a case's "提交" sends besides its detail: the patient and the diseases' names. */
+export interface CaseHead {
+  patientAge?: number
+  ageUnit?: number
+  patientGender?: number
+  diseaseNames?: string
+}
+
+/**
+ * The frame of the case forms that keep a draft and post one case: the route's session
+ * code, the platform client, the posting, the draft's restore, the opening of the
+ * helper pages, and what follows a post that went through (the form reset, the draft
+ * dropped, the tracker told, the case opened). Each form gives its template, its draft,
+ * its checks and its body.
+ */
+export abstract class CaseFormFrame extends DraftCaseFormController {
+  readonly api = new CaseApi(HttpManager.client)
+  protected readonly sessionCode: string
+  protected readonly posting = new CasePosting()
+  /** The case template the form posts. */
+  abstract readonly templateCode: number
+  /** How the developer log names the form's case. */
+  protected abstract readonly caseLabel: string
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+  }
+
+  get isPosting(): boolean {
+    return this.posting.running
+  }
+
+  /** The kept draft read by `read`, or undefined when there is none or it cannot be read (then it is set aside). */
+  protected restoreDraft<T>(read: (json: JsonObject) => T): T | undefined {
+    const json = this.draft.restore()
+    if (!json) return undefined
+    try {
+      return read(json)
+    } catch (error) {
+      this.draft.reject(json, error)
+      return undefined
+    }
+  }
+
+  /** The body of "提交" for this form's template and session. */
+  protected caseBody(head: CaseHead, detail: JsonObject, isOpen: boolean): SubmitCaseModel {
+    return Object.assign(new SubmitCaseModel(), {
+      needOvAnswer: false,
+      caseTemplateCode: this.templateCode,
+      patientAge: head.patientAge,
+      ageUnit: head.ageUnit,
+      patientGender: head.patientGender,
+      diseaseNames: head.diseaseNames,
+      caseDetail: JSON.stringify(detail),
+      isOpen: isOpen ? 1 : 0,
+      sessionCode: this.sessionCode,
+    })
+  }
+
+  /** Posts `body` (see `CasePosting.send`); once it went through, resets the form and opens the case. */
+  protected async postCase(body: SubmitCaseModel, round: number): Promise<boolean> {
+    devLog(`posting a ${this.caseLabel}`)
+    const posted = await this.posting.send(
+      round,
+      () => NetBuilder.builder(this.api.createCase(body)),
+      this.caseLabel,
+    )
+    if (!posted) return false
+    this.resetAfterPost()
+    this.draft.remove()
+    this.draft.stop()
+    VYKTrackerUtil.postData('112001')
+    openCaseView(posted.code)
+    return true
+  }
+
+  /** Empties the form once its case went through. */
+  protected abstract resetAfterPost(): void
+
+  /** Opens a helper page and answers its result; undefined when it could not open. */
+  protected async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
+    try {
+      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
+    } catch (error) {
+      devLog(`open ${route}: ${String(error)}`)
+      return undefined
+    }
+  }
+
+  /** Asks for the main disease ("主要疾病", one Western disease); null when none was chosen. */
+  protected async pickMainDisease(): Promise<CaseNameCodeModel | null> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '主要疾病',
+      hintText: '根据患者情况,选择一种疾病',
+    })
+    return answer instanceof CaseNameCodeModel ? answer : null
+  }
+
+  /** Asks for up to seven accompanying diseases ("伴发疾病"), starting from `chosen`; null when the page gave no list. */
+  protected async pickAccompanyingDiseases(
+    chosen: readonly CaseNameCodeModel[],
+  ): Promise<CaseNameCodeModel[] | null> {
+    const answer = await this.open(CASE_ROUTES.diseaseSearch, {
+      apiType: ApiType.WEST_DISEASE,
+      title: '伴发疾病',
+      hintText: '最多可选择7种疾病',
+      isMutableSelect: true,
+      maxSelectDisease: 7,
+      selectDiseases: chosen.map((d) => d.copy()),
+    })
+    if (!Array.isArray(answer)) return null
+    return answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel)
+  }
+}

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
+import { CasePosting } from './case_posting'
+
+/** The answers of every question asked, as the dialog would give them. */
+function captureQuestions() {
+  const asked: Array<{ no: () => void; yes: () => void }> = []
+  vi.spyOn(IsOpenDialog, 'showDialog').mockImplementation((no, yes) => {
+    asked.push({ no, yes })
+  })
+  return asked
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  let reject!: (e: unknown) => void
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res
+    reject = rej
+  })
+  return { promise, resolve, reject }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('posting a case', () => {
+  it.each([
+    { name: 'two questions answered both post once', answers: ['yes', 'no'] as const, posts: [true] },
+    { name: 'two questions answered "否" twice post once', answers: ['no', 'no'] as const, posts: [false] },
+  ])('$name', async ({ answers, posts }) => {
+    const asked = captureQuestions()
+    const posting = new CasePosting()
+    const sent: boolean[] = []
+    const results: Array<Promise<unknown>> = []
+    const post = (isOpen: boolean, round: number) => {
+      results.push(
+        posting.send(
+          round,
+          async () => {
+            sent.push(isOpen)
+            return 'C1'
+          },
+          'case',
+        ),
+      )
+    }
+    posting.ask(post)
+    posting.ask(post)
+    asked[0]![answers[0]]()
+    await Promise.all(results)
+    asked[1]![answers[1]]()
+    await Promise.all(results)
+    expect(sent).toEqual(posts)
+  })
+
+  it('an answer while a post runs sends nothing; a refused post lets the next try send', async () => {
+    const posting = new CasePosting()
+    const first = deferred<string>()
+    const running = posting.send(0, () => first.promise, 'case')
+    expect(posting.running).toBe(true)
+    expect(await posting.send(0, async () => 'C2', 'case')).toBeNull()
+    first.reject(new Error('系统繁忙'))
+    expect(await running).toBeNull()
+    expect([posting.running, posting.current]).toEqual([false, 0])
+    expect(await posting.send(0, async () => 'C3', 'case')).toEqual({ code: 'C3' })
+    expect(posting.current).toBe(1)
+    // A question asked before that post went through answers nothing.
+    expect(await posting.send(0, async () => 'C4', 'case')).toBeNull()
+  })
+})

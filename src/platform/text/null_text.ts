@@ -1,0 +1,19 @@
+/** Texts that stand for "no value" besides absent and "". */
+const NULL_TEXTS = new Set(['', 'null', 'nil', 'NULL'])
+
+/** True when absent, "", "null", "nil" or "NULL" (exact, case-sensitive). */
+export function isNullText(text: string | null | undefined): text is null | undefined | '' {
+  return text === undefined || text === null || NULL_TEXTS.has(text)
+}
+
+/** The text, or "" when it is empty in the sense of `isNullText`. */
+export function textOrEmpty(text: string | null | undefined): string {
+  return isNullText(text) ? '' : text
+}
+
+/** A personal name masked for display: the first character kept, one "*" for each further one; "**" for an empty name. */
+export function maskedName(name: string | null | undefined): string {
+  if (isNullText(name)) return '**'
+  const chars = Array.from(name)
+  return chars[0] + '*'.repeat(chars.length - 1)
+}
