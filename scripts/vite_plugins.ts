@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { resolve } from 'node:path'
+import { dirname, resolve } from 'node:path'
 import type { Connect, HtmlTagDescriptor, Plugin, Rollup } from 'vite'
 
 /** The module's Content-Security-Policy: its scripts only from its own files. */
@@ -30,6 +30,16 @@ export function moduleCsp(moduleHtml: string): Plugin {
 }
 
 /**
+ * MSW's worker script as the development servers serve it: behind a fetch listener that lets
+ * the module's scripts, styles and fonts pass to the network unmatched
+ * (`asset_pass_through.js`, beside the worker).
+ */
+export function workerScript(workerFile: string): string {
+  const passThrough = readFileSync(resolve(dirname(workerFile), 'asset_pass_through.js'), 'utf8')
+  return `${passThrough}\n${readFileSync(workerFile, 'utf8')}`
+}
+
+/**
  * Serves MSW's worker script at `/mockServiceWorker.js` for the development host: on the
  * dev and preview servers, and as a file of the build only when the build includes the
  * development host. The module's own `dist/` never carries it.
@@ -39,7 +49,7 @@ export function mswWorker(workerFile: string, inBuild: boolean): Plugin {
     middlewares.use('/mockServiceWorker.js', (_req, res) => {
       res.setHeader('Content-Type', 'text/javascript; charset=utf-8')
       res.setHeader('Cache-Control', 'no-cache')
-      res.end(readFileSync(workerFile))
+      res.end(workerScript(workerFile))
     })
   }
   return {
@@ -52,7 +62,7 @@ export function mswWorker(workerFile: string, inBuild: boolean): Plugin {
     },
     generateBundle() {
       if (inBuild)
-        this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: readFileSync(workerFile) })
+        this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: workerScript(workerFile) })
     },
   }
 }

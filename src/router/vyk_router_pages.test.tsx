@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
+import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { ROUTE_NAMES } from './route_names'
 import { lazyPage, VykRouterPages } from './vyk_router_pages'
 
@@ -54,6 +55,12 @@ function FooView() {
   return <p>foo page</p>
 }
 
+/** A page whose taps open `opens`. */
+function Lister({ opens }: { opens: string[] }) {
+  usePreloadRoutes(opens)
+  return <p>list</p>
+}
+
 /** A module load the test settles by hand. */
 function deferredLoad() {
   let settle!: { resolve: (m: { FooView: typeof FooView }) => void; reject: (e: unknown) => void }
@@ -71,6 +78,55 @@ describe('lazyPage', () => {
     act(() => rootNavigator.reset())
     resetPagePaint()
     vi.restoreAllMocks()
+    vi.useRealTimers()
+  })
+
+  it('loads the pages a page opens once it has painted and the thread is quiet, so the push draws at once', async () => {
+    vi.useFakeTimers()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <Lister opens={['/foo', '/no_such_route']} />, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    expect(screen.getByText('list')).toBeInTheDocument()
+    // Not in the task that draws the page: the load waits for its paint and a quiet moment.
+    expect(load).not.toHaveBeenCalled()
+    await act(async () => vi.advanceTimersByTimeAsync(1100))
+    expect(load).toHaveBeenCalledTimes(1)
+    await act(async () => settle().resolve({ FooView }))
+    act(() => void rootNavigator.push('/foo'))
+    expect(screen.getByText('foo page')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads nothing for a page gone before its quiet moment, and leaves a failed load to the push', async () => {
+    vi.useFakeTimers()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/list', page: () => <Lister opens={['/foo']} />, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    act(() => void rootNavigator.push('/list'))
+    act(() => rootNavigator.pop())
+    await act(async () => vi.advanceTimersByTimeAsync(1100))
+    expect(load).not.toHaveBeenCalled()
+
+    act(() => void rootNavigator.push('/list'))
+    await act(async () => vi.advanceTimersByTimeAsync(1100))
+    expect(load).toHaveBeenCalledTimes(1)
+    // A failed preload is no unhandled rejection; the push loads again and draws the page.
+    await act(async () => settle().reject(new Error('offline')))
+    act(() => void rootNavigator.push('/foo'))
+    expect(load).toHaveBeenCalledTimes(2)
+    await act(async () => settle().resolve({ FooView }))
+    expect(screen.getByText('foo page')).toBeInTheDocument()
   })
 
   it('starts the load when the route is pushed and shares one load between every route of the page', async () => {

@@ -44,7 +44,7 @@ function LazyPageSlot({ loading, loaded }: { loading: Promise<ComponentType>; lo
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-): () => ReactNode {
+): (() => ReactNode) & { preload: () => Promise<unknown> } {
   let loaded: ComponentType | undefined
   let loading: Promise<ComponentType> | undefined
   const start = (): Promise<ComponentType> => {
@@ -65,7 +65,7 @@ export function lazyPage<M extends Record<string, unknown>>(
     return loading
   }
   pageLoaders.add(start)
-  return () => <LazyPageSlot loading={start()} loaded={loaded} />
+  return Object.assign(() => <LazyPageSlot loading={start()} loaded={loaded} />, { preload: start })
 }
 
 /** The internet hospital's hospital, doctor and patient pages, one chunk. */

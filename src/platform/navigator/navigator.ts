@@ -14,8 +14,11 @@ export const TRANSITION_MS: Record<Transition, number> = { default: 300, none: 0
 /** One named route the navigator can open. */
 export interface RouteDefinition {
   readonly name: string
-  /** Builds the page; called once for every route opened with this name. */
-  readonly page: () => ReactNode
+  /**
+   * Builds the page; called once for every route opened with this name. A page whose code
+   * loads on demand carries `preload`, which fetches that code without opening the page.
+   */
+  readonly page: (() => ReactNode) & { readonly preload?: () => Promise<unknown> }
   readonly transition: Transition
   /** Shown as a full-screen dialog (from below, over the page). */
   readonly fullscreenDialog?: boolean
@@ -113,6 +116,18 @@ export class AppNavigator {
 
   hasRoute(name: string): boolean {
     return this.routes.has(name)
+  }
+
+  /**
+   * Fetches the code of the page `name` opens, so that a later push draws it without
+   * waiting for it. Unknown names and pages already loaded cost nothing; a failed load is
+   * left to the push, which tries again and reports it.
+   */
+  preload(name: string): void {
+    this.routes
+      .get(name)
+      ?.page.preload?.()
+      .catch(() => {})
   }
 
   get current(): NavRoute | undefined {

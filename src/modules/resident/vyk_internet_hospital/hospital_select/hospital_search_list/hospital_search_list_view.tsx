@@ -5,8 +5,10 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykLoadMoreList } from '#/platform/refresh/vyk_load_more_list'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { HospitalSearchListController } from './hospital_search_list_controller'
 import styles from './hospital_search_list_view.module.css'
 
@@ -55,10 +57,14 @@ const HospitalRow = observer(function HospitalRow({
   )
 })
 
+const HOSPITAL_TAP_OPENS = [InternetHospitalRoutes.hospitalDetail]
+
 /** The platform's hospitals, fifteen a page; a tick hands the hospital to the host. */
 export const HospitalSearchListView = observer(function HospitalSearchListView() {
   const args = useRouteArguments()
   const c = useController(HospitalSearchListController, () => new HospitalSearchListController(args))
+  // A tap on a hospital opens its page: its code loads while the list is read.
+  usePreloadRoutes(HOSPITAL_TAP_OPENS)
   const { paging } = c.state
   return (
     <VykBaseScaffold

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -134,5 +134,26 @@ describe('the recommended doctors when their read fails', { timeout: 15_000 }, (
     await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
     const list = await topPage().findByRole('list', { name: '推荐医生' })
     await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0))
+  })
+})
+
+describe('a long list of recommended doctors', { timeout: 15_000 }, () => {
+  it('draws only the doctors near the screen and follows the scroll to the last', async () => {
+    const doctors = Array.from({ length: 300 }, (_, i) => ({
+      doctorAccountCode: `D${i + 1}`,
+      doctorName: `医生${i + 1}号`,
+      positional: '主治医师',
+    }))
+    server.use(...route('get', 'hospital_general', () => ok(doctors)))
+    const list = await openDoctors()
+    const cells = () => within(list).getAllByRole('listitem')
+    expect(cells()[0]).toHaveTextContent('医生1号')
+    expect(cells().length).toBeLessThan(60)
+    // The page's scroller is whichever box around the list scrolls; scroll them all to the end.
+    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(cells().at(-1)).toHaveTextContent('医生300号'))
+    expect(cells().length).toBeLessThan(60)
   })
 })

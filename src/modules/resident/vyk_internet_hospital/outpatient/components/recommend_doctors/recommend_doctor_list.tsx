@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo } from 'react'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
@@ -9,6 +10,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { doctorTitle, doctorTitleDisplay } from '../../../doctor_home_page/doctor_title'
 import { DOCTOR_SORT_TEXTS, type DoctorListModel } from '../../re_model/doctor_list_model'
@@ -41,19 +43,26 @@ export interface RecommendDoctorListProps {
   onConsult: (doctor: DoctorListModel) => void
 }
 
-/** One doctor: the card opens the home page, "向Ta咨询" the service sheet. */
-export function DoctorCell({
+/**
+ * One doctor: the card opens the home page, "向Ta咨询" the service sheet. In a windowed
+ * list its root takes the list's `measure`.
+ */
+export const DoctorCell = memo(function DoctorCell({
   doctor,
   index,
   tracking,
   onOpenDoctor,
   onConsult,
-}: { doctor: DoctorListModel; index: number } & Omit<RecommendDoctorListProps, 'state'>) {
+  measure,
+}: { doctor: DoctorListModel; index: number; measure?: MeasureRef } & Omit<
+  RecommendDoctorListProps,
+  'state'
+>) {
   const title = doctorTitleDisplay(doctor.level, doctor.tagStr)
     ? doctorTitle(doctor.level, doctor.tagStr)
     : ''
   return (
-    <li className={styles.cell}>
+    <li ref={measure} data-index={index} className={styles.cell}>
       <VYKGestureDetector
         className={styles.cellMain}
         gestureId={tracking.cell ?? null}
@@ -90,7 +99,7 @@ export function DoctorCell({
       </button>
     </li>
   )
-}
+})
 
 /** The search box, the sort, subject and area filters and the doctors they give. */
 export const RecommendDoctorList = observer(function RecommendDoctorList({
@@ -162,19 +171,24 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
         empty={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />}
       >
         {(doctors) => (
-          <ul className={styles.list} aria-label="推荐医生">
-            {doctors.map((doctor, index) => (
+          <WindowedRows
+            className={styles.list}
+            aria-label="推荐医生"
+            count={doctors.length}
+            estimateSize={110}
+            // Two pages may hold the same doctor.
+            rowKey={(index) => `${doctors[index]?.doctorAccountCode ?? ''}:${index}`}
+            renderRow={(index, measure) => (
               <DoctorCell
-                // biome-ignore lint/suspicious/noArrayIndexKey: two pages may hold the same doctor
-                key={`${doctor.doctorAccountCode ?? ''}:${index}`}
-                doctor={doctor}
+                doctor={doctors[index]}
                 index={index}
                 tracking={tracking}
                 onOpenDoctor={onOpenDoctor}
                 onConsult={onConsult}
+                measure={measure}
               />
-            ))}
-          </ul>
+            )}
+          />
         )}
       </LoadStateView>
     </div>
