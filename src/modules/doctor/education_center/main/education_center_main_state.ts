@@ -9,7 +9,6 @@ export class MainState {
   searchText = ''
   listType: number = ListType.recommended
   tabIndex = 0
-  loading = false
 
   constructor() {
     makeAutoObservable(this, { centerList: observableShallow })
