@@ -81,6 +81,11 @@ export class SleepStatisticsCalendarState {
     this.day.dispose()
   }
 
+  /** No marks have come yet (paging to another month keeps the chosen day shown meanwhile). */
+  get calendarPending(): boolean {
+    return this.calendar.isLoading && this.dayCounts.size === 0
+  }
+
   hasDataByDay(day: Date): boolean {
     return (this.dayCounts.get(dayjs(day).format(DAY)) ?? 0) > 0
   }

@@ -49,8 +49,8 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
         onPageChanged={s.onPageChanged}
       />
       <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
-      {s.calendar.isLoading || s.calendar.isFailed ? (
-        <div aria-busy={s.calendar.isLoading}>{s.calendar.isLoading && <LoadingLine />}</div>
+      {s.calendarPending || s.calendar.isFailed ? (
+        <div aria-busy={s.calendarPending}>{s.calendarPending && <LoadingLine />}</div>
       ) : s.hasDataByDay(s.selectDate) ? (
         s.day.isFailed ? null : s.day.isLoading ? (
           <LoadingLine />
