@@ -36,18 +36,6 @@ describe('education centre list', () => {
     expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心血管'])
   })
 
-  it('says so when a list cannot be read, never "暂无数据", and reads it again', async () => {
-    startDoctor()
-    platformControl.failNext('list_of_education_centers/record', { status: 500 })
-    void openPage(EducationCenterRoutes.main)
-    const failure = await topPage().findByRole('alert')
-    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
-    expect(topPage().queryByText('暂无数据')).toBeNull()
-    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
-    await waitFor(() => expect(rows()).toHaveLength(20))
-    expect(topPage().queryByText('加载失败')).toBeNull()
-  })
-
   it('hides the tabs while a search is active; clearing it brings back the tab that was chosen', async () => {
     startDoctor()
     await openMain()

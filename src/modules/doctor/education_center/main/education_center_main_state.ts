@@ -9,6 +9,7 @@ export class MainState {
   searchText = ''
   listType: number = ListType.recommended
   tabIndex = 0
+  loading = false
 
   constructor() {
     makeAutoObservable(this, { centerList: observableShallow })

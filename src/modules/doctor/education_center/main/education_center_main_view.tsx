@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -39,17 +38,9 @@ function CenterCard({ center }: { center: EducationCenterModel }) {
 
 /** The centre list under the search box and tabs. */
 export const EducationCenterView = observer(function EducationCenterView({ c }: { c: MainController }) {
-  const { listType } = c.state
-  const { list } = c
-  if (list.status === 'loading' || list.status === 'failed')
-    return (
-      <div aria-busy={list.isLoading}>
-        {list.isLoading && <p className={styles.loading}>加载中…</p>}
-        <LoadFailure state={list} onReload={() => void c.getCenterListByType()} />
-      </div>
-    )
-  const centerList = list.value ?? []
+  const { centerList, listType, loading } = c.state
   if (centerList.length === 0) {
+    if (loading) return <p className={styles.loading}>加载中…</p>
     if (listType !== ListType.joined)
       return <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
     return (
