@@ -4,7 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
 import { EditDoctorSearchDiseaseState } from './edit_doctor_search_disease_state'
@@ -15,18 +15,21 @@ const SEARCH_SIZE = 20
 export class EditDoctorSearchDiseaseController extends BaseController {
   readonly api = new EditDoctorHomeApi(HttpManager.client)
   readonly state = new EditDoctorSearchDiseaseState()
-  private readonly searchSlot = new RequestSlot()
+  /** The results of the keyword typed last (an older keyword's go as soon as the text changes). */
+  readonly search = new LoadState<CaseNameCodeModel[], string>()
 
   /** Searches at every change; only the newest keyword's answer is shown. */
   async onClickSearchDisease(text: string): Promise<void> {
     const keyword = text.trim()
     this.state.setKeyword(keyword)
-    try {
-      const answer = await this.searchSlot.run(() => this.api.searchDiseaseData(keyword, SEARCH_SIZE))
-      if (answer.current) this.state.setResults(answer.value)
-    } catch (e) {
-      devLog(`疾病搜索失败 ${String(e)}`)
-    }
+    this.state.setSearched()
+    const answer = await this.search.load(() => this.api.searchDiseaseData(keyword, SEARCH_SIZE), keyword)
+    if (isLoadFailure(answer)) devLog(`疾病搜索失败 ${String(answer.error)}`)
+  }
+
+  /** "重新加载": the search of the current keyword again. */
+  retrySearch(): void {
+    void this.onClickSearchDisease(this.state.keyword)
   }
 
   get canConfirm(): boolean {
@@ -47,6 +50,6 @@ export class EditDoctorSearchDiseaseController extends BaseController {
   }
 
   override onClose(): void {
-    this.searchSlot.cancel()
+    this.search.dispose()
   }
 }

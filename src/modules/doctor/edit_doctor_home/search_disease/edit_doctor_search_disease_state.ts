@@ -1,19 +1,19 @@
-import { makeAutoObservable, observableRef } from 'mobx'
-import type { CaseNameCodeModel } from '#/common/models/case_name_code_model'
+import { makeAutoObservable } from 'mobx'
 
 export class EditDoctorSearchDiseaseState {
-  results: CaseNameCodeModel[] = []
   keyword = ''
+  /** A search has been asked (before the first change there is nothing to show). */
+  searched = false
 
   constructor() {
-    makeAutoObservable<EditDoctorSearchDiseaseState>(this, { results: observableRef })
+    makeAutoObservable<EditDoctorSearchDiseaseState>(this)
+  }
+
+  setSearched(): void {
+    this.searched = true
   }
 
   setKeyword(keyword: string): void {
     this.keyword = keyword
-  }
-
-  setResults(results: readonly CaseNameCodeModel[]): void {
-    this.results = [...results]
   }
 }

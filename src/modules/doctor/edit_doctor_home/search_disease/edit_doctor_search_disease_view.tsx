@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
@@ -28,16 +29,24 @@ export const EditDoctorSearchDiseaseView = observer(function EditDoctorSearchDis
             onTextChange={(text) => void c.onClickSearchDisease(text)}
             onTextClear={() => false}
           />
-          <ul className={styles.results} aria-label="搜索结果">
-            {s.results.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the answer may list one code twice
-              <li key={`${r.caseCode}-${i}`}>
-                <button type="button" className={styles.result} onClick={() => c.onClickDisease(r)}>
-                  {r.caseName}
-                </button>
-              </li>
-            ))}
-          </ul>
+          <div className={styles.area}>
+            {s.searched && (
+              <LoadStateView state={c.search} onReload={() => c.retrySearch()} aria-label="疾病搜索">
+                {(results) => (
+                  <ul className={styles.results} aria-label="搜索结果">
+                    {results.map((r, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the answer may list one code twice
+                      <li key={`${r.caseCode}-${i}`}>
+                        <button type="button" className={styles.result} onClick={() => c.onClickDisease(r)}>
+                          {r.caseName}
+                        </button>
+                      </li>
+                    ))}
+                  </ul>
+                )}
+              </LoadStateView>
+            )}
+          </div>
           <VykSingleBottomButton
             buttonText="保存"
             clickAble={c.canConfirm}

@@ -1,6 +1,8 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes } from '../../education_center_routes'
@@ -41,6 +43,8 @@ export class EducationCenterContentController extends BaseController {
 
   readonly state = new EducationCenterContentState()
   readonly api = new EducationCenterApi(HttpManager.client)
+  /** The centre's detail: its name and whether the doctor runs it. */
+  readonly detail = new LoadState<CenterDetailModel>({ isEmpty: () => false })
   diseases = new DiseaseListController(this.api, '')
   conferences = new ConferenceListController(this.api, '')
   projects = new ProjectListController(this.api)
@@ -53,28 +57,37 @@ export class EducationCenterContentController extends BaseController {
     this.diseases = new DiseaseListController(this.api, code)
     this.conferences = new ConferenceListController(this.api, code)
     if (code === '') return
-    void this.getCenterDetail().catch(() => {})
+    void this.getCenterDetail()
     void this.diseases.loader.load().catch(() => {})
     void this.projects.start().catch(() => {})
     void this.conferences.loader.load().catch(() => {})
   }
 
   override onClose(): void {
+    this.detail.dispose()
     this.diseases.loader.dispose()
     this.conferences.loader.dispose()
     this.projects.loader.dispose()
   }
 
   async getCenterDetail(): Promise<void> {
-    const detail = (await this.api.getCenterDetail(this.state.centerCode)) ?? {}
+    const code = this.state.centerCode
+    const answer = await this.detail.load(async () => (await this.api.getCenterDetail(code)) ?? {})
+    if (isLoadFailure(answer)) devLog(`centre detail: ${String(answer.error)}`)
+    if (!answer.current) return
+    const detail = answer.value
     runInAction(() => {
       this.state.detail = detail
     })
     if (!detail.branchCenterOperator) return
-    const statistics = (await this.api.getApplyStatisticsList(this.state.centerCode)) ?? []
-    runInAction(() => {
-      this.state.pendingApplyCount = statistics.find((s) => s.state === 0)?.count ?? 0
-    })
+    try {
+      const statistics = (await this.api.getApplyStatisticsList(code)) ?? []
+      runInAction(() => {
+        this.state.pendingApplyCount = statistics.find((s) => s.state === 0)?.count ?? 0
+      })
+    } catch (error) {
+      devLog(`centre applications: ${String(error)}`)
+    }
   }
 
   selectTab(index: number): void {

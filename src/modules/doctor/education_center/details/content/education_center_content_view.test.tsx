@@ -28,6 +28,17 @@ describe('centre content page', () => {
     expect(queries('edu_center/dynamic/disease/page').map((q) => q.orgCode)).toEqual(['EC001', 'EC002'])
   })
 
+  it('says so when the centre cannot be read, instead of blank tabs, and reloads it', async () => {
+    platformControl.failNext('center_introduction_page/detail/get', { status: 500 })
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '浙江省心血管病教育中心' })).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('sends nothing without a code', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.content)

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CenterTabs } from '../../components/center_tabs'
@@ -56,7 +57,8 @@ export const EducationCenterContentView = observer(function EducationCenterConte
               关于中心 ›
             </VYKGestureDetector>
           </div>
-          <div className={styles.views}>
+          <LoadFailure state={c.detail} onReload={() => void c.getCenterDetail()} />
+          <div className={styles.views} hidden={c.detail.isFailed}>
             <div className={styles.view} hidden={s.tabIndex !== 0}>
               <DiseaseListView c={c.diseases} />
             </div>

@@ -3,6 +3,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HttpApi } from '../network/http_api'
@@ -42,11 +44,10 @@ export abstract class BodyStatisticsController extends BaseController {
   targetModel = new BMITargetModel()
   /** The curve, remade only when the records change. */
   points: { x: number; y: number }[] = []
-  /** The records have arrived at least once. */
-  loaded = false
+  /** The read of the records: loading, failed, empty or answered. */
+  readonly records = new LoadState<IndicatorModel[]>()
   readonly api = new HttpApi()
-  private recordLoads = 0
-  private targetLoads = 0
+  private readonly targetSlot = new RequestSlot()
 
   constructor(
     readonly kind: BodyStatisticsKind,
@@ -65,28 +66,34 @@ export abstract class BodyStatisticsController extends BaseController {
     void this.getTarget()
   }
 
+  override onClose(): void {
+    this.records.dispose()
+    this.targetSlot.cancel()
+    super.onClose()
+  }
+
+  /** The records have arrived at least once. */
+  get loaded(): boolean {
+    return this.records.status === 'rows' || this.records.status === 'empty'
+  }
+
   /** Takes a new list of records; the list and its curve change together. */
   protected abstract takeRecords(records: IndicatorModel[]): void
 
   async getRecords(): Promise<void> {
-    const load = ++this.recordLoads
-    try {
-      const records = (await this.kind.loadRecords(this.api, this.userId)) ?? []
-      if (load !== this.recordLoads) return
-      this.takeRecords(records)
-      this.loaded = true
-      this.update()
-    } catch (error) {
-      devLog(`statistics records: ${String(error)}`)
-    }
+    const started = this.records.load(async () => (await this.kind.loadRecords(this.api, this.userId)) ?? [])
+    this.update()
+    const answer = await started
+    if (isLoadFailure(answer)) devLog(`statistics records: ${String(answer.error)}`)
+    if (answer.current) this.takeRecords(answer.value)
+    this.update()
   }
 
   async getTarget(): Promise<void> {
-    const load = ++this.targetLoads
     try {
-      const target = await this.kind.loadTarget(this.api, this.userId)
-      if (load !== this.targetLoads || !target) return
-      this.targetModel = target
+      const answer = await this.targetSlot.run(() => this.kind.loadTarget(this.api, this.userId))
+      if (!answer.current || !answer.value) return
+      this.targetModel = answer.value
       this.update()
     } catch (error) {
       devLog(`statistics target: ${String(error)}`)

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
@@ -183,6 +183,21 @@ describe('the waist statistics page', () => {
     await act(() => made[0].getRecords())
     expect(made[0].points).toHaveLength(2)
     expect(count()).toBe('全部记录（3）')
+  })
+
+  it('shows no count before the records and "加载失败" after a failed read, never an empty count', async () => {
+    store().records.length = 0
+    store().records.push({ type: 80, clockInDate: '2024-03-05', values: [v(80, '腰围', 'cm')] })
+    platformControl.failNext('waist_record', { status: 500 })
+    await open(HealthPlanRoutes.waistStatistics)
+    expect(topPage().queryByText(/全部记录/)).toBeNull()
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText(/全部记录/)).toBeNull()
+    expect(topPage().queryByText('无腰围变化记录')).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(count()).toBe('全部记录（1）'))
+    expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
   it('shows its empty state without records', async () => {

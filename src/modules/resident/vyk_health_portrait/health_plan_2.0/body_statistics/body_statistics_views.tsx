@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -61,7 +62,7 @@ export function BodyStatisticsPage({
               <Chart
                 title={curve.title}
                 unit={curve.unit}
-                noDataHintText={curve.noDataHintText}
+                noDataHintText={c.records.isEmpty ? curve.noDataHintText : ''}
                 lowValue={curve.lowValue}
                 topValue={curve.topValue}
                 stringAsFixedNum={0}
@@ -98,17 +99,25 @@ export function BodyStatisticsPage({
             </span>
           </VYKGestureDetector>
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
-          <p className={styles.count}>全部记录（{c.recordList.length}）</p>
-          <WindowedRows
-            className={styles.records}
-            count={c.recordList.length}
-            estimateSize={IntFit.rpx(RECORD_UNITS)}
-            gap={IntFit.rpx(RECORD_GAP_UNITS)}
-            // The records have no identity of their own.
-            rowKey={(index) => index}
-            renderRow={renderRecord}
-          />
-          {c.loaded && <p className={styles.footer}>已经到底了</p>}
+          <div aria-busy={c.records.isLoading}>
+            {c.records.isLoading && <LoadingLine />}
+            <LoadFailure state={c.records} onReload={() => void c.getRecords()} />
+          </div>
+          {c.loaded && (
+            <>
+              <p className={styles.count}>全部记录（{c.recordList.length}）</p>
+              <WindowedRows
+                className={styles.records}
+                count={c.recordList.length}
+                estimateSize={IntFit.rpx(RECORD_UNITS)}
+                gap={IntFit.rpx(RECORD_GAP_UNITS)}
+                // The records have no identity of their own.
+                rowKey={(index) => index}
+                renderRow={renderRecord}
+              />
+              <p className={styles.footer}>已经到底了</p>
+            </>
+          )}
         </div>
       }
     />

@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
@@ -250,6 +250,25 @@ describe('trend charts', () => {
       await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
       expect(await topPage().findByText(empty)).toBeInTheDocument()
       expect(topPage().getByRole('img', { name: drawn })).toBeInTheDocument()
+    },
+  )
+
+  it.each([
+    { route: HealthPlanRoutes.bloodPressureStatistics, empty: '无近7天血压记录' },
+    { route: HealthPlanRoutes.heartRateStatistics, empty: '无近7天心率记录' },
+  ])(
+    '$route: a failed trend says so with "重新加载", never the charts\' empty state',
+    async ({ route, empty }) => {
+      platformControl.failNext('monitor_record/trend', { status: 500 })
+      await open(route)
+      await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+      const panel = topPage().getByRole('tabpanel', { name: '趋势' })
+      const failure = await within(panel).findByRole('alert')
+      expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+      expect(within(panel).queryByText(empty)).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(within(panel).queryByText('加载失败')).toBeNull())
+      expect(await within(panel).findByRole('img', { name: /^近7天/ })).toBeInTheDocument()
     },
   )
 })

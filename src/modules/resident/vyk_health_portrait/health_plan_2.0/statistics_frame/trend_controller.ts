@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { HttpApi } from '../network/http_api'
 import { TrendCommonModel } from '../re_model/indicator_model'
 
@@ -8,7 +8,8 @@ import { TrendCommonModel } from '../re_model/indicator_model'
 export class TrendStatisticsController extends BaseController {
   trend = new TrendCommonModel()
   readonly api = new HttpApi()
-  private readonly trendSlot = new RequestSlot()
+  /** The read of the trend: the charts wait for it, and a failure says so. */
+  readonly read = new LoadState<TrendCommonModel | undefined>({ isEmpty: () => false })
 
   constructor(
     readonly type: number = 0,
@@ -21,20 +22,17 @@ export class TrendStatisticsController extends BaseController {
     void this.load()
   }
 
+  override onClose(): void {
+    this.read.dispose()
+  }
+
   async load(): Promise<void> {
-    let answer: TrendCommonModel | undefined
-    try {
-      const latest = await this.trendSlot.run(() =>
-        this.api.getMonitorProjectTrend({ userCode: this.userId, type: this.type }),
-      )
-      if (!latest.current) return
-      answer = latest.value
-    } catch (error) {
-      devLog(`${this.type} trend: ${String(error)}`)
-      return
-    }
-    if (!answer) return
-    this.trend = answer
+    const answer = await this.read.load(() =>
+      this.api.getMonitorProjectTrend({ userCode: this.userId, type: this.type }),
+    )
+    if (isLoadFailure(answer)) devLog(`${this.type} trend: ${String(answer.error)}`)
+    if (!answer.current || !answer.value) return
+    this.trend = answer.value
     this.update()
   }
 }

@@ -5,6 +5,7 @@ import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
@@ -34,6 +35,8 @@ function subjectName(text: string): string {
 export class HospitalDetailController extends BaseController {
   readonly api = new InternetHospitalApi(HttpManager.client)
   readonly state = new HospitalDetailState((page) => this.fetchDoctors(page))
+  /** The read of the hospital: the page waits for it, and says so when it failed. */
+  readonly hospital = new LoadState<HospitalModel>({ isEmpty: () => false })
   private searchTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly args?: unknown) {
@@ -57,20 +60,19 @@ export class HospitalDetailController extends BaseController {
 
   override onClose(): void {
     clearTimeout(this.searchTimer)
+    this.hospital.dispose()
     this.state.doctors.dispose()
   }
 
-  /** Loads the hospital; its doctors follow for a signed-in user. A failure leaves an empty hospital. */
+  /** Loads the hospital; its doctors follow for a signed-in user. A failure shows itself with a reload. */
   async getHospitalDetail(): Promise<void> {
-    let hospital: HospitalModel | undefined
-    try {
-      hospital = await this.api.hospitalDetail(this.state.code)
-    } catch (error) {
-      devLog(`hospital detail failed: ${String(error)}`)
-      this.state.setHospital(new HospitalModel())
-      return
-    }
-    this.state.setHospital(hospital ?? new HospitalModel(), hospital?.videoModel ?? new HospitalVideoModel())
+    const answer = await this.hospital.load(
+      async () => (await this.api.hospitalDetail(this.state.code)) ?? new HospitalModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`hospital detail failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const hospital = answer.value
+    this.state.setHospital(hospital, hospital.videoModel ?? new HospitalVideoModel())
     if (VYKAppConfig.isLogin()) void this.recommendDoctorList()
   }
 

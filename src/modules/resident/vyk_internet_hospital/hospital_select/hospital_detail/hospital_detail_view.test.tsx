@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
@@ -73,14 +73,25 @@ describe('the hospital', () => {
     expect(doctorQueries()).toBe(0)
   })
 
-  it('shows an empty hospital and asks for no doctors when its video record is not JSON', async () => {
-    startApp()
-    hospitalAnswering({ videoModel: '{not json' })
-    void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
-    expect(await topPage().findByText('所有医生均已约满')).toBeInTheDocument()
-    expect(topPage().getByRole('region', { name: '医院信息' })).not.toHaveTextContent('杭州市第一人民医院')
-    expect(doctorQueries()).toBe(0)
-  })
+  it.each([
+    ['its record is not readable', () => hospitalAnswering({ videoModel: '{not json' })],
+    ['its read fails', () => platformControl.failNext('hosp_detail/detail', { status: 500 })],
+  ])(
+    'says so when %s, never "所有医生均已约满", asks for no doctors and reads again on "重新加载"',
+    async (_, fail) => {
+      startApp()
+      fail()
+      void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
+      const failure = await topPage().findByRole('alert')
+      expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+      expect(topPage().queryByText('所有医生均已约满')).toBeNull()
+      expect(doctorQueries()).toBe(0)
+      server.resetHandlers()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      expect(await topPage().findByRole('heading', { name: /医院/, level: 2 })).toBeInTheDocument()
+      await waitFor(() => expect(doctorQueries()).toBe(1))
+    },
+  )
 
   it('shows the introduction only when unfolded, with scripts and handlers removed, and opens its links in the host', async () => {
     startApp()

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml } from '#/common/components/safe_html/safe_html'
@@ -184,24 +185,27 @@ export const HospitalDetailView = observer(function HospitalDetailView() {
         <div className={styles.page}>
           <div className={styles.band} />
           <div className={styles.sheet}>
-            <VykRefreshList
-              controller={doctors.refresh}
-              enablePullUp={doctors.items.length > 0}
-              onLoading={() => c.loadMore()}
-              onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
-              isEmpty={c.state.showsNoDoctors}
-              emptyView={
-                <div className={styles.noDoctor}>
-                  <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
-                </div>
-              }
-            >
-              <HospitalInfo c={c} />
-              <ConferenceVideo c={c} />
-              <HospitalIntroduction c={c} />
-              <DoctorHeader c={c} />
-              <DoctorList c={c} />
-            </VykRefreshList>
+            <LoadFailure state={c.hospital} onReload={() => void c.getHospitalDetail()} />
+            {!c.hospital.isFailed && (
+              <VykRefreshList
+                controller={doctors.refresh}
+                enablePullUp={doctors.items.length > 0}
+                onLoading={() => c.loadMore()}
+                onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
+                isEmpty={c.state.showsNoDoctors}
+                emptyView={
+                  <div className={styles.noDoctor}>
+                    <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+                  </div>
+                }
+              >
+                <HospitalInfo c={c} />
+                <ConferenceVideo c={c} />
+                <HospitalIntroduction c={c} />
+                <DoctorHeader c={c} />
+                <DoctorList c={c} />
+              </VykRefreshList>
+            )}
           </div>
         </div>
       }

@@ -9,7 +9,9 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
+import type { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { InternetHospitalApi } from '../../network/internet_hospital_api'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
@@ -50,6 +52,8 @@ export class ConsultationRecordListController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   private readonly relations = new InternetHospitalApi(HttpManager.client)
   readonly state = new ConsultationRecordListState()
+  /** The family members of the patient menu; the records wait for them. */
+  readonly members = new LoadState<RelationLitModel[]>({ isEmpty: () => false })
   readonly records = new PagedLoader<ConsultationRecordModel>(RECORD_PAGE_SIZE, (page, isRefresh) =>
     this.fetch(page, isRefresh),
   )
@@ -66,6 +70,7 @@ export class ConsultationRecordListController extends BaseController {
 
   override onClose(): void {
     clearInterval(this.ticker)
+    this.members.dispose()
     this.records.dispose()
   }
 
@@ -74,19 +79,12 @@ export class ConsultationRecordListController extends BaseController {
     super.refreshView()
   }
 
-  /**
-   * The family members for the patient menu, then the first page of records. Without the
-   * members nothing changes: the menus and the records keep what they held and no
-   * records are asked for.
-   */
+  /** The family members for the patient menu, then the first page of records; a failed read stops there. */
   async dataInit(): Promise<void> {
-    let members: Awaited<ReturnType<InternetHospitalApi['relationList']>>
-    try {
-      members = (await this.relations.relationList()) ?? []
-    } catch (e) {
-      devLog(`members failed: ${String(e)}`)
-      return
-    }
+    const answer = await this.members.load(async () => (await this.relations.relationList()) ?? [])
+    if (isLoadFailure(answer)) devLog(`members failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const members = answer.value
     const me = this.state.userId
     const entity = (title: string, value: string, isSelected = false) =>
       new ZmbSelectionEntity(title, title, value, { isSelected })
@@ -96,7 +94,7 @@ export class ConsultationRecordListController extends BaseController {
       entity('健康咨询', '2'),
       entity('专项咨询', '5'),
     ]
-    const people = (members ?? []).map((m) => entity(m.name ?? '', m.userCode ?? '', m.userCode === me))
+    const people = members.map((m) => entity(m.name ?? '', m.userCode ?? '', m.userCode === me))
     this.setMenus([
       new ZmbSelectionEntity(TYPE_MENU, TYPE_MENU, TYPE_MENU, { children: types }),
       new ZmbSelectionEntity(PATIENT_MENU, PATIENT_MENU, PATIENT_MENU, { children: people }),

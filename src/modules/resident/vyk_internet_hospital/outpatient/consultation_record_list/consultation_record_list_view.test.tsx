@@ -104,6 +104,20 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(topPage().queryByRole('button', { name: '就诊类型' })).toBeNull()
   })
 
+  it('stops with the failure when the family members cannot be read, and loads the records on "重新加载"', async () => {
+    platformModel.outpatient.consultations.set(TOKEN, [stored({})])
+    platformControl.failNext('contact/page', { status: 500 })
+    startApp()
+    void openPage(OutpatientRoutes.consultationRecord)
+    const failure = await topPage().findByRole('alert', {}, { timeout: 8000 })
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无数据')).toBeNull()
+    expect(platformControl.requests.filter((r) => r.path === 'case_history/query')).toHaveLength(0)
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1))
+  })
+
   it('pays a row through the host; only "true" opens the result page', async () => {
     let answer = 'false'
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? answer : null)

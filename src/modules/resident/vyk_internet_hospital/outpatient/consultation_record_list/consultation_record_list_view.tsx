@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -118,23 +119,26 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
               />
             )}
           </div>
-          <VykRefreshList
-            className={styles.list}
-            controller={records.refresh}
-            enablePullDown
-            enablePullUp={records.items.length > 0}
-            onRefresh={() => c.getConsultationRecords()}
-            onLoading={() => c.getConsultationRecords({ isRefresh: false })}
-            isEmpty={records.isEmpty}
-            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
-          >
-            <ul className={styles.rows} aria-label="就诊记录">
-              {records.items.map((row, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-                <RecordRow key={`${row.code ?? ''}:${i}`} c={c} row={row} index={i} />
-              ))}
-            </ul>
-          </VykRefreshList>
+          <LoadFailure state={c.members} onReload={() => void c.dataInit()} />
+          {!c.members.isFailed && (
+            <VykRefreshList
+              className={styles.list}
+              controller={records.refresh}
+              enablePullDown
+              enablePullUp={records.items.length > 0}
+              onRefresh={() => c.getConsultationRecords()}
+              onLoading={() => c.getConsultationRecords({ isRefresh: false })}
+              isEmpty={records.isEmpty}
+              emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+            >
+              <ul className={styles.rows} aria-label="就诊记录">
+                {records.items.map((row, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
+                  <RecordRow key={`${row.code ?? ''}:${i}`} c={c} row={row} index={i} />
+                ))}
+              </ul>
+            </VykRefreshList>
+          )}
         </div>
       }
     />

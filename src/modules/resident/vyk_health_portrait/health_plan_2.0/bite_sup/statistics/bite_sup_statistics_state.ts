@@ -6,12 +6,20 @@ import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
-import type { FoodDailyModel, FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
+import type {
+  FoodDailyModel,
+  FoodIndicator,
+  FoodIntakeCalorieModel,
+  FoodStatisticsModel,
+  FoodStatisticsRecordModel,
+} from '../../re_model/diet_water_models'
 
 /** Fired by the host before it closes one of its pages over this one. */
 export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
@@ -102,9 +110,11 @@ export class BiteSupStatisticsState {
   calendarCounts = new Map<string, number>()
   needLoadStatistics = true
   range: [Date, Date]
-  private dayLoads = 0
-  private periodLoads = 0
-  private energyLoads = 0
+  /** The chosen day's meals, keyed by the day. */
+  readonly day = new LoadState<FoodStatisticsRecordModel[], string>({ isEmpty: () => false })
+  /** The 7- or 30-day figures, keyed by the period's type. */
+  readonly period = new LoadState<FoodStatisticsModel | undefined, number>({ isEmpty: () => false })
+  private readonly energySlot = new RequestSlot()
   private closed = false
 
   constructor(args?: unknown) {
@@ -117,7 +127,7 @@ export class BiteSupStatisticsState {
         ? dayjs().startOf('day').toDate()
         : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
-    makeAutoObservable<BiteSupStatisticsState, 'dayLoads' | 'periodLoads' | 'energyLoads' | 'closed'>(
+    makeAutoObservable<BiteSupStatisticsState, 'energySlot' | 'closed'>(
       this,
       {
         intakeCalorie: observableRef,
@@ -127,9 +137,9 @@ export class BiteSupStatisticsState {
         nutrientSlices: observableRef,
         openedAt: false,
         api: false,
-        dayLoads: false,
-        periodLoads: false,
-        energyLoads: false,
+        day: false,
+        period: false,
+        energySlot: false,
         closed: false,
       },
       { autoBind: true },
@@ -147,9 +157,9 @@ export class BiteSupStatisticsState {
   dispose(): void {
     this.closed = true
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
-    this.dayLoads++
-    this.periodLoads++
-    this.energyLoads++
+    this.day.dispose()
+    this.period.dispose()
+    this.energySlot.cancel()
   }
 
   get isToday(): boolean {
@@ -202,44 +212,50 @@ export class BiteSupStatisticsState {
 
   /** Selects the day and loads its meals; only the newest day's answer applies. */
   async getRecordByDate(day: Date): Promise<void> {
-    const load = ++this.dayLoads
     this.selectedDate = day
     this.foods = {}
     this.stageRecorded = {}
-    try {
-      const records = await this.api.foodStatisticsRecord({
-        userCode: this.userId,
-        clockInDate: dayjs(day).format(DAY),
-      })
-      if (load !== this.dayLoads) return
-      runInAction(() => {
-        const foods: Record<string, FoodIndicator[]> = {}
-        const recorded: Record<string, boolean> = {}
-        for (const r of records ?? []) {
-          const type = r.type ?? ''
-          recorded[type] = true
-          if (STAGES.some((s) => s.code === type)) foods[type] = r.values ?? []
-        }
-        this.foods = foods
-        this.stageRecorded = recorded
-      })
-    } catch (error) {
-      devLog(`foodStatisticsRecord ${String(error)}`)
-    }
+    const clockInDate = dayjs(day).format(DAY)
+    const answer = await this.day.load(
+      async () => (await this.api.foodStatisticsRecord({ userCode: this.userId, clockInDate })) ?? [],
+      clockInDate,
+    )
+    if (isLoadFailure(answer)) devLog(`foodStatisticsRecord ${String(answer.error)}`)
+    if (!answer.current) return
+    runInAction(() => {
+      const foods: Record<string, FoodIndicator[]> = {}
+      const recorded: Record<string, boolean> = {}
+      for (const r of answer.value) {
+        const type = r.type ?? ''
+        recorded[type] = true
+        if (STAGES.some((s) => s.code === type)) foods[type] = r.values ?? []
+      }
+      this.foods = foods
+      this.stageRecorded = recorded
+    })
+  }
+
+  /** Asks the chosen day's meals again after their read failed. */
+  reloadDay(): void {
+    void this.getRecordByDate(this.selectedDate ?? this.openedAt)
   }
 
   async getTodayEnergyIntake(): Promise<void> {
-    const load = ++this.energyLoads
     try {
-      const complete = (await this.api.completeHealthArchive(this.userId)) ?? false
-      if (load !== this.energyLoads) return
-      runInAction(() => (this.healthArchiveComplete = complete))
-      if (!complete) return
-      const calorie = await this.api.foodIntakeCalorie({
-        userCode: this.userId,
-        clockInDate: dayjs().format(DAY),
+      const answer = await this.energySlot.run(async () => {
+        const complete = (await this.api.completeHealthArchive(this.userId)) ?? false
+        if (!complete) return { complete, calorie: undefined }
+        const calorie = await this.api.foodIntakeCalorie({
+          userCode: this.userId,
+          clockInDate: dayjs().format(DAY),
+        })
+        return { complete, calorie }
       })
-      if (load === this.energyLoads) runInAction(() => (this.intakeCalorie = calorie))
+      if (!answer.current) return
+      runInAction(() => {
+        this.healthArchiveComplete = answer.value.complete
+        if (answer.value.complete) this.intakeCalorie = answer.value.calorie
+      })
     } catch (error) {
       devLog(`todayEnergyIntake ${String(error)}`)
     }
@@ -261,20 +277,25 @@ export class BiteSupStatisticsState {
 
   /** Loads a period; of overlapping loads only the newest applies. */
   async getRecentStatistics(type: number): Promise<void> {
-    const load = ++this.periodLoads
-    try {
-      const data = await this.api.foodStatistics({ userCode: this.userId, type })
-      if (load !== this.periodLoads) return
-      const { slices, items } = nutrientFigures(data?.dietAnalysis)
-      devLog(`foodStatistics ${JSON.stringify(slices.map((s) => s.value))} ${JSON.stringify(items)}`)
-      runInAction(() => {
-        this.dailyEnergy = data?.dietDaily ?? []
-        this.nutrientSlices = slices
-        this.nutrientItems = items
-      })
-    } catch (error) {
-      devLog(`foodStatistics ${String(error)}`)
-    }
+    const answer = await this.period.load(
+      () => this.api.foodStatistics({ userCode: this.userId, type }),
+      type,
+    )
+    if (isLoadFailure(answer)) devLog(`foodStatistics ${String(answer.error)}`)
+    if (!answer.current) return
+    const data = answer.value
+    const { slices, items } = nutrientFigures(data?.dietAnalysis)
+    devLog(`foodStatistics ${JSON.stringify(slices.map((s) => s.value))} ${JSON.stringify(items)}`)
+    runInAction(() => {
+      this.dailyEnergy = data?.dietDaily ?? []
+      this.nutrientSlices = slices
+      this.nutrientItems = items
+    })
+  }
+
+  /** Asks the chosen period again after its read failed. */
+  reloadPeriod(): void {
+    void this.getRecentStatistics(this.statisticsIndex === 0 ? 10 : 20)
   }
 
   async go2EatingRecordsView(type: string): Promise<void> {

@@ -154,6 +154,30 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     expect(loggedLines().some((l) => l.includes('foodStatisticsRecord'))).toBe(true)
   })
 
+  it('says so where a read failed, never showing empty meals or "no records", and reloads there', async () => {
+    meals().set(`${today}|10`, [
+      { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 },
+    ])
+    platformControl.failNext('diet_record', { status: 500 })
+    platformControl.failNext('diet_record/statistics', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(within(topPage().getByRole('region', { name: '早餐' })).queryByText('白粥')).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const breakfast = topPage().getByRole('region', { name: '早餐' })
+    expect(await within(breakfast).findByText('白粥')).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('无近7天能量摄入记录')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('营养素')).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('opened from the eating page: "去记录" hands back the day and the stage', async () => {
     startApp()
     void openPage(HealthPlanRoutes.eatingRecord, { type: '10' })

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -147,6 +148,10 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsS
         onPageChanged={s.onPageChanged}
       />
       {s.isToday && <EnergyCard s={s} />}
+      <div aria-busy={s.day.isLoading}>
+        {s.day.isLoading && <LoadingLine />}
+        <LoadFailure state={s.day} onReload={s.reloadDay} />
+      </div>
       {STAGES.map((st) => (
         <MealCard key={st.code} s={s} code={st.code} name={st.name} />
       ))}
@@ -154,17 +159,10 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsS
   )
 })
 
-const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }) {
+const TrendFigures = observer(function TrendFigures({ s }: { s: BiteSupStatisticsState }) {
   const n = s.days
   return (
-    <div className={styles.tab}>
-      <VykStaticsTabBarView
-        titles={PERIODS.map((p) => p.title)}
-        selectIndex={s.statisticsIndex}
-        onTap={(i) => {
-          if (i !== s.statisticsIndex) void s.updateSelectIndexForStatistics(i)
-        }}
-      />
+    <>
       <VykBarChartType2View
         title="能量摄入"
         unit="单位：千卡"
@@ -200,6 +198,25 @@ const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }
           </table>
         )}
       </div>
+    </>
+  )
+})
+
+const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }) {
+  return (
+    <div className={styles.tab}>
+      <VykStaticsTabBarView
+        titles={PERIODS.map((p) => p.title)}
+        selectIndex={s.statisticsIndex}
+        onTap={(i) => {
+          if (i !== s.statisticsIndex) void s.updateSelectIndexForStatistics(i)
+        }}
+      />
+      <div aria-busy={s.period.isLoading}>
+        {s.period.isLoading && <LoadingLine />}
+        <LoadFailure state={s.period} onReload={s.reloadPeriod} />
+      </div>
+      {s.period.status === 'rows' && <TrendFigures s={s} />}
       <p className={styles.footnote}>手动拍照记录的食物暂未纳入饮食分析</p>
     </div>
   )

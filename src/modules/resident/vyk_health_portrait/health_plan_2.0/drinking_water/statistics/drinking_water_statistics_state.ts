@@ -4,6 +4,8 @@ import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
@@ -43,7 +45,10 @@ export class DrinkingWaterStatisticsState {
   readonly isFromNative: number
   readonly creationTime = new Date()
   selectTime: Date
-  dayRecords: Indicators[] = []
+  /** The chosen day's drinks, keyed by the day. */
+  readonly day = new LoadState<Indicators[], string>()
+  /** The chosen period's trend, keyed by the period's type. */
+  readonly trend = new LoadState<WaterStatisticsData | undefined, number>({ isEmpty: () => false })
   calendar = new Map<string, number>()
   tab = 0
   periodIndex = 0
@@ -53,9 +58,7 @@ export class DrinkingWaterStatisticsState {
   drinkTypeList: VykPieData[] = []
   range: [Date, Date]
   readonly api = new HttpApi()
-  private dayLoads = 0
-  private rangeLoads = 0
-  private trendLoads = 0
+  private readonly rangeSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -64,19 +67,18 @@ export class DrinkingWaterStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)
-    makeAutoObservable<DrinkingWaterStatisticsState, 'dayLoads' | 'rangeLoads' | 'trendLoads'>(
+    makeAutoObservable<DrinkingWaterStatisticsState, 'rangeSlot'>(
       this,
       {
-        dayRecords: observableRef,
+        day: false,
+        trend: false,
         calendar: observableRef,
         analysisList: observableRef,
         drinkTypeList: observableRef,
         barValues: observableRef,
         creationTime: false,
         api: false,
-        dayLoads: false,
-        rangeLoads: false,
-        trendLoads: false,
+        rangeSlot: false,
       },
       { autoBind: true },
     )
@@ -96,9 +98,14 @@ export class DrinkingWaterStatisticsState {
   }
 
   dispose(): void {
-    this.dayLoads++
-    this.rangeLoads++
-    this.trendLoads++
+    this.day.dispose()
+    this.trend.dispose()
+    this.rangeSlot.cancel()
+  }
+
+  /** The chosen day's drinks as far as they have come. */
+  get dayRecords(): Indicators[] {
+    return this.day.value ?? []
   }
 
   hasDataByDay(day: Date): boolean {
@@ -112,15 +119,17 @@ export class DrinkingWaterStatisticsState {
 
   /** Counts of the range; later answers overwrite a day's count; only the newest range's answer applies. */
   async getSectionDrinkWaterRecord(start: Date, end: Date, alsoDay = false): Promise<void> {
-    const load = ++this.rangeLoads
     if (alsoDay) void this.getDrinkWaterRecordByDate(this.selectTime)
     try {
-      const counts = await this.api.waterCalendar({
-        userCode: this.userId,
-        startDate: dayjs(start).format(DAY),
-        endDate: dayjs(end).format(DAY),
-      })
-      if (load !== this.rangeLoads || !counts?.length) return
+      const answer = await this.rangeSlot.run(() =>
+        this.api.waterCalendar({
+          userCode: this.userId,
+          startDate: dayjs(start).format(DAY),
+          endDate: dayjs(end).format(DAY),
+        }),
+      )
+      const counts = answer.current ? answer.value : undefined
+      if (!counts?.length) return
       runInAction(() => {
         const next = new Map(this.calendar)
         for (const c of counts) if (c.date) next.set(c.date, c.count ?? 0)
@@ -131,18 +140,19 @@ export class DrinkingWaterStatisticsState {
     }
   }
 
+  /** Selects the day and loads its drinks; another day's drinks go at once. */
   async getDrinkWaterRecordByDate(day: Date): Promise<void> {
-    const load = ++this.dayLoads
     this.selectTime = day
-    try {
-      const rows = await this.api.drinkWaterRecord({
-        userCode: this.userId,
-        clockInDate: dayjs(day).format(DAY),
-      })
-      if (load === this.dayLoads) runInAction(() => (this.dayRecords = rows ?? []))
-    } catch (error) {
-      devLog(`drinkWaterRecord ${String(error)}`)
-    }
+    const clockInDate = dayjs(day).format(DAY)
+    const answer = await this.day.load(
+      async () => (await this.api.drinkWaterRecord({ userCode: this.userId, clockInDate })) ?? [],
+      clockInDate,
+    )
+    if (isLoadFailure(answer)) devLog(`drinkWaterRecord ${String(answer.error)}`)
+  }
+
+  reloadDay(): void {
+    void this.getDrinkWaterRecordByDate(this.selectTime)
   }
 
   selectTab(tab: number): void {
@@ -154,16 +164,14 @@ export class DrinkingWaterStatisticsState {
   async updateSelectIndexForStatistics(index: number): Promise<void> {
     devLog(`updateSelectIndexForStatistics index = ${index}`)
     this.periodIndex = index
-    const load = ++this.trendLoads
     const period = PERIODS[index] ?? PERIODS[0]
-    let data: WaterStatisticsData | undefined
-    try {
-      data = await this.api.waterStatistics(this.userId, period.type)
-    } catch (error) {
-      devLog(`waterStatistics ${String(error)}`)
-      return
-    }
-    if (load !== this.trendLoads) return
+    const answer = await this.trend.load(
+      () => this.api.waterStatistics(this.userId, period.type),
+      period.type,
+    )
+    if (isLoadFailure(answer)) devLog(`waterStatistics ${String(answer.error)}`)
+    if (!answer.current) return
+    const data = answer.value
     const values: number[] = []
     const labels: string[] = []
     for (let i = 0; i < period.days; i++) {
@@ -179,6 +187,10 @@ export class DrinkingWaterStatisticsState {
       this.analysisList = data?.waterAnalysis ?? []
       this.drinkTypeList = drinkSlices(data?.waterIntakeMap)
     })
+  }
+
+  reloadTrend(): void {
+    void this.updateSelectIndexForStatistics(this.periodIndex)
   }
 
   async go2DrinkingWaterRecord(): Promise<void> {

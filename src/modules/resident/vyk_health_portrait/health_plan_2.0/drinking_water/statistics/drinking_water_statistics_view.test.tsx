@@ -86,4 +86,23 @@ describe('the water statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(within(topPage().getByRole('table')).getByText('牛奶')).toBeInTheDocument())
     expect(screen.queryByText('无近30天饮水量记录')).toBeNull()
   })
+
+  it('says so where a read failed, never "共0条记录" or "no records", and reloads there', async () => {
+    platformControl.failNext('water/records', { status: 500 })
+    platformControl.failNext('water_record/statistics', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.drinkingWaterStatistics, { isFromNative: '1' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText(/^共\d+条记录$/)).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText(/^共\d+条记录$/)).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+
+    await userEvent.click(topPage().getByRole('tab', { name: '统计' }))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('无近7天饮水量记录')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('摄入次数')).toBeInTheDocument()
+  })
 })

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -29,36 +30,39 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
         onDaySelected={(d) => void s.getDrinkWaterRecordByDate(d)}
         onPageChanged={s.onPageChanged}
       />
-      <p className={styles.count}>{`共${s.dayRecords.length}条记录`}</p>
-      <ul className={styles.records} aria-label="当日饮水记录">
-        {s.dayRecords.map((r, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the day's records are known by their row
-          <li key={i} className={styles.record}>
-            <div>
-              <b className={styles.recordName}>{`喝${text(r.name)}`}</b>
-              <span className={styles.grey}>{day}</span>
-            </div>
-            <span className={styles.amount}>
-              {text(r.value)}
-              <small>ml</small>
-            </span>
-          </li>
-        ))}
-      </ul>
+      <div aria-busy={s.day.isLoading}>
+        {s.day.isLoading && <LoadingLine />}
+        <LoadFailure state={s.day} onReload={s.reloadDay} />
+      </div>
+      {(s.day.status === 'rows' || s.day.isEmpty) && (
+        <>
+          <p className={styles.count}>{`共${s.dayRecords.length}条记录`}</p>
+          <ul className={styles.records} aria-label="当日饮水记录">
+            {s.dayRecords.map((r, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the day's records are known by their row
+              <li key={i} className={styles.record}>
+                <div>
+                  <b className={styles.recordName}>{`喝${text(r.name)}`}</b>
+                  <span className={styles.grey}>{day}</span>
+                </div>
+                <span className={styles.amount}>
+                  {text(r.value)}
+                  <small>ml</small>
+                </span>
+              </li>
+            ))}
+          </ul>
+        </>
+      )}
       <RecordButton s={s} />
     </div>
   )
 })
 
-const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsState }) {
+const TrendFigures = observer(function TrendFigures({ s }: { s: DrinkingWaterStatisticsState }) {
   const n = s.days
   return (
-    <div className={styles.tab}>
-      <VykStaticsTabBarView
-        titles={PERIODS.map((p) => p.title)}
-        selectIndex={s.periodIndex}
-        onTap={(i) => void s.updateSelectIndexForStatistics(i)}
-      />
+    <>
       <VykBarChartType2View
         title="饮水量"
         unit="单位：ml"
@@ -97,6 +101,23 @@ const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsS
           </table>
         )}
       </div>
+    </>
+  )
+})
+
+const TrendTab = observer(function TrendTab({ s }: { s: DrinkingWaterStatisticsState }) {
+  return (
+    <div className={styles.tab}>
+      <VykStaticsTabBarView
+        titles={PERIODS.map((p) => p.title)}
+        selectIndex={s.periodIndex}
+        onTap={(i) => void s.updateSelectIndexForStatistics(i)}
+      />
+      <div aria-busy={s.trend.isLoading}>
+        {s.trend.isLoading && <LoadingLine />}
+        <LoadFailure state={s.trend} onReload={s.reloadTrend} />
+      </div>
+      {s.trend.status === 'rows' && <TrendFigures s={s} />}
     </div>
   )
 })

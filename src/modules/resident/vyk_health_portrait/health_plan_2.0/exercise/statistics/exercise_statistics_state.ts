@@ -4,11 +4,13 @@ import { pageUserId } from '#/common/utils/page_user'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
-import type { Indicators } from '../../re_model/indicator_model'
+import type { CalendarModel, Indicators } from '../../re_model/indicator_model'
 import {
   SportsMonthDataModel,
   SportsPersonBestModel,
@@ -61,17 +63,16 @@ export class ExerciseStatisticsState {
   dayCounts = new Map<string, number>()
   kcalModel = new SportsStatisticsKcalModel()
   personBest = new SportsPersonBestModel()
-  recordList: Indicators[] = []
-  /** The selected day's records have arrived (or the day has none to ask for). */
-  dayLoaded = false
+  /** The marks of the range shown (only its loading and failure: the marks are kept in `dayCounts`). */
+  readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
+  /** The selected day's records, keyed by the day. */
+  readonly day = new LoadState<Indicators[], string>()
   monthData = new SportsMonthDataModel()
   sDate: Date
   eDate: Date
   readonly api = new HttpApi()
-  private rangeLoads = 0
-  private dayLoads = 0
-  private bestLoads = 0
-  private monthLoads = 0
+  private readonly bestSlot = new RequestSlot()
+  private readonly monthSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -79,19 +80,18 @@ export class ExerciseStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
-    makeAutoObservable<ExerciseStatisticsState, 'rangeLoads' | 'dayLoads' | 'bestLoads' | 'monthLoads'>(
+    makeAutoObservable<ExerciseStatisticsState, 'bestSlot' | 'monthSlot'>(
       this,
       {
         dayCounts: observableRef,
         kcalModel: observableRef,
         personBest: observableRef,
-        recordList: observableRef,
         monthData: observableRef,
         api: false,
-        rangeLoads: false,
-        dayLoads: false,
-        bestLoads: false,
-        monthLoads: false,
+        calendar: false,
+        day: false,
+        bestSlot: false,
+        monthSlot: false,
       },
       { autoBind: true },
     )
@@ -103,10 +103,20 @@ export class ExerciseStatisticsState {
   }
 
   dispose(): void {
-    this.rangeLoads++
-    this.dayLoads++
-    this.bestLoads++
-    this.monthLoads++
+    this.calendar.dispose()
+    this.day.dispose()
+    this.bestSlot.cancel()
+    this.monthSlot.cancel()
+  }
+
+  /** The selected day's records as far as they have come. */
+  get recordList(): Indicators[] {
+    return this.day.value ?? []
+  }
+
+  /** The selected day's records have arrived (or the day has none to ask for). */
+  get dayLoaded(): boolean {
+    return this.day.status === 'rows' || this.day.isEmpty
   }
 
   hasDataByDay(day: Date): boolean {
@@ -121,61 +131,55 @@ export class ExerciseStatisticsState {
 
   /** The marks of a range (kept for the page's life); only the newest range's answer applies. */
   async getSectionRecord(start: Date, end: Date, loadDay = false): Promise<void> {
-    const load = ++this.rangeLoads
-    try {
-      const counts = await this.api.sportsCalendar({
-        userCode: this.userId,
-        startDate: dayjs(start).format(DAY),
-        endDate: dayjs(end).format(DAY),
-      })
-      if (load !== this.rangeLoads) return
-      runInAction(() => {
-        const next = new Map(this.dayCounts)
-        for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
-        this.dayCounts = next
-      })
-    } catch (error) {
-      devLog(`sportsCalendar ${String(error)}`)
-      return
-    }
+    const startDate = dayjs(start).format(DAY)
+    const endDate = dayjs(end).format(DAY)
+    const answer = await this.calendar.load(
+      () => this.api.sportsCalendar({ userCode: this.userId, startDate, endDate }),
+      `${startDate}~${endDate}`,
+    )
+    if (isLoadFailure(answer)) devLog(`sportsCalendar ${String(answer.error)}`)
+    if (!answer.current) return
+    const counts = answer.value
+    runInAction(() => {
+      const next = new Map(this.dayCounts)
+      for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
+      this.dayCounts = next
+    })
     if (loadDay) await this.getRecordByDate(this.selectDate)
   }
 
   /** Selects a day and loads its records when it is marked; only the newest day's answer applies. */
   async getRecordByDate(day: Date): Promise<void> {
-    const load = ++this.dayLoads
-    this.recordList = []
     this.selectDate = day
-    this.dayLoaded = false
-    if (!this.hasDataByDay(day)) {
-      this.dayLoaded = true
-      return
-    }
-    try {
-      const record = await this.api.getSportsStatisticsRecordData({
-        userCode: this.userId,
-        clockInDate: dayjs(day).format(DAY),
-      })
-      if (load !== this.dayLoads) return
-      runInAction(() => {
-        this.recordList = record?.values ?? []
-        this.dayLoaded = true
-      })
-    } catch (error) {
-      devLog(`getSportsStatisticsRecordData ${String(error)}`)
-    }
+    const clockInDate = dayjs(day).format(DAY)
+    const marked = this.hasDataByDay(day)
+    const answer = await this.day.load(
+      async () =>
+        marked
+          ? ((await this.api.getSportsStatisticsRecordData({ userCode: this.userId, clockInDate }))?.values ??
+            [])
+          : [],
+      clockInDate,
+    )
+    if (isLoadFailure(answer)) devLog(`getSportsStatisticsRecordData ${String(answer.error)}`)
+  }
+
+  /** "重新加载": the marks again after their failure (and then the day), else the day's records. */
+  reload(): void {
+    if (this.calendar.isFailed) void this.getSectionRecord(this.sDate, this.eDate, true)
+    else void this.getRecordByDate(this.selectDate)
   }
 
   /** Energy totals, then the best days, then the selected month's totals. */
   async getBestRecord(): Promise<void> {
-    const load = ++this.bestLoads
     try {
-      const kcal = await this.api.sportsStatisticsKcal(this.userId)
-      if (load !== this.bestLoads) return
-      runInAction(() => (this.kcalModel = kcal ?? new SportsStatisticsKcalModel()))
-      const best = await this.api.sportsPersonBest(this.userId)
-      if (load !== this.bestLoads) return
-      runInAction(() => (this.personBest = best ?? new SportsPersonBestModel()))
+      const answer = await this.bestSlot.run(async () => {
+        const kcal = await this.api.sportsStatisticsKcal(this.userId)
+        runInAction(() => (this.kcalModel = kcal ?? new SportsStatisticsKcalModel()))
+        return this.api.sportsPersonBest(this.userId)
+      })
+      if (!answer.current) return
+      runInAction(() => (this.personBest = answer.value ?? new SportsPersonBestModel()))
     } catch (error) {
       devLog(`exercise best ${String(error)}`)
       return
@@ -188,14 +192,15 @@ export class ExerciseStatisticsState {
   }
 
   async getMonthExerciseDays(first: Date, last: Date): Promise<void> {
-    const load = ++this.monthLoads
     try {
-      const data = await this.api.sportsMonthData({
-        userCode: this.userId,
-        startDate: dayjs(first).format(DAY),
-        endDate: dayjs(last).format(DAY),
-      })
-      if (load === this.monthLoads) runInAction(() => (this.monthData = data ?? new SportsMonthDataModel()))
+      const answer = await this.monthSlot.run(() =>
+        this.api.sportsMonthData({
+          userCode: this.userId,
+          startDate: dayjs(first).format(DAY),
+          endDate: dayjs(last).format(DAY),
+        }),
+      )
+      if (answer.current) runInAction(() => (this.monthData = answer.value ?? new SportsMonthDataModel()))
     } catch (error) {
       devLog(`sportsMonthData ${String(error)}`)
     }

@@ -81,6 +81,23 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sports_record/calorie')).toHaveLength(2))
   })
 
+  it.each(['sports_record/calendar', 'sports_record'])(
+    'a failed read of %s says so where the day stands, never "共0条记录", and reloads there',
+    async (path) => {
+      days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: null, type: '10' }])
+      platformControl.failNext(path, { status: 500 })
+      startApp()
+      void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+      const failure = await topPage().findByRole('alert', {}, { timeout: 5000 })
+      expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+      expect(topPage().queryByText(/^共\d+条记录$/)).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      expect(await topPage().findByText('慢跑')).toBeInTheDocument()
+      expect(topPage().getByText('共1条记录')).toBeInTheDocument()
+      expect(topPage().queryByText('加载失败')).toBeNull()
+    },
+  )
+
   it('a day without a mark asks nothing and shows the record button alone; 去记录 hands the day back', async () => {
     const empty = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
     days().delete(empty.format(DAY))

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -110,22 +111,30 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
 const DayRecords = observer(function DayRecords({ s }: { s: ExerciseStatisticsState }) {
   return (
     <>
-      <p className={styles.count}>{`共${s.recordList.length}条记录`}</p>
-      {s.recordList.length > 0 && (
-        <ul className={styles.records} aria-label="当日运动记录">
-          {s.recordList.map((r, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the day's records are known by their row
-            <li key={i} className={styles.record}>
-              <div className={styles.recordText}>
-                <b>{text(r.name)}</b>
-                <span className={styles.grey}>{text(r.desc)}</span>
-              </div>
-              <span className={styles.minutes}>
-                <b>{text(r.value)}</b>分钟
-              </span>
-            </li>
-          ))}
-        </ul>
+      <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
+        {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
+        <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
+      </div>
+      {s.dayLoaded && !s.calendar.isFailed && (
+        <>
+          <p className={styles.count}>{`共${s.recordList.length}条记录`}</p>
+          {s.recordList.length > 0 && (
+            <ul className={styles.records} aria-label="当日运动记录">
+              {s.recordList.map((r, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the day's records are known by their row
+                <li key={i} className={styles.record}>
+                  <div className={styles.recordText}>
+                    <b>{text(r.name)}</b>
+                    <span className={styles.grey}>{text(r.desc)}</span>
+                  </div>
+                  <span className={styles.minutes}>
+                    <b>{text(r.value)}</b>分钟
+                  </span>
+                </li>
+              ))}
+            </ul>
+          )}
+        </>
       )}
       <VYKGestureDetector
         className={styles.recordButton}

@@ -5,6 +5,7 @@ import { RecordType } from '../../re_model/indicator_model'
 import { CalendarTab, chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import { TrendStatisticsController } from '../../statistics_frame/trend_controller'
+import { TrendPanel } from '../../statistics_frame/trend_panel'
 import { HeartRateStatisticsController } from './heart_rate_statistics_controller'
 
 const TrendCharts = lazy(() =>
@@ -41,9 +42,11 @@ export function HeartRateStatisticsView() {
         {
           label: '趋势',
           panel: () => (
-            <Suspense fallback={null}>
-              <TrendCharts trend={trend.trend} />
-            </Suspense>
+            <TrendPanel c={trend}>
+              <Suspense fallback={null}>
+                <TrendCharts trend={trend.trend} />
+              </Suspense>
+            </TrendPanel>
           ),
         },
       ]}

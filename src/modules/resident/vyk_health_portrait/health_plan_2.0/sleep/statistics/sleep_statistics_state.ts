@@ -5,12 +5,13 @@ import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { readDay } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
+import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_model'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
@@ -49,17 +50,19 @@ export class SleepStatisticsCalendarState {
   /** The range of the month shown now. */
   range: [Date, Date]
   readonly api = new HttpApi()
-  private readonly rangeSlot = new RequestSlot()
-  private readonly daySlot = new RequestSlot()
+  /** The marks of the range shown (only its loading and failure: the marks are kept in `dayCounts`). */
+  readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
+  /** The chosen day's record, keyed by the day. */
+  readonly day = new LoadState<IndicatorModel | undefined, string>({ isEmpty: () => false })
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     this.range = monthRange(this.selectDate)
-    makeAutoObservable<SleepStatisticsCalendarState, 'rangeSlot' | 'daySlot'>(
+    makeAutoObservable(
       this,
-      { dayCounts: observableRef, api: false, rangeSlot: false, daySlot: false },
+      { dayCounts: observableRef, api: false, calendar: false, day: false },
       { autoBind: true },
     )
   }
@@ -70,8 +73,13 @@ export class SleepStatisticsCalendarState {
   }
 
   dispose(): void {
-    this.rangeSlot.cancel()
-    this.daySlot.cancel()
+    this.calendar.dispose()
+    this.day.dispose()
+  }
+
+  /** No marks have come yet (paging to another month keeps the chosen day shown meanwhile). */
+  get calendarPending(): boolean {
+    return this.calendar.isLoading && this.dayCounts.size === 0
   }
 
   hasDataByDay(day: Date): boolean {
@@ -85,26 +93,27 @@ export class SleepStatisticsCalendarState {
 
   /** The marks of a range; only the newest range's answer applies; a marked chosen day then loads. */
   async getSleepHasDataByMonth(start: Date, end: Date): Promise<void> {
-    try {
-      const countsAnswer = await this.rangeSlot.run(() =>
-        this.api.sleepCalendar({
-          userCode: this.userId,
-          startDate: dayjs(start).format(DAY),
-          endDate: dayjs(end).format(DAY),
-        }),
-      )
-      if (!countsAnswer.current) return
-      const counts = countsAnswer.value
-      runInAction(() => {
-        const next = new Map(this.dayCounts)
-        for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
-        this.dayCounts = next
-      })
-    } catch (error) {
-      devLog(`sleepCalendar ${String(error)}`)
-      return
-    }
+    const startDate = dayjs(start).format(DAY)
+    const endDate = dayjs(end).format(DAY)
+    const answer = await this.calendar.load(
+      () => this.api.sleepCalendar({ userCode: this.userId, startDate, endDate }),
+      `${startDate}~${endDate}`,
+    )
+    if (isLoadFailure(answer)) devLog(`sleepCalendar ${String(answer.error)}`)
+    if (!answer.current) return
+    const counts = answer.value
+    runInAction(() => {
+      const next = new Map(this.dayCounts)
+      for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
+      this.dayCounts = next
+    })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()
+  }
+
+  /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
+  reload(): void {
+    if (this.calendar.isFailed) void this.getSleepHasDataByMonth(...this.range)
+    else void this.daySelected()
   }
 
   selectDay(day: Date): void {
@@ -118,29 +127,25 @@ export class SleepStatisticsCalendarState {
     this.noonMinutes = '--'
     this.qualityIndex = -1
     this.bodyIndex = -1
-    try {
-      const recordAnswer = await this.daySlot.run(() =>
-        this.api.sleepRecord({
-          userCode: this.userId,
-          clockInDate: dayjs(this.selectDate).format(DAY),
-        }),
-      )
-      if (!recordAnswer.current) return
-      const record = recordAnswer.value
-      runInAction(() => {
-        for (const v of record?.values ?? []) {
-          const value = v.value === undefined || v.value === null ? '' : String(v.value)
-          if (v.name === SLEEP_QUESTIONS.hours) this.sleepHours = value
-          else if (v.name === SLEEP_QUESTIONS.noon) this.noonMinutes = value
-          else if (v.name === SLEEP_QUESTIONS.quality)
-            this.qualityIndex = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
-          else if (v.name === SLEEP_QUESTIONS.body)
-            this.bodyIndex = (BODY_ANSWERS as readonly string[]).indexOf(value)
-        }
-      })
-    } catch (error) {
-      devLog(`sleepRecord ${String(error)}`)
-    }
+    const clockInDate = dayjs(this.selectDate).format(DAY)
+    const answer = await this.day.load(
+      () => this.api.sleepRecord({ userCode: this.userId, clockInDate }),
+      clockInDate,
+    )
+    if (isLoadFailure(answer)) devLog(`sleepRecord ${String(answer.error)}`)
+    if (!answer.current) return
+    const record = answer.value
+    runInAction(() => {
+      for (const v of record?.values ?? []) {
+        const value = v.value === undefined || v.value === null ? '' : String(v.value)
+        if (v.name === SLEEP_QUESTIONS.hours) this.sleepHours = value
+        else if (v.name === SLEEP_QUESTIONS.noon) this.noonMinutes = value
+        else if (v.name === SLEEP_QUESTIONS.quality)
+          this.qualityIndex = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
+        else if (v.name === SLEEP_QUESTIONS.body)
+          this.bodyIndex = (BODY_ANSWERS as readonly string[]).indexOf(value)
+      }
+    })
   }
 
   /** "去记录": opened by the host, records the day, reloads the range shown and tells the trend. */
@@ -200,15 +205,19 @@ export class SleepStatisticsTrendState {
     { sleep: [], noon: [] },
   ]
   readonly api = new HttpApi()
-  private readonly loads = [0, 0]
+  /** The reads of the 7- and 30-day periods. */
+  readonly periods = [
+    new LoadState<SleepTrendModel | undefined>({ isEmpty: () => false }),
+    new LoadState<SleepTrendModel | undefined>({ isEmpty: () => false }),
+  ] as const
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     const day = pageDay(args)
     this.dates = [periodDates(day, 7), periodDates(day, 30)]
-    makeAutoObservable<SleepStatisticsTrendState, 'loads'>(
+    makeAutoObservable(
       this,
-      { bars: observableRef, dates: false, api: false, loads: false },
+      { bars: observableRef, dates: false, api: false, periods: false },
       { autoBind: true },
     )
   }
@@ -220,13 +229,11 @@ export class SleepStatisticsTrendState {
 
   dispose(): void {
     vykEventBus.off(HealthPlanEvents.refreshSleep, this.refreshSleep)
-    this.loads[0]++
-    this.loads[1]++
+    for (const period of this.periods) period.dispose()
   }
 
-  private loaded(index: number): boolean {
-    const b = this.bars[index as 0 | 1]
-    return b.sleep.length > 0 || b.noon.length > 0
+  private loaded(index: 0 | 1): boolean {
+    return this.periods[index].status === 'rows'
   }
 
   /** Loads each period not yet loaded, the 7 days first; a failed 7-day load stops there. */
@@ -239,15 +246,15 @@ export class SleepStatisticsTrendState {
 
   /** One period's bars; of overlapping loads of a period only the newest applies. */
   private async loadPeriod(index: 0 | 1): Promise<boolean> {
-    const load = ++this.loads[index]
-    let trend: SleepTrendModel | undefined
-    try {
-      trend = await this.api.sleepTrend(this.userId, TREND_PERIODS[index].type)
-    } catch (error) {
-      devLog(`sleepTrend ${String(error)}`)
+    const answer = await this.periods[index].load(() =>
+      this.api.sleepTrend(this.userId, TREND_PERIODS[index].type),
+    )
+    if (isLoadFailure(answer)) {
+      devLog(`sleepTrend ${String(answer.error)}`)
       return false
     }
-    if (load !== this.loads[index]) return true
+    if (!answer.current) return true
+    const trend = answer.value
     const dates = this.dates[index]
     runInAction(() => {
       const next: [PeriodBars, PeriodBars] = [...this.bars]

@@ -87,6 +87,37 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(4))
   })
 
+  it.each(['sleep_record/calendar', 'sleep'])(
+    'a failed read of %s says so where the day stands, never "无睡眠记录" nor "--", and reloads there',
+    async (path) => {
+      sleepDays().set(today, [{ name: SLEEP_QUESTIONS.hours, value: '7.5' }])
+      platformControl.failNext(path, { status: 500 })
+      startApp()
+      void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+      const failure = await topPage().findByRole('alert', {}, { timeout: 5000 })
+      expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+      expect(topPage().queryByText('无睡眠记录')).toBeNull()
+      expect(topPage().queryByRole('region', { name: '睡眠' })).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      const panel = await topPage().findByRole('region', { name: '睡眠' })
+      expect(await within(panel).findByText('7.5小时')).toBeInTheDocument()
+      expect(topPage().queryByText('加载失败')).toBeNull()
+    },
+  )
+
+  it('a failed trend says so instead of empty charts, and reads it again', async () => {
+    platformControl.failNext('sleep_record/trend', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
+    await userEvent.click(await topPage().findByRole('tab', { name: '趋势' }))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('睡眠时长')).toBeNull()
+    expect(requestsTo('sleep_record/trend')).toHaveLength(1)
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('睡眠时长')).toBeInTheDocument()
+    await waitFor(() => expect(requestsTo('sleep_record/trend')).toHaveLength(3))
+  })
+
   it('opened by the record page: an unrecorded day shows no record, 去记录 hands the day back', async () => {
     const other = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
     startApp()

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -48,26 +49,33 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
         onDaySelected={s.selectDay}
         onPageChanged={s.onPageChanged}
       />
-      {s.hasDataByDay(s.selectDate) ? (
-        <section className={styles.panel} aria-label="睡眠">
-          <b className={styles.heading}>睡眠</b>
-          <div className={styles.line}>
-            <span>今日睡眠时间</span>
-            <span className={styles.value}>{`${s.sleepHours}小时`}</span>
-          </div>
-          <div className={styles.line}>
-            <span>今日睡眠质量</span>
-            <SleepStatisticsColorView value={s.qualityIndex} />
-          </div>
-          <div className={styles.line}>
-            <span>今日午睡时间</span>
-            <span className={styles.value}>{`${s.noonMinutes}分钟`}</span>
-          </div>
-          <div className={styles.line}>
-            <span>今日身体状态</span>
-            <SleepStatisticsColorView value={s.bodyIndex} />
-          </div>
-        </section>
+      <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
+      {s.calendarPending || s.calendar.isFailed ? (
+        <div aria-busy={s.calendarPending}>{s.calendarPending && <LoadingLine />}</div>
+      ) : s.hasDataByDay(s.selectDate) ? (
+        s.day.isFailed ? null : s.day.isLoading ? (
+          <LoadingLine />
+        ) : (
+          <section className={styles.panel} aria-label="睡眠">
+            <b className={styles.heading}>睡眠</b>
+            <div className={styles.line}>
+              <span>今日睡眠时间</span>
+              <span className={styles.value}>{`${s.sleepHours}小时`}</span>
+            </div>
+            <div className={styles.line}>
+              <span>今日睡眠质量</span>
+              <SleepStatisticsColorView value={s.qualityIndex} />
+            </div>
+            <div className={styles.line}>
+              <span>今日午睡时间</span>
+              <span className={styles.value}>{`${s.noonMinutes}分钟`}</span>
+            </div>
+            <div className={styles.line}>
+              <span>今日身体状态</span>
+              <SleepStatisticsColorView value={s.bodyIndex} />
+            </div>
+          </section>
+        )
       ) : (
         <div className={styles.empty}>
           <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
@@ -91,6 +99,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
 const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendState }) {
   const dates = t.dates[t.tabIndex as 0 | 1]
   const bars = t.bars[t.tabIndex as 0 | 1]
+  const period = t.periods[t.tabIndex as 0 | 1]
   return (
     <div className={styles.tab}>
       <VykStaticsTabBarView
@@ -98,18 +107,26 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
         selectIndex={t.tabIndex}
         onTap={t.changeTabIndex}
       />
-      <VykBarChartType2View
-        title="睡眠时长"
-        unit="单位：小时"
-        dataList={bars.sleep}
-        touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${Math.trunc(y)}小时`}
-      />
-      <VykBarChartType2View
-        title="午睡时长"
-        unit="单位：分钟"
-        dataList={bars.noon}
-        touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${Math.trunc(y)}分钟`}
-      />
+      <div aria-busy={period.isLoading}>
+        {period.isLoading && <LoadingLine />}
+        <LoadFailure state={period} onReload={() => void t.getData()} />
+      </div>
+      {period.status === 'rows' && (
+        <>
+          <VykBarChartType2View
+            title="睡眠时长"
+            unit="单位：小时"
+            dataList={bars.sleep}
+            touchBarHint={(x, y) => ` ${dates[x - 1] ?? ''} \n睡眠${Math.trunc(y)}小时`}
+          />
+          <VykBarChartType2View
+            title="午睡时长"
+            unit="单位：分钟"
+            dataList={bars.noon}
+            touchBarHint={(x, y) => `${dates[x - 1] ?? ''} \n午睡${Math.trunc(y)}分钟`}
+          />
+        </>
+      )}
     </div>
   )
 })

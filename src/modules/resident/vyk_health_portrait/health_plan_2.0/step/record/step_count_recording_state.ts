@@ -79,6 +79,8 @@ export class StepCountRecordingViewState {
         day,
       )
       if (!latest.current) return
+      // a count typed while the day was on its way stays
+      if (latest.edited('count')) return
       answer = latest.value
     } catch {
       Overlay.showToast(LOAD_FAILED_TEXT)
@@ -104,6 +106,7 @@ export class StepCountRecordingViewState {
       Overlay.showToast('最多输入5位数字', { duration: 1000 })
       this.underLimit = false
     }
+    this.recordSlot.edit('count')
     this.setCount(text)
   }
 

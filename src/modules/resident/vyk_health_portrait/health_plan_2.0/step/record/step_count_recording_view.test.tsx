@@ -128,6 +128,24 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
   })
 
+  it('keeps a count typed while the day is on its way', async () => {
+    steps().set(yesterday, 1111)
+    let answer = () => {}
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(
+      http.get(`${API}step/record`, async () => {
+        await held
+        return HttpResponse.json({ code: '000000', msg: '', data: { values: 1111, clockInDate: yesterday } })
+      }),
+    )
+    await open({ selectTime: yesterday })
+    await userEvent.type(field(), '42')
+    await act(async () => answer())
+    // time for the held answer to reach the page
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)))
+    expect(field()).toHaveValue('42')
+  })
+
   it('hides the statistics entry when opened from the statistics page', async () => {
     await open({ isFromStatisticsPage: true })
     expect(topPage().queryByRole('button', { name: '步数统计' })).toBeNull()

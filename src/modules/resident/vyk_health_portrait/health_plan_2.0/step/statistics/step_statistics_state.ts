@@ -2,11 +2,14 @@ import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
+import type { CalendarModel } from '../../re_model/indicator_model'
 import {
   type MonthStepCountModel,
   StepCountModel,
@@ -76,7 +79,12 @@ export class StepStatisticsState {
   readonly userId: string
   readonly isFromNative: number
   selectDate: Date
-  dayStepRecord = new StepCountModel()
+  /** The marks of the range shown (only its loading and failure: the marks are kept in `dayCounts`). */
+  readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
+  /** The selected day's record, keyed by the day; a record without steps is none. */
+  readonly day = new LoadState<StepCountModel | undefined, string>({
+    isEmpty: (record) => record?.values === undefined || record?.values === null,
+  })
   dayCounts = new Map<string, number>()
   highestRecord: StepCountModel | undefined = new StepCountModel()
   sdate: Date
@@ -91,7 +99,12 @@ export class StepStatisticsState {
   month: PeriodView
   year: { date: Date; data: MonthStepCountModel | undefined }
   readonly api = new HttpApi()
-  private readonly loads = { range: 0, day: 0, best: 0, week: 0, month: 0, year: 0 }
+  private readonly slots = {
+    best: new RequestSlot(),
+    week: new RequestSlot(),
+    month: new RequestSlot(),
+    year: new RequestSlot(),
+  }
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
@@ -101,17 +114,18 @@ export class StepStatisticsState {
     this.week = { date: this.weekDate, average: 0, counts: undefined, labels: [] }
     this.month = { date: this.monthDate, average: 0, counts: undefined, labels: [] }
     this.year = { date: this.yearDate, data: undefined }
-    makeAutoObservable<StepStatisticsState, 'loads'>(
+    makeAutoObservable<StepStatisticsState, 'slots'>(
       this,
       {
-        dayStepRecord: observableRef,
         dayCounts: observableRef,
         highestRecord: observableRef,
         week: observableRef,
         month: observableRef,
         year: observableRef,
         api: false,
-        loads: false,
+        calendar: false,
+        day: false,
+        slots: false,
       },
       { autoBind: true },
     )
@@ -122,7 +136,14 @@ export class StepStatisticsState {
   }
 
   dispose(): void {
-    for (const key of Object.keys(this.loads) as Array<keyof typeof this.loads>) this.loads[key]++
+    this.calendar.dispose()
+    this.day.dispose()
+    for (const slot of Object.values(this.slots)) slot.cancel()
+  }
+
+  /** The selected day's record as far as it has come (an empty one before). */
+  get dayStepRecord(): StepCountModel {
+    return this.day.value ?? new StepCountModel()
   }
 
   hasDataByDay(day: Date): boolean {
@@ -137,37 +158,38 @@ export class StepStatisticsState {
 
   /** The marks of a range; only the newest range's answer applies. */
   async getSectionStepRecord(start: Date, end: Date, loadDay = false): Promise<void> {
-    const load = ++this.loads.range
-    try {
-      const counts = await this.api.stepCalendar({
-        userCode: this.userId,
-        startDate: dayjs(start).format(DAY),
-        endDate: dayjs(end).format(DAY),
-      })
-      if (load !== this.loads.range) return
-      runInAction(() => {
-        const next = new Map(this.dayCounts)
-        for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
-        this.dayCounts = next
-      })
-    } catch (error) {
-      devLog(`stepCalendar ${String(error)}`)
-      return
-    }
+    const startDate = dayjs(start).format(DAY)
+    const endDate = dayjs(end).format(DAY)
+    const answer = await this.calendar.load(
+      () => this.api.stepCalendar({ userCode: this.userId, startDate, endDate }),
+      `${startDate}~${endDate}`,
+    )
+    if (isLoadFailure(answer)) devLog(`stepCalendar ${String(answer.error)}`)
+    if (!answer.current) return
+    const counts = answer.value
+    runInAction(() => {
+      const next = new Map(this.dayCounts)
+      for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
+      this.dayCounts = next
+    })
     if (loadDay) void this.getStepRecordByDate(this.selectDate)
   }
 
   /** The day's record, asked whatever the marks say; no record shows until its answer comes. */
   async getStepRecordByDate(day: Date): Promise<void> {
-    const load = ++this.loads.day
     this.selectDate = day
-    this.dayStepRecord = new StepCountModel()
-    try {
-      const record = await this.api.stepRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) })
-      if (load === this.loads.day) runInAction(() => (this.dayStepRecord = record ?? new StepCountModel()))
-    } catch (error) {
-      devLog(`stepRecord ${String(error)}`)
-    }
+    const clockInDate = dayjs(day).format(DAY)
+    const answer = await this.day.load(
+      () => this.api.stepRecord({ userCode: this.userId, clockInDate }),
+      clockInDate,
+    )
+    if (isLoadFailure(answer)) devLog(`stepRecord ${String(answer.error)}`)
+  }
+
+  /** "重新加载": the marks again after their failure (and then the day), else the day's record. */
+  reload(): void {
+    if (this.calendar.isFailed) void this.getSectionStepRecord(this.sdate, this.edate, true)
+    else void this.getStepRecordByDate(this.selectDate)
   }
 
   selectTab(tab: number): void {
@@ -184,10 +206,9 @@ export class StepStatisticsState {
   }
 
   async getTargetWeightData(): Promise<void> {
-    const load = ++this.loads.best
     try {
-      const best = await this.api.stepBestValue(this.userId)
-      if (load === this.loads.best) runInAction(() => (this.highestRecord = best))
+      const best = await this.slots.best.run(() => this.api.stepBestValue(this.userId))
+      if (best.current) runInAction(() => (this.highestRecord = best.value))
     } catch (error) {
       devLog(`stepBestValue ${String(error)}`)
     }
@@ -198,10 +219,10 @@ export class StepStatisticsState {
     const before = this.weekDate
     const date = dayjs(before).add(offset, 'day').toDate()
     this.weekDate = date
-    const load = ++this.loads.week
     const [monday, sunday] = weekOf(date)
-    const trend = await this.section(monday, sunday)
-    if (load !== this.loads.week) return
+    const asked = await this.slots.week.run(() => this.section(monday, sunday))
+    if (!asked.current) return
+    const trend = asked.value
     runInAction(() => {
       if (trend === 'failed') this.weekDate = before
       const answer = trend === 'failed' ? undefined : trend
@@ -220,10 +241,12 @@ export class StepStatisticsState {
     const before = this.monthDate
     const date = dayjs(before).add(offset, 'month').toDate()
     this.monthDate = date
-    const load = ++this.loads.month
     const first = dayjs(date).startOf('month')
-    const trend = await this.section(first, dayjs(date).endOf('month').startOf('day'))
-    if (load !== this.loads.month) return
+    const asked = await this.slots.month.run(() =>
+      this.section(first, dayjs(date).endOf('month').startOf('day')),
+    )
+    if (!asked.current) return
+    const trend = asked.value
     runInAction(() => {
       if (trend === 'failed') this.monthDate = before
       const answer = trend === 'failed' ? undefined : trend
@@ -258,13 +281,14 @@ export class StepStatisticsState {
     const before = this.yearDate
     const date = dayjs(before).add(offset, 'year').toDate()
     this.yearDate = date
-    const load = ++this.loads.year
     try {
-      const data = await this.api.getYearSetpStatistics(this.userId, date.getFullYear())
-      if (load === this.loads.year) runInAction(() => (this.year = { date, data }))
+      const answer = await this.slots.year.run(() =>
+        this.api.getYearSetpStatistics(this.userId, date.getFullYear()),
+      )
+      if (answer.current) runInAction(() => (this.year = { date, data: answer.value }))
     } catch (error) {
       devLog(`getYearSetpStatistics ${String(error)}`)
-      if (load === this.loads.year) runInAction(() => (this.yearDate = this.year.date))
+      runInAction(() => (this.yearDate = this.year.date))
     }
   }
 

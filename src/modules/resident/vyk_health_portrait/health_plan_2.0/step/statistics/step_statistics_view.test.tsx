@@ -97,7 +97,7 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requestsTo('step_record/highest')).toHaveLength(2))
   })
 
-  it('a day of 0 steps is a record; a failed day load shows none, not the day before', async () => {
+  it('a day of 0 steps is a record; a failed day load says so with a reload, not the day before nor an empty day', async () => {
     const zero = dayjs().date() > 1 ? dayjs().subtract(1, 'day') : dayjs()
     steps().set(dayjs().format(DAY), 5000)
     steps().set(zero.format(DAY), 0)
@@ -112,11 +112,28 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
       expect(within(region()).getByText('0')).toBeInTheDocument()
       platformControl.failNext('step/record', { status: 500 })
       await userEvent.click(topPage().getByRole('button', { name: dayButton(dayjs()) }))
-      await waitFor(() => expect(topPage().getByText('共0条记录')).toBeInTheDocument())
+      const failure = await topPage().findByRole('alert')
+      expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
       expect(topPage().queryByRole('region', { name: '今日步数' })).toBeNull()
+      expect(topPage().queryByText(/^共\d条记录$/)).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(region()).toHaveTextContent('5000'))
     }
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     expect(await result).toEqual({ selectTime: dayjs().format(DAY) })
+  })
+
+  it('a failed calendar read says so where the day stands and reloads the calendar and the day', async () => {
+    steps().set(dayjs().format(DAY), 5000)
+    platformControl.failNext('step_record/calendar', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    const failure = await topPage().findByRole('alert', {}, { timeout: 5000 })
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText(/^共\d条记录$/)).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('共1条记录')).toBeInTheDocument()
+    expect(topPage().getByRole('region', { name: '今日步数' })).toHaveTextContent('5000')
   })
 
   it('a failed next week keeps the week shown, with the empty state and an average of 0', async () => {

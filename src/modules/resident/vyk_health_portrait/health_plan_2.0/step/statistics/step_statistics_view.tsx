@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -31,24 +32,32 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
         onDaySelected={(d) => void s.getStepRecordByDate(d)}
         onPageChanged={s.onPageChanged}
       />
-      <p className={styles.count}>{`共${has ? 1 : 0}条记录`}</p>
-      {has && (
-        <VYKCard horizontalPadding={14} verticalPadding={14}>
-          <section className={styles.day} aria-label="今日步数">
-            <div className={styles.dayText}>
-              <b>今日步数</b>
-              <span className={styles.grey}>
-                {compare.text}
-                {compare.count !== undefined && (
-                  <>
-                    <span className={compare.more ? styles.more : styles.fewer}>{compare.count}</span>步
-                  </>
-                )}
-              </span>
-            </div>
-            <b className={styles.steps}>{text(record.values)}</b>
-          </section>
-        </VYKCard>
+      <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
+        {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
+        <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
+      </div>
+      {(s.day.status === 'rows' || s.day.isEmpty) && !s.calendar.isFailed && (
+        <>
+          <p className={styles.count}>{`共${has ? 1 : 0}条记录`}</p>
+          {has && (
+            <VYKCard horizontalPadding={14} verticalPadding={14}>
+              <section className={styles.day} aria-label="今日步数">
+                <div className={styles.dayText}>
+                  <b>今日步数</b>
+                  <span className={styles.grey}>
+                    {compare.text}
+                    {compare.count !== undefined && (
+                      <>
+                        <span className={compare.more ? styles.more : styles.fewer}>{compare.count}</span>步
+                      </>
+                    )}
+                  </span>
+                </div>
+                <b className={styles.steps}>{text(record.values)}</b>
+              </section>
+            </VYKCard>
+          )}
+        </>
       )}
       <VYKGestureDetector
         className={styles.recordButton}

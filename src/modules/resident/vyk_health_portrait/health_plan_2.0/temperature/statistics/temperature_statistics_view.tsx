@@ -5,6 +5,7 @@ import { RecordType } from '../../re_model/indicator_model'
 import { CalendarTab, valueText } from '../../statistics_frame/calendar_tab'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import { TrendStatisticsController } from '../../statistics_frame/trend_controller'
+import { TrendPanel } from '../../statistics_frame/trend_panel'
 import { TemperatureStatisticsCalenderController } from './temperature_statistics_controller'
 
 // The chart library loads with the trend tab.
@@ -45,9 +46,11 @@ export function TemperatureStatisticsView() {
         {
           label: '趋势',
           panel: () => (
-            <Suspense fallback={null}>
-              <TrendCharts trend={trend.trend} />
-            </Suspense>
+            <TrendPanel c={trend}>
+              <Suspense fallback={null}>
+                <TrendCharts trend={trend.trend} />
+              </Suspense>
+            </TrendPanel>
           ),
         },
       ]}

@@ -1,0 +1,24 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import type { TrendStatisticsController } from './trend_controller'
+
+/** The trend tab's charts once the trend has come; "加载中…" before, the failure with "重新加载" after one. */
+export const TrendPanel = observer(function TrendPanel({
+  c,
+  children,
+}: {
+  c: TrendStatisticsController
+  children: ReactNode
+}) {
+  const { read } = c
+  return (
+    <>
+      <div aria-busy={read.isLoading}>
+        {read.isLoading && <LoadingLine />}
+        <LoadFailure state={read} onReload={() => void c.load()} />
+      </div>
+      {read.status === 'rows' && children}
+    </>
+  )
+})
