@@ -169,7 +169,7 @@ describe('where the focus goes', () => {
   async function openOpener() {
     props = {}
     render(<NavigatorView navigator={rootNavigator} />)
-    act(() => void VykRouter.toNamed('/opener'))
+    await act(async () => void VykRouter.toNamed('/opener'))
     expect(screen.getByRole('heading', { name: '首页' })).toHaveFocus()
   }
 
@@ -187,7 +187,7 @@ describe('where the focus goes', () => {
     await openOpener()
     await userEvent.click(screen.getByRole('button', { name: '打开后消失' }))
     expect(screen.getByRole('heading', { name: '详情' })).toHaveFocus()
-    act(() => void handleSystemBack())
+    await act(async () => void handleSystemBack())
     expect(screen.getByRole('heading', { name: '首页' })).toHaveFocus()
   })
 
@@ -195,12 +195,12 @@ describe('where the focus goes', () => {
     vi.useFakeTimers()
     try {
       await openOpener()
-      act(() => screen.getByRole('button', { name: '打开晚到' }).click())
+      await act(async () => screen.getByRole('button', { name: '打开晚到' }).click())
       expect(document.activeElement).toBe(document.querySelector('[data-route="/late"]'))
-      act(() => vi.runAllTimers())
+      await act(async () => vi.runAllTimers())
       expect(screen.getByRole('heading', { name: '晚到的标题' })).toHaveFocus()
-      act(() => void handleSystemBack())
-      act(() => screen.getByRole('button', { name: '打开无标题' }).click())
+      await act(async () => void handleSystemBack())
+      await act(async () => screen.getByRole('button', { name: '打开无标题' }).click())
       expect(document.activeElement).toBe(document.querySelector('[data-route="/bare"]'))
     } finally {
       vi.useRealTimers()

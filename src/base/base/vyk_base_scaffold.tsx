@@ -1,8 +1,7 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useRef } from 'react'
+import type { CSSProperties, MouseEvent, ReactNode } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { useTitleFocus } from '#/platform/navigator/page_focus'
-import { useIsTopRoute, useWillPop } from '#/platform/navigator/route_context'
+import { useWillPop } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -97,8 +96,6 @@ function VykAppBar({
   overBody: boolean
 }) {
   const { leading, title, actions, bottom, backgroundColor, centerTitle = true, elevation = 0 } = appBar
-  const heading = useRef<HTMLHeadingElement>(null)
-  useTitleFocus(heading, useIsTopRoute())
   const style: CSSProperties = {
     background: backgroundColor,
     boxShadow: elevation > 0 ? `0 ${elevation / 2}px ${elevation * 1.5}px rgba(0, 0, 0, 0.12)` : undefined,
@@ -108,9 +105,7 @@ function VykAppBar({
       <div className={styles.toolbar}>
         <div className={styles.leading}>{leading ?? <BackButton color={backIconColor} />}</div>
         {title !== undefined && (
-          <h1 ref={heading} className={centerTitle ? `${styles.title} ${styles.centerTitle}` : styles.title}>
-            {title}
-          </h1>
+          <h1 className={centerTitle ? `${styles.title} ${styles.centerTitle}` : styles.title}>{title}</h1>
         )}
         {actions !== undefined && <div className={styles.actions}>{actions}</div>}
       </div>

@@ -43,7 +43,7 @@ function PageSlot({
   /** The page the user is on (the top of the stack, not on its way out). */
   isTop: boolean
 }) {
-  const scope = useMemo(() => ({ route, navigator, isTop }), [route, navigator, isTop])
+  const scope = useMemo(() => ({ route, navigator }), [route, navigator])
   const box = useRef<HTMLDivElement>(null)
   usePageFocus(box, isTop)
   const motion = leaving

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
+import { type RefObject, useEffect, useRef } from 'react'
 
 /** What a tap lands on: the control that holds the focus, or would on a tap (iOS gives none). */
 const CONTROLS = 'button, a[href], input, select, textarea, summary, [role="button"], [tabindex]'
@@ -46,46 +46,51 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean)
     }
   }, [ref])
 
-  useLayoutEffect(() => {
+  useEffect(() => {
     const slot = ref.current
     if (!slot) return
     if (!isTop) {
       covered.current = true
       return
     }
-    if (!mayMoveFocus()) return
     const returning = covered.current
     covered.current = false
-    const active = document.activeElement
-    // A page that focuses a control of its own as it opens (a search field) keeps it.
-    if (!returning && active !== slot && active && slot.contains(active)) return
-    const back = returning ? last.current : null
-    if (back?.isConnected && slot.contains(back)) back.focus({ preventScroll: true })
-    if (document.activeElement !== back || !back) focusTitle(slot)
+    let watch: MutationObserver | undefined
+    let cancelled = false
+    // Once React is done with the commit and its effects: focus events fired inside them
+    // would start renders of their own, whose effects then run on their own later.
+    queueMicrotask(() => {
+      if (cancelled || !mayMoveFocus()) return
+      watch = moveFocus(slot, returning ? last.current : null)
+    })
+    return () => {
+      cancelled = true
+      watch?.disconnect()
+    }
   }, [ref, isTop])
 }
 
 /**
- * For a title that renders after its page came on top (a page that loads lazily): takes
- * the focus the page's box holds for it. A focus the user or the page has put elsewhere
- * stays where it is.
+ * Puts the focus on the page that came on top: on `back` (the control that opened the
+ * page above, now closed) when it is still there, else on the title. Answers the watch
+ * for a title still to come, when there is one.
  */
-export function useTitleFocus(ref: RefObject<HTMLElement | null>, isTop: boolean): void {
-  const settled = useRef(false)
-  // After every render: the title may come with any of them; once on top it is settled.
-  useLayoutEffect(() => {
-    if (!isTop) {
-      settled.current = false
-      return
+function moveFocus(slot: HTMLElement, back: HTMLElement | null): MutationObserver | undefined {
+  const active = document.activeElement
+  // A page that focuses a control of its own as it opens (a search field) keeps it.
+  if (!back && active !== slot && active && slot.contains(active)) return
+  if (back?.isConnected && slot.contains(back)) back.focus({ preventScroll: true })
+  if (document.activeElement !== back || !back) focusTitle(slot)
+  if (document.activeElement !== slot) return
+  // A page that loads lazily draws its title after it came on top: the focus that its
+  // box holds for the title goes on to it then, unless the user has moved it meanwhile.
+  const watch = new MutationObserver(() => {
+    if (document.activeElement !== slot) watch.disconnect()
+    else if (slot.querySelector('h1')) {
+      watch.disconnect()
+      focusTitle(slot)
     }
-    const title = ref.current
-    if (settled.current || !title) return
-    settled.current = true
-    if (!mayMoveFocus()) return
-    const slot = title.closest('[data-route]')
-    const active = document.activeElement
-    if (active !== slot && active !== document.body && active !== null) return
-    title.tabIndex = -1
-    title.focus({ preventScroll: true })
   })
+  watch.observe(slot, { childList: true, subtree: true })
+  return watch
 }
