@@ -62,5 +62,7 @@ export async function seriousViolations(frame: Frame): Promise<string[]> {
 export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
   const results = await runAxe(await moduleFrame(page))
   const blocking = results.violations.filter((v) => v.impact && BLOCKING.includes(v.impact))
-  expect.soft(describeViolations(blocking), `serious or critical accessibility violations on ${state}`).toEqual([])
+  expect
+    .soft(describeViolations(blocking), `serious or critical accessibility violations on ${state}`)
+    .toEqual([])
 }
