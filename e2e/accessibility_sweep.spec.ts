@@ -61,7 +61,7 @@ for (const { side, preset } of SIDES) {
         const key = `${side} ${route}`
         for (const check of Object.keys(found) as SweepCheck[]) {
           const known = KNOWN_FAULTS[check][key]
-          if (known && found[check].length === 0)
+          if (known && !known.startsWith('sometimes') && found[check].length === 0)
             seen.push(`${check} ${key}: passes now, drop it from the known faults`)
           if (!known && found[check].length > 0)
             seen.push(...found[check].map((f) => `${check} ${key}: ${f}`))

@@ -1,7 +1,8 @@
 /**
  * Faults the page sweep still finds, per check and per "side route", each with its
  * reason. The sweep fails on a fault not listed here and on a listed page that passes now,
- * so the list only shrinks as the pages are mended.
+ * so the list only shrinks as the pages are mended. A reason that starts with "sometimes"
+ * marks a page whose fault shows in some runs only: it may pass.
  */
 export type SweepCheck = 'axe' | 'targets' | 'zoom'
 
@@ -165,7 +166,8 @@ export const KNOWN_FAULTS: Record<SweepCheck, Readonly<Record<string, string>>> 
     'resident /ih/im_choose_resident': 'sideways scroll at doubled text',
     'resident /internet_hospital/changed_appointment': 'sideways scroll at doubled text',
     'resident /internet_hospital/edit_doctor_home_page': 'sideways scroll at doubled text',
-    'resident /medical_education/credit_apply': 'sideways scroll at doubled text',
+    'resident /medical_education/credit_apply':
+      'sometimes (seen in one full run of two): sideways scroll at doubled text',
     'resident /medical_education/my_inquiry_view': 'sideways scroll at doubled text',
     'resident /onlineConsult/first': 'sideways scroll and text cut at doubled text',
     'resident /online_further_consultation/add_record': 'sideways scroll at doubled text',
