@@ -40,7 +40,7 @@ export async function runAxe(frame: Frame, options: RunOptions = {}): Promise<Ax
 }
 
 /** One line per failing element: the rule, its impact and where. */
-function describe(violations: Result[]): string[] {
+export function describeViolations(violations: Result[]): string[] {
   return violations.flatMap((v) =>
     v.nodes.map(
       (n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.failureSummary?.split('\n')[1] ?? v.help}`,
@@ -53,8 +53,16 @@ function describe(violations: Result[]): string[] {
  * the page or sheet in the failure message. Every page that lands joins the
  * accessibility spec with a call of this.
  */
+/** The serious and critical violations of what the module shows now, one line per element. */
+export async function seriousViolations(frame: Frame): Promise<string[]> {
+  const results = await runAxe(frame)
+  return describeViolations(results.violations.filter((v) => v.impact && BLOCKING.includes(v.impact)))
+}
+
 export async function expectNoSeriousViolations(page: Page, state: string): Promise<void> {
   const results = await runAxe(await moduleFrame(page))
   const blocking = results.violations.filter((v) => v.impact && BLOCKING.includes(v.impact))
-  expect.soft(describe(blocking), `serious or critical accessibility violations on ${state}`).toEqual([])
+  expect
+    .soft(describeViolations(blocking), `serious or critical accessibility violations on ${state}`)
+    .toEqual([])
 }

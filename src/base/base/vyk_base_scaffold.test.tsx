@@ -1,6 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import type { ReactNode } from 'react'
+import { type ReactNode, useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
@@ -22,8 +22,55 @@ function Probe() {
   )
 }
 
+/** A page whose title comes with its first answer, as a page that loads lazily does. */
+function LateTitle() {
+  const [title, setTitle] = useState<string>()
+  useEffect(() => void setTimeout(() => setTitle('晚到的标题')), [])
+  return <VykBaseScaffold appBar={{ title }} body={<p>late</p>} />
+}
+
+function Opener() {
+  const [shown, setShown] = useState(true)
+  return (
+    <VykBaseScaffold
+      appBar={{ title: '首页' }}
+      body={
+        <>
+          <button type="button" onClick={() => void VykRouter.toNamed('/p')}>
+            打开详情
+          </button>
+          {shown && (
+            <button
+              type="button"
+              onClick={() => {
+                void VykRouter.toNamed('/p')
+                setShown(false)
+              }}
+            >
+              打开后消失
+            </button>
+          )}
+          <button type="button" onClick={() => void VykRouter.toNamed('/late')}>
+            打开晚到
+          </button>
+          <button type="button" onClick={() => void VykRouter.toNamed('/bare')}>
+            打开无标题
+          </button>
+        </>
+      }
+    />
+  )
+}
+
 const routes: RouteDefinition[] = [
   { name: '/', page: () => <VykBaseScaffold isShowAppBar={false} body={<p>home</p>} />, transition: 'none' },
+  { name: '/opener', page: () => <Opener />, transition: 'none' },
+  { name: '/late', page: () => <LateTitle />, transition: 'none' },
+  {
+    name: '/bare',
+    page: () => <VykBaseScaffold isShowAppBar={false} body={<p>bare</p>} />,
+    transition: 'none',
+  },
   { name: '/p', page: () => <Probe />, transition: 'none' },
 ]
 
@@ -115,6 +162,56 @@ describe('app bar', () => {
   ])('has no back arrow with %s', (_t, p) => {
     openProbe(p)
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
+  })
+})
+
+describe('where the focus goes', () => {
+  async function openOpener() {
+    props = {}
+    render(<NavigatorView navigator={rootNavigator} />)
+    await act(async () => void VykRouter.toNamed('/opener'))
+    expect(screen.getByRole('heading', { name: '首页' })).toHaveFocus()
+  }
+
+  it('goes to the title of a page that opens and back to the control that opened it', async () => {
+    await openOpener()
+    await userEvent.click(screen.getByRole('button', { name: '打开详情' }))
+    expect(screen.getByRole('heading', { name: '详情' })).toHaveFocus()
+    const detail = document.querySelector<HTMLElement>('[data-route="/p"]')!
+    await userEvent.click(within(detail).getByRole('button', { name: '返回' }))
+    expect(stack()).toEqual(['/', '/opener'])
+    expect(screen.getByRole('button', { name: '打开详情' })).toHaveFocus()
+  })
+
+  it('goes back to the title of the page below when the control that opened the page is gone', async () => {
+    await openOpener()
+    await userEvent.click(screen.getByRole('button', { name: '打开后消失' }))
+    expect(screen.getByRole('heading', { name: '详情' })).toHaveFocus()
+    await act(async () => void handleSystemBack())
+    expect(screen.getByRole('heading', { name: '首页' })).toHaveFocus()
+  })
+
+  it('goes to a title that comes after the page, and to the page itself when it has no title', async () => {
+    vi.useFakeTimers()
+    try {
+      await openOpener()
+      await act(async () => screen.getByRole('button', { name: '打开晚到' }).click())
+      expect(document.activeElement).toBe(document.querySelector('[data-route="/late"]'))
+      await act(async () => vi.runAllTimers())
+      expect(screen.getByRole('heading', { name: '晚到的标题' })).toHaveFocus()
+      await act(async () => void handleSystemBack())
+      await act(async () => screen.getByRole('button', { name: '打开无标题' }).click())
+      expect(document.activeElement).toBe(document.querySelector('[data-route="/bare"]'))
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('stays on a control the page focuses as it opens', async () => {
+    await openOpener()
+    props = { body: <input aria-label="备注" ref={(el) => el?.focus()} /> }
+    await userEvent.click(screen.getByRole('button', { name: '打开详情' }))
+    expect(screen.getByRole('textbox', { name: '备注' })).toHaveFocus()
   })
 })
 

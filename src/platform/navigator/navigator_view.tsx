@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { Suspense, useMemo } from 'react'
+import { Suspense, useMemo, useRef } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { overlayState } from '../overlay/overlay'
 import type { AppNavigator, NavRoute } from './navigator'
 import styles from './navigator_view.module.css'
+import { usePageFocus } from './page_focus'
 import { RouteContext } from './route_context'
 
 /**
@@ -33,13 +34,18 @@ function PageSlot({
   navigator,
   visible,
   leaving,
+  isTop,
 }: {
   route: NavRoute
   navigator: AppNavigator
   visible: boolean
   leaving: boolean
+  /** The page the user is on (the top of the stack, not on its way out). */
+  isTop: boolean
 }) {
   const scope = useMemo(() => ({ route, navigator }), [route, navigator])
+  const box = useRef<HTMLDivElement>(null)
+  usePageFocus(box, isTop)
   const motion = leaving
     ? transitionClass(route, 'leave')
     : route.animated
@@ -47,7 +53,7 @@ function PageSlot({
       : ''
   const className = [styles.page, motion, visible || leaving ? '' : styles.hidden].filter(Boolean).join(' ')
   return (
-    <div className={className} data-route={route.name} inert={!visible || leaving}>
+    <div ref={box} className={className} data-route={route.name} inert={!visible || leaving}>
       <RouteContext.Provider value={scope}>
         <ErrorBoundary>
           {/* Route pages load without suspending (lazyPage mounts them by a state update);
@@ -65,6 +71,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const visible = visibleRouteKeys(entries, entering)
   // Under an open dialog the pages take no focus and are hidden from assistive technology.
   const underDialog = overlayState.dialogs.length > 0
+  const top = entries.at(-1)?.key
   return (
     <div className={styles.navigator} inert={underDialog}>
       {[...entries, ...leaving].map((route) => (
@@ -74,6 +81,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
           navigator={navigator}
           visible={visible.has(route.key)}
           leaving={leaving.includes(route)}
+          isTop={route.key === top && !leaving.includes(route)}
         />
       ))}
     </div>

@@ -4,6 +4,8 @@ import type { AppNavigator, NavRoute, WillPopHandler } from './navigator'
 export interface RouteScope {
   readonly route: NavRoute
   readonly navigator: AppNavigator
+  /** Whether the page is the one the user is on. */
+  readonly isTop?: boolean
 }
 
 export const RouteContext = createContext<RouteScope | null>(null)
@@ -11,6 +13,11 @@ export const RouteContext = createContext<RouteScope | null>(null)
 /** The route of the page being rendered; absent outside a navigator. */
 export function useRoute(): NavRoute | undefined {
   return useContext(RouteContext)?.route
+}
+
+/** Whether the page being rendered is the one the user is on (false outside a navigator). */
+export function useIsTopRoute(): boolean {
+  return useContext(RouteContext)?.isTop ?? false
 }
 
 /** The arguments the page was opened with. */

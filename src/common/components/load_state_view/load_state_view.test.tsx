@@ -114,6 +114,8 @@ describe('load state view', () => {
     expect(screen.getByLabelText('列表')).toHaveAttribute('aria-busy', 'true')
     expect(screen.getByText('加载中…')).toBeInTheDocument()
     expect(screen.queryByText('暂无数据')).not.toBeInTheDocument()
+    // The live region is there, empty, before a failure fills it, so that it is announced.
+    expect(screen.getByRole('alert')).toBeEmptyDOMElement()
   })
 
   it('shows a failure in the alert region with 重新加载, and the rows once the reload answers', async () => {

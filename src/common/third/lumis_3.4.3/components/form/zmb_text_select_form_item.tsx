@@ -44,7 +44,8 @@ export function ZmbTextSelectFormItem({
   const hasValue = value !== undefined && value.length > 0
   const hintText = hint ?? ZmbIntl.of().localizedResource.pleaseChoose
   const shown = hasValue ? value : hintText
-  const strut = { lineHeight: `${STRUT_LINE_HEIGHT}px` }
+  // The strut's line grows with a larger text (a host's text zoom) instead of cutting it.
+  const strut = { lineHeight: `max(${STRUT_LINE_HEIGHT}px, 1.25em)` }
   const valueStyle = LINE_HEIGHT_ONE.merge(hasValue ? theme.contentTextStyle : theme.hintTextStyle)
 
   return (
@@ -68,7 +69,7 @@ export function ZmbTextSelectFormItem({
         >
           {shown}
         </span>
-        <span className={styles.arrowBox} style={{ height: STRUT_LINE_HEIGHT }}>
+        <span className={styles.arrowBox} style={{ minHeight: STRUT_LINE_HEIGHT }}>
           {LumisTools.getAssetSizeImage('assets/third/lumis/icons/icon_right_arrow.png', 16, 16)}
         </span>
       </button>

@@ -166,6 +166,7 @@ const PatientCard = observer(function PatientCard({ c }: Props) {
               gestureId="10000131"
               gestureMark="药品点击"
               className={styles.disease}
+              aria-label={state.diseaseText || '确诊疾病'}
               onTap={() => c.drugDescription()}
             >
               {state.diseaseText}

@@ -39,7 +39,12 @@ export const OnlineFurtherConsultationPreviewView = observer(function OnlineFurt
               </div>
               <hr className={styles.divider} />
               <p className={styles.bold}>线下确诊疾病</p>
-              <button type="button" className={styles.outlined} onClick={() => c.drugDescription()}>
+              <button
+                type="button"
+                className={styles.outlined}
+                aria-label={show(m.diseaseName) || '线下确诊疾病'}
+                onClick={() => c.drugDescription()}
+              >
                 {show(m.diseaseName)}
                 <img
                   src={appAssetUrl('assets/images/common_icon/common_arrow_right_green.png')}

@@ -1,0 +1,73 @@
+import { expect, test } from '@playwright/test'
+import { BUILT_ROUTES } from '../dev/host/route_names'
+import { KNOWN_FAULTS, type SweepCheck } from './accessibility_sweep_known'
+import { moduleFrame, seriousViolations } from './axe'
+import { type DevHost, openHost, type PresetLabel } from './dev_host'
+import { clippedTexts, settle, smallTargets } from './route_sweep'
+import { zoomText } from './text_zoom'
+
+/**
+ * Every page the module has, opened with no arguments on both sides as a host opens it:
+ * no serious or critical axe violation (colour contrast aside), no visible control under
+ * 24 × 24, and with its text doubled no text cut off and no sideways scroll. The routes are
+ * cut into small groups so that the suite's workers share them.
+ */
+const SIDES: ReadonlyArray<{ side: string; preset: PresetLabel }> = [
+  { side: 'resident', preset: 'Resident signed in' },
+  { side: 'doctor', preset: 'Doctor signed in' },
+]
+const GROUP_SIZE = 12
+const ROUTES = [...BUILT_ROUTES].filter((name) => name !== '/').sort()
+
+function groups<T>(items: readonly T[], size: number): T[][] {
+  const out: T[][] = []
+  for (let i = 0; i < items.length; i += size) out.push(items.slice(i, i + size))
+  return out
+}
+
+/** The name of the page on top of the module's stack. */
+function topRoute(host: DevHost): Promise<string | null> {
+  return host.module.locator('[data-route]').last().getAttribute('data-route')
+}
+
+async function findings(host: DevHost, route: string): Promise<Record<SweepCheck, string[]>> {
+  const frame = await moduleFrame(host.page)
+  const answer = await host.openPage(route)
+  if (answer !== 'answered null') return { axe: [`opened with ${answer}`], targets: [], zoom: [] }
+  await settle(frame)
+  // A page that cannot stand without its arguments closes itself again: nothing to check.
+  if ((await topRoute(host)) !== route) return { axe: [], targets: [], zoom: [] }
+  const axe = await seriousViolations(frame)
+  const targets = await smallTargets(frame)
+  await zoomText(frame)
+  await settle(frame, 100, 1000)
+  const zoom = await clippedTexts(frame)
+  return { axe, targets, zoom }
+}
+
+for (const { side, preset } of SIDES) {
+  groups(ROUTES, GROUP_SIZE).forEach((names, i) => {
+    test(`every page on the ${side} side, group ${i + 1}: ${names[0]} … ${names.at(-1)}`, async ({
+      page,
+    }) => {
+      test.setTimeout(30_000 + names.length * 15_000)
+      const seen: string[] = []
+      let host = await openHost(page, preset)
+      for (const route of names) {
+        // Back to the first page; a page that keeps the back (an open sheet) gets a fresh host.
+        for (let i = 0; i < 3 && (await topRoute(host)) !== '/'; i++) await host.back()
+        if ((await topRoute(host)) !== '/') host = await openHost(page, preset)
+        const found = await findings(host, route)
+        const key = `${side} ${route}`
+        for (const check of Object.keys(found) as SweepCheck[]) {
+          const known = KNOWN_FAULTS[check][key]
+          if (known && !known.startsWith('sometimes') && found[check].length === 0)
+            seen.push(`${check} ${key}: passes now, drop it from the known faults`)
+          if (!known && found[check].length > 0)
+            seen.push(...found[check].map((f) => `${check} ${key}: ${f}`))
+        }
+      }
+      expect(seen).toEqual([])
+    })
+  })
+}

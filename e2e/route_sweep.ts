@@ -1,0 +1,146 @@
+import type { Frame } from '@playwright/test'
+
+/**
+ * Checks of one page as it stands, run in the module's frame over its top page (the last
+ * page box of the navigator). Each answers a list of findings, one short line each; an
+ * empty list is a pass.
+ */
+
+/** Waits until the top page has stopped changing (its chunk, its reads and their rows). */
+export async function settle(frame: Frame, quietMs = 250, maxMs = 4000): Promise<void> {
+  await frame.evaluate(
+    ([quiet, max]) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now()
+        let timer = 0
+        const done = () => {
+          const busy = document.querySelector('[data-route]:last-child [aria-busy="true"]')
+          if (busy && performance.now() - started < max) {
+            timer = window.setTimeout(done, quiet)
+            return
+          }
+          observer.disconnect()
+          resolve()
+        }
+        const observer = new MutationObserver(() => {
+          window.clearTimeout(timer)
+          if (performance.now() - started > max) done()
+          else timer = window.setTimeout(done, quiet)
+        })
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true })
+        timer = window.setTimeout(done, quiet)
+      }),
+    [quietMs, maxMs] as const,
+  )
+}
+
+const CONTROLS =
+  'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="slider"], [role="link"], [role="menuitem"], [role="option"]'
+
+/** Visible controls of the top page (and of an open dialog) under `min` × `min` CSS pixels. */
+export function smallTargets(frame: Frame, min = 24): Promise<string[]> {
+  return frame.evaluate(
+    ([selector, least]) => {
+      const page = document.querySelector('[data-route]:last-child')
+      const dialogs = [...document.querySelectorAll('[role="dialog"]')]
+      const roots = [page, ...dialogs].filter((r): r is Element => r !== null)
+      const found: string[] = []
+      for (const root of roots) {
+        for (const el of root.querySelectorAll<HTMLElement>(selector)) {
+          if (el.closest('[inert], [aria-hidden="true"]')) continue
+          const style = getComputedStyle(el)
+          if (style.visibility === 'hidden' || style.display === 'none') continue
+          // A control hidden under its label (a styled checkbox) is tapped through the label.
+          const target =
+            Number(style.opacity) === 0 || el.getBoundingClientRect().width <= 1 ? el.closest('label') : el
+          if (!target) continue
+          const box = target.getBoundingClientRect()
+          if (box.width === 0 && box.height === 0) continue
+          // A link inside running text is exempt (it takes the line's height).
+          if (target.tagName === 'A' && getComputedStyle(target).display === 'inline') continue
+          if (box.width + 0.5 >= least && box.height + 0.5 >= least) continue
+          const name =
+            el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? el.tagName.toLowerCase()
+          found.push(
+            `${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+          )
+        }
+      }
+      return found
+    },
+    [CONTROLS, min] as const,
+  )
+}
+
+/**
+ * Texts of the top page cut off by a box that clips without saying so (no ellipsis, no
+ * line clamp, no scroll), and the page's sideways scroll. Run after the text is zoomed.
+ */
+export function clippedTexts(frame: Frame): Promise<string[]> {
+  return frame.evaluate(() => {
+    const page = document.querySelector('[data-route]:last-child')
+    if (!page) return []
+    const found: string[] = []
+    const cutOnPurpose = (el: Element | null): boolean => {
+      for (let e = el; e && e !== page; e = e.parentElement) {
+        const s = getComputedStyle(e)
+        if (s.textOverflow === 'ellipsis' || (s.webkitLineClamp && s.webkitLineClamp !== 'none')) return true
+      }
+      return false
+    }
+    const clipperOf = (el: Element): Element | null => {
+      for (let e = el.parentElement; e && e !== page.parentElement; e = e.parentElement) {
+        const s = getComputedStyle(e)
+        if (s.overflowX !== 'visible' || s.overflowY !== 'visible') return e
+      }
+      return null
+    }
+    const range = document.createRange()
+    const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT)
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim()
+      const holder = node.parentElement
+      if (!text || !holder || holder.closest('[inert], [aria-hidden="true"]')) continue
+      const style = getComputedStyle(holder)
+      if (style.visibility === 'hidden' || style.display === 'none') continue
+      const clipper = clipperOf(node as unknown as Element)
+      if (!clipper || cutOnPurpose(holder)) continue
+      // The pull-to-refresh head is a closed panel until the list is pulled.
+      if (holder.closest('.adm-pull-to-refresh-head')) continue
+      const cs = getComputedStyle(clipper)
+      const box = clipper.getBoundingClientRect()
+      range.selectNodeContents(node)
+      for (const r of range.getClientRects()) {
+        if (r.width === 0) continue
+        const scrollsY = cs.overflowY === 'auto' || cs.overflowY === 'scroll'
+        const scrollsX = cs.overflowX === 'auto' || cs.overflowX === 'scroll'
+        const outY = !scrollsY && (r.bottom > box.bottom + 1 || r.top < box.top - 1)
+        const outX = !scrollsX && (r.right > box.right + 1 || r.left < box.left - 1)
+        // Wholly outside is a part of the page not shown now (a slide, a closed panel).
+        const wholly =
+          r.top >= box.bottom || r.bottom <= box.top || r.left >= box.right || r.right <= box.left
+        if ((outY || outX) && !wholly) {
+          found.push(`cut: "${text.slice(0, 20)}"`)
+          break
+        }
+      }
+    }
+    // The page scrolls sideways when its own scrollers or the document are wider than the screen.
+    const scrollers = [document.scrollingElement, page, ...page.querySelectorAll('main')]
+    for (const el of page.querySelectorAll<HTMLElement>('*')) {
+      const s = getComputedStyle(el)
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.clientWidth >= window.innerWidth - 2)
+        scrollers.push(el)
+    }
+    for (const el of scrollers) {
+      if (!el) continue
+      const s = getComputedStyle(el)
+      const scrolls = el === document.scrollingElement || s.overflowX === 'auto' || s.overflowX === 'scroll'
+      if (scrolls && el.scrollWidth > el.clientWidth + 1) {
+        found.push(`sideways scroll: ${el.tagName.toLowerCase()} ${el.scrollWidth} > ${el.clientWidth}`)
+        break
+      }
+    }
+    return [...new Set(found)]
+  })
+}
