@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '#dev/testing/deferred'
 import { OffsetLoader, type OffsetPage } from './offset_loader'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('OffsetLoader', () => {
   it('continues from the offset the server gave and stops after a short page', async () => {

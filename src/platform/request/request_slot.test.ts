@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { deferred } from '#dev/testing/deferred'
 import { RequestSlot, type SlotAnswer } from './request_slot'
-
-/** A request whose answer the test lets out when it likes. */
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 type Step =
   | { ask: string; key?: string }

@@ -1,18 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
+import { deferred } from '#dev/testing/deferred'
 import { NetBuilder } from './net_builder'
 
 afterEach(() => Overlay.reset())
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
 
 describe('NetBuilder.builder', () => {
   it('shows "加载中" until the request settles and passes its value on', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '#dev/testing/deferred'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CasePosting } from './case_posting'
 
@@ -9,16 +10,6 @@ function captureQuestions() {
     asked.push({ no, yes })
   })
   return asked
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 afterEach(() => vi.restoreAllMocks())

@@ -17,6 +17,7 @@ import {
   type SportsPersonData,
   SportsStatisticsKcalModel,
 } from '../../re_model/lifestyle_models'
+import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
 
 /** Rounded to the nearest whole number, halves away from zero. */
 export const roundHalfAway = (x: number) => Math.sign(x) * Math.round(Math.abs(x))
@@ -131,18 +132,15 @@ export class ExerciseStatisticsState {
 
   /** The marks of a range (kept for the page's life); only the newest range's answer applies. */
   async getSectionRecord(start: Date, end: Date, loadDay = false): Promise<void> {
-    const startDate = dayjs(start).format(DAY)
-    const endDate = dayjs(end).format(DAY)
-    const answer = await this.calendar.load(
-      () => this.api.sportsCalendar({ userCode: this.userId, startDate, endDate }),
-      `${startDate}~${endDate}`,
+    const next = await loadCalendarMarks(
+      this.calendar,
+      this.dayCounts,
+      { start, end, userCode: this.userId },
+      (query) => this.api.sportsCalendar(query),
+      'sportsCalendar',
     )
-    if (isLoadFailure(answer)) devLog(`sportsCalendar ${String(answer.error)}`)
-    if (!answer.current) return
-    const counts = answer.value
+    if (next === null) return
     runInAction(() => {
-      const next = new Map(this.dayCounts)
-      for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
       this.dayCounts = next
     })
     if (loadDay) await this.getRecordByDate(this.selectDate)

@@ -13,6 +13,7 @@ import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../../re_model/indicator_model'
 import type { SleepIndicator, SleepTrendModel } from '../../re_model/lifestyle_models'
+import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
 import { BODY_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS } from '../sleep_questions'
 
 const DAY = 'YYYY-MM-DD'
@@ -93,18 +94,15 @@ export class SleepStatisticsCalendarState {
 
   /** The marks of a range; only the newest range's answer applies; a marked chosen day then loads. */
   async getSleepHasDataByMonth(start: Date, end: Date): Promise<void> {
-    const startDate = dayjs(start).format(DAY)
-    const endDate = dayjs(end).format(DAY)
-    const answer = await this.calendar.load(
-      () => this.api.sleepCalendar({ userCode: this.userId, startDate, endDate }),
-      `${startDate}~${endDate}`,
+    const next = await loadCalendarMarks(
+      this.calendar,
+      this.dayCounts,
+      { start, end, userCode: this.userId },
+      (query) => this.api.sleepCalendar(query),
+      'sleepCalendar',
     )
-    if (isLoadFailure(answer)) devLog(`sleepCalendar ${String(answer.error)}`)
-    if (!answer.current) return
-    const counts = answer.value
+    if (next === null) return
     runInAction(() => {
-      const next = new Map(this.dayCounts)
-      for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
       this.dayCounts = next
     })
     if (this.hasDataByDay(this.selectDate)) await this.daySelected()

@@ -16,6 +16,7 @@ import {
   type StepTrendModel,
 } from '../../re_model/lifestyle_models'
 import { pageDay, pageUser } from '../../sleep/statistics/sleep_statistics_state'
+import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
 
 const DAY = 'YYYY-MM-DD'
 const BRAND = '#0BBDBA'
@@ -158,18 +159,15 @@ export class StepStatisticsState {
 
   /** The marks of a range; only the newest range's answer applies. */
   async getSectionStepRecord(start: Date, end: Date, loadDay = false): Promise<void> {
-    const startDate = dayjs(start).format(DAY)
-    const endDate = dayjs(end).format(DAY)
-    const answer = await this.calendar.load(
-      () => this.api.stepCalendar({ userCode: this.userId, startDate, endDate }),
-      `${startDate}~${endDate}`,
+    const next = await loadCalendarMarks(
+      this.calendar,
+      this.dayCounts,
+      { start, end, userCode: this.userId },
+      (query) => this.api.stepCalendar(query),
+      'stepCalendar',
     )
-    if (isLoadFailure(answer)) devLog(`stepCalendar ${String(answer.error)}`)
-    if (!answer.current) return
-    const counts = answer.value
+    if (next === null) return
     runInAction(() => {
-      const next = new Map(this.dayCounts)
-      for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
       this.dayCounts = next
     })
     if (loadDay) void this.getStepRecordByDate(this.selectDate)

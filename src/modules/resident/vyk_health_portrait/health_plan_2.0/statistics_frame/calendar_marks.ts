@@ -1,0 +1,32 @@
+import dayjs from 'dayjs'
+import { DAY } from '#/common/utils/vyk_date/vyk_day'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, type LoadState } from '#/platform/request/load_state'
+import type { RangeQuery } from '../network/http_api'
+import type { CalendarModel } from '../re_model/indicator_model'
+
+/**
+ * Reads the marked days of the range `start`–`end` through `calendar` (keyed by the range)
+ * and answers the day counts held so far with the range's counts put in; null when the
+ * read failed or a newer range was asked for meanwhile. The counts of ranges read before
+ * are kept, so a month paged back to shows its marks at once.
+ */
+export async function loadCalendarMarks(
+  calendar: LoadState<CalendarModel[] | undefined, string>,
+  held: ReadonlyMap<string, number>,
+  range: { start: Date; end: Date; userCode: string },
+  fetch: (query: RangeQuery) => Promise<CalendarModel[] | undefined>,
+  name: string,
+): Promise<Map<string, number> | null> {
+  const startDate = dayjs(range.start).format(DAY)
+  const endDate = dayjs(range.end).format(DAY)
+  const answer = await calendar.load(
+    () => fetch({ userCode: range.userCode, startDate, endDate }),
+    `${startDate}~${endDate}`,
+  )
+  if (isLoadFailure(answer)) devLog(`${name} ${String(answer.error)}`)
+  if (!answer.current) return null
+  const next = new Map(held)
+  for (const c of answer.value ?? []) next.set(c.date ?? '', c.count ?? 0)
+  return next
+}
