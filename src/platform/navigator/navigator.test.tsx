@@ -133,6 +133,17 @@ describe('NavigatorView', () => {
     expect(screen.getByText('a1').closest('[data-route]')).toHaveAttribute('inert')
   })
 
+  it('a page playing its exit is out of reach of assistive technology as well as of taps', () => {
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('/b'))
+    act(() => void nav.maybePop())
+    const leaving = document.querySelector('[data-route="/b"]')
+    expect(leaving).not.toBeNull()
+    expect(leaving).toHaveAttribute('inert')
+    expect(leaving).toHaveAttribute('aria-hidden', 'true')
+    expect(document.querySelector('[data-route="/"]')).not.toHaveAttribute('aria-hidden')
+  })
+
   it('takes the pages out of reach while a dialog is open', () => {
     render(<NavigatorView navigator={nav} />)
     const pages = () => document.querySelector('[data-route="/"]')?.parentElement

@@ -53,7 +53,14 @@ function PageSlot({
       : ''
   const className = [styles.page, motion, visible || leaving ? '' : styles.hidden].filter(Boolean).join(' ')
   return (
-    <div ref={box} className={className} data-route={route.name} inert={!visible || leaving}>
+    // A page on its way out is gone for assistive technology too, while its exit still plays.
+    <div
+      ref={box}
+      className={className}
+      data-route={route.name}
+      inert={!visible || leaving}
+      aria-hidden={leaving ? true : undefined}
+    >
       <RouteContext.Provider value={scope}>
         <ErrorBoundary>
           {/* Route pages load without suspending (lazyPage mounts them by a state update);
