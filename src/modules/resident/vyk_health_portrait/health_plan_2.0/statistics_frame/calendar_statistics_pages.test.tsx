@@ -156,8 +156,12 @@ describe('swiping between the tabs', () => {
     expect(selected()).toBe('趋势')
     act(() => swipe(topPage().getByRole('tabpanel'), 120))
     expect(selected()).toBe('日历')
-    // The trend tab's loads, started by the swipe, end inside the test.
-    await act(() => settleRequests())
+    // The trend tab's loads and its charts' code, started by the swipe, end inside the test.
+    await act(async () => {
+      await import('../heart_rate/statistics/heart_rate_trend_charts')
+      await new Promise((done) => setTimeout(done, 0))
+      await settleRequests()
+    })
   })
 })
 
