@@ -52,14 +52,17 @@ function PageSlot({
       ? transitionClass(route, 'enter')
       : ''
   const className = [styles.page, motion, visible || leaving ? '' : styles.hidden].filter(Boolean).join(' ')
+  // Only the page the user is on can be reached. A page that can still be seen (the one a new
+  // page slides in over, one under a see-through route, one playing its exit) is gone for taps
+  // and for assistive technology alike.
+  const reachable = isTop
   return (
-    // A page on its way out is gone for assistive technology too, while its exit still plays.
     <div
       ref={box}
       className={className}
       data-route={route.name}
-      inert={!visible || leaving}
-      aria-hidden={leaving ? true : undefined}
+      inert={!reachable}
+      aria-hidden={!reachable && (visible || leaving) ? true : undefined}
     >
       <RouteContext.Provider value={scope}>
         <ErrorBoundary>
