@@ -27,7 +27,10 @@ test('a resident has a report read, unlocks it, adds an indicator and finds the 
   void host.openPage('/health_portrait/health_report_ocr_index')
   const module = host.module
   const records = module.getByRole('list', { name: '报告解读记录' })
-  await expect(records.getByRole('button')).toHaveCount(10)
+  // The first page holds ten of the twelve earlier readings; whether the list goes on to ask for
+  // the rest depends on whether those ten fill the screen yet, so only the first page is certain.
+  await expect(records.getByRole('button').nth(9)).toBeVisible()
+  await expect(records.getByRole('button').first()).toContainText('2024-06-20')
   await module.getByRole('button', { name: '拍照或选择报告' }).click()
   await pickPhoto(host, '报告.png')
 
