@@ -1,0 +1,73 @@
+import { Fragment, type ReactNode } from 'react'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import type { CaseDraftFrame } from './case_draft_frame'
+import type { PatientRow } from './case_form_table'
+import { CaseFormScaffold, Divider, PatientBlock, SelectRow } from './case_form_widgets'
+
+function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
+  if (row === 'location')
+    return (
+      <SelectRow
+        title="所在地"
+        hint={c.table.patient.locationHint}
+        value={c.patient.shown().location}
+        onTap={() => void c.showLocationPicker()}
+      />
+    )
+  return (
+    <ZmbTextInputFormItem
+      title="职业"
+      controller={c.patient.profession}
+      onChanged={(text) => c.setProfession(text)}
+    />
+  )
+}
+
+/**
+ * The page of a case form, drawn from its table: the title bar with "我的问询", the
+ * template row, the "患者信息" section with the table's rows (and the form's own, given
+ * as `patientRows`), the form's own sections as children, and the bottom button.
+ */
+export function CaseFormPage({
+  c,
+  patientRows,
+  children,
+}: {
+  c: CaseDraftFrame
+  patientRows?: ReactNode
+  children: ReactNode
+}) {
+  const t = c.table
+  const shown = c.patient.shown()
+  return (
+    <CaseFormScaffold
+      title={t.title}
+      templateName={t.templateName}
+      myInquiryGestureId={t.myInquiryGestureId}
+      onMyInquiry={() => c.onClickMyInquery()}
+      onSwitch={() => c.onClickChangeCase()}
+      buttonText={t.buttonText}
+      onButton={() => c.onClickNext()}
+    >
+      <PatientBlock
+        bar={t.patient.bar}
+        name={shown.name}
+        onImport={() => void c.importPatient()}
+        gender={shown.gender}
+        onGender={(g) => c.setPatientGender(g)}
+        age={shown.age}
+        ageHint={t.patient.ageHint}
+        onAge={() => void c.pickPatientAge()}
+      >
+        {t.patient.rows.map((row) => (
+          <Fragment key={row}>
+            <Divider />
+            <PatientRowView c={c} row={row} />
+          </Fragment>
+        ))}
+        {patientRows}
+      </PatientBlock>
+      {children}
+    </CaseFormScaffold>
+  )
+}
