@@ -50,6 +50,7 @@ export function writeJsonFields<M extends object>(
     let value = source[key]
     if (value !== undefined && typeof field !== 'string')
       value = field.list ? (value as JsonModel[]).map((e) => e.toJson()) : (value as JsonModel).toJson()
+    else if (Array.isArray(value)) value = [...value]
     if (value !== undefined) json[key] = value
     else if (absent === 'null') json[key] = null
   }
