@@ -20,6 +20,16 @@ export interface CaseHead {
   diseaseNames?: string
 }
 
+/** The head of a record that holds the patient's fields and the main disease's name. */
+export function recordHead(m: CaseHead & { diseaseName?: string }): CaseHead {
+  return {
+    patientAge: m.patientAge,
+    ageUnit: m.ageUnit,
+    patientGender: m.patientGender,
+    diseaseNames: m.diseaseName,
+  }
+}
+
 /**
  * The frame of the case forms that post their case: the platform client, the posting,
  * the body of "提交" and what follows a post that went through (the draft dropped, the
@@ -33,6 +43,20 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
 
   get isPosting(): boolean {
     return this.posting.running
+  }
+
+  /** The case as it is posted now: its head and its detail. */
+  protected abstract casePost(): { head: CaseHead; detail: JsonObject }
+
+  /** Asks whether the case is public, then posts it. */
+  protected askAndPost(): void {
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+  }
+
+  /** Posts the case as it is now; a question asked before an earlier post went through posts nothing. */
+  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+    const { head, detail } = this.casePost()
+    await this.postCase(this.caseBody(head, detail, isOpen), round)
   }
 
   /** The body of "提交" for this form's template and session. */

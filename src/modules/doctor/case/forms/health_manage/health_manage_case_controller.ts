@@ -185,13 +185,15 @@ export class HealthManageCaseController extends CaseFormFrame {
     m.familyHeredityPart = [...s.familyHeredityPart]
     m.personalHistoryPart = [...s.personalHistoryPart]
     m.doubt = [...s.doubt]
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = { patientAge: m.patientAge, ageUnit: m.ageUnit, patientGender: m.patientGender }
-    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+    return {
+      head: { patientAge: m.patientAge, ageUnit: m.ageUnit, patientGender: m.patientGender },
+      detail: m.toJson(),
+    }
   }
 
   protected resetAfterPost(): void {

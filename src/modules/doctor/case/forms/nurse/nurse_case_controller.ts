@@ -8,7 +8,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { patientCard } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -201,18 +201,12 @@ export class NurseCaseController extends CaseFormFrame {
     m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
     m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
     m.report = s.report
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = {
-      patientAge: m.patientAge,
-      ageUnit: m.ageUnit,
-      patientGender: m.patientGender,
-      diseaseNames: m.diseaseName,
-    }
-    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+    return { head: recordHead(m), detail: m.toJson() }
   }
 
   protected resetAfterPost(): void {

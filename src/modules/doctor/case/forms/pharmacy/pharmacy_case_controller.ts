@@ -7,7 +7,7 @@ import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { numberUnitNodes } from '../common/case_form_controller'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -298,18 +298,12 @@ export class PharmacyCaseController extends CaseFormFrame {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkDataCanNext()) return
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const record = pharmacyRecordOf(this.state)
-    const head = {
-      patientAge: record.patientAge,
-      ageUnit: record.ageUnit,
-      patientGender: record.patientGender,
-      diseaseNames: record.diseaseName,
-    }
-    await this.postCase(this.caseBody(head, record.toJson(), isOpen), round)
+    return { head: recordHead(record), detail: record.toJson() }
   }
 
   protected resetAfterPost(): void {

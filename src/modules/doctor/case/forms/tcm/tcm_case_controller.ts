@@ -10,7 +10,7 @@ import { CaseMedicalReportModel } from '../../components/medical_report/medical_
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -435,18 +435,13 @@ export class TcmCaseInqueryController extends CaseFormFrame {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkInputInfo()) return
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = {
-      patientGender: m.patientGender,
-      patientAge: m.patientAge,
-      ageUnit: m.ageUnit,
-      diseaseNames: (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(','),
-    }
-    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+    const diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
+    return { head: { ...recordHead(m), diseaseNames }, detail: m.toJson() }
   }
 
   protected resetAfterPost(): void {

@@ -10,7 +10,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -250,18 +250,12 @@ export class TeachCaseController extends CaseFormFrame {
     const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
     if (m.report) m.report.img = keys(m.report.imgModels)
     m.doubtAttachments = keys(m.doubtAttachmentModels)
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isPublic: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = {
-      patientAge: m.patientAge,
-      ageUnit: m.ageUnit,
-      patientGender: m.patientGender,
-      diseaseNames: m.diseaseName,
-    }
-    await this.postCase(this.caseBody(head, m.toJson(), isPublic), round)
+    return { head: recordHead(m), detail: m.toJson() }
   }
 
   protected resetAfterPost(): void {
