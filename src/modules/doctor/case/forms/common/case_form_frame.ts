@@ -20,6 +20,12 @@ export interface CaseHead {
   diseaseNames?: string
 }
 
+/** The "主要疾病" (at most one) and "伴发疾病" (at most seven) of a form. */
+export interface CaseDiseaseLists {
+  mainDiseases: CaseNameCodeModel[]
+  accompanyingDiseases: CaseNameCodeModel[]
+}
+
 /** The head of a record that holds the patient's fields and the main disease's name. */
 export function recordHead(m: CaseHead & { diseaseName?: string }): CaseHead {
   return {
@@ -93,6 +99,36 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
 
   /** Empties the form once its case went through. */
   protected abstract resetAfterPost(): void
+
+  /** The form's "主要疾病" and "伴发疾病" lists, on forms that keep them in the frame's way. */
+  protected diseaseLists(): CaseDiseaseLists {
+    throw new Error(`${this.constructor.name} keeps no disease lists`)
+  }
+
+  /** After a change of the disease lists: a form that writes them into its record does so here. */
+  protected diseasesChanged(): void {
+    this.update()
+  }
+
+  async chooseMainDisease(): Promise<void> {
+    const answer = await this.pickMainDisease()
+    if (!answer) return
+    this.diseaseLists().mainDiseases = [answer]
+    this.diseasesChanged()
+  }
+
+  async chooseAccompanyingDiseases(): Promise<void> {
+    const lists = this.diseaseLists()
+    const answer = await this.pickAccompanyingDiseases(lists.accompanyingDiseases)
+    if (!answer) return
+    lists.accompanyingDiseases = answer
+    this.diseasesChanged()
+  }
+
+  removeDisease(list: keyof CaseDiseaseLists, i: number): void {
+    this.diseaseLists()[list].splice(i, 1)
+    this.diseasesChanged()
+  }
 
   /** Asks for the main disease ("主要疾病", one Western disease); null when none was chosen. */
   protected async pickMainDisease(): Promise<CaseNameCodeModel | null> {

@@ -1,8 +1,10 @@
 import { Fragment, type ReactNode } from 'react'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { MoreLabelView } from '../../components/case_form/more_label_view'
 import type { CaseDraftFrame } from './case_draft_frame'
+import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
-import { CaseFormScaffold, Divider, PatientBlock, SelectRow } from './case_form_widgets'
+import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
 
 function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
   if (row === 'location')
@@ -69,5 +71,43 @@ export function CaseFormPage({
       </PatientBlock>
       {children}
     </CaseFormScaffold>
+  )
+}
+
+const diseaseLabel = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
+
+/** The "相关疾病" section of the forms that keep their disease lists in the frame. */
+export function DiseaseSection({
+  c,
+  lists,
+  mainRequired = false,
+}: {
+  c: CaseFormFrame
+  lists: CaseDiseaseLists
+  mainRequired?: boolean
+}) {
+  const { mainDiseases, accompanyingDiseases } = lists
+  return (
+    <section aria-label="相关疾病">
+      <PageTitle title="相关疾病" />
+      <MoreLabelView
+        {...diseaseLabel}
+        title="主要疾病"
+        isRequired={mainRequired}
+        items={mainDiseases}
+        itemTitle={(i) => mainDiseases[i]?.caseName ?? ''}
+        onDelete={(i) => c.removeDisease('mainDiseases', i)}
+        onTap={() => void c.chooseMainDisease()}
+      />
+      <Divider />
+      <MoreLabelView
+        {...diseaseLabel}
+        title="伴发疾病"
+        items={accompanyingDiseases}
+        itemTitle={(i) => accompanyingDiseases[i]?.caseName ?? ''}
+        onDelete={(i) => c.removeDisease('accompanyingDiseases', i)}
+        onTap={() => void c.chooseAccompanyingDiseases()}
+      />
+    </section>
   )
 }

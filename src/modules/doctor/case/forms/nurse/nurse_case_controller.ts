@@ -138,23 +138,8 @@ export class NurseCaseController extends CaseFormFrame {
     this.update()
   }
 
-  async selectMainDisease(): Promise<void> {
-    const answer = await this.pickMainDisease()
-    if (!answer) return
-    this.state.mainDiseases = [answer]
-    this.update()
-  }
-
-  async selectAccompanyDisease(): Promise<void> {
-    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
-    if (!answer) return
-    this.state.accompanyingDiseases = answer
-    this.update()
-  }
-
-  removeDisease(list: 'mainDiseases' | 'accompanyingDiseases', i: number): void {
-    this.state[list].splice(i, 1)
-    this.update()
+  protected override diseaseLists() {
+    return this.state
   }
 
   async addInspectionReport(): Promise<void> {

@@ -3,7 +3,7 @@ import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_imag
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
-import { CaseFormPage } from '../common/case_form_page'
+import { CaseFormPage, DiseaseSection } from '../common/case_form_page'
 import {
   Divider,
   PageTitle,
@@ -62,26 +62,7 @@ export function NurseCaseView() {
           onChange={(t) => c.setText('topic', t)}
         />
       </section>
-      <section aria-label="相关疾病">
-        <PageTitle title="相关疾病" />
-        <MoreLabelView
-          {...labelProps}
-          title="主要疾病"
-          items={s.mainDiseases}
-          itemTitle={(i) => s.mainDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeDisease('mainDiseases', i)}
-          onTap={() => void c.selectMainDisease()}
-        />
-        <Divider />
-        <MoreLabelView
-          {...labelProps}
-          title="伴发疾病"
-          items={s.accompanyingDiseases}
-          itemTitle={(i) => s.accompanyingDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeDisease('accompanyingDiseases', i)}
-          onTap={() => void c.selectAccompanyDisease()}
-        />
-      </section>
+      <DiseaseSection c={c} lists={s} />
       <section aria-label="检查报告">
         <PageTitle title="检查报告" />
         <TextCard

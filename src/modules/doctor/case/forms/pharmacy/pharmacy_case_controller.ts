@@ -173,28 +173,24 @@ export class PharmacyCaseController extends CaseFormFrame {
     return this.state.caseModel
   }
 
-  async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.pickMainDisease()
-    if (!answer) return
-    this.state.mainDiseases = [answer]
+  protected override diseaseLists() {
+    return this.state
+  }
+
+  protected override diseasesChanged(): void {
     this.syncTexts()
   }
 
-  async jumpToChooseAccompanyingDisease(): Promise<void> {
-    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
-    if (!answer) return
-    this.state.accompanyingDiseases = answer
-    this.syncTexts()
+  jumpToChooseDisease(): Promise<void> {
+    return this.chooseMainDisease()
   }
 
-  removeMainDisease(i: number): void {
-    this.state.mainDiseases.splice(i, 1)
-    this.syncTexts()
+  jumpToChooseAccompanyingDisease(): Promise<void> {
+    return this.chooseAccompanyingDiseases()
   }
 
   removeAccompanyingDisease(i: number): void {
-    this.state.accompanyingDiseases.splice(i, 1)
-    this.syncTexts()
+    this.removeDisease('accompanyingDiseases', i)
   }
 
   addFamilyHeredity(text: string): void {

@@ -3,7 +3,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
-import { CaseFormPage } from '../common/case_form_page'
+import { CaseFormPage, DiseaseSection } from '../common/case_form_page'
 import {
   Divider,
   PageTitle,
@@ -55,27 +55,7 @@ export function PharmacyCaseView() {
   const m = s.caseModel
   return (
     <CaseFormPage c={c}>
-      <section aria-label="相关疾病">
-        <PageTitle title="相关疾病" />
-        <MoreLabelView
-          {...labelProps}
-          title="主要疾病"
-          isRequired
-          items={s.mainDiseases}
-          itemTitle={(i) => s.mainDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeMainDisease(i)}
-          onTap={() => void c.jumpToChooseDisease()}
-        />
-        <Divider />
-        <MoreLabelView
-          {...labelProps}
-          title="伴发疾病"
-          items={s.accompanyingDiseases}
-          itemTitle={(i) => s.accompanyingDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeAccompanyingDisease(i)}
-          onTap={() => void c.jumpToChooseAccompanyingDisease()}
-        />
-      </section>
+      <DiseaseSection c={c} lists={s} mainRequired />
       <section aria-label="典型症状及描述">
         <PageTitle title="典型症状及描述" />
         <MoreLabelView
