@@ -4,6 +4,7 @@ import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
+import { wireAppStartUpServices } from '#/start_up_services'
 import { installNetworkGuard, settleRefusals, takeRefusedRequests } from './dev/testing/network_guard'
 import {
   clearLoggedLines,
@@ -21,6 +22,8 @@ configure({ asyncUtilTimeout: 10_000 })
 // Every test file: a quiet developer log, no network, and no timer of the module's code
 // that outlives the test that started it.
 installQuietConsole()
+// The services that the start-up steps set going, wired as the app's start-up wires them.
+wireAppStartUpServices()
 // jsdom has no canvas: its getContext answers null, as here, but also prints a notice.
 if (typeof HTMLCanvasElement !== 'undefined') HTMLCanvasElement.prototype.getContext = () => null
 installNetworkGuard()

@@ -11,6 +11,7 @@ import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
 import { hostBridge } from './platform/bridge'
 import { Registry } from './platform/registry'
 import { globalRouteStack } from './router/route_stack'
+import { wireAppStartUpServices } from './start_up_services'
 
 export const REPORT_ERROR_METHOD = '__vyk_flutter_report_error__'
 
@@ -77,6 +78,7 @@ function installChannelHandlers(shell: Promise<AppShell>): void {
  * can configure the module while they load. Its page calls wait for them.
  */
 export function main(): void {
+  wireAppStartUpServices()
   globalRouteStack.length = 0
   hostBridge()
   VYKTrackerUtil.registerTrackerEvent()

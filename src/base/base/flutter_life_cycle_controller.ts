@@ -1,6 +1,5 @@
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { routeGlobals } from '#/router/route_stack'
+import { startUpServices } from '../config/start_up_services'
 
 /**
  * Tells the tracker when the app goes to the background and comes back. The host's
@@ -53,18 +52,12 @@ export class FlutterLifeCycleController {
    */
   onPaused(): void {
     vykEventBus.fire(PAGE_EVENT, { pageAppear: 'pop_before' })
-    VYKTrackerUtil.createAllEventData({
-      pathname: VYKTrackerUtil.currentRoute(),
-      lastPathname: routeGlobals.lastPathname,
-      eventType: 'leavePage',
-    })
-    VYKTrackerUtil.postAllData()
-    VYKTrackerUtil.timer.cancel()
+    startUpServices().appPaused()
   }
 
   /** The app came back: the tracker opens the page shown again and restarts its ticker. */
   onResumed(): void {
     vykEventBus.fire(PAGE_EVENT, { pageAppear: 'pop_after', onResumed: true })
-    VYKTrackerUtil.timer.start()
+    startUpServices().appResumed()
   }
 }

@@ -1,10 +1,10 @@
 import type { CSSProperties, MouseEvent, ReactNode } from 'react'
-import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useWillPop } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
+import { startUpServices } from '../config/start_up_services'
 import styles from './vyk_base_scaffold.module.css'
 
 /** The default back arrow's colour. */
@@ -69,8 +69,9 @@ export function hideKeyboardOnEmptyTap(event: MouseEvent): void {
  * back handling exactly as the system back does.
  */
 function BackButton({ color }: { color: string }) {
+  const { TapArea } = startUpServices()
   return (
-    <VYKGestureDetector
+    <TapArea
       className={styles.backButton}
       aria-label="返回"
       gestureId={BACK_GESTURE_ID}
@@ -82,7 +83,7 @@ function BackButton({ color }: { color: string }) {
         style={{ backgroundColor: color, '--vyk-back-icon': `url("${backIconUrl()}")` } as CSSProperties}
         aria-hidden="true"
       />
-    </VYKGestureDetector>
+    </TapArea>
   )
 }
 

@@ -1,10 +1,3 @@
-import { LocationManager } from '#/common/components/pickers/location_picker_manager'
-import {
-  HTTP_CLIENT_TAG,
-  HTTP_CLIENT_TYPE,
-  HttpConfig,
-  HttpManager,
-} from '#/common/utils/network/http_manager'
 import { forgetDoneActions } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -14,6 +7,7 @@ import { Registry } from '#/platform/registry'
 import { AccountInfoModel } from './account_info_model'
 import { takeAccount } from './account_session'
 import { APP_CONFIG_EVENT, decodeAccount, LOGIN_SUCCESS_EVENT } from './app_config_intake'
+import { startUpServices } from './start_up_services'
 import { type AppConfigMap, readConfigText, USER_MODEL_TAG, VYKAppConfig } from './vyk_app_config'
 import { VYKMacroUrl } from './vyk_macro_url'
 
@@ -38,8 +32,8 @@ function scheduleAreaCheck(): void {
   cancelPendingCheck = afterFirstPageQuiet(() => {
     cancelPendingCheck = undefined
     // Only the error's text: a failed request carries its config, and with it the token header.
-    new LocationManager()
-      .check()
+    startUpServices()
+      .checkAreas()
       .catch((e: unknown) => devLog(`area check failed: ${maskSecrets(String(e))}`, { name: 'area' }))
   })
 }
@@ -64,18 +58,13 @@ export function appConfigHandler(arg?: unknown): void {
   const token = readConfigText(map, 'token', '')
   rememberSecret(token)
   devLog(JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))
-  Registry.delete(HTTP_CLIENT_TYPE, HTTP_CLIENT_TAG)
-  const client = HttpManager.ensureClient()
-  HttpManager.setOptions(
-    new HttpConfig({
-      token,
-      baseUrl: VYKMacroUrl.base_url(),
-      deviceOs: readConfigText(map, 'deviceOs', ''),
-      deviceId: readConfigText(map, 'deviceId', ''),
-      userAgent: readConfigText(map, 'userAgent', ''),
-    }),
-  )
-  Registry.put(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
+  startUpServices().configureHttp({
+    token,
+    baseUrl: VYKMacroUrl.base_url(),
+    deviceOs: readConfigText(map, 'deviceOs', ''),
+    deviceId: readConfigText(map, 'deviceId', ''),
+    userAgent: readConfigText(map, 'userAgent', ''),
+  })
   if (token === '') {
     Registry.replace(AccountInfoModel, new AccountInfoModel(), USER_MODEL_TAG)
     cancelAreaCheck()

@@ -1,11 +1,9 @@
-import { ZmbAllThemeConfig } from '#/common/third/lumis_3.4.3/theme/zmb_all_theme_config'
-import { ZmbCommonConfig } from '#/common/third/lumis_3.4.3/theme/zmb_common_config'
-import { ZmbInitializer } from '#/common/third/lumis_3.4.3/theme/zmb_initializer'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { Registry } from '#/platform/registry'
 import { SpUtil } from '#/platform/sp_util'
 import { AccountInfoModel } from './account_info_model'
+import { startUpServices } from './start_up_services'
 import { APP_CONFIG_TAG, APP_CONFIG_TYPE, type AppConfigMap, readConfigText } from './vyk_app_config'
 
 /** Bus event fired with every new app-config map. */
@@ -94,7 +92,5 @@ export function takeAppConfig(map: unknown): void {
   Registry.replace(APP_CONFIG_TYPE, config, APP_CONFIG_TAG)
   vykEventBus.fire(APP_CONFIG_EVENT, config)
   _initSpUtil().catch((e: unknown) => console.warn('preference store:', e))
-  ZmbInitializer.register(
-    new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary: BRAND_PRIMARY }) }),
-  )
+  startUpServices().registerTheme(BRAND_PRIMARY)
 }

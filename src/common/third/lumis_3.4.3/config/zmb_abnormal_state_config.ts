@@ -1,9 +1,7 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's abnormal-state view (title, content, one or two buttons). */
 export interface ZmbAbnormalStateConfigValues {
@@ -42,7 +40,7 @@ export class ZmbAbnormalStateConfig extends ZmbFamilyConfig<ZmbAbnormalStateConf
     return ABNORMAL_STATE_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbAbnormalStateConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbAbnormalStateConfig {
     return all.abnormalStateConfig
   }
 }

@@ -1,10 +1,8 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's action sheet. */
 export interface ZmbActionSheetConfigValues {
@@ -49,7 +47,7 @@ export class ZmbActionSheetConfig extends ZmbFamilyConfig<ZmbActionSheetConfigVa
     return ACTION_SHEET_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbActionSheetConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbActionSheetConfig {
     return all.actionSheetConfig
   }
 }

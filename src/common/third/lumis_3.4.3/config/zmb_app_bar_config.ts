@@ -1,13 +1,11 @@
 import type { ReactNode } from 'react'
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
 import { builtOnce } from '../theme/zmb_default_cache'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 import { LumisTools } from '../utils/lumis_tools'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** Colour of the status-bar icons: 'dark' for a light bar, 'light' for a dark one. */
 export type ZmbSystemUiOverlayStyle = 'dark' | 'light'
@@ -72,7 +70,7 @@ export class ZmbAppBarConfig extends ZmbFamilyConfig<ZmbAppBarConfigValues> {
     return APP_BAR_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbAppBarConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbAppBarConfig {
     return all.appBarConfig
   }
 }

@@ -1,9 +1,7 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
 import { builtOnce } from '../theme/zmb_default_cache'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The sizes of the kit's big and small buttons, in logical pixels. */
 export interface ZmbButtonConfigValues {
@@ -37,7 +35,7 @@ export class ZmbButtonConfig extends ZmbFamilyConfig<ZmbButtonConfigValues> {
     return BUTTON_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbButtonConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbButtonConfig {
     return all.buttonConfig
   }
 

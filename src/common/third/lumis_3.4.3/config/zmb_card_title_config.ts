@@ -1,11 +1,9 @@
 import type { CSSProperties } from 'react'
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** Vertical alignment of inline elements in a text line. */
 export type ZmbInlineAlignment = NonNullable<CSSProperties['verticalAlign']>
@@ -48,7 +46,7 @@ export class ZmbCardTitleConfig extends ZmbFamilyConfig<ZmbCardTitleConfigValues
     return CARD_TITLE_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbCardTitleConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbCardTitleConfig {
     return all.cardTitleConfig
   }
 

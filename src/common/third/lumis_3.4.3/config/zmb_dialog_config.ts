@@ -1,12 +1,10 @@
 import type { CSSProperties } from 'react'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 export type ZmbTextAlign = NonNullable<CSSProperties['textAlign']>
 
@@ -74,7 +72,7 @@ export class ZmbDialogConfig extends ZmbFamilyConfig<ZmbDialogConfigValues> {
     return DIALOG_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbDialogConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbDialogConfig {
     return all.dialogConfig
   }
 }

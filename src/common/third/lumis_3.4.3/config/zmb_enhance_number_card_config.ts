@@ -1,9 +1,7 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's number cards. */
 export interface ZmbEnhanceNumberCardConfigValues {
@@ -36,7 +34,7 @@ export class ZmbEnhanceNumberCardConfig extends ZmbFamilyConfig<ZmbEnhanceNumber
     return ENHANCE_NUMBER_CARD_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbEnhanceNumberCardConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbEnhanceNumberCardConfig {
     return all.enhanceNumberCardConfig
   }
 }

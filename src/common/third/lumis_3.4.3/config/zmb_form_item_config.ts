@@ -1,11 +1,9 @@
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { ZmbEdgeInsets } from '../theme/zmb_edge_insets'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's form rows and groups. */
 export interface ZmbFormItemConfigValues {
@@ -67,7 +65,7 @@ export class ZmbFormItemConfig extends ZmbFamilyConfig<ZmbFormItemConfigValues> 
     return FORM_ITEM_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbFormItemConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbFormItemConfig {
     return all.formItemConfig
   }
 

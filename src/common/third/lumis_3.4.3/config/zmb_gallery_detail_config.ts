@@ -1,11 +1,9 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { argbToCss } from '../theme/zmb_color'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
 import { ZmbAppBarConfig } from './zmb_app_bar_config'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's dark gallery detail page. */
 export interface ZmbGalleryDetailConfigValues {
@@ -53,7 +51,7 @@ export class ZmbGalleryDetailConfig extends ZmbFamilyConfig<ZmbGalleryDetailConf
     return GALLERY_DETAIL_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbGalleryDetailConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbGalleryDetailConfig {
     return all.galleryDetailConfig
   }
 }

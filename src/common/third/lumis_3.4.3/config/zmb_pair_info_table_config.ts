@@ -1,10 +1,8 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's key-value table. */
 export interface ZmbPairInfoTableConfigValues {
@@ -36,7 +34,7 @@ export class ZmbPairInfoTableConfig extends ZmbFamilyConfig<ZmbPairInfoTableConf
     return PAIR_INFO_TABLE_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbPairInfoTableConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbPairInfoTableConfig {
     return all.pairInfoTableConfig
   }
 }

@@ -1,10 +1,8 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { GLOBAL_CONFIG_ID, LUMIS_CONFIG_ID } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's key-value grid. */
 export interface ZmbPairRichInfoGridConfigValues {
@@ -38,7 +36,7 @@ export class ZmbPairRichInfoGridConfig extends ZmbFamilyConfig<ZmbPairRichInfoGr
     return PAIR_RICH_INFO_GRID_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbPairRichInfoGridConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbPairRichInfoGridConfig {
     return all.pairRichInfoGridConfig
   }
 }

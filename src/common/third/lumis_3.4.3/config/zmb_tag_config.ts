@@ -1,9 +1,7 @@
-import type { ZmbAllThemeConfig } from '../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../theme/zmb_base_config'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../theme/zmb_family_config'
 import { ZmbTextStyle } from '../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's selectable tags. */
 export interface ZmbTagConfigValues {
@@ -41,7 +39,7 @@ export class ZmbTagConfig extends ZmbFamilyConfig<ZmbTagConfigValues> {
     return TAG_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbTagConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbTagConfig {
     return all.tagConfig
   }
 }

@@ -22,8 +22,11 @@ import { kitDefaultPickerConfig, ZmbPickerConfig } from '../config/zmb_picker_co
 import { kitDefaultTagConfig, ZmbTagConfig } from '../config/zmb_tag_config'
 import { GLOBAL_CONFIG_ID, type ZmbThemeLookup } from './zmb_base_config'
 import { ZmbCommonConfig } from './zmb_common_config'
-// Loads the theme registry, which the preparation step consults.
-import './zmb_theme_configurator'
+
+declare module './zmb_base_config' {
+  // The registry's entries are whole-kit themes.
+  interface ZmbRegisteredTheme extends ZmbAllThemeConfig {}
+}
 
 /** The members of an all-theme configuration; every family member may be absent. */
 export interface ZmbAllThemeConfigMembers {

@@ -1,5 +1,14 @@
-import type { ZmbAllThemeConfig } from './zmb_all_theme_config'
-import type { ZmbCommonConfig } from './zmb_common_config'
+/**
+ * A registered whole-kit theme, as the configurations read it. The whole-kit theme's module
+ * declares what it holds (by declaration merging), so this bottom module names no module
+ * above it.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the whole-kit theme's module
+export interface ZmbRegisteredTheme {}
+
+/** The kit's common configuration, declared by its own module (by declaration merging). */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the common configuration's module
+export interface ZmbKitCommonConfig {}
 
 /** The id of the application's theme, and the id every configuration carries unless given another. */
 export const GLOBAL_CONFIG_ID = 'GLOBAL_CONFIG_ID'
@@ -8,7 +17,7 @@ export const LUMIS_CONFIG_ID = 'LUMIS_CONFIG_ID'
 
 /** What the configurations need of the theme registry. */
 export interface ZmbThemeLookup {
-  getConfig(options?: { configId?: string }): ZmbAllThemeConfig
+  getConfig(options?: { configId?: string }): ZmbRegisteredTheme
 }
 
 let registry: ZmbThemeLookup | undefined
@@ -22,7 +31,10 @@ export function bindThemeRegistry(lookup: ZmbThemeLookup): void {
   registry = lookup
 }
 
-/** The theme registry; every configuration module loads it, so it is bound before first use. */
+/**
+ * The theme registry. Its module binds it when it loads: the kit's initializer and every
+ * component that reads the theme import it.
+ */
 export function themeRegistry(): ZmbThemeLookup {
   if (!registry) throw new Error('the kit theme registry is not loaded')
   return registry
@@ -33,7 +45,7 @@ export abstract class ZmbBaseConfig {
   /** Which registry entry supplies this configuration's common values. Preparation keeps it. */
   readonly configId: string
   /** The common configuration of the all-theme configuration this one was prepared inside. */
-  currentLevelCommonConfig: ZmbCommonConfig | undefined
+  currentLevelCommonConfig: ZmbKitCommonConfig | undefined
 
   constructor(configId: string = GLOBAL_CONFIG_ID) {
     this.configId = configId
@@ -41,7 +53,7 @@ export abstract class ZmbBaseConfig {
   }
 
   /** `currentLevelCommonConfig` when set, else the common configuration registered for `configId`. */
-  get commonConfig(): ZmbCommonConfig {
+  get commonConfig(): ZmbKitCommonConfig {
     return (
       this.currentLevelCommonConfig ?? themeRegistry().getConfig({ configId: this.configId }).commonConfig
     )

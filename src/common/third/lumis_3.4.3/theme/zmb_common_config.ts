@@ -2,8 +2,6 @@ import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { GLOBAL_CONFIG_ID } from './zmb_base_config'
 import { argbToCss } from './zmb_color'
 import { builtOnce } from './zmb_default_cache'
-// Loads the theme registry, which `commonConfig` and the preparation step consult.
-import './zmb_theme_configurator'
 import { installFallbackGetters, ZmbValuesConfig } from './zmb_values_config'
 
 /** The kit-wide theme values. Colours are CSS colour texts; sizes are logical pixels. */
@@ -117,6 +115,11 @@ export const COMMON_CONFIG_KEYS: readonly CommonKey[] = [
   'iconSizeMd',
   'iconSizeLg',
 ]
+
+declare module './zmb_base_config' {
+  // The common configuration the configurations read is this one.
+  interface ZmbKitCommonConfig extends ZmbCommonConfig {}
+}
 
 // The getters are installed on the prototype from COMMON_CONFIG_KEYS below.
 export interface ZmbCommonConfig extends Readonly<ZmbCommonConfigValues> {}

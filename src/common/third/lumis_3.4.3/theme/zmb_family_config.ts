@@ -1,4 +1,4 @@
-import type { ZmbAllThemeConfig } from './zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from './zmb_base_config'
 import { GLOBAL_CONFIG_ID, themeRegistry, type ZmbThemeLookup } from './zmb_base_config'
 import type { ZmbCommonConfig, ZmbCommonConfigValues } from './zmb_common_config'
 import { ZmbEdgeInsets } from './zmb_edge_insets'
@@ -82,7 +82,7 @@ export abstract class ZmbFamilyConfig<V extends object> extends ZmbValuesConfig<
   protected abstract get rules(): ZmbRuleTable<V>
 
   /** This family's member of an all-theme configuration (the family default when absent). */
-  protected abstract memberOf(all: ZmbAllThemeConfig): ZmbFamilyConfig<V>
+  protected abstract memberOf(all: ZmbRegisteredTheme): ZmbFamilyConfig<V>
 
   /**
    * Preparation inside a registered all-theme configuration: keeps `currentLevelCommonConfig`

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react'
 import { GLOBAL_CONFIG_ID, themeRegistry } from '../theme/zmb_base_config'
 import { LumisAssetImage } from './lumis_asset_image'
-// Loads the theme registry, which the brand-coloured image reads.
-import '../theme/zmb_theme_configurator'
 
 const KIT_ASSETS = 'assets/third/lumis/'
 

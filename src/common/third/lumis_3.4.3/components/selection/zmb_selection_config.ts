@@ -1,4 +1,4 @@
-import type { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../../theme/zmb_base_config'
 import { withOpacity } from '../../theme/zmb_color'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../../theme/zmb_family_config'
@@ -82,7 +82,7 @@ export class ZmbSelectionConfig extends ZmbFamilyConfig<ZmbSelectionConfigValues
     return SELECTION_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbSelectionConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbSelectionConfig {
     return all.selectionConfig
   }
 

@@ -1,10 +1,8 @@
-import type { ZmbAllThemeConfig } from '../../theme/zmb_all_theme_config'
+import type { ZmbRegisteredTheme } from '../../theme/zmb_base_config'
 import { withAlpha } from '../../theme/zmb_color'
 import { fromDefaultCommon, type ZmbCommonConfig } from '../../theme/zmb_common_config'
 import { installFamilyGetters, rule, ZmbFamilyConfig, type ZmbRuleTable } from '../../theme/zmb_family_config'
 import { ZmbTextStyle } from '../../theme/zmb_text_style'
-// Loads the theme registry, which preparation consults.
-import '../../theme/zmb_theme_configurator'
 
 /** The theme values of the kit's tab bar (the tag values are carried for the configuration's format). */
 export interface ZmbTabBarConfigValues {
@@ -54,7 +52,7 @@ export class ZmbTabBarConfig extends ZmbFamilyConfig<ZmbTabBarConfigValues> {
     return TAB_BAR_RULES
   }
 
-  protected memberOf(all: ZmbAllThemeConfig): ZmbTabBarConfig {
+  protected memberOf(all: ZmbRegisteredTheme): ZmbTabBarConfig {
     return all.tabBarConfig
   }
 

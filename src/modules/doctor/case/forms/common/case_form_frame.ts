@@ -3,12 +3,11 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
-import { VykRouter } from '#/router/vyk_router'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { SubmitCaseModel } from '../../model/submit_case_model'
 import { CaseApi } from '../../network/case_api'
-import { DraftCaseFormController, sessionCodeOf } from './case_form_controller'
+import { CaseDraftFrame } from './case_draft_frame'
 import { openCaseView } from './case_form_widgets'
 import { CasePosting } from './case_posting'
 import { CASE_ROUTES } from './case_routes'
@@ -21,48 +20,56 @@ export interface CaseHead {
   diseaseNames?: string
 }
 
+/** The "主要疾病" (at most one) and "伴发疾病" (at most seven) of a form. */
+export interface CaseDiseaseLists {
+  mainDiseases: CaseNameCodeModel[]
+  accompanyingDiseases: CaseNameCodeModel[]
+}
+
+/** The head of a record that holds the patient's fields and the main disease's name. */
+export function recordHead(m: CaseHead & { diseaseName?: string }): CaseHead {
+  return {
+    patientAge: m.patientAge,
+    ageUnit: m.ageUnit,
+    patientGender: m.patientGender,
+    diseaseNames: m.diseaseName,
+  }
+}
+
 /**
- * The frame of the case forms that keep a draft and post one case: the route's session
- * code, the platform client, the posting, the draft's restore, the opening of the
- * helper pages, and what follows a post that went through (the form reset, the draft
- * dropped, the tracker told, the case opened). Each form gives its template, its draft,
- * its checks and its body.
+ * The frame of the case forms that post their case: the platform client, the posting,
+ * the body of "提交" and what follows a post that went through (the draft dropped, the
+ * form reset, the tracker told, the case opened), and the disease pickers.
  */
-export abstract class CaseFormFrame extends DraftCaseFormController {
+export abstract class CaseFormFrame extends CaseDraftFrame {
   readonly api = new CaseApi(HttpManager.client)
-  protected readonly sessionCode: string
   protected readonly posting = new CasePosting()
-  /** The case template the form posts. */
-  abstract readonly templateCode: number
   /** How the developer log names the form's case. */
   protected abstract readonly caseLabel: string
-
-  constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
-  }
 
   get isPosting(): boolean {
     return this.posting.running
   }
 
-  /** The kept draft read by `read`, or undefined when there is none or it cannot be read (then it is set aside). */
-  protected restoreDraft<T>(read: (json: JsonObject) => T): T | undefined {
-    const json = this.draft.restore()
-    if (!json) return undefined
-    try {
-      return read(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      return undefined
-    }
+  /** The case as it is posted now: its head and its detail. */
+  protected abstract casePost(): { head: CaseHead; detail: JsonObject }
+
+  /** Asks whether the case is public, then posts it. */
+  protected askAndPost(): void {
+    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+  }
+
+  /** Posts the case as it is now; a question asked before an earlier post went through posts nothing. */
+  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+    const { head, detail } = this.casePost()
+    await this.postCase(this.caseBody(head, detail, isOpen), round)
   }
 
   /** The body of "提交" for this form's template and session. */
   protected caseBody(head: CaseHead, detail: JsonObject, isOpen: boolean): SubmitCaseModel {
     return Object.assign(new SubmitCaseModel(), {
       needOvAnswer: false,
-      caseTemplateCode: this.templateCode,
+      caseTemplateCode: this.table.templateCode,
       patientAge: head.patientAge,
       ageUnit: head.ageUnit,
       patientGender: head.patientGender,
@@ -73,7 +80,7 @@ export abstract class CaseFormFrame extends DraftCaseFormController {
     })
   }
 
-  /** Posts `body` (see `CasePosting.send`); once it went through, resets the form and opens the case. */
+  /** Posts `body` (see `CasePosting.send`); once it went through, drops the draft, resets the form and opens the case. */
   protected async postCase(body: SubmitCaseModel, round: number): Promise<boolean> {
     devLog(`posting a ${this.caseLabel}`)
     const posted = await this.posting.send(
@@ -82,9 +89,9 @@ export abstract class CaseFormFrame extends DraftCaseFormController {
       this.caseLabel,
     )
     if (!posted) return false
-    this.resetAfterPost()
     this.draft.remove()
     this.draft.stop()
+    this.resetAfterPost()
     VYKTrackerUtil.postData('112001')
     openCaseView(posted.code)
     return true
@@ -93,14 +100,34 @@ export abstract class CaseFormFrame extends DraftCaseFormController {
   /** Empties the form once its case went through. */
   protected abstract resetAfterPost(): void
 
-  /** Opens a helper page and answers its result; undefined when it could not open. */
-  protected async open(route: string, args?: Record<string, unknown>): Promise<unknown> {
-    try {
-      return await VykRouter.toNamed(route, args ? { arguments: args } : undefined)
-    } catch (error) {
-      devLog(`open ${route}: ${String(error)}`)
-      return undefined
-    }
+  /** The form's "主要疾病" and "伴发疾病" lists, on forms that keep them in the frame's way. */
+  protected diseaseLists(): CaseDiseaseLists {
+    throw new Error(`${this.constructor.name} keeps no disease lists`)
+  }
+
+  /** After a change of the disease lists: a form that writes them into its record does so here. */
+  protected diseasesChanged(): void {
+    this.update()
+  }
+
+  async chooseMainDisease(): Promise<void> {
+    const answer = await this.pickMainDisease()
+    if (!answer) return
+    this.diseaseLists().mainDiseases = [answer]
+    this.diseasesChanged()
+  }
+
+  async chooseAccompanyingDiseases(): Promise<void> {
+    const lists = this.diseaseLists()
+    const answer = await this.pickAccompanyingDiseases(lists.accompanyingDiseases)
+    if (!answer) return
+    lists.accompanyingDiseases = answer
+    this.diseasesChanged()
+  }
+
+  removeDisease(list: keyof CaseDiseaseLists, i: number): void {
+    this.diseaseLists()[list].splice(i, 1)
+    this.diseasesChanged()
   }
 
   /** Asks for the main disease ("主要疾病", one Western disease); null when none was chosen. */

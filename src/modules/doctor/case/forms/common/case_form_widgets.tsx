@@ -254,10 +254,10 @@ export function ReportRow({ onTap }: { onTap: () => void }) {
 }
 
 /**
- * The frame of a case form: "发起问询" with "我的问询", the "当前模版" row, the scrolling
+ * The scaffold of a case form: "发起问询" with "我的问询", the "当前模版" row, the scrolling
  * sections and the bottom button.
  */
-export function CaseFormFrame({
+export function CaseFormScaffold({
   title = '发起问询',
   templateName,
   myInquiryGestureId,

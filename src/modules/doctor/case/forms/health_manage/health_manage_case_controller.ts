@@ -5,12 +5,11 @@ import type { JsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import type { NationModel } from '../../model/nation_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
 import { CaseFormFrame } from '../common/case_form_frame'
-import { CASE_ROUTES } from '../common/case_routes'
+import type { CaseFormTable } from '../common/case_form_table'
+import { patientCard } from '../common/case_patient'
 import { FormDraft } from '../common/form_draft'
 import {
   HEALTH_INDICATORS,
@@ -23,6 +22,17 @@ import {
 
 export const HEALTH_MANAGE_CASE_DRAFT = 'HEALTH_MANAGE_CASE_DRAFT'
 export const HEALTH_MANAGE_TEMPLATE_CODE = 40
+
+export const HEALTH_MANAGE_TABLE: CaseFormTable = {
+  templateCode: HEALTH_MANAGE_TEMPLATE_CODE,
+  templateName: '健康管理',
+  myInquiryGestureId: '10000165',
+  buttonText: '提交问询',
+  savesBeforeLeaving: false,
+  switchKeepsSession: false,
+  // The nation row after the location is the form's own.
+  patient: { bar: true, maxAge: 120, gated: false, ageHint: '请选择', rows: ['location'] },
+}
 
 const newPatient = (): PatientInputModel => Object.assign(new PatientInputModel(), { gender: 1 })
 /** The questions editor always shows one question to type into. */
@@ -67,7 +77,9 @@ export class HealthManageCaseController extends CaseFormFrame {
     HEALTH_MANAGE_CASE_DRAFT,
     healthDraftOf(new HealthManageCaseState()).toJson(),
   )
-  readonly templateCode = HEALTH_MANAGE_TEMPLATE_CODE
+  readonly table = HEALTH_MANAGE_TABLE
+  // An imported age without a unit is in years, as the row shows it.
+  readonly patient = patientCard(this.state, { kept: ['nation', 'address'], shownUnit: 10, importedUnit: 10 })
   protected readonly caseLabel = 'health management case'
 
   override onInit(): void {
@@ -94,7 +106,7 @@ export class HealthManageCaseController extends CaseFormFrame {
   }
 
   initAgeNodes(): void {
-    this.state.ageNodes.push(...numberUnitNodes(120, AGE_UNITS))
+    this.state.ageNodes.push(...this.ageNodes())
   }
 
   async initNationNodes(): Promise<void> {
@@ -113,37 +125,12 @@ export class HealthManageCaseController extends CaseFormFrame {
     return healthDraftOf(this.state).toJson()
   }
 
-  async selectPatient(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const answer = await this.open(CASE_ROUTES.patientInput)
-    if (!(answer instanceof PatientInputModel)) return
-    const old = this.state.patient
-    answer.nation = old.nation
-    answer.address = old.address
-    // An age without a unit is in years, as the row shows it.
-    if (answer.age !== undefined && answer.ageUnit === undefined) answer.ageUnit = 10
-    this.state.patient = answer
-    this.update()
+  selectPatient(): Promise<void> {
+    return this.importPatient()
   }
 
-  setGender(gender: number): void {
-    this.state.patient.gender = gender
-    this.update()
-  }
-
-  async showAgePicker(): Promise<void> {
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
-    if (!node?.parent) return
-    this.state.patient.age = node.parent.value
-    this.state.patient.ageUnit = node.value
-    this.update()
-  }
-
-  async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.state.caseModel)
-    if (name === null) return
-    this.state.patient.address = name
-    this.update()
+  protected override locationCodes() {
+    return this.state.caseModel
   }
 
   async showNationPicker(): Promise<void> {
@@ -179,11 +166,11 @@ export class HealthManageCaseController extends CaseFormFrame {
     this.update()
   }
 
-  onClickChangeCase(): void {
-    void switchCase(HEALTH_MANAGE_TEMPLATE_CODE)
+  submitInquiry(): void {
+    this.onClickNext()
   }
 
-  submitInquiry(): void {
+  onClickNext(): void {
     if (this.posting.running) return
     const failed = checkHealthManageCase(this.state)
     if (failed) {
@@ -198,13 +185,15 @@ export class HealthManageCaseController extends CaseFormFrame {
     m.familyHeredityPart = [...s.familyHeredityPart]
     m.personalHistoryPart = [...s.personalHistoryPart]
     m.doubt = [...s.doubt]
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = { patientAge: m.patientAge, ageUnit: m.ageUnit, patientGender: m.patientGender }
-    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+    return {
+      head: { patientAge: m.patientAge, ageUnit: m.ageUnit, patientGender: m.patientGender },
+      detail: m.toJson(),
+    }
   }
 
   protected resetAfterPost(): void {

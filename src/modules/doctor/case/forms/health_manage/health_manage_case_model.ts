@@ -1,4 +1,5 @@
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { PatientInputModel } from '../../model/patient_input_model'
 
 /** The ten basic health indicators: the form-record field and its row. */
@@ -43,6 +44,8 @@ export const HEALTH_ADVICE = [
 export type HealthAdvice = (typeof HEALTH_ADVICE)[number][0]
 
 /** The health management form's record; its JSON text is the submission's case detail. */
+const INDICATOR_FIELDS = Object.fromEntries(HEALTH_INDICATORS.map(([field]) => [field, 'str'] as const))
+
 export class HealthManageCaseSubmitModel {
   patientAge?: number
   ageUnit?: number
@@ -74,55 +77,34 @@ export class HealthManageCaseSubmitModel {
   lowerDeviationLevelCholesterol?: string
   highDensityLipoproteinCholesterol?: string
 
-  static fromJson = (json: unknown): HealthManageCaseSubmitModel => {
-    const r = JsonReader.of(json, 'HealthManageCaseSubmitModel')
-    const m = new HealthManageCaseSubmitModel()
-    m.patientAge = r.num('patientAge')
-    m.ageUnit = r.num('ageUnit')
-    m.patientGender = r.num('patientGender')
-    m.nation = r.str('nation')
-    m.cityCode = r.str('cityCode')
-    m.districtCode = r.str('districtCode')
-    m.provinceCode = r.str('provinceCode')
-    m.familyHeredityPart = r.strList('familyHeredityPart')
-    m.personalHistoryPart = r.strList('personalHistoryPart')
-    m.smokingHistory = r.int('smokingHistory')
-    m.exerciseDuration = r.int('exerciseDuration')
-    m.exerciseFrequency = r.int('exerciseFrequency')
-    m.tastePreference = r.int('tastePreference')
-    m.drinkingHistory = r.int('drinkingHistory')
-    m.dietaryAdvice = r.str('dietaryAdvice')
-    m.exerciseAdvice = r.str('exerciseAdvice')
-    m.otherAdvice = r.str('otherAdvice')
-    m.doubt = r.strList('doubt')
-    for (const [field] of HEALTH_INDICATORS) m[field] = r.str(field)
-    return m
-  }
+  static fromJson = (json: unknown): HealthManageCaseSubmitModel =>
+    readJsonFields(json, 'HealthManageCaseSubmitModel', SUBMIT_FIELDS, new HealthManageCaseSubmitModel())
 
   toJson(): JsonObject {
-    const json: JsonObject = {
-      patientAge: orNull(this.patientAge),
-      ageUnit: orNull(this.ageUnit),
-      patientGender: orNull(this.patientGender),
-      nation: orNull(this.nation),
-      cityCode: orNull(this.cityCode),
-      districtCode: orNull(this.districtCode),
-      provinceCode: orNull(this.provinceCode),
-      familyHeredityPart: listOrNull(this.familyHeredityPart),
-      personalHistoryPart: listOrNull(this.personalHistoryPart),
-      smokingHistory: orNull(this.smokingHistory),
-      exerciseDuration: orNull(this.exerciseDuration),
-      exerciseFrequency: orNull(this.exerciseFrequency),
-      tastePreference: orNull(this.tastePreference),
-      drinkingHistory: orNull(this.drinkingHistory),
-      dietaryAdvice: orNull(this.dietaryAdvice),
-      exerciseAdvice: orNull(this.exerciseAdvice),
-      otherAdvice: orNull(this.otherAdvice),
-      doubt: listOrNull(this.doubt),
-    }
-    for (const [field] of HEALTH_INDICATORS) json[field] = orNull(this[field])
-    return json
+    return writeJsonFields(this, SUBMIT_FIELDS, 'null')
   }
+}
+
+const SUBMIT_FIELDS: JsonFields<HealthManageCaseSubmitModel> = {
+  patientAge: 'num',
+  ageUnit: 'num',
+  patientGender: 'num',
+  nation: 'str',
+  cityCode: 'str',
+  districtCode: 'str',
+  provinceCode: 'str',
+  familyHeredityPart: 'strList',
+  personalHistoryPart: 'strList',
+  smokingHistory: 'int',
+  exerciseDuration: 'int',
+  exerciseFrequency: 'int',
+  tastePreference: 'int',
+  drinkingHistory: 'int',
+  dietaryAdvice: 'str',
+  exerciseAdvice: 'str',
+  otherAdvice: 'str',
+  doubt: 'strList',
+  ...INDICATOR_FIELDS,
 }
 
 /** The health management draft: the record and what the page keeps beside it. */
@@ -133,24 +115,18 @@ export class HealthManageCaseDartModel {
   personalHistoryPart?: string[]
   doubt?: string[]
 
-  static fromJson = (json: unknown): HealthManageCaseDartModel => {
-    const r = JsonReader.of(json, 'HealthManageCaseDartModel')
-    const m = new HealthManageCaseDartModel()
-    m.submitModel = r.obj('submitModel', HealthManageCaseSubmitModel.fromJson)
-    m.patient = r.obj('patient', PatientInputModel.fromJson)
-    m.familyHeredityPart = r.strList('familyHeredityPart')
-    m.personalHistoryPart = r.strList('personalHistoryPart')
-    m.doubt = r.strList('doubt')
-    return m
-  }
+  static fromJson = (json: unknown): HealthManageCaseDartModel =>
+    readJsonFields(json, 'HealthManageCaseDartModel', DRAFT_FIELDS, new HealthManageCaseDartModel())
 
   toJson(): JsonObject {
-    return {
-      submitModel: jsonOrNull(this.submitModel),
-      patient: jsonOrNull(this.patient),
-      familyHeredityPart: listOrNull(this.familyHeredityPart),
-      personalHistoryPart: listOrNull(this.personalHistoryPart),
-      doubt: listOrNull(this.doubt),
-    }
+    return writeJsonFields(this, DRAFT_FIELDS, 'null')
   }
+}
+
+const DRAFT_FIELDS: JsonFields<HealthManageCaseDartModel> = {
+  submitModel: { of: HealthManageCaseSubmitModel.fromJson },
+  patient: { of: PatientInputModel.fromJson },
+  familyHeredityPart: 'strList',
+  personalHistoryPart: 'strList',
+  doubt: 'strList',
 }

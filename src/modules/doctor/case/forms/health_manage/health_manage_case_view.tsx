@@ -7,12 +7,10 @@ import { RadioView } from '../../components/case_form/radio_view'
 import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { UsNumberTextInputFormatter } from '../../components/us_number_text_input_formatter'
-import { ageText } from '../common/case_form_controller'
+import { CaseFormPage } from '../common/case_form_page'
 import {
-  CaseFormFrame,
   Divider,
   PageTitle,
-  PatientBlock,
   recordKey,
   SelectRow,
   caseFormStyles as styles,
@@ -45,41 +43,21 @@ function Choice({ c, field }: { c: C; field: HealthChoice }) {
   )
 }
 
-function UserInfoView({ c }: { c: C }) {
-  const p = c.state.patient
-  return (
-    <PatientBlock
-      bar
-      name={p.name ?? ''}
-      onImport={() => void c.selectPatient()}
-      gender={p.gender}
-      onGender={(g) => c.setGender(g)}
-      age={ageText(p.age, p.ageUnit)}
-      ageHint="请选择"
-      onAge={() => void c.showAgePicker()}
-    >
-      <Divider />
-      <SelectRow title="所在地" value={p.address ?? ''} onTap={() => void c.showLocationPicker()} />
-      <Divider />
-      <SelectRow title="民族" value={p.nation ?? ''} onTap={() => void c.showNationPicker()} />
-    </PatientBlock>
-  )
-}
-
 /** "/case/health_manage": the health management case form. */
 export function HealthManageCaseView() {
   const args = useRouteArguments()
   const c = useController(HealthManageCaseController, () => new HealthManageCaseController(args))
   const s = c.state
   return (
-    <CaseFormFrame
-      templateName="健康管理"
-      myInquiryGestureId="10000165"
-      onSwitch={() => c.onClickChangeCase()}
-      buttonText="提交问询"
-      onButton={() => c.submitInquiry()}
+    <CaseFormPage
+      c={c}
+      patientRows={
+        <>
+          <Divider />
+          <SelectRow title="民族" value={s.patient.nation ?? ''} onTap={() => void c.showNationPicker()} />
+        </>
+      }
     >
-      <UserInfoView c={c} />
       <section aria-label="健康状况描述">
         <PageTitle title="健康状况描述" />
         <h3 className={styles.cardTitle}>
@@ -155,6 +133,6 @@ export function HealthManageCaseView() {
           hintText="请描述您在诊疗中遇到的问题和希望寻求的帮助。如有多个问题，请分开填写"
         />
       </section>
-    </CaseFormFrame>
+    </CaseFormPage>
   )
 }

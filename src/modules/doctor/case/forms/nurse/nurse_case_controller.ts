@@ -1,4 +1,3 @@
-import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -7,11 +6,11 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
-import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import type { CaseFormTable } from '../common/case_form_table'
+import { patientCard } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer, reportArgument } from '../common/report_answer'
@@ -19,6 +18,16 @@ import { NurseCaseDartModel, NurseCaseSubmitModel } from './nurse_case_model'
 
 export const NURSE_CASE_DRAFT = 'NURSE_CASE_DRAFT'
 export const NURSE_TEMPLATE_CODE = 60
+
+export const NURSE_TABLE: CaseFormTable = {
+  templateCode: NURSE_TEMPLATE_CODE,
+  templateName: '护理',
+  myInquiryGestureId: '10000164',
+  buttonText: '提交问询',
+  savesBeforeLeaving: false,
+  switchKeepsSession: false,
+  patient: { bar: true, maxAge: 120, gated: false, ageHint: '请选择', rows: ['location', 'profession'] },
+}
 
 const newPatient = (): PatientInputModel => Object.assign(new PatientInputModel(), { gender: 1 })
 
@@ -72,7 +81,8 @@ const joined = (list: readonly CaseNameCodeModel[], key: 'caseCode' | 'caseName'
 export class NurseCaseController extends CaseFormFrame {
   readonly state = new NurseCaseState()
   readonly draft = new FormDraft(NURSE_CASE_DRAFT, nurseDraftOf(new NurseCaseState()).toJson())
-  readonly templateCode = NURSE_TEMPLATE_CODE
+  readonly table = NURSE_TABLE
+  readonly patient = patientCard(this.state, { kept: ['profession', 'address'], shownUnit: 30 })
   protected readonly caseLabel = 'nursing case'
 
   override onInit(): void {
@@ -83,7 +93,7 @@ export class NurseCaseController extends CaseFormFrame {
   }
 
   initAgeNodes(): void {
-    this.state.ageNodes = numberUnitNodes(120, AGE_UNITS)
+    this.state.ageNodes = this.ageNodes()
   }
 
   initDataByDart(): void {
@@ -103,38 +113,12 @@ export class NurseCaseController extends CaseFormFrame {
     return nurseDraftOf(this.state).toJson()
   }
 
-  async selectPatient(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const answer = await this.open(CASE_ROUTES.patientInput)
-    if (!(answer instanceof PatientInputModel)) return
-    answer.profession = this.state.patient.profession
-    answer.address = this.state.patient.address
-    this.state.patient = answer
-    this.update()
+  selectPatient(): Promise<void> {
+    return this.importPatient()
   }
 
-  setGender(gender: number): void {
-    this.state.patient.gender = gender
-    this.update()
-  }
-
-  setProfession(text: string): void {
-    this.state.patient.profession = text
-  }
-
-  async showAgePicker(): Promise<void> {
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
-    if (!node?.parent) return
-    this.state.patient.age = node.parent.value
-    this.state.patient.ageUnit = node.value
-    this.update()
-  }
-
-  async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.state.caseModel)
-    if (name === null) return
-    this.state.patient.address = name
-    this.update()
+  protected override locationCodes() {
+    return this.state.caseModel
   }
 
   setText(
@@ -154,23 +138,8 @@ export class NurseCaseController extends CaseFormFrame {
     this.update()
   }
 
-  async selectMainDisease(): Promise<void> {
-    const answer = await this.pickMainDisease()
-    if (!answer) return
-    this.state.mainDiseases = [answer]
-    this.update()
-  }
-
-  async selectAccompanyDisease(): Promise<void> {
-    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
-    if (!answer) return
-    this.state.accompanyingDiseases = answer
-    this.update()
-  }
-
-  removeDisease(list: 'mainDiseases' | 'accompanyingDiseases', i: number): void {
-    this.state[list].splice(i, 1)
-    this.update()
+  protected override diseaseLists() {
+    return this.state
   }
 
   async addInspectionReport(): Promise<void> {
@@ -195,11 +164,11 @@ export class NurseCaseController extends CaseFormFrame {
     this.state.pickedAssets = assets
   }
 
-  onClickChangeCase(): void {
-    void switchCase(NURSE_TEMPLATE_CODE)
+  submitInquiry(): void {
+    this.onClickNext()
   }
 
-  submitInquiry(): void {
+  onClickNext(): void {
     if (this.posting.running) return
     const failed = checkNurseCase(this.state)
     if (failed) {
@@ -217,18 +186,12 @@ export class NurseCaseController extends CaseFormFrame {
     m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
     m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
     m.report = s.report
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = {
-      patientAge: m.patientAge,
-      ageUnit: m.ageUnit,
-      patientGender: m.patientGender,
-      diseaseNames: m.diseaseName,
-    }
-    await this.postCase(this.caseBody(head, m.toJson(), isOpen), round)
+    return { head: recordHead(m), detail: m.toJson() }
   }
 
   protected resetAfterPost(): void {

@@ -1,18 +1,14 @@
 import { useController } from '#/base/base/base_controller'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
-import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
-import { ageText } from '../common/case_form_controller'
+import { CaseFormPage, DiseaseSection } from '../common/case_form_page'
 import {
-  CaseFormFrame,
   Divider,
   PageTitle,
-  PatientBlock,
   ReportSummary,
   recordKey,
-  SelectRow,
   caseFormStyles as styles,
   TextCard,
 } from '../common/case_form_widgets'
@@ -24,31 +20,6 @@ import { NURSE_HABITS } from './nurse_case_model'
 type C = NurseCaseController
 
 const labelProps = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
-
-function UserInfoView({ c }: { c: C }) {
-  const p = c.state.patient
-  return (
-    <PatientBlock
-      bar
-      name={p.name ?? ''}
-      onImport={() => void c.selectPatient()}
-      gender={p.gender}
-      onGender={(g) => c.setGender(g)}
-      age={ageText(p.age, p.ageUnit, 30)}
-      ageHint="请选择"
-      onAge={() => void c.showAgePicker()}
-    >
-      <Divider />
-      <SelectRow title="所在地" value={p.address ?? ''} onTap={() => void c.showLocationPicker()} />
-      <Divider />
-      <ZmbTextInputFormItem
-        title="职业"
-        controller={c.state.professionController}
-        onChanged={(text) => c.setProfession(text)}
-      />
-    </PatientBlock>
-  )
-}
 
 function ReportView({ c }: { c: C }) {
   const report = c.state.report
@@ -81,14 +52,7 @@ export function NurseCaseView() {
   const s = c.state
   const m = s.caseModel
   return (
-    <CaseFormFrame
-      templateName="护理"
-      myInquiryGestureId="10000164"
-      onSwitch={() => c.onClickChangeCase()}
-      buttonText="提交问询"
-      onButton={() => c.submitInquiry()}
-    >
-      <UserInfoView c={c} />
+    <CaseFormPage c={c}>
       <section aria-label="问题主题">
         <PageTitle title="问题主题" />
         <TextCard
@@ -98,26 +62,7 @@ export function NurseCaseView() {
           onChange={(t) => c.setText('topic', t)}
         />
       </section>
-      <section aria-label="相关疾病">
-        <PageTitle title="相关疾病" />
-        <MoreLabelView
-          {...labelProps}
-          title="主要疾病"
-          items={s.mainDiseases}
-          itemTitle={(i) => s.mainDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeDisease('mainDiseases', i)}
-          onTap={() => void c.selectMainDisease()}
-        />
-        <Divider />
-        <MoreLabelView
-          {...labelProps}
-          title="伴发疾病"
-          items={s.accompanyingDiseases}
-          itemTitle={(i) => s.accompanyingDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeDisease('accompanyingDiseases', i)}
-          onTap={() => void c.selectAccompanyDisease()}
-        />
-      </section>
+      <DiseaseSection c={c} lists={s} />
       <section aria-label="检查报告">
         <PageTitle title="检查报告" />
         <TextCard
@@ -189,6 +134,6 @@ export function NurseCaseView() {
           onChange={(t) => c.setText('doubt', t)}
         />
       </section>
-    </CaseFormFrame>
+    </CaseFormPage>
   )
 }

@@ -3,12 +3,13 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
-import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { PatientInputModel } from '../../model/patient_input_model'
-import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { numberUnitNodes } from '../common/case_form_controller'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import type { CaseFormTable } from '../common/case_form_table'
+import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { type ReportAnswer, readReportAnswer } from '../common/report_answer'
@@ -23,6 +24,16 @@ import { PharmacyCaseState } from './pharmacy_case_state'
 
 export const PHARMACY_CASE_DRAFT = 'PHARMACY_CASE_DRAFT'
 export const PHARMACY_TEMPLATE_CODE = 30
+
+export const PHARMACY_TABLE: CaseFormTable = {
+  templateCode: PHARMACY_TEMPLATE_CODE,
+  templateName: '药学',
+  myInquiryGestureId: '10000163',
+  buttonText: '下一步',
+  savesBeforeLeaving: false,
+  switchKeepsSession: false,
+  patient: { bar: true, maxAge: 150, gated: true, rows: ['location', 'profession'] },
+}
 
 const DURATION_UNITS = [
   ['天', 30],
@@ -64,7 +75,8 @@ export function checkPharmacyCase(state: PharmacyCaseState): Checked {
 export class PharmacyCaseController extends CaseFormFrame {
   readonly state = new PharmacyCaseState()
   readonly draft = new FormDraft(PHARMACY_CASE_DRAFT, pharmacyRecordOf(freshState()).toJson())
-  readonly templateCode = PHARMACY_TEMPLATE_CODE
+  readonly table = PHARMACY_TABLE
+  readonly patient = recordPatient(this.state, { shownUnit: 10 })
   protected readonly caseLabel = 'pharmacy case'
 
   override onInit(): void {
@@ -74,7 +86,7 @@ export class PharmacyCaseController extends CaseFormFrame {
   }
 
   initNodes(): void {
-    this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
+    this.state.ageNodes = this.ageNodes()
     this.state.diseaseTimeNodes = numberUnitNodes(150, DURATION_UNITS)
   }
 
@@ -153,74 +165,32 @@ export class PharmacyCaseController extends CaseFormFrame {
     })
   }
 
-  setProfession(text: string): void {
-    this.edit((m) => {
-      m.profession = text
-    })
+  onClickPatientInput(): Promise<void> {
+    return this.importPatient()
   }
 
-  /** The gate first: a doctor who may not go on keeps the gender shown. */
-  setGender(gender: number): void {
-    if (!certifyRealNameStatus()) {
-      this.update()
-      return
-    }
-    this.edit((m) => {
-      m.patientGender = gender
-    })
+  protected override locationCodes() {
+    return this.state.caseModel
   }
 
-  async onClickPatientInput(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const answer = await this.open(CASE_ROUTES.patientInput)
-    if (!(answer instanceof PatientInputModel)) return
-    const m = this.state.caseModel
-    this.state.nameText = answer.name ?? ''
-    m.patientAge = answer.age === undefined ? undefined : Math.trunc(answer.age)
-    m.patientGender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
-    m.ageUnit = answer.ageUnit === undefined ? 10 : Math.trunc(answer.ageUnit)
-    this.update()
+  protected override diseaseLists() {
+    return this.state
   }
 
-  async showPatientAgePicker(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
-    if (!node?.parent) return
-    this.edit((m) => {
-      m.patientAge = node.parent?.value
-      m.ageUnit = node.value
-    })
-  }
-
-  async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.state.caseModel)
-    if (name === null) return
-    this.state.locationText = name
-    this.update()
-  }
-
-  async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.pickMainDisease()
-    if (!answer) return
-    this.state.mainDiseases = [answer]
+  protected override diseasesChanged(): void {
     this.syncTexts()
   }
 
-  async jumpToChooseAccompanyingDisease(): Promise<void> {
-    const answer = await this.pickAccompanyingDiseases(this.state.accompanyingDiseases)
-    if (!answer) return
-    this.state.accompanyingDiseases = answer
-    this.syncTexts()
+  jumpToChooseDisease(): Promise<void> {
+    return this.chooseMainDisease()
   }
 
-  removeMainDisease(i: number): void {
-    this.state.mainDiseases.splice(i, 1)
-    this.syncTexts()
+  jumpToChooseAccompanyingDisease(): Promise<void> {
+    return this.chooseAccompanyingDiseases()
   }
 
   removeAccompanyingDisease(i: number): void {
-    this.state.accompanyingDiseases.splice(i, 1)
-    this.syncTexts()
+    this.removeDisease('accompanyingDiseases', i)
   }
 
   addFamilyHeredity(text: string): void {
@@ -315,10 +285,6 @@ export class PharmacyCaseController extends CaseFormFrame {
     })
   }
 
-  onClickChangeCase(): void {
-    void switchCase(PHARMACY_TEMPLATE_CODE)
-  }
-
   checkDataCanNext(): boolean {
     const checked = checkPharmacyCase(this.state)
     if (!checked.ok) Overlay.showToast(checked.toast)
@@ -328,18 +294,12 @@ export class PharmacyCaseController extends CaseFormFrame {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkDataCanNext()) return
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isOpen: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const record = pharmacyRecordOf(this.state)
-    const head = {
-      patientAge: record.patientAge,
-      ageUnit: record.ageUnit,
-      patientGender: record.patientGender,
-      diseaseNames: record.diseaseName,
-    }
-    await this.postCase(this.caseBody(head, record.toJson(), isOpen), round)
+    return { head: recordHead(record), detail: record.toJson() }
   }
 
   protected resetAfterPost(): void {

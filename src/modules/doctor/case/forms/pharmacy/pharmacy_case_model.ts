@@ -1,14 +1,8 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { TreatmentStageModel } from '../../components/treatment_records/treatment_stage_model'
-
-/** Writes the present fields only, in the given order. */
-function present(entries: readonly (readonly [string, unknown])[]): JsonObject {
-  const json: JsonObject = {}
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value
-  return json
-}
 
 const empty = (text: string | undefined) => StringExtension.isNullOrEmpty(text)
 
@@ -22,19 +16,15 @@ export class PharmacyCaseReportItemModel {
     Object.assign(this, fields)
   }
 
-  static fromJson = (json: unknown): PharmacyCaseReportItemModel => {
-    const r = JsonReader.of(json, 'PharmacyCaseReportItemModel')
-    return new PharmacyCaseReportItemModel({ key: r.str('key'), value: r.str('value'), unit: r.str('unit') })
-  }
+  static fromJson = (json: unknown): PharmacyCaseReportItemModel =>
+    readJsonFields(json, 'PharmacyCaseReportItemModel', ITEM_FIELDS, new PharmacyCaseReportItemModel())
 
   toJson(): JsonObject {
-    return present([
-      ['key', this.key],
-      ['value', this.value],
-      ['unit', this.unit],
-    ])
+    return writeJsonFields(this, ITEM_FIELDS, 'omit')
   }
 }
+
+const ITEM_FIELDS: JsonFields<PharmacyCaseReportItemModel> = { key: 'str', value: 'str', unit: 'str' }
 
 /** The examination report of the pharmacy form. */
 export class PharmacyCaseReportModel {
@@ -49,35 +39,11 @@ export class PharmacyCaseReportModel {
   img?: string
   ext?: string
 
-  static fromJson = (json: unknown): PharmacyCaseReportModel => {
-    const r = JsonReader.of(json, 'PharmacyCaseReportModel')
-    const m = new PharmacyCaseReportModel()
-    m.bodyTemperature = r.str('bodyTemperature')
-    m.pulseRate = r.str('pulseRate')
-    m.breatheRate = r.str('breatheRate')
-    m.minBloodPressure = r.str('minBloodPressure')
-    m.maxBloodPressure = r.str('maxBloodPressure')
-    m.imgDes = r.str('imgDes')
-    m.otherItems = r.list('otherItems', PharmacyCaseReportItemModel.fromJson)
-    m.attachments = r.list('attachments', PharmacyCaseReportItemModel.fromJson)
-    m.img = r.str('img')
-    m.ext = r.str('ext')
-    return m
-  }
+  static fromJson = (json: unknown): PharmacyCaseReportModel =>
+    readJsonFields(json, 'PharmacyCaseReportModel', REPORT_FIELDS, new PharmacyCaseReportModel())
 
   toJson(): JsonObject {
-    return present([
-      ['bodyTemperature', this.bodyTemperature],
-      ['pulseRate', this.pulseRate],
-      ['breatheRate', this.breatheRate],
-      ['minBloodPressure', this.minBloodPressure],
-      ['maxBloodPressure', this.maxBloodPressure],
-      ['imgDes', this.imgDes],
-      ['otherItems', this.otherItems?.map((i) => i.toJson())],
-      ['attachments', this.attachments?.map((i) => i.toJson())],
-      ['img', this.img],
-      ['ext', this.ext],
-    ])
+    return writeJsonFields(this, REPORT_FIELDS, 'omit')
   }
 
   /** The vital signs as one line, the empty ones left out. */
@@ -101,6 +67,19 @@ export class PharmacyCaseReportModel {
       })
       .join(',')
   }
+}
+
+const REPORT_FIELDS: JsonFields<PharmacyCaseReportModel> = {
+  bodyTemperature: 'str',
+  pulseRate: 'str',
+  breatheRate: 'str',
+  minBloodPressure: 'str',
+  maxBloodPressure: 'str',
+  imgDes: 'str',
+  otherItems: { of: PharmacyCaseReportItemModel.fromJson, list: true },
+  attachments: { of: PharmacyCaseReportItemModel.fromJson, list: true },
+  img: 'str',
+  ext: 'str',
 }
 
 /** The pharmacy form's record: the draft and, as JSON text, the submission's case detail. */
@@ -145,77 +124,52 @@ export class UploadPharmacyCaseDetailModel {
     return m
   }
 
-  static fromJson = (json: unknown): UploadPharmacyCaseDetailModel => {
-    const r = JsonReader.of(json, 'UploadPharmacyCaseDetailModel')
-    const m = UploadPharmacyCaseDetailModel.create()
-    m.accompanyingDiseaseCode = r.str('accompanyingDiseaseCode')
-    m.accompanyingDiseaseName = r.str('accompanyingDiseaseName')
-    m.patientAge = r.int('patientAge')
-    m.ageUnit = r.int('ageUnit')
-    m.cityCode = r.str('cityCode')
-    m.districtCode = r.str('districtCode')
-    m.provinceCode = r.str('provinceCode')
-    m.diseaseHistories = r.str('diseaseHistories')
-    m.diseaseHistoryModels = r.list('diseaseHistoryModels', InputHistoryModel.fromJson)
-    m.diseaseName = r.str('diseaseName')
-    m.diseases = r.str('diseases')
-    m.firstDiagnosis = r.str('firstDiagnosis')
-    m.familyHeredityPart = r.str('familyHeredityPart')
-    m.report = r.obj('report', PharmacyCaseReportModel.fromJson)
-    m.historyOfpresentIllness = r.str('historyOfpresentIllness')
-    m.lastTime = r.str('lastTime')
-    m.lastTimeUnit = r.int('lastTimeUnit')
-    m.patientGender = r.int('patientGender')
-    m.personalDiseaseHistories = r.str('personalDiseaseHistories')
-    m.personalDiseaseHistoryModels = r.list('personalDiseaseHistoryModels', InputHistoryModel.fromJson)
-    m.productNames = r.str('productNames')
-    m.productNameModels = r.list('productNameModels', InputHistoryModel.fromJson)
-    m.profession = r.str('profession')
-    m.stage = r.list('stage', TreatmentStageModel.fromJson)
-    m.symptom = r.str('symptom')
-    m.symptomModels = r.list('symptomModels', InputHistoryModel.fromJson)
-    m.symptoms = r.str('symptoms')
-    m.doubt = r.str('doubt')
-    return m
-  }
+  static fromJson = (json: unknown): UploadPharmacyCaseDetailModel =>
+    readJsonFields(
+      json,
+      'UploadPharmacyCaseDetailModel',
+      PHARMACY_FIELDS,
+      UploadPharmacyCaseDetailModel.create(),
+    )
 
   toJson(): JsonObject {
-    const list = (l: { toJson(): JsonObject }[] | undefined) => l?.map((e) => e.toJson())
-    return present([
-      ['accompanyingDiseaseCode', this.accompanyingDiseaseCode],
-      ['accompanyingDiseaseName', this.accompanyingDiseaseName],
-      ['patientAge', this.patientAge],
-      ['ageUnit', this.ageUnit],
-      ['cityCode', this.cityCode],
-      ['districtCode', this.districtCode],
-      ['provinceCode', this.provinceCode],
-      ['diseaseHistories', this.diseaseHistories],
-      ['diseaseHistoryModels', list(this.diseaseHistoryModels)],
-      ['diseaseName', this.diseaseName],
-      ['diseases', this.diseases],
-      ['firstDiagnosis', this.firstDiagnosis],
-      ['familyHeredityPart', this.familyHeredityPart],
-      ['report', this.report?.toJson()],
-      ['historyOfpresentIllness', this.historyOfpresentIllness],
-      ['lastTime', this.lastTime],
-      ['lastTimeUnit', this.lastTimeUnit],
-      ['patientGender', this.patientGender],
-      ['personalDiseaseHistories', this.personalDiseaseHistories],
-      ['personalDiseaseHistoryModels', list(this.personalDiseaseHistoryModels)],
-      ['productNames', this.productNames],
-      ['productNameModels', list(this.productNameModels)],
-      ['profession', this.profession],
-      ['stage', list(this.stage)],
-      ['symptom', this.symptom],
-      ['symptomModels', list(this.symptomModels)],
-      ['symptoms', this.symptoms],
-      ['doubt', this.doubt],
-    ])
+    return writeJsonFields(this, PHARMACY_FIELDS, 'omit')
   }
 
   copy(): UploadPharmacyCaseDetailModel {
     return UploadPharmacyCaseDetailModel.fromJson(this.toJson())
   }
+}
+
+const PHARMACY_FIELDS: JsonFields<UploadPharmacyCaseDetailModel> = {
+  accompanyingDiseaseCode: 'str',
+  accompanyingDiseaseName: 'str',
+  patientAge: 'int',
+  ageUnit: 'int',
+  cityCode: 'str',
+  districtCode: 'str',
+  provinceCode: 'str',
+  diseaseHistories: 'str',
+  diseaseHistoryModels: { of: InputHistoryModel.fromJson, list: true },
+  diseaseName: 'str',
+  diseases: 'str',
+  firstDiagnosis: 'str',
+  familyHeredityPart: 'str',
+  report: { of: PharmacyCaseReportModel.fromJson },
+  historyOfpresentIllness: 'str',
+  lastTime: 'str',
+  lastTimeUnit: 'int',
+  patientGender: 'int',
+  personalDiseaseHistories: 'str',
+  personalDiseaseHistoryModels: { of: InputHistoryModel.fromJson, list: true },
+  productNames: 'str',
+  productNameModels: { of: InputHistoryModel.fromJson, list: true },
+  profession: 'str',
+  stage: { of: TreatmentStageModel.fromJson, list: true },
+  symptom: 'str',
+  symptomModels: { of: InputHistoryModel.fromJson, list: true },
+  symptoms: 'str',
+  doubt: 'str',
 }
 
 /** The symptom entries as the JSON text the platform reads. */

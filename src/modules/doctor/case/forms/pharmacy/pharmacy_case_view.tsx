@@ -1,15 +1,12 @@
 import { useController } from '#/base/base/base_controller'
-import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
-import { ageText } from '../common/case_form_controller'
+import { CaseFormPage, DiseaseSection } from '../common/case_form_page'
 import {
-  CaseFormFrame,
   Divider,
   PageTitle,
-  PatientBlock,
   ReportRow,
   ReportSummary,
   recordKey,
@@ -27,31 +24,6 @@ const labelProps = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#F
 function durationText(time: string | undefined, unit: number | undefined): string {
   if (time === undefined) return ''
   return `${time} ${unit === 10 ? '年' : unit === 20 ? '月' : '天'}`
-}
-
-function UserInfoView({ c }: { c: C }) {
-  const s = c.state
-  const m = s.caseModel
-  return (
-    <PatientBlock
-      bar
-      name={s.nameText}
-      onImport={() => void c.onClickPatientInput()}
-      gender={m.patientGender}
-      onGender={(g) => c.setGender(g)}
-      age={ageText(m.patientAge, m.ageUnit)}
-      onAge={() => void c.showPatientAgePicker()}
-    >
-      <Divider />
-      <SelectRow title="所在地" value={s.locationText} onTap={() => void c.showLocationPicker()} />
-      <Divider />
-      <ZmbTextInputFormItem
-        title="职业"
-        controller={s.professionController}
-        onChanged={(text) => c.setProfession(text)}
-      />
-    </PatientBlock>
-  )
 }
 
 function ReportView({ c }: { c: C }) {
@@ -82,35 +54,8 @@ export function PharmacyCaseView() {
   const s = c.state
   const m = s.caseModel
   return (
-    <CaseFormFrame
-      templateName="药学"
-      myInquiryGestureId="10000163"
-      onSwitch={() => c.onClickChangeCase()}
-      buttonText="下一步"
-      onButton={() => c.onClickNext()}
-    >
-      <UserInfoView c={c} />
-      <section aria-label="相关疾病">
-        <PageTitle title="相关疾病" />
-        <MoreLabelView
-          {...labelProps}
-          title="主要疾病"
-          isRequired
-          items={s.mainDiseases}
-          itemTitle={(i) => s.mainDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeMainDisease(i)}
-          onTap={() => void c.jumpToChooseDisease()}
-        />
-        <Divider />
-        <MoreLabelView
-          {...labelProps}
-          title="伴发疾病"
-          items={s.accompanyingDiseases}
-          itemTitle={(i) => s.accompanyingDiseases[i]?.caseName ?? ''}
-          onDelete={(i) => c.removeAccompanyingDisease(i)}
-          onTap={() => void c.jumpToChooseAccompanyingDisease()}
-        />
-      </section>
+    <CaseFormPage c={c}>
+      <DiseaseSection c={c} lists={s} mainRequired />
       <section aria-label="典型症状及描述">
         <PageTitle title="典型症状及描述" />
         <MoreLabelView
@@ -223,6 +168,6 @@ export function PharmacyCaseView() {
         />
       </section>
       <div className={styles.tail} />
-    </CaseFormFrame>
+    </CaseFormPage>
   )
 }

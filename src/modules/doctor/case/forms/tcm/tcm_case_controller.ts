@@ -1,35 +1,20 @@
-import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
-import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { ActionGuard } from '#/platform/action_guard'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
-import { devLog } from '#/platform/log/dev_log'
-import { VykRouter } from '#/router/vyk_router'
-import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
-import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { PatientInputModel } from '../../model/patient_input_model'
-import { SubmitCaseModel } from '../../model/submit_case_model'
-import { CaseApi } from '../../network/case_api'
-import {
-  AGE_UNITS,
-  DraftCaseFormController,
-  numberUnitNodes,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { MY_CASE_LIST_PAGE, openCaseView } from '../common/case_form_widgets'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import type { CaseFormTable } from '../common/case_form_table'
+import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
-import { draftNotice, FormDraft } from '../common/form_draft'
+import { FormDraft } from '../common/form_draft'
 import {
   AuxiliaryExaminationPartModel,
   CaseCommonHistoryModel,
@@ -52,12 +37,21 @@ export const TCM_ROUTES = {
   inspectionResult: '/case/inspection/result',
 } as const
 
+export const TCM_TABLE: CaseFormTable = {
+  templateCode: TCM_TEMPLATE_CODE,
+  templateName: '中医临床',
+  title: '中医问询',
+  myInquiryGestureId: '10000162',
+  buttonText: '下一步',
+  savesBeforeLeaving: true,
+  switchKeepsSession: false,
+  patient: { bar: true, maxAge: 150, gated: true, ageHint: '请选择', rows: [] },
+}
+
 const display = (t: string | undefined) => StringExtension.textDisplay(t)
 
 export class TcmCaseInqueryState {
   caseModel = new TCMCaseSubmitModel()
-  canSaveDraft = true
-  submitCaseModel = Object.assign(new SubmitCaseModel(), { needOvAnswer: false })
   genderIndex = 0
   nameText = ''
   ageText = ''
@@ -81,7 +75,6 @@ export class TcmCaseInqueryState {
 
   resetState(): void {
     this.caseModel = new TCMCaseSubmitModel()
-    this.submitCaseModel = Object.assign(new SubmitCaseModel(), { needOvAnswer: false })
     this.genderIndex = 0
     this.nameText = ''
     this.ageText = ''
@@ -191,15 +184,15 @@ export function auxiliaryPartsOf(results: readonly InspectionResultModel[]): Aux
 }
 
 /** The TCM case form ("/case/tcm/inquery", template 20): patient, diagnoses, examinations, stages, questions. */
-export class TcmCaseInqueryController extends DraftCaseFormController {
+export class TcmCaseInqueryController extends CaseFormFrame {
+  readonly table = TCM_TABLE
+  protected readonly caseLabel = 'TCM case'
   readonly state = new TcmCaseInqueryState()
-  readonly api = new CaseApi(HttpManager.client)
-  private readonly sessionCode: string
+  readonly patient = recordPatient(this.state, { shownUnit: 10, changed: () => showPatientTexts(this.state) })
   readonly draft: FormDraft
 
   constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
+    super(args)
     const fresh = new TcmCaseInqueryState()
     fixedValues(fresh.caseModel)
     fresh.caseModel.stage = []
@@ -208,7 +201,7 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
   }
 
   override onInit(): void {
-    this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
+    this.state.ageNodes = this.ageNodes()
     this.initData()
     this.listenToAppLife()
     this.update()
@@ -218,21 +211,13 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
     const s = this.state
     fixedValues(s.caseModel)
     s.caseModel.stage ??= []
-    s.submitCaseModel.caseTemplateCode = TCM_TEMPLATE_CODE
-    const json = this.draft.restore()
-    if (!json) return
-    try {
-      s.caseModel = TCMCaseSubmitModel.fromJson(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      return
-    }
+    const restored = this.restoreDraft(TCMCaseSubmitModel.fromJson)
+    if (!restored) return
+    s.caseModel = restored
     const m = s.caseModel
     m.stage ??= []
-    s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
-    s.ageUnitText = ageUnitText(m.ageUnit)
     // A restored draft shows its own gender.
-    s.genderIndex = (m.patientGender ?? 1) - 1
+    showPatientTexts(s)
     s.doubtList.splice(0, s.doubtList.length, ...(m.doubt && m.doubt.length > 0 ? m.doubt : ['']))
     if (m.traditionalMedicineDiagnosis && m.traditionalMedicineDiagnosis.length > 0) {
       s.tcmDiagnosisList = m.traditionalMedicineDiagnosis
@@ -279,62 +264,16 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
     return this.state.caseModel.toJson()
   }
 
-  /** After a submission only the next case the doctor starts is kept. */
-  override saveDraft(): void {
-    const outcome = this.draft.save(this.draftJson())
-    if (outcome === 'saved') this.state.canSaveDraft = true
-    const notice = draftNotice(outcome)
-    if (notice) ZmbToast.show(notice)
+  onClickPatientInput(): Promise<void> {
+    return this.importPatient()
   }
 
-  onClickMyInquery(): void {
-    this.saveDraft()
-    VykRouter.toNativeWeb(MY_CASE_LIST_PAGE)
-  }
-
-  onClickChangeCase(): void {
-    this.saveDraft()
-    void switchCase(TCM_TEMPLATE_CODE)
-  }
-
-  async onClickPatientInput(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const answer = await this.open(CASE_ROUTES.patientInput)
-    if (!(answer instanceof PatientInputModel)) return
-    const s = this.state
-    // A patient without a gender is a man, on the switch and in the record alike.
-    const gender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
-    s.nameText = display(answer.name)
-    s.ageText = answer.age === undefined ? '' : String(answer.age)
-    s.genderIndex = gender - 1
-    s.ageUnitText = answer.ageUnitStr
-    s.caseModel.patientGender = gender
-    s.caseModel.patientAge = answer.age
-    s.caseModel.ageUnit = answer.ageUnit ?? 10
-    this.update()
-  }
-
-  /** The gate first; a doctor who may not go on keeps the gender shown before. */
   onClickGender(code: number): void {
-    if (!certifyRealNameStatus()) {
-      this.update()
-      return
-    }
-    this.state.caseModel.patientGender = code
-    this.state.genderIndex = code - 1
-    this.update()
+    this.setPatientGender(code)
   }
 
-  async onClickPatientAge(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
-    if (!node) return
-    const s = this.state
-    s.ageText = node.parent ? String(node.parent.value) : ''
-    s.ageUnitText = ageUnitText(node.value)
-    s.caseModel.patientAge = node.parent?.value
-    s.caseModel.ageUnit = node.value
-    this.update()
+  onClickPatientAge(): Promise<void> {
+    return this.pickPatientAge()
   }
 
   async onClickTCMDiagnosis(): Promise<void> {
@@ -496,50 +435,26 @@ export class TcmCaseInqueryController extends DraftCaseFormController {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkInputInfo()) return
-    const s = this.state
-    const m = s.caseModel
-    const body = s.submitCaseModel
-    body.patientGender = m.patientGender
-    body.patientAge = m.patientAge
-    body.ageUnit = m.ageUnit
-    body.sessionCode = this.sessionCode
-    body.diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
-    body.caseDetail = JSON.stringify(m.toJson())
-    const round = this.round
-    IsOpenDialog.showDialog(
-      () => {
-        body.isOpen = 0
-        void this.onSubmit(round)
-      },
-      () => {
-        body.isOpen = 1
-        void this.onSubmit(round)
-      },
-    )
+    this.askAndPost()
   }
 
-  /** The case's posting, one request at a time (a dialog confirmed twice posts once). */
-  private readonly posting = new ActionGuard()
-  /** Bumped by each post that went through: a question asked before it answers nothing. */
-  private round = 0
+  protected casePost() {
+    const m = this.state.caseModel
+    const diseaseNames = (m.traditionalMedicineDiagnosis ?? []).map((d) => display(d.disease)).join(',')
+    return { head: { ...recordHead(m), diseaseNames }, detail: m.toJson() }
+  }
 
-  async onSubmit(round = this.round): Promise<void> {
-    if (this.posting.running || round !== this.round) return
-    let code: string | undefined
-    try {
-      code = await this.posting.run(() => NetBuilder.builder(this.api.createCase(this.state.submitCaseModel)))
-    } catch (error) {
-      devLog(`TCM case not posted: ${String(error)}`)
-      return
-    }
-    this.round++
-    VYKTrackerUtil.postData('112001')
-    openCaseView(code)
-    this.draft.remove()
-    this.draft.stop()
-    this.state.canSaveDraft = false
+  protected resetAfterPost(): void {
     this.state.resetState()
     this.initData()
     this.update()
   }
+}
+
+/** The age and gender texts the state keeps beside the record. */
+function showPatientTexts(s: TcmCaseInqueryState): void {
+  const m = s.caseModel
+  s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
+  s.ageUnitText = ageUnitText(m.ageUnit)
+  s.genderIndex = (m.patientGender ?? 1) - 1
 }

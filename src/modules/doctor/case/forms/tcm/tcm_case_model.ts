@@ -1,11 +1,7 @@
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { TreatmentStageModel } from '../../components/treatment_records/treatment_stage_model'
-
-type Writer = { toJson(): JsonObject }
-const one = (v: Writer | undefined) => (v === undefined ? null : v.toJson())
-const many = (l: readonly Writer[] | undefined) => (l === undefined ? null : l.map((e) => e.toJson()))
-const texts = (l: readonly string[] | undefined) => (l === undefined ? null : [...l])
 
 /** The general examination: vital signs, height and weight, as typed. */
 export class ExaminationModel {
@@ -151,26 +147,25 @@ export class AuxiliaryExaminationPartModel {
   appInspectionStr?: string
   appImageUrls?: string[]
 
-  static fromJson = (json: unknown): AuxiliaryExaminationPartModel => {
-    const r = JsonReader.of(json, 'AuxiliaryExaminationPartModel')
-    const m = new AuxiliaryExaminationPartModel()
-    m.desc = r.str('desc')
-    m.imgUrl = r.str('imgUrl')
-    m.inspection = r.list('inspection', TCMInspectionModel.fromJson)
-    m.appInspectionStr = r.str('appInspectionStr')
-    m.appImageUrls = r.strList('appImageUrls')
-    return m
-  }
+  static fromJson = (json: unknown): AuxiliaryExaminationPartModel =>
+    readJsonFields(
+      json,
+      'AuxiliaryExaminationPartModel',
+      AUXILIARY_FIELDS,
+      new AuxiliaryExaminationPartModel(),
+    )
 
   toJson(): JsonObject {
-    return {
-      desc: orNull(this.desc),
-      imgUrl: orNull(this.imgUrl),
-      inspection: many(this.inspection),
-      appInspectionStr: orNull(this.appInspectionStr),
-      appImageUrls: texts(this.appImageUrls),
-    }
+    return writeJsonFields(this, AUXILIARY_FIELDS, 'null')
   }
+}
+
+const AUXILIARY_FIELDS: JsonFields<AuxiliaryExaminationPartModel> = {
+  desc: 'str',
+  imgUrl: 'str',
+  inspection: { of: TCMInspectionModel.fromJson, list: true },
+  appInspectionStr: 'str',
+  appImageUrls: 'strList',
 }
 
 /** An indicator as one display piece: name:value unit, the empty parts left out. */
@@ -188,28 +183,21 @@ export class TCMMenstrualHistoryModel {
   otherData?: string[]
   others?: string
 
-  static fromJson = (json: unknown): TCMMenstrualHistoryModel => {
-    const r = JsonReader.of(json, 'TCMMenstrualHistoryModel')
-    const m = new TCMMenstrualHistoryModel()
-    m.menarcheAge = r.str('menarcheAge')
-    m.dayCount = r.str('dayCount')
-    m.period = r.str('period')
-    m.menopauseAge = r.str('menopauseAge')
-    m.otherData = r.strList('otherData')
-    m.others = r.str('others')
-    return m
-  }
+  static fromJson = (json: unknown): TCMMenstrualHistoryModel =>
+    readJsonFields(json, 'TCMMenstrualHistoryModel', MENSTRUAL_FIELDS, new TCMMenstrualHistoryModel())
 
   toJson(): JsonObject {
-    return {
-      menarcheAge: orNull(this.menarcheAge),
-      dayCount: orNull(this.dayCount),
-      period: orNull(this.period),
-      menopauseAge: orNull(this.menopauseAge),
-      otherData: texts(this.otherData),
-      others: orNull(this.others),
-    }
+    return writeJsonFields(this, MENSTRUAL_FIELDS, 'null')
   }
+}
+
+const MENSTRUAL_FIELDS: JsonFields<TCMMenstrualHistoryModel> = {
+  menarcheAge: 'str',
+  dayCount: 'str',
+  period: 'str',
+  menopauseAge: 'str',
+  otherData: 'strList',
+  others: 'str',
 }
 
 export class TCMChildbearingHistoryModel {
@@ -220,28 +208,26 @@ export class TCMChildbearingHistoryModel {
   otherData?: string[]
   others?: string
 
-  static fromJson = (json: unknown): TCMChildbearingHistoryModel => {
-    const r = JsonReader.of(json, 'TCMChildbearingHistoryModel')
-    const m = new TCMChildbearingHistoryModel()
-    m.deliveryCount = r.str('deliveryCount')
-    m.prematureDeliveryCount = r.str('prematureDeliveryCount')
-    m.abortionCount = r.str('abortionCount')
-    m.surviveCount = r.str('surviveCount')
-    m.otherData = r.strList('otherData')
-    m.others = r.str('others')
-    return m
-  }
+  static fromJson = (json: unknown): TCMChildbearingHistoryModel =>
+    readJsonFields(
+      json,
+      'TCMChildbearingHistoryModel',
+      CHILDBEARING_FIELDS,
+      new TCMChildbearingHistoryModel(),
+    )
 
   toJson(): JsonObject {
-    return {
-      deliveryCount: orNull(this.deliveryCount),
-      prematureDeliveryCount: orNull(this.prematureDeliveryCount),
-      abortionCount: orNull(this.abortionCount),
-      surviveCount: orNull(this.surviveCount),
-      otherData: texts(this.otherData),
-      others: orNull(this.others),
-    }
+    return writeJsonFields(this, CHILDBEARING_FIELDS, 'null')
   }
+}
+
+const CHILDBEARING_FIELDS: JsonFields<TCMChildbearingHistoryModel> = {
+  deliveryCount: 'str',
+  prematureDeliveryCount: 'str',
+  abortionCount: 'str',
+  surviveCount: 'str',
+  otherData: 'strList',
+  others: 'str',
 }
 
 /** The TCM form's record: the draft and, as JSON text, the submission's case detail. */
@@ -271,66 +257,38 @@ export class TCMCaseSubmitModel {
   doubt?: string[]
   stage?: TreatmentStageModel[]
 
-  static fromJson = (json: unknown): TCMCaseSubmitModel => {
-    const r = JsonReader.of(json, 'TCMCaseSubmitModel')
-    const m = new TCMCaseSubmitModel()
-    m.examination = r.obj('examination', ExaminationModel.fromJson)
-    m.symptoms = r.str('symptoms')
-    m.pulseTaking = r.str('pulseTaking')
-    m.tongueDiagnosis = r.str('tongueDiagnosis')
-    m.historyOfPresentIllness = r.str('historyOfPresentIllness')
-    m.patientUserId = r.str('patientUserId')
-    m.patientName = r.str('patientName')
-    m.patientAge = r.num('patientAge')
-    m.traditionalMedicineDiagnosis = r.list(
-      'traditionalMedicineDiagnosis',
-      TraditionalMedicineDiagnosisModel.fromJson,
-    )
-    m.personalHistoryPart = r.list('personalHistoryPart', CaseCommonHistoryModel.fromJson)
-    m.pastMedicalHistory = r.list('pastMedicalHistory', CaseCommonHistoryModel.fromJson)
-    m.marriageHistoryPart = r.list('marriageHistoryPart', CaseCommonHistoryModel.fromJson)
-    m.medicationHistoryPart = r.list('medicationHistoryPart', CaseCommonHistoryModel.fromJson)
-    m.familyHistoryPart = r.list('familyHistoryPart', CaseCommonHistoryModel.fromJson)
-    m.auxiliaryExaminationPart = r.list('auxiliaryExaminationPart', AuxiliaryExaminationPartModel.fromJson)
-    m.childbearingHistoryPart = r.obj('childbearingHistoryPart', TCMChildbearingHistoryModel.fromJson)
-    m.menstrualHistoryPart = r.obj('menstrualHistoryPart', TCMMenstrualHistoryModel.fromJson)
-    m.patientGender = r.num('patientGender')
-    m.classifier = r.str('classifier')
-    m.caseTemplateCode = r.str('caseTemplateCode')
-    m.westernMedicineDiagnosis = r.str('westernMedicineDiagnosis')
-    m.ageUnit = r.num('ageUnit')
-    m.doubt = r.strList('doubt')
-    m.stage = r.list('stage', TreatmentStageModel.fromJson)
-    return m
-  }
+  static fromJson = (json: unknown): TCMCaseSubmitModel =>
+    readJsonFields(json, 'TCMCaseSubmitModel', TCM_FIELDS, new TCMCaseSubmitModel())
 
   /** All 24 keys, in order, an absent value as null. */
   toJson(): JsonObject {
-    return {
-      examination: one(this.examination),
-      symptoms: orNull(this.symptoms),
-      pulseTaking: orNull(this.pulseTaking),
-      tongueDiagnosis: orNull(this.tongueDiagnosis),
-      historyOfPresentIllness: orNull(this.historyOfPresentIllness),
-      patientUserId: orNull(this.patientUserId),
-      patientName: orNull(this.patientName),
-      patientAge: orNull(this.patientAge),
-      traditionalMedicineDiagnosis: many(this.traditionalMedicineDiagnosis),
-      personalHistoryPart: many(this.personalHistoryPart),
-      pastMedicalHistory: many(this.pastMedicalHistory),
-      marriageHistoryPart: many(this.marriageHistoryPart),
-      medicationHistoryPart: many(this.medicationHistoryPart),
-      familyHistoryPart: many(this.familyHistoryPart),
-      auxiliaryExaminationPart: many(this.auxiliaryExaminationPart),
-      childbearingHistoryPart: one(this.childbearingHistoryPart),
-      menstrualHistoryPart: one(this.menstrualHistoryPart),
-      patientGender: orNull(this.patientGender),
-      classifier: orNull(this.classifier),
-      caseTemplateCode: orNull(this.caseTemplateCode),
-      westernMedicineDiagnosis: orNull(this.westernMedicineDiagnosis),
-      ageUnit: orNull(this.ageUnit),
-      doubt: texts(this.doubt),
-      stage: many(this.stage),
-    }
+    return writeJsonFields(this, TCM_FIELDS, 'null')
   }
+}
+
+const TCM_FIELDS: JsonFields<TCMCaseSubmitModel> = {
+  examination: { of: ExaminationModel.fromJson },
+  symptoms: 'str',
+  pulseTaking: 'str',
+  tongueDiagnosis: 'str',
+  historyOfPresentIllness: 'str',
+  patientUserId: 'str',
+  patientName: 'str',
+  patientAge: 'num',
+  traditionalMedicineDiagnosis: { of: TraditionalMedicineDiagnosisModel.fromJson, list: true },
+  personalHistoryPart: { of: CaseCommonHistoryModel.fromJson, list: true },
+  pastMedicalHistory: { of: CaseCommonHistoryModel.fromJson, list: true },
+  marriageHistoryPart: { of: CaseCommonHistoryModel.fromJson, list: true },
+  medicationHistoryPart: { of: CaseCommonHistoryModel.fromJson, list: true },
+  familyHistoryPart: { of: CaseCommonHistoryModel.fromJson, list: true },
+  auxiliaryExaminationPart: { of: AuxiliaryExaminationPartModel.fromJson, list: true },
+  childbearingHistoryPart: { of: TCMChildbearingHistoryModel.fromJson },
+  menstrualHistoryPart: { of: TCMMenstrualHistoryModel.fromJson },
+  patientGender: 'num',
+  classifier: 'str',
+  caseTemplateCode: 'str',
+  westernMedicineDiagnosis: 'str',
+  ageUnit: 'num',
+  doubt: 'strList',
+  stage: { of: TreatmentStageModel.fromJson, list: true },
 }

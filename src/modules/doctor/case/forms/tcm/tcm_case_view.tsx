@@ -6,11 +6,10 @@ import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { DoubtFulQuestionsView } from '../../components/doubtful_questions/doubtful_questions_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
 import { TreatmentRecordsView } from '../../components/treatment_records/treatment_records_view'
+import { CaseFormPage } from '../common/case_form_page'
 import {
-  CaseFormFrame,
   Divider,
   PageTitle,
-  PatientBlock,
   recordKey,
   SelectRow,
   caseFormStyles as styles,
@@ -41,22 +40,6 @@ export function examinationText(e: ExaminationModel | undefined): string {
   if (values.every((v) => StringExtension.isNullOrEmpty(v))) return ''
   const [t, p, r, d, s, h, w] = values.map((v) => (StringExtension.isNullOrEmpty(v) ? '-' : v))
   return `体温：${t}℃；脉搏：${p}次/分；呼吸：${r}次/分；舒张压：${d}mmHg；收缩压：${s}mmHg; 身高：${h}cm; 体重：${w}kg`
-}
-
-function UserInfoView({ c }: { c: C }) {
-  const s = c.state
-  return (
-    <PatientBlock
-      bar
-      name={s.nameText}
-      onImport={() => void c.onClickPatientInput()}
-      gender={s.caseModel.patientGender}
-      onGender={(g) => c.onClickGender(g)}
-      age={StringExtension.isNullOrEmpty(s.ageText) ? '' : `${s.ageText} ${s.ageUnitText}`}
-      ageHint="请选择"
-      onAge={() => void c.onClickPatientAge()}
-    />
-  )
 }
 
 function DiseaseDiagnosisView({ c }: { c: C }) {
@@ -241,16 +224,7 @@ export function TcmCaseInqueryView() {
   const c = useController(TcmCaseInqueryController, () => new TcmCaseInqueryController(args))
   const m = c.state.caseModel
   return (
-    <CaseFormFrame
-      title="中医问询"
-      templateName="中医临床"
-      myInquiryGestureId="10000162"
-      onMyInquiry={() => c.onClickMyInquery()}
-      onSwitch={() => c.onClickChangeCase()}
-      buttonText="下一步"
-      onButton={() => c.onClickNext()}
-    >
-      <UserInfoView c={c} />
+    <CaseFormPage c={c}>
       <DiseaseDiagnosisView c={c} />
       <ExamineView c={c} />
       <ExpendInfoView c={c} />
@@ -265,6 +239,6 @@ export function TcmCaseInqueryView() {
           hintText="请描述您在诊疗中遇到的问题和希望寻求的帮助。如有多个问题，请分开填写"
         />
       </section>
-    </CaseFormFrame>
+    </CaseFormPage>
   )
 }

@@ -1,4 +1,3 @@
-import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
@@ -8,18 +7,35 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
-import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { PatientInputModel } from '../../model/patient_input_model'
-import { AGE_UNITS, numberUnitNodes, pickCaseLocation } from '../common/case_form_controller'
-import { CaseFormFrame } from '../common/case_form_frame'
+import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import type { CaseFormTable } from '../common/case_form_table'
+import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
 import { draftNotice, FormDraft } from '../common/form_draft'
 import { UploadTeachCaseModel, UploadTeachCaseReportModel } from './teach_case_model'
 
 export const TEACH_CASE_DRAFT = 'TEACH_CASE_DRAFT'
 export const TEACH_TEMPLATE_CODE = 50
+
+export const TEACH_TABLE: CaseFormTable = {
+  templateCode: TEACH_TEMPLATE_CODE,
+  templateName: '医技',
+  myInquiryGestureId: '10000161',
+  buttonText: '提交问询',
+  savesBeforeLeaving: false,
+  switchKeepsSession: false,
+  patient: {
+    bar: false,
+    maxAge: 150,
+    gated: true,
+    ageHint: '请选择',
+    locationHint: '请选择',
+    rows: ['location', 'profession'],
+  },
+}
 
 /** UTF-16 length of a text, absent as 0. */
 const lengthOf = (t: string | undefined) => StringExtension.textDisplay(t).length
@@ -71,13 +87,14 @@ const split = (text: string | undefined) => (text ? text.split(',') : [])
 
 /** The teaching form's record and draft life, and its choice of accompanying diseases. */
 export class TeachCaseController extends CaseFormFrame {
-  readonly templateCode = TEACH_TEMPLATE_CODE
+  readonly table = TEACH_TABLE
   protected readonly caseLabel = 'teaching case'
   readonly state = new TeachCaseState()
+  readonly patient = recordPatient(this.state, { shownUnit: 30 })
   readonly draft = new FormDraft(TEACH_CASE_DRAFT, freshTeachCase().toJson())
   override onInit(): void {
     this.dealData()
-    this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
+    this.state.ageNodes = this.ageNodes()
     this.listenToAppLife()
     this.update()
   }
@@ -136,43 +153,13 @@ export class TeachCaseController extends CaseFormFrame {
     this.update()
   }
 
-  onClickChangeCase(): void {
-    void switchCase(TEACH_TEMPLATE_CODE)
-  }
-
-  /** The gate first, as on the other forms; a refused doctor sees the switch go back. */
-  onChangeGender(gender: number): void {
-    if (certifyRealNameStatus()) this.state.caseModel.patientGender = gender
-    this.update()
-  }
-
-  async showPatientAgePicker(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
-    if (!node) return
-    this.state.caseModel.patientAge = node.parent?.value
-    this.state.caseModel.ageUnit = node.value
-    this.update()
-  }
-
   /** An imported patient without an age unit is counted in years, shown and sent so. */
-  async onClickPatientInput(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const answer = await this.open(CASE_ROUTES.patientInput)
-    if (!(answer instanceof PatientInputModel)) return
-    const s = this.state
-    s.nameText = StringExtension.textDisplay(answer.name)
-    s.caseModel.patientAge = answer.age === undefined ? undefined : Math.trunc(answer.age)
-    s.caseModel.patientGender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
-    s.caseModel.ageUnit = answer.ageUnit === undefined ? 10 : Math.trunc(answer.ageUnit)
-    this.update()
+  onClickPatientInput(): Promise<void> {
+    return this.importPatient()
   }
 
-  async showLocationPicker(): Promise<void> {
-    const name = await pickCaseLocation(this.state.caseModel)
-    if (name === null) return
-    this.state.locationText = name
-    this.update()
+  protected override locationCodes() {
+    return this.state.caseModel
   }
 
   async jumpToChooseDisease(): Promise<void> {
@@ -263,18 +250,12 @@ export class TeachCaseController extends CaseFormFrame {
     const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
     if (m.report) m.report.img = keys(m.report.imgModels)
     m.doubtAttachments = keys(m.doubtAttachmentModels)
-    this.posting.ask((isOpen, round) => void this.submit(isOpen, round))
+    this.askAndPost()
   }
 
-  async submit(isPublic: boolean, round = this.posting.current): Promise<void> {
+  protected casePost() {
     const m = this.state.caseModel
-    const head = {
-      patientAge: m.patientAge,
-      ageUnit: m.ageUnit,
-      patientGender: m.patientGender,
-      diseaseNames: m.diseaseName,
-    }
-    await this.postCase(this.caseBody(head, m.toJson(), isPublic), round)
+    return { head: recordHead(m), detail: m.toJson() }
   }
 
   protected resetAfterPost(): void {

@@ -1,11 +1,6 @@
 import { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, JsonReader } from '#/platform/json/json_reader'
-
-function present(entries: readonly (readonly [string, unknown])[]): JsonObject {
-  const json: JsonObject = {}
-  for (const [key, value] of entries) if (value !== undefined) json[key] = value
-  return json
-}
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** The teaching record's examination report. */
 export class UploadTeachCaseReportModel {
@@ -14,22 +9,18 @@ export class UploadTeachCaseReportModel {
   img?: string
   imgDes?: string
 
-  static fromJson = (json: unknown): UploadTeachCaseReportModel => {
-    const r = JsonReader.of(json, 'UploadTeachCaseReportModel')
-    const m = new UploadTeachCaseReportModel()
-    m.imgModels = r.list('imgModels', ImageModel.fromJson)
-    m.img = r.str('img')
-    m.imgDes = r.str('imgDes')
-    return m
-  }
+  static fromJson = (json: unknown): UploadTeachCaseReportModel =>
+    readJsonFields(json, 'UploadTeachCaseReportModel', REPORT_FIELDS, new UploadTeachCaseReportModel())
 
   toJson(): JsonObject {
-    return present([
-      ['imgModels', this.imgModels?.map((i) => i.toJson())],
-      ['img', this.img],
-      ['imgDes', this.imgDes],
-    ])
+    return writeJsonFields(this, REPORT_FIELDS, 'omit')
   }
+}
+
+const REPORT_FIELDS: JsonFields<UploadTeachCaseReportModel> = {
+  imgModels: { of: ImageModel.fromJson, list: true },
+  img: 'str',
+  imgDes: 'str',
 }
 
 /** The medical-technology teaching form's record: the draft and the posted case detail. */
@@ -54,52 +45,32 @@ export class UploadTeachCaseModel {
   subject?: string
   subjectName?: string
 
-  static fromJson = (json: unknown): UploadTeachCaseModel => {
-    const r = JsonReader.of(json, 'UploadTeachCaseModel')
-    const m = new UploadTeachCaseModel()
-    m.accompanyingDiseaseCode = r.str('accompanyingDiseaseCode')
-    m.accompanyingDiseaseName = r.str('accompanyingDiseaseName')
-    m.ageUnit = r.int('ageUnit')
-    m.cityCode = r.str('cityCode')
-    m.description = r.str('description')
-    m.diseaseName = r.str('diseaseName')
-    m.diseases = r.str('diseases')
-    m.districtCode = r.str('districtCode')
-    m.doubt = r.str('doubt')
-    m.doubtAttachments = r.str('doubtAttachments')
-    m.doubtAttachmentModels = r.list('doubtAttachmentModels', ImageModel.fromJson)
-    m.lastTimeUnit = r.int('lastTimeUnit')
-    m.patientAge = r.int('patientAge')
-    m.patientGender = r.int('patientGender')
-    m.profession = r.str('profession')
-    m.provinceCode = r.str('provinceCode')
-    m.report = r.obj('report', UploadTeachCaseReportModel.fromJson)
-    m.subject = r.str('subject')
-    m.subjectName = r.str('subjectName')
-    return m
-  }
+  static fromJson = (json: unknown): UploadTeachCaseModel =>
+    readJsonFields(json, 'UploadTeachCaseModel', TEACH_FIELDS, new UploadTeachCaseModel())
 
   toJson(): JsonObject {
-    return present([
-      ['accompanyingDiseaseCode', this.accompanyingDiseaseCode],
-      ['accompanyingDiseaseName', this.accompanyingDiseaseName],
-      ['ageUnit', this.ageUnit],
-      ['cityCode', this.cityCode],
-      ['description', this.description],
-      ['diseaseName', this.diseaseName],
-      ['diseases', this.diseases],
-      ['districtCode', this.districtCode],
-      ['doubt', this.doubt],
-      ['doubtAttachments', this.doubtAttachments],
-      ['doubtAttachmentModels', this.doubtAttachmentModels?.map((i) => i.toJson())],
-      ['lastTimeUnit', this.lastTimeUnit],
-      ['patientAge', this.patientAge],
-      ['patientGender', this.patientGender],
-      ['profession', this.profession],
-      ['provinceCode', this.provinceCode],
-      ['report', this.report?.toJson()],
-      ['subject', this.subject],
-      ['subjectName', this.subjectName],
-    ])
+    return writeJsonFields(this, TEACH_FIELDS, 'omit')
   }
+}
+
+const TEACH_FIELDS: JsonFields<UploadTeachCaseModel> = {
+  accompanyingDiseaseCode: 'str',
+  accompanyingDiseaseName: 'str',
+  ageUnit: 'int',
+  cityCode: 'str',
+  description: 'str',
+  diseaseName: 'str',
+  diseases: 'str',
+  districtCode: 'str',
+  doubt: 'str',
+  doubtAttachments: 'str',
+  doubtAttachmentModels: { of: ImageModel.fromJson, list: true },
+  lastTimeUnit: 'int',
+  patientAge: 'int',
+  patientGender: 'int',
+  profession: 'str',
+  provinceCode: 'str',
+  report: { of: UploadTeachCaseReportModel.fromJson },
+  subject: 'str',
+  subjectName: 'str',
 }

@@ -1,20 +1,12 @@
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
-import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { Asterisk } from '../../components/case_form/asterisk'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
-import { ageText } from '../common/case_form_controller'
-import {
-  CaseFormFrame,
-  Divider,
-  PageTitle,
-  PatientBlock,
-  SelectRow,
-  caseFormStyles as styles,
-} from '../common/case_form_widgets'
+import { CaseFormPage } from '../common/case_form_page'
+import { Divider, PageTitle, SelectRow, caseFormStyles as styles } from '../common/case_form_widgets'
 import { TeachCaseController } from './teach_case_controller'
 
 type C = TeachCaseController
@@ -28,36 +20,6 @@ function Heading({ title, star = false }: { title: string; star?: boolean }) {
       {title}
       {star && <Asterisk />}
     </h3>
-  )
-}
-
-function UserInfoView({ c }: { c: C }) {
-  const s = c.state
-  const m = s.caseModel
-  return (
-    <PatientBlock
-      name={s.nameText}
-      onImport={() => void c.onClickPatientInput()}
-      gender={m.patientGender}
-      onGender={(g) => c.onChangeGender(g)}
-      age={ageText(m.patientAge, m.ageUnit, 30)}
-      ageHint="请选择"
-      onAge={() => void c.showPatientAgePicker()}
-    >
-      <Divider />
-      <SelectRow
-        title="所在地"
-        hint="请选择"
-        value={s.locationText}
-        onTap={() => void c.showLocationPicker()}
-      />
-      <Divider />
-      <ZmbTextInputFormItem
-        title="职业"
-        controller={s.professionController}
-        onChanged={(text) => c.setText('profession', text)}
-      />
-    </PatientBlock>
   )
 }
 
@@ -178,17 +140,10 @@ export function TeachCaseView() {
   const args = useRouteArguments()
   const c = useController(TeachCaseController, () => new TeachCaseController(args))
   return (
-    <CaseFormFrame
-      templateName="医技"
-      myInquiryGestureId="10000161"
-      onSwitch={() => c.onClickChangeCase()}
-      buttonText="提交问询"
-      onButton={() => c.onClickNext()}
-    >
-      <UserInfoView c={c} />
+    <CaseFormPage c={c}>
       <ReportView c={c} />
       <DiseaseView c={c} />
       <DoubtView c={c} />
-    </CaseFormFrame>
+    </CaseFormPage>
   )
 }

@@ -1,28 +1,21 @@
-import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import type { JsonObject } from '#/platform/json/json_reader'
-import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
-import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import { ExaminationType } from '../../components/medical_report/medical_report_state'
 import { ageUnitText } from '../../model/age_unit'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { PatientInputModel } from '../../model/patient_input_model'
-import {
-  AGE_UNITS,
-  DraftCaseFormController,
-  numberUnitNodes,
-  sessionCodeOf,
-} from '../common/case_form_controller'
-import { MY_CASE_LIST_PAGE } from '../common/case_form_widgets'
+import { CaseDraftFrame } from '../common/case_draft_frame'
+import type { CaseFormTable } from '../common/case_form_table'
+import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
-import { draftNotice, FormDraft } from '../common/form_draft'
+import { FormDraft } from '../common/form_draft'
 import { WestCaseSubmitModel } from './west_case_model'
 
 export const WEST_CASE_DRAFT = 'WEST_CASE_DRAFT'
@@ -32,6 +25,18 @@ export const WEST_TEMPLATE_CODE = 10
 /** The host's enquiry page that takes the Western record on; the query is the platform's, as it stands. */
 export const westEnquiryPage = (isOpen: boolean) =>
   `re-education/enquiry-case?caseTdiseaseNamesemplateCode=10&isOpen=${isOpen ? 1 : 0}`
+
+/** The Western form hands its record to the host's enquiry page instead of posting it. */
+export const WEST_TABLE: CaseFormTable = {
+  templateCode: WEST_TEMPLATE_CODE,
+  templateName: '西医临床',
+  title: '西医问询',
+  myInquiryGestureId: '10000160',
+  buttonText: '下一步',
+  savesBeforeLeaving: true,
+  switchKeepsSession: true,
+  patient: { bar: false, maxAge: 150, gated: true, ageHint: '请选择', rows: [] },
+}
 
 const display = (t: string | undefined) => StringExtension.textDisplay(t)
 const empty = (t: string | undefined) => StringExtension.isNullOrEmpty(t)
@@ -72,7 +77,6 @@ export class WestCaseInqueryState {
   /** The diagnoses behind the labels, with their codes. */
   diagnosisList: CaseNameCodeModel[] = []
   caseModel = new WestCaseSubmitModel()
-  canSaveDraft = true
   genderIndex = 0
   nameText = ''
   ageText = ''
@@ -94,21 +98,22 @@ export class WestCaseInqueryState {
  * The Western inquiry form's record and draft life (its page posts nothing itself: the
  * host's enquiry page takes the record on).
  */
-export class WestCaseInqueryController extends DraftCaseFormController {
+export class WestCaseInqueryController extends CaseDraftFrame {
+  readonly table = WEST_TABLE
   readonly state = new WestCaseInqueryState()
-  private readonly sessionCode: string
+  readonly patient = recordPatient(this.state, { shownUnit: 10, changed: () => showPatientTexts(this.state) })
   draft: FormDraft
+  /** After the host's refresh no draft is written until the doctor starts the next case on the emptied form. */
   private readonly onRefresh = () => {
     this.draft.remove()
-    this.state.canSaveDraft = false
+    this.draft.stop()
     this.state.resetState()
     this.initData()
     this.update()
   }
 
   constructor(args: unknown = undefined) {
-    super()
-    this.sessionCode = sessionCodeOf(args)
+    super(args)
     this.draft = new FormDraft(WEST_CASE_DRAFT, this.freshRecord().toJson())
   }
 
@@ -120,7 +125,7 @@ export class WestCaseInqueryController extends DraftCaseFormController {
   }
 
   override onInit(): void {
-    this.state.ageNodes = numberUnitNodes(150, AGE_UNITS)
+    this.state.ageNodes = this.ageNodes()
     vykEventBus.on(WEST_CASE_REFRESH, this.onRefresh)
     this.initData()
     this.listenToAppLife()
@@ -133,44 +138,19 @@ export class WestCaseInqueryController extends DraftCaseFormController {
   initData(): void {
     const s = this.state
     this.recordGeneration++
-    s.caseModel = this.freshRecord()
-    const json = this.draft.restore()
-    if (!json) return
-    try {
-      s.caseModel = WestCaseSubmitModel.fromJson(json)
-    } catch (error) {
-      this.draft.reject(json, error)
-      return
-    }
+    const restored = this.restoreDraft(WestCaseSubmitModel.fromJson)
+    s.caseModel = restored ?? this.freshRecord()
+    if (!restored) return
     const m = s.caseModel
     // A session handed in by the route is the one being worked on.
     if (this.sessionCode !== '') m.sessionCode = this.sessionCode
     s.diagnosisList = diagnosesOf(m)
     s.diagnosisNames = s.diagnosisList.map((d) => display(d.caseName))
-    s.ageUnitText = ageUnitText(m.ageUnit)
-    s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
-    s.genderIndex = m.patientGender === 2 ? 1 : 0
+    showPatientTexts(s)
   }
 
   override draftJson(): JsonObject {
     return this.state.caseModel.toJson()
-  }
-
-  /**
-   * After the host's "westCaseRefresh" no draft is written until the doctor starts the
-   * next case on the emptied form; then it is kept again.
-   */
-  override saveDraft(): void {
-    const s = this.state
-    const json = this.draftJson()
-    if (!s.canSaveDraft) {
-      if (JSON.stringify(json) === JSON.stringify(this.freshRecord().toJson())) return
-      s.canSaveDraft = true
-    }
-    const outcome = this.draft.save(json)
-    devLog(`${WEST_CASE_DRAFT}: ${outcome}`)
-    const notice = draftNotice(outcome)
-    if (notice) ZmbToast.show(notice)
   }
 
   /** Stops hearing the host (only this page's own listener goes), then saves. */
@@ -179,52 +159,20 @@ export class WestCaseInqueryController extends DraftCaseFormController {
     super.onClose()
   }
 
-  onClickMyInquery(): void {
-    this.saveDraft()
-    VykRouter.toNativeWeb(MY_CASE_LIST_PAGE)
+  protected override switchSessionCode(): string {
+    return this.state.caseModel.sessionCode ?? ''
   }
 
-  onClickChangeCase(): void {
-    this.saveDraft()
-    void switchCase(WEST_TEMPLATE_CODE, { sessionCode: this.state.caseModel.sessionCode ?? '' })
+  onClickPatientInput(): Promise<void> {
+    return this.importPatient()
   }
 
-  async onClickPatientAge(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
-    if (!node) return
-    const s = this.state
-    s.ageText = node.parent ? String(node.parent.value) : ''
-    s.ageUnitText = ageUnitText(node.value)
-    s.caseModel.patientAge = node.parent?.value
-    s.caseModel.ageUnit = node.value
-    devLog('Western case: age picked')
-    this.update()
+  onClickPatientAge(): Promise<void> {
+    return this.pickPatientAge()
   }
 
-  /** The gate first; on a refusal the switch goes back to the gender held. */
   onClickGender(gender: number): void {
-    if (certifyRealNameStatus()) {
-      this.state.caseModel.patientGender = gender
-      this.state.genderIndex = gender - 1
-    }
-    this.update()
-  }
-
-  async onClickPatientInput(): Promise<void> {
-    if (!certifyRealNameStatus()) return
-    const answer = await this.open(CASE_ROUTES.patientInput)
-    if (!(answer instanceof PatientInputModel)) return
-    const s = this.state
-    const gender = answer.gender === undefined ? 1 : Math.trunc(answer.gender)
-    s.nameText = display(answer.name)
-    s.ageText = answer.age === undefined ? '' : String(answer.age)
-    s.genderIndex = gender === 2 ? 1 : 0
-    s.ageUnitText = answer.ageUnitStr
-    s.caseModel.patientGender = gender
-    s.caseModel.patientAge = answer.age
-    s.caseModel.ageUnit = answer.ageUnit ?? 10
-    this.update()
+    this.setPatientGender(gender)
   }
 
   async onClickDiagnosis(): Promise<void> {
@@ -291,6 +239,14 @@ export class WestCaseInqueryController extends DraftCaseFormController {
       () => VykRouter.toNativeWeb(westEnquiryPage(true), { loadNativeDataContent: content }),
     )
   }
+}
+
+/** The age and gender texts the state keeps beside the record. */
+function showPatientTexts(s: WestCaseInqueryState): void {
+  const m = s.caseModel
+  s.ageText = m.patientAge === undefined ? '' : String(m.patientAge)
+  s.ageUnitText = ageUnitText(m.ageUnit)
+  s.genderIndex = m.patientGender === 2 ? 1 : 0
 }
 
 /** The diagnoses of a record: names and codes paired by position (the first equal name's code). */

@@ -1,34 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
-
-const KEYS = [
-  'abnormalSign',
-  'symptoms',
-  'patientName',
-  'patientAge',
-  'systemReview',
-  'patientGender',
-  'diseaseNames',
-  'specialityCheck',
-  'familyHistory',
-  'pulseRate',
-  'minBloodPressure',
-  'partHistory',
-  'personalHistory',
-  'maritalHistory',
-  'diseaseCode',
-  'supplementaryCheck',
-  'maxBloodPressure',
-  'ageUnit',
-  'historyOfPresentIllness',
-  'bodyTemperature',
-  'breatheRate',
-  'sessionCode',
-] as const
-
-const NUMBERS = new Set<string>(['patientAge', 'patientGender', 'ageUnit'])
-
-type Key = (typeof KEYS)[number]
-type NumberKey = 'patientAge' | 'patientGender' | 'ageUnit'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** The Western inquiry form's record: the draft, and the data handed to the host's enquiry page. */
 export class WestCaseSubmitModel {
@@ -58,20 +29,36 @@ export class WestCaseSubmitModel {
   breatheRate?: string
   sessionCode?: string
 
-  static fromJson = (json: unknown): WestCaseSubmitModel => {
-    const r = JsonReader.of(json, 'WestCaseSubmitModel')
-    const m = new WestCaseSubmitModel()
-    for (const key of KEYS) {
-      if (NUMBERS.has(key)) m[key as NumberKey] = r.num(key)
-      else m[key as Exclude<Key, NumberKey>] = r.str(key)
-    }
-    return m
-  }
+  static fromJson = (json: unknown): WestCaseSubmitModel =>
+    readJsonFields(json, 'WestCaseSubmitModel', WEST_FIELDS, new WestCaseSubmitModel())
 
   /** All 22 keys, in order, an absent value as null. */
   toJson(): JsonObject {
-    const json: JsonObject = {}
-    for (const key of KEYS) json[key] = orNull(this[key])
-    return json
+    return writeJsonFields(this, WEST_FIELDS, 'null')
   }
+}
+
+const WEST_FIELDS: JsonFields<WestCaseSubmitModel> = {
+  abnormalSign: 'str',
+  symptoms: 'str',
+  patientName: 'str',
+  patientAge: 'num',
+  systemReview: 'str',
+  patientGender: 'num',
+  diseaseNames: 'str',
+  specialityCheck: 'str',
+  familyHistory: 'str',
+  pulseRate: 'str',
+  minBloodPressure: 'str',
+  partHistory: 'str',
+  personalHistory: 'str',
+  maritalHistory: 'str',
+  diseaseCode: 'str',
+  supplementaryCheck: 'str',
+  maxBloodPressure: 'str',
+  ageUnit: 'num',
+  historyOfPresentIllness: 'str',
+  bodyTemperature: 'str',
+  breatheRate: 'str',
+  sessionCode: 'str',
 }

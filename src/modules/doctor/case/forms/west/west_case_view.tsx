@@ -3,14 +3,8 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { OCRTextCard } from '../../components/ocr_util/ocr_text_card'
-import {
-  CaseFormFrame,
-  Divider,
-  PageTitle,
-  PatientBlock,
-  SelectRow,
-  caseFormStyles as styles,
-} from '../common/case_form_widgets'
+import { CaseFormPage } from '../common/case_form_page'
+import { Divider, PageTitle, SelectRow, caseFormStyles as styles } from '../common/case_form_widgets'
 import { WestCaseInqueryController, type WestTextTitle } from './west_case_controller'
 import type { WestCaseSubmitModel } from './west_case_model'
 
@@ -55,21 +49,6 @@ function Card({
       />
       <Divider />
     </>
-  )
-}
-
-function UserInfoView({ c }: { c: C }) {
-  const s = c.state
-  return (
-    <PatientBlock
-      name={s.nameText}
-      onImport={() => void c.onClickPatientInput()}
-      gender={s.genderIndex + 1}
-      onGender={(g) => c.onClickGender(g)}
-      age={s.ageText === '' ? '' : `${s.ageText} ${s.ageUnitText}`}
-      ageHint="请选择"
-      onAge={() => void c.onClickPatientAge()}
-    />
   )
 }
 
@@ -137,19 +116,10 @@ export function WestCaseInqueryView() {
   const args = useRouteArguments()
   const c = useController(WestCaseInqueryController, () => new WestCaseInqueryController(args))
   return (
-    <CaseFormFrame
-      title="西医问询"
-      templateName="西医临床"
-      myInquiryGestureId="10000160"
-      onMyInquiry={() => c.onClickMyInquery()}
-      onSwitch={() => c.onClickChangeCase()}
-      buttonText="下一步"
-      onButton={() => c.onClickNext()}
-    >
-      <UserInfoView c={c} />
+    <CaseFormPage c={c}>
       <DiseaseDiagnosisView c={c} />
       <ExpendInfoView c={c} />
       <ExamineView c={c} />
-    </CaseFormFrame>
+    </CaseFormPage>
   )
 }

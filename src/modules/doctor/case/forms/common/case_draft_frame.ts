@@ -1,0 +1,117 @@
+import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
+import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
+import type { JsonObject } from '#/platform/json/json_reader'
+import { VykRouter } from '#/router/vyk_router'
+import { certifyRealNameStatus, switchCase } from '../../components/case_picker/switch_case'
+import { PatientInputModel } from '../../model/patient_input_model'
+import {
+  AGE_UNITS,
+  type CaseLocationCodes,
+  DraftCaseFormController,
+  numberUnitNodes,
+  pickCaseLocation,
+  sessionCodeOf,
+} from './case_form_controller'
+import type { CaseFormTable } from './case_form_table'
+import { MY_CASE_LIST_PAGE } from './case_form_widgets'
+import type { CasePatient } from './case_patient'
+import { CASE_ROUTES } from './case_routes'
+
+/**
+ * The frame of every case form: its table, the route's session code, the draft's
+ * restore, the "患者信息" handlers, "我的问询" and the template switch. A form gives its
+ * table, its draft, where it keeps the patient and its own sections.
+ */
+export abstract class CaseDraftFrame extends DraftCaseFormController {
+  protected readonly sessionCode: string
+  abstract readonly table: CaseFormTable
+  /** Where the form keeps its patient. */
+  abstract readonly patient: CasePatient
+  abstract readonly state: { ageNodes: VykPickerNode<number>[] }
+
+  constructor(args: unknown = undefined) {
+    super()
+    this.sessionCode = sessionCodeOf(args)
+  }
+
+  /** The age picker's choices, 1 to the table's oldest age in years, months and days. */
+  protected ageNodes(): VykPickerNode<number>[] {
+    return numberUnitNodes(this.table.patient.maxAge, AGE_UNITS)
+  }
+
+  /** The kept draft read by `read`, or undefined when there is none or it cannot be read (then it is set aside). */
+  protected restoreDraft<T>(read: (json: JsonObject) => T): T | undefined {
+    const json = this.draft.restore()
+    if (!json) return undefined
+    try {
+      return read(json)
+    } catch (error) {
+      this.draft.reject(json, error)
+      return undefined
+    }
+  }
+
+  /** The gate of the age and gender rows, where the form's table asks for it. */
+  private patientGate(): boolean {
+    return !this.table.patient.gated || certifyRealNameStatus()
+  }
+
+  /** "患者情况": the rights gate, then the patient page's choice. */
+  async importPatient(): Promise<void> {
+    if (!certifyRealNameStatus()) return
+    const answer = await this.open(CASE_ROUTES.patientInput)
+    if (!(answer instanceof PatientInputModel)) return
+    this.patient.take(answer)
+    this.update()
+  }
+
+  async pickPatientAge(): Promise<void> {
+    if (!this.patientGate()) return
+    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    if (!node?.parent) return
+    this.patient.setAge(node.parent.value, node.value)
+    this.update()
+  }
+
+  /** A refused gate leaves the gender as it was, and the switch goes back to it. */
+  setPatientGender(gender: number): void {
+    if (this.patientGate()) this.patient.setGender(gender)
+    this.update()
+  }
+
+  /** Where the chosen location's codes are written. */
+  protected locationCodes(): CaseLocationCodes {
+    throw new Error(`${this.constructor.name} has no location row`)
+  }
+
+  async showLocationPicker(): Promise<void> {
+    const name = await pickCaseLocation(this.locationCodes())
+    if (name === null) return
+    this.patient.setLocation(name)
+    this.update()
+  }
+
+  setProfession(text: string): void {
+    this.patient.setProfession(text)
+    this.update()
+  }
+
+  onClickMyInquery(): void {
+    if (this.table.savesBeforeLeaving) this.saveDraft()
+    VykRouter.toNativeWeb(MY_CASE_LIST_PAGE)
+  }
+
+  /** The session code the template switch hands on, where the table says it does. */
+  protected switchSessionCode(): string {
+    return this.sessionCode
+  }
+
+  onClickChangeCase(): void {
+    if (this.table.savesBeforeLeaving) this.saveDraft()
+    const { templateCode, switchKeepsSession } = this.table
+    void switchCase(templateCode, switchKeepsSession ? { sessionCode: this.switchSessionCode() } : {})
+  }
+
+  /** The bottom button. */
+  abstract onClickNext(): void
+}

@@ -1,0 +1,124 @@
+import { act, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { SpUtil } from '#/platform/sp_util'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
+import { CaseDraftStore } from '../../components/case_picker/case_draft_store'
+import { CasePickerType, type CaseTemplate } from '../../components/case_picker/case_picker_type'
+import { PatientInputModel } from '../../model/patient_input_model'
+import { HealthManageCaseController } from '../health_manage/health_manage_case_controller'
+import { NurseCaseController } from '../nurse/nurse_case_controller'
+import { PharmacyCaseController } from '../pharmacy/pharmacy_case_controller'
+import { TcmCaseInqueryController } from '../tcm/tcm_case_controller'
+import { TeachCaseController } from '../teach/teach_case_controller'
+import { WestCaseInqueryController } from '../west/west_case_controller'
+import type { CaseDraftFrame } from './case_draft_frame'
+
+setUpPageTests(() => import('../../case_pages'))
+
+const account = (realAttestation = 20) => ({
+  platform: 'DOCTOR',
+  userInfo: JSON.stringify({
+    ...ACCOUNT_JSON,
+    realAttestation,
+    userInfoResVo: { roles: '10', certifyStatus: 20 },
+  }),
+})
+
+type FormClass = abstract new (...args: never[]) => CaseDraftFrame
+
+/** Each form, whether its age and gender rows wait for the real-name gate, and whether leaving saves first. */
+const FORMS: [string, CaseTemplate, FormClass, { gated: boolean; savesBeforeLeaving: boolean }][] = [
+  ['Western', CasePickerType.WEST, WestCaseInqueryController, { gated: true, savesBeforeLeaving: true }],
+  ['TCM', CasePickerType.TCM, TcmCaseInqueryController, { gated: true, savesBeforeLeaving: true }],
+  ['pharmacy', CasePickerType.PHARMACY, PharmacyCaseController, { gated: true, savesBeforeLeaving: false }],
+  ['teaching', CasePickerType.TEACH, TeachCaseController, { gated: true, savesBeforeLeaving: false }],
+  ['nursing', CasePickerType.NURSE, NurseCaseController, { gated: false, savesBeforeLeaving: false }],
+  [
+    'health management',
+    CasePickerType.HEALTH_MANAGE,
+    HealthManageCaseController,
+    { gated: false, savesBeforeLeaving: false },
+  ],
+]
+
+let made: CaseDraftFrame[] = []
+
+async function openForm(template: CaseTemplate): Promise<CaseDraftFrame> {
+  const before = made.length
+  void openPage(template.route)
+  await waitFor(() => expect(made).toHaveLength(before + 1))
+  await screen.findByRole('radio', { name: '女' })
+  return made.at(-1)!
+}
+
+const checked = (name: '男' | '女') =>
+  topPage().getByRole('radio', { name }).getAttribute('aria-checked') === 'true'
+
+beforeEach(async () => {
+  await SpUtil.getInstance()
+  SpUtil.clear()
+  startApp(account())
+})
+
+describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
+  beforeEach(() => {
+    made = captureControllers(Type)
+  })
+
+  it('takes an imported patient without a gender as a man, and shows the age', async () => {
+    const c = await openForm(template)
+    act(() => c.setPatientGender(2))
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(
+      Object.assign(new PatientInputModel(), { name: '周', age: 36, ageUnit: 20 }),
+    )
+    await act(() => c.importPatient())
+    expect([checked('男'), checked('女')]).toEqual([true, false])
+    expect(topPage().getByRole('button', { name: '年龄：36 月' })).toBeTruthy()
+  })
+
+  it(`lets a doctor without real-name certification ${rules.gated ? 'not ' : ''}change age and gender`, async () => {
+    const c = await openForm(template)
+    configure(account(10))
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    expect(checked('女')).toBe(!rules.gated)
+    await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
+    if (rules.gated) {
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
+    } else {
+      await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+      await waitFor(() => expect(c.patient.shown().age).toBe('32 岁'))
+    }
+  })
+
+  it('keeps the chosen gender and age in its draft and shows them when it opens again', async () => {
+    await openForm(template)
+    await userEvent.click(topPage().getByRole('radio', { name: '女' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^年龄/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    await screen.findByRole('button', { name: '年龄：32 岁' })
+    await act(async () => VykRouter.toBack())
+    expect(CaseDraftStore.read(template.draftKey)).not.toBe('')
+
+    await openForm(template)
+    expect(checked('女')).toBe(true)
+    expect(topPage().getByRole('button', { name: '年龄：32 岁' })).toBeTruthy()
+  })
+
+  it(`${rules.savesBeforeLeaving ? 'saves' : 'does not save'} its draft before "我的问询" opens the case list`, async () => {
+    const c = await openForm(template)
+    act(() => c.setPatientGender(2))
+    await userEvent.click(topPage().getByRole('button', { name: '我的问询' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
+    expect(CaseDraftStore.read(template.draftKey) !== '').toBe(rules.savesBeforeLeaving)
+  })
+})

@@ -1,0 +1,113 @@
+import { Fragment, type ReactNode } from 'react'
+import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { MoreLabelView } from '../../components/case_form/more_label_view'
+import type { CaseDraftFrame } from './case_draft_frame'
+import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
+import type { PatientRow } from './case_form_table'
+import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
+
+function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
+  if (row === 'location')
+    return (
+      <SelectRow
+        title="所在地"
+        hint={c.table.patient.locationHint}
+        value={c.patient.shown().location}
+        onTap={() => void c.showLocationPicker()}
+      />
+    )
+  return (
+    <ZmbTextInputFormItem
+      title="职业"
+      controller={c.patient.profession}
+      onChanged={(text) => c.setProfession(text)}
+    />
+  )
+}
+
+/**
+ * The page of a case form, drawn from its table: the title bar with "我的问询", the
+ * template row, the "患者信息" section with the table's rows (and the form's own, given
+ * as `patientRows`), the form's own sections as children, and the bottom button.
+ */
+export function CaseFormPage({
+  c,
+  patientRows,
+  children,
+}: {
+  c: CaseDraftFrame
+  patientRows?: ReactNode
+  children: ReactNode
+}) {
+  const t = c.table
+  const shown = c.patient.shown()
+  return (
+    <CaseFormScaffold
+      title={t.title}
+      templateName={t.templateName}
+      myInquiryGestureId={t.myInquiryGestureId}
+      onMyInquiry={() => c.onClickMyInquery()}
+      onSwitch={() => c.onClickChangeCase()}
+      buttonText={t.buttonText}
+      onButton={() => c.onClickNext()}
+    >
+      <PatientBlock
+        bar={t.patient.bar}
+        name={shown.name}
+        onImport={() => void c.importPatient()}
+        gender={shown.gender}
+        onGender={(g) => c.setPatientGender(g)}
+        age={shown.age}
+        ageHint={t.patient.ageHint}
+        onAge={() => void c.pickPatientAge()}
+      >
+        {t.patient.rows.map((row) => (
+          <Fragment key={row}>
+            <Divider />
+            <PatientRowView c={c} row={row} />
+          </Fragment>
+        ))}
+        {patientRows}
+      </PatientBlock>
+      {children}
+    </CaseFormScaffold>
+  )
+}
+
+const diseaseLabel = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
+
+/** The "相关疾病" section of the forms that keep their disease lists in the frame. */
+export function DiseaseSection({
+  c,
+  lists,
+  mainRequired = false,
+}: {
+  c: CaseFormFrame
+  lists: CaseDiseaseLists
+  mainRequired?: boolean
+}) {
+  const { mainDiseases, accompanyingDiseases } = lists
+  return (
+    <section aria-label="相关疾病">
+      <PageTitle title="相关疾病" />
+      <MoreLabelView
+        {...diseaseLabel}
+        title="主要疾病"
+        isRequired={mainRequired}
+        items={mainDiseases}
+        itemTitle={(i) => mainDiseases[i]?.caseName ?? ''}
+        onDelete={(i) => c.removeDisease('mainDiseases', i)}
+        onTap={() => void c.chooseMainDisease()}
+      />
+      <Divider />
+      <MoreLabelView
+        {...diseaseLabel}
+        title="伴发疾病"
+        items={accompanyingDiseases}
+        itemTitle={(i) => accompanyingDiseases[i]?.caseName ?? ''}
+        onDelete={(i) => c.removeDisease('accompanyingDiseases', i)}
+        onTap={() => void c.chooseAccompanyingDiseases()}
+      />
+    </section>
+  )
+}

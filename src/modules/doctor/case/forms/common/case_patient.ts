@@ -1,0 +1,148 @@
+import { StringExtension } from '#/common/utils/string/string_extension'
+import type { TextEditingController } from '#/platform/text/text_editing_controller'
+import type { PatientInputModel } from '../../model/patient_input_model'
+import { ageText } from './case_form_controller'
+
+/** What the "患者信息" rows show. */
+export interface PatientShown {
+  name: string
+  gender: number | undefined
+  age: string
+  location: string
+}
+
+/**
+ * Where a case form keeps its patient: the rows read it, and the frame's handlers
+ * (import, age, gender, location, profession) write it.
+ */
+export interface CasePatient {
+  shown(): PatientShown
+  /** Takes the patient chosen on the patient page. */
+  take(answer: PatientInputModel): void
+  setAge(age: number | undefined, unit: number | undefined): void
+  setGender(gender: number): void
+  setLocation(name: string): void
+  /** The "职业" row's text field, on forms that have one. */
+  readonly profession?: TextEditingController
+  setProfession(text: string): void
+}
+
+type KeptField = 'profession' | 'address' | 'nation'
+
+/**
+ * A patient kept whole as the patient page answers it (the nursing and health
+ * management forms). An import keeps the fields the patient page does not fill.
+ */
+export function patientCard(
+  holder: { patient: PatientInputModel; professionController?: TextEditingController },
+  {
+    kept,
+    shownUnit,
+    importedUnit,
+  }: {
+    kept: readonly KeptField[]
+    /** The unit shown beside an age that has none. */
+    shownUnit: number
+    /** The unit an imported age without one is given. */
+    importedUnit?: number
+  },
+): CasePatient {
+  return {
+    shown: () => {
+      const p = holder.patient
+      return {
+        name: p.name ?? '',
+        gender: p.gender,
+        age: ageText(p.age, p.ageUnit, shownUnit),
+        location: p.address ?? '',
+      }
+    },
+    take: (answer) => {
+      for (const field of kept) answer[field] = holder.patient[field]
+      if (importedUnit !== undefined && answer.age !== undefined && answer.ageUnit === undefined)
+        answer.ageUnit = importedUnit
+      holder.patient = answer
+    },
+    setAge: (age, unit) => {
+      holder.patient.age = age
+      holder.patient.ageUnit = unit
+    },
+    setGender: (gender) => {
+      holder.patient.gender = gender
+    },
+    setLocation: (name) => {
+      holder.patient.address = name
+    },
+    profession: holder.professionController,
+    setProfession: (text) => {
+      holder.patient.profession = text
+    },
+  }
+}
+
+/** The patient fields of a case record. */
+interface PatientRecord {
+  patientAge?: number
+  patientGender?: number
+  ageUnit?: number
+  profession?: string
+}
+
+/**
+ * A patient written into the case record, with the imported name and the location kept
+ * beside it for the rows (the pharmacy, teaching, Western and TCM forms). An imported
+ * patient without a gender is a man, and an age without a unit is in years.
+ */
+export function recordPatient(
+  holder: {
+    caseModel: PatientRecord
+    nameText: string
+    locationText?: string
+    professionController?: TextEditingController
+  },
+  {
+    shownUnit,
+    changed = () => {},
+  }: {
+    shownUnit: number
+    /** Runs after each change, for a form that shows the patient through texts of its own. */
+    changed?: () => void
+  },
+): CasePatient {
+  const whole = (n: number | undefined) => (n === undefined ? undefined : Math.trunc(n))
+  return {
+    shown: () => {
+      const m = holder.caseModel
+      return {
+        name: holder.nameText,
+        gender: m.patientGender,
+        age: ageText(m.patientAge, m.ageUnit, shownUnit),
+        location: holder.locationText ?? '',
+      }
+    },
+    take: (answer) => {
+      const m = holder.caseModel
+      holder.nameText = StringExtension.textDisplay(answer.name)
+      m.patientAge = whole(answer.age)
+      m.patientGender = whole(answer.gender) ?? 1
+      m.ageUnit = whole(answer.ageUnit) ?? 10
+      changed()
+    },
+    setAge: (age, unit) => {
+      holder.caseModel.patientAge = age
+      holder.caseModel.ageUnit = unit
+      changed()
+    },
+    setGender: (gender) => {
+      holder.caseModel.patientGender = gender
+      changed()
+    },
+    setLocation: (name) => {
+      holder.locationText = name
+    },
+    profession: holder.professionController,
+    setProfession: (text) => {
+      holder.caseModel.profession = text
+    },
+  }
+}

@@ -1,0 +1,55 @@
+import { describe, expect, it } from 'vitest'
+import { type JsonFields, readJsonFields, writeJsonFields } from './json_fields'
+import { type JsonObject, JsonReader } from './json_reader'
+
+class Item {
+  name?: string
+  static fromJson = (json: unknown) => Object.assign(new Item(), { name: JsonReader.of(json).str('name') })
+  toJson(): JsonObject {
+    return { name: this.name ?? null }
+  }
+}
+
+class Record {
+  title?: string
+  age?: number
+  tags?: string[]
+  item?: Item
+  items?: Item[]
+}
+
+const FIELDS: JsonFields<Record> = {
+  title: 'str',
+  age: 'int',
+  tags: 'strList',
+  item: { of: Item.fromJson },
+  items: { of: Item.fromJson, list: true },
+}
+
+describe('a model read and written by its field table', () => {
+  it('reads each kind, nested models by their reader, and writes them back in table order', () => {
+    const json = { items: [{ name: 'b' }], age: 3, title: 't', tags: ['x'], item: { name: 'a' }, other: 1 }
+    const m = readJsonFields(json, 'Record', FIELDS, new Record())
+    expect(m.item).toBeInstanceOf(Item)
+    expect(m.items?.[0]).toBeInstanceOf(Item)
+    const written = writeJsonFields(m, FIELDS, 'omit')
+    expect(Object.keys(written)).toEqual(['title', 'age', 'tags', 'item', 'items'])
+    expect(written).toEqual({ title: 't', age: 3, tags: ['x'], item: { name: 'a' }, items: [{ name: 'b' }] })
+  })
+
+  it.each([
+    ['omit', {}],
+    ['null', { title: null, age: null, tags: null, item: null, items: null }],
+  ] as const)('writes absent fields as %s', (absent, expected) => {
+    const m = readJsonFields({ title: null }, 'Record', FIELDS, new Record())
+    expect(writeJsonFields(m, FIELDS, absent)).toEqual(expected)
+  })
+
+  it.each([
+    [{ age: 1.5 }, '"age" must be an integer'],
+    [{ item: [] }, '"item" must be an object'],
+    [{ items: {} }, '"items" must be a list'],
+  ])('refuses a field of the wrong type: %j', (json, message) => {
+    expect(() => readJsonFields(json, 'Record', FIELDS, new Record())).toThrow(message)
+  })
+})

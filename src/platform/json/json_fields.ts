@@ -1,0 +1,58 @@
+import { type JsonObject, JsonReader } from './json_reader'
+
+interface JsonModel {
+  toJson(): JsonObject
+}
+
+/** A nested model, or a list of them (`list: true`), read by its own `fromJson`. */
+export interface NestedField {
+  readonly of: (json: unknown) => JsonModel
+  readonly list?: boolean
+}
+
+/** How one field is read: a `JsonReader` method, or a nested model. */
+export type JsonField = 'str' | 'int' | 'num' | 'bool' | 'strList' | NestedField
+
+/** A model's fields in writing order, by key. */
+export type JsonFields<M> = { readonly [K in keyof M]?: JsonField }
+
+/** What an absent field writes: nothing, or JSON null. */
+export type AbsentField = 'omit' | 'null'
+
+/**
+ * Reads every field of `fields` from `json` into `into` (an absent one as undefined) and
+ * answers it; a field of the wrong type fails as `JsonReader` does.
+ */
+export function readJsonFields<M extends object>(
+  json: unknown,
+  model: string,
+  fields: JsonFields<M>,
+  into: M,
+): M {
+  const r = JsonReader.of(json, model)
+  const target = into as Record<string, unknown>
+  for (const [key, field] of Object.entries(fields) as [string, JsonField][]) {
+    if (typeof field !== 'string') target[key] = field.list ? r.list(key, field.of) : r.obj(key, field.of)
+    else target[key] = r[field](key)
+  }
+  return into
+}
+
+/** Writes the fields of `fields` from `model`, in their order; nested models as their JSON. */
+export function writeJsonFields<M extends object>(
+  model: M,
+  fields: JsonFields<M>,
+  absent: AbsentField,
+): JsonObject {
+  const source = model as Record<string, unknown>
+  const json: JsonObject = {}
+  for (const [key, field] of Object.entries(fields) as [string, JsonField][]) {
+    let value = source[key]
+    if (value !== undefined && typeof field !== 'string')
+      value = field.list ? (value as JsonModel[]).map((e) => e.toJson()) : (value as JsonModel).toJson()
+    else if (Array.isArray(value)) value = [...value]
+    if (value !== undefined) json[key] = value
+    else if (absent === 'null') json[key] = null
+  }
+  return json
+}

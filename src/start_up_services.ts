@@ -1,0 +1,47 @@
+import { type StartUpServices, wireStartUpServices } from './base/config/start_up_services'
+import { LocationManager } from './common/components/pickers/location_picker_manager'
+import { VYKGestureDetector } from './common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { ZmbAllThemeConfig } from './common/third/lumis_3.4.3/theme/zmb_all_theme_config'
+import { ZmbCommonConfig } from './common/third/lumis_3.4.3/theme/zmb_common_config'
+import { ZmbInitializer } from './common/third/lumis_3.4.3/theme/zmb_initializer'
+import {
+  HTTP_CLIENT_TAG,
+  HTTP_CLIENT_TYPE,
+  HttpConfig,
+  HttpManager,
+} from './common/utils/network/http_manager'
+import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
+import { Registry } from './platform/registry'
+import { routeGlobals } from './router/route_stack'
+
+/** The app's services behind the start-up steps of the configuration and the app's life. */
+export const appStartUpServices: StartUpServices = {
+  configureHttp(setUp) {
+    Registry.delete(HTTP_CLIENT_TYPE, HTTP_CLIENT_TAG)
+    const client = HttpManager.ensureClient()
+    HttpManager.setOptions(new HttpConfig(setUp))
+    Registry.put(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
+  },
+  checkAreas: () => new LocationManager().check(),
+  registerTheme(brandPrimary) {
+    ZmbInitializer.register(new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary }) }))
+  },
+  appPaused() {
+    VYKTrackerUtil.createAllEventData({
+      pathname: VYKTrackerUtil.currentRoute(),
+      lastPathname: routeGlobals.lastPathname,
+      eventType: 'leavePage',
+    })
+    VYKTrackerUtil.postAllData()
+    VYKTrackerUtil.timer.cancel()
+  },
+  appResumed() {
+    VYKTrackerUtil.timer.start()
+  },
+  TapArea: VYKGestureDetector,
+}
+
+/** Wires the app's services into the start-up steps; start-up and the unit tests' set-up call it first. */
+export function wireAppStartUpServices(): void {
+  wireStartUpServices(appStartUpServices)
+}
