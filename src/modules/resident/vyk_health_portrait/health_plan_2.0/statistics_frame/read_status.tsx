@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import type { LoadView } from '#/platform/request/load_state'
 
@@ -20,3 +21,17 @@ export const ReadStatus = observer(function ReadStatus({
     </div>
   )
 })
+
+/** What a period view shows for its read: in place of its bars, and under them after a failed move. */
+export function periodStatus(period: {
+  readonly read: LoadView<unknown>
+  readonly moveFailed: boolean
+  retry: () => Promise<void>
+}): { standIn?: ReactNode; notice?: ReactNode } {
+  const reload = () => void period.retry()
+  const { read } = period
+  if (read.isLoading || read.isFailed) return { standIn: <ReadStatus state={read} onReload={reload} /> }
+  if (period.moveFailed)
+    return { notice: <LoadFailure inline state={{ isFailed: true, error: read.error }} onReload={reload} /> }
+  return {}
+}

@@ -12,6 +12,7 @@ import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { StatisticsTabBar } from '../../components/statistics_tab_bar'
+import { periodStatus } from '../../statistics_frame/read_status'
 import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
 import styles from './step_statistics_view.module.css'
 
@@ -94,6 +95,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         bottomHint={`一周日均步数：${week.average}`}
         dataList={week.counts && stepBars(week.counts)}
         touchBarHint={(x, y) => `${week.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
+        {...periodStatus(s.weeks)}
         onPrevious={() => void s.getWeekStepRecord(-7)}
         onNext={() => void s.getWeekStepRecord(7)}
       />
@@ -104,6 +106,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         bottomHint={`${monthDay.month() + 1}月日均步数：${month.average}`}
         dataList={month.counts && stepBars(month.counts)}
         touchBarHint={(x, y) => `${month.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
+        {...periodStatus(s.months)}
         onPrevious={() => void s.getMonthStepRecord(-1)}
         onNext={() => void s.getMonthStepRecord(1)}
       />
@@ -114,6 +117,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         bottomHint={`${year.date.getFullYear()}年日均步数：${year.data?.averageStepCount ?? 0}`}
         dataList={yearList.length > 0 ? stepBars(yearList.map((m) => m.stepCount ?? 0)) : undefined}
         touchBarHint={(x, y) => `${text(yearList[x - 1]?.month) || '--'}月 \n ${Math.trunc(y)}步`}
+        {...periodStatus(s.years)}
         onPrevious={() => void s.getYeasStepRecord(-1)}
         onNext={() => void s.getYeasStepRecord(1)}
       />
