@@ -5,19 +5,24 @@ import type { LoadView } from '#/platform/request/load_state'
 
 /**
  * Where a statistics read stands while it has no answer to show: "加载中…" before its
- * first answer, the failure with "重新加载" after a failed one; nothing once answered.
+ * first answer, the failure with "重新加载" after a failed one; nothing once answered
+ * (so that a page of many reads holds a live region only for those that have not).
  */
 export const ReadStatus = observer(function ReadStatus({
   state,
   onReload,
+  inline = false,
 }: {
   state: Pick<LoadView<unknown>, 'isLoading' | 'isFailed' | 'error'>
   onReload: () => void
+  /** One line and the button, for a small part of a page (a card's figure). */
+  inline?: boolean
 }) {
+  if (!state.isLoading && !state.isFailed) return null
   return (
     <div aria-busy={state.isLoading}>
       {state.isLoading && <LoadingLine />}
-      <LoadFailure state={state} onReload={onReload} />
+      <LoadFailure state={state} onReload={onReload} inline={inline} />
     </div>
   )
 })
