@@ -10,6 +10,7 @@ import { ScrollerContext } from '#/platform/list/scroller_context'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
+import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { CartPanel, IntakeSheet } from './eating_records_sheets'
 import { amountText, EatingRecordsState } from './eating_records_state'
@@ -151,25 +152,16 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
       body={
         <div className={styles.page}>
           <div className={styles.body}>
-            <div className={styles.dateRow}>
-              <b>用餐日期</b>
-              <button
-                type="button"
-                className={styles.date}
-                aria-label={`用餐日期 ${s.selectTime}`}
-                onClick={(e) => {
-                  widgetPath(e.currentTarget, '10000096', '时间选择')
-                  void s.chooseDay()
-                }}
-              >
-                {s.selectTime || <span className={styles.grey}>请选择时间</span>}
-                <img
-                  className={styles.arrow}
-                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-                  alt=""
-                />
-              </button>
-            </div>
+            <DayPickerRow
+              styles={styles}
+              label="用餐日期"
+              day={s.selectTime}
+              placeholder="请选择时间"
+              onTap={(e) => {
+                widgetPath(e.currentTarget, '10000096', '时间选择')
+                void s.chooseDay()
+              }}
+            />
             <div className={styles.search}>
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
               <input
