@@ -1,12 +1,6 @@
 import { expect, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
-
-async function residentSignedIn(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-}
-
-const refreshNotices = async (host: DevHost) =>
-  (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_notice_native_refresh__')
+import { openHost } from './dev_host'
+import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
 
 test.describe('health plan lifestyle', () => {
   test('a resident logs drinks in the cup, taps a frequent drink, edits and deletes a row', async ({
@@ -81,9 +75,7 @@ test.describe('health plan lifestyle', () => {
     await expect(module.getByTestId('cart-panel').getByText('150.0克')).toBeVisible()
     await module.getByRole('button', { name: '提交' }).click()
     await expect(host.pageCount()).toHaveText('0')
-    expect((await refreshNotices(host)).map((m) => m.arguments)).toEqual([
-      { type: 'HP_INPUTFORMREFRESH', result: '' },
-    ])
+    expect(await refreshNotices(host)).toEqual([RECORD_NOTICE])
 
     // the saved lunch comes back into the cart
     expect(await host.openPage('/health_portrait/eating_record', { type: '20' })).toBe('answered null')

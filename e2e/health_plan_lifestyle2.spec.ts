@@ -1,12 +1,11 @@
-import { expect, type Locator, type Page, test } from '@playwright/test'
-import { type DevHost, openHost } from './dev_host'
-
-async function residentSignedIn(host: DevHost): Promise<void> {
-  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-}
-
-const refreshNotices = async (host: DevHost) =>
-  (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_notice_native_refresh__')
+import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test'
+import { openHost } from './dev_host'
+import {
+  refreshNotices,
+  residentSignedIn,
+  type StatisticsKind,
+  statisticsTabsJourney,
+} from './health_plan_journeys'
 
 /** Hovers the last bar of a bar chart (today, at the right end of the plot). */
 async function hoverLastBar(page: Page, chart: Locator): Promise<void> {
@@ -16,7 +15,59 @@ async function hoverLastBar(page: Page, chart: Locator): Promise<void> {
   await page.mouse.move(box.x + box.width - 24, box.y + box.height * 0.7)
 }
 
+const recordButton = (m: FrameLocator) => m.getByRole('button', { name: '去记录' })
+
+/** The lifestyle statistics pages the host opens, each with its tabs. */
+const LIFESTYLE_STATISTICS: readonly StatisticsKind[] = [
+  {
+    route: '/health_plan/drinking_water_count_view',
+    title: '饮水统计',
+    tabs: [
+      { name: '日历', shows: recordButton },
+      { name: '统计', shows: (m) => m.getByText(/饮水量/) },
+    ],
+  },
+  {
+    route: '/health_plan/bite_sup_statistics_view',
+    title: '饮食统计',
+    tabs: [
+      { name: '日历', shows: (m) => m.getByRole('region', { name: '今日能量' }) },
+      { name: '统计', shows: (m) => m.getByText(/能量摄入/) },
+    ],
+  },
+  {
+    route: '/health_plan/exercise_statistics_view',
+    title: '运动统计',
+    tabs: [
+      { name: '运动', shows: (m) => m.getByRole('region', { name: '运动热量' }).getByText('日均消耗热量') },
+    ],
+  },
+  {
+    route: '/health_plan/step_count_view',
+    title: '步数统计',
+    tabs: [
+      { name: '日历', shows: recordButton },
+      { name: '趋势', shows: (m) => m.getByRole('region', { name: '单日最高记录' }) },
+    ],
+  },
+  {
+    route: '/health_plan/sleep_statistics_view',
+    title: '睡眠统计',
+    tabs: [
+      { name: '日历', shows: recordButton },
+      { name: '趋势', shows: (m) => m.getByText(/睡眠时长/) },
+    ],
+  },
+]
+
 test.describe('health plan lifestyle: exercise and sleep', () => {
+  test('the lifestyle statistics pages the host opens show every tab answered, without serious accessibility faults', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    for (const kind of LIFESTYLE_STATISTICS) await statisticsTabsJourney(page, host, kind)
+  })
+
   test('a resident records 30 minutes of a searched movement and finds it in the statistics', async ({
     page,
   }) => {

@@ -1,11 +1,7 @@
 import { expect, type FrameLocator, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
-import { type DevHost, openHost } from './dev_host'
-
-const NOTICE = '__vyk_flutter_notice_native_refresh__'
-
-const notices = async (host: DevHost) =>
-  (await host.bridgeMessages()).filter((m) => m.method === NOTICE).map((m) => m.arguments)
+import { openHost } from './dev_host'
+import { refreshNotices as notices, RECORD_NOTICE } from './health_plan_journeys'
 
 const wheel = (module: FrameLocator, name: string) => module.getByRole('slider', { name })
 
@@ -32,7 +28,7 @@ test.describe('vital signs', () => {
     await expect(wheel(module, '舒张压（低压）')).toHaveAttribute('aria-valuetext', '86mmHg')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(host.pageCount()).toHaveText('0')
-    expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
 
     expect(await host.openPage('/health_plan/blood_pressure', { userId: 'U9' })).toBe('answered null')
     await expect(wheel(module, '收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg')
@@ -93,7 +89,7 @@ test.describe('vital signs', () => {
     await module.getByLabel('体重').fill('65.5')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('全部记录（366）')).toBeVisible()
-    expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
 
     await module.getByRole('button', { name: /目标体重/ }).click()
     await module.getByRole('textbox', { name: '目标体重' }).fill('60')

@@ -1,14 +1,60 @@
-import { expect, test } from '@playwright/test'
+import { expect, type FrameLocator, test } from '@playwright/test'
 import { expectNoSeriousViolations } from './axe'
-import { type DevHost, openHost } from './dev_host'
+import { openHost } from './dev_host'
+import {
+  refreshNotices as notices,
+  RECORD_NOTICE,
+  type StatisticsKind,
+  statisticsTabsJourney,
+  type TypedRecordKind,
+  typedRecordJourney,
+} from './health_plan_journeys'
 
-const NOTICE = '__vyk_flutter_notice_native_refresh__'
 // The clock is pinned so that the seeded days and "yesterday" are fixed.
 const NOW = new Date('2024-06-20T10:30:00')
 const YESTERDAY = '2024-06-19'
 
-const notices = async (host: DevHost) =>
-  (await host.bridgeMessages()).filter((m) => m.method === NOTICE).map((m) => m.arguments)
+const marked = (m: FrameLocator) => m.getByRole('button', { name: /有记录/ })
+const trend = (m: FrameLocator) => m.getByRole('tabpanel').getByRole('img')
+const calendarAndTrend = [
+  { name: '日历', shows: marked },
+  { name: '趋势', shows: trend },
+] as const
+
+/** The record pages of one typed value. */
+const TYPED_RECORDS: readonly TypedRecordKind[] = [
+  { route: '/health_plan/body_temperature', title: '记录体温', field: '体温', value: '36.8' },
+  { route: '/health_plan/input_sua', title: '记录血尿酸', field: '血尿酸', value: '380' },
+]
+
+/** The vital-sign statistics pages the host opens, each with its tabs. */
+const VITAL_STATISTICS: readonly StatisticsKind[] = [
+  { route: '/health_plan/blood_pressure_statistics_view', title: '血压监测', tabs: calendarAndTrend },
+  { route: '/health_plan/heart_rate_statistics_view', title: '心率统计', tabs: calendarAndTrend },
+  { route: '/health_plan/temperature_statistics_view', title: '体温统计', tabs: calendarAndTrend },
+  {
+    route: '/health_plan/sua_statistics_view',
+    title: '血尿酸统计',
+    tabs: [
+      ...calendarAndTrend,
+      { name: '统计', shows: (m) => m.getByRole('region', { name: '最近30天血尿酸' }) },
+    ],
+  },
+  {
+    route: '/health_plan/blood_glucose_statistics_view',
+    title: '血糖监测',
+    tabs: [
+      { name: '表格', shows: (m) => m.getByRole('table') },
+      { name: '趋势', shows: trend },
+      { name: '统计', shows: (m) => m.getByRole('region', { name: '近7天血糖' }) },
+    ],
+  },
+  {
+    route: '/health_plan/blood_fat_statistics_view',
+    title: '血脂统计',
+    tabs: [{ name: '记录', shows: (m) => m.getByText(/全部记录\(\d+\)/) }],
+  },
+]
 
 test.describe('vital-sign records and statistics', () => {
   test.beforeEach(async ({ page }) => {
@@ -38,7 +84,7 @@ test.describe('vital-sign records and statistics', () => {
     await module.getByRole('button', { name: '保存' }).click()
 
     await expect(module.getByRole('button', { name: `${YESTERDAY} 早餐后 5.5` })).toBeVisible()
-    expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
     const saved = await host.requests('blood_glucose')
     expect(saved).toHaveLength(1)
   })
@@ -76,34 +122,20 @@ test.describe('vital-sign records and statistics', () => {
     await module.getByRole('textbox', { name: '体温' }).fill('37')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(host.pageCount()).toHaveText('0')
-    expect(await notices(host)).toEqual([{ type: 'HP_INPUTFORMREFRESH', result: '' }])
+    expect(await notices(host)).toEqual([RECORD_NOTICE])
+  })
+
+  test('a typed value is saved from its record page, which closes, and the host hears once', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    for (const kind of TYPED_RECORDS) await typedRecordJourney(host, kind)
   })
 
   test('the statistics pages the host opens show their tabs without serious accessibility faults', async ({
     page,
   }) => {
     const host = await openHost(page)
-    const module = host.module
-    for (const [route, title] of [
-      ['/health_plan/blood_pressure_statistics_view', '血压监测'],
-      ['/health_plan/heart_rate_statistics_view', '心率统计'],
-      ['/health_plan/temperature_statistics_view', '体温统计'],
-      ['/health_plan/sua_statistics_view', '血尿酸统计'],
-    ] as const) {
-      expect(await host.openPage(route, { isFromNative: '1' })).toBe('answered null')
-      await expect(module.getByRole('heading', { name: title })).toBeVisible()
-      await expect(module.getByRole('button', { name: /有记录/ }).first()).toBeVisible()
-      await expectNoSeriousViolations(page, `${title}, calendar`)
-      await module.getByRole('tab', { name: '趋势' }).click()
-      await expect(module.getByRole('tabpanel').getByRole('img').first()).toBeVisible()
-      await expectNoSeriousViolations(page, `${title}, trend`)
-      await host.back()
-      await expect(host.pageCount()).toHaveText('0')
-    }
-    expect(await host.openPage('/health_plan/blood_fat_statistics_view', { isFromNative: '1' })).toBe(
-      'answered null',
-    )
-    await expect(module.getByText(/全部记录\(\d+\)/)).toBeVisible()
-    await expectNoSeriousViolations(page, 'blood-fat statistics')
+    for (const kind of VITAL_STATISTICS) await statisticsTabsJourney(page, host, kind)
   })
 })

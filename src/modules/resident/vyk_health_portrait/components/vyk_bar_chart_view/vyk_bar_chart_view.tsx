@@ -1,4 +1,4 @@
-import { useMemo } from 'react'
+import { type ReactNode, useMemo } from 'react'
 import { ChartColors } from '../chart_colors'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
@@ -117,6 +117,10 @@ export interface VykBarChartForStepViewProps {
   bottomHint: string
   onPrevious: () => void
   onNext: () => void
+  /** Shown in place of the bars and the summary while the period has nothing to draw yet (loading, a failed read). */
+  standIn?: ReactNode
+  /** Shown under the bars, e.g. that moving to another period failed. */
+  notice?: ReactNode
 }
 
 /** The step counts of a week, a month or a year, with arrows to the other periods and a summary. */
@@ -155,12 +159,19 @@ export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
           </svg>
         </button>
       </div>
-      {bars.length === 0 ? (
-        <ChartNoData text={p.noDataHintText} />
+      {p.standIn !== undefined ? (
+        p.standIn
       ) : (
-        <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+        <>
+          {bars.length === 0 ? (
+            <ChartNoData text={p.noDataHintText} />
+          ) : (
+            <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+          )}
+          {p.notice}
+          <div className={styles.summary}>{p.bottomHint}</div>
+        </>
       )}
-      <div className={styles.summary}>{p.bottomHint}</div>
     </ChartCard>
   )
 }

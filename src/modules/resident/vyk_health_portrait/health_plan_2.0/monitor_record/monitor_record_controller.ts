@@ -28,6 +28,14 @@ export function wholeValue(value: unknown): number {
   return Math.trunc(n)
 }
 
+/** One value a record kind takes on a wheel: its title, unit and range. */
+export interface WheelField {
+  readonly title: string
+  readonly unit: string
+  readonly min: number
+  readonly max: number
+}
+
 /** One value of a save body. */
 export interface SavedValue {
   value: number | string

@@ -1,12 +1,13 @@
-import type { ReactNode } from 'react'
+import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import styles from './monitor_record.module.css'
-import { MEDICINE_OPTIONS, type MonitorRecordController } from './monitor_record_controller'
+import { MEDICINE_OPTIONS, type MonitorRecordController, type WheelField } from './monitor_record_controller'
 
 /** Gesture ids of one record page's statistics icon, time row and save button. */
 export interface RecordGestures {
@@ -138,4 +139,75 @@ export function ValueCard({ children }: { children: ReactNode }) {
 /** The grey hint text under the inputs; `\n` breaks lines. */
 export function HintPanel({ text }: { text: string }) {
   return <p className={styles.hint}>{text}</p>
+}
+
+/**
+ * A kind's value on a wheel in its card. `wheelKey` changes whenever a load sets the
+ * value, so that the wheel starts again there.
+ */
+export function WheelValueCard({
+  field,
+  value,
+  wheelKey,
+  onChanged,
+}: {
+  field: WheelField
+  value: number
+  wheelKey: string | number
+  onChanged: (value: number) => void
+}) {
+  return (
+    <ValueCard>
+      <VykSlider
+        title={field.title}
+        key={wheelKey}
+        value={value}
+        onChanged={onChanged}
+        unit={field.unit}
+        step={1}
+        min={field.min}
+        max={field.max}
+        decimalDigits={0}
+        valueFontSize={45}
+        backgroundColor="#F9F9F9"
+      />
+    </ValueCard>
+  )
+}
+
+/** A kind's typed value: its label, the field and its unit, in one card row. */
+export function TypedValueCard({
+  label,
+  unit,
+  value,
+  placeholder,
+  inputMode = 'decimal',
+  onChange,
+}: {
+  label: string
+  unit: string
+  value: string
+  placeholder: string
+  inputMode?: 'decimal' | 'numeric'
+  onChange: (text: string) => void
+}) {
+  const fieldId = useId()
+  return (
+    <VYKCard horizontalPadding={14} verticalPadding={4}>
+      <div className={styles.row}>
+        <label htmlFor={fieldId} className={styles.bold}>
+          {label}
+        </label>
+        <input
+          id={fieldId}
+          className={styles.field}
+          inputMode={inputMode}
+          placeholder={placeholder}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <span className={styles.unit}>{unit}</span>
+      </div>
+    </VYKCard>
+  )
 }

@@ -27,7 +27,10 @@ export abstract class DayRecordController<T> extends BaseController {
   /** The record's saving, one request at a time. */
   readonly saving = new ActionGuard()
   readonly api = new HttpApi()
-  /** The day's record is asked through one slot keyed by the day: only the newest day's answer fills the form. */
+  /**
+   * The day's record is asked through one slot keyed by the day: only the newest day's
+   * answer fills the form, and never a field the user has changed since it was asked for.
+   */
   private readonly recordSlot = new RequestSlot<string>()
   private closed = false
 
@@ -54,8 +57,16 @@ export abstract class DayRecordController<T> extends BaseController {
   protected abstract reset(): void
   /** Asks for the day's record. */
   protected abstract fetch(day: string): Promise<T | undefined>
-  /** Fills the form from the day's record (none when the day has no record). */
-  protected abstract fill(record: T | undefined): void
+  /**
+   * Fills the form from the day's record (none when the day has no record), leaving the
+   * fields for which `edited` answers true as the user set them.
+   */
+  protected abstract fill(record: T | undefined, edited: (field: string) => boolean): void
+
+  /** The user changed `field` of the form (a page with one answer uses the default). */
+  protected userEdited(field = 'form'): void {
+    this.recordSlot.edit(field)
+  }
 
   editTime(day: Date): void {
     this.recordDate = dayjs(day).format(DAY)
@@ -66,16 +77,15 @@ export abstract class DayRecordController<T> extends BaseController {
     const day = this.recordDate
     this.reset()
     this.update()
-    let record: T | undefined
+    let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
     try {
-      const answer = await this.recordSlot.run(() => this.fetch(day), day)
-      if (!answer.current) return
-      record = answer.value
+      answer = await this.recordSlot.run(() => this.fetch(day), day)
     } catch (error) {
       devLog(`${this.constructor.name} getRecord: ${String(error)}`)
       return
     }
-    this.fill(record)
+    if (!answer.current) return
+    this.fill(answer.value, answer.edited)
     this.update()
   }
 

@@ -1,16 +1,21 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { drinkingBody } from '../drinking_wine/record/drinking_records_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { moodBody } from '../mind/record/input_mind_controller'
+import { SLEEP_QUESTIONS } from '../sleep/sleep_questions'
 
 setUpPageTests()
 
+const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)
 const yesterday = dayjs().subtract(1, 'day').format(DAY)
@@ -188,5 +193,70 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
     expect(posts('drinking')).toHaveLength(0)
     await saved()
     expect(drinking().get(today)).toEqual({ name: '', value: 1234, unit: '毫升' })
+  })
+})
+
+describe('a late answer of the day’s record', { timeout: 30_000 }, () => {
+  const seedAll = () => {
+    lifestyle()
+      .moodDays('U100')
+      .set(today, [{ name: '您这一天心情如何？', value: '🙂较好' }])
+    lifestyle().drinkingDays('U100').set(today, { name: '啤酒', value: 250, unit: '毫升' })
+    lifestyle()
+      .sleepDays('U100')
+      .set(today, [
+        { name: SLEEP_QUESTIONS.hours, value: '6.5' },
+        { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+      ])
+    platformModel.healthPlan.user('U100').records.push({
+      type: 90,
+      clockInDate: today,
+      values: [{ value: 12, name: '吸烟量', unit: '根' }],
+    })
+  }
+
+  it.each([
+    { route: HealthPlanRoutes.moodRecord, title: '记录心情', path: 'mood', tap: '😐一般', loaded: '🙂较好' },
+    {
+      route: HealthPlanRoutes.drinkingRecord,
+      title: '记录饮酒',
+      path: 'drinking',
+      tap: '没有',
+      loaded: '喝了',
+    },
+    {
+      route: HealthPlanRoutes.smokingRecord,
+      title: '记录吸烟',
+      path: 'monitor/latest',
+      tap: '没有',
+      loaded: '吸了',
+    },
+  ])('never overwrites a choice made meanwhile: $title', async ({ route, title, path, tap, loaded }) => {
+    seedAll()
+    const held = deferred<void>()
+    server.use(http.get(`${API}${path}`, () => held.promise.then(() => undefined), { once: true }))
+    await open(route, title)
+    await userEvent.click(topPage().getByRole('button', { name: tap }))
+    held.resolve()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === path)).toBe(true))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(pressed(tap)).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: loaded, pressed: true })).toBeNull()
+  })
+
+  it('never overwrites sleep hours typed or an answer chosen meanwhile', async () => {
+    seedAll()
+    const held = deferred<void>()
+    server.use(http.get(`${API}sleep`, () => held.promise.then(() => undefined), { once: true }))
+    await open(HealthPlanRoutes.sleepRecord, '记录睡眠')
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await userEvent.type(hours, '7')
+    await userEvent.click(topPage().getByRole('button', { name: '较差，醒来觉得仍未睡够' }))
+    held.resolve()
+    await waitFor(() => expect(platformControl.requests.some((r) => r.path === 'sleep')).toBe(true))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(hours).toHaveValue('7')
+    expect(pressed('较差，醒来觉得仍未睡够')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '好，睡到自然醒', pressed: true })).toBeNull()
   })
 })

@@ -10,6 +10,8 @@ import { ScrollerContext } from '#/platform/list/scroller_context'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
+import { CartBar } from '../../components/cart_bar'
+import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { CartPanel, IntakeSheet } from './eating_records_sheets'
 import { amountText, EatingRecordsState } from './eating_records_state'
@@ -151,25 +153,16 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
       body={
         <div className={styles.page}>
           <div className={styles.body}>
-            <div className={styles.dateRow}>
-              <b>用餐日期</b>
-              <button
-                type="button"
-                className={styles.date}
-                aria-label={`用餐日期 ${s.selectTime}`}
-                onClick={(e) => {
-                  widgetPath(e.currentTarget, '10000096', '时间选择')
-                  void s.chooseDay()
-                }}
-              >
-                {s.selectTime || <span className={styles.grey}>请选择时间</span>}
-                <img
-                  className={styles.arrow}
-                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-                  alt=""
-                />
-              </button>
-            </div>
+            <DayPickerRow
+              styles={styles}
+              label="用餐日期"
+              day={s.selectTime}
+              placeholder="请选择时间"
+              onTap={(e) => {
+                widgetPath(e.currentTarget, '10000096', '时间选择')
+                void s.chooseDay()
+              }}
+            />
             <div className={styles.search}>
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
               <input
@@ -235,27 +228,22 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
           >
             <CartPanel s={s} />
           </section>
-          <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.pot}
-              aria-label={`${s.title}菜单 ${s.cartList.length}`}
-              aria-expanded={s.cartOpen}
-              onClick={(e) => {
-                widgetPath(e.currentTarget, '10000090', '点击锅icon')
-                s.toggleCart()
-              }}
-            >
-              <img src={appAssetUrl('assets/images/health_portrait/hp_food_mark_icon.svg')} alt="" />
-              {s.cartList.length === 0 && <span className={styles.potText}>啥也没吃</span>}
-              <span ref={badge} className={styles.badge} data-testid="cart-badge">
-                {s.cartList.length}
-              </span>
-            </button>
-            <button type="button" className={styles.submit} onClick={() => void s.onClickSubmit()}>
-              提交
-            </button>
-          </div>
+          <CartBar
+            styles={styles}
+            label={`${s.title}菜单`}
+            icon="assets/images/health_portrait/hp_food_mark_icon.svg"
+            iconClassName={styles.pot}
+            emptyText="啥也没吃"
+            emptyClassName={styles.potText}
+            count={s.cartList.length}
+            expanded={s.cartOpen}
+            badgeRef={badge}
+            onToggle={(e) => {
+              widgetPath(e.currentTarget, '10000090', '点击锅icon')
+              s.toggleCart()
+            }}
+            onSubmit={() => void s.onClickSubmit()}
+          />
           {intake && (
             <IntakeSheet
               name={intake.name ?? ''}

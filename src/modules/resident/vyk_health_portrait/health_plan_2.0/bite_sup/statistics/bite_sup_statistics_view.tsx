@@ -1,21 +1,17 @@
 import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
-import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
-import { StatisticsTabBar } from '../../components/statistics_tab_bar'
+import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
 import {
   BiteSupStatisticsState,
   energyText,
@@ -225,26 +221,15 @@ const TrendTab = observer(function TrendTab({ s }: { s: BiteSupStatisticsState }
 /** "饮食统计": the diet calendar with the day's meals and today's energy, and the 7/30-day figures. */
 export const BiteSupStatisticsView = observer(function BiteSupStatisticsView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new BiteSupStatisticsState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new BiteSupStatisticsState(args))
   return (
-    <VykBaseScaffold
-      appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>饮食统计</span>,
-        bottom: (
-          <StatisticsTabBar titles={['日历', '统计']} selected={s.tab} onSelect={(i) => s.selectTab(i)} />
-        ),
-      }}
-      backgroundColor="#F9F9F9"
-      body={
-        <TabSwipeArea className={styles.scroll} count={2} selected={s.tab} onSelect={(i) => s.selectTab(i)}>
-          {s.tab === 0 ? <CalendarTab s={s} /> : <TrendTab s={s} />}
-        </TabSwipeArea>
-      }
+    <LifestyleStatisticsPage
+      title="饮食统计"
+      tabTitles={['日历', '统计']}
+      tab={s.tab}
+      onSelect={(i) => s.selectTab(i)}
+      panels={[<CalendarTab key="calendar" s={s} />, <TrendTab key="trend" s={s} />]}
+      scrollClassName={styles.scroll}
     />
   )
 })

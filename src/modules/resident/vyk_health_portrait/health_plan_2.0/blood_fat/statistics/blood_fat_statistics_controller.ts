@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { numberOf } from '#/common/utils/string/number_text'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
@@ -47,12 +47,11 @@ export class BloodFatStatisticsController extends BaseController {
   readonly userId: string
   readonly isFromNative: number
   readonly selectTime: Date
-  recordList: IndicatorModel[] = []
   points: VykLineChartData[][] = [[], [], [], []]
   dateLabels: string[] = []
-  loaded = false
+  /** The user's records: loading before the first answer, and a failure says so. */
+  readonly records = new LoadState<IndicatorModel[]>()
   readonly api = new HttpApi()
-  private readonly loadSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -63,21 +62,30 @@ export class BloodFatStatisticsController extends BaseController {
     void this.getData()
   }
 
+  get recordList(): IndicatorModel[] {
+    return this.records.value ?? []
+  }
+
+  /** The records have come (an answer, empty or not). */
+  get loaded(): boolean {
+    return this.records.status === 'rows' || this.records.status === 'empty'
+  }
+
+  override onClose(): void {
+    this.records.dispose()
+  }
+
   async getData(): Promise<void> {
-    let answer: IndicatorModel[] | undefined
-    try {
-      const latest = await this.loadSlot.run(() => this.api.bloodFatRecord(this.userId))
-      if (!latest.current) return
-      answer = latest.value
-    } catch (error) {
-      devLog(`blood fat records: ${String(error)}`)
-      return
-    }
-    if (answer) this.recordList = answer
+    const shown = this.records.value
+    const answer = await this.records.load(
+      async () => (await this.api.bloodFatRecord(this.userId)) ?? shown ?? [],
+    )
+    this.update()
+    if (isLoadFailure(answer)) devLog(`blood fat records: ${String(answer.error)}`)
+    if (!answer.current) return
     const series = bloodFatSeries(this.recordList)
     this.points = series.points
     this.dateLabels = series.dateLabels
-    this.loaded = true
     this.update()
   }
 

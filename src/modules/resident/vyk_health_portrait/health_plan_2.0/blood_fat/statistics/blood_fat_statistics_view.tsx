@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { lazy, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
@@ -7,6 +8,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberOf } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { IndicatorModel } from '../../re_model/indicator_model'
+import { ReadStatus } from '../../statistics_frame/read_status'
 import styles from '../../statistics_frame/statistics_frame.module.css'
 import { lipidArrow } from '../blood_fat_values'
 import { BloodFatStatisticsController } from './blood_fat_statistics_controller'
@@ -37,7 +39,7 @@ function LipidValue({ record, position }: { record: IndicatorModel; position: nu
 }
 
 /** "血脂统计". */
-export function BloodFatStatisticsView() {
+export const BloodFatStatisticsView = observer(function BloodFatStatisticsView() {
   const args = useRouteArguments()
   const c = useController(BloodFatStatisticsController, () => new BloodFatStatisticsController(args))
   return (
@@ -46,11 +48,15 @@ export function BloodFatStatisticsView() {
       backgroundColor="#F5F6F8"
       body={
         <div className={`${styles.panel} ${fatStyles.page}`}>
-          <Suspense fallback={<div className={fatStyles.chartSpace} />}>
-            <Chart points={c.points} dateLabels={c.dateLabels} />
-          </Suspense>
+          {c.loaded ? (
+            <Suspense fallback={<div className={fatStyles.chartSpace} />}>
+              <Chart points={c.points} dateLabels={c.dateLabels} />
+            </Suspense>
+          ) : (
+            <ReadStatus state={c.records} onReload={() => void c.getData()} />
+          )}
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
-          <p className={styles.count}>全部记录({c.recordList.length})</p>
+          {c.loaded && <p className={styles.count}>全部记录({c.recordList.length})</p>}
           <ul className={styles.records} aria-label="血脂记录">
             {c.recordList.map((record, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the records have no identity of their own
@@ -77,4 +83,4 @@ export function BloodFatStatisticsView() {
       }
     />
   )
-}
+})

@@ -1,13 +1,11 @@
-import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import styles from '../../monitor_record/monitor_record.module.css'
 import {
   HintPanel,
   MedicationCard,
   MonitorRecordScaffold,
   TimeRow,
+  TypedValueCard,
 } from '../../monitor_record/monitor_record_views'
 import { GLUCOSE_TIME_POINTS } from '../glucose_time_points'
 import { HealthPlanBloodGlucoseController } from './hp_blood_glucose_controller'
@@ -32,7 +30,6 @@ function TitleBarView({ title }: { title: string }) {
 export function HealthPlanBloodGlucoseView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanBloodGlucoseController, () => new HealthPlanBloodGlucoseController(args))
-  const fieldId = useId()
   return (
     <MonitorRecordScaffold
       c={c}
@@ -56,22 +53,13 @@ export function HealthPlanBloodGlucoseView() {
       </div>
       <TimeRow c={c} label="测量日期" gestureId="10000078" />
       <MedicationCard c={c} />
-      <VYKCard horizontalPadding={14} verticalPadding={4}>
-        <div className={styles.row}>
-          <label htmlFor={fieldId} className={styles.bold}>
-            血糖
-          </label>
-          <input
-            id={fieldId}
-            className={styles.field}
-            inputMode="decimal"
-            placeholder={c.glucoseValue}
-            value={c.fieldText}
-            onChange={(e) => c.onValueChanged(e.target.value)}
-          />
-          <span className={styles.unit}>mmol/L</span>
-        </div>
-      </VYKCard>
+      <TypedValueCard
+        label="血糖"
+        unit="mmol/L"
+        placeholder={c.glucoseValue}
+        value={c.fieldText}
+        onChange={(text) => c.onValueChanged(text)}
+      />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )

@@ -3,7 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -52,11 +52,11 @@ export class BloodGlucoseStatisticsController extends BaseController {
   statisticsList: BloodGlucoseItemModel[] = []
   trendModel = new BloodGlucoseTrendModel()
   trendIndex = 0
-  /** The table's records have arrived at least once. */
-  tableLoaded = false
+  /** The reads of the table's records, the trend and the summaries: loading first, and a failure says so. */
+  readonly table = new LoadState<readonly unknown[]>({ isEmpty: () => false })
+  readonly trend = new LoadState<BloodGlucoseTrendModel>({ isEmpty: () => false })
+  readonly summaries = new LoadState<BloodGlucoseItemModel[]>({ isEmpty: () => false })
   readonly api = new HttpApi()
-  private readonly trendSlot = new RequestSlot()
-  private readonly tableSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     super()
@@ -67,6 +67,15 @@ export class BloodGlucoseStatisticsController extends BaseController {
 
   override onReady(): void {
     this.reloadAll()
+  }
+
+  override onClose(): void {
+    for (const read of [this.table, this.trend, this.summaries]) read.dispose()
+  }
+
+  /** The table's records have arrived at least once. */
+  get tableLoaded(): boolean {
+    return this.table.status === 'rows'
   }
 
   private reloadAll(): void {
@@ -86,15 +95,18 @@ export class BloodGlucoseStatisticsController extends BaseController {
     this.dataArray = [...this.dataArray, ...rows]
     this.dayOffset += PAGE_DAYS
     this.update()
-    let records: Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
-    try {
-      const recordsAnswer = await this.tableSlot.run(() => this.api.bloodGlucoseForm(this.userId))
-      if (!recordsAnswer.current) return
-      records = recordsAnswer.value
-    } catch (error) {
-      devLog(`glucose table: ${String(error)}`)
-      return
+    await this.fillTable()
+  }
+
+  /** Fills the table's days from the user's records (again after a failure, without adding days). */
+  async fillTable(): Promise<void> {
+    const answer = await this.table.load(async () => (await this.api.bloodGlucoseForm(this.userId)) ?? [])
+    if (isLoadFailure(answer)) {
+      devLog(`glucose table: ${String(answer.error)}`)
+      this.update()
     }
+    if (!answer.current) return
+    const records = answer.value as Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
     const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
     for (const record of records ?? []) {
       const day = dayjs(record.clockInDate ?? '')
@@ -104,34 +116,30 @@ export class BloodGlucoseStatisticsController extends BaseController {
       for (const entry of record.values) row[point.field] = String(entry.value ?? '')
     }
     this.dataArray = [...this.dataArray]
-    this.tableLoaded = true
     this.update()
   }
 
   async getStatisticsTrendData(): Promise<void> {
-    let answer: BloodGlucoseTrendModel | undefined
-    try {
-      const latest = await this.trendSlot.run(() =>
-        this.api.bloodGlucoseTrend(this.userId, TREND_TYPES[this.trendIndex] ?? '10'),
-      )
-      if (!latest.current) return
-      answer = latest.value
-    } catch (error) {
-      devLog(`glucose trend: ${String(error)}`)
-      return
+    const type = TREND_TYPES[this.trendIndex] ?? '10'
+    const answer = await this.trend.load(
+      async () => (await this.api.bloodGlucoseTrend(this.userId, type)) ?? new BloodGlucoseTrendModel(),
+    )
+    if (isLoadFailure(answer)) {
+      devLog(`glucose trend: ${String(answer.error)}`)
+      this.update()
     }
     // A quick second tap wins: an older answer never replaces a newer one.
-    this.trendModel = answer ?? new BloodGlucoseTrendModel()
+    if (!answer.current) return
+    this.trendModel = answer.value
     this.update()
   }
 
   async getStatisticsAllData(): Promise<void> {
-    try {
-      this.statisticsList = (await this.api.bloodGlucoseStatistics(this.userId)) ?? []
-    } catch (error) {
-      devLog(`glucose statistics: ${String(error)}`)
-      return
-    }
+    const answer = await this.summaries.load(
+      async () => (await this.api.bloodGlucoseStatistics(this.userId)) ?? [],
+    )
+    if (isLoadFailure(answer)) devLog(`glucose statistics: ${String(answer.error)}`)
+    if (answer.current) this.statisticsList = answer.value
     this.update()
   }
 

@@ -4,6 +4,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
+import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
 import { BloodGlucoseStatisticsController } from './blood_glucose_statistics_controller'
@@ -84,25 +85,43 @@ export function BloodGlucoseStatisticsView() {
     <StatisticsTabsPage
       title="血糖监测"
       tabs={[
-        { label: '表格', panel: () => <GlucoseTable c={c} rows={c.dataArray} /> },
+        {
+          label: '表格',
+          panel: () => (
+            <>
+              <ReadStatus state={c.table} onReload={() => void c.fillTable()} />
+              {c.tableLoaded && <GlucoseTable c={c} rows={c.dataArray} />}
+            </>
+          ),
+        },
         {
           label: '趋势',
           panel: () => (
-            <Suspense fallback={chartSpace}>
-              <TrendCharts
-                trend={c.trendModel}
-                trendIndex={c.trendIndex}
-                onSelect={(i) => c.selectTrend(i)}
-              />
-            </Suspense>
+            <>
+              <ReadStatus state={c.trend} onReload={() => void c.getStatisticsTrendData()} />
+              {c.trend.status === 'rows' && (
+                <Suspense fallback={chartSpace}>
+                  <TrendCharts
+                    trend={c.trendModel}
+                    trendIndex={c.trendIndex}
+                    onSelect={(i) => c.selectTrend(i)}
+                  />
+                </Suspense>
+              )}
+            </>
           ),
         },
         {
           label: '统计',
           panel: () => (
-            <Suspense fallback={chartSpace}>
-              <SummaryCards list={c.statisticsList} />
-            </Suspense>
+            <>
+              <ReadStatus state={c.summaries} onReload={() => void c.getStatisticsAllData()} />
+              {c.summaries.status === 'rows' && (
+                <Suspense fallback={chartSpace}>
+                  <SummaryCards list={c.statisticsList} />
+                </Suspense>
+              )}
+            </>
           ),
         },
       ]}

@@ -13,8 +13,8 @@ import {
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import { RecordType } from '../../re_model/indicator_model'
 
-export const SYSTOLIC = { min: 50, max: 300, start: 120 } as const
-export const DIASTOLIC = { min: 30, max: 200, start: 80 } as const
+export const SYSTOLIC = { title: '收缩压（高压）', unit: 'mmHg', min: 50, max: 300, start: 120 } as const
+export const DIASTOLIC = { title: '舒张压（低压）', unit: 'mmHg', min: 30, max: 200, start: 80 } as const
 
 export const IMPORT_TEXTS = {
   loading: '血压值获取中...',

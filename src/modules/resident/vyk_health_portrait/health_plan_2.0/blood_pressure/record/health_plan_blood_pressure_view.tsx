@@ -1,5 +1,4 @@
 import { useController } from '#/base/base/base_controller'
-import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../../monitor_record/monitor_record.module.css'
 import {
@@ -7,7 +6,7 @@ import {
   MedicationCard,
   MonitorRecordScaffold,
   TimeRow,
-  ValueCard,
+  WheelValueCard,
 } from '../../monitor_record/monitor_record_views'
 import {
   DIASTOLIC,
@@ -34,36 +33,18 @@ export function HealthPlanBloodPressureView() {
     >
       <TimeRow c={c} label="测量时间" gestureId="10000084" />
       <MedicationCard c={c} />
-      <ValueCard>
-        <VykSlider
-          title="收缩压（高压）"
-          key={`s${c.generation}`}
-          value={c.systolic}
-          onChanged={(v) => c.setSystolic(v)}
-          unit="mmHg"
-          step={1}
-          min={SYSTOLIC.min}
-          max={SYSTOLIC.max}
-          decimalDigits={0}
-          valueFontSize={45}
-          backgroundColor="#F9F9F9"
-        />
-      </ValueCard>
-      <ValueCard>
-        <VykSlider
-          title="舒张压（低压）"
-          key={`d${c.generation}`}
-          value={c.diastolic}
-          onChanged={(v) => c.setDiastolic(v)}
-          unit="mmHg"
-          step={1}
-          min={DIASTOLIC.min}
-          max={DIASTOLIC.max}
-          decimalDigits={0}
-          valueFontSize={45}
-          backgroundColor="#F9F9F9"
-        />
-      </ValueCard>
+      <WheelValueCard
+        field={SYSTOLIC}
+        wheelKey={`s${c.generation}`}
+        value={c.systolic}
+        onChanged={(v) => c.setSystolic(v)}
+      />
+      <WheelValueCard
+        field={DIASTOLIC}
+        wheelKey={`d${c.generation}`}
+        value={c.diastolic}
+        onChanged={(v) => c.setDiastolic(v)}
+      />
       <button type="button" className={styles.link} onClick={() => void c.fromMyDevice()}>
         从我的设备导入
       </button>

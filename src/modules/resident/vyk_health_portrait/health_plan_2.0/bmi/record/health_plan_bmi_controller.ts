@@ -7,7 +7,7 @@ import {
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
-export const HEIGHT = { min: 50, max: 300 } as const
+export const HEIGHT = { title: '身高', unit: 'cm', min: 50, max: 300 } as const
 
 /** The check of a weight text: the refusal to show, or none. One decimal at most, 15 to 400 kg. */
 export function weightRefusal(text: string): string | undefined {

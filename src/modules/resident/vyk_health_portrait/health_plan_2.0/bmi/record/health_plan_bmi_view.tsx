@@ -1,14 +1,11 @@
-import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
-import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import styles from '../../monitor_record/monitor_record.module.css'
 import {
   HintPanel,
   MonitorRecordScaffold,
   TimeRow,
-  ValueCard,
+  TypedValueCard,
+  WheelValueCard,
 } from '../../monitor_record/monitor_record_views'
 import { HEIGHT, HealthPlanBMIController } from './health_plan_bmi_controller'
 
@@ -19,7 +16,6 @@ const HINT =
 export function HealthPlanBMIView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanBMIController, () => new HealthPlanBMIController(args))
-  const weightId = useId()
   return (
     <MonitorRecordScaffold
       c={c}
@@ -28,37 +24,19 @@ export function HealthPlanBMIView() {
       gestures={{ statistics: '10000087', time: '10000088', save: '10000089' }}
     >
       <TimeRow c={c} label="测量日期" gestureId="10000088" />
-      <ValueCard>
-        <VykSlider
-          title="身高"
-          key={c.generation}
-          value={c.height}
-          onChanged={(v) => c.setHeight(v)}
-          unit="cm"
-          step={1}
-          min={HEIGHT.min}
-          max={HEIGHT.max}
-          decimalDigits={0}
-          valueFontSize={45}
-          backgroundColor="#F9F9F9"
-        />
-      </ValueCard>
-      <VYKCard horizontalPadding={14} verticalPadding={4}>
-        <div className={styles.row}>
-          <label htmlFor={weightId} className={styles.bold}>
-            体重
-          </label>
-          <input
-            id={weightId}
-            className={styles.field}
-            inputMode="decimal"
-            placeholder={c.weight}
-            value={c.weightInput}
-            onChange={(e) => c.onWeightChanged(e.target.value)}
-          />
-          <span className={styles.unit}>Kg</span>
-        </div>
-      </VYKCard>
+      <WheelValueCard
+        field={HEIGHT}
+        wheelKey={c.generation}
+        value={c.height}
+        onChanged={(v) => c.setHeight(v)}
+      />
+      <TypedValueCard
+        label="体重"
+        unit="Kg"
+        placeholder={c.weight}
+        value={c.weightInput}
+        onChange={(text) => c.onWeightChanged(text)}
+      />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { makeAutoObservable, observableRef, runInAction, when } from 'mobx'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { pageUserId } from '#/common/utils/page_user'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -104,7 +105,8 @@ export class DrinkingWaterRecordsState {
   /** The day's drinks are asked through one slot keyed by the day: only the newest answer applies. */
   private readonly daySlot = new RequestSlot<string>()
   private loading: Promise<void> | undefined
-  private saving: Promise<unknown> | undefined
+  /** The day's saving, one at a time: a drink tapped while one is saved is not taken. */
+  readonly saving = new ActionGuard<boolean>()
   private labelTimer: ReturnType<typeof setTimeout> | undefined
 
   constructor(private readonly args?: unknown) {
@@ -113,7 +115,7 @@ export class DrinkingWaterRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.genderText = genderTextOf(typeof map.gender === 'string' ? map.gender : 'MALE')
     this.targetAmount = targetOf(this.genderText)
-    makeAutoObservable<DrinkingWaterRecordsState, 'daySlot' | 'loading' | 'saving' | 'args' | 'labelTimer'>(
+    makeAutoObservable<DrinkingWaterRecordsState, 'daySlot' | 'loading' | 'args' | 'labelTimer'>(
       this,
       {
         waterModel: observableRef,
@@ -192,7 +194,10 @@ export class DrinkingWaterRecordsState {
 
   /** Waits until no load of the day and no save runs. */
   private async settled(): Promise<void> {
-    while (this.loading || this.saving) await (this.loading ?? this.saving)?.catch(() => {})
+    while (this.loading || this.saving.running) {
+      if (this.loading) await this.loading.catch(() => {})
+      else await when(() => !this.saving.running)
+    }
   }
 
   async chooseDay(): Promise<void> {
@@ -232,7 +237,7 @@ export class DrinkingWaterRecordsState {
 
   /** Records a drink: the cup fills at once, the save follows; the day reloads after it. */
   onClickAddWater(amount: number, name: string): void {
-    if (this.saving) return
+    if (this.saving.running) return
     this.lastAmount = amount
     this.totalAmount += amount
     this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
@@ -251,24 +256,24 @@ export class DrinkingWaterRecordsState {
   /** Saves drinks of the day; tells the host once it succeeded; reloads the day either way. */
   async onClickSubmit(values: Record<string, unknown>[], deleteFlag: boolean): Promise<boolean> {
     const body = { userCode: this.userId, values, clockInDate: this.clockInDate, deleteFlag }
-    const request = NetBuilder.builder(this.api.inputDrinkWater(body))
-    this.saving = request
-    let saved = false
+    let saved: boolean | undefined
     try {
-      await request
-      saved = true
+      saved = await this.saving.run(async () => {
+        await NetBuilder.builder(this.api.inputDrinkWater(body))
+        return true
+      })
     } catch (error) {
       devLog(`inputDrinkWater ${String(error)}`)
-    } finally {
-      if (this.saving === request) this.saving = undefined
     }
+    // a save asked for while another runs is not taken; that one reloads the day
+    if (saved === undefined && this.saving.running) return false
     if (saved) {
       GlobalChannel.instance.globalChannel
         .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
         .catch(() => {})
     }
     void this.getDrinkRecord()
-    return saved
+    return saved === true
   }
 
   /**

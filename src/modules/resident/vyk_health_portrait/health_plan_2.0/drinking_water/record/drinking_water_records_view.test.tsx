@@ -8,6 +8,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   amountOf,
@@ -202,6 +203,25 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     )
     await userEvent.click(topPage().getByRole('button', { name: '记录牛奶 250ml' }))
     await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '牛奶', value: 250, unit: 'ml' }]))
+  })
+
+  it('takes no drink while one is saved, and after a failed save takes the next tap', async () => {
+    water().frequent.push({ name: '牛奶', code: null, unit: 'ml', value: 250, desc: null })
+    await open()
+    const card = await topPage().findByRole('button', { name: '记录牛奶 250ml' })
+    const held = deferred<void>()
+    server.use(http.post(`${API}water`, () => held.promise.then(() => undefined), { once: true }))
+    await userEvent.click(card)
+    await userEvent.click(card)
+    held.resolve()
+    await waitFor(() => expect(water().days.get(today)).toEqual([{ name: '牛奶', value: 250, unit: 'ml' }]))
+    expect(posts('water')).toHaveLength(1)
+    platformControl.failNext('water', { status: 500 })
+    await userEvent.click(card)
+    await waitFor(() => expect(posts('water')).toHaveLength(2))
+    await userEvent.click(card)
+    await waitFor(() => expect(water().days.get(today)).toHaveLength(2))
+    expect(posts('water')).toHaveLength(3)
   })
 
   it('puts a card back when its save fails, and opens the sheet of a card without a usable amount', async () => {

@@ -7,6 +7,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
+import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { DrinkingWaterRecordsState, drinkIcon } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
@@ -219,25 +220,17 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
       body={
         <div className={styles.page}>
           <div className={styles.scroll}>
-            <div className={styles.dateRow}>
-              <span>记录日期</span>
-              <button
-                type="button"
-                className={styles.date}
-                aria-label={`记录日期 ${s.clockInDate}`}
-                onClick={(e) => {
-                  widgetPath(e.currentTarget, '10000058', '时间选择')
-                  void s.chooseDay()
-                }}
-              >
-                {s.clockInDate || <span className={styles.grey}>请选择时间</span>}
-                <img
-                  className={styles.arrow}
-                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-                  alt=""
-                />
-              </button>
-            </div>
+            <DayPickerRow
+              styles={styles}
+              label="记录日期"
+              day={s.clockInDate}
+              placeholder="请选择时间"
+              bold={false}
+              onTap={(e) => {
+                widgetPath(e.currentTarget, '10000058', '时间选择')
+                void s.chooseDay()
+              }}
+            />
             <div className={styles.summary}>
               <p className={styles.titleBig}>
                 {s.totalAmount === 0 ? (

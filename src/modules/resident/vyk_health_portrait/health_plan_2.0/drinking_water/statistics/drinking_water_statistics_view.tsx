@@ -1,16 +1,13 @@
 import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
-import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykPieChartView } from '../../../components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
-import { StatisticsTabBar } from '../../components/statistics_tab_bar'
+import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
 import { DrinkingWaterStatisticsState, PERIODS } from './drinking_water_statistics_state'
 import styles from './drinking_water_statistics_view.module.css'
 
@@ -140,22 +137,16 @@ function RecordButton({ s }: { s: DrinkingWaterStatisticsState }) {
 /** "饮水统计": the water calendar and the 7/30-day trend. */
 export const DrinkingWaterStatisticsView = observer(function DrinkingWaterStatisticsView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new DrinkingWaterStatisticsState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new DrinkingWaterStatisticsState(args))
   return (
-    <VykBaseScaffold
-      appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>饮水统计</span>,
-        bottom: (
-          <StatisticsTabBar titles={['日历', '统计']} selected={s.tab} onSelect={(i) => s.selectTab(i)} />
-        ),
-      }}
-      backgroundColor="#F9F9F9"
-      body={<div className={styles.scroll}>{s.tab === 0 ? <CalendarTab s={s} /> : <TrendTab s={s} />}</div>}
+    <LifestyleStatisticsPage
+      title="饮水统计"
+      tabTitles={['日历', '统计']}
+      tab={s.tab}
+      onSelect={(i) => s.selectTab(i)}
+      panels={[<CalendarTab key="calendar" s={s} />, <TrendTab key="trend" s={s} />]}
+      scrollClassName={styles.scroll}
+      swipe={false}
     />
   )
 })

@@ -43,9 +43,10 @@ export class DrinkingRecordsController extends DayRecordController<DrinkingModel
     return this.api.drinkingRecord({ userCode: this.userId, clockInDate: day })
   }
 
-  protected fill(record: DrinkingModel | undefined): void {
+  /** The answer, the kind and the amount belong together: a change to any keeps the loaded record off. */
+  protected fill(record: DrinkingModel | undefined, edited: (field: string) => boolean): void {
     this.record = record
-    if (!record) return
+    if (!record || edited('form')) return
     if (record.value === 0) {
       this.drinkingStatus = NOT_DRANK
       this.onSelectedWine = ''
@@ -58,17 +59,20 @@ export class DrinkingRecordsController extends DayRecordController<DrinkingModel
   }
 
   drinkOrNot(label: string): void {
+    this.userEdited()
     this.drinkingStatus = this.drinkingStatus === label ? '' : label
     this.update()
   }
 
   selectWine(wine: string): void {
+    this.userEdited()
     this.onSelectedWine = this.onSelectedWine === wine ? '' : wine
     this.update()
   }
 
   /** Digits only, at most four; the toast shows once each time the text grows to four digits. */
   editCount(typed: string): void {
+    this.userEdited()
     const text = typed.replace(/\D/g, '').slice(0, 4)
     if (text.length < 4) this.warningArmed = true
     else if (this.warningArmed) {

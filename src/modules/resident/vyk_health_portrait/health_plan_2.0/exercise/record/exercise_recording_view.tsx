@@ -8,6 +8,8 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { flyToCart } from '../../bite_sup/record/fly_to_cart'
+import { CartBar } from '../../components/cart_bar'
+import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseEntryDialog } from './exercise_entry_dialog'
 import { type CartEntry, EXERCISE_CATEGORIES, ExerciseRecordingState } from './exercise_recording_state'
@@ -137,22 +139,14 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
       body={
         <div className={styles.page}>
           <div className={styles.body}>
-            <div className={styles.dateRow}>
-              <b>记录日期</b>
-              <button
-                type="button"
-                className={styles.date}
-                aria-label={`记录日期 ${s.selectTime}`}
-                onClick={() => void s.chooseDay()}
-              >
-                {s.selectTime || <span className={styles.grey}>选择日期</span>}
-                <img
-                  className={styles.arrow}
-                  src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')}
-                  alt=""
-                />
-              </button>
-            </div>
+            <DayPickerRow
+              styles={styles}
+              label="记录日期"
+              day={s.selectTime}
+              placeholder="选择日期"
+              arrow="assets/images/common_icon/common_arrow_right.svg"
+              onTap={() => void s.chooseDay()}
+            />
             <div className={styles.searchRow}>
               <div className={styles.search}>
                 <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
@@ -225,27 +219,22 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
           >
             <CartSheet s={s} />
           </section>
-          <div className={styles.bar}>
-            <button
-              type="button"
-              className={styles.ball}
-              aria-label={`运动记录 ${s.records.length}`}
-              aria-expanded={s.cartOpen}
-              onClick={(e) => {
-                widgetPath(e.currentTarget, '10000028', '啥也没做')
-                s.toggleCart()
-              }}
-            >
-              <img src={appAssetUrl('assets/images/health_portrait/icon_ball.svg')} alt="" />
-              {s.records.length === 0 && <span className={styles.ballText}>啥也没做</span>}
-              <span ref={badge} className={styles.badge} data-testid="cart-badge">
-                {s.records.length}
-              </span>
-            </button>
-            <button type="button" className={styles.submit} onClick={() => void s.saveRecords()}>
-              提交
-            </button>
-          </div>
+          <CartBar
+            styles={styles}
+            label="运动记录"
+            icon="assets/images/health_portrait/icon_ball.svg"
+            iconClassName={styles.ball}
+            emptyText="啥也没做"
+            emptyClassName={styles.ballText}
+            count={s.records.length}
+            expanded={s.cartOpen}
+            badgeRef={badge}
+            onToggle={(e) => {
+              widgetPath(e.currentTarget, '10000028', '啥也没做')
+              s.toggleCart()
+            }}
+            onSubmit={() => void s.saveRecords()}
+          />
           {dialog && <ExerciseEntryDialog s={s} movement={dialog} onCancel={s.closeDialog} onDone={land} />}
         </div>
       }

@@ -5,7 +5,6 @@ import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -62,18 +61,19 @@ export class ExerciseStatisticsState {
   readonly isFromNative: number
   selectDate: Date
   dayCounts = new Map<string, number>()
-  kcalModel = new SportsStatisticsKcalModel()
-  personBest = new SportsPersonBestModel()
+  /** The energy totals, the best days and the month's totals: loading first, and a failure says so. */
+  readonly kcal = new LoadState<SportsStatisticsKcalModel>({ isEmpty: () => false })
+  readonly best = new LoadState<SportsPersonBestModel>({ isEmpty: () => false })
+  readonly month = new LoadState<SportsMonthDataModel, string>({ isEmpty: () => false })
   /** The marks of the range shown (only its loading and failure: the marks are kept in `dayCounts`). */
   readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   /** The selected day's records, keyed by the day. */
   readonly day = new LoadState<Indicators[], string>()
-  monthData = new SportsMonthDataModel()
   sDate: Date
   eDate: Date
   readonly api = new HttpApi()
-  private readonly bestSlot = new RequestSlot()
-  private readonly monthSlot = new RequestSlot()
+  /** The month whose totals were asked last, asked again by "重新加载". */
+  private monthAsked: [Date, Date] | undefined = undefined
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -81,18 +81,17 @@ export class ExerciseStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     ;[this.sDate, this.eDate] = monthRange(this.selectDate)
-    makeAutoObservable<ExerciseStatisticsState, 'bestSlot' | 'monthSlot'>(
+    makeAutoObservable<ExerciseStatisticsState, 'monthAsked'>(
       this,
       {
         dayCounts: observableRef,
-        kcalModel: observableRef,
-        personBest: observableRef,
-        monthData: observableRef,
         api: false,
         calendar: false,
         day: false,
-        bestSlot: false,
-        monthSlot: false,
+        kcal: false,
+        best: false,
+        month: false,
+        monthAsked: false,
       },
       { autoBind: true },
     )
@@ -106,8 +105,20 @@ export class ExerciseStatisticsState {
   dispose(): void {
     this.calendar.dispose()
     this.day.dispose()
-    this.bestSlot.cancel()
-    this.monthSlot.cancel()
+    for (const read of [this.kcal, this.best, this.month]) read.dispose()
+  }
+
+  /** The energy totals as far as they have come. */
+  get kcalModel(): SportsStatisticsKcalModel {
+    return this.kcal.value ?? new SportsStatisticsKcalModel()
+  }
+
+  get personBest(): SportsPersonBestModel {
+    return this.best.value ?? new SportsPersonBestModel()
+  }
+
+  get monthData(): SportsMonthDataModel {
+    return this.month.value ?? new SportsMonthDataModel()
   }
 
   /** The selected day's records as far as they have come. */
@@ -170,16 +181,18 @@ export class ExerciseStatisticsState {
 
   /** Energy totals, then the best days, then the selected month's totals. */
   async getBestRecord(): Promise<void> {
-    try {
-      const answer = await this.bestSlot.run(async () => {
-        const kcal = await this.api.sportsStatisticsKcal(this.userId)
-        runInAction(() => (this.kcalModel = kcal ?? new SportsStatisticsKcalModel()))
-        return this.api.sportsPersonBest(this.userId)
-      })
-      if (!answer.current) return
-      runInAction(() => (this.personBest = answer.value ?? new SportsPersonBestModel()))
-    } catch (error) {
-      devLog(`exercise best ${String(error)}`)
+    const kcal = await this.kcal.load(
+      async () => (await this.api.sportsStatisticsKcal(this.userId)) ?? new SportsStatisticsKcalModel(),
+    )
+    if (!kcal.current) {
+      if (isLoadFailure(kcal)) this.chainFailed(kcal.error, true)
+      return
+    }
+    const best = await this.best.load(
+      async () => (await this.api.sportsPersonBest(this.userId)) ?? new SportsPersonBestModel(),
+    )
+    if (!best.current) {
+      if (isLoadFailure(best)) this.chainFailed(best.error, false)
       return
     }
     const month = dayjs(this.selectDate)
@@ -189,19 +202,30 @@ export class ExerciseStatisticsState {
     )
   }
 
+  /** The reads that wait for a failed one are not asked: they fail with it, so none waits forever. */
+  private chainFailed(error: unknown, bestWaits: boolean): void {
+    devLog(`exercise best ${String(error)}`)
+    if (bestWaits) void this.best.load(() => Promise.reject(error))
+    void this.month.load(() => Promise.reject(error), this.month.slot.key)
+  }
+
   async getMonthExerciseDays(first: Date, last: Date): Promise<void> {
-    try {
-      const answer = await this.monthSlot.run(() =>
-        this.api.sportsMonthData({
-          userCode: this.userId,
-          startDate: dayjs(first).format(DAY),
-          endDate: dayjs(last).format(DAY),
-        }),
-      )
-      if (answer.current) runInAction(() => (this.monthData = answer.value ?? new SportsMonthDataModel()))
-    } catch (error) {
-      devLog(`sportsMonthData ${String(error)}`)
-    }
+    this.monthAsked = [first, last]
+    const startDate = dayjs(first).format(DAY)
+    const endDate = dayjs(last).format(DAY)
+    const answer = await this.month.load(
+      async () =>
+        (await this.api.sportsMonthData({ userCode: this.userId, startDate, endDate })) ??
+        new SportsMonthDataModel(),
+      `${startDate}~${endDate}`,
+    )
+    if (isLoadFailure(answer)) devLog(`sportsMonthData ${String(answer.error)}`)
+  }
+
+  /** "重新加载" of the month's totals: the month asked last, else the chain from the energy totals. */
+  reloadMonth(): void {
+    if (this.monthAsked) void this.getMonthExerciseDays(...this.monthAsked)
+    else void this.getBestRecord()
   }
 
   /** "去记录": opened by the host, records the day and reloads on return; else hands the day back. */

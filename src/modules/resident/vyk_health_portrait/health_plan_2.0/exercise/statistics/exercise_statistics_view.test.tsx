@@ -7,6 +7,7 @@ import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/tes
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { getWeekFirstToLastDate, historyNumberText } from '../history_best/exercise_history_best_state'
 import { bestNumberText, cardNumberText } from './exercise_statistics_state'
@@ -135,4 +136,31 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
     expect(topPage().getAllByText('0')).toHaveLength(9)
     expect(screen.queryByText('500')).toBeNull()
   })
+
+  it.each([
+    ['sports_record/calorie', '运动热量', ['0千卡', '0天']],
+    ['sports_record/person_best', '个人最佳', ['暂时还没有运动记录', '0消耗热量(千卡)']],
+    ['sports_record/count', '总运动', ['本月累计运动 0 天']],
+  ])(
+    'the %s figures show loading before their answer and a failure with 重新加载, never a 0',
+    async (path, label, zeros) => {
+      const held = deferred<void>()
+      server.use(http.get(`${API}${path}`, () => held.promise.then(() => undefined), { once: true }))
+      platformControl.failNext(path, { status: 500 })
+      startApp()
+      void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
+      const part = () => topPage().getByRole('region', { name: label })
+      const shows = (text: string) => (part().textContent ?? '').replace(/\s+/g, ' ').includes(text)
+      await waitFor(() => expect(within(part()).getByText('加载中…')).toBeInTheDocument(), { timeout: 5000 })
+      for (const zero of zeros) expect(shows(zero)).toBe(false)
+      held.resolve()
+      const failure = await within(part()).findByText('加载失败')
+      for (const zero of zeros) expect(shows(zero)).toBe(false)
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+      await waitFor(() => expect(within(part()).queryByText('加载失败')).toBeNull())
+      expect(within(part()).queryByText('加载中…')).toBeNull()
+    },
+  )
 })

@@ -8,6 +8,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
+import { ReadStatus } from '../../statistics_frame/read_status'
 import {
   bestNumberText,
   cardNumberText,
@@ -20,26 +21,35 @@ import styles from './exercise_statistics_view.module.css'
 export const MEDALS = ['best_one', 'best_two', 'best_three'] as const
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+/** A read has an answer to show (before it, and after a failed first read, its figures would read 0). */
+const answered = (read: { readonly status: string }) => read.status === 'rows'
+
 const EnergyCard = observer(function EnergyCard({ s }: { s: ExerciseStatisticsState }) {
   return (
     <VYKCard horizontalPadding={0} verticalPadding={16}>
-      <div className={styles.energy}>
-        <div className={styles.half}>
-          <span>
-            <b className={styles.big}>{cardNumberText(s.kcalModel.dailyEnergy)}</b>
-            <small>千卡</small>
-          </span>
-          <span className={styles.grey}>日均消耗热量</span>
-        </div>
-        <span className={styles.divider} />
-        <div className={styles.half}>
-          <span>
-            <b className={styles.big}>{cardNumberText(s.kcalModel.cumulativeExerciseDays)}</b>
-            <small>天</small>
-          </span>
-          <span className={styles.grey}>累计运动天数</span>
-        </div>
-      </div>
+      <section className={styles.energy} aria-label="运动热量">
+        {answered(s.kcal) ? (
+          <>
+            <div className={styles.half}>
+              <span>
+                <b className={styles.big}>{cardNumberText(s.kcalModel.dailyEnergy)}</b>
+                <small>千卡</small>
+              </span>
+              <span className={styles.grey}>日均消耗热量</span>
+            </div>
+            <span className={styles.divider} />
+            <div className={styles.half}>
+              <span>
+                <b className={styles.big}>{cardNumberText(s.kcalModel.cumulativeExerciseDays)}</b>
+                <small>天</small>
+              </span>
+              <span className={styles.grey}>累计运动天数</span>
+            </div>
+          </>
+        ) : (
+          <ReadStatus state={s.kcal} onReload={s.getBestRecord} inline />
+        )}
+      </section>
     </VYKCard>
   )
 })
@@ -61,24 +71,27 @@ const BestCard = observer(function BestCard({ s }: { s: ExerciseStatisticsState 
             查看更多 ›
           </VYKGestureDetector>
         </div>
-        {none && <p className={styles.hint}>暂时还没有运动记录</p>}
-        <ul className={styles.places}>
-          {MEDALS.map((medal, i) => {
-            const place = placeOf(s.personBest, i)
-            return (
-              <li key={medal} className={styles.place}>
-                <img
-                  className={styles.medal}
-                  src={appAssetUrl(`assets/images/health_portrait/${medal}.png`)}
-                  alt={`第${i + 1}名`}
-                />
-                <b className={styles.placeValue}>{bestNumberText(place?.energy)}</b>
-                <span className={styles.grey}>消耗热量(千卡)</span>
-                <span className={styles.grey}>{dateText(place?.date, 'YYYY年MM月DD日')}</span>
-              </li>
-            )
-          })}
-        </ul>
+        <ReadStatus state={s.best} onReload={s.getBestRecord} inline />
+        {answered(s.best) && none && <p className={styles.hint}>暂时还没有运动记录</p>}
+        {answered(s.best) && (
+          <ul className={styles.places}>
+            {MEDALS.map((medal, i) => {
+              const place = placeOf(s.personBest, i)
+              return (
+                <li key={medal} className={styles.place}>
+                  <img
+                    className={styles.medal}
+                    src={appAssetUrl(`assets/images/health_portrait/${medal}.png`)}
+                    alt={`第${i + 1}名`}
+                  />
+                  <b className={styles.placeValue}>{bestNumberText(place?.energy)}</b>
+                  <span className={styles.grey}>消耗热量(千卡)</span>
+                  <span className={styles.grey}>{dateText(place?.date, 'YYYY年MM月DD日')}</span>
+                </li>
+              )
+            })}
+          </ul>
+        )}
       </section>
     </VYKCard>
   )
@@ -91,10 +104,14 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
     <VYKCard horizontalPadding={12} verticalPadding={12}>
       <section className={styles.column} aria-label="总运动">
         <b>总运动</b>
-        <p className={styles.totals}>
-          本月累计运动 <em>{text(s.monthData.monthTotal ?? 0)}</em> 天，最近连续运动{' '}
-          <em>{text(s.monthData.monthContinue ?? 0)}</em> 天
-        </p>
+        {answered(s.month) ? (
+          <p className={styles.totals}>
+            本月累计运动 <em>{text(s.monthData.monthTotal ?? 0)}</em> 天，最近连续运动{' '}
+            <em>{text(s.monthData.monthContinue ?? 0)}</em> 天
+          </p>
+        ) : (
+          <ReadStatus state={s.month} onReload={s.reloadMonth} inline />
+        )}
         <hr className={styles.line} />
         <VykCalendarView
           initialDate={s.selectDate}

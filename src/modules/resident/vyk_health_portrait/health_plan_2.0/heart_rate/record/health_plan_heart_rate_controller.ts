@@ -6,7 +6,7 @@ import {
 } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
-export const HEART_RATE = { min: 20, max: 220, start: 60 } as const
+export const HEART_RATE = { title: '心率', unit: '次/分钟', min: 20, max: 220, start: 60 } as const
 
 /** "记录心率": beats per minute on one wheel, with the medication answer. */
 export class HealthPlanHeartRateController extends MonitorRecordController {

@@ -1,12 +1,11 @@
 import { useController } from '#/base/base/base_controller'
-import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   HintPanel,
   MedicationCard,
   MonitorRecordScaffold,
   TimeRow,
-  ValueCard,
+  WheelValueCard,
 } from '../../monitor_record/monitor_record_views'
 import { HEART_RATE, HealthPlanHeartRateController } from './health_plan_heart_rate_controller'
 
@@ -26,21 +25,12 @@ export function HealthPlanHeartRateView() {
     >
       <TimeRow c={c} label="测量日期" gestureId="10000053" />
       <MedicationCard c={c} />
-      <ValueCard>
-        <VykSlider
-          title="心率"
-          key={c.generation}
-          value={c.heartRate}
-          onChanged={(v) => c.setHeartRate(v)}
-          unit="次/分钟"
-          step={1}
-          min={HEART_RATE.min}
-          max={HEART_RATE.max}
-          decimalDigits={0}
-          valueFontSize={45}
-          backgroundColor="#F9F9F9"
-        />
-      </ValueCard>
+      <WheelValueCard
+        field={HEART_RATE}
+        wheelKey={c.generation}
+        value={c.heartRate}
+        onChanged={(v) => c.setHeartRate(v)}
+      />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )

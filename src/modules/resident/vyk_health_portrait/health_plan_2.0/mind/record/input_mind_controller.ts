@@ -25,11 +25,13 @@ export class InputMindController extends DayRecordController<IndicatorModel> {
   }
 
   /** The last value decides; a text that is none of the moods chooses nothing. */
-  protected fill(record: IndicatorModel | undefined): void {
+  protected fill(record: IndicatorModel | undefined, edited: (field: string) => boolean): void {
+    if (edited('form')) return
     for (const v of record?.values ?? []) this.selectedIndex = (MOODS as readonly unknown[]).indexOf(v.value)
   }
 
   filterChipColorChange(index: number): void {
+    this.userEdited()
     this.selectedIndex = this.selectedIndex === index ? -1 : index
     this.update()
   }

@@ -18,6 +18,13 @@ import {
   SleepType,
 } from '../sleep_questions'
 
+/** The question each answer group belongs to. */
+const QUESTION_OF: Record<SleepType, string> = {
+  [SleepType.SLEEPQUALITY]: SLEEP_QUESTIONS.quality,
+  [SleepType.NOONSLEEP]: SLEEP_QUESTIONS.noon,
+  [SleepType.BODYSTATUS]: SLEEP_QUESTIONS.body,
+}
+
 const HOURS = /(^[1-9]\d*(\.\d{1,8})?$)|(^[-]?0(\.\d{1,8})?$)/
 export const DEFAULT_HOURS = '8.0'
 export const DEFAULT_NOON = '30'
@@ -80,10 +87,12 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
     return this.api.sleepRecord({ userCode: this.userId, clockInDate: day })
   }
 
-  protected fill(record: IndicatorModel | undefined): void {
+  /** Each question fills unless the user has answered it meanwhile. */
+  protected fill(record: IndicatorModel | undefined, edited: (field: string) => boolean): void {
     this.record = record
     for (const v of record?.values ?? []) {
       const value = v.value === undefined || v.value === null ? '' : String(v.value)
+      if (edited(v.name ?? '')) continue
       if (v.name === SLEEP_QUESTIONS.hours) {
         this.sleepHours = value
       } else if (v.name === SLEEP_QUESTIONS.quality) {
@@ -101,6 +110,7 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
   }
 
   typeHours(text: string): void {
+    this.userEdited(SLEEP_QUESTIONS.hours)
     const kept = text.replace(/[^0-9.]/g, '')
     this.hoursText = kept
     this.sleepHours = kept
@@ -109,6 +119,7 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
 
   onClickAnswerAtIndex(index: number, type: SleepType): void {
     blurFocus()
+    this.userEdited(QUESTION_OF[type])
     this.answers.set(type, index)
     this.update()
   }
@@ -127,6 +138,7 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
       label: '午休时长',
     })
     if (node?.value === undefined) return
+    this.userEdited(SLEEP_QUESTIONS.noon)
     this.noonMinutes = String(node.value)
     this.update()
   }

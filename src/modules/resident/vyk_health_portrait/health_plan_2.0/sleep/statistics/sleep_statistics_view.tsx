@@ -1,16 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
-import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartType2View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { VykStaticsTabBarView } from '../../../components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
-import { StatisticsTabBar } from '../../components/statistics_tab_bar'
+import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
 import {
   NO_LEVEL,
   SLEEP_LEVELS,
@@ -135,13 +132,8 @@ const TrendTab = observer(function TrendTab({ t }: { t: SleepStatisticsTrendStat
 export const SleepStatisticsView = observer(function SleepStatisticsView() {
   const args = useRouteArguments()
   const [tab, setTab] = useState(0)
-  const [calendar] = useState(() => new SleepStatisticsCalendarState(args))
+  const calendar = useStartedState(() => new SleepStatisticsCalendarState(args))
   const [trend, setTrend] = useState<SleepStatisticsTrendState>()
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the calendar starts once
-  useEffect(() => {
-    calendar.start()
-    return calendar.dispose
-  }, [])
   useEffect(() => {
     if (!trend) return
     trend.start()
@@ -152,24 +144,14 @@ export const SleepStatisticsView = observer(function SleepStatisticsView() {
     if (i === 1 && !trend) setTrend(new SleepStatisticsTrendState(args))
   }
   return (
-    <VykBaseScaffold
-      appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>睡眠统计</span>,
-        bottom: <StatisticsTabBar titles={['日历', '趋势']} selected={tab} onSelect={(i) => choose(i)} />,
-      }}
-      backgroundColor="#F9F9F9"
-      body={
-        <TabSwipeArea className={styles.scroll} count={2} selected={tab} onSelect={(i) => choose(i)}>
-          <div hidden={tab !== 0}>
-            <CalendarTab s={calendar} />
-          </div>
-          {trend && (
-            <div hidden={tab !== 1}>
-              <TrendTab t={trend} />
-            </div>
-          )}
-        </TabSwipeArea>
-      }
+    <LifestyleStatisticsPage
+      title="睡眠统计"
+      tabTitles={['日历', '趋势']}
+      tab={tab}
+      onSelect={choose}
+      panels={[<CalendarTab key="calendar" s={calendar} />, trend && <TrendTab key="trend" t={trend} />]}
+      scrollClassName={styles.scroll}
+      keepMounted
     />
   )
 })

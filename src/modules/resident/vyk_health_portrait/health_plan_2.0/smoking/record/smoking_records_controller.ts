@@ -46,6 +46,7 @@ export class SmokingRecordsController extends MonitorRecordController {
 
   /** A tap on a chip: the selected one clears the answer. "吸了" after a "没有" day starts the wheel at 3. */
   smokeOrNot(label: string): void {
+    this.userEdited()
     this.smokingStatus = this.smokingStatus === label ? '' : label
     if (this.smokingStatus === SMOKED && this.count < SMOKING.min) {
       this.count = SMOKING.start

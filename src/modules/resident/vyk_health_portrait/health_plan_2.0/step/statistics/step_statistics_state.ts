@@ -17,6 +17,7 @@ import {
 } from '../../re_model/lifestyle_models'
 import { pageDay, pageUser } from '../../sleep/statistics/sleep_statistics_state'
 import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
+import { PeriodRead } from '../../statistics_frame/period_read'
 
 const DAY = 'YYYY-MM-DD'
 const BRAND = '#0BBDBA'
@@ -75,6 +76,28 @@ interface PeriodView {
   labels: string[]
 }
 
+/** The year view: the year and its months. */
+interface YearView {
+  date: Date
+  data: MonthStepCountModel | undefined
+}
+
+/** A period's view from its answer: a day's bars, none for an empty period. */
+function periodView(
+  date: Date,
+  first: dayjs.Dayjs,
+  days: number,
+  answer: StepTrendModel | undefined,
+): PeriodView {
+  const { counts, labels } = dayCountsOf(first, days, answer)
+  return {
+    date,
+    average: answer?.averageStepCount ?? 0,
+    counts: answer && barCharDataIsNotEmpty(counts) ? counts : undefined,
+    labels,
+  }
+}
+
 /** "步数统计": the step calendar with the day's record, the highest day and the week, month and year views. */
 export class StepStatisticsState {
   readonly userId: string
@@ -92,41 +115,50 @@ export class StepStatisticsState {
   edate: Date
   tab = 0
   trendNeedsLoad = true
-  /** The periods the arrows have moved to (a request may still be on its way). */
-  weekDate = new Date()
-  monthDate = new Date()
-  yearDate = new Date()
-  week: PeriodView
-  month: PeriodView
-  year: { date: Date; data: MonthStepCountModel | undefined }
+  /** The week, month and year views: each arrow move asks its period; a failure says so. */
+  readonly weeks: PeriodRead<PeriodView>
+  readonly months: PeriodRead<PeriodView>
+  readonly years: PeriodRead<YearView>
   readonly api = new HttpApi()
-  private readonly slots = {
-    best: new RequestSlot(),
-    week: new RequestSlot(),
-    month: new RequestSlot(),
-    year: new RequestSlot(),
-  }
+  private readonly bestSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectDate = pageDay(args)
     ;[this.sdate, this.edate] = monthRange(this.selectDate)
-    this.week = { date: this.weekDate, average: 0, counts: undefined, labels: [] }
-    this.month = { date: this.monthDate, average: 0, counts: undefined, labels: [] }
-    this.year = { date: this.yearDate, data: undefined }
-    makeAutoObservable<StepStatisticsState, 'slots'>(
+    const now = new Date()
+    const log = (what: string) => (error: unknown) => devLog(`${what} ${String(error)}`)
+    this.weeks = new PeriodRead(
+      now,
+      (date) => this.weekView(date),
+      (v) => v.date,
+      log('getSectionStepRecord'),
+    )
+    this.months = new PeriodRead(
+      now,
+      (date) => this.monthView(date),
+      (v) => v.date,
+      log('getSectionStepRecord'),
+    )
+    this.years = new PeriodRead(
+      now,
+      async (date) => ({ date, data: await this.api.getYearSetpStatistics(this.userId, date.getFullYear()) }),
+      (v) => v.date,
+      log('getYearSetpStatistics'),
+    )
+    makeAutoObservable<StepStatisticsState, 'bestSlot'>(
       this,
       {
         dayCounts: observableRef,
         highestRecord: observableRef,
-        week: observableRef,
-        month: observableRef,
-        year: observableRef,
         api: false,
         calendar: false,
         day: false,
-        slots: false,
+        weeks: false,
+        months: false,
+        years: false,
+        bestSlot: false,
       },
       { autoBind: true },
     )
@@ -139,7 +171,36 @@ export class StepStatisticsState {
   dispose(): void {
     this.calendar.dispose()
     this.day.dispose()
-    for (const slot of Object.values(this.slots)) slot.cancel()
+    this.bestSlot.cancel()
+    for (const period of [this.weeks, this.months, this.years]) period.dispose()
+  }
+
+  /** The week arrows' period (a request may still be on its way); set to move from another day. */
+  get weekDate(): Date {
+    return this.weeks.date
+  }
+  set weekDate(date: Date) {
+    this.weeks.date = date
+  }
+  get monthDate(): Date {
+    return this.months.date
+  }
+  set monthDate(date: Date) {
+    this.months.date = date
+  }
+  get yearDate(): Date {
+    return this.years.date
+  }
+
+  /** The views as last answered; before an answer, the period asked with nothing drawn. */
+  get week(): PeriodView {
+    return this.weeks.shown ?? { date: this.weekDate, average: 0, counts: undefined, labels: [] }
+  }
+  get month(): PeriodView {
+    return this.months.shown ?? { date: this.monthDate, average: 0, counts: undefined, labels: [] }
+  }
+  get year(): YearView {
+    return this.years.shown ?? { date: this.yearDate, data: undefined }
   }
 
   /** The selected day's record as far as it has come (an empty one before). */
@@ -205,7 +266,7 @@ export class StepStatisticsState {
 
   async getTargetWeightData(): Promise<void> {
     try {
-      const best = await this.slots.best.run(() => this.api.stepBestValue(this.userId))
+      const best = await this.bestSlot.run(() => this.api.stepBestValue(this.userId))
       if (best.current) runInAction(() => (this.highestRecord = best.value))
     } catch (error) {
       devLog(`stepBestValue ${String(error)}`)
@@ -213,81 +274,37 @@ export class StepStatisticsState {
   }
 
   /** Moves the week view by `offset` days; only the newest answer is drawn, under its own period. */
-  async getWeekStepRecord(offset = 0): Promise<void> {
-    const before = this.weekDate
-    const date = dayjs(before).add(offset, 'day').toDate()
-    this.weekDate = date
-    const [monday, sunday] = weekOf(date)
-    const asked = await this.slots.week.run(() => this.section(monday, sunday))
-    if (!asked.current) return
-    const trend = asked.value
-    runInAction(() => {
-      if (trend === 'failed') this.weekDate = before
-      const answer = trend === 'failed' ? undefined : trend
-      const { counts, labels } = dayCountsOf(monday, 7, answer)
-      this.week = {
-        date: this.weekDate,
-        average: answer?.averageStepCount ?? 0,
-        counts: answer && barCharDataIsNotEmpty(counts) ? counts : undefined,
-        labels,
-      }
-    })
+  getWeekStepRecord(offset = 0): Promise<void> {
+    return this.weeks.go(dayjs(this.weekDate).add(offset, 'day').toDate())
   }
 
   /** Moves the month view by `offset` calendar months. */
-  async getMonthStepRecord(offset = 0): Promise<void> {
-    const before = this.monthDate
-    const date = dayjs(before).add(offset, 'month').toDate()
-    this.monthDate = date
+  getMonthStepRecord(offset = 0): Promise<void> {
+    return this.months.go(dayjs(this.monthDate).add(offset, 'month').toDate())
+  }
+
+  /** Moves the year view by `offset` years. */
+  getYeasStepRecord(offset = 0): Promise<void> {
+    return this.years.go(dayjs(this.yearDate).add(offset, 'year').toDate())
+  }
+
+  private async weekView(date: Date): Promise<PeriodView> {
+    const [monday, sunday] = weekOf(date)
+    return periodView(date, monday, 7, await this.section(monday, sunday))
+  }
+
+  private async monthView(date: Date): Promise<PeriodView> {
     const first = dayjs(date).startOf('month')
-    const asked = await this.slots.month.run(() =>
-      this.section(first, dayjs(date).endOf('month').startOf('day')),
-    )
-    if (!asked.current) return
-    const trend = asked.value
-    runInAction(() => {
-      if (trend === 'failed') this.monthDate = before
-      const answer = trend === 'failed' ? undefined : trend
-      const { counts, labels } = dayCountsOf(first, first.daysInMonth(), answer)
-      this.month = {
-        date: this.monthDate,
-        average: answer?.averageStepCount ?? 0,
-        counts: answer && barCharDataIsNotEmpty(counts) ? counts : undefined,
-        labels,
-      }
+    const trend = await this.section(first, dayjs(date).endOf('month').startOf('day'))
+    return periodView(date, first, first.daysInMonth(), trend)
+  }
+
+  private section(start: dayjs.Dayjs, end: dayjs.Dayjs): Promise<StepTrendModel | undefined> {
+    return this.api.getSectionStepRecord({
+      userCode: this.userId,
+      startDate: start.format(DAY),
+      endDate: end.format(DAY),
     })
-  }
-
-  private async section(
-    start: dayjs.Dayjs,
-    end: dayjs.Dayjs,
-  ): Promise<StepTrendModel | undefined | 'failed'> {
-    try {
-      return await this.api.getSectionStepRecord({
-        userCode: this.userId,
-        startDate: start.format(DAY),
-        endDate: end.format(DAY),
-      })
-    } catch (error) {
-      devLog(`getSectionStepRecord ${String(error)}`)
-      return 'failed'
-    }
-  }
-
-  /** Moves the year view by `offset` years; a failure keeps the year drawn. */
-  async getYeasStepRecord(offset = 0): Promise<void> {
-    const before = this.yearDate
-    const date = dayjs(before).add(offset, 'year').toDate()
-    this.yearDate = date
-    try {
-      const answer = await this.slots.year.run(() =>
-        this.api.getYearSetpStatistics(this.userId, date.getFullYear()),
-      )
-      if (answer.current) runInAction(() => (this.year = { date, data: answer.value }))
-    } catch (error) {
-      devLog(`getYearSetpStatistics ${String(error)}`)
-      runInAction(() => (this.yearDate = this.year.date))
-    }
   }
 
   /** "去记录": opened by the host, records the day and reloads on return; else hands the day back. */

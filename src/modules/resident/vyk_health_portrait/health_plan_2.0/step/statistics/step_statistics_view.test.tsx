@@ -136,7 +136,7 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     expect(topPage().getByRole('region', { name: '今日步数' })).toHaveTextContent('5000')
   })
 
-  it('a failed next week keeps the week shown, with the empty state and an average of 0', async () => {
+  it('a failed next week keeps the week shown with its bars and says so; 重新加载 asks that week again', async () => {
     startApp()
     void openPage(HealthPlanRoutes.stepStatistics)
     await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
@@ -145,10 +145,46 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     await topPage().findByText(title)
     platformControl.failNext('step_record/statistics', { code: '500100', msg: '加载失败' })
     const week = topPage().getByText('一周步数统计').closest('div')?.parentElement as HTMLElement
+    const shown = within(week).getByText(/一周日均步数/).textContent
+    expect(shown).not.toBe('一周日均步数：0')
     await userEvent.click(within(week).getByRole('button', { name: '下一段' }))
     expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    const failure = await within(week).findByText('加载失败')
     expect(within(week).getByText(title)).toBeInTheDocument()
-    expect(within(week).getByText('无一周步数记录')).toBeInTheDocument()
-    expect(within(week).getByText('一周日均步数：0')).toBeInTheDocument()
+    expect(within(week).queryByText('无一周步数记录')).toBeNull()
+    expect(within(week).getByRole('img', { name: '一周步数统计' })).toBeInTheDocument()
+    expect(within(week).getByText(/一周日均步数/).textContent).toBe(shown)
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    const next = weekTitle(dayjs().add(7, 'day').toDate())
+    expect(await within(week).findByText(next)).toBeInTheDocument()
+    expect(within(week).queryByText('加载失败')).toBeNull()
   })
+
+  it.each([
+    ['一周步数统计', '无一周步数记录', /一周日均步数/],
+    ['一月步数统计', '无一月步数记录', /月日均步数/],
+    ['一年步数统计', '无一年步数记录', /年日均步数/],
+  ])(
+    '%s: loading, then a failed first read, never its empty state or an average of 0',
+    async (name, empty, average) => {
+      const path = name === '一年步数统计' ? 'step_record/statistics_year' : 'step_record/statistics'
+      startApp()
+      void openPage(HealthPlanRoutes.stepStatistics)
+      await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
+      for (let i = 0; i < (path === 'step_record/statistics' ? 2 : 1); i++)
+        platformControl.failNext(path, { status: 500 })
+      await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+      const card = topPage().getByText(name).closest('div')?.parentElement as HTMLElement
+      const failure = await within(card).findByText('加载失败')
+      expect(within(card).queryByText(empty)).toBeNull()
+      expect(within(card).queryByText(average)).toBeNull()
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+      expect(await within(card).findByText(average)).toBeInTheDocument()
+      expect(within(card).queryByText('加载失败')).toBeNull()
+    },
+  )
 })

@@ -1,17 +1,14 @@
 import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
-import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
-import { StatisticsTabBar } from '../../components/statistics_tab_bar'
+import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
+import { periodStatus } from '../../statistics_frame/read_status'
 import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
 import styles from './step_statistics_view.module.css'
 
@@ -94,6 +91,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         bottomHint={`一周日均步数：${week.average}`}
         dataList={week.counts && stepBars(week.counts)}
         touchBarHint={(x, y) => `${week.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
+        {...periodStatus(s.weeks)}
         onPrevious={() => void s.getWeekStepRecord(-7)}
         onNext={() => void s.getWeekStepRecord(7)}
       />
@@ -104,6 +102,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         bottomHint={`${monthDay.month() + 1}月日均步数：${month.average}`}
         dataList={month.counts && stepBars(month.counts)}
         touchBarHint={(x, y) => `${month.labels[x - 1] ?? ''} \n ${Math.trunc(y)}步`}
+        {...periodStatus(s.months)}
         onPrevious={() => void s.getMonthStepRecord(-1)}
         onNext={() => void s.getMonthStepRecord(1)}
       />
@@ -114,6 +113,7 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
         bottomHint={`${year.date.getFullYear()}年日均步数：${year.data?.averageStepCount ?? 0}`}
         dataList={yearList.length > 0 ? stepBars(yearList.map((m) => m.stepCount ?? 0)) : undefined}
         touchBarHint={(x, y) => `${text(yearList[x - 1]?.month) || '--'}月 \n ${Math.trunc(y)}步`}
+        {...periodStatus(s.years)}
         onPrevious={() => void s.getYeasStepRecord(-1)}
         onNext={() => void s.getYeasStepRecord(1)}
       />
@@ -124,31 +124,16 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
 /** "步数统计": the step calendar and the week, month and year trends. */
 export const StepStatisticsView = observer(function StepStatisticsView() {
   const args = useRouteArguments()
-  const [s] = useState(() => new StepStatisticsState(args))
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
-  useEffect(() => {
-    s.start()
-    return s.dispose
-  }, [])
+  const s = useStartedState(() => new StepStatisticsState(args))
   return (
-    <VykBaseScaffold
-      appBar={{
-        title: <span style={VykTextStyle.appBarTitle}>步数统计</span>,
-        bottom: (
-          <StatisticsTabBar titles={['日历', '趋势']} selected={s.tab} onSelect={(i) => s.selectTab(i)} />
-        ),
-      }}
-      backgroundColor="#F9F9F9"
-      body={
-        <TabSwipeArea className={styles.scroll} count={2} selected={s.tab} onSelect={(i) => s.selectTab(i)}>
-          <div hidden={s.tab !== 0}>
-            <CalendarTab s={s} />
-          </div>
-          <div hidden={s.tab !== 1}>
-            <TrendTab s={s} />
-          </div>
-        </TabSwipeArea>
-      }
+    <LifestyleStatisticsPage
+      title="步数统计"
+      tabTitles={['日历', '趋势']}
+      tab={s.tab}
+      onSelect={(i) => s.selectTab(i)}
+      panels={[<CalendarTab key="calendar" s={s} />, <TrendTab key="trend" s={s} />]}
+      scrollClassName={styles.scroll}
+      keepMounted
     />
   )
 })

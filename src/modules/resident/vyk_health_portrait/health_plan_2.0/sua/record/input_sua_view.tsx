@@ -1,13 +1,11 @@
-import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import styles from '../../monitor_record/monitor_record.module.css'
 import {
   HintPanel,
   MedicationCard,
   MonitorRecordScaffold,
   TimeRow,
+  TypedValueCard,
 } from '../../monitor_record/monitor_record_views'
 import { InputSuaController } from './input_sua_controller'
 
@@ -18,7 +16,6 @@ const HINT =
 export function InputSuaView() {
   const args = useRouteArguments()
   const c = useController(InputSuaController, () => new InputSuaController(args))
-  const fieldId = useId()
   return (
     <MonitorRecordScaffold
       c={c}
@@ -28,22 +25,14 @@ export function InputSuaView() {
     >
       <TimeRow c={c} label="测量日期" gestureId="10000111" />
       <MedicationCard c={c} />
-      <VYKCard horizontalPadding={14} verticalPadding={4}>
-        <div className={styles.row}>
-          <label htmlFor={fieldId} className={styles.bold}>
-            血尿酸
-          </label>
-          <input
-            id={fieldId}
-            className={styles.field}
-            inputMode="numeric"
-            placeholder="0"
-            value={c.suaValue}
-            onChange={(e) => c.onSuaChanged(e.target.value)}
-          />
-          <span className={styles.unit}>μmol/L</span>
-        </div>
-      </VYKCard>
+      <TypedValueCard
+        label="血尿酸"
+        unit="μmol/L"
+        inputMode="numeric"
+        placeholder="0"
+        value={c.suaValue}
+        onChange={(text) => c.onSuaChanged(text)}
+      />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )

@@ -6,6 +6,7 @@ import { numberOf } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
@@ -51,8 +52,9 @@ export class SuaStatisticsCalenderController extends CalendarStatisticsControlle
 /** The statistics tab: the last 30 days; reloads on "refresh_sua". */
 export class SuaStatisticsItemController extends BaseController {
   statistics = new UricAcidStatisticsModel()
+  /** The read of the last 30 days: loading first, and a failure says so. */
+  readonly read = new LoadState<UricAcidStatisticsModel>({ isEmpty: () => false })
   readonly api = new HttpApi()
-  private readonly loadSlot = new RequestSlot()
 
   constructor(readonly userId: string = '') {
     super()
@@ -65,6 +67,7 @@ export class SuaStatisticsItemController extends BaseController {
 
   override onClose(): void {
     vykEventBus.off(REFRESH_SUA, this.refreshSua)
+    this.read.dispose()
   }
 
   readonly refreshSua = (): void => {
@@ -72,16 +75,11 @@ export class SuaStatisticsItemController extends BaseController {
   }
 
   async firstIn(): Promise<void> {
-    let answer: UricAcidStatisticsModel | undefined
-    try {
-      const latest = await this.loadSlot.run(() => this.api.uricAcidStatistics(this.userId))
-      if (!latest.current) return
-      answer = latest.value
-    } catch (error) {
-      devLog(`uric acid statistics: ${String(error)}`)
-      return
-    }
-    this.statistics = answer ?? new UricAcidStatisticsModel()
+    const answer = await this.read.load(
+      async () => (await this.api.uricAcidStatistics(this.userId)) ?? new UricAcidStatisticsModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`uric acid statistics: ${String(answer.error)}`)
+    if (answer.current) this.statistics = answer.value
     this.update()
   }
 }
@@ -117,9 +115,10 @@ export class SuaStatisticsTrendController extends BaseController {
   }
   lowValue: number
   topValue: number
+  /** The read of the trend: loading first, and a failure says so. */
+  readonly read = new LoadState<UricAcidTrendModel | undefined>({ isEmpty: () => false })
   readonly api = new HttpApi()
   readonly commonApi = new HttpCommonApi(HttpManager.client)
-  private readonly trendSlot = new RequestSlot()
   private readonly userSlot = new RequestSlot()
 
   constructor(userCode = '', args?: unknown) {
@@ -139,6 +138,7 @@ export class SuaStatisticsTrendController extends BaseController {
   /** Removes only this tab's own listener. */
   override onClose(): void {
     vykEventBus.off(REFRESH_SUA, this.refreshSua)
+    this.read.dispose()
   }
 
   readonly refreshSua = (): void => {
@@ -147,15 +147,13 @@ export class SuaStatisticsTrendController extends BaseController {
   }
 
   async initData(): Promise<void> {
-    let trend: UricAcidTrendModel | undefined
-    try {
-      const trendAnswer = await this.trendSlot.run(() => this.api.uricAcidTrend(this.userCode))
-      if (!trendAnswer.current) return
-      trend = trendAnswer.value
-    } catch (error) {
-      devLog(`uric acid trend: ${String(error)}`)
-      return
+    const answer = await this.read.load(() => this.api.uricAcidTrend(this.userCode))
+    if (isLoadFailure(answer)) {
+      devLog(`uric acid trend: ${String(answer.error)}`)
+      this.update()
     }
+    if (!answer.current) return
+    const trend = answer.value
     this.series = { '10': suaSeries(trend, '10'), '30': suaSeries(trend, '30'), '90': suaSeries(trend, '90') }
     this.update()
   }

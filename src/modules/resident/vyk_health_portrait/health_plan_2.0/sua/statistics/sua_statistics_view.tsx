@@ -2,6 +2,7 @@ import { lazy, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { CalendarTab, chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
+import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
 import {
   SuaStatisticsCalenderController,
@@ -50,17 +51,27 @@ export function SuaStatisticsView() {
         {
           label: '趋势',
           panel: () => (
-            <Suspense fallback={null}>
-              <TrendCharts c={trend} />
-            </Suspense>
+            <>
+              <ReadStatus state={trend.read} onReload={() => void trend.initData()} />
+              {trend.read.status === 'rows' && (
+                <Suspense fallback={null}>
+                  <TrendCharts c={trend} />
+                </Suspense>
+              )}
+            </>
           ),
         },
         {
           label: '统计',
           panel: () => (
-            <Suspense fallback={null}>
-              <StatisticsCard statistics={item.statistics} />
-            </Suspense>
+            <>
+              <ReadStatus state={item.read} onReload={() => void item.firstIn()} />
+              {item.read.status === 'rows' && (
+                <Suspense fallback={null}>
+                  <StatisticsCard statistics={item.statistics} />
+                </Suspense>
+              )}
+            </>
           ),
         },
       ]}

@@ -3,7 +3,7 @@ import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
 import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 
-export const WAIST = { min: 35, max: 200, start: 70 } as const
+export const WAIST = { title: '腰围', unit: 'cm', min: 35, max: 200, start: 70 } as const
 
 /** "记录腰围": the waist of one day on one wheel. */
 export class HealthPlanWaistlineController extends MonitorRecordController {

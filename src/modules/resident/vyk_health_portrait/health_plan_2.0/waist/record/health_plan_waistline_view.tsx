@@ -1,11 +1,10 @@
 import { useController } from '#/base/base/base_controller'
-import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   HintPanel,
   MonitorRecordScaffold,
   TimeRow,
-  ValueCard,
+  WheelValueCard,
 } from '../../monitor_record/monitor_record_views'
 import { HealthPlanWaistlineController, WAIST } from './health_plan_waistline_controller'
 
@@ -24,21 +23,12 @@ export function HealthPlanWaistlineView() {
       gestures={{ statistics: '10000076', time: '10000075', save: '10000074' }}
     >
       <TimeRow c={c} label="测量日期" gestureId="10000075" />
-      <ValueCard>
-        <VykSlider
-          title="腰围"
-          key={c.generation}
-          value={c.waist}
-          onChanged={(v) => c.setWaist(v)}
-          unit="cm"
-          step={1}
-          min={WAIST.min}
-          max={WAIST.max}
-          decimalDigits={0}
-          valueFontSize={45}
-          backgroundColor="#F9F9F9"
-        />
-      </ValueCard>
+      <WheelValueCard
+        field={WAIST}
+        wheelKey={c.generation}
+        value={c.waist}
+        onChanged={(v) => c.setWaist(v)}
+      />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )

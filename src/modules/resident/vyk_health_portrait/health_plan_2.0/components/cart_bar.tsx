@@ -1,0 +1,55 @@
+import type { MouseEvent, ReactNode, Ref } from 'react'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+
+/**
+ * The bottom bar of a record page that collects entries before it submits them: the
+ * cart button (its icon, a text while empty, and the count badge the entries fly to),
+ * which opens and closes the list, and "提交".
+ */
+export function CartBar({
+  styles,
+  label,
+  icon,
+  iconClassName,
+  emptyText,
+  emptyClassName,
+  count,
+  expanded,
+  badgeRef,
+  onToggle,
+  onSubmit,
+}: {
+  /** The page's sheet: `bar`, `badge` and `submit`. */
+  styles: Readonly<Record<string, string>>
+  label: string
+  icon: string
+  iconClassName: string
+  emptyText: ReactNode
+  emptyClassName: string
+  count: number
+  expanded: boolean
+  badgeRef: Ref<HTMLSpanElement>
+  onToggle: (e: MouseEvent<HTMLButtonElement>) => void
+  onSubmit: () => void
+}) {
+  return (
+    <div className={styles.bar}>
+      <button
+        type="button"
+        className={iconClassName}
+        aria-label={`${label} ${count}`}
+        aria-expanded={expanded}
+        onClick={onToggle}
+      >
+        <img src={appAssetUrl(icon)} alt="" />
+        {count === 0 && <span className={emptyClassName}>{emptyText}</span>}
+        <span ref={badgeRef} className={styles.badge} data-testid="cart-badge">
+          {count}
+        </span>
+      </button>
+      <button type="button" className={styles.submit} onClick={onSubmit}>
+        提交
+      </button>
+    </div>
+  )
+}

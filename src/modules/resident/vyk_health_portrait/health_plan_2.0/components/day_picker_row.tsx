@@ -1,0 +1,38 @@
+import type { MouseEvent } from 'react'
+import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+
+/** The class names a page's sheet gives the row: `dateRow`, `date`, `grey` and `arrow`. */
+type RowStyles = Readonly<Record<string, string>>
+
+/**
+ * The day row of a lifestyle record page: its label, and the day (or the placeholder)
+ * with an arrow, which opens the day picker. Styled by the page's own sheet.
+ */
+export function DayPickerRow({
+  styles,
+  label,
+  day,
+  placeholder,
+  bold = true,
+  arrow = 'assets/images/common_icon/common_ic_right.png',
+  onTap,
+}: {
+  styles: RowStyles
+  label: string
+  day: string
+  placeholder: string
+  bold?: boolean
+  /** The arrow's image, by its asset path. */
+  arrow?: string
+  onTap: (e: MouseEvent<HTMLButtonElement>) => void
+}) {
+  return (
+    <div className={styles.dateRow}>
+      {bold ? <b>{label}</b> : <span>{label}</span>}
+      <button type="button" className={styles.date} aria-label={`${label} ${day}`} onClick={onTap}>
+        {day || <span className={styles.grey}>{placeholder}</span>}
+        <img className={styles.arrow} src={appAssetUrl(arrow)} alt="" />
+      </button>
+    </div>
+  )
+}

@@ -1,0 +1,71 @@
+import { type ReactNode, useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
+import { StatisticsTabBar } from '../components/statistics_tab_bar'
+
+/** A page's state that starts once the page is shown and is disposed of when it goes. */
+export function useStartedState<S extends { start(): void; dispose(): void }>(create: () => S): S {
+  const [state] = useState(create)
+  useEffect(() => {
+    state.start()
+    return () => state.dispose()
+  }, [state])
+  return state
+}
+
+/**
+ * A lifestyle statistics page: its title over the tab bar, and the chosen tab's panel.
+ * `keepMounted` keeps every panel built (hidden while another shows), so that a tab
+ * keeps its state; `swipe` lets a sideways swipe move between the tabs. A panel that is
+ * not there yet (null) is not built.
+ */
+export function LifestyleStatisticsPage({
+  title,
+  tabTitles,
+  tab,
+  onSelect,
+  panels,
+  scrollClassName,
+  swipe = true,
+  keepMounted = false,
+}: {
+  title: string
+  tabTitles: readonly string[]
+  tab: number
+  onSelect: (tab: number) => void
+  panels: readonly ReactNode[]
+  scrollClassName: string
+  swipe?: boolean
+  keepMounted?: boolean
+}) {
+  const content = keepMounted
+    ? panels.map(
+        (panel, i) =>
+          panel && (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a tab is known by its place
+            <div key={i} hidden={tab !== i}>
+              {panel}
+            </div>
+          ),
+      )
+    : panels[tab]
+  return (
+    <VykBaseScaffold
+      appBar={{
+        title: <span style={VykTextStyle.appBarTitle}>{title}</span>,
+        bottom: <StatisticsTabBar titles={tabTitles} selected={tab} onSelect={onSelect} />,
+      }}
+      backgroundColor="#F9F9F9"
+      body={
+        swipe ? (
+          <TabSwipeArea className={scrollClassName} count={panels.length} selected={tab} onSelect={onSelect}>
+            {content}
+          </TabSwipeArea>
+        ) : (
+          <div className={scrollClassName}>{content}</div>
+        )
+      }
+    />
+  )
+}

@@ -1,0 +1,70 @@
+import { action, makeObservable, observableRef } from 'mobx'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+
+/**
+ * One period view of a statistics page (a week, a month, a year) that arrows move:
+ * loading before its first answer, a failure of that first read said as such, and a
+ * failed move that keeps the period already shown (its title goes back) with the
+ * failure beside it; "重新加载" asks the period that failed again. Only the newest
+ * move's answer is drawn.
+ */
+export class PeriodRead<V> {
+  /** The period the arrows stand at: the one asked last, or the one shown once a move failed. */
+  date: Date
+  /** The period whose read failed last, asked again by `retry`. */
+  private failedDate: Date | undefined = undefined
+  readonly read = new LoadState<V>({ isEmpty: () => false })
+
+  constructor(
+    initial: Date,
+    private readonly fetch: (date: Date) => Promise<V>,
+    private readonly dateOf: (view: V) => Date,
+    private readonly onError: (error: unknown) => void = () => {},
+  ) {
+    this.date = initial
+    makeObservable<PeriodRead<V>, 'failedDate' | 'setDate' | 'failed'>(this, {
+      date: observableRef,
+      failedDate: observableRef,
+      setDate: action,
+      failed: action,
+    })
+  }
+
+  /** The period's view as last answered. */
+  get shown(): V | undefined {
+    return this.read.value
+  }
+
+  /** The failure to tell beside a period still shown (a failed move), if any. */
+  get moveFailed(): boolean {
+    return this.read.status === 'rows' && this.read.error !== undefined
+  }
+
+  /** Asks for the period of `date`. */
+  async go(date: Date): Promise<void> {
+    this.setDate(date)
+    const answer = await this.read.load(() => this.fetch(date))
+    if (!isLoadFailure(answer)) return
+    this.onError(answer.error)
+    this.failed(date)
+  }
+
+  /** "重新加载": the period that failed, again. */
+  retry(): Promise<void> {
+    return this.go(this.failedDate ?? this.date)
+  }
+
+  dispose(): void {
+    this.read.dispose()
+  }
+
+  private setDate(date: Date): void {
+    this.date = date
+  }
+
+  private failed(date: Date): void {
+    this.failedDate = date
+    const shown = this.read.value
+    if (shown !== undefined) this.date = this.dateOf(shown)
+  }
+}

@@ -1,0 +1,42 @@
+import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import type { LoadView } from '#/platform/request/load_state'
+
+/**
+ * Where a statistics read stands while it has no answer to show: "加载中…" before its
+ * first answer, the failure with "重新加载" after a failed one; nothing once answered
+ * (so that a page of many reads holds a live region only for those that have not).
+ */
+export const ReadStatus = observer(function ReadStatus({
+  state,
+  onReload,
+  inline = false,
+}: {
+  state: Pick<LoadView<unknown>, 'isLoading' | 'isFailed' | 'error'>
+  onReload: () => void
+  /** One line and the button, for a small part of a page (a card's figure). */
+  inline?: boolean
+}) {
+  if (!state.isLoading && !state.isFailed) return null
+  return (
+    <div aria-busy={state.isLoading}>
+      {state.isLoading && <LoadingLine />}
+      <LoadFailure state={state} onReload={onReload} inline={inline} />
+    </div>
+  )
+})
+
+/** What a period view shows for its read: in place of its bars, and under them after a failed move. */
+export function periodStatus(period: {
+  readonly read: LoadView<unknown>
+  readonly moveFailed: boolean
+  retry: () => Promise<void>
+}): { standIn?: ReactNode; notice?: ReactNode } {
+  const reload = () => void period.retry()
+  const { read } = period
+  if (read.isLoading || read.isFailed) return { standIn: <ReadStatus state={read} onReload={reload} /> }
+  if (period.moveFailed)
+    return { notice: <LoadFailure inline state={{ isFailed: true, error: read.error }} onReload={reload} /> }
+  return {}
+}

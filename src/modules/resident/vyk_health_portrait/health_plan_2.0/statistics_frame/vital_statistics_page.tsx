@@ -1,0 +1,66 @@
+import { type ComponentType, Suspense } from 'react'
+import { useController } from '#/base/base/base_controller'
+import { useRouteArguments } from '#/platform/navigator/route_context'
+import type { IndicatorModel, TrendCommonModel } from '../re_model/indicator_model'
+import type { CalendarStatisticsController } from './calendar_statistics_controller'
+import { CalendarTab, type RecordRow } from './calendar_tab'
+import { StatisticsTabsPage } from './statistics_tabs'
+import { TrendStatisticsController } from './trend_controller'
+import { TrendPanel } from './trend_panel'
+
+/** What makes one kind of calendar-and-trend statistics page. */
+export interface VitalStatisticsKind {
+  /** The page's title. */
+  title: string
+  /** The record type the trend is read for. */
+  type: number
+  /** The kind's calendar controller. */
+  calendar: new (
+    args?: unknown,
+  ) => CalendarStatisticsController
+  /** Each record's title in the day's list. */
+  recordTitle: string
+  /** One record of the chosen day as a row. */
+  row: (record: IndicatorModel) => RecordRow
+  /** The no-data text of a day without records (else the count 0). */
+  emptyText?: string
+  /** The trend's charts; loaded lazily with the trend tab. */
+  charts: ComponentType<{ trend: TrendCommonModel }>
+  /** A save on the record page opened from the calendar reloads the trend too. */
+  trendFollowsRecord: boolean
+}
+
+/** A statistics page of a calendar tab (the day's records, "去记录") and a trend tab of 7, 30 and 90 days. */
+export function VitalStatisticsPage({ kind }: { kind: VitalStatisticsKind }) {
+  const args = useRouteArguments()
+  const calendar = useController(kind.calendar, () => new kind.calendar(args))
+  const trend = useController(
+    TrendStatisticsController,
+    () => new TrendStatisticsController(kind.type, calendar.userId),
+  )
+  if (kind.trendFollowsRecord) calendar.afterRecord = () => void trend.load()
+  const Charts = kind.charts
+  return (
+    <StatisticsTabsPage
+      title={kind.title}
+      tabs={[
+        {
+          label: '日历',
+          panel: () => (
+            <CalendarTab c={calendar} title={kind.recordTitle} emptyText={kind.emptyText} row={kind.row} />
+          ),
+        },
+        {
+          label: '趋势',
+          panel: () => (
+            <TrendPanel c={trend}>
+              <Suspense fallback={null}>
+                <Charts trend={trend.trend} />
+              </Suspense>
+            </TrendPanel>
+          ),
+        },
+      ]}
+    />
+  )
+}
