@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -21,6 +22,14 @@ export class FilmFormState {
   readonly dataSource = new UploadImageDataSource()
   pickedAssets: AssetEntity[] = []
   presetImages: ImageModel[] = []
+  /** The texts shown, kept in step with the model's. */
+  appeal = ''
+  description = ''
+  note = ''
+
+  constructor() {
+    makeAutoObservable(this, { submitModel: false, dataSource: false })
+  }
 }
 
 const blurFields = () => {
@@ -47,7 +56,9 @@ export class FilmFormController extends BaseController {
     s.presetImages = [...(s.submitModel.inspectionReportListModel ?? [])]
     s.appealCount = StringExtension.textDisplay(s.submitModel.appeal).length
     s.descriptionCount = StringExtension.textDisplay(s.submitModel.description).length
-    this.update()
+    s.appeal = StringExtension.textDisplay(s.submitModel.appeal)
+    s.description = StringExtension.textDisplay(s.submitModel.description)
+    s.note = StringExtension.textDisplay(s.submitModel.inspectionReportDescription)
     s.dataSource.setData([])
   }
 
@@ -62,33 +73,39 @@ export class FilmFormController extends BaseController {
   /** The appeal, cut at the counter's 500 characters. */
   setAppeal(text: string): void {
     const kept = text.slice(0, RECORD_TEXT_LIMIT)
-    this.state.submitModel.appeal = kept
-    this.state.appealCount = kept.length
-    this.update()
+    runInAction(() => {
+      this.state.submitModel.appeal = kept
+      this.state.appeal = kept
+      this.state.appealCount = kept.length
+    })
   }
 
   /** The description; input beyond 500 characters is refused. */
   setDescription(text: string): void {
     const kept = text.slice(0, RECORD_TEXT_LIMIT)
-    this.state.submitModel.description = kept
-    this.state.descriptionCount = kept.length
-    this.update()
+    runInAction(() => {
+      this.state.submitModel.description = kept
+      this.state.description = kept
+      this.state.descriptionCount = kept.length
+    })
   }
 
   setNote(text: string): void {
-    this.state.submitModel.inspectionReportDescription = text
-    this.update()
+    runInAction(() => {
+      this.state.submitModel.inspectionReportDescription = text
+      this.state.note = text
+    })
   }
 
   setPickedAssets(assets: AssetEntity[]): void {
-    this.state.pickedAssets = assets
-    this.update()
+    runInAction(() => {
+      this.state.pickedAssets = assets
+    })
   }
 
   setPictures(images: ImageModel[]): void {
     blurFields()
     this.state.submitModel.inspectionReportListModel = [...images]
-    this.update()
   }
 
   onClickPreSubmit(): void {

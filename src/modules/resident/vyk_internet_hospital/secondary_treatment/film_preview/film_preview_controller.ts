@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -12,6 +13,10 @@ import { CaseSubmitModel } from '../re_model/case_submit_model'
 export class FilmPreviewState {
   /** The form's own model. */
   submitModel = new CaseSubmitModel()
+
+  constructor() {
+    makeAutoObservable(this)
+  }
 }
 
 /** The imaging-report request before it is sent, and its submission. */
@@ -27,7 +32,6 @@ export class FilmPreviewController extends BaseController {
 
   override onInit(): void {
     this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
-    this.update()
   }
 
   onClickBack(): void {

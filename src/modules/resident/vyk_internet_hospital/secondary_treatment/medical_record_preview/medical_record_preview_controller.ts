@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -12,6 +13,10 @@ import { prepareVisitForSending } from '../visit_experience/visit_experience'
 export class MedicalRecordPreviewState {
   /** The fill page's own record, not a copy. */
   record = new CaseSubmitModel()
+
+  constructor() {
+    makeAutoObservable(this)
+  }
 }
 
 /** Opens the submitted page for an answer that holds the new case's code and time. */
@@ -41,7 +46,6 @@ export class MedicalRecordPreviewController extends BaseController {
 
   dataInit(): void {
     this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
-    this.update()
   }
 
   onClickBackToEdit(): void {
@@ -54,7 +58,9 @@ export class MedicalRecordPreviewController extends BaseController {
     let answer: unknown
     try {
       answer = await this.submitting.run(() => {
-        for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
+        runInAction(() => {
+          for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
+        })
         return NetBuilder.builder(this.api.submitCase(s.record))
       })
     } catch (e) {
