@@ -1,0 +1,72 @@
+import { makeAutoObservable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import type { QuestionSheetModel } from '../model/task_library_models'
+import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { HandInWaringDialog } from './hand_in_waring_dialog'
+import { numberArg, UNANSWERED } from './special_exercises_controller'
+
+export class AnswerSheetState {
+  /** The paper's questions, answered or not, in order. */
+  sheetList: QuestionSheetModel[] = []
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+
+  get unAnswerCount(): number {
+    return this.sheetList.filter((c) => c.result === UNANSWERED).length
+  }
+}
+
+export class AnswerSheetController extends BaseController {
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+  readonly taskCode: string
+  readonly questionnaireCode: string
+  readonly questionnaireInstanceCode: string
+  readonly router: string
+  readonly currentCount: number
+  readonly needAccuracy: number
+  readonly state = new AnswerSheetState()
+
+  constructor(args?: unknown) {
+    super()
+    this.taskCode = RouteArguments.text(args, 'taskCode')
+    this.questionnaireCode = RouteArguments.text(args, 'questionnaireCode')
+    this.questionnaireInstanceCode = RouteArguments.text(args, 'questionnaireInstanceCode')
+    this.router = RouteArguments.text(args, 'router')
+    this.currentCount = Math.trunc(numberArg(args, 'currentIndex', 1))
+    this.needAccuracy = numberArg(args, 'needAccuracy', 0)
+  }
+
+  get unAnswerCount(): number {
+    return this.state.unAnswerCount
+  }
+
+  override onInit(): void {
+    this.api.getSheet(this.questionnaireInstanceCode).then(
+      (sheet) =>
+        runInAction(() => {
+          this.state.sheetList = sheet ?? []
+        }),
+      () => {},
+    )
+  }
+
+  back(num: number = this.currentCount): void {
+    VykRouter.toBack({ result: num })
+  }
+
+  handIn(): void {
+    new HandInWaringDialog().showWaringDialog(
+      this.unAnswerCount,
+      this.taskCode,
+      this.questionnaireCode,
+      this.questionnaireInstanceCode,
+      this.router,
+      this.needAccuracy,
+    )
+  }
+}
