@@ -58,7 +58,7 @@ export class AcademicianTeamHomePageController extends BaseController {
 
   override onReady(): void {
     runInAction(() => {
-      this.state.orgCode = RouteArguments.text(this.args, 'orgCode')
+      this.state.orgCode = RouteArguments.code(this.args, 'orgCode') ?? ''
     })
     if (this.onClickLogin() && VYKAppConfig.isLogin()) void this.onRefresh()
   }

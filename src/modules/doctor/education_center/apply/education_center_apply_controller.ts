@@ -48,7 +48,7 @@ export class ApplyCenterController extends BaseController {
 
   override onInit(): void {
     runInAction(() => {
-      this.state.centerCode = RouteArguments.text(this.args, 'code')
+      this.state.centerCode = RouteArguments.code(this.args, 'code') ?? ''
     })
     void this.checkOperator().catch(() => {})
   }

@@ -33,9 +33,9 @@ export class AnswerSheetController extends BaseController {
 
   constructor(args?: unknown) {
     super()
-    this.taskCode = RouteArguments.text(args, 'taskCode')
-    this.questionnaireCode = RouteArguments.text(args, 'questionnaireCode')
-    this.questionnaireInstanceCode = RouteArguments.text(args, 'questionnaireInstanceCode')
+    this.taskCode = RouteArguments.code(args, 'taskCode') ?? ''
+    this.questionnaireCode = RouteArguments.code(args, 'questionnaireCode') ?? ''
+    this.questionnaireInstanceCode = RouteArguments.code(args, 'questionnaireInstanceCode') ?? ''
     this.router = RouteArguments.text(args, 'router')
     this.currentCount = Math.trunc(numberArg(args, 'currentIndex', 1))
     this.needAccuracy = numberArg(args, 'needAccuracy', 0)

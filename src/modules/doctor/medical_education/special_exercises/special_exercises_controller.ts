@@ -57,7 +57,7 @@ export class SpecialExercisesController extends BaseController {
 
   async dataInit(): Promise<void> {
     const s = this.state
-    s.taskCode = RouteArguments.text(this.args, 'taskCode')
+    s.taskCode = RouteArguments.code(this.args, 'taskCode') ?? ''
     s.needAccuracy = numberArg(this.args, 'needAccuracy', 0)
     s.router = RouteArguments.text(this.args, 'router')
     if (s.taskCode === '') return

@@ -26,7 +26,7 @@ export class SubmitSampleController extends BaseController {
   }
 
   override onInit(): void {
-    const code = RouteArguments.text(this.args, 'templateCode')
+    const code = RouteArguments.code(this.args, 'templateCode') ?? ''
     runInAction(() => {
       if (code !== '') this.state.templateCode = code
     })

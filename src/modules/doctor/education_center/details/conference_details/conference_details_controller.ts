@@ -36,7 +36,7 @@ export class ConferenceDetailsController extends BaseController {
 
   override onInit(): void {
     runInAction(() => {
-      this.state.code = RouteArguments.text(this.args, 'code')
+      this.state.code = RouteArguments.code(this.args, 'code') ?? ''
     })
     if (this.state.code !== '') void this.getConferenceDetail().catch(() => {})
   }

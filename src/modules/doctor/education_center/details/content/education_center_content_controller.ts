@@ -50,7 +50,7 @@ export class EducationCenterContentController extends BaseController {
   projects = new ProjectListController(this.api)
 
   override onInit(): void {
-    const code = RouteArguments.text(this.args, 'code')
+    const code = RouteArguments.code(this.args, 'code') ?? ''
     runInAction(() => {
       this.state.centerCode = code
     })
