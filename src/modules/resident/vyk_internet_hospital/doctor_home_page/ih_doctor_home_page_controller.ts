@@ -81,7 +81,7 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   dealWithPageStatus(): void {
-    const doctorId = RouteArguments.text(this.args, 'doctorId')
+    const doctorId = RouteArguments.code(this.args, 'doctorId') ?? ''
     const account = VYKAppConfig.getAccountCode()
     devLog(doctorId)
     devLog(account)

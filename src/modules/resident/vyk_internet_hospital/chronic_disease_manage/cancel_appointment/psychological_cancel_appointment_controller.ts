@@ -41,7 +41,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   override onInit(): void {
     this.state.set({
       type: RouteArguments.text(this.args, 'type'),
-      serviceRecordCode: RouteArguments.text(this.args, 'serviceRecordCode'),
+      serviceRecordCode: RouteArguments.code(this.args, 'serviceRecordCode') ?? '',
     })
     void this.getDetail()
   }

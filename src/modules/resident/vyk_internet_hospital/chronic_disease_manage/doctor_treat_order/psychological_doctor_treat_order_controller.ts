@@ -51,10 +51,10 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   }
 
   override onInit(): void {
-    const type = RouteArguments.text(this.args, 'type', '4')
+    const type = RouteArguments.code(this.args, 'type', '4') ?? '4'
     this.state.set({
       type,
-      code: RouteArguments.text(this.args, 'code'),
+      code: RouteArguments.code(this.args, 'code') ?? '',
       title: type === '4' ? '专家访谈' : '心理咨询',
     })
     void this.getOrderInfo()

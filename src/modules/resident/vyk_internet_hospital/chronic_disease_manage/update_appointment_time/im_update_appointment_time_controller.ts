@@ -66,7 +66,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   override onInit(): void {
     this.state.set({
       type: RouteArguments.text(this.args, 'type'),
-      code: RouteArguments.text(this.args, 'code'),
+      code: RouteArguments.code(this.args, 'code') ?? '',
     })
   }
 

@@ -65,7 +65,7 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
     this.state.set({
       type,
       labelHint1: submittedTime(time),
-      id: RouteArguments.text(this.args, 'id'),
+      id: RouteArguments.code(this.args, 'id') ?? '',
       texts: submittedTexts(type),
     })
   }
