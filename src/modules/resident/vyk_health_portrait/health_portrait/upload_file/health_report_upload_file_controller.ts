@@ -43,7 +43,7 @@ export class HealthReportUploadFileController extends BaseController {
 
   override onInit(): void {
     this.state.set({
-      userCode: RouteArguments.text(this.args, 'userCode', ownUserCode()),
+      userCode: RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode(),
       userName: RouteArguments.text(
         this.args,
         'userName',
