@@ -1,25 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import type { QuestionSheetModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { AnswerSheetState } from './answer_sheet_state'
 import { HandInWaringDialog } from './hand_in_waring_dialog'
-import { numberArg, UNANSWERED } from './special_exercises_controller'
-
-export class AnswerSheetState {
-  /** The paper's questions, answered or not, in order. */
-  sheetList: QuestionSheetModel[] = []
-
-  constructor() {
-    makeAutoObservable(this)
-  }
-
-  get unAnswerCount(): number {
-    return this.sheetList.filter((c) => c.result === UNANSWERED).length
-  }
-}
+import { numberArg } from './special_exercises_controller'
 
 export class AnswerSheetController extends BaseController {
   readonly api = new ReMedicalEducationApi(HttpManager.client)

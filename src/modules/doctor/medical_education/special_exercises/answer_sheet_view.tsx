@@ -6,7 +6,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { QuestionSheetModel } from '../model/task_library_models'
 import styles from './answer_sheet.module.css'
 import { AnswerSheetController } from './answer_sheet_controller'
-import { UNANSWERED } from './special_exercises_controller'
+import { UNANSWERED } from './special_exercises_state'
 
 /** The colour of a sheet cell: the current question blue, else grey unanswered, else brand. */
 export function cellKind(
