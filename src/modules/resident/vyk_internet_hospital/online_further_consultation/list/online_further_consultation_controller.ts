@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -10,19 +10,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
-
-export class OnlineFurtherConsultationState {
-  /** A payment was completed while the list was open. */
-  isAfterPay = false
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-
-  setAfterPay(): void {
-    this.isAfterPay = true
-  }
-}
+import { OnlineFurtherConsultationState } from './online_further_consultation_state'
 
 /** The follow-up record list: paged records, their detail and the payment of answered ones. */
 export class OnlineFurtherConsultationController extends BaseController {

@@ -1,6 +1,5 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -11,26 +10,10 @@ import { ensureAccountPatient } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { firstFailure } from '../visit_experience/first_failure'
+import { FilmFormState } from './film_form_state'
 
 /** The most report pictures a request takes. */
 export const FILM_MAX_PICTURES = 9
-
-export class FilmFormState {
-  descriptionCount = 0
-  appealCount = 0
-  submitModel = new CaseSubmitModel()
-  readonly dataSource = new UploadImageDataSource()
-  pickedAssets: AssetEntity[] = []
-  presetImages: ImageModel[] = []
-  /** The texts shown, kept in step with the model's. */
-  appeal = ''
-  description = ''
-  note = ''
-
-  constructor() {
-    makeAutoObservable(this, { submitModel: false, dataSource: false })
-  }
-}
 
 const blurFields = () => {
   const active = document.activeElement

@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -9,15 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { openSubmitted } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
-
-export class FilmPreviewState {
-  /** The form's own model. */
-  submitModel = new CaseSubmitModel()
-
-  constructor() {
-    makeAutoObservable(this)
-  }
-}
+import { FilmPreviewState } from './film_preview_state'
 
 /** The imaging-report request before it is sent, and its submission. */
 export class FilmPreviewController extends BaseController {

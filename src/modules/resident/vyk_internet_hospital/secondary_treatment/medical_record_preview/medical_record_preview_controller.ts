@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -9,15 +9,7 @@ import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import { prepareVisitForSending } from '../visit_experience/visit_experience'
-
-export class MedicalRecordPreviewState {
-  /** The fill page's own record, not a copy. */
-  record = new CaseSubmitModel()
-
-  constructor() {
-    makeAutoObservable(this)
-  }
-}
+import { MedicalRecordPreviewState } from './medical_record_preview_state'
 
 /** Opens the submitted page for an answer that holds the new case's code and time. */
 export function openSubmitted(answer: unknown): void {
