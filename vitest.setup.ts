@@ -4,6 +4,7 @@ import { configure } from '@testing-library/dom'
 import { cleanup } from '@testing-library/react'
 import { afterAll, afterEach, beforeEach } from 'vitest'
 import { resetPagePaint } from '#/platform/navigator/page_paint'
+import { dismissToasts } from '#/platform/overlay/toast'
 import { wireAppStartUpServices } from '#/start_up_services'
 import { installNetworkGuard, settleRefusals, takeRefusedRequests } from './dev/testing/network_guard'
 import {
@@ -37,6 +38,8 @@ beforeEach(() => {
 // Hooks after a test run last registered first: this one runs after every file's own.
 afterEach(async () => {
   cleanup()
+  // A toast draws itself outside the page tree: it goes with the tree.
+  dismissToasts()
   // Background work a test's sign-in queued for after the first page (the area check)
   // never outlives the test.
   resetPagePaint()

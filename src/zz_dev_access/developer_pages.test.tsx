@@ -97,6 +97,14 @@ describe('the developer launchers', () => {
     expect(app.host.argsOf('__vyk_flutter_page_count_add__')).toContain('/face/recognition/success')
   })
 
+  it('"/envSwitch" shows the environment chosen', async () => {
+    await act(() => void openPage('/envSwitch'))
+    const select = (await topPage().findByRole('combobox', { name: '环境' })) as HTMLSelectElement
+    expect(select.value).toBe('develop')
+    fireEvent.change(select, { target: { value: 'test' } })
+    expect(select.value).toBe('test')
+  })
+
   it('"/zubrak" stops listening to "/zubrakPush" when it closes, and counts its hospital button', async () => {
     await act(() => void openPage('/zubrak'))
     const page = topPage()

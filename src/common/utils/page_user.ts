@@ -9,5 +9,5 @@ export function ownUserCode(): string {
 
 /** The user a page is about: its "userId" argument, else the signed-in account. */
 export function pageUserId(args: unknown): string {
-  return RouteArguments.has(args, 'userId') ? RouteArguments.text(args, 'userId') : ownUserCode()
+  return RouteArguments.has(args, 'userId') ? (RouteArguments.code(args, 'userId') ?? '') : ownUserCode()
 }

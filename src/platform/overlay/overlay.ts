@@ -1,18 +1,13 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import type { ReactNode } from 'react'
+import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 
 /**
  * The overlay of the module: one toast, one shared loading indicator and a stack of
  * dialogs above the pages. `OverlayHost` renders this state.
  */
 
-export type ToastPosition = 'center' | 'bottom'
-
-export interface ToastEntry {
-  readonly id: number
-  readonly text: string
-  readonly position: ToastPosition
-}
+export type { ToastEntry, ToastPosition } from './toast'
 
 export interface DialogOptions {
   /** A tap on the backdrop closes the dialog (default true). */
@@ -87,14 +82,18 @@ class OverlayState {
 }
 
 let nextId = 1
-let toastTimer: ReturnType<typeof setTimeout> | undefined
 /** Bumped whenever the loading is closed for everyone, so older shares become void. */
 let loadingGeneration = 0
 const closedResolvers = new Map<number, () => void>()
 
 export const overlayState = new OverlayState()
 
-const setToast = overlayState.setToast
+/** The overlay's lane of the module's toast; `overlayState.toast` follows it. */
+const toasts = new ToastLane({
+  role: 'alert',
+  defaultDuration: () => TOAST_DURATION_MS,
+  onChange: (entry) => overlayState.setToast(entry),
+})
 const setLoading = overlayState.setLoading
 
 function removeDialog(id: number): boolean {
@@ -115,13 +114,7 @@ export const Overlay = {
       duration = TOAST_DURATION_MS,
     }: { position?: ToastPosition; duration?: number } = {},
   ): void {
-    const entry: ToastEntry = { id: nextId++, text, position }
-    setToast(entry)
-    if (toastTimer !== undefined) clearTimeout(toastTimer)
-    toastTimer = setTimeout(() => {
-      if (overlayState.toast?.id === entry.id) setToast(null)
-      toastTimer = undefined
-    }, duration)
+    toasts.show(text, { position, duration })
   },
 
   /**
@@ -214,9 +207,7 @@ export const Overlay = {
 
   /** Test helper: closes everything. */
   reset(): void {
-    if (toastTimer !== undefined) clearTimeout(toastTimer)
-    toastTimer = undefined
-    setToast(null)
+    toasts.dismiss()
     Overlay.hideLoading()
     for (const d of [...overlayState.dialogs]) removeDialog(d.id)
   },

@@ -84,9 +84,9 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
   )
 }
 
-/** Renders the overlay's dialogs, loading indicator and toast above the pages. */
+/** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
-  const { dialogs, toast, isLoadingShown, loadingText, loadingView } = overlayState
+  const { dialogs, isLoadingShown, loadingText, loadingView } = overlayState
   return (
     <>
       {dialogs.map((dialog, i) => (
@@ -102,13 +102,6 @@ export const OverlayHost = observer(function OverlayHost() {
               {loadingText && <span>{loadingText}</span>}
             </div>
           )}
-        </div>
-      )}
-      {toast && (
-        <div className={toast.position === 'bottom' ? styles.toastBottom : styles.toastCenter}>
-          <div key={toast.id} className={styles.toast} role="alert">
-            {toast.text}
-          </div>
         </div>
       )}
     </>

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -27,19 +28,34 @@ export class RpxController extends BaseController {
 
   selectDay(day: Date): void {
     if (sameDay(day, this.state.selectedDay)) return
-    this.state.selectedDay = day
-    this.state.focusedDay = day
-    this.update()
+    runInAction(() => {
+      this.state.selectedDay = day
+      this.state.focusedDay = day
+    })
   }
 
   focus(day: Date): void {
-    this.state.focusedDay = day
-    this.update()
+    runInAction(() => {
+      this.state.focusedDay = day
+    })
   }
 
   setFormat(format: RpxState['calendarFormat']): void {
-    this.state.calendarFormat = format
-    this.update()
+    runInAction(() => {
+      this.state.calendarFormat = format
+    })
+  }
+
+  deleteLabel(index: number): void {
+    runInAction(() => {
+      this.state.labels = this.state.labels.filter((_, at) => at !== index)
+    })
+  }
+
+  addLabel(text: string): void {
+    runInAction(() => {
+      this.state.labels = [...this.state.labels, text]
+    })
   }
 }
 

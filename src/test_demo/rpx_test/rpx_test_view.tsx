@@ -37,7 +37,6 @@ import { fixedBars, floatingBars, heartBars, linePoints, PERIOD_TITLES, stepBars
 import styles from './rpx_test_view.module.css'
 import { WeekCalendar } from './week_calendar'
 
-const SAMPLE_LABELS = ['甲', '乙', '丙', '丁', '戊', '12345678901234567']
 const rpx = (n: number) => VykLayoutFit.setRpx(n)
 
 /** The page's own line chart: (n, n) for n = 1…50, a gradient line with dots. */
@@ -111,7 +110,7 @@ const barHint = (x: number, y: number) => `提示 ${x}  ${y}`
 export const RpxTestView = observer(function RpxTestView() {
   const c = useController(RpxController)
   const { state } = c
-  const [labels, setLabels] = useState(SAMPLE_LABELS)
+  const { labels } = state
   const [questions] = useState<string[]>(() => [])
   useEffect(() => {
     devLog(`width:${rpx(351) + rpx(24)}`)
@@ -138,8 +137,8 @@ export const RpxTestView = observer(function RpxTestView() {
             subTitle="测试1234"
             items={labels}
             itemTitle={(i) => labels[i]}
-            onDelete={(i) => setLabels((all) => all.filter((_, at) => at !== i))}
-            onAdd={(text) => setLabels((all) => [...all, text])}
+            onDelete={(i) => c.deleteLabel(i)}
+            onAdd={(text) => c.addLabel(text)}
             onTap={() => {}}
           />
           <DoubtFulQuestionsView

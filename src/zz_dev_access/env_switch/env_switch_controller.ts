@@ -1,4 +1,5 @@
 import type { AxiosInstance } from 'axios'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { AccountInfoModel } from '#/base/config/account_info_model'
 import { LOGIN_SUCCESS_EVENT } from '#/base/config/app_config_intake'
@@ -24,6 +25,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
 import { type DevSettings, devSettings, ENVIRONMENT_NAMES, type EnvironmentName } from '../dev_settings'
 import { ACCOUNT_INFO_KEY, DevLoginInfoManage, TOKEN_KEY } from './dev_login_info_manage'
+import { EnvSwitchState } from './env_switch_state'
 
 /** The registry tag of the signed-in token. */
 export const TOKEN_TAG = '__vyk_base_token__'
@@ -44,7 +46,7 @@ const CURRENT_ACCOUNT_PATH = 'account/current'
 export class EnvSwitchController extends BaseController {
   readonly settings: DevSettings
   readonly environmentNames = ENVIRONMENT_NAMES
-  currentEnvironment: EnvironmentName = 'develop'
+  readonly state = new EnvSwitchState()
   baseUrl: string
   readonly webUrl: string
   readonly imgUrl: string
@@ -69,8 +71,9 @@ export class EnvSwitchController extends BaseController {
   chooseEnvironment(name: EnvironmentName): void {
     this.baseUrl = this.settings.environments[name]
     devLog(this.baseUrl)
-    this.currentEnvironment = name
-    this.update()
+    runInAction(() => {
+      this.state.currentEnvironment = name
+    })
   }
 
   setAccountName(value: string): void {

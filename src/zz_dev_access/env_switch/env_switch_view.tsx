@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import type { EnvironmentName } from '../dev_settings'
@@ -5,7 +6,7 @@ import { EnvSwitchController } from './env_switch_controller'
 import styles from './env_switch_view.module.css'
 
 /** "/envSwitch": the server environment and the test account of a developer login. */
-export function EnvSwitchView() {
+export const EnvSwitchView = observer(function EnvSwitchView() {
   const c = useController(EnvSwitchController)
   return (
     <VykBaseScaffold
@@ -16,7 +17,7 @@ export function EnvSwitchView() {
             <span className={styles.label}>环境</span>
             <select
               className={styles.select}
-              value={c.currentEnvironment}
+              value={c.state.currentEnvironment}
               onChange={(e) => c.chooseEnvironment(e.target.value as EnvironmentName)}
             >
               {c.environmentNames.map((name) => (
@@ -50,4 +51,4 @@ export function EnvSwitchView() {
       }
     />
   )
-}
+})

@@ -46,17 +46,17 @@ export class DevController extends BaseController {
   }
 
   getDeviceList(): void {
-    for (const [title, entries] of ROUTE_GROUPS) {
-      this.state.deviceModelList.push(
-        new DeviceModel(
-          title,
-          '',
-          entries.map(([name, img]) => new EquipmentModel({ name, img })),
-        ),
-      )
-    }
-    this.state.select(this.state.selectedIndex)
-    this.update()
+    this.state.setDeviceModels([
+      ...this.state.deviceModelList,
+      ...ROUTE_GROUPS.map(
+        ([title, entries]) =>
+          new DeviceModel(
+            title,
+            '',
+            entries.map(([name, img]) => new EquipmentModel({ name, img })),
+          ),
+      ),
+    ])
   }
 
   selectIndex(index: number): void {

@@ -8,7 +8,12 @@ export class DevState {
   selectedIndex = 0
 
   constructor() {
-    makeAutoObservable(this, { deviceModelList: false })
+    makeAutoObservable(this)
+  }
+
+  setDeviceModels(groups: DeviceModel[]): void {
+    this.deviceModelList = groups
+    this.select(this.selectedIndex)
   }
 
   select(index: number): void {

@@ -24,7 +24,7 @@ export class MyHelpDetailsController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setCode(RouteArguments.text(this.args, 'code'))
+    this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
     void this.getHelpDetails()
   }
 

@@ -24,7 +24,7 @@ export class NewsLeaderboardController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setColumnCode(RouteArguments.text(this.args, 'columnCode'))
+    this.state.setColumnCode(RouteArguments.code(this.args, 'columnCode') ?? '')
     void this.getHotRankConfig()
   }
 

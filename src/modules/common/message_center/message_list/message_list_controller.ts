@@ -12,8 +12,7 @@ import { MessageListState } from './message_list_state'
 
 /** The category a route's "type" names; absent, unreadable or unknown is the system messages. */
 export function categoryOfArgument(args: unknown) {
-  const value = RouteArguments.map(args).type
-  const text = typeof value === 'number' ? String(value) : RouteArguments.text(args, 'type', '10').trim()
+  const text = (RouteArguments.code(args, 'type', '10') ?? '10').trim()
   return messageTypeOf(/^\d+$/.test(text) ? Number(text) : undefined)
 }
 

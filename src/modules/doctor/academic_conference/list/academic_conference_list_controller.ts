@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -7,18 +7,9 @@ import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicConferenceApi, CONFERENCE_PAGE_SIZE } from '../network/academic_conference_api'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
+import { AcademicConferenceListState } from './academic_conference_list_state'
 
 const CONFERENCE_DETAILS = '/education/center/conference'
-
-export class AcademicConferenceListState {
-  searchText = ''
-  applyCode = ''
-  tabIndex = 0
-
-  constructor() {
-    makeAutoObservable(this)
-  }
-}
 
 /** The conference list: featured or searched, past, sign-up from a row or by code. */
 export class AcademicConferenceListController extends BaseController {

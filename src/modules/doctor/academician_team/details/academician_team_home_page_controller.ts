@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
@@ -12,8 +12,8 @@ import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicianTeamApi, DYNAMIC_PAGE_SIZE } from '../network/academician_team_api'
-import type { AcademicianTeamModel } from '../network/academician_team_models'
 import { dealWithInfluence } from '../team_format'
+import { AcademicianTeamHomePageState } from './academician_team_home_page_state'
 
 const BOARD_PATHS: Record<string, (account: string, name: string) => string> = {
   '40': (a, n) => `user/case/${a}?name=${n}`,
@@ -27,17 +27,6 @@ const DYNAMIC_PATHS: Record<string, string> = {
   '40': 'medical/case/view/',
   '20': 'content/video/detail/',
   '10': 'popular/view/',
-}
-
-export class AcademicianTeamHomePageState {
-  orgCode = ''
-  team: AcademicianTeamModel = {}
-  boardData = new DoctorBoardDataModel()
-  influence = ''
-
-  constructor() {
-    makeAutoObservable(this, { team: observableRef, boardData: observableRef })
-  }
 }
 
 /** A team's home page: the leader's card, influence, board and dynamics. */
@@ -58,7 +47,7 @@ export class AcademicianTeamHomePageController extends BaseController {
 
   override onReady(): void {
     runInAction(() => {
-      this.state.orgCode = RouteArguments.text(this.args, 'orgCode')
+      this.state.orgCode = RouteArguments.code(this.args, 'orgCode') ?? ''
     })
     if (this.onClickLogin() && VYKAppConfig.isLogin()) void this.onRefresh()
   }

@@ -29,7 +29,7 @@ export class EditDoctorHomeController extends BaseController {
     const model = RouteArguments.map(this.args).model
     // The opener's own record: a successful save writes into it.
     const profile = (isJsonObject(model) ? model : {}) as EditableDoctorProfile
-    this.state.start(profile, RouteArguments.text(this.args, 'doctorUserCode'))
+    this.state.start(profile, RouteArguments.code(this.args, 'doctorUserCode') ?? '')
   }
 
   async addDisease(): Promise<void> {

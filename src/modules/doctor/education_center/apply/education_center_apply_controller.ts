@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -8,6 +8,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { ApplyCenterModel, ApplyStatisticsModel } from '../model/education_center_models'
 import { EducationCenterApi, SMALL_PAGE_SIZE } from '../network/education_center_api'
+import { ApplyCenterState } from './education_center_apply_state'
 
 /** The count of the first statistics entry in `state`, 0 when there is none. */
 export function countOf(statistics: readonly ApplyStatisticsModel[], state: number): number {
@@ -19,18 +20,6 @@ export function outcomeText(status: number | undefined): string {
   if (status === 0) return '已同意'
   if (status === 2) return '已拒绝'
   return ''
-}
-
-export class ApplyCenterState {
-  centerCode = ''
-  statisticsList: ApplyStatisticsModel[] = []
-  approved = false
-  /** Codes of the applications whose decision is under way. */
-  deciding = new Set<string>()
-
-  constructor() {
-    makeAutoObservable(this, { statisticsList: observableShallow })
-  }
 }
 
 /** The membership review of a centre the doctor operates: pending and processed applications. */
@@ -48,7 +37,7 @@ export class ApplyCenterController extends BaseController {
 
   override onInit(): void {
     runInAction(() => {
-      this.state.centerCode = RouteArguments.text(this.args, 'code')
+      this.state.centerCode = RouteArguments.code(this.args, 'code') ?? ''
     })
     void this.checkOperator().catch(() => {})
   }

@@ -45,7 +45,7 @@ export class EducationCenterDetailsController extends BaseController {
 
   override onInit(): void {
     runInAction(() => {
-      this.state.centerCode = RouteArguments.text(this.args, 'code')
+      this.state.centerCode = RouteArguments.code(this.args, 'code') ?? ''
     })
     if (this.state.centerCode === '') return
     void this.getCenterDetail().catch(() => {})

@@ -23,7 +23,7 @@ export class HealthAssessmentRecordController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setUserId(RouteArguments.text(this.args, 'userId'))
+    this.state.setUserId(RouteArguments.code(this.args, 'userId') ?? '')
   }
 
   override onReady(): void {

@@ -55,7 +55,7 @@ export class ImChooseResidentController extends BaseController {
     const count = typeof a.groupAllCount === 'number' ? a.groupAllCount : 0
     this.state.setArguments(
       chooseResidentTypeOf(a.type),
-      RouteArguments.text(a, 'groupId'),
+      RouteArguments.code(a, 'groupId') ?? '',
       RouteArguments.text(a, 'groupName'),
       count,
     )

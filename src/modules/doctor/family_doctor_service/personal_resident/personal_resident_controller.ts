@@ -31,7 +31,7 @@ export class PersonalResidentController extends BaseController {
   }
 
   override onInit(): void {
-    this.memberId = RouteArguments.text(this.args, 'userId')
+    this.memberId = RouteArguments.code(this.args, 'userId') ?? ''
     devLog(`家庭医生 ${VYKAppConfig.getAccountCode()}`)
     void this.getMemberLabels().then((labels) => {
       if (labels) this.state.setLabels([...this.state.labels, ...labels])

@@ -1,17 +1,12 @@
-import { makeObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { BaseController, useController } from '#/base/base/base_controller'
+import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
-import { HttpManager } from '#/common/utils/network/http_manager'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { QuestionSheetModel } from '../model/task_library_models'
-import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import styles from './answer_sheet.module.css'
-import { HandInWaringDialog } from './hand_in_waring_dialog'
-import { numberArg, UNANSWERED } from './special_exercises_controller'
+import { AnswerSheetController } from './answer_sheet_controller'
+import { UNANSWERED } from './special_exercises_state'
 
 /** The colour of a sheet cell: the current question blue, else grey unanswered, else brand. */
 export function cellKind(
@@ -21,57 +16,6 @@ export function cellKind(
 ): 'current' | 'unanswered' | 'answered' {
   if (position === currentCount) return 'current'
   return cell.result === UNANSWERED ? 'unanswered' : 'answered'
-}
-
-export class AnswerSheetController extends BaseController {
-  readonly api = new ReMedicalEducationApi(HttpManager.client)
-  readonly taskCode: string
-  readonly questionnaireCode: string
-  readonly questionnaireInstanceCode: string
-  readonly router: string
-  readonly currentCount: number
-  readonly needAccuracy: number
-  sheetList: QuestionSheetModel[] = []
-
-  constructor(args?: unknown) {
-    super()
-    this.taskCode = RouteArguments.text(args, 'taskCode')
-    this.questionnaireCode = RouteArguments.text(args, 'questionnaireCode')
-    this.questionnaireInstanceCode = RouteArguments.text(args, 'questionnaireInstanceCode')
-    this.router = RouteArguments.text(args, 'router')
-    this.currentCount = Math.trunc(numberArg(args, 'currentIndex', 1))
-    this.needAccuracy = numberArg(args, 'needAccuracy', 0)
-    makeObservable(this, { sheetList: observable })
-  }
-
-  get unAnswerCount(): number {
-    return this.sheetList.filter((c) => c.result === UNANSWERED).length
-  }
-
-  override onInit(): void {
-    this.api.getSheet(this.questionnaireInstanceCode).then(
-      (sheet) =>
-        runInAction(() => {
-          this.sheetList = sheet ?? []
-        }),
-      () => {},
-    )
-  }
-
-  back(num: number = this.currentCount): void {
-    VykRouter.toBack({ result: num })
-  }
-
-  handIn(): void {
-    new HandInWaringDialog().showWaringDialog(
-      this.unAnswerCount,
-      this.taskCode,
-      this.questionnaireCode,
-      this.questionnaireInstanceCode,
-      this.router,
-      this.needAccuracy,
-    )
-  }
 }
 
 const CELL_CLASS = { current: styles.current, unanswered: styles.unanswered, answered: styles.answered }
@@ -105,7 +49,7 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
             </div>
             <div className={styles.dash} />
             <div className={styles.cells}>
-              {c.sheetList.map((cell, i) => {
+              {c.state.sheetList.map((cell, i) => {
                 const kind = cellKind(i + 1, cell, c.currentCount)
                 return (
                   <button

@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
@@ -6,38 +6,18 @@ import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import {
-  CreditQuestionModel,
-  type QuestionOption,
-  type QuestionSheetModel,
-} from '../model/task_library_models'
+import type { CreditQuestionModel, QuestionOption, QuestionSheetModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes } from './exercise_routes'
 import { HandInWaringDialog } from './hand_in_waring_dialog'
+import { SpecialExercisesState } from './special_exercises_state'
 
 export const SINGLE_CHOICE = 10
-export const UNANSWERED = 10
 
 /** A number argument; the fallback when absent or not a number. */
 export function numberArg(args: unknown, key: string, fallback: number): number {
   const value = RouteArguments.map(args)[key]
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback
-}
-
-export class SpecialExercisesState {
-  taskCode = ''
-  needAccuracy = 0
-  router = ''
-  questionModel: CreditQuestionModel = CreditQuestionModel.empty()
-  currentIndex = 0
-  sheetList: QuestionSheetModel[] = []
-  constructor() {
-    makeObservable(this, { questionModel: observable, currentIndex: observable })
-  }
-
-  get unAnswerCount(): number {
-    return this.sheetList.filter((c) => c.result === UNANSWERED).length
-  }
 }
 
 /** The exercise paper: one question at a time, every choice posted as the doctor moves on. */
@@ -57,7 +37,7 @@ export class SpecialExercisesController extends BaseController {
 
   async dataInit(): Promise<void> {
     const s = this.state
-    s.taskCode = RouteArguments.text(this.args, 'taskCode')
+    s.taskCode = RouteArguments.code(this.args, 'taskCode') ?? ''
     s.needAccuracy = numberArg(this.args, 'needAccuracy', 0)
     s.router = RouteArguments.text(this.args, 'router')
     if (s.taskCode === '') return

@@ -1,32 +1,24 @@
+import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
-import { HttpManager } from '#/common/utils/network/http_manager'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import type { Mission } from '../model/mission'
-import type { QuestionAnswerRecordModel } from '../model/task_library_models'
 import type { ReTaskProgressModel } from '../model/task_progress_model'
-import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { exerciseCardFields } from './exercise_card_fields'
 import { ExerciseRoutes } from './exercise_routes'
 import { formatTime } from './format_time'
+import { SpecialExercisesIndexState } from './special_exercises_index_state'
 import styles from './special_exercises_index_view.module.css'
 
 const ICONS = 'assets/images/medical_education_icon/'
-
-interface Records {
-  list: QuestionAnswerRecordModel[]
-  isNetError: boolean
-  /** The attempts have arrived for the current task and progress. */
-  loaded: boolean
-}
 
 /**
  * The special-exercise card of a task page: locked until enough is done, the rules for
  * passing, the earlier attempts and the start of the paper.
  */
-export function SpecialExercisesIndexView({
+export const SpecialExercisesIndexView = observer(function SpecialExercisesIndexView({
   mission,
   progressModel,
   router,
@@ -35,31 +27,16 @@ export function SpecialExercisesIndexView({
   progressModel: ReTaskProgressModel
   router: string
 }) {
-  const [records, setRecords] = useState<Records>({ list: [], isNetError: false, loaded: false })
+  const [records] = useState(() => new SpecialExercisesIndexState())
   const locked = (progressModel.taskCurrentCount ?? 0) < (progressModel.taskStandardNum ?? 0)
   const code = mission.questionnaireCode ?? ''
 
   // The attempts load again whenever the task or its progress changes.
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new progress record is the trigger to reload
   useEffect(() => {
-    let live = true
-    setRecords((r) => ({ ...r, isNetError: false, loaded: false }))
-    if (locked) {
-      setRecords({ list: [], isNetError: false, loaded: true })
-      return
-    }
-    new ReMedicalEducationApi(HttpManager.client).getQuestionRecord(code).then(
-      (list) => {
-        if (live) setRecords({ list: list ?? [], isNetError: false, loaded: true })
-      },
-      () => {
-        if (live) setRecords({ list: [], isNetError: true, loaded: true })
-      },
-    )
-    return () => {
-      live = false
-    }
-  }, [code, locked, progressModel])
+    void records.load(code, locked)
+    return () => records.cancel()
+  }, [records, code, locked, progressModel])
 
   const fields = records.loaded
     ? exerciseCardFields(mission, progressModel, records.list.length)
@@ -147,4 +124,4 @@ export function SpecialExercisesIndexView({
       )}
     </div>
   )
-}
+})

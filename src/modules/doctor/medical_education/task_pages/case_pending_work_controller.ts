@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -10,6 +10,7 @@ import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
 import type { Mission } from '../model/mission'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { CasePendingWorkState } from './case_pending_work_state'
 import { missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
@@ -18,8 +19,7 @@ export class CasePendingWorkController extends BaseController {
   readonly api = new ReMedicalEducationApi(HttpManager.client)
   readonly mission: Mission
   readonly standardNum: number
-  completeNum: number
-  alreadyHandleCount: number
+  readonly state = new CasePendingWorkState()
   readonly wait: TaskList<CreditMyAnswerOrAskModel>
   readonly handled: TaskList<CreditMyAnswerOrAskModel>
   private readonly onBackFromWeb = () => void this.taskProgress()
@@ -28,8 +28,8 @@ export class CasePendingWorkController extends BaseController {
     super()
     this.mission = missionOf(args)
     this.standardNum = this.mission.actionTypeStandardNum ?? 0
-    this.completeNum = this.mission.actionTypeCompleteNum ?? 0
-    this.alreadyHandleCount = Math.trunc(this.completeNum)
+    this.state.completeNum = this.mission.actionTypeCompleteNum ?? 0
+    this.state.alreadyHandleCount = Math.trunc(this.state.completeNum)
     this.wait = new TaskList(
       async (current) => (await this.api.getMyAnswers(current, '10'))?.list,
       'waiting inquiries',
@@ -37,11 +37,10 @@ export class CasePendingWorkController extends BaseController {
     this.handled = new TaskList(async (current) => {
       const answer = await this.api.getMyAnswers(current, '20')
       runInAction(() => {
-        this.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
+        this.state.alreadyHandleCount = Math.trunc(answer?.total ?? 0)
       })
       return answer?.list
     }, 'answered inquiries')
-    makeObservable(this, { completeNum: observable, alreadyHandleCount: observable })
   }
 
   override onInit(): void {
@@ -82,7 +81,7 @@ export class CasePendingWorkController extends BaseController {
     try {
       const progress = await this.api.getTaskProgress(this.mission.taskCode)
       runInAction(() => {
-        this.completeNum = progress.taskCurrentCount ?? 0
+        this.state.completeNum = progress.taskCurrentCount ?? 0
       })
     } catch (e) {
       devLog(e instanceof Error ? e.message : String(e))
@@ -90,6 +89,12 @@ export class CasePendingWorkController extends BaseController {
     }
     void this.refreshAlreadyHandleData()
     void this.refreshWaitHandleData()
+  }
+
+  selectTab(index: number): void {
+    runInAction(() => {
+      this.state.tab = index
+    })
   }
 
   onItemClick(row: CreditMyAnswerOrAskModel): void {

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -38,7 +37,7 @@ export function AnswerCaseCell({ row, waiting }: { row: CreditMyAnswerOrAskModel
 export const CasePendingWorkView = observer(function CasePendingWorkView() {
   const args = useRouteArguments()
   const c = useController(CasePendingWorkController, () => new CasePendingWorkController(args))
-  const [tab, setTab] = useState(0)
+  const { tab } = c.state
   return (
     <VykBaseScaffold
       backgroundColor="#F7FAFC"
@@ -48,15 +47,15 @@ export const CasePendingWorkView = observer(function CasePendingWorkView() {
           <div className={styles.progress}>
             <ApplayProgress
               title={`解答疑点问询并被提交医生接受不少于${c.standardNum}例`}
-              progressText={`${c.completeNum}/${c.standardNum}`}
+              progressText={`${c.state.completeNum}/${c.standardNum}`}
               isCountProgress
-              isReached={c.completeNum >= c.standardNum}
+              isReached={c.state.completeNum >= c.standardNum}
             />
           </div>
           <TaskTabs
-            titles={['待处理问询', `我的解答(${c.alreadyHandleCount})`]}
+            titles={['待处理问询', `我的解答(${c.state.alreadyHandleCount})`]}
             index={tab}
-            onChange={setTab}
+            onChange={(index) => c.selectTab(index)}
           />
           <div className={styles.views}>
             <div hidden={tab !== 0} className={styles.view}>

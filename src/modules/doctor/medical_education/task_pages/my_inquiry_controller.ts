@@ -1,4 +1,4 @@
-import { makeObservable, observable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -10,6 +10,7 @@ import { CREDIT_APPLY_BACK_FROM_WEB } from '../medical_education_routes'
 import type { Mission } from '../model/mission'
 import type { CreditMyAnswerOrAskModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { MyInquiryState } from './my_inquiry_state'
 import { missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 
@@ -37,8 +38,7 @@ export class MyInquiryController extends BaseController {
   readonly standardNum: number
   readonly completeNum: number
   readonly list: TaskList<CreditMyAnswerOrAskModel>
-  selectedIndex = 0
-  askTotal = 0
+  readonly state = new MyInquiryState()
   private readonly onBackFromWeb = () => void this.getListData(true)
 
   constructor(args?: unknown) {
@@ -47,16 +47,15 @@ export class MyInquiryController extends BaseController {
     this.standardNum = Math.trunc(this.mission.actionTypeStandardNum ?? 0)
     this.completeNum = Math.trunc(this.mission.actionTypeCompleteNum ?? 0)
     this.list = new TaskList(async (current) => {
-      const status = INQUIRY_TABS[this.selectedIndex][1]
+      const status = INQUIRY_TABS[this.state.selectedIndex][1]
       devLog(`statusStr == ${status}`)
       const answer = await this.api.getMyAsks(current, status)
-      if (status === '' && this.selectedIndex === 0)
+      if (status === '' && this.state.selectedIndex === 0)
         runInAction(() => {
-          this.askTotal = Math.trunc(answer?.total ?? 0)
+          this.state.askTotal = Math.trunc(answer?.total ?? 0)
         })
       return answer?.list
     }, 'my inquiries')
-    makeObservable(this, { selectedIndex: observable, askTotal: observable })
   }
 
   override onInit(): void {
@@ -83,7 +82,7 @@ export class MyInquiryController extends BaseController {
 
   selectTab(index: number): void {
     runInAction(() => {
-      this.selectedIndex = index
+      this.state.selectedIndex = index
     })
     void this.getListData(true)
   }

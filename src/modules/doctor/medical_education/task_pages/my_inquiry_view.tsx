@@ -62,8 +62,8 @@ const InquiryTabs = observer(function InquiryTabs({ c }: { c: MyInquiryControlle
           className={styles.pill}
           color="#fff"
           elevation={0}
-          textColor={i === c.selectedIndex ? BRAND : '#92949F'}
-          aria-pressed={i === c.selectedIndex}
+          textColor={i === c.state.selectedIndex ? BRAND : '#92949F'}
+          aria-pressed={i === c.state.selectedIndex}
         >
           {label}
         </VYKMaterialButton>
@@ -73,7 +73,7 @@ const InquiryTabs = observer(function InquiryTabs({ c }: { c: MyInquiryControlle
 })
 
 const InquiryCount = observer(function InquiryCount({ c }: { c: MyInquiryController }) {
-  return <h2 className={styles.inquiryCount}>{`我的问询(${c.askTotal})`}</h2>
+  return <h2 className={styles.inquiryCount}>{`我的问询(${c.state.askTotal})`}</h2>
 })
 
 export const MyInquiryView = observer(function MyInquiryView() {

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { makeObservable, observable, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -15,6 +15,7 @@ import type { Mission } from '../model/mission'
 import type { LibraryCaseModel, StudiedCaseModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { REFRESH_ANSWER_RECORD } from '../special_exercises/exercise_routes'
+import { ObservationCaseState } from './observation_case_state'
 import { missionOf } from './paired_list_task_controller'
 import { TaskList } from './task_list'
 import { TaskProgressStore } from './task_progress_store'
@@ -182,9 +183,7 @@ export class ObservationCaseController extends BaseController {
   readonly mission: Mission
   readonly tabCount: 2 | 3
   readonly progress: TaskProgressStore
-  /** The list tabs, made when first shown. */
-  bank: ObservationCaseBankController | undefined = undefined
-  learned: ObservationCaseLearnedController | undefined = undefined
+  readonly state = new ObservationCaseState()
   private readonly onBackFromWeb = () => {
     vykEventBus.fire(REFRESH_OBSERVATION_CASE)
     void this.taskProgress()
@@ -196,7 +195,22 @@ export class ObservationCaseController extends BaseController {
     this.mission = missionOf(args)
     this.tabCount = this.mission.hasExam === true ? 3 : 2
     this.progress = new TaskProgressStore(this.api, this.mission)
-    makeObservable(this, { bank: observable, learned: observable })
+  }
+
+  /** The case-bank tab, once shown. */
+  get bank(): ObservationCaseBankController | undefined {
+    return this.state.bank
+  }
+
+  /** The tab of the cases read, once shown. */
+  get learned(): ObservationCaseLearnedController | undefined {
+    return this.state.learned
+  }
+
+  selectTab(index: number): void {
+    runInAction(() => {
+      this.state.tab = index
+    })
   }
 
   get tabTitles(): string[] {
@@ -225,14 +239,14 @@ export class ObservationCaseController extends BaseController {
     if (index === 0 && !this.bank) {
       const bank = new ObservationCaseBankController(this)
       runInAction(() => {
-        this.bank = bank
+        this.state.bank = bank
       })
       void bank.getDataList(true)
     }
     if (index === 1 && !this.learned) {
       const learned = new ObservationCaseLearnedController(this)
       runInAction(() => {
-        this.learned = learned
+        this.state.learned = learned
       })
       void learned.getDataList(true)
     }

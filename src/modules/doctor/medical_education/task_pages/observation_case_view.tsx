@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useState } from 'react'
+import { useEffect } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -127,7 +127,7 @@ const ExerciseTab = observer(function ExerciseTab({ c }: { c: ObservationCaseCon
 export const ObservationCaseView = observer(function ObservationCaseView() {
   const args = useRouteArguments()
   const c = useController(ObservationCaseController, () => new ObservationCaseController(args))
-  const [tab, setTab] = useState(0)
+  const { tab } = c.state
   useEffect(() => c.showTab(tab), [c, tab])
   const p = c.progress.progressModel
   const standard = p.taskStandardNum === undefined ? '' : String(p.taskStandardNum)
@@ -138,7 +138,7 @@ export const ObservationCaseView = observer(function ObservationCaseView() {
       body={
         <div className={pageStyles.page}>
           <TaskProgressBlock progress={c.progress} countTitle={`学习经典病例不少于${standard}例`} />
-          <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} />
+          <TaskTabs titles={c.tabTitles} index={tab} onChange={(index) => c.selectTab(index)} />
           <div className={pageStyles.views}>
             <div hidden={tab !== 0} className={pageStyles.view}>
               {c.bank ? <BankTab bank={c.bank} /> : null}

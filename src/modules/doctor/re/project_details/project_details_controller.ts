@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -6,8 +6,9 @@ import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { ReApi } from '../api/re_http'
-import type { ProjectModel, TemplateModel } from '../model/re_models'
-import { FIXED_PROJECT_CODE, ReRoutes } from '../re_routes'
+import type { TemplateModel } from '../model/re_models'
+import { ReRoutes } from '../re_routes'
+import { ProjectDetailsState } from './project_details_state'
 
 /**
  * A bar's fill: `value` over `total` within empty and full; an absent total counts as
@@ -17,16 +18,6 @@ export function barRatio(value: number | undefined, total: number | undefined): 
   const divisor = total ?? 100
   if (divisor <= 0) return 0
   return Math.min(1, Math.max(0, (value ?? 0) / divisor))
-}
-
-export class ProjectDetailsState {
-  readonly code = FIXED_PROJECT_CODE
-  project: ProjectModel = {}
-  templatesPending = false
-
-  constructor() {
-    makeAutoObservable(this, { project: observableRef })
-  }
 }
 
 /** One research project: progress, remaining time, sharing and the template choice. */

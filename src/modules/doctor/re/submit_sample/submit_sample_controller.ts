@@ -1,20 +1,9 @@
-import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { RouteArguments } from '#/router/route_arguments'
 import { ReApi } from '../api/re_http'
-import type { QuestionFirstFloorModel, TemplateDetailModel } from '../model/re_models'
-import { FIXED_TEMPLATE_CODE } from '../re_routes'
-
-export class SubmitSampleState {
-  templateCode = FIXED_TEMPLATE_CODE
-  templateDetail: TemplateDetailModel | undefined = undefined
-  questions: QuestionFirstFloorModel[] = []
-
-  constructor() {
-    makeAutoObservable(this, { templateDetail: observableRef, questions: observableShallow })
-  }
-}
+import { SubmitSampleState } from './submit_sample_state'
 
 /** The sample form: loads the tapped template (the fixed one when none is given) and its tree. */
 export class SubmitSampleController extends BaseController {
@@ -26,7 +15,7 @@ export class SubmitSampleController extends BaseController {
   }
 
   override onInit(): void {
-    const code = RouteArguments.text(this.args, 'templateCode')
+    const code = RouteArguments.code(this.args, 'templateCode') ?? ''
     runInAction(() => {
       if (code !== '') this.state.templateCode = code
     })

@@ -1,45 +1,19 @@
-import { makeAutoObservable } from 'mobx'
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
-import { BaseController, useController } from '#/base/base/base_controller'
+import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
+import { AddResidentController } from './add_resident_controller'
 import styles from './add_resident_view.module.css'
-
-export class AddResidentState {
-  name: string | undefined = undefined
-
-  constructor() {
-    makeAutoObservable(this)
-  }
-
-  setName(name: string): void {
-    this.name = name
-  }
-}
-
-/** The manual resident form; the platform offers no request that adds a resident yet. */
-export class AddResidentController extends BaseController {
-  readonly state = new AddResidentState()
-
-  /** The birth date: no day after today. */
-  showDatePicker(): Promise<Date | undefined> {
-    const today = new Date()
-    const at = (hour: number) => new Date(today.getFullYear(), today.getMonth(), today.getDate(), hour)
-    return showVykDatePicker({ initialDate: at(1), lastDate: at(10) })
-  }
-}
 
 const THEME = new ZmbFormItemConfig()
 
 /** The manual resident form. */
 export const AddResidentView = observer(function AddResidentView() {
   const c = useController(AddResidentController)
-  const [male, setMale] = useState(true)
+  const { male } = c.state
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -70,7 +44,7 @@ export const AddResidentView = observer(function AddResidentView() {
                     name="gender"
                     className={styles.hidden}
                     checked={(g === '男') === male}
-                    onChange={() => setMale(g === '男')}
+                    onChange={() => c.state.setMale(g === '男')}
                   />
                   {g}
                 </label>

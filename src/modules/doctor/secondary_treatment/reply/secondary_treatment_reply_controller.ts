@@ -27,7 +27,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setCode(RouteArguments.text(this.args, 'code'))
+    this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
     void this.getDetail()
   }
 

@@ -45,7 +45,9 @@ export class VykFamilyManageEditorController extends BaseController {
 
   override onInit(): void {
     const own = text(VYKAppConfig.accountInfoModel.userCode)
-    this.state.set({ selectFamilyUserCode: RouteArguments.text(this.args, 'selectFamilyUserCode', own) })
+    this.state.set({
+      selectFamilyUserCode: RouteArguments.code(this.args, 'selectFamilyUserCode', own) ?? own,
+    })
   }
 
   override onReady(): void {

@@ -29,7 +29,7 @@ export class ImproveFamilyInfoController extends BaseController {
 
   constructor(args?: unknown) {
     super()
-    this.userCode = RouteArguments.text(args, 'userCode')
+    this.userCode = RouteArguments.code(args, 'userCode') ?? ''
     this.name = RouteArguments.text(args, 'name')
     this.identity = RouteArguments.text(args, 'identity')
     this.relationName = RouteArguments.text(args, 'relationName')

@@ -37,7 +37,7 @@ export class InviteFamilySyncController extends BaseController {
 
   constructor(args?: unknown) {
     super()
-    this.userCode = RouteArguments.text(args, 'userCode')
+    this.userCode = RouteArguments.code(args, 'userCode') ?? ''
   }
 
   onPhoneChanged(text: string): void {

@@ -81,14 +81,13 @@ export class IhDoctorHomePageController extends BaseController {
   }
 
   dealWithPageStatus(): void {
-    const doctorId = RouteArguments.text(this.args, 'doctorId')
+    const doctorId = RouteArguments.code(this.args, 'doctorId') ?? ''
     const account = VYKAppConfig.getAccountCode()
     devLog(doctorId)
     devLog(account)
     devLog('========== 医生 ===========')
     this.state.set({ doctorId, showFollowButton: account !== doctorId })
     this.dealWithRightMenu()
-    this.update()
   }
 
   /** The edit button shows only to the doctor on their own page, on the resident platform. */
@@ -139,7 +138,6 @@ export class IhDoctorHomePageController extends BaseController {
       Overlay.dismiss()
       devLog(`error4:${String(answer.error)}`)
       this.state.dynamics.refresh.resetNoData()
-      this.update()
       return
     }
     if (!answer.current) return
@@ -151,7 +149,6 @@ export class IhDoctorHomePageController extends BaseController {
     } else if (!StringExtension.isNullOrEmpty(doctorDetail.medicalSkillFields)) {
       this.state.set({ showSkilledDiseases: false })
     }
-    this.update()
   }
 
   private loadFollowState(): void {
@@ -186,7 +183,6 @@ export class IhDoctorHomePageController extends BaseController {
     Overlay.dismiss()
     devLog(`error4:${String(error)}`)
     this.state.dynamics.refresh.resetNoData()
-    this.update()
     throw error
   }
 

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -7,17 +7,8 @@ import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { NATIVE_MEETING_DETAIL } from '../../education_center_routes'
-import type { ConferenceListModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
-
-export class ConferenceDetailsState {
-  code = ''
-  conference: ConferenceListModel = {}
-
-  constructor() {
-    makeAutoObservable(this, { conference: observableRef })
-  }
-}
+import { ConferenceDetailsState } from './conference_details_state'
 
 /** The web path of a shared conference, every inserted value encoded. */
 export function conferenceSharePath(code: string, shareUserCode: string): string {
@@ -36,7 +27,7 @@ export class ConferenceDetailsController extends BaseController {
 
   override onInit(): void {
     runInAction(() => {
-      this.state.code = RouteArguments.text(this.args, 'code')
+      this.state.code = RouteArguments.code(this.args, 'code') ?? ''
     })
     if (this.state.code !== '') void this.getConferenceDetail().catch(() => {})
   }

@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
@@ -11,29 +11,7 @@ import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceListController } from '../conference/conference_list_controller'
 import { DiseaseListController } from '../disease/disease_list_controller'
 import { ProjectListController } from '../re/project_list_controller'
-
-export class EducationCenterContentState {
-  centerCode = ''
-  detail: CenterDetailModel = {}
-  pendingApplyCount = 0
-  tabIndex = 0
-
-  constructor() {
-    makeAutoObservable(this, { detail: observableRef })
-  }
-
-  get centerName(): string {
-    return this.detail.centerName ?? ''
-  }
-
-  get isBranchCenterOperator(): boolean {
-    return this.detail.branchCenterOperator === true
-  }
-
-  get showPublishButton(): boolean {
-    return this.tabIndex === 0
-  }
-}
+import { EducationCenterContentState } from './education_center_content_state'
 
 /** A joined centre's page: title, the review entry and the three tabs over this page's centre. */
 export class EducationCenterContentController extends BaseController {
@@ -50,7 +28,7 @@ export class EducationCenterContentController extends BaseController {
   projects = new ProjectListController(this.api)
 
   override onInit(): void {
-    const code = RouteArguments.text(this.args, 'code')
+    const code = RouteArguments.code(this.args, 'code') ?? ''
     runInAction(() => {
       this.state.centerCode = code
     })

@@ -1,19 +1,10 @@
-import { makeAutoObservable, observableShallow, runInAction } from 'mobx'
+import { runInAction } from 'mobx'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
-import type { ProjectListModel, ProjectTypeModel } from '../../model/education_center_models'
+import type { ProjectListModel } from '../../model/education_center_models'
 import { CENTER_PAGE_SIZE, type EducationCenterApi } from '../../network/education_center_api'
+import { ProjectListState } from './project_list_state'
 import { showReIntro } from './re_intro_view'
-
-export class ProjectListState {
-  projectTypeList: ProjectTypeModel[] = []
-  searchType = ''
-  keyword = ''
-
-  constructor() {
-    makeAutoObservable(this, { projectTypeList: observableShallow })
-  }
-}
 
 /** The research projects by type or keyword, twenty a page, and the research notice. */
 export class ProjectListController {

@@ -21,7 +21,11 @@ export class GroupNameSettingController extends BaseController {
 
   override onInit(): void {
     const a = RouteArguments.map(this.args)
-    this.state.setUp(a.isName === true, RouteArguments.text(a, 'groupId'), RouteArguments.text(a, 'text'))
+    this.state.setUp(
+      a.isName === true,
+      RouteArguments.code(a, 'groupId') ?? '',
+      RouteArguments.text(a, 'text'),
+    )
   }
 
   async updateGroupInfo(done: () => void): Promise<void> {

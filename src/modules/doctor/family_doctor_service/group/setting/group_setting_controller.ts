@@ -30,8 +30,8 @@ export class GroupSettingController extends BaseController {
   override onReady(): void {
     devLog('生命周期测试--controller onReady')
     this.state.setArguments(
-      RouteArguments.text(this.args, 'groupId'),
-      RouteArguments.text(this.args, 'userId'),
+      RouteArguments.code(this.args, 'groupId') ?? '',
+      RouteArguments.code(this.args, 'userId') ?? '',
     )
     void this.getGroupInfo(false)
   }

@@ -20,7 +20,7 @@ export class CheckLibraryDetailsController extends BaseController {
   }
 
   async dataInit(): Promise<void> {
-    this.state.setRoute(RouteArguments.text(this.args, 'code'), RouteArguments.text(this.args, 'name'))
+    this.state.setRoute(RouteArguments.code(this.args, 'code') ?? '', RouteArguments.text(this.args, 'name'))
     if (this.state.code === '') return
     try {
       this.state.setDetails(await NetBuilder.builder(this.api.getChecckLibraryDetailsByCode(this.state.code)))

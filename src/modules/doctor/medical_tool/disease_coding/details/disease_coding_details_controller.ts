@@ -22,7 +22,7 @@ export class DiseaseCodingDetailsController extends BaseController {
 
   /** Asks for the disease also with an empty code: the platform decides what that finds. */
   async dataInit(): Promise<void> {
-    this.state.setCode(RouteArguments.text(this.args, 'code'))
+    this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
     try {
       const model = await NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(this.state.code))
       this.state.setModel(model ?? new DiseaseCodingDetailsModel())

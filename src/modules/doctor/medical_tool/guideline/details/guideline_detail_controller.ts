@@ -36,7 +36,7 @@ export class GuidelineDetailController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setContentCode(RouteArguments.text(this.args, 'contentCode'))
+    this.state.setContentCode(RouteArguments.code(this.args, 'contentCode') ?? '')
   }
 
   override onReady(): void {

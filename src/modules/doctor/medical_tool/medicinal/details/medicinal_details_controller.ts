@@ -20,7 +20,7 @@ export class MedicinalDetailsController extends BaseController {
   }
 
   async dataInit(): Promise<void> {
-    const code = RouteArguments.text(this.args, 'code')
+    const code = RouteArguments.code(this.args, 'code') ?? ''
     if (code === '') return
     try {
       this.state.setModel(await NetBuilder.builder(this.api.getMedicinalDetailsByCode(code)))

@@ -34,7 +34,7 @@ export class HealthReportAllController extends BaseController {
   }
 
   override onInit(): void {
-    this.userCode = RouteArguments.text(this.args, 'userCode', ownUserCode())
+    this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
     void this.getList().catch(() => {})
   }
 

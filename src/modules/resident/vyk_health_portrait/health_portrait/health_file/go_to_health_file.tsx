@@ -15,7 +15,8 @@ export function healthFileUrl(userId: string): string {
 /** "就诊记录已提交": leads to the visit records or to the health file. */
 export function GoToHealthFile() {
   const args = useRouteArguments()
-  const userId = RouteArguments.text(args, 'userId', VYKAppConfig.getAccountCode())
+  const userId =
+    RouteArguments.code(args, 'userId', VYKAppConfig.getAccountCode()) ?? VYKAppConfig.getAccountCode()
   const close = () => {
     VykRouter.toBack()
     void VykRouter.toNamed(HealthPortraitRoutes.visitDoctorRecordList, {

@@ -47,7 +47,7 @@ export class HealthReportOcrIndexController extends BaseController {
   }
 
   private readArguments(): void {
-    this.userCode = RouteArguments.text(this.args, 'userCode', ownUserCode())
+    this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
   }
 
   /** Loads the first page again (`isRefresh`) or the next one; a failure leaves the rows shown. */

@@ -24,7 +24,7 @@ export class HealthReportOcrListController extends BaseController {
   }
 
   override onInit(): void {
-    this.userCode = RouteArguments.text(this.args, 'userCode', ownUserCode())
+    this.userCode = RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode()
     void this.getRecordList().catch(() => {})
   }
 

@@ -22,8 +22,8 @@ export class HealthReportOcrRecordController extends BaseController {
   override onInit(): void {
     const images = RouteArguments.map(this.args).images
     this.state.set({
-      reportCode: RouteArguments.text(this.args, 'reportCode'),
-      userCode: RouteArguments.text(this.args, 'userCode'),
+      reportCode: RouteArguments.code(this.args, 'reportCode') ?? '',
+      userCode: RouteArguments.code(this.args, 'userCode') ?? '',
       pictures: Array.isArray(images) ? images.filter((i): i is ImageModel => i instanceof ImageModel) : [],
     })
   }

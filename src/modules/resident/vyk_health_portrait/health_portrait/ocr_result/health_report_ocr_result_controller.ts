@@ -55,7 +55,7 @@ export class HealthReportOcrResultController extends BaseController {
       this.submitModel = order instanceof HCConsultSubmitModel ? order : new HCConsultSubmitModel()
       this.state.set({ userCode: this.submitModel.patientUserCode || ownUserCode() })
     } else {
-      this.state.set({ userCode: RouteArguments.text(this.args, 'userCode', ownUserCode()) })
+      this.state.set({ userCode: RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode() })
     }
   }
 

@@ -43,7 +43,7 @@ export class HealthReportUploadFileController extends BaseController {
 
   override onInit(): void {
     this.state.set({
-      userCode: RouteArguments.text(this.args, 'userCode', ownUserCode()),
+      userCode: RouteArguments.code(this.args, 'userCode', ownUserCode()) ?? ownUserCode(),
       userName: RouteArguments.text(
         this.args,
         'userName',
@@ -82,7 +82,6 @@ export class HealthReportUploadFileController extends BaseController {
   /** Posts the uploaded files as one report, then opens the examinee's reports. */
   async afterUploadSuccess(files: ImageModel[]): Promise<void> {
     devLog(`uploaded files: ${files.length}`)
-    if (this.posting.running) return
     const { state } = this
     const body: UploadFileReportBody = {
       attachments: files.map(
@@ -92,6 +91,7 @@ export class HealthReportUploadFileController extends BaseController {
       reportDate: StringExtension.timeOnlyUTCFormat(state.reportTime),
       userCode: requestUserCode(state.userCode),
     }
+    // Undefined when a post of this page is under way: that one goes on alone.
     const posted = await this.posting.run(async () => {
       await this.api.uploadFileReport(body)
       return true

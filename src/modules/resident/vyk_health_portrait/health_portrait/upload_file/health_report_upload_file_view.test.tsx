@@ -1,12 +1,21 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { ImageModel } from '#/common/models/image_model'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
-import { fileType } from './health_report_upload_file_controller'
+import { fileType, HealthReportUploadFileController } from './health_report_upload_file_controller'
 import { spacedName } from './health_report_upload_file_state'
 
 setUpPageTests()
@@ -117,6 +126,22 @@ describe('上传报告', () => {
     await screen.findByText('上传成功')
     expect(bodies).toMatchObject([{ name: '李秀英', userCode: 'U2' }])
     expect(platformModel.healthPortrait.reportsOf('U2')[0]?.name).toBe('李秀英')
+    server.events.removeAllListeners()
+  })
+
+  it('posts a report once while its post is under way', async () => {
+    startApp()
+    const bodies = recordUploads()
+    const made = captureControllers(HealthReportUploadFileController)
+    await openUpload()
+    const c = made[0] as HealthReportUploadFileController
+    const files = [new ImageModel({ key: 'k1', fileName: 'a.pdf' })]
+    await act(async () => {
+      await Promise.all([c.afterUploadSuccess(files), c.afterUploadSuccess(files)])
+    })
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    expect(bodies).toHaveLength(1)
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
     server.events.removeAllListeners()
   })
 

@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -9,23 +8,7 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
-import { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
-
-export class PsychologicalCancelAppointmentControllerState {
-  /** The chat-scene code: "40" counselling, "70" expert interview. */
-  type = ''
-  serviceRecordCode = ''
-  detail = new ExpertOrPsychiatristOrderDetailModel()
-  reason = ''
-
-  constructor() {
-    makeAutoObservable(this, { detail: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<PsychologicalCancelAppointmentControllerState, 'set'>>): void {
-    Object.assign(this, changes)
-  }
-}
+import { PsychologicalCancelAppointmentControllerState } from './psychological_cancel_appointment_state'
 
 /** "取消预约", opened by the host from a chat: the appointment and a reason to cancel it with. */
 export class PsychologicalCancelAppointmentController extends BaseController {
@@ -41,7 +24,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   override onInit(): void {
     this.state.set({
       type: RouteArguments.text(this.args, 'type'),
-      serviceRecordCode: RouteArguments.text(this.args, 'serviceRecordCode'),
+      serviceRecordCode: RouteArguments.code(this.args, 'serviceRecordCode') ?? '',
     })
     void this.getDetail()
   }

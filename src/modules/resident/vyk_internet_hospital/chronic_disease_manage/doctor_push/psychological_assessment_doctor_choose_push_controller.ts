@@ -22,7 +22,7 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
 
   override onInit(): void {
     this.state.chatScene = RouteArguments.text(this.args, 'chatScene')
-    this.state.patientAccountCode = RouteArguments.text(this.args, 'patientAccountCode')
+    this.state.patientAccountCode = RouteArguments.code(this.args, 'patientAccountCode') ?? ''
   }
 
   override onReady(): void {

@@ -27,8 +27,8 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
 
   override onInit(): void {
     const { state } = this
-    state.paperGroupInstanceCode = RouteArguments.text(this.args, 'paperGroupInstanceCode')
-    state.doctorAccountCode = RouteArguments.text(this.args, 'doctorAccountCode')
+    state.paperGroupInstanceCode = RouteArguments.code(this.args, 'paperGroupInstanceCode') ?? ''
+    state.doctorAccountCode = RouteArguments.code(this.args, 'doctorAccountCode') ?? ''
     state.chatScene = RouteArguments.text(this.args, 'chatScene')
     devLog(`state.isClose.update ${state.isClose}`)
   }

@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -8,26 +7,9 @@ import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
-import { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
+import { PsychologicalDoctorTreatOrderState } from './psychological_doctor_treat_order_state'
 
 export const BRAND = '#0BBDBA'
-
-export class PsychologicalDoctorTreatOrderState {
-  title = '心理咨询'
-  /** "4" an expert interview, anything else counselling. */
-  type = '4'
-  code = ''
-  detail = new ExpertOrPsychiatristOrderDetailModel()
-  isReceiving = false
-
-  constructor() {
-    makeAutoObservable(this, { detail: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<PsychologicalDoctorTreatOrderState, 'set'>>): void {
-    Object.assign(this, changes)
-  }
-}
 
 /** A hint with one brand-coloured "确定" that neither back nor a tap outside closes; "确定" ends the page. */
 export function showClosingHint(text: string): void {
@@ -51,10 +33,10 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
   }
 
   override onInit(): void {
-    const type = RouteArguments.text(this.args, 'type', '4')
+    const type = RouteArguments.code(this.args, 'type', '4') ?? '4'
     this.state.set({
       type,
-      code: RouteArguments.text(this.args, 'code'),
+      code: RouteArguments.code(this.args, 'code') ?? '',
       title: type === '4' ? '专家访谈' : '心理咨询',
     })
     void this.getOrderInfo()

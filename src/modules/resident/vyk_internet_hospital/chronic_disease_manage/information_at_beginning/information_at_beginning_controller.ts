@@ -18,8 +18,8 @@ export class InformationAtBeginningController extends BaseController {
 
   override onInit(): void {
     this.state.title = RouteArguments.text(this.args, 'title')
-    this.state.paperCode = RouteArguments.text(this.args, 'paperCode')
-    this.state.paperInstanceCode = RouteArguments.text(this.args, 'paperInstanceCode')
+    this.state.paperCode = RouteArguments.code(this.args, 'paperCode') ?? ''
+    this.state.paperInstanceCode = RouteArguments.code(this.args, 'paperInstanceCode') ?? ''
   }
 
   override onReady(): void {

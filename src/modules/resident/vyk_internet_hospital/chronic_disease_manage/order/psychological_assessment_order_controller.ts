@@ -65,7 +65,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
   override onInit(): void {
     this.startTimer()
     this.state.set({
-      code: RouteArguments.text(this.args, 'code'),
+      code: RouteArguments.code(this.args, 'code') ?? '',
       type: RouteArguments.text(this.args, 'type', 'PSYCHOLOGICAL_COUNSELING'),
     })
     void this.getData()

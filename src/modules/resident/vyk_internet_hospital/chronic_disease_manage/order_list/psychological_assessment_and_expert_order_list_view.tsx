@@ -1,75 +1,20 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx'
 import { observer } from 'mobx-react-lite'
 import { useEffect } from 'react'
-import { BaseController, useController } from '#/base/base/base_controller'
+import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
-import { HttpManager } from '#/common/utils/network/http_manager'
-import { NetBuilder } from '#/common/utils/network/net_builder'
-import { devLog } from '#/platform/log/dev_log'
-import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
-import { VykRouter } from '#/router/vyk_router'
-import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
-import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
-import type { EvaluationRecordModel } from '../re_model/assessment_models'
 import { reportDate } from '../report_list/psychological_assessment_report_list_controller'
-import { ORDER_PAGE_SIZE, PsychologicalExpertOrderListController } from './appointment_order_list_controller'
+import { PsychologicalExpertOrderListController } from './appointment_order_list_controller'
 import { AppointmentOrderRows } from './appointment_order_rows'
+import {
+  PsychologicalAssessmentAndExpertOrderListController,
+  PsychologicalAssessmentOrderListController,
+} from './psychological_assessment_and_expert_order_list_controller'
 import styles from './psychological_assessment_and_expert_order_list_view.module.css'
 
 const TABS = ['测评报告', '咨询记录'] as const
-
-class TabState {
-  tab = 0
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-
-  select(tab: number): void {
-    this.tab = tab
-  }
-}
-
-/** The selected tab of the service records. */
-export class PsychologicalAssessmentAndExpertOrderListController extends BaseController {
-  readonly state = new TabState()
-}
-
-/** The resident's assessment reports, opening each report's result page. */
-export class PsychologicalAssessmentOrderListController extends BaseController {
-  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
-  readonly projectList = new PagedLoader<EvaluationRecordModel>(ORDER_PAGE_SIZE, (page) =>
-    NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
-  )
-  /** Set once the first load has ended; until then the tab shows nothing. */
-  readonly loadedOnce = observable.box(false)
-
-  override onClose(): void {
-    this.projectList.dispose()
-  }
-
-  getMyProjectList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
-    return this.projectList
-      .load({ isRefresh: refresh })
-      .catch((error) => devLog(`reports failed: ${String(error)}`))
-      .finally(() => runInAction(() => this.loadedOnce.set(true)))
-  }
-
-  onClickCellAtIndex(index: number): void {
-    const record = this.projectList.items[index]
-    if (!record) return
-    VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
-      arguments: {
-        isShowBottom: true,
-        paperGroupInstanceCode: record.code ?? '',
-        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
-      },
-    }).catch((error) => devLog(`report: ${String(error)}`))
-  }
-}
 
 const AssessmentTab = observer(function AssessmentTab({
   c,

@@ -16,7 +16,7 @@ export class HpQuestionnaireSelectController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.userId = RouteArguments.text(this.args, 'userId')
+    this.state.userId = RouteArguments.code(this.args, 'userId') ?? ''
     vykEventBus.on(REFRESH_INTEREST_LIST, this.reload)
   }
 

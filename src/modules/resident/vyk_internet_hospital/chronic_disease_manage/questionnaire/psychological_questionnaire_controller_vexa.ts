@@ -37,7 +37,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
 
   override onInit(): void {
     this.state.title = RouteArguments.text(this.args, 'title')
-    this.state.paperInstanceCode = RouteArguments.text(this.args, 'paperInstanceCode')
+    this.state.paperInstanceCode = RouteArguments.code(this.args, 'paperInstanceCode') ?? ''
   }
 
   override onReady(): void {

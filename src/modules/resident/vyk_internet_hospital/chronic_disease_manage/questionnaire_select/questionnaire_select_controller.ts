@@ -28,7 +28,7 @@ export class QuestionnaireSelectController extends BaseController {
 
   override onInit(): void {
     vykEventBus.on(REFRESH_QUESTIONNAIRE_LIST, this.refresh)
-    this.state.paperGroupInstanceCode = RouteArguments.text(this.args, 'paperGroupInstanceCode')
+    this.state.paperGroupInstanceCode = RouteArguments.code(this.args, 'paperGroupInstanceCode') ?? ''
   }
 
   override onReady(): void {

@@ -25,7 +25,7 @@ export class PsychologicalAssessmentResultController extends BaseController {
 
   override onInit(): void {
     const { state } = this
-    state.paperGroupInstanceCode = RouteArguments.text(this.args, 'paperGroupInstanceCode')
+    state.paperGroupInstanceCode = RouteArguments.code(this.args, 'paperGroupInstanceCode') ?? ''
     const show = RouteArguments.map(this.args).isShowBottom === true
     state.setShowBottom(VYKAppConfig.keltraPlatform ? show : false)
     this.getTop()

@@ -50,7 +50,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     this.state.set({
       type,
       title: type === 'EXPERT_INTERVIEW' ? '专家访谈' : '心理咨询',
-      doctorAccountCode: RouteArguments.text(this.args, 'doctorAccountCode'),
+      doctorAccountCode: RouteArguments.code(this.args, 'doctorAccountCode') ?? '',
       paperGroupInstanceCode: typeof code === 'string' ? code : null,
     })
     this.getNeedKnow()

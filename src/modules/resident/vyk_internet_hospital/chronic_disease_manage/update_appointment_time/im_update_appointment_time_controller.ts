@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
@@ -12,24 +11,9 @@ import { readLocal } from '../appointment/appointment_times'
 import { showClosingHint } from '../doctor_treat_order/psychological_doctor_treat_order_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ChangePsychologyScheduleTimeModel } from '../re_model/appointment_models'
+import { ImUpdateAppointmentTimeState } from './im_update_appointment_time_state'
 
 export const NOTICE_NATIVE_REFRESH = '__vyk_flutter_notice_native_refresh__'
-
-export class ImUpdateAppointmentTimeState {
-  message = ''
-  /** "4" an expert interview, "5" counselling. */
-  type = ''
-  code = ''
-  isAnswering = false
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<ImUpdateAppointmentTimeState, 'set'>>): void {
-    Object.assign(this, changes)
-  }
-}
 
 /** The sentence naming the old and the new time of an appointment of the given type. */
 export function changeMessage(
@@ -66,7 +50,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   override onInit(): void {
     this.state.set({
       type: RouteArguments.text(this.args, 'type'),
-      code: RouteArguments.text(this.args, 'code'),
+      code: RouteArguments.code(this.args, 'code') ?? '',
     })
   }
 

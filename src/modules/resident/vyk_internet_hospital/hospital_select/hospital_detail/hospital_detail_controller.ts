@@ -44,11 +44,13 @@ export class HospitalDetailController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.code = RouteArguments.text(this.args, 'code', VYKAppConfig.getCurrentHospitalId())
+    this.state.code =
+      RouteArguments.code(this.args, 'code', VYKAppConfig.getCurrentHospitalId()) ??
+      VYKAppConfig.getCurrentHospitalId()
     this.state.setSelectedSubject(
       new SubjectModel({
         name: subjectName(RouteArguments.text(this.args, 'medicalSubjectName', ALL_SUBJECTS_NAME)),
-        code: RouteArguments.text(this.args, 'medicalSubjectCode'),
+        code: RouteArguments.code(this.args, 'medicalSubjectCode') ?? '',
       }),
     )
   }

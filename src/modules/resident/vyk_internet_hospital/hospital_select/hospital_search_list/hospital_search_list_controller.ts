@@ -29,7 +29,7 @@ export class HospitalSearchListController extends BaseController {
    * leaves in the frame of the first render instead of one frame later.
    */
   override onInit(): void {
-    this.state.setSelectedHospitalCode(RouteArguments.text(this.args, 'code'))
+    this.state.setSelectedHospitalCode(RouteArguments.code(this.args, 'code') ?? '')
     void this.hospitalList()
   }
 

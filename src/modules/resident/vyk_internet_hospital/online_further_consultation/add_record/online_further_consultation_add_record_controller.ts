@@ -1,8 +1,6 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { DataSource, ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import type { DiseaseListModel } from '#/common/models/disease_list_model'
+import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -14,9 +12,8 @@ import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { ConsultRecordDetailModel, type ConsultRecordListModel } from '../re_model/consult_record_models'
+import { OnlineFurtherConsultationAddRecordState } from './online_further_consultation_add_record_state'
 
-export const TIME_ARR = ['全部时间', '近一年', '近半年', '近三个月'] as const
-export const KIND_ARR = ['全部类型', '线下就诊', '在线复诊', '二次问诊'] as const
 const TIME_CODES: Record<string, string> = { 全部时间: '0', 近一年: '1', 近半年: '2', 近三个月: '3' }
 const KIND_CODES: Record<string, string> = { 全部类型: '0', 线下就诊: '3', 在线复诊: '1', 二次问诊: '2' }
 
@@ -31,24 +28,6 @@ export function recordKindText(type: number | undefined): string {
   if (type === 1) return '在线复诊'
   if (type === 3) return '线下就诊'
   return '二次问诊'
-}
-
-export class OnlineFurtherConsultationAddRecordState {
-  index = -1
-  timeStr: string = TIME_ARR[0]
-  kindStr: string = KIND_ARR[0]
-  searchKeyword = ''
-  diseaseCode = ''
-  readonly pullDownDataSource = new DataSource<string>()
-  diseaseList: DiseaseListModel[] = []
-
-  constructor() {
-    makeAutoObservable(this, { pullDownDataSource: false, diseaseList: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<OnlineFurtherConsultationAddRecordState, 'set' | 'pullDownDataSource'>>): void {
-    Object.assign(this, changes)
-  }
 }
 
 /** The import of an earlier visit record: a filtered timeline, one ticked record and "导入". */

@@ -11,12 +11,11 @@ import {
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import {
-  KIND_ARR,
   OnlineFurtherConsultationAddRecordController,
   recordChipDate,
   recordKindText,
-  TIME_ARR,
 } from './online_further_consultation_add_record_controller'
+import { KIND_ARR, TIME_ARR } from './online_further_consultation_add_record_state'
 import styles from './online_further_consultation_add_record_view.module.css'
 
 type Props = { c: OnlineFurtherConsultationAddRecordController }

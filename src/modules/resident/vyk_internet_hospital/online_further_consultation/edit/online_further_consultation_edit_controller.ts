@@ -7,6 +7,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -107,13 +108,13 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   /** Whether the request is complete enough to preview. */
   get isClick(): boolean {
-    const m = this.state.submitModel
+    const s = this.state
     return (
-      !empty(m.diseaseCode) &&
-      !empty(m.hospitalName) &&
-      !empty(m.offlineDiagnosisTime) &&
-      !empty(m.description) &&
-      (m.pageMedicalRecordList?.length ?? 0) > 0
+      !empty(s.diseaseCode) &&
+      !empty(s.hospitalText) &&
+      !empty(s.visitTime) &&
+      !empty(s.descriptionText) &&
+      s.pictureCount > 0
     )
   }
 
@@ -143,7 +144,11 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     if (!d) return
     this.state.submitModel.diseaseCode = d.code
     this.state.submitModel.diseaseName = d.name
-    this.state.set({ diseaseList: [], diseaseText: StringExtension.textDisplay(d.name) })
+    this.state.set({
+      diseaseList: [],
+      diseaseText: StringExtension.textDisplay(d.name),
+      diseaseCode: StringExtension.textDisplay(d.code),
+    })
     hideKeyboard()
   }
 
@@ -171,7 +176,11 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   setPictures(images: ImageModel[]): void {
     this.state.submitModel.pageMedicalRecordList = images
-    this.update()
+    this.state.set({ pictureCount: images.length })
+  }
+
+  setSelectedAssets(assets: AssetEntity[]): void {
+    this.state.set({ selectedAssets: assets })
   }
 
   async timePicker(): Promise<void> {
@@ -179,12 +188,13 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     const today = new Date()
     const day = await showVykDatePicker({ initialDate: today, lastDate: today })
     if (!day) return
-    this.state.submitModel.offlineDiagnosisTime = dayjs(day).format('YYYY-MM-DD HH:mm:ss')
-    this.update()
+    const time = dayjs(day).format('YYYY-MM-DD HH:mm:ss')
+    this.state.submitModel.offlineDiagnosisTime = time
+    this.state.set({ visitTime: time })
   }
 
   get visitDayText(): string {
-    const t = this.state.submitModel.offlineDiagnosisTime
+    const t = this.state.visitTime
     return t ? dayjs(t).format('YYYY-MM-DD') : ''
   }
 

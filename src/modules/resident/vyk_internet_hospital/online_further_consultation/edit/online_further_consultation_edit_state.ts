@@ -21,11 +21,20 @@ export class OnlineFurtherConsultationEditState {
   diseaseText = ''
   hospitalText = ''
   descriptionText = ''
+  /** The request's fields that decide whether it can be previewed, as shown. */
+  diseaseCode = ''
+  visitTime = ''
+  pictureCount = 0
 
   constructor() {
     makeAutoObservable(
       this,
-      { imageDataSource: false, selectedAssets: false, submitModel: false, currentUser: observableRef },
+      {
+        imageDataSource: false,
+        selectedAssets: observableRef,
+        submitModel: false,
+        currentUser: observableRef,
+      },
       { autoBind: true },
     )
   }

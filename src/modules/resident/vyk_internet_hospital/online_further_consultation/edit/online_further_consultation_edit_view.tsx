@@ -169,10 +169,7 @@ const InputContent = observer(function InputContent({ c }: Props) {
           tip={null}
           presetImages={[]}
           selectedAssets={state.selectedAssets}
-          onAssetsChanged={(assets) => {
-            state.selectedAssets = assets
-            c.update()
-          }}
+          onAssetsChanged={(assets) => c.setSelectedAssets(assets)}
           onImagesChanged={(images) => c.setPictures(images)}
         />
       )}

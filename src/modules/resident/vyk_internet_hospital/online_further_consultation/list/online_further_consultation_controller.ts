@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -9,20 +9,8 @@ import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
-import type { InquiryListModel } from '../re_model/inquiry_list_model'
-
-export class OnlineFurtherConsultationState {
-  /** A payment was completed while the list was open. */
-  isAfterPay = false
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-
-  setAfterPay(): void {
-    this.isAfterPay = true
-  }
-}
+import { InquiryListModel } from '../re_model/inquiry_list_model'
+import { OnlineFurtherConsultationState } from './online_further_consultation_state'
 
 /** The follow-up record list: paged records, their detail and the payment of answered ones. */
 export class OnlineFurtherConsultationController extends BaseController {
@@ -80,8 +68,11 @@ export class OnlineFurtherConsultationController extends BaseController {
     const answer = await this.paying.run(() => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
     VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
-    row.status = 10
+    // The paid row shows its new status at once, before the list is read again.
+    const paid = Object.assign(new InquiryListModel(), row, { status: 10 })
+    runInAction(() => {
+      this.records.items = this.records.items.map((r) => (r === row ? paid : r))
+    })
     this.state.setAfterPay()
-    this.update()
   }
 }

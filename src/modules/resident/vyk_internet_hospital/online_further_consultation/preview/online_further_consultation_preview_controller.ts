@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -12,26 +11,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { ConsultSubmitModel } from '../re_model/consult_submit_model'
-
-export class OnlineFurtherConsultationPreviewState {
-  /** The editor's own request: what this page writes stays with the editor. */
-  submitModel = new ConsultSubmitModel()
-  isHaveDoctor = false
-  doctorName = ''
-  doctorJob = ''
-  doctorHospital = ''
-  doctorSubject = ''
-  doctorPhoto = ''
-  doctorGender = 0
-
-  constructor() {
-    makeAutoObservable(this, { submitModel: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<OnlineFurtherConsultationPreviewState, 'set'>>): void {
-    Object.assign(this, changes)
-  }
-}
+import { OnlineFurtherConsultationPreviewState } from './online_further_consultation_preview_state'
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 

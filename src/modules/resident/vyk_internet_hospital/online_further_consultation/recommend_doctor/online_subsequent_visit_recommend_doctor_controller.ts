@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -7,26 +6,13 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
-import { SubjectModel } from '../../hospital_select/model/subject_model'
+import type { SubjectModel } from '../../hospital_select/model/subject_model'
 import { FollowUpApi } from '../network/follow_up_api'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
-
-const ALL = () => new SubjectModel({ name: '全部科室' })
-
-export class OnlineSubsequentVisitRecommendDoctorState {
-  keyword = ''
-  department: string | undefined = undefined
-  medicineBranchStr = '全部科室'
-  medicineBranchAar: SubjectModel[] = [ALL()]
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<OnlineSubsequentVisitRecommendDoctorState, 'set'>>): void {
-    Object.assign(this, changes)
-  }
-}
+import {
+  ALL,
+  OnlineSubsequentVisitRecommendDoctorState,
+} from './online_subsequent_visit_recommend_doctor_state'
 
 /** What the choice page answers its opener for a chosen doctor. */
 export function doctorChoiceResult(

@@ -1,5 +1,4 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -7,7 +6,8 @@ import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { orderTimeText } from '../../outpatient/components/order_time'
-import { DEFAULT_TYPE, type SubmittedTexts, submittedTexts } from './consultation_submitted_texts'
+import { ConsultationSubmittedState } from './consultation_submitted_state'
+import { DEFAULT_TYPE, submittedTexts } from './consultation_submitted_texts'
 
 export const REFRESH_SECONDARY_TREATMENT = '__refreshSecondaryTreatment'
 export const UPDATE_SECONDARY_DETAIL = '__updateSecondaryConsultDetailPage'
@@ -31,26 +31,6 @@ function open(name: string, args: Record<string, string>): void {
   )
 }
 
-export class ConsultationSubmittedState {
-  type = DEFAULT_TYPE
-  labelHint1 = ''
-  id = ''
-  texts: SubmittedTexts = submittedTexts(DEFAULT_TYPE)
-
-  constructor() {
-    makeAutoObservable(this, { texts: observableRef }, { autoBind: true })
-  }
-
-  /** The step notes, the submission time first. */
-  get labelHints(): string[] {
-    return this.texts.steps.map(([, note]) => note ?? this.labelHint1)
-  }
-
-  set(changes: Partial<Pick<ConsultationSubmittedState, 'type' | 'labelHint1' | 'id' | 'texts'>>): void {
-    Object.assign(this, changes)
-  }
-}
-
 /** The page every consultation ends on once it is submitted (and paid). */
 export class OnlineSubsequentVisitConsultationSubmitedController extends BaseController {
   readonly state = new ConsultationSubmittedState()
@@ -65,7 +45,7 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
     this.state.set({
       type,
       labelHint1: submittedTime(time),
-      id: RouteArguments.text(this.args, 'id'),
+      id: RouteArguments.code(this.args, 'id') ?? '',
       texts: submittedTexts(type),
     })
   }

@@ -1,11 +1,8 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -17,35 +14,13 @@ import { OutpatientRoutes } from '../components/consult_hand_off'
 import { payWindowLeft } from '../components/order_time'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { ConsultationRecordModel } from '../re_model/consult_record_models'
+import { ConsultationRecordListState } from './consultation_record_list_state'
 import { mayPayFromList } from './consultation_record_texts'
 
 export const RECORD_PAGE_SIZE = 10
 export const NATIVE_REFRESH_NOTICE = '__vyk_flutter_notice_native_refresh__'
 export const TYPE_MENU = '就诊类型'
 export const PATIENT_MENU = '就诊人'
-
-export class ConsultationRecordListState {
-  userId = StringExtension.textDisplay(VYKAppConfig.getUserCode())
-  bType = ''
-  /** The filter menus; rebuilt (a new list) once the family members are known. */
-  allItemList: ZmbSelectionEntity[] = []
-  menusVersion = 0
-  /** The clock the pay countdowns read, moved each second while one runs. */
-  now = Date.now()
-
-  constructor() {
-    makeAutoObservable(this, { allItemList: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Pick<ConsultationRecordListState, 'userId' | 'bType' | 'now'>>): void {
-    Object.assign(this, changes)
-  }
-
-  setMenus(menus: ZmbSelectionEntity[]): void {
-    this.allItemList = menus
-    this.menusVersion += 1
-  }
-}
 
 /** Every consultation of one patient across the internet hospital's services. */
 export class ConsultationRecordListController extends BaseController {

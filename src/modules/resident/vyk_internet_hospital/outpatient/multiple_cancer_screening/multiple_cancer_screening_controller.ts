@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
@@ -13,21 +12,10 @@ import { choosePatient, fillSignedInPatient } from '../components/order_patient'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { MultipleCancerScreenState } from './multiple_cancer_screening_state'
 
 /** Special consultations are service type 5. */
 export const SPECIAL_SERVICE_TYPE = 5
-
-export class MultipleCancerScreenState {
-  submitModel = new HCConsultSubmitModel()
-
-  constructor() {
-    makeAutoObservable(this, { submitModel: observableRef }, { autoBind: true })
-  }
-
-  setSubmitModel(order: HCConsultSubmitModel): void {
-    this.submitModel = order
-  }
-}
 
 /** The doctors recommended for a cancer-screening result, each to be consulted in a special consultation. */
 export class MultipleCancerScreenController extends BaseController {

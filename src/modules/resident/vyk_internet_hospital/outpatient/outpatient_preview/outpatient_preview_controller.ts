@@ -1,4 +1,3 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -9,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
+import { VykOutpatientPreviewState } from './outpatient_preview_state'
 
 /**
  * What identifies one order across pages: every field of the order but the picture keys
@@ -25,28 +25,6 @@ export function consultationTypeCode(counselingType: number | undefined): string
   if (counselingType === 2) return 'ONLINE_VOICE_CONSULTATION'
   if (counselingType === 3) return 'ONLINE_VIDEO_CONSULTATION'
   return 'GRAPHIC_CONSULTATION'
-}
-
-export class VykOutpatientPreviewState {
-  submitModel = new HCConsultSubmitModel()
-  /** The platform's answer to the submission; once kept, the order is never submitted again. */
-  submitResult: SubmitResult = {}
-
-  constructor() {
-    makeAutoObservable(this, { submitModel: observableRef, submitResult: observableRef }, { autoBind: true })
-  }
-
-  get submitted(): boolean {
-    return Object.keys(this.submitResult).length > 0
-  }
-
-  setSubmitModel(order: HCConsultSubmitModel): void {
-    this.submitModel = order
-  }
-
-  setSubmitResult(result: SubmitResult): void {
-    this.submitResult = result
-  }
 }
 
 /** The preview: the order as it will be sent, its one submission and its payment through the host. */

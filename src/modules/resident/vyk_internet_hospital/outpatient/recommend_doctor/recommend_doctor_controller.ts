@@ -1,32 +1,12 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
 import { consultDoctor, orderOf } from '../components/consult_hand_off'
-import { DoctorFilterState } from '../components/recommend_doctors/doctor_filter_state'
 import { OutpatientApi } from '../network/outpatient_api'
 import type { DoctorListModel } from '../re_model/doctor_list_model'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
-
-export class RecommendDoctorState {
-  isFolded = true
-  submitModel = new HCConsultSubmitModel()
-  readonly doctors: DoctorFilterState
-
-  constructor(api: OutpatientApi) {
-    this.doctors = new DoctorFilterState(api, { firstSubject: '全部科室' })
-    makeAutoObservable(this, { doctors: false, submitModel: observableRef }, { autoBind: true })
-  }
-
-  toggleFolded(): void {
-    this.isFolded = !this.isFolded
-  }
-
-  setSubmitModel(order: HCConsultSubmitModel): void {
-    this.submitModel = order
-  }
-}
+import { RecommendDoctorState } from './recommend_doctor_state'
 
 /** The recommended doctors for an order that a guidance or a report reading prepared. */
 export class RecommendDoctorController extends BaseController {

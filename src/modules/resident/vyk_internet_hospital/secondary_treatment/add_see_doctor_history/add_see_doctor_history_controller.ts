@@ -1,9 +1,11 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -14,7 +16,12 @@ import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { firstFailure } from '../visit_experience/first_failure'
 import { readVisitTime, storeVisitDay, VisitType } from '../visit_experience/visit_experience'
-import { AddSeeDoctorHistoryState, PICTURE_KINDS, type PictureGroup } from './add_see_doctor_history_state'
+import {
+  AddSeeDoctorHistoryState,
+  draftVisit,
+  PICTURE_KINDS,
+  type PictureGroup,
+} from './add_see_doctor_history_state'
 
 /** Which date a picker sets: the stay's start, its end, or the outpatient visit's day. */
 export const VisitDate = { start: 0, end: 1, visit: 2 } as const
@@ -53,11 +60,11 @@ export class AddSeeDoctorHistoryController extends BaseController {
     const index = s.submitModel.visitIndex
     const listed = index === undefined ? undefined : visits?.[index]
     if (listed === undefined) {
-      s.visit = new VisitExperienceResVoListModel()
+      s.visit = draftVisit(new VisitExperienceResVoListModel())
       this.onClickConsultType(VisitType.inpatient)
       return
     }
-    const copy = VisitExperienceResVoListModel.fromJson(listed.toJson())
+    const copy = draftVisit(VisitExperienceResVoListModel.fromJson(listed.toJson()))
     s.visit = copy
     s.resultText = StringExtension.textDisplay(copy.result)
     s.resultCount = s.resultText.length
@@ -69,8 +76,9 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   onClickConsultType(type: number): void {
-    this.state.visit.visitType = type
-    this.update()
+    runInAction(() => {
+      this.state.visit.visitType = type
+    })
   }
 
   /** Opens the day picker (no day after today) for one of the dates. */
@@ -88,6 +96,10 @@ export class AddSeeDoctorHistoryController extends BaseController {
   onClickTimePicker(which: number, picked: Date): void {
     const day = dayjs(picked).startOf('day')
     if (day.isAfter(dayjs(), 'day')) return
+    runInAction(() => this.storeDay(which, day))
+  }
+
+  private storeDay(which: number, day: dayjs.Dayjs): void {
     const v = this.state.visit
     if (which === VisitDate.start) {
       const end = readVisitTime(v.inHospitalEndTime)
@@ -106,18 +118,18 @@ export class AddSeeDoctorHistoryController extends BaseController {
     } else {
       v.offlineDiagnosisTime = storeVisitDay(day.toDate())
     }
-    this.update()
   }
 
   /** Typing a hospital: the typed name has no code until a suggestion is chosen. */
   onHospitalTextChanged(text: string): void {
     const v = this.state.visit
-    v.diagnosisHospitalName = text
-    v.diagnosisHospitalCode = undefined
-    this.state.hospitalText = text
+    runInAction(() => {
+      v.diagnosisHospitalName = text
+      v.diagnosisHospitalCode = undefined
+      this.state.hospitalText = text
+    })
     if (text === '') this.searchHospitalClear()
     else void this.getNetSearchHospital(text)
-    this.update()
   }
 
   /** The hospitals matching the text; an answer that a newer search overtook is dropped. */
@@ -131,46 +143,59 @@ export class AddSeeDoctorHistoryController extends BaseController {
       devLog(`hospital search failed: ${String(e)}`)
       return
     }
-    this.state.suggestions = found ?? []
-    this.update()
+    runInAction(() => {
+      this.state.suggestions = found ?? []
+    })
   }
 
   selectHospital(index: number): void {
     const hospital = this.state.suggestions[index]
     if (hospital === undefined) return
     const v = this.state.visit
-    v.diagnosisHospitalName = hospital.name
-    v.diagnosisHospitalCode = hospital.code
-    this.state.hospitalText = StringExtension.textDisplay(hospital.name)
+    runInAction(() => {
+      v.diagnosisHospitalName = hospital.name
+      v.diagnosisHospitalCode = hospital.code
+      this.state.hospitalText = StringExtension.textDisplay(hospital.name)
+    })
     this.searchHospitalClear()
   }
 
   searchHospitalClear(): void {
     this.searchSlot.cancel()
-    this.state.suggestions = []
-    this.update()
+    runInAction(() => {
+      this.state.suggestions = []
+    })
   }
 
   /** The conclusion, cut at the counter's 500 characters. */
   inputCount(text: string): void {
     const kept = text.slice(0, RECORD_TEXT_LIMIT)
-    this.state.visit.result = kept
-    this.state.resultText = kept
-    this.state.resultCount = kept.length
-    this.update()
+    runInAction(() => {
+      this.state.visit.result = kept
+      this.state.resultText = kept
+      this.state.resultCount = kept.length
+    })
   }
 
   setTipHidden(hidden: boolean): void {
-    this.state.tipHidden = hidden
-    this.update()
+    runInAction(() => {
+      this.state.tipHidden = hidden
+    })
+  }
+
+  setPickedAssets(group: PictureGroup, assets: AssetEntity[]): void {
+    runInAction(() => {
+      this.state.pickedAssets = { ...this.state.pickedAssets, [group]: assets }
+    })
   }
 
   /** The pictures a grid reports, stored as the visit's list of that kind. */
   selectPic(group: PictureGroup, images: ImageModel[]): void {
     const kind = PICTURE_KINDS.find((k) => k.group === group)
     if (kind === undefined) return
-    this.state.visit[kind.field] = [...images]
-    this.update()
+    runInAction(() => {
+      this.state.visit[kind.field] = [...images]
+    })
   }
 
   onClickConfirm(): void {

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
@@ -79,10 +80,19 @@ export class AddSeeDoctorHistoryState {
   presets: Record<PictureGroup, ImageModel[]> = groups(() => [])
   submitModel = new CaseSubmitModel()
   /** A new visit, or a copy of the listed one, until the confirmation. */
-  visit = new VisitExperienceResVoListModel()
+  visit = draftVisit(new VisitExperienceResVoListModel())
   hospitalText = ''
   suggestions: HospitalListModel[] = []
   tipHidden = true
   resultText = ''
   resultCount = 0
+
+  constructor() {
+    makeAutoObservable(this, { dataSources: false, submitModel: false })
+  }
+}
+
+/** The page's own visit (a new one or a copy), observable so that what is shown follows it. */
+export function draftVisit(visit: VisitExperienceResVoListModel): VisitExperienceResVoListModel {
+  return makeAutoObservable(visit)
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -21,7 +22,7 @@ const blurFields = () => {
   if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur()
 }
 
-function TypeSection({ c }: Props) {
+const TypeSection = observer(function TypeSection({ c }: Props) {
   const type = c.state.visit.visitType
   const pill = (value: number, text: string) => (
     <button
@@ -48,7 +49,7 @@ function TypeSection({ c }: Props) {
       </div>
     </div>
   )
-}
+})
 
 function DateButton({ c, which, stored, empty }: Props & { which: number; stored?: string; empty: string }) {
   const text = visitDateText(stored)
@@ -67,7 +68,7 @@ function DateButton({ c, which, stored, empty }: Props & { which: number; stored
   )
 }
 
-function TimeSection({ c }: Props) {
+const TimeSection = observer(function TimeSection({ c }: Props) {
   const v = c.state.visit
   const inpatient = v.visitType === VisitType.inpatient
   return (
@@ -90,9 +91,9 @@ function TimeSection({ c }: Props) {
       </div>
     </div>
   )
-}
+})
 
-function HospitalSection({ c }: Props) {
+const HospitalSection = observer(function HospitalSection({ c }: Props) {
   const { state } = c
   const hint = StringExtension.textDisplay(state.visit.diagnosisHospitalName)
   const rows = state.suggestions
@@ -137,9 +138,9 @@ function HospitalSection({ c }: Props) {
       )}
     </div>
   )
-}
+})
 
-function ResultSection({ c }: Props) {
+const ResultSection = observer(function ResultSection({ c }: Props) {
   const { state } = c
   const hint =
     state.visit.visitType === VisitType.inpatient
@@ -165,9 +166,9 @@ function ResultSection({ c }: Props) {
       </p>
     </div>
   )
-}
+})
 
-function DetailSection({ c }: Props) {
+const DetailSection = observer(function DetailSection({ c }: Props) {
   const { state } = c
   const type = state.visit.visitType ?? VisitType.inpatient
   return (
@@ -221,10 +222,7 @@ function DetailSection({ c }: Props) {
               tip={null}
               presetImages={state.presets[kind.group]}
               selectedAssets={state.pickedAssets[kind.group]}
-              onAssetsChanged={(assets) => {
-                state.pickedAssets = { ...state.pickedAssets, [kind.group]: assets }
-                c.update()
-              }}
+              onAssetsChanged={(assets) => c.setPickedAssets(kind.group, assets)}
               onImagesChanged={(images) => c.selectPic(kind.group, images)}
             />
           </fieldset>
@@ -233,10 +231,10 @@ function DetailSection({ c }: Props) {
       <p className={form.counter}>每项最多上传9张病历资料</p>
     </div>
   )
-}
+})
 
 /** "/secondary_treatment/add_see_doctor_history": one visit of the record's see-doctor history. */
-export function AddSeeDoctorHistoryView() {
+export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView() {
   const args = useRouteArguments()
   const c = useController(AddSeeDoctorHistoryController, () => new AddSeeDoctorHistoryController(args))
   return (
@@ -277,4 +275,4 @@ export function AddSeeDoctorHistoryView() {
       }
     />
   )
-}
+})

@@ -1,26 +1,12 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
-import type { AiResultModel } from '#/common/models/ai_record_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
-
-export class SecondTreatmentUploadCasRecordeState {
-  aiResult: AiResultModel | undefined = undefined
-  recordCode = ''
-
-  constructor() {
-    makeAutoObservable(this, { aiResult: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Pick<SecondTreatmentUploadCasRecordeState, 'aiResult' | 'recordCode'>>): void {
-    Object.assign(this, changes)
-  }
-}
+import { SecondTreatmentUploadCasRecordeState } from './second_treatment_upload_case_record_state'
 
 /** One earlier AI answer: its picture and its text, and the way on to a full request. */
 export class SecondTreatmentUploadCaseRecordController extends BaseController {

@@ -1,5 +1,5 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -10,18 +10,10 @@ import { ensureAccountPatient } from '../re_model/account_patient'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { firstFailure } from '../visit_experience/first_failure'
+import { FilmFormState } from './film_form_state'
 
 /** The most report pictures a request takes. */
 export const FILM_MAX_PICTURES = 9
-
-export class FilmFormState {
-  descriptionCount = 0
-  appealCount = 0
-  submitModel = new CaseSubmitModel()
-  readonly dataSource = new UploadImageDataSource()
-  pickedAssets: AssetEntity[] = []
-  presetImages: ImageModel[] = []
-}
 
 const blurFields = () => {
   const active = document.activeElement
@@ -47,7 +39,9 @@ export class FilmFormController extends BaseController {
     s.presetImages = [...(s.submitModel.inspectionReportListModel ?? [])]
     s.appealCount = StringExtension.textDisplay(s.submitModel.appeal).length
     s.descriptionCount = StringExtension.textDisplay(s.submitModel.description).length
-    this.update()
+    s.appeal = StringExtension.textDisplay(s.submitModel.appeal)
+    s.description = StringExtension.textDisplay(s.submitModel.description)
+    s.note = StringExtension.textDisplay(s.submitModel.inspectionReportDescription)
     s.dataSource.setData([])
   }
 
@@ -62,33 +56,39 @@ export class FilmFormController extends BaseController {
   /** The appeal, cut at the counter's 500 characters. */
   setAppeal(text: string): void {
     const kept = text.slice(0, RECORD_TEXT_LIMIT)
-    this.state.submitModel.appeal = kept
-    this.state.appealCount = kept.length
-    this.update()
+    runInAction(() => {
+      this.state.submitModel.appeal = kept
+      this.state.appeal = kept
+      this.state.appealCount = kept.length
+    })
   }
 
   /** The description; input beyond 500 characters is refused. */
   setDescription(text: string): void {
     const kept = text.slice(0, RECORD_TEXT_LIMIT)
-    this.state.submitModel.description = kept
-    this.state.descriptionCount = kept.length
-    this.update()
+    runInAction(() => {
+      this.state.submitModel.description = kept
+      this.state.description = kept
+      this.state.descriptionCount = kept.length
+    })
   }
 
   setNote(text: string): void {
-    this.state.submitModel.inspectionReportDescription = text
-    this.update()
+    runInAction(() => {
+      this.state.submitModel.inspectionReportDescription = text
+      this.state.note = text
+    })
   }
 
   setPickedAssets(assets: AssetEntity[]): void {
-    this.state.pickedAssets = assets
-    this.update()
+    runInAction(() => {
+      this.state.pickedAssets = assets
+    })
   }
 
   setPictures(images: ImageModel[]): void {
     blurFields()
     this.state.submitModel.inspectionReportListModel = [...images]
-    this.update()
   }
 
   onClickPreSubmit(): void {

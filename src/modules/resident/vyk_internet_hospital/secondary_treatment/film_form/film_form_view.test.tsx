@@ -87,12 +87,13 @@ describe('imaging-report preview', () => {
   async function toPreview(fields: Partial<CaseSubmitModel>) {
     const c = await openForm()
     act(() => {
-      Object.assign(c.state.submitModel, {
-        description: '体检发现结节',
-        inspectionReportListModel: pictures('ct', 2),
-        ...fields,
-      })
-      c.update()
+      // What the resident typed and picked goes through the form; the rest into the model.
+      const { appeal, inspectionReportDescription, ...rest } = fields
+      c.setDescription('体检发现结节')
+      c.setPictures(pictures('ct', 2))
+      if (appeal !== undefined) c.setAppeal(appeal)
+      if (inspectionReportDescription !== undefined) c.setNote(inspectionReportDescription)
+      Object.assign(c.state.submitModel, rest)
     })
     const made = captureControllers(FilmPreviewController)
     act(() => c.onClickPreSubmit())

@@ -1,9 +1,9 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
-import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
 import form from '../visit_experience/record_form.module.css'
@@ -42,8 +42,7 @@ export function FilmFormTitle({
 }
 
 /** The appeal and the description of the request. */
-export function FilmDescriptionFormView({ c }: Props) {
-  const m = c.state.submitModel
+export const FilmDescriptionFormView = observer(function FilmDescriptionFormView({ c }: Props) {
   return (
     <div className={form.section}>
       <FilmFormTitle title="详细诉求" required={false} htmlFor="film-appeal" />
@@ -54,7 +53,7 @@ export function FilmDescriptionFormView({ c }: Props) {
           rows={6}
           maxLength={RECORD_TEXT_LIMIT}
           placeholder="请输入您的详细诉求（影像学结果分析解读等）"
-          value={StringExtension.textDisplay(m.appeal)}
+          value={c.state.appeal}
           onChange={(e) => c.setAppeal(e.target.value)}
         />
         <p className={form.counter}>
@@ -70,7 +69,7 @@ export function FilmDescriptionFormView({ c }: Props) {
           rows={6}
           maxLength={RECORD_TEXT_LIMIT}
           placeholder="请描述您的症状、疾病或身体情况，便于医生根据您的情况进行分析（500字以内）"
-          value={StringExtension.textDisplay(m.description)}
+          value={c.state.description}
           onChange={(e) => c.setDescription(e.target.value)}
         />
         <p className={form.counter}>
@@ -79,9 +78,9 @@ export function FilmDescriptionFormView({ c }: Props) {
       </div>
     </div>
   )
-}
+})
 
-function ReportCard({ c }: Props) {
+const ReportCard = observer(function ReportCard({ c }: Props) {
   const { state } = c
   return (
     <section className={form.section} aria-label="检查报告">
@@ -103,15 +102,15 @@ function ReportCard({ c }: Props) {
         aria-label="检查报告说明"
         rows={3}
         placeholder="请输入检查报告说明（选填）"
-        value={StringExtension.textDisplay(state.submitModel.inspectionReportDescription)}
+        value={state.note}
         onChange={(e) => c.setNote(e.target.value)}
       />
     </section>
   )
-}
+})
 
 /** "/secondary_treatment/secondary_consult_film_form": the imaging-report request. */
-export function FilmFormView() {
+export const FilmFormView = observer(function FilmFormView() {
   const args = useRouteArguments()
   const c = useController(FilmFormController, () => new FilmFormController(args))
   return (
@@ -130,4 +129,4 @@ export function FilmFormView() {
       }
     />
   )
-}
+})

@@ -8,11 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { openSubmitted } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
-
-export class FilmPreviewState {
-  /** The form's own model. */
-  submitModel = new CaseSubmitModel()
-}
+import { FilmPreviewState } from './film_preview_state'
 
 /** The imaging-report request before it is sent, and its submission. */
 export class FilmPreviewController extends BaseController {
@@ -27,7 +23,6 @@ export class FilmPreviewController extends BaseController {
 
   override onInit(): void {
     this.state.submitModel = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
-    this.update()
   }
 
   onClickBack(): void {

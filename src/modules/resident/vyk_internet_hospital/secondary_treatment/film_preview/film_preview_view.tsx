@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { MedicalRecordListTile } from '#/common/components/medical_record_card/medical_record_list_tile'
@@ -11,7 +12,7 @@ import { FilmPreviewController } from './film_preview_controller'
 const orUnfilled = (text: string | undefined) => (text === undefined || text === null ? '未填写' : text)
 
 /** "/secondary_treatment/secondary_consult_film_preview": the imaging-report request before it is sent. */
-export function FilmPreviewView() {
+export const FilmPreviewView = observer(function FilmPreviewView() {
   const args = useRouteArguments()
   const c = useController(FilmPreviewController, () => new FilmPreviewController(args))
   const m = c.state.submitModel
@@ -49,4 +50,4 @@ export function FilmPreviewView() {
       }
     />
   )
-}
+})

@@ -156,7 +156,6 @@ export class SecondTreatmentHomePageController extends BaseController {
   setPictures(field: MaterialField, images: ImageModel[]): void {
     this.state.set({ diseaseFocused: false })
     this.state.request[field] = images.map((image) => StringExtension.textDisplay(image.key))
-    this.update()
   }
 
   onClickAppeal(type: '10' | '20'): void {

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -44,7 +45,7 @@ export class MedicalRecordFillController extends BaseController {
     s.descriptionText = StringExtension.textDisplay(s.record.description)
     s.appealCount = s.appealText.length
     s.descriptionCount = s.descriptionText.length
-    this.update()
+    s.visits = [...(s.record.visitExperienceInfoList ?? [])]
     s.dataSource.setData([])
   }
 
@@ -62,15 +63,18 @@ export class MedicalRecordFillController extends BaseController {
     const r = this.state.record
     r.diseaseCode = undefined
     r.diseaseName = undefined
-    this.state.diseaseText = text
-    this.update()
+    runInAction(() => {
+      this.state.diseaseText = text
+    })
     void this.searchDisease(text)
   }
 
   /** Lists the diseases for the keyword; an answer that a newer search overtook is dropped. */
   async searchDisease(keyword: string): Promise<void> {
     const s = this.state
-    s.rows = []
+    runInAction(() => {
+      s.rows = []
+    })
     s.dataSource.setData([])
     let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
     try {
@@ -81,11 +85,13 @@ export class MedicalRecordFillController extends BaseController {
       devLog(`disease search failed: ${String(e)}`)
       return
     }
-    s.rows = (found ?? []).map(
+    const rows = (found ?? []).map(
       (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
     )
-    s.dataSource.setData(s.rows)
-    this.update()
+    runInAction(() => {
+      s.rows = rows
+    })
+    s.dataSource.setData(rows)
   }
 
   onClickDiseaseAtIndex(index: number): void {
@@ -95,24 +101,26 @@ export class MedicalRecordFillController extends BaseController {
     const r = this.state.record
     r.diseaseName = row.title
     r.diseaseCode = row.value
-    this.state.diseaseText = row.title
-    this.update()
+    runInAction(() => {
+      this.state.diseaseText = row.title
+    })
   }
 
   /** A change of the appeal (0) or the description (1), cut at the counter's 500 characters. */
   conClickTextFieldInputContent(area: number, text: string): void {
     const s = this.state
     const kept = text.slice(0, RECORD_TEXT_LIMIT)
-    if (area === RecordTextArea.appeal) {
-      s.record.appeal = kept
-      s.appealText = kept
-      s.appealCount = kept.length
-    } else {
-      s.record.description = kept
-      s.descriptionText = kept
-      s.descriptionCount = kept.length
-    }
-    this.update()
+    runInAction(() => {
+      if (area === RecordTextArea.appeal) {
+        s.record.appeal = kept
+        s.appealText = kept
+        s.appealCount = kept.length
+      } else {
+        s.record.description = kept
+        s.descriptionText = kept
+        s.descriptionCount = kept.length
+      }
+    })
   }
 
   onClickAddHistory(): Promise<void> {
@@ -129,7 +137,9 @@ export class MedicalRecordFillController extends BaseController {
     await VykRouter.toNamed(SecondOpinionRoutes.addSeeDoctorHistory, {
       arguments: this.state.record,
     }).catch((e: unknown) => devLog(`open see-doctor history: ${String(e)}`))
-    this.update()
+    runInAction(() => {
+      this.state.visits = [...(this.state.record.visitExperienceInfoList ?? [])]
+    })
   }
 
   onClickSubmit(): void {

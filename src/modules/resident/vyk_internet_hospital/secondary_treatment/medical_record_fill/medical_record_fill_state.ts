@@ -1,8 +1,10 @@
+import { makeAutoObservable } from 'mobx'
 import {
   DataSource,
   FocusNode,
   type ListItem,
 } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
+import type { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 
 /** The most characters the appeal and the description take. */
@@ -20,4 +22,10 @@ export class MedicalRecordFillState {
   appealCount = 0
   descriptionText = ''
   descriptionCount = 0
+  /** The record's see-doctor history as shown, read again whenever the page is back on top. */
+  visits: VisitExperienceResVoListModel[] = []
+
+  constructor() {
+    makeAutoObservable(this, { record: false, diseaseFocus: false, dataSource: false })
+  }
 }

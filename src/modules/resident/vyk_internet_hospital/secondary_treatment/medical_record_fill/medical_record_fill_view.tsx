@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
@@ -22,7 +23,7 @@ export const Star = () => (
 /** The row starts this far from the screen's left edge (page margin and block padding). */
 const ROW_INSET = 24
 
-function DiseaseRow({ c }: Props) {
+const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
   const { state } = c
   return (
     // The list opens under the whole row, as wide as the screen.
@@ -57,7 +58,7 @@ function DiseaseRow({ c }: Props) {
       </div>
     </TextFieldPullDownList>
   )
-}
+})
 
 function TextArea({
   id,
@@ -98,8 +99,8 @@ function TextArea({
   )
 }
 
-function HistoryBlock({ c }: Props) {
-  const visits = c.state.record.visitExperienceInfoList ?? []
+const HistoryBlock = observer(function HistoryBlock({ c }: Props) {
+  const visits = c.state.visits
   return (
     <section className={styles.section} aria-label="就诊经历">
       <div className={styles.historyHead}>
@@ -139,10 +140,10 @@ function HistoryBlock({ c }: Props) {
       )}
     </section>
   )
-}
+})
 
 /** "/secondary_treatment/medical_record_fill": the medical-record request. */
-export function MedicalRecordFillView() {
+export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
   const args = useRouteArguments()
   const c = useController(MedicalRecordFillController, () => new MedicalRecordFillController(args))
   const { state } = c
@@ -182,4 +183,4 @@ export function MedicalRecordFillView() {
       }
     />
   )
-}
+})

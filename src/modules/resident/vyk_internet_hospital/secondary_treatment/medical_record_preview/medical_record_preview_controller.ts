@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -8,11 +9,7 @@ import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { SecondOpinionRoutes, SecondOpinionTypes } from '../second_opinion_routes'
 import { prepareVisitForSending } from '../visit_experience/visit_experience'
-
-export class MedicalRecordPreviewState {
-  /** The fill page's own record, not a copy. */
-  record = new CaseSubmitModel()
-}
+import { MedicalRecordPreviewState } from './medical_record_preview_state'
 
 /** Opens the submitted page for an answer that holds the new case's code and time. */
 export function openSubmitted(answer: unknown): void {
@@ -41,7 +38,6 @@ export class MedicalRecordPreviewController extends BaseController {
 
   dataInit(): void {
     this.state.record = this.args instanceof CaseSubmitModel ? this.args : new CaseSubmitModel()
-    this.update()
   }
 
   onClickBackToEdit(): void {
@@ -54,7 +50,9 @@ export class MedicalRecordPreviewController extends BaseController {
     let answer: unknown
     try {
       answer = await this.submitting.run(() => {
-        for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
+        runInAction(() => {
+          for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
+        })
         return NetBuilder.builder(this.api.submitCase(s.record))
       })
     } catch (e) {

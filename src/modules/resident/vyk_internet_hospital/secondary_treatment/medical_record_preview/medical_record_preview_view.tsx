@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
@@ -56,7 +57,7 @@ export function PreviewBottomBar({ onBack, onSubmit }: { onBack: () => void; onS
 }
 
 /** "/secondary_treatment/medical_record_preview": the record before it is sent. */
-export function MedicalRecordPreviewView() {
+export const MedicalRecordPreviewView = observer(function MedicalRecordPreviewView() {
   const args = useRouteArguments()
   const c = useController(MedicalRecordPreviewController, () => new MedicalRecordPreviewController(args))
   const r = c.state.record
@@ -96,4 +97,4 @@ export function MedicalRecordPreviewView() {
       }
     />
   )
-}
+})

@@ -1,10 +1,10 @@
-import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController, findLatestControllerByKey } from '#/base/base/base_controller'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { OperationResultPageSettingModel } from './operation_result_page_setting_model'
+import { OperationResultState } from './operation_result_state'
 
 /** The `pageKey`s of the pages below that a result reloads (they name themselves so). */
 export const ResultPageKeys = {
@@ -19,21 +19,6 @@ interface Reloadable {
   getData?: () => unknown
   refreshItem?: () => unknown
   isBack?: string
-}
-
-export class OperationResultState {
-  operationResultPageSettingModel: OperationResultPageSettingModel | undefined = undefined
-  code = ''
-  type = ''
-  integral: number | undefined = undefined
-
-  constructor() {
-    makeAutoObservable(this, { operationResultPageSettingModel: observableRef }, { autoBind: true })
-  }
-
-  set(changes: Partial<Omit<OperationResultState, 'set'>>): void {
-    Object.assign(this, changes)
-  }
 }
 
 const home = () => VykRouter.toNativeRootPage()

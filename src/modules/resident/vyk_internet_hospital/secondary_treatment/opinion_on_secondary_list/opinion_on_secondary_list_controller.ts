@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -10,19 +9,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { RECORD_PAGE_SIZE, SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import type { CaseRecordListModel } from '../re_model/case_record_list_model'
 import { SecondOpinionEvents, SecondOpinionRoutes } from '../second_opinion_routes'
-
-export class OpinionOnSecondaryListState {
-  /** "AI解答" is selected; otherwise "人工解答". */
-  isAiTab = true
-
-  constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
-  }
-
-  setAiTab(isAiTab: boolean): void {
-    this.isAiTab = isAiTab
-  }
-}
+import { OpinionOnSecondaryListState } from './opinion_on_secondary_list_state'
 
 /**
  * The second-opinion record list: AI answers or expert cases, ten to a page. A newer

@@ -44,7 +44,7 @@ export class FamilyMemberInputController extends BaseController {
   initDate(): void {
     const name = RouteArguments.text(this.args, 'name')
     this.state.set({
-      memberUserCode: RouteArguments.text(this.args, 'userCode'),
+      memberUserCode: RouteArguments.code(this.args, 'userCode') ?? '',
       relationType: RouteArguments.text(this.args, 'type', 'OTHER'),
       enteredName: name,
       initialName: name,

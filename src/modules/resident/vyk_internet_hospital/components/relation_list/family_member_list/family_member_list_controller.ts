@@ -33,7 +33,7 @@ export class FamilyMemberListController extends BaseController {
   override onInit(): void {
     devLog('init member list')
     const own = ownUserCode()
-    this.state.preselectUserCode = RouteArguments.text(this.args, 'userCode', own)
+    this.state.preselectUserCode = RouteArguments.code(this.args, 'userCode', own) ?? own
     void this.getMemberList()
   }
 

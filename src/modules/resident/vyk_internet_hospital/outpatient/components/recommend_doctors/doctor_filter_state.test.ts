@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { SubjectModel } from '../../../hospital_select/model/subject_model'
 import type { OutpatientApi } from '../../network/outpatient_api'
-import { RecommendDoctorState } from '../../recommend_doctor/recommend_doctor_controller'
+import { RecommendDoctorState } from '../../recommend_doctor/recommend_doctor_state'
 import type { DoctorFilterState } from './doctor_filter_state'
 
 const names = (state: DoctorFilterState) => state.medicineBranchArr.map((s) => s.name)

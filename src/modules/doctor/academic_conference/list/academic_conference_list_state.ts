@@ -1,0 +1,11 @@
+import { makeAutoObservable } from 'mobx'
+
+export class AcademicConferenceListState {
+  searchText = ''
+  applyCode = ''
+  tabIndex = 0
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+}

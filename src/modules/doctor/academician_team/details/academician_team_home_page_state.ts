@@ -1,0 +1,14 @@
+import { makeAutoObservable, observableRef } from 'mobx'
+import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import type { AcademicianTeamModel } from '../network/academician_team_models'
+
+export class AcademicianTeamHomePageState {
+  orgCode = ''
+  team: AcademicianTeamModel = {}
+  boardData = new DoctorBoardDataModel()
+  influence = ''
+
+  constructor() {
+    makeAutoObservable(this, { team: observableRef, boardData: observableRef })
+  }
+}

@@ -1,0 +1,14 @@
+import { makeAutoObservable, observableShallow } from 'mobx'
+import type { ApplyStatisticsModel } from '../model/education_center_models'
+
+export class ApplyCenterState {
+  centerCode = ''
+  statisticsList: ApplyStatisticsModel[] = []
+  approved = false
+  /** Codes of the applications whose decision is under way. */
+  deciding = new Set<string>()
+
+  constructor() {
+    makeAutoObservable(this, { statisticsList: observableShallow })
+  }
+}

@@ -1,0 +1,59 @@
+import { runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { RouteArguments } from '#/router/route_arguments'
+import { VykRouter } from '#/router/vyk_router'
+import { ReMedicalEducationApi } from '../network/re_medical_education_api'
+import { AnswerSheetState } from './answer_sheet_state'
+import { HandInWaringDialog } from './hand_in_waring_dialog'
+import { numberArg } from './special_exercises_controller'
+
+export class AnswerSheetController extends BaseController {
+  readonly api = new ReMedicalEducationApi(HttpManager.client)
+  readonly taskCode: string
+  readonly questionnaireCode: string
+  readonly questionnaireInstanceCode: string
+  readonly router: string
+  readonly currentCount: number
+  readonly needAccuracy: number
+  readonly state = new AnswerSheetState()
+
+  constructor(args?: unknown) {
+    super()
+    this.taskCode = RouteArguments.code(args, 'taskCode') ?? ''
+    this.questionnaireCode = RouteArguments.code(args, 'questionnaireCode') ?? ''
+    this.questionnaireInstanceCode = RouteArguments.code(args, 'questionnaireInstanceCode') ?? ''
+    this.router = RouteArguments.text(args, 'router')
+    this.currentCount = Math.trunc(numberArg(args, 'currentIndex', 1))
+    this.needAccuracy = numberArg(args, 'needAccuracy', 0)
+  }
+
+  get unAnswerCount(): number {
+    return this.state.unAnswerCount
+  }
+
+  override onInit(): void {
+    this.api.getSheet(this.questionnaireInstanceCode).then(
+      (sheet) =>
+        runInAction(() => {
+          this.state.sheetList = sheet ?? []
+        }),
+      () => {},
+    )
+  }
+
+  back(num: number = this.currentCount): void {
+    VykRouter.toBack({ result: num })
+  }
+
+  handIn(): void {
+    new HandInWaringDialog().showWaringDialog(
+      this.unAnswerCount,
+      this.taskCode,
+      this.questionnaireCode,
+      this.questionnaireInstanceCode,
+      this.router,
+      this.needAccuracy,
+    )
+  }
+}

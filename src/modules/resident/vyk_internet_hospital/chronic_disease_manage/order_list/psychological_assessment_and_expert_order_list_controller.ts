@@ -1,0 +1,50 @@
+import { observable, runInAction } from 'mobx'
+import { BaseController } from '#/base/base/base_controller'
+import { HttpManager } from '#/common/utils/network/http_manager'
+import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/platform/log/dev_log'
+import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { EvaluationRecordModel } from '../re_model/assessment_models'
+import { ORDER_PAGE_SIZE } from './appointment_order_list_controller'
+import { PsychologicalAssessmentAndExpertOrderListState } from './psychological_assessment_and_expert_order_list_state'
+
+/** The selected tab of the service records. */
+export class PsychologicalAssessmentAndExpertOrderListController extends BaseController {
+  readonly state = new PsychologicalAssessmentAndExpertOrderListState()
+}
+
+/** The resident's assessment reports, opening each report's result page. */
+export class PsychologicalAssessmentOrderListController extends BaseController {
+  readonly api = new ChronicDiseaseManageApi(HttpManager.client)
+  readonly projectList = new PagedLoader<EvaluationRecordModel>(ORDER_PAGE_SIZE, (page) =>
+    NetBuilder.builder(this.api.getEvaluationRecordList(page, ORDER_PAGE_SIZE)),
+  )
+  /** Set once the first load has ended; until then the tab shows nothing. */
+  readonly loadedOnce = observable.box(false)
+
+  override onClose(): void {
+    this.projectList.dispose()
+  }
+
+  getMyProjectList({ refresh = true }: { refresh?: boolean } = {}): Promise<void> {
+    return this.projectList
+      .load({ isRefresh: refresh })
+      .catch((error) => devLog(`reports failed: ${String(error)}`))
+      .finally(() => runInAction(() => this.loadedOnce.set(true)))
+  }
+
+  onClickCellAtIndex(index: number): void {
+    const record = this.projectList.items[index]
+    if (!record) return
+    VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
+      arguments: {
+        isShowBottom: true,
+        paperGroupInstanceCode: record.code ?? '',
+        lastPagerRouter: ChronicDiseaseManageRoutes.orderList,
+      },
+    }).catch((error) => devLog(`report: ${String(error)}`))
+  }
+}

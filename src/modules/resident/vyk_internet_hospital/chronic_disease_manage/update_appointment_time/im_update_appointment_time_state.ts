@@ -1,0 +1,17 @@
+import { makeAutoObservable } from 'mobx'
+
+export class ImUpdateAppointmentTimeState {
+  message = ''
+  /** "4" an expert interview, "5" counselling. */
+  type = ''
+  code = ''
+  isAnswering = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+
+  set(changes: Partial<Omit<ImUpdateAppointmentTimeState, 'set'>>): void {
+    Object.assign(this, changes)
+  }
+}

@@ -1,0 +1,11 @@
+import { makeAutoObservable } from 'mobx'
+import { CaseSubmitModel } from '../re_model/case_submit_model'
+
+export class MedicalRecordPreviewState {
+  /** The fill page's own record, not a copy. */
+  record = new CaseSubmitModel()
+
+  constructor() {
+    makeAutoObservable(this)
+  }
+}

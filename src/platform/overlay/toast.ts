@@ -1,0 +1,110 @@
+import styles from './toast.module.css'
+
+export type ToastPosition = 'center' | 'bottom'
+
+export interface ToastEntry {
+  readonly id: number
+  readonly text: string
+  readonly position: ToastPosition
+}
+
+export interface ToastOptions {
+  position?: ToastPosition
+  /** How long the toast stays, in milliseconds; else the lane's own default. */
+  duration?: number
+}
+
+/**
+ * How long a toast stays by the text's length: 0.8 s plus 0.06 s per character (UTF-16
+ * code units), at most 5 s, rounded up to whole seconds. Counted in milliseconds to stay exact.
+ */
+export const toastDurationByLength = (text: string): number =>
+  Math.ceil(Math.min(800 + 60 * text.length, 5000) / 1000) * 1000
+
+interface Shown {
+  readonly entry: ToastEntry
+  /** Null where there is no page to draw on (a test without a DOM): the toast is only kept. */
+  readonly layer: HTMLElement | null
+  readonly timer: ReturnType<typeof setTimeout>
+}
+
+let nextId = 1
+
+function drawToast(text: string, position: ToastPosition, role: string): HTMLElement | null {
+  if (typeof document === 'undefined') return null
+  const layer = document.createElement('div')
+  layer.className = position === 'bottom' ? styles.bottom : styles.center
+  layer.style.pointerEvents = 'none'
+  const box = document.createElement('div')
+  box.className = styles.toast
+  box.setAttribute('role', role)
+  box.textContent = text
+  layer.append(box)
+  document.body.append(layer)
+  return layer
+}
+const lanes = new Set<ToastLane>()
+
+/** Removes every lane's toast (a test's end, where the page tree is taken down too). */
+export function dismissToasts(): void {
+  for (const lane of lanes) lane.dismiss()
+}
+
+/**
+ * The one toast of the module, drawn over everything without catching touches. A lane
+ * shows at most one toast at a time: a newer one replaces it at once, and the replaced
+ * toast's time then removes nothing. Lanes are independent, so the overlay's toast and
+ * the kit's can be on screen together; they share this look and this timing.
+ */
+export class ToastLane {
+  private shown: Shown | null = null
+
+  constructor(
+    private readonly options: {
+      /** The role the box announces itself with. */
+      role: 'alert' | 'status'
+      /** The display time of a toast shown without one. */
+      defaultDuration: (text: string) => number
+      /** Told of every change of the toast on screen. */
+      onChange?: (entry: ToastEntry | null) => void
+    },
+  ) {
+    lanes.add(this)
+  }
+
+  /** The toast on screen, if any. */
+  get current(): ToastEntry | null {
+    return this.shown?.entry ?? null
+  }
+
+  /** Shows `text`, replacing this lane's toast on screen; returns at once. */
+  show(text: string, { position = 'center', duration }: ToastOptions = {}): void {
+    this.remove()
+    const entry: ToastEntry = { id: nextId++, text, position }
+    const layer = drawToast(text, position, this.options.role)
+    const shown: Shown = {
+      entry,
+      layer,
+      timer: setTimeout(() => {
+        if (this.shown === shown) this.dismiss()
+      }, duration ?? this.options.defaultDuration(text)),
+    }
+    this.shown = shown
+    this.options.onChange?.(entry)
+  }
+
+  /** Removes this lane's toast, if any. */
+  dismiss(): void {
+    if (this.shown === null) return
+    this.remove()
+    this.options.onChange?.(null)
+  }
+
+  private remove(): void {
+    const shown = this.shown
+    if (shown === null) return
+    this.shown = null
+    clearTimeout(shown.timer)
+    shown.layer?.remove()
+  }
+}
