@@ -80,7 +80,11 @@ export class OnlineFurtherConsultationController extends BaseController {
     const answer = await this.paying.run(() => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
     VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
-    row.status = 10
+    // A new row in place of the paid one, so that its card, drawn only when its row changes, shows it paid.
+    const paid = Object.assign(Object.create(Object.getPrototypeOf(row)) as InquiryListModel, row, {
+      status: 10,
+    })
+    this.records.setItems(this.records.items.map((r) => (r === row ? paid : r)))
     this.state.setAfterPay()
     this.update()
   }
