@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import { memo } from 'react'
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from './windowed_rows'
 
 const Row = memo(function Row({ index, measure }: { index: number; measure: MeasureRef | undefined }) {
@@ -28,6 +28,19 @@ function List({ count }: { count: number }) {
 const rowsInDocument = () => screen.getByRole('list', { name: '记录' }).querySelectorAll('li').length
 
 describe('WindowedRows', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('reads no layout while it draws every row, so a short list never forces one in the middle of a commit', () => {
+    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
+    const style = vi.spyOn(window, 'getComputedStyle')
+    const { rerender } = render(<List count={15} />)
+    rerender(<List count={30} />)
+    expect(rect).not.toHaveBeenCalled()
+    expect(style).not.toHaveBeenCalled()
+    rerender(<List count={WINDOW_FROM + 15} />)
+    expect(rect).toHaveBeenCalled()
+  })
+
   it.each([15, WINDOW_FROM])('renders every row of a list of %i', (count) => {
     render(<List count={count} />)
     expect(rowsInDocument()).toBe(count)

@@ -115,10 +115,11 @@ export const WindowedRows = observer(function WindowedRows({
   const getItemKey = useCallback((index: number) => rowKey(index), [rowKey])
   // The scroller and the list's offset in it are read once the list is laid out, and again
   // when the number of rows changes (what stands above the list may have changed with it).
-  // biome-ignore lint/correctness/useExhaustiveDependencies: re-measured when the rows change
+  // A short list draws every row and needs neither: reading them would force a layout of
+  // the whole page in the middle of the commit, on every page that opens with a few rows.
   useLayoutEffect(() => {
     const element = list.current
-    if (!element) return
+    if (!element || count <= WINDOW_FROM) return
     const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
     if (parent !== scroller) setScroller(parent)
     const offset =

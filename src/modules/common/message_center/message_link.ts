@@ -30,6 +30,14 @@ export function isOpenableModuleRoute(name: string): boolean {
   return rootNavigator.hasRoute(name)
 }
 
+/** The module page a message's link opens, or null (a host page, a web page, a refused page or none). */
+export function moduleRouteOf(message: MessageContentModel): string | null {
+  const nativeUrl = StringExtension.textDisplay(message.nativeUrl)
+  if (nativeUrl === '' || !nativeUrl.includes(MODULE_LINK_MARKER)) return null
+  const route = VykRouter.urlRequestParams(nativeUrl).values().next().value
+  return route !== undefined && isOpenableModuleRoute(route) ? route : null
+}
+
 /**
  * Follows a message's link: a host page, a module page named by a module link (the
  * first value of its query, the whole query as arguments), or its web page. Answers

@@ -1,6 +1,6 @@
 import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -79,6 +79,21 @@ describe('message list', () => {
     await tap('消息1')
     await waitFor(() => expect(stack()).toHaveLength(3))
     expect(readsSent()).toEqual(['M1'])
+  })
+
+  it('loads the code of the module pages its messages open once the list is drawn, and of no other', async () => {
+    startApp()
+    const preload = vi.spyOn(rootNavigator, 'preload')
+    seed([
+      message(1, { readStatus: 10, nativeUrl: 'x://com.vyk/flutter?p=/help/feedback&a=1' }),
+      message(2, { nativeUrl: 'x://com.vyk/flutter?p=/help/feedback&a=2' }),
+      message(3, { nativeUrl: 'x://com.vyk/flutter?p=/dev' }),
+      message(4, { nativeUrl: 'health/record/detail' }),
+      message(5, { h5Url: 'https://example.com/news/1' }),
+    ])
+    await openList()
+    await waitFor(() => expect(preload).toHaveBeenCalledWith('/help/feedback'), { timeout: 3000 })
+    expect(preload.mock.calls.map(([name]) => name)).toEqual(['/help/feedback'])
   })
 
   it.each([

@@ -6,8 +6,10 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { moduleRouteOf } from '../message_link'
 import { messageTimeText } from '../message_time'
 import { MessageListController } from './message_list_controller'
 import styles from './message_list_view.module.css'
@@ -49,11 +51,23 @@ const MessageCard = observer(function MessageCard({
   )
 })
 
+/** The module pages the messages open, each once. */
+function opened(messages: readonly MessageContentModel[]): string[] {
+  const names = new Set<string>()
+  for (const message of messages) {
+    const route = moduleRouteOf(message)
+    if (route !== null) names.add(route)
+  }
+  return [...names]
+}
+
 /** One category's messages, with pull-to-refresh and paging. */
 export const MessageListView = observer(function MessageListView() {
   const args = useRouteArguments()
   const c = useController(MessageListController, () => new MessageListController(args))
   const { paging } = c.state
+  // A tap on a message that opens a page of the module draws it without first fetching its code.
+  usePreloadRoutes(opened(paging.items))
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"

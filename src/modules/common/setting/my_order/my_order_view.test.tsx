@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -145,4 +145,38 @@ describe('shop orders', () => {
     void openPage(SettingRoutes.myOrder)
     expect(await topPage().findByText('暂无数据')).toBeInTheDocument()
   })
+})
+
+describe('a long order list', () => {
+  it('draws only the cards near the screen as pages come in, and follows the scroll to the last', async () => {
+    const orders = Array.from({ length: 90 }, (_, i) => ({
+      orderCode: `SO${i + 1}`,
+      orderStatus: 'WAIT_SEND',
+      sku: { spuName: `商品${i + 1}号` },
+    }))
+    const asked: number[] = []
+    server.use(
+      http.get('*/shop_order/page', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        asked.push(current)
+        const records = orders.slice((current - 1) * 20, current * 20)
+        return HttpResponse.json({ code: '000000', msg: '', data: { records } })
+      }),
+    )
+    startApp()
+    await openOrders(20)
+    for (let page = 2; page <= 5; page++) {
+      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(asked).toHaveLength(page))
+    }
+    expect(await topPage().findByText('已经到底了')).toBeInTheDocument()
+    expect(cards()[0]).toHaveTextContent('商品1号')
+    expect(cards().length).toBeLessThan(60)
+    const list = topPage().getByRole('list')
+    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(cards().at(-1)).toHaveTextContent('商品90号'))
+    expect(cards().length).toBeLessThan(60)
+  }, 30_000)
 })

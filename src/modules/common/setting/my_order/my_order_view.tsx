@@ -4,6 +4,8 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { type OrderAction, type OrderModel, OrderStatus, orderActions } from '../model/order_model'
 import { MyOrderController } from './my_order_controller'
@@ -11,7 +13,21 @@ import styles from './my_order_view.module.css'
 
 const shown = (text: string | undefined) => StringExtension.textDisplay(text)
 
-function OrderCard({ c, order }: { c: MyOrderController; order: OrderModel }) {
+/** A card's height and the space below it, in layout units (see the stylesheet). */
+const CARD_UNITS = 190
+const CARD_GAP_UNITS = 12
+
+const OrderCard = observer(function OrderCard({
+  c,
+  order,
+  index,
+  measure,
+}: {
+  c: MyOrderController
+  order: OrderModel
+  index: number
+  measure: MeasureRef | undefined
+}) {
   const status = shown(order.orderStatus)
   const state = OrderStatus.getStatusName(status)
   const code = shown(order.orderCode)
@@ -24,7 +40,7 @@ function OrderCard({ c, order }: { c: MyOrderController; order: OrderModel }) {
     支付订单: () => c.toOrderDetail(order.orderCode),
   }
   return (
-    <li className={styles.card}>
+    <li ref={measure} data-index={index} className={styles.card}>
       <button type="button" className={styles.open} onClick={() => c.toOrderDetail(code)}>
         <span className={styles.head}>
           <span className={styles.code}>订单编号: {code}</span>
@@ -72,7 +88,7 @@ function OrderCard({ c, order }: { c: MyOrderController; order: OrderModel }) {
       </div>
     </li>
   )
-}
+})
 
 /** "我的订单": the shop orders, twenty a page, with their actions. */
 export const MyOrderView = observer(function MyOrderView() {
@@ -93,12 +109,17 @@ export const MyOrderView = observer(function MyOrderView() {
           emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           aria-label="订单列表"
         >
-          <ul className={styles.list}>
-            {c.state.orders.map((order, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: an order may come without a code
-              <OrderCard key={`${order.orderCode ?? ''}:${index}`} c={c} order={order} />
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            count={c.state.orders.length}
+            estimateSize={IntFit.rpx(CARD_UNITS)}
+            gap={IntFit.rpx(CARD_GAP_UNITS)}
+            // An order may come without a code.
+            rowKey={(index) => `${c.state.orders[index]?.orderCode ?? ''}:${index}`}
+            renderRow={(index, measure) => (
+              <OrderCard c={c} order={c.state.orders[index]} index={index} measure={measure} />
+            )}
+          />
         </VykRefreshList>
       }
     />

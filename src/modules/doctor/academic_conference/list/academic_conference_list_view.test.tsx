@@ -1,9 +1,11 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { doctorRoute, ok } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 
 setUpPageTests()
 
@@ -99,4 +101,47 @@ describe('academic conference list', () => {
     expect(await screen.findByRole('button', { name: '暂不登录' })).toBeInTheDocument()
     expect(asked('cfes/participant/invitation_code')).toHaveLength(0)
   })
+})
+
+describe('a long conference list', () => {
+  it('draws only the conferences near the screen as pages come in, and follows the scroll to the last', async () => {
+    const conferences = Array.from({ length: 75 }, (_, i) => ({
+      code: `CF9${i + 1}`,
+      name: `会议${i + 1}号`,
+    }))
+    const pages: number[] = []
+    server.use(
+      ...doctorRoute('get', 'cfes/recommend/page', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        pages.push(current)
+        return ok(conferences.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    const rows = () => within(topPage().getByRole('region', { name: '精选会议' })).getAllByRole('listitem')
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    for (let page = 2; page <= 8; page++) {
+      await userEvent.click(
+        await within(topPage().getByRole('region', { name: '精选会议' })).findByRole('button', {
+          name: '加载更多',
+        }),
+      )
+      await waitFor(() => expect(pages).toHaveLength(page))
+    }
+    await waitFor(() =>
+      expect(
+        within(topPage().getByRole('region', { name: '精选会议' })).queryByRole('button', {
+          name: '加载更多',
+        }),
+      ).toBeNull(),
+    )
+    expect(rows()[0]).toHaveTextContent('会议1号')
+    expect(rows().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('会议75号'))
+    expect(rows().length).toBeLessThan(60)
+  }, 30_000)
 })

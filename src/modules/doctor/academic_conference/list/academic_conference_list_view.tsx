@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import type { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { AcademicConferenceListModel } from '../network/academic_conference_models'
@@ -17,14 +18,18 @@ const TAB_TITLES = ['精选', '回顾'] as const
 const ConferenceCell = observer(function ConferenceCell({
   c,
   conference,
+  index,
+  measure,
 }: {
   c: AcademicConferenceListController
   conference: AcademicConferenceListModel
+  index: number
+  measure: MeasureRef | undefined
 }) {
   const name = conference.name ?? ''
   const attended = conference.attended === true
   return (
-    <li className={styles.cell}>
+    <li ref={measure} data-index={index} className={styles.cell}>
       <VYKGestureDetector
         className={styles.cellMain}
         gestureId="10000328"
@@ -72,11 +77,15 @@ const ConferenceList = observer(function ConferenceList({
       emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
       aria-label={label}
     >
-      <ul className={styles.list}>
-        {loader.items.map((m, i) => (
-          <ConferenceCell key={m.code ?? i} c={c} conference={m} />
-        ))}
-      </ul>
+      <WindowedRows
+        className={styles.list}
+        count={loader.items.length}
+        estimateSize={90}
+        rowKey={(i) => loader.items[i]?.code ?? i}
+        renderRow={(i, measure) => (
+          <ConferenceCell c={c} conference={loader.items[i]} index={i} measure={measure} />
+        )}
+      />
     </VykRefreshList>
   )
 })

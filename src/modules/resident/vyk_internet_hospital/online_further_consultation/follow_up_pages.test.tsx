@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
@@ -342,4 +342,38 @@ describe('a failed list read', { timeout: 20_000 }, () => {
       await waitFor(() => expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(2))
     },
   )
+})
+
+describe('a long follow-up record list', () => {
+  it('draws only the records near the screen as pages come in, and follows the scroll to the last', async () => {
+    const records = Array.from({ length: 75 }, (_, i) => ({
+      serviceRecordCode: `OV9${i + 1}`,
+      description: `第${i + 1}条病情`,
+      status: 3,
+    }))
+    const pages: number[] = []
+    server.use(
+      ...route('get', 'online_follow/online_visit/page_query', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        pages.push(current)
+        return ok(records.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recordList)
+    const rows = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('listitem')
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 8000 })
+    for (let page = 2; page <= 8; page++) {
+      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(pages).toHaveLength(page))
+    }
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(rows()[0]).toHaveTextContent('第1条病情')
+    expect(rows().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('第75条病情'))
+    expect(rows().length).toBeLessThan(60)
+  }, 30_000)
 })

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import type { ReactNode } from 'react'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -7,14 +8,37 @@ import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { dateText, progressText } from '../../components/center_format'
+import type {
+  ConferenceListModel,
+  DiseaseListModel,
+  ProjectListModel,
+} from '../../model/education_center_models'
 import type { ConferenceListController } from '../conference/conference_list_controller'
 import type { DiseaseListController } from '../disease/disease_list_controller'
 import type { ProjectListController } from '../re/project_list_controller'
 import styles from './center_tab_views.module.css'
 
 const empty = <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+
+/** A card's place in a long tab: it holds the card's margin, so its measured height does too. */
+function CardSlot({
+  index,
+  measure,
+  children,
+}: {
+  index: number
+  measure: MeasureRef | undefined
+  children: ReactNode
+}) {
+  return (
+    <div ref={measure} data-index={index} className={styles.slot}>
+      {children}
+    </div>
+  )
+}
 
 /** "动态": the cases members uploaded. */
 export const DiseaseListView = observer(function DiseaseListView({ c }: { c: DiseaseListController }) {
@@ -30,57 +54,75 @@ export const DiseaseListView = observer(function DiseaseListView({ c }: { c: Dis
       emptyView={empty}
       aria-label="中心动态"
     >
-      {loader.items.map((d, i) => {
-        const title = doctorTitleText(d.doctorLevel, undefined, LEVEL_TITLE)
-        const pictures = c.pictures(d)
-        return (
-          <article key={d.code ?? i} className={styles.card}>
-            <VYKGestureDetector
-              gestureId="10000347"
-              gestureMark="病例详情"
-              onTap={() => c.go2DiseaseDetails(d.code ?? '')}
-            >
-              <div className={styles.row}>
-                <span className={styles.avatar40}>
-                  <VykAvatar
-                    url={d.headshotUrl ? StringExtensions.toResizeNetImagePath(d.headshotUrl) : ''}
-                    gender="MALE"
-                    size={40}
-                  />
-                </span>
-                <span className={styles.doctorName}>{d.answerName ?? ''}</span>
-                {title !== '' ? <span className={styles.tag}>{title}</span> : null}
-              </div>
-              <p className={styles.sentence}>
-                上传了一个关于<span className={styles.disease}>{d.diseaseName ?? ''}</span>的病例
-              </p>
-            </VYKGestureDetector>
-            {pictures.length > 0 ? (
-              <div className={styles.grid}>
-                {pictures.map((url, k) => (
-                  <VYKGestureDetector
-                    // biome-ignore lint/suspicious/noArrayIndexKey: a case may show one picture twice
-                    key={`${url}-${k}`}
-                    className={styles.cell}
-                    gestureId="10000348"
-                    gestureMark="图片点击"
-                    onTap={() =>
-                      PhotoBrowse.open(
-                        pictures.map((u) => new ImageModel({ url: u })),
-                        k,
-                      )
-                    }
-                  >
-                    <img src={url} alt={`病例图片${k + 1}`} />
-                  </VYKGestureDetector>
-                ))}
-              </div>
-            ) : null}
-            <p className={styles.time}>{dateText(d.createTime)} </p>
-          </article>
-        )
-      })}
+      <WindowedRows
+        as="div"
+        count={loader.items.length}
+        estimateSize={200}
+        rowKey={(i) => loader.items[i]?.code ?? i}
+        renderRow={(i, measure) => (
+          <CardSlot index={i} measure={measure}>
+            <DiseaseCard c={c} d={loader.items[i]} />
+          </CardSlot>
+        )}
+      />
     </VykRefreshList>
+  )
+})
+
+const DiseaseCard = observer(function DiseaseCard({
+  c,
+  d,
+}: {
+  c: DiseaseListController
+  d: DiseaseListModel
+}) {
+  const title = doctorTitleText(d.doctorLevel, undefined, LEVEL_TITLE)
+  const pictures = c.pictures(d)
+  return (
+    <article className={styles.card}>
+      <VYKGestureDetector
+        gestureId="10000347"
+        gestureMark="病例详情"
+        onTap={() => c.go2DiseaseDetails(d.code ?? '')}
+      >
+        <div className={styles.row}>
+          <span className={styles.avatar40}>
+            <VykAvatar
+              url={d.headshotUrl ? StringExtensions.toResizeNetImagePath(d.headshotUrl) : ''}
+              gender="MALE"
+              size={40}
+            />
+          </span>
+          <span className={styles.doctorName}>{d.answerName ?? ''}</span>
+          {title !== '' ? <span className={styles.tag}>{title}</span> : null}
+        </div>
+        <p className={styles.sentence}>
+          上传了一个关于<span className={styles.disease}>{d.diseaseName ?? ''}</span>的病例
+        </p>
+      </VYKGestureDetector>
+      {pictures.length > 0 ? (
+        <div className={styles.grid}>
+          {pictures.map((url, k) => (
+            <VYKGestureDetector
+              // biome-ignore lint/suspicious/noArrayIndexKey: a case may show one picture twice
+              key={`${url}-${k}`}
+              className={styles.cell}
+              gestureId="10000348"
+              gestureMark="图片点击"
+              onTap={() =>
+                PhotoBrowse.open(
+                  pictures.map((u) => new ImageModel({ url: u })),
+                  k,
+                )
+              }
+            >
+              <img src={url} alt={`病例图片${k + 1}`} />
+            </VYKGestureDetector>
+          ))}
+        </div>
+      ) : null}
+      <p className={styles.time}>{dateText(d.createTime)} </p>
+    </article>
   )
 })
 
@@ -132,28 +174,45 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
         emptyView={empty}
         aria-label="研究项目"
       >
-        {loader.items.map((p, i) => {
-          const progress = progressText(p.collectionProjectNumber, p.planCollectionNum)
-          const mine = p.doctorProjectNumber ?? 0
-          return (
-            <VYKGestureDetector
-              key={p.projectCode ?? i}
-              className={styles.card}
-              gestureId="10000349"
-              gestureMark="项目详情"
-              onTap={() => c.go2ProjectDetails(p.projectCode ?? '')}
-            >
-              <span className={styles.projectName}>{p.name ?? ''}</span>
-              <span className={styles.projectLine}>
-                <span>计划采集：{p.planCollectionNum ?? 0}</span>
-                <span className={styles.progress}>{progress === '' ? '' : `进度：${progress}%`}</span>
-                {mine >= 1 ? <span>我的：{mine}</span> : null}
-              </span>
-            </VYKGestureDetector>
-          )
-        })}
+        <WindowedRows
+          as="div"
+          count={loader.items.length}
+          estimateSize={80}
+          rowKey={(i) => loader.items[i]?.projectCode ?? i}
+          renderRow={(i, measure) => (
+            <CardSlot index={i} measure={measure}>
+              <ProjectCard c={c} p={loader.items[i]} />
+            </CardSlot>
+          )}
+        />
       </VykRefreshList>
     </div>
+  )
+})
+
+const ProjectCard = observer(function ProjectCard({
+  c,
+  p,
+}: {
+  c: ProjectListController
+  p: ProjectListModel
+}) {
+  const progress = progressText(p.collectionProjectNumber, p.planCollectionNum)
+  const mine = p.doctorProjectNumber ?? 0
+  return (
+    <VYKGestureDetector
+      className={styles.card}
+      gestureId="10000349"
+      gestureMark="项目详情"
+      onTap={() => c.go2ProjectDetails(p.projectCode ?? '')}
+    >
+      <span className={styles.projectName}>{p.name ?? ''}</span>
+      <span className={styles.projectLine}>
+        <span>计划采集：{p.planCollectionNum ?? 0}</span>
+        <span className={styles.progress}>{progress === '' ? '' : `进度：${progress}%`}</span>
+        {mine >= 1 ? <span>我的：{mine}</span> : null}
+      </span>
+    </VYKGestureDetector>
   )
 })
 
@@ -175,21 +234,40 @@ export const ConferenceListView = observer(function ConferenceListView({
       emptyView={empty}
       aria-label="中心学术会议"
     >
-      {loader.items.map((m, i) => (
-        <VYKGestureDetector
-          key={m.code ?? i}
-          className={styles.card}
-          gestureId="10000344"
-          gestureMark="会议详情"
-          onTap={() => c.go2ConferenceDetails(m.code ?? '', m.participated ?? false)}
-        >
-          <span className={styles.conferenceName}>{m.name ?? ''}</span>
-          <span className={styles.time}>
-            {`${dateText(m.startTime)} 至 ${dateText(m.endTime)} `}
-            {m.participated ? <span className={styles.joined}>已参与</span> : null}
-          </span>
-        </VYKGestureDetector>
-      ))}
+      <WindowedRows
+        as="div"
+        count={loader.items.length}
+        estimateSize={70}
+        rowKey={(i) => loader.items[i]?.code ?? i}
+        renderRow={(i, measure) => (
+          <CardSlot index={i} measure={measure}>
+            <ConferenceCard c={c} m={loader.items[i]} />
+          </CardSlot>
+        )}
+      />
     </VykRefreshList>
+  )
+})
+
+const ConferenceCard = observer(function ConferenceCard({
+  c,
+  m,
+}: {
+  c: ConferenceListController
+  m: ConferenceListModel
+}) {
+  return (
+    <VYKGestureDetector
+      className={styles.card}
+      gestureId="10000344"
+      gestureMark="会议详情"
+      onTap={() => c.go2ConferenceDetails(m.code ?? '', m.participated ?? false)}
+    >
+      <span className={styles.conferenceName}>{m.name ?? ''}</span>
+      <span className={styles.time}>
+        {`${dateText(m.startTime)} 至 ${dateText(m.endTime)} `}
+        {m.participated ? <span className={styles.joined}>已参与</span> : null}
+      </span>
+    </VYKGestureDetector>
   )
 })

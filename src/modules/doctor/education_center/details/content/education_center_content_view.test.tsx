@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { sanitizedIntroduction } from '#/common/components/safe_html/safe_html'
@@ -121,4 +121,40 @@ describe('centre content page', () => {
     await userEvent.click(topPage().getAllByText('上传了一个关于', { exact: false })[0])
     expect(webPages().at(-1)).toBe('market/case/view/CASE101?type=1')
   })
+})
+
+describe('a long list of research projects', () => {
+  it('draws only the projects near the screen as pages come in, and follows the scroll to the last', async () => {
+    const projects = Array.from({ length: 90 }, (_, i) => ({
+      projectCode: `P${i + 1}`,
+      name: `课题${i + 1}号`,
+      planCollectionNum: 100,
+    }))
+    const pages: number[] = []
+    server.use(
+      ...doctorRoute('get', 'project_page/get_by_condition', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        pages.push(current)
+        return ok(projects.slice((current - 1) * 20, current * 20))
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    const region = topPage().getByRole('region', { name: '研究项目' })
+    const cards = () => within(region).getAllByText(/^课题\d+号$/)
+    await waitFor(() => expect(cards()).toHaveLength(20))
+    for (let page = 2; page <= 5; page++) {
+      await userEvent.click(await within(region).findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(pages).toHaveLength(page))
+    }
+    await waitFor(() => expect(within(region).queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(cards()[0]).toHaveTextContent('课题1号')
+    expect(cards().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = cards()[0]; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(cards().at(-1)).toHaveTextContent('课题90号'))
+    expect(cards().length).toBeLessThan(60)
+  }, 30_000)
 })

@@ -31,9 +31,43 @@ export const CHART_ANIMATION = {
   animationEasingUpdate: 'linear',
 } as const
 
+type AnyFunction = (...args: never[]) => unknown
+
 /**
- * One ECharts chart in a box of the given size, redrawn with every new option and
- * resized with its box; `label` names the chart for assistive technology.
+ * A copy of `value` in which every function stands in for the newest one given at its
+ * place (kept in `latest` by path), so that a drawn chart's formatters and colour
+ * functions stay current without drawing it again. Arrays of plain values (the data)
+ * are kept as they are.
+ */
+function withLatestFunctions(value: unknown, path: string, latest: Map<string, AnyFunction>): unknown {
+  if (typeof value === 'function') {
+    latest.set(path, value as AnyFunction)
+    return (...args: never[]) => latest.get(path)?.(...args)
+  }
+  if (Array.isArray(value)) {
+    if (
+      !value.some(
+        (v) => typeof v === 'function' || (typeof v === 'object' && v !== null && !Array.isArray(v)),
+      )
+    )
+      return value
+    return value.map((v, i) => withLatestFunctions(v, `${path}.${i}`, latest))
+  }
+  if (typeof value !== 'object' || value === null) return value
+  const copy: Record<string, unknown> = {}
+  for (const [key, v] of Object.entries(value)) copy[key] = withLatestFunctions(v, `${path}.${key}`, latest)
+  return copy
+}
+
+/** What an option draws: its values, and where it has functions. */
+const drawingOf = (option: unknown) =>
+  JSON.stringify(option, (_key, v) => (typeof v === 'function' ? '\u0192' : v))
+
+/**
+ * One ECharts chart in a box of the given size, resized with its box; `label` names the
+ * chart for assistive technology. A new option is drawn only when it draws something
+ * else: a page redrawing for another reason builds an equal option with new functions,
+ * and those are taken without drawing the chart again.
  */
 export function VykEChart({
   option,
@@ -49,6 +83,8 @@ export function VykEChart({
 }) {
   const box = useRef<HTMLDivElement>(null)
   const chart = useRef<echarts.ECharts | null>(null)
+  const latest = useRef(new Map<string, AnyFunction>())
+  const drawing = useRef<string | null>(null)
 
   useEffect(() => {
     const element = box.current
@@ -73,11 +109,18 @@ export function VykEChart({
       observer?.disconnect()
       instance.dispose()
       chart.current = null
+      drawing.current = null
     }
   }, [])
 
   useEffect(() => {
-    chart.current?.setOption(option, { notMerge: true, lazyUpdate: true })
+    const instance = chart.current
+    if (!instance) return
+    const live = withLatestFunctions(option, '', latest.current) as ChartOption
+    const next = drawingOf(live)
+    if (next === drawing.current) return
+    drawing.current = next
+    instance.setOption(live, { notMerge: true, lazyUpdate: true })
   }, [option])
 
   return (

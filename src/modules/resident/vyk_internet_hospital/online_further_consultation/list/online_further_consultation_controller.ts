@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -68,11 +67,9 @@ export class OnlineFurtherConsultationController extends BaseController {
     const answer = await this.paying.run(() => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
     VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
-    // The paid row shows its new status at once, before the list is read again.
+    // A new row in place of the paid one, so that its card, drawn only when its row changes, shows it paid.
     const paid = Object.assign(new InquiryListModel(), row, { status: 10 })
-    runInAction(() => {
-      this.records.items = this.records.items.map((r) => (r === row ? paid : r))
-    })
+    this.records.setItems(this.records.items.map((r) => (r === row ? paid : r)))
     this.state.setAfterPay()
   }
 }

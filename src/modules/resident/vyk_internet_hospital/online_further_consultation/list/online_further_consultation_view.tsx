@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TrackedButton } from '../components/tracked_button'
 import type { InquiryListModel } from '../re_model/inquiry_list_model'
@@ -18,18 +19,20 @@ export function recordTime(text: string | undefined): string {
   return t && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
 
-function RecordCard({
+const RecordCard = observer(function RecordCard({
   c,
   r,
   index,
+  measure,
 }: {
   c: OnlineFurtherConsultationController
   r: InquiryListModel
   index: number
+  measure: MeasureRef | undefined
 }) {
   const payable = r.status === 8 || r.status === 9
   return (
-    <li>
+    <li ref={measure} data-index={index} className={styles.item}>
       <TrackedButton
         gestureId="10000127"
         gestureMark={`CELL点击${index}`}
@@ -63,7 +66,7 @@ function RecordCard({
       )}
     </li>
   )
-}
+})
 
 /** The follow-up record list ("问诊记录"). */
 export const OnlineFurtherConsultationView = observer(function OnlineFurtherConsultationView() {
@@ -89,12 +92,17 @@ export const OnlineFurtherConsultationView = observer(function OnlineFurtherCons
               onLoading={() => c.getDataList({ isRefresh: false })}
             >
               {records.isLoading ? <LoadingLine /> : null}
-              <ul className={styles.list} aria-label="问诊记录">
-                {records.items.map((r, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
-                  <RecordCard key={`${r.serviceRecordCode}-${i}`} c={c} r={r} index={i} />
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.list}
+                aria-label="问诊记录"
+                count={records.items.length}
+                estimateSize={110}
+                // A page may repeat a row the platform answered twice.
+                rowKey={(i) => `${records.items[i]?.serviceRecordCode}-${i}`}
+                renderRow={(i, measure) => (
+                  <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
+                )}
+              />
             </VykRefreshList>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -89,6 +89,41 @@ describe('the health-consultation list', { timeout: 15_000 }, () => {
     startApp()
     void openPage(OutpatientRoutes.consultList)
     expect(await topPage().findByText('暂无数据', {}, { timeout: 8000 })).toBeInTheDocument()
+  })
+})
+
+describe('a long health-consultation list', { timeout: 30_000 }, () => {
+  it('draws only the rows near the screen as pages come in, and follows the scroll to the last', async () => {
+    const rows = Array.from({ length: 75 }, (_, i) => ({
+      code: `C${i + 1}`,
+      patientName: `病人${i + 1}号`,
+      status: 55,
+    }))
+    const asked: number[] = []
+    server.use(
+      ...route('get', 'counseling_record/get_counseling_record_List', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        asked.push(current)
+        return ok(rows.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    startApp()
+    void openPage(OutpatientRoutes.consultList)
+    const list = await topPage().findByRole('list', { name: '咨询记录' }, { timeout: 8000 })
+    const cells = () => within(list).getAllByRole('listitem')
+    await waitFor(() => expect(cells()).toHaveLength(10))
+    for (let page = 2; page <= 8; page++) {
+      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(asked).toHaveLength(page))
+    }
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(cells()[0]).toHaveTextContent('病人1号')
+    expect(cells().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(cells().at(-1)).toHaveTextContent('病人75号'))
+    expect(cells().length).toBeLessThan(60)
   })
 })
 

@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { orderTimeText } from '../components/order_time'
 import page from '../components/outpatient_page.module.css'
@@ -25,10 +26,23 @@ export function consultRowTitle(row: HCConsultListModel): string {
     .join('，')
 }
 
-function ListItem({ c, row, index }: { c: ConsultListController; row: HCConsultListModel; index: number }) {
+/** The space between two rows (their margin in the stylesheet). */
+const ROW_GAP = 10
+
+const ListItem = observer(function ListItem({
+  c,
+  row,
+  index,
+  measure,
+}: {
+  c: ConsultListController
+  row: HCConsultListModel
+  index: number
+  measure: MeasureRef | undefined
+}) {
   const label = counselingTypeText(row.consultationType)
   return (
-    <li>
+    <li ref={measure} data-index={index} className={styles.item}>
       <VYKGestureDetector
         className={styles.row}
         gestureId="10000134"
@@ -49,7 +63,7 @@ function ListItem({ c, row, index }: { c: ConsultListController; row: HCConsultL
       </VYKGestureDetector>
     </li>
   )
-}
+})
 
 /** "咨询记录": the outpatient health consultations, each opening its detail. */
 export const VykConsultListView = observer(function VykConsultListView() {
@@ -69,11 +83,15 @@ export const VykConsultListView = observer(function VykConsultListView() {
             isEmpty={list.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           >
-            <ul className={styles.list} aria-label="咨询记录">
-              {list.items.map((row, i) => (
-                <ListItem key={row.code ?? i} c={c} row={row} index={i} />
-              ))}
-            </ul>
+            <WindowedRows
+              className={styles.list}
+              aria-label="咨询记录"
+              count={list.items.length}
+              estimateSize={100}
+              gap={ROW_GAP}
+              rowKey={(i) => list.items[i]?.code ?? i}
+              renderRow={(i, measure) => <ListItem c={c} row={list.items[i]} index={i} measure={measure} />}
+            />
           </VykRefreshList>
         </div>
       }

@@ -1,4 +1,4 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { handleSystemBack } from '#/router/system_back'
@@ -185,4 +185,38 @@ describe('all consultation records', { timeout: 15_000 }, () => {
       expect(recordTexts(row)).toMatchObject({ chip, status: text })
     },
   )
+})
+
+describe('a long list of consultation records', { timeout: 30_000 }, () => {
+  it('draws only the records near the screen as pages come in, and follows the scroll to the last', async () => {
+    const rows = Array.from({ length: 75 }, (_, i) =>
+      stored({
+        code: `HC3${String(i + 1).padStart(5, '0')}`,
+        counselingContent: `第${i + 1}条病情`,
+        status: 55,
+      }),
+    )
+    platformModel.outpatient.consultations.set(TOKEN, rows)
+    startApp()
+    void openPage(OutpatientRoutes.consultationRecord)
+    const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const cells = () => within(list).getAllByRole('listitem')
+    await waitFor(() => expect(cells()).toHaveLength(10))
+    for (let held = 20; held <= 80; held += 10) {
+      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() =>
+        expect(platformControl.requests.filter((r) => r.path === 'case_history/query')).toHaveLength(
+          held / 10,
+        ),
+      )
+    }
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(cells()[0]).toHaveTextContent('第1条病情')
+    expect(cells().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(cells().at(-1)).toHaveTextContent('第75条病情'))
+    expect(cells().length).toBeLessThan(60)
+  })
 })

@@ -11,6 +11,7 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { ZmbSelectionConfig } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_config'
 import { ZmbSelectionView } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_view'
 import { DesensitizationStringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { countdownText, orderTimeText } from '../components/order_time'
 import page from '../components/outpatient_page.module.css'
@@ -20,6 +21,9 @@ import styles from './consultation_record_list_view.module.css'
 import { recordPatient, recordTexts } from './consultation_record_texts'
 
 type Props = { c: ConsultationRecordListController }
+
+/** The space between two records (their margin in the stylesheet). */
+const ROW_GAP = 10
 
 function TextGroup({ label, text }: { label: string; text: string }) {
   return (
@@ -34,13 +38,14 @@ const RecordRow = observer(function RecordRow({
   c,
   row,
   index,
-}: Props & { row: ConsultationRecordModel; index: number }) {
+  measure,
+}: Props & { row: ConsultationRecordModel; index: number; measure: MeasureRef | undefined }) {
   const texts = recordTexts(row)
   const left = c.payLeft(row)
   const expired = c.payExpired(row)
   const status = expired ? '已取消' : texts.status
   return (
-    <li className={styles.row}>
+    <li ref={measure} data-index={index} className={styles.row}>
       <VYKGestureDetector
         className={styles.rowMain}
         gestureId="10000014"
@@ -131,12 +136,18 @@ export const ConsultationRecordListView = observer(function ConsultationRecordLi
               isEmpty={records.isEmpty}
               emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
             >
-              <ul className={styles.rows} aria-label="就诊记录">
-                {records.items.map((row, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-                  <RecordRow key={`${row.code ?? ''}:${i}`} c={c} row={row} index={i} />
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.rows}
+                aria-label="就诊记录"
+                count={records.items.length}
+                estimateSize={150}
+                gap={ROW_GAP}
+                // Pages may repeat a record while the list changes.
+                rowKey={(i) => `${records.items[i]?.code ?? ''}:${i}`}
+                renderRow={(i, measure) => (
+                  <RecordRow c={c} row={records.items[i]} index={i} measure={measure} />
+                )}
+              />
             </VykRefreshList>
           )}
         </div>

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -14,6 +14,7 @@ import {
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { ok, residentRoute } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
@@ -163,4 +164,38 @@ describe('second-opinion record list', () => {
   ])('writes the patient %o as %s', (fields, line) => {
     expect(listPatientLine(new PatientInfoModel(fields))).toBe(line)
   })
+})
+
+describe('a long record list', () => {
+  it('draws only the records near the screen as pages come in, and follows the scroll to the last', async () => {
+    const records = Array.from({ length: 75 }, (_, i) => ({
+      code: `SOAI9${i + 1}`,
+      name: `解答${i + 1}号`,
+      status: 1,
+    }))
+    const pages: number[] = []
+    server.use(
+      ...residentRoute('get', 'ai/analysis/list', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        pages.push(current)
+        return ok(records.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    startApp()
+    void openPage(ROUTE)
+    const rows = () => within(topPage().getByRole('list', { name: '问诊记录' })).getAllByRole('listitem')
+    await waitFor(() => expect(rows()).toHaveLength(10))
+    for (let page = 2; page <= 8; page++) {
+      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(pages).toHaveLength(page))
+    }
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(rows()[0]).toHaveTextContent('解答1号')
+    expect(rows().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('解答75号'))
+    expect(rows().length).toBeLessThan(60)
+  }, 30_000)
 })

@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import {
   CaseStatus,
@@ -36,19 +37,21 @@ export function recordTime(text: string | undefined): string {
   return t !== '' && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
 }
 
-function RecordCard({
+const RecordCard = observer(function RecordCard({
   c,
   r,
   index,
+  measure,
 }: {
   c: OpinionOnSecondaryListController
   r: CaseRecordListModel
   index: number
+  measure: MeasureRef | undefined
 }) {
   const title = c.state.isAiTab ? show(r.name) : listPatientLine(r.patientResVo)
   const orange = r.status === CaseStatus.returned || r.status === CaseStatus.expertsAssigned
   return (
-    <li>
+    <li ref={measure} data-index={index} className={styles.item}>
       <VYKGestureDetector
         className={styles.card}
         gestureId="10000017"
@@ -69,7 +72,7 @@ function RecordCard({
       </VYKGestureDetector>
     </li>
   )
-}
+})
 
 const TabWidget = observer(function TabWidget({ c }: { c: OpinionOnSecondaryListController }) {
   const ai = c.state.isAiTab
@@ -115,12 +118,17 @@ export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryLi
                 <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
               </div>
             ) : (
-              <ul className={styles.list} aria-label="问诊记录">
-                {records.items.map((r, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
-                  <RecordCard key={`${r.code}-${i}`} c={c} r={r} index={i} />
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.list}
+                aria-label="问诊记录"
+                count={records.items.length}
+                estimateSize={100}
+                // A page may repeat a row the platform answered twice.
+                rowKey={(i) => `${records.items[i]?.code}-${i}`}
+                renderRow={(i, measure) => (
+                  <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
+                )}
+              />
             )}
           </VykRefreshList>
         </div>
