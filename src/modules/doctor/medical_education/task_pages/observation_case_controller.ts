@@ -183,7 +183,7 @@ export class ObservationCaseController extends BaseController {
   readonly mission: Mission
   readonly tabCount: 2 | 3
   readonly progress: TaskProgressStore
-  readonly state = new ObservationCaseState()
+  readonly state = new ObservationCaseState<ObservationCaseBankController, ObservationCaseLearnedController>()
   private readonly onBackFromWeb = () => {
     vykEventBus.fire(REFRESH_OBSERVATION_CASE)
     void this.taskProgress()

@@ -1,13 +1,9 @@
 import { makeAutoObservable } from 'mobx'
-import type {
-  ObservationCaseBankController,
-  ObservationCaseLearnedController,
-} from './observation_case_controller'
-
-export class ObservationCaseState {
+/** The page's tabs and which one shows; the tabs' own kinds are the controller's. */
+export class ObservationCaseState<Bank, Learned> {
   /** The list tabs, made when first shown. */
-  bank: ObservationCaseBankController | undefined = undefined
-  learned: ObservationCaseLearnedController | undefined = undefined
+  bank: Bank | undefined = undefined
+  learned: Learned | undefined = undefined
   /** The tab shown. */
   tab = 0
 
