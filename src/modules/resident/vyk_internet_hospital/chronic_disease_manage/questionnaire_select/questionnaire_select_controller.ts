@@ -5,11 +5,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import {
-  ChronicDiseaseManageRoutes,
-  leaveTo,
-  REFRESH_QUESTIONNAIRE_LIST,
-} from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PaperLauncher } from '../paper_launcher'
 import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
@@ -93,6 +89,6 @@ export class QuestionnaireSelectController extends BaseController {
 
   /** Back to the introduction page, or just out of this page when the host opened it alone. */
   back(): void {
-    leaveTo(ChronicDiseaseManageRoutes.price)
+    VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.price)
   }
 }
