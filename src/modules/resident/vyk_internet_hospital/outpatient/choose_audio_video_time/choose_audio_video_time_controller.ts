@@ -5,6 +5,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi } from '../network/outpatient_api'
@@ -63,6 +64,8 @@ export class ChooseAudioVideoTimeState {
 export class ChooseAudioVideoTimeController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new ChooseAudioVideoTimeState()
+  /** The doctor's schedule as one read: loading, none, failed (with a reload) or the days. */
+  readonly schedule = new LoadState<HCConsultScheduleListModel[]>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -78,19 +81,18 @@ export class ChooseAudioVideoTimeController extends BaseController {
 
   async requestScheduleData(): Promise<void> {
     const order = this.state.submitModel
-    let days: HCConsultScheduleListModel[]
-    try {
-      days =
+    const answer = await this.schedule.load(
+      async () =>
         (await NetBuilder.builder(
           this.api.doctorScheduleData(
             StringExtension.textDisplay(order.doctorAccountCode),
             order.counselingType ?? 1,
           ),
-        )) ?? []
-    } catch (e) {
-      devLog(`schedule failed: ${String(e)}`)
-      return
-    }
+        )) ?? [],
+    )
+    if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const days = answer.value
     for (const day of days) {
       const ranges = day.timeRangeItemList ?? []
       if (ranges.length === 0) day.fullyBooked = true
