@@ -173,6 +173,22 @@ describe("the doctor's order card and the time answer", () => {
     expect(a.status).toBe(36)
   })
 
+  it('accepts once on a double tap, and says so when the card cannot be read', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    await user.dblClick(accept)
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
+  })
+
   it('shows the resident only the doctor-only notice, which closes the card', async () => {
     const user = userEvent.setup()
     const a = appointment(35)
