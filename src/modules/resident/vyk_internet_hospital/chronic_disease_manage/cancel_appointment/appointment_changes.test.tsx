@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
@@ -149,8 +149,14 @@ describe('the time change', () => {
     const chip = (await freeChip())[0]
     const range = chip.textContent ?? ''
     await user.click(chip)
-    await user.click(topPage().getByRole('button', { name: '确认' }))
+    // A second tap while the change is on its way is dropped.
+    const confirm = topPage().getByRole('button', { name: '确认' })
+    act(() => {
+      fireEvent.click(confirm)
+      fireEvent.click(confirm)
+    })
     expect(await screen.findByText('修改成功')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
     expect(a).toMatchObject({
       status: 37,

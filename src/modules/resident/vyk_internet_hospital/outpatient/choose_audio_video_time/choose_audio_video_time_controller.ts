@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -45,7 +46,6 @@ export class ChooseAudioVideoTimeState {
   chosenScheduleDate = ''
   title = '您可预约以下时段语音咨询'
   hints: string[] = scheduleTexts(2).hints
-  reserving = false
 
   constructor() {
     makeAutoObservable(
@@ -66,6 +66,8 @@ export class ChooseAudioVideoTimeController extends BaseController {
   readonly state = new ChooseAudioVideoTimeState()
   /** The doctor's schedule as one read: loading, none, failed (with a reload) or the days. */
   readonly schedule = new LoadState<HCConsultScheduleListModel[]>()
+  /** One reservation at a time. */
+  readonly reserving = new ActionGuard<boolean>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -128,30 +130,30 @@ export class ChooseAudioVideoTimeController extends BaseController {
    */
   async conClickAppointment(dayIndex: number): Promise<void> {
     const { state } = this
-    if (state.dayIndex === undefined || state.reserving) return
+    if (state.dayIndex === undefined || this.reserving.running) return
     if (dayIndex !== state.dayIndex) {
       Overlay.showToast('请点击预约时间对应的按钮')
       return
     }
     const order = state.submitModel
-    state.set({ reserving: true })
-    let reserved: boolean
+    let reserved: boolean | undefined
     try {
-      reserved = await NetBuilder.builder(
-        this.api.doctorScheduleAppointment({
-          doctorCode: order.doctorAccountCode ?? null,
-          patientCode: order.patientAccountCode ?? null,
-          scheduleDate: state.chosenScheduleDate,
-          timeRange: state.chosenTimeRange,
-          scheduleType: order.counselingType ?? null,
-        }),
+      reserved = await this.reserving.run(() =>
+        NetBuilder.builder(
+          this.api.doctorScheduleAppointment({
+            doctorCode: order.doctorAccountCode ?? null,
+            patientCode: order.patientAccountCode ?? null,
+            scheduleDate: state.chosenScheduleDate,
+            timeRange: state.chosenTimeRange,
+            scheduleType: order.counselingType ?? null,
+          }),
+        ),
       )
     } catch (e) {
       devLog(`reservation failed: ${String(e)}`)
       return
-    } finally {
-      state.set({ reserving: false })
     }
+    if (reserved === undefined) return
     if (!reserved) {
       Overlay.showToast('该时段已被预约，请选择其他时段')
       return

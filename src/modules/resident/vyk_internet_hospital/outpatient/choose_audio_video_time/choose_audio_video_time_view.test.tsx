@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -114,8 +114,15 @@ describe('the time choice', { timeout: 15_000 }, () => {
       'aria-pressed',
       'false',
     )
-    await userEvent.click(within(second).getByRole('button', { name: '预约' }))
+    // A second tap while the reservation is on its way is dropped.
+    const book = within(second).getByRole('button', { name: '预约' })
+    act(() => {
+      fireEvent.click(book)
+      fireEvent.click(book)
+    })
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(reservations()).toHaveLength(1)
+    expect(stack().filter((name) => name === OutpatientRoutes.supplement)).toHaveLength(1)
     expect(o).toMatchObject({ consultationDate: '2024-03-05', timeRange: '010:00-010:15' })
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
   })

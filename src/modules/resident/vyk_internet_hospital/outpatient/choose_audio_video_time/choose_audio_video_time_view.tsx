@@ -63,7 +63,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
               <button
                 type="button"
                 className={own.book}
-                disabled={state.reserving}
+                disabled={c.reserving.running}
                 onClick={() => void c.conClickAppointment(index)}
               >
                 预约
