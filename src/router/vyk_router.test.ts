@@ -126,7 +126,7 @@ describe('closing several pages', () => {
   it.each([
     ['/a', ['/', '/a']],
     ['/c', ['/', '/a', '/b', '/c']],
-    ['/missing', ['/']],
+    ['/', ['/']],
   ])('offUntilFlutterPage(%j) leaves %j and tells the host', (name, left) => {
     VykRouter.offUntilFlutterPage(name)
     expect(stackNames()).toEqual(left)
@@ -140,6 +140,18 @@ describe('closing several pages', () => {
     ])
     expect(events).toEqual([])
   })
+
+  it.each(['/missing', ''])(
+    'offUntilFlutterPage(%j), a page not on the stack, closes only the top page as a back does',
+    (name) => {
+      VykRouter.offUntilFlutterPage(name)
+      expect(stackNames()).toEqual(['/', '/a', '/b'])
+      expect(mirrored()).toEqual(['/', '/a', '/b'])
+      expect(host.argsOf('__vyk_flutter_off_until_flutter_page__')).toEqual([])
+      expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+      expect(events).toEqual([page('/c', 'pop_before'), page('/b', 'pop_after')])
+    },
+  )
 
   it.each([
     [

@@ -166,8 +166,17 @@ export class VykRouter {
     sendUnhandled(global(), GlobalMethods.imChat, args)
   }
 
-  /** Closes pages until the named one is on top (at most down to "/"); the host adjusts its count. */
+  /**
+   * Closes pages until the named one is on top; the host adjusts its count. A page that is
+   * not on the stack (the flow was opened by the host or from elsewhere) cannot be returned
+   * to: then only the top page closes, as a back, so that nothing the user came from is lost.
+   */
   static offUntilFlutterPage(name: string): void {
+    if (!rootNavigator.entries.some((entry) => entry.name === name)) {
+      devLog(`offUntilFlutterPage: ${name} is not open, closing the top page only`)
+      VykRouter.toBack()
+      return
+    }
     VykRouter._noticeNativeLastPathname()
     rootNavigator.popUntil(name)
     sendIgnoringFailure(router(), RouterMethods.offUntilFlutterPage, { routerName: name, arguments: {} })

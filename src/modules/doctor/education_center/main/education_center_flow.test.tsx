@@ -1,10 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
-import { EducationCenterRoutes } from '../education_center_routes'
+import { server } from '#dev/platform/server'
+import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
 
 setUpPageTests()
 
@@ -34,6 +37,43 @@ describe('education centre list', () => {
     await waitFor(() => expect(rows()).toHaveLength(1))
     expect(topPage().getByText('浙江省心血管病教育中心')).toBeInTheDocument()
     expect(queryOf('list_of_education_centers/query').map((q) => q.name)).toEqual(['心', '心血', '心血管'])
+  })
+
+  it('says so when a list cannot be read, never "暂无数据", and reads it again', async () => {
+    startDoctor()
+    platformControl.failNext('list_of_education_centers/record', { status: 500 })
+    void openPage(EducationCenterRoutes.main)
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无数据')).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('keeps the shown centres through a refresh and drops a slower answer for the tab left behind', async () => {
+    startDoctor()
+    await openMain()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let held = 0
+    server.use(
+      http.get('*/list_of_education_centers/record', async () => {
+        held += 1
+        await gate
+        return undefined
+      }),
+    )
+    act(() => vykEventBus.fire(REFRESH_CENTER_RECORD))
+    await waitFor(() => expect(held).toBe(1))
+    expect(rows()).toHaveLength(20)
+    await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
+    await waitFor(() => expect(rows()).toHaveLength(3))
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(rows()).toHaveLength(3)
   })
 
   it('hides the tabs while a search is active; clearing it brings back the tab that was chosen', async () => {

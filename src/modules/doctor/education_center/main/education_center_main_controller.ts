@@ -2,10 +2,11 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
-import type { PageModel } from '../model/education_center_models'
+import type { EducationCenterModel } from '../model/education_center_models'
 import { EducationCenterApi } from '../network/education_center_api'
 import { ListType, MainState } from './education_center_main_state'
 
@@ -13,9 +14,9 @@ import { ListType, MainState } from './education_center_main_state'
 export class MainController extends BaseController {
   readonly state = new MainState()
   readonly api = new EducationCenterApi(HttpManager.client)
-  /** Every list and search asks through one slot: only the newest answer shows. */
-  private readonly listSlot = new RequestSlot()
-  private readonly onRefresh = () => void this.getCenterListByType().catch(() => {})
+  /** Every list and search is one read keyed by the list and its text: only the newest answer shows. */
+  readonly list = new LoadState<EducationCenterModel[], string>()
+  private readonly onRefresh = () => void this.getCenterListByType()
 
   override onInit(): void {
     vykEventBus.on(REFRESH_CENTER_RECORD, this.onRefresh)
@@ -23,45 +24,23 @@ export class MainController extends BaseController {
   }
 
   override onClose(): void {
-    this.listSlot.cancel()
+    this.list.dispose()
     vykEventBus.off(REFRESH_CENTER_RECORD, this.onRefresh)
   }
 
+  /** Reads the list shown now; a refresh of the same list keeps its rows until the answer. */
   async getCenterListByType(): Promise<void> {
     const { listType, searchText } = this.state
-    runInAction(() => {
-      this.state.centerList = []
-    })
-    let request: Promise<PageModel | undefined> | undefined
-    if (listType === ListType.recommended) request = this.api.getRecommendCenterList(1)
-    else if (listType === ListType.joined) request = this.api.getMyJoinCenterList(1)
-    else if (listType === ListType.search && searchText !== '')
-      request = this.api.findCenterByName(searchText, 1)
-    if (!request) {
-      this.listSlot.cancel()
-      runInAction(() => {
-        this.state.loading = false
-      })
-      return
+    const api = this.api
+    const ask = async (): Promise<EducationCenterModel[]> => {
+      if (listType === ListType.recommended) return (await api.getRecommendCenterList(1))?.records ?? []
+      if (listType === ListType.joined) return (await api.getMyJoinCenterList(1))?.records ?? []
+      if (listType === ListType.search && searchText !== '')
+        return (await api.findCenterByName(searchText, 1))?.records ?? []
+      return []
     }
-    const asked = request
-    runInAction(() => {
-      this.state.loading = true
-    })
-    let answer: Awaited<ReturnType<typeof this.listSlot.run<PageModel | undefined>>>
-    try {
-      answer = await this.listSlot.run(() => asked)
-    } catch (error) {
-      runInAction(() => {
-        this.state.loading = false
-      })
-      throw error
-    }
-    if (!answer.current) return
-    runInAction(() => {
-      this.state.centerList = answer.value?.records ?? []
-      this.state.loading = false
-    })
+    const answer = await this.list.load(ask, `${listType}|${searchText}`)
+    if (isLoadFailure(answer)) devLog(`centre list: ${String(answer.error)}`)
   }
 
   onSearchChange(text: string): void {

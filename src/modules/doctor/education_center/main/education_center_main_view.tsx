@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -36,41 +37,50 @@ function CenterCard({ center }: { center: EducationCenterModel }) {
   )
 }
 
+/** What the list says when it holds nothing: the joined tab points to the recommended centres. */
+function EmptyCenters({ c }: { c: MainController }) {
+  if (c.state.listType !== ListType.joined)
+    return <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+  return (
+    <div className={styles.empty}>
+      <NoResultPage image="assets/images/no_data_icon.png" text="您还没有加入中心，加入后在这里显示~" />
+      <VYKGestureDetector
+        className={styles.recommend}
+        gestureId="10000339"
+        gestureMark="查看推荐"
+        onTap={() => c.selectTab(0)}
+      >
+        查看推荐
+      </VYKGestureDetector>
+    </div>
+  )
+}
+
 /** The centre list under the search box and tabs. */
 export const EducationCenterView = observer(function EducationCenterView({ c }: { c: MainController }) {
-  const { centerList, listType, loading } = c.state
-  if (centerList.length === 0) {
-    if (loading) return <p className={styles.loading}>加载中…</p>
-    if (listType !== ListType.joined)
-      return <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-    return (
-      <div className={styles.empty}>
-        <NoResultPage image="assets/images/no_data_icon.png" text="您还没有加入中心，加入后在这里显示~" />
-        <VYKGestureDetector
-          className={styles.recommend}
-          gestureId="10000339"
-          gestureMark="查看推荐"
-          onTap={() => c.selectTab(0)}
-        >
-          查看推荐
-        </VYKGestureDetector>
-      </div>
-    )
-  }
   return (
-    <ul className={styles.list} aria-label="教育中心列表">
-      {centerList.map((center, i) => (
-        <li key={center.code ?? i}>
-          <VYKGestureDetector
-            gestureId="10000338"
-            gestureMark="EducationCenter"
-            onTap={() => c.go2CenterDetails(center.code ?? '', center.member ?? false)}
-          >
-            <CenterCard center={center} />
-          </VYKGestureDetector>
-        </li>
-      ))}
-    </ul>
+    <LoadStateView
+      state={c.list}
+      onReload={() => void c.getCenterListByType()}
+      loading={<p className={styles.loading}>加载中…</p>}
+      empty={<EmptyCenters c={c} />}
+    >
+      {(centerList) => (
+        <ul className={styles.list} aria-label="教育中心列表">
+          {centerList.map((center, i) => (
+            <li key={center.code ?? i}>
+              <VYKGestureDetector
+                gestureId="10000338"
+                gestureMark="EducationCenter"
+                onTap={() => c.go2CenterDetails(center.code ?? '', center.member ?? false)}
+              >
+                <CenterCard center={center} />
+              </VYKGestureDetector>
+            </li>
+          ))}
+        </ul>
+      )}
+    </LoadStateView>
   )
 })
 

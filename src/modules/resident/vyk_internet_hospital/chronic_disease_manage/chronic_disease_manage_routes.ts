@@ -1,6 +1,3 @@
-import { rootNavigator } from '#/platform/navigator/navigator'
-import { VykRouter } from '#/router/vyk_router'
-
 /** The route names the assessment pages open, their own and those of other areas. */
 export const ChronicDiseaseManageRoutes = {
   price: '/chronic_disease_manage/psychological_assessment_price',
@@ -30,13 +27,3 @@ export const ChronicDiseaseManageRoutes = {
 
 /** Event on which the questionnaire group page reloads its papers. */
 export const REFRESH_QUESTIONNAIRE_LIST = 'refreshVexaQuestionnaireList'
-
-/**
- * Leaves the top page for the named page below it; when that page is not on the stack
- * (the host opened this one by its route), closes only the top page.
- */
-export function leaveTo(name: string): void {
-  const below = rootNavigator.entries.slice(0, -1)
-  if (below.some((route) => route.name === name)) VykRouter.offUntilFlutterPage(name)
-  else VykRouter.toBack()
-}

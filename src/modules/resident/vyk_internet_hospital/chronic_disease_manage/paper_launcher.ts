@@ -1,4 +1,5 @@
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
@@ -13,7 +14,8 @@ export interface PaperGroup {
 
 /** Opens the papers of a questionnaire group: through the guide, or straight on answering. */
 export class PaperLauncher {
-  private starting = false
+  /** One paper started at a time. */
+  private readonly starting = new ActionGuard()
 
   constructor(
     private readonly api: ChronicDiseaseManageApi,
@@ -22,27 +24,27 @@ export class PaperLauncher {
 
   /** Starts a paper through its guide, making its instance first when it has none. */
   async begin(paper: QuestionnaireEvaluation): Promise<void> {
-    if (this.starting) return
-    this.starting = true
     try {
-      if (!paper.questionnaireInstanceCode) {
-        const made = await NetBuilder.builder(
-          this.api.createPaperInstance({
-            paperCode: paper.questionnaireCode ?? '',
-            paperGroupInstanceCode: this.group.paperGroupInstanceCode,
-          }),
-        )
-        if (!made.paperInstanceCode) return
-        this.group.setInstanceCode(paper, made.paperInstanceCode)
-      }
-      void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
-        arguments: paperArguments(paper),
-      })
+      await this.starting.run(() => this.start(paper))
     } catch (error) {
       devLog(`paper instance failed: ${String(error)}`)
-    } finally {
-      this.starting = false
     }
+  }
+
+  private async start(paper: QuestionnaireEvaluation): Promise<void> {
+    if (!paper.questionnaireInstanceCode) {
+      const made = await NetBuilder.builder(
+        this.api.createPaperInstance({
+          paperCode: paper.questionnaireCode ?? '',
+          paperGroupInstanceCode: this.group.paperGroupInstanceCode,
+        }),
+      )
+      if (!made.paperInstanceCode) return
+      this.group.setInstanceCode(paper, made.paperInstanceCode)
+    }
+    void VykRouter.toNamed(ChronicDiseaseManageRoutes.informationAtBeginning, {
+      arguments: paperArguments(paper),
+    })
   }
 
   /** Continues a paper straight on the answering page. */

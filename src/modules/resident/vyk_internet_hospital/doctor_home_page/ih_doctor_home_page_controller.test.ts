@@ -179,7 +179,8 @@ describe('loading the page', () => {
 describe('actions', () => {
   it('follows and unfollows for a signed-in user, and asks a guest to sign in', async () => {
     const c = await loaded()
-    await act(() => c.onClickFollow())
+    // A second tap while the first is on its way is dropped: one follow, not a follow and an unfollow.
+    await act(() => Promise.all([c.onClickFollow(), c.onClickFollow()]))
     expect([
       c.state.isFollow,
       platformModel.internetHospital.followedBy('A100').has(FEATURED_DOCTOR),

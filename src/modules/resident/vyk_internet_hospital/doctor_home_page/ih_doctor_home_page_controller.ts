@@ -8,6 +8,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
@@ -62,7 +63,8 @@ export class IhDoctorHomePageController extends BaseController {
   private readonly countSlot = new RequestSlot()
   private readonly followSlot = new RequestSlot()
   private readonly servicesSlot = new RequestSlot()
-  private following = false
+  /** One follow or unfollow at a time. */
+  private readonly following = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -206,16 +208,13 @@ export class IhDoctorHomePageController extends BaseController {
       this.onClickLogin({ isBackTwice: false })
       return
     }
-    if (this.following) return
-    this.following = true
     const follows = this.state.isFollow
-    try {
+    const sent = await this.following.run(async () => {
       if (follows) await this.api.cancelFollowDoctor(this.state.doctorId)
       else await this.api.followDoctor(this.state.doctorId)
-    } finally {
-      this.following = false
-    }
-    this.state.set({ isFollow: !follows })
+      return true
+    })
+    if (sent) this.state.set({ isFollow: !follows })
   }
 
   /** A popular-science contributor's photo opens their contributor page. */

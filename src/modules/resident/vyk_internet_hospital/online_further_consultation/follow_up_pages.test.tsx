@@ -207,6 +207,18 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     } else await waitFor(() => expect(sent()).toEqual([asked]))
   })
 
+  it('says so when the consultation cannot be read, with no status actions, and reads it again', async () => {
+    const code = await seeded(1)
+    platformControl.failNext('consult_details/online_visit/query_detail', { status: 500 })
+    void openPage(FollowUpRoutes.detail, { code })
+    const failure = await topPage().findByRole('alert', {}, { timeout: 8000 })
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '取消问诊' })).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('咨询已提交，待接诊')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '取消问诊' })).toBeInTheDocument()
+  })
+
   it('two details on the stack show their own consultations', async () => {
     const a = await seeded(1)
     const second = request()

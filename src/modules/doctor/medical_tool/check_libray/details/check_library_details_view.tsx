@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -19,19 +20,25 @@ export const CheckLibraryDetailsView = observer(function CheckLibraryDetailsView
       backgroundColor="#FFFFFF"
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{name}</span>, backgroundColor: '#FFFFFF' }}
       body={
-        !details || details.isBuilt === true ? (
-          <NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />
-        ) : (
-          <DetailSections
-            sections={[
-              { title: '介绍', text: t(details.description) },
-              { title: '正常值', text: t(details.normalValue) },
-              { title: '临床意义', text: t(details.clinicalSignificance) },
-              { title: '注意事项', text: t(details.caution) },
-              { title: '相关疾病', text: t(details.relatedDiseases) },
-            ]}
-          />
-        )
+        <LoadStateView
+          state={c.detail}
+          onReload={() => void c.dataInit()}
+          empty={<NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />}
+        >
+          {() =>
+            details && (
+              <DetailSections
+                sections={[
+                  { title: '介绍', text: t(details.description) },
+                  { title: '正常值', text: t(details.normalValue) },
+                  { title: '临床意义', text: t(details.clinicalSignificance) },
+                  { title: '注意事项', text: t(details.caution) },
+                  { title: '相关疾病', text: t(details.relatedDiseases) },
+                ]}
+              />
+            )
+          }
+        </LoadStateView>
       }
     />
   )

@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { DiseaseCodingDetailsModel } from '../../models/library_models'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
@@ -11,6 +12,8 @@ import { DiseaseCodingDetailsState } from './disease_coding_details_state'
 export class DiseaseCodingDetailsController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new DiseaseCodingDetailsState()
+  /** The card as one read: a failure shows itself with a reload. */
+  readonly detail = new LoadState<DiseaseCodingDetailsModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -23,11 +26,17 @@ export class DiseaseCodingDetailsController extends BaseController {
   /** Asks for the disease also with an empty code: the platform decides what that finds. */
   async dataInit(): Promise<void> {
     this.state.setCode(RouteArguments.code(this.args, 'code') ?? '')
-    try {
-      const model = await NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(this.state.code))
-      this.state.setModel(model ?? new DiseaseCodingDetailsModel())
-    } catch (e) {
-      devLog(`疾病编码详情加载失败 ${String(e)}`)
-    }
+    const { code } = this.state
+    const answer = await this.detail.load(
+      async () =>
+        (await NetBuilder.builder(this.api.getDiseaseCodingDetailsByCode(code))) ??
+        new DiseaseCodingDetailsModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`疾病编码详情加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setModel(answer.value)
+  }
+
+  override onClose(): void {
+    this.detail.dispose()
   }
 }

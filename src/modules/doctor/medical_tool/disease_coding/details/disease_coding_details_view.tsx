@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -28,14 +29,16 @@ export const DiseaseCodingDetailsView = observer(function DiseaseCodingDetailsVi
         backgroundColor: '#FFFFFF',
       }}
       body={
-        <div className={styles.column}>
-          {rows.map((r) => (
-            <section key={r.title} className={styles.section} aria-label={r.title}>
-              <h2 className={styles.title}>{r.title}</h2>
-              <p className={styles.value}>{r.value}</p>
-            </section>
-          ))}
-        </div>
+        <LoadStateView className={styles.column} state={c.detail} onReload={() => void c.dataInit()}>
+          {() =>
+            rows.map((r) => (
+              <section key={r.title} className={styles.section} aria-label={r.title}>
+                <h2 className={styles.title}>{r.title}</h2>
+                <p className={styles.value}>{r.value}</p>
+              </section>
+            ))
+          }
+        </LoadStateView>
       }
     />
   )

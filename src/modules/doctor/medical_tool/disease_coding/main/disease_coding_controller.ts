@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import type { RecordModel } from '../../models/library_models'
@@ -11,20 +12,22 @@ import { DiseaseCodingState } from './disease_coding_state'
 /** Disease coding: a query per tap on "查询", paged ten at a time. */
 export class DiseaseCodingController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
-  readonly state = new DiseaseCodingState((page, isRefresh) => this.fetchPage(page, isRefresh))
-  /** Counts the queries, so that an older query's answer leaves the total alone. */
-  private query = 0
+  readonly state = new DiseaseCodingState((page) => this.fetchPage(page))
+  /** Every page is asked through one slot, so that an older query's answer leaves the total alone. */
+  private readonly query = new RequestSlot()
 
   override onClose(): void {
+    this.query.cancel()
     this.state.paging.dispose()
   }
 
-  private async fetchPage(page: number, isRefresh: boolean): Promise<RecordModel[]> {
-    if (isRefresh) this.query += 1
-    const query = this.query
-    const answer = await this.api.getDiseaseCodingList(this.state.keyword, page)
-    if (query === this.query) this.state.setTotal(answer?.total ?? 0)
-    return answer?.records ?? []
+  private async fetchPage(page: number): Promise<RecordModel[]> {
+    const { keyword } = this.state
+    const answer = await this.query.run(() => this.api.getDiseaseCodingList(keyword, page))
+    // An older query's page is dropped by the list as well.
+    if (!answer.current) return []
+    this.state.setTotal(answer.value?.total ?? 0)
+    return answer.value?.records ?? []
   }
 
   recommendList({ isRefresh = true }: { isRefresh?: boolean } = {}): Promise<void> {

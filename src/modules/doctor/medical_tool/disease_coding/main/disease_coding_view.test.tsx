@@ -54,6 +54,38 @@ describe('disease coding', () => {
     expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('SQHDXFY')
   })
 
+  it('shows the total of the query asked last when an older query answers after it', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}disease/page_keyword`, async ({ request }) => {
+        const keyword = new URL(request.url).searchParams.get('keyword')
+        if (keyword === '肺炎') await gate
+        const total = keyword === '肺炎' ? 25 : 3
+        const records = Array.from({ length: Math.min(total, 10) }, (_, i) => ({
+          code: `${keyword}${i}`,
+          name: `${keyword}${i}`,
+          medicialCode: `X${i}`,
+        }))
+        return HttpResponse.json({ code: '000000', data: { records, total } })
+      }),
+    )
+    const user = await openCoding()
+    const field = topPage().getByLabelText('疾病名称/编码')
+    await user.type(field, '肺炎')
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    await user.clear(field)
+    await user.type(field, '哮喘')
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    expect(await topPage().findByText('共查询到3条结果')).toBeInTheDocument()
+    release()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(topPage().getByText('共查询到3条结果')).toBeInTheDocument()
+    expect(rows()).toHaveLength(3)
+  })
+
   it('sends the keyword untrimmed and shows 0 for an answer without a total', async () => {
     const asked: Array<string | null> = []
     server.use(

@@ -6,6 +6,7 @@ import { StringExtensionsUtil } from '#/common/utils/string/string_extensions_ut
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
@@ -28,6 +29,8 @@ export function pointsMessage(point: number | undefined): string {
 export class GuidelineDetailController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new GuidelineDetailState()
+  /** The guideline as one read: a failure shows itself with a reload. */
+  readonly detail = new LoadState<GuidelineDetailModel>({ isEmpty: () => false })
   /** Set once the page has left the stack: a card still counting during its exit reports nothing. */
   private closed = false
 
@@ -50,16 +53,18 @@ export class GuidelineDetailController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.detail.dispose()
   }
 
   async getDetail(): Promise<void> {
-    try {
-      const detail = await NetBuilder.builder(this.api.getGuidelineDetail(this.state.contentCode))
-      this.state.setDetail(detail ?? new GuidelineDetailModel())
-      this.state.rebuild()
-    } catch (e) {
-      devLog(`指南详情加载失败 ${String(e)}`)
-    }
+    const code = this.state.contentCode
+    const answer = await this.detail.load(
+      async () => (await NetBuilder.builder(this.api.getGuidelineDetail(code))) ?? new GuidelineDetailModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`指南详情加载失败 ${String(answer.error)}`)
+    if (!answer.current) return
+    this.state.setDetail(answer.value)
+    this.state.rebuild()
   }
 
   /** Sends a view report and keeps what it says of the task; fails with the request. */

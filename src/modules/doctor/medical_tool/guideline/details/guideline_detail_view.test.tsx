@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react'
+import { act, screen, within } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -202,6 +202,18 @@ describe('the PDF', () => {
         routerName: 'doc/detail',
         arguments: { url: download, name: '指南甲' },
       })
-    else expect(screen.getByRole('alert')).toHaveTextContent('无法打开该文件')
+    else expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toContain('无法打开该文件')
+  })
+})
+
+describe('the guideline', () => {
+  it('says so when it cannot be read, with nothing to download, and reads it again', async () => {
+    platformControl.failNext('clinical_medicine_tool/detail', { code: '500100', msg: '服务繁忙' })
+    await openGuideline()
+    await until(() => expect(topPage().getByRole('alert')).toHaveTextContent('服务繁忙'))
+    expect(topPage().queryByRole('button', { name: '下载PDF' })).toBeNull()
+    act(() => within(topPage().getByRole('alert')).getByRole('button', { name: '重新加载' }).click())
+    await until(() => expect(topPage().getByRole('heading', { name: /高血压防治指南/ })).toBeInTheDocument())
+    expect(topPage().getByRole('button', { name: '下载PDF' })).toBeInTheDocument()
   })
 })

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useRef } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -25,20 +26,24 @@ export const GuidelineDetailView = observer(function GuidelineDetailView() {
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>指南详情</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page} ref={body}>
-          <div className={styles.column}>
-            <article className={styles.scroll} aria-label="指南内容">
-              <h2 className={styles.title}>{detail.title ?? ''}</h2>
-              <p className={styles.meta}>发布日期：{detail.age ?? ''}</p>
-              <p className={styles.meta}>制定者：{detail.framer ?? ''}</p>
-              <p className={styles.meta}>出处：{detail.source ?? ''}</p>
-              <div className={styles.band} />
-              <h3 className={styles.heading}>概述</h3>
-              <p className={styles.content}>{detail.content ?? ''}</p>
-            </article>
-            <div className={styles.bottomBar}>
-              <VykSingleBottomButton buttonText="下载PDF" onTap={() => c.toDownLoad()} />
-            </div>
-          </div>
+          <LoadStateView className={styles.column} state={c.detail} onReload={() => void c.getDetail()}>
+            {() => (
+              <>
+                <article className={styles.scroll} aria-label="指南内容">
+                  <h2 className={styles.title}>{detail.title ?? ''}</h2>
+                  <p className={styles.meta}>发布日期：{detail.age ?? ''}</p>
+                  <p className={styles.meta}>制定者：{detail.framer ?? ''}</p>
+                  <p className={styles.meta}>出处：{detail.source ?? ''}</p>
+                  <div className={styles.band} />
+                  <h3 className={styles.heading}>概述</h3>
+                  <p className={styles.content}>{detail.content ?? ''}</p>
+                </article>
+                <div className={styles.bottomBar}>
+                  <VykSingleBottomButton buttonText="下载PDF" onTap={() => c.toDownLoad()} />
+                </div>
+              </>
+            )}
+          </LoadStateView>
           {c.state.cardShown && (
             <DraggableCard
               bounds={body}

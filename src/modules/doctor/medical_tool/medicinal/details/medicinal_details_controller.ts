@@ -2,7 +2,9 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
+import type { MedicinalDetailsModel } from '../../models/library_models'
 import { MedicalToolServiceApi } from '../../network/medical_tool_service_api'
 import { MedicinalDetailsState } from './medicinal_details_state'
 
@@ -10,6 +12,8 @@ import { MedicinalDetailsState } from './medicinal_details_state'
 export class MedicinalDetailsController extends BaseController {
   readonly api = new MedicalToolServiceApi(HttpManager.client)
   readonly state = new MedicinalDetailsState()
+  /** The medicine as one read: none says "内容建设中...", a failure shows itself with a reload. */
+  readonly detail = new LoadState<MedicinalDetailsModel | undefined>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -21,11 +25,16 @@ export class MedicinalDetailsController extends BaseController {
 
   async dataInit(): Promise<void> {
     const code = RouteArguments.code(this.args, 'code') ?? ''
-    if (code === '') return
-    try {
-      this.state.setModel(await NetBuilder.builder(this.api.getMedicinalDetailsByCode(code)))
-    } catch (e) {
-      devLog(`药品信息加载失败 ${String(e)}`)
+    if (code === '') {
+      this.detail.set(undefined)
+      return
     }
+    const answer = await this.detail.load(() => NetBuilder.builder(this.api.getMedicinalDetailsByCode(code)))
+    if (isLoadFailure(answer)) devLog(`药品信息加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setModel(answer.value)
+  }
+
+  override onClose(): void {
+    this.detail.dispose()
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -41,11 +42,13 @@ export const MedicinalDetailsView = observer(function MedicinalDetailsView() {
       backgroundColor="#FFFFFF"
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>药物信息</span>, backgroundColor: '#FFFFFF' }}
       body={
-        model ? (
-          <DetailSections sections={medicinalSections(model)} />
-        ) : (
-          <NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />
-        )
+        <LoadStateView
+          state={c.detail}
+          onReload={() => void c.dataInit()}
+          empty={<NoResultPage image="assets/images/no_data_icon2.png" text="内容建设中..." />}
+        >
+          {() => model && <DetailSections sections={medicinalSections(model)} />}
+        </LoadStateView>
       }
     />
   )

@@ -2,6 +2,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { requestUserCode } from '../examinee'
@@ -14,6 +16,8 @@ import { HealthReportOcrRecordState } from './health_report_ocr_record_state'
 export class HealthReportOcrRecordController extends BaseController {
   readonly state = new HealthReportOcrRecordState()
   readonly api = new HealthPortraitApi(HttpManager.client)
+  /** The stored reading as one read: its failure is said where the indicators stand, with a reload. */
+  readonly reading = new LoadState<ReOcrResultDetailModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -29,14 +33,22 @@ export class HealthReportOcrRecordController extends BaseController {
   }
 
   override onReady(): void {
-    void this.getResultFromHistory().catch(() => {})
+    void this.getResultFromHistory()
   }
 
+  override onClose(): void {
+    this.reading.dispose()
+  }
+
+  /** Reads the report's pictures and indicators; a failure shows itself with a reload. */
   async getResultFromHistory(): Promise<void> {
     const { state } = this
-    const reading = await NetBuilder.builder(
-      this.api.queryReportDetail(requestUserCode(state.userCode), state.reportCode),
+    const answer = await this.reading.load(() =>
+      NetBuilder.builder(this.api.queryReportDetail(requestUserCode(state.userCode), state.reportCode)),
     )
+    if (isLoadFailure(answer)) devLog(`report reading failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const reading = answer.value
     state.set({
       pictures: (reading.attachments ?? []).map((a) => Object.assign(new ImageModel(), { url: a.url })),
     })

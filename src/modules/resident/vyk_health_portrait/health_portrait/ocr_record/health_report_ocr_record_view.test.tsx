@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -41,10 +41,24 @@ describe('reading list and record', () => {
     expect(within(topPage().getByRole('list', { name: '正常项' })).getByText('3-5 /HP')).toBeInTheDocument()
   })
 
-  it('refuses the readings of someone outside the family', async () => {
+  it('refuses the readings of someone outside the family, and says so instead of "no report"', async () => {
     startApp()
     openPage(HealthPortraitRoutes.ocrRecord, { userCode: 'U9999', reportCode: 'RD-U9999-1' })
-    expect(await screen.findByText('无权访问该用户的健康数据', {}, { timeout: 3000 })).toBeInTheDocument()
-    expect(topPage().getByText('暂无检查报告')).toBeInTheDocument()
+    const failure = await topPage().findByRole('alert', {}, { timeout: 3000 })
+    expect(await within(failure).findByText('无权访问该用户的健康数据')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无检查报告')).toBeNull()
+  })
+
+  it('reads a reading that failed again from its failure', async () => {
+    startApp()
+    openPage(HealthPortraitRoutes.ocrList)
+    const list = await topPage().findByRole('list', { name: '解读记录' }, { timeout: 3000 })
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(10))
+    platformControl.failNext('report/detail', { status: 500 })
+    await userEvent.click(within(list).getAllByRole('button')[0] as HTMLElement)
+    const failure = await topPage().findByRole('alert')
+    await userEvent.click(await within(failure).findByRole('button', { name: '重新加载' }))
+    const abnormal = await topPage().findByRole('list', { name: '异常项' })
+    await waitFor(() => expect(within(abnormal).getAllByRole('listitem')).toHaveLength(2))
   })
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { faintChipColor, OcrIndicatorRow, OcrIndicatorTabs, OcrPictureGrid } from '../components/ocr_reading'
@@ -18,7 +19,8 @@ const Pictures = observer(function Pictures({ c }: Props) {
     <section className={styles.card}>
       <h2 className={styles.title}>检查报告</h2>
       {pictures.length === 0 ? (
-        <span className={styles.none}>暂无检查报告</span>
+        // Only a reading that came can say it has no pictures.
+        c.reading.status === 'rows' && <span className={styles.none}>暂无检查报告</span>
       ) : (
         <OcrPictureGrid
           pictures={pictures}
@@ -67,7 +69,9 @@ export const HealthReportOcrRecordView = observer(function HealthReportOcrRecord
       body={
         <div className={styles.page}>
           <Pictures c={c} />
-          <Indicators c={c} />
+          <LoadStateView state={c.reading} onReload={() => void c.getResultFromHistory()}>
+            {() => <Indicators c={c} />}
+          </LoadStateView>
         </div>
       }
     />

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
@@ -149,8 +149,14 @@ describe('the time change', () => {
     const chip = (await freeChip())[0]
     const range = chip.textContent ?? ''
     await user.click(chip)
-    await user.click(topPage().getByRole('button', { name: '确认' }))
+    // A second tap while the change is on its way is dropped.
+    const confirm = topPage().getByRole('button', { name: '确认' })
+    act(() => {
+      fireEvent.click(confirm)
+      fireEvent.click(confirm)
+    })
     expect(await screen.findByText('修改成功')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/adjust')).toHaveLength(1)
     await waitFor(() => expect(stack().at(-1)).toBe(R.counselingPrice))
     expect(a).toMatchObject({
       status: 37,
@@ -171,6 +177,22 @@ describe("the doctor's order card and the time answer", () => {
     expect(await topPage().findByText('已接诊')).toBeInTheDocument()
     expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
     expect(a.status).toBe(36)
+  })
+
+  it('accepts once on a double tap, and says so when the card cannot be read', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '接诊' })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    await user.dblClick(accept)
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+    expect(platformControl.requests.filter((r) => r.path === 'psy_service/receive')).toHaveLength(1)
   })
 
   it('shows the resident only the doctor-only notice, which closes the card', async () => {

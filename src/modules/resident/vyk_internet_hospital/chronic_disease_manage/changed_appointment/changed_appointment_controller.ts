@@ -3,6 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -24,7 +25,6 @@ export class ChangedAppointmentState {
   bookedTime = ''
   readonly pending = new ChosenDays()
   readonly chosen = new ChosenDays()
-  isChanging = false
 
   constructor() {
     makeAutoObservable(
@@ -51,6 +51,8 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export class ChangedAppointmentController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new ChangedAppointmentState()
+  /** One change of the time at a time. */
+  private readonly changing = new ActionGuard()
   /** Set by the view: opens the date sheet. */
   dateSheet: (() => DialogHandle) | null = null
   private sheet: DialogHandle | null = null
@@ -137,21 +139,20 @@ export class ChangedAppointmentController extends BaseController {
   async changeAppointment(): Promise<void> {
     const { state } = this
     const day = state.chosen.days[state.currentSelectOutIndex]
-    if (state.chosenRange === '' || !day || state.isChanging) return
-    state.set({ isChanging: true })
+    if (state.chosenRange === '' || !day) return
     try {
-      await NetBuilder.builder(
-        this.api.changedPsychologySchedule({
-          recordCode: state.counselingCode,
-          consultationTime: consultationTimeOf(day, state.chosenRange),
-        }),
-      )
-      Overlay.showToast('修改成功')
-      VykRouter.toBack()
+      await this.changing.run(async () => {
+        await NetBuilder.builder(
+          this.api.changedPsychologySchedule({
+            recordCode: state.counselingCode,
+            consultationTime: consultationTimeOf(day, state.chosenRange),
+          }),
+        )
+        Overlay.showToast('修改成功')
+        VykRouter.toBack()
+      })
     } catch (error) {
       devLog(`time change failed: ${String(error)}`)
-    } finally {
-      state.set({ isChanging: false })
     }
   }
 }

@@ -2,11 +2,14 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
 import { PsychologicalDoctorTreatOrderState } from './psychological_doctor_treat_order_state'
 
 export const BRAND = '#0BBDBA'
@@ -27,6 +30,9 @@ export function showClosingHint(text: string): void {
 export class PsychologicalDoctorTreatOrderController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new PsychologicalDoctorTreatOrderState()
+  /** The appointment as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
+  readonly order = new LoadState<ExpertOrPsychiatristOrderDetailModel>({ isEmpty: () => false })
+  private readonly receiving = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -42,34 +48,35 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
     void this.getOrderInfo()
   }
 
+  override onClose(): void {
+    this.order.dispose()
+  }
+
   override onReady(): void {
     if (VYKAppConfig.keltraPlatform) showClosingHint('该操作仅限医生操作')
   }
 
   async getOrderInfo(): Promise<void> {
     const { type, code } = this.state
-    try {
-      const detail = await NetBuilder.builder(
+    const answer = await this.order.load(() =>
+      NetBuilder.builder(
         type === '4' ? this.api.getExpertOrderDetail(code) : this.api.getPsychiatristOrderDetail(code),
         { isShowLoading: false },
-      )
-      this.state.set({ detail })
-    } catch (error) {
-      devLog(`order failed: ${String(error)}`)
-    }
+      ),
+    )
+    if (isLoadFailure(answer)) devLog(`order failed: ${String(answer.error)}`)
+    if (answer.current) this.state.set({ detail: answer.value })
   }
 
-  /** "接诊": accepts the order once, then reads it again. */
+  /** "接诊": accepts the order, one request at a time, then reads it again. */
   async treatOrder(): Promise<void> {
-    if (this.state.isReceiving) return
-    this.state.set({ isReceiving: true })
     try {
-      await NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code }))
-      await this.getOrderInfo()
+      await this.receiving.run(async () => {
+        await NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code }))
+        await this.getOrderInfo()
+      })
     } catch (error) {
       devLog(`accept failed: ${String(error)}`)
-    } finally {
-      this.state.set({ isReceiving: false })
     }
   }
 }

@@ -7,7 +7,6 @@ export class PsychologicalDoctorTreatOrderState {
   type = '4'
   code = ''
   detail = new ExpertOrPsychiatristOrderDetailModel()
-  isReceiving = false
 
   constructor() {
     makeAutoObservable(this, { detail: observableRef }, { autoBind: true })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -35,33 +36,37 @@ export const PsychologicalDoctorTreatOrderView = observer(function Psychological
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span>, backgroundColor: '#FFFFFF' }}
       backgroundColor="#F5F6FA"
       body={
-        <div className={styles.page}>
-          <div className={styles.scroll}>
-            <p className={styles.band}>
-              <img src={appAssetUrl('assets/images/common_icon/common_select_circle_green.svg')} alt="" />
-              <span>{AppointmentStatus.texts(detail.status).card}</span>
-            </p>
-            <h2 className={styles.heading}>咨询详情</h2>
-            <section className={styles.card} aria-label="患者信息">
-              <h3 className={styles.cardTitle}>患者信息</h3>
-              <p>
-                {patientLine(
-                  detail.patientName,
-                  detail.patientGender,
-                  detail.patientAge,
-                  detail.patientAgeUnit,
-                )}
-              </p>
-              <h3 className={styles.cardTitle}>咨询时间</h3>
-              <p>{bracketTime(type, detail.consultationTime)}</p>
-            </section>
-          </div>
-          {detail.status === 35 && (
-            <footer className={styles.bottomBar}>
-              <VykSingleBottomButton buttonText="接诊" onTap={() => void c.treatOrder()} />
-            </footer>
+        <LoadStateView className={styles.page} state={c.order} onReload={() => void c.getOrderInfo()}>
+          {() => (
+            <>
+              <div className={styles.scroll}>
+                <p className={styles.band}>
+                  <img src={appAssetUrl('assets/images/common_icon/common_select_circle_green.svg')} alt="" />
+                  <span>{AppointmentStatus.texts(detail.status).card}</span>
+                </p>
+                <h2 className={styles.heading}>咨询详情</h2>
+                <section className={styles.card} aria-label="患者信息">
+                  <h3 className={styles.cardTitle}>患者信息</h3>
+                  <p>
+                    {patientLine(
+                      detail.patientName,
+                      detail.patientGender,
+                      detail.patientAge,
+                      detail.patientAgeUnit,
+                    )}
+                  </p>
+                  <h3 className={styles.cardTitle}>咨询时间</h3>
+                  <p>{bracketTime(type, detail.consultationTime)}</p>
+                </section>
+              </div>
+              {detail.status === 35 && (
+                <footer className={styles.bottomBar}>
+                  <VykSingleBottomButton buttonText="接诊" onTap={() => void c.treatOrder()} />
+                </footer>
+              )}
+            </>
           )}
-        </div>
+        </LoadStateView>
       }
     />
   )

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
@@ -11,6 +11,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { RouterMethods } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
@@ -38,6 +39,20 @@ describe('the appointment order page', () => {
     ['institution alone', { companyName: '第一人民医院' }, '第一人民医院'],
   ])("the doctor's line: %s", (_, model, line) => {
     expect(getJobTitle(model)).toBe(line)
+  })
+
+  it('says so when the appointment cannot be read, with nothing to pay or cancel, and reads it again', async () => {
+    const user = userEvent.setup()
+    const a = await seeded(5, 31)
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
+    void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().getByText('点击查看预约须知')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '取消预约' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '立即支付' })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('button', { name: '取消预约' })).toBeInTheDocument()
   })
 
   it('keeps an unpaid appointment when the cancel is refused, and cancels it on a yes', async () => {

@@ -4,6 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AppointmentClock } from '../appointment/appointment_clock'
@@ -12,6 +13,7 @@ import { countDownText, isOverdue, orderScheduleTime } from '../appointment/appo
 import { showScheduleNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
 import { AppointmentStatus } from '../re_model/psychological_codes'
 import { PsychologicalAssessmentOrderState } from './psychological_assessment_order_state'
 
@@ -44,6 +46,8 @@ export class PsychologicalAssessmentOrderController extends BaseController {
   /** The cancellation or the payment, one at a time. */
   readonly acting = new ActionGuard()
   readonly state = new PsychologicalAssessmentOrderState()
+  /** The appointment as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
+  readonly order = new LoadState<ExpertOrPsychiatristOrderDetailModel>({ isEmpty: () => false })
   readonly clock = new AppointmentClock((previous) => this.lapse(previous))
   /** "true" once the resident came back from the payment result page: back then leads home. */
   fromPayResult = 'false'
@@ -73,6 +77,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.order.dispose()
     this.clock.stop()
   }
 
@@ -96,17 +101,16 @@ export class PsychologicalAssessmentOrderController extends BaseController {
 
   async getData(): Promise<void> {
     this.getNeedKnow(this.state.type)
-    const { code } = this.state
-    try {
-      const model = await NetBuilder.builder(
-        this.state.type === 'EXPERT_INTERVIEW'
+    const { code, type } = this.state
+    const answer = await this.order.load(() =>
+      NetBuilder.builder(
+        type === 'EXPERT_INTERVIEW'
           ? this.api.getExpertOrderDetail(code)
           : this.api.getPsychiatristOrderDetail(code),
-      )
-      if (!this.closed) this.state.setModel(model)
-    } catch (error) {
-      devLog(`appointment failed: ${String(error)}`)
-    }
+      ),
+    )
+    if (isLoadFailure(answer)) devLog(`appointment failed: ${String(answer.error)}`)
+    if (answer.current && !this.closed) this.state.setModel(answer.value)
   }
 
   getScheduleTime(): [string, string] {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -118,10 +119,16 @@ export const PsychologicalAssessmentOrderView = observer(function PsychologicalA
                 <path d="M9 6l6 6-6 6" fill="none" stroke="#EB9D00" strokeWidth="2" strokeLinecap="round" />
               </svg>
             </button>
-            <ReservationInfo c={c} />
-            <StatusLink c={c} />
+            <LoadStateView state={c.order} onReload={() => void c.getData()}>
+              {() => (
+                <>
+                  <ReservationInfo c={c} />
+                  <StatusLink c={c} />
+                </>
+              )}
+            </LoadStateView>
           </div>
-          <BottomPanel c={c} />
+          {c.order.status === 'rows' && <BottomPanel c={c} />}
         </div>
       }
     />

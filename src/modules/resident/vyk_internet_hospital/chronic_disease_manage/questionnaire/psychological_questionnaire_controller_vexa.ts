@@ -5,11 +5,8 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
-import {
-  ChronicDiseaseManageRoutes,
-  leaveTo,
-  REFRESH_QUESTIONNAIRE_LIST,
-} from '../chronic_disease_manage_routes'
+import { VykRouter } from '#/router/vyk_router'
+import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
@@ -156,10 +153,10 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     const pushed = findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)
     if (pushed) {
       void pushed.getListData()
-      leaveTo(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)
+      VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.patientEditFromDoctorPush)
       return
     }
     vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST)
-    leaveTo(ChronicDiseaseManageRoutes.questionnaireSelect)
+    VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.questionnaireSelect)
   }
 }

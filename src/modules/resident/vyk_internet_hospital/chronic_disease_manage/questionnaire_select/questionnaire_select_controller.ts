@@ -3,22 +3,21 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import {
-  ChronicDiseaseManageRoutes,
-  leaveTo,
-  REFRESH_QUESTIONNAIRE_LIST,
-} from '../chronic_disease_manage_routes'
+import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import { PaperLauncher } from '../paper_launcher'
-import type { QuestionnaireEvaluation } from '../re_model/assessment_models'
+import type { CategoryQuestionnaireModel, QuestionnaireEvaluation } from '../re_model/assessment_models'
 import { QuestionnaireSelectState } from './questionnaire_select_state'
 
 /** "问卷": a questionnaire group's types and papers, and its report once every paper is done. */
 export class QuestionnaireSelectController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new QuestionnaireSelectState()
+  /** The group's types and papers as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
+  readonly group = new LoadState<CategoryQuestionnaireModel | undefined>({ isEmpty: () => false })
   private readonly papers = new PaperLauncher(this.api, this.state)
   private readonly refresh = () => void this.getData()
 
@@ -37,17 +36,15 @@ export class QuestionnaireSelectController extends BaseController {
 
   override onClose(): void {
     vykEventBus.off(REFRESH_QUESTIONNAIRE_LIST, this.refresh)
+    this.group.dispose()
   }
 
   async getData(): Promise<void> {
-    try {
-      const model = await NetBuilder.builder(
-        this.api.getCategoryQuestionnaire(this.state.paperGroupInstanceCode),
-      )
-      this.state.initData(model)
-    } catch (error) {
-      devLog(`questionnaire group failed: ${String(error)}`)
-    }
+    const answer = await this.group.load(() =>
+      NetBuilder.builder(this.api.getCategoryQuestionnaire(this.state.paperGroupInstanceCode)),
+    )
+    if (isLoadFailure(answer)) devLog(`questionnaire group failed: ${String(answer.error)}`)
+    if (answer.current) this.state.initData(answer.value)
   }
 
   /** The type sheet's "确认": answers whether the choice was taken (the sheet then closes). */
@@ -93,6 +90,6 @@ export class QuestionnaireSelectController extends BaseController {
 
   /** Back to the introduction page, or just out of this page when the host opened it alone. */
   back(): void {
-    leaveTo(ChronicDiseaseManageRoutes.price)
+    VykRouter.offUntilFlutterPage(ChronicDiseaseManageRoutes.price)
   }
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -20,6 +20,19 @@ async function openGroup(code: string) {
 }
 
 describe('the questionnaire group', () => {
+  it('says so when the group cannot be read, and reads it again', async () => {
+    const user = userEvent.setup()
+    startApp()
+    const code = await newGroup()
+    platformControl.failNext('paper_list/category/questionnaire', { status: 500 })
+    void openPage(R.questionnaireSelect, { paperGroupInstanceCode: code })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('heading', { name: /完成以下问卷/ })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })).toBeInTheDocument()
+  })
+
   it('changes the types in the sheet, starts a paper through its guide once, and reloads on the event', async () => {
     const user = userEvent.setup()
     startApp()

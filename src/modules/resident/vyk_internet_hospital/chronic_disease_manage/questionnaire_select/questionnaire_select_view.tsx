@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -56,10 +57,14 @@ export const QuestionnaireSelectView = observer(function QuestionnaireSelectView
       backgroundColor="#F5F6FA"
       onBack={() => c.back()}
       body={
-        <div className={styles.body}>
-          <TopView c={c} />
-          <BottomView c={c} />
-        </div>
+        <LoadStateView className={styles.body} state={c.group} onReload={() => void c.getData()}>
+          {() => (
+            <>
+              <TopView c={c} />
+              <BottomView c={c} />
+            </>
+          )}
+        </LoadStateView>
       }
     />
   )

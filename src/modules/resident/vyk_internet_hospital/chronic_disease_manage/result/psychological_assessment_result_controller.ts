@@ -3,11 +3,13 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExamFixedResultModel, ExamResultModel } from '../re_model/assessment_models'
 import { PsychologicalAssessmentResultState } from './psychological_assessment_result_state'
 import {
   PSYCHOLOGICAL_ASSESSMENT_SETTING_TEXT,
@@ -18,9 +20,18 @@ import {
 export class PsychologicalAssessmentResultController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new PsychologicalAssessmentResultState()
+  /** Each scale's results, as one read with its own failure and reload. */
+  readonly exams = new LoadState<ExamResultModel[]>()
+  /** The fixed notes, as one read with its own failure and reload. */
+  readonly fixed = new LoadState<ExamFixedResultModel[]>()
 
   constructor(private readonly args?: unknown) {
     super()
+  }
+
+  override onClose(): void {
+    this.exams.dispose()
+    this.fixed.dispose()
   }
 
   override onInit(): void {
@@ -44,24 +55,20 @@ export class PsychologicalAssessmentResultController extends BaseController {
     const request = VYKAppConfig.keltraPlatform
       ? this.api.getExamResults(code)
       : this.api.doctorGetExamResults(code)
-    try {
-      this.state.setExamResults(await NetBuilder.builder(request))
-    } catch (error) {
-      devLog(`exam results failed: ${String(error)}`)
-    }
+    const answer = await this.exams.load(() => NetBuilder.builder(request))
+    if (isLoadFailure(answer)) devLog(`exam results failed: ${String(answer.error)}`)
+    if (answer.current) this.state.setExamResults(answer.value)
   }
 
   async getBottom(): Promise<void> {
     const code = this.state.paperGroupInstanceCode
-    try {
-      this.state.setFixedResults(
-        VYKAppConfig.keltraPlatform
-          ? await this.api.getExamFixedResults(code)
-          : await this.api.doctorGetExamFixedResults(code),
-      )
-    } catch (error) {
-      devLog(`fixed results failed: ${String(error)}`)
-    }
+    const answer = await this.fixed.load(() =>
+      VYKAppConfig.keltraPlatform
+        ? this.api.getExamFixedResults(code)
+        : this.api.doctorGetExamFixedResults(code),
+    )
+    if (isLoadFailure(answer)) devLog(`fixed results failed: ${String(answer.error)}`)
+    if (answer.current) this.state.setFixedResults(answer.value)
   }
 
   /** Leaves the report; the pushed-questionnaire page below, when open, reloads first. */

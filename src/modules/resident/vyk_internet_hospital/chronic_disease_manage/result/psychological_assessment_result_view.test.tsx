@@ -1,7 +1,10 @@
+import { within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { scaleLines } from './psychological_assessment_result_state'
@@ -47,7 +50,15 @@ describe('the comprehensive report', () => {
     expect(topPage().getByText('结果的局限性')).toBeInTheDocument()
   })
 
-  it('shows the notes and an empty panel when both requests fail, without the bar when not asked for', async () => {
+  it('keeps the notes when both requests fail, says so in each panel and reads each again', async () => {
+    server.use(
+      ...route('get', 'evaluation/user/exam_results', answer([{ name: 'SDS', scaleInfo: [{ score: 40 }] }])),
+      ...route(
+        'get',
+        'evaluation/user/exam_fixed_results',
+        answer([{ name: '温馨提示', results: '注意休息' }]),
+      ),
+    )
     startApp()
     platformControl.failNext('evaluation/user/exam_results', { code: '300404', msg: '未找到该测评记录' })
     platformControl.failNext('evaluation/user/exam_fixed_results', {
@@ -56,8 +67,15 @@ describe('the comprehensive report', () => {
     })
     void openPage(R.result, { paperGroupInstanceCode: 'PG1' })
     expect(await topPage().findByText('结果的相对性')).toBeInTheDocument()
-    expect(topPage().getByRole('heading', { name: '您本次测评的量表结果呈现' })).toBeInTheDocument()
+    const scales = within(topPage().getByRole('region', { name: '您本次测评的量表结果呈现' }))
+    const notes = within(topPage().getByRole('region', { name: '您此次测评提示' }))
+    expect(await scales.findByText('未找到该测评记录')).toBeInTheDocument()
+    expect(await notes.findByText('未找到该测评记录')).toBeInTheDocument()
     expect(topPage().queryByText(/测评结果：/)).toBeNull()
     expect(topPage().queryByRole('button', { name: '心理咨询' })).toBeNull()
+    await userEvent.click(scales.getByRole('button', { name: '重新加载' }))
+    expect(await scales.findByText('测评结果：40')).toBeInTheDocument()
+    await userEvent.click(notes.getByRole('button', { name: '重新加载' }))
+    expect(await notes.findByText('注意休息')).toBeInTheDocument()
   })
 })

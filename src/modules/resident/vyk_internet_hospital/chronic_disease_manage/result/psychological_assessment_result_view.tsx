@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { BACK_GESTURE_ID, BACK_GESTURE_MARK, VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -36,28 +37,34 @@ const ScaleResults = observer(function ScaleResults({ c }: Props) {
   return (
     <section aria-label="您本次测评的量表结果呈现">
       <h2 className={styles.band}>您本次测评的量表结果呈现</h2>
-      <div className={`${styles.panel} ${styles.bandPanel}`}>
-        {c.state.examResults.map((exam, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: results come in order and have no code
-          <div key={index} className={styles.entry}>
-            <h3 className={styles.entryTitle}>
-              <span className={styles.marker} aria-hidden="true" />
-              {exam.name ?? ''}
-            </h3>
-            {(exam.scaleInfo ?? []).map((scale, n) => {
-              const lines = scaleLines(scale)
-              return (
-                // biome-ignore lint/suspicious/noArrayIndexKey: scale entries have no code
-                <div key={n} className={styles.scale}>
-                  {lines.dimension !== null && <p className={styles.dimension}>{lines.dimension}</p>}
-                  <p className={styles.score}>{lines.score}</p>
-                  <p className={styles.text}>{lines.result}</p>
-                </div>
-              )
-            })}
-          </div>
-        ))}
-      </div>
+      <LoadStateView
+        className={`${styles.panel} ${styles.bandPanel}`}
+        state={c.exams}
+        onReload={() => void c.getResult()}
+      >
+        {() =>
+          c.state.examResults.map((exam, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: results come in order and have no code
+            <div key={index} className={styles.entry}>
+              <h3 className={styles.entryTitle}>
+                <span className={styles.marker} aria-hidden="true" />
+                {exam.name ?? ''}
+              </h3>
+              {(exam.scaleInfo ?? []).map((scale, n) => {
+                const lines = scaleLines(scale)
+                return (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: scale entries have no code
+                  <div key={n} className={styles.scale}>
+                    {lines.dimension !== null && <p className={styles.dimension}>{lines.dimension}</p>}
+                    <p className={styles.score}>{lines.score}</p>
+                    <p className={styles.text}>{lines.result}</p>
+                  </div>
+                )
+              })}
+            </div>
+          ))
+        }
+      </LoadStateView>
     </section>
   )
 })
@@ -66,15 +73,21 @@ const FixedResults = observer(function FixedResults({ c }: Props) {
   return (
     <section aria-label="您此次测评提示">
       <h2 className={styles.band}>您此次测评提示</h2>
-      <div className={`${styles.panel} ${styles.bandPanel}`}>
-        {c.state.fixedResults.map((fixed, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: fixed notes have no code
-          <div key={index} className={styles.entry}>
-            <h3 className={styles.entryTitle}>{fixed.name ?? ''}</h3>
-            <p className={styles.text}>{fixed.results ?? ''}</p>
-          </div>
-        ))}
-      </div>
+      <LoadStateView
+        className={`${styles.panel} ${styles.bandPanel}`}
+        state={c.fixed}
+        onReload={() => void c.getBottom()}
+      >
+        {() =>
+          c.state.fixedResults.map((fixed, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed notes have no code
+            <div key={index} className={styles.entry}>
+              <h3 className={styles.entryTitle}>{fixed.name ?? ''}</h3>
+              <p className={styles.text}>{fixed.results ?? ''}</p>
+            </div>
+          ))
+        }
+      </LoadStateView>
     </section>
   )
 })

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -38,6 +39,8 @@ export function serviceWord(type: string): string {
 export class ImUpdateAppointmentTimeController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new ImUpdateAppointmentTimeState()
+  /** One answer at a time: both buttons are inert while either is on its way. */
+  readonly answering = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -86,19 +89,17 @@ export class ImUpdateAppointmentTimeController extends BaseController {
 
   /** One answer at a time: both buttons are inert while either is on its way. */
   private async answer(agree: boolean): Promise<void> {
-    if (this.state.isAnswering) return
-    this.state.set({ isAnswering: true })
     try {
-      await this.api.adjustPsyChangeTime(this.state.code, agree)
-      if (agree)
-        GlobalChannel.instance.globalChannel
-          .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
-          .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
-      VykRouter.toBack()
+      await this.answering.run(async () => {
+        await this.api.adjustPsyChangeTime(this.state.code, agree)
+        if (agree)
+          GlobalChannel.instance.globalChannel
+            .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
+            .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
+        VykRouter.toBack()
+      })
     } catch (error) {
       devLog(`time answer failed: ${String(error)}`)
-    } finally {
-      this.state.set({ isAnswering: false })
     }
   }
 }

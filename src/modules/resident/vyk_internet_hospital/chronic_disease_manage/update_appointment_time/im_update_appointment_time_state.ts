@@ -5,7 +5,6 @@ export class ImUpdateAppointmentTimeState {
   /** "4" an expert interview, "5" counselling. */
   type = ''
   code = ''
-  isAnswering = false
 
   constructor() {
     makeAutoObservable(this, {}, { autoBind: true })

@@ -13,7 +13,8 @@ export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointment
     ImUpdateAppointmentTimeController,
     () => new ImUpdateAppointmentTimeController(args),
   )
-  const { message, type, isAnswering } = c.state
+  const { message, type } = c.state
+  const isAnswering = c.answering.running
   return (
     <VykBaseScaffold
       appBar={{

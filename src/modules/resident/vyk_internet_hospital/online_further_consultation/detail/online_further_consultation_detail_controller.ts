@@ -11,6 +11,7 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import {
@@ -63,6 +64,8 @@ export function patientLine(d: ConsultDetailModel): string {
 
 /** One follow-up consultation: status, doctor, operator, prescription, request and the status actions. */
 export class OnlineFurtherConsultationDetailController extends BaseController {
+  /** The consultation as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
+  readonly detail = new LoadState<ConsultDetailModel>({ isEmpty: () => false })
   readonly state = new OnlineFurtherConsultationDetailState()
   readonly api = new FollowUpApi(HttpManager.client)
   /** One payment, cancellation or evaluation at a time. */
@@ -89,6 +92,8 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const code = RouteArguments.code(this.args, 'code')
     if (code === null) {
       devLog('follow-up detail: the "code" argument is neither a text nor a number')
+      // Nothing is asked: the page stays as an empty consultation.
+      this.detail.set(new ConsultDetailModel())
       return
     }
     this.state.set({ code, ratingValue: 0 })
@@ -100,6 +105,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     vykEventBus.off(FollowUpEvents.payRefresh, this.onPayRefresh)
     vykEventBus.off(FollowUpEvents.chatCount, this.eventFunction)
     this.pageClosed = true
+    this.detail.dispose()
   }
 
   private readonly onPayRefresh = (): void => {
@@ -110,16 +116,15 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (!this.pageClosed) void this.getConversationNumberData()
   }
 
+  /** Reads the consultation; a newer read's answer wins, and a refresh keeps what is shown. */
   async getDetailData(): Promise<void> {
-    let answer: ConsultDetailModel | undefined
-    try {
-      answer = await NetBuilder.builder(this.api.consultDetail(this.state.code))
-    } catch (e) {
-      devLog(`follow-up detail failed: ${String(e)}`)
-      return
-    }
-    if (this.pageClosed) return
-    const d = answer ?? new ConsultDetailModel()
+    const answer = await this.detail.load(
+      async () =>
+        (await NetBuilder.builder(this.api.consultDetail(this.state.code))) ?? new ConsultDetailModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`follow-up detail failed: ${String(answer.error)}`)
+    if (!answer.current || this.pageClosed) return
+    const d = answer.value
     const visit = d.offlineDiagnosisTime ? dayjs(d.offlineDiagnosisTime) : undefined
     this.state.set({
       detailModel: d,

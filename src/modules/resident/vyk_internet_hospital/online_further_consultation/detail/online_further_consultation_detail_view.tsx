@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import {
   PrescriptionNoteCard,
   PrescriptionStatus,
@@ -250,16 +251,20 @@ export const OnlineFurtherConsultationDetailView = observer(function OnlineFurth
       appBar={{ title: '问诊详情' }}
       onBack={() => c.onClickToBack()}
       body={
-        <div className={styles.page}>
-          <div className={`${styles.header} ${cancelled ? styles.headerCancelled : ''}`} role="status">
-            <span aria-hidden="true">{cancelled ? '◷' : '✓'}</span>
-            {statusHeaderText(raw)}
-          </div>
-          <div className={styles.scroll}>
-            <Cards c={c} />
-          </div>
-          <BottomBar c={c} />
-        </div>
+        <LoadStateView className={styles.page} state={c.detail} onReload={() => void c.getDetailData()}>
+          {() => (
+            <>
+              <div className={`${styles.header} ${cancelled ? styles.headerCancelled : ''}`} role="status">
+                <span aria-hidden="true">{cancelled ? '◷' : '✓'}</span>
+                {statusHeaderText(raw)}
+              </div>
+              <div className={styles.scroll}>
+                <Cards c={c} />
+              </div>
+              <BottomBar c={c} />
+            </>
+          )}
+        </LoadStateView>
       }
     />
   )

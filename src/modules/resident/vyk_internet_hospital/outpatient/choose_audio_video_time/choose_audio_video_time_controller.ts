@@ -3,8 +3,10 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi } from '../network/outpatient_api'
@@ -44,7 +46,6 @@ export class ChooseAudioVideoTimeState {
   chosenScheduleDate = ''
   title = '您可预约以下时段语音咨询'
   hints: string[] = scheduleTexts(2).hints
-  reserving = false
 
   constructor() {
     makeAutoObservable(
@@ -63,6 +64,10 @@ export class ChooseAudioVideoTimeState {
 export class ChooseAudioVideoTimeController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new ChooseAudioVideoTimeState()
+  /** The doctor's schedule as one read: loading, none, failed (with a reload) or the days. */
+  readonly schedule = new LoadState<HCConsultScheduleListModel[]>()
+  /** One reservation at a time. */
+  readonly reserving = new ActionGuard<boolean>()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -78,19 +83,18 @@ export class ChooseAudioVideoTimeController extends BaseController {
 
   async requestScheduleData(): Promise<void> {
     const order = this.state.submitModel
-    let days: HCConsultScheduleListModel[]
-    try {
-      days =
+    const answer = await this.schedule.load(
+      async () =>
         (await NetBuilder.builder(
           this.api.doctorScheduleData(
             StringExtension.textDisplay(order.doctorAccountCode),
             order.counselingType ?? 1,
           ),
-        )) ?? []
-    } catch (e) {
-      devLog(`schedule failed: ${String(e)}`)
-      return
-    }
+        )) ?? [],
+    )
+    if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const days = answer.value
     for (const day of days) {
       const ranges = day.timeRangeItemList ?? []
       if (ranges.length === 0) day.fullyBooked = true
@@ -126,30 +130,30 @@ export class ChooseAudioVideoTimeController extends BaseController {
    */
   async conClickAppointment(dayIndex: number): Promise<void> {
     const { state } = this
-    if (state.dayIndex === undefined || state.reserving) return
+    if (state.dayIndex === undefined || this.reserving.running) return
     if (dayIndex !== state.dayIndex) {
       Overlay.showToast('请点击预约时间对应的按钮')
       return
     }
     const order = state.submitModel
-    state.set({ reserving: true })
-    let reserved: boolean
+    let reserved: boolean | undefined
     try {
-      reserved = await NetBuilder.builder(
-        this.api.doctorScheduleAppointment({
-          doctorCode: order.doctorAccountCode ?? null,
-          patientCode: order.patientAccountCode ?? null,
-          scheduleDate: state.chosenScheduleDate,
-          timeRange: state.chosenTimeRange,
-          scheduleType: order.counselingType ?? null,
-        }),
+      reserved = await this.reserving.run(() =>
+        NetBuilder.builder(
+          this.api.doctorScheduleAppointment({
+            doctorCode: order.doctorAccountCode ?? null,
+            patientCode: order.patientAccountCode ?? null,
+            scheduleDate: state.chosenScheduleDate,
+            timeRange: state.chosenTimeRange,
+            scheduleType: order.counselingType ?? null,
+          }),
+        ),
       )
     } catch (e) {
       devLog(`reservation failed: ${String(e)}`)
       return
-    } finally {
-      state.set({ reserving: false })
     }
+    if (reserved === undefined) return
     if (!reserved) {
       Overlay.showToast('该时段已被预约，请选择其他时段')
       return

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -58,6 +58,27 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(topPage().getByText(hint4)).toBeInTheDocument()
   })
 
+  it('says when the doctor has no times to book', async () => {
+    server.use(...route('get', 'consultation/schedule_list', () => ok([])))
+    startApp()
+    void openPage(OutpatientRoutes.chooseTime, order(2))
+    expect(await topPage().findByText('医生暂无可预约的时段', {}, { timeout: 8000 })).toBeInTheDocument()
+    expect(topPage().queryByRole('alert')).toBeEmptyDOMElement()
+  })
+
+  it('says so when the times cannot be read, never "no times", and reads them again', async () => {
+    server.use(...route('get', 'consultation/schedule_list', () => ok(SCHEDULE)))
+    platformControl.failNext('consultation/schedule_list', { code: '100500', msg: '排班服务繁忙' })
+    startApp()
+    void openPage(OutpatientRoutes.chooseTime, order(2))
+    const failure = await topPage().findByRole('alert', {}, { timeout: 8000 })
+    expect(await within(failure).findByText('排班服务繁忙')).toBeInTheDocument()
+    expect(topPage().queryByText('医生暂无可预约的时段')).toBeNull()
+    expect(topPage().getByText('服务说明')).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('listitem', { name: '2024-03-04 周一' })).toBeInTheDocument()
+  })
+
   it('opens the first day only; a day with a free range is bookable whatever it said; one without is not', async () => {
     await openTimes()
     expect(within(day('2024-03-04 周一')).getByRole('button', { name: /可约/ })).toHaveAttribute(
@@ -93,8 +114,15 @@ describe('the time choice', { timeout: 15_000 }, () => {
       'aria-pressed',
       'false',
     )
-    await userEvent.click(within(second).getByRole('button', { name: '预约' }))
+    // A second tap while the reservation is on its way is dropped.
+    const book = within(second).getByRole('button', { name: '预约' })
+    act(() => {
+      fireEvent.click(book)
+      fireEvent.click(book)
+    })
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
+    expect(reservations()).toHaveLength(1)
+    expect(stack().filter((name) => name === OutpatientRoutes.supplement)).toHaveLength(1)
     expect(o).toMatchObject({ consultationDate: '2024-03-05', timeRange: '010:00-010:15' })
     expect(rootNavigator.entries.at(-1)?.arguments).toBe(o)
   })

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -62,7 +63,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
               <button
                 type="button"
                 className={own.book}
-                disabled={state.reserving}
+                disabled={c.reserving.running}
                 onClick={() => void c.conClickAppointment(index)}
               >
                 预约
@@ -88,12 +89,20 @@ export const ChooseAudioVideoTimeView = observer(function ChooseAudioVideoTimeVi
           <div className={styles.scroll}>
             <section className={styles.card}>
               <h2 className={styles.bold}>{state.title}</h2>
-              <ul className={own.days}>
-                {state.scheduleList.map((_, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order
-                  <TimeItem key={i} c={c} index={i} />
-                ))}
-              </ul>
+              <LoadStateView
+                state={c.schedule}
+                onReload={() => void c.requestScheduleData()}
+                empty={<p className={styles.grey}>医生暂无可预约的时段</p>}
+              >
+                {() => (
+                  <ul className={own.days}>
+                    {state.scheduleList.map((_, i) => (
+                      // biome-ignore lint/suspicious/noArrayIndexKey: the days keep their order
+                      <TimeItem key={i} c={c} index={i} />
+                    ))}
+                  </ul>
+                )}
+              </LoadStateView>
               <h3 className={styles.bold}>服务说明</h3>
               {state.hints.map((hint) => (
                 <p key={hint} className={styles.grey}>

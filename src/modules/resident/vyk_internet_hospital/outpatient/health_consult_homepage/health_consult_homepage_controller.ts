@@ -7,6 +7,7 @@ import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -33,7 +34,8 @@ export class HealthConsultHomepageController extends BaseController {
   readonly state = new HealthConsultHomepageState(this.api)
   /** Asked through one slot: an answer that a newer request overtook is dropped. */
   private readonly searchSlot = new RequestSlot()
-  private confirming = false
+  /** One confirmation of the symptoms at a time. */
+  private readonly confirming = new ActionGuard()
 
   /**
    * A host page over this one has closed: back from the real-name page, the gate's dialog
@@ -213,27 +215,27 @@ export class HealthConsultHomepageController extends BaseController {
 
   /** Sends the symptoms to the guidance and the case record, then opens the recommended doctors. */
   async onClickUnWellConfirm(): Promise<void> {
-    if (this.confirming) return
-    this.confirming = true
     try {
-      const chosen = this.state.chooseSymptoms
-      const names = chosen.map((s) => StringExtension.textDisplay(s.symptomName))
-      const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
-      const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }))) ?? []
-      const caseCode =
-        (await NetBuilder.builder(
-          this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
-        )) ?? ''
-      const order = this.state.submitModel
-      order.caseCode = caseCode
-      order.consultContent = names.join('，')
-      order.counselingContent = order.consultContent
-      order.resultModels = results
-      void VykRouter.toNamed(OutpatientRoutes.recommendDoctor, { arguments: order })
+      await this.confirming.run(() => this.confirmSymptoms())
     } catch (e) {
       devLog(`symptom guidance failed: ${String(e)}`)
-    } finally {
-      this.confirming = false
     }
+  }
+
+  private async confirmSymptoms(): Promise<void> {
+    const chosen = this.state.chooseSymptoms
+    const names = chosen.map((s) => StringExtension.textDisplay(s.symptomName))
+    const codes = chosen.map((s) => StringExtension.textDisplay(s.symptomCode))
+    const results = (await NetBuilder.builder(this.api.pushSymptomToOV({ filledSymptoms: names }))) ?? []
+    const caseCode =
+      (await NetBuilder.builder(
+        this.api.pushSymptomToCase({ appealType: 10, symptomCodeList: codes.join(',') }),
+      )) ?? ''
+    const order = this.state.submitModel
+    order.caseCode = caseCode
+    order.consultContent = names.join('，')
+    order.counselingContent = order.consultContent
+    order.resultModels = results
+    void VykRouter.toNamed(OutpatientRoutes.recommendDoctor, { arguments: order })
   }
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
@@ -206,10 +206,19 @@ describe('the consultation home', { timeout: 15_000 }, () => {
         within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name }),
       )
     }
-    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    // A second tap while the confirmation is on its way is dropped.
+    const again = topPage().getByRole('button', { name: '确定' })
+    act(() => {
+      fireEvent.click(again)
+      fireEvent.click(again)
+    })
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
     const sent = platformControl.requests.filter((r) => r.path === 'indicator_report/save_case_record')
     expect(sent).toHaveLength(1)
+    expect(
+      platformControl.requests.filter((r) => r.path === 'counseling_symptom/guidance_result'),
+    ).toHaveLength(1)
+    expect(stack().filter((name) => name === OutpatientRoutes.recommendDoctor)).toHaveLength(1)
     const order = rootNavigator.entries.at(-1)?.arguments as HCConsultSubmitModel
     expect(order).toBe(c.state.submitModel)
     expect(order).toMatchObject({

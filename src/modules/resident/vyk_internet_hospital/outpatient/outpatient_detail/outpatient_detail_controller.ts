@@ -8,7 +8,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
@@ -44,8 +44,8 @@ export class VykOutpatientDetailController extends BaseController {
   pageClosed = true
   /** Closes the open evaluation sheet. */
   private closeSheet: (() => void) | null = null
-  /** Asked through one slot: an answer that a newer request overtook is dropped. */
-  private readonly loadSlot = new RequestSlot()
+  /** The consultation as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
+  readonly detail = new LoadState<HCConsultDetailModel>({ isEmpty: () => false })
 
   private readonly eventFunction = () => {
     if (this.pageClosed) return
@@ -75,6 +75,7 @@ export class VykOutpatientDetailController extends BaseController {
 
   override onClose(): void {
     this.pageClosed = true
+    this.detail.dispose()
     vykEventBus.off(CHAT_COUNT_NOTICE, this.eventFunction)
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
     this.closeSheet?.()
@@ -82,19 +83,13 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Loads the consultation; a newer load's answer wins over an older one's. */
   async requestDetailData(): Promise<void> {
-    let detail: HCConsultDetailModel | undefined
-    try {
-      const answer = await this.loadSlot.run(() =>
-        NetBuilder.builder(this.api.consultDetail(this.state.code)),
-      )
-      if (!answer.current) return
-      detail = answer.value
-    } catch (e) {
-      devLog(`detail failed: ${String(e)}`)
-      return
-    }
-    if (this.pageClosed) return
-    const model = detail ?? new HCConsultDetailModel()
+    const answer = await this.detail.load(
+      async () =>
+        (await NetBuilder.builder(this.api.consultDetail(this.state.code))) ?? new HCConsultDetailModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`detail failed: ${String(answer.error)}`)
+    if (!answer.current || this.pageClosed) return
+    const model = answer.value
     this.state.set({ detailModel: model })
     if (model.status === 51) this.state.set({ bottomButtonText: '去支付' })
     if (model.status === 55) {

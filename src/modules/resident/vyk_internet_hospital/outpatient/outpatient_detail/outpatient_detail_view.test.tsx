@@ -84,6 +84,23 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     },
   )
 
+  it('says so when the consultation cannot be read, with nothing to act on, and reads it again', async () => {
+    const c = consultation()
+    platformModel.outpatient.consultations.set(TOKEN, [c])
+    platformControl.failNext('counseling_detail/get_detail', { code: '100500', msg: '咨询单暂不可查看' })
+    startApp()
+    void openPage(OutpatientRoutes.detail, { code: c.code })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('咨询单暂不可查看')).toBeInTheDocument()
+    expect(within(failure).getByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '取消咨询' })).toBeNull()
+    expect(topPage().queryByRole('region', { name: '咨询详情' })).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('头晕，胸闷', { exact: false })).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+    expect(topPage().getByRole('button', { name: '取消咨询' })).toBeInTheDocument()
+  })
+
   it('shows the patient, the content with its supplement and "用户未填写～" for no help', async () => {
     await openDetail()
     const card = topPage().getByRole('region', { name: '咨询详情' })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -200,35 +201,39 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
       appBar={{ title: '咨询详情', centerTitle: true }}
       onBack={() => c.onClickBack()}
       body={
-        <div className={page.page}>
-          <div className={page.scroll}>
-            {hasDoctor && <ReceptionDoctor c={c} />}
-            <DoctorAdvice c={c} />
-            <OperateCard c={c} />
-            {hasDoctor && <AppointmentInfo c={c} />}
-            <UserInfo c={c} />
-            {(d.status === 51 || d.status === 53) && (
-              <VYKGestureDetector
-                className={styles.cancel}
-                gestureId="10000137"
-                gestureMark="取消咨询"
-                onTap={() => c.onClickCancelConsult()}
-              >
-                取消咨询
-              </VYKGestureDetector>
-            )}
-          </div>
-          {(d.status === 51 || d.status === 55) && (
-            <VYKGestureDetector
-              className={styles.bottom}
-              gestureId="10000138"
-              gestureMark="底部按钮点击"
-              onTap={() => c.onClickBottomView(state.bottomButtonText)}
-            >
-              <span className={page.mainButton}>{state.bottomButtonText}</span>
-            </VYKGestureDetector>
+        <LoadStateView className={page.page} state={c.detail} onReload={() => void c.requestDetailData()}>
+          {() => (
+            <>
+              <div className={page.scroll}>
+                {hasDoctor && <ReceptionDoctor c={c} />}
+                <DoctorAdvice c={c} />
+                <OperateCard c={c} />
+                {hasDoctor && <AppointmentInfo c={c} />}
+                <UserInfo c={c} />
+                {(d.status === 51 || d.status === 53) && (
+                  <VYKGestureDetector
+                    className={styles.cancel}
+                    gestureId="10000137"
+                    gestureMark="取消咨询"
+                    onTap={() => c.onClickCancelConsult()}
+                  >
+                    取消咨询
+                  </VYKGestureDetector>
+                )}
+              </div>
+              {(d.status === 51 || d.status === 55) && (
+                <VYKGestureDetector
+                  className={styles.bottom}
+                  gestureId="10000138"
+                  gestureMark="底部按钮点击"
+                  onTap={() => c.onClickBottomView(state.bottomButtonText)}
+                >
+                  <span className={page.mainButton}>{state.bottomButtonText}</span>
+                </VYKGestureDetector>
+              )}
+            </>
           )}
-        </div>
+        </LoadStateView>
       }
     />
   )

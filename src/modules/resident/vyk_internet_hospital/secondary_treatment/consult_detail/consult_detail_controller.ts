@@ -9,6 +9,7 @@ import { isIOS } from '#/platform/device_platform'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { AppraisalModel } from '../../online_further_consultation/re_model/appraisal_model'
 import { IMMessageModel } from '../../online_further_consultation/re_model/im_message_model'
@@ -63,6 +64,8 @@ export class ConsultDetailController extends BaseController {
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One status action at a time (confirm, pay, cancel). */
   readonly acting = new ActionGuard()
+  /** The case as one read keyed by its code: a failure shows itself with a reload; a refresh keeps what is shown. */
+  readonly detail = new LoadState<CaseDetailModel, string>({ isEmpty: () => false })
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
@@ -85,6 +88,7 @@ export class ConsultDetailController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.detail.dispose()
     this.stopTimer()
     clearTimeout(this.reportReload)
     vykEventBus.off(SecondOpinionEvents.updateDetail, this.onUpdateEvent)
@@ -102,15 +106,14 @@ export class ConsultDetailController extends BaseController {
   }
 
   private async initDetail(): Promise<boolean> {
-    let answer: CaseDetailModel | undefined
-    try {
-      answer = await NetBuilder.builder(this.api.getCaseDetail(this.state.code))
-    } catch (e) {
-      devLog(`second-opinion detail failed: ${String(e)}`)
-      return false
-    }
-    if (this.closed) return false
-    const d = answer ?? new CaseDetailModel()
+    const { code } = this.state
+    const answer = await this.detail.load(
+      async () => (await NetBuilder.builder(this.api.getCaseDetail(code))) ?? new CaseDetailModel(),
+      code,
+    )
+    if (isLoadFailure(answer)) devLog(`second-opinion detail failed: ${String(answer.error)}`)
+    if (!answer.current || this.closed) return false
+    const d = answer.value
     this.state.set({
       caseDetail: d,
       isReportExpanded: d.status === CaseStatus.aiToPay || d.status === CaseStatus.aiAnswered,

@@ -298,11 +298,23 @@ describe('second-opinion detail', () => {
     expect(page.queryByRole('region', { name: '请选择推荐专家' })).toBeNull()
   })
 
-  it("another account's case reads as none", async () => {
+  it("another account's case is refused: the failure is said, with nothing of a case to act on", async () => {
     startApp()
     void openPage(ROUTE, { code: 'SOA200-001' })
-    expect(await screen.findByText('问诊记录不存在')).toBeTruthy()
-    expect(topPage().getByRole('status').textContent).toBe('✓')
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('问诊记录不存在')).toBeTruthy()
+    expect(within(failure).getByText('加载失败')).toBeTruthy()
+    expect(topPage().queryByRole('status')).toBeNull()
     expect(topPage().queryByRole('button', { name: '确认并支付' })).toBeNull()
+  })
+
+  it('reads the case again from the failure', async () => {
+    platformControl.failNext('medical_record_consultation/detail/query', { status: 500 })
+    startApp()
+    void openPage(ROUTE, { code: CASE.returned })
+    const failure = await topPage().findByRole('alert')
+    await userEvent.click(await within(failure).findByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(topPage().getByRole('status').textContent).toContain('已退回'))
+    expect(topPage().queryByText('加载失败')).toBeNull()
   })
 })

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -352,26 +353,30 @@ export const ConsultDetailView = observer(function ConsultDetailView() {
     <VykBaseScaffold
       appBar={{ title: '问诊详情', backgroundColor: '#FFFFFF', elevation: 0 }}
       body={
-        <div className={styles.page}>
-          <StatusView c={c} />
-          <div className={styles.scroll}>
-            <OrvathReportView c={c} />
-            <div className={styles.gap15} />
-            {keltra && (
-              <>
-                <RespondedDoctorCard c={c} />
-                <RecommendedDoctors c={c} />
-                <DoctorResponseView c={c} />
-                <OperatorInfoCard c={c} />
-              </>
-            )}
-            <Heading text="问诊详情" />
-            <InfoView c={c} />
-            {keltra && <CancelConsultButton c={c} />}
-            <div className={styles.gap45} />
-          </div>
-          {keltra && <BottomActions c={c} />}
-        </div>
+        <LoadStateView className={styles.page} state={c.detail} onReload={() => void c.initData()}>
+          {() => (
+            <>
+              <StatusView c={c} />
+              <div className={styles.scroll}>
+                <OrvathReportView c={c} />
+                <div className={styles.gap15} />
+                {keltra && (
+                  <>
+                    <RespondedDoctorCard c={c} />
+                    <RecommendedDoctors c={c} />
+                    <DoctorResponseView c={c} />
+                    <OperatorInfoCard c={c} />
+                  </>
+                )}
+                <Heading text="问诊详情" />
+                <InfoView c={c} />
+                {keltra && <CancelConsultButton c={c} />}
+                <div className={styles.gap45} />
+              </div>
+              {keltra && <BottomActions c={c} />}
+            </>
+          )}
+        </LoadStateView>
       }
     />
   )

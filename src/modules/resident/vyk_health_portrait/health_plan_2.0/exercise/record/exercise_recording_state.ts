@@ -8,6 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -43,12 +44,13 @@ export function durationDigits(text: string): string {
   return (text.match(/[1-9][0-9]*/g) ?? []).join('').slice(0, 4)
 }
 
-/** One movement's list of a category, fetched at most once per page life. */
+/** One category's movements, read once per page life (again only after a failure). */
 export class ExerciseRecordingCache {
-  isLoaded = false
-  movements: FoodIndicator[] = []
-  constructor(readonly name: string) {
-    makeAutoObservable(this, { movements: observableRef, name: false })
+  readonly movements = new LoadState<FoodIndicator[]>()
+  constructor(readonly name: string) {}
+
+  get isLoaded(): boolean {
+    return this.movements.status === 'rows' || this.movements.status === 'empty'
   }
 }
 
@@ -87,7 +89,8 @@ export class ExerciseRecordingState {
   readonly categories = EXERCISE_CATEGORIES.map((c) => new ExerciseRecordingCache(c.name))
   searchText = ''
   selectedCategoryIndex = 0
-  searchResults: FoodIndicator[] = []
+  /** The search's movements, keyed by category and text: only the newest search shows. */
+  readonly search = new LoadState<FoodIndicator[], string>()
   isSearching = false
   selectTime: string
   records: CartEntry[] = []
@@ -101,7 +104,6 @@ export class ExerciseRecordingState {
   dialogFor: FoodIndicator | undefined = undefined
   readonly api = new HttpApi()
   private readonly daySlot = new RequestSlot()
-  private searches = 0
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
   private closed = false
@@ -113,17 +115,16 @@ export class ExerciseRecordingState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
     this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'daySlot' | 'searches' | 'saving' | 'closed' | 'slide'>(
+    makeAutoObservable<ExerciseRecordingState, 'daySlot' | 'saving' | 'closed' | 'slide'>(
       this,
       {
         categories: false,
-        searchResults: observableRef,
+        search: false,
         records: observableRef,
         dayRecord: observableRef,
         dialogFor: observableRef,
         api: false,
         daySlot: false,
-        searches: false,
         saving: false,
         closed: false,
         slide: false,
@@ -136,8 +137,10 @@ export class ExerciseRecordingState {
     return EXERCISE_CATEGORIES[this.selectedCategoryIndex]?.key ?? '10'
   }
 
-  get selectedMovements(): FoodIndicator[] {
-    return this.categories[this.selectedCategoryIndex]?.movements ?? []
+  /** What the list shows: the search's movements while searching, else the chosen category's. */
+  get shownMovements(): LoadState<FoodIndicator[], string> | LoadState<FoodIndicator[]> {
+    if (this.isSearching) return this.search
+    return (this.categories[this.selectedCategoryIndex] ?? this.categories[0]).movements
   }
 
   /** After the first frame: the first category, then the day. */
@@ -150,7 +153,8 @@ export class ExerciseRecordingState {
     this.closed = true
     clearTimeout(this.slide)
     this.daySlot.cancel()
-    this.searches++
+    this.search.dispose()
+    for (const category of this.categories) category.movements.dispose()
   }
 
   selectCategory(index: number): void {
@@ -159,19 +163,15 @@ export class ExerciseRecordingState {
     void this.loadCategory(index)
   }
 
-  private async loadCategory(index: number): Promise<void> {
+  /** Reads a category's movements unless they have come already. */
+  async loadCategory(index: number): Promise<void> {
     const cache = this.categories[index]
     const key = EXERCISE_CATEGORIES[index]?.key
     if (!cache || !key || cache.isLoaded) return
-    try {
-      const list = await this.api.getSportsData({ userCode: this.userId, type: key })
-      runInAction(() => {
-        cache.isLoaded = true
-        cache.movements = list ?? []
-      })
-    } catch (error) {
-      devLog(`getSportsData ${String(error)}`)
-    }
+    const answer = await cache.movements.load(
+      async () => (await this.api.getSportsData({ userCode: this.userId, type: key })) ?? [],
+    )
+    if (isLoadFailure(answer)) devLog(`getSportsData ${String(answer.error)}`)
   }
 
   /** Shows the day and loads its record into the cart; only the newest day's answer applies. */
@@ -210,28 +210,38 @@ export class ExerciseRecordingState {
     if (picked) void this.getExerciseRecords(dayjs(picked).format(DAY))
   }
 
-  /** One search in the selected category per change of the text; only the newest answer applies. */
+  /**
+   * One search in the selected category per change of the text; only the newest answer
+   * applies. The page turns to the results once the first search has answered or failed.
+   */
   async searchExercises(text: string): Promise<void> {
     this.searchText = text
-    const search = ++this.searches
-    try {
-      const list = await this.api.getSportsData({
-        userCode: this.userId,
-        type: this.categoryKey,
-        keyword: text === '' ? undefined : text,
-      })
-      if (search !== this.searches) return
-      runInAction(() => {
-        this.isSearching = true
-        this.searchResults = list ?? []
-      })
-    } catch (error) {
-      devLog(`getSportsData ${String(error)}`)
-    }
+    const type = this.categoryKey
+    const answer = await this.search.load(
+      async () =>
+        (await this.api.getSportsData({
+          userCode: this.userId,
+          type,
+          keyword: text === '' ? undefined : text,
+        })) ?? [],
+      `${type}|${text}`,
+    )
+    if (isLoadFailure(answer)) devLog(`getSportsData ${String(answer.error)}`)
+    else if (!answer.current) return
+    runInAction(() => {
+      this.isSearching = true
+    })
+  }
+
+  /** The list's "重新加载": the search again, or the chosen category. */
+  reloadShown(): void {
+    if (this.isSearching) void this.searchExercises(this.searchText)
+    else void this.loadCategory(this.selectedCategoryIndex)
   }
 
   cancelSearch(): void {
-    this.searches++
+    this.search.dispose()
+    this.search.clear()
     this.isSearching = false
     this.searchText = ''
   }

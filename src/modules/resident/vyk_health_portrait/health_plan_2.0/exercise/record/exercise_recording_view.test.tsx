@@ -195,6 +195,28 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(badge()).toHaveTextContent('0')
   })
 
+  it('says so where the list stands when a category or a search cannot be read, and reads it again', async () => {
+    const area = () => topPage().getByRole('alert')
+    startApp()
+    platformControl.failNext('product/movement/list', { status: 500 })
+    void openPage(HealthPlanRoutes.exerciseRecord)
+    expect(await within(await topPage().findByRole('alert')).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无数据')).toBeNull()
+    await userEvent.click(within(area()).getByRole('button', { name: '重新加载' }))
+    await topPage().findByRole('button', { name: '添加快走' })
+
+    platformControl.failNext('product/movement/list', { code: '100500', msg: '运动库维护中' })
+    await userEvent.type(topPage().getByLabelText('搜索运动'), '走')
+    expect(await within(area()).findByText('运动库维护中')).toBeInTheDocument()
+    expect(topPage().queryByText('抱歉，暂未收录这种运动~')).toBeNull()
+    await userEvent.click(within(area()).getByRole('button', { name: '重新加载' }))
+    await topPage().findByRole('button', { name: '添加快走' })
+    const keywords = platformControl.requests
+      .filter((r) => r.path === 'product/movement/list')
+      .map((r) => new URL(r.url).searchParams.get('keyword'))
+    expect(keywords).toEqual([null, null, '走', '走'])
+  })
+
   it('takes the day handed back by the statistics page; a plain return keeps the cart', async () => {
     const picked = dayjs().subtract(3, 'day').format(DAY)
     days().set(picked, [{ code: 'M1003', name: '散步', value: 25, desc: '一般', type: '10' }])

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -113,7 +114,6 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
     }, 200)
     timers.current.add(timer)
   }
-  const list = s.isSearching ? s.searchResults : s.selectedMovements
   const dialog = s.dialogFor
   return (
     <VykBaseScaffold
@@ -192,19 +192,25 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               </div>
             )}
             <div className={styles.listArea}>
-              {list.length === 0 ? (
-                s.isSearching ? (
-                  <p className={styles.none}>抱歉，暂未收录这种运动~</p>
-                ) : (
-                  <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-                )
-              ) : (
-                <ul className={styles.list} aria-label="运动列表">
-                  {list.map((m, i) => (
-                    <MovementRow key={m.code ?? `row-${i}`} movement={m} onAdd={openDialog} />
-                  ))}
-                </ul>
-              )}
+              <LoadStateView
+                state={s.shownMovements}
+                onReload={s.reloadShown}
+                empty={
+                  s.isSearching ? (
+                    <p className={styles.none}>抱歉，暂未收录这种运动~</p>
+                  ) : (
+                    <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+                  )
+                }
+              >
+                {(list) => (
+                  <ul className={styles.list} aria-label="运动列表">
+                    {list.map((m, i) => (
+                      <MovementRow key={m.code ?? `row-${i}`} movement={m} onAdd={openDialog} />
+                    ))}
+                  </ul>
+                )}
+              </LoadStateView>
             </div>
           </div>
           {(s.cartOpen || s.cartMoving) && (
