@@ -10,48 +10,17 @@ export const KNOWN_FAULTS: Record<SweepCheck, Readonly<Record<string, string>>> 
   axe: {
     'doctor /health_plan/health_tree_history_best':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'doctor /health_portrait/eating_record':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'doctor /health_portrait/exercise_record':
-      "label-content-name-mismatch: a control's name does not start with its text",
     'doctor /health_portrait/food_info':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'doctor /health_portrait/health_tree_add_address':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'doctor /help/question/and/feedback':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'doctor /message/center/list':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'doctor /message/center/main':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'doctor /news/leaderboard': "label-content-name-mismatch: a control's name does not start with its text",
     'doctor /outpatient/preview': 'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'doctor /popular/album': "label-content-name-mismatch: a control's name does not start with its text",
     'doctor /rpx_test': 'role-img-alt: an image with no text',
-    'doctor /testPage': "label-content-name-mismatch: a control's name does not start with its text",
     'resident /health_plan/health_tree_history_best':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'resident /health_portrait/eating_record':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'resident /health_portrait/exercise_record':
-      "label-content-name-mismatch: a control's name does not start with its text",
     'resident /health_portrait/food_info':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'resident /health_portrait/health_tree_add_address':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'resident /help/question/and/feedback':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'resident /message/center/list':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'resident /message/center/main':
-      "label-content-name-mismatch: a control's name does not start with its text",
-    'resident /news/leaderboard':
-      "label-content-name-mismatch: a control's name does not start with its text",
     'resident /outpatient/preview':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'resident /popular/album': "label-content-name-mismatch: a control's name does not start with its text",
     'resident /rpx_test': 'role-img-alt: an image with no text',
-    'resident /testPage': "label-content-name-mismatch: a control's name does not start with its text",
   },
   targets: {
     'doctor /chronic_disease_manage/psychological_assessment_doctor_choose_push': 'under 24 × 24: "问卷名称"',

@@ -239,14 +239,16 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             <button
               type="button"
               className={styles.pot}
-              aria-label={`${s.title}菜单 ${s.cartList.length}`}
               aria-expanded={s.cartOpen}
               onClick={(e) => {
                 widgetPath(e.currentTarget, '10000090', '点击锅icon')
                 s.toggleCart()
               }}
             >
-              <img src={appAssetUrl('assets/images/health_portrait/hp_food_mark_icon.svg')} alt="" />
+              <img
+                src={appAssetUrl('assets/images/health_portrait/hp_food_mark_icon.svg')}
+                alt={`${s.title}菜单`}
+              />
               {s.cartList.length === 0 && <span className={styles.potText}>啥也没吃</span>}
               <span ref={badge} className={styles.badge} data-testid="cart-badge">
                 {s.cartList.length}

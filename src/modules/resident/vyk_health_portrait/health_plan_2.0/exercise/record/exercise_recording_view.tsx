@@ -229,14 +229,13 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
             <button
               type="button"
               className={styles.ball}
-              aria-label={`运动记录 ${s.records.length}`}
               aria-expanded={s.cartOpen}
               onClick={(e) => {
                 widgetPath(e.currentTarget, '10000028', '啥也没做')
                 s.toggleCart()
               }}
             >
-              <img src={appAssetUrl('assets/images/health_portrait/icon_ball.svg')} alt="" />
+              <img src={appAssetUrl('assets/images/health_portrait/icon_ball.svg')} alt="运动记录" />
               {s.records.length === 0 && <span className={styles.ballText}>啥也没做</span>}
               <span ref={badge} className={styles.badge} data-testid="cart-badge">
                 {s.records.length}
