@@ -13,14 +13,12 @@ export const KNOWN_FAULTS: Record<SweepCheck, Readonly<Record<string, string>>> 
     'doctor /health_portrait/food_info':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
     'doctor /outpatient/preview': 'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'doctor /rpx_test': 'role-img-alt: an image with no text',
     'resident /health_plan/health_tree_history_best':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
     'resident /health_portrait/food_info':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
     'resident /outpatient/preview':
       'scrollable-region-focusable: a scrolling region the keyboard cannot reach',
-    'resident /rpx_test': 'role-img-alt: an image with no text',
   },
   targets: {},
   zoom: {

@@ -33,19 +33,25 @@ export const CHART_ANIMATION = {
 
 /**
  * One ECharts chart in a box of the given size, redrawn with every new option and
- * resized with its box; `label` names the chart for assistive technology.
+ * resized with its box. A screen reader reads it as one picture: `label` names it and
+ * `summary` (see `chartSummary`) says what it shows. A `decorative` layer (the axes
+ * drawn under a scrolling strip that carries the values) is left out of the reading.
  */
 export function VykEChart({
   option,
   width,
   height,
   label,
+  summary,
+  decorative = false,
 }: {
   option: ChartOption
   /** Pixels; the width of its container when absent. */
   width?: number
   height: number
   label: string
+  summary?: string
+  decorative?: boolean
 }) {
   const box = useRef<HTMLDivElement>(null)
   const chart = useRef<echarts.ECharts | null>(null)
@@ -80,12 +86,14 @@ export function VykEChart({
     chart.current?.setOption(option, { notMerge: true, lazyUpdate: true })
   }, [option])
 
+  const size = { width: width === undefined ? '100%' : `${width}px`, height: `${height}px` }
+  if (decorative) return <div ref={box} aria-hidden="true" style={size} />
   return (
     <div
       ref={box}
       role="img"
-      aria-label={label}
-      style={{ width: width === undefined ? '100%' : `${width}px`, height: `${height}px` }}
+      aria-label={[label, summary].filter(Boolean).join('：') || '图表'}
+      style={size}
     />
   )
 }
