@@ -4,7 +4,7 @@ import { KNOWN_FAULTS, type SweepCheck } from './accessibility_sweep_known'
 import { moduleFrame, seriousViolations } from './axe'
 import { type DevHost, openHost, type PresetLabel } from './dev_host'
 import { clippedTexts, settle, smallTargets } from './route_sweep'
-import { zoomText } from './text_zoom'
+import { unzoomText, zoomText } from './text_zoom'
 
 /**
  * Every page the module has, opened with no arguments on both sides as a host opens it:
@@ -42,6 +42,7 @@ async function findings(host: DevHost, route: string): Promise<Record<SweepCheck
   await zoomText(frame)
   await settle(frame, 100, 1000)
   const zoom = await clippedTexts(frame)
+  await unzoomText(frame)
   return { axe, targets, zoom }
 }
 

@@ -107,6 +107,8 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
       if (!clipper || cutOnPurpose(holder)) continue
       // The pull-to-refresh head is a closed panel until the list is pulled.
       if (holder.closest('.adm-pull-to-refresh-head')) continue
+      // A chart's labels are a part of its picture, which reads out as its text alternative.
+      if (holder.closest('[role="img"]')) continue
       const cs = getComputedStyle(clipper)
       const box = clipper.getBoundingClientRect()
       range.selectNodeContents(node)
@@ -126,11 +128,14 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
       }
     }
     // The page scrolls sideways when its own scrollers or the document are wider than the screen.
+    // A page's scroller is screen-wide and tall; a strip of tabs or chips that scrolls
+    // sideways by design is neither.
     const scrollers = [document.scrollingElement, page, ...page.querySelectorAll('main')]
     for (const el of page.querySelectorAll<HTMLElement>('*')) {
       const s = getComputedStyle(el)
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.clientWidth >= window.innerWidth - 2)
-        scrollers.push(el)
+      const pageTall = el.clientHeight >= window.innerHeight / 2
+      const scrolls = s.overflowY === 'auto' || s.overflowY === 'scroll'
+      if (scrolls && pageTall && el.clientWidth >= window.innerWidth - 2) scrollers.push(el)
     }
     for (const el of scrollers) {
       if (!el) continue
