@@ -3,13 +3,14 @@ import { BUILT_ROUTES } from '../dev/host/route_names'
 import { KNOWN_FAULTS, type SweepCheck } from './accessibility_sweep_known'
 import { moduleFrame, seriousViolations } from './axe'
 import { type DevHost, openHost, type PresetLabel } from './dev_host'
-import { clippedTexts, settle, smallTargets } from './route_sweep'
+import { clippedTexts, overlappingControls, settle, smallTargets } from './route_sweep'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
  * Every page the module has, opened with no arguments on both sides as a host opens it:
  * no serious or critical axe violation (colour contrast aside), no visible control under
- * 24 × 24, and with its text doubled no text cut off and no sideways scroll. The routes are
+ * 24 × 24, and with its text doubled no text cut off, no control over another and no
+ * sideways scroll. The routes are
  * cut into small groups so that the suite's workers share them.
  */
 const SIDES: ReadonlyArray<{ side: string; preset: PresetLabel }> = [
@@ -41,7 +42,7 @@ async function findings(host: DevHost, route: string): Promise<Record<SweepCheck
   const targets = await smallTargets(frame)
   await zoomText(frame)
   await settle(frame, 100, 1000)
-  const zoom = await clippedTexts(frame)
+  const zoom = [...(await clippedTexts(frame)), ...(await overlappingControls(frame))]
   await unzoomText(frame)
   return { axe, targets, zoom }
 }

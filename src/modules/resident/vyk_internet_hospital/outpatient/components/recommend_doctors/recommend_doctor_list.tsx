@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
@@ -90,13 +91,13 @@ export const DoctorCell = memo(function DoctorCell({
       <button
         type="button"
         className={styles.consult}
-        aria-label={`向${show(doctor.doctorName)}咨询`}
         onClick={(e) => {
           widgetPath(e.currentTarget, tracking.consult, '向Ta咨询')
           onConsult(doctor)
         }}
       >
         向Ta咨询
+        <HiddenText>（{show(doctor.doctorName)}）</HiddenText>
       </button>
     </li>
   )
