@@ -40,9 +40,12 @@ async function findings(host: DevHost, route: string): Promise<Record<SweepCheck
   if ((await topRoute(host)) !== route) return { axe: [], targets: [], zoom: [] }
   const axe = await seriousViolations(frame)
   const targets = await smallTargets(frame)
+  // Controls drawn over one another by design (a button on a card) already are at normal size.
+  const drawnOver = new Set(await overlappingControls(frame))
   await zoomText(frame)
   await settle(frame, 100, 1000)
-  const zoom = [...(await clippedTexts(frame)), ...(await overlappingControls(frame))]
+  const overlaps = (await overlappingControls(frame)).filter((o) => !drawnOver.has(o))
+  const zoom = [...(await clippedTexts(frame)), ...overlaps]
   await unzoomText(frame)
   return { axe, targets, zoom }
 }

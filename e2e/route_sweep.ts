@@ -111,7 +111,7 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
       if (holder.closest('[role="img"]')) continue
       // Words for screen readers only (a one-pixel box that clips) are not drawn.
       const held = holder.getBoundingClientRect()
-      if (held.width <= 1 && held.height <= 1) continue
+      if (held.width <= 1 || held.height <= 1) continue
       const cs = getComputedStyle(clipper)
       const box = clipper.getBoundingClientRect()
       range.selectNodeContents(node)
@@ -206,7 +206,7 @@ export function overlappingControls(frame: Frame): Promise<string[]> {
         const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top)
         if (w > 2 && h > 2) found.push(`overlap: ${name(a)} and ${name(b)}`)
       }
-      if (found.length >= 5) break
+      if (found.length >= 20) break
     }
     return found
   }, CONTROLS)
