@@ -147,17 +147,20 @@ describe('NavigatorView', () => {
   it.each([
     ['still sliding in over it', ['/b']],
     ['showing through a route that is not opaque', ['/a', '/glass']],
-  ])('a page that can be seen under another one (%s) is out of reach of taps and assistive technology', (_, pushes) => {
-    render(<NavigatorView navigator={nav} />)
-    for (const path of pushes) act(() => void nav.push(path))
-    const slots = [...document.querySelectorAll('[data-route]')]
-    const below = slots.at(-2)!
-    expect(below).not.toHaveClass('hidden')
-    expect(below).toHaveAttribute('inert')
-    expect(below).toHaveAttribute('aria-hidden', 'true')
-    expect(slots.at(-1)).not.toHaveAttribute('inert')
-    expect(slots.at(-1)).not.toHaveAttribute('aria-hidden')
-  })
+  ])(
+    'a page that can be seen under another one (%s) is out of reach of taps and assistive technology',
+    (_, pushes) => {
+      render(<NavigatorView navigator={nav} />)
+      for (const path of pushes) act(() => void nav.push(path))
+      const slots = [...document.querySelectorAll('[data-route]')]
+      const below = slots.at(-2)!
+      expect(below).not.toHaveClass('hidden')
+      expect(below).toHaveAttribute('inert')
+      expect(below).toHaveAttribute('aria-hidden', 'true')
+      expect(slots.at(-1)).not.toHaveAttribute('inert')
+      expect(slots.at(-1)).not.toHaveAttribute('aria-hidden')
+    },
+  )
 
   it('takes the pages out of reach while a dialog is open', () => {
     render(<NavigatorView navigator={nav} />)
