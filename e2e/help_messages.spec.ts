@@ -87,7 +87,7 @@ test.describe('help and messages', () => {
     const module = host.module
 
     await module.getByRole('button', { name: /^系统消息，\d+条未读$/ }).click()
-    const unread = top(module).getByRole('button', { name: '系统升级通知（未读）' })
+    const unread = top(module).getByRole('button', { name: /^系统升级通知\s*（未读）/ })
     await expect(unread).toBeVisible()
     await unread.click()
     await expect(top(module)).toHaveAttribute('data-route', '/help/feedback')
@@ -97,7 +97,8 @@ test.describe('help and messages', () => {
 
     expect(await host.back()).toBe('answered true')
     await expect(top(module)).toHaveAttribute('data-route', '/message/center/list')
-    await expect(top(module).getByRole('button', { name: '系统升级通知', exact: true })).toBeVisible()
+    // Read now: the row's name no longer says （未读） (nor is it the row "系统升级通知（2）").
+    await expect(top(module).getByRole('button', { name: /^系统升级通知(?!\s*（)/ })).toBeVisible()
 
     expect(await host.back()).toBe('answered true')
     await top(module)

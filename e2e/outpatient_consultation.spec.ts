@@ -34,7 +34,7 @@ async function fillOrder(host: DevHost, { withPicture = false } = {}): Promise<v
   await module.getByRole('button', { name: '咨询详情' }).click()
   await expect(module.getByText('发热，咳嗽')).toBeVisible()
   await expect(module.getByRole('region', { name: '咨询回复' })).toContainText('存在呼吸系统风险')
-  await module.getByRole('button', { name: '向李明华咨询' }).click()
+  await module.getByRole('button', { name: /^向Ta咨询\s*（李明华）$/ }).click()
   const sheet = module.getByRole('dialog')
   await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
 

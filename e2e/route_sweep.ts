@@ -107,6 +107,11 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
       if (!clipper || cutOnPurpose(holder)) continue
       // The pull-to-refresh head is a closed panel until the list is pulled.
       if (holder.closest('.adm-pull-to-refresh-head')) continue
+      // A chart's labels are a part of its picture, which reads out as its text alternative.
+      if (holder.closest('[role="img"]')) continue
+      // Words for screen readers only (a one-pixel box that clips) are not drawn.
+      const held = holder.getBoundingClientRect()
+      if (held.width <= 1 || held.height <= 1) continue
       const cs = getComputedStyle(clipper)
       const box = clipper.getBoundingClientRect()
       range.selectNodeContents(node)
@@ -126,11 +131,14 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
       }
     }
     // The page scrolls sideways when its own scrollers or the document are wider than the screen.
+    // A page's scroller is screen-wide and tall; a strip of tabs or chips that scrolls
+    // sideways by design is neither.
     const scrollers = [document.scrollingElement, page, ...page.querySelectorAll('main')]
     for (const el of page.querySelectorAll<HTMLElement>('*')) {
       const s = getComputedStyle(el)
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && el.clientWidth >= window.innerWidth - 2)
-        scrollers.push(el)
+      const pageTall = el.clientHeight >= window.innerHeight / 2
+      const scrolls = s.overflowY === 'auto' || s.overflowY === 'scroll'
+      if (scrolls && pageTall && el.clientWidth >= window.innerWidth - 2) scrollers.push(el)
     }
     for (const el of scrollers) {
       if (!el) continue
@@ -143,4 +151,63 @@ export function clippedTexts(frame: Frame): Promise<string[]> {
     }
     return [...new Set(found)]
   })
+}
+
+/**
+ * Visible controls of the top page that overlap another control (neither holding the
+ * other) by more than a sliver. Run after the text is zoomed: a label that grew over its
+ * neighbour's button shows here. A bar fixed over the page's scrolling content is left
+ * out: what scrolls under it is meant to.
+ */
+export function overlappingControls(frame: Frame): Promise<string[]> {
+  return frame.evaluate((selector) => {
+    const page = document.querySelector('[data-route]:last-child')
+    if (!page) return []
+    const pinned = (el: Element): boolean => {
+      for (let e: Element | null = el; e && e !== page; e = e.parentElement) {
+        const p = getComputedStyle(e).position
+        if (p === 'fixed' || p === 'sticky') return true
+      }
+      return false
+    }
+    const controls = [...page.querySelectorAll<HTMLElement>(selector)].filter((el) => {
+      if (el.closest('[inert], [aria-hidden="true"]')) return false
+      const s = getComputedStyle(el)
+      if (s.visibility === 'hidden' || s.display === 'none' || Number(s.opacity) === 0) return false
+      const box = el.getBoundingClientRect()
+      return box.width > 1 && box.height > 1
+    })
+    // The part of a control on screen: what its scrolling or clipping holders let show.
+    const shown = (el: HTMLElement) => {
+      const r = el.getBoundingClientRect()
+      let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom]
+      for (let e = el.parentElement; e && e !== page.parentElement; e = e.parentElement) {
+        const s = getComputedStyle(e)
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue
+        const c = e.getBoundingClientRect()
+        left = Math.max(left, c.left)
+        top = Math.max(top, c.top)
+        right = Math.min(right, c.right)
+        bottom = Math.min(bottom, c.bottom)
+      }
+      return { left, top, right, bottom }
+    }
+    const boxes = controls.map(shown)
+    const found: string[] = []
+    const name = (el: HTMLElement) =>
+      `"${(el.getAttribute('aria-label') ?? el.textContent ?? el.tagName).trim().slice(0, 12)}"`
+    for (let i = 0; i < controls.length; i++) {
+      for (let j = i + 1; j < controls.length; j++) {
+        const [a, b] = [controls[i], controls[j]]
+        if (a.contains(b) || b.contains(a)) continue
+        if (pinned(a) !== pinned(b)) continue
+        const [p, q] = [boxes[i], boxes[j]]
+        const w = Math.min(p.right, q.right) - Math.max(p.left, q.left)
+        const h = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top)
+        if (w > 2 && h > 2) found.push(`overlap: ${name(a)} and ${name(b)}`)
+      }
+      if (found.length >= 20) break
+    }
+    return found
+  }, CONTROLS)
 }

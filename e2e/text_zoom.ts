@@ -4,16 +4,30 @@ import type { Frame } from '@playwright/test'
  * Doubles (or scales by `factor`) the size of every text the module shows now, as a
  * host's text zoom does: each element's computed font size is read first and then set,
  * so nested texts grow once. Boxes keep their own sizes; only text grows. Call it once
- * the page or sheet under test is on screen.
+ * the page or sheet under test is on screen, and `unzoomText` before zooming again: the
+ * boxes that stay (the navigator's, the pages below) would otherwise grow each time.
  */
 export async function zoomText(frame: Frame, factor = 2): Promise<void> {
   await frame.evaluate((scale) => {
     const elements = [...document.body.querySelectorAll<HTMLElement | SVGElement>('*')]
     const sizes = elements.map((el) => Number.parseFloat(getComputedStyle(el).fontSize))
     elements.forEach((el, i) => {
+      if (el.dataset.zoomedFrom === undefined) el.dataset.zoomedFrom = el.style.getPropertyValue('font-size')
       el.style.setProperty('font-size', `${sizes[i] * scale}px`, 'important')
     })
   }, factor)
+}
+
+/** Gives every element zoomed by `zoomText` its own font size back. */
+export async function unzoomText(frame: Frame): Promise<void> {
+  await frame.evaluate(() => {
+    for (const el of document.body.querySelectorAll<HTMLElement | SVGElement>('[data-zoomed-from]')) {
+      const before = el.dataset.zoomedFrom ?? ''
+      if (before) el.style.setProperty('font-size', before)
+      else el.style.removeProperty('font-size')
+      delete el.dataset.zoomedFrom
+    }
+  })
 }
 
 /**

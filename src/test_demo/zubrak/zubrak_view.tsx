@@ -153,6 +153,7 @@ export const ZubrakView = observer(function ZubrakView() {
               <VYKGestureDetector
                 gestureId="00000000"
                 gestureMark="点击"
+                style={{ minHeight: 44, display: 'flex', alignItems: 'center' }}
                 onTap={() => devLog('message')}
                 onTapDown={() => {}}
               >

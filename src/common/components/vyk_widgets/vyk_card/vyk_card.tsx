@@ -21,6 +21,7 @@ export function VYKCard({
         style={{
           ...box,
           flex: 1,
+          minWidth: 0,
           padding: `${verticalPadding}px ${horizontalPadding}px`,
           background: '#F9F9F9',
         }}

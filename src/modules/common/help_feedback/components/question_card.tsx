@@ -18,7 +18,6 @@ export function QuestionCard({
         className={styles.questionCard}
         gestureId="10000316"
         gestureMark="questions details"
-        aria-label={title}
         onTap={() => onOpen(question.code)}
       >
         {title}

@@ -18,7 +18,7 @@ const replyPosts = () => platformControl.requests.filter((r) => r.path === 'issu
 
 async function openQuestion(n: number): Promise<void> {
   void openPage('/help/question/and/feedback')
-  const row = await topPage().findByRole('button', { name: issue(n).title })
+  const row = await topPage().findByRole('button', { name: (name) => name.startsWith(issue(n).title) })
   await userEvent.click(row)
   await waitFor(() => expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(issue(n).title))
 }

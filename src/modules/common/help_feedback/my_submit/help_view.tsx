@@ -32,7 +32,6 @@ export const HelpView = observer(function HelpView({ c }: { c: MySubmitControlle
                 className={styles.row}
                 gestureId="10000317"
                 gestureMark="help details"
-                aria-label={title}
                 onTap={() => c.go2HelpDetails(q.code)}
               >
                 <span className={styles.rowTitle}>{title}</span>

@@ -21,7 +21,7 @@ describe('news ranking', () => {
     await openRanking()
     expect(topPage().getByRole('heading', { name: '健康资讯热榜' })).toBeInTheDocument()
     const badges = rows().map((row) => {
-      const badge = row.querySelector('span') as HTMLElement
+      const badge = row.querySelector('img')?.parentElement as HTMLElement
       return [
         badge.querySelector('img')?.getAttribute('src')?.split('/').pop(),
         badge.textContent,

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -36,13 +37,14 @@ export const NewsLeaderboardView = observer(function NewsLeaderboardView() {
                       className={styles.row}
                       gestureId="20000335"
                       gestureMark="排行榜"
-                      aria-label={`第${i + 1}名 ${name}`}
                       onTap={() => c.go2DetailByResourceType(item)}
                     >
+                      <HiddenText>第</HiddenText>
                       <span className={styles.badge} style={{ color: i < 3 ? '#FFFFFF' : '#383C50' }}>
                         <img src={appAssetUrl(rankBadge(i))} alt="" />
                         <span>{i + 1}</span>
                       </span>
+                      <HiddenText>名</HiddenText>
                       <span className={styles.name}>{name}</span>
                     </VYKGestureDetector>
                   </li>

@@ -60,7 +60,7 @@ describe('popular-science album', () => {
     platformModel.helpMessages.of('A100').messages.set(50, [entry(1, link)])
     void openPage('/popular/album')
     await waitFor(() => expect(cards()).toHaveLength(1))
-    await userEvent.click(topPage().getByRole('button', { name: '科普1' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^科普1\b/ }))
     expect(
       app.host.argsOf('__vyk_flutter_to_native__').map((a) => (a as { routerName: string }).routerName),
     ).toEqual(native)

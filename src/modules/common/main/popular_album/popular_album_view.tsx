@@ -46,7 +46,6 @@ export const PopularAlbumView = observer(function PopularAlbumView() {
                     className={styles.card}
                     gestureId="10000337"
                     gestureMark="科普详情"
-                    aria-label={title}
                     onTap={() => c.go2MessageDetail(entry)}
                   >
                     <span className={styles.text}>

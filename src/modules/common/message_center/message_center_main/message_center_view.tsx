@@ -55,10 +55,11 @@ function ImChatCard({ c, chat }: { c: MessageCenterController; chat: ImChatModel
         className={styles.chat}
         gestureId="10000336"
         gestureMark="消息中心"
-        aria-label={`${title} ${line}`}
         onTap={() => c.go2Chat(chat)}
       >
-        <VykAvatar url={StringExtension.textDisplay(chat.avatar)} size={60} />
+        <span aria-hidden="true">
+          <VykAvatar url={StringExtension.textDisplay(chat.avatar)} size={60} />
+        </span>
         <span className={styles.chatBody}>
           <span className={styles.chatTitle}>{title}</span>
           <span className={styles.chatLine}>{line}</span>

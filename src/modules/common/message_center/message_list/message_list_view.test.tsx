@@ -68,6 +68,8 @@ describe('message list', () => {
     seed([message(1, { readStatus: 10, nativeUrl: 'x://com.vyk/flutter?p=/help/feedback&a=1' })])
     await openList()
     expect(topPage().getByTestId('unread-dot')).toBeInTheDocument()
+    // The row reads as it shows, its unread dot said in words.
+    expect(topPage().getByRole('button', { name: /^消息1（未读）/ })).toBeInTheDocument()
     await tap('消息1')
     await waitFor(() => expect(stack()).toEqual(['/', '/message/center/list', '/help/feedback']))
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ p: '/help/feedback', a: '1' })
@@ -76,6 +78,7 @@ describe('message list', () => {
 
     act(() => rootNavigator.pop())
     expect(topPage().queryByTestId('unread-dot')).toBeNull()
+    expect(topPage().queryByRole('button', { name: /（未读）/ })).toBeNull()
     await tap('消息1')
     await waitFor(() => expect(stack()).toHaveLength(3))
     expect(readsSent()).toEqual(['M1'])

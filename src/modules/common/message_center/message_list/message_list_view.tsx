@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
@@ -35,11 +36,11 @@ const MessageCard = observer(function MessageCard({
         className={styles.card}
         gestureId="10000337"
         gestureMark="消息详情"
-        aria-label={unread ? `${title}（未读）` : title}
         onTap={() => c.go2MessageDetail(message)}
       >
         <span className={styles.head}>
           <span className={styles.title}>{title}</span>
+          {unread && <HiddenText>（未读）</HiddenText>}
           {unread && <span className={styles.dot} data-testid="unread-dot" />}
           <span className={styles.time}>
             {messageTimeText(StringExtension.textDisplay(message.createdTime))}

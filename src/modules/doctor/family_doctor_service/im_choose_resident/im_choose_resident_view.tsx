@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -33,7 +34,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 alt=""
               />
               <input
-                className={styles.input}
+                className={`${styles.input} ${searchField.input}`}
                 aria-label="搜索居民"
                 placeholder="搜索居民"
                 value={s.keyword}

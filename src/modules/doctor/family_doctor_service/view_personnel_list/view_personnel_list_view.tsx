@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -88,7 +89,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
                 alt=""
               />
               <input
-                className={styles.input}
+                className={`${styles.input} ${searchField.input}`}
                 aria-label="搜索群成员"
                 placeholder="搜索群成员"
                 value={s.keyword}

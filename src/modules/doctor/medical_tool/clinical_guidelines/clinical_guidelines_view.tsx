@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -57,7 +58,7 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
               alt=""
             />
             <input
-              className={styles.field}
+              className={`${styles.field} ${searchField.input}`}
               type="search"
               enterKeyHint="search"
               aria-label="搜索科室"

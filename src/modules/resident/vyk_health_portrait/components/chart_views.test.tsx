@@ -54,7 +54,11 @@ describe('the chart views', () => {
     expect(screen.queryByTestId('chart-strip')).toBeNull()
     expect(screen.getAllByText(/偏高|正常|偏低/).map((e) => e.textContent)).toEqual(['偏高', '正常', '偏低'])
     rerender(<VykGradientLineChartForBmiOrWaistlineView {...props} dataList={pts(31)} />)
-    const strip = screen.getByRole('img', { name: 'BMI（可左右滑动）' })
+    // The strip carries the values and reads them out; the axes under it are not read.
+    const strip = screen.getByRole('img', {
+      name: 'BMI（可左右滑动）：共31个数据，最低18，最高24，最新20，9个不在正常范围（18.5至23.9）',
+    })
+    expect(screen.getAllByRole('img')).toHaveLength(1)
     expect(strip.style.width).toBe('155px')
   })
 

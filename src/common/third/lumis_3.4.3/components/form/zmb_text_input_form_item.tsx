@@ -79,7 +79,11 @@ export const ZmbTextInputFormItem = observer(function ZmbTextInputFormItem({
       style={{ background: theme.backgroundColor, padding: theme.formPadding.toCss() }}
     >
       <div className={styles.inputLine}>
-        <label htmlFor={id} className={styles.titleBlock} style={{ padding: theme.titlePaddingLg.toCss() }}>
+        <label
+          htmlFor={id}
+          className={`${styles.titleBlock} ${styles.wrappingTitle}`}
+          style={{ padding: theme.titlePaddingLg.toCss() }}
+        >
           <span style={theme.titleTextStyle.generateTextStyle()}>{title}</span>
           {ZmbFormUtil.buildRequireWidget(isRequire)}
         </label>

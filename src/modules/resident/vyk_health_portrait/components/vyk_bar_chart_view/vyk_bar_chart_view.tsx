@@ -2,10 +2,16 @@ import { type ReactNode, useMemo } from 'react'
 import { ChartColors } from '../chart_colors'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
+import { chartSummary } from '../vyk_echarts/chart_summary'
 import { VykEChart } from '../vyk_echarts/vyk_echarts'
 import type { VykBarChartData } from './bar_chart_math'
 import { barType1Option, barType2Option } from './bar_chart_options'
 import styles from './vyk_bar_chart_view.module.css'
+
+/** What the bars show, read by a screen reader; a place without a bar has no value. */
+function barSummary(bars: readonly VykBarChartData[], unit?: string): string {
+  return chartSummary([{ values: bars.map((b) => (b.empty ? null : b.y)) }], { unit })
+}
 
 export type { VykBarChartData } from './bar_chart_math'
 
@@ -33,7 +39,12 @@ export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
         {p.title}
         <span className={styles.unit}>{p.unit}</span>
       </div>
-      <VykEChart option={option} height={units(82) + 38} label={p.title} />
+      <VykEChart
+        option={option}
+        height={units(82) + 38}
+        label={p.title}
+        summary={barSummary(p.dataList, p.unit)}
+      />
     </div>
   )
 }
@@ -91,7 +102,12 @@ export function VykBarChartType2View({
       <ChartNoData text={noDataHintText} />
     ) : (
       <>
-        <VykEChart option={option} height={units(CHART_HEIGHT)} label={title} />
+        <VykEChart
+          option={option}
+          height={units(CHART_HEIGHT)}
+          label={title}
+          summary={barSummary(bars, unit)}
+        />
         {standardValue !== undefined && <ChartLegend entries={STANDARD_LEGEND} shape="square" />}
       </>
     )
@@ -166,7 +182,12 @@ export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
           {bars.length === 0 ? (
             <ChartNoData text={p.noDataHintText} />
           ) : (
-            <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+            <VykEChart
+              option={option}
+              height={units(CHART_HEIGHT)}
+              label={p.title}
+              summary={barSummary(bars, '步')}
+            />
           )}
           {p.notice}
           <div className={styles.summary}>{p.bottomHint}</div>

@@ -64,22 +64,28 @@ const drawingOf = (option: unknown) =>
   JSON.stringify(option, (_key, v) => (typeof v === 'function' ? '\u0192' : v))
 
 /**
- * One ECharts chart in a box of the given size, resized with its box; `label` names the
- * chart for assistive technology. A new option is drawn only when it draws something
- * else: a page redrawing for another reason builds an equal option with new functions,
- * and those are taken without drawing the chart again.
+ * One ECharts chart in a box of the given size, resized with its box. A new option is
+ * drawn only when it draws something else: a page redrawing for another reason builds an
+ * equal option with new functions, and those are taken without drawing the chart again.
+ * A screen reader reads it as one picture: `label` names it and `summary` (see
+ * `chartSummary`) says what it shows. A `decorative` layer (the axes drawn under a
+ * scrolling strip that carries the values) is left out of the reading.
  */
 export function VykEChart({
   option,
   width,
   height,
   label,
+  summary,
+  decorative = false,
 }: {
   option: ChartOption
   /** Pixels; the width of its container when absent. */
   width?: number
   height: number
   label: string
+  summary?: string
+  decorative?: boolean
 }) {
   const box = useRef<HTMLDivElement>(null)
   const chart = useRef<echarts.ECharts | null>(null)
@@ -123,12 +129,14 @@ export function VykEChart({
     instance.setOption(live, { notMerge: true, lazyUpdate: true })
   }, [option])
 
+  const size = { width: width === undefined ? '100%' : `${width}px`, height: `${height}px` }
+  if (decorative) return <div ref={box} aria-hidden="true" style={size} />
   return (
     <div
       ref={box}
       role="img"
-      aria-label={label}
-      style={{ width: width === undefined ? '100%' : `${width}px`, height: `${height}px` }}
+      aria-label={[label, summary].filter(Boolean).join('：') || '图表'}
+      style={size}
     />
   )
 }

@@ -9,6 +9,7 @@ import {
   chartFrameStyles,
 } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
+import { chartSummary } from '../vyk_echarts/chart_summary'
 import { type ChartOption, VykEChart } from '../vyk_echarts/vyk_echarts'
 import { hasNoData, type VykLineChartData } from './line_chart_math'
 import { gradientLineOption, multiSeriesOption, type TouchLineHint } from './line_chart_options'
@@ -56,6 +57,7 @@ export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
       }),
     [data, p.lowValue, p.topValue, p.stringAsFixedNum, p.isShowLine, p.touchLineHint],
   )
+  const summary = rangeSummary(data, p)
   return (
     <ChartCard>
       <ChartTitleRow title={p.title} unit={p.unit} />
@@ -63,12 +65,35 @@ export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
         <ChartNoData text={p.noDataHintText} />
       ) : (
         <>
-          <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+          <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} summary={summary} />
           <ChartLegend entries={RANGE_LEGEND} shape="round" />
         </>
       )}
     </ChartCard>
   )
+}
+
+/** The summary of one series against its normal range. */
+function rangeSummary(
+  data: readonly VykLineChartData[],
+  p: { unit?: string; lowValue: number; topValue: number; stringAsFixedNum: number },
+): string {
+  return chartSummary([{ values: data.map((d) => d.y ?? 0) }], {
+    unit: p.unit,
+    decimals: p.stringAsFixedNum,
+    low: p.lowValue,
+    high: p.topValue,
+  })
+}
+
+/** The summary of several series, each by its name. */
+function seriesSummary(
+  data: readonly (readonly VykLineChartData[])[],
+  names: readonly string[],
+  p: { unit?: string; stringAsFixedNum: number },
+): string {
+  const series = data.map((s, i) => ({ name: names[i] ?? `第${i + 1}组`, values: s.map((d) => d.y) }))
+  return chartSummary(series, { unit: p.unit, decimals: p.stringAsFixedNum })
 }
 
 /**
@@ -80,18 +105,20 @@ function ScrollingChart({
   strip,
   points,
   label,
+  summary,
   leadingSpace = 0,
 }: {
   fixed: ChartOption
   strip: ChartOption
   points: number
   label: string
+  summary: string
   leadingSpace?: number
 }) {
   const height = units(CHART_HEIGHT)
   return (
     <div className={chartFrameStyles.stack} style={{ height }}>
-      <VykEChart option={fixed} height={height} label={label} />
+      <VykEChart option={fixed} height={height} label={label} decorative />
       {/* The strip scrolls sideways; it takes the focus so that the arrow keys scroll it too. */}
       <section
         className={chartFrameStyles.strip}
@@ -107,6 +134,7 @@ function ScrollingChart({
             width={units(points * UNITS_PER_POINT)}
             height={height}
             label={`${label}（可左右滑动）`}
+            summary={summary}
           />
         </div>
       </section>
@@ -145,6 +173,7 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
       strip: gradientLineOption({ ...common, noGrid: true, transparentLabels: true }),
     }
   }, [p.dataList, p.lowValue, p.topValue, p.stringAsFixedNum, p.touchLineHint])
+  const summary = rangeSummary(p.dataList, p)
   return (
     <div>
       <ChartTitleRow title={p.title} unit={p.unit} />
@@ -153,9 +182,20 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
       ) : (
         <>
           {n < SCROLL_FROM_POINTS ? (
-            <VykEChart option={options.single} height={units(CHART_HEIGHT)} label={p.title} />
+            <VykEChart
+              option={options.single}
+              height={units(CHART_HEIGHT)}
+              label={p.title}
+              summary={summary}
+            />
           ) : (
-            <ScrollingChart fixed={options.fixed} strip={options.strip} points={n} label={p.title} />
+            <ScrollingChart
+              fixed={options.fixed}
+              strip={options.strip}
+              points={n}
+              label={p.title}
+              summary={summary}
+            />
           )}
           <ChartLegend entries={RANGE_LEGEND} shape="round" />
         </>
@@ -171,6 +211,8 @@ export interface VykSingleColorLineChartViewProps {
   dataList: readonly (readonly VykLineChartData[])[]
   /** One colour per series, at least as many as series. */
   lineColors: readonly string[]
+  /** The series' names, read out with the chart's summary. */
+  seriesNames?: readonly string[]
   title: string
   unit: string
   noDataHintText: string
@@ -195,7 +237,12 @@ export function VykSingleColorLineChartView(p: VykSingleColorLineChartViewProps)
       {hasNoData(p.dataList) ? (
         <ChartNoData text={p.noDataHintText} />
       ) : (
-        <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} />
+        <VykEChart
+          option={option}
+          height={units(CHART_HEIGHT)}
+          label={p.title}
+          summary={seriesSummary(p.dataList, p.seriesNames ?? [], p)}
+        />
       )}
     </ChartCard>
   )
@@ -230,6 +277,7 @@ export function VykLineChartForBloodFatView(p: VykSingleColorLineChartViewProps)
     }
   }, [p.dataList, p.lineColors, p.stringAsFixedNum, p.touchLineHint])
   const legend = bloodFatLegend(p.lineColors)
+  const summary = seriesSummary(p.dataList, BLOOD_FAT_LABELS, p)
   return (
     <ChartCard>
       <ChartTitleRow title={p.title} unit={p.unit} />
@@ -238,13 +286,19 @@ export function VykLineChartForBloodFatView(p: VykSingleColorLineChartViewProps)
       ) : (
         <>
           {n < SCROLL_FROM_POINTS ? (
-            <VykEChart option={options.single} height={units(CHART_HEIGHT)} label={p.title} />
+            <VykEChart
+              option={options.single}
+              height={units(CHART_HEIGHT)}
+              label={p.title}
+              summary={summary}
+            />
           ) : (
             <ScrollingChart
               fixed={options.fixed}
               strip={options.strip}
               points={n}
               label={p.title}
+              summary={summary}
               leadingSpace={32}
             />
           )}

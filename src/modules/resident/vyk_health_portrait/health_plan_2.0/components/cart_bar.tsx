@@ -34,14 +34,8 @@ export function CartBar({
 }) {
   return (
     <div className={styles.bar}>
-      <button
-        type="button"
-        className={iconClassName}
-        aria-label={`${label} ${count}`}
-        aria-expanded={expanded}
-        onClick={onToggle}
-      >
-        <img src={appAssetUrl(icon)} alt="" />
+      <button type="button" className={iconClassName} aria-expanded={expanded} onClick={onToggle}>
+        <img src={appAssetUrl(icon)} alt={label} />
         {count === 0 && <span className={emptyClassName}>{emptyText}</span>}
         <span ref={badgeRef} className={styles.badge} data-testid="cart-badge">
           {count}

@@ -41,7 +41,7 @@ describe('the health-tree address', () => {
     const { result } = await open({ userId: 'U1' })
     await userEvent.type(topPage().getByLabelText('收货人：'), '张三')
     await userEvent.type(topPage().getByLabelText('手机号码：'), '13800005678')
-    await userEvent.click(topPage().getByRole('button', { name: '所在地区' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
     await userEvent.click(await screen.findByRole('button', { name: '确定' }))
     await waitFor(() => expect(topPage().queryByText('请选择')).toBeNull())
     await save()
@@ -68,7 +68,7 @@ describe('the health-tree address', () => {
 
   it('keeps the area when the picker is cancelled', async () => {
     await open()
-    await userEvent.click(topPage().getByRole('button', { name: '所在地区' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^所在地区：/ }))
     await userEvent.click(await screen.findByRole('button', { name: '取消' }))
     expect(topPage().getByText('请选择')).toBeInTheDocument()
   })

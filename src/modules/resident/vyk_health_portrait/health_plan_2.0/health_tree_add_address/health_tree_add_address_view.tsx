@@ -42,6 +42,7 @@ function TextRow({
 const AddressForm = observer(function AddressForm({ c }: Props) {
   const { address, areaText } = c.state
   const patch = c.state.patch
+  const areaId = useId()
   return (
     <div className={styles.body}>
       <div className={styles.card}>
@@ -59,14 +60,19 @@ const AddressForm = observer(function AddressForm({ c }: Props) {
           onChange={(phoneNumber) => patch({ phoneNumber })}
         />
         <div className={styles.row}>
-          <span className={styles.label}>所在地区：</span>
+          <span id={`${areaId}-label`} className={styles.label}>
+            所在地区：
+          </span>
           <button
             type="button"
             className={styles.area}
-            aria-label="所在地区"
+            aria-labelledby={`${areaId}-label ${areaId}-text`}
             onClick={() => void c.selectLocation()}
           >
-            <span className={areaText ? styles.areaText : `${styles.areaText} ${styles.placeholder}`}>
+            <span
+              id={`${areaId}-text`}
+              className={areaText ? styles.areaText : `${styles.areaText} ${styles.placeholder}`}
+            >
               {areaText || '请选择'}
             </span>
             <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">

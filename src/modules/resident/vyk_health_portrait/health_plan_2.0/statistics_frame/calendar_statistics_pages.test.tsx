@@ -253,7 +253,9 @@ describe('trend charts', () => {
       await open(route)
       await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
       expect(await topPage().findByText(empty)).toBeInTheDocument()
-      expect(topPage().getByRole('img', { name: drawn })).toBeInTheDocument()
+      expect(
+        topPage().getByRole('img', { name: new RegExp(`^${drawn}：(收缩压：)?共1个数据`) }),
+      ).toBeInTheDocument()
     },
   )
 

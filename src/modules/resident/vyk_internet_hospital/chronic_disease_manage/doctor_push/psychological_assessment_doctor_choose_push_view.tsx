@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -55,6 +56,7 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
             >
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
               <input
+                className={searchField.input}
                 type="search"
                 enterKeyHint="search"
                 aria-label="问卷名称"

@@ -5,6 +5,7 @@ import { LoadFailure } from '#/common/components/load_state_view/load_state_view
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml } from '#/common/components/safe_html/safe_html'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -112,6 +113,7 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
       <label className={styles.search}>
         <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
         <input
+          className={searchField.input}
           type="search"
           placeholder="搜索医生、科室"
           aria-label="搜索医生、科室"

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import {
   FocusNode,
   TextFieldPullDownList,
@@ -38,7 +39,7 @@ const Filters = observer(function Filters({ c }: Props) {
         >
           <input
             type="search"
-            className={styles.search}
+            className={`${styles.search} ${searchField.input}`}
             aria-label="搜索疾病"
             placeholder="搜索疾病"
             value={state.searchKeyword}

@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -94,6 +95,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     width={23}
                   />
                   <input
+                    className={searchField.input}
                     type="search"
                     enterKeyHint="search"
                     aria-label="搜索医生、所在医院"

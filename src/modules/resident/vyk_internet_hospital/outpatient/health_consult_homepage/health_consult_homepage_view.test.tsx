@@ -242,7 +242,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
     expect(xpaths()).toEqual([`${OutpatientRoutes.home}/地区选择/10000086`])
     act(() => Overlay.reset())
-    await userEvent.click(within(list).getByRole('button', { name: '向李明华咨询' }))
+    await userEvent.click(within(list).getByRole('button', { name: '向Ta咨询（李明华）' }))
     expect(xpaths().at(-1)).toBe(`${OutpatientRoutes.home}/向Ta咨询/10000000`)
     act(() => Overlay.reset())
     const cards = within(list)
@@ -258,7 +258,7 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     const list = await topPage().findByRole('list', { name: '推荐医生' })
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
     expect(topPage().queryByRole('button', { name: '确定' })).toBeNull()
-    await userEvent.click(within(list).getByRole('button', { name: '向李明华咨询' }))
+    await userEvent.click(within(list).getByRole('button', { name: '向Ta咨询（李明华）' }))
     await userEvent.click(await screen.findByRole('button', { name: '语音咨询去咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime))
     expect(c.state.submitModel).toMatchObject({

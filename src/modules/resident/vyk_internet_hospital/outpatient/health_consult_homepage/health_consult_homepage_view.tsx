@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import {
   FocusNode,
@@ -86,6 +87,7 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
         <label className={styles.symptomField}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
           <input
+            className={searchField.input}
             type="search"
             enterKeyHint="done"
             placeholder="输入你的症状..."

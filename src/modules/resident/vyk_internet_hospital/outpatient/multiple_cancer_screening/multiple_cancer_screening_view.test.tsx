@@ -22,7 +22,7 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
       ).searchParams.get('evaluationRes'),
     ).toBe('肺癌高风险')
     const first = within(list).getAllByRole('listitem')[0]
-    await userEvent.click(within(first).getByRole('button', { name: /^向.+咨询$/ }))
+    await userEvent.click(within(first).getByRole('button', { name: /^向Ta咨询（.+）$/ }))
     const sheet = await screen.findByRole('dialog')
     await waitFor(() => expect(within(sheet).getAllByRole('listitem')).toHaveLength(1))
     await userEvent.click(within(sheet).getByRole('button', { name: '图文咨询去咨询' }))

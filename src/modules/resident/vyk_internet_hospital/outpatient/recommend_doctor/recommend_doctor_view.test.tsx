@@ -88,7 +88,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
     const xpaths = () => clicks.mock.calls.map(([e]) => String(e.xpath))
     await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
     act(() => Overlay.reset())
-    await userEvent.click(within(list).getAllByRole('button', { name: /^向.+咨询$/ })[0])
+    await userEvent.click(within(list).getAllByRole('button', { name: /^向Ta咨询（.+）$/ })[0])
     act(() => Overlay.reset())
     expect(xpaths()).toEqual([])
     const cards = within(list)
@@ -111,7 +111,7 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
   it('a graphic service goes on to the supplement with the order itself, its price untouched', async () => {
     const o = order()
     await openDoctors(o)
-    await userEvent.click(topPage().getByRole('button', { name: '向李明华咨询' }))
+    await userEvent.click(topPage().getByRole('button', { name: '向Ta咨询（李明华）' }))
     await userEvent.click(await screen.findByRole('button', { name: '图文咨询去咨询' }))
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
     expect(o).toMatchObject({

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
@@ -166,6 +167,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             <div className={styles.search}>
               <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
               <input
+                className={searchField.input}
                 type="search"
                 aria-label="搜索食物"
                 enterKeyHint="search"

@@ -27,6 +27,7 @@ export function BloodPressureTrendCharts({ trend }: { trend: TrendCommonModel })
             unit="单位:mmHg"
             stringAsFixedNum={0}
             lineColors={LINE_COLORS}
+            seriesNames={['收缩压', '舒张压']}
             noDataHintText={chart.empty}
             dataList={
               items.length === 0

@@ -144,7 +144,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     expect(badge()).toHaveTextContent('0')
     expect(topPage().getByText('啥也没做')).toBeInTheDocument()
-    await userEvent.click(topPage().getByRole('button', { name: '运动记录 0' }))
+    await userEvent.click(topPage().getByRole('button', { name: /^运动记录\s*啥也没做\s*0$/ }))
     expect(within(cart()).getByText('未添加运动')).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '提交' }))
     expect(await screen.findByText('至少选择一项运动')).toBeInTheDocument()
@@ -248,10 +248,10 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     await open()
     // Taps that must land while the sheet slides go in one go (no time passes between
     // them however busy the machine is); the others wait for the slide to end.
-    const tap = (name: string) => fireEvent.click(topPage().getByRole('button', { name }))
+    const tap = (name: string | RegExp) => fireEvent.click(topPage().getByRole('button', { name }))
     const back = () => tap('返回')
     const settle = () => act(() => new Promise((done) => setTimeout(done, CART_SLIDE_MS + 50)))
-    tap('运动记录 0')
+    tap(/^运动记录\s*啥也没做\s*0$/)
     back()
     expect(cart()).not.toHaveAttribute('aria-hidden', 'true')
     await settle()
@@ -262,7 +262,7 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(stack().at(-1)).toBe(HealthPlanRoutes.exerciseRecord)
     await settle()
     // the barrier taken while the sheet opens closes it the other way
-    tap('运动记录 0')
+    tap(/^运动记录\s*啥也没做\s*0$/)
     tap('收起运动记录')
     expect(cart()).toHaveAttribute('aria-hidden', 'true')
     back()

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -151,6 +152,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               <div className={styles.search}>
                 <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
                 <input
+                  className={searchField.input}
                   type="search"
                   aria-label="搜索运动"
                   enterKeyHint="search"

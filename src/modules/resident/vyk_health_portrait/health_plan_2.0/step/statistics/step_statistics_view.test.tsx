@@ -152,7 +152,7 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     const failure = await within(week).findByText('加载失败')
     expect(within(week).getByText(title)).toBeInTheDocument()
     expect(within(week).queryByText('无一周步数记录')).toBeNull()
-    expect(within(week).getByRole('img', { name: '一周步数统计' })).toBeInTheDocument()
+    expect(within(week).getByRole('img', { name: /^一周步数统计：/ })).toBeInTheDocument()
     expect(within(week).getByText(/一周日均步数/).textContent).toBe(shown)
     await userEvent.click(
       within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),

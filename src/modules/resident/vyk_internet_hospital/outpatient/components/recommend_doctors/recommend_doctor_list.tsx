@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
+import { HiddenText } from '#/common/components/hidden_text/hidden_text'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
+import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -89,13 +91,13 @@ export const DoctorCell = memo(function DoctorCell({
       <button
         type="button"
         className={styles.consult}
-        aria-label={`向${show(doctor.doctorName)}咨询`}
         onClick={(e) => {
           widgetPath(e.currentTarget, tracking.consult, '向Ta咨询')
           onConsult(doctor)
         }}
       >
         向Ta咨询
+        <HiddenText>（{show(doctor.doctorName)}）</HiddenText>
       </button>
     </li>
   )
@@ -120,6 +122,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
         <label className={styles.search}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
           <input
+            className={searchField.input}
             type="search"
             enterKeyHint="search"
             placeholder="搜索医生、擅长疾病或所在医院"

@@ -1,0 +1,51 @@
+/** One drawn series: its values in order (a place without a value is null or absent). */
+export interface SummarySeries {
+  name?: string
+  values: readonly (number | null | undefined)[]
+}
+
+export interface SummaryOptions {
+  /** Written after every value, e.g. "mmol/L". */
+  unit?: string
+  /** Decimals of the values read out; the value's shortest form when absent. */
+  decimals?: number
+  /** The normal range, both ends included: values outside it are counted. */
+  low?: number
+  high?: number
+}
+
+function valueText(value: number, o: SummaryOptions): string {
+  const text = o.decimals === undefined ? String(Number(value.toFixed(2))) : value.toFixed(o.decimals)
+  // A unit drawn after a title, "(mmol/L)" or "单位:mmHg", is read bare after the value.
+  const unit = (o.unit ?? '').replace(/[()（）]|单位[:：]/g, '').trim()
+  return `${text}${unit}`
+}
+
+function seriesText(series: SummarySeries, o: SummaryOptions): string {
+  const values = series.values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v))
+  const head = series.name ? `${series.name}：` : ''
+  if (values.length === 0) return `${head}暂无数据`
+  const parts = [
+    `共${values.length}个数据`,
+    `最低${valueText(Math.min(...values), o)}`,
+    `最高${valueText(Math.max(...values), o)}`,
+    `最新${valueText(values[values.length - 1], o)}`,
+  ]
+  if (o.low !== undefined && o.high !== undefined) {
+    const { low, high } = o
+    const out = values.filter((v) => v < low || v > high).length
+    // The range's ends as set, not rounded to the values' decimals (18.5, not 19).
+    const end = (v: number) => valueText(v, { ...o, decimals: undefined })
+    parts.push(`${out}个不在正常范围（${end(low)}至${end(high)}）`)
+  }
+  return head + parts.join('，')
+}
+
+/**
+ * What a chart shows, in one short text for a screen reader: per series how many values,
+ * the lowest, the highest and the latest, and with a normal range how many lie outside it.
+ */
+export function chartSummary(series: readonly SummarySeries[], o: SummaryOptions = {}): string {
+  if (series.length === 0) return '暂无数据'
+  return series.map((s) => seriesText(s, o)).join('；')
+}
