@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test'
 import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
+import { smallHitAreas } from './route_sweep'
 import { spills, zoomText } from './text_zoom'
 
 /** The resident preset (the side where doctors' health services show), on a phone this wide. */
@@ -166,6 +167,48 @@ test.describe('large text and tap targets at 375 × 812', () => {
     )
     const slider = await size(host.module.getByRole('slider', { name: '播放进度' }))
     expect(slider.height).toBeGreaterThanOrEqual(44)
+  })
+
+  test('the stepper’s buttons take taps 20 pixels off their drawn box, and the sweep tells when they stop', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/rpx_test')).toBe('answered null')
+    const frame = await moduleFrame(page)
+    const plus = host.module.getByRole('button', { name: '增加' })
+    await plus.scrollIntoViewIfNeeded()
+    const drawn = await size(plus)
+    expect(drawn.width).toBeLessThan(44)
+    // Points at the edge of a 44 × 44 square centred on the button land on the button: its
+    // top corners and the middle of its sides (the chart drawn right under the stepper on
+    // this page takes the band below, as a neighbour drawn later does).
+    const edges = await plus.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2]
+      const points = [
+        [-21, -21],
+        [21, -21],
+        [-21, 0],
+        [21, 0],
+      ]
+      return points.map(([dx, dy]) => document.elementFromPoint(x + dx, y + dy) === el)
+    })
+    expect(edges).toEqual([true, true, true, true])
+    expect(await smallHitAreas(frame)).toEqual([])
+
+    // With the tap area taken away, the sweep's check names both buttons.
+    await frame.evaluate(() => {
+      const style = document.createElement('style')
+      style.textContent = '[data-hit-area]::after { content: none !important }'
+      document.head.append(style)
+    })
+    const found = await smallHitAreas(frame)
+    expect(found).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^square button "减少" 24×24$/),
+        expect.stringMatching(/^square button "增加" 24×24$/),
+      ]),
+    )
   })
 
   test('on a 414-wide phone the doctor page’s boxes grow with its text', async ({ page }) => {

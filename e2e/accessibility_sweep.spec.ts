@@ -3,13 +3,14 @@ import { BUILT_ROUTES } from '../dev/host/route_names'
 import { KNOWN_FAULTS, type SweepCheck } from './accessibility_sweep_known'
 import { moduleFrame, seriousViolations } from './axe'
 import { type DevHost, openHost, type PresetLabel } from './dev_host'
-import { clippedTexts, overlappingControls, settle, smallTargets } from './route_sweep'
+import { clippedTexts, overlappingControls, settle, smallHitAreas, smallTargets } from './route_sweep'
 import { unzoomText, zoomText } from './text_zoom'
 
 /**
  * Every page the module has, opened with no arguments on both sides as a host opens it:
  * no serious or critical axe violation (colour contrast aside), no visible control under
- * 24 × 24, and with its text doubled no text cut off, no control over another and no
+ * 24 × 24, the shared small controls (stepper buttons, chips, back and close icons) taking
+ * taps over 44 × 44 and the shared list rows 44 tall, and with its text doubled no text cut off, no control over another and no
  * sideways scroll. The routes are
  * cut into small groups so that the suite's workers share them.
  */
@@ -39,7 +40,7 @@ async function findings(host: DevHost, route: string): Promise<Record<SweepCheck
   // A page that cannot stand without its arguments closes itself again: nothing to check.
   if ((await topRoute(host)) !== route) return { axe: [], targets: [], zoom: [] }
   const axe = await seriousViolations(frame)
-  const targets = await smallTargets(frame)
+  const targets = [...(await smallTargets(frame)), ...(await smallHitAreas(frame))]
   // Controls drawn over one another by design (a button on a card) already are at normal size.
   const drawnOver = new Set(await overlappingControls(frame))
   await zoomText(frame)

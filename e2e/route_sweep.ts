@@ -73,6 +73,69 @@ export function smallTargets(frame: Frame, min = 24): Promise<string[]> {
 }
 
 /**
+ * Controls of the top page (and of an open dialog) that the shared components mark with
+ * `data-hit-area` and that miss their size: a "square" (a stepper button, a chip, a back or
+ * close icon) takes taps over at least `least` × `least`, counting its own box together
+ * with the empty box its `::before` or `::after` draws around it; a "row" is at least
+ * `least` tall. A pseudo box inside a control that clips its overflow is cut to the
+ * control's box, so it counts only as far as it shows.
+ */
+export function smallHitAreas(frame: Frame, least = 44): Promise<string[]> {
+  return frame.evaluate((min) => {
+    const page = document.querySelector('[data-route]:last-child')
+    const dialogs = [...document.querySelectorAll('[role="dialog"]')]
+    const roots = [page, ...dialogs].filter((r): r is Element => r !== null)
+    const px = (v: string) => Number.parseFloat(v) || 0
+    /** The box a positioned pseudo-element takes, in the page's coordinates. */
+    const pseudoBox = (el: HTMLElement, which: '::before' | '::after'): DOMRect | null => {
+      const s = getComputedStyle(el, which)
+      if (s.content === 'none' || s.display === 'none') return null
+      if (s.position !== 'absolute' && s.position !== 'fixed') return null
+      if (s.pointerEvents === 'none' || s.visibility === 'hidden') return null
+      const own = el.getBoundingClientRect()
+      const host = getComputedStyle(el)
+      const m = new DOMMatrixReadOnly(s.transform === 'none' ? undefined : s.transform)
+      const x = own.left + px(host.borderLeftWidth) + px(s.left) + m.e
+      const y = own.top + px(host.borderTopWidth) + px(s.top) + m.f
+      const box = new DOMRect(x, y, px(s.width), px(s.height))
+      if (host.overflowX === 'visible' && host.overflowY === 'visible') return box
+      const left = Math.max(box.left, own.left)
+      const top = Math.max(box.top, own.top)
+      const right = Math.min(box.right, own.right)
+      const bottom = Math.min(box.bottom, own.bottom)
+      return new DOMRect(left, top, Math.max(0, right - left), Math.max(0, bottom - top))
+    }
+    const found: string[] = []
+    for (const root of roots) {
+      for (const el of root.querySelectorAll<HTMLElement>('[data-hit-area]')) {
+        if (el.closest('[inert], [aria-hidden="true"]')) continue
+        const style = getComputedStyle(el)
+        if (style.visibility === 'hidden' || style.display === 'none') continue
+        const own = el.getBoundingClientRect()
+        if (own.width === 0 && own.height === 0) continue
+        let [left, top, right, bottom] = [own.left, own.top, own.right, own.bottom]
+        for (const which of ['::before', '::after'] as const) {
+          const p = pseudoBox(el, which)
+          if (!p || p.width === 0 || p.height === 0) continue
+          left = Math.min(left, p.left)
+          top = Math.min(top, p.top)
+          right = Math.max(right, p.right)
+          bottom = Math.max(bottom, p.bottom)
+        }
+        const [w, h] = [right - left, bottom - top]
+        const kind = el.dataset.hitArea
+        const short = kind === 'row' ? h + 0.5 < min : w + 0.5 < min || h + 0.5 < min
+        if (!short) continue
+        const name =
+          el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 20) ?? el.tagName.toLowerCase()
+        found.push(`${kind} ${el.tagName.toLowerCase()} "${name}" ${Math.round(w)}×${Math.round(h)}`)
+      }
+    }
+    return found
+  }, least)
+}
+
+/**
  * Texts of the top page cut off by a box that clips without saying so (no ellipsis, no
  * line clamp, no scroll), and the page's sideways scroll. Run after the text is zoomed.
  */

@@ -73,6 +73,7 @@ function BackButton({ color }: { color: string }) {
   return (
     <TapArea
       className={styles.backButton}
+      data-hit-area="square"
       aria-label="返回"
       gestureId={BACK_GESTURE_ID}
       gestureMark={BACK_GESTURE_MARK}

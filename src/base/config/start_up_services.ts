@@ -17,6 +17,7 @@ export interface TapAreaProps {
   gestureMark: string
   className?: string
   'aria-label'?: string
+  'data-hit-area'?: 'square' | 'row'
 }
 
 /**

@@ -13,7 +13,13 @@ function SampleDialog({ onClose }: { onClose: () => void }) {
     <div className={styles.dialog} role="document" aria-label="样图">
       <div className={styles.head}>
         <h2 className={styles.title}>样图</h2>
-        <button type="button" className={styles.close} aria-label="关闭" onClick={onClose}>
+        <button
+          type="button"
+          className={styles.close}
+          data-hit-area="square"
+          aria-label="关闭"
+          onClick={onClose}
+        >
           <img src={appAssetUrl('assets/images/common_icon/common_gray_x.png')} alt="" />
         </button>
       </div>

@@ -1,3 +1,4 @@
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './symptom_choice_chip.module.css'
 
@@ -62,7 +63,8 @@ export function SymptomChoiceChip({
       <span className={styles.wrap}>
         <button
           type="button"
-          className={styles.chip}
+          className={withHitArea(styles.chip)}
+          data-hit-area="square"
           style={{ ...shape, background: kind === 1 && selected ? FILTER_SELECTED_FILL : fill }}
           aria-pressed={selected}
           disabled={!onSelected}
@@ -79,7 +81,8 @@ export function SymptomChoiceChip({
       <span className={styles.chip} style={{ ...shape, background: fill }}>
         <button
           type="button"
-          className={styles.raw}
+          className={withHitArea(styles.raw)}
+          data-hit-area="square"
           aria-pressed={selected}
           onClick={() => {
             onSelected?.(!selected)
@@ -91,7 +94,8 @@ export function SymptomChoiceChip({
         {onDeleted && (
           <button
             type="button"
-            className={styles.delete}
+            className={withHitArea(styles.delete)}
+            data-hit-area="square"
             title="删除"
             aria-label={`删除${label}`}
             onClick={onDeleted}

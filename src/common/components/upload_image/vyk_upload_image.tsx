@@ -105,6 +105,7 @@ export function VYKUploadImage(props: UploadImageProps) {
               gestureId="10000022"
               gestureMark="图片上传tip关闭"
               aria-label="关闭隐私说明"
+              data-hit-area="square"
               onTap={() => setPrivacyTipHidden(true)}
             >
               <span aria-hidden="true">✕</span>

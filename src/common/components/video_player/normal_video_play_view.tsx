@@ -109,7 +109,13 @@ export const NormalVideoPlayView = observer(function NormalVideoPlayView() {
               onChange={(e) => state.seek(Number(e.currentTarget.value))}
             />
           </div>
-          <button type="button" className={styles.back} aria-label="返回" onClick={() => VykRouter.toBack()}>
+          <button
+            type="button"
+            className={styles.back}
+            data-hit-area="square"
+            aria-label="返回"
+            onClick={() => VykRouter.toBack()}
+          >
             <span className={styles.backIcon} aria-hidden="true" />
           </button>
         </div>

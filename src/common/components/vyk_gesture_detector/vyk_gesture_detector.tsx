@@ -15,6 +15,8 @@ export interface VYKGestureDetectorProps {
   className?: string
   style?: CSSProperties
   'aria-label'?: string
+  /** The kind of tap area the page checks hold it to (a square of 44, or a row 44 tall). */
+  'data-hit-area'?: 'square' | 'row'
 }
 
 /**
@@ -31,6 +33,7 @@ export function VYKGestureDetector({
   className,
   style,
   'aria-label': ariaLabel,
+  'data-hit-area': hitAreaKind,
 }: VYKGestureDetectorProps) {
   const box = useRef<HTMLDivElement>(null)
   const tappable = typeof onTap === 'function'
@@ -63,6 +66,7 @@ export function VYKGestureDetector({
       role={tappable ? 'button' : undefined}
       tabIndex={tappable ? 0 : undefined}
       aria-label={tappable ? ariaLabel : undefined}
+      data-hit-area={hitAreaKind}
       onClick={onClick}
       onKeyDown={onKeyDown}
       onPointerDown={onTapDown}

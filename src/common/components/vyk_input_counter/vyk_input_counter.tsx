@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useRef, useState } from 'react'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import styles from './vyk_input_counter.module.css'
 import { VykInputCounterState } from './vyk_input_counter_state'
@@ -23,7 +24,13 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
   }
   return (
     <div className={styles.counter}>
-      <button type="button" className={styles.button} aria-label="减少" onClick={() => state.minus()}>
+      <button
+        type="button"
+        className={withHitArea(styles.button)}
+        data-hit-area="square"
+        aria-label="减少"
+        onClick={() => state.minus()}
+      >
         <img src={appAssetUrl('assets/images/common_icon/common_counter_reduce.png')} alt="" />
       </button>
       <div className={styles.box}>
@@ -42,7 +49,13 @@ export const VykInputCounter = observer(function VykInputCounter({ onChanged }: 
           }}
         />
       </div>
-      <button type="button" className={styles.button} aria-label="增加" onClick={() => state.plus()}>
+      <button
+        type="button"
+        className={withHitArea(styles.button)}
+        data-hit-area="square"
+        aria-label="增加"
+        onClick={() => state.plus()}
+      >
         <img src={appAssetUrl('assets/images/common_icon/common_counter_plus.png')} alt="" />
       </button>
     </div>

@@ -65,6 +65,7 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
         <button
           type="button"
           className={styles.tap}
+          data-hit-area="row"
           aria-label={`更换${title}`}
           onClick={async () => {
             const image = await replaceAvatar()
@@ -85,6 +86,7 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
         <button
           type="button"
           className={styles.tap}
+          data-hit-area="row"
           aria-label={`${title}：${empty ? (props.hintText ?? '请选择') : props.value}`}
           onClick={async () => {
             const chosen = await onSelect()

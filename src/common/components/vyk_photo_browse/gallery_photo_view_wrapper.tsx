@@ -56,7 +56,13 @@ export function GalleryPhotoViewWrapper({
   return (
     <div className={styles.page}>
       <header className={styles.appBar}>
-        <button type="button" className={styles.back} aria-label="返回" onClick={() => rootNavigator.pop()}>
+        <button
+          type="button"
+          className={styles.back}
+          data-hit-area="square"
+          aria-label="返回"
+          onClick={() => rootNavigator.pop()}
+        >
           <span className={styles.backIcon} aria-hidden="true" />
         </button>
       </header>

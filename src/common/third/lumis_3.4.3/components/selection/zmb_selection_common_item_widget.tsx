@@ -36,6 +36,7 @@ export function ZmbSelectionCommonItemWidget(props: ZmbSelectionCommonItemWidget
       role="option"
       aria-selected={item.isSelected}
       className={styles.row}
+      data-hit-area="row"
       style={{ background: props.isCurrentFocused ? props.selectedBackgroundColor : props.backgroundColor }}
       onClick={() => props.onSelectEvent(item)}
     >

@@ -1,3 +1,4 @@
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import styles from './zmb_range_selection_group_widget.module.css'
 import type { ZmbSelectionConfig } from './zmb_selection_config'
 import type { ZmbSelectionEntity } from './zmb_selection_entity'
@@ -29,7 +30,8 @@ export function ZmbSelectionRangeTagWidget(props: ZmbSelectionRangeTagWidgetProp
             key={i}
             type="button"
             aria-pressed={chosen}
-            className={styles.tag}
+            className={withHitArea(styles.tag)}
+            data-hit-area="square"
             onMouseDown={(e) => e.preventDefault()}
             onClick={() => props.onTagClick(i)}
             style={{
