@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react'
+import { withHitArea } from '#/common/components/hit_area/hit_area'
 import styles from './vyk_statistics_tab_bar_view.module.css'
 
 export interface VykStaticsTabBarViewProps {
@@ -22,7 +23,8 @@ export function VykStaticsTabBarView({ titles, selectIndex, onTap }: VykStaticsT
           type="button"
           role="tab"
           aria-selected={i === selected}
-          className={i === selected ? `${styles.tab} ${styles.selected}` : styles.tab}
+          className={withHitArea(i === selected ? `${styles.tab} ${styles.selected}` : styles.tab)}
+          data-hit-area="square"
           onClick={() => {
             if (i === selected) return
             setSelected(i)
