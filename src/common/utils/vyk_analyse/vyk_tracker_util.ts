@@ -4,7 +4,6 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { HTTP_CLIENT_TAG, HTTP_CLIENT_TYPE, HttpManager } from '#/common/utils/network/http_manager'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
 import { routeGlobals } from '#/router/route_stack'
 import type { VykTicker } from './vyk_ticker'
@@ -31,10 +30,6 @@ const appPorts: TrackerPorts = {
     return { width: window.screen.width * ratio, height: window.screen.height * ratio }
   },
   now: () => Date.now(),
-  // A tap that opens a page paints it first; its page events leave right after.
-  later: (send) => {
-    afterNextPaint(send)
-  },
 }
 
 let shared: VykTracker | null = null
