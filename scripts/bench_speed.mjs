@@ -318,11 +318,11 @@ async function taps(browser) {
   }
   await resident.throttle(1)
   await resident.home()
-  await resident.open(MESSAGES, {}, { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]') })
+  await resident.open(MESSAGES, {}, { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]') })
   await resident.throttle(RATE)
   out['message list: tap an unread message'] = await resident.tap(
-    { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]') },
-    { selector: inRoute(MESSAGES, '[aria-label$="（未读）"]'), fewer: true },
+    { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]') },
+    { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]'), fewer: true },
   )
   await resident.close()
 

@@ -1,15 +1,19 @@
 import { observer } from 'mobx-react-lite'
+import { useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { QuestionCard } from '../components/question_card'
 import { AllQuestionController } from './all_question_controller'
+import styles from './all_question_view.module.css'
 
 /** Every frequently asked question, with pull-to-refresh and paging. */
 export const AllQuestionView = observer(function AllQuestionView() {
   const c = useController(AllQuestionController)
   const { paging } = c.state
+  const open = useCallback((code?: string) => c.toQuestionDetails(code), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -26,16 +30,16 @@ export const AllQuestionView = observer(function AllQuestionView() {
           emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           aria-label="全部问题"
         >
-          <ul style={{ margin: 0, padding: 0, listStyle: 'none' }}>
-            {paging.items.map((q, i) => (
-              <QuestionCard
-                // biome-ignore lint/suspicious/noArrayIndexKey: a question may come without a code
-                key={`${q.code ?? ''}:${i}`}
-                question={q}
-                onOpen={(code) => c.toQuestionDetails(code)}
-              />
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            aria-label="全部问题"
+            count={paging.items.length}
+            estimateSize={50}
+            rowKey={(i) => `${paging.items[i]?.code ?? ''}:${i}`}
+            renderRow={(i, measure) => (
+              <QuestionCard question={paging.items[i]} onOpen={open} index={i} measure={measure} />
+            )}
+          />
         </VykRefreshList>
       }
     />

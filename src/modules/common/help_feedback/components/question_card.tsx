@@ -1,19 +1,28 @@
+import { memo } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import type { MeasureRef } from '#/platform/list/windowed_rows'
 import type { QuestionModel } from '../model/help_models'
 import styles from './help_widgets.module.css'
 
-/** One frequently asked question; a tap opens its answer. */
-export function QuestionCard({
+/**
+ * One frequently asked question; a tap opens its answer. In a windowed list it takes the
+ * list's `measure` and its `index`; keep `onOpen` stable so that scrolling redraws only new rows.
+ */
+export const QuestionCard = memo(function QuestionCard({
   question,
   onOpen,
+  index,
+  measure,
 }: {
   question: QuestionModel
   onOpen: (code?: string) => void
+  index?: number
+  measure?: MeasureRef
 }) {
   const title = StringExtension.textDisplay(question.title)
   return (
-    <li>
+    <li ref={measure} data-index={index}>
       <VYKGestureDetector
         className={styles.questionCard}
         gestureId="10000316"
@@ -24,4 +33,4 @@ export function QuestionCard({
       </VYKGestureDetector>
     </li>
   )
-}
+})

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -83,5 +83,85 @@ describe('my submissions', () => {
     expect(reply.children).toHaveLength(1)
     await userEvent.click(own.querySelectorAll('[role="button"]')[2] as HTMLElement)
     await waitFor(() => expect(document.body).toHaveTextContent('3/5'))
+  })
+})
+
+describe('long lists of questions and feedback', { timeout: 40_000 }, () => {
+  const mine = () => platformModel.helpMessages.of('A100')
+  const many = <T,>(first: T, n: number, make: (row: T, i: number) => T) =>
+    Array.from({ length: n }, (_, i) => make(first, i))
+  it.each([
+    {
+      what: 'all questions',
+      route: '/help/all/question',
+      region: '全部问题',
+      path: 'faq/all',
+      seed: () => {
+        const first = platformModel.helpMessages.faq[0]
+        platformModel.helpMessages.faq = many(first, 75, (q, i) => ({
+          ...q,
+          code: `Q${i}`,
+          title: `问题${i + 1}`,
+        }))
+      },
+      first: '问题1',
+      last: '问题75',
+    },
+    {
+      what: 'my questions',
+      route: '/help/question/and/feedback',
+      region: '我提交的问题',
+      path: 'issue/my_issue',
+      seed: () => {
+        const data = mine()
+        data.issues = many(data.issues[0], 75, (q, i) => ({ ...q, code: `I${i}`, title: `提问${i + 1}` }))
+      },
+      first: '提问75',
+      last: '提问1',
+    },
+    {
+      what: 'my feedback',
+      route: '/help/question/and/feedback',
+      region: '我的反馈',
+      path: 'user_feedback/my_feedback',
+      tab: '我的反馈',
+      seed: () => {
+        const data = mine()
+        data.feedback = many(data.feedback[0], 75, (f, i) => ({
+          ...f,
+          code: `F${i}`,
+          content: `反馈${i + 1}条`,
+        }))
+      },
+      first: '反馈75条',
+      last: '反馈1条',
+    },
+  ])('$what: only the rows near the screen are drawn, and a scroll reaches the last', async (c) => {
+    startApp()
+    c.seed()
+    void openPage(c.route)
+    if (c.tab) await userEvent.click(await topPage().findByRole('tab', { name: c.tab }))
+    const region = await topPage().findByRole('region', { name: c.region })
+    const rows = () => [...region.querySelectorAll('li[data-index]')]
+    const asked = () => platformControl.requests.filter((r) => r.path === c.path).length
+    await waitFor(() => expect(rows().length).toBeGreaterThan(0))
+    for (let page = asked() + 1; within(region).queryByRole('button', { name: '加载更多' }); page++) {
+      await userEvent.click(within(region).getByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(asked()).toBe(page))
+      await waitFor(() =>
+        expect(
+          within(region).queryByRole('button', { name: '加载更多' }) ??
+            within(region).getByText('已经到底了'),
+        ).toBeInTheDocument(),
+      )
+    }
+    await waitFor(() => expect(within(region).getByText('已经到底了')).toBeInTheDocument())
+    expect(rows()[0]).toHaveTextContent(c.first)
+    expect(rows().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = region; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent(c.last))
+    expect(rows().length).toBeLessThan(60)
   })
 })

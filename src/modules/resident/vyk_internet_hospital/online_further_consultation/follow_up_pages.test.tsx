@@ -389,3 +389,38 @@ describe('a long follow-up record list', () => {
     expect(rows().length).toBeLessThan(60)
   }, 30_000)
 })
+
+describe('a long doctor choice', () => {
+  it('draws only the doctors near the screen, and opens the one tapped after a scroll', async () => {
+    const doctors = Array.from({ length: 75 }, (_, i) => ({
+      doctorAccountCode: `DA${i + 1}`,
+      doctorName: `医生${i + 1}号`,
+      price: '10',
+    }))
+    const pages: number[] = []
+    server.use(
+      ...route('get', 'online_follow/doctor', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        pages.push(current)
+        return ok(doctors.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    startApp()
+    void openPage(FollowUpRoutes.recommendDoctor)
+    const rows = () => within(topPage().getByRole('list', { name: '医生列表' })).getAllByRole('listitem')
+    await waitFor(() => expect(rows()).toHaveLength(10), { timeout: 8000 })
+    for (let page = 2; page <= 8; page++) {
+      await userEvent.click(await topPage().findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(pages).toHaveLength(page))
+    }
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(rows().length).toBeLessThan(60)
+    for (let el: HTMLElement | null = rows()[0]; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    await waitFor(() => expect(rows().at(-1)).toHaveTextContent('医生75号'))
+    expect(rows().length).toBeLessThan(60)
+    await userEvent.click(within(rows().at(-1) as HTMLElement).getByRole('button', { name: /医生75号/ }))
+    await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.recommendDoctor))
+  }, 30_000)
+})

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { OVERDUE, UNKNOWN_TIME } from '../appointment/appointment_times'
 import { AppointmentStatus } from '../re_model/psychological_codes'
@@ -40,21 +41,28 @@ const PayLine = observer(function PayLine({ c, row, index }: Props & { index: nu
   )
 })
 
-function OrderCard({ c, row, index }: Props & { index: number }) {
+const OrderCard = observer(function OrderCard({
+  c,
+  row,
+  index,
+  measure,
+}: Props & { index: number; measure: MeasureRef | undefined }) {
   return (
-    <li className={styles.card}>
-      <button type="button" className={styles.open} onClick={() => void c.jumpToDetail(row)}>
-        <span className={styles.top}>
-          <span className={styles.kind}>{c.kind.text}</span>
-          <StatusText c={c} row={row} />
-        </span>
-        <span className={styles.line}>心理咨询师：{row.model.psychologicalCounselorName ?? ''}</span>
-        <span className={styles.line}>预约时间：{c.getScheduleTime(row)}</span>
-      </button>
-      <PayLine c={c} row={row} index={index} />
+    <li ref={measure} data-index={index} className={styles.slot}>
+      <div className={styles.card}>
+        <button type="button" className={styles.open} onClick={() => void c.jumpToDetail(row)}>
+          <span className={styles.top}>
+            <span className={styles.kind}>{c.kind.text}</span>
+            <StatusText c={c} row={row} />
+          </span>
+          <span className={styles.line}>心理咨询师：{row.model.psychologicalCounselorName ?? ''}</span>
+          <span className={styles.line}>预约时间：{c.getScheduleTime(row)}</span>
+        </button>
+        <PayLine c={c} row={row} index={index} />
+      </div>
     </li>
   )
-}
+})
 
 /** The orders of a list, pulled down and up, or "暂无数据". */
 export const AppointmentOrderRows = observer(function AppointmentOrderRows({
@@ -78,12 +86,13 @@ export const AppointmentOrderRows = observer(function AppointmentOrderRows({
       aria-label={label}
       className={styles.list}
     >
-      <ul className={styles.rows}>
-        {list.items.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: an order may come without a code
-          <OrderCard key={`${row.code}:${index}`} c={c} row={row} index={index} />
-        ))}
-      </ul>
+      <WindowedRows
+        className={styles.rows}
+        count={list.items.length}
+        estimateSize={110}
+        rowKey={(i) => `${list.items[i]?.code ?? ''}:${i}`}
+        renderRow={(i, measure) => <OrderCard c={c} row={list.items[i]} index={i} measure={measure} />}
+      />
     </VykRefreshList>
   )
 })

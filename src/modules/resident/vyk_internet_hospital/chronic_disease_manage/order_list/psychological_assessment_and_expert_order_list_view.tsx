@@ -4,7 +4,9 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { EvaluationRecordModel } from '../re_model/assessment_models'
 import { reportDate } from '../report_list/psychological_assessment_report_list_controller'
 import { PsychologicalExpertOrderListController } from './appointment_order_list_controller'
 import { AppointmentOrderRows } from './appointment_order_rows'
@@ -15,6 +17,29 @@ import {
 import styles from './psychological_assessment_and_expert_order_list_view.module.css'
 
 const TABS = ['测评报告', '咨询记录'] as const
+
+const ReportCard = observer(function ReportCard({
+  c,
+  record,
+  index,
+  measure,
+}: {
+  c: PsychologicalAssessmentOrderListController
+  record: EvaluationRecordModel
+  index: number
+  measure: MeasureRef | undefined
+}) {
+  return (
+    <li ref={measure} data-index={index} className={styles.slot}>
+      <div className={styles.card}>
+        <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
+          <span className={styles.title}>心理测评综合报告</span>
+          <span className={styles.date}>生成时间：{reportDate(record.consultDate)}</span>
+        </button>
+      </div>
+    </li>
+  )
+})
 
 const AssessmentTab = observer(function AssessmentTab({
   c,
@@ -38,17 +63,13 @@ const AssessmentTab = observer(function AssessmentTab({
       aria-label="测评报告"
       className={styles.list}
     >
-      <ul className={styles.rows}>
-        {list.items.map((record, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a report may come without a code
-          <li key={`${record.code ?? ''}:${index}`} className={styles.card}>
-            <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
-              <span className={styles.title}>心理测评综合报告</span>
-              <span className={styles.date}>生成时间：{reportDate(record.consultDate)}</span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <WindowedRows
+        className={styles.rows}
+        count={list.items.length}
+        estimateSize={70}
+        rowKey={(i) => `${list.items[i]?.code ?? ''}:${i}`}
+        renderRow={(i, measure) => <ReportCard c={c} record={list.items[i]} index={i} measure={measure} />}
+      />
     </VykRefreshList>
   )
 })

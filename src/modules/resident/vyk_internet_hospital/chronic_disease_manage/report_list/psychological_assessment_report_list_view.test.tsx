@@ -1,9 +1,11 @@
-import { screen, waitFor } from '@testing-library/react'
+import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { reportDate } from './psychological_assessment_report_list_controller'
 
@@ -67,5 +69,46 @@ describe('the report list', () => {
     await user.click(topPage().getAllByRole('button', { name: /心理测评综合报告/ })[0])
     await topPage().findByText('维度/因子：抑郁总分')
     expect(topPage().queryByRole('button', { name: '专家访谈' })).toBeNull()
+  })
+})
+
+describe('a long report list', { timeout: 30_000 }, () => {
+  it('draws only the rows near the screen, and a row scrolled away and back keeps its tick', async () => {
+    const reports = Array.from({ length: 75 }, (_, i) => ({
+      code: `R${i + 1}`,
+      consultDate: `2026-${String((i % 12) + 1).padStart(2, '0')}-${String((i % 28) + 1).padStart(2, '0')} 08:00:00`,
+      reportName: '心理测评报告',
+    }))
+    server.use(
+      ...route('get', 'evaluation_record/page_list', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        return ok(reports.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    const user = userEvent.setup()
+    await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
+    await user.click(boxes()[0])
+    const list = topPage().getByRole('region', { name: '测评报告' })
+    const asked = () =>
+      platformControl.requests.filter((r) => r.path === 'evaluation_record/page_list').length
+    for (let page = 2; page <= 8; page++) {
+      await user.click(await within(list).findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(asked()).toBe(page))
+    }
+    await waitFor(() => expect(within(list).queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(boxes().length).toBeLessThan(60)
+    const scrollAll = (top: number) => {
+      for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+        fireEvent.scroll(el, { target: { scrollTop: top } })
+      }
+      for (const el of list.querySelectorAll<HTMLElement>('*'))
+        fireEvent.scroll(el, { target: { scrollTop: top } })
+    }
+    scrollAll(1_000_000)
+    await waitFor(() => expect(list.querySelector('[data-index="74"]')).not.toBeNull())
+    expect(list.querySelector('[data-index="0"]')).toBeNull()
+    scrollAll(0)
+    await waitFor(() => expect(list.querySelector('[data-index="0"]')).not.toBeNull())
+    expect(within(list.querySelector('[data-index="0"]') as HTMLElement).getByRole('checkbox')).toBeChecked()
   })
 })

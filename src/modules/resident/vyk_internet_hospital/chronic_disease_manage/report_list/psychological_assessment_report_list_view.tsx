@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TickBox } from '../components/tick_box'
@@ -19,16 +20,19 @@ const Row = observer(function Row({
   c,
   record,
   index,
-}: Props & { record: EvaluationRecordModel; index: number }) {
+  measure,
+}: Props & { record: EvaluationRecordModel; index: number; measure: MeasureRef | undefined }) {
   const date = reportDate(record.consultDate)
   const ticked = c.state.isTicked(record)
   return (
-    <li className={styles.row}>
-      <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
-        <span className={styles.title}>心理测评综合报告</span>
-        <span className={styles.date}>生成时间：{date}</span>
-      </button>
-      <TickBox checked={ticked} label={`选择${date}的报告`} onChange={() => c.state.toggle(record)} />
+    <li ref={measure} data-index={index} className={styles.slot}>
+      <div className={styles.row}>
+        <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
+          <span className={styles.title}>心理测评综合报告</span>
+          <span className={styles.date}>生成时间：{date}</span>
+        </button>
+        <TickBox checked={ticked} label={`选择${date}的报告`} onChange={() => c.state.toggle(record)} />
+      </div>
     </li>
   )
 })
@@ -62,12 +66,15 @@ export const PsychologicalAssessmentReportListView = observer(
               aria-label="测评报告"
               className={styles.list}
             >
-              <ul className={styles.rows}>
-                {records.items.map((record, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a report may come without a code
-                  <Row key={`${record.code ?? ''}:${index}`} c={c} record={record} index={index} />
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.rows}
+                count={records.items.length}
+                estimateSize={70}
+                rowKey={(i) => `${records.items[i]?.code ?? ''}:${i}`}
+                renderRow={(i, measure) => (
+                  <Row c={c} record={records.items[i]} index={i} measure={measure} />
+                )}
+              />
             </VykRefreshList>
             <footer className={styles.bottomBar}>
               <button type="button" className={styles.push} onClick={() => void c.onClickPush()}>

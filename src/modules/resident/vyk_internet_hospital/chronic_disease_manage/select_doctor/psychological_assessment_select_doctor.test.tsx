@@ -1,8 +1,9 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import {
   app,
   captureControllers,
@@ -124,5 +125,44 @@ describe('the doctor choice', () => {
     startApp()
     void openPage(R.selectDoctor)
     expect(await topPage().findByText('所有咨询师均已约满')).toBeInTheDocument()
+  })
+})
+
+describe('a long doctor list', { timeout: 30_000 }, () => {
+  it('draws only the rows near the screen, and books the doctor of the row tapped after a scroll', async () => {
+    const doctors = Array.from({ length: 75 }, (_, i) => ({
+      accountCode: `DA${i + 1}`,
+      userCode: `DU${i + 1}`,
+      name: `咨询师${i + 1}号`,
+      positional: '主任医师',
+    }))
+    const asked: number[] = []
+    server.use(
+      http.get('http://platform.test/reabs/psychiatrist/page', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        asked.push(current)
+        return ok(doctors.slice((current - 1) * 10, current * 10))
+      }),
+    )
+    const user = userEvent.setup()
+    await openList(undefined)
+    const list = topPage().getByRole('region', { name: '心理咨询' })
+    for (let page = 2; page <= 8; page++) {
+      await user.click(await within(list).findByRole('button', { name: '加载更多' }))
+      await waitFor(() => expect(asked).toHaveLength(page))
+    }
+    await waitFor(() => expect(within(list).queryByRole('button', { name: '加载更多' })).toBeNull())
+    expect(within(list).getAllByRole('button', { name: /^预约/ }).length).toBeLessThan(60)
+    for (let el: HTMLElement | null = list; el; el = el.parentElement) {
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    }
+    for (const el of list.querySelectorAll<HTMLElement>('*'))
+      fireEvent.scroll(el, { target: { scrollTop: 1_000_000 } })
+    await user.click(await within(list).findByRole('button', { name: '预约咨询师75号' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(R.selectTime))
+    expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({
+      doctorAccountCode: 'DA75',
+      doctorUserCode: 'DU75',
+    })
   })
 })

@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { PsychologicalDoctorInfoListModel } from '../re_model/appointment_models'
@@ -13,14 +14,15 @@ import styles from './psychological_assessment_select_doctor_view.module.css'
 
 type Props = { c: PsychologicalAssessmentSelectDoctorController }
 
-function DoctorRow({
+const DoctorRow = observer(function DoctorRow({
   c,
   doctor,
   index,
-}: Props & { doctor: PsychologicalDoctorInfoListModel; index: number }) {
+  measure,
+}: Props & { doctor: PsychologicalDoctorInfoListModel; index: number; measure: MeasureRef | undefined }) {
   const name = doctor.name ?? ''
   return (
-    <li className={styles.row}>
+    <li ref={measure} data-index={index} className={styles.row}>
       <button type="button" className={styles.home} onClick={() => c.go2DoctorHome(doctor.accountCode ?? '')}>
         <VykAvatar
           url={doctor.avatar ? StringExtensions.toResizeNetImagePath(doctor.avatar) : null}
@@ -42,7 +44,7 @@ function DoctorRow({
       </button>
     </li>
   )
-}
+})
 
 /** "心理咨询" / "专家访谈": the doctors to book, page by page. */
 export const PsychologicalAssessmentSelectDoctorView = observer(
@@ -72,12 +74,15 @@ export const PsychologicalAssessmentSelectDoctorView = observer(
             aria-label={c.state.title}
             className={styles.list}
           >
-            <ul className={styles.rows}>
-              {list.items.map((doctor, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a doctor may come without a code
-                <DoctorRow key={`${doctor.accountCode ?? ''}:${index}`} c={c} doctor={doctor} index={index} />
-              ))}
-            </ul>
+            <WindowedRows
+              className={styles.rows}
+              count={list.items.length}
+              estimateSize={90}
+              rowKey={(i) => `${list.items[i]?.accountCode ?? ''}:${i}`}
+              renderRow={(i, measure) => (
+                <DoctorRow c={c} doctor={list.items[i]} index={i} measure={measure} />
+              )}
+            />
           </VykRefreshList>
         }
       />

@@ -9,6 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TrackedButton } from '../components/tracked_button'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
@@ -17,14 +18,19 @@ import styles from './online_subsequent_visit_recommend_doctor_view.module.css'
 
 type Props = { c: OnlineSubsequentVisitRecommendDoctorController }
 
-function DoctorCell({
+const DoctorCell = observer(function DoctorCell({
   c,
   d,
   index,
-}: Props & { d: OnlineFurtherConsultationRecommendDoctorModel; index: number }) {
+  measure,
+}: Props & {
+  d: OnlineFurtherConsultationRecommendDoctorModel
+  index: number
+  measure: MeasureRef | undefined
+}) {
   const hospital = d.hospitalName ? `  ${d.hospitalName}` : ''
   return (
-    <li className={styles.cell}>
+    <li ref={measure} data-index={index} className={styles.cell}>
       <TrackedButton
         gestureId="10000128"
         gestureMark={`CELL点击${index}`}
@@ -59,7 +65,7 @@ function DoctorCell({
       </TrackedButton>
     </li>
   )
-}
+})
 
 /** The choice of the doctor for a follow-up consultation ("选择专家"). */
 export const OnlineSubsequentVisitRecommendDoctorView = observer(
@@ -125,12 +131,14 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                 empty={<NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />}
               >
                 {(rows) => (
-                  <ul className={styles.list} aria-label="医生列表">
-                    {rows.map((d, i) => (
-                      // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a row the platform answered twice
-                      <DoctorCell key={`${d.doctorAccountCode}-${i}`} c={c} d={d} index={i} />
-                    ))}
-                  </ul>
+                  <WindowedRows
+                    className={styles.list}
+                    aria-label="医生列表"
+                    count={rows.length}
+                    estimateSize={110}
+                    rowKey={(i) => `${rows[i]?.doctorAccountCode}-${i}`}
+                    renderRow={(i, measure) => <DoctorCell c={c} d={rows[i]} index={i} measure={measure} />}
+                  />
                 )}
               </LoadStateView>
             </VykRefreshList>
