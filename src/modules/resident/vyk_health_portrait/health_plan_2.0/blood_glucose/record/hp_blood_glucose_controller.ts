@@ -117,9 +117,11 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return
     const cell = result as Record<string, unknown>
     const moment = readMoment(cell.measuringDate, cell.measuringTime) ?? new Date()
-    this.form.glucoseValue = String(cell.value ?? '')
-    // The cell's value shows in the field, not what was typed before.
-    this.form.fieldText = ''
+    runInAction(() => {
+      this.form.glucoseValue = String(cell.value ?? '')
+      // The cell's value shows in the field, not what was typed before.
+      this.form.fieldText = ''
+    })
     this.selectDay(moment, dayjs(moment).format(DAY_TIME))
   }
 }
