@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -9,8 +10,9 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HttpApi } from '../network/http_api'
 import type { IndicatorModel } from '../re_model/indicator_model'
-import { BMITargetModel } from '../re_model/vital_sign_models'
+import type { BMITargetModel } from '../re_model/vital_sign_models'
 import { InputAlertDialog } from '../views/input_alert_view'
+import { BodyStatisticsState } from './body_statistics_state'
 
 /** A record's clock-in day as "yyyy年MM月dd日", empty when absent or unreadable. */
 export function chineseDay(clockInDate: string | undefined): string {
@@ -40,10 +42,7 @@ export abstract class BodyStatisticsController extends BaseController {
   readonly gender: string
   readonly isFromNative: number
   readonly selectTime: Date
-  recordList: IndicatorModel[] = []
-  targetModel = new BMITargetModel()
-  /** The curve, remade only when the records change. */
-  points: { x: number; y: number }[] = []
+  readonly state = new BodyStatisticsState()
   /** The read of the records: loading, failed, empty or answered. */
   readonly records = new LoadState<IndicatorModel[]>()
   readonly api = new HttpApi()
@@ -72,6 +71,19 @@ export abstract class BodyStatisticsController extends BaseController {
     super.onClose()
   }
 
+  get recordList(): IndicatorModel[] {
+    return this.state.recordList
+  }
+
+  get targetModel(): BMITargetModel {
+    return this.state.targetModel
+  }
+
+  /** The curve, remade only when the records change. */
+  get points(): { x: number; y: number }[] {
+    return this.state.points
+  }
+
   /** The records have arrived at least once. */
   get loaded(): boolean {
     return this.records.status === 'rows' || this.records.status === 'empty'
@@ -81,20 +93,24 @@ export abstract class BodyStatisticsController extends BaseController {
   protected abstract takeRecords(records: IndicatorModel[]): void
 
   async getRecords(): Promise<void> {
-    const started = this.records.load(async () => (await this.kind.loadRecords(this.api, this.userId)) ?? [])
-    this.update()
-    const answer = await started
+    const answer = await this.records.load(
+      async () => (await this.kind.loadRecords(this.api, this.userId)) ?? [],
+    )
     if (isLoadFailure(answer)) devLog(`statistics records: ${String(answer.error)}`)
-    if (answer.current) this.takeRecords(answer.value)
-    this.update()
+    if (answer.current) {
+      const records = answer.value
+      runInAction(() => this.takeRecords(records))
+    }
   }
 
   async getTarget(): Promise<void> {
     try {
       const answer = await this.targetSlot.run(() => this.kind.loadTarget(this.api, this.userId))
       if (!answer.current || !answer.value) return
-      this.targetModel = answer.value
-      this.update()
+      const target = answer.value
+      runInAction(() => {
+        this.state.targetModel = target
+      })
     } catch (error) {
       devLog(`statistics target: ${String(error)}`)
     }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { lazy, type ReactNode, Suspense } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
@@ -32,7 +33,7 @@ export interface CurveProps {
 }
 
 /** A statistics page: the curve and its tip, the target card, "去记录", the count and the records. */
-export function BodyStatisticsPage({
+export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   c,
   title,
   curve,
@@ -122,10 +123,10 @@ export function BodyStatisticsPage({
       }
     />
   )
-}
+})
 
 /** One record card: a title and a grey line at the left, a figure (or text) at the right. */
-export function RecordCard({
+export const RecordCard = observer(function RecordCard({
   index,
   measure,
   title,
@@ -147,6 +148,6 @@ export function RecordCard({
       <span className={styles.recordRight}>{right}</span>
     </li>
   )
-}
+})
 
 export { styles as bodyStatisticsStyles }

@@ -26,7 +26,7 @@ export class HealthTreeAddAddressController extends BaseController {
   override async onInit(): Promise<void> {
     const map = RouteArguments.map(this.args)
     const isEdit = map.isEdit === true
-    this.userId = RouteArguments.text(this.args, 'userId')
+    this.userId = RouteArguments.code(this.args, 'userId') ?? ''
     this.state.start(isEdit, new HealthTreeAddressModel())
     if (!isEdit) return
     try {

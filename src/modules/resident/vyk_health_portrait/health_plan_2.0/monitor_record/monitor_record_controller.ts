@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
@@ -17,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
 import { type Body, HttpApi } from '../network/http_api'
 import { IndicatorModel } from '../re_model/indicator_model'
+import { MonitorRecordState } from './monitor_record_state'
 
 /** The medication answers, each with a blank on either side. */
 export const MEDICINE_OPTIONS = [' 是 ', ' 否 '] as const
@@ -59,16 +61,10 @@ export interface MonitorRecordKind {
  * newer one), the medication answer, the save to "monitor" that tells the host and
  * goes back, and the way to the statistics page and back. A page adds its values.
  */
-export abstract class MonitorRecordController extends BaseController {
+export abstract class MonitorRecordController<F extends object = object> extends BaseController {
   readonly userId: string
   readonly isFromStatisticsPage: boolean
-  /** The measuring day (at 00:00), or the picked date and time. */
-  measureDate: Date
-  /** The measuring time as shown and saved: "yyyy-MM-dd HH:mm", or "yyyy-MM-dd" on day-only pages. */
-  measureTime: string
-  medicineIndex = 1
-  takeMedication = false
-  record = new IndicatorModel()
+  readonly state: MonitorRecordState<F>
   /** The record's saving, one request at a time. */
   readonly saving = new ActionGuard()
   readonly api = new HttpApi()
@@ -84,12 +80,26 @@ export abstract class MonitorRecordController extends BaseController {
   constructor(
     readonly kind: MonitorRecordKind,
     protected readonly args: unknown,
+    form: F,
   ) {
     super()
     this.userId = pageUserId(args)
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
-    this.measureDate = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
-    this.measureTime = this.timeOf(this.measureDate)
+    const day = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    this.state = new MonitorRecordState(day, this.timeOf(day), form)
+  }
+
+  /** The kind's form values. */
+  get form(): F {
+    return this.state.form
+  }
+
+  get measureDate(): Date {
+    return this.state.measureDate
+  }
+
+  get measureTime(): string {
+    return this.state.measureTime
   }
 
   /** The day's text with the current clock time, or the day alone. */
@@ -144,7 +154,6 @@ export abstract class MonitorRecordController extends BaseController {
     }
     if (!answer.current) return
     this.applyRecord(answer.value ?? new IndicatorModel(), answer.edited)
-    this.update()
   }
 
   /** The user changed the form's values (`'values'`) or the medication answer (`'medication'`). */
@@ -158,35 +167,40 @@ export abstract class MonitorRecordController extends BaseController {
   }
 
   protected applyRecord(record: IndicatorModel, edited: (field: string) => boolean = () => false): void {
-    this.record = record
-    if (!edited('medication')) {
-      this.takeMedication = record.takeMedication === true
-      this.medicineIndex = this.takeMedication ? 0 : 1
-    }
-    if (edited('values')) return
-    this.resetValues()
-    try {
-      if (record.values && record.values.length > 0) this.fillValues(record)
-    } catch (error) {
-      devLog(`${this.kind.type} getRecord: ${String(error)}`)
+    runInAction(() => {
+      const s = this.state
+      s.record = record
+      if (!edited('medication')) {
+        s.takeMedication = record.takeMedication === true
+        s.medicineIndex = s.takeMedication ? 0 : 1
+      }
+      if (edited('values')) return
       this.resetValues()
-    }
+      try {
+        if (record.values && record.values.length > 0) this.fillValues(record)
+      } catch (error) {
+        devLog(`${this.kind.type} getRecord: ${String(error)}`)
+        this.resetValues()
+      }
+    })
   }
 
   onClickTakeMedicine(index: number): void {
     this.userEdited('medication')
-    this.medicineIndex = index
-    this.takeMedication = MEDICINE_OPTIONS[index]?.replaceAll(' ', '') === '是'
+    runInAction(() => {
+      this.state.medicineIndex = index
+      this.state.takeMedication = MEDICINE_OPTIONS[index]?.replaceAll(' ', '') === '是'
+    })
     blurFocus()
-    this.update()
   }
 
   /** A new measuring day (or date and time) and its record. */
   selectDay(day: Date, time: string): void {
-    this.measureDate = day
-    this.measureTime = time
+    runInAction(() => {
+      this.state.measureDate = day
+      this.state.measureTime = time
+    })
     void this.getRecord()
-    this.update()
   }
 
   async onClickChooseTime(): Promise<void> {
@@ -238,7 +252,7 @@ export abstract class MonitorRecordController extends BaseController {
       userCode: this.userId,
       values,
       type: this.kind.type,
-      ...(this.kind.withMedication ? { takeMedication: this.takeMedication } : {}),
+      ...(this.kind.withMedication ? { takeMedication: this.state.takeMedication } : {}),
       clockInDate,
     }
   }
@@ -256,13 +270,10 @@ export abstract class MonitorRecordController extends BaseController {
       await NetBuilder.builder(this.postRecord(this.saveBody(values)))
       return true
     })
-    this.update()
     try {
       if (!(await saving)) return
     } catch {
       return
-    } finally {
-      this.update()
     }
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })

@@ -146,7 +146,7 @@ describe('the record pages fill from the day’s latest record', () => {
       await open(route, args)
       await waitFor(() => expect(latestLoads()).toHaveLength(1))
       const c = made[0]
-      await waitFor(() => expect(c.record.values?.length).toBeGreaterThan(0))
+      await waitFor(() => expect(c.state.record.values?.length).toBeGreaterThan(0))
       const loads = latestLoads().length
       act(() => c.selectDay(yesterday.startOf('day').toDate(), c.timeOf(yesterday.toDate())))
       await waitFor(() => expect(latestLoads()).toHaveLength(loads + 1))
@@ -411,7 +411,7 @@ describe('the way to the statistics pages and back', () => {
     })
     expect(made[0].measureTime.slice(0, 10)).toBe(day)
     await waitFor(() => expect(latestLoads()).toHaveLength(reloads ? 2 : 1))
-    if (!reloads) expect(made[0].systolic).toBe(133)
+    if (!reloads) expect(made[0].form.systolic).toBe(133)
   })
 
   it('BMI opens its statistics with the height, waits for nothing, and a load replaces typed weight', async () => {

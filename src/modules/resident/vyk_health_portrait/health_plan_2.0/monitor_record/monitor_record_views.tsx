@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { type ReactNode, useId } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
@@ -17,7 +18,7 @@ export interface RecordGestures {
 }
 
 /** The frame of a record page: title and statistics icon, the scrolling cards, the save bar. */
-export function MonitorRecordScaffold({
+export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
   c,
   title,
   statisticsLabel,
@@ -68,10 +69,10 @@ export function MonitorRecordScaffold({
       }
     />
   )
-}
+})
 
 /** The measuring time (or day) row; its right part opens the picker. */
-export function TimeRow({
+export const TimeRow = observer(function TimeRow({
   c,
   label,
   gestureId,
@@ -101,10 +102,10 @@ export function TimeRow({
       </div>
     </VYKCard>
   )
-}
+})
 
 /** "是否服用药物？" with its two chips. */
-export function MedicationCard({ c }: { c: MonitorRecordController }) {
+export const MedicationCard = observer(function MedicationCard({ c }: { c: MonitorRecordController }) {
   return (
     <VYKCard horizontalPadding={14} verticalPadding={12}>
       <fieldset className={styles.medication}>
@@ -115,7 +116,7 @@ export function MedicationCard({ c }: { c: MonitorRecordController }) {
               key={label}
               kind={0}
               label={label}
-              selected={c.medicineIndex === index}
+              selected={c.state.medicineIndex === index}
               borderRadius={21}
               selectedTextColor="#0BBDBA"
               onSelected={() => c.onClickTakeMedicine(index)}
@@ -125,7 +126,7 @@ export function MedicationCard({ c }: { c: MonitorRecordController }) {
       </fieldset>
     </VYKCard>
   )
-}
+})
 
 /** A card around one wheel (the wheel draws its own title). */
 export function ValueCard({ children }: { children: ReactNode }) {

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
@@ -9,6 +10,7 @@ import { gridBounds, isSameDay } from '../../components/vyk_calendar_view/calend
 import { statisticsUser } from '../blood_glucose/statistics/blood_glucose_statistics_controller'
 import { HttpApi } from '../network/http_api'
 import type { CalendarModel, IndicatorModel } from '../re_model/indicator_model'
+import { CalendarStatisticsState } from './calendar_statistics_state'
 
 /** What one kind of calendar tab loads and opens. */
 export interface CalendarStatisticsKind {
@@ -43,15 +45,11 @@ export function widenedRange(start: Date, end: Date): { start: string; end: stri
 export class CalendarStatisticsController extends BaseController {
   readonly userId: string
   readonly isFromNative: number
-  selectTime: Date
-  startDate = ''
-  endDate = ''
+  readonly state: CalendarStatisticsState
   /** The marked days of the shown range, keyed by the range. */
   readonly calendar = new LoadState<CalendarModel[], string>({ isEmpty: () => false })
   /** The chosen day's records, keyed by the day. */
   readonly day = new LoadState<IndicatorModel[], string>()
-  /** Grows when the calendar must start again on `selectTime` (a day saved elsewhere). */
-  calendarGeneration = 0
   /** Run after the record page this tab opened has closed (the page's other tabs reload). */
   afterRecord: () => void = () => {}
   readonly api = new HttpApi()
@@ -64,7 +62,26 @@ export class CalendarStatisticsController extends BaseController {
     const user = statisticsUser(args)
     this.userId = user.userId
     this.isFromNative = user.isFromNative
-    this.selectTime = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
+    this.state = new CalendarStatisticsState(
+      readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate(),
+    )
+  }
+
+  get selectTime(): Date {
+    return this.state.selectTime
+  }
+
+  get startDate(): string {
+    return this.state.startDate
+  }
+
+  get endDate(): string {
+    return this.state.endDate
+  }
+
+  /** Grows when the calendar must start again on `selectTime` (a day saved elsewhere). */
+  get calendarGeneration(): number {
+    return this.state.calendarGeneration
   }
 
   override onReady(): void {
@@ -105,8 +122,10 @@ export class CalendarStatisticsController extends BaseController {
   }
 
   async loadCalendar(start: string, end: string): Promise<void> {
-    this.startDate = start
-    this.endDate = end
+    runInAction(() => {
+      this.state.startDate = start
+      this.state.endDate = end
+    })
     const answer = await this.calendar.load(
       async () =>
         (await this.api.getMonitorProjectCalendar({
@@ -117,7 +136,6 @@ export class CalendarStatisticsController extends BaseController {
         })) ?? [],
       `${start}~${end}`,
     )
-    this.update()
     if (isLoadFailure(answer)) devLog(`${this.kind.type} calendar: ${String(answer.error)}`)
     if (!answer.current) return
     await this.loadDay()
@@ -144,13 +162,13 @@ export class CalendarStatisticsController extends BaseController {
       day,
     )
     if (isLoadFailure(answer)) devLog(`${this.kind.type} day records: ${String(answer.error)}`)
-    this.update()
   }
 
   onDaySelected = (day: Date): void => {
-    this.selectTime = day
+    runInAction(() => {
+      this.state.selectTime = day
+    })
     void this.loadDay()
-    this.update()
   }
 
   onPageChanged = (start: Date, end: Date): void => {
@@ -175,9 +193,10 @@ export class CalendarStatisticsController extends BaseController {
     if (this.kind.followsSavedDay) {
       const saved = readDay(RouteArguments.map(result).selectTime)
       if (!saved) return
-      this.selectTime = saved
-      this.calendarGeneration++
-      this.update()
+      runInAction(() => {
+        this.state.selectTime = saved
+        this.state.calendarGeneration++
+      })
       this.firstIn()
     } else {
       void this.loadCalendar(this.startDate, this.endDate)

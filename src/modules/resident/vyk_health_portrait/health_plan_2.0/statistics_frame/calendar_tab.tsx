@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -32,7 +33,7 @@ export const valueText = (record: IndicatorModel, index: number): string => {
  * The calendar tab: the month with its marked days, the chosen day's records and
  * "去记录". `emptyText` shows a no-data block for a day without records (else the count 0).
  */
-export function CalendarTab({
+export const CalendarTab = observer(function CalendarTab({
   c,
   title,
   row,
@@ -94,4 +95,4 @@ export function CalendarTab({
       </div>
     </>
   )
-}
+})

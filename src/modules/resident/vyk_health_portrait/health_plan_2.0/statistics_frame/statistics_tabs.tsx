@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite'
 import { type ReactNode, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -9,7 +10,8 @@ import styles from './statistics_frame.module.css'
  * panel is built when it is first shown and then kept (hidden) while another is shown.
  * The chosen tab is the state of the bar and panels alone: a switch draws the bar and the
  * panels' visibility again, never the panels' tables and charts, whose elements stay
- * the same until the page itself draws again.
+ * the same until the page itself draws again. Each panel follows the observable state it
+ * reads, so a panel draws again when its own values change.
  */
 export function StatisticsTabsPage({
   title,
@@ -26,7 +28,7 @@ export function StatisticsTabsPage({
         <StatisticsTabs
           title={title}
           labels={tabs.map((tab) => tab.label)}
-          panels={tabs.map((tab) => tab.panel())}
+          panels={tabs.map((tab) => <Observer key={tab.label}>{tab.panel}</Observer>)}
         />
       }
     />

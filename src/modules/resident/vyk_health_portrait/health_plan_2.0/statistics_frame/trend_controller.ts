@@ -1,12 +1,14 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { HttpApi } from '../network/http_api'
-import { TrendCommonModel } from '../re_model/indicator_model'
+import type { TrendCommonModel } from '../re_model/indicator_model'
+import { TrendStatisticsState } from './trend_state'
 
 /** The trend tab of a statistics page: the last 7, 30 and 90 days; an empty answer keeps the charts. */
 export class TrendStatisticsController extends BaseController {
-  trend = new TrendCommonModel()
+  readonly state = new TrendStatisticsState()
   readonly api = new HttpApi()
   /** The read of the trend: the charts wait for it, and a failure says so. */
   readonly read = new LoadState<TrendCommonModel | undefined>({ isEmpty: () => false })
@@ -16,6 +18,11 @@ export class TrendStatisticsController extends BaseController {
     readonly userId: string = '',
   ) {
     super()
+  }
+
+  /** The charts shown. */
+  get trend(): TrendCommonModel {
+    return this.state.trend
   }
 
   override onReady(): void {
@@ -32,7 +39,9 @@ export class TrendStatisticsController extends BaseController {
     )
     if (isLoadFailure(answer)) devLog(`${this.type} trend: ${String(answer.error)}`)
     if (!answer.current || !answer.value) return
-    this.trend = answer.value
-    this.update()
+    const trend = answer.value
+    runInAction(() => {
+      this.state.trend = trend
+    })
   }
 }

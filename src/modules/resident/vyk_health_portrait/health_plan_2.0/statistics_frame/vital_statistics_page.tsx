@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { type ComponentType, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -30,8 +31,23 @@ export interface VitalStatisticsKind {
   trendFollowsRecord: boolean
 }
 
+/** The kind's charts of the trend read last. */
+const TrendCharts = observer(function TrendCharts({
+  c,
+  Charts,
+}: {
+  c: TrendStatisticsController
+  Charts: VitalStatisticsKind['charts']
+}) {
+  return <Charts trend={c.trend} />
+})
+
 /** A statistics page of a calendar tab (the day's records, "去记录") and a trend tab of 7, 30 and 90 days. */
-export function VitalStatisticsPage({ kind }: { kind: VitalStatisticsKind }) {
+export const VitalStatisticsPage = observer(function VitalStatisticsPage({
+  kind,
+}: {
+  kind: VitalStatisticsKind
+}) {
   const args = useRouteArguments()
   const calendar = useController(kind.calendar, () => new kind.calendar(args))
   const trend = useController(
@@ -55,7 +71,7 @@ export function VitalStatisticsPage({ kind }: { kind: VitalStatisticsKind }) {
           panel: () => (
             <TrendPanel c={trend}>
               <Suspense fallback={null}>
-                <Charts trend={trend.trend} />
+                <TrendCharts c={trend} Charts={Charts} />
               </Suspense>
             </TrendPanel>
           ),
@@ -63,4 +79,4 @@ export function VitalStatisticsPage({ kind }: { kind: VitalStatisticsKind }) {
       ]}
     />
   )
-}
+})

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
@@ -13,6 +14,7 @@ import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
 import { HttpApi } from '../network/http_api'
+import { DayRecordState } from './day_record_state'
 
 /**
  * The shared half of the lifestyle record pages that keep one record per day (sleep,
@@ -20,10 +22,9 @@ import { HttpApi } from '../network/http_api'
  * is cleared first, and only the newest load's answer applies), the day picker (closing
  * it without a choice changes nothing) and the save that tells the host and goes back.
  */
-export abstract class DayRecordController<T> extends BaseController {
+export abstract class DayRecordController<T, F extends object = object> extends BaseController {
   readonly userId: string
-  /** The shown day, "yyyy-MM-dd". */
-  recordDate = ''
+  readonly state: DayRecordState<F>
   /** The record's saving, one request at a time. */
   readonly saving = new ActionGuard()
   readonly api = new HttpApi()
@@ -34,9 +35,23 @@ export abstract class DayRecordController<T> extends BaseController {
   private readonly recordSlot = new RequestSlot<string>()
   private closed = false
 
-  constructor(protected readonly args?: unknown) {
+  constructor(
+    protected readonly args: unknown,
+    form: F,
+  ) {
     super()
     this.userId = pageUserId(args)
+    this.state = new DayRecordState(form)
+  }
+
+  /** The shown day, "yyyy-MM-dd". */
+  get recordDate(): string {
+    return this.state.recordDate
+  }
+
+  /** The kind's form values. */
+  get form(): F {
+    return this.state.form
   }
 
   /** The day of the "selectTime" argument, or today. */
@@ -69,14 +84,15 @@ export abstract class DayRecordController<T> extends BaseController {
   }
 
   editTime(day: Date): void {
-    this.recordDate = dayjs(day).format(DAY)
+    runInAction(() => {
+      this.state.recordDate = dayjs(day).format(DAY)
+    })
     void this.getRecord()
   }
 
   async getRecord(): Promise<void> {
     const day = this.recordDate
-    this.reset()
-    this.update()
+    runInAction(() => this.reset())
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
     try {
       answer = await this.recordSlot.run(() => this.fetch(day), day)
@@ -85,8 +101,7 @@ export abstract class DayRecordController<T> extends BaseController {
       return
     }
     if (!answer.current) return
-    this.fill(answer.value, answer.edited)
-    this.update()
+    runInAction(() => this.fill(answer.value, answer.edited))
   }
 
   async chooseDay(): Promise<void> {

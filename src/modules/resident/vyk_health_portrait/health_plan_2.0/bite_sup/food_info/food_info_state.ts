@@ -21,8 +21,8 @@ export class FoodInfoState {
   private closed = false
 
   constructor(args?: unknown) {
-    this.foodCode = RouteArguments.text(args, 'code')
-    this.stageType = RouteArguments.text(args, 'type')
+    this.foodCode = RouteArguments.code(args, 'code') ?? ''
+    this.stageType = RouteArguments.code(args, 'type') ?? ''
     makeAutoObservable<FoodInfoState, 'closed'>(
       this,
       { foodDetail: observableRef, api: false, closed: false },

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { Overlay } from '#/platform/overlay/overlay'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -22,10 +23,7 @@ export function bloodFatRefusal(values: readonly string[]): string | undefined {
 }
 
 /** "记录血脂": the four lipids of a day, with the medication answer. */
-export class InputBloodFatController extends MonitorRecordController {
-  /** TC, HDL-C, LDL-C and TG as typed or loaded (a day without a record empties them). */
-  values: string[] = ['', '', '', '']
-
+export class InputBloodFatController extends MonitorRecordController<{ values: string[] }> {
   constructor(args?: unknown) {
     super(
       {
@@ -35,41 +33,47 @@ export class InputBloodFatController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.bloodFatStatistics,
       },
       args,
+      { values: ['', '', '', ''] },
     )
   }
 
   protected resetValues(): void {
-    this.values = ['', '', '', '']
+    this.form.values = ['', '', '', '']
   }
 
   /** A record with fewer values fills the fields it has. */
   protected fillValues(record: IndicatorModel): void {
-    this.values = this.values.map((_, i) => {
+    this.form.values = this.form.values.map((_, i) => {
       const value = record.values?.[i]?.value
       return value === undefined || value === null ? '' : StringExtension.textDisplay(String(value))
     })
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = bloodFatRefusal(this.values)
+    const refusal = bloodFatRefusal(this.form.values)
     if (refusal) return refusal
-    return BLOOD_FAT_VALUES.map((v, i) => ({ value: Number(this.values[i]), name: v.name, unit: 'mmol/L' }))
+    return BLOOD_FAT_VALUES.map((v, i) => ({
+      value: Number(this.form.values[i]),
+      name: v.name,
+      unit: 'mmol/L',
+    }))
   }
 
   /** Typing: only digits and points stay; a number above 50 is refused and the field emptied. */
   onchangeValue(text: string, code: BloodFatCode): void {
-    this.userEdited()
-    const at = BLOOD_FAT_VALUES.findIndex((v) => v.code === code)
-    if (at < 0) return
-    const typed = numberCharacters(text)
-    const n = Number(typed)
-    if (typed !== '' && Number.isFinite(n) && n > 50) {
-      Overlay.showToast('输入有误，请在0～50输入')
-      this.values[at] = ''
-    } else {
-      this.values[at] = typed
-    }
-    this.values = [...this.values]
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      const at = BLOOD_FAT_VALUES.findIndex((v) => v.code === code)
+      if (at < 0) return
+      const typed = numberCharacters(text)
+      const n = Number(typed)
+      if (typed !== '' && Number.isFinite(n) && n > 50) {
+        Overlay.showToast('输入有误，请在0～50输入')
+        this.form.values[at] = ''
+      } else {
+        this.form.values[at] = typed
+      }
+      this.form.values = [...this.form.values]
+    })
   }
 }

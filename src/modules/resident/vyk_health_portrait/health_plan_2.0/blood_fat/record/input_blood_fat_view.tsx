@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
@@ -25,7 +26,7 @@ const HINT = [
 ].join('\n')
 
 /** "记录血脂". */
-export function InputBloodFatView() {
+export const InputBloodFatView = observer(function InputBloodFatView() {
   const args = useRouteArguments()
   const c = useController(InputBloodFatController, () => new InputBloodFatController(args))
   const id = useId()
@@ -50,7 +51,7 @@ export function InputBloodFatView() {
                 className={`${styles.field} ${fatStyles.field}`}
                 inputMode="decimal"
                 placeholder="0.00"
-                value={c.values[i]}
+                value={c.form.values[i]}
                 onChange={(e) => c.onchangeValue(e.target.value, v.code)}
               />
               <span className={styles.unit}>mmol/L</span>
@@ -61,4 +62,4 @@ export function InputBloodFatView() {
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )
-}
+})

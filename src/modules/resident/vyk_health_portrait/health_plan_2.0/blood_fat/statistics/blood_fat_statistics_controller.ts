@@ -11,6 +11,7 @@ import { statisticsUser } from '../../blood_glucose/statistics/blood_glucose_sta
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { IndicatorModel } from '../../re_model/indicator_model'
+import { BloodFatStatisticsState } from './blood_fat_statistics_state'
 
 const SERIES_NAMES = ['总胆固醇', '高密度脂蛋白', '低密度脂蛋白', '甘油三脂'] as const
 
@@ -47,8 +48,7 @@ export class BloodFatStatisticsController extends BaseController {
   readonly userId: string
   readonly isFromNative: number
   readonly selectTime: Date
-  points: VykLineChartData[][] = [[], [], [], []]
-  dateLabels: string[] = []
+  readonly state = new BloodFatStatisticsState()
   /** The user's records: loading before the first answer, and a failure says so. */
   readonly records = new LoadState<IndicatorModel[]>()
   readonly api = new HttpApi()
@@ -60,6 +60,14 @@ export class BloodFatStatisticsController extends BaseController {
     this.isFromNative = user.isFromNative
     this.selectTime = readDay(RouteArguments.map(args).selectTime) ?? dayjs().startOf('day').toDate()
     void this.getData()
+  }
+
+  get points(): VykLineChartData[][] {
+    return this.state.points
+  }
+
+  get dateLabels(): string[] {
+    return this.state.dateLabels
   }
 
   get recordList(): IndicatorModel[] {
@@ -80,13 +88,10 @@ export class BloodFatStatisticsController extends BaseController {
     const answer = await this.records.load(
       async () => (await this.api.bloodFatRecord(this.userId)) ?? shown ?? [],
     )
-    this.update()
     if (isLoadFailure(answer)) devLog(`blood fat records: ${String(answer.error)}`)
     if (!answer.current) return
     const series = bloodFatSeries(this.recordList)
-    this.points = series.points
-    this.dateLabels = series.dateLabels
-    this.update()
+    this.state.showSeries(series.points, series.dateLabels)
   }
 
   async jumpToEditPage(): Promise<void> {

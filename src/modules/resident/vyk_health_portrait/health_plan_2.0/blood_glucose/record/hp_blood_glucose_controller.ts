@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { DAY_TIME, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 import { RouteArguments } from '#/router/route_arguments'
@@ -32,13 +33,11 @@ function readMoment(day: unknown, clock: unknown): Date | undefined {
  * medication answer. The page loads no earlier record; a cell chosen on the statistics
  * table comes back and fills it.
  */
-export class HealthPlanBloodGlucoseController extends MonitorRecordController {
-  tabIndex = 0
-  /** The value a save sends: what was typed, else the value the page was given. */
+export class HealthPlanBloodGlucoseController extends MonitorRecordController<{
+  tabIndex: number
   glucoseValue: string
-  /** The field's own text; while empty the field shows `glucoseValue` as its hint. */
-  fieldText = ''
-
+  fieldText: string
+}> {
   constructor(args?: unknown) {
     super(
       {
@@ -48,16 +47,17 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.bloodGlucoseStatistics,
       },
       args,
+      { tabIndex: 0, glucoseValue: '0.0', fieldText: '' },
     )
     const map = RouteArguments.map(args)
-    this.glucoseValue = RouteArguments.has(args, 'value') ? String(map.value) : '0.0'
+    this.form.glucoseValue = RouteArguments.has(args, 'value') ? String(map.value) : '0.0'
     // A cell of the host-opened table hands its own day and clock time.
     const cell = readMoment(map.measuringDate, map.measuringTime)
     if (cell) {
-      this.measureDate = cell
-      this.measureTime = dayjs(cell).format(DAY_TIME)
+      this.state.measureDate = cell
+      this.state.measureTime = dayjs(cell).format(DAY_TIME)
     }
-    this.tabIndex = timePointTab(this.measureTime.slice(11))
+    this.form.tabIndex = timePointTab(this.measureTime.slice(11))
   }
 
   /** This page starts empty: it loads no earlier record. */
@@ -68,28 +68,31 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController {
 
   /** A picked date and time also moves the tab to its time point. */
   override selectDay(day: Date, time: string): void {
-    this.measureDate = day
-    this.measureTime = time
-    this.tabIndex = timePointTab(time.slice(11))
-    this.update()
+    runInAction(() => {
+      this.state.measureDate = day
+      this.state.measureTime = time
+      this.form.tabIndex = timePointTab(time.slice(11))
+    })
   }
 
   selectTab(index: number): void {
-    this.tabIndex = index
-    this.update()
+    runInAction(() => {
+      this.form.tabIndex = index
+    })
   }
 
   onValueChanged(text: string): void {
-    this.userEdited()
-    this.fieldText = numberCharacters(text)
-    this.glucoseValue = this.fieldText
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.fieldText = numberCharacters(text)
+      this.form.glucoseValue = this.form.fieldText
+    })
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = glucoseRefusal(this.glucoseValue)
+    const refusal = glucoseRefusal(this.form.glucoseValue)
     if (refusal) return refusal
-    return [{ value: Number(this.glucoseValue), name: '血糖', unit: 'mmol/L' }]
+    return [{ value: Number(this.form.glucoseValue), name: '血糖', unit: 'mmol/L' }]
   }
 
   override saveBody(values: SavedValue[]): Body {
@@ -97,8 +100,8 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController {
       userCode: this.userId,
       values,
       type: this.kind.type,
-      takeMedication: this.takeMedication,
-      clockInType: GLUCOSE_TIME_POINTS[this.tabIndex]?.code,
+      takeMedication: this.state.takeMedication,
+      clockInType: GLUCOSE_TIME_POINTS[this.form.tabIndex]?.code,
       clockInDate: dayjs(this.measureTime).format(DAY_TIME),
     }
   }
@@ -114,9 +117,11 @@ export class HealthPlanBloodGlucoseController extends MonitorRecordController {
     if (typeof result !== 'object' || result === null || Array.isArray(result)) return
     const cell = result as Record<string, unknown>
     const moment = readMoment(cell.measuringDate, cell.measuringTime) ?? new Date()
-    this.glucoseValue = String(cell.value ?? '')
-    // The cell's value shows in the field, not what was typed before.
-    this.fieldText = ''
+    runInAction(() => {
+      this.form.glucoseValue = String(cell.value ?? '')
+      // The cell's value shows in the field, not what was typed before.
+      this.form.fieldText = ''
+    })
     this.selectDay(moment, dayjs(moment).format(DAY_TIME))
   }
 }

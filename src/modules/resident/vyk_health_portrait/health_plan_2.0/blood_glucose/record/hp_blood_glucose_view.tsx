@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -27,7 +28,7 @@ function TitleBarView({ title }: { title: string }) {
 }
 
 /** "记录血糖". */
-export function HealthPlanBloodGlucoseView() {
+export const HealthPlanBloodGlucoseView = observer(function HealthPlanBloodGlucoseView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanBloodGlucoseController, () => new HealthPlanBloodGlucoseController(args))
   return (
@@ -43,8 +44,8 @@ export function HealthPlanBloodGlucoseView() {
             key={point.code}
             type="button"
             role="tab"
-            aria-selected={c.tabIndex === index}
-            className={c.tabIndex === index ? `${tabStyles.tab} ${tabStyles.selected}` : tabStyles.tab}
+            aria-selected={c.form.tabIndex === index}
+            className={c.form.tabIndex === index ? `${tabStyles.tab} ${tabStyles.selected}` : tabStyles.tab}
             onClick={() => c.selectTab(index)}
           >
             <TitleBarView title={point.name} />
@@ -56,11 +57,11 @@ export function HealthPlanBloodGlucoseView() {
       <TypedValueCard
         label="血糖"
         unit="mmol/L"
-        placeholder={c.glucoseValue}
-        value={c.fieldText}
+        placeholder={c.form.glucoseValue}
+        value={c.form.fieldText}
         onChange={(text) => c.onValueChanged(text)}
       />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )
-}
+})

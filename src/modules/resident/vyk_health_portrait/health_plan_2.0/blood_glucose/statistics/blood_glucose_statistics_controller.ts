@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
@@ -14,6 +15,7 @@ import {
   BloodGlucoseTrendModel,
 } from '../../re_model/vital_sign_models'
 import { GLUCOSE_TIME_POINTS, type GlucoseTimePoint } from '../glucose_time_points'
+import { BloodGlucoseStatisticsState } from './blood_glucose_statistics_state'
 
 export const TREND_TYPES = ['10', '20', '30'] as const
 export const TREND_TITLES = ['近7天', '近30天', '近90天'] as const
@@ -47,11 +49,7 @@ export function statisticsUser(args: unknown): { userId: string; isFromNative: n
 export class BloodGlucoseStatisticsController extends BaseController {
   readonly userId: string
   readonly isFromNative: number
-  dataArray: BloodGlucoseFormModel[] = []
-  dayOffset = 0
-  statisticsList: BloodGlucoseItemModel[] = []
-  trendModel = new BloodGlucoseTrendModel()
-  trendIndex = 0
+  readonly state = new BloodGlucoseStatisticsState()
   /** The reads of the table's records, the trend and the summaries: loading first, and a failure says so. */
   readonly table = new LoadState<readonly unknown[]>({ isEmpty: () => false })
   readonly trend = new LoadState<BloodGlucoseTrendModel>({ isEmpty: () => false })
@@ -63,6 +61,22 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const user = statisticsUser(args)
     this.userId = user.userId
     this.isFromNative = user.isFromNative
+  }
+
+  get dataArray(): BloodGlucoseFormModel[] {
+    return this.state.dataArray
+  }
+
+  get statisticsList(): BloodGlucoseItemModel[] {
+    return this.state.statisticsList
+  }
+
+  get trendModel(): BloodGlucoseTrendModel {
+    return this.state.trendModel
+  }
+
+  get trendIndex(): number {
+    return this.state.trendIndex
   }
 
   override onReady(): void {
@@ -89,22 +103,20 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const today = dayjs().startOf('day')
     const rows = Array.from({ length: PAGE_DAYS }, (_, i) => {
       const row = new BloodGlucoseFormModel()
-      row.date = today.subtract(this.dayOffset + i, 'day').format(DAY)
+      row.date = today.subtract(this.state.dayOffset + i, 'day').format(DAY)
       return row
     })
-    this.dataArray = [...this.dataArray, ...rows]
-    this.dayOffset += PAGE_DAYS
-    this.update()
+    runInAction(() => {
+      this.state.dataArray = [...this.state.dataArray, ...rows]
+      this.state.dayOffset += PAGE_DAYS
+    })
     await this.fillTable()
   }
 
   /** Fills the table's days from the user's records (again after a failure, without adding days). */
   async fillTable(): Promise<void> {
     const answer = await this.table.load(async () => (await this.api.bloodGlucoseForm(this.userId)) ?? [])
-    if (isLoadFailure(answer)) {
-      devLog(`glucose table: ${String(answer.error)}`)
-      this.update()
-    }
+    if (isLoadFailure(answer)) devLog(`glucose table: ${String(answer.error)}`)
     if (!answer.current) return
     const records = answer.value as Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
     const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
@@ -115,8 +127,9 @@ export class BloodGlucoseStatisticsController extends BaseController {
       if (!row || !point || !record.values || record.values.length === 0) continue
       for (const entry of record.values) row[point.field] = String(entry.value ?? '')
     }
-    this.dataArray = [...this.dataArray]
-    this.update()
+    runInAction(() => {
+      this.state.dataArray = [...this.state.dataArray]
+    })
   }
 
   async getStatisticsTrendData(): Promise<void> {
@@ -124,14 +137,13 @@ export class BloodGlucoseStatisticsController extends BaseController {
     const answer = await this.trend.load(
       async () => (await this.api.bloodGlucoseTrend(this.userId, type)) ?? new BloodGlucoseTrendModel(),
     )
-    if (isLoadFailure(answer)) {
-      devLog(`glucose trend: ${String(answer.error)}`)
-      this.update()
-    }
+    if (isLoadFailure(answer)) devLog(`glucose trend: ${String(answer.error)}`)
     // A quick second tap wins: an older answer never replaces a newer one.
     if (!answer.current) return
-    this.trendModel = answer.value
-    this.update()
+    const trend = answer.value
+    runInAction(() => {
+      this.state.trendModel = trend
+    })
   }
 
   async getStatisticsAllData(): Promise<void> {
@@ -139,14 +151,18 @@ export class BloodGlucoseStatisticsController extends BaseController {
       async () => (await this.api.bloodGlucoseStatistics(this.userId)) ?? [],
     )
     if (isLoadFailure(answer)) devLog(`glucose statistics: ${String(answer.error)}`)
-    if (answer.current) this.statisticsList = answer.value
-    this.update()
+    if (!answer.current) return
+    const list = answer.value
+    runInAction(() => {
+      this.state.statisticsList = list
+    })
   }
 
   selectTrend(index: number): void {
     if (index === this.trendIndex) return
-    this.trendIndex = index
-    this.update()
+    runInAction(() => {
+      this.state.trendIndex = index
+    })
     void this.getStatisticsTrendData()
   }
 

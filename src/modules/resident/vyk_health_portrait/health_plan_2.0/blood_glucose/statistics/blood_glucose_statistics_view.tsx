@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { lazy, memo, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -77,7 +78,7 @@ const GlucoseTable = memo(function GlucoseTable({
 })
 
 /** "血糖监测": table, trend and statistics tabs. */
-export function BloodGlucoseStatisticsView() {
+export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisticsView() {
   const args = useRouteArguments()
   const c = useController(BloodGlucoseStatisticsController, () => new BloodGlucoseStatisticsController(args))
   const chartSpace = <div className={styles.chartSpace} />
@@ -127,4 +128,4 @@ export function BloodGlucoseStatisticsView() {
       ]}
     />
   )
-}
+})

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -32,11 +33,11 @@ const within = (value: number | undefined, range: { min: number; max: number }) 
   value === undefined || (value >= range.min && value <= range.max)
 
 /** "记录血压": systolic and diastolic on two wheels, or the bound monitor's latest reading. */
-export class HealthPlanBloodPressureController extends MonitorRecordController {
-  systolic: number = SYSTOLIC.start
-  diastolic: number = DIASTOLIC.start
-  /** Grows whenever a load or an import sets the values, so that the wheels start again there. */
-  generation = 0
+export class HealthPlanBloodPressureController extends MonitorRecordController<{
+  systolic: number
+  diastolic: number
+  generation: number
+}> {
   readonly deviceApi = new DeviceApi()
 
   constructor(args?: unknown) {
@@ -48,13 +49,14 @@ export class HealthPlanBloodPressureController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.bloodPressureStatistics,
       },
       args,
+      { systolic: SYSTOLIC.start, diastolic: DIASTOLIC.start, generation: 0 },
     )
   }
 
   protected resetValues(): void {
-    this.systolic = SYSTOLIC.start
-    this.diastolic = DIASTOLIC.start
-    this.generation++
+    this.form.systolic = SYSTOLIC.start
+    this.form.diastolic = DIASTOLIC.start
+    this.form.generation++
   }
 
   protected fillValues(record: IndicatorModel): void {
@@ -62,23 +64,27 @@ export class HealthPlanBloodPressureController extends MonitorRecordController {
     if (values.length !== 2) return
     const systolic = wholeValue(values[0].value)
     const diastolic = wholeValue(values[1].value)
-    this.systolic = systolic
-    this.diastolic = diastolic
+    this.form.systolic = systolic
+    this.form.diastolic = diastolic
   }
 
   protected savedValues(): SavedValue[] {
     return [
-      { value: this.systolic, name: '收缩压', unit: 'mmHg' },
-      { value: this.diastolic, name: '舒张压', unit: 'mmHg' },
+      { value: this.form.systolic, name: '收缩压', unit: 'mmHg' },
+      { value: this.form.diastolic, name: '舒张压', unit: 'mmHg' },
     ]
   }
 
   setSystolic(value: number): void {
-    this.systolic = Math.trunc(value)
+    runInAction(() => {
+      this.form.systolic = Math.trunc(value)
+    })
   }
 
   setDiastolic(value: number): void {
-    this.diastolic = Math.trunc(value)
+    runInAction(() => {
+      this.form.diastolic = Math.trunc(value)
+    })
   }
 
   /**
@@ -117,11 +123,12 @@ export class HealthPlanBloodPressureController extends MonitorRecordController {
         ZmbToast.show(IMPORT_TEXTS.failed)
         return
       }
-      if (high !== undefined) this.systolic = high
-      if (low !== undefined) this.diastolic = low
-      this.generation++
+      runInAction(() => {
+        if (high !== undefined) this.form.systolic = high
+        if (low !== undefined) this.form.diastolic = low
+        this.form.generation++
+      })
       ZmbToast.show(IMPORT_TEXTS.done)
-      this.update()
     } catch {
       loading.close()
       ZmbToast.show(IMPORT_TEXTS.failed)

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../../monitor_record/monitor_record.module.css'
@@ -18,7 +19,7 @@ const HINT =
   '血压正常（收缩压90-140mmHg，舒张压60-90mmHg）；\n血压偏低（收缩压<90mmHg，舒张压<60mmHg）；\n血压偏高（收缩压≥140mmHg，舒张压≥90mmHg）。'
 
 /** "记录血压". */
-export function HealthPlanBloodPressureView() {
+export const HealthPlanBloodPressureView = observer(function HealthPlanBloodPressureView() {
   const args = useRouteArguments()
   const c = useController(
     HealthPlanBloodPressureController,
@@ -35,14 +36,14 @@ export function HealthPlanBloodPressureView() {
       <MedicationCard c={c} />
       <WheelValueCard
         field={SYSTOLIC}
-        wheelKey={`s${c.generation}`}
-        value={c.systolic}
+        wheelKey={`s${c.form.generation}`}
+        value={c.form.systolic}
         onChanged={(v) => c.setSystolic(v)}
       />
       <WheelValueCard
         field={DIASTOLIC}
-        wheelKey={`d${c.generation}`}
-        value={c.diastolic}
+        wheelKey={`d${c.form.generation}`}
+        value={c.form.diastolic}
         onChanged={(v) => c.setDiastolic(v)}
       />
       <button type="button" className={styles.link} onClick={() => void c.fromMyDevice()}>
@@ -51,4 +52,4 @@ export function HealthPlanBloodPressureView() {
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )
-}
+})

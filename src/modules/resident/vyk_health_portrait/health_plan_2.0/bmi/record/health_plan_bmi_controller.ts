@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
@@ -23,15 +24,13 @@ export function genderDefaults(gender: string): { weight: string; height: number
 }
 
 /** "记录BMI": the height on a wheel and the typed weight of one day; the server derives the index. */
-export class HealthPlanBMIController extends MonitorRecordController {
-  readonly gender: string
+export class HealthPlanBMIController extends MonitorRecordController<{
   height: number
-  /** The loaded (or default) weight, shown as the field's hint and saved when nothing is typed. */
   weight: string
-  /** The weight field's text; a load empties it so that the loaded weight shows. */
-  weightInput = ''
-  /** Grows whenever a load sets the values, so that the wheel starts again there. */
-  generation = 0
+  weightInput: string
+  generation: number
+}> {
+  readonly gender: string
 
   constructor(args?: unknown) {
     super(
@@ -42,11 +41,12 @@ export class HealthPlanBMIController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.bmiStatistics,
       },
       args,
+      { height: 0, weight: '', weightInput: '', generation: 0 },
     )
     this.gender = RouteArguments.has(args, 'gender') ? String(RouteArguments.map(args).gender) : 'FEMALE'
     const start = genderDefaults(this.gender)
-    this.weight = start.weight
-    this.height = start.height
+    this.form.weight = start.weight
+    this.form.height = start.height
   }
 
   protected override get takesStatisticsDay(): boolean {
@@ -54,15 +54,15 @@ export class HealthPlanBMIController extends MonitorRecordController {
   }
 
   protected override statisticsArgs(): Record<string, unknown> {
-    return { height: this.height }
+    return { height: this.form.height }
   }
 
   protected resetValues(): void {
     const start = genderDefaults(this.gender)
-    this.weight = start.weight
-    this.height = start.height
-    this.weightInput = ''
-    this.generation++
+    this.form.weight = start.weight
+    this.form.height = start.height
+    this.form.weightInput = ''
+    this.form.generation++
   }
 
   protected fillValues(record: IndicatorModel): void {
@@ -71,13 +71,13 @@ export class HealthPlanBMIController extends MonitorRecordController {
     const height = wholeValue(values[1].value)
     const weight = values[0].value
     if (typeof weight !== 'number' && typeof weight !== 'string') throw new TypeError('no weight')
-    this.height = height
-    this.weight = String(weight)
+    this.form.height = height
+    this.form.weight = String(weight)
   }
 
   /** The weight saved: the typed text, else the hint's. */
   get savedWeight(): string {
-    return this.weightInput === '' ? this.weight : this.weightInput
+    return this.form.weightInput === '' ? this.form.weight : this.form.weightInput
   }
 
   protected savedValues(): SavedValue[] | string {
@@ -86,19 +86,22 @@ export class HealthPlanBMIController extends MonitorRecordController {
     if (refusal) return refusal
     return [
       { value: weight, name: '体重', unit: 'Kg' },
-      { value: this.height, name: '身高', unit: 'cm' },
+      { value: this.form.height, name: '身高', unit: 'cm' },
     ]
   }
 
   setHeight(value: number): void {
-    this.height = Math.trunc(value)
+    runInAction(() => {
+      this.form.height = Math.trunc(value)
+    })
   }
 
   /** Typing: digits and "." only. */
   onWeightChanged(text: string): void {
-    this.userEdited()
-    if (!/^[\d.]*$/.test(text)) return
-    this.weightInput = text
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      if (!/^[\d.]*$/.test(text)) return
+      this.form.weightInput = text
+    })
   }
 }

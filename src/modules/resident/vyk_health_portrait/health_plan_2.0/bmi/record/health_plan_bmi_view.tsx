@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -13,7 +14,7 @@ const HINT =
   'BMI（身体质量指数）是国际上常用的衡量人体肥胖程度和是否健康的重要标准。\n计算公式为：BMI=体重（千克）除以身高（米）的平方。成人BMI标准值是18.5~23.9。'
 
 /** "记录BMI". */
-export function HealthPlanBMIView() {
+export const HealthPlanBMIView = observer(function HealthPlanBMIView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanBMIController, () => new HealthPlanBMIController(args))
   return (
@@ -26,18 +27,18 @@ export function HealthPlanBMIView() {
       <TimeRow c={c} label="测量日期" gestureId="10000088" />
       <WheelValueCard
         field={HEIGHT}
-        wheelKey={c.generation}
-        value={c.height}
+        wheelKey={c.form.generation}
+        value={c.form.height}
         onChanged={(v) => c.setHeight(v)}
       />
       <TypedValueCard
         label="体重"
         unit="Kg"
-        placeholder={c.weight}
-        value={c.weightInput}
+        placeholder={c.form.weight}
+        value={c.form.weightInput}
         onChange={(text) => c.onWeightChanged(text)}
       />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )
-}
+})

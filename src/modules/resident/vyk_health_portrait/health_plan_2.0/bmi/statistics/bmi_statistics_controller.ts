@@ -42,10 +42,10 @@ export class BMIStatisticsController extends BodyStatisticsController {
   }
 
   protected takeRecords(records: IndicatorModel[]): void {
-    this.recordList = records
+    this.state.recordList = records
     this.bmiValueArray = records.map((r) => r.bmiValue)
     // One point per record, x counted from 1; a record without a readable index is left out.
-    this.points = this.bmiValueArray.flatMap((v, i) => {
+    this.state.points = this.bmiValueArray.flatMap((v, i) => {
       const y = numberOf(v)
       return y === null ? [] : [{ x: i + 1, y }]
     })

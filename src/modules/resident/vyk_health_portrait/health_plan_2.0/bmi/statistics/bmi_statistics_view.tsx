@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -14,7 +15,7 @@ const TIP =
 const pair = (v: Indicators | undefined) => `${v?.name ?? ''}${v?.value ?? 0}${v?.unit ?? ''}`
 
 /** "BMI监测". */
-export function BMIStatisticsView() {
+export const BMIStatisticsView = observer(function BMIStatisticsView() {
   const args = useRouteArguments()
   const c = useController(BMIStatisticsController, () => new BMIStatisticsController(args))
   return (
@@ -47,4 +48,4 @@ export function BMIStatisticsView() {
       }}
     />
   )
-}
+})

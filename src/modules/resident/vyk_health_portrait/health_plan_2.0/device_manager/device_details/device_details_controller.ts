@@ -24,8 +24,8 @@ export class DeviceDetailsController extends BaseController {
   override onInit(): void {
     const type = RouteArguments.map(this.args).deviceType
     this.state.start(
-      RouteArguments.text(this.args, 'deviceNumber'),
-      RouteArguments.text(this.args, 'deviceUserCode'),
+      RouteArguments.code(this.args, 'deviceNumber') ?? '',
+      RouteArguments.code(this.args, 'deviceUserCode') ?? '',
       typeof type === 'number' && Number.isInteger(type) ? type : BLOOD_PRESSURE_DEVICE,
     )
   }

@@ -45,13 +45,11 @@ export class DeviceManagerController extends BaseController {
     first.name = MONITOR_NAME
     first.img = MONITOR_IMG
     this.state.setGroups([new DeviceModel('血压仪', MONITOR_GROUP_IMG, [first])])
-    this.update()
   }
 
   selectIndex(index: number): void {
     if (index === this.state.selectIndex) return
     this.state.select(index)
-    this.update()
   }
 
   go2DeviceDetails(device: EquipmentModel): void {

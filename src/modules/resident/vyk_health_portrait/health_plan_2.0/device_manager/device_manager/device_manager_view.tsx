@@ -13,7 +13,11 @@ import { DeviceManagerController } from './device_manager_controller'
 
 type Props = { c: DeviceManagerController }
 
-function DeviceCell({ c, device, index }: Props & { device: EquipmentModel; index: number }) {
+const DeviceCell = observer(function DeviceCell({
+  c,
+  device,
+  index,
+}: Props & { device: EquipmentModel; index: number }) {
   const bound = device.bindStatus === BOUND
   const colour = bound ? '#0BBDBA' : '#92949F'
   return (
@@ -33,7 +37,7 @@ function DeviceCell({ c, device, index }: Props & { device: EquipmentModel; inde
       </span>
     </VYKGestureDetector>
   )
-}
+})
 
 const DeviceManagerBody = observer(function DeviceManagerBody({ c }: Props) {
   const { state } = c

@@ -15,7 +15,7 @@ export class ManuallyAddController extends BaseController {
   }
 
   override onInit(): void {
-    const code = scannedMonitorCode(RouteArguments.text(this.args, 'deviceNumber'))
+    const code = scannedMonitorCode(RouteArguments.code(this.args, 'deviceNumber') ?? '')
     if (code !== '') this.state.fill(code)
   }
 

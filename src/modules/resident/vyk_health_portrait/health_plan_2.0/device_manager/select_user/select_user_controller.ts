@@ -23,7 +23,7 @@ export class SelectUserController extends BaseController {
   }
 
   override onInit(): void {
-    this.state.setDeviceNumber(RouteArguments.text(this.args, 'deviceNumber'))
+    this.state.setDeviceNumber(RouteArguments.code(this.args, 'deviceNumber') ?? '')
     void this.getDeviceBindAccount()
   }
 

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { DrinkingModel } from '../../re_model/lifestyle_models'
 import { DayRecordController } from '../../views/day_record_controller'
@@ -22,21 +23,26 @@ export function drinkingBody(
 }
 
 /** "记录饮酒": whether the resident drank on a day, which kind and how many millilitres. */
-export class DrinkingRecordsController extends DayRecordController<DrinkingModel> {
-  drinkingStatus = ''
-  onSelectedWine = ''
-  /** Millilitres; -1 while the amount field is empty. */
-  count = 0
-  /** The amount text as shown; rebuilt from `count` by each load. */
-  countText = ''
-  record: DrinkingModel | undefined
+export class DrinkingRecordsController extends DayRecordController<
+  DrinkingModel,
+  {
+    drinkingStatus: string
+    onSelectedWine: string
+    count: number
+    countText: string
+    record: DrinkingModel | undefined
+  }
+> {
+  constructor(args?: unknown) {
+    super(args, { drinkingStatus: '', onSelectedWine: '', count: 0, countText: '', record: undefined })
+  }
   private warningArmed = true
 
   protected reset(): void {
-    this.count = 0
-    this.countText = ''
-    this.onSelectedWine = ''
-    this.drinkingStatus = ''
+    this.form.count = 0
+    this.form.countText = ''
+    this.form.onSelectedWine = ''
+    this.form.drinkingStatus = ''
   }
 
   protected fetch(day: string) {
@@ -45,29 +51,31 @@ export class DrinkingRecordsController extends DayRecordController<DrinkingModel
 
   /** The answer, the kind and the amount belong together: a change to any keeps the loaded record off. */
   protected fill(record: DrinkingModel | undefined, edited: (field: string) => boolean): void {
-    this.record = record
+    this.form.record = record
     if (!record || edited('form')) return
     if (record.value === 0) {
-      this.drinkingStatus = NOT_DRANK
-      this.onSelectedWine = ''
+      this.form.drinkingStatus = NOT_DRANK
+      this.form.onSelectedWine = ''
     } else {
-      this.drinkingStatus = DRANK
-      this.onSelectedWine = record.name ?? ''
+      this.form.drinkingStatus = DRANK
+      this.form.onSelectedWine = record.name ?? ''
     }
-    this.count = record.value ?? 0
-    this.countText = this.count > 0 ? String(this.count) : ''
+    this.form.count = record.value ?? 0
+    this.form.countText = this.form.count > 0 ? String(this.form.count) : ''
   }
 
   drinkOrNot(label: string): void {
-    this.userEdited()
-    this.drinkingStatus = this.drinkingStatus === label ? '' : label
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.drinkingStatus = this.form.drinkingStatus === label ? '' : label
+    })
   }
 
   selectWine(wine: string): void {
-    this.userEdited()
-    this.onSelectedWine = this.onSelectedWine === wine ? '' : wine
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.onSelectedWine = this.form.onSelectedWine === wine ? '' : wine
+    })
   }
 
   /** Digits only, at most four; the toast shows once each time the text grows to four digits. */
@@ -79,25 +87,26 @@ export class DrinkingRecordsController extends DayRecordController<DrinkingModel
       Overlay.showToast('最多输入4位数', { duration: 1000 })
       this.warningArmed = false
     }
-    this.countText = text
-    this.count = text === '' ? -1 : Number.parseInt(text, 10)
-    this.update()
+    runInAction(() => {
+      this.form.countText = text
+      this.form.count = text === '' ? -1 : Number.parseInt(text, 10)
+    })
   }
 
   async submit(): Promise<void> {
-    if (this.drinkingStatus === '') {
+    if (this.form.drinkingStatus === '') {
       Overlay.showToast('请选择今天是否喝酒')
       return
     }
-    if (this.drinkingStatus === DRANK && !(this.count > 0)) {
+    if (this.form.drinkingStatus === DRANK && !(this.form.count > 0)) {
       Overlay.showToast('请输入大于0数字')
       return
     }
     const body = drinkingBody(
       this.userId,
-      this.drinkingStatus,
-      this.count,
-      this.onSelectedWine,
+      this.form.drinkingStatus,
+      this.form.count,
+      this.form.onSelectedWine,
       this.recordDate,
     )
     await this.save(() => this.api.inputDrinking(body))

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
@@ -11,7 +12,7 @@ import {
 import { DRANK, DrinkingRecordsController, NOT_DRANK, WINE_TYPES } from './drinking_records_controller'
 
 /** "记录饮酒". */
-export function DrinkingRecordsView() {
+export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
   const args = useRouteArguments()
   const c = useController(DrinkingRecordsController, () => new DrinkingRecordsController(args))
   const amountId = useId()
@@ -25,7 +26,7 @@ export function DrinkingRecordsView() {
               key={label}
               kind={0}
               label={label}
-              selected={c.drinkingStatus === label}
+              selected={c.form.drinkingStatus === label}
               borderColor="#CED3D9"
               backgroundColor="#F7F9FA"
               selectedTextColor="#0BBDBA"
@@ -33,7 +34,7 @@ export function DrinkingRecordsView() {
             />
           ))}
         </div>
-        {c.drinkingStatus === DRANK && (
+        {c.form.drinkingStatus === DRANK && (
           <>
             <fieldset className={styles.section}>
               <legend className={styles.bold}>酒的种类</legend>
@@ -43,7 +44,7 @@ export function DrinkingRecordsView() {
                     key={wine}
                     kind={0}
                     label={wine}
-                    selected={c.onSelectedWine === wine}
+                    selected={c.form.onSelectedWine === wine}
                     borderColor="#CED3D9"
                     backgroundColor="#F7F9FA"
                     selectedTextColor="#0BBDBA"
@@ -61,7 +62,7 @@ export function DrinkingRecordsView() {
                 inputMode="numeric"
                 enterKeyHint="done"
                 placeholder="请输入"
-                value={c.countText}
+                value={c.form.countText}
                 onChange={(e) => c.editCount(e.target.value)}
               />
               <span className={styles.unit}>毫升</span>
@@ -71,4 +72,4 @@ export function DrinkingRecordsView() {
       </QuestionCard>
     </DayRecordScaffold>
   )
-}
+})

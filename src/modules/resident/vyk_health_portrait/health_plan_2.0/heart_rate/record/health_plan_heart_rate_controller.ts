@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
@@ -9,11 +10,10 @@ import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 export const HEART_RATE = { title: '心率', unit: '次/分钟', min: 20, max: 220, start: 60 } as const
 
 /** "记录心率": beats per minute on one wheel, with the medication answer. */
-export class HealthPlanHeartRateController extends MonitorRecordController {
-  heartRate: number = HEART_RATE.start
-  /** Grows whenever a load sets the value, so that the wheel starts again there. */
-  generation = 0
-
+export class HealthPlanHeartRateController extends MonitorRecordController<{
+  heartRate: number
+  generation: number
+}> {
   constructor(args?: unknown) {
     super(
       {
@@ -23,23 +23,26 @@ export class HealthPlanHeartRateController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.heartRateStatistics,
       },
       args,
+      { heartRate: HEART_RATE.start, generation: 0 },
     )
   }
 
   protected resetValues(): void {
-    this.heartRate = HEART_RATE.start
-    this.generation++
+    this.form.heartRate = HEART_RATE.start
+    this.form.generation++
   }
 
   protected fillValues(record: IndicatorModel): void {
-    this.heartRate = wholeValue(record.values?.[0]?.value)
+    this.form.heartRate = wholeValue(record.values?.[0]?.value)
   }
 
   protected savedValues(): SavedValue[] {
-    return [{ value: this.heartRate, name: '心率', unit: '次/分钟' }]
+    return [{ value: this.form.heartRate, name: '心率', unit: '次/分钟' }]
   }
 
   setHeartRate(value: number): void {
-    this.heartRate = Math.trunc(value)
+    runInAction(() => {
+      this.form.heartRate = Math.trunc(value)
+    })
   }
 }

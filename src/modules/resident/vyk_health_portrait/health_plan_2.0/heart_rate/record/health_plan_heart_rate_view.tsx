@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -13,7 +14,7 @@ const HINT =
   '正常人的静息心率正常范围 60-100次/分钟，运动时心跳会加速。\n静息心率超过100次/分钟时，称为窦性心动过速；静息心率低于60次/分钟时，称为窦性心动过缓。'
 
 /** "记录心率". */
-export function HealthPlanHeartRateView() {
+export const HealthPlanHeartRateView = observer(function HealthPlanHeartRateView() {
   const args = useRouteArguments()
   const c = useController(HealthPlanHeartRateController, () => new HealthPlanHeartRateController(args))
   return (
@@ -27,11 +28,11 @@ export function HealthPlanHeartRateView() {
       <MedicationCard c={c} />
       <WheelValueCard
         field={HEART_RATE}
-        wheelKey={c.generation}
-        value={c.heartRate}
+        wheelKey={c.form.generation}
+        value={c.form.heartRate}
         onChanged={(v) => c.setHeartRate(v)}
       />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import { DayRecordController } from '../../views/day_record_controller'
@@ -13,11 +14,13 @@ export function moodBody(userCode: string, mood: string, clockInDate: string) {
 }
 
 /** "记录心情": one of five moods for one day. */
-export class InputMindController extends DayRecordController<IndicatorModel> {
-  selectedIndex = -1
+export class InputMindController extends DayRecordController<IndicatorModel, { selectedIndex: number }> {
+  constructor(args?: unknown) {
+    super(args, { selectedIndex: -1 })
+  }
 
   protected reset(): void {
-    this.selectedIndex = -1
+    this.form.selectedIndex = -1
   }
 
   protected fetch(day: string) {
@@ -27,17 +30,19 @@ export class InputMindController extends DayRecordController<IndicatorModel> {
   /** The last value decides; a text that is none of the moods chooses nothing. */
   protected fill(record: IndicatorModel | undefined, edited: (field: string) => boolean): void {
     if (edited('form')) return
-    for (const v of record?.values ?? []) this.selectedIndex = (MOODS as readonly unknown[]).indexOf(v.value)
+    for (const v of record?.values ?? [])
+      this.form.selectedIndex = (MOODS as readonly unknown[]).indexOf(v.value)
   }
 
   filterChipColorChange(index: number): void {
-    this.userEdited()
-    this.selectedIndex = this.selectedIndex === index ? -1 : index
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.selectedIndex = this.form.selectedIndex === index ? -1 : index
+    })
   }
 
   async submit(): Promise<void> {
-    const mood = MOODS[this.selectedIndex]
+    const mood = MOODS[this.form.selectedIndex]
     if (!mood) {
       Overlay.showToast('请选择心情', { position: 'bottom' })
       return

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -10,7 +11,7 @@ import {
 import { InputMindController, MOOD_HEADING, MOODS } from './input_mind_controller'
 
 /** "记录心情". */
-export function InputMindView() {
+export const InputMindView = observer(function InputMindView() {
   const args = useRouteArguments()
   const c = useController(InputMindController, () => new InputMindController(args))
   return (
@@ -25,7 +26,7 @@ export function InputMindView() {
               long
               gestureId="10000296"
               gestureMark={`filterChip:${index}`}
-              chosen={c.selectedIndex === index}
+              chosen={c.form.selectedIndex === index}
               onTap={() => c.filterChipColorChange(index)}
             />
           ))}
@@ -33,4 +34,4 @@ export function InputMindView() {
       </QuestionCard>
     </DayRecordScaffold>
   )
-}
+})

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
@@ -55,32 +56,43 @@ export function sleepValues(
 }
 
 /** "记录睡眠": the night's hours, quality, noon nap and body status of one day. */
-export class InputSleepController extends DayRecordController<IndicatorModel> {
+export class InputSleepController extends DayRecordController<
+  IndicatorModel,
+  {
+    selectTime: Date
+    sleepHours: string
+    hoursText: string
+    noonMinutes: string
+    answers: Map<SleepType, number>
+    record: IndicatorModel | undefined
+  }
+> {
   readonly isFromStatisticsPage: boolean
-  selectTime: Date = new Date()
-  /** The hint of the hours field and the hours that are saved. */
-  sleepHours = DEFAULT_HOURS
-  /** What the hours field shows; emptied by every load so that the hint is what is saved. */
-  hoursText = ''
-  noonMinutes = DEFAULT_NOON
-  answers = new Map<SleepType, number>()
-  record: IndicatorModel | undefined
 
   constructor(args?: unknown) {
-    super(args)
+    super(args, {
+      selectTime: new Date(),
+      sleepHours: DEFAULT_HOURS,
+      hoursText: '',
+      noonMinutes: DEFAULT_NOON,
+      answers: new Map(),
+      record: undefined,
+    })
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
   }
 
   override editTime(day: Date): void {
-    this.selectTime = day
+    runInAction(() => {
+      this.form.selectTime = day
+    })
     super.editTime(day)
   }
 
   protected reset(): void {
-    this.noonMinutes = DEFAULT_NOON
-    this.sleepHours = DEFAULT_HOURS
-    this.hoursText = ''
-    this.answers = new Map()
+    this.form.noonMinutes = DEFAULT_NOON
+    this.form.sleepHours = DEFAULT_HOURS
+    this.form.hoursText = ''
+    this.form.answers = new Map()
   }
 
   protected fetch(day: string) {
@@ -89,63 +101,66 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
 
   /** Each question fills unless the user has answered it meanwhile. */
   protected fill(record: IndicatorModel | undefined, edited: (field: string) => boolean): void {
-    this.record = record
+    this.form.record = record
     for (const v of record?.values ?? []) {
       const value = v.value === undefined || v.value === null ? '' : String(v.value)
       if (edited(v.name ?? '')) continue
       if (v.name === SLEEP_QUESTIONS.hours) {
-        this.sleepHours = value
+        this.form.sleepHours = value
       } else if (v.name === SLEEP_QUESTIONS.quality) {
         const at = (QUALITY_ANSWERS as readonly string[]).indexOf(value)
-        if (at >= 0) this.answers.set(SleepType.SLEEPQUALITY, at)
+        if (at >= 0) this.form.answers.set(SleepType.SLEEPQUALITY, at)
       } else if (v.name === SLEEP_QUESTIONS.noon) {
         const minutes = Number.parseInt(value, 10)
-        this.answers.set(SleepType.NOONSLEEP, minutes >= 1 ? 0 : 1)
-        this.noonMinutes = value
+        this.form.answers.set(SleepType.NOONSLEEP, minutes >= 1 ? 0 : 1)
+        this.form.noonMinutes = value
       } else if (v.name === SLEEP_QUESTIONS.body) {
         const at = (BODY_ANSWERS as readonly string[]).indexOf(value)
-        if (at >= 0) this.answers.set(SleepType.BODYSTATUS, at)
+        if (at >= 0) this.form.answers.set(SleepType.BODYSTATUS, at)
       }
     }
   }
 
   typeHours(text: string): void {
-    this.userEdited(SLEEP_QUESTIONS.hours)
-    const kept = text.replace(/[^0-9.]/g, '')
-    this.hoursText = kept
-    this.sleepHours = kept
-    this.update()
+    runInAction(() => {
+      this.userEdited(SLEEP_QUESTIONS.hours)
+      const kept = text.replace(/[^0-9.]/g, '')
+      this.form.hoursText = kept
+      this.form.sleepHours = kept
+    })
   }
 
   onClickAnswerAtIndex(index: number, type: SleepType): void {
-    blurFocus()
-    this.userEdited(QUESTION_OF[type])
-    this.answers.set(type, index)
-    this.update()
+    runInAction(() => {
+      blurFocus()
+      this.userEdited(QUESTION_OF[type])
+      this.form.answers.set(type, index)
+    })
   }
 
   isChosen(type: SleepType, index: number): boolean {
-    return this.answers.get(type) === index
+    return this.form.answers.get(type) === index
   }
 
   /** The nap wheel of 1 to 240 minutes; closing it without a choice changes nothing. */
   async chooseNoon(): Promise<void> {
     blurFocus()
     const nodes = Array.from({ length: 240 }, (_, i) => new VykPickerNode(`${i + 1}分钟`, undefined, i + 1))
-    const current = Number(this.noonMinutes)
+    const current = Number(this.form.noonMinutes)
     const node = await showVykCustomPicker(nodes, {
       defaultFirst: Number.isInteger(current) && current >= 1 && current <= 240 ? current - 1 : 0,
       label: '午休时长',
     })
     if (node?.value === undefined) return
     this.userEdited(SLEEP_QUESTIONS.noon)
-    this.noonMinutes = String(node.value)
-    this.update()
+    runInAction(() => {
+      this.form.noonMinutes = String(node.value)
+    })
   }
 
   async submit(): Promise<void> {
-    devLog(this.sleepHours)
-    const refusal = hoursRefusal(this.sleepHours)
+    devLog(this.form.sleepHours)
+    const refusal = hoursRefusal(this.form.sleepHours)
     if (refusal) {
       Overlay.showToast(refusal.text, { position: refusal.position })
       return
@@ -153,7 +168,7 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
     blurFocus()
     const body = {
       userCode: this.userId,
-      values: sleepValues(this.sleepHours, this.noonMinutes, this.answers),
+      values: sleepValues(this.form.sleepHours, this.form.noonMinutes, this.form.answers),
       type: SLEEP_RECORD_TYPE,
       clockInDate: this.recordDate,
     }
@@ -163,7 +178,7 @@ export class InputSleepController extends DayRecordController<IndicatorModel> {
   async jumpToSleepStatistics(): Promise<void> {
     blurFocus()
     const answer = await VykRouter.toNamed(HealthPlanRoutes.sleepStatistics, {
-      arguments: { userId: this.userId, selectTime: dayjs(this.selectTime).format(DAY) },
+      arguments: { userId: this.userId, selectTime: dayjs(this.form.selectTime).format(DAY) },
     })
     this.editTime(readDay(RouteArguments.map(answer).selectTime) ?? dayjs().startOf('day').toDate())
   }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -13,7 +14,7 @@ import {
 import { BODY_ANSWERS, NOON_ANSWERS, QUALITY_ANSWERS, SLEEP_QUESTIONS, SleepType } from '../sleep_questions'
 import { InputSleepController } from './input_sleep_controller'
 
-function Answers({
+const Answers = observer(function Answers({
   c,
   type,
   answers,
@@ -39,10 +40,10 @@ function Answers({
       ))}
     </div>
   )
-}
+})
 
 /** "记录睡眠". */
-export function InputSleepView() {
+export const InputSleepView = observer(function InputSleepView() {
   const args = useRouteArguments()
   const c = useController(InputSleepController, () => new InputSleepController(args))
   const hoursId = useId()
@@ -83,8 +84,8 @@ export function InputSleepView() {
             id={hoursId}
             inputMode="decimal"
             enterKeyHint="done"
-            placeholder={c.sleepHours}
-            value={c.hoursText}
+            placeholder={c.form.sleepHours}
+            value={c.form.hoursText}
             onChange={(e) => c.typeHours(e.target.value)}
           />
           <span className={styles.unit}>小时</span>
@@ -102,10 +103,10 @@ export function InputSleepView() {
               className={styles.box}
               gestureId="10000108"
               gestureMark="选择午休时长"
-              aria-label={`午休时长 ${c.noonMinutes}分钟`}
+              aria-label={`午休时长 ${c.form.noonMinutes}分钟`}
               onTap={() => void c.chooseNoon()}
             >
-              <span>{c.noonMinutes}</span>
+              <span>{c.form.noonMinutes}</span>
               <span className={styles.unit}>分钟</span>
             </VYKGestureDetector>
           </>
@@ -116,4 +117,4 @@ export function InputSleepView() {
       </QuestionCard>
     </DayRecordScaffold>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import {
   MonitorRecordController,
   type SavedValue,
@@ -10,52 +11,57 @@ export const NOT_SMOKED = '没有'
 export const SMOKING = { min: 1, max: 100, start: 3 } as const
 
 /** "记录吸烟": whether the resident smoked on a day and how many cigarettes. */
-export class SmokingRecordsController extends MonitorRecordController {
-  smokingStatus = ''
-  count: number = SMOKING.start
-  /** Grows whenever the count is set from outside the wheel, so that the wheel starts again there. */
-  generation = 0
-
+export class SmokingRecordsController extends MonitorRecordController<{
+  smokingStatus: string
+  count: number
+  generation: number
+}> {
   constructor(args?: unknown) {
-    super({ type: RecordType.smoking, withTime: false, withMedication: false, statisticsRoute: '' }, args)
+    super({ type: RecordType.smoking, withTime: false, withMedication: false, statisticsRoute: '' }, args, {
+      smokingStatus: '',
+      count: SMOKING.start,
+      generation: 0,
+    })
   }
 
   /** The answer and count are cleared when a load starts, so a failed load shows the cleared form. */
   override async getRecord(): Promise<void> {
-    this.resetValues()
-    this.update()
+    runInAction(() => this.resetValues())
     await super.getRecord()
   }
 
   protected resetValues(): void {
-    this.smokingStatus = ''
-    this.count = SMOKING.start
-    this.generation++
+    this.form.smokingStatus = ''
+    this.form.count = SMOKING.start
+    this.form.generation++
   }
 
   protected fillValues(record: IndicatorModel): void {
     const n = wholeValue(record.values?.[0]?.value)
-    this.smokingStatus = n !== 0 ? SMOKED : NOT_SMOKED
-    this.count = n
+    this.form.smokingStatus = n !== 0 ? SMOKED : NOT_SMOKED
+    this.form.count = n
   }
 
   protected savedValues(): SavedValue[] | string {
-    if (this.smokingStatus === '') return '请选择今天是否吸烟'
-    return [{ value: this.smokingStatus === SMOKED ? this.count : 0, name: '吸烟量', unit: '根' }]
+    if (this.form.smokingStatus === '') return '请选择今天是否吸烟'
+    return [{ value: this.form.smokingStatus === SMOKED ? this.form.count : 0, name: '吸烟量', unit: '根' }]
   }
 
   /** A tap on a chip: the selected one clears the answer. "吸了" after a "没有" day starts the wheel at 3. */
   smokeOrNot(label: string): void {
-    this.userEdited()
-    this.smokingStatus = this.smokingStatus === label ? '' : label
-    if (this.smokingStatus === SMOKED && this.count < SMOKING.min) {
-      this.count = SMOKING.start
-      this.generation++
-    }
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.smokingStatus = this.form.smokingStatus === label ? '' : label
+      if (this.form.smokingStatus === SMOKED && this.form.count < SMOKING.min) {
+        this.form.count = SMOKING.start
+        this.form.generation++
+      }
+    })
   }
 
   setCount(value: number): void {
-    this.count = Math.trunc(value)
+    runInAction(() => {
+      this.form.count = Math.trunc(value)
+    })
   }
 }

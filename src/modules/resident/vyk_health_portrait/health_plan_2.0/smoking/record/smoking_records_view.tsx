@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
@@ -7,7 +8,7 @@ import { QuestionCard, dayRecordStyles as styles } from '../../views/day_record_
 import { NOT_SMOKED, SMOKED, SMOKING, SmokingRecordsController } from './smoking_records_controller'
 
 /** "记录吸烟". */
-export function SmokingRecordsView() {
+export const SmokingRecordsView = observer(function SmokingRecordsView() {
   const args = useRouteArguments()
   const c = useController(SmokingRecordsController, () => new SmokingRecordsController(args))
   return (
@@ -25,7 +26,7 @@ export function SmokingRecordsView() {
               key={label}
               kind={0}
               label={label}
-              selected={c.smokingStatus === label}
+              selected={c.form.smokingStatus === label}
               borderColor="#CED3D9"
               backgroundColor="#F7F9FA"
               selectedTextColor="#0BBDBA"
@@ -33,12 +34,12 @@ export function SmokingRecordsView() {
             />
           ))}
         </div>
-        {c.smokingStatus === SMOKED && (
+        {c.form.smokingStatus === SMOKED && (
           <>
             <span className={styles.bold}>吸烟量</span>
             <VykSlider
-              key={c.generation}
-              value={c.count}
+              key={c.form.generation}
+              value={c.form.count}
               onChanged={(v) => c.setCount(v)}
               unit="根"
               step={1}
@@ -53,4 +54,4 @@ export function SmokingRecordsView() {
       </QuestionCard>
     </MonitorRecordScaffold>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
@@ -17,10 +18,8 @@ export function suaRefusal(text: string): string | undefined {
 }
 
 /** "记录血尿酸": a typed value in μmol/L, with the medication answer; the gender goes on to the statistics. */
-export class InputSuaController extends MonitorRecordController {
+export class InputSuaController extends MonitorRecordController<{ suaValue: string }> {
   readonly gender: string
-  /** The field's text: as typed, or the loaded value (a day without a record empties it). */
-  suaValue = ''
 
   constructor(args?: unknown) {
     super(
@@ -31,6 +30,7 @@ export class InputSuaController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.suaStatistics,
       },
       args,
+      { suaValue: '' },
     )
     const gender = RouteArguments.map(args).gender
     this.gender = gender === undefined || gender === null ? 'MALE' : String(gender)
@@ -41,23 +41,24 @@ export class InputSuaController extends MonitorRecordController {
   }
 
   protected resetValues(): void {
-    this.suaValue = ''
+    this.form.suaValue = ''
   }
 
   protected fillValues(record: IndicatorModel): void {
-    this.suaValue = String(wholeValue(record.values?.[0]?.value))
+    this.form.suaValue = String(wholeValue(record.values?.[0]?.value))
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = suaRefusal(this.suaValue)
+    const refusal = suaRefusal(this.form.suaValue)
     if (refusal) return refusal
-    return [{ value: Number(this.suaValue), name: '尿酸', unit: 'μmol/L' }]
+    return [{ value: Number(this.form.suaValue), name: '尿酸', unit: 'μmol/L' }]
   }
 
   /** Typing: digits only; any other character is dropped. */
   onSuaChanged(text: string): void {
-    this.userEdited()
-    this.suaValue = text.replace(/\D/g, '')
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.suaValue = text.replace(/\D/g, '')
+    })
   }
 }

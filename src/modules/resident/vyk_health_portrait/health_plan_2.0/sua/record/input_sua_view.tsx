@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -13,7 +14,7 @@ const HINT =
   '测量血尿酸时需要空腹8小时以上再抽血（晚上12点后禁食,但可喝水）\n血尿酸正常值：成人男性为149～416μmol/L ；女性为89～357μmol/L。\n年龄大于60岁的男性为：250～476μmol/L； 女性为：190～434μmol/L。'
 
 /** "记录血尿酸". */
-export function InputSuaView() {
+export const InputSuaView = observer(function InputSuaView() {
   const args = useRouteArguments()
   const c = useController(InputSuaController, () => new InputSuaController(args))
   return (
@@ -30,10 +31,10 @@ export function InputSuaView() {
         unit="μmol/L"
         inputMode="numeric"
         placeholder="0"
-        value={c.suaValue}
+        value={c.form.suaValue}
         onChange={(text) => c.onSuaChanged(text)}
       />
       <HintPanel text={HINT} />
     </MonitorRecordScaffold>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { withDecimal } from '#/common/utils/string/number_text'
 import { VykBarChartType1View } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykGradientLineChartView } from '../../../components/vyk_line_chart_view/vyk_line_chart_views'
@@ -19,7 +20,7 @@ export const suaHint =
     `${series.dates[x - 1] ?? ''}:\n ${withDecimal(series.values[x - 1] ?? y)} μmol/L`
 
 /** The three periods against the user's band; a point's tooltip shows its true value. */
-export function SuaTrendCharts({ c }: { c: SuaStatisticsTrendController }) {
+export const SuaTrendCharts = observer(function SuaTrendCharts({ c }: { c: SuaStatisticsTrendController }) {
   return (
     <>
       {CHARTS.map((chart) => {
@@ -41,12 +42,16 @@ export function SuaTrendCharts({ c }: { c: SuaStatisticsTrendController }) {
       })}
     </>
   )
-}
+})
 
 const shown = (n: number | undefined) => (n === undefined ? '' : String(n))
 
 /** "最近30天血尿酸": the average and count, the counts by band with their shares, the extremes. */
-export function SuaStatisticsCard({ statistics: s }: { statistics: UricAcidStatisticsModel }) {
+export const SuaStatisticsCard = observer(function SuaStatisticsCard({
+  statistics: s,
+}: {
+  statistics: UricAcidStatisticsModel
+}) {
   const count = (label: string, n: number | undefined) =>
     `${label}：${shown(n)}次 （${share(n, s.totalTimes)}%）`
   return (
@@ -81,4 +86,4 @@ export function SuaStatisticsCard({ statistics: s }: { statistics: UricAcidStati
       />
     </section>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpCommonApi } from '#/common/common_api/http_common_api'
@@ -9,12 +10,17 @@ import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
-import type { VykLineChartData } from '../../../components/vyk_line_chart_view/line_chart_math'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { RecordType } from '../../re_model/indicator_model'
 import { UricAcidStatisticsModel, type UricAcidTrendModel } from '../../re_model/vital_sign_models'
 import { CalendarStatisticsController } from '../../statistics_frame/calendar_statistics_controller'
+import {
+  emptySeries,
+  type SuaSeries,
+  SuaStatisticsItemState,
+  SuaStatisticsTrendState,
+} from './sua_statistics_state'
 
 /** Fired after the record page opened from the calendar has closed: the other tabs reload. */
 export const REFRESH_SUA = 'refresh_sua'
@@ -51,7 +57,7 @@ export class SuaStatisticsCalenderController extends CalendarStatisticsControlle
 
 /** The statistics tab: the last 30 days; reloads on "refresh_sua". */
 export class SuaStatisticsItemController extends BaseController {
-  statistics = new UricAcidStatisticsModel()
+  readonly state = new SuaStatisticsItemState()
   /** The read of the last 30 days: loading first, and a failure says so. */
   readonly read = new LoadState<UricAcidStatisticsModel>({ isEmpty: () => false })
   readonly api = new HttpApi()
@@ -59,6 +65,10 @@ export class SuaStatisticsItemController extends BaseController {
   constructor(readonly userId: string = '') {
     super()
     vykEventBus.on(REFRESH_SUA, this.refreshSua)
+  }
+
+  get statistics(): UricAcidStatisticsModel {
+    return this.state.statistics
   }
 
   override onReady(): void {
@@ -79,19 +89,15 @@ export class SuaStatisticsItemController extends BaseController {
       async () => (await this.api.uricAcidStatistics(this.userId)) ?? new UricAcidStatisticsModel(),
     )
     if (isLoadFailure(answer)) devLog(`uric acid statistics: ${String(answer.error)}`)
-    if (answer.current) this.statistics = answer.value
-    this.update()
+    if (!answer.current) return
+    const statistics = answer.value
+    runInAction(() => {
+      this.state.statistics = statistics
+    })
   }
 }
 
-/** One trend series: the points (drawn at most at 1000) with their true values and dates. */
-export interface SuaSeries {
-  points: VykLineChartData[]
-  values: number[]
-  dates: string[]
-}
-
-const emptySeries = (): SuaSeries => ({ points: [], values: [], dates: [] })
+export type { SuaSeries }
 
 /** The series of one period from the trend answer. */
 export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30' | '90'): SuaSeries {
@@ -108,13 +114,7 @@ export function suaSeries(trend: UricAcidTrendModel | undefined, key: '10' | '30
 /** The trend tab: three periods against the band of the user's age and gender; reloads on "refresh_sua". */
 export class SuaStatisticsTrendController extends BaseController {
   readonly userCode: string
-  series: Record<'10' | '30' | '90', SuaSeries> = {
-    '10': emptySeries(),
-    '30': emptySeries(),
-    '90': emptySeries(),
-  }
-  lowValue: number
-  topValue: number
+  readonly state: SuaStatisticsTrendState
   /** The read of the trend: loading first, and a failure says so. */
   readonly read = new LoadState<UricAcidTrendModel | undefined>({ isEmpty: () => false })
   readonly api = new HttpApi()
@@ -126,9 +126,20 @@ export class SuaStatisticsTrendController extends BaseController {
     this.userCode = userCode
     const gender = RouteArguments.map(args).gender
     const male = (gender === undefined || gender === null ? 'MALE' : String(gender)) === 'MALE'
-    this.lowValue = male ? 149 : 89
-    this.topValue = male ? 416 : 357
+    this.state = new SuaStatisticsTrendState(male ? 149 : 89, male ? 416 : 357)
     vykEventBus.on(REFRESH_SUA, this.refreshSua)
+  }
+
+  get series(): Record<'10' | '30' | '90', SuaSeries> {
+    return this.state.series
+  }
+
+  get lowValue(): number {
+    return this.state.lowValue
+  }
+
+  get topValue(): number {
+    return this.state.topValue
   }
 
   override onReady(): void {
@@ -148,14 +159,16 @@ export class SuaStatisticsTrendController extends BaseController {
 
   async initData(): Promise<void> {
     const answer = await this.read.load(() => this.api.uricAcidTrend(this.userCode))
-    if (isLoadFailure(answer)) {
-      devLog(`uric acid trend: ${String(answer.error)}`)
-      this.update()
-    }
+    if (isLoadFailure(answer)) devLog(`uric acid trend: ${String(answer.error)}`)
     if (!answer.current) return
     const trend = answer.value
-    this.series = { '10': suaSeries(trend, '10'), '30': suaSeries(trend, '30'), '90': suaSeries(trend, '90') }
-    this.update()
+    runInAction(() => {
+      this.state.series = {
+        '10': suaSeries(trend, '10'),
+        '30': suaSeries(trend, '30'),
+        '90': suaSeries(trend, '90'),
+      }
+    })
   }
 
   async getUserInfo(): Promise<void> {
@@ -173,8 +186,6 @@ export class SuaStatisticsTrendController extends BaseController {
       }
     }
     const band = suaBand(user)
-    this.lowValue = band.low
-    this.topValue = band.top
-    this.update()
+    this.state.setBand(band.low, band.top)
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { lazy, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -14,7 +15,7 @@ const TrendCharts = lazy(() => import('./sua_charts').then((m) => ({ default: m.
 const StatisticsCard = lazy(() => import('./sua_charts').then((m) => ({ default: m.SuaStatisticsCard })))
 
 /** "血尿酸统计": the calendar, the trends against the user's band, and the last 30 days. */
-export function SuaStatisticsView() {
+export const SuaStatisticsView = observer(function SuaStatisticsView() {
   const args = useRouteArguments()
   const calendar = useController(
     SuaStatisticsCalenderController,
@@ -77,4 +78,4 @@ export function SuaStatisticsView() {
       ]}
     />
   )
-}
+})

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { runInAction } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { DAY } from '#/common/utils/vyk_date/vyk_day'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -18,10 +19,9 @@ export function temperatureRefusal(text: string): string | undefined {
 }
 
 /** "记录体温": one temperature in °C at a day and time, with the medication answer. */
-export class HealthPlanBodyTemperatureController extends MonitorRecordController {
-  /** The field's text: as typed, or the loaded reading (a day without a record empties it). */
-  temperatureValue = ''
-
+export class HealthPlanBodyTemperatureController extends MonitorRecordController<{
+  temperatureValue: string
+}> {
   constructor(args?: unknown) {
     super(
       {
@@ -31,24 +31,25 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
         statisticsRoute: HealthPlanRoutes.temperatureStatistics,
       },
       args,
+      { temperatureValue: '' },
     )
   }
 
   protected resetValues(): void {
-    this.temperatureValue = ''
+    this.form.temperatureValue = ''
   }
 
   protected fillValues(record: IndicatorModel): void {
     const value = record.values?.[0]?.value
-    this.temperatureValue = StringExtension.textDisplay(
+    this.form.temperatureValue = StringExtension.textDisplay(
       value === undefined || value === null ? '' : String(value),
     )
   }
 
   protected savedValues(): SavedValue[] | string {
-    const refusal = temperatureRefusal(this.temperatureValue)
+    const refusal = temperatureRefusal(this.form.temperatureValue)
     if (refusal) return refusal
-    return [{ value: Number(this.temperatureValue), name: '体温', unit: '°C' }]
+    return [{ value: Number(this.form.temperatureValue), name: '体温', unit: '°C' }]
   }
 
   /** A save hands its day back (the statistics page that opened this one selects it). */
@@ -57,8 +58,9 @@ export class HealthPlanBodyTemperatureController extends MonitorRecordController
   }
 
   onValueChanged(text: string): void {
-    this.userEdited()
-    this.temperatureValue = numberCharacters(text)
-    this.update()
+    runInAction(() => {
+      this.userEdited()
+      this.form.temperatureValue = numberCharacters(text)
+    })
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
@@ -9,7 +10,7 @@ import {
 import { HealthPlanBodyTemperatureController } from './hp_body_temperature_controller'
 
 /** "记录体温". */
-export function HealthPlanBodyTemperatureView() {
+export const HealthPlanBodyTemperatureView = observer(function HealthPlanBodyTemperatureView() {
   const args = useRouteArguments()
   const c = useController(
     HealthPlanBodyTemperatureController,
@@ -28,9 +29,9 @@ export function HealthPlanBodyTemperatureView() {
         label="体温"
         unit="°C"
         placeholder="0.0"
-        value={c.temperatureValue}
+        value={c.form.temperatureValue}
         onChange={(text) => c.onValueChanged(text)}
       />
     </MonitorRecordScaffold>
   )
-}
+})

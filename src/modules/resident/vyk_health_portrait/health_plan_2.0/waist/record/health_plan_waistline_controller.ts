@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
@@ -6,11 +7,11 @@ import { type IndicatorModel, RecordType } from '../../re_model/indicator_model'
 export const WAIST = { title: '腰围', unit: 'cm', min: 35, max: 200, start: 70 } as const
 
 /** "记录腰围": the waist of one day on one wheel. */
-export class HealthPlanWaistlineController extends MonitorRecordController {
+export class HealthPlanWaistlineController extends MonitorRecordController<{
+  waist: number
+  generation: number
+}> {
   readonly gender: string
-  waist: number = WAIST.start
-  /** Grows whenever a load sets the value, so that the wheel starts again there. */
-  generation = 0
 
   constructor(args?: unknown) {
     super(
@@ -21,6 +22,7 @@ export class HealthPlanWaistlineController extends MonitorRecordController {
         statisticsRoute: HealthPlanRoutes.waistStatistics,
       },
       args,
+      { waist: WAIST.start, generation: 0 },
     )
     this.gender = RouteArguments.has(args, 'gender') ? String(RouteArguments.map(args).gender) : 'FEMALE'
   }
@@ -34,22 +36,24 @@ export class HealthPlanWaistlineController extends MonitorRecordController {
   }
 
   protected resetValues(): void {
-    this.waist = WAIST.start
-    this.generation++
+    this.form.waist = WAIST.start
+    this.form.generation++
   }
 
   protected fillValues(record: IndicatorModel): void {
     const value = record.values?.[0]?.value
     if (value === undefined || value === null) return
     if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError('the waist is not a number')
-    this.waist = value
+    this.form.waist = value
   }
 
   protected savedValues(): SavedValue[] {
-    return [{ value: this.waist, name: '腰围', unit: 'cm' }]
+    return [{ value: this.form.waist, name: '腰围', unit: 'cm' }]
   }
 
   setWaist(value: number): void {
-    this.waist = value
+    runInAction(() => {
+      this.form.waist = value
+    })
   }
 }

@@ -40,12 +40,12 @@ export class TheWaistStatisticsController extends BodyStatisticsController {
   }
 
   protected takeRecords(records: IndicatorModel[]): void {
-    this.recordList = records
+    this.state.recordList = records
     this.waistValueArray = records.flatMap((record) => {
       const value = numberOf(record.values?.[0]?.value)
       return value === null ? [] : [{ value, record }]
     })
-    this.points = this.waistValueArray.map((p, i) => ({ x: i + 1, y: p.value }))
+    this.state.points = this.waistValueArray.map((p, i) => ({ x: i + 1, y: p.value }))
   }
 
   get differenceText(): string {

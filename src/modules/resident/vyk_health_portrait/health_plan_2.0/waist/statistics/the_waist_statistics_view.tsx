@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chineseDay } from '../../body_statistics/body_statistics_controller'
@@ -9,7 +10,7 @@ import {
 import { getTipsData, TheWaistStatisticsController } from './the_waist_statistics_controller'
 
 /** "腰围统计". */
-export function TheWaistStatisticsView() {
+export const TheWaistStatisticsView = observer(function TheWaistStatisticsView() {
   const args = useRouteArguments()
   const c = useController(TheWaistStatisticsController, () => new TheWaistStatisticsController(args))
   return (
@@ -47,4 +48,4 @@ export function TheWaistStatisticsView() {
       }}
     />
   )
-}
+})

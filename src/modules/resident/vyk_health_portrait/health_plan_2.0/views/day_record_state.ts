@@ -1,0 +1,14 @@
+import { makeAutoObservable } from 'mobx'
+
+/** What a day-record page shows: its day and the kind's form values (`form`, a plain object of the kind). */
+export class DayRecordState<F extends object> {
+  /** The shown day, "yyyy-MM-dd". */
+  recordDate = ''
+  /** The kind's answers as the form shows them. */
+  form: F
+
+  constructor(form: F) {
+    this.form = form
+    makeAutoObservable(this, {}, { autoBind: true })
+  }
+}
