@@ -17,7 +17,8 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     const module = host.module
     expect(await host.openPage('/fm/family_resident_index_view', { userId: 'R002' })).toBe('answered null')
     await module.getByRole('button', { name: /健康档案/ }).click()
-    await expect(module.getByRole('alert')).toHaveText('居民暂未授权查看健康档案')
+    // The groups' failure region is an (empty) alert too: the toast is the one with text.
+    await expect(module.getByRole('alert').filter({ hasText: /\S/ })).toHaveText('居民暂未授权查看健康档案')
     await host.back()
 
     expect(await host.openPage('/fm/family_resident_index_view', { userId: 'R001' })).toBe('answered null')

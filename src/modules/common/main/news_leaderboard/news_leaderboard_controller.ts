@@ -1,9 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import type { HotRankItemModel } from '../model/hot_rank_model'
+import type { HotRankItemModel, HotRankModel } from '../model/hot_rank_model'
 import { NewsLeaderboardApi } from '../network/news_leaderboard_api'
 import { NewsLeaderboardState } from './news_leaderboard_state'
 
@@ -18,6 +19,8 @@ const WEB_PATHS: Record<string, string> = {
 export class NewsLeaderboardController extends BaseController {
   readonly state = new NewsLeaderboardState()
   readonly api = new NewsLeaderboardApi(HttpManager.client)
+  /** The ranking: a failed read shows itself with a reload instead of an empty list. */
+  readonly rankingRead = new LoadState<HotRankModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -36,11 +39,19 @@ export class NewsLeaderboardController extends BaseController {
     } catch (e) {
       devLog(`column banners not loaded: ${String(e)}`)
     }
-    try {
-      this.state.setRanking(await this.api.getHotRankConfig(columnCode))
-    } catch {
-      // The client has shown what went wrong; the page stays empty.
-    }
+    await this.getRanking()
+  }
+
+  /** Reads the ranking (also "重新加载"). */
+  async getRanking(): Promise<void> {
+    const { columnCode } = this.state
+    const answer = await this.rankingRead.load(() => this.api.getHotRankConfig(columnCode))
+    if (isLoadFailure(answer)) devLog(`ranking not loaded: ${String(answer.error)}`)
+    if (answer.current) this.state.setRanking(answer.value)
+  }
+
+  override onClose(): void {
+    this.rankingRead.dispose()
   }
 
   go2DetailByResourceType(item: HotRankItemModel): void {

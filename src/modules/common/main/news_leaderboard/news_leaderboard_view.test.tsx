@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -16,6 +16,17 @@ async function openRanking(args: unknown = { columnCode: 'NEWS/A' }): Promise<vo
 }
 
 describe('news ranking', () => {
+  it('says so when the ranking cannot be read, and reads it again', async () => {
+    startApp()
+    platformControl.failNext('column/hot_rank/config', { status: 500 })
+    void openPage('/news/leaderboard', { columnCode: 'NEWS/A' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('list', { name: '排行榜' })).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(rows()).toHaveLength(8))
+  })
+
   it('numbers the rows with their badges, the first three in white', async () => {
     startApp()
     await openRanking()

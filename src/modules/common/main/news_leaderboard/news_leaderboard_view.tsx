@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -26,32 +27,34 @@ export const NewsLeaderboardView = observer(function NewsLeaderboardView() {
       body={
         <div className={styles.page}>
           <div className={styles.ground} aria-hidden="true" />
-          <div className={styles.scroll}>
-            <ol className={styles.card} aria-label="排行榜">
-              {(ranking.items ?? []).map((item, i) => {
-                const name = StringExtension.textDisplay(item.name)
-                return (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
-                  <li key={i}>
-                    <VYKGestureDetector
-                      className={styles.row}
-                      gestureId="20000335"
-                      gestureMark="排行榜"
-                      onTap={() => c.go2DetailByResourceType(item)}
-                    >
-                      <HiddenText>第</HiddenText>
-                      <span className={styles.badge} style={{ color: i < 3 ? '#FFFFFF' : '#383C50' }}>
-                        <img src={appAssetUrl(rankBadge(i))} alt="" />
-                        <span>{i + 1}</span>
-                      </span>
-                      <HiddenText>名</HiddenText>
-                      <span className={styles.name}>{name}</span>
-                    </VYKGestureDetector>
-                  </li>
-                )
-              })}
-            </ol>
-          </div>
+          <LoadStateView className={styles.scroll} state={c.rankingRead} onReload={() => void c.getRanking()}>
+            {() => (
+              <ol className={styles.card} aria-label="排行榜">
+                {(ranking.items ?? []).map((item, i) => {
+                  const name = StringExtension.textDisplay(item.name)
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the position is the rank
+                    <li key={i}>
+                      <VYKGestureDetector
+                        className={styles.row}
+                        gestureId="20000335"
+                        gestureMark="排行榜"
+                        onTap={() => c.go2DetailByResourceType(item)}
+                      >
+                        <HiddenText>第</HiddenText>
+                        <span className={styles.badge} style={{ color: i < 3 ? '#FFFFFF' : '#383C50' }}>
+                          <img src={appAssetUrl(rankBadge(i))} alt="" />
+                          <span>{i + 1}</span>
+                        </span>
+                        <HiddenText>名</HiddenText>
+                        <span className={styles.name}>{name}</span>
+                      </VYKGestureDetector>
+                    </li>
+                  )
+                })}
+              </ol>
+            )}
+          </LoadStateView>
         </div>
       }
     />

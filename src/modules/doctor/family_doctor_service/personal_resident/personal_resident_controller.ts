@@ -4,6 +4,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CHAT_TO_DOCTOR_METHOD, FamilyDoctorRoutes } from '../family_doctor_routes'
@@ -19,6 +20,8 @@ const enc = encodeURIComponent
 export class PersonalResidentController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
   readonly state = new PersonalResidentState()
+  /** The resident's groups: "未分组" only for an empty answer; a failure is said where they stand. */
+  readonly labelsRead = new LoadState<string[]>({ isEmpty: () => false })
   memberId = ''
   authorised = false
   readonly webPageClosed = new WebPageClosedListener(
@@ -33,9 +36,7 @@ export class PersonalResidentController extends BaseController {
   override onInit(): void {
     this.memberId = RouteArguments.code(this.args, 'userId') ?? ''
     devLog(`家庭医生 ${VYKAppConfig.getAccountCode()}`)
-    void this.getMemberLabels().then((labels) => {
-      if (labels) this.state.setLabels([...this.state.labels, ...labels])
-    })
+    void this.getMemberLabels()
     void this.getAuthorizationStatus().then(
       (agreed) => {
         this.authorised ||= agreed
@@ -51,16 +52,15 @@ export class PersonalResidentController extends BaseController {
   }
 
   override onClose(): void {
+    this.labelsRead.dispose()
     this.webPageClosed.stop()
   }
 
-  private async getMemberLabels(): Promise<string[] | undefined> {
-    try {
-      return await this.api.getMemberLabels(this.memberId)
-    } catch (e) {
-      devLog(`居民分组加载失败 ${String(e)}`)
-      return undefined
-    }
+  /** Reads the resident's groups again (also "重新加载"). */
+  async getMemberLabels(): Promise<void> {
+    const answer = await this.labelsRead.load(() => this.api.getMemberLabels(this.memberId))
+    if (isLoadFailure(answer)) devLog(`居民分组加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setLabels(answer.value)
   }
 
   private async getAuthorizationStatus(): Promise<boolean> {
@@ -87,9 +87,10 @@ export class PersonalResidentController extends BaseController {
       return
     }
     devLog('completeEdit success')
+    // The groups shown are no longer the saved ones: a failed read of the new ones says so.
+    this.labelsRead.clear()
     this.state.setLabels([])
-    const labels = await this.getMemberLabels()
-    if (labels) this.state.setLabels(labels)
+    await this.getMemberLabels()
   }
 
   /** Opens a record once the resident has authorised the archive; asks again until then. */

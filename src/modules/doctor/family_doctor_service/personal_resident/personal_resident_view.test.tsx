@@ -73,7 +73,10 @@ describe('the resident page', () => {
     await waitFor(() => expect(asked).toHaveLength(1))
     const archive = topPage().getByRole('button', { name: /健康档案/ })
     await user.click(archive)
-    expect(await screen.findByRole('alert')).toHaveTextContent('居民暂未授权查看健康档案')
+    // The groups' (empty) failure region is an alert too: look for the one that holds the text.
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain('居民暂未授权查看健康档案'),
+    )
     await user.click(archive)
     await waitFor(() => expect(asked).toHaveLength(3))
     expect(webUrls()).toEqual([])
@@ -184,6 +187,20 @@ describe('the group sheet', () => {
     await user.click(sheet().getByRole('button', { name: '完成' }))
     expect(await topPage().findByText('未分组')).toBeInTheDocument()
     expect(requestsTo(PUT)).toHaveLength(2)
+  })
+
+  it('says a failed read of the groups failed, offers no edit of them, and reads them again', async () => {
+    const user = userEvent.setup()
+    platformControl.failNext('bdc/health_member_label/member/:memberId/labels', { status: 500 })
+    await openResident('R001')
+    const groups = within(topPage().getByRole('region', { name: '居民分组' }))
+    const failure = await groups.findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(groups.queryByText('未分组')).toBeNull()
+    expect(groups.queryByRole('button', { name: '编辑分组' })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await groups.findByText('高血压随访')).toBeInTheDocument()
+    expect(groups.getByRole('button', { name: '编辑分组' })).toBeInTheDocument()
   })
 
   it('a refused change keeps the old groups and still closes the sheet', async () => {

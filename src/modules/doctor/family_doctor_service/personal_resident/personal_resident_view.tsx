@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PersonalResidentController } from './personal_resident_controller'
@@ -25,15 +26,21 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
           <section className={styles.labels} aria-label="居民分组">
             <span className={styles.avatarSpace} aria-hidden="true" />
             <div className={styles.chips}>
-              {s.labels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
-              {s.labels.map((name) => (
-                <span key={name} className={styles.label}>
-                  {name}
-                </span>
-              ))}
-              <button type="button" className={styles.label} onClick={editGroups} aria-label="编辑分组">
-                <img src={appAssetUrl('assets/images/manage_family/label_edit.svg')} alt="" />
-              </button>
+              {c.labelsRead.isLoading && <LoadingLine />}
+              <LoadFailure inline state={c.labelsRead} onReload={() => void c.getMemberLabels()} />
+              {c.labelsRead.status === 'rows' && (
+                <>
+                  {s.labels.length === 0 && <span className={styles.ungrouped}>未分组</span>}
+                  {s.labels.map((name) => (
+                    <span key={name} className={styles.label}>
+                      {name}
+                    </span>
+                  ))}
+                  <button type="button" className={styles.label} onClick={editGroups} aria-label="编辑分组">
+                    <img src={appAssetUrl('assets/images/manage_family/label_edit.svg')} alt="" />
+                  </button>
+                </>
+              )}
             </div>
           </section>
           <ul className={styles.grid} aria-label="居民档案">

@@ -6,8 +6,9 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
-import type { ResidentModel } from '../model/resident_manage_models'
+import type { GroupModel, ResidentModel } from '../model/resident_manage_models'
 import { ResidentManageApi } from '../network/resident_manage_api'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 import { ResidentManageState } from './resident_manage_state'
@@ -18,6 +19,8 @@ export class ResidentManageController extends BaseController {
   readonly state: ResidentManageState = new ResidentManageState((page) =>
     this.api.getResidentList(this.state.keyword, this.state.selectedTagCode, page),
   )
+  /** The group chips: a failure is said where they stand, with a reload. */
+  readonly groupsRead = new LoadState<readonly GroupModel[]>()
   private listening = false
   /** A resident's deletion, one at a time (a dialog confirmed twice deletes once). */
   private readonly deleting = new ActionGuard()
@@ -31,17 +34,15 @@ export class ResidentManageController extends BaseController {
 
   override onClose(): void {
     this.state.residents.dispose()
+    this.groupsRead.dispose()
     if (this.listening) vykEventBus.off(WEB_PAGE_CLOSED_EVENT, this.onWebPageClosed)
   }
 
-  /** Loads the groups; at start the first page of residents follows them. */
+  /** Loads the groups; at start the first page of residents follows them, whether or not the groups came. */
   async getGroupList(thenResidents: boolean): Promise<void> {
-    try {
-      this.state.setGroups(await this.api.getGroupList())
-    } catch (e) {
-      devLog(`分组加载失败 ${String(e)}`)
-      return
-    }
+    const answer = await this.groupsRead.load(() => this.api.getGroupList())
+    if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setGroups(answer.value)
     if (thenResidents) await this.getResidentListByGroup()
   }
 

@@ -45,6 +45,21 @@ describe('resident management', () => {
     expect(topPage().queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
   })
 
+  it('lists the residents when the groups fail, says so where the groups stand and reads them again', async () => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    platformControl.failNext(GROUPS, { status: 500 })
+    void openPage(ResidentServiceRoutes.manage)
+    await waitFor(() => expect(rowCount()).toBe(20))
+    await user.click(topPage().getByRole('button', { name: '按分组选择' }))
+    const groups = within(topPage().getByRole('group', { name: '分组' }))
+    const failure = await groups.findByRole('alert')
+    expect(within(failure).getByText('加载失败')).toBeInTheDocument()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(groups.getAllByRole('button', { pressed: false }).length).toBeGreaterThan(0))
+    expect(groups.queryByText('加载失败')).toBeNull()
+  })
+
   it('narrows by a group chip, and the chosen chip again clears the group', async () => {
     const user = userEvent.setup()
     await openManage()

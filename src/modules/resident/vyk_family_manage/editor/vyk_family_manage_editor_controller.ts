@@ -6,8 +6,9 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyManageRoutes, REFRESH_FAMILY_MANAGE_DATA } from '../family_manage_routes'
@@ -37,7 +38,12 @@ export class VykFamilyManageEditorController extends BaseController {
   readonly api = new FamilyHttpApi(HttpManager.client)
   /** A member's removal, one at a time. */
   readonly removing = new ActionGuard()
-  private readonly familySlot = new RequestSlot()
+  /** The members I manage: a failure is said under the own entry, which always shows. */
+  readonly members = new LoadState<FamilyMemberModel[] | undefined>({ isEmpty: () => false })
+  /** Who manages me: "暂无" only for an empty answer. */
+  readonly managers = new LoadState<FamilyMemberModel[] | undefined>({
+    isEmpty: (v) => (v ?? []).length === 0,
+  })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -61,6 +67,8 @@ export class VykFamilyManageEditorController extends BaseController {
   }
 
   override onClose(): void {
+    this.members.dispose()
+    this.managers.dispose()
     this.state.set({ manageMe: true, manageFamily: true })
     ControllerNavBarExtension.updateNativeBarTitleFontColor(this)
   }
@@ -73,12 +81,15 @@ export class VykFamilyManageEditorController extends BaseController {
   /** The own entry, then the managed members; a failed load leaves the own entry alone. */
   async getManageFamilyData(): Promise<void> {
     this.state.set({ manageFamilyData: [ownEntry()] })
-    const answer = await this.familySlot.run(() => this.api.familyMembers())
+    const answer = await this.members.load(() => this.api.familyMembers())
+    if (isLoadFailure(answer)) devLog(`family members failed: ${String(answer.error)}`)
     if (answer.current) this.state.set({ manageFamilyData: [ownEntry(), ...(answer.value ?? [])] })
   }
 
   async getManageMeData(): Promise<void> {
-    this.state.set({ manageMeData: (await this.api.managerFamilyMembers()) ?? [] })
+    const answer = await this.managers.load(() => this.api.managerFamilyMembers())
+    if (isLoadFailure(answer)) devLog(`family managers failed: ${String(answer.error)}`)
+    if (answer.current) this.state.set({ manageMeData: answer.value ?? [] })
   }
 
   manageMeManage(): void {

@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -168,5 +169,44 @@ describe('家人管理', () => {
       selectRelationName: '外甥女',
       gender: 'FEMALE',
     })
+  })
+})
+
+describe('家人管理 reads', () => {
+  it.each([
+    ['我管理的家人', 'fm_family_manage_home_page/family/page', '张小雨（女儿）'],
+    ['谁在管理我', 'fm_family_manage_home_page/manager', '王建国'],
+  ])('a failed read of %s says so where it stands and reads again', async (name, path, row) => {
+    signIn()
+    platformControl.failNext(path, { status: 500 })
+    openPage(FamilyManageRoutes.editor)
+    const failure = await within(await topPage().findByRole('region', { name })).findByRole('alert')
+    await within(failure).findByText('加载失败')
+    expect(section(name).queryByText('暂无')).toBeNull()
+    // The own entry stays where the members stand.
+    expect(section('我管理的家人').getByText('张三（本人）')).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await section(name).findByText(row)).toBeInTheDocument()
+    expect(within(failure).queryByText('加载失败')).toBeNull()
+  })
+
+  it('says nothing is there only once the managers have answered', async () => {
+    signIn()
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get('*/fm_family_manage_home_page/manager', async () => {
+        await gate
+        return ok([])
+      }),
+    )
+    openPage(FamilyManageRoutes.editor)
+    await topPage().findByText('张小雨（女儿）')
+    expect(section('谁在管理我').getByText('加载中…')).toBeInTheDocument()
+    expect(section('谁在管理我').queryByText('暂无')).toBeNull()
+    release()
+    expect(await section('谁在管理我').findByText('暂无')).toBeInTheDocument()
   })
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -128,6 +129,8 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
           </div>
         </div>
       ))}
+      {c.members.isLoading && <LoadingLine />}
+      <LoadFailure state={c.members} onReload={() => void c.getManageFamilyData()} />
     </section>
   )
 })
@@ -135,13 +138,14 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
 const Managers = observer(function Managers({ c }: Props) {
   const { state } = c
   const list = state.manageMeData
+  const answered = !c.managers.isLoading && !c.managers.isFailed
   return (
     <section className={styles.card} aria-labelledby="family-managers">
       <div className={styles.header}>
         <h2 id="family-managers" className={styles.heading}>
           谁在管理我
         </h2>
-        {list.length === 0 ? (
+        {!answered ? null : list.length === 0 ? (
           <span className={styles.none}>暂无</span>
         ) : (
           <ModeButton
@@ -162,6 +166,8 @@ const Managers = observer(function Managers({ c }: Props) {
           )}
         </div>
       ))}
+      {c.managers.isLoading && <LoadingLine />}
+      <LoadFailure state={c.managers} onReload={() => void c.getManageMeData()} />
     </section>
   )
 })

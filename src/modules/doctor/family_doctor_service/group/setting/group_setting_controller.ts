@@ -4,12 +4,14 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupNameReload, noticeQuitGroup } from '../../host_notices'
 import { ChooseResidentType } from '../../im_choose_resident/choose_resident_type'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
+import type { GroupInfoModel } from './group_info_model'
 import { GROUP_FULL_COUNT, GroupSettingState } from './group_setting_state'
 
 const RED = '#FF5542'
@@ -18,6 +20,8 @@ const RED = '#FF5542'
 export class GroupSettingController extends BaseController {
   readonly api = new FamilyDoctorServiceApi(HttpManager.client)
   readonly state = new GroupSettingState()
+  /** The group: a failed read shows itself with a reload; a failed refresh keeps what is shown. */
+  readonly groupRead = new LoadState<GroupInfoModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -36,14 +40,17 @@ export class GroupSettingController extends BaseController {
     void this.getGroupInfo(false)
   }
 
+  override onClose(): void {
+    this.groupRead.dispose()
+  }
+
   async getGroupInfo(notify: boolean): Promise<void> {
-    try {
-      const group = await this.api.getGroupInfo(this.state.groupId)
-      this.state.setGroup(group)
-      if (notify) noticeGroupNameReload(group.groupName, group.allCount)
-    } catch (e) {
-      devLog(`群信息加载失败 ${String(e)}`)
-    }
+    const answer = await this.groupRead.load(() => this.api.getGroupInfo(this.state.groupId))
+    if (isLoadFailure(answer)) devLog(`群信息加载失败 ${String(answer.error)}`)
+    if (!answer.current) return
+    const group = answer.value
+    this.state.setGroup(group)
+    if (notify) noticeGroupNameReload(group.groupName, group.allCount)
   }
 
   addMembers(): void {

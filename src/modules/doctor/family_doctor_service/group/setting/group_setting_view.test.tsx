@@ -22,6 +22,19 @@ async function openSettings(groupId: string) {
 }
 
 describe('group settings', () => {
+  it('says so when the group cannot be read, offers no settings, and reads it again', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    platformControl.failNext('im/conversation_group/detail/:groupId', { status: 500 })
+    void openPage(FamilyDoctorRoutes.groupSetting, { groupId: 'HDG-1001', userId: 'D1' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('heading', { name: /群成员/ })).toBeNull()
+    expect(topPage().queryByRole('button', { name: /群聊/ })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '群成员（41）' })).toBeInTheDocument()
+  })
+
   it('shows the owner the listed members and an add tile, renames the group prefilled and tells the host', async () => {
     const user = userEvent.setup()
     await openSettings('HDG-1001')

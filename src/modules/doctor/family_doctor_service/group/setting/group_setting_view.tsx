@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -53,61 +54,65 @@ export const GroupSettingView = observer(function GroupSettingView() {
       backgroundColor="#EDEDED"
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>群设置</span>, backgroundColor: '#FFFFFF' }}
       body={
-        <div className={styles.page}>
-          <section className={styles.card} aria-label="群成员">
-            <h2 className={styles.title}>{`群成员（${g.allCount}）`}</h2>
-            <ul className={styles.grid} aria-label="成员">
-              {tiles}
-            </ul>
-            <button type="button" className={styles.all} onClick={() => void c.showMembers()}>
-              查看全部成员
-              {arrow(true)}
-            </button>
-          </section>
-          <button
-            type="button"
-            className={styles.row}
-            aria-disabled={!s.isOwner}
-            onClick={() => void c.editText(true)}
-          >
-            <span className={styles.label}>群聊名称</span>
-            <span className={styles.value}>{g.groupName ?? '群名称'}</span>
-            {arrow(s.isOwner)}
-          </button>
-          <button
-            type="button"
-            className={`${styles.row} ${styles.noticeRow}`}
-            aria-disabled={!s.isOwner}
-            onClick={() => void c.editText(false)}
-          >
-            <span className={styles.noticeHead}>
-              <span className={styles.label}>群公告</span>
-              {notice === '' && <span className={styles.unset}>未设置</span>}
-              {arrow(s.isOwner)}
-            </span>
-            {notice !== '' && <span className={styles.notice}>{notice}</span>}
-          </button>
-          <div className={styles.row}>
-            <span className={styles.label} id="pin-label">
-              置顶聊天
-            </span>
-            <button
-              type="button"
-              role="switch"
-              aria-checked={s.topFlag}
-              aria-labelledby="pin-label"
-              disabled={s.pinning}
-              className={styles.switch}
-              data-on={s.topFlag}
-              onClick={() => void c.groupTop(!s.topFlag)}
-            >
-              <span className={styles.thumb} aria-hidden="true" />
-            </button>
-          </div>
-          <button type="button" className={styles.quit} onClick={() => c.askQuit()}>
-            {s.isOwner ? '解散群聊' : '退出群聊'}
-          </button>
-        </div>
+        <LoadStateView state={c.groupRead} onReload={() => void c.getGroupInfo(false)}>
+          {() => (
+            <div className={styles.page}>
+              <section className={styles.card} aria-label="群成员">
+                <h2 className={styles.title}>{`群成员（${g.allCount}）`}</h2>
+                <ul className={styles.grid} aria-label="成员">
+                  {tiles}
+                </ul>
+                <button type="button" className={styles.all} onClick={() => void c.showMembers()}>
+                  查看全部成员
+                  {arrow(true)}
+                </button>
+              </section>
+              <button
+                type="button"
+                className={styles.row}
+                aria-disabled={!s.isOwner}
+                onClick={() => void c.editText(true)}
+              >
+                <span className={styles.label}>群聊名称</span>
+                <span className={styles.value}>{g.groupName ?? '群名称'}</span>
+                {arrow(s.isOwner)}
+              </button>
+              <button
+                type="button"
+                className={`${styles.row} ${styles.noticeRow}`}
+                aria-disabled={!s.isOwner}
+                onClick={() => void c.editText(false)}
+              >
+                <span className={styles.noticeHead}>
+                  <span className={styles.label}>群公告</span>
+                  {notice === '' && <span className={styles.unset}>未设置</span>}
+                  {arrow(s.isOwner)}
+                </span>
+                {notice !== '' && <span className={styles.notice}>{notice}</span>}
+              </button>
+              <div className={styles.row}>
+                <span className={styles.label} id="pin-label">
+                  置顶聊天
+                </span>
+                <button
+                  type="button"
+                  role="switch"
+                  aria-checked={s.topFlag}
+                  aria-labelledby="pin-label"
+                  disabled={s.pinning}
+                  className={styles.switch}
+                  data-on={s.topFlag}
+                  onClick={() => void c.groupTop(!s.topFlag)}
+                >
+                  <span className={styles.thumb} aria-hidden="true" />
+                </button>
+              </div>
+              <button type="button" className={styles.quit} onClick={() => c.askQuit()}>
+                {s.isOwner ? '解散群聊' : '退出群聊'}
+              </button>
+            </div>
+          )}
+        </LoadStateView>
       }
     />
   )

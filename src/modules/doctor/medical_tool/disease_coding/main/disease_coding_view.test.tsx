@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react'
+import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -80,8 +80,11 @@ describe('disease coding', () => {
     await user.type(field, '哮喘')
     await user.click(topPage().getByRole('button', { name: '查询' }))
     expect(await topPage().findByText('共查询到3条结果')).toBeInTheDocument()
-    release()
-    await new Promise((r) => setTimeout(r, 50))
+    // The late answer closes its loading dialog: let it land inside act.
+    await act(async () => {
+      release()
+      await new Promise((r) => setTimeout(r, 50))
+    })
     expect(topPage().getByText('共查询到3条结果')).toBeInTheDocument()
     expect(rows()).toHaveLength(3)
   })

@@ -12,6 +12,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -34,6 +35,8 @@ export class HealthConsultHomepageController extends BaseController {
   readonly state = new HealthConsultHomepageState(this.api)
   /** Asked through one slot: an answer that a newer request overtook is dropped. */
   private readonly searchSlot = new RequestSlot()
+  /** The common symptoms: a failure is said where they stand, with a reload. */
+  readonly commonSymptomsRead = new LoadState<SymptomModel[] | undefined>()
   /** One confirmation of the symptoms at a time. */
   private readonly confirming = new ActionGuard()
 
@@ -64,6 +67,7 @@ export class HealthConsultHomepageController extends BaseController {
   override onClose(): void {
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
     this.state.doctors.dispose()
+    this.commonSymptomsRead.dispose()
   }
 
   override refreshView(): void {
@@ -88,13 +92,11 @@ export class HealthConsultHomepageController extends BaseController {
     await this.state.doctors.loadSubjects().catch((e) => devLog(`subjects failed: ${String(e)}`))
   }
 
-  private async getSymptomData(): Promise<void> {
-    try {
-      const rows = await NetBuilder.builder(this.api.symptomListData())
-      this.state.setCommonSymptoms(rows ?? [])
-    } catch (e) {
-      devLog(`common symptoms failed: ${String(e)}`)
-    }
+  /** Reads the common symptoms (also "重新加载"). */
+  async getSymptomData(): Promise<void> {
+    const answer = await this.commonSymptomsRead.load(() => NetBuilder.builder(this.api.symptomListData()))
+    if (isLoadFailure(answer)) devLog(`common symptoms failed: ${String(answer.error)}`)
+    if (answer.current) this.state.setCommonSymptoms(answer.value ?? [])
   }
 
   onClickHealthConsultRecord(): void {

@@ -59,6 +59,20 @@ const common = () =>
     .map((b) => b.textContent)
 
 describe('the consultation home', { timeout: 15_000 }, () => {
+  it('says a failed read of the common symptoms failed where they stand, and reads them again', async () => {
+    startApp({ userInfo: account(20) })
+    platformControl.failNext('counseling_symptom/get_symptom_list', { status: 500 })
+    void openPage(OutpatientRoutes.home)
+    const common = await topPage().findByRole('region', { name: '常见症状' }, { timeout: 8000 })
+    const failure = await within(common).findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() =>
+      expect(within(topPage().getByRole('list', { name: '常见症状' })).getAllByRole('button').length).toBe(8),
+    )
+    expect(within(common).queryByText('加载失败')).toBeNull()
+  })
+
   it('a certified resident is the patient under the masked name, with appeal 10', async () => {
     const c = await openHome(20)
     expect(topPage().getByRole('region', { name: '就诊人' })).toHaveTextContent('张*，男，34岁')

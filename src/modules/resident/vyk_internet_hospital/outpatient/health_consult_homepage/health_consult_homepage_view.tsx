@@ -3,6 +3,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import {
@@ -125,20 +126,28 @@ const UnWellChip = observer(function UnWellChip({ c }: Props) {
           </li>
         ))}
       </ul>
-      <ul className={styles.chips} aria-label="常见症状">
-        {state.commonSymptoms.map((s, i) => (
-          <li key={s.symptomCode ?? i}>
-            <VYKMaterialButton
-              gestureId="10000275"
-              gestureMark={`ClickSymptom${i}`}
-              className={styles.commonChip}
-              onPressed={() => c.onClickSymptomAtIndex(i)}
-            >
-              {s.symptomName ?? ''}
-            </VYKMaterialButton>
-          </li>
-        ))}
-      </ul>
+      <LoadStateView
+        state={c.commonSymptomsRead}
+        onReload={() => void c.getSymptomData()}
+        aria-label="常见症状"
+      >
+        {() => (
+          <ul className={styles.chips} aria-label="常见症状">
+            {state.commonSymptoms.map((s, i) => (
+              <li key={s.symptomCode ?? i}>
+                <VYKMaterialButton
+                  gestureId="10000275"
+                  gestureMark={`ClickSymptom${i}`}
+                  className={styles.commonChip}
+                  onPressed={() => c.onClickSymptomAtIndex(i)}
+                >
+                  {s.symptomName ?? ''}
+                </VYKMaterialButton>
+              </li>
+            ))}
+          </ul>
+        )}
+      </LoadStateView>
     </div>
   )
 })

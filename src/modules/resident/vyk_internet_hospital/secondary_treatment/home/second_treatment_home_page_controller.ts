@@ -8,7 +8,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
@@ -34,8 +34,12 @@ export class SecondTreatmentHomePageController extends BaseController {
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time. */
   readonly submitting = new ActionGuard<unknown>()
-  /** Asked through one slot: an answer that a newer request overtook is dropped. */
-  private readonly searchSlot = new RequestSlot()
+  /** The disease search: only the newest answer is shown; a failure is said under the field. */
+  readonly diseaseSearch = new LoadState<Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>>({
+    isEmpty: () => false,
+  })
+  /** The text of the last search asked, asked again by "重新加载". */
+  lastDiseaseSearch = ''
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -48,7 +52,7 @@ export class SecondTreatmentHomePageController extends BaseController {
 
   override onClose(): void {
     this.closed = true
-    this.searchSlot.cancel()
+    this.diseaseSearch.dispose()
   }
 
   override refreshView(): void {
@@ -119,15 +123,13 @@ export class SecondTreatmentHomePageController extends BaseController {
   /** Lists the diseases for the text; an answer that a newer search overtook is dropped. */
   async searchDisease(text: string): Promise<void> {
     this.state.set({ diseaseRows: [] })
-    let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
-    try {
-      const answer = await this.searchSlot.run(() => this.api.searchDiseaseData(text))
-      if (!answer.current) return
-      found = answer.value
-    } catch (e) {
-      devLog(`disease search failed: ${String(e)}`)
-      return
-    }
+    this.lastDiseaseSearch = text
+    // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
+    this.diseaseSearch.clear()
+    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(text))
+    if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const found = answer.value
     const rows: DiseaseRow[] = (found ?? []).map((d) => ({
       title: StringExtension.textDisplay(d.name),
       value: StringExtension.textDisplay(d.code),
@@ -139,7 +141,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     const m = this.state.request
     m.diseaseName = row.title
     m.diseaseCode = row.value
-    this.searchSlot.cancel()
+    this.diseaseSearch.dispose()
     this.state.set({ diseaseText: row.title, diseaseRows: [], diseaseFocused: false })
   }
 

@@ -12,6 +12,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
@@ -156,6 +157,23 @@ describe('second-opinion home page', () => {
     await user.type(field, '胃{Enter}')
     const rows = within(await topPage().findByRole('list', { name: '疾病列表' }))
     await waitFor(() => expect(rows.getAllByRole('button')).toHaveLength(6))
+  })
+
+  it('says a failed disease search failed under the field, and searches again', async () => {
+    await openHome()
+    const user = userEvent.setup()
+    platformControl.failNext('disease/name_list', { status: 500 })
+    await user.click(topPage().getByRole('combobox', { name: /诊断疾病/ }))
+    const failure = await topPage().findByText('加载失败')
+    await user.click(within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }))
+    const rows = within(await topPage().findByRole('list', { name: '疾病列表' }))
+    await waitFor(() => expect(rows.getAllByRole('button')).toHaveLength(6))
+    expect(topPage().queryByText('加载失败')).toBeNull()
+    // A later search that fails says so too, instead of an empty list.
+    platformControl.failNext('disease/name_list', { status: 500 })
+    await user.keyboard('{Enter}')
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('list', { name: '疾病列表' })).toBeNull()
   })
 
   it('takes the member chosen in the relation list as the patient', async () => {

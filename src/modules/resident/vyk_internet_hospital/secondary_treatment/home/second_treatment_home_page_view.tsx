@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
@@ -77,6 +78,16 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
             </li>
           ))}
         </ul>
+      )}
+      {state.diseaseFocused && (
+        // Pressed before the field's blur closes the list.
+        <div onPointerDown={(e) => e.preventDefault()}>
+          <LoadFailure
+            inline
+            state={c.diseaseSearch}
+            onReload={() => void c.searchDisease(c.lastDiseaseSearch)}
+          />
+        </div>
       )}
     </div>
   )
