@@ -71,8 +71,11 @@ describe('education centre list', () => {
     expect(rows()).toHaveLength(20)
     await userEvent.click(topPage().getByRole('tab', { name: '我加入的' }))
     await waitFor(() => expect(rows()).toHaveLength(3))
-    release()
-    await new Promise((r) => setTimeout(r, 50))
+    // The late answer, and whatever the page does on it, lands inside act.
+    await act(async () => {
+      release()
+      await new Promise((r) => setTimeout(r, 50))
+    })
     expect(rows()).toHaveLength(3)
   })
 

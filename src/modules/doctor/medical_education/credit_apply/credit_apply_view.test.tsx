@@ -212,7 +212,7 @@ describe('credit application reads', () => {
     await waitFor(() => expect(cards()).toHaveLength(10))
     release()
     await waitFor(() => expect(asked('apply_home/doctor_apply_list')).toHaveLength(3))
-    await new Promise((r) => setTimeout(r, 50))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
     expect(cards()).toHaveLength(10)
     expect(topPage().getByRole('heading', { name: '可申请学分项目(12)' })).toBeInTheDocument()
   })
