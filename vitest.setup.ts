@@ -12,6 +12,7 @@ import {
   installQuietConsole,
   muteConsole,
   takeActWarnings,
+  takeKeyWarnings,
 } from './dev/testing/quiet_console'
 import { cancelProjectTimers, followProjectTimers, installTimerTracking } from './dev/testing/test_timers'
 
@@ -54,6 +55,12 @@ afterEach(async () => {
   const outsideAct = takeActWarnings()
   if (outsideAct.length > 0) {
     throw new Error(`React updated outside act during the test:\n  ${[...new Set(outsideAct)].join('\n  ')}`)
+  }
+  const sharedKeys = takeKeyWarnings()
+  if (sharedKeys.length > 0) {
+    throw new Error(
+      `Rows of one list shared a key during the test:\n  ${[...new Set(sharedKeys)].join('\n  ')}`,
+    )
   }
 })
 

@@ -3,7 +3,8 @@
  * write to a list instead of the output, so that a failure is not lost among them. A
  * test that means a log line asserts it with `loggedLines()` (or spies on the console).
  * React's warning of a state update outside `act` is not printed but kept for the test
- * set-up, which fails the test it came in (`takeActWarnings`).
+ * set-up, which fails the test it came in (`takeActWarnings`); so is its warning of two
+ * rows of one list sharing a key (`takeKeyWarnings`).
  * Once a file's tests are over every console method is muted: a line written by work
  * that outlived its file can no longer reach the test runner while it closes the file.
  */
@@ -13,6 +14,7 @@ const ALL = [...QUIET, 'warn', 'error', 'trace'] as const
 
 let lines: string[] = []
 let actWarnings: string[] = []
+let keyWarnings: string[] = []
 
 function textOf(args: unknown[]): string {
   return args.map((a) => (typeof a === 'string' ? a : a instanceof Error ? String(a) : safeJson(a))).join(' ')
@@ -45,6 +47,18 @@ function isActWarning(text: string): boolean {
   return text.includes('not wrapped in act(')
 }
 
+/** React's warning that two rows of one list share a key: rows may be doubled or dropped. */
+function isKeyWarning(text: string): boolean {
+  return text.includes('Encountered two children with the same key')
+}
+
+/** The duplicate-key warnings since the test began (their first lines), emptied by the call. */
+export function takeKeyWarnings(): string[] {
+  const taken = keyWarnings
+  keyWarnings = []
+  return taken
+}
+
 /** The act warnings since the test began (their first lines), emptied by the call. */
 export function takeActWarnings(): string[] {
   const taken = actWarnings
@@ -63,6 +77,7 @@ export function installQuietConsole(): void {
     console[level] = (...args: unknown[]) => {
       const text = textOf(args)
       if (isActWarning(text)) actWarnings.push(actWarningLine(args))
+      else if (isKeyWarning(text)) keyWarnings.push(actWarningLine(args))
       else if (isEnvironmentLimit(text)) lines.push(text)
       else write(...args)
     }
@@ -82,6 +97,7 @@ function actWarningLine(args: unknown[]): string {
 export function clearLoggedLines(): void {
   lines = []
   actWarnings = []
+  keyWarnings = []
 }
 
 /** The file is over: nothing may write to the runner any more. */

@@ -94,8 +94,9 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
           onPressed={() => c.manageFamilyManage()}
         />
       </div>
+      {/* The own entry comes first and the platform's list may hold it again: the place keeps keys unique. */}
       {list.map((member, index) => (
-        <div className={styles.row} key={`${member.userCode ?? ''}|${member.name ?? ''}`}>
+        <div className={styles.row} key={`${index}|${member.userCode ?? ''}|${member.name ?? ''}`}>
           <span className={styles.name}>{`${text(member.name)}（${text(member.relationName)}）`}</span>
           <div className={styles.actions}>
             {state.manageFamily
@@ -159,7 +160,7 @@ const Managers = observer(function Managers({ c }: Props) {
         )}
       </div>
       {list.map((member, index) => (
-        <div className={styles.row} key={`${member.managerAccountCode ?? ''}|${member.name ?? ''}`}>
+        <div className={styles.row} key={`${index}|${member.managerAccountCode ?? ''}|${member.name ?? ''}`}>
           <span className={styles.name}>{text(member.name)}</span>
           {!state.manageMe && (
             <TextButton label="移除" className={styles.remove} onPressed={() => c.manageMeRemove(index)} />

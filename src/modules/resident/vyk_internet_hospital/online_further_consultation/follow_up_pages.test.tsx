@@ -292,7 +292,11 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '去评价' }))
     await userEvent.type(await screen.findByLabelText('评价内容'), '很专业')
     const submit = screen.getByRole('button', { name: '提交' })
-    await Promise.all([userEvent.click(submit), userEvent.click(submit)])
+    // Two taps in one turn: the second comes while the first is on its way.
+    act(() => {
+      fireEvent.click(submit)
+      fireEvent.click(submit)
+    })
     await screen.findByText('评价成功')
     await topPage().findByRole('button', { name: '查看评价' })
     const posts = platformControl.requests.filter((r) => r.path === 'online_follow/appraisal')
