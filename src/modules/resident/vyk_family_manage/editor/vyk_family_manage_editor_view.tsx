@@ -10,6 +10,19 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykFamilyManageEditorController } from './vyk_family_manage_editor_controller'
 import styles from './vyk_family_manage_editor_view.module.css'
 
+/**
+ * Row keys from the entries' own keys, a repeat numbered: the own entry comes first and the
+ * platform's list may hold it again.
+ */
+function distinctKeys(keys: readonly string[]): string[] {
+  const seen = new Map<string, number>()
+  return keys.map((key) => {
+    const n = seen.get(key) ?? 0
+    seen.set(key, n + 1)
+    return n === 0 ? key : `${key}#${n}`
+  })
+}
+
 type Props = { c: VykFamilyManageEditorController }
 const text = StringExtension.textDisplay
 
@@ -79,6 +92,7 @@ function ModeButton(props: {
 const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
   const { state } = c
   const list = state.manageFamilyData
+  const memberKeys = distinctKeys(list.map((m) => `${m.userCode ?? ''}|${m.name ?? ''}`))
   return (
     <section className={styles.card} aria-labelledby="family-managed">
       <div className={styles.header}>
@@ -94,9 +108,8 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
           onPressed={() => c.manageFamilyManage()}
         />
       </div>
-      {/* The own entry comes first and the platform's list may hold it again: the place keeps keys unique. */}
       {list.map((member, index) => (
-        <div className={styles.row} key={`${index}|${member.userCode ?? ''}|${member.name ?? ''}`}>
+        <div className={styles.row} key={memberKeys[index]}>
           <span className={styles.name}>{`${text(member.name)}（${text(member.relationName)}）`}</span>
           <div className={styles.actions}>
             {state.manageFamily
@@ -139,6 +152,7 @@ const ManagedMembers = observer(function ManagedMembers({ c }: Props) {
 const Managers = observer(function Managers({ c }: Props) {
   const { state } = c
   const list = state.manageMeData
+  const managerKeys = distinctKeys(list.map((m) => `${m.managerAccountCode ?? ''}|${m.name ?? ''}`))
   const answered = !c.managers.isLoading && !c.managers.isFailed
   return (
     <section className={styles.card} aria-labelledby="family-managers">
@@ -160,7 +174,7 @@ const Managers = observer(function Managers({ c }: Props) {
         )}
       </div>
       {list.map((member, index) => (
-        <div className={styles.row} key={`${index}|${member.managerAccountCode ?? ''}|${member.name ?? ''}`}>
+        <div className={styles.row} key={managerKeys[index]}>
           <span className={styles.name}>{text(member.name)}</span>
           {!state.manageMe && (
             <TextButton label="移除" className={styles.remove} onPressed={() => c.manageMeRemove(index)} />
