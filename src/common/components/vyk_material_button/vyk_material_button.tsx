@@ -32,6 +32,8 @@ export interface VYKMaterialButtonProps {
   'aria-label'?: string
   /** For a button that toggles a choice: whether it is chosen. */
   'aria-pressed'?: boolean
+  /** A small button that takes taps over at least 44 × 44 around its drawn box. */
+  hitArea?: boolean
 }
 
 const px = (value: number | string): string => (typeof value === 'number' ? `${value}px` : value)
@@ -65,6 +67,7 @@ export function VYKMaterialButton({
   className,
   'aria-label': ariaLabel,
   'aria-pressed': ariaPressed,
+  hitArea = false,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
   const vars: Record<string, string> = {}
@@ -92,7 +95,8 @@ export function VYKMaterialButton({
     <button
       ref={button}
       type="button"
-      className={className ? `${styles.button} ${className}` : styles.button}
+      className={[styles.button, hitArea ? styles.hitArea : '', className ?? ''].filter(Boolean).join(' ')}
+      data-hit-area={hitArea ? 'square' : undefined}
       style={vars as CSSProperties}
       disabled={!press}
       aria-label={ariaLabel}

@@ -30,6 +30,7 @@ const SexRow = observer(function SexRow({
         gestureId={male ? member.maleGestureId : member.femaleGestureId}
         gestureMark={label}
         elevation={0}
+        hitArea
         color={chosen ? '#0BBDBA' : '#FFFFFF'}
         textColor={chosen ? '#FFFFFF' : '#999999'}
         shape={{
