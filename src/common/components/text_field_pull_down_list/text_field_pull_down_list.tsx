@@ -53,6 +53,8 @@ export interface TextFieldPullDownListProps {
   barrierColor?: string
   /** Height of the list box. */
   listHeight?: number
+  /** Said at the top of the open list, above its rows (a failed search and its reload). */
+  notice?: ReactNode
 }
 
 interface Placement {
@@ -92,6 +94,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   xOffset,
   barrierColor = 'rgba(0, 0, 0, 0.5)',
   listHeight = 200,
+  notice,
 }: TextFieldPullDownListProps) {
   const anchor = useRef<HTMLDivElement>(null)
   const [placement, setPlacement] = useState<Placement | null>(null)
@@ -176,6 +179,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
           tabIndex={-1}
           onClick={() => focusNode.unfocus()}
         />
+        {notice !== undefined && <div className={styles.notice}>{notice}</div>}
         <ul className={styles.list} style={{ height: listHeight }} aria-label="联想列表">
           {dataSource.list.map((item, index) => (
             // Rows are positions in the page's own list; the index is what the page gets back.

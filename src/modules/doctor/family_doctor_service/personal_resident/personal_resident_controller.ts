@@ -8,10 +8,13 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CHAT_TO_DOCTOR_METHOD, FamilyDoctorRoutes } from '../family_doctor_routes'
+import type { FamilyDoctorLabelModel } from '../model/family_doctor_resident_model'
+import type { HomeDoctorRemindModel } from '../model/home_doctor_remind_model'
 import { FamilyDoctorServiceApi } from '../network/family_doctor_service_api'
 import { WebPageClosedListener } from '../web_page_listener'
 import { FamilyDoctorPutLabelModel, type ResidentRecordType, sameNameSet } from './personal_resident_models'
 import { PersonalResidentState } from './personal_resident_state'
+import { showResidentGroupSheet } from './resident_group_sheet'
 
 const AUTHORISATION = 'HOME_DOCTOR_SERVICE_AUTHORIZATION'
 const enc = encodeURIComponent
@@ -22,6 +25,10 @@ export class PersonalResidentController extends BaseController {
   readonly state = new PersonalResidentState()
   /** The resident's groups: "未分组" only for an empty answer; a failure is said where they stand. */
   readonly labelsRead = new LoadState<string[]>({ isEmpty: () => false })
+  /** The unviewed marks: a failure is said over the records (no marks would say "nothing new"). */
+  readonly remindRead = new LoadState<HomeDoctorRemindModel | undefined>({ isEmpty: () => false })
+  /** All of the doctor's groups, which the group sheet offers. */
+  readonly allLabelsRead = new LoadState<FamilyDoctorLabelModel[]>()
   memberId = ''
   authorised = false
   readonly webPageClosed = new WebPageClosedListener(
@@ -44,15 +51,14 @@ export class PersonalResidentController extends BaseController {
       (e: unknown) => devLog(`授权状态加载失败 ${String(e)}`),
     )
     void this.getRemindList()
-    this.api.getHealthMemberLabels().then(
-      (labels) => this.state.setAllLabels([...this.state.allLabels, ...labels]),
-      (e: unknown) => devLog(`分组加载失败 ${String(e)}`),
-    )
+    void this.getAllLabels()
     this.webPageClosed.listen()
   }
 
   override onClose(): void {
     this.labelsRead.dispose()
+    this.remindRead.dispose()
+    this.allLabelsRead.dispose()
     this.webPageClosed.stop()
   }
 
@@ -68,13 +74,38 @@ export class PersonalResidentController extends BaseController {
     return status[AUTHORISATION] === 'AGREE'
   }
 
+  /** Reads the unviewed marks (also "重新加载"); a failed refresh keeps the marks shown. */
   async getRemindList(): Promise<void> {
-    try {
-      const remind = await this.api.getRemindList(this.memberId, VYKAppConfig.getAccountCode())
-      this.state.setReminders(remind?.typeToViewed)
-    } catch (e) {
-      devLog(`提醒加载失败 ${String(e)}`)
+    const answer = await this.remindRead.load(() =>
+      this.api.getRemindList(this.memberId, VYKAppConfig.getAccountCode()),
+    )
+    if (isLoadFailure(answer)) devLog(`提醒加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setReminders(answer.value?.typeToViewed)
+  }
+
+  /** Reads all of the doctor's groups (also "重新加载"). */
+  async getAllLabels(): Promise<void> {
+    const answer = await this.allLabelsRead.load(() => this.api.getHealthMemberLabels())
+    if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
+    if (answer.current) this.state.setAllLabels(answer.value)
+  }
+
+  /**
+   * "编辑分组": opens the group sheet over all groups. When they have not been read (a
+   * failure, or still on their way) they are read first; a failure is said on the page.
+   */
+  async editGroups(): Promise<void> {
+    if (this.allLabelsRead.status !== 'rows' && this.allLabelsRead.status !== 'empty') {
+      await this.getAllLabels()
     }
+    if (this.allLabelsRead.isFailed) return
+    if (this.allLabelsRead.isEmpty) {
+      Overlay.showToast('暂无分组')
+      return
+    }
+    await showResidentGroupSheet(this.state.allLabelNames, this.state.labels, (chosen) =>
+      this.completeEdit(chosen),
+    )
   }
 
   /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */

@@ -194,13 +194,57 @@ describe('the group sheet', () => {
     platformControl.failNext('bdc/health_member_label/member/:memberId/labels', { status: 500 })
     await openResident('R001')
     const groups = within(topPage().getByRole('region', { name: '居民分组' }))
-    const failure = await groups.findByRole('alert')
-    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    // The alert that holds text (the list of all groups has its own, empty, beside it).
+    const failure = (await groups.findByText('加载失败')).closest('[role="alert"]') as HTMLElement
+    expect(within(failure).getByText('加载失败')).toBeInTheDocument()
     expect(groups.queryByText('未分组')).toBeNull()
     expect(groups.queryByRole('button', { name: '编辑分组' })).toBeNull()
     await user.click(within(failure).getByRole('button', { name: '重新加载' }))
     expect(await groups.findByText('高血压随访')).toBeInTheDocument()
     expect(groups.getByRole('button', { name: '编辑分组' })).toBeInTheDocument()
+  })
+
+  it.each([
+    {
+      read: 'the unviewed marks',
+      setUp: () => {
+        let calls = 0
+        server.use(
+          http.get(BASE + REMIND, () =>
+            calls++ === 0
+              ? HttpResponse.json({}, { status: 500 })
+              : HttpResponse.json({
+                  code: '000000',
+                  msg: '',
+                  data: { typeToViewed: { HEALTH_REPORT: false } },
+                }),
+          ),
+        )
+      },
+      text: '新内容提醒加载失败',
+      reload: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(topPage().getByRole('button', { name: '重新加载' })),
+      shown: () => expect(markedTiles()).not.toEqual([]),
+    },
+    {
+      read: 'all groups',
+      setUp: () => platformControl.failNext('bdc/health_member_label/list', { status: 500 }),
+      text: '全部分组加载失败',
+      // "编辑分组" reads them again and opens the sheet once they came.
+      reload: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(topPage().getByRole('button', { name: '编辑分组' })),
+      shown: () => expect(chip('老年慢病')).toBeInTheDocument(),
+    },
+  ])('says a failed read of $read failed where it stands, and reads it again', async (row) => {
+    const user = userEvent.setup()
+    row.setUp()
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.residentPage, { userId: 'R001' })
+    const failure = await topPage().findByText(row.text, {}, { timeout: 5000 })
+    expect(failure.closest('[role="alert"]')).not.toBeNull()
+    await row.reload(user)
+    await waitFor(row.shown)
+    expect(topPage().queryByText(row.text)).toBeNull()
   })
 
   it('a refused change keeps the old groups and still closes the sheet', async () => {

@@ -6,17 +6,12 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PersonalResidentController } from './personal_resident_controller'
 import styles from './personal_resident_view.module.css'
-import { showResidentGroupSheet } from './resident_group_sheet'
 
 /** A family doctor's page on one resident: groups, records, chat. */
 export const PersonalResidentView = observer(function PersonalResidentView() {
   const args = useRouteArguments()
   const c = useController(PersonalResidentController, () => new PersonalResidentController(args))
   const s = c.state
-  const editGroups = () => {
-    if (s.allLabels.length === 0) return
-    void showResidentGroupSheet(s.allLabelNames, s.labels, (chosen) => c.completeEdit(chosen))
-  }
   return (
     <VykBaseScaffold
       backgroundColor="#F5F6F8"
@@ -36,13 +31,30 @@ export const PersonalResidentView = observer(function PersonalResidentView() {
                       {name}
                     </span>
                   ))}
-                  <button type="button" className={styles.label} onClick={editGroups} aria-label="编辑分组">
+                  <button
+                    type="button"
+                    className={styles.label}
+                    onClick={() => void c.editGroups()}
+                    aria-label="编辑分组"
+                  >
                     <img src={appAssetUrl('assets/images/manage_family/label_edit.svg')} alt="" />
                   </button>
                 </>
               )}
+              <LoadFailure
+                inline
+                title="全部分组加载失败"
+                state={c.allLabelsRead}
+                onReload={() => void c.getAllLabels()}
+              />
             </div>
           </section>
+          <LoadFailure
+            inline
+            title="新内容提醒加载失败"
+            state={c.remindRead}
+            onReload={() => void c.getRemindList()}
+          />
           <ul className={styles.grid} aria-label="居民档案">
             {s.records.map((r) => (
               <li key={r.kind}>

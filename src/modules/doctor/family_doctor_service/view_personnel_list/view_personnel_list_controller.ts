@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
@@ -16,7 +17,12 @@ export class ViewPersonnelListController extends BaseController {
   /** A member's removal, one at a time (a dialog confirmed twice removes once). */
   readonly removing = new ActionGuard()
   readonly state = new ViewPersonnelListState()
-  private readonly searchSlot = new RequestSlot()
+  /** The first page of members: the page waits for it, and a failure is said with a reload. */
+  readonly membersRead = new LoadState<Awaited<ReturnType<FamilyDoctorServiceApi['getGroupMemberList']>>>({
+    isEmpty: () => false,
+  })
+  /** The search's results for the newest keyword; another keyword shows loading until it answers. */
+  readonly memberSearch = new LoadState<ImUserInfoList[], string>()
   private readonly listSlot = new RequestSlot()
 
   constructor(private readonly args?: unknown) {
@@ -31,6 +37,8 @@ export class ViewPersonnelListController extends BaseController {
 
   override onClose(): void {
     this.state.refresh.dispose()
+    this.membersRead.dispose()
+    this.memberSearch.dispose()
   }
 
   async getGroupMemberList({
@@ -48,8 +56,12 @@ export class ViewPersonnelListController extends BaseController {
     const more = offset !== undefined && offset !== 0
     if (more) s.refresh.requestLoading()
     else s.refresh.resetNoData()
+    const fetch = () => this.api.getGroupMemberList(s.groupId, { limit, offset })
     try {
-      const latest = await this.listSlot.run(() => this.api.getGroupMemberList(s.groupId, { limit, offset }))
+      // The first page is the page's read (its failure is said there); a later page's, the footer's.
+      if (!more) this.listSlot.cancel()
+      const latest = more ? await this.listSlot.run(fetch) : await this.membersRead.load(fetch)
+      if (isLoadFailure(latest)) throw latest.error
       if (!latest.current) return
       const answer = latest.value
       const rows = answer.imUserInfoList ?? []
@@ -71,6 +83,10 @@ export class ViewPersonnelListController extends BaseController {
     }
   }
 
+  reloadMembers(): Promise<void> {
+    return this.getGroupMemberList({ offset: 0 })
+  }
+
   loadMore(): Promise<void> {
     return this.getGroupMemberList({ offset: this.state.members.length + 1, limit: MEMBER_PAGE_SIZE })
   }
@@ -81,7 +97,7 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   cancelSearch(): void {
-    this.searchSlot.cancel()
+    this.memberSearch.dispose()
     this.state.setSearching(false)
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
@@ -91,16 +107,21 @@ export class ViewPersonnelListController extends BaseController {
   private async search(keyword: string): Promise<void> {
     const s = this.state
     if (keyword.trim() === '') {
-      this.searchSlot.cancel()
+      this.memberSearch.dispose()
       s.setSearchResults([])
       return
     }
-    try {
-      const answer = await this.searchSlot.run(() => this.api.getGroupMemberList(s.groupId, { keyword }))
-      if (answer.current) s.setSearchResults(answer.value.imUserInfoList ?? [])
-    } catch (e) {
-      devLog(`群成员搜索失败 ${String(e)}`)
-    }
+    const answer = await this.memberSearch.load(
+      async () => (await this.api.getGroupMemberList(s.groupId, { keyword })).imUserInfoList ?? [],
+      keyword,
+    )
+    if (isLoadFailure(answer)) devLog(`群成员搜索失败 ${String(answer.error)}`)
+    if (answer.current) s.setSearchResults(answer.value)
+  }
+
+  /** Asks the current keyword again ("重新加载"). */
+  retrySearch(): Promise<void> {
+    return this.search(this.state.keyword)
   }
 
   askRemove(member: ImUserInfoList): void {
@@ -118,6 +139,7 @@ export class ViewPersonnelListController extends BaseController {
         await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
         closeDialog()
         s.dropFromSearch(memberId)
+        if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
         await this.getGroupMemberList({ offset: 0 })
       })
     } catch (e) {

@@ -58,6 +58,43 @@ describe('group members', () => {
     await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument())
   })
 
+  const MEMBERS = 'im/conversation_group/list_member/:groupId'
+  it.each([
+    {
+      read: 'the members',
+      act: async () => {
+        platformControl.failNext(MEMBERS, { status: 500 })
+        startApp(DOCTOR_CONFIG)
+        void openPage(FamilyDoctorRoutes.groupMembers, { groupId: 'HDG-1001', isOwner: true })
+      },
+      // No zero counts stand in for members that were not read.
+      absent: '群成员（0）',
+      shown: () => expect(rows()).toHaveLength(10),
+    },
+    {
+      read: 'a search',
+      act: async () => {
+        const user = userEvent.setup()
+        await open('HDG-1001', true)
+        await user.click(topPage().getByLabelText('搜索群成员'))
+        platformControl.failNext(MEMBERS, { status: 500 })
+        await user.paste('张秀英')
+      },
+      absent: '暂无搜索结果',
+      shown: () => expect(topPage().getByRole('list', { name: '搜索结果' })).toHaveTextContent('张秀英'),
+    },
+  ])(
+    'says a failed read of $read failed, with a reload that reads it again',
+    async ({ act, absent, shown }) => {
+      await act()
+      const failure = await topPage().findByText('加载失败', {}, { timeout: 5000 })
+      expect(topPage().queryByText(absent)).toBeNull()
+      await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+      await waitFor(shown)
+      expect(failure).not.toBeInTheDocument()
+    },
+  )
+
   it('offers no removal to a member who is not the owner', async () => {
     await open('HDG-1002', false)
     expect(rows()).toHaveLength(6)

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -78,7 +79,12 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
-      appBar={{ title: <span style={VykTextStyle.appBarTitle}>{s.title}</span>, backgroundColor: '#FFFFFF' }}
+      appBar={{
+        title: (
+          <span style={VykTextStyle.appBarTitle}>{c.membersRead.status === 'rows' ? s.title : '群成员'}</span>
+        ),
+        backgroundColor: '#FFFFFF',
+      }}
       body={
         <div className={styles.page}>
           <div className={styles.searchBar}>
@@ -104,15 +110,28 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
             )}
           </div>
           {s.searching ? (
-            s.searchResults.length === 0 ? (
+            s.keyword.trim() === '' ? (
               <p className={styles.empty}>暂无搜索结果</p>
             ) : (
-              <ul className={styles.list} aria-label="搜索结果">
-                {s.searchResults.map((m) => (
-                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
-                ))}
-              </ul>
+              <LoadStateView
+                state={c.memberSearch}
+                onReload={() => void c.retrySearch()}
+                empty={<p className={styles.empty}>暂无搜索结果</p>}
+              >
+                {() => (
+                  <ul className={styles.list} aria-label="搜索结果">
+                    {s.searchResults.map((m) => (
+                      <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
+                    ))}
+                  </ul>
+                )}
+              </LoadStateView>
             )
+          ) : c.membersRead.status !== 'rows' ? (
+            <div>
+              {c.membersRead.isLoading && <LoadingLine />}
+              <LoadFailure state={c.membersRead} onReload={() => void c.reloadMembers()} />
+            </div>
           ) : (
             <VykRefreshList
               className={styles.scroll}

@@ -2,10 +2,11 @@ import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { noticeGroupsChanged } from '../../host_notices'
+import type { FamilyDoctorLabelModel } from '../../model/family_doctor_resident_model'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { WebPageClosedListener } from '../../web_page_listener'
 import { GroupEditState } from './group_edit_state'
@@ -22,7 +23,10 @@ export class GroupEditController extends BaseController {
   )
   /** The selected names of the last load, as the server gave them. */
   private loadedNames: string[] = []
-  private readonly labelSlot = new RequestSlot()
+  /** The groups: the page waits for them, and a failure is the page, with a reload. */
+  readonly groupsRead = new LoadState<{ names: string[]; all: FamilyDoctorLabelModel[] }>({
+    isEmpty: () => false,
+  })
 
   override onInit(): void {
     void this._initData()
@@ -31,22 +35,23 @@ export class GroupEditController extends BaseController {
 
   override onClose(): void {
     this.webPageClosed.stop()
+    this.groupsRead.dispose()
   }
 
+  /** Reads the groups (also "重新加载"); until they came, nothing can be saved. */
   async _initData(): Promise<void> {
     this.state.clear()
-    try {
-      const answer = await this.labelSlot.run(async () => {
-        const names = await this.api.getSelectedLabels()
-        return { names, all: await this.api.getHealthMemberLabels() }
-      })
-      if (!answer.current) return
-      const { names, all } = answer.value
-      this.loadedNames = names
-      this.state.fill(names, all)
-    } catch (e) {
-      devLog(`分组加载失败 ${String(e)}`)
-    }
+    // The lists are gone at once, so a failed reload is said, never saved as "no groups".
+    this.groupsRead.clear()
+    const answer = await this.groupsRead.load(async () => {
+      const names = await this.api.getSelectedLabels()
+      return { names, all: await this.api.getHealthMemberLabels() }
+    })
+    if (isLoadFailure(answer)) devLog(`分组加载失败 ${String(answer.error)}`)
+    if (!answer.current) return
+    const { names, all } = answer.value
+    this.loadedNames = names
+    this.state.fill(names, all)
   }
 
   onReorder(oldIndex: number, newIndex: number): void {
@@ -56,7 +61,7 @@ export class GroupEditController extends BaseController {
 
   async completeEdit(): Promise<void> {
     const s = this.state
-    if (this.saving.running) return
+    if (this.saving.running || this.groupsRead.status !== 'rows') return
     const names = s.selected.map((g) => g.name ?? '')
     const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
     if (same) {

@@ -83,6 +83,32 @@ describe('groups editor', () => {
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
   })
 
+  it.each([
+    ['the chosen groups', 'ihsc/label'],
+    ['all groups', 'bdc/health_member_label/list'],
+  ])('says a failed read of %s failed instead of no groups, and reads again', async (_, path) => {
+    const user = userEvent.setup()
+    platformControl.failNext(path, { status: 500 })
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupEdit)
+    const failure = await topPage().findByText('加载失败', {}, { timeout: 5000 })
+    for (const untrue of ['您还没有自定义分组', '已选分组（0）'])
+      expect(topPage().queryByText(untrue)).toBeNull()
+    expect(topPage().queryByRole('button', { name: '完成' })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(selected()).toHaveLength(3))
+    expect(failure).not.toBeInTheDocument()
+  })
+
+  it('a failed reload after a host web page closed says so and cannot save the groups away', async () => {
+    await openEditor()
+    platformControl.failNext('ihsc/label', { status: 500 })
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '完成' })).toBeNull()
+    expect(saves()).toHaveLength(0)
+  })
+
   it('drops a dragged row in the slot under it, either way', () => {
     const centres = [10, 60, 110]
     expect(dropSlot(centres, 2, -100)).toBe(0)

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
@@ -25,81 +26,87 @@ export const GroupEditView = observer(function GroupEditView() {
             <img src={appAssetUrl('assets/images/tip.svg')} alt="" />
             添加分组后，可在首页按分组查看居民
           </p>
-          <div className={styles.scroll}>
-            <h2 className={styles.header}>{`已选分组（${s.selected.length}）`}</h2>
-            {s.selected.length === 0 && <div className={styles.gap} />}
-            <DragReorderList
-              aria-label="已选分组"
-              items={s.selected}
-              keyOf={(g) => g.name ?? ''}
-              labelOf={(g) => g.name ?? ''}
-              onReorder={(from, to) => c.onReorder(from, to)}
-              render={(g) => (
-                <>
-                  <span className={styles.name}>{title(g)}</span>
+          <LoadStateView state={c.groupsRead} onReload={() => void c._initData()} className={styles.read}>
+            {() => (
+              <>
+                <div className={styles.scroll}>
+                  <h2 className={styles.header}>{`已选分组（${s.selected.length}）`}</h2>
+                  {s.selected.length === 0 && <div className={styles.gap} />}
+                  <DragReorderList
+                    aria-label="已选分组"
+                    items={s.selected}
+                    keyOf={(g) => g.name ?? ''}
+                    labelOf={(g) => g.name ?? ''}
+                    onReorder={(from, to) => c.onReorder(from, to)}
+                    render={(g) => (
+                      <>
+                        <span className={styles.name}>{title(g)}</span>
+                        <button
+                          type="button"
+                          className={styles.icon}
+                          aria-label={`移出${g.name ?? ''}`}
+                          onClick={() => s.remove(g)}
+                        >
+                          <img src={appAssetUrl('assets/images/minus_circle.svg')} alt="" />
+                        </button>
+                      </>
+                    )}
+                  />
+                  <div className={styles.header}>
+                    <h2 className={styles.headerTitle}>可选分组</h2>
+                    {s.optional.length > 0 && (
+                      <button
+                        type="button"
+                        className={styles.manage}
+                        onClick={() => c.openWeb(FamilyDoctorRoutes.webGroupList)}
+                      >
+                        管理我的分组
+                        <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
+                      </button>
+                    )}
+                  </div>
+                  {s.optional.length === 0 ? (
+                    <div className={styles.none}>
+                      <p>您还没有自定义分组</p>
+                      <button
+                        type="button"
+                        className={styles.addGroup}
+                        onClick={() => c.openWeb(FamilyDoctorRoutes.webAddGroup)}
+                      >
+                        + 添加分组
+                      </button>
+                    </div>
+                  ) : (
+                    <ul className={styles.list} aria-label="可选分组">
+                      {s.optional.map((g) => (
+                        <li key={g.name ?? ''} className={styles.row}>
+                          <span className={styles.name}>{title(g)}</span>
+                          <button
+                            type="button"
+                            className={styles.icon}
+                            aria-label={`添加${g.name ?? ''}`}
+                            onClick={() => s.add(g)}
+                          >
+                            <img src={appAssetUrl('assets/images/add_circle.svg')} alt="" />
+                          </button>
+                        </li>
+                      ))}
+                    </ul>
+                  )}
+                </div>
+                <div className={styles.bottom}>
                   <button
                     type="button"
-                    className={styles.icon}
-                    aria-label={`移出${g.name ?? ''}`}
-                    onClick={() => s.remove(g)}
+                    className={styles.done}
+                    disabled={c.saving.running}
+                    onClick={() => void c.completeEdit()}
                   >
-                    <img src={appAssetUrl('assets/images/minus_circle.svg')} alt="" />
+                    完成
                   </button>
-                </>
-              )}
-            />
-            <div className={styles.header}>
-              <h2 className={styles.headerTitle}>可选分组</h2>
-              {s.optional.length > 0 && (
-                <button
-                  type="button"
-                  className={styles.manage}
-                  onClick={() => c.openWeb(FamilyDoctorRoutes.webGroupList)}
-                >
-                  管理我的分组
-                  <img src={appAssetUrl('assets/images/common_icon/common_arrow_right.svg')} alt="" />
-                </button>
-              )}
-            </div>
-            {s.optional.length === 0 ? (
-              <div className={styles.none}>
-                <p>您还没有自定义分组</p>
-                <button
-                  type="button"
-                  className={styles.addGroup}
-                  onClick={() => c.openWeb(FamilyDoctorRoutes.webAddGroup)}
-                >
-                  + 添加分组
-                </button>
-              </div>
-            ) : (
-              <ul className={styles.list} aria-label="可选分组">
-                {s.optional.map((g) => (
-                  <li key={g.name ?? ''} className={styles.row}>
-                    <span className={styles.name}>{title(g)}</span>
-                    <button
-                      type="button"
-                      className={styles.icon}
-                      aria-label={`添加${g.name ?? ''}`}
-                      onClick={() => s.add(g)}
-                    >
-                      <img src={appAssetUrl('assets/images/add_circle.svg')} alt="" />
-                    </button>
-                  </li>
-                ))}
-              </ul>
+                </div>
+              </>
             )}
-          </div>
-          <div className={styles.bottom}>
-            <button
-              type="button"
-              className={styles.done}
-              disabled={c.saving.running}
-              onClick={() => void c.completeEdit()}
-            >
-              完成
-            </button>
-          </div>
+          </LoadStateView>
         </div>
       }
     />

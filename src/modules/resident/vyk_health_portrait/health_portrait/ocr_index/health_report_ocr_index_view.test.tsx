@@ -29,12 +29,25 @@ describe('report-reading home', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.ocrRecord))
   })
 
-  it('refuses a stranger’s readings and shows the empty card', async () => {
+  it('refuses a stranger’s readings and says the read failed, not that there are none', async () => {
     startApp()
     openPage(HealthPortraitRoutes.ocrIndex, { userCode: 'U9999' })
     expect(await screen.findByText('无权访问该用户的健康数据', {}, { timeout: 3000 })).toBeInTheDocument()
     expect(listQueries()).toEqual(['?userCode=U9999&current=1&size=10'])
-    expect(topPage().getByText('您还没有上传报告')).toBeInTheDocument()
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('您还没有上传报告')).toBeNull()
+  })
+
+  it('says a failed read of the readings failed instead of the empty card, and reads again', async () => {
+    startApp()
+    platformControl.failNext('report/record', { status: 500 })
+    openPage(HealthPortraitRoutes.ocrIndex)
+    const failure = await topPage().findByText('加载失败', {}, { timeout: 3000 })
+    expect(topPage().queryByText('您还没有上传报告')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    const list = await topPage().findByRole('list', { name: '报告解读记录' })
+    await waitFor(() => expect(within(list).getAllByRole('button')).toHaveLength(10))
+    expect(failure).not.toBeInTheDocument()
   })
 
   it('asks a signed-out user to sign in and sends no request', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -57,31 +58,37 @@ export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexVi
               <span className={styles.clock} aria-hidden="true" />
               报告解读记录
             </h3>
-            {records.items.length === 0 ? (
-              <div className={styles.empty}>
-                <img src={appAssetUrl(`${IMAGES}health_report_index_no_data.png`)} alt="" />
-                <span>您还没有上传报告</span>
-              </div>
-            ) : (
-              <ul className={styles.rows} aria-label="报告解读记录">
-                {records.items.map((record, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-                  <li key={`${record.reportCode ?? ''}-${i}`}>
-                    <button type="button" className={styles.card} onClick={() => c.jumpToDetail(record)}>
-                      <span className={styles.cardText}>
-                        <span className={styles.date}>
-                          解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}
+            <LoadStateView
+              state={records}
+              onReload={() => void c.getRecordList()}
+              empty={
+                <div className={styles.empty}>
+                  <img src={appAssetUrl(`${IMAGES}health_report_index_no_data.png`)} alt="" />
+                  <span>您还没有上传报告</span>
+                </div>
+              }
+            >
+              {(items) => (
+                <ul className={styles.rows} aria-label="报告解读记录">
+                  {items.map((record, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
+                    <li key={`${record.reportCode ?? ''}-${i}`}>
+                      <button type="button" className={styles.card} onClick={() => c.jumpToDetail(record)}>
+                        <span className={styles.cardText}>
+                          <span className={styles.date}>
+                            解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}
+                          </span>
+                          <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
                         </span>
-                        <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
-                      </span>
-                      <span className={styles.thumb}>
-                        <SafeNetImage url={record.imgUrl} alt="报告图片" />
-                      </span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            )}
+                        <span className={styles.thumb}>
+                          <SafeNetImage url={record.imgUrl} alt="报告图片" />
+                        </span>
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              )}
+            </LoadStateView>
           </div>
         </VykRefreshList>
       }

@@ -12,6 +12,7 @@ import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { type DialogHandle, Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ownUserCode, requestUserCode } from '../examinee'
@@ -33,6 +34,12 @@ export class HealthReportOcrResultController extends BaseController {
   /** The reading's unlocking: one payment at a time, and never again once paid. */
   readonly paying = new ActionGuard<boolean>({ doneWhen: (paid) => paid })
   readonly state = new HealthReportOcrResultState()
+  /** The reading's payment status and price: a failure is said on the page, with a reload. */
+  readonly statusRead = new LoadState<{ paid: boolean; point: number } | null>({ isEmpty: () => false })
+  /** The paid reading's items: loading, then the items, or the failure in their place. */
+  readonly resultRead = new LoadState<Awaited<ReturnType<HealthPortraitApi['getAIResult']>>>({
+    isEmpty: () => false,
+  })
   /** The scanning animation, drawn by the view. */
   scanningView: () => ReactNode = () => null
   /** The consultation order (type 0). */
@@ -62,6 +69,8 @@ export class HealthReportOcrResultController extends BaseController {
   override onClose(): void {
     this.closed = true
     this.closeScanning()
+    this.statusRead.dispose()
+    this.resultRead.dispose()
   }
 
   private get requestCode(): string {
@@ -83,43 +92,51 @@ export class HealthReportOcrResultController extends BaseController {
     await this.aiAnalysis()
   }
 
+  /**
+   * Makes the reading (once: a reload after a failed status read asks the status only) and
+   * reads whether it is paid for; a paid reading's items are read next.
+   */
   async aiAnalysis(): Promise<void> {
     this.showScanning()
-    let code: string
-    let paid: boolean
-    try {
-      code = await this.api.createAiRecord({
-        key: this.state.images[0]?.key ?? '',
-        userCode: this.requestCode,
-      })
-      if (StringExtension.isNullOrEmpty(code)) {
-        this.closeScanning()
-        return
+    const answer = await this.statusRead.load(async () => {
+      if (StringExtension.isNullOrEmpty(this.state.code)) {
+        const code = await this.api.createAiRecord({
+          key: this.state.images[0]?.key ?? '',
+          userCode: this.requestCode,
+        })
+        if (StringExtension.isNullOrEmpty(code)) return null
+        this.state.set({ code })
       }
-      this.state.set({ code })
-      const status = await this.api.aiAnalysisPoint(code, this.requestCode)
-      paid = status.paid === true
-      this.state.set({ isPaid: paid, point: status.point ?? 0 })
-    } catch (error) {
-      devLog(`report reading failed: ${String(error)}`)
+      const status = await this.api.aiAnalysisPoint(this.state.code, this.requestCode)
+      return { paid: status.paid === true, point: status.point ?? 0 }
+    })
+    if (isLoadFailure(answer)) devLog(`report reading failed: ${String(answer.error)}`)
+    const status = answer.current ? answer.value : null
+    if (!status) {
       this.closeScanning()
       return
     }
-    if (paid) await this.getAiResult(false)
+    this.state.set({ isPaid: status.paid, point: status.point })
+    if (status.paid) await this.getAiResult(false)
     else this.closeScanning()
   }
 
+  /** Reads the paid reading's items (also "重新加载"). */
   async getAiResult(showScanning: boolean): Promise<void> {
     if (showScanning) this.showScanning()
     try {
-      const result = await this.api.getAIResult({ recordCode: this.state.code, userCode: this.requestCode })
-      const readable = (list: ReOcrItemModel[] | undefined) => (list ?? []).filter(hasReadableValue)
-      this.state.set({
-        abnormalList: [...this.state.abnormalList, ...readable(result?.abnormalList)],
-        normalList: [...this.state.normalList, ...readable(result?.normalList)],
-      })
-    } catch (error) {
-      devLog(`report result failed: ${String(error)}`)
+      const answer = await this.resultRead.load(() =>
+        this.api.getAIResult({ recordCode: this.state.code, userCode: this.requestCode }),
+      )
+      if (isLoadFailure(answer)) devLog(`report result failed: ${String(answer.error)}`)
+      if (answer.current) {
+        const result = answer.value
+        const readable = (list: ReOcrItemModel[] | undefined) => (list ?? []).filter(hasReadableValue)
+        this.state.set({
+          abnormalList: [...this.state.abnormalList, ...readable(result?.abnormalList)],
+          normalList: [...this.state.normalList, ...readable(result?.normalList)],
+        })
+      }
     } finally {
       this.closeScanning()
     }

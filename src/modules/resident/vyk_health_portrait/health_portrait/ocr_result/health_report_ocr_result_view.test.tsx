@@ -4,6 +4,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { readingItems } from '#dev/platform/health_portrait_data'
@@ -130,6 +131,38 @@ describe('report reading', () => {
     expect(within(normal).queryByText('尿酮体')).toBeNull()
     expect(within(normal).queryByText('尿胆原')).toBeNull()
     expect(topPage().queryByRole('button', { name: '咨询医生' })).toBeNull()
+  })
+
+  const unlock = async () => {
+    await userEvent.click(await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }))
+    await userEvent.click(await screen.findByRole('button', { name: '确认解锁' }))
+  }
+  it.each([
+    {
+      read: 'the reading’s price',
+      path: 'report/pay/status',
+      reach: async () => {},
+      shown: () => topPage().findByRole('button', { name: '10消费积分解锁' }),
+    },
+    {
+      read: 'the paid reading’s items',
+      path: 'report/result/generate',
+      reach: unlock,
+      shown: () => topPage().findByRole('tab', { name: /异常项/ }),
+    },
+  ])('says a failed read of $read failed, not an empty reading, and reads it again', async (row) => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    platformControl.failNext(row.path, { status: 500 })
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await row.reach()
+    const failure = await topPage().findByText('加载失败', {}, { timeout: 3000 })
+    expect(topPage().queryByRole('tab')).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await row.shown()).toBeInTheDocument()
+    expect(failure).not.toBeInTheDocument()
+    // One reading made, whichever part was asked again.
+    expect(healthPortraitModel.made.size).toBe(1)
   })
 
   it('adds a catalogue indicator from the suggestions; the newest search wins', async () => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -114,7 +115,12 @@ const Body = observer(function Body({ c }: Props) {
   return (
     <div className={shared.page}>
       <Pictures c={c} />
-      {isPaid === true && <Indicators c={c} />}
+      <LoadFailure state={c.statusRead} onReload={() => void c.aiAnalysis()} />
+      {isPaid === true && (
+        <LoadStateView state={c.resultRead} onReload={() => void c.getAiResult(true)}>
+          {() => <Indicators c={c} />}
+        </LoadStateView>
+      )}
       {isPaid === false && <Unlock c={c} />}
       {isPaid === true && type === 0 && (
         <div className={styles.bottomBar}>

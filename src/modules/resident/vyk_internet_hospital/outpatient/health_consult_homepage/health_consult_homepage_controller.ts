@@ -13,7 +13,6 @@ import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { consultDoctor, OutpatientRoutes } from '../components/consult_hand_off'
@@ -33,8 +32,13 @@ export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_po
 export class HealthConsultHomepageController extends BaseController {
   readonly api = new OutpatientApi(HttpManager.client)
   readonly state = new HealthConsultHomepageState(this.api)
-  /** Asked through one slot: an answer that a newer request overtook is dropped. */
-  private readonly searchSlot = new RequestSlot()
+  /** The symptom search: only the newest answer is shown; a failure is said in the pull-down. */
+  readonly symptomSearch = new LoadState<SymptomModel[] | undefined>({ isEmpty: () => false })
+  /** The last search asked, asked again by "重新加载". */
+  private lastSymptomSearch: { name: string; onClickSearchButton: boolean } = {
+    name: '',
+    onClickSearchButton: false,
+  }
   /** The common symptoms: a failure is said where they stand, with a reload. */
   readonly commonSymptomsRead = new LoadState<SymptomModel[] | undefined>()
   /** One confirmation of the symptoms at a time. */
@@ -68,6 +72,7 @@ export class HealthConsultHomepageController extends BaseController {
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
     this.state.doctors.dispose()
     this.commonSymptomsRead.dispose()
+    this.symptomSearch.dispose()
   }
 
   override refreshView(): void {
@@ -155,15 +160,13 @@ export class HealthConsultHomepageController extends BaseController {
     const { state } = this
     if (onClickSearchButton) state.setSearchText('')
     state.setPullDownRows([])
-    let rows: SymptomModel[]
-    try {
-      const answer = await this.searchSlot.run(() => this.api.symptomListData(name))
-      if (!answer.current) return
-      rows = answer.value ?? []
-    } catch (e) {
-      devLog(`symptom search failed: ${String(e)}`)
-      return
-    }
+    this.lastSymptomSearch = { name, onClickSearchButton }
+    // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
+    this.symptomSearch.clear()
+    const answer = await this.symptomSearch.load(() => this.api.symptomListData(name))
+    if (isLoadFailure(answer)) devLog(`symptom search failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const rows = answer.value ?? []
     state.setSearchResults(rows)
     if (rows.length === 0) return
     let match: SymptomModel | undefined
@@ -175,6 +178,12 @@ export class HealthConsultHomepageController extends BaseController {
     }
     state.setPullDownRows(rows.map((row) => new ListItem(row.symptomName || '', row.symptomCode)))
     if (onClickSearchButton && match?.symptomCode) state.setChooseSymptoms([...state.chooseSymptoms, match])
+  }
+
+  /** Asks the last symptom search again ("重新加载"). */
+  retrySymptomSearch(): Promise<void> {
+    const { name, onClickSearchButton } = this.lastSymptomSearch
+    return this.onSearchSymptom(name, { onClickSearchButton })
   }
 
   onClickSearchSymptomAtIndex(index: number): void {

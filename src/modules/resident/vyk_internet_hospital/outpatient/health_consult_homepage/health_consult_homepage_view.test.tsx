@@ -210,6 +210,25 @@ describe('the consultation home', { timeout: 15_000 }, () => {
     expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['咽痛'])
   })
 
+  it('says a failed symptom search failed in the pull-down, and searches again', async () => {
+    const c = await openHome()
+    const user = userEvent.setup()
+    const field = topPage().getByRole('searchbox', { name: '输入你的症状' })
+    await user.click(field)
+    await waitFor(() => expect(c.state.dataSource.list.length).toBeGreaterThan(0))
+    platformControl.failNext('counseling_symptom/get_symptom_list', { status: 500 })
+    await user.paste('心悸')
+    const failure = await screen.findByText('加载失败')
+    await user.click(within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(c.state.dataSource.list.map((r) => r.title)).toEqual(['心悸']))
+    expect(screen.queryByText('加载失败')).toBeNull()
+    // A later search that fails says so too, instead of an empty pull-down.
+    platformControl.failNext('counseling_symptom/get_symptom_list', { status: 500 })
+    await user.paste('痛')
+    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    expect(c.state.dataSource.list).toEqual([])
+  })
+
   it('confirms: guidance, then the case record, then the recommended doctors with the order', async () => {
     const c = await openHome()
     const confirm = topPage().getByRole('button', { name: '确定' })
