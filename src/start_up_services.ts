@@ -1,4 +1,5 @@
 import { type StartUpServices, wireStartUpServices } from './base/config/start_up_services'
+import { FirstPageFailure } from './common/components/load_state_view/load_state_view'
 import { LocationManager } from './common/components/pickers/location_picker_manager'
 import { VYKGestureDetector } from './common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbAllThemeConfig } from './common/third/lumis_3.4.3/theme/zmb_all_theme_config'
@@ -11,6 +12,7 @@ import {
   HttpManager,
 } from './common/utils/network/http_manager'
 import { VYKTrackerUtil } from './common/utils/vyk_analyse/vyk_tracker_util'
+import { wireListFailure } from './platform/refresh/list_failure'
 import { Registry } from './platform/registry'
 import { routeGlobals } from './router/route_stack'
 
@@ -44,4 +46,5 @@ export const appStartUpServices: StartUpServices = {
 /** Wires the app's services into the start-up steps; start-up and the unit tests' set-up call it first. */
 export function wireAppStartUpServices(): void {
   wireStartUpServices(appStartUpServices)
+  wireListFailure(FirstPageFailure)
 }

@@ -194,6 +194,6 @@ export class CursorLoader<T, C> implements LoadView<readonly T[]> {
     this.error = error
     this.settled = true
     this.refresh.refreshFailed()
-    this.refresh.loadFailed()
+    this.refresh.loadFailed(error)
   }
 }

@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observableRef } from 'mobx'
 
 /** The pull-down header: idle, running a refresh, or showing how the last one ended. */
 export type RefreshHeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed'
@@ -13,9 +13,11 @@ export type RefreshFooterStatus = 'idle' | 'loading' | 'noMore' | 'failed'
 export class RefreshController {
   header: RefreshHeaderStatus = 'idle'
   footer: RefreshFooterStatus = 'idle'
+  /** The error of the last failed load, while the footer shows it. */
+  error: unknown = undefined
 
   constructor() {
-    makeAutoObservable(this, {}, { autoBind: true })
+    makeAutoObservable(this, { error: observableRef }, { autoBind: true })
   }
 
   get isRefreshing(): boolean {
@@ -29,6 +31,7 @@ export class RefreshController {
   requestRefresh(): void {
     this.header = 'refreshing'
     this.footer = 'idle'
+    this.error = undefined
   }
 
   refreshCompleted(): void {
@@ -41,18 +44,23 @@ export class RefreshController {
 
   requestLoading(): void {
     this.footer = 'loading'
+    this.error = undefined
   }
 
   loadComplete(): void {
     if (this.footer === 'loading' || this.footer === 'failed') this.footer = 'idle'
+    this.error = undefined
   }
 
   loadNoData(): void {
     this.footer = 'noMore'
+    this.error = undefined
   }
 
-  loadFailed(): void {
+  /** The load failed; `error` is what the list tells the user (the platform's own message, if any). */
+  loadFailed(error?: unknown): void {
     this.footer = 'failed'
+    this.error = error
   }
 
   /** Lets the footer load again after it reached the end. */
@@ -64,5 +72,6 @@ export class RefreshController {
   dispose(): void {
     this.header = 'idle'
     this.footer = 'idle'
+    this.error = undefined
   }
 }

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type ReactNode, type UIEvent, useRef } from 'react'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { useRefreshTexts } from '#/platform/refresh/refresh_config'
+import { ListFailure } from './list_failure'
 import type { RefreshController } from './refresh_controller'
 import { useLoadNearEnd } from './use_load_near_end'
 import styles from './vyk_refresh_list.module.css'
@@ -36,7 +37,8 @@ function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
 /**
  * A scrolling list with a load-more footer showing the states of its `RefreshController`.
  * The footer loads by itself when it scrolls into view and offers a button as well;
- * after a failed load it offers a retry. Without a pull-down refresh it needs none of
+ * after a failed later page it says so there with a reload; when the first page failed
+ * (nothing to show) it shows the kit's abnormal state with "重新加载" in place of the empty view. Without a pull-down refresh it needs none of
  * the gesture and spring code `VykRefreshList` brings.
  */
 export const VykLoadMoreList = observer(function VykLoadMoreList({
@@ -62,14 +64,8 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
 
   let tail: ReactNode = null
   if (isEmpty && footer === 'failed') {
-    tail = (
-      <div className={styles.failedBlock}>
-        <p>{texts.footer.failed}</p>
-        <button type="button" className={styles.retry} onClick={() => void retry?.()}>
-          重新加载
-        </button>
-      </div>
-    )
+    // Nothing of the query to show: the kit's abnormal state, in place of the empty view.
+    tail = <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
   } else if (isEmpty) {
     tail = emptyView ?? null
   } else if (enablePullUp) {
@@ -84,9 +80,12 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
             </button>
           )}
           {footer === 'failed' && (
-            <button type="button" className={styles.more} onClick={() => void retry?.()}>
-              {texts.footer.failed}，点击重试
-            </button>
+            <>
+              <span>{texts.footer.failed}</span>
+              <button type="button" className={styles.more} onClick={() => void quietly(retry)}>
+                重新加载
+              </button>
+            </>
           )}
         </div>
       </div>

@@ -1,8 +1,11 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import type { AxiosResponse } from 'axios'
 import { observer } from 'mobx-react-lite'
 import type { ComponentType } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { PagedLoader } from './paged_loader'
 import { VykLoadMoreList } from './vyk_load_more_list'
 import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
@@ -73,6 +76,7 @@ describe.each([
   ['VykRefreshList', VykRefreshList],
   ['VykLoadMoreList', VykLoadMoreList],
 ])('%s', (_name, component) => {
+  beforeAll(() => VykLayoutFit.initialize(375))
   beforeEach(() => {
     Under = component
   })
@@ -95,16 +99,36 @@ describe.each([
     expect(screen.queryByRole('button', { name: '加载更多' })).not.toBeInTheDocument()
   })
 
-  it('offers a retry after a failed first page and after a failed further page', async () => {
+  it('shows the abnormal state with 重新加载 for a failed first page, and the footer’s failure for a later page', async () => {
     const loader = platform([new Error('断网'), ['一', '二'], new Error('断网'), ['三']])
     render(<List loader={loader} />)
     await act(() => loader.load().catch(() => {}))
-    await userEvent.click(screen.getByRole('button', { name: '重新加载' }))
+    const alert = screen.getByRole('alert')
+    expect(alert).toHaveTextContent('加载失败')
+    expect(alert).toHaveTextContent('网络不给力，请检查网络后重试')
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText('二')).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+
     await userEvent.click(screen.getByRole('button', { name: '加载更多' }))
-    await userEvent.click(await screen.findByRole('button', { name: '加载失败，点击重试' }))
+    const retry = await screen.findByRole('button', { name: '重新加载' })
+    // A later page's failure stays in the footer: the rows above it stay, no abnormal state.
+    expect(retry.parentElement).toHaveTextContent(/^加载失败重新加载$/)
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    expect(screen.getAllByRole('listitem')).toHaveLength(2)
+    await userEvent.click(retry)
     expect(await screen.findByText('三')).toBeInTheDocument()
     expect(screen.getByText('已经到底了')).toBeInTheDocument()
+  })
+
+  it('tells the platform’s own message of a failed first page', async () => {
+    const loader = new PagedLoader<string>(2, async () => {
+      throw new VykBusinessError('服务维护中，请稍后再试', { data: {}, config: {} } as AxiosResponse)
+    })
+    render(<List loader={loader} />)
+    await act(() => loader.load().catch(() => {}))
+    expect(screen.getByRole('alert')).toHaveTextContent('服务维护中，请稍后再试')
   })
 
   it('shows the empty view when the first page has no rows', async () => {
@@ -156,7 +180,7 @@ describe.each([
       await act(() => loader.load())
       await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
       footerNear(true)
-      expect(await screen.findByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument()
+      expect(await screen.findByRole('button', { name: '重新加载' })).toBeInTheDocument()
       expect(FakeIntersectionObserver.watching()).toHaveLength(0)
       expect(asked).toEqual([1, 2])
 

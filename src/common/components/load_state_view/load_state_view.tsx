@@ -55,6 +55,11 @@ export const LoadFailure = observer(function LoadFailure({
   return <div role="alert">{shown}</div>
 })
 
+/** A paged list's failed first page: the kit's abnormal state with "重新加载", in its live region. */
+export function FirstPageFailure({ error, onReload }: { error: unknown; onReload: () => void }) {
+  return <LoadFailure state={{ isFailed: true, error }} onReload={onReload} />
+}
+
 export interface LoadStateViewProps<T> {
   state: LoadView<T>
   /** Asks again after a failure ("重新加载"). */

@@ -78,8 +78,8 @@ export class MessageCenterController extends BaseController {
       this.offset += chats.length
       if (chats.length < CHAT_PAGE_SIZE) refresh.loadNoData()
       else refresh.loadComplete()
-    } catch {
-      refresh.loadFailed()
+    } catch (error) {
+      refresh.loadFailed(error)
     } finally {
       this.state.settleChats()
     }

@@ -36,6 +36,11 @@ export class MessageCenterState {
     )
   }
 
+  /** The chats' first answer came without a chat (or failed): the list shows its empty or failure there. */
+  get noChats(): boolean {
+    return this.chatsSettled && this.chats.length === 0
+  }
+
   addCategories(categories: MessageCategoryModel[]): void {
     this.categories = [...this.categories, ...categories]
   }

@@ -88,11 +88,15 @@ describe('message centre', () => {
     startApp()
     platformControl.failNext('im/chat/account_info/get', { status: 502 })
     void openPage('/message/center/main')
-    await waitFor(() =>
-      expect(topPage().getByRole('button', { name: '加载失败，点击重试' })).toBeInTheDocument(),
-    )
+    await waitFor(() => expect(topPage().getByRole('button', { name: '重新加载' })).toBeInTheDocument())
     expect(chatList().children).toHaveLength(0)
-    const retry = topPage().getByRole('button', { name: '加载失败，点击重试' })
+    // The chats' first page failed: the abnormal state where they stand, under the categories.
+    const failure = topPage()
+      .getAllByRole('alert')
+      .find((a) => a.textContent !== '')
+    expect(failure).toHaveTextContent(/加载失败.*网络不给力/)
+    expect(topPage().getByRole('list', { name: '消息分类' }).children.length).toBeGreaterThan(0)
+    const retry = topPage().getByRole('button', { name: '重新加载' })
     await userEvent.click(retry)
     await waitFor(() => expect(chatList().children).toHaveLength(5))
     expect(chatRequests()).toEqual(['0', '0'])

@@ -83,8 +83,10 @@ export const MessageCenterView = observer(function MessageCenterView() {
           controller={state.refresh}
           enablePullUp={state.chatsSettled}
           onLoading={() => c.getIMChatList()}
-          isEmpty={state.isEmpty}
-          emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+          isEmpty={state.noChats}
+          emptyView={
+            state.isEmpty ? <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" /> : null
+          }
           aria-label="消息中心"
         >
           <LoadFailure state={state.categoryRead} onReload={() => void c.getMessageCategory()} />

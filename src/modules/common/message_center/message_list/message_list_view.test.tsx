@@ -175,7 +175,7 @@ describe('message list', () => {
     expect(topPage().getAllByRole('listitem')).toHaveLength(20)
     platformControl.failNext('notice', { status: 500 })
     await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
-    await userEvent.click(await topPage().findByRole('button', { name: '加载失败，点击重试' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(topPage().getAllByRole('listitem')).toHaveLength(25))
     const pages = platformControl.requests
       .filter((r) => r.path === 'notice')

@@ -127,7 +127,7 @@ describe('favourites', () => {
     await waitFor(() => expect(rows()).toHaveLength(20))
     platformControl.failNext('my_collect/:kind', { status: 502 })
     await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
-    await userEvent.click(await topPage().findByRole('button', { name: '加载失败，点击重试' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rows()).toHaveLength(25))
     expect(asked()).toEqual(['popular_science 1 20', 'popular_science 2 20', 'popular_science 2 20'])
   })

@@ -70,7 +70,7 @@ describe('the my inquiries page', () => {
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
     platformControl.failNext('task_detail/my_ask', { status: 500 })
     await userEvent.click(rows().getByRole('button', { name: '加载更多' }))
-    await userEvent.click(await rows().findByRole('button', { name: '加载失败，点击重试' }))
+    await userEvent.click(await rows().findByRole('button', { name: '重新加载' }))
     expect(asked()).toHaveLength(3)
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(14))
     expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '2', '2'])

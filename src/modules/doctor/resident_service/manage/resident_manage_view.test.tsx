@@ -36,7 +36,7 @@ describe('resident management', () => {
     await waitFor(() => expect(rowCount()).toBe(20))
     platformControl.failNext(LIST, { status: 500 })
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
-    await user.click(await topPage().findByRole('button', { name: /点击重试/ }))
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rowCount()).toBe(40))
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
     await waitFor(() => expect(rowCount()).toBe(45))

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useRef, useState } from 'react'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -35,14 +37,25 @@ export interface VykCalendarViewProps {
   initialDate?: Date
   /** Days after today may be selected (the appointment calendar); otherwise they are refused with a toast. */
   canSelectFuture?: boolean
+  /** The read of the shown month's marks: said as loading or failed (with its reload) under the grid. */
+  month?: MonthRead
+}
+
+/** The read of the marks of the month a calendar shows. */
+export interface MonthRead {
+  state: { readonly isLoading: boolean; readonly isFailed: boolean; readonly error: unknown }
+  /** "重新加载": the shown month's marks again. */
+  onReload: () => void
 }
 
 /**
  * The month calendar of the record and statistics pages: one month at a time (chevrons
  * or a horizontal swipe), the days with records marked, one day selected, days outside
- * ten years back to one year ahead disabled.
+ * ten years back to one year ahead disabled. Given the read of the month's marks, it says
+ * under the grid while they load and when they failed, so that an unread month never
+ * looks like a month without records.
  */
-export function VykCalendarView({
+export const VykCalendarView = observer(function VykCalendarView({
   hasData,
   onDaySelected,
   onPageChanged,
@@ -50,6 +63,7 @@ export function VykCalendarView({
   inCard = false,
   initialDate,
   canSelectFuture = false,
+  month,
 }: VykCalendarViewProps) {
   const [start] = useState(() => {
     const initial = initialDate ?? new Date()
@@ -134,7 +148,11 @@ export function VykCalendarView({
           <Chevron d="M9 5l7 7-7 7" />
         </button>
       </div>
-      <table className={styles.grid} aria-label={monthTitle(focusedDay)}>
+      <table
+        className={styles.grid}
+        aria-label={monthTitle(focusedDay)}
+        aria-busy={month ? month.state.isLoading : undefined}
+      >
         <thead>
           <tr>
             {WEEKDAY_LABELS.map((label) => (
@@ -175,6 +193,8 @@ export function VykCalendarView({
           ))}
         </tbody>
       </table>
+      {month?.state.isLoading && <LoadingLine />}
+      {month?.state.isFailed && <LoadFailure inline state={month.state} onReload={month.onReload} />}
     </div>
   )
   if (!inCard) return calendar
@@ -183,7 +203,7 @@ export function VykCalendarView({
       {calendar}
     </VYKCard>
   )
-}
+})
 
 function Chevron({ d }: { d: string }) {
   return (

@@ -59,11 +59,12 @@ export const CalendarTab = observer(function CalendarTab({
         hasData={c.hasDataByDay}
         onDaySelected={c.onDaySelected}
         onPageChanged={c.onPageChanged}
+        month={{ state: c.calendar, onReload: () => void c.loadCalendar(c.startDate, c.endDate) }}
       />
       {extra}
       <div aria-busy={c.day.isLoading && !c.calendar.isFailed}>
         {c.day.isLoading && !c.calendar.isFailed ? <LoadingLine /> : null}
-        <LoadFailure state={c.calendar.isFailed ? c.calendar : c.day} onReload={() => c.reload()} />
+        <LoadFailure state={c.day} onReload={() => c.reload()} />
       </div>
       {!c.dayLoaded ? null : showEmpty ? (
         <ChartNoData text={emptyText} />

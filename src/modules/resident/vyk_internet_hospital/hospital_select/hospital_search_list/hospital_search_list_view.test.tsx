@@ -73,7 +73,7 @@ describe('hospital list', () => {
     await openList()
     platformControl.failNext('re_education_base/get_hospital_list', { status: 502 })
     await loadMore()
-    await userEvent.click(await topPage().findByRole('button', { name: '加载失败，点击重试' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rows()).toHaveLength(30))
     expect(pagesAsked()).toEqual(['1', '2', '2'])
   })

@@ -1,6 +1,7 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { makeAutoObservable } from 'mobx'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HttpApi } from '../../network/http_api'
@@ -14,36 +15,32 @@ export class FoodInfoState {
   readonly foodCode: string
   readonly stageType: string
   isExpanded = false
-  foodDetail = new FoodDetailModel()
+  /** The food's detail: an empty answer is an empty card, a failure is said as such. */
+  readonly detail = new LoadState<FoodDetailModel>({ isEmpty: () => false })
   intakeNumber = ''
   sheetOpen = false
   readonly api = new HttpApi()
-  private closed = false
 
   constructor(args?: unknown) {
     this.foodCode = RouteArguments.code(args, 'code') ?? ''
     this.stageType = RouteArguments.code(args, 'type') ?? ''
-    makeAutoObservable<FoodInfoState, 'closed'>(
-      this,
-      { foodDetail: observableRef, api: false, closed: false },
-      { autoBind: true },
-    )
+    makeAutoObservable(this, { detail: false, api: false }, { autoBind: true })
+  }
+
+  /** The detail as answered (an empty model before the answer, for an empty answer or after a failure). */
+  get foodDetail(): FoodDetailModel {
+    return this.detail.value ?? new FoodDetailModel()
   }
 
   async dataInit(): Promise<void> {
-    let detail: FoodDetailModel | undefined
-    try {
-      detail = await this.api.foodDetailData(this.foodCode, this.stageType)
-    } catch (error) {
-      devLog(`foodDetailData ${String(error)}`)
-      return
-    }
-    if (this.closed) return
-    runInAction(() => (this.foodDetail = detail ?? new FoodDetailModel()))
+    const answer = await this.detail.load(
+      async () => (await this.api.foodDetailData(this.foodCode, this.stageType)) ?? new FoodDetailModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`foodDetailData ${String(answer.error)}`)
   }
 
   dispose(): void {
-    this.closed = true
+    this.detail.dispose()
   }
 
   get nutrients(): FoodItemData[] {

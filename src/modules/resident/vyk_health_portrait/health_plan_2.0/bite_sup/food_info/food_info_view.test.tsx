@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 
@@ -78,5 +79,32 @@ describe('the food information page', { timeout: 30_000 }, () => {
     expect(await screen.findByText('已添加到菜单')).toBeInTheDocument()
     act(() => void rootNavigator.maybePop())
     expect(await result).toBe('123')
+  })
+
+  it('says the food is loading, then that its read failed, never an empty card; 重新加载 shows it', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}product/detail`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    platformControl.failNext('product/detail', { status: 500 })
+    await open()
+    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    expect(topPage().queryByText(/千卡\/100克/)).toBeNull()
+    release()
+    const failure = await topPage().findByRole('alert')
+    expect(failure).toHaveTextContent('加载失败')
+    expect(topPage().queryByText(/千卡\/100克/)).toBeNull()
+    expect(topPage().queryByRole('list', { name: '营养素' })).toBeNull()
+    // The amount can still be given.
+    expect(topPage().getByRole('button', { name: '添加' })).toBeEnabled()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('白粥')).toBeInTheDocument()
+    expect(topPage().getByText(/千卡\/100克/)).toBeInTheDocument()
   })
 })

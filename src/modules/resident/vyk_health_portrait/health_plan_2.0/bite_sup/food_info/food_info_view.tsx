@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -71,6 +72,56 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
   )
 })
 
+/** The food's name, energy, edible part and nutrients, once answered. */
+const FoodCard = observer(function FoodCard({ s }: { s: FoodInfoState }) {
+  const detail = s.foodDetail
+  return (
+    <>
+      <h2 className={styles.name}>{detail.name ?? ''}</h2>
+      <p className={styles.grey}>
+        热量：<span className={styles.red}>{detail.kcal ?? ''}</span>千卡/100克
+      </p>
+      <p className={styles.grey}>{`食部 ${detail.foodDepartment ?? ''}%`}</p>
+      <hr className={styles.line} />
+      <div className={styles.header}>
+        <span>营养素</span>
+        <span>每100克可食部分</span>
+      </div>
+      <ul className={styles.rows} aria-label="营养素">
+        {s.shownNutrients.map((n, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list of this food
+          <li key={i} className={styles.row}>
+            <span>{StringExtension.textDisplay(n.nutrientName)}</span>
+            <span>{`${n.nutrientValue ?? '0'}  ${n.nutrientUnit ?? ''}`}</span>
+          </li>
+        ))}
+      </ul>
+      <hr className={styles.line} />
+      {s.canExpand && (
+        <button
+          type="button"
+          className={styles.expand}
+          aria-expanded={s.isExpanded}
+          onClick={(e) => {
+            widgetPath(e.currentTarget, '10000071', '收起/展开')
+            s.expand()
+          }}
+        >
+          {s.isExpanded ? '收起' : '展开'}
+          <img
+            src={appAssetUrl(
+              s.isExpanded
+                ? 'assets/images/common_icon/common_ic_up.png'
+                : 'assets/images/common_icon/common_down_icon.png',
+            )}
+            alt=""
+          />
+        </button>
+      )}
+    </>
+  )
+})
+
 /** "食物信息": a catalogue food's energy, edible part and nutrients per 100 g. */
 export const FoodInfoView = observer(function FoodInfoView() {
   const args = useRouteArguments()
@@ -80,7 +131,6 @@ export const FoodInfoView = observer(function FoodInfoView() {
     void s.dataInit()
     return s.dispose
   }, [])
-  const detail = s.foodDetail
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>食物信息</span>, backgroundColor: '#FFFFFF' }}
@@ -92,49 +142,9 @@ export const FoodInfoView = observer(function FoodInfoView() {
       body={
         <div className={styles.page}>
           <div className={styles.scroll}>
-            <article className={styles.card}>
-              <h2 className={styles.name}>{detail.name ?? ''}</h2>
-              <p className={styles.grey}>
-                热量：<span className={styles.red}>{detail.kcal ?? ''}</span>千卡/100克
-              </p>
-              <p className={styles.grey}>{`食部 ${detail.foodDepartment ?? ''}%`}</p>
-              <hr className={styles.line} />
-              <div className={styles.header}>
-                <span>营养素</span>
-                <span>每100克可食部分</span>
-              </div>
-              <ul className={styles.rows} aria-label="营养素">
-                {s.shownNutrients.map((n, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: the rows are a fixed list of this food
-                  <li key={i} className={styles.row}>
-                    <span>{StringExtension.textDisplay(n.nutrientName)}</span>
-                    <span>{`${n.nutrientValue ?? '0'}  ${n.nutrientUnit ?? ''}`}</span>
-                  </li>
-                ))}
-              </ul>
-              <hr className={styles.line} />
-              {s.canExpand && (
-                <button
-                  type="button"
-                  className={styles.expand}
-                  aria-expanded={s.isExpanded}
-                  onClick={(e) => {
-                    widgetPath(e.currentTarget, '10000071', '收起/展开')
-                    s.expand()
-                  }}
-                >
-                  {s.isExpanded ? '收起' : '展开'}
-                  <img
-                    src={appAssetUrl(
-                      s.isExpanded
-                        ? 'assets/images/common_icon/common_ic_up.png'
-                        : 'assets/images/common_icon/common_down_icon.png',
-                    )}
-                    alt=""
-                  />
-                </button>
-              )}
-            </article>
+            <LoadStateView state={s.detail} onReload={() => void s.dataInit()} className={styles.card}>
+              {() => <FoodCard s={s} />}
+            </LoadStateView>
           </div>
           <div className={styles.bar}>
             <button

@@ -20,6 +20,8 @@ import type {
   FoodStatisticsModel,
   FoodStatisticsRecordModel,
 } from '../../re_model/diet_water_models'
+import type { CalendarModel } from '../../re_model/indicator_model'
+import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
 
 /** Fired by the host before it closes one of its pages over this one. */
 export const BEFORE_POP_EVENT = '__vyk_refresh_flutter_page_before_controller_pop__'
@@ -108,6 +110,8 @@ export class BiteSupStatisticsState {
   nutrientItems: FoodTypeModel[] = []
   nutrientSlices: VykPieData[] = []
   calendarCounts = new Map<string, number>()
+  /** The read of the shown range's marks, keyed by the range. */
+  readonly calendar = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   needLoadStatistics = true
   range: [Date, Date]
   /** The chosen day's meals, keyed by the day. */
@@ -139,6 +143,7 @@ export class BiteSupStatisticsState {
         api: false,
         day: false,
         period: false,
+        calendar: false,
         energySlot: false,
         closed: false,
       },
@@ -159,6 +164,7 @@ export class BiteSupStatisticsState {
     vykEventBus.off(BEFORE_POP_EVENT, this.eventFunction)
     this.day.dispose()
     this.period.dispose()
+    this.calendar.dispose()
     this.energySlot.cancel()
   }
 
@@ -193,21 +199,22 @@ export class BiteSupStatisticsState {
   async getCalendarRecords(start: Date, end: Date, alsoDay = false): Promise<void> {
     this.range = [start, end]
     if (alsoDay) void this.getRecordByDate(this.selectedDate ?? this.openedAt)
-    try {
-      const counts = await this.api.foodCalendar({
-        userCode: this.userId,
-        startDate: dayjs(start).format(DAY),
-        endDate: dayjs(end).format(DAY),
-      })
-      if (this.closed) return
-      runInAction(() => {
-        const next = new Map(this.calendarCounts)
-        for (const c of counts ?? []) next.set(c.date ?? '', c.count ?? 0)
-        this.calendarCounts = next
-      })
-    } catch (error) {
-      devLog(`foodCalendar ${String(error)}`)
-    }
+    const next = await loadCalendarMarks(
+      this.calendar,
+      this.calendarCounts,
+      { start, end, userCode: this.userId },
+      (query) => this.api.foodCalendar(query),
+      'foodCalendar',
+    )
+    if (next === null || this.closed) return
+    runInAction(() => {
+      this.calendarCounts = next
+    })
+  }
+
+  /** "重新加载": the marks of the range shown, after their failure. */
+  reloadCalendar(): void {
+    void this.getCalendarRecords(...this.range)
   }
 
   /** Selects the day and loads its meals; only the newest day's answer applies. */

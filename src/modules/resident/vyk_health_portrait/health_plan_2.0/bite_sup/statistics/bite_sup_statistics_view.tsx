@@ -142,6 +142,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: BiteSupStatisticsS
           if (!s.selectedDate || !dayjs(d).isSame(s.selectedDate, 'day')) void s.getRecordByDate(d)
         }}
         onPageChanged={s.onPageChanged}
+        month={{ state: s.calendar, onReload: s.reloadCalendar }}
       />
       {s.isToday && <EnergyCard s={s} />}
       <div aria-busy={s.day.isLoading}>

@@ -5,14 +5,14 @@ import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { WaterAnalysisModel, WaterStatisticsData } from '../../re_model/diet_water_models'
-import type { Indicators } from '../../re_model/indicator_model'
+import type { CalendarModel, Indicators } from '../../re_model/indicator_model'
+import { loadCalendarMarks } from '../../statistics_frame/calendar_marks'
 
 export const PERIODS = [
   { title: '近7天', type: 10, days: 7 },
@@ -50,6 +50,8 @@ export class DrinkingWaterStatisticsState {
   /** The chosen period's trend, keyed by the period's type. */
   readonly trend = new LoadState<WaterStatisticsData | undefined, number>({ isEmpty: () => false })
   calendar = new Map<string, number>()
+  /** The read of the shown range's marks, keyed by the range. */
+  readonly calendarRead = new LoadState<CalendarModel[] | undefined, string>({ isEmpty: () => false })
   tab = 0
   periodIndex = 0
   barValues: number[] | undefined = undefined
@@ -58,7 +60,6 @@ export class DrinkingWaterStatisticsState {
   drinkTypeList: VykPieData[] = []
   range: [Date, Date]
   readonly api = new HttpApi()
-  private readonly rangeSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
@@ -67,7 +68,7 @@ export class DrinkingWaterStatisticsState {
     this.isFromNative = RouteArguments.int(args, 'isFromNative')
     this.selectTime = readDay(map.selectTime) ?? dayjs().startOf('day').toDate()
     this.range = monthRange(this.selectTime)
-    makeAutoObservable<DrinkingWaterStatisticsState, 'rangeSlot'>(
+    makeAutoObservable(
       this,
       {
         day: false,
@@ -78,7 +79,7 @@ export class DrinkingWaterStatisticsState {
         barValues: observableRef,
         creationTime: false,
         api: false,
-        rangeSlot: false,
+        calendarRead: false,
       },
       { autoBind: true },
     )
@@ -100,7 +101,7 @@ export class DrinkingWaterStatisticsState {
   dispose(): void {
     this.day.dispose()
     this.trend.dispose()
-    this.rangeSlot.cancel()
+    this.calendarRead.dispose()
   }
 
   /** The chosen day's drinks as far as they have come. */
@@ -120,24 +121,22 @@ export class DrinkingWaterStatisticsState {
   /** Counts of the range; later answers overwrite a day's count; only the newest range's answer applies. */
   async getSectionDrinkWaterRecord(start: Date, end: Date, alsoDay = false): Promise<void> {
     if (alsoDay) void this.getDrinkWaterRecordByDate(this.selectTime)
-    try {
-      const answer = await this.rangeSlot.run(() =>
-        this.api.waterCalendar({
-          userCode: this.userId,
-          startDate: dayjs(start).format(DAY),
-          endDate: dayjs(end).format(DAY),
-        }),
-      )
-      const counts = answer.current ? answer.value : undefined
-      if (!counts?.length) return
-      runInAction(() => {
-        const next = new Map(this.calendar)
-        for (const c of counts) if (c.date) next.set(c.date, c.count ?? 0)
-        this.calendar = next
-      })
-    } catch (error) {
-      devLog(`waterCalendar ${String(error)}`)
-    }
+    const next = await loadCalendarMarks(
+      this.calendarRead,
+      this.calendar,
+      { start, end, userCode: this.userId },
+      (query) => this.api.waterCalendar(query),
+      'waterCalendar',
+    )
+    if (next === null) return
+    runInAction(() => {
+      this.calendar = next
+    })
+  }
+
+  /** "重新加载": the marks of the range shown, after their failure. */
+  reloadCalendar(): void {
+    void this.getSectionDrinkWaterRecord(...this.range)
   }
 
   /** Selects the day and loads its drinks; another day's drinks go at once. */

@@ -26,6 +26,7 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: DrinkingWaterStati
         hasData={(d) => counts === s.calendar && s.hasDataByDay(d)}
         onDaySelected={(d) => void s.getDrinkWaterRecordByDate(d)}
         onPageChanged={s.onPageChanged}
+        month={{ state: s.calendarRead, onReload: s.reloadCalendar }}
       />
       <div aria-busy={s.day.isLoading}>
         {s.day.isLoading && <LoadingLine />}

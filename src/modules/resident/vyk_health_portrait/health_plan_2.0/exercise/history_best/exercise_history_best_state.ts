@@ -1,7 +1,8 @@
 import dayjs from 'dayjs'
-import { makeAutoObservable, observableRef, runInAction } from 'mobx'
+import { makeAutoObservable } from 'mobx'
 import { pageUserId } from '#/common/utils/page_user'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { HttpApi } from '../../network/http_api'
 import type { SportsPersonBestModel } from '../../re_model/lifestyle_models'
 import { largeNumberText } from '../statistics/exercise_statistics_state'
@@ -23,41 +24,39 @@ export function getWeekFirstToLastDate(text: string | undefined): string {
 /** "历史最佳": the three best days, weeks and months, in the order the server gives them. */
 export class HistoryBestState {
   readonly userId: string
-  dayBest: SportsPersonBestModel | undefined = undefined
-  weekBest: SportsPersonBestModel | undefined = undefined
-  monthBest: SportsPersonBestModel | undefined = undefined
+  /** The list as answered; only a list of exactly three fills the cards (else they stand empty). */
+  readonly best = new LoadState<SportsPersonBestModel[]>({ isEmpty: () => false })
   readonly api = new HttpApi()
-  private closed = false
 
   constructor(args?: unknown) {
     this.userId = pageUserId(args)
-    makeAutoObservable<HistoryBestState, 'closed'>(
-      this,
-      {
-        dayBest: observableRef,
-        weekBest: observableRef,
-        monthBest: observableRef,
-        api: false,
-        closed: false,
-      },
-      { autoBind: true },
-    )
+    makeAutoObservable(this, { best: false, api: false }, { autoBind: true })
   }
 
-  /** One load; a list of any other length than three changes nothing. */
+  private get threes(): readonly (SportsPersonBestModel | undefined)[] {
+    const list = this.best.value ?? []
+    return list.length === 3 ? list : []
+  }
+
+  get dayBest(): SportsPersonBestModel | undefined {
+    return this.threes[0]
+  }
+
+  get weekBest(): SportsPersonBestModel | undefined {
+    return this.threes[1]
+  }
+
+  get monthBest(): SportsPersonBestModel | undefined {
+    return this.threes[2]
+  }
+
+  /** Reads the bests (again after a failure). */
   async start(): Promise<void> {
-    try {
-      const list = (await this.api.sportsHistoryBest(this.userId)) ?? []
-      if (this.closed || list.length !== 3) return
-      runInAction(() => {
-        ;[this.dayBest, this.weekBest, this.monthBest] = list
-      })
-    } catch (error) {
-      devLog(`sportsHistoryBest ${String(error)}`)
-    }
+    const answer = await this.best.load(async () => (await this.api.sportsHistoryBest(this.userId)) ?? [])
+    if (isLoadFailure(answer)) devLog(`sportsHistoryBest ${String(answer.error)}`)
   }
 
   dispose(): void {
-    this.closed = true
+    this.best.dispose()
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
@@ -63,11 +64,15 @@ export const ExerciseHistoryBestView = observer(function ExerciseHistoryBestView
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>历史最佳</span> }}
       backgroundColor="#F9F9F9"
       body={
-        <div className={styles.scroll}>
-          <BestCard title="单日最佳" model={s.dayBest} period={(d) => dateText(d, 'YYYY年MM月DD日')} />
-          <BestCard title="周最佳" model={s.weekBest} period={getWeekFirstToLastDate} />
-          <BestCard title="月最佳" model={s.monthBest} period={(d) => dateText(d, 'YYYY年MM月')} />
-        </div>
+        <LoadStateView state={s.best} onReload={() => void s.start()} className={styles.scroll}>
+          {() => (
+            <>
+              <BestCard title="单日最佳" model={s.dayBest} period={(d) => dateText(d, 'YYYY年MM月DD日')} />
+              <BestCard title="周最佳" model={s.weekBest} period={getWeekFirstToLastDate} />
+              <BestCard title="月最佳" model={s.monthBest} period={(d) => dateText(d, 'YYYY年MM月')} />
+            </>
+          )}
+        </LoadStateView>
       }
     />
   )

@@ -14,6 +14,19 @@ import { bestNumberText, cardNumberText } from './exercise_statistics_state'
 
 setUpPageTests()
 
+/** The live region that tells a failure (the page's other alert regions stand empty). */
+const toldFailure = () =>
+  waitFor(
+    () => {
+      const told = topPage()
+        .getAllByRole('alert')
+        .find((a) => a.textContent !== '')
+      expect(told).toBeDefined()
+      return told as HTMLElement
+    },
+    { timeout: 5000 },
+  )
+
 const API = 'http://platform.test/reabs/'
 const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)
@@ -89,7 +102,7 @@ describe('the exercise statistics page', { timeout: 30_000 }, () => {
       platformControl.failNext(path, { status: 500 })
       startApp()
       void openPage(HealthPlanRoutes.exerciseStatistics, { isFromNative: '1' })
-      const failure = await topPage().findByRole('alert', {}, { timeout: 5000 })
+      const failure = await toldFailure()
       expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
       expect(topPage().queryByText(/^共\d+条记录$/)).toBeNull()
       await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))

@@ -119,6 +119,7 @@ const CalendarCard = observer(function CalendarCard({ s }: { s: ExerciseStatisti
           onDaySelected={(d) => void s.getRecordByDate(d)}
           onPageChanged={s.onPageChanged}
           onMonthChanged={(first, last) => void s.getMonthExerciseDays(first, last)}
+          month={{ state: s.calendar, onReload: s.reload }}
         />
       </section>
     </VYKCard>
@@ -130,7 +131,7 @@ const DayRecords = observer(function DayRecords({ s }: { s: ExerciseStatisticsSt
     <>
       <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
         {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
-        <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
+        <LoadFailure state={s.day} onReload={s.reload} />
       </div>
       {s.dayLoaded && !s.calendar.isFailed && (
         <>

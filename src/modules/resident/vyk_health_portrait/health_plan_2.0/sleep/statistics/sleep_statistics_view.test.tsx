@@ -12,6 +12,19 @@ import { periodDates, sleepBars } from './sleep_statistics_state'
 
 setUpPageTests()
 
+/** The live region that tells a failure (the page's other alert regions stand empty). */
+const toldFailure = () =>
+  waitFor(
+    () => {
+      const told = topPage()
+        .getAllByRole('alert')
+        .find((a) => a.textContent !== '')
+      expect(told).toBeDefined()
+      return told as HTMLElement
+    },
+    { timeout: 5000 },
+  )
+
 const DAY = 'YYYY-MM-DD'
 const today = dayjs().format(DAY)
 const sleepDays = () => platformModel.healthPlanLifestyle.sleepDays('U100')
@@ -94,7 +107,7 @@ describe('the sleep statistics page', { timeout: 30_000 }, () => {
       platformControl.failNext(path, { status: 500 })
       startApp()
       void openPage(HealthPlanRoutes.sleepStatistics, { isFromNative: '1' })
-      const failure = await topPage().findByRole('alert', {}, { timeout: 5000 })
+      const failure = await toldFailure()
       expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
       expect(topPage().queryByText('无睡眠记录')).toBeNull()
       expect(topPage().queryByRole('region', { name: '睡眠' })).toBeNull()

@@ -45,11 +45,10 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: SleepStatisticsCal
         hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}
         onDaySelected={s.selectDay}
         onPageChanged={s.onPageChanged}
+        month={{ state: s.calendar, onReload: s.reload }}
       />
-      <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
-      {s.calendarPending || s.calendar.isFailed ? (
-        <div aria-busy={s.calendarPending}>{s.calendarPending && <LoadingLine />}</div>
-      ) : s.hasDataByDay(s.selectDate) ? (
+      <LoadFailure state={s.day} onReload={s.reload} />
+      {s.calendarPending || s.calendar.isFailed ? null : s.hasDataByDay(s.selectDate) ? (
         s.day.isFailed ? null : s.day.isLoading ? (
           <LoadingLine />
         ) : (

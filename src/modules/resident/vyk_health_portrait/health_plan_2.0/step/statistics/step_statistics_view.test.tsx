@@ -17,6 +17,19 @@ import {
 
 setUpPageTests()
 
+/** The live region that tells a failure (the page's other alert regions stand empty). */
+const toldFailure = () =>
+  waitFor(
+    () => {
+      const told = topPage()
+        .getAllByRole('alert')
+        .find((a) => a.textContent !== '')
+      expect(told).toBeDefined()
+      return told as HTMLElement
+    },
+    { timeout: 5000 },
+  )
+
 const DAY = 'YYYY-MM-DD'
 const steps = () => platformModel.healthPlan.user('U100').steps
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
@@ -128,7 +141,7 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     platformControl.failNext('step_record/calendar', { status: 500 })
     startApp()
     void openPage(HealthPlanRoutes.stepStatistics)
-    const failure = await topPage().findByRole('alert', {}, { timeout: 5000 })
+    const failure = await toldFailure()
     expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
     expect(topPage().queryByText(/^共\d条记录$/)).toBeNull()
     await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))

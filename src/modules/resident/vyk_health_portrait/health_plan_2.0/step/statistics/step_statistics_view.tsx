@@ -28,10 +28,11 @@ const CalendarTab = observer(function CalendarTab({ s }: { s: StepStatisticsStat
         hasData={(d) => counts === s.dayCounts && s.hasDataByDay(d)}
         onDaySelected={(d) => void s.getStepRecordByDate(d)}
         onPageChanged={s.onPageChanged}
+        month={{ state: s.calendar, onReload: s.reload }}
       />
       <div aria-busy={s.day.isLoading && !s.calendar.isFailed}>
         {s.day.isLoading && !s.calendar.isFailed && <LoadingLine />}
-        <LoadFailure state={s.calendar.isFailed ? s.calendar : s.day} onReload={s.reload} />
+        <LoadFailure state={s.day} onReload={s.reload} />
       </div>
       {(s.day.status === 'rows' || s.day.isEmpty) && !s.calendar.isFailed && (
         <>
