@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -72,6 +73,10 @@ export class TcmCaseInqueryState {
   personalHistoryNames: string[] = []
   marriageHistoryList: InputHistoryModel[] = []
   marriageHistoryNames: string[] = []
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   resetState(): void {
     this.caseModel = new TCMCaseSubmitModel()
@@ -188,7 +193,13 @@ export class TcmCaseInqueryController extends CaseFormFrame {
   readonly table = TCM_TABLE
   protected readonly caseLabel = 'TCM case'
   readonly state = new TcmCaseInqueryState()
-  readonly patient = recordPatient(this.state, { shownUnit: 10, changed: () => showPatientTexts(this.state) })
+  readonly patient = recordPatient(this.state, {
+    shownUnit: 10,
+    changed: () => {
+      showPatientTexts(this.state)
+      this.update()
+    },
+  })
   readonly draft: FormDraft
 
   constructor(args: unknown = undefined) {

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -82,6 +83,10 @@ export class WestCaseInqueryState {
   ageText = ''
   ageUnitText = ''
   ageNodes: VykPickerNode<number>[] = []
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   resetState(): void {
     this.diagnosisNames = []
