@@ -48,6 +48,7 @@ export class TraditionalMedicineDiagnosisModel {
     fields: Partial<Pick<TraditionalMedicineDiagnosisModel, 'disease' | 'diseaseCode' | 'syndrome'>> = {},
   ) {
     Object.assign(this, fields)
+    makeAutoObservable(this, {}, { deep: false })
   }
 
   /** The label: "disease:syndrome", or the disease alone. */
