@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 import { ageUnitText } from './age_unit'
@@ -16,6 +17,11 @@ export class PatientInputModel {
   profession?: string
   address?: string
   nation?: string
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   get genderStr(): string {
     return VykString.sexText(this.gender)

@@ -62,7 +62,6 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     const answer = await this.open(CASE_ROUTES.patientInput)
     if (!(answer instanceof PatientInputModel)) return
     this.patient.take(answer)
-    this.update()
   }
 
   async pickPatientAge(): Promise<void> {
@@ -70,13 +69,11 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
     if (!node?.parent) return
     this.patient.setAge(node.parent.value, node.value)
-    this.update()
   }
 
   /** A refused gate leaves the gender as it was, and the switch goes back to it. */
   setPatientGender(gender: number): void {
     if (this.patientGate()) this.patient.setGender(gender)
-    this.update()
   }
 
   /** Where the chosen location's codes are written. */
@@ -88,12 +85,10 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
     const name = await pickCaseLocation(this.locationCodes())
     if (name === null) return
     this.patient.setLocation(name)
-    this.update()
   }
 
   setProfession(text: string): void {
     this.patient.setProfession(text)
-    this.update()
   }
 
   onClickMyInquery(): void {

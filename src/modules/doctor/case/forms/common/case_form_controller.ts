@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
 import { BaseController } from '#/base/base/base_controller'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
@@ -126,8 +127,10 @@ export interface CaseLocationCodes {
 export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
   const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地' })) ?? []
   if (!province?.code) return null
-  codes.provinceCode = StringExtension.textDisplay(province.code)
-  codes.cityCode = StringExtension.textDisplay(city?.code)
-  codes.districtCode = StringExtension.textDisplay(county?.code)
+  runInAction(() => {
+    codes.provinceCode = StringExtension.textDisplay(province.code)
+    codes.cityCode = StringExtension.textDisplay(city?.code)
+    codes.districtCode = StringExtension.textDisplay(county?.code)
+  })
   return (await LocationManager.getFullNameByCode(county?.code)) ?? ''
 }

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -105,29 +106,37 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
     throw new Error(`${this.constructor.name} keeps no disease lists`)
   }
 
-  /** After a change of the disease lists: a form that writes them into its record does so here. */
-  protected diseasesChanged(): void {
-    this.update()
+  /**
+   * After a change of the disease lists, in the same action: a form that writes them into
+   * its record does so here.
+   */
+  protected diseasesChanged(): void {}
+
+  /** Replaces a disease list (never changes it in place, so the views follow it) and runs the hook. */
+  private setDiseases(list: keyof CaseDiseaseLists, diseases: CaseNameCodeModel[]): void {
+    runInAction(() => {
+      this.diseaseLists()[list] = diseases
+      this.diseasesChanged()
+    })
   }
 
   async chooseMainDisease(): Promise<void> {
     const answer = await this.pickMainDisease()
     if (!answer) return
-    this.diseaseLists().mainDiseases = [answer]
-    this.diseasesChanged()
+    this.setDiseases('mainDiseases', [answer])
   }
 
   async chooseAccompanyingDiseases(): Promise<void> {
-    const lists = this.diseaseLists()
-    const answer = await this.pickAccompanyingDiseases(lists.accompanyingDiseases)
+    const answer = await this.pickAccompanyingDiseases(this.diseaseLists().accompanyingDiseases)
     if (!answer) return
-    lists.accompanyingDiseases = answer
-    this.diseasesChanged()
+    this.setDiseases('accompanyingDiseases', answer)
   }
 
   removeDisease(list: keyof CaseDiseaseLists, i: number): void {
-    this.diseaseLists()[list].splice(i, 1)
-    this.diseasesChanged()
+    this.setDiseases(
+      list,
+      this.diseaseLists()[list].filter((_, j) => j !== i),
+    )
   }
 
   /** Asks for the main disease ("主要疾病", one Western disease); null when none was chosen. */

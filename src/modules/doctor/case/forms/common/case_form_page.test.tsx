@@ -86,6 +86,16 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     expect(topPage().getByRole('button', { name: '年龄：36 月' })).toBeTruthy()
   })
 
+  it('redraws its patient rows after a change written through its patient, with no rebuild call', async () => {
+    const c = await openForm(template)
+    act(() => {
+      c.patient.setAge(5, 20)
+      c.patient.setGender(2)
+    })
+    expect(topPage().getByRole('button', { name: '年龄：5 月' })).toBeTruthy()
+    expect([checked('男'), checked('女')]).toEqual([false, true])
+  })
+
   it(`lets a doctor without real-name certification ${rules.gated ? 'not ' : ''}change age and gender`, async () => {
     const c = await openForm(template)
     configure(account(10))

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { Fragment, type ReactNode } from 'react'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
@@ -6,7 +7,7 @@ import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
 import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
 
-function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
+const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
   if (row === 'location')
     return (
       <SelectRow
@@ -23,14 +24,14 @@ function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
       onChanged={(text) => c.setProfession(text)}
     />
   )
-}
+})
 
 /**
  * The page of a case form, drawn from its table: the title bar with "我的问询", the
  * template row, the "患者信息" section with the table's rows (and the form's own, given
  * as `patientRows`), the form's own sections as children, and the bottom button.
  */
-export function CaseFormPage({
+export const CaseFormPage = observer(function CaseFormPage({
   c,
   patientRows,
   children,
@@ -72,12 +73,12 @@ export function CaseFormPage({
       {children}
     </CaseFormScaffold>
   )
-}
+})
 
 const diseaseLabel = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
 
 /** The "相关疾病" section of the forms that keep their disease lists in the frame. */
-export function DiseaseSection({
+export const DiseaseSection = observer(function DiseaseSection({
   c,
   lists,
   mainRequired = false,
@@ -110,4 +111,4 @@ export function DiseaseSection({
       />
     </section>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { action } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { PatientInputModel } from '../../model/patient_input_model'
@@ -13,7 +14,8 @@ export interface PatientShown {
 
 /**
  * Where a case form keeps its patient: the rows read it, and the frame's handlers
- * (import, age, gender, location, profession) write it.
+ * (import, age, gender, location, profession) write it, each write one action on the
+ * form's observable state, so the rows follow it.
  */
 export interface CasePatient {
   shown(): PatientShown
@@ -57,26 +59,26 @@ export function patientCard(
         location: p.address ?? '',
       }
     },
-    take: (answer) => {
+    take: action((answer) => {
       for (const field of kept) answer[field] = holder.patient[field]
       if (importedUnit !== undefined && answer.age !== undefined && answer.ageUnit === undefined)
         answer.ageUnit = importedUnit
       holder.patient = answer
-    },
-    setAge: (age, unit) => {
+    }),
+    setAge: action((age, unit) => {
       holder.patient.age = age
       holder.patient.ageUnit = unit
-    },
-    setGender: (gender) => {
+    }),
+    setGender: action((gender) => {
       holder.patient.gender = gender
-    },
-    setLocation: (name) => {
+    }),
+    setLocation: action((name) => {
       holder.patient.address = name
-    },
+    }),
     profession: holder.professionController,
-    setProfession: (text) => {
+    setProfession: action((text) => {
       holder.patient.profession = text
-    },
+    }),
   }
 }
 
@@ -120,29 +122,29 @@ export function recordPatient(
         location: holder.locationText ?? '',
       }
     },
-    take: (answer) => {
+    take: action((answer) => {
       const m = holder.caseModel
       holder.nameText = StringExtension.textDisplay(answer.name)
       m.patientAge = whole(answer.age)
       m.patientGender = whole(answer.gender) ?? 1
       m.ageUnit = whole(answer.ageUnit) ?? 10
       changed()
-    },
-    setAge: (age, unit) => {
+    }),
+    setAge: action((age, unit) => {
       holder.caseModel.patientAge = age
       holder.caseModel.ageUnit = unit
       changed()
-    },
-    setGender: (gender) => {
+    }),
+    setGender: action((gender) => {
       holder.caseModel.patientGender = gender
       changed()
-    },
-    setLocation: (name) => {
+    }),
+    setLocation: action((name) => {
       holder.locationText = name
-    },
+    }),
     profession: holder.professionController,
-    setProfession: (text) => {
+    setProfession: action((text) => {
       holder.caseModel.profession = text
-    },
+    }),
   }
 }

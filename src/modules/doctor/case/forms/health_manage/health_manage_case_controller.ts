@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -49,6 +50,10 @@ export class HealthManageCaseState {
   familyHeredityPart: string[] = []
   personalHistoryPart: string[] = []
   doubt = newQuestions()
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 }
 
 /** The draft of a state. */

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { PatientInputModel } from '../../model/patient_input_model'
@@ -76,6 +77,11 @@ export class HealthManageCaseSubmitModel {
   triglyceride?: string
   lowerDeviationLevelCholesterol?: string
   highDensityLipoproteinCholesterol?: string
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   static fromJson = (json: unknown): HealthManageCaseSubmitModel =>
     readJsonFields(json, 'HealthManageCaseSubmitModel', SUBMIT_FIELDS, new HealthManageCaseSubmitModel())

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -46,6 +47,8 @@ export class NurseCaseState {
 
   constructor() {
     this.imageSource.setData([])
+
+    makeAutoObservable(this, {}, { deep: false })
   }
 }
 

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { ImageModel } from '#/common/models/image_model'
 import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -51,6 +52,11 @@ export class NurseCaseSubmitModel {
   livingHabits?: string
   otherHabits?: string
   doubt?: string
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   static fromJson = (json: unknown): NurseCaseSubmitModel => {
     const r = JsonReader.of(json, 'NurseCaseSubmitModel')

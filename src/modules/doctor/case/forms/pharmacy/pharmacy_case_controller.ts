@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -103,10 +104,11 @@ export class PharmacyCaseController extends CaseFormFrame {
     m.stage ??= []
     s.professionController.setText(m.profession ?? '')
     if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void LocationManager.getFullNameByCode(m.districtCode).then((name) => {
-        s.locationText = name ?? ''
-        this.update()
-      })
+      void LocationManager.getFullNameByCode(m.districtCode).then((name) =>
+        runInAction(() => {
+          s.locationText = name ?? ''
+        }),
+      )
     }
     if (!StringExtension.isNullOrEmpty(m.diseases) && !StringExtension.isNullOrEmpty(m.diseaseName))
       s.mainDiseases = [new CaseNameCodeModel({ caseCode: m.diseases, caseName: m.diseaseName })]
@@ -120,7 +122,6 @@ export class PharmacyCaseController extends CaseFormFrame {
     s.familyHeredityParts = StringExtension.isNullOrEmpty(m.familyHeredityPart)
       ? []
       : (m.familyHeredityPart ?? '').split(',')
-    this.update()
   }
 
   /** The draft as it is written now. */
@@ -130,12 +131,15 @@ export class PharmacyCaseController extends CaseFormFrame {
 
   override saveDraft(): void {
     const outcome = this.draft.save(this.draftJson())
-    if (outcome === 'saved') this.state.isSubmitted = false
+    if (outcome === 'saved')
+      runInAction(() => {
+        this.state.isSubmitted = false
+      })
     const notice = draftNotice(outcome)
     if (notice) Overlay.showToast(notice)
   }
 
-  /** Keeps the record's joined texts in step with their lists. */
+  /** Keeps the record's joined texts in step with their lists (inside the action that changed them). */
   private syncTexts(): void {
     const s = this.state
     const m = s.caseModel
@@ -151,12 +155,11 @@ export class PharmacyCaseController extends CaseFormFrame {
     if (m.symptomModels) m.symptom = symptomText(m.symptomModels)
     if (m.diseaseHistoryModels) m.diseaseHistories = m.diseaseHistoryModels.map((e) => e.name ?? '').join(',')
     if (m.productNameModels) m.productNames = m.productNameModels.map((e) => e.name ?? '').join(',')
-    this.update()
   }
 
+  /** Changes the record in one action. */
   edit(change: (m: UploadPharmacyCaseDetailModel) => void): void {
-    change(this.state.caseModel)
-    this.update()
+    runInAction(() => change(this.state.caseModel))
   }
 
   setText(field: 'symptoms' | 'historyOfpresentIllness' | 'firstDiagnosis' | 'doubt', text: string): void {
@@ -194,35 +197,31 @@ export class PharmacyCaseController extends CaseFormFrame {
   }
 
   addFamilyHeredity(text: string): void {
-    this.state.familyHeredityParts.push(text)
-    this.update()
+    runInAction(() => {
+      this.state.familyHeredityParts = [...this.state.familyHeredityParts, text]
+    })
   }
 
   removeFamilyHeredity(i: number): void {
-    this.state.familyHeredityParts.splice(i, 1)
-    this.update()
-  }
-
-  private historyList(
-    key: 'symptomModels' | 'diseaseHistoryModels' | 'productNameModels' | 'personalDiseaseHistoryModels',
-  ): InputHistoryModel[] {
-    const m = this.state.caseModel
-    m[key] ??= []
-    return m[key]
+    runInAction(() => {
+      this.state.familyHeredityParts = this.state.familyHeredityParts.filter((_, j) => j !== i)
+    })
   }
 
   private async chooseHistory(
     key: 'symptomModels' | 'diseaseHistoryModels' | 'productNameModels' | 'personalDiseaseHistoryModels',
     historyType: HistoryType,
   ): Promise<void> {
-    const list = this.historyList(key)
+    const list = this.state.caseModel[key] ?? []
     const answer = await this.open(CASE_ROUTES.history, {
       historyType,
       inputHistoryList: list.map((e) => e.copy()),
     })
     if (!Array.isArray(answer)) return
-    this.state.caseModel[key] = answer.filter((e): e is InputHistoryModel => e instanceof InputHistoryModel)
-    this.syncTexts()
+    runInAction(() => {
+      this.state.caseModel[key] = answer.filter((e): e is InputHistoryModel => e instanceof InputHistoryModel)
+      this.syncTexts()
+    })
   }
 
   jumpToChooseSymptom = () => this.chooseHistory('symptomModels', HistoryType.SYMPTOM_DESCRIPTION)
@@ -236,8 +235,11 @@ export class PharmacyCaseController extends CaseFormFrame {
     key: 'symptomModels' | 'diseaseHistoryModels' | 'productNameModels' | 'personalDiseaseHistoryModels',
     i: number,
   ): void {
-    this.historyList(key).splice(i, 1)
-    this.syncTexts()
+    const m = this.state.caseModel
+    runInAction(() => {
+      m[key] = (m[key] ?? []).filter((_, j) => j !== i)
+      this.syncTexts()
+    })
   }
 
   async showDiseaseTimePicker(): Promise<void> {
@@ -303,10 +305,13 @@ export class PharmacyCaseController extends CaseFormFrame {
   }
 
   protected resetAfterPost(): void {
-    this.clearData()
-    this.state.isSubmitted = true
+    runInAction(() => {
+      this.clearData()
+      this.state.isSubmitted = true
+    })
   }
 
+  /** Empties the form (inside an action). */
   clearData(): void {
     const s = this.state
     s.caseModel = UploadPharmacyCaseDetailModel.create()
@@ -318,6 +323,5 @@ export class PharmacyCaseController extends CaseFormFrame {
     s.mainDiseases = []
     s.accompanyingDiseases = []
     s.familyHeredityParts = []
-    this.update()
   }
 }

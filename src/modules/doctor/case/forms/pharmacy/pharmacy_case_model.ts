@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -116,6 +117,11 @@ export class UploadPharmacyCaseDetailModel {
   /** The chief complaint. */
   symptoms?: string
   doubt?: string
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   /** A new record: only the duration unit, years. */
   static create(): UploadPharmacyCaseDetailModel {

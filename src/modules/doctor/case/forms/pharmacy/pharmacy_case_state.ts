@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -17,4 +18,8 @@ export class PharmacyCaseState {
   ageNodes: VykPickerNode<number>[] = []
   diseaseTimeNodes: VykPickerNode<number>[] = []
   isSubmitted = false
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
@@ -26,7 +27,7 @@ function durationText(time: string | undefined, unit: number | undefined): strin
   return `${time} ${unit === 10 ? '年' : unit === 20 ? '月' : '天'}`
 }
 
-function ReportView({ c }: { c: C }) {
+const ReportView = observer(function ReportView({ c }: { c: C }) {
   const report = c.state.caseModel.report
   return (
     <section aria-label="检查(选填)">
@@ -45,10 +46,10 @@ function ReportView({ c }: { c: C }) {
       )}
     </section>
   )
-}
+})
 
 /** "/case/pharmacy": the pharmacy case form. */
-export function PharmacyCaseView() {
+export const PharmacyCaseView = observer(function PharmacyCaseView() {
   const args = useRouteArguments()
   const c = useController(PharmacyCaseController, () => new PharmacyCaseController(args))
   const s = c.state
@@ -170,4 +171,4 @@ export function PharmacyCaseView() {
       <div className={styles.tail} />
     </CaseFormPage>
   )
-}
+})

@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -72,6 +73,10 @@ export class TcmCaseInqueryState {
   personalHistoryNames: string[] = []
   marriageHistoryList: InputHistoryModel[] = []
   marriageHistoryNames: string[] = []
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   resetState(): void {
     this.caseModel = new TCMCaseSubmitModel()
@@ -204,9 +209,9 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     this.state.ageNodes = this.ageNodes()
     this.initData()
     this.listenToAppLife()
-    this.update()
   }
 
+  /** Fills the form from its draft (run inside an action). */
   initData(): void {
     const s = this.state
     fixedValues(s.caseModel)
@@ -260,7 +265,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
   }
 
   override draftJson(): JsonObject {
-    configModelValue(this.state)
+    runInAction(() => configModelValue(this.state))
     return this.state.caseModel.toJson()
   }
 
@@ -280,18 +285,25 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     const s = this.state
     const answer = await this.open(TCM_ROUTES.diagnosis, { diseaseDiagnosisData: [...s.tcmDiagnosisList] })
     if (!Array.isArray(answer)) return
-    s.tcmDiagnosisList = answer.map((d) =>
-      d instanceof TraditionalMedicineDiagnosisModel ? d : TraditionalMedicineDiagnosisModel.fromJson(d),
+    this.setTcmDiagnoses(
+      answer.map((d) =>
+        d instanceof TraditionalMedicineDiagnosisModel ? d : TraditionalMedicineDiagnosisModel.fromJson(d),
+      ),
     )
-    s.tcmDiagnosisNames = s.tcmDiagnosisList.map((d) => d.appDisplayContent)
-    s.caseModel.traditionalMedicineDiagnosis = s.tcmDiagnosisList
-    this.update()
   }
 
   onClickTCMDiagnosisDeleteAtIndex(i: number): void {
-    this.state.tcmDiagnosisNames.splice(i, 1)
-    this.state.tcmDiagnosisList.splice(i, 1)
-    this.update()
+    this.setTcmDiagnoses(this.state.tcmDiagnosisList.filter((_, j) => j !== i))
+  }
+
+  /** The TCM diagnoses, their labels and the record's list, replaced together. */
+  private setTcmDiagnoses(list: TraditionalMedicineDiagnosisModel[]): void {
+    runInAction(() => {
+      const s = this.state
+      s.tcmDiagnosisList = list
+      s.tcmDiagnosisNames = list.map((d) => d.appDisplayContent)
+      s.caseModel.traditionalMedicineDiagnosis = list
+    })
   }
 
   async onClickWestDiagnosis(): Promise<void> {
@@ -304,15 +316,18 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       selectDiseases: [...s.westDiagnosisList],
     })
     if (!Array.isArray(answer)) return
-    s.westDiagnosisList = answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel)
-    s.westDiagnosisNames = s.westDiagnosisList.map((d) => display(d.caseName))
-    this.update()
+    this.setWestDiagnoses(answer.filter((d): d is CaseNameCodeModel => d instanceof CaseNameCodeModel))
   }
 
   onClickWestDiagnosisDeleteAtIndex(i: number): void {
-    this.state.westDiagnosisList.splice(i, 1)
-    this.state.westDiagnosisNames.splice(i, 1)
-    this.update()
+    this.setWestDiagnoses(this.state.westDiagnosisList.filter((_, j) => j !== i))
+  }
+
+  private setWestDiagnoses(list: CaseNameCodeModel[]): void {
+    runInAction(() => {
+      this.state.westDiagnosisList = list
+      this.state.westDiagnosisNames = list.map((d) => display(d.caseName))
+    })
   }
 
   dealWithTextField(title: string, text: string): void {
@@ -325,8 +340,9 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       } as const
     )[title as '主诉']
     if (!field) return
-    this.state.caseModel[field] = text
-    this.update()
+    runInAction(() => {
+      this.state.caseModel[field] = text
+    })
   }
 
   async onClickGeneralExamination(): Promise<void> {
@@ -344,8 +360,9 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     const exam = new ExaminationModel()
     for (const key of ExaminationModel.KEYS)
       exam[key] = typeof json[key] === 'string' ? display(json[key]) : ''
-    this.state.caseModel.examination = exam
-    this.update()
+    runInAction(() => {
+      this.state.caseModel.examination = exam
+    })
   }
 
   async onClickExaminationResult(): Promise<void> {
@@ -353,11 +370,12 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       abnormalList: this.state.inspectionResultList,
     })
     if (!Array.isArray(answer)) return
-    this.state.inspectionResultList = answer.filter(
-      (r): r is InspectionResultModel => r instanceof InspectionResultModel,
-    )
-    this.state.caseModel.auxiliaryExaminationPart = auxiliaryPartsOf(this.state.inspectionResultList)
-    this.update()
+    runInAction(() => {
+      this.state.inspectionResultList = answer.filter(
+        (r): r is InspectionResultModel => r instanceof InspectionResultModel,
+      )
+      this.state.caseModel.auxiliaryExaminationPart = auxiliaryPartsOf(this.state.inspectionResultList)
+    })
   }
 
   /**
@@ -372,17 +390,19 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       inputHistoryList: s[list].map((e) => e.copy()),
     })
     if (!Array.isArray(answer)) return
-    s[list] = answer.filter((e): e is InputHistoryModel => e instanceof InputHistoryModel)
-    s[names] = s[list].map(labelOf)
-    this.update()
+    runInAction(() => {
+      s[list] = answer.filter((e): e is InputHistoryModel => e instanceof InputHistoryModel)
+      s[names] = s[list].map(labelOf)
+    })
   }
 
   onClickHistoryAtIndex(section: HistorySection, index: number): void {
     const { list, names } = HISTORY_SECTIONS[section]
     const s = this.state
-    s[list] = s[list].filter((_, i) => i !== index)
-    s[names] = s[names].filter((_, i) => i !== index)
-    this.update()
+    runInAction(() => {
+      s[list] = s[list].filter((_, i) => i !== index)
+      s[names] = s[names].filter((_, i) => i !== index)
+    })
   }
 
   /** A typed family item is added (an empty one is not); a delete removes the label at index. */
@@ -391,14 +411,13 @@ export class TcmCaseInqueryController extends CaseFormFrame {
     { index = -1, value = '' }: { index?: number; value?: string },
   ): void {
     const s = this.state
-    if (add) {
-      const text = display(value)
-      if (text.trim() === '') return
-      s.familyHistoryNames = [...s.familyHistoryNames, text]
-    } else {
-      s.familyHistoryNames = s.familyHistoryNames.filter((_, i) => i !== index)
-    }
-    this.update()
+    const text = display(value)
+    if (add && text.trim() === '') return
+    runInAction(() => {
+      s.familyHistoryNames = add
+        ? [...s.familyHistoryNames, text]
+        : s.familyHistoryNames.filter((_, i) => i !== index)
+    })
   }
 
   /** The sub-page's model, or null for an all-empty "保存" (which clears it); back changes nothing. */
@@ -408,8 +427,9 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       childbearingHistoryModel: m.childbearingHistoryPart,
     })
     if (answer === undefined) return
-    m.childbearingHistoryPart = answer instanceof TCMChildbearingHistoryModel ? answer : undefined
-    this.update()
+    runInAction(() => {
+      m.childbearingHistoryPart = answer instanceof TCMChildbearingHistoryModel ? answer : undefined
+    })
   }
 
   async onClickMenstrualHistoryPart(): Promise<void> {
@@ -418,8 +438,9 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       menstrualHistoryModel: m.menstrualHistoryPart,
     })
     if (answer === undefined) return
-    m.menstrualHistoryPart = answer instanceof TCMMenstrualHistoryModel ? answer : undefined
-    this.update()
+    runInAction(() => {
+      m.menstrualHistoryPart = answer instanceof TCMMenstrualHistoryModel ? answer : undefined
+    })
   }
 
   checkInputInfo(): boolean {
@@ -428,7 +449,7 @@ export class TcmCaseInqueryController extends CaseFormFrame {
       ZmbToast.show(failed)
       return false
     }
-    configModelValue(this.state)
+    runInAction(() => configModelValue(this.state))
     return true
   }
 
@@ -445,9 +466,10 @@ export class TcmCaseInqueryController extends CaseFormFrame {
   }
 
   protected resetAfterPost(): void {
-    this.state.resetState()
-    this.initData()
-    this.update()
+    runInAction(() => {
+      this.state.resetState()
+      this.initData()
+    })
   }
 }
 

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
@@ -47,6 +48,7 @@ export class TraditionalMedicineDiagnosisModel {
     fields: Partial<Pick<TraditionalMedicineDiagnosisModel, 'disease' | 'diseaseCode' | 'syndrome'>> = {},
   ) {
     Object.assign(this, fields)
+    makeAutoObservable(this, {}, { deep: false })
   }
 
   /** The label: "disease:syndrome", or the disease alone. */
@@ -256,6 +258,11 @@ export class TCMCaseSubmitModel {
   ageUnit?: number
   doubt?: string[]
   stage?: TreatmentStageModel[]
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   static fromJson = (json: unknown): TCMCaseSubmitModel =>
     readJsonFields(json, 'TCMCaseSubmitModel', TCM_FIELDS, new TCMCaseSubmitModel())

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
@@ -42,7 +43,7 @@ export function examinationText(e: ExaminationModel | undefined): string {
   return `体温：${t}℃；脉搏：${p}次/分；呼吸：${r}次/分；舒张压：${d}mmHg；收缩压：${s}mmHg; 身高：${h}cm; 体重：${w}kg`
 }
 
-function DiseaseDiagnosisView({ c }: { c: C }) {
+const DiseaseDiagnosisView = observer(function DiseaseDiagnosisView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   const card = (title: string, value: string | undefined, minCount?: number) => (
@@ -91,9 +92,9 @@ function DiseaseDiagnosisView({ c }: { c: C }) {
       {card('脉诊', m.pulseTaking)}
     </section>
   )
-}
+})
 
-function ExamineView({ c }: { c: C }) {
+const ExamineView = observer(function ExamineView({ c }: { c: C }) {
   const m = c.state.caseModel
   const exam = examinationText(m.examination)
   return (
@@ -123,7 +124,7 @@ function ExamineView({ c }: { c: C }) {
       ))}
     </section>
   )
-}
+})
 
 /** One summary line, "title：value"; nothing for an empty value. */
 function ExpendTextItemView({ title, value }: { title: string; value: string | undefined }) {
@@ -159,7 +160,7 @@ function MenstrualSummary({ part }: { part: TCMMenstrualHistoryModel }) {
 
 const historyField = { backgroundColor: '#FFFFFF', isBoldTitle: true, showTitleBar: true } as const
 
-function ExpendInfoView({ c }: { c: C }) {
+const ExpendInfoView = observer(function ExpendInfoView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   const history = (section: HistorySection, title: string, names: string[], subTitle?: string) => (
@@ -216,10 +217,10 @@ function ExpendInfoView({ c }: { c: C }) {
       {history('medication', '用药史', s.medicationHistoryNames)}
     </section>
   )
-}
+})
 
 /** "/case/tcm/inquery": the TCM case form. */
-export function TcmCaseInqueryView() {
+export const TcmCaseInqueryView = observer(function TcmCaseInqueryView() {
   const args = useRouteArguments()
   const c = useController(TcmCaseInqueryController, () => new TcmCaseInqueryController(args))
   const m = c.state.caseModel
@@ -241,4 +242,4 @@ export function TcmCaseInqueryView() {
       </section>
     </CaseFormPage>
   )
-}
+})

@@ -76,7 +76,6 @@ describe('TCM form sections', () => {
     act(() => {
       c.state.medicationHistoryList = [entry('阿司匹林', '100mg'), entry('二甲双胍'), entry('他汀')]
       c.state.medicationHistoryNames = ['阿司匹林：100mg', '二甲双胍', '他汀']
-      c.update()
     })
     await userEvent.click(topPage().getByRole('button', { name: '删除二甲双胍' }))
     configModelValue(c.state)

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
@@ -72,6 +73,8 @@ export class TeachCaseState {
   constructor() {
     this.reportImageSource.setData([])
     this.doubtImageSource.setData([])
+
+    makeAutoObservable(this, {}, { deep: false })
   }
 }
 

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { ImageModel } from '#/common/models/image_model'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import type { JsonObject } from '#/platform/json/json_reader'
@@ -44,6 +45,11 @@ export class UploadTeachCaseModel {
   report?: UploadTeachCaseReportModel
   subject?: string
   subjectName?: string
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   static fromJson = (json: unknown): UploadTeachCaseModel =>
     readJsonFields(json, 'UploadTeachCaseModel', TEACH_FIELDS, new UploadTeachCaseModel())

@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -82,6 +83,12 @@ export class WestCaseInqueryState {
   ageText = ''
   ageUnitText = ''
   ageNodes: VykPickerNode<number>[] = []
+  /** Counts the records the form was given whole (start-up, refresh): the text cards start anew from each. */
+  recordGeneration = 0
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   resetState(): void {
     this.diagnosisNames = []
@@ -107,9 +114,10 @@ export class WestCaseInqueryController extends CaseDraftFrame {
   private readonly onRefresh = () => {
     this.draft.remove()
     this.draft.stop()
-    this.state.resetState()
-    this.initData()
-    this.update()
+    runInAction(() => {
+      this.state.resetState()
+      this.initData()
+    })
   }
 
   constructor(args: unknown = undefined) {
@@ -129,15 +137,12 @@ export class WestCaseInqueryController extends CaseDraftFrame {
     vykEventBus.on(WEST_CASE_REFRESH, this.onRefresh)
     this.initData()
     this.listenToAppLife()
-    this.update()
   }
 
-  /** Counts the records the form was given whole (start-up, refresh): the text cards start anew from each. */
-  recordGeneration = 0
-
+  /** Fills the form from its draft, or empties it (run inside an action). */
   initData(): void {
     const s = this.state
-    this.recordGeneration++
+    s.recordGeneration++
     const restored = this.restoreDraft(WestCaseSubmitModel.fromJson)
     s.caseModel = restored ?? this.freshRecord()
     if (!restored) return
@@ -196,18 +201,20 @@ export class WestCaseInqueryController extends CaseDraftFrame {
 
   private setDiagnoses(list: CaseNameCodeModel[]): void {
     const s = this.state
-    s.diagnosisList = list
-    s.diagnosisNames = list.map((d) => display(d.caseName))
-    s.caseModel.diseaseNames = list.length > 0 ? s.diagnosisNames.join(',') : undefined
-    s.caseModel.diseaseCode = list.length > 0 ? list.map((d) => display(d.caseCode)).join(',') : undefined
-    this.update()
+    runInAction(() => {
+      s.diagnosisList = list
+      s.diagnosisNames = list.map((d) => display(d.caseName))
+      s.caseModel.diseaseNames = list.length > 0 ? s.diagnosisNames.join(',') : undefined
+      s.caseModel.diseaseCode = list.length > 0 ? list.map((d) => display(d.caseCode)).join(',') : undefined
+    })
   }
 
   dealWithTextField(title: string, text: string): void {
     const field = TEXT_FIELDS[title as WestTextTitle]
     if (!field) return
-    this.state.caseModel[field] = text
-    this.update()
+    runInAction(() => {
+      this.state.caseModel[field] = text
+    })
   }
 
   async onClickPhysicalExamination(): Promise<void> {
@@ -219,8 +226,9 @@ export class WestCaseInqueryController extends CaseDraftFrame {
       caseMedicalReportModel: given,
     })
     if (!(answer instanceof CaseMedicalReportModel)) return
-    for (const key of VITALS) m[key] = display(answer[key])
-    this.update()
+    runInAction(() => {
+      for (const key of VITALS) m[key] = display(answer[key])
+    })
   }
 
   checkInputInfo(): boolean {

@@ -1,3 +1,4 @@
+import { makeAutoObservable } from 'mobx'
 import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
 import type { JsonObject } from '#/platform/json/json_reader'
 
@@ -28,6 +29,11 @@ export class WestCaseSubmitModel {
   bodyTemperature?: string
   breatheRate?: string
   sessionCode?: string
+
+  constructor() {
+    // Observable fields, values held as they are read and written (the JSON stays as it is).
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   static fromJson = (json: unknown): WestCaseSubmitModel =>
     readJsonFields(json, 'WestCaseSubmitModel', WEST_FIELDS, new WestCaseSubmitModel())

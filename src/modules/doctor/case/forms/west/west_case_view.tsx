@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -22,7 +23,7 @@ export function vitalSignsText(m: WestCaseSubmitModel): { line: string; abnormal
   }
 }
 
-function Card({
+const Card = observer(function Card({
   c,
   title,
   value,
@@ -39,7 +40,7 @@ function Card({
     <>
       <OCRTextCard
         // A restored or emptied record gives the card its text anew.
-        key={c.recordGeneration}
+        key={c.state.recordGeneration}
         title={title}
         content={StringExtension.textDisplay(value)}
         isRequiredStar={star}
@@ -50,9 +51,9 @@ function Card({
       <Divider />
     </>
   )
-}
+})
 
-function DiseaseDiagnosisView({ c }: { c: C }) {
+const DiseaseDiagnosisView = observer(function DiseaseDiagnosisView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   return (
@@ -73,9 +74,9 @@ function DiseaseDiagnosisView({ c }: { c: C }) {
       <Card c={c} title="系统回顾" value={m.systemReview} />
     </section>
   )
-}
+})
 
-function ExpendInfoView({ c }: { c: C }) {
+const ExpendInfoView = observer(function ExpendInfoView({ c }: { c: C }) {
   const m = c.state.caseModel
   return (
     <section aria-label="扩展信息">
@@ -86,9 +87,9 @@ function ExpendInfoView({ c }: { c: C }) {
       <Card c={c} title="家族史" value={m.familyHistory} />
     </section>
   )
-}
+})
 
-function ExamineView({ c }: { c: C }) {
+const ExamineView = observer(function ExamineView({ c }: { c: C }) {
   const m = c.state.caseModel
   const vitals = vitalSignsText(m)
   return (
@@ -109,10 +110,10 @@ function ExamineView({ c }: { c: C }) {
       <Card c={c} title="辅助检查" value={m.supplementaryCheck} />
     </section>
   )
-}
+})
 
 /** "/case/west/inquery": the Western inquiry form, handed to the host's enquiry page. */
-export function WestCaseInqueryView() {
+export const WestCaseInqueryView = observer(function WestCaseInqueryView() {
   const args = useRouteArguments()
   const c = useController(WestCaseInqueryController, () => new WestCaseInqueryController(args))
   return (
@@ -122,4 +123,4 @@ export function WestCaseInqueryView() {
       <ExamineView c={c} />
     </CaseFormPage>
   )
-}
+})

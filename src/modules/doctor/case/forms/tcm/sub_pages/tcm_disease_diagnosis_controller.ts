@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
@@ -14,6 +15,10 @@ const display = (t: string | undefined) => StringExtension.textDisplay(t)
 
 export class TcmDiseaseDiagnosisState {
   diagnosisList: TraditionalMedicineDiagnosisModel[] = []
+
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
 
   /** The codes of the diseases on the cards: the search refuses them a second time. */
   get selectedDiseaseCodes(): string[] {
@@ -53,18 +58,19 @@ export class TcmDiseaseDiagnosisController extends BaseController {
     }
     if (list.length === 0) list.push(new TraditionalMedicineDiagnosisModel())
     this.state.diagnosisList = list
-    this.update()
   }
 
   onClickAddDiagnosis(): void {
     if (this.state.diagnosisList.length >= MAX_TCM_DIAGNOSES) return
-    this.state.diagnosisList = [...this.state.diagnosisList, new TraditionalMedicineDiagnosisModel()]
-    this.update()
+    runInAction(() => {
+      this.state.diagnosisList = [...this.state.diagnosisList, new TraditionalMedicineDiagnosisModel()]
+    })
   }
 
   onClickDeleteDiagnosis(card: TraditionalMedicineDiagnosisModel): void {
-    this.state.diagnosisList = this.state.diagnosisList.filter((d) => d !== card)
-    this.update()
+    runInAction(() => {
+      this.state.diagnosisList = this.state.diagnosisList.filter((d) => d !== card)
+    })
   }
 
   /** A new disease frees the card's old code for the other cards; the syndrome stays. */
@@ -77,16 +83,18 @@ export class TcmDiseaseDiagnosisController extends BaseController {
     })
     devLog(`TCM disease chosen: ${answer ? 'yes' : 'no'}`)
     if (!answer) return
-    card.disease = display(answer.caseName)
-    card.diseaseCode = display(answer.caseCode)
-    this.update()
+    runInAction(() => {
+      card.disease = display(answer.caseName)
+      card.diseaseCode = display(answer.caseCode)
+    })
   }
 
   async onClickAddSymptom(card: TraditionalMedicineDiagnosisModel): Promise<void> {
     const answer = await this.open({ apiType: ApiType.SYMPTOM, title: `证型-${display(card.disease)}` })
     if (!answer) return
-    card.syndrome = display(answer.caseName)
-    this.update()
+    runInAction(() => {
+      card.syndrome = display(answer.caseName)
+    })
   }
 
   /** The cards that have a disease, in order (maybe none). */

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -11,7 +12,7 @@ import type { TraditionalMedicineDiagnosisModel } from '../tcm_case_model'
 import { MAX_TCM_DIAGNOSES, TcmDiseaseDiagnosisController } from './tcm_disease_diagnosis_controller'
 import sub from './tcm_sub_pages.module.css'
 
-function DiagnosisCard({
+const DiagnosisCard = observer(function DiagnosisCard({
   c,
   card,
   index,
@@ -43,10 +44,10 @@ function DiagnosisCard({
       </VYKGestureDetector>
     </fieldset>
   )
-}
+})
 
 /** "/case/tcm/diagnosis": the TCM form's diagnoses, disease and syndrome per card. */
-export function TcmDiseaseDiagnosisView() {
+export const TcmDiseaseDiagnosisView = observer(function TcmDiseaseDiagnosisView() {
   const args = useRouteArguments()
   const c = useController(TcmDiseaseDiagnosisController, () => new TcmDiseaseDiagnosisController(args))
   const list = c.state.diagnosisList
@@ -80,4 +81,4 @@ export function TcmDiseaseDiagnosisView() {
       }
     />
   )
-}
+})

@@ -1,3 +1,4 @@
+import { makeAutoObservable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
@@ -24,6 +25,7 @@ export class TcmHistoryState {
   constructor(readonly kind: HistoryKind) {
     this.historyModel = historyCopy(kind, undefined)
     this.controllers = this.rows.map(() => new TextEditingController(''))
+    makeAutoObservable(this, { kind: false, controllers: false }, { deep: false })
   }
 
   get rows() {
@@ -56,7 +58,6 @@ export class TcmHistoryController extends BaseController {
     s.historyModel = historyCopy(s.kind, RouteArguments.value(this.args, this.argumentKey))
     s.otherList = s.historyModel.otherData ? [...s.historyModel.otherData] : []
     this.configPageValue()
-    this.update()
   }
 
   configPageValue(): void {
@@ -76,13 +77,15 @@ export class TcmHistoryController extends BaseController {
 
   addOther(text: string): void {
     if (text === '') return
-    this.state.otherList = [...this.state.otherList, text]
-    this.update()
+    runInAction(() => {
+      this.state.otherList = [...this.state.otherList, text]
+    })
   }
 
   deleteOther(index: number): void {
-    this.state.otherList = this.state.otherList.filter((_, i) => i !== index)
-    this.update()
+    runInAction(() => {
+      this.state.otherList = this.state.otherList.filter((_, i) => i !== index)
+    })
   }
 
   /** The model as saved: counts as plain whole numbers, the other items, or nothing when empty. */

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -26,7 +27,13 @@ export class TCMChildbearingHistoryController extends TcmHistoryController {
   }
 }
 
-function HistoryPage({ kind, c }: { kind: HistoryKind; c: TcmHistoryController }) {
+const HistoryPage = observer(function HistoryPage({
+  kind,
+  c,
+}: {
+  kind: HistoryKind
+  c: TcmHistoryController
+}) {
   const s = c.state
   return (
     <VykBaseScaffold
@@ -67,7 +74,7 @@ function HistoryPage({ kind, c }: { kind: HistoryKind; c: TcmHistoryController }
       }
     />
   )
-}
+})
 
 /** "/case/menstrual/history": the TCM form's menstrual history. */
 export function TCMMenstrualHistoryView() {
