@@ -15,7 +15,7 @@ import styles from './windowed_rows.module.css'
 
 /** Lists longer than this render only the rows near the screen; shorter ones render every row. */
 export const WINDOW_FROM = 60
-/** Rows rendered beyond each end of the screen. */
+/** Rows rendered beyond each end of the screen, by default. */
 const OVERSCAN = 8
 /** The height assumed for a scroller that has not been laid out yet (a page not yet shown). */
 const UNLAID_HEIGHT = 800
@@ -39,6 +39,12 @@ export interface WindowedRowsProps {
   /** The space between two rows (their margin), so the estimate of what is not drawn stays right. */
   gap?: number
   as?: 'ul' | 'ol' | 'div'
+  /** The list's role, where its element is not a list of its own (a `div` holding list items). */
+  role?: 'list'
+  /** Lists longer than this render only the rows near the screen (default `WINDOW_FROM`). */
+  windowFrom?: number
+  /** Rows rendered beyond each end of the screen (default 8); fewer for tall rows. */
+  overscan?: number
   /** The list is its own scroller (its style lets it scroll); else the nearest one around it is used. */
   scrolls?: boolean
   className?: string
@@ -100,6 +106,9 @@ export const WindowedRows = observer(function WindowedRows({
   renderRow,
   gap = 0,
   as: Tag = 'ul',
+  role,
+  windowFrom = WINDOW_FROM,
+  overscan = OVERSCAN,
   scrolls = false,
   className,
   'aria-label': ariaLabel,
@@ -119,7 +128,7 @@ export const WindowedRows = observer(function WindowedRows({
   // the whole page in the middle of the commit, on every page that opens with a few rows.
   useLayoutEffect(() => {
     const element = list.current
-    if (!element || count <= WINDOW_FROM) return
+    if (!element || count <= windowFrom) return
     const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
     if (parent !== scroller) setScroller(parent)
     const offset =
@@ -127,26 +136,26 @@ export const WindowedRows = observer(function WindowedRows({
         ? 0
         : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
     setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
-  }, [count, scroller, given, scrolls])
+  }, [count, windowFrom, scroller, given, scrolls])
   const virtualizer = useVirtualizer({
     // A short list follows no scrolling: it draws every row anyway.
-    enabled: count > WINDOW_FROM,
+    enabled: count > windowFrom,
     count,
     getScrollElement: () => scroller,
     estimateSize: estimate,
     getItemKey,
-    overscan: OVERSCAN,
+    overscan,
     gap,
     scrollMargin,
     observeElementRect: observeRect,
     initialRect: { width: 0, height: UNLAID_HEIGHT },
     measureElement: measureRow,
   })
-  if (count <= WINDOW_FROM) {
+  if (count <= windowFrom) {
     const rows: ReactNode[] = []
     for (let i = 0; i < count; i++) rows.push(<RowSlot key={rowKey(i)}>{renderRow(i, undefined)}</RowSlot>)
     return (
-      <Tag ref={keep} className={className} aria-label={ariaLabel}>
+      <Tag ref={keep} className={className} role={role} aria-label={ariaLabel}>
         {rows}
       </Tag>
     )
@@ -161,6 +170,7 @@ export const WindowedRows = observer(function WindowedRows({
     <Tag
       ref={keep}
       className={className ? `${styles.windowed} ${className}` : styles.windowed}
+      role={role}
       aria-label={ariaLabel}
       style={spacers}
     >

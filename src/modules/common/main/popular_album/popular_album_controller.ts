@@ -26,7 +26,8 @@ export class PopularAlbumController extends BaseController {
     return (await this.api.getCaseMessageList(page)) ?? []
   }
 
-  go2MessageDetail(entry: MessageContentModel): void {
+  /** Opens an entry's page (bound, so a memoised card can keep it). */
+  readonly go2MessageDetail = (entry: MessageContentModel): void => {
     openFeedEntry(entry)
   }
 }

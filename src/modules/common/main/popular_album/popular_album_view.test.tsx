@@ -1,6 +1,7 @@
-import { waitFor } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -43,6 +44,22 @@ describe('popular-science album', () => {
       .filter((r) => r.path === 'message/cases/page')
       .map((r) => new URL(r.url).searchParams.get('current'))
     expect(pages).toEqual(['1', '2'])
+  })
+
+  it('draws only the cards near the screen of a long album, and a scroll reaches the last', async () => {
+    startApp()
+    platformModel.helpMessages.of('A100').messages.set(
+      50,
+      Array.from({ length: 75 }, (_, i) => entry(i + 1, { h5Url: `/edu/popular/view/${i + 1}` })),
+    )
+    void openPage('/popular/album')
+    const region = await topPage().findByRole('region', { name: '科普专辑' })
+    const asked = () => platformControl.requests.filter((r) => r.path === 'message/cases/page').length
+    await expectWindowed(region, asked, /^科普1正文1/, /^科普75正文75/)
+    await userEvent.click(within(region).getByRole('button', { name: /^科普75\b/ }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__').map((a) => (a as { url: string }).url)).toEqual([
+      'http://web.test/popular/view/75',
+    ])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -41,6 +42,45 @@ describe('academician teams', () => {
     expect(within(cells).getAllByRole('img', { name: /病例图片/ }).length).toBeGreaterThan(0)
     await userEvent.click(within(cells).getAllByRole('button')[0])
     expect(webPages().at(-1)).toMatch(/^market\/academic\/view\/CT\d+$/)
+  })
+
+  it('draws only the teams near the screen of a long list; a scroll reaches the last, which opens', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const [first] = platformModel.academicianTeam.teams
+    platformModel.academicianTeam.teams = Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      code: `ATX${i + 1}`,
+      subject: `学科${i + 1}号`,
+    }))
+    void openPage('/academician/team/list')
+    const region = await topPage().findByRole('region', { name: '院士专家团队列表' })
+    await expectWindowed(region, () => asked('academication_team_info/page').length, /学科1号/, /学科75号/)
+    await userEvent.click(within(region).getByText('学科75号'))
+    await waitFor(() => expect(stack().at(-1)).toBe('/academician/team/details'))
+    await waitFor(() =>
+      expect(asked('academication_team_info/detail/').at(-1)?.url).toContain('detail/ATX75'),
+    )
+  })
+
+  it('draws only the posts near the screen of a team’s long list; a scroll reaches the last, which opens', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const [first] = platformModel.internetHospital.dynamics
+    platformModel.internetHospital.dynamics = Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      contentCode: `CX${i + 1}`,
+      title: `动态${i + 1}号`,
+    }))
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const region = await topPage().findByRole('region', { name: '团队主页' })
+    await waitFor(() => expect(within(region).getAllByText(/^动态\d+号$/).length).toBeGreaterThan(0))
+    await expectWindowed(
+      region,
+      () => asked('academication_team_info/dynamic_team_content').length,
+      /^动态1号/,
+      /^动态75号/,
+    )
+    await userEvent.click(within(region).getByText('动态75号'))
+    expect(webPages().at(-1)).toContain('CX75')
   })
 
   it('searches on every keystroke from page 1 and keeps the search for the next page', async () => {

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -8,6 +9,7 @@ import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -34,17 +36,20 @@ function showIntro(brief: string) {
   )
 }
 
-function DynamicCell({
+const DynamicCell = memo(function DynamicCell({
   c,
   item,
   index,
+  measure,
 }: {
   c: AcademicianTeamHomePageController
   item: DoctorDynamicModel
   index: number
+  measure: MeasureRef | undefined
 }) {
   const type = item.type ?? ''
-  if (!['11', '40', '20', '10'].includes(type)) return <li className={styles.cell} />
+  if (!['11', '40', '20', '10'].includes(type))
+    return <li ref={measure} data-index={index} className={styles.cell} />
   const images =
     type === '40'
       ? StringExtension.textDisplay(item.caseScienceVo?.comprehensiveExamination)
@@ -55,7 +60,7 @@ function DynamicCell({
   const cover =
     type === '20' ? item.videoVo?.titlePage : type === '10' ? item.popularScienceVo?.coverUrl : undefined
   return (
-    <li className={styles.cell}>
+    <li ref={measure} data-index={index} className={styles.cell}>
       <VYKGestureDetector
         gestureId="10000333"
         gestureMark={`cell点击:${index}`}
@@ -103,7 +108,7 @@ function DynamicCell({
       <span className={styles.date}>{dateText(item.createTime)}</span>
     </li>
   )
-}
+})
 
 /** An academician team's home page. */
 export const AcademicianTeamHomePageView = observer(function AcademicianTeamHomePageView() {
@@ -194,11 +199,15 @@ export const AcademicianTeamHomePageView = observer(function AcademicianTeamHome
               </div>
             </section>
             {c.dynamics.items.length > 0 ? <h2 className={styles.section}>科普动态</h2> : null}
-            <ul className={styles.cells}>
-              {c.dynamics.items.map((item, i) => (
-                <DynamicCell key={item.contentCode ?? i} c={c} item={item} index={i} />
-              ))}
-            </ul>
+            <WindowedRows
+              className={styles.cells}
+              count={c.dynamics.items.length}
+              estimateSize={120}
+              rowKey={(i) => c.dynamics.items[i]?.contentCode ?? i}
+              renderRow={(i, measure) => (
+                <DynamicCell c={c} item={c.dynamics.items[i]} index={i} measure={measure} />
+              )}
+            />
           </VykRefreshList>
         </div>
       }

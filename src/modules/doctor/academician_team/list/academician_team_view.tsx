@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -8,6 +9,7 @@ import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { AcademicianTeamModel } from '../network/academician_team_models'
 import { AcademicianTeamController } from './academician_team_controller'
@@ -42,10 +44,36 @@ function TeamCard({ team }: { team: AcademicianTeamModel }) {
   )
 }
 
+/** A team's card; a tap opens the team. */
+const TeamRow = memo(function TeamRow({
+  team,
+  index,
+  measure,
+  onOpen,
+}: {
+  team: AcademicianTeamModel
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (code: string) => void
+}) {
+  return (
+    <li ref={measure} data-index={index} className={styles.slot}>
+      <VYKGestureDetector
+        gestureId="10000330"
+        gestureMark="院士专家团队详情"
+        onTap={() => onOpen(team.code ?? '')}
+      >
+        <TeamCard team={team} />
+      </VYKGestureDetector>
+    </li>
+  )
+})
+
 /** The academician expert teams with a search. */
 export const AcademicianTeamView = observer(function AcademicianTeamView() {
   const c = useController(AcademicianTeamController)
   const { loader } = c
+  const open = useCallback((code: string) => c.toAcademicianTeamDetails(code), [c])
   return (
     <VykBaseScaffold
       appBar={{ title: '院士专家团队' }}
@@ -74,19 +102,15 @@ export const AcademicianTeamView = observer(function AcademicianTeamView() {
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
             aria-label="院士专家团队列表"
           >
-            <ul className={styles.ul}>
-              {loader.items.map((team, i) => (
-                <li key={team.code ?? i}>
-                  <VYKGestureDetector
-                    gestureId="10000330"
-                    gestureMark="院士专家团队详情"
-                    onTap={() => c.toAcademicianTeamDetails(team.code ?? '')}
-                  >
-                    <TeamCard team={team} />
-                  </VYKGestureDetector>
-                </li>
-              ))}
-            </ul>
+            <WindowedRows
+              className={styles.ul}
+              count={loader.items.length}
+              estimateSize={140}
+              rowKey={(i) => loader.items[i]?.code ?? i}
+              renderRow={(i, measure) => (
+                <TeamRow team={loader.items[i]} index={i} measure={measure} onOpen={open} />
+              )}
+            />
           </VykRefreshList>
         </div>
       }

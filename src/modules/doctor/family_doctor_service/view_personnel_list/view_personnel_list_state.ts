@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { RefreshController } from '#/platform/refresh/refresh_controller'
 import { ImUserInfoList } from '../group/setting/group_info_model'
 
@@ -11,7 +11,10 @@ export class ViewPersonnelListState {
   isOwner = false
   searching = false
   keyword = ''
-  members: ImUserInfoList[] = []
+  /** The members loaded; a page is appended in place. */
+  readonly members: ImUserInfoList[] = []
+  /** The ids of `members`, so that a page is checked against them and not against every row. */
+  private readonly heldIds = new Set<string | undefined>()
   searchResults: ImUserInfoList[] = []
   owner = new ImUserInfoList()
   manageCount = 0
@@ -19,9 +22,15 @@ export class ViewPersonnelListState {
   readonly refresh = new RefreshController()
 
   constructor() {
-    makeAutoObservable(
+    makeAutoObservable<this, 'heldIds'>(
       this,
-      { refresh: false, members: observableRef, searchResults: observableRef, owner: observableRef },
+      {
+        refresh: false,
+        members: observableShallow,
+        heldIds: false,
+        searchResults: observableRef,
+        owner: observableRef,
+      },
       { autoBind: true },
     )
   }
@@ -61,10 +70,13 @@ export class ViewPersonnelListState {
     this.count = counts.count
     this.owner = counts.owner
     if (replace) {
-      this.members = rows
-    } else {
-      const seen = new Set(this.members.map((m) => m.userId))
-      this.members = [...this.members, ...rows.filter((m) => !seen.has(m.userId))]
+      this.members.length = 0
+      this.heldIds.clear()
+    }
+    for (const m of rows) {
+      if (this.heldIds.has(m.userId)) continue
+      this.heldIds.add(m.userId)
+      this.members.push(m)
     }
   }
 

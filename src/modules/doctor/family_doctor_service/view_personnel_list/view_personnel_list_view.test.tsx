@@ -1,6 +1,7 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
@@ -99,6 +100,28 @@ describe('group members', () => {
     await open('HDG-1002', false)
     expect(rows()).toHaveLength(6)
     expect(topPage().queryByRole('button', { name: /^移除/ })).toBeNull()
+  })
+
+  it('draws only the members near the screen of a large group; a scroll reaches the last, whom the owner can remove', async () => {
+    const group = familyDoctorModel.group('HDG-1001')!
+    for (let i = group.memberIds.length + 1; i <= 75; i++) {
+      familyDoctorModel.residents.push({
+        userId: `RX${i}`,
+        name: `成员${i}`,
+        age: '40',
+        gender: 'MALE',
+        headImg: '',
+        labels: [],
+      })
+      group.memberIds.push(`RX${i}`)
+    }
+    await open('HDG-1001', true)
+    const region = topPage().getByRole('region', { name: '群成员列表' })
+    const asked = () =>
+      platformControl.requests.filter((r) => r.path === 'im/conversation_group/list_member/:groupId').length
+    await expectWindowed(region, asked, rows()[0].textContent ?? '', /^成员75 /)
+    await userEvent.click(within(region).getByRole('button', { name: '移除成员75' }))
+    expect(await within(document.body).findByText('确认将 成员75 从本群移除吗？')).toBeInTheDocument()
   })
 
   it.each([

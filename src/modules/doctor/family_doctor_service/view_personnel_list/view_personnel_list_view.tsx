@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ImUserInfoList } from '../group/setting/group_info_model'
@@ -23,14 +24,18 @@ export function shortName(name: string | undefined): string {
 /** One member; a row only re-renders when its member or the removal offer changes. */
 const MemberRow = memo(function MemberRow({
   member,
+  index,
+  measure,
   onRemove,
 }: {
   member: ImUserInfoList
+  index: number
+  measure: MeasureRef | undefined
   onRemove?: (member: ImUserInfoList) => void
 }) {
   const labels = (member.labels ?? []).filter((l): l is string => typeof l === 'string')
   return (
-    <li className={styles.row}>
+    <li ref={measure} data-index={index} className={styles.row}>
       <VykAvatar
         url={member.profileImage ?? ''}
         gender={member.gender ?? 'MALE'}
@@ -66,6 +71,30 @@ const MemberRow = memo(function MemberRow({
         </button>
       )}
     </li>
+  )
+})
+
+/** Members, of which only those near the screen are drawn. */
+const MemberRows = observer(function MemberRows({
+  label,
+  members,
+  onRemove,
+}: {
+  label: string
+  members: readonly ImUserInfoList[]
+  onRemove?: (member: ImUserInfoList) => void
+}) {
+  return (
+    <WindowedRows
+      className={styles.list}
+      aria-label={label}
+      count={members.length}
+      estimateSize={65}
+      rowKey={(i) => members[i]?.userId ?? `row-${i}`}
+      renderRow={(i, measure) => (
+        <MemberRow member={members[i]} index={i} measure={measure} onRemove={onRemove} />
+      )}
+    />
   )
 })
 
@@ -118,13 +147,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
                 onReload={() => void c.retrySearch()}
                 empty={<p className={styles.empty}>暂无搜索结果</p>}
               >
-                {() => (
-                  <ul className={styles.list} aria-label="搜索结果">
-                    {s.searchResults.map((m) => (
-                      <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
-                    ))}
-                  </ul>
-                )}
+                {() => <MemberRows label="搜索结果" members={s.searchResults} onRemove={remove} />}
               </LoadStateView>
             )
           ) : c.membersRead.status !== 'rows' ? (
@@ -150,11 +173,7 @@ export const ViewPersonnelListView = observer(function ViewPersonnelListView() {
                 <span className={styles.name}>{s.owner.name ?? '管理员姓名'}</span>
               </div>
               <h2 className={styles.header}>{`群成员（${s.count}）`}</h2>
-              <ul className={styles.list} aria-label="群成员">
-                {s.members.map((m) => (
-                  <MemberRow key={m.userId ?? ''} member={m} onRemove={remove} />
-                ))}
-              </ul>
+              <MemberRows label="群成员" members={s.members} onRemove={remove} />
             </VykRefreshList>
           )}
         </div>

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { expectWindowed } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
@@ -180,6 +181,33 @@ describe('credit application page', () => {
         .getAllByRole('article')
         .map((a) => a.getAttribute('aria-label')),
     ).toContain('中华医学会继续教育部8学分')
+  })
+})
+
+describe('a long list of projects', () => {
+  it('draws only the cards near the screen; the last one, reached by a scroll, still expands', async () => {
+    startDoctor()
+    const [first] = data().projects
+    data().projects = Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      ruleCode: `R${i + 1}`,
+      instituteName: `机构${i + 1}`,
+      // one task a card but on the last, which keeps its six
+      mission: i === 74 ? first.mission : first.mission.slice(0, 1),
+    }))
+    void openPage(ROUTE)
+    const region = await topPage().findByRole('region', { name: '学分申请' })
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0))
+    await expectWindowed(
+      region,
+      () => asked('apply_home/doctor_apply_list').length,
+      /^10学分.*机构1需要/,
+      /^10学分.*机构75需要/,
+    )
+    const last = cardOf('机构75', 10)
+    expect(last.queryByText('上传专业视频')).toBeNull()
+    await userEvent.click(last.getByRole('button', { name: '展开' }))
+    expect(last.getByText('上传专业视频')).toBeInTheDocument()
   })
 })
 

@@ -7,6 +7,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { VykRouter } from '#/router/vyk_router'
 import { creditClass, type ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
@@ -203,6 +204,24 @@ const CreditProjectItem = observer(function CreditProjectItem({
   )
 })
 
+/** The projects, of which only those near the screen are drawn. */
+const ProjectRows = observer(function ProjectRows({ c }: { c: CreditApplyController }) {
+  const projects = c.state.projectList
+  return (
+    <WindowedRows
+      as="div"
+      count={projects.length}
+      estimateSize={320}
+      rowKey={(i) => `${projects[i]?.ruleCode ?? ''}:${i}`}
+      renderRow={(i, measure) => (
+        <div ref={measure} data-index={i} className={styles.slot}>
+          <CreditProjectItem c={c} project={projects[i]} />
+        </div>
+      )}
+    />
+  )
+})
+
 const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyController }) {
   const { state } = c
   const sample = useRef(new TaskSampleModel())
@@ -236,12 +255,7 @@ const CertifiedView = observer(function CertifiedView({ c }: { c: CreditApplyCon
                 <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
               </div>
             ) : null}
-            {state.hasProjects === true || state.projectList.length > 0
-              ? state.projectList.map((project, i) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a project may come without a code
-                  <CreditProjectItem key={`${project.ruleCode ?? ''}:${i}`} c={c} project={project} />
-                ))
-              : null}
+            {state.hasProjects === true || state.projectList.length > 0 ? <ProjectRows c={c} /> : null}
             {state.hasProjects === false && state.projectList.length === 0 ? (
               <>
                 <div className={styles.emptyBox}>

@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
@@ -151,6 +152,16 @@ describe('the guideline list', () => {
     }
     await waitFor(() => expect(topPage().getByText('已经到底了')).toBeInTheDocument())
     expect(rows()).toHaveLength(total)
+  })
+
+  it('draws only the guidelines near the screen of a long list; a scroll reaches the last, which opens', async () => {
+    answering([20, 20, 20, 15])
+    startApp()
+    void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
+    const region = await topPage().findByRole('region', { name: '指南列表' })
+    await expectWindowed(region, () => pagesAsked().length, /^指南1-0/, /^指南4-14/)
+    await userEvent.click(within(region).getByRole('button', { name: /指南4-14/ }))
+    await screen.findByRole('heading', { name: '指南详情' })
   })
 
   it('asks for a failed page again and opens a guideline with its code', async () => {

@@ -1,5 +1,7 @@
+import { memo, useCallback, useRef } from 'react'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import styles from './chip_flow.module.css'
 
 export interface ChipItem {
@@ -7,7 +9,60 @@ export interface ChipItem {
   label?: string
 }
 
-/** Items as plain chips in wrapping rows; a tap opens the item. */
+/** Flows of at most this many chips wrap as one block; longer ones are drawn in groups. */
+const ONE_BLOCK = 60
+/** Chips in one group of a long flow: the unit that is drawn or left out as the list scrolls. */
+export const CHIPS_A_GROUP = 12
+
+interface GroupProps {
+  items: readonly ChipItem[]
+  from: number
+  to: number
+  index: number
+  measure: MeasureRef | undefined
+  onTap: (index: number) => void
+}
+
+/** Two groups show the same when their chips are the same, even from a list built anew. */
+function sameGroup(a: GroupProps, b: GroupProps): boolean {
+  if (a.from !== b.from || a.to !== b.to || a.index !== b.index) return false
+  if (a.measure !== b.measure || a.onTap !== b.onTap) return false
+  for (let i = a.from; i < a.to; i++) {
+    if (a.items[i]?.code !== b.items[i]?.code || a.items[i]?.label !== b.items[i]?.label) return false
+  }
+  return true
+}
+
+/** Chips `from` up to `to` of the flow, wrapping. */
+const ChipGroup = memo(function ChipGroup({ items, from, to, index, measure, onTap }: GroupProps) {
+  const chips = []
+  for (let i = from; i < to; i++) {
+    const item = items[i]
+    chips.push(
+      // biome-ignore lint/a11y/useSemanticElements: a chip sits in its group's wrapping box, which no <li> may
+      <div key={`${item.code ?? ''}:${i}`} role="listitem" className={styles.item}>
+        <SymptomChoiceChip
+          kind={2}
+          label={StringExtension.textDisplay(item.label)}
+          selected={false}
+          labelPadding="calc(4 * var(--rpx)) calc(6 * var(--rpx))"
+          onPressed={() => onTap(i)}
+        />
+      </div>,
+    )
+  }
+  return (
+    <div ref={measure} data-index={index} role="none" className={styles.group}>
+      {chips}
+    </div>
+  )
+}, sameGroup)
+
+/**
+ * Items as plain chips in wrapping rows; a tap opens the item. A long flow is drawn in
+ * groups of `CHIPS_A_GROUP` chips, of which only those near the screen are in the
+ * document (each group wraps on its own, so a line may end early where a group ends).
+ */
 export function ChipFlow({
   items,
   onTap,
@@ -17,20 +72,32 @@ export function ChipFlow({
   onTap: (index: number) => void
   'aria-label': string
 }) {
+  const latest = useRef(onTap)
+  latest.current = onTap
+  const tap = useCallback((index: number) => latest.current(index), [])
+  const size = items.length <= ONE_BLOCK ? Math.max(1, items.length) : CHIPS_A_GROUP
+  const groups = Math.ceil(items.length / size)
   return (
-    <ul className={styles.flow} aria-label={ariaLabel}>
-      {items.map((item, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: items may come without a code
-        <li key={`${item.code ?? ''}:${index}`} className={styles.item}>
-          <SymptomChoiceChip
-            kind={2}
-            label={StringExtension.textDisplay(item.label)}
-            selected={false}
-            labelPadding="calc(4 * var(--rpx)) calc(6 * var(--rpx))"
-            onPressed={() => onTap(index)}
-          />
-        </li>
-      ))}
-    </ul>
+    <WindowedRows
+      as="div"
+      role="list"
+      className={styles.flow}
+      aria-label={ariaLabel}
+      count={groups}
+      windowFrom={Math.ceil(ONE_BLOCK / CHIPS_A_GROUP)}
+      overscan={2}
+      estimateSize={120}
+      rowKey={(g) => g}
+      renderRow={(g, measure) => (
+        <ChipGroup
+          items={items}
+          from={g * size}
+          to={Math.min(items.length, (g + 1) * size)}
+          index={g}
+          measure={measure}
+          onTap={tap}
+        />
+      )}
+    />
   )
 }

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
@@ -113,6 +114,27 @@ describe('resident management', () => {
     await waitFor(() =>
       expect(platformControl.requests.filter((r) => r.path === GROUPS)).toHaveLength(before + 1),
     )
+  })
+
+  it('draws only the residents near the screen of a long list; a scroll reaches the last, who can be deleted', async () => {
+    const managed = platformModel.familyDoctorResident.managed
+    const [first] = managed
+    for (let i = managed.length + 1; i <= 75; i++) {
+      managed.push({
+        ...first,
+        residentAccountCode: `MX${i}`,
+        residentUserCode: `MUX${i}`,
+        residentName: `居民${i}`,
+      })
+    }
+    await openManage()
+    const region = topPage().getByRole('region', { name: '居民列表' })
+    await expectWindowed(region, () => listQueries().length, first.residentName, /^居民75/)
+    await userEvent.click(within(region).getByRole('button', { name: '删除居民75' }))
+    const dialog = await screen.findByRole('dialog')
+    await userEvent.click(within(dialog).getByRole('button', { name: '删除' }))
+    await waitFor(() => expect(within(region).queryByText('居民75')).toBeNull())
+    expect(managed.map((r) => r.residentAccountCode)).not.toContain('MX75')
   })
 
   it("shows 暂无数据 to a doctor with no residents, and the stand-in refuses deleting another doctor's resident", async () => {

@@ -10,6 +10,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ResidentModel } from '../model/resident_manage_models'
 import { ResidentManageController } from './resident_manage_controller'
@@ -18,14 +19,18 @@ import styles from './resident_manage_view.module.css'
 /** One resident; it only re-renders when its own record changes. */
 const ResidentCard = memo(function ResidentCard({
   resident,
+  index,
+  measure,
   onDelete,
 }: {
   resident: ResidentModel
+  index: number
+  measure: MeasureRef | undefined
   onDelete: (r: ResidentModel) => void
 }) {
   const name = StringExtension.textDisplay(resident.residentName)
   return (
-    <li className={styles.card}>
+    <li ref={measure} data-index={index} className={styles.card}>
       <VykAvatar
         url={StringExtensions.toNetImagePath(StringExtension.textDisplay(resident.profilePhoto))}
         gender={resident.residentGender === '1' ? 'MALE' : 'FEMALE'}
@@ -127,11 +132,16 @@ export const ResidentManageView = observer(function ResidentManageView() {
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
             aria-label="居民列表"
           >
-            <ul className={styles.rows} aria-label="居民">
-              {list.items.map((r, i) => (
-                <ResidentCard key={r.residentAccountCode ?? `row-${i}`} resident={r} onDelete={askDelete} />
-              ))}
-            </ul>
+            <WindowedRows
+              className={styles.rows}
+              aria-label="居民"
+              count={list.items.length}
+              estimateSize={65}
+              rowKey={(i) => list.items[i]?.residentAccountCode ?? `row-${i}`}
+              renderRow={(i, measure) => (
+                <ResidentCard resident={list.items[i]} index={i} measure={measure} onDelete={askDelete} />
+              )}
+            />
           </VykRefreshList>
         </div>
       }

@@ -3,8 +3,10 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
@@ -79,6 +81,25 @@ describe('doctor home page', () => {
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toEqual([
       expect.objectContaining({ url: 'http://web.test/medical/case/view/CT2024051' }),
     ])
+  })
+
+  it('draws only the posts near the screen of a long list; a scroll reaches the last, which opens', async () => {
+    startApp()
+    const [first] = platformModel.internetHospital.dynamics
+    platformModel.internetHospital.dynamics = Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      contentCode: `CX${i + 1}`,
+      title: `动态${i + 1}号`,
+    }))
+    void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR })
+    const region = await topPage().findByRole('region', { name: '医生主页' })
+    await waitFor(() => expect(posts().length).toBeGreaterThan(0))
+    const asked = () => platformControl.requests.filter((r) => r.path === 'user/doctor_detail/dynamic').length
+    await expectWindowed(region, asked, /^动态1号/, /^动态75号/)
+    await userEvent.click(within(region).getByRole('button', { name: '动态75号' }))
+    expect(app.host.argsOf('__vyk_flutter_to_native_web__').at(-1)).toMatchObject({
+      shortUrl: expect.stringContaining('CX75'),
+    })
   })
 
   it('hides tiles counted 0, shows absent counts as 0, and leaves out posts of unknown kinds', async () => {

@@ -16,6 +16,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -379,15 +380,20 @@ function cellContent(item: DoctorDynamicModel): ReactNode | undefined {
   }
 }
 
-const DoctorDynamicCell = observer(function DoctorDynamicCell({ c, index }: Props & { index: number }) {
+const DoctorDynamicCell = observer(function DoctorDynamicCell({
+  c,
+  index,
+  measure,
+}: Props & { index: number; measure: MeasureRef | undefined }) {
   const item = c.state.dynamicList[index]
   const content = item ? cellContent(item) : undefined
-  if (!item || content === undefined) return null
+  // a post of a kind the page does not show keeps its place in the window, without a box
+  if (!item || content === undefined) return <li ref={measure} data-index={index} hidden />
   const title = show(item.title)
   // The whole cell opens the post, yet its pictures are buttons of their own: the title
   // is the post's button, and its tap area is stretched over the cell beneath the pictures.
   return (
-    <li className={styles.post}>
+    <li ref={measure} data-index={index} className={styles.post}>
       <VYKGestureDetector
         className={styles.postLink}
         gestureId="10000145"
@@ -433,12 +439,14 @@ export const IhDoctorHomePageView = observer(function IhDoctorHomePageView() {
               <div className={styles.gap} />
               <DoctorInfoCard c={c} />
               <DoctorIntro c={c} />
-              <ul className={styles.posts} aria-label="医生动态">
-                {c.state.dynamicList.map((item, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a cell is the post at its index
-                  <DoctorDynamicCell key={`${item.contentCode ?? ''}:${index}`} c={c} index={index} />
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.posts}
+                aria-label="医生动态"
+                count={c.state.dynamicList.length}
+                estimateSize={150}
+                rowKey={(i) => `${c.state.dynamicList[i]?.contentCode ?? ''}:${i}`}
+                renderRow={(i, measure) => <DoctorDynamicCell c={c} index={i} measure={measure} />}
+              />
             </VykRefreshList>
           </div>
         </div>

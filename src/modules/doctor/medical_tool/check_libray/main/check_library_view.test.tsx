@@ -13,9 +13,9 @@ preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const chips = () =>
-  [...(topPage().queryByRole('list', { name: '检查项目列表' })?.querySelectorAll('li') ?? [])].map(
-    (li) => li.textContent,
-  )
+  [
+    ...(topPage().queryByRole('list', { name: '检查项目列表' })?.querySelectorAll('[role="listitem"]') ?? []),
+  ].map((li) => li.textContent)
 
 async function openLibrary(): Promise<void> {
   startApp()

@@ -2,8 +2,10 @@ import { act, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../../medical_tool_routes'
 import { preloadMedicalToolPages } from '../../testing/preload_pages'
@@ -52,6 +54,26 @@ describe('disease coding', () => {
     await topPage().findByRole('heading', { name: '疾病编码详情' })
     expect(await topPage().findByRole('region', { name: '疾病名称' })).toHaveTextContent('社区获得性肺炎')
     expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('SQHDXFY')
+  })
+
+  it('draws only the rows near the screen of a long result; a scroll reaches the last, which opens', async () => {
+    for (let i = 1; i <= 75; i++) {
+      medicalToolModel.diseases.push({
+        code: `DX${i}`,
+        name: `测试病${i}号`,
+        medicialCode: `X${i}`,
+        categoryCode: null,
+        chineseSpellName: null,
+      })
+    }
+    const user = await openCoding()
+    await user.type(topPage().getByLabelText('疾病名称/编码'), '测试病')
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    expect(await topPage().findByText('共查询到75条结果')).toBeInTheDocument()
+    const region = topPage().getByRole('region', { name: '疾病编码查询' })
+    await expectWindowed(region, () => queries().length, /^测试病1号/, /^测试病75号/)
+    await user.click(topPage().getByRole('button', { name: /^测试病75号/ }))
+    expect(await topPage().findByRole('region', { name: '疾病名称' })).toHaveTextContent('测试病75号')
   })
 
   it('shows the total of the query asked last when an older query answers after it', async () => {

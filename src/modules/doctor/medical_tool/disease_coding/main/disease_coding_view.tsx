@@ -1,21 +1,52 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { RecordModel } from '../../models/library_models'
 import { DiseaseCodingController } from './disease_coding_controller'
 import styles from './disease_coding_view.module.css'
 
 export const ICD_EXPLANATION =
   '国际疾病分类（International Classification of Diseases ,ICD），是WHO制定的国际统一的疾病分类方法，它根据疾病的病因、病理、临床表现和解剖位置等特性，将疾病分门别类，使其成为一个有序的组合，并用编码的方法来表示的系统。'
 
+/** A disease with its code; a tap opens its record. */
+const DiseaseRow = memo(function DiseaseRow({
+  record: r,
+  index,
+  measure,
+  onOpen,
+}: {
+  record: RecordModel
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (r: RecordModel) => void
+}) {
+  return (
+    <li ref={measure} data-index={index}>
+      <VYKGestureDetector
+        className={styles.row}
+        gestureId="10000155"
+        gestureMark={`CELL点击：${r.name ?? ''}`}
+        onTap={() => onOpen(r)}
+      >
+        <span className={styles.name}>{StringExtension.textDisplay(r.name)}</span>
+        <span className={styles.code}>{StringExtension.textDisplay(r.medicialCode)}</span>
+      </VYKGestureDetector>
+    </li>
+  )
+})
+
 /** Disease coding: query by name or code, matches with their ICD codes. */
 export const DiseaseCodingView = observer(function DiseaseCodingView() {
   const c = useController(DiseaseCodingController)
   const { paging, records } = c.state
+  const open = useCallback((r: RecordModel) => c.openRecord(r), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -60,22 +91,16 @@ export const DiseaseCodingView = observer(function DiseaseCodingView() {
                 <span>疾病名称</span>
                 <span>编码</span>
               </div>
-              <ul className={styles.rows} aria-label="疾病列表">
-                {records.map((r, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a record may come without a code
-                  <li key={`${r.code ?? ''}:${index}`}>
-                    <VYKGestureDetector
-                      className={styles.row}
-                      gestureId="10000155"
-                      gestureMark={`CELL点击：${r.name ?? ''}`}
-                      onTap={() => c.openRecord(r)}
-                    >
-                      <span className={styles.name}>{StringExtension.textDisplay(r.name)}</span>
-                      <span className={styles.code}>{StringExtension.textDisplay(r.medicialCode)}</span>
-                    </VYKGestureDetector>
-                  </li>
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.rows}
+                aria-label="疾病列表"
+                count={records.length}
+                estimateSize={45}
+                rowKey={(i) => `${records[i]?.code ?? ''}:${i}`}
+                renderRow={(i, measure) => (
+                  <DiseaseRow record={records[i]} index={i} measure={measure} onOpen={open} />
+                )}
+              />
             </>
           )}
         </VykRefreshList>

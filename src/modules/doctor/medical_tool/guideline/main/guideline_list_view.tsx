@@ -1,18 +1,49 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { GuidelineItemModel } from '../../models/guideline_models'
 import { GuidelineListController } from './guideline_list_controller'
 import styles from './guideline_list_view.module.css'
+
+/** A guideline with its year; a tap opens it. */
+const GuidelineRow = memo(function GuidelineRow({
+  guideline: g,
+  index,
+  measure,
+  onOpen,
+}: {
+  guideline: GuidelineItemModel
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (index: number) => void
+}) {
+  return (
+    <li ref={measure} data-index={index} className={styles.item}>
+      <VYKGestureDetector
+        className={styles.row}
+        gestureId="10000154"
+        gestureMark={`CELL点击${index}`}
+        onTap={() => onOpen(index)}
+      >
+        <span className={styles.title}>{g.title ?? ''}</span>
+        <span className={styles.year}>年份:{g.age ?? ''}</span>
+      </VYKGestureDetector>
+    </li>
+  )
+})
 
 /** A department's clinical guidelines. */
 export const GuidelineListView = observer(function GuidelineListView() {
   const args = useRouteArguments()
   const c = useController(GuidelineListController, () => new GuidelineListController(args))
-  const { paging } = c.state
+  const { paging, guidelines } = c.state
+  const open = useCallback((index: number) => c.jumpToDetail(index), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -30,22 +61,15 @@ export const GuidelineListView = observer(function GuidelineListView() {
           onRetry={() => c.getList({ isRefresh: paging.items.length === 0 })}
           aria-label="指南列表"
         >
-          <ul className={styles.list}>
-            {c.state.guidelines.map((g, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a guideline may come without a code
-              <li key={`${g.contentCode ?? ''}:${index}`} className={styles.item}>
-                <VYKGestureDetector
-                  className={styles.row}
-                  gestureId="10000154"
-                  gestureMark={`CELL点击${index}`}
-                  onTap={() => c.jumpToDetail(index)}
-                >
-                  <span className={styles.title}>{g.title ?? ''}</span>
-                  <span className={styles.year}>年份:{g.age ?? ''}</span>
-                </VYKGestureDetector>
-              </li>
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            count={guidelines.length}
+            estimateSize={78}
+            rowKey={(i) => `${guidelines[i]?.contentCode ?? ''}:${i}`}
+            renderRow={(i, measure) => (
+              <GuidelineRow guideline={guidelines[i]} index={i} measure={measure} onOpen={open} />
+            )}
+          />
         </VykRefreshList>
       }
     />

@@ -15,7 +15,9 @@ preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const chips = (name: string) =>
-  [...(topPage().queryByRole('list', { name })?.querySelectorAll('li') ?? [])].map((li) => li.textContent)
+  [...(topPage().queryByRole('list', { name })?.querySelectorAll('[role="listitem"]') ?? [])].map(
+    (li) => li.textContent,
+  )
 
 describe('medicine inquiry', () => {
   it('starts from the popular medicines, searches as the text changes and opens a medicine', async () => {
