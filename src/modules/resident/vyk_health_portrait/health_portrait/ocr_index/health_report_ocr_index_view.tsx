@@ -32,7 +32,9 @@ export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexVi
           className={styles.list}
           controller={records.refresh}
           enablePullDown
-          enablePullUp
+          // The readings' own state says a failed first page where they stand; the footer
+          // follows only once there are readings.
+          enablePullUp={records.items.length > 0}
           onRefresh={() => c.getRecordList()}
           onLoading={() => c.getRecordList(false)}
         >
