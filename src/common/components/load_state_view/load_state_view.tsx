@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { ZmbAbnormalState } from '#/common/third/lumis_3.4.3/components/abnormal_state/zmb_abnormal_state'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
+import { Overlay } from '#/platform/overlay/overlay'
 import type { LoadView } from '#/platform/request/load_state'
 import styles from './load_state_view.module.css'
 
@@ -9,6 +10,15 @@ import styles from './load_state_view.module.css'
 export function failureText(error: unknown): string {
   if (error instanceof VykBusinessError && error.message !== '') return error.message
   return '网络不给力，请检查网络后重试'
+}
+
+/**
+ * Tells a failed read that a tap asked for (nothing on the page stands for it): the
+ * platform's refusals were already shown by the HTTP layer, any other failure is told here.
+ */
+export function toastReadFailure(error: unknown): void {
+  if (error instanceof VykBusinessError) return
+  Overlay.showToast(failureText(error), { position: 'center' })
 }
 
 /** A read's "加载中…" line, shown before its first answer. */

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -131,6 +132,7 @@ export class PersonalResidentController extends BaseController {
         this.authorised = await this.getAuthorizationStatus()
       } catch (e) {
         devLog(`授权状态加载失败 ${String(e)}`)
+        toastReadFailure(e)
         return
       }
       if (!this.authorised) {

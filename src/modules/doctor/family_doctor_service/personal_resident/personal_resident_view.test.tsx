@@ -96,6 +96,20 @@ describe('the resident page', () => {
     ])
   })
 
+  it('says so when the authorisation cannot be read on a record tap, and opens nothing', async () => {
+    const user = userEvent.setup()
+    answering(AUTH, () => ({ HOME_DOCTOR_SERVICE_AUTHORIZATION: 'NOT_AUTHORIZED' }))
+    await openResident('R002')
+    server.use(http.get(BASE + AUTH, () => HttpResponse.json({}, { status: 500 })))
+    await user.click(topPage().getByRole('button', { name: /健康档案/ }))
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(
+        '网络不给力，请检查网络后重试',
+      ),
+    )
+    expect(webUrls()).toEqual([])
+  })
+
   it('opens each record kind where it lives, and reloads the marks after the ones that need it', async () => {
     const user = userEvent.setup()
     await openResident('R001')

@@ -97,7 +97,7 @@ export class ViewPersonnelListController extends BaseController {
   }
 
   cancelSearch(): void {
-    this.memberSearch.dispose()
+    this.forgetSearch()
     this.state.setSearching(false)
     const active = document.activeElement
     if (active instanceof HTMLElement) active.blur()
@@ -107,7 +107,7 @@ export class ViewPersonnelListController extends BaseController {
   private async search(keyword: string): Promise<void> {
     const s = this.state
     if (keyword.trim() === '') {
-      this.memberSearch.dispose()
+      this.forgetSearch()
       s.setSearchResults([])
       return
     }
@@ -117,6 +117,12 @@ export class ViewPersonnelListController extends BaseController {
     )
     if (isLoadFailure(answer)) devLog(`群成员搜索失败 ${String(answer.error)}`)
     if (answer.current) s.setSearchResults(answer.value)
+  }
+
+  /** Drops the search under way and its answer: the next search, even of the same text, starts afresh. */
+  private forgetSearch(): void {
+    this.memberSearch.dispose()
+    this.memberSearch.clear()
   }
 
   /** Asks the current keyword again ("重新加载"). */

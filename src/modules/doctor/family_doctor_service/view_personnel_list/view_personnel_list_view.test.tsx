@@ -84,6 +84,22 @@ describe('group members', () => {
       absent: '暂无搜索结果',
       shown: () => expect(topPage().getByRole('list', { name: '搜索结果' })).toHaveTextContent('张秀英'),
     },
+    {
+      read: 'the same search asked again after 取消',
+      act: async () => {
+        const user = userEvent.setup()
+        await open('HDG-1001', true)
+        await user.click(topPage().getByLabelText('搜索群成员'))
+        await user.paste('张秀英')
+        await topPage().findByRole('list', { name: '搜索结果' })
+        await user.click(topPage().getByRole('button', { name: '取消' }))
+        await user.click(topPage().getByLabelText('搜索群成员'))
+        platformControl.failNext(MEMBERS, { status: 500 })
+        await user.paste('张秀英')
+      },
+      absent: '暂无搜索结果',
+      shown: () => expect(topPage().getByRole('list', { name: '搜索结果' })).toHaveTextContent('张秀英'),
+    },
   ])(
     'says a failed read of $read failed, with a reload that reads it again',
     async ({ act, absent, shown }) => {

@@ -135,6 +135,16 @@ describe('the recommended doctors when their read fails', { timeout: 15_000 }, (
     const list = await topPage().findByRole('list', { name: '推荐医生' })
     await waitFor(() => expect(within(list).getAllByRole('listitem').length).toBeGreaterThan(0))
   })
+  it('says a failed read of the subjects failed beside the filters, and reads them again', async () => {
+    platformControl.failNext('subject/all', { status: 500 })
+    await openDoctors()
+    const failure = await topPage().findByText('科室加载失败')
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() =>
+      expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(2),
+    )
+    await waitFor(() => expect(failure).not.toBeInTheDocument())
+  })
 })
 
 describe('a long list of recommended doctors', { timeout: 15_000 }, () => {

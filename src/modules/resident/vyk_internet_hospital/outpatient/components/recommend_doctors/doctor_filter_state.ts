@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { LocationInfo } from '#/common/components/pickers/location_info'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { SubjectModel } from '../../../hospital_select/model/subject_model'
 import type { OutpatientApi } from '../../network/outpatient_api'
 import { DOCTOR_SORTS, type DoctorListBody, type DoctorListModel } from '../../re_model/doctor_list_model'
@@ -22,6 +23,8 @@ export class DoctorFilterState {
   medicineBranchArr: SubjectModel[]
   locationInfo = new LocationInfo({ name: '全国' })
   readonly doctors: PagedLoader<DoctorListModel>
+  /** The subjects offered by the filter: a failure is said beside the filters, with a reload. */
+  readonly subjectsRead = new LoadState<SubjectModel[]>({ isEmpty: () => false })
 
   /** `firstSubject` names the one subject choice offered until the subjects have loaded. */
   constructor(
@@ -34,6 +37,7 @@ export class DoctorFilterState {
       this,
       {
         doctors: false,
+        subjectsRead: false,
         api: false,
         query: false,
         medicineBranchArr: observableShallow,
@@ -62,11 +66,12 @@ export class DoctorFilterState {
     return this.doctors.load({ isRefresh })
   }
 
-  /** "全部" and the platform's subjects; a failed load leaves "全部" alone. */
+  /** "全部" and the platform's subjects (also "重新加载"); a failed load leaves "全部" alone and says so. */
   async loadSubjects(): Promise<void> {
     this.setSubjects([new SubjectModel({ name: ALL_SUBJECT })])
-    const subjects = (await this.api.subjectAll()) ?? []
-    this.setSubjects([new SubjectModel({ name: ALL_SUBJECT }), ...subjects])
+    const answer = await this.subjectsRead.load(async () => (await this.api.subjectAll()) ?? [])
+    if (isLoadFailure(answer)) throw answer.error
+    if (answer.current) this.setSubjects([new SubjectModel({ name: ALL_SUBJECT }), ...answer.value])
   }
 
   setSubjects(subjects: SubjectModel[]): void {
@@ -106,5 +111,6 @@ export class DoctorFilterState {
 
   dispose(): void {
     this.doctors.dispose()
+    this.subjectsRead.dispose()
   }
 }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { HiddenText } from '#/common/components/hidden_text/hidden_text'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import { LocationPickerType, showVykLocationPicker } from '#/common/components/pickers/location_picker'
@@ -167,6 +167,12 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
             </button>
           </div>
         </div>
+        <LoadFailure
+          inline
+          title="科室加载失败"
+          state={state.subjectsRead}
+          onReload={() => quiet(state.loadSubjects())}
+        />
       </div>
       <LoadStateView
         state={state.doctors}
