@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { LoadState } from '#/platform/request/load_state'
 import {
   DataSource,
   FocusNode,
@@ -69,5 +70,36 @@ describe('text field with a pull-down list', () => {
   ])('places %s', (_name, options, expected) => {
     const box = { left: 10, top: 100, width: 340, height: 44 }
     expect(placeList(box, 375, options)).toEqual({ top: 144, ...expected })
+  })
+})
+
+describe('a pull-down list fed by a search', () => {
+  it('says the search failed where the rows stand, and asks again without losing the focus', async () => {
+    const search = new LoadState<string[]>()
+    let asked = 0
+    const reload = () => {
+      asked += 1
+      void search.load(async () => ['头痛'])
+    }
+    render(
+      <TextFieldPullDownList
+        focusNode={new FocusNode()}
+        dataSource={new DataSource()}
+        onSelect={() => {}}
+        search={{ state: search, onReload: reload }}
+      >
+        <input aria-label="疾病" />
+      </TextFieldPullDownList>,
+    )
+    const user = userEvent.setup()
+    const field = screen.getByRole('textbox', { name: '疾病' })
+    await user.click(field)
+    expect(screen.queryByText('加载失败')).toBeNull()
+    await act(() => search.load(() => Promise.reject(new Error('offline'))))
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败')
+    await user.click(screen.getByRole('button', { name: '重新加载' }))
+    expect(asked).toBe(1)
+    expect(field).toHaveFocus()
+    expect(screen.queryByText('加载失败')).toBeNull()
   })
 })

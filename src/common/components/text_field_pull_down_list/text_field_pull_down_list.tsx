@@ -10,6 +10,7 @@ import {
   useState,
 } from 'react'
 import { createPortal } from 'react-dom'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { devLog } from '#/platform/log/dev_log'
 import { FocusNode } from './focus_node'
 import styles from './text_field_pull_down_list.module.css'
@@ -53,8 +54,8 @@ export interface TextFieldPullDownListProps {
   barrierColor?: string
   /** Height of the list box. */
   listHeight?: number
-  /** Said at the top of the open list, above its rows (a failed search and its reload). */
-  notice?: ReactNode
+  /** The search that fills the rows: its failure is said above them, with a reload. */
+  search?: { state: { readonly isFailed: boolean; readonly error: unknown }; onReload: () => void }
 }
 
 interface Placement {
@@ -94,7 +95,7 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
   xOffset,
   barrierColor = 'rgba(0, 0, 0, 0.5)',
   listHeight = 200,
-  notice,
+  search,
 }: TextFieldPullDownListProps) {
   const anchor = useRef<HTMLDivElement>(null)
   const [placement, setPlacement] = useState<Placement | null>(null)
@@ -179,7 +180,11 @@ export const TextFieldPullDownList = observer(function TextFieldPullDownList({
           tabIndex={-1}
           onClick={() => focusNode.unfocus()}
         />
-        {notice !== undefined && <div className={styles.notice}>{notice}</div>}
+        {search && (
+          <div className={styles.failure}>
+            <LoadFailure inline state={search.state} onReload={search.onReload} />
+          </div>
+        )}
         <ul className={styles.list} style={{ height: listHeight }} aria-label="联想列表">
           {dataSource.list.map((item, index) => (
             // Rows are positions in the page's own list; the index is what the page gets back.

@@ -81,7 +81,7 @@ describe('the my inquiries page', () => {
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
     platformControl.failNext('task_detail/my_ask', { status: 500 })
     act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
-    await waitFor(() => expect(rows().getByText('暂无数据')).toBeInTheDocument())
+    await waitFor(() => expect(rows().getByText('加载失败')).toBeInTheDocument())
     act(() => vykEventBus.fire(CREDIT_APPLY_BACK_FROM_WEB))
     await waitFor(() => expect(rows().getAllByText(/^提交时间：/)).toHaveLength(10))
     expect(asked().map((r) => new URL(r.url).searchParams.get('current'))).toEqual(['1', '1', '1'])

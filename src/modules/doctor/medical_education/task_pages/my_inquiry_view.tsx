@@ -73,7 +73,8 @@ const InquiryTabs = observer(function InquiryTabs({ c }: { c: MyInquiryControlle
 })
 
 const InquiryCount = observer(function InquiryCount({ c }: { c: MyInquiryController }) {
-  return <h2 className={styles.inquiryCount}>{`我的问询(${c.state.askTotal})`}</h2>
+  const total = c.state.askTotal
+  return <h2 className={styles.inquiryCount}>{total === undefined ? '我的问询' : `我的问询(${total})`}</h2>
 })
 
 export const MyInquiryView = observer(function MyInquiryView() {

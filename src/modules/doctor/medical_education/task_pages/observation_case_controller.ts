@@ -232,6 +232,7 @@ export class ObservationCaseController extends BaseController {
     vykEventBus.off(REFRESH_ANSWER_RECORD, this.onAnswerRecord)
     this.bank?.dispose()
     this.learned?.dispose()
+    this.progress.dispose()
   }
 
   /** A list tab is shown: made and loaded the first time only. */

@@ -20,7 +20,7 @@ import {
 } from './observation_case_controller'
 import styles from './observation_case_view.module.css'
 import pageStyles from './task_pages.module.css'
-import { TaskProgressBlock } from './task_progress_block'
+import { ProgressPending, TaskProgressBlock } from './task_progress_block'
 import { TaskTabs } from './task_tabs'
 
 /** A case-bank title: tagged "已学" and grey once read, else dark and medium. */
@@ -113,7 +113,8 @@ const LearnedTab = observer(function LearnedTab({ learned }: { learned: Observat
 })
 
 const ExerciseTab = observer(function ExerciseTab({ c }: { c: ObservationCaseController }) {
-  if (!c.progress.arrived) return null
+  if (!c.progress.arrived)
+    return <ProgressPending progress={c.progress} onReload={() => void c.taskProgress()} />
   return (
     <SpecialExercisesIndexView
       mission={c.mission}
@@ -137,7 +138,11 @@ export const ObservationCaseView = observer(function ObservationCaseView() {
       appBar={{ title: '观摩经典病例', actions: <TaskConditions mission={c.mission} /> }}
       body={
         <div className={pageStyles.page}>
-          <TaskProgressBlock progress={c.progress} countTitle={`学习经典病例不少于${standard}例`} />
+          <TaskProgressBlock
+            progress={c.progress}
+            countTitle={`学习经典病例不少于${standard}例`}
+            onReload={() => void c.taskProgress()}
+          />
           <TaskTabs titles={c.tabTitles} index={tab} onChange={(index) => c.selectTab(index)} />
           <div className={pageStyles.views}>
             <div hidden={tab !== 0} className={pageStyles.view}>

@@ -76,6 +76,7 @@ export abstract class PairedListTaskController<T extends { code?: string }> exte
     vykEventBus.off(REFRESH_ANSWER_RECORD, this.onAnswerRecord)
     this.all.dispose()
     this.scanned.dispose()
+    this.progress.dispose()
   }
 
   async taskProgress(): Promise<void> {

@@ -6,14 +6,20 @@ import { TaskConditions } from '../components/task_conditions_view'
 import type { Mission } from '../model/mission'
 import { SpecialExercisesIndexView } from '../special_exercises/special_exercises_index_view'
 import styles from './task_pages.module.css'
-import { TaskProgressBlock } from './task_progress_block'
+import { ProgressPending, TaskProgressBlock } from './task_progress_block'
 import type { TaskProgressStore } from './task_progress_store'
 import { TaskTabs } from './task_tabs'
 
-type Task = { mission: Mission; progress: TaskProgressStore; tabTitles: readonly string[] }
+type Task = {
+  mission: Mission
+  progress: TaskProgressStore
+  tabTitles: readonly string[]
+  taskProgress(): Promise<void>
+}
 
 const ExerciseTab = observer(function ExerciseTab({ c }: { c: Task }) {
-  if (!c.progress.arrived) return null
+  if (!c.progress.arrived)
+    return <ProgressPending progress={c.progress} onReload={() => void c.taskProgress()} />
   return (
     <SpecialExercisesIndexView
       mission={c.mission}
@@ -46,7 +52,11 @@ export const PairedListTaskPage = observer(function PairedListTaskPage({
       appBar={{ title, actions: <TaskConditions mission={c.mission} /> }}
       body={
         <div className={styles.page}>
-          <TaskProgressBlock progress={c.progress} countTitle={countTitle} />
+          <TaskProgressBlock
+            progress={c.progress}
+            countTitle={countTitle}
+            onReload={() => void c.taskProgress()}
+          />
           <TaskTabs titles={c.tabTitles} index={tab} onChange={setTab} />
           <div className={styles.views}>
             <div hidden={tab !== 0} className={styles.view}>

@@ -29,6 +29,15 @@ export class TaskList<T> {
     return this.loader.settled
   }
 
+  /** No row could be shown because the first page failed. */
+  get isFailed(): boolean {
+    return this.loader.isFailed
+  }
+
+  get error(): unknown {
+    return this.loader.error
+  }
+
   get refreshController(): RefreshController {
     return this.loader.refresh
   }

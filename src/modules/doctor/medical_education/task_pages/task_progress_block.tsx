@@ -1,10 +1,33 @@
 import { observer } from 'mobx-react-lite'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { ApplayProgress } from '../components/apply_progress'
 import styles from './task_pages.module.css'
 import type { TaskProgressStore } from './task_progress_store'
 
-/** The count line and, for a task with an exercise, the accuracy line. */
+/**
+ * The count line and, for a task with an exercise, the accuracy line; before the progress
+ * has come a loading line, and a failed read with its reload, never a count of 0.
+ */
 export const TaskProgressBlock = observer(function TaskProgressBlock({
+  progress,
+  countTitle,
+  onReload,
+}: {
+  progress: TaskProgressStore
+  countTitle: string
+  onReload: () => void
+}) {
+  const { read } = progress
+  return (
+    <section className={styles.progress} aria-label="任务进度" aria-busy={read.isLoading}>
+      {read.isLoading && <LoadingLine />}
+      <LoadFailure inline state={read} onReload={onReload} />
+      {progress.arrived && <ProgressLines progress={progress} countTitle={countTitle} />}
+    </section>
+  )
+})
+
+const ProgressLines = observer(function ProgressLines({
   progress,
   countTitle,
 }: {
@@ -17,7 +40,7 @@ export const TaskProgressBlock = observer(function TaskProgressBlock({
   const accuracy = p.taskCurrentAccuracy ?? 0
   const exam = p.taskExamAccuracy ?? 0
   return (
-    <div className={styles.progress}>
+    <>
       <ApplayProgress
         title={countTitle}
         progressText={`${count}/${standard}`}
@@ -35,6 +58,22 @@ export const TaskProgressBlock = observer(function TaskProgressBlock({
           />
         </>
       ) : null}
-    </div>
+    </>
+  )
+})
+
+/** The exercise tab's stand-in until the progress has come: loading, or the failure with its reload. */
+export const ProgressPending = observer(function ProgressPending({
+  progress,
+  onReload,
+}: {
+  progress: TaskProgressStore
+  onReload: () => void
+}) {
+  return (
+    <>
+      {progress.read.isLoading && <LoadingLine />}
+      <LoadFailure inline state={progress.read} onReload={onReload} />
+    </>
   )
 })

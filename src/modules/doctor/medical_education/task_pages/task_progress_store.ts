@@ -1,5 +1,5 @@
 import { makeObservable, observable, runInAction } from 'mobx'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import type { Mission } from '../model/mission'
 import { ReTaskProgressModel } from '../model/task_progress_model'
 import type { ReMedicalEducationApi } from '../network/re_medical_education_api'
@@ -7,15 +7,19 @@ import type { ReMedicalEducationApi } from '../network/re_medical_education_api'
 /** A task page's progress record; the task's own values are copied in when it arrives. */
 export class TaskProgressStore {
   progressModel = new ReTaskProgressModel()
-  /** The first answer has come; the exercise card is built from then on. */
-  arrived = false
-  private readonly slot = new RequestSlot()
+  /** The read of the progress: loading until its first answer, and a failure said where it stands. */
+  readonly read = new LoadState<ReTaskProgressModel>({ isEmpty: () => false })
 
   constructor(
     private readonly api: ReMedicalEducationApi,
     private readonly mission: Mission,
   ) {
-    makeObservable(this, { progressModel: observable, arrived: observable })
+    makeObservable(this, { progressModel: observable })
+  }
+
+  /** The first answer has come; the exercise card is built from then on. */
+  get arrived(): boolean {
+    return this.read.status === 'rows'
   }
 
   private withTask(model: ReTaskProgressModel): ReTaskProgressModel {
@@ -27,13 +31,18 @@ export class TaskProgressStore {
     return model
   }
 
-  /** Asks for the progress; only the newest answer is kept. */
+  /** Asks for the progress; only the newest answer is kept. Fails with the request's error. */
   async load(): Promise<void> {
-    const answer = await this.slot.run(() => this.api.getTaskProgress(this.mission.taskCode))
+    const answer = await this.read.load(() => this.api.getTaskProgress(this.mission.taskCode))
+    if (isLoadFailure(answer)) throw answer.error
     if (!answer.current) return
     runInAction(() => {
       this.progressModel = this.withTask(answer.value)
-      this.arrived = true
     })
+  }
+
+  /** Drops an answer still under way (the page goes away). */
+  dispose(): void {
+    this.read.dispose()
   }
 }

@@ -345,6 +345,7 @@ describe('a failed list read', { timeout: 20_000 }, () => {
   it.each([
     { route: FollowUpRoutes.recordList, path: 'online_follow/online_visit/page_query', empty: '暂无数据' },
     { route: FollowUpRoutes.recommendDoctor, path: 'online_follow/doctor', empty: '所有医生均已约满' },
+    { route: FollowUpRoutes.addRecord, path: 'visit_record/page_query', empty: '暂无数据' },
   ])(
     '$route says the read failed, not $empty, and loads again from 重新加载',
     async ({ route: page, path, empty }) => {
@@ -358,6 +359,48 @@ describe('a failed list read', { timeout: 20_000 }, () => {
       await waitFor(() => expect(platformControl.requests.filter((r) => r.path === path)).toHaveLength(2))
     },
   )
+})
+
+describe('a failed search or filter read', { timeout: 20_000 }, () => {
+  it.each([
+    { page: 'the editor', route: FollowUpRoutes.edit, field: /确诊疾病/, typed: '高血', searches: 2 },
+    {
+      page: 'the record import',
+      route: FollowUpRoutes.addRecord,
+      field: /搜索疾病/,
+      typed: '胃',
+      searches: 2,
+    },
+  ])(
+    '$page says a failed disease search where its suggestions stand, and searches again',
+    async ({ route: page, field, typed, searches }) => {
+      startApp()
+      void openPage(page)
+      const input = await topPage().findByLabelText(field, {}, { timeout: 8000 })
+      // Every search the typing starts fails (the import's field also searches on the tap into it).
+      for (let i = 0; i < searches; i++) platformControl.failNext('disease/name_list', { status: 500 })
+      await userEvent.type(input, typed)
+      const failure = await screen.findByText('加载失败')
+      await userEvent.click(
+        within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+      )
+      await waitFor(() => expect(screen.queryByText('加载失败')).toBeNull())
+      const asked = platformControl.requests.filter((r) => r.path === 'disease/name_list')
+      expect(new URL(asked.at(-1)!.url).searchParams.get('diseaseName')).toBe(typed)
+      expect(input).toHaveFocus()
+    },
+  )
+
+  it('the doctor choice says a failed read of the departments beside the filter, and reads them again', async () => {
+    startApp()
+    platformControl.failNext('subject/all', { status: 500 })
+    void openPage(FollowUpRoutes.recommendDoctor)
+    const filter = within(await topPage().findByRole('region', { name: '科室' }, { timeout: 8000 }))
+    expect(await filter.findByText('加载失败')).toBeInTheDocument()
+    await userEvent.click(filter.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(filter.queryByText('加载失败')).toBeNull())
+    expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(2)
+  })
 })
 
 describe('a long follow-up record list', () => {

@@ -248,3 +248,65 @@ describe("the doctor's order card and the time answer", () => {
     expect(await screen.findByText('操作已结束')).toBeInTheDocument()
   })
 })
+
+describe('appointment pages whose read fails', () => {
+  it('the cancel page says so where the consult information stands and reads it again', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp()
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
+    void openPage(R.cancelAppointment, { type: '40', serviceRecordCode: a.code })
+    const info = within(await topPage().findByRole('region', { name: '咨询信息' }))
+    expect(await info.findByText('加载失败')).toBeInTheDocument()
+    expect(info.queryByText('来访人姓名')).toBeNull()
+    await user.click(info.getByRole('button', { name: '重新加载' }))
+    expect(await info.findByText('张三')).toBeInTheDocument()
+  })
+
+  it('the time change says a failed read of the booked time and of the schedule where each stands', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    platformControl.failNext('psychology_service_appointment_info/appointment_info', { status: 500 })
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    const booked = within(await topPage().findByRole('region', { name: '已预约时间' }))
+    expect(await booked.findByText('加载失败')).toBeInTheDocument()
+    // Not the current time in place of the booked one.
+    expect(booked.getByText(/已预约时间：/)).toHaveTextContent(/^已预约时间：$/)
+    await user.click(booked.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(booked.getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
+
+    platformControl.failNext('ps_psychological_counseling/get_appointment_date', { status: 500 })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const schedule = within(topPage().getByRole('region', { name: '您可预约以下时段' }))
+    expect(await schedule.findByText('加载失败')).toBeInTheDocument()
+    await user.click(schedule.getByRole('button', { name: '重新加载' }))
+    expect(
+      (await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).length,
+    ).toBeGreaterThan(0)
+    expect(schedule.queryByText('加载失败')).toBeNull()
+  })
+
+  it('the time answer offers no answer before the proposed time is read, and says a failed read', async () => {
+    const user = userEvent.setup()
+    const a = appointment(37)
+    a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+    startApp()
+    platformControl.failNext('psy_service_adjust/adjust_info', { status: 500 })
+    void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+    expect(topPage().queryByRole('button', { name: '确认' })).toBeNull()
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '确认' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '拒绝' })).toBeNull()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText(/将被修改为/)).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '确认' })).toBeInTheDocument()
+  })
+})

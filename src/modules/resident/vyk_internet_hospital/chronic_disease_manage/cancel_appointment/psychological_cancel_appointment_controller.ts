@@ -5,9 +5,11 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
 import { PsychologicalCancelAppointmentControllerState } from './psychological_cancel_appointment_state'
 
 /** "取消预约", opened by the host from a chat: the appointment and a reason to cancel it with. */
@@ -16,6 +18,8 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   /** The cancellation, one request at a time. */
   readonly cancelling = new ActionGuard()
   readonly state = new PsychologicalCancelAppointmentControllerState()
+  /** The appointment's consult information: loading, then shown, or its failure with a reload. */
+  readonly detailRead = new LoadState<ExpertOrPsychiatristOrderDetailModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -31,17 +35,24 @@ export class PsychologicalCancelAppointmentController extends BaseController {
 
   async getDetail(): Promise<void> {
     const { type, serviceRecordCode } = this.state
-    if (type !== '40' && type !== '70') return
-    try {
-      const detail = await NetBuilder.builder(
+    // Another type has nothing to read: its rows show what the page knows.
+    if (type !== '40' && type !== '70') {
+      this.detailRead.set(this.state.detail)
+      return
+    }
+    const answer = await this.detailRead.load(() =>
+      NetBuilder.builder(
         type === '70'
           ? this.api.getExpertOrderDetail(serviceRecordCode)
           : this.api.getPsychiatristOrderDetail(serviceRecordCode),
-      )
-      this.state.set({ detail })
-    } catch (error) {
-      devLog(`appointment failed: ${String(error)}`)
-    }
+      ),
+    )
+    if (isLoadFailure(answer)) devLog(`appointment failed: ${String(answer.error)}`)
+    if (answer.current) this.state.set({ detail: answer.value })
+  }
+
+  override onClose(): void {
+    this.detailRead.dispose()
   }
 
   /** Cancels under the loading dialog; the page closes only when the platform says yes. */

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { bracketTime } from '../appointment/appointment_times'
@@ -29,15 +30,23 @@ const PageView = observer(function PageView({ c }: Props) {
   ]
   return (
     <div className={styles.body}>
-      <h2 className={styles.heading}>咨询信息</h2>
-      <dl className={styles.rows}>
-        {rows.map(([label, value]) => (
-          <div key={label} className={styles.row}>
-            <dt>{label}</dt>
-            <dd>{value}</dd>
-          </div>
-        ))}
-      </dl>
+      <section aria-labelledby="cancel-info-heading" aria-busy={c.detailRead.isLoading}>
+        <h2 id="cancel-info-heading" className={styles.heading}>
+          咨询信息
+        </h2>
+        {c.detailRead.isLoading && <LoadingLine />}
+        <LoadFailure inline state={c.detailRead} onReload={() => void c.getDetail()} />
+        {c.detailRead.status === 'rows' && (
+          <dl className={styles.rows}>
+            {rows.map(([label, value]) => (
+              <div key={label} className={styles.row}>
+                <dt>{label}</dt>
+                <dd>{value}</dd>
+              </div>
+            ))}
+          </dl>
+        )}
+      </section>
       <label className={styles.heading} htmlFor="cancel-reason">
         取消原因
       </label>

@@ -7,6 +7,7 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { consultationTimeOf, orderScheduleTime } from '../appointment/appointment_times'
@@ -51,6 +52,10 @@ const text = (value: unknown): string => (value === undefined || value === null 
 export class ChangedAppointmentController extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new ChangedAppointmentState()
+  /** The booked time: loading, then the time, or its failure said where it stands (never the current time). */
+  readonly booked = new LoadState<string>({ isEmpty: () => false })
+  /** The chosen day's schedule: only the newest day's answer is shown, a failure is said where the ranges stand. */
+  readonly schedule = new LoadState<ExpertOrPsychiatristSchedulingModel, string>({ isEmpty: () => false })
   /** One change of the time at a time. */
   private readonly changing = new ActionGuard()
   /** Set by the view: opens the date sheet. */
@@ -78,18 +83,20 @@ export class ChangedAppointmentController extends BaseController {
 
   override onClose(): void {
     this.sheet?.close()
+    this.booked.dispose()
+    this.schedule.dispose()
   }
 
   async getConsultingInfo(): Promise<void> {
     const code = this.state.counselingCode
-    try {
+    const answer = await this.booked.load(async () => {
       const detail = await NetBuilder.builder(
         this.isExpert ? this.api.getExpertOrderDetail(code) : this.api.getPsychiatristOrderDetail(code),
       )
-      this.state.set({ bookedTime: detail.consultationTime ?? '' })
-    } catch (error) {
-      devLog(`appointment failed: ${String(error)}`)
-    }
+      return detail.consultationTime ?? ''
+    })
+    if (isLoadFailure(answer)) devLog(`appointment failed: ${String(answer.error)}`)
+    if (answer.current) this.state.set({ bookedTime: answer.value })
   }
 
   /** "已预约时间：" — the booked time, now while it is unknown. */
@@ -120,12 +127,23 @@ export class ChangedAppointmentController extends BaseController {
     const { state } = this
     state.set({ days: [] })
     const [date = ''] = dates
-    const day = await NetBuilder.builder(
-      this.isExpert
-        ? this.api.getPsyExpertScheduling(date, state.doctorCode)
-        : this.api.getPsychiatristScheduling(date, state.doctorCode),
-    )
-    state.set({ days: [...state.days, day], isOpenList: [...state.isOpenList, true] })
+    const request = () =>
+      NetBuilder.builder(
+        this.isExpert
+          ? this.api.getPsyExpertScheduling(date, state.doctorCode)
+          : this.api.getPsychiatristScheduling(date, state.doctorCode),
+      )
+    // The rows are gone at once, so this day's failure is said, not hidden behind an earlier answer.
+    this.schedule.clear()
+    const answer = await this.schedule.load(request, date)
+    if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    state.set({ days: [...state.days, answer.value], isOpenList: [...state.isOpenList, true] })
+  }
+
+  /** "重新加载": the chosen day's schedule again. */
+  reloadSchedule(): void {
+    void this.initData(this.state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD')))
   }
 
   hideOrShowTimeView(index: number): void {

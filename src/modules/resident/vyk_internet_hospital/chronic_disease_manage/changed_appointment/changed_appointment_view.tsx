@@ -2,19 +2,29 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { getWeek } from '../appointment/appointment_times'
 import { showDateSheet } from '../appointment/date_sheet'
 import { ScheduleDayRow } from '../components/schedule_day_row'
+import { ScheduleReadStatus } from '../components/schedule_read_status'
 import styles from '../select_time/psychological_assessment_select_time_view.module.css'
 import { ChangedAppointmentController } from './changed_appointment_controller'
 
 type Props = { c: ChangedAppointmentController }
 
 const _currentAppointment = observer(function _currentAppointment({ c }: Props) {
-  return <p className={styles.booked}>已预约时间：{c.getScheduleTime()}</p>
+  const { booked } = c
+  return (
+    <section aria-label="已预约时间" aria-busy={booked.isLoading}>
+      <p className={styles.booked}>
+        已预约时间：{booked.isLoading ? '加载中…' : booked.status === 'rows' ? c.getScheduleTime() : ''}
+      </p>
+      <LoadFailure inline state={booked} onReload={() => void c.getConsultingInfo()} />
+    </section>
+  )
 })
 
 const ScheduleRows = observer(function ScheduleRows({ c }: Props) {
@@ -64,13 +74,20 @@ export const ChangedAppointmentView = observer(function ChangedAppointmentView()
         <div className={styles.page}>
           <div className={styles.scroll}>
             <_currentAppointment c={c} />
-            <div className={styles.cardHeader}>
-              <h2 className={styles.cardTitle}>您可预约以下时段</h2>
-              <button type="button" className={styles.pickDate} onClick={() => c.onClickDate()}>
-                选择日期
-              </button>
-            </div>
-            <ScheduleRows c={c} />
+            <section aria-label="您可预约以下时段">
+              <div className={styles.cardHeader}>
+                <h2 className={styles.cardTitle}>您可预约以下时段</h2>
+                <button type="button" className={styles.pickDate} onClick={() => c.onClickDate()}>
+                  选择日期
+                </button>
+              </div>
+              <ScheduleReadStatus
+                read={c.schedule}
+                dayChosen={c.state.chosen.days.length > 0}
+                onReload={() => c.reloadSchedule()}
+              />
+              <ScheduleRows c={c} />
+            </section>
           </div>
           <footer className={styles.bottomBar}>
             <VykSingleBottomButton buttonText="确认" height={48} onTap={() => void c.changeAppointment()} />

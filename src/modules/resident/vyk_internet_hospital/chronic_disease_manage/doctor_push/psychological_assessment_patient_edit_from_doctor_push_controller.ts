@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -20,6 +21,10 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
   private readonly papers = new PaperLauncher(this.api, this.state)
+  /** The pushed group: loading, then its papers, or its failure with a reload (a failed refresh keeps the papers shown). */
+  readonly groupRead = new LoadState<
+    Awaited<ReturnType<ChronicDiseaseManageApi['getCategoryQuestionnaireFromPush']>>
+  >({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -46,19 +51,18 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     })
   }
 
+  override onClose(): void {
+    this.groupRead.dispose()
+  }
+
   async getListData(): Promise<void> {
     const { state } = this
-    state.clear()
-    let model: Awaited<ReturnType<ChronicDiseaseManageApi['getCategoryQuestionnaireFromPush']>>
-    try {
-      model = await NetBuilder.builder(
-        this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode),
-      )
-    } catch (error) {
-      devLog(`pushed questionnaires failed: ${String(error)}`)
-      return
-    }
-    const message = state.initDataList(model)
+    const answer = await this.groupRead.load(() =>
+      NetBuilder.builder(this.api.getCategoryQuestionnaireFromPush(state.paperGroupInstanceCode)),
+    )
+    if (isLoadFailure(answer)) devLog(`pushed questionnaires failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const message = state.initDataList(answer.value)
     const doctor = { doctorAccountCode: state.doctorAccountCode, chatScene: state.chatScene }
     if (message === 'notice') {
       this.api.sendQuestionnaireNotifyMessage(doctor).catch((e) => devLog(`notice failed: ${String(e)}`))

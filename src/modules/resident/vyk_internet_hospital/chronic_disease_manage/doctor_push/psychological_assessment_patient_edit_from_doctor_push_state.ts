@@ -20,11 +20,6 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
     makeAutoObservable(this, { evaluations: observableRef }, { autoBind: true })
   }
 
-  clear(): void {
-    this.evaluations = []
-    this.finishedCount = 0
-  }
-
   /** Takes a loaded group in and answers which message, if any, goes to the doctor now. */
   initDataList(model: CategoryQuestionnaireModel | undefined): PushMessage {
     this.evaluations = model?.questionnaireEvaluation ?? []

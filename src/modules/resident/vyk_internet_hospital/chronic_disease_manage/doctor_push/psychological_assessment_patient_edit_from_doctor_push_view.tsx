@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { PaperListCard } from '../components/paper_list_card'
@@ -21,19 +22,21 @@ export const PsychologicalAssessmentPatientEditFromDoctorPushView = observer(
         appBar={{ title: <span style={VykTextStyle.appBarTitle}>问卷</span>, backgroundColor: '#FFFFFF' }}
         backgroundColor="#F5F6FA"
         body={
-          <div className={styles.scroll}>
-            <PaperListCard
-              className={styles.card}
-              papers={state.evaluations}
-              finishedCount={state.finishedCount}
-              allDone={state.isClose}
-              onResult={() => c.goResult()}
-              onAction={(paper, action) => {
-                if (action === 'continue') c.toGoOn(paper)
-                else if (action === 'start' || action === 'again') void c.toBeginning(paper)
-              }}
-            />
-          </div>
+          <LoadStateView className={styles.scroll} state={c.groupRead} onReload={() => void c.getListData()}>
+            {() => (
+              <PaperListCard
+                className={styles.card}
+                papers={state.evaluations}
+                finishedCount={state.finishedCount}
+                allDone={state.isClose}
+                onResult={() => c.goResult()}
+                onAction={(paper, action) => {
+                  if (action === 'continue') c.toGoOn(paper)
+                  else if (action === 'start' || action === 'again') void c.toBeginning(paper)
+                }}
+              />
+            )}
+          </LoadStateView>
         }
       />
     )

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
@@ -174,5 +174,27 @@ describe('the patient answers pushed questionnaires', () => {
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
     expect(platformModel.assessment.reportMessages).toHaveLength(1)
     expect(platformModel.assessment.notices).toHaveLength(1)
+  })
+})
+
+describe('the pushed questionnaires cannot be read', () => {
+  it('says so with a reload instead of an empty list', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001', 'DQ002'])
+    unconfigure()
+    startApp()
+    platformControl.failNext('paper_list/category/questionnaire/list', { status: 500 })
+    void openPage(R.patientEditFromDoctorPush, {
+      paperGroupInstanceCode: code,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('heading', { name: /完成以下问卷/ })).toBeNull()
+    expect(platformModel.assessment.notices).toHaveLength(0)
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })).toBeInTheDocument()
+    await waitFor(() => expect(platformModel.assessment.notices).toHaveLength(1))
   })
 })

@@ -5,6 +5,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
@@ -12,6 +13,7 @@ import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { PsychologicalAssessmentSelectTimeState } from './psychological_assessment_select_time_state'
 
 export const CONSENT_LINK: Record<string, string> = {
@@ -27,6 +29,8 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   /** The booking, one request at a time. */
   readonly booking = new ActionGuard()
   readonly state = new PsychologicalAssessmentSelectTimeState()
+  /** The chosen day's schedule: only the newest day's answer is shown, a failure is said where the ranges stand. */
+  readonly schedule = new LoadState<ExpertOrPsychiatristSchedulingModel, string>({ isEmpty: () => false })
   /** Set by the view: opens the date sheet. */
   dateSheet: DateSheetOpener | null = null
   private sheet: DialogHandle | null = null
@@ -63,6 +67,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
   override onClose(): void {
     this.sheet?.close()
     this.notice?.close()
+    this.schedule.dispose()
   }
 
   getNeedKnow(): void {
@@ -95,8 +100,17 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     const request = this.isExpert
       ? this.api.getPsyExpertScheduling(date, state.doctorAccountCode)
       : this.api.getPsychiatristScheduling(date, state.doctorAccountCode)
-    const day = await NetBuilder.builder(request)
-    state.set({ days: [...state.days, day], isOpenList: [...state.isOpenList, true] })
+    // The rows are gone at once, so this day's failure is said, not hidden behind an earlier answer.
+    this.schedule.clear()
+    const answer = await this.schedule.load(() => NetBuilder.builder(request), date)
+    if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    state.set({ days: [...state.days, answer.value], isOpenList: [...state.isOpenList, true] })
+  }
+
+  /** "重新加载": the chosen day's schedule again. */
+  reloadSchedule(): void {
+    void this.initData(this.state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD')))
   }
 
   hideOrShowTimeView(index: number): void {

@@ -8,6 +8,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { getWeek } from '../appointment/appointment_times'
 import { showDateSheet } from '../appointment/date_sheet'
 import { ScheduleDayRow } from '../components/schedule_day_row'
+import { ScheduleReadStatus } from '../components/schedule_read_status'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { PsychologicalAssessmentSelectTimeController } from './psychological_assessment_select_time_controller'
 import styles from './psychological_assessment_select_time_view.module.css'
@@ -37,24 +38,29 @@ const _PsychologicalTimeItem = observer(function _PsychologicalTimeItem({
 const _PsychologicalCounseling = observer(function _PsychologicalCounseling({ c }: Props) {
   const { state } = c
   return (
-    <section className={styles.card}>
+    <section className={styles.card} aria-label="您可预约以下时段">
       <div className={styles.cardHeader}>
         <h2 className={styles.cardTitle}>您可预约以下时段</h2>
         <button type="button" className={styles.pickDate} onClick={() => c.onClickDate()}>
           选择日期
         </button>
       </div>
-      {state.days.length === 0 ? (
-        <div className={styles.empty}>
-          <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
-          <p>暂无数据，请选择日期</p>
-        </div>
-      ) : (
-        state.days.map((day, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
-          <_PsychologicalTimeItem key={index} c={c} day={day} index={index} />
-        ))
-      )}
+      <ScheduleReadStatus
+        read={c.schedule}
+        dayChosen={state.chosen.days.length > 0}
+        onReload={() => c.reloadSchedule()}
+      />
+      {state.days.length === 0
+        ? state.chosen.days.length === 0 && (
+            <div className={styles.empty}>
+              <img src={appAssetUrl('assets/images/health_portrait/trend_no_data_img.svg')} alt="" />
+              <p>暂无数据，请选择日期</p>
+            </div>
+          )
+        : state.days.map((day, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: one row per loaded day, by position
+            <_PsychologicalTimeItem key={index} c={c} day={day} index={index} />
+          ))}
     </section>
   )
 })

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { getWeek } from '../appointment/appointment_times'
 import { TODAY_REFUSED_TEXT } from '../appointment/psychological_calendar_view'
@@ -125,5 +126,28 @@ describe('booking an appointment', () => {
       scheduleType: 4,
     })
     expect(await topPage().findByText('专家访谈')).toBeInTheDocument()
+  })
+})
+
+describe('a schedule that cannot be read', () => {
+  it('says so where the ranges stand and reads the same day again', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const schedule = within(await topPage().findByRole('region', { name: '您可预约以下时段' }))
+    // No day chosen yet: nothing is being read.
+    expect(schedule.queryByText('加载中…')).toBeNull()
+    platformControl.failNext('expert_interview/get_appointment_date', { status: 500 })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    expect(await schedule.findByText('加载失败')).toBeInTheDocument()
+    await user.click(schedule.getByRole('button', { name: '重新加载' }))
+    expect(
+      (await schedule.findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })).length,
+    ).toBeGreaterThan(0)
+    expect(schedule.queryByText('加载失败')).toBeNull()
+    const asked = platformControl.requests.filter((r) => r.path === 'expert_interview/get_appointment_date')
+    expect(new Set(asked.map((r) => new URL(r.url).searchParams.get('appointmentTime'))).size).toBe(1)
   })
 })

@@ -6,6 +6,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { readLocal } from '../appointment/appointment_times'
@@ -41,6 +42,8 @@ export class ImUpdateAppointmentTimeController extends BaseController {
   readonly state = new ImUpdateAppointmentTimeState()
   /** One answer at a time: both buttons are inert while either is on its way. */
   readonly answering = new ActionGuard()
+  /** The proposed change: nothing to answer until it is read; a failure is said with a reload. */
+  readonly changeRead = new LoadState<string>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -63,20 +66,27 @@ export class ImUpdateAppointmentTimeController extends BaseController {
 
   async getAppointmentTimeInfo(): Promise<void> {
     const { code, type } = this.state
-    try {
+    let settled = false
+    const answer = await this.changeRead.load(async () => {
       const change = await NetBuilder.builder(
         this.isResident
           ? this.api.residentGetChangePsychologyScheduleTime(code)
           : this.api.doctorGetChangePsychologyScheduleTime(code),
       )
-      if (!change) {
-        showClosingHint('操作已结束')
-        return
-      }
-      this.state.set({ message: changeMessage(change, type) })
-    } catch (error) {
-      devLog(`time change failed: ${String(error)}`)
+      settled = !change
+      return change ? changeMessage(change, type) : ''
+    })
+    if (isLoadFailure(answer)) devLog(`time change failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    if (settled) {
+      showClosingHint('操作已结束')
+      return
     }
+    this.state.set({ message: answer.value })
+  }
+
+  override onClose(): void {
+    this.changeRead.dispose()
   }
 
   onclickSure(): Promise<void> {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { ImUpdateAppointmentTimeController, serviceWord } from './im_update_appointment_time_controller'
@@ -23,34 +24,42 @@ export const ImUpdateAppointmentTimeView = observer(function ImUpdateAppointment
       }}
       backgroundColor="#FFFFFF"
       body={
-        <div className={styles.page}>
-          <div className={styles.body}>
-            <p className={styles.message}>{message}</p>
-            <p className={styles.prompt}>
-              请{c.isResident ? '您' : '等待用户'}确认是否按此时间进行{serviceWord(type)}。
-            </p>
-          </div>
-          {c.isResident && (
-            <footer className={styles.buttons}>
-              <button
-                type="button"
-                className={styles.refuse}
-                aria-disabled={isAnswering}
-                onClick={() => void c.onclickRefuse()}
-              >
-                拒绝
-              </button>
-              <button
-                type="button"
-                className={styles.sure}
-                aria-disabled={isAnswering}
-                onClick={() => void c.onclickSure()}
-              >
-                确认
-              </button>
-            </footer>
+        <LoadStateView
+          className={styles.page}
+          state={c.changeRead}
+          onReload={() => void c.getAppointmentTimeInfo()}
+        >
+          {() => (
+            <div className={styles.page}>
+              <div className={styles.body}>
+                <p className={styles.message}>{message}</p>
+                <p className={styles.prompt}>
+                  请{c.isResident ? '您' : '等待用户'}确认是否按此时间进行{serviceWord(type)}。
+                </p>
+              </div>
+              {c.isResident && (
+                <footer className={styles.buttons}>
+                  <button
+                    type="button"
+                    className={styles.refuse}
+                    aria-disabled={isAnswering}
+                    onClick={() => void c.onclickRefuse()}
+                  >
+                    拒绝
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.sure}
+                    aria-disabled={isAnswering}
+                    onClick={() => void c.onclickSure()}
+                  >
+                    确认
+                  </button>
+                </footer>
+              )}
+            </div>
           )}
-        </div>
+        </LoadStateView>
       }
     />
   )

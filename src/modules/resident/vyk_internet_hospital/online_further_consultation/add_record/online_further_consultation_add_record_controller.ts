@@ -8,6 +8,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -45,6 +46,11 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
   })
 
+  /** The disease search: only the newest answer is shown; a failure is said in the pull-down list. */
+  readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({
+    isEmpty: () => false,
+  })
+
   override onInit(): void {
     this.state.pullDownDataSource.setData([])
     vykEventBus.on(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
@@ -54,6 +60,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   override onClose(): void {
     vykEventBus.off(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
     this.records.dispose()
+    this.diseaseSearch.dispose()
   }
 
   private readonly onHostRefresh = (): void => {
@@ -77,18 +84,21 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
 
   async onClickSearch(): Promise<void> {
     this.state.pullDownDataSource.setData([])
-    try {
-      const list = (await this.api.searchDiseaseData(this.state.searchKeyword)) ?? []
-      this.state.set({ diseaseList: list })
-      this.state.pullDownDataSource.setData(list.map((d) => new ListItem(d.name ?? '', d.code ?? '')))
-    } catch (e) {
-      devLog(`disease search failed: ${String(e)}`)
-    }
+    const keyword = this.state.searchKeyword
+    // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
+    this.diseaseSearch.clear()
+    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(keyword))
+    if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const list = answer.value ?? []
+    this.state.set({ diseaseList: list })
+    this.state.pullDownDataSource.setData(list.map((d) => new ListItem(d.name ?? '', d.code ?? '')))
   }
 
   onClickDiseaseAtIndex(index: number): void {
     const d = this.state.diseaseList[index]
     if (!d) return
+    this.diseaseSearch.dispose()
     this.state.set({
       diseaseCode: StringExtension.textDisplay(d.code),
       searchKeyword: StringExtension.textDisplay(d.name),

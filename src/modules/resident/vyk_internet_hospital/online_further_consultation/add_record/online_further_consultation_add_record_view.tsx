@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -36,6 +37,7 @@ const Filters = observer(function Filters({ c }: Props) {
             c.onClickDiseaseAtIndex(i)
           }}
           barrierColor="transparent"
+          search={{ state: c.diseaseSearch, onReload: () => void c.onClickSearch() }}
         >
           <input
             type="search"
@@ -85,8 +87,15 @@ export const OnlineFurtherConsultationAddRecordView = observer(
         body={
           <div className={styles.page}>
             <Filters c={c} />
-            {records.items.length === 0 ? (
-              <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
+            {records.status !== 'rows' ? (
+              <LoadStateView
+                className={styles.scroll}
+                state={records}
+                onReload={() => void c.recordListData()}
+                empty={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
+              >
+                {() => null}
+              </LoadStateView>
             ) : (
               <VykRefreshList
                 className={styles.scroll}

@@ -9,6 +9,7 @@ import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
@@ -32,6 +33,12 @@ export function relationSummary(m: RelationLitModel): string {
 export class OnlineFurtherConsultationEditController extends BaseController {
   readonly state = new OnlineFurtherConsultationEditState()
   readonly api = new FollowUpApi(HttpManager.client)
+  /** The disease search: only the newest answer is shown; a failure is said under the field. */
+  readonly diseaseSearch = new LoadState<Awaited<ReturnType<FollowUpApi['searchDiseaseData']>>>({
+    isEmpty: () => false,
+  })
+  /** The text of the last search asked, asked again by "重新加载". */
+  lastDiseaseSearch = ''
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -57,6 +64,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.diseaseSearch.dispose()
     vykEventBus.off(FollowUpEvents.resetEditor, this.onReset)
   }
 
@@ -127,21 +135,29 @@ export class OnlineFurtherConsultationEditController extends BaseController {
   }
 
   async getNetSearchDisease(text: string): Promise<void> {
-    try {
-      const list = await this.api.searchDiseaseData(text)
-      if (!this.closed) this.state.set({ diseaseList: list ?? [] })
-    } catch (e) {
-      devLog(`disease search failed: ${String(e)}`)
+    this.lastDiseaseSearch = text
+    this.diseaseSearch.clear()
+    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(text))
+    if (this.closed) return
+    if (isLoadFailure(answer)) {
+      devLog(`disease search failed: ${String(answer.error)}`)
+      // The suggestions of an earlier text do not stand for this one.
+      this.state.set({ diseaseList: [] })
     }
+    if (answer.current) this.state.set({ diseaseList: answer.value ?? [] })
   }
 
+  /** No suggestions, and no search under way or failed. */
   searchDiseaseClear(): void {
+    this.diseaseSearch.dispose()
+    this.diseaseSearch.clear()
     this.state.set({ diseaseList: [] })
   }
 
   selectDisease(index: number): void {
     const d = this.state.diseaseList[index]
     if (!d) return
+    this.diseaseSearch.dispose()
     this.state.submitModel.diseaseCode = d.code
     this.state.submitModel.diseaseName = d.name
     this.state.set({

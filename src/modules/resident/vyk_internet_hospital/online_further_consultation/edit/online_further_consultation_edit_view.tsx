@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -67,6 +68,15 @@ const DiseaseField = observer(function DiseaseField({ c }: Props) {
         value={state.diseaseText}
         onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
       />
+      {/* Pressed without taking the focus from the field. */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: only keeps the focus; the reload is a button */}
+      <div onMouseDown={(e) => e.preventDefault()}>
+        <LoadFailure
+          inline
+          state={c.diseaseSearch}
+          onReload={() => void c.getNetSearchDisease(c.lastDiseaseSearch)}
+        />
+      </div>
       {state.diseaseList.length > 0 && (
         <ul className={styles.suggestions} aria-label="疾病建议">
           {state.diseaseList.map((d, i) => (

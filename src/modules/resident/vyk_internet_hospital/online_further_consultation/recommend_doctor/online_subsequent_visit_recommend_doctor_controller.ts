@@ -5,6 +5,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import type { SubjectModel } from '../../hospital_select/model/subject_model'
 import { FollowUpApi } from '../network/follow_up_api'
@@ -41,6 +42,9 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
     return NetBuilder.builder(request, { isShowLoading: isRefresh }).then((rows) => rows ?? [])
   })
 
+  /** The departments of the filter: a failed read is said beside it, with a reload. */
+  readonly subjectsRead = new LoadState<SubjectModel[]>({ isEmpty: () => false })
+
   override onReady(): void {
     void this.getSubject()
     void this.recommendDoctorList()
@@ -48,6 +52,7 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
 
   override onClose(): void {
     this.doctors.dispose()
+    this.subjectsRead.dispose()
   }
 
   recommendDoctorList(isRefresh = true): Promise<void> {
@@ -55,12 +60,9 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
   }
 
   async getSubject(): Promise<void> {
-    try {
-      const subjects = (await this.api.allSubject()) ?? []
-      this.state.set({ medicineBranchAar: [ALL(), ...subjects] })
-    } catch (e) {
-      devLog(`subjects failed: ${String(e)}`)
-    }
+    const answer = await this.subjectsRead.load(async () => (await this.api.allSubject()) ?? [])
+    if (isLoadFailure(answer)) devLog(`subjects failed: ${String(answer.error)}`)
+    if (answer.current) this.state.set({ medicineBranchAar: [ALL(), ...answer.value] })
   }
 
   onClickMedicalSubject(subject: SubjectModel): void {

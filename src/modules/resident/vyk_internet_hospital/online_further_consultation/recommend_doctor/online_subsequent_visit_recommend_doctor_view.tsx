@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykNormalSpinnerView } from '#/common/components/normal_spinner/vyk_normal_spinner'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -113,7 +113,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     }}
                   />
                 </label>
-                <div className={styles.filter}>
+                <section className={styles.filter} aria-label="科室">
                   <VykNormalSpinnerView
                     currentValue={state.medicineBranchStr}
                     items={state.medicineBranchAar}
@@ -123,7 +123,8 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                       if (s) c.onClickMedicalSubject(s)
                     }}
                   />
-                </div>
+                  <LoadFailure inline state={c.subjectsRead} onReload={() => void c.getSubject()} />
+                </section>
               </div>
               <LoadStateView
                 state={doctors}

@@ -3,7 +3,7 @@ import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
-import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import {
@@ -84,7 +84,7 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
           c.onClickSearchSymptomAtIndex(index)
         }}
         barrierColor="transparent"
-        notice={<LoadFailure inline state={c.symptomSearch} onReload={() => void c.retrySymptomSearch()} />}
+        search={{ state: c.symptomSearch, onReload: () => void c.retrySymptomSearch() }}
       >
         <label className={styles.symptomField}>
           <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />

@@ -4,26 +4,42 @@ import { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondOpinionRoutes } from '../second_opinion_routes'
 import { SecondTreatmentUploadCasRecordeState } from './second_treatment_upload_case_record_state'
+
+function recordCodeOf(args: unknown): string {
+  const code = typeof args === 'object' && args !== null ? (args as Record<string, unknown>).code : undefined
+  return typeof code === 'string' ? code : ''
+}
 
 /** One earlier AI answer: its picture and its text, and the way on to a full request. */
 export class SecondTreatmentUploadCaseRecordController extends BaseController {
   readonly state = new SecondTreatmentUploadCasRecordeState()
   readonly api = new AiAnalysisApi(HttpManager.client)
+  /** The record: loading, then its answer, or its failure with a reload (a failed refresh keeps what is shown). */
+  readonly aiRead = new LoadState<Awaited<ReturnType<AiAnalysisApi['getResultByCode']>> | undefined>({
+    isEmpty: () => false,
+  })
 
   constructor(private readonly args?: unknown) {
     super()
+    // Without a record there is nothing to read: the page shows itself at once.
+    if (StringExtension.isNullOrEmpty(recordCodeOf(args))) this.aiRead.set(undefined)
   }
 
   override onReady(): void {
-    const a = this.args
-    const code = typeof a === 'object' && a !== null ? (a as Record<string, unknown>).code : undefined
-    this.state.set({ recordCode: typeof code === 'string' ? code : '' })
+    this.state.set({ recordCode: recordCodeOf(this.args) })
     this.onClickLogin()
     if (VYKAppConfig.isLogin() && !StringExtension.isNullOrEmpty(this.state.recordCode))
       void this.getAiResult()
+    // Signed out: nothing is read until the sign-in refreshes the page.
+    else this.aiRead.set(undefined)
+  }
+
+  override onClose(): void {
+    this.aiRead.dispose()
   }
 
   override refreshView(): void {
@@ -33,12 +49,10 @@ export class SecondTreatmentUploadCaseRecordController extends BaseController {
   }
 
   async getAiResult(): Promise<void> {
-    try {
-      const result = await this.api.getResultByCode(StringExtension.textDisplay(this.state.recordCode))
-      this.state.set({ aiResult: result })
-    } catch (e) {
-      devLog(`AI record failed: ${String(e)}`)
-    }
+    const code = StringExtension.textDisplay(this.state.recordCode)
+    const answer = await this.aiRead.load(() => this.api.getResultByCode(code))
+    if (isLoadFailure(answer)) devLog(`AI record failed: ${String(answer.error)}`)
+    if (answer.current) this.state.set({ aiResult: answer.value })
   }
 
   toCaseEnquiry(): void {

@@ -50,3 +50,15 @@ describe('AI record page', () => {
     expect(await screen.findByText('记录不存在')).toBeTruthy()
   })
 })
+
+describe('AI record page, a failed read', () => {
+  it('says so where the answer stands, offers no way on, and reads again', async () => {
+    platformControl.failNext('ai/analysis/code', { status: 500 })
+    const answer = await openRecord('SOAIA100-001')
+    expect(await answer.findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '继续补充信息' })).toBeNull()
+    await userEvent.setup().click(answer.getByRole('button', { name: '重新加载' }))
+    expect(await answer.findByText(/社区获得性肺炎/)).toBeTruthy()
+    expect(topPage().getByRole('button', { name: '继续补充信息' })).toBeInTheDocument()
+  })
+})

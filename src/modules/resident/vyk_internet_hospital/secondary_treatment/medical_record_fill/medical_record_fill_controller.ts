@@ -4,7 +4,7 @@ import { ListItem } from '#/common/components/text_field_pull_down_list/text_fie
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { ensureAccountPatient } from '../re_model/account_patient'
@@ -24,8 +24,12 @@ export const RecordTextArea = { appeal: 0, description: 1 } as const
 export class MedicalRecordFillController extends BaseController {
   readonly state = new MedicalRecordFillState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** Asked through one slot: an answer that a newer request overtook is dropped. */
-  private readonly searchSlot = new RequestSlot()
+  /** The disease search: only the newest answer is shown; a failure is said in the pull-down list. */
+  readonly diseaseSearch = new LoadState<Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>>({
+    isEmpty: () => false,
+  })
+  /** The keyword of the last search asked, asked again by "重新加载". */
+  lastDiseaseSearch = ''
 
   constructor(private readonly args?: unknown) {
     super()
@@ -50,7 +54,7 @@ export class MedicalRecordFillController extends BaseController {
   }
 
   override onClose(): void {
-    this.searchSlot.cancel()
+    this.diseaseSearch.dispose()
     const r = this.state.record
     r.diseaseCode = undefined
     r.diseaseName = undefined
@@ -76,15 +80,13 @@ export class MedicalRecordFillController extends BaseController {
       s.rows = []
     })
     s.dataSource.setData([])
-    let found: Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>
-    try {
-      const answer = await this.searchSlot.run(() => this.api.searchDiseaseData(keyword))
-      if (!answer.current) return
-      found = answer.value
-    } catch (e) {
-      devLog(`disease search failed: ${String(e)}`)
-      return
-    }
+    this.lastDiseaseSearch = keyword
+    // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
+    this.diseaseSearch.clear()
+    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(keyword))
+    if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const found = answer.value
     const rows = (found ?? []).map(
       (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
     )
@@ -97,7 +99,7 @@ export class MedicalRecordFillController extends BaseController {
   onClickDiseaseAtIndex(index: number): void {
     const row = this.state.rows[index]
     if (row === undefined) return
-    this.searchSlot.cancel()
+    this.diseaseSearch.dispose()
     const r = this.state.record
     r.diseaseName = row.title
     r.diseaseCode = row.value

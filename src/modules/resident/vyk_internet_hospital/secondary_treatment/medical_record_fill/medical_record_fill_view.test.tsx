@@ -12,6 +12,7 @@ import {
   startApp,
   topPage,
 } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
@@ -181,5 +182,20 @@ describe('medical record fill page', () => {
     await waitFor(() => expect(record.diseaseCode).toBeUndefined())
     expect([record.diseaseName, record.appeal, record.description]).toEqual([undefined, undefined, undefined])
     expect(record.visitExperienceInfoList).toHaveLength(2)
+  })
+})
+
+describe('medical record fill page, disease search', () => {
+  it('says a failed search failed in the pull-down list, and searches again', async () => {
+    await openFill({ from: 'host' })
+    const user = userEvent.setup()
+    platformControl.failNext('disease/name_list', { status: 500 })
+    await user.click(topPage().getByRole('textbox', { name: /诊断疾病/ }))
+    const failure = await screen.findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    await user.click(within(failure).getByRole('button', { name: '重新加载' }))
+    const rows = within(screen.getByRole('list', { name: '联想列表' }))
+    await waitFor(() => expect(rows.getAllByRole('button').length).toBeGreaterThan(1))
+    expect(screen.queryByText('加载失败')).toBeNull()
   })
 })
