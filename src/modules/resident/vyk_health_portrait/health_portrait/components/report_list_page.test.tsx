@@ -12,8 +12,22 @@ beforeAll(() => import('../health_portrait_pages'), 60_000)
 
 const SELF = 'U100'
 const two = (n: number) => String(n).padStart(2, '0')
-/** Row i's time: 08:00 for the first, a minute later for each next. */
-const time = (i: number) => `${two(8 + Math.floor(i / 60))}:${two(i % 60)}`
+/** Row i's day: 2025-01-01 for the first, a day later for each next (in 28-day months). */
+const day = (i: number) => `2025-${two(1 + Math.floor(i / 28))}-${two(1 + (i % 28))}`
+
+function seedReadings() {
+  const list = healthPortraitModel.readingsOf(SELF)
+  const [first] = list
+  list.splice(
+    0,
+    list.length,
+    ...Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      reportCode: `RX${i}`,
+      reportDate: `${day(i)} 08:00:00`,
+    })),
+  )
+}
 
 describe('a long list of reports', () => {
   it.each([
@@ -21,21 +35,18 @@ describe('a long list of reports', () => {
       title: '解读记录',
       route: HealthPortraitRoutes.ocrList,
       path: 'report/record',
-      seed: () => {
-        const list = healthPortraitModel.readingsOf(SELF)
-        const [first] = list
-        list.splice(
-          0,
-          list.length,
-          ...Array.from({ length: 75 }, (_, i) => ({
-            ...first,
-            reportCode: `RX${i}`,
-            reportDate: `2025-03-01 ${time(i)}:00`,
-          })),
-        )
-      },
-      first: /2025-03-01 08:00$/,
-      last: /2025-03-01 09:14$/,
+      seed: seedReadings,
+      first: /2025-01-01 08:00$/,
+      last: /2025-03-19 08:00$/,
+      opens: { route: HealthPortraitRoutes.ocrRecord, path: 'report/detail', code: 'RX74' },
+    },
+    {
+      title: '报告解读记录',
+      route: HealthPortraitRoutes.ocrIndex,
+      path: 'report/record',
+      seed: seedReadings,
+      first: /解读日期：2025-01-01/,
+      last: /解读日期：2025-03-19/,
       opens: { route: HealthPortraitRoutes.ocrRecord, path: 'report/detail', code: 'RX74' },
     },
     {
@@ -65,7 +76,9 @@ describe('a long list of reports', () => {
     void openPage(c.route)
     const list = await topPage().findByRole('list', { name: c.title }, { timeout: 3000 })
     await waitFor(() => expect(list.querySelectorAll('[data-index]').length).toBeGreaterThan(0))
-    const region = list.parentElement as HTMLElement
+    // the nearest box that holds the list's rows and its footer
+    let region = list.parentElement as HTMLElement
+    while (!/加载更多|已经到底了/.test(region.textContent ?? '')) region = region.parentElement as HTMLElement
     await expectWindowed(
       region,
       () => platformControl.requests.filter((r) => r.path === c.path).length,
