@@ -9,8 +9,9 @@
 // in the same run (a button that draws thirty rows), from the tap to the next painted
 // frame after the answer is in the DOM:
 //   taps        a hospital, 目标体重, the glucose tabs, the 民族 wheel, an unread message
-//   list        the hospital list holding 15, 150 and 1,500 rows: scrolling to its end
-//               until the next page's first row is drawn, and the DOM nodes it holds
+//   list        the hospital list and the popular-science album holding 15 (20), 150 and
+//               1,500 rows: scrolling to its end until the next page's first row is
+//               drawn, and the DOM nodes it holds
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
 //   opens       the first open of a route (its chunks not loaded yet) and the second
 //   memory      heap and DOM nodes after opening and closing a page 1 time and 50 times
@@ -229,24 +230,63 @@ async function setHospitals(host, count) {
   }, count)
 }
 
-/** The hospital list holding `held` rows: the time from scrolling to its end until the next page's first row is drawn. */
-async function listScroll(browser, held) {
+/** The album's entries in the stand-in, named 基准科普1… so every card is distinct. */
+async function setAlbum(host, count) {
+  await host.model((n) => {
+    // the development host's resident account
+    const entries = Array.from({ length: n }, (_, i) => ({
+      messageCode: `BENCH${i + 1}`,
+      title: `基准科普${i + 1}`,
+      body: '正文',
+      createdTime: '2024-03-20 10:00:00',
+      businessCode: null,
+      h5Url: null,
+      nativeUrl: null,
+      annexUrl: null,
+      readStatus: 10,
+    }))
+    window.__vykPlatformModel.helpMessages.of('A10001').messages.set(50, entries)
+  }, count)
+}
+
+/** The long lists measured: a route, its scroller, how to fill it, its page size and a row's name. */
+const LISTS = [
+  {
+    name: 'hospital list',
+    route: HOSPITALS,
+    scroller: '[aria-label="医院列表"]',
+    fill: setHospitals,
+    page: 15,
+    row: (n) => `基准医院${n}`,
+  },
+  {
+    name: 'popular album',
+    route: '/popular/album',
+    scroller: '[aria-label="科普专辑"]',
+    fill: setAlbum,
+    page: 20,
+    row: (n) => `基准科普${n}`,
+  },
+]
+
+/** A list holding `held` rows: the time from scrolling to its end until the next page's first row is drawn. */
+async function listScroll(browser, list, held) {
   const host = await Host.open(browser, 'resident')
-  await setHospitals(host, held + 30)
-  await host.open(HOSPITALS, {}, { selector: inRoute(HOSPITALS, 'li'), text: '基准医院1' })
-  const scroller = inRoute(HOSPITALS, '[aria-label="医院列表"]')
+  await list.fill(host, held + 2 * list.page)
+  await host.open(list.route, {}, { selector: inRoute(list.route, 'li'), text: list.row(1) })
+  const scroller = inRoute(list.route, list.scroller)
   // Loaded at full speed up to the rows held; only the next page is timed.
-  for (let shown = 15; shown < held; shown += 15) {
+  for (let shown = list.page; shown < held; shown += list.page) {
     await host.frame.evaluate(probe, {
       act: { kind: 'scrollEnd', selector: scroller },
-      done: { selector: inRoute(HOSPITALS, 'li'), text: `基准医院${shown + 1}` },
+      done: { selector: inRoute(list.route, 'li'), text: list.row(shown + 1) },
     })
   }
   await host.page.waitForTimeout(300)
   await host.throttle(RATE)
   const t = await host.frame.evaluate(probe, {
     act: { kind: 'scrollEnd', selector: scroller },
-    done: { selector: inRoute(HOSPITALS, 'li'), text: `基准医院${held + 1}` },
+    done: { selector: inRoute(list.route, 'li'), text: list.row(held + 1) },
   })
   await host.page.waitForTimeout(300)
   const nodes = await host.frame.evaluate(
@@ -414,12 +454,14 @@ async function main() {
       }
     }
     if (wanted('list')) {
-      for (const held of [15, 150, 1500]) {
-        const all = []
-        for (let i = 0; i < runs; i++) all.push(await listScroll(browser, held))
-        console.log(
-          `  hospital list holding ${String(held).padStart(5)} rows: scroll → next rows ${ms(median(all.map((r) => r.t)))}, ${median(all.map((r) => r.nodes))} DOM nodes in the list`,
-        )
+      for (const list of LISTS) {
+        for (const held of [list.page, 150, 1500]) {
+          const all = []
+          for (let i = 0; i < runs; i++) all.push(await listScroll(browser, list, held))
+          console.log(
+            `  ${list.name} holding ${String(held).padStart(5)} rows: scroll → next rows ${ms(median(all.map((r) => r.t)))}, ${median(all.map((r) => r.nodes))} DOM nodes in the list`,
+          )
+        }
       }
     }
     if (wanted('opens')) {

@@ -1,7 +1,8 @@
-import { waitFor } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -61,6 +62,29 @@ describe('followed doctors', () => {
     await waitFor(() => expect(cards()).toHaveLength(1))
     expect(cards()[0]).toHaveTextContent(text)
     expect(cards()[0].querySelectorAll('[data-tag="level"]')).toHaveLength(tagged ? 1 : 0)
+  })
+
+  it('draws only the doctors near the screen of a long list; a scroll reaches the last, which opens', async () => {
+    startApp()
+    const doctors = Array.from({ length: 75 }, (_, i) => ({
+      accountCode: `DX${i + 1}`,
+      name: `医生${i + 1}号`,
+    }))
+    let asked = 0
+    server.use(
+      http.get('*/my_residence_place/account_relation', ({ request }) => {
+        asked++
+        const q = new URL(request.url).searchParams
+        const size = Number(q.get('size'))
+        const from = (Number(q.get('current')) - 1) * size
+        return HttpResponse.json({ code: '000000', msg: '', data: doctors.slice(from, from + size) })
+      }),
+    )
+    void openPage(SettingRoutes.myAttention)
+    const region = await topPage().findByRole('region', { name: '关注的医生' })
+    await expectWindowed(region, () => asked, /^医生1号/, /^医生75号/)
+    await userEvent.click(within(region).getByRole('button', { name: /医生75号/ }))
+    await waitFor(() => expect(stack().at(-1)).toBe(SettingRoutes.doctorHomePage))
   })
 
   it('shows 暂无数据 without follows', async () => {

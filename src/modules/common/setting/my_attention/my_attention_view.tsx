@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { AttentionDoctorModel } from '../model/attention_doctor_model'
 import { MyAttentionController } from './my_attention_controller'
@@ -12,16 +14,22 @@ import styles from './my_attention_view.module.css'
 
 const shown = (text: string | undefined) => StringExtension.textDisplay(text)
 
-function DoctorCard({ c, doctor }: { c: MyAttentionController; doctor: AttentionDoctorModel }) {
+const DoctorCard = memo(function DoctorCard({
+  doctor,
+  index,
+  measure,
+  onOpen,
+}: {
+  doctor: AttentionDoctorModel
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (accountCode: string) => void
+}) {
   const name = shown(doctor.name)
   const positional = shown(doctor.positional)
   return (
-    <li className={styles.card}>
-      <button
-        type="button"
-        className={styles.open}
-        onClick={() => c.toDoctorDetail(shown(doctor.accountCode))}
-      >
+    <li ref={measure} data-index={index} className={styles.card}>
+      <button type="button" className={styles.open} onClick={() => onOpen(shown(doctor.accountCode))}>
         <span className={styles.avatar}>
           <VykAvatar url={shown(doctor.profilePhoto)} sex={doctor.gender ?? 0} size={50} />
         </span>
@@ -44,12 +52,13 @@ function DoctorCard({ c, doctor }: { c: MyAttentionController; doctor: Attention
       </button>
     </li>
   )
-}
+})
 
 /** "我的关注": the doctors the user follows, twenty a page. */
 export const MyAttentionView = observer(function MyAttentionView() {
   const c = useController(MyAttentionController)
-  const { paging } = c.state
+  const { paging, doctors } = c.state
+  const open = useCallback((accountCode: string) => c.toDoctorDetail(accountCode), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -66,12 +75,15 @@ export const MyAttentionView = observer(function MyAttentionView() {
           emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           aria-label="关注的医生"
         >
-          <ul className={styles.list}>
-            {c.state.doctors.map((doctor, index) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a doctor may come without a code
-              <DoctorCard key={`${doctor.accountCode ?? ''}:${index}`} c={c} doctor={doctor} />
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            count={doctors.length}
+            estimateSize={80}
+            rowKey={(i) => `${doctors[i]?.accountCode ?? ''}:${i}`}
+            renderRow={(i, measure) => (
+              <DoctorCard doctor={doctors[i]} index={i} measure={measure} onOpen={open} />
+            )}
+          />
         </VykRefreshList>
       }
     />

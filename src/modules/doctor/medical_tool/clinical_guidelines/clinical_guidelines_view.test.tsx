@@ -2,9 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { expectWindowed } from '#/router/testing/long_list'
+import { expectWindowed, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { medicalToolModel } from '#dev/platform/medical_tool'
 import { server } from '#dev/platform/server'
 import { MedicalToolRoutes } from '../medical_tool_routes'
 import { preloadMedicalToolPages } from '../testing/preload_pages'
@@ -14,7 +15,7 @@ setUpPageTests()
 preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
-const cells = () => topPage().getByRole('region', { name: '科室' }).querySelectorAll('li')
+const cells = () => topPage().getByRole('region', { name: '科室' }).querySelectorAll('[role="listitem"]')
 const departmentQueries = () =>
   platformControl.requests
     .filter((r) => r.path === 'subject_information_page/subject/list')
@@ -72,6 +73,28 @@ describe('the department grid', () => {
 
     await user.click(topPage().getByRole('button', { name: '心血管内科' }))
     await topPage().findByRole('heading', { name: '心血管内科' })
+    expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
+  })
+
+  it('draws only the rows of a long grid near the screen; a scroll reaches the last department, which opens', async () => {
+    const held = 150
+    medicalToolModel.departments = Array.from({ length: held }, (_, i) => ({
+      code: `SX${i + 1}`,
+      name: `科室${i + 1}号`,
+      imgUrl: null,
+    }))
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    const region = await topPage().findByRole('region', { name: '科室' })
+    await waitFor(() => expect(cells().length).toBeGreaterThan(0))
+    await loadEveryPage(region, () => departmentQueries().length)
+    expect(cells()[0]).toHaveTextContent('科室1号')
+    expect(cells().length).toBeLessThan(held / 2)
+    scrollToEnd(region)
+    await waitFor(() => expect([...cells()].at(-1)).toHaveTextContent(`科室${held}号`))
+    expect(cells().length).toBeLessThan(held / 2)
+    await userEvent.click(within(region).getByRole('button', { name: `科室${held}号` }))
+    await topPage().findByRole('heading', { name: `科室${held}号` })
     expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
   })
 

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { toNetImage } from '#/common/components/network_image/net_image_views'
@@ -6,29 +7,34 @@ import searchField from '#/common/components/search_field/search_field.module.cs
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ClinicalGuidelineModel } from '../models/guideline_models'
 import { ClinicalGuidelinesController } from './clinical_guidelines_controller'
 import styles from './clinical_guidelines_view.module.css'
 import { departmentIcon, usesLocalIcon } from './department_icons'
 
+/** Departments in a row of the grid. */
+const COLUMNS = 3
+
 function DepartmentCell({
-  c,
   department,
   index,
+  onOpen,
 }: {
-  c: ClinicalGuidelinesController
   department: ClinicalGuidelineModel
   index: number
+  onOpen: (index: number) => void
 }) {
   const name = department.name ?? ''
   return (
-    <li className={styles.cell}>
+    // biome-ignore lint/a11y/useSemanticElements: a cell sits in its row's grid box, which no <li> may
+    <div role="listitem" className={styles.cell}>
       <VYKGestureDetector
         className={styles.cellTap}
         gestureId="10000156"
         gestureMark={`CELL点击${index}`}
-        onTap={() => c.jumpToList(index)}
+        onTap={() => onOpen(index)}
       >
         {usesLocalIcon(department.imgUrl) ? (
           <img className={styles.icon} src={appAssetUrl(departmentIcon(department.name))} alt="" />
@@ -37,14 +43,47 @@ function DepartmentCell({
         )}
         <span className={styles.name}>{name}</span>
       </VYKGestureDetector>
-    </li>
+    </div>
   )
 }
+
+/** Row `index` of the grid: its departments, drawn again only when one of them changes. */
+const GridRow = memo(
+  function GridRow({
+    departments,
+    index,
+    measure,
+    onOpen,
+  }: {
+    departments: readonly ClinicalGuidelineModel[]
+    index: number
+    measure: MeasureRef | undefined
+    onOpen: (index: number) => void
+  }) {
+    const cells = []
+    for (let i = index * COLUMNS; i < Math.min(departments.length, (index + 1) * COLUMNS); i++) {
+      const d = departments[i]
+      cells.push(<DepartmentCell key={`${d.code ?? ''}:${i}`} department={d} index={i} onOpen={onOpen} />)
+    }
+    return (
+      <div ref={measure} data-index={index} role="none" className={styles.gridRow}>
+        {cells}
+      </div>
+    )
+  },
+  (a, b) => {
+    if (a.index !== b.index || a.measure !== b.measure || a.onOpen !== b.onOpen) return false
+    for (let i = a.index * COLUMNS; i < (a.index + 1) * COLUMNS; i++)
+      if (a.departments[i] !== b.departments[i]) return false
+    return true
+  },
+)
 
 /** The clinical guidelines' departments in a searchable grid. */
 export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView() {
   const c = useController(ClinicalGuidelinesController)
-  const { paging } = c.state
+  const { paging, departments } = c.state
+  const open = useCallback((index: number) => c.jumpToList(index), [c])
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -78,12 +117,18 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
             onRetry={() => c.search({ isRefresh: paging.items.length === 0 })}
             aria-label="科室"
           >
-            <ul className={styles.grid}>
-              {c.state.departments.map((d, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: a department may come without a code
-                <DepartmentCell key={`${d.code ?? ''}:${index}`} c={c} department={d} index={index} />
-              ))}
-            </ul>
+            <WindowedRows
+              as="div"
+              role="list"
+              className={styles.grid}
+              count={Math.ceil(departments.length / COLUMNS)}
+              windowFrom={20}
+              estimateSize={125}
+              rowKey={(i) => i}
+              renderRow={(i, measure) => (
+                <GridRow departments={departments} index={i} measure={measure} onOpen={open} />
+              )}
+            />
           </VykRefreshList>
         </div>
       }

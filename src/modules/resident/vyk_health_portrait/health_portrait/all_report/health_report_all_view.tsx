@@ -21,14 +21,14 @@ const ReportCard = observer(function ReportCard({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the record stands for its index
   const assets = useMemo(() => c.getAssetsByIndex(index), [c, index, record])
   return (
-    <li className={styles.card}>
+    <div className={styles.card}>
       <p className={styles.line}>
         <span>{`上传日期：${timeText(record.upLoadTime, 'YYYY-MM-DD HH:mm')}`}</span>
         <span className={styles.name}>{record.name ?? ''}</span>
       </p>
       <p className={styles.line}>{`体检日期：${timeText(record.reportDate, 'YYYY-MM-DD')}`}</p>
       <VykUploadFileView readOnly assets={assets} controller={c.uploadFileController} onUploaded={() => {}} />
-    </li>
+    </div>
   )
 })
 
@@ -43,11 +43,10 @@ export const HealthReportAllView = observer(function HealthReportAllView() {
       refresh={records.refresh}
       onRefresh={() => c.getList()}
       onLoading={() => c.getList(false)}
-    >
-      {records.items.map((record, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-        <ReportCard key={`${record.reportCode ?? ''}-${i}`} c={c} record={record} index={i} />
-      ))}
-    </ReportListPage>
+      count={records.items.length}
+      estimateSize={200}
+      rowKey={(i) => `${records.items[i]?.reportCode ?? ''}-${i}`}
+      renderRow={(i) => <ReportCard c={c} record={records.items[i]} index={i} />}
+    />
   )
 })

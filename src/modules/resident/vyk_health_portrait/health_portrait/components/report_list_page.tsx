@@ -1,24 +1,36 @@
-import type { ReactNode } from 'react'
+import type { Key, ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import styles from './report_list_page.module.css'
 
-/** A paged list of reports under a titled app bar: pull down reloads, the end loads more; the list is named by the title. */
+/**
+ * A paged list of reports under a titled app bar: pull down reloads, the end loads more;
+ * the list is named by the title. Only the rows near the screen are drawn, each in a list
+ * item of its own.
+ */
 export function ReportListPage({
   title,
   refresh,
   onRefresh,
   onLoading,
-  children,
+  count,
+  estimateSize,
+  rowKey,
+  renderRow,
 }: {
   title: string
   refresh: RefreshController
   onRefresh: () => Promise<unknown>
   onLoading: () => Promise<unknown>
-  /** The rows (`<li>`s). */
-  children: ReactNode
+  count: number
+  /** A row's expected height in pixels, until it is drawn. */
+  estimateSize: number
+  rowKey: (index: number) => Key
+  /** Row `index`'s content: keep it a memoised component. */
+  renderRow: (index: number) => ReactNode
 }) {
   return (
     <VykBaseScaffold
@@ -33,9 +45,18 @@ export function ReportListPage({
           onRefresh={onRefresh}
           onLoading={onLoading}
         >
-          <ul className={styles.rows} aria-label={title}>
-            {children}
-          </ul>
+          <WindowedRows
+            className={styles.rows}
+            aria-label={title}
+            count={count}
+            estimateSize={estimateSize}
+            rowKey={rowKey}
+            renderRow={(i, measure) => (
+              <li ref={measure} data-index={i} className={styles.slot}>
+                {renderRow(i)}
+              </li>
+            )}
+          />
         </VykRefreshList>
       }
     />

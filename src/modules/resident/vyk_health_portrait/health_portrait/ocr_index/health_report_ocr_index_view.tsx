@@ -1,25 +1,56 @@
 import { observer } from 'mobx-react-lite'
+import { memo, useCallback } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { timeText } from '../all_report/health_report_all_controller'
 import { abnormalCountText } from '../ocr_list/health_report_ocr_list_view'
+import type { ImageOrcReportRecordModel } from '../re_model/ocr_models'
 import { HealthReportOcrIndexController } from './health_report_ocr_index_controller'
 import styles from './health_report_ocr_index_view.module.css'
 
 const IMAGES = 'assets/images/health_portrait/'
 const NOTES = ['快速批量上传', '支持多种格式', '隐私信息保护'] as const
 
+/** A reading's day, its count of abnormal items and its picture; a tap opens it. */
+const ReadingRow = memo(function ReadingRow({
+  record,
+  index,
+  measure,
+  onOpen,
+}: {
+  record: ImageOrcReportRecordModel
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (record: ImageOrcReportRecordModel) => void
+}) {
+  return (
+    <li ref={measure} data-index={index} className={styles.slot}>
+      <button type="button" className={styles.card} onClick={() => onOpen(record)}>
+        <span className={styles.cardText}>
+          <span className={styles.date}>解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}</span>
+          <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
+        </span>
+        <span className={styles.thumb}>
+          <SafeNetImage url={record.imgUrl} alt="报告图片" />
+        </span>
+      </button>
+    </li>
+  )
+})
+
 /** "报告解读": the reading home of one person. */
 export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexView() {
   const args = useRouteArguments()
   const c = useController(HealthReportOcrIndexController, () => new HealthReportOcrIndexController(args))
   const { records } = c
+  const open = useCallback((record: ImageOrcReportRecordModel) => c.jumpToDetail(record), [c])
   return (
     <VykBaseScaffold
       appBar={{
@@ -71,24 +102,16 @@ export const HealthReportOcrIndexView = observer(function HealthReportOcrIndexVi
               }
             >
               {(items) => (
-                <ul className={styles.rows} aria-label="报告解读记录">
-                  {items.map((record, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: pages may repeat a record while the list changes
-                    <li key={`${record.reportCode ?? ''}-${i}`}>
-                      <button type="button" className={styles.card} onClick={() => c.jumpToDetail(record)}>
-                        <span className={styles.cardText}>
-                          <span className={styles.date}>
-                            解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}
-                          </span>
-                          <span className={styles.count}>{abnormalCountText(record.abnormalItemCounts)}</span>
-                        </span>
-                        <span className={styles.thumb}>
-                          <SafeNetImage url={record.imgUrl} alt="报告图片" />
-                        </span>
-                      </button>
-                    </li>
-                  ))}
-                </ul>
+                <WindowedRows
+                  className={styles.rows}
+                  aria-label="报告解读记录"
+                  count={items.length}
+                  estimateSize={100}
+                  rowKey={(i) => `${items[i]?.reportCode ?? ''}-${i}`}
+                  renderRow={(i, measure) => (
+                    <ReadingRow record={items[i]} index={i} measure={measure} onOpen={open} />
+                  )}
+                />
               )}
             </LoadStateView>
           </div>

@@ -1,0 +1,99 @@
+import { waitFor, within } from '@testing-library/react'
+import { userEvent } from '@testing-library/user-event'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { expectWindowed } from '#/router/testing/long_list'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { healthPortraitModel } from '#dev/platform/health_portrait'
+import { HealthPortraitRoutes } from '../health_portrait_routes'
+
+setUpPageTests()
+beforeAll(() => import('../health_portrait_pages'), 60_000)
+
+const SELF = 'U100'
+const two = (n: number) => String(n).padStart(2, '0')
+/** Row i's day: 2025-01-01 for the first, a day later for each next (in 28-day months). */
+const day = (i: number) => `2025-${two(1 + Math.floor(i / 28))}-${two(1 + (i % 28))}`
+
+function seedReadings() {
+  const list = healthPortraitModel.readingsOf(SELF)
+  const [first] = list
+  list.splice(
+    0,
+    list.length,
+    ...Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      reportCode: `RX${i}`,
+      reportDate: `${day(i)} 08:00:00`,
+    })),
+  )
+}
+
+describe('a long list of reports', () => {
+  it.each([
+    {
+      title: '解读记录',
+      route: HealthPortraitRoutes.ocrList,
+      path: 'report/record',
+      seed: seedReadings,
+      first: /2025-01-01 08:00$/,
+      last: /2025-03-19 08:00$/,
+      opens: { route: HealthPortraitRoutes.ocrRecord, path: 'report/detail', code: 'RX74' },
+    },
+    {
+      title: '报告解读记录',
+      route: HealthPortraitRoutes.ocrIndex,
+      path: 'report/record',
+      seed: seedReadings,
+      first: /解读日期：2025-01-01/,
+      last: /解读日期：2025-03-19/,
+      opens: { route: HealthPortraitRoutes.ocrRecord, path: 'report/detail', code: 'RX74' },
+    },
+    {
+      title: '全部报告',
+      route: HealthPortraitRoutes.fileAll,
+      path: 'report/file/record',
+      seed: () => {
+        const list = healthPortraitModel.reportsOf(SELF)
+        const [first] = list
+        list.splice(
+          0,
+          list.length,
+          ...Array.from({ length: 75 }, (_, i) => ({
+            ...first,
+            reportCode: `FX${i}`,
+            name: `报告${i + 1}号`,
+          })),
+        )
+      },
+      first: /报告1号/,
+      last: /报告75号/,
+      opens: undefined,
+    },
+  ])('$title: only the rows near the screen are drawn, and a scroll reaches the last', async (c) => {
+    startApp()
+    c.seed()
+    void openPage(c.route)
+    const list = await topPage().findByRole('list', { name: c.title }, { timeout: 3000 })
+    await waitFor(() => expect(list.querySelectorAll('[data-index]').length).toBeGreaterThan(0))
+    // the nearest box that holds the list's rows and its footer
+    let region = list.parentElement as HTMLElement
+    while (!/加载更多|已经到底了/.test(region.textContent ?? '')) region = region.parentElement as HTMLElement
+    await expectWindowed(
+      region,
+      () => platformControl.requests.filter((r) => r.path === c.path).length,
+      c.first,
+      c.last,
+    )
+    if (c.opens) {
+      const rows = within(list).getAllByRole('button')
+      await userEvent.click(rows.at(-1) as HTMLElement)
+      await waitFor(() => expect(stack().at(-1)).toBe(c.opens.route))
+      await waitFor(() =>
+        expect(platformControl.requests.filter((r) => r.path === c.opens.path).at(-1)?.url).toContain(
+          `reportCode=${c.opens.code}`,
+        ),
+      )
+    }
+  })
+})
