@@ -375,6 +375,28 @@ describe('pending records', () => {
     expect(record.ts).toBe(String(Date.now()))
   })
 
+  it.each([
+    { build: 'development', on: true, serialised: 2 },
+    { build: 'for hosts', on: false, serialised: 0 },
+  ])(
+    'in the build $build, turns the waiting list into log text only where the log is written',
+    ({ on, serialised }) => {
+      const flags = globalThis as { __VYK_DEV_LOG__?: boolean }
+      const t = setup()
+      const toJSON = vi.fn(() => 'x')
+      flags.__VYK_DEV_LOG__ = on
+      try {
+        t.tracker.createAllEventData({ eventType: 'click', xpath: '//1', detail: { toJSON } })
+        t.tracker.createAllEventData({ eventType: 'click', xpath: '//2' })
+      } finally {
+        flags.__VYK_DEV_LOG__ = true
+      }
+      // the log line lists the whole waiting list, so the first record is written twice
+      expect(toJSON).toHaveBeenCalledTimes(serialised)
+      expect(t.tracker.pendingRecords).toHaveLength(2)
+    },
+  )
+
   it('empties the list when it is sent', () => {
     const t = setup()
     t.click('a/b/1')

@@ -174,7 +174,7 @@ export class VykTracker {
     this.recordedCount += 1
     devLog(`*************** 全埋点总数++++ ：${this.recordedCount}`, LOG)
     this.pending.push(stamped)
-    devLog(JSON.stringify(this.pending), LOG)
+    devLog(() => JSON.stringify(this.pending), LOG)
   }
 
   /** Posts the pending list as one batch (nothing when it is empty) and restarts the tick count. */
