@@ -1,7 +1,7 @@
 // How fast the heavy pages answer a tap on a mid-range phone, through the development host.
 //
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--port 4408] [--only NAME,NAME]
-//                                [--profile TEXT | --trace TEXT] [--against DIR]
+//                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -18,7 +18,8 @@
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went.
 // --against DIR also times the taps of another development-host build (one made earlier
-// into DIR with this script), served on the next port, run for run with this one.
+// into DIR with this script), served on --against-port (the port + 10), run for run with
+// this one. --all prints every run's taps.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
@@ -448,6 +449,10 @@ async function main() {
           ? ` ${ms(median(before.map((r) => r[key])))} ${ms(median(all.map((r, i) => r[key] - before[i][key])))}`
           : ''
         console.log(`  ${key.padEnd(42)} ${mine}${theirs}`)
+        if (args.includes('--all')) {
+          console.log(`      this build: ${all.map((r) => Math.round(r[key])).join(' ')}`)
+          if (against) console.log(`      ${againstDir}: ${before.map((r) => Math.round(r[key])).join(' ')}`)
+        }
       }
       if (profileMode) {
         profiling = true
