@@ -358,6 +358,15 @@ async function taps(browser) {
     { selector: '[role="dialog"] [role="spinbutton"]' },
     'health_manage: tap 民族 (wheel)',
   )
+  // The same wheel once more: what the first open costs beyond it is the sheet's first layout.
+  await doctor.back()
+  await doctor.frame.waitForSelector('[role="dialog"]', { state: 'detached' })
+  await doctor.page.waitForTimeout(400)
+  out['health_manage: tap 民族 again'] = await doctor.tap(
+    nation,
+    { selector: '[role="dialog"] [role="spinbutton"]' },
+    'health_manage: tap 民族 again',
+  )
   await doctor.close()
   return out
 }
@@ -436,11 +445,14 @@ async function main() {
       const all = []
       const before = []
       for (let i = 0; i < runs; i++) {
-        all.push(await taps(browser))
+        // every other run times the other build first, so neither gains from going first
+        const mineFirst = !against || i % 2 === 0
+        if (mineFirst) all.push(await taps(browser))
         if (!against) continue
         servedPort = againstPort
         before.push(await taps(browser))
         servedPort = port
+        if (!mineFirst) all.push(await taps(browser))
       }
       if (against) console.log(`  ${''.padEnd(42)} this build, ${againstDir}, run for run`)
       for (const key of Object.keys(all[0])) {
