@@ -1,6 +1,7 @@
 // How fast the heavy pages answer a tap on a mid-range phone, through the development host.
 //
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--port 4408] [--only NAME,NAME]
+//                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -15,11 +16,16 @@
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
 //   opens       the first open of a route (its chunks not loaded yet) and the second
 //   memory      heap and DOM nodes after opening and closing a page 1 time and 50 times
-// --only picks groups by those names.
+// --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
+// more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went.
+// --against DIR also times the taps of another development-host build (one made earlier
+// into DIR with this script), served on --against-port (the port + 10), run for run with
+// this one. --all prints every run's taps.
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
+import { profiledTap } from './tap_profile.mjs'
 
 const args = process.argv.slice(2)
 const option = (name, fallback) => {
@@ -28,10 +34,17 @@ const option = (name, fallback) => {
 }
 const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 5)
 const port = Number(option('--port', process.env.VYK_BENCH_PORT ?? 4408))
+const againstDir = option('--against', undefined)
+const againstPort = Number(option('--against-port', port + 10))
+/** The port of the build the next run opens. */
+let servedPort = port
 const only = option('--only', '')
   .split(',')
   .filter((x) => x !== '')
 const wanted = (group) => only.length === 0 || only.includes(group)
+const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profile') ? 'profile' : ''
+const profileText = profileMode ? option(`--${profileMode}`, '') : ''
+let profiling = false
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = 'dist-bench-speed'
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -129,7 +142,7 @@ class Host {
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await page.goto(`http://127.0.0.1:${port}/dev/host/?preset=${preset}`)
+    await page.goto(`http://127.0.0.1:${servedPort}/dev/host/?preset=${preset}`)
     await page.getByLabel('Module state').filter({ hasText: 'module loaded' }).waitFor({ timeout: 30_000 })
     const frame = await (await page.$('iframe[title="Vykora module"]')).contentFrame()
     await frame.waitForSelector('[data-route="/"]', { state: 'attached', timeout: 30_000 })
@@ -164,8 +177,11 @@ class Host {
     await this.frame.waitForSelector(css(done), { timeout: 30_000 })
   }
 
-  tap(act, done) {
-    return this.frame.evaluate(probe, { act: { kind: 'click', ...act }, done })
+  tap(act, done, label = '') {
+    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', ...act }, done })
+    if (!profiling || !label.includes(profileText)) return run()
+    const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
+    return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode })
   }
 
   async back(count = 1) {
@@ -343,6 +359,7 @@ async function taps(browser) {
   out['hospital_list: tap a hospital'] = await resident.tap(
     { selector: row },
     { selector: inRoute(DETAIL, 'p, h1, h2, span'), text: name },
+    'hospital_list: tap a hospital',
   )
   await resident.throttle(1)
   await resident.home()
@@ -352,7 +369,11 @@ async function taps(browser) {
   const tab = (label) => ({ selector: inRoute(GLUCOSE, '[role="tab"]'), text: label })
   // From the trend tab: 表格, 统计, then the trend's periods (趋势 itself untimed).
   for (const label of ['趋势', '表格', '统计', '趋势', '近90天', '近30天']) {
-    const t = await resident.tap(tab(label), { ...tab(label), attr: ['aria-selected', 'true'] })
+    const t = await resident.tap(
+      tab(label),
+      { ...tab(label), attr: ['aria-selected', 'true'] },
+      `glucose: tab ${label}`,
+    )
     if (label !== '趋势') out[`glucose: tab ${label}`] = t
     await resident.page.waitForTimeout(400)
   }
@@ -363,6 +384,7 @@ async function taps(browser) {
   out['message list: tap an unread message'] = await resident.tap(
     { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]') },
     { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]'), fewer: true },
+    'message list: tap an unread message',
   )
   await resident.close()
 
@@ -371,9 +393,20 @@ async function taps(browser) {
   await doctor.open(CASE_FORM, {}, nation)
   await doctor.page.waitForTimeout(1000)
   await doctor.throttle(RATE)
-  out['health_manage: tap 民族 (wheel)'] = await doctor.tap(nation, {
-    selector: '[role="dialog"] [role="spinbutton"]',
-  })
+  out['health_manage: tap 民族 (wheel)'] = await doctor.tap(
+    nation,
+    { selector: '[role="dialog"] [role="spinbutton"]' },
+    'health_manage: tap 民族 (wheel)',
+  )
+  // The same wheel once more: what the first open costs beyond it is the sheet's first layout.
+  await doctor.back()
+  await doctor.frame.waitForSelector('[role="dialog"]', { state: 'detached' })
+  await doctor.page.waitForTimeout(400)
+  out['health_manage: tap 民族 again'] = await doctor.tap(
+    nation,
+    { selector: '[role="dialog"] [role="spinbutton"]' },
+    'health_manage: tap 民族 again',
+  )
   await doctor.close()
   return out
 }
@@ -420,7 +453,9 @@ async function memory(browser) {
 
 async function main() {
   if (!args.includes('--no-build')) {
-    const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
+    // a profile names the functions: its build is not minified
+    const minify = profileMode ? ['--minify', 'false'] : []
+    const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...minify], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, VYK_BUILD_DEV_HOST: '1', VYK_DEV_SETTINGS_FILE: 'e2e/developer_settings.json' },
@@ -433,6 +468,14 @@ async function main() {
     build: { outDir },
     preview: { host: '127.0.0.1', port, strictPort: true },
   })
+  const against = againstDir
+    ? await preview({
+        root,
+        logLevel: 'error',
+        build: { outDir: againstDir },
+        preview: { host: '127.0.0.1', port: againstPort, strictPort: true },
+      })
+    : undefined
   const browser = await chromium.launch({ executablePath })
   try {
     const plain = []
@@ -440,9 +483,34 @@ async function main() {
     console.log(`CPU slowed ${RATE}×, medians of ${runs} runs; plain page tap ${ms(median(plain))}`)
     if (wanted('taps')) {
       const all = []
-      for (let i = 0; i < runs; i++) all.push(await taps(browser))
-      for (const key of Object.keys(all[0]))
-        console.log(`  ${key.padEnd(42)} ${ms(median(all.map((r) => r[key])))}`)
+      const before = []
+      for (let i = 0; i < runs; i++) {
+        // every other run times the other build first, so neither gains from going first
+        const mineFirst = !against || i % 2 === 0
+        if (mineFirst) all.push(await taps(browser))
+        if (!against) continue
+        servedPort = againstPort
+        before.push(await taps(browser))
+        servedPort = port
+        if (!mineFirst) all.push(await taps(browser))
+      }
+      if (against) console.log(`  ${''.padEnd(42)} this build, ${againstDir}, run for run`)
+      for (const key of Object.keys(all[0])) {
+        const mine = ms(median(all.map((r) => r[key])))
+        const theirs = against
+          ? ` ${ms(median(before.map((r) => r[key])))} ${ms(median(all.map((r, i) => r[key] - before[i][key])))}`
+          : ''
+        console.log(`  ${key.padEnd(42)} ${mine}${theirs}`)
+        if (args.includes('--all')) {
+          console.log(`      this build: ${all.map((r) => Math.round(r[key])).join(' ')}`)
+          if (against) console.log(`      ${againstDir}: ${before.map((r) => Math.round(r[key])).join(' ')}`)
+        }
+      }
+      if (profileMode) {
+        profiling = true
+        await taps(browser)
+        profiling = false
+      }
     }
     if (wanted('records')) {
       for (const count of [365, 3650]) {
@@ -484,6 +552,7 @@ async function main() {
   } finally {
     await browser.close()
     await new Promise((resolve) => server.httpServer.close(resolve))
+    if (against) await new Promise((resolve) => against.httpServer.close(resolve))
   }
 }
 

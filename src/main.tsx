@@ -103,7 +103,7 @@ export function main(): void {
       m.startAppShell(container, {
         onCaughtError: onRenderError,
         onUncaughtError: onRenderError,
-        onRecoverableError: (error) => devLog(`recovered from: ${maskSecrets(_stringify(error))}`),
+        onRecoverableError: (error) => devLog(() => `recovered from: ${maskSecrets(_stringify(error))}`),
       }),
     )
     .catch((error: unknown) => _reportError(error, stackOf(error)))

@@ -57,7 +57,7 @@ export function appConfigHandler(arg?: unknown): void {
   takeAccount(map)
   const token = readConfigText(map, 'token', '')
   rememberSecret(token)
-  devLog(JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))
+  devLog(() => JSON.stringify(maskSecrets(VYKAppConfig.getAppConfig())))
   startUpServices().configureHttp({
     token,
     baseUrl: VYKMacroUrl.base_url(),

@@ -41,7 +41,7 @@ export async function uploadThroughHost(paths: string[]): Promise<ImageModel[] |
     devLog(`upload failed: ${error instanceof Error ? error.message : String(error)}`)
     return null
   }
-  devLog(`upload answer: ${typeof answer === 'string' ? answer : JSON.stringify(answer)}`)
+  devLog(() => `upload answer: ${typeof answer === 'string' ? answer : JSON.stringify(answer)}`)
   const files = parseUploadAnswer(answer)
   if (!files) devLog('upload answer is not a list of files')
   return files

@@ -19,7 +19,13 @@ const HOST_MAP = {
   networkType: 'wifi',
 }
 
-function setup({ configured = true }: { configured?: boolean } = {}) {
+function setup({
+  configured = true,
+  later,
+}: {
+  configured?: boolean
+  later?: (send: () => void) => void
+} = {}) {
   const posts: { path: 'trace' | 'trace/all'; body: TrackerMap }[] = []
   const state = {
     route: '/',
@@ -49,6 +55,7 @@ function setup({ configured = true }: { configured?: boolean } = {}) {
           : null,
       screenSize: () => ({ width: 1080, height: 2340 }),
       now: () => Date.now(),
+      later,
     },
     new VykTicker({ interval: 1000, clock: { now: () => performance.now() } }),
   )
@@ -341,6 +348,73 @@ describe('business events', () => {
   })
 })
 
+describe('business events sent when the app says', () => {
+  const deferred = () => {
+    const sends: Array<() => void> = []
+    const t = setup({ later: (send) => sends.push(send) })
+    t.state.route = 'a'
+    t.state.lastPathname = 'root'
+    t.page({ pageInType: 'flutter', pathname: 'a', pageAppear: 'pop_after' })
+    for (const send of sends.splice(0)) send()
+    t.posts.length = 0
+    return { t, sends }
+  }
+
+  it('builds the events of a push at once and sends them, in order, when the app says', () => {
+    const { t, sends } = deferred()
+    vi.advanceTimersByTime(500)
+    t.page({ pageInType: 'flutter', pathname: 'b', pageAppear: 'push' })
+    t.state.route = 'b'
+    vi.advanceTimersByTime(700)
+    expect(t.business()).toEqual([])
+    expect(sends).toHaveLength(1)
+    sends[0]()
+    expect(t.business()).toMatchObject([
+      {
+        eventCode: '101002',
+        pathname: 'b',
+        item: { lastPathname: 'a' },
+        ts: String(Date.parse('2025-03-01T08:00:00.500Z')),
+      },
+      { eventCode: '101006', pathname: 'a', item: { durationTime: '500' } },
+    ])
+    sends[0]()
+    expect(t.business()).toHaveLength(2)
+  })
+
+  it('sends what waits before the batch, so a pause posts everything at once and in order', () => {
+    const { t, sends } = deferred()
+    t.page({ pageInType: 'flutter', pathname: 'b', pageAppear: 'push' })
+    t.state.route = 'b'
+    t.pause()
+    expect(t.posts.map((p) => p.body.eventCode ?? p.path)).toEqual([
+      '101002',
+      '101006',
+      '101006',
+      'trace/all',
+    ])
+    for (const send of sends) send()
+    expect(t.posts).toHaveLength(4)
+  })
+
+  it('sends what waits when a new account opens its session, under the identity it was made with', () => {
+    const { t, sends } = deferred()
+    t.tracker.postAllData()
+    t.posts.length = 0
+    t.tracker.postData('112001')
+    t.state.map = { ...HOST_MAP, unionId: 'union-2' }
+    t.state.accountCode = 'A2'
+    t.tracker.startNewSession()
+    expect(t.business().map((b) => [b.unionId, b.accountCode])).toEqual([['union-1', 'A1']])
+    t.tracker.postData('112001')
+    for (const send of sends.splice(0)) send()
+    expect(t.business().map((b) => [b.unionId, b.accountCode])).toEqual([
+      ['union-1', 'A1'],
+      ['union-2', 'A2'],
+    ])
+  })
+})
+
 describe('pending records', () => {
   it.each([
     ['drops an enter record for "/"', { pathname: '/', lastPathname: 'a', eventType: 'enterPage' }, false],
@@ -374,6 +448,28 @@ describe('pending records', () => {
     ])
     expect(record.ts).toBe(String(Date.now()))
   })
+
+  it.each([
+    { build: 'development', on: true, serialised: 2 },
+    { build: 'for hosts', on: false, serialised: 0 },
+  ])(
+    'in the build $build, turns the waiting list into log text only where the log is written',
+    ({ on, serialised }) => {
+      const flags = globalThis as { __VYK_DEV_LOG__?: boolean }
+      const t = setup()
+      const toJSON = vi.fn(() => 'x')
+      flags.__VYK_DEV_LOG__ = on
+      try {
+        t.tracker.createAllEventData({ eventType: 'click', xpath: '//1', detail: { toJSON } })
+        t.tracker.createAllEventData({ eventType: 'click', xpath: '//2' })
+      } finally {
+        flags.__VYK_DEV_LOG__ = true
+      }
+      // the log line lists the whole waiting list, so the first record is written twice
+      expect(toJSON).toHaveBeenCalledTimes(serialised)
+      expect(t.tracker.pendingRecords).toHaveLength(2)
+    },
+  )
 
   it('empties the list when it is sent', () => {
     const t = setup()

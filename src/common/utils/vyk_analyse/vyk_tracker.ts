@@ -32,6 +32,11 @@ export interface TrackerPorts {
   screenSize(): { width: number; height: number }
   /** Wall-clock time in milliseconds since the epoch. */
   now(): number
+  /**
+   * Runs `send` when sending business events no longer delays what the user sees (at the
+   * app's next idle moment); without it they are sent at once.
+   */
+  later?(send: () => void): void
 }
 
 /** Ticks (milliseconds of the running ticker) between two timed batch attempts. */
@@ -69,7 +74,8 @@ function field(map: Readonly<TrackerMap>, key: string): unknown {
 
 /**
  * The tracker: turns page events, pauses and tracked taps into analytics events.
- * Business events go out one at a time at once; page and click records wait in a
+ * Business events go out one at a time, each on its own (built at once, sent at the
+ * next idle moment where the app defers them); page and click records wait in a
  * pending list that is posted as one batch every `BATCH_TICKS` ticks of its ticker and
  * at every pause.
  */
@@ -86,6 +92,8 @@ export class VykTracker {
   private recordedCount = 0
   private sentCount = 0
   private pending: TrackerMap[] = []
+  /** Business events built but not yet sent, in the order they happened, each with its client. */
+  private outbox: Array<{ api: TrackerApi; body: TrackerMap }> = []
   private session: TrackerSession | null = null
   private sessionTracked: Readonly<TrackerMap> = {}
 
@@ -145,7 +153,7 @@ export class VykTracker {
     this.timer.onTick = this.tick
   }
 
-  /** Posts one business event at once; an item for the page "/" posts nothing. */
+  /** Builds one business event at once and posts it on its own; an item for the page "/" posts nothing. */
   postData(eventCode: string, { item }: { item?: TrackerMap } = {}): void {
     if (item && item.pathname === '/') return
     const session = this.openedSession()
@@ -157,8 +165,22 @@ export class VykTracker {
     const body: TrackerMap = { ...this.businessData(), eventCode, pathname }
     if (Object.keys(rest).length > 0) body.item = rest
     this.businessCount += 1
-    void session.api.postEvent(body)
     devLog(`*************** 业务埋点总数：${this.businessCount}`, LOG)
+    this.outbox.push({ api: session.api, body })
+    const { later } = this.ports
+    if (!later) this.sendBusinessEvents()
+    else if (this.outbox.length === 1) later(() => this.sendBusinessEvents())
+  }
+
+  /**
+   * Sends the business events waiting, in order. Each body was built when its event
+   * happened (its route, duration and time stamp are of that moment); only the sending
+   * waits, so a tap that opens a page is not held up by it.
+   */
+  sendBusinessEvents(): void {
+    const waiting = this.outbox
+    this.outbox = []
+    for (const { api, body } of waiting) void api.postEvent(body)
   }
 
   /** Stamps a page or click record and appends it to the pending list. */
@@ -174,11 +196,13 @@ export class VykTracker {
     this.recordedCount += 1
     devLog(`*************** 全埋点总数++++ ：${this.recordedCount}`, LOG)
     this.pending.push(stamped)
-    devLog(JSON.stringify(this.pending), LOG)
+    devLog(() => JSON.stringify(this.pending), LOG)
   }
 
   /** Posts the pending list as one batch (nothing when it is empty) and restarts the tick count. */
   postAllData(): void {
+    // What happened before the batch leaves before it (and at a pause, before the host stops the page).
+    this.sendBusinessEvents()
     devLog(`埋点数据：${this.pending.length}`, LOG)
     const session = this.pending.length > 0 ? this.openedSession() : null
     if (!session) {
@@ -248,6 +272,7 @@ export class VykTracker {
    * (its unionId, session code, device data and analytics address).
    */
   startNewSession(): void {
+    this.sendBusinessEvents()
     if (this.pending.length > 0) this.postAllData()
     this.session = null
     this.sessionTracked = {}

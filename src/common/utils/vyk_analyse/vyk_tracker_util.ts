@@ -4,6 +4,7 @@ import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
 import { HTTP_CLIENT_TAG, HTTP_CLIENT_TYPE, HttpManager } from '#/common/utils/network/http_manager'
 import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { whenQuiet } from '#/platform/navigator/page_paint'
 import { Registry } from '#/platform/registry'
 import { routeGlobals } from '#/router/route_stack'
 import type { VykTicker } from './vyk_ticker'
@@ -30,6 +31,11 @@ const appPorts: TrackerPorts = {
     return { width: window.screen.width * ratio, height: window.screen.height * ratio }
   },
   now: () => Date.now(),
+  // A tap that opens a page draws it first; its page events leave at the next idle
+  // moment (within a second), and at once when the app pauses or a batch goes out.
+  later: (send) => {
+    whenQuiet(send)
+  },
 }
 
 let shared: VykTracker | null = null

@@ -6,6 +6,7 @@ import { messageTypeOf } from '#/common/models/message_type'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
+import { whenQuiet } from '#/platform/navigator/page_paint'
 import { RouteArguments } from '#/router/route_arguments'
 import { markRead, openMessageLink } from '../message_link'
 import { MessageListState } from './message_list_state'
@@ -49,11 +50,18 @@ export class MessageListController extends BaseController {
     return (await this.api.getMessageList(this.state.category, page)) ?? []
   }
 
-  /** Marks the message read (once, not awaited) and opens what it points to. */
+  /**
+   * Marks the message read (once) and opens what it points to. The row shows it read at
+   * once; the platform is told at the next idle moment, so the tap draws the page it opens
+   * without waiting for the request to be sent.
+   */
   go2MessageDetail(message: MessageContentModel): void {
     if (markRead(message)) {
       this.state.markChanged(message)
-      this.api.readOneMessage(StringExtension.textDisplay(message.messageCode)).catch(() => {})
+      const code = StringExtension.textDisplay(message.messageCode)
+      whenQuiet(() => {
+        this.api.readOneMessage(code).catch(() => {})
+      })
     }
     devLog(`open message ${message.toString()}: ${openMessageLink(message)}`)
   }

@@ -38,7 +38,7 @@ export class GroupNameSettingController extends BaseController {
     const body: Record<string, string> = s.isName
       ? { groupId: s.groupId, name: s.text }
       : { groupId: s.groupId, announcement: s.text }
-    devLog(`param == ${JSON.stringify(body)}`)
+    devLog(() => `param == ${JSON.stringify(body)}`)
     try {
       await this.saving.run(async () => {
         await this.api.updateGroupInfo(body)

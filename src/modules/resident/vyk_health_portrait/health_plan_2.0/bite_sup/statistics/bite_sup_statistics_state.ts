@@ -292,7 +292,7 @@ export class BiteSupStatisticsState {
     if (!answer.current) return
     const data = answer.value
     const { slices, items } = nutrientFigures(data?.dietAnalysis)
-    devLog(`foodStatistics ${JSON.stringify(slices.map((s) => s.value))} ${JSON.stringify(items)}`)
+    devLog(() => `foodStatistics ${JSON.stringify(slices.map((s) => s.value))} ${JSON.stringify(items)}`)
     runInAction(() => {
       this.dailyEnergy = data?.dietDaily ?? []
       this.nutrientSlices = slices

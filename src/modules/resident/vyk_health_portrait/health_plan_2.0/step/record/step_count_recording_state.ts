@@ -125,7 +125,7 @@ export class StepCountRecordingViewState {
     const result = await VykRouter.toNamed(HealthPlanRoutes.stepStatistics, {
       arguments: { userId: this.userId, selectTime: this.dayText },
     })
-    devLog(`================selectTime00 ${JSON.stringify(result ?? null)}`)
+    devLog(() => `================selectTime00 ${JSON.stringify(result ?? null)}`)
     if (result === undefined || result === null) return
     this.selectDay(readDay(RouteArguments.map(result).selectTime) ?? dayjs().startOf('day').toDate())
     await this.getExerciseRecords()
