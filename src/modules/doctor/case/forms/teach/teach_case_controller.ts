@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
@@ -69,6 +69,8 @@ export class TeachCaseState {
   accompanyingDiseases: CaseNameCodeModel[] = []
   doubtImageSource = new UploadImageDataSource()
   doubtAssets: AssetEntity[] = []
+  /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
+  recordGeneration = 0
 
   constructor() {
     this.reportImageSource.setData([])
@@ -99,15 +101,12 @@ export class TeachCaseController extends CaseFormFrame {
     this.dealData()
     this.state.ageNodes = this.ageNodes()
     this.listenToAppLife()
-    this.update()
   }
 
-  /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
-  recordGeneration = 0
-
+  /** Fills the form from its draft (inside an action). */
   dealData(): void {
     const s = this.state
-    this.recordGeneration++
+    s.recordGeneration++
     s.caseModel =
       this.restoreDraft((json) => UploadTeachCaseModel.fromJson(json)) ?? new UploadTeachCaseModel()
     const m = s.caseModel
@@ -117,10 +116,11 @@ export class TeachCaseController extends CaseFormFrame {
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
     if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void LocationManager.getFullNameByCode(m.districtCode).then((name) => {
-        s.locationText = name ?? ''
-        this.update()
-      })
+      void LocationManager.getFullNameByCode(m.districtCode).then((name) =>
+        runInAction(() => {
+          s.locationText = name ?? ''
+        }),
+      )
     }
     const mainCodes = split(m.diseases)
     const mainNames = split(m.diseaseName)
@@ -141,7 +141,10 @@ export class TeachCaseController extends CaseFormFrame {
   /** After a submission only the next case the doctor starts is kept. */
   override saveDraft(): void {
     const outcome = this.draft.save(this.draftJson())
-    if (outcome === 'saved') this.state.isSubmitted = false
+    if (outcome === 'saved')
+      runInAction(() => {
+        this.state.isSubmitted = false
+      })
     const notice = draftNotice(outcome)
     if (notice) Overlay.showToast(notice)
   }
@@ -150,10 +153,11 @@ export class TeachCaseController extends CaseFormFrame {
     const s = this.state
     const answer = await this.pickAccompanyingDiseases(s.accompanyingDiseases)
     if (!answer) return
-    s.accompanyingDiseases = answer
-    s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
-    s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
-    this.update()
+    runInAction(() => {
+      s.accompanyingDiseases = answer
+      s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
+      s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
+    })
   }
 
   /** An imported patient without an age unit is counted in years, shown and sent so. */
@@ -178,9 +182,10 @@ export class TeachCaseController extends CaseFormFrame {
       hintText: '学科名称',
     })
     if (!(answer instanceof CaseNameCodeModel)) return
-    this.state.caseModel.subjectName = answer.caseName
-    this.state.caseModel.subject = answer.caseCode
-    this.update()
+    this.edit((m) => {
+      m.subjectName = answer.caseName
+      m.subject = answer.caseCode
+    })
   }
 
   /** A removed label leaves the record's names and codes too: it is neither kept nor posted. */
@@ -192,52 +197,67 @@ export class TeachCaseController extends CaseFormFrame {
 
   removeAccompanyingDisease(index: number): void {
     const s = this.state
-    s.accompanyingDiseases = s.accompanyingDiseases.filter((_, i) => i !== index)
-    const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
-      s.accompanyingDiseases.length > 0 ? s.accompanyingDiseases.map((d) => f(d) ?? '').join(',') : undefined
-    s.caseModel.accompanyingDiseaseCode = joined((d) => d.caseCode)
-    s.caseModel.accompanyingDiseaseName = joined((d) => d.caseName)
-    this.update()
+    runInAction(() => {
+      s.accompanyingDiseases = s.accompanyingDiseases.filter((_, i) => i !== index)
+      const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
+        s.accompanyingDiseases.length > 0
+          ? s.accompanyingDiseases.map((d) => f(d) ?? '').join(',')
+          : undefined
+      s.caseModel.accompanyingDiseaseCode = joined((d) => d.caseCode)
+      s.caseModel.accompanyingDiseaseName = joined((d) => d.caseName)
+    })
   }
 
   private setMainDiseases(list: CaseNameCodeModel[]): void {
     const s = this.state
-    s.mainDiseases = list
-    s.caseModel.diseaseName = list[0]?.caseName
-    s.caseModel.diseases = list[0]?.caseCode
-    this.update()
+    runInAction(() => {
+      s.mainDiseases = list
+      s.caseModel.diseaseName = list[0]?.caseName
+      s.caseModel.diseases = list[0]?.caseCode
+    })
+  }
+
+  /** Changes the record in one action. */
+  private edit(change: (m: UploadTeachCaseModel) => void): void {
+    runInAction(() => change(this.state.caseModel))
   }
 
   setText(field: 'profession' | 'description' | 'doubt', text: string): void {
-    this.state.caseModel[field] = text
-    this.update()
+    this.edit((m) => {
+      m[field] = text
+    })
   }
 
   setReportDescription(text: string): void {
-    const m = this.state.caseModel
-    m.report ??= new UploadTeachCaseReportModel()
-    m.report.imgDes = text
-    this.update()
+    this.edit((m) => {
+      m.report ??= new UploadTeachCaseReportModel()
+      m.report.imgDes = text
+    })
   }
 
   setReportImages(images: ImageModel[]): void {
-    const m = this.state.caseModel
-    m.report ??= new UploadTeachCaseReportModel()
-    m.report.imgModels = images
-    this.update()
+    this.edit((m) => {
+      m.report ??= new UploadTeachCaseReportModel()
+      m.report.imgModels = images
+    })
   }
 
   setDoubtImages(images: ImageModel[]): void {
-    this.state.caseModel.doubtAttachmentModels = images
-    this.update()
+    this.edit((m) => {
+      m.doubtAttachmentModels = images
+    })
   }
 
   setReportAssets(assets: AssetEntity[]): void {
-    this.state.reportAssets = assets
+    runInAction(() => {
+      this.state.reportAssets = assets
+    })
   }
 
   setDoubtAssets(assets: AssetEntity[]): void {
-    this.state.doubtAssets = assets
+    runInAction(() => {
+      this.state.doubtAssets = assets
+    })
   }
 
   checkDataCanNext(): boolean {
@@ -249,10 +269,11 @@ export class TeachCaseController extends CaseFormFrame {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkDataCanNext()) return
-    const m = this.state.caseModel
     const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
-    if (m.report) m.report.img = keys(m.report.imgModels)
-    m.doubtAttachments = keys(m.doubtAttachmentModels)
+    this.edit((m) => {
+      if (m.report) m.report.img = keys(m.report.imgModels)
+      m.doubtAttachments = keys(m.doubtAttachmentModels)
+    })
     this.askAndPost()
   }
 
@@ -262,13 +283,16 @@ export class TeachCaseController extends CaseFormFrame {
   }
 
   protected resetAfterPost(): void {
-    this.clearData()
-    this.state.isSubmitted = true
+    runInAction(() => {
+      this.clearData()
+      this.state.isSubmitted = true
+    })
   }
 
+  /** Empties the form (inside an action). */
   clearData(): void {
     const s = this.state
-    this.recordGeneration++
+    s.recordGeneration++
     s.caseModel = freshTeachCase()
     s.professionController.setText('')
     s.doubtController.setText('')
@@ -280,6 +304,5 @@ export class TeachCaseController extends CaseFormFrame {
     s.doubtAssets = []
     s.mainDiseases = []
     s.accompanyingDiseases = []
-    this.update()
   }
 }
