@@ -11,7 +11,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import { CaseFormFrame, type DiseaseChange, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -149,15 +149,8 @@ export class TeachCaseController extends CaseFormFrame {
     if (notice) Overlay.showToast(notice)
   }
 
-  async jumpToChooseAccompanyingDisease(): Promise<void> {
-    const s = this.state
-    const answer = await this.pickAccompanyingDiseases(s.accompanyingDiseases)
-    if (!answer) return
-    runInAction(() => {
-      s.accompanyingDiseases = answer
-      s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
-      s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
-    })
+  jumpToChooseAccompanyingDisease(): Promise<void> {
+    return this.chooseAccompanyingDiseases()
   }
 
   /** An imported patient without an age unit is counted in years, shown and sent so. */
@@ -169,10 +162,33 @@ export class TeachCaseController extends CaseFormFrame {
     return this.state.caseModel
   }
 
-  async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.pickMainDisease()
-    if (!answer) return
-    this.setMainDiseases([answer])
+  jumpToChooseDisease(): Promise<void> {
+    return this.chooseMainDisease()
+  }
+
+  protected override diseaseLists() {
+    return this.state
+  }
+
+  /**
+   * The record's names and codes follow the lists. The main disease is the first entry's;
+   * the accompanying ones are joined by ",", an emptied list written as "" after a choice
+   * and left out after a removal, as the drafts already kept have them.
+   */
+  protected override diseasesChanged({ list, removed }: DiseaseChange): void {
+    const s = this.state
+    const m = s.caseModel
+    if (list === 'mainDiseases') {
+      m.diseaseName = s.mainDiseases[0]?.caseName
+      m.diseases = s.mainDiseases[0]?.caseCode
+      return
+    }
+    const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
+      removed && s.accompanyingDiseases.length === 0
+        ? undefined
+        : s.accompanyingDiseases.map((d) => f(d) ?? '').join(',')
+    m.accompanyingDiseaseCode = joined((d) => d.caseCode)
+    m.accompanyingDiseaseName = joined((d) => d.caseName)
   }
 
   async jumpToChooseSubject(): Promise<void> {
@@ -190,31 +206,11 @@ export class TeachCaseController extends CaseFormFrame {
 
   /** A removed label leaves the record's names and codes too: it is neither kept nor posted. */
   removeMainDisease(index: number): void {
-    const list = [...this.state.mainDiseases]
-    list.splice(index, 1)
-    this.setMainDiseases(list)
+    this.removeDisease('mainDiseases', index)
   }
 
   removeAccompanyingDisease(index: number): void {
-    const s = this.state
-    runInAction(() => {
-      s.accompanyingDiseases = s.accompanyingDiseases.filter((_, i) => i !== index)
-      const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
-        s.accompanyingDiseases.length > 0
-          ? s.accompanyingDiseases.map((d) => f(d) ?? '').join(',')
-          : undefined
-      s.caseModel.accompanyingDiseaseCode = joined((d) => d.caseCode)
-      s.caseModel.accompanyingDiseaseName = joined((d) => d.caseName)
-    })
-  }
-
-  private setMainDiseases(list: CaseNameCodeModel[]): void {
-    const s = this.state
-    runInAction(() => {
-      s.mainDiseases = list
-      s.caseModel.diseaseName = list[0]?.caseName
-      s.caseModel.diseases = list[0]?.caseCode
-    })
+    this.removeDisease('accompanyingDiseases', index)
   }
 
   /** Changes the record in one action. */
