@@ -56,10 +56,8 @@ class DemoController extends BaseController {
 }
 
 const made: DemoController[] = []
-let renders = 0
 function DemoPage({ label = 'demo' }: { label?: string }) {
   const c = useController(DemoController)
-  renders += 1
   if (!made.includes(c)) made.push(c)
   return <p>{label}</p>
 }
@@ -133,14 +131,6 @@ describe('useController', () => {
       ['init', 'ready', 'close'],
       ['init', 'ready', 'close'],
     ])
-  })
-
-  it('rebuilds its views on update', () => {
-    render(<DemoPage />)
-    const [controller] = made
-    const before = renders
-    act(() => controller.update())
-    expect(renders).toBeGreaterThan(before)
   })
 })
 

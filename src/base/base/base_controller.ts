@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx'
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -21,8 +21,9 @@ interface LoginFollowUp {
 }
 
 /**
- * The base of every page controller: init, ready and close steps, a rebuild of the
- * views that use it, and the gates that send a signed-out or unverified user to the host.
+ * The base of every page controller: init, ready and close steps, and the gates that send
+ * a signed-out or unverified user to the host. What a page shows lives in its observable
+ * state, which its `observer` views follow.
  *
  * A gate answers whether the user passed it now, so that a caller can stop an action
  * for a user who has not. A controller keeps at most one sign-in wait and one gate
@@ -49,7 +50,6 @@ export abstract class BaseController {
   private gateDialogIsLogin = false
   /** What the latest login gate call does on a cancel and after a sign-in. */
   private loginFollowUp: LoginFollowUp | null = null
-  private readonly views = new Set<() => void>()
 
   /** Runs once, when the page is first rendered (before it is painted). */
   onInit(): void | Promise<void> {}
@@ -60,14 +60,9 @@ export abstract class BaseController {
   /** Runs once, when the page leaves the stack. */
   onClose(): void {}
 
-  /** Rebuilds the views that use this controller. */
-  update(): void {
-    for (const rebuild of [...this.views]) rebuild()
-  }
-
   /**
    * The step run after a sign-in through a gate; pages override it to reload their data
-   * and then call this base step.
+   * into their state and then call this base step.
    */
   refreshView(): void {
     if (this.isLoginReturned) {
@@ -75,7 +70,6 @@ export abstract class BaseController {
       if (this.isNeedRealName && VYKAppConfig.getRealNameIdentifyStatus() !== 'CERTIFIED')
         this.realNameIdentify()
     }
-    this.update()
   }
 
   /** The sign-in gate: true when a user is signed in; otherwise asks them to sign in. */
@@ -250,12 +244,6 @@ export abstract class BaseController {
     open?.close()
   }
 
-  /** Subscribes a view's rebuild; answers the unsubscription. */
-  static subscribe(controller: BaseController, rebuild: () => void): () => void {
-    controller.views.add(rebuild)
-    return () => controller.views.delete(rebuild)
-  }
-
   /** Ends what the controller keeps outside itself: its sign-in wait and its gate dialog. */
   static release(controller: BaseController): void {
     controller.dropLoginWait()
@@ -358,19 +346,13 @@ function detach(controller: BaseController): void {
  * The page's controller: made when the page is first rendered, registered under a tag of
  * its own (two stacked copies of one route never share a controller), initialised before
  * the first paint, ready after it and closed when the page leaves the stack (unmounts).
- * Views using it rebuild on its `update`.
  */
 export function useController<C extends BaseController>(Type: new () => C, create?: () => C): C {
   const [controller] = useState(() => (create ? create() : new Type()))
-  const [, rebuild] = useReducer((n: number) => n + 1, 0)
 
   useLayoutEffect(() => {
-    const unsubscribe = BaseController.subscribe(controller, rebuild)
     attach(controller)
-    return () => {
-      unsubscribe()
-      detach(controller)
-    }
+    return () => detach(controller)
   }, [controller])
 
   useEffect(() => {

@@ -45,6 +45,26 @@ describe('a model read and written by its field table', () => {
     expect(writeJsonFields(m, FIELDS, absent)).toEqual(expected)
   })
 
+  it('writes a nested plain value by its own writer', () => {
+    interface Note {
+      text?: string
+    }
+    const fields: JsonFields<{ note?: Note; notes?: Note[] }> = {
+      note: {
+        of: (json) => ({ text: JsonReader.of(json).str('text') }),
+        write: (n: Note) => ({ t: n.text ?? null }),
+      },
+      notes: {
+        of: (json) => ({ text: JsonReader.of(json).str('text') }),
+        list: true,
+        write: (n: Note) => ({ t: n.text ?? null }),
+      },
+    }
+    const m = readJsonFields({ note: { text: 'a' }, notes: [{ text: 'b' }, {}] }, 'Notes', fields, {})
+    expect(m.note).toEqual({ text: 'a' })
+    expect(writeJsonFields(m, fields, 'null')).toEqual({ note: { t: 'a' }, notes: [{ t: 'b' }, { t: null }] })
+  })
+
   it.each([
     [{ age: 1.5 }, '"age" must be an integer'],
     [{ item: [] }, '"item" must be an object'],

@@ -4,10 +4,14 @@ interface JsonModel {
   toJson(): JsonObject
 }
 
-/** A nested model, or a list of them (`list: true`), read by its own `fromJson`. */
+/**
+ * A nested value, or a list of them (`list: true`): read by `of`, written by `write`, or
+ * by the value's own `toJson` when no `write` is given.
+ */
 export interface NestedField {
-  readonly of: (json: unknown) => JsonModel
+  readonly of: (json: unknown) => unknown
   readonly list?: boolean
+  readonly write?: (value: never) => JsonObject
 }
 
 /** How one field is read: a `JsonReader` method, or a nested model. */
@@ -48,9 +52,10 @@ export function writeJsonFields<M extends object>(
   const json: JsonObject = {}
   for (const [key, field] of Object.entries(fields) as [string, JsonField][]) {
     let value = source[key]
-    if (value !== undefined && typeof field !== 'string')
-      value = field.list ? (value as JsonModel[]).map((e) => e.toJson()) : (value as JsonModel).toJson()
-    else if (Array.isArray(value)) value = [...value]
+    if (value !== undefined && typeof field !== 'string') {
+      const write = (field.write ?? ((e: JsonModel) => e.toJson())) as (e: unknown) => JsonObject
+      value = field.list ? (value as unknown[]).map(write) : write(value)
+    } else if (Array.isArray(value)) value = [...value]
     if (value !== undefined) json[key] = value
     else if (absent === 'null') json[key] = null
   }

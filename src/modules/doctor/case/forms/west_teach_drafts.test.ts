@@ -160,6 +160,22 @@ describe('teaching draft', () => {
     expect(c.state.accompanyingDiseases).toHaveLength(answer.length)
   })
 
+  it('removing accompanying diseases rewrites the joined codes, and leaves them out once the last is gone', () => {
+    const c = start(new TeachCaseController())
+    c.state.accompanyingDiseases = [
+      new CaseNameCodeModel({ caseCode: 'J01', caseName: '鼻炎' }),
+      new CaseNameCodeModel({ caseCode: 'J02', caseName: '咽炎' }),
+    ]
+    c.removeAccompanyingDisease(0)
+    expect([c.state.caseModel.accompanyingDiseaseCode, c.state.caseModel.accompanyingDiseaseName]).toEqual([
+      'J02',
+      '咽炎',
+    ])
+    c.removeAccompanyingDisease(0)
+    expect(c.state.caseModel.toJson()).not.toHaveProperty('accompanyingDiseaseCode')
+    expect(c.state.caseModel.toJson()).not.toHaveProperty('accompanyingDiseaseName')
+  })
+
   it('leaving the search page without an answer keeps the diseases', async () => {
     const c = start(new TeachCaseController())
     c.state.accompanyingDiseases = [new CaseNameCodeModel({ caseCode: 'X', caseName: '旧' })]

@@ -27,6 +27,12 @@ export interface CaseDiseaseLists {
   accompanyingDiseases: CaseNameCodeModel[]
 }
 
+/** Which disease list changed, and whether by a removal (otherwise by a choice). */
+export interface DiseaseChange {
+  list: keyof CaseDiseaseLists
+  removed: boolean
+}
+
 /** The head of a record that holds the patient's fields and the main disease's name. */
 export function recordHead(m: CaseHead & { diseaseName?: string }): CaseHead {
   return {
@@ -110,13 +116,13 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
    * After a change of the disease lists, in the same action: a form that writes them into
    * its record does so here.
    */
-  protected diseasesChanged(): void {}
+  protected diseasesChanged(_change: DiseaseChange): void {}
 
   /** Replaces a disease list (never changes it in place, so the views follow it) and runs the hook. */
-  private setDiseases(list: keyof CaseDiseaseLists, diseases: CaseNameCodeModel[]): void {
+  private setDiseases(list: keyof CaseDiseaseLists, diseases: CaseNameCodeModel[], removed = false): void {
     runInAction(() => {
       this.diseaseLists()[list] = diseases
-      this.diseasesChanged()
+      this.diseasesChanged({ list, removed })
     })
   }
 
@@ -136,6 +142,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
     this.setDiseases(
       list,
       this.diseaseLists()[list].filter((_, j) => j !== i),
+      true,
     )
   }
 

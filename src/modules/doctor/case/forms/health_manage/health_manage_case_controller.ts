@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -92,9 +92,9 @@ export class HealthManageCaseController extends CaseFormFrame {
     this.initAgeNodes()
     void this.initNationNodes()
     this.listenToAppLife()
-    this.update()
   }
 
+  /** Fills the form from its draft (inside an action). */
   initDataByDart(): void {
     const d = this.restoreDraft(HealthManageCaseDartModel.fromJson)
     if (!d) return
@@ -111,7 +111,7 @@ export class HealthManageCaseController extends CaseFormFrame {
   }
 
   initAgeNodes(): void {
-    this.state.ageNodes.push(...this.ageNodes())
+    this.state.ageNodes = this.ageNodes()
   }
 
   async initNationNodes(): Promise<void> {
@@ -122,8 +122,10 @@ export class HealthManageCaseController extends CaseFormFrame {
       devLog(`nation dictionary: ${String(error)}`)
       return
     }
-    for (const n of nations ?? []) this.state.nationNodes.push(new VykPickerNode(n.name ?? '', undefined, n))
-    this.update()
+    const nodes = (nations ?? []).map((n) => new VykPickerNode(n.name ?? '', undefined, n))
+    runInAction(() => {
+      this.state.nationNodes = [...this.state.nationNodes, ...nodes]
+    })
   }
 
   override draftJson(): JsonObject {
@@ -142,33 +144,45 @@ export class HealthManageCaseController extends CaseFormFrame {
     const node = await showVykCustomPicker(this.state.nationNodes, { title: '民族' })
     const nation = node?.value
     if (!nation) return
-    this.state.patient.nation = nation.name
-    this.state.caseModel.nation = nation.dictCode
-    this.update()
+    runInAction(() => {
+      this.state.patient.nation = nation.name
+      this.state.caseModel.nation = nation.dictCode
+    })
+  }
+
+  /** Changes the record in one action. */
+  private edit(change: (m: HealthManageCaseSubmitModel) => void): void {
+    runInAction(() => change(this.state.caseModel))
   }
 
   setIndicator(field: HealthIndicator, text: string): void {
-    this.state.caseModel[field] = text
+    this.edit((m) => {
+      m[field] = text
+    })
   }
 
   setChoice(field: HealthChoice, code: number): void {
-    this.state.caseModel[field] = code
-    this.update()
+    this.edit((m) => {
+      m[field] = code
+    })
   }
 
   setAdvice(field: HealthAdvice, text: string): void {
-    this.state.caseModel[field] = text
-    this.update()
+    this.edit((m) => {
+      m[field] = text
+    })
   }
 
   addHistory(list: 'familyHeredityPart' | 'personalHistoryPart', text: string): void {
-    this.state[list].push(text)
-    this.update()
+    runInAction(() => {
+      this.state[list] = [...this.state[list], text]
+    })
   }
 
   removeHistory(list: 'familyHeredityPart' | 'personalHistoryPart', i: number): void {
-    this.state[list].splice(i, 1)
-    this.update()
+    runInAction(() => {
+      this.state[list] = this.state[list].filter((_, j) => j !== i)
+    })
   }
 
   submitInquiry(): void {
@@ -183,13 +197,14 @@ export class HealthManageCaseController extends CaseFormFrame {
       return
     }
     const s = this.state
-    const m = s.caseModel
-    m.patientGender = s.patient.gender
-    m.patientAge = s.patient.age
-    m.ageUnit = s.patient.ageUnit
-    m.familyHeredityPart = [...s.familyHeredityPart]
-    m.personalHistoryPart = [...s.personalHistoryPart]
-    m.doubt = [...s.doubt]
+    this.edit((m) => {
+      m.patientGender = s.patient.gender
+      m.patientAge = s.patient.age
+      m.ageUnit = s.patient.ageUnit
+      m.familyHeredityPart = [...s.familyHeredityPart]
+      m.personalHistoryPart = [...s.personalHistoryPart]
+      m.doubt = [...s.doubt]
+    })
     this.askAndPost()
   }
 
@@ -202,9 +217,10 @@ export class HealthManageCaseController extends CaseFormFrame {
   }
 
   protected resetAfterPost(): void {
-    this.resetUi()
+    runInAction(() => this.resetUi())
   }
 
+  /** Empties the form (inside an action). */
   resetUi(): void {
     const s = this.state
     s.patient = newPatient()
@@ -213,6 +229,5 @@ export class HealthManageCaseController extends CaseFormFrame {
     s.personalHistoryPart = []
     s.doubt.splice(0, s.doubt.length, ...newQuestions())
     for (const c of s.indicatorControllers) c.setText('')
-    this.update()
   }
 }

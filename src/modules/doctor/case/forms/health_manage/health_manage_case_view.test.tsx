@@ -99,7 +99,6 @@ describe('health management form', () => {
     act(() => {
       c.state.patient.nation = '回族'
       c.state.patient.address = '北京市 北京市 东城区'
-      c.update()
     })
     importPatient({ name: '王芳', age: 52, gender: 2, nation: '汉族', address: '别处' })
     await act(() => c.selectPatient())

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
@@ -31,7 +32,7 @@ const decimal: ZmbTextInputFormatter[] = [
 ]
 const labelProps = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
 
-function Choice({ c, field }: { c: C; field: HealthChoice }) {
+const Choice = observer(function Choice({ c, field }: { c: C; field: HealthChoice }) {
   const [title, items] = HEALTH_CHOICES[field]
   return (
     <RadioView
@@ -41,10 +42,10 @@ function Choice({ c, field }: { c: C; field: HealthChoice }) {
       onChanged={(code) => c.setChoice(field, code)}
     />
   )
-}
+})
 
 /** "/case/health_manage": the health management case form. */
-export function HealthManageCaseView() {
+export const HealthManageCaseView = observer(function HealthManageCaseView() {
   const args = useRouteArguments()
   const c = useController(HealthManageCaseController, () => new HealthManageCaseController(args))
   const s = c.state
@@ -135,4 +136,4 @@ export function HealthManageCaseView() {
       </section>
     </CaseFormPage>
   )
-}
+})

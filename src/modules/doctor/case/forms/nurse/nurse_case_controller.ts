@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
@@ -92,13 +92,13 @@ export class NurseCaseController extends CaseFormFrame {
     this.initDataByDart()
     this.initAgeNodes()
     this.listenToAppLife()
-    this.update()
   }
 
   initAgeNodes(): void {
     this.state.ageNodes = this.ageNodes()
   }
 
+  /** Fills the form from its draft (inside an action). */
   initDataByDart(): void {
     const d = this.restoreDraft(NurseCaseDartModel.fromJson)
     if (!d) return
@@ -137,8 +137,9 @@ export class NurseCaseController extends CaseFormFrame {
       | 'doubt',
     text: string,
   ): void {
-    this.state.caseModel[field] = text
-    this.update()
+    runInAction(() => {
+      this.state.caseModel[field] = text
+    })
   }
 
   protected override diseaseLists() {
@@ -150,21 +151,26 @@ export class NurseCaseController extends CaseFormFrame {
       await this.open(CASE_ROUTES.inspectionReport, { inspectionReport: reportArgument(this.state.report) }),
     )
     if (!answer) return
-    this.state.report = answer
-    this.update()
+    runInAction(() => {
+      this.state.report = answer
+    })
   }
 
   /** The grid reported its uploaded pictures. */
   setImages(images: ImageModel[]): void {
     const m = this.state.caseModel
-    this.state.networkImages = images
-    // A grid that reports no pictures on a form that never had any changes nothing.
-    if (images.length === 0 && m.nursingAttachments === undefined) return
-    m.nursingAttachments = images.map((i) => i.key ?? '')
+    runInAction(() => {
+      this.state.networkImages = images
+      // A grid that reports no pictures on a form that never had any changes nothing.
+      if (images.length === 0 && m.nursingAttachments === undefined) return
+      m.nursingAttachments = images.map((i) => i.key ?? '')
+    })
   }
 
   setAssets(assets: AssetEntity[]): void {
-    this.state.pickedAssets = assets
+    runInAction(() => {
+      this.state.pickedAssets = assets
+    })
   }
 
   submitInquiry(): void {
@@ -179,16 +185,18 @@ export class NurseCaseController extends CaseFormFrame {
       return
     }
     const s = this.state
-    const m = s.caseModel
-    m.patientGender = s.patient.gender
-    m.patientAge = s.patient.age
-    m.ageUnit = s.patient.ageUnit
-    m.patientProfession = s.patient.profession
-    m.diseases = joined(s.mainDiseases, 'caseCode')
-    m.diseaseName = joined(s.mainDiseases, 'caseName')
-    m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
-    m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
-    m.report = s.report
+    runInAction(() => {
+      const m = s.caseModel
+      m.patientGender = s.patient.gender
+      m.patientAge = s.patient.age
+      m.ageUnit = s.patient.ageUnit
+      m.patientProfession = s.patient.profession
+      m.diseases = joined(s.mainDiseases, 'caseCode')
+      m.diseaseName = joined(s.mainDiseases, 'caseName')
+      m.accompanyingDiseaseCode = joined(s.accompanyingDiseases, 'caseCode')
+      m.accompanyingDiseaseName = joined(s.accompanyingDiseases, 'caseName')
+      m.report = s.report
+    })
     this.askAndPost()
   }
 
@@ -198,9 +206,10 @@ export class NurseCaseController extends CaseFormFrame {
   }
 
   protected resetAfterPost(): void {
-    this.resetUi()
+    runInAction(() => this.resetUi())
   }
 
+  /** Empties the form (inside an action). */
   resetUi(): void {
     const s = this.state
     s.patient = newPatient()
@@ -213,6 +222,5 @@ export class NurseCaseController extends CaseFormFrame {
     s.imageSource.setData([])
     s.pickedAssets = []
     s.networkImages = []
-    this.update()
   }
 }

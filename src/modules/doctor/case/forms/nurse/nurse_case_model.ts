@@ -1,6 +1,7 @@
 import { makeAutoObservable } from 'mobx'
 import { ImageModel } from '#/common/models/image_model'
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { type ReportAnswer, reportFromJson, reportToJson } from '../common/report_answer'
@@ -58,39 +59,27 @@ export class NurseCaseSubmitModel {
     makeAutoObservable(this, {}, { deep: false })
   }
 
-  static fromJson = (json: unknown): NurseCaseSubmitModel => {
-    const r = JsonReader.of(json, 'NurseCaseSubmitModel')
-    const m = new NurseCaseSubmitModel()
-    m.patientAge = r.num('patientAge')
-    m.ageUnit = r.num('ageUnit')
-    m.patientGender = r.num('patientGender')
-    for (const key of TEXTS) m[key] = r.str(key)
-    m.nursingAttachments = r.strList('nursingAttachments')
-    m.report = r.obj('report', reportFromJson)
-    m.eatingHabits = r.str('eatingHabits')
-    m.exerciseHabits = r.str('exerciseHabits')
-    m.livingHabits = r.str('livingHabits')
-    m.otherHabits = r.str('otherHabits')
-    m.doubt = r.str('doubt')
-    return m
-  }
+  static fromJson = (json: unknown): NurseCaseSubmitModel =>
+    readJsonFields(json, 'NurseCaseSubmitModel', NURSE_FIELDS, new NurseCaseSubmitModel())
 
+  /** Every key in order, an absent value as null. */
   toJson(): JsonObject {
-    const json: JsonObject = {
-      patientAge: orNull(this.patientAge),
-      ageUnit: orNull(this.ageUnit),
-      patientGender: orNull(this.patientGender),
-    }
-    for (const key of TEXTS) json[key] = orNull(this[key])
-    json.nursingAttachments = listOrNull(this.nursingAttachments)
-    json.report = this.report === undefined ? null : reportToJson(this.report)
-    json.eatingHabits = orNull(this.eatingHabits)
-    json.exerciseHabits = orNull(this.exerciseHabits)
-    json.livingHabits = orNull(this.livingHabits)
-    json.otherHabits = orNull(this.otherHabits)
-    json.doubt = orNull(this.doubt)
-    return json
+    return writeJsonFields(this, NURSE_FIELDS, 'null')
   }
+}
+
+const NURSE_FIELDS: JsonFields<NurseCaseSubmitModel> = {
+  patientAge: 'num',
+  ageUnit: 'num',
+  patientGender: 'num',
+  ...Object.fromEntries(TEXTS.map((key) => [key, 'str'] as const)),
+  nursingAttachments: 'strList',
+  report: { of: reportFromJson, write: reportToJson },
+  eatingHabits: 'str',
+  exerciseHabits: 'str',
+  livingHabits: 'str',
+  otherHabits: 'str',
+  doubt: 'str',
 }
 
 /** The nursing draft: the record and what the page keeps beside it. */
@@ -102,28 +91,19 @@ export class NurseCaseDartModel {
   inspectionReport?: ReportAnswer
   networkImages?: ImageModel[]
 
-  static fromJson = (json: unknown): NurseCaseDartModel => {
-    const r = JsonReader.of(json, 'NurseCaseDartModel')
-    const m = new NurseCaseDartModel()
-    m.submitModel = r.obj('submitModel', NurseCaseSubmitModel.fromJson)
-    m.patient = r.obj('patient', PatientInputModel.fromJson)
-    m.accompanyingDiseases = r.list('accompanyingDiseases', CaseNameCodeModel.fromJson)
-    m.mainDiseases = r.list('mainDiseases', CaseNameCodeModel.fromJson)
-    m.inspectionReport = r.obj('inspectionReport', reportFromJson)
-    m.networkImages = r.list('networkImages', ImageModel.fromJson)
-    return m
-  }
+  static fromJson = (json: unknown): NurseCaseDartModel =>
+    readJsonFields(json, 'NurseCaseDartModel', DRAFT_FIELDS, new NurseCaseDartModel())
 
   toJson(): JsonObject {
-    const list = (l: { toJson(): JsonObject }[] | undefined) =>
-      l === undefined ? null : l.map((e) => e.toJson())
-    return {
-      submitModel: jsonOrNull(this.submitModel),
-      patient: jsonOrNull(this.patient),
-      accompanyingDiseases: list(this.accompanyingDiseases),
-      mainDiseases: list(this.mainDiseases),
-      inspectionReport: this.inspectionReport === undefined ? null : reportToJson(this.inspectionReport),
-      networkImages: list(this.networkImages),
-    }
+    return writeJsonFields(this, DRAFT_FIELDS, 'null')
   }
+}
+
+const DRAFT_FIELDS: JsonFields<NurseCaseDartModel> = {
+  submitModel: { of: NurseCaseSubmitModel.fromJson },
+  patient: { of: PatientInputModel.fromJson },
+  accompanyingDiseases: { of: CaseNameCodeModel.fromJson, list: true },
+  mainDiseases: { of: CaseNameCodeModel.fromJson, list: true },
+  inspectionReport: { of: reportFromJson, write: reportToJson },
+  networkImages: { of: ImageModel.fromJson, list: true },
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -21,7 +22,7 @@ type C = NurseCaseController
 
 const labelProps = { isBoldTitle: true, showTitleBar: true, backgroundColor: '#FFFFFF' } as const
 
-function ReportView({ c }: { c: C }) {
+const ReportView = observer(function ReportView({ c }: { c: C }) {
   const report = c.state.report
   if (!report || isReportEmpty(report)) return null
   // The same display texts as the pharmacy report.
@@ -43,10 +44,10 @@ function ReportView({ c }: { c: C }) {
       }}
     />
   )
-}
+})
 
 /** "/case/nurse": the nursing case form. */
-export function NurseCaseView() {
+export const NurseCaseView = observer(function NurseCaseView() {
   const args = useRouteArguments()
   const c = useController(NurseCaseController, () => new NurseCaseController(args))
   const s = c.state
@@ -136,4 +137,4 @@ export function NurseCaseView() {
       </section>
     </CaseFormPage>
   )
-}
+})

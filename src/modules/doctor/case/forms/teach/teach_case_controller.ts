@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
@@ -11,7 +11,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { CaseFormFrame, recordHead } from '../common/case_form_frame'
+import { CaseFormFrame, type DiseaseChange, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
 import { CASE_ROUTES } from '../common/case_routes'
@@ -69,6 +69,8 @@ export class TeachCaseState {
   accompanyingDiseases: CaseNameCodeModel[] = []
   doubtImageSource = new UploadImageDataSource()
   doubtAssets: AssetEntity[] = []
+  /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
+  recordGeneration = 0
 
   constructor() {
     this.reportImageSource.setData([])
@@ -99,15 +101,12 @@ export class TeachCaseController extends CaseFormFrame {
     this.dealData()
     this.state.ageNodes = this.ageNodes()
     this.listenToAppLife()
-    this.update()
   }
 
-  /** Counts the records the form was given whole (start-up, reset): the text cards start anew from each. */
-  recordGeneration = 0
-
+  /** Fills the form from its draft (inside an action). */
   dealData(): void {
     const s = this.state
-    this.recordGeneration++
+    s.recordGeneration++
     s.caseModel =
       this.restoreDraft((json) => UploadTeachCaseModel.fromJson(json)) ?? new UploadTeachCaseModel()
     const m = s.caseModel
@@ -117,10 +116,11 @@ export class TeachCaseController extends CaseFormFrame {
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
     if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void LocationManager.getFullNameByCode(m.districtCode).then((name) => {
-        s.locationText = name ?? ''
-        this.update()
-      })
+      void LocationManager.getFullNameByCode(m.districtCode).then((name) =>
+        runInAction(() => {
+          s.locationText = name ?? ''
+        }),
+      )
     }
     const mainCodes = split(m.diseases)
     const mainNames = split(m.diseaseName)
@@ -141,19 +141,16 @@ export class TeachCaseController extends CaseFormFrame {
   /** After a submission only the next case the doctor starts is kept. */
   override saveDraft(): void {
     const outcome = this.draft.save(this.draftJson())
-    if (outcome === 'saved') this.state.isSubmitted = false
+    if (outcome === 'saved')
+      runInAction(() => {
+        this.state.isSubmitted = false
+      })
     const notice = draftNotice(outcome)
     if (notice) Overlay.showToast(notice)
   }
 
-  async jumpToChooseAccompanyingDisease(): Promise<void> {
-    const s = this.state
-    const answer = await this.pickAccompanyingDiseases(s.accompanyingDiseases)
-    if (!answer) return
-    s.accompanyingDiseases = answer
-    s.caseModel.accompanyingDiseaseCode = s.accompanyingDiseases.map((d) => d.caseCode ?? '').join(',')
-    s.caseModel.accompanyingDiseaseName = s.accompanyingDiseases.map((d) => d.caseName ?? '').join(',')
-    this.update()
+  jumpToChooseAccompanyingDisease(): Promise<void> {
+    return this.chooseAccompanyingDiseases()
   }
 
   /** An imported patient without an age unit is counted in years, shown and sent so. */
@@ -165,10 +162,33 @@ export class TeachCaseController extends CaseFormFrame {
     return this.state.caseModel
   }
 
-  async jumpToChooseDisease(): Promise<void> {
-    const answer = await this.pickMainDisease()
-    if (!answer) return
-    this.setMainDiseases([answer])
+  jumpToChooseDisease(): Promise<void> {
+    return this.chooseMainDisease()
+  }
+
+  protected override diseaseLists() {
+    return this.state
+  }
+
+  /**
+   * The record's names and codes follow the lists. The main disease is the first entry's;
+   * the accompanying ones are joined by ",", an emptied list written as "" after a choice
+   * and left out after a removal, as the drafts already kept have them.
+   */
+  protected override diseasesChanged({ list, removed }: DiseaseChange): void {
+    const s = this.state
+    const m = s.caseModel
+    if (list === 'mainDiseases') {
+      m.diseaseName = s.mainDiseases[0]?.caseName
+      m.diseases = s.mainDiseases[0]?.caseCode
+      return
+    }
+    const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
+      removed && s.accompanyingDiseases.length === 0
+        ? undefined
+        : s.accompanyingDiseases.map((d) => f(d) ?? '').join(',')
+    m.accompanyingDiseaseCode = joined((d) => d.caseCode)
+    m.accompanyingDiseaseName = joined((d) => d.caseName)
   }
 
   async jumpToChooseSubject(): Promise<void> {
@@ -178,66 +198,62 @@ export class TeachCaseController extends CaseFormFrame {
       hintText: '学科名称',
     })
     if (!(answer instanceof CaseNameCodeModel)) return
-    this.state.caseModel.subjectName = answer.caseName
-    this.state.caseModel.subject = answer.caseCode
-    this.update()
+    this.edit((m) => {
+      m.subjectName = answer.caseName
+      m.subject = answer.caseCode
+    })
   }
 
   /** A removed label leaves the record's names and codes too: it is neither kept nor posted. */
   removeMainDisease(index: number): void {
-    const list = [...this.state.mainDiseases]
-    list.splice(index, 1)
-    this.setMainDiseases(list)
+    this.removeDisease('mainDiseases', index)
   }
 
   removeAccompanyingDisease(index: number): void {
-    const s = this.state
-    s.accompanyingDiseases = s.accompanyingDiseases.filter((_, i) => i !== index)
-    const joined = (f: (d: CaseNameCodeModel) => string | undefined) =>
-      s.accompanyingDiseases.length > 0 ? s.accompanyingDiseases.map((d) => f(d) ?? '').join(',') : undefined
-    s.caseModel.accompanyingDiseaseCode = joined((d) => d.caseCode)
-    s.caseModel.accompanyingDiseaseName = joined((d) => d.caseName)
-    this.update()
+    this.removeDisease('accompanyingDiseases', index)
   }
 
-  private setMainDiseases(list: CaseNameCodeModel[]): void {
-    const s = this.state
-    s.mainDiseases = list
-    s.caseModel.diseaseName = list[0]?.caseName
-    s.caseModel.diseases = list[0]?.caseCode
-    this.update()
+  /** Changes the record in one action. */
+  private edit(change: (m: UploadTeachCaseModel) => void): void {
+    runInAction(() => change(this.state.caseModel))
   }
 
   setText(field: 'profession' | 'description' | 'doubt', text: string): void {
-    this.state.caseModel[field] = text
-    this.update()
+    this.edit((m) => {
+      m[field] = text
+    })
   }
 
   setReportDescription(text: string): void {
-    const m = this.state.caseModel
-    m.report ??= new UploadTeachCaseReportModel()
-    m.report.imgDes = text
-    this.update()
+    this.edit((m) => {
+      m.report ??= new UploadTeachCaseReportModel()
+      m.report.imgDes = text
+    })
   }
 
   setReportImages(images: ImageModel[]): void {
-    const m = this.state.caseModel
-    m.report ??= new UploadTeachCaseReportModel()
-    m.report.imgModels = images
-    this.update()
+    this.edit((m) => {
+      m.report ??= new UploadTeachCaseReportModel()
+      m.report.imgModels = images
+    })
   }
 
   setDoubtImages(images: ImageModel[]): void {
-    this.state.caseModel.doubtAttachmentModels = images
-    this.update()
+    this.edit((m) => {
+      m.doubtAttachmentModels = images
+    })
   }
 
   setReportAssets(assets: AssetEntity[]): void {
-    this.state.reportAssets = assets
+    runInAction(() => {
+      this.state.reportAssets = assets
+    })
   }
 
   setDoubtAssets(assets: AssetEntity[]): void {
-    this.state.doubtAssets = assets
+    runInAction(() => {
+      this.state.doubtAssets = assets
+    })
   }
 
   checkDataCanNext(): boolean {
@@ -249,10 +265,11 @@ export class TeachCaseController extends CaseFormFrame {
   onClickNext(): void {
     if (!certifyRealNameStatus()) return
     if (!this.checkDataCanNext()) return
-    const m = this.state.caseModel
     const keys = (images: ImageModel[] | undefined) => (images ?? []).map((i) => i.key ?? '').join(',')
-    if (m.report) m.report.img = keys(m.report.imgModels)
-    m.doubtAttachments = keys(m.doubtAttachmentModels)
+    this.edit((m) => {
+      if (m.report) m.report.img = keys(m.report.imgModels)
+      m.doubtAttachments = keys(m.doubtAttachmentModels)
+    })
     this.askAndPost()
   }
 
@@ -262,13 +279,16 @@ export class TeachCaseController extends CaseFormFrame {
   }
 
   protected resetAfterPost(): void {
-    this.clearData()
-    this.state.isSubmitted = true
+    runInAction(() => {
+      this.clearData()
+      this.state.isSubmitted = true
+    })
   }
 
+  /** Empties the form (inside an action). */
   clearData(): void {
     const s = this.state
-    this.recordGeneration++
+    s.recordGeneration++
     s.caseModel = freshTeachCase()
     s.professionController.setText('')
     s.doubtController.setText('')
@@ -280,6 +300,5 @@ export class TeachCaseController extends CaseFormFrame {
     s.doubtAssets = []
     s.mainDiseases = []
     s.accompanyingDiseases = []
-    this.update()
   }
 }

@@ -10,6 +10,10 @@ export class UploadTeachCaseReportModel {
   img?: string
   imgDes?: string
 
+  constructor() {
+    makeAutoObservable(this, {}, { deep: false })
+  }
+
   static fromJson = (json: unknown): UploadTeachCaseReportModel =>
     readJsonFields(json, 'UploadTeachCaseReportModel', REPORT_FIELDS, new UploadTeachCaseReportModel())
 

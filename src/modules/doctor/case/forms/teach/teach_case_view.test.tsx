@@ -140,7 +140,6 @@ describe('teaching form', () => {
     const c = await openForm()
     act(() => {
       fill(c.state)
-      c.update()
     })
     await userEvent.click(topPage().getByRole('button', { name: '删除高血压' }))
     expect([c.state.caseModel.diseaseName, c.state.caseModel.diseases]).toEqual([undefined, undefined])

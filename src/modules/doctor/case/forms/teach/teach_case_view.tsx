@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
@@ -23,7 +24,7 @@ function Heading({ title, star = false }: { title: string; star?: boolean }) {
   )
 }
 
-function ReportView({ c }: { c: C }) {
+const ReportView = observer(function ReportView({ c }: { c: C }) {
   const s = c.state
   const report = s.caseModel.report
   return (
@@ -43,7 +44,7 @@ function ReportView({ c }: { c: C }) {
       </div>
       <Divider />
       <OCRTextCard
-        key={c.recordGeneration}
+        key={c.state.recordGeneration}
         title="报告描述"
         content={report?.imgDes}
         isRequiredStar={false}
@@ -52,9 +53,9 @@ function ReportView({ c }: { c: C }) {
       />
     </section>
   )
-}
+})
 
-function DiseaseView({ c }: { c: C }) {
+const DiseaseView = observer(function DiseaseView({ c }: { c: C }) {
   const s = c.state
   return (
     <section aria-label="相关疾病">
@@ -79,7 +80,7 @@ function DiseaseView({ c }: { c: C }) {
       />
       <Divider />
       <OCRTextCard
-        key={c.recordGeneration}
+        key={c.state.recordGeneration}
         title="病情描述"
         content={s.caseModel.description}
         placeHolder="请详细描述主诉与现病史、既往史(至少100字)"
@@ -87,9 +88,9 @@ function DiseaseView({ c }: { c: C }) {
       />
     </section>
   )
-}
+})
 
-function DoubtView({ c }: { c: C }) {
+const DoubtView = observer(function DoubtView({ c }: { c: C }) {
   const s = c.state
   const m = s.caseModel
   const id = useId()
@@ -133,10 +134,10 @@ function DoubtView({ c }: { c: C }) {
       </div>
     </section>
   )
-}
+})
 
 /** "/case/teach": the medical-technology case form (template 50), posted to the platform. */
-export function TeachCaseView() {
+export const TeachCaseView = observer(function TeachCaseView() {
   const args = useRouteArguments()
   const c = useController(TeachCaseController, () => new TeachCaseController(args))
   return (
@@ -146,4 +147,4 @@ export function TeachCaseView() {
       <DoubtView c={c} />
     </CaseFormPage>
   )
-}
+})
