@@ -77,6 +77,10 @@ function StatisticsTabs({
             id={`${id}-panel-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
             hidden={selected !== index}
+            // A hidden panel may keep its layout (see the style), so it is also taken out
+            // of reach and out of what assistive technology reads.
+            inert={selected !== index}
+            aria-hidden={selected !== index || undefined}
             className={styles.panel}
           >
             {built.has(index) && panels[index]}
