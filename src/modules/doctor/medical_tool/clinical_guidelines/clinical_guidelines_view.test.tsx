@@ -160,7 +160,7 @@ describe('the guideline list', () => {
     void openPage(MedicalToolRoutes.guidelineList, { subject: '心血管内科' })
     await waitFor(() => expect(rows()).toHaveLength(20))
     await user.click(topPage().getByRole('button', { name: '加载更多' }))
-    await user.click(await topPage().findByRole('button', { name: /加载失败/ }))
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(rows()).toHaveLength(40))
     expect(pagesAsked()).toEqual(['1', '2', '2'])
 
