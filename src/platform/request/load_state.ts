@@ -11,6 +11,13 @@ export type LoadAnswer<T> = SlotAnswer<T> | { readonly current: false; readonly 
 export const isLoadFailure = <T>(answer: LoadAnswer<T>): answer is { current: false; error: unknown } =>
   'error' in answer
 
+/**
+ * Whether a read holds an answer of its current key: loading and a failure without an
+ * answer are not (a page that saves over what it read saves only over what it has read).
+ */
+export const isAnswered = (state: Pick<LoadView<unknown>, 'status'>): boolean =>
+  state.status === 'rows' || state.status === 'empty'
+
 /** What a view needs of a read to show it: its status, its failure and its answer. */
 export interface LoadView<T> {
   readonly status: LoadStatus

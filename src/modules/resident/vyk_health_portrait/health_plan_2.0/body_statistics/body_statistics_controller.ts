@@ -5,7 +5,6 @@ import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HttpApi } from '../network/http_api'
@@ -46,7 +45,8 @@ export abstract class BodyStatisticsController extends BaseController {
   /** The read of the records: loading, failed, empty or answered. */
   readonly records = new LoadState<IndicatorModel[]>()
   readonly api = new HttpApi()
-  private readonly targetSlot = new RequestSlot()
+  /** The read of the target: loading, failed, or answered (an answer without a target shows "--"). */
+  readonly target = new LoadState<BMITargetModel | undefined>({ isEmpty: () => false })
 
   constructor(
     readonly kind: BodyStatisticsKind,
@@ -67,7 +67,7 @@ export abstract class BodyStatisticsController extends BaseController {
 
   override onClose(): void {
     this.records.dispose()
-    this.targetSlot.cancel()
+    this.target.dispose()
     super.onClose()
   }
 
@@ -104,16 +104,13 @@ export abstract class BodyStatisticsController extends BaseController {
   }
 
   async getTarget(): Promise<void> {
-    try {
-      const answer = await this.targetSlot.run(() => this.kind.loadTarget(this.api, this.userId))
-      if (!answer.current || !answer.value) return
-      const target = answer.value
-      runInAction(() => {
-        this.state.targetModel = target
-      })
-    } catch (error) {
-      devLog(`statistics target: ${String(error)}`)
-    }
+    const answer = await this.target.load(() => this.kind.loadTarget(this.api, this.userId))
+    if (isLoadFailure(answer)) devLog(`statistics target: ${String(answer.error)}`)
+    if (!answer.current || !answer.value) return
+    const target = answer.value
+    runInAction(() => {
+      this.state.targetModel = target
+    })
   }
 
   /** The target's figure: "--" when there is none or it is 0. */

@@ -14,6 +14,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { BMIStatisticsController, bmiStandard } from '../bmi/statistics/bmi_statistics_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import {
@@ -84,6 +85,30 @@ describe('the statistics figures', () => {
   )
 })
 
+describe.each([
+  { route: HealthPlanRoutes.bmiStatistics, path: 'bmi_record/target', kind: 'bmi', title: '目标体重' },
+  { route: HealthPlanRoutes.waistStatistics, path: 'waist_record/target', kind: 'waist', title: '目标腰围' },
+])('the $title', ({ route, path, kind, title }) => {
+  it('says it is loading, then that its read failed, never "--" as if none were set; reloads there', async () => {
+    store().targets.set(kind, 66)
+    const held = deferred<void>()
+    server.use(http.get(`${API}${path}`, () => held.promise.then(() => undefined), { once: true }))
+    platformControl.failNext(path, { status: 500 })
+    await open(route)
+    const card = () => topPage().getByRole('region', { name: title })
+    expect(within(card()).getByText('加载中…')).toBeInTheDocument()
+    expect(within(card()).queryByText(/--/)).toBeNull()
+    held.resolve()
+    const failure = await within(card()).findByText('加载失败')
+    expect(within(card()).queryByText(/--/)).toBeNull()
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('66')
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+})
+
 describe('the BMI statistics page', () => {
   it('lists every record with its index, and shows "--" without a target', async () => {
     store().records.length = 0
@@ -122,7 +147,8 @@ describe('the BMI statistics page', () => {
   it('a saved target reloads with its distance; a refused one keeps the target shown', async () => {
     await open(HealthPlanRoutes.bmiStatistics, { isFromNative: '1' })
     store().targets.set('bmi', 58)
-    await userEvent.click(topPage().getByRole('button', { name: /目标体重/ }))
+    // The target card takes a tap once the target shown has been read.
+    await userEvent.click(await topPage().findByRole('button', { name: /目标体重/ }))
     await userEvent.type(screen.getByRole('textbox', { name: '目标体重' }), '60')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
     await waitFor(() =>

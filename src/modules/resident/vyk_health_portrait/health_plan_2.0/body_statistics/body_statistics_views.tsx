@@ -8,6 +8,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { ReadStatus } from '../statistics_frame/read_status'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'
 
@@ -73,32 +74,39 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
             </Suspense>
             <p className={styles.tip}>{tip}</p>
           </section>
-          <VYKGestureDetector
-            className={`${styles.card} ${styles.target}`}
-            gestureId={targetGesture.id}
-            gestureMark={targetGesture.mark}
-            onTap={() => c.showInputView()}
-          >
-            <span className={styles.targetLeft}>
-              <span className={styles.targetTitle}>{targetTitle}</span>
-              <span className={styles.grey}>
-                距离{targetTitle}还差
-                <span className={styles.brand}>
-                  {c.differenceText}
-                  {unit}
+          {c.target.status === 'rows' ? (
+            <VYKGestureDetector
+              className={`${styles.card} ${styles.target}`}
+              gestureId={targetGesture.id}
+              gestureMark={targetGesture.mark}
+              onTap={() => c.showInputView()}
+            >
+              <span className={styles.targetLeft}>
+                <span className={styles.targetTitle}>{targetTitle}</span>
+                <span className={styles.grey}>
+                  距离{targetTitle}还差
+                  <span className={styles.brand}>
+                    {c.differenceText}
+                    {unit}
+                  </span>
                 </span>
               </span>
-            </span>
-            <span className={styles.targetRight}>
-              <span className={styles.big}>{c.targetText}</span>
-              <span className={styles.grey}>{unit}</span>
-              <img
-                className={styles.arrow}
-                src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-                alt=""
-              />
-            </span>
-          </VYKGestureDetector>
+              <span className={styles.targetRight}>
+                <span className={styles.big}>{c.targetText}</span>
+                <span className={styles.grey}>{unit}</span>
+                <img
+                  className={styles.arrow}
+                  src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+                  alt=""
+                />
+              </span>
+            </VYKGestureDetector>
+          ) : (
+            <section className={`${styles.card} ${styles.target}`} aria-label={targetTitle}>
+              <span className={styles.targetTitle}>{targetTitle}</span>
+              <ReadStatus state={c.target} onReload={() => void c.getTarget()} inline />
+            </section>
+          )}
           <VykSingleBottomButton buttonText="去记录" onTap={() => void c.jumpToEditPage()} />
           <div aria-busy={c.records.isLoading}>
             {c.records.isLoading && <LoadingLine />}

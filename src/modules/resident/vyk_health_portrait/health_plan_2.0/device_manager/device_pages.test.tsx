@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -197,14 +197,41 @@ describe('a bound monitor', () => {
     expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
   })
 
-  it('is not read for an account that does not hold the user', async () => {
+  it('is not read for an account that does not hold the user: the refusal is told, not "暂无测量数据"', async () => {
     startApp()
     openPage(HealthPlanRoutes.deviceDetails, {
       deviceNumber: SCANNED_MONITOR_CODE,
       deviceType: 10,
       deviceUserCode: '2',
     })
-    expect(await topPage().findByText('暂无测量数据', {}, PAGE_LOAD)).toBeInTheDocument()
+    expect(await topPage().findByText('加载失败', {}, PAGE_LOAD)).toBeInTheDocument()
+    expect(topPage().queryByText('暂无测量数据')).toBeNull()
+    expect(topPage().queryByText(/最近一次测量/)).toBeNull()
+  })
+
+  it('says the latest reading is loading, then that its read failed; 重新加载 shows it', async () => {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}device/blood_pressure/get`, async () => {
+        await gate
+        return undefined
+      }),
+    )
+    platformControl.failNext('device/blood_pressure/get', { status: 500 })
+    platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder = 'A100'
+    await userEvent.click(await openManager())
+    expect(await topPage().findByText('加载中…', {}, PAGE_LOAD)).toBeInTheDocument()
+    expect(topPage().queryByText('暂无测量数据')).toBeNull()
+    release()
+    const failure = await topPage().findByText('加载失败', {}, PAGE_LOAD)
+    expect(topPage().queryByText('暂无测量数据')).toBeNull()
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect((await topPage().findByText(/最近一次测量/)).textContent).toBe('最近一次测量：128/82 mmHg')
   })
 })
 

@@ -92,12 +92,17 @@ export abstract class DayRecordController<T, F extends object = object> extends 
 
   async getRecord(): Promise<void> {
     const day = this.recordDate
-    runInAction(() => this.reset())
+    runInAction(() => {
+      this.reset()
+      this.state.setReadFailure(undefined, false)
+    })
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<T | undefined>>>
     try {
       answer = await this.recordSlot.run(() => this.fetch(day), day)
     } catch (error) {
+      // Only the newest day's failure comes here: the form stands blank, and says why.
       devLog(`${this.constructor.name} getRecord: ${String(error)}`)
+      this.state.setReadFailure(error, true)
       return
     }
     if (!answer.current) return

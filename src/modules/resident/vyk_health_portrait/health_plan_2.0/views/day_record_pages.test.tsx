@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { http } from 'msw'
@@ -193,6 +193,34 @@ describe('the alcohol record page', { timeout: 30_000 }, () => {
     expect(posts('drinking')).toHaveLength(0)
     await saved()
     expect(drinking().get(today)).toEqual({ name: '', value: 1234, unit: '毫升' })
+  })
+})
+
+describe.each([
+  { route: HealthPlanRoutes.moodRecord, title: '记录心情', path: 'mood', loaded: '🙂较好' },
+  { route: HealthPlanRoutes.drinkingRecord, title: '记录饮酒', path: 'drinking', loaded: '喝了' },
+  { route: HealthPlanRoutes.sleepRecord, title: '记录睡眠', path: 'sleep', loaded: '好，睡到自然醒' },
+])('a failed read of the day on $title', { timeout: 30_000 }, ({ route, title, path, loaded }) => {
+  it('says so above the form instead of a blank day as if nothing were recorded; 重新加载 fills it', async () => {
+    lifestyle()
+      .moodDays('U100')
+      .set(today, [{ name: '您这一天心情如何？', value: '🙂较好' }])
+    lifestyle().drinkingDays('U100').set(today, { name: '啤酒', value: 250, unit: '毫升' })
+    lifestyle()
+      .sleepDays('U100')
+      .set(today, [
+        { name: SLEEP_QUESTIONS.hours, value: '6.5' },
+        { name: SLEEP_QUESTIONS.quality, value: '好，睡到自然醒' },
+      ])
+    platformControl.failNext(path, { status: 500 })
+    await open(route, title)
+    const failure = await topPage().findByText('当天的记录加载失败')
+    expect(topPage().queryByRole('button', { name: loaded, pressed: true })).toBeNull()
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByRole('button', { name: loaded, pressed: true })).toBeInTheDocument()
+    expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
   })
 })
 

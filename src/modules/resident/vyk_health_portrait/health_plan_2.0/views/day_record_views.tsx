@@ -1,5 +1,7 @@
+import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -76,6 +78,25 @@ export function DateCard({ day, gestureId, onTap }: { day: string; gestureId: st
     </VYKCard>
   )
 }
+
+/** Under the day: a failed read of it, with "重新加载" (the form stands blank meanwhile). */
+export const DayReadFailure = observer(function DayReadFailure({
+  state,
+  onReload,
+}: {
+  state: { readonly readFailed: boolean; readonly readError: unknown }
+  onReload: () => void
+}) {
+  if (!state.readFailed) return null
+  return (
+    <LoadFailure
+      inline
+      state={{ isFailed: true, error: state.readError }}
+      onReload={onReload}
+      title="当天的记录加载失败"
+    />
+  )
+})
 
 /** One answer button of a question. */
 export function AnswerButton({

@@ -15,6 +15,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import { FoodIndicator } from '../../re_model/diet_water_models'
+import { dayReadForSaving } from '../../views/day_read_guard'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -317,6 +318,7 @@ export class EatingRecordsState {
 
   /** Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap waits. */
   async onClickSubmit(): Promise<void> {
+    if (!dayReadForSaving(this.meal)) return
     try {
       const saved = await this.submitting.run(async () => {
         await NetBuilder.builder(

@@ -88,6 +88,25 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('never saves the cart over a meal it could not read; 重新加载 reads the meal into the cart', async () => {
+    const saved = { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }
+    diet.mealsOf('U100').set(`${today}|10`, [saved])
+    platformControl.failNext('diet', { status: 500 })
+    await open()
+    const failure = await topPage().findByText('已记录的饮食加载失败')
+    await addFood('白粥', '100')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('当天的记录未能读取，请重新加载后再保存')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'diet')).toBe(false)
+    expect(diet.meal('U100', today, '10')).toEqual([saved])
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    await waitFor(() => expect(topPage().queryByText('已记录的饮食加载失败')).toBeNull())
+    expect(within(cart()).getByText('150克')).toBeInTheDocument()
+  })
+
   it('sums two intakes of a listed food without a code into its one cart row', async () => {
     server.use(
       http.get(`${API}product/food/list`, () =>

@@ -7,7 +7,6 @@ import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykPieData } from '../../../components/vyk_pie_chart_view/pie_painter'
@@ -118,7 +117,10 @@ export class BiteSupStatisticsState {
   readonly day = new LoadState<FoodStatisticsRecordModel[], string>({ isEmpty: () => false })
   /** The 7- or 30-day figures, keyed by the period's type. */
   readonly period = new LoadState<FoodStatisticsModel | undefined, number>({ isEmpty: () => false })
-  private readonly energySlot = new RequestSlot()
+  /** Today's energy: whether the health record is complete, and then the figures. */
+  readonly energy = new LoadState<{ complete: boolean; calorie: FoodIntakeCalorieModel | undefined }>({
+    isEmpty: () => false,
+  })
   private closed = false
 
   constructor(args?: unknown) {
@@ -131,7 +133,7 @@ export class BiteSupStatisticsState {
         ? dayjs().startOf('day').toDate()
         : readDay(map.selectTime)
     this.range = monthRange(this.selectedDate ?? this.openedAt)
-    makeAutoObservable<BiteSupStatisticsState, 'energySlot' | 'closed'>(
+    makeAutoObservable<BiteSupStatisticsState, 'closed'>(
       this,
       {
         intakeCalorie: observableRef,
@@ -144,7 +146,7 @@ export class BiteSupStatisticsState {
         day: false,
         period: false,
         calendar: false,
-        energySlot: false,
+        energy: false,
         closed: false,
       },
       { autoBind: true },
@@ -165,7 +167,7 @@ export class BiteSupStatisticsState {
     this.day.dispose()
     this.period.dispose()
     this.calendar.dispose()
-    this.energySlot.cancel()
+    this.energy.dispose()
   }
 
   get isToday(): boolean {
@@ -248,24 +250,21 @@ export class BiteSupStatisticsState {
   }
 
   async getTodayEnergyIntake(): Promise<void> {
-    try {
-      const answer = await this.energySlot.run(async () => {
-        const complete = (await this.api.completeHealthArchive(this.userId)) ?? false
-        if (!complete) return { complete, calorie: undefined }
-        const calorie = await this.api.foodIntakeCalorie({
-          userCode: this.userId,
-          clockInDate: dayjs().format(DAY),
-        })
-        return { complete, calorie }
+    const answer = await this.energy.load(async () => {
+      const complete = (await this.api.completeHealthArchive(this.userId)) ?? false
+      if (!complete) return { complete, calorie: undefined }
+      const calorie = await this.api.foodIntakeCalorie({
+        userCode: this.userId,
+        clockInDate: dayjs().format(DAY),
       })
-      if (!answer.current) return
-      runInAction(() => {
-        this.healthArchiveComplete = answer.value.complete
-        if (answer.value.complete) this.intakeCalorie = answer.value.calorie
-      })
-    } catch (error) {
-      devLog(`todayEnergyIntake ${String(error)}`)
-    }
+      return { complete, calorie }
+    })
+    if (isLoadFailure(answer)) devLog(`todayEnergyIntake ${String(answer.error)}`)
+    if (!answer.current) return
+    runInAction(() => {
+      this.healthArchiveComplete = answer.value.complete
+      if (answer.value.complete) this.intakeCalorie = answer.value.calorie
+    })
   }
 
   selectTab(tab: number): void {

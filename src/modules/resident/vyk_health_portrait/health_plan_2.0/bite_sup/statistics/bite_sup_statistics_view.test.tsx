@@ -1,10 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { FoodIndicator, FoodIntakeCalorieModel } from '../../re_model/diet_water_models'
@@ -128,6 +131,33 @@ describe('the diet statistics page', { timeout: 30_000 }, () => {
     await waitFor(() => expect(requests('diet_record').length).toBe(1))
     expect(requests('diet_record/calorie')).toHaveLength(0)
     expect(topPage().getByRole('region', { name: '午餐' })).toBeInTheDocument()
+  })
+
+  it('says the energy card is loading, then that its read failed, never locked nor "--"; reloads there', async () => {
+    const held = deferred<void>()
+    server.use(
+      http.get('http://platform.test/reabs/health_record/perfect', () => held.promise.then(() => undefined), {
+        once: true,
+      }),
+    )
+    platformControl.failNext('health_record/perfect', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.dietStatistics, { isFromNative: '1' })
+    const energy = await topPage().findByRole('region', { name: '今日能量' }, { timeout: 5000 })
+    expect(within(energy).getByText('加载中…')).toBeInTheDocument()
+    const claims = () => [
+      within(energy).queryByRole('button', { name: /完善基本信息/ }),
+      within(energy).queryByText('--'),
+    ]
+    expect(claims()).toEqual([null, null])
+    held.resolve()
+    const failure = await within(energy).findByText('加载失败')
+    expect(claims()).toEqual([null, null])
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await within(energy).findByText('1800')).toBeInTheDocument()
+    expect(within(energy).queryByText('加载失败')).toBeNull()
   })
 
   it('loads the 7-day period on the first visit, the 30-day one on its tab, and nothing again', async () => {

@@ -25,10 +25,23 @@ import styles from './bite_sup_statistics_view.module.css'
 const icon = (name: string) => appAssetUrl(`assets/images/health_portrait/${name}`)
 
 const EnergyCard = observer(function EnergyCard({ s }: { s: BiteSupStatisticsState }) {
+  const { energy } = s
+  if (energy.status !== 'rows') {
+    return (
+      <section className={styles.energy} aria-label="今日能量" aria-busy={energy.isLoading}>
+        <VYKCard horizontalPadding={12} verticalPadding={12}>
+          {energy.isLoading && <LoadingLine />}
+          {energy.isFailed && (
+            <LoadFailure inline state={energy} onReload={() => void s.getTodayEnergyIntake()} />
+          )}
+        </VYKCard>
+      </section>
+    )
+  }
   const c = s.intakeCalorie
   const over = c?.overProof ?? false
   return (
-    <section className={styles.energy} aria-label="今日能量">
+    <section className={styles.energy} aria-label="今日能量" aria-busy={false}>
       <VYKCard horizontalPadding={0} verticalPadding={12}>
         <div className={styles.energyRow}>
           <div className={styles.energyCell}>

@@ -4,6 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanEvents, HealthPlanRoutes } from '../../health_plan_routes'
@@ -30,23 +31,26 @@ export class DeviceDetailsController extends BaseController {
     )
   }
 
+  override onClose(): void {
+    this.state.reading.dispose()
+    super.onClose()
+  }
+
   override onReady(): void {
     void this.getMeasuringResult()
   }
 
-  /** The latest reading of the account's own slot; a failure leaves "暂无测量数据". */
+  /** The latest reading of the account's own slot; a failure is told with its reload. */
   async getMeasuringResult(): Promise<void> {
     const { deviceType, deviceNumber, deviceUserCode } = this.state
     if (deviceNumber === '' || deviceUserCode === '') {
-      this.state.setReading(undefined)
+      this.state.reading.set(undefined)
       return
     }
-    try {
-      this.state.setReading(await this.api.getMeasuringResult(deviceType, deviceNumber, deviceUserCode))
-    } catch (e) {
-      devLog(`device reading failed: ${String(e)}`)
-      this.state.setReading(undefined)
-    }
+    const answer = await this.state.reading.load(() =>
+      this.api.getMeasuringResult(deviceType, deviceNumber, deviceUserCode),
+    )
+    if (isLoadFailure(answer)) devLog(`device reading failed: ${String(answer.error)}`)
   }
 
   cancelBind(): void {

@@ -1,17 +1,20 @@
-import { makeAutoObservable, observableRef } from 'mobx'
+import { makeAutoObservable } from 'mobx'
+import { LoadState } from '#/platform/request/load_state'
 import type { BloodPressureModel } from '../model/equipment_model'
+
+/** A reading with both figures; anything less counts as no reading. */
+const hasFigures = (reading: BloodPressureModel | undefined): boolean => !!reading?.high && !!reading.low
 
 /** The bound monitor shown: its code, the account's user slot, its type and latest reading. */
 export class DeviceDetailsState {
   deviceNumber = ''
   deviceUserCode = ''
   deviceType = 10
-  /** The latest reading of the slot; none until it has loaded or when the monitor has none. */
-  reading: BloodPressureModel | undefined = undefined
-  readingLoaded = false
+  /** The latest reading of the slot: loading, none ("暂无测量数据"), failed, or the reading. */
+  readonly reading = new LoadState<BloodPressureModel | undefined>({ isEmpty: (r) => !hasFigures(r) })
 
   constructor() {
-    makeAutoObservable(this, { reading: observableRef }, { autoBind: true })
+    makeAutoObservable(this, { reading: false }, { autoBind: true })
   }
 
   /** The monitor of the route: its code, the account's user slot and its type. */
@@ -19,10 +22,5 @@ export class DeviceDetailsState {
     this.deviceNumber = deviceNumber
     this.deviceUserCode = deviceUserCode
     this.deviceType = deviceType
-  }
-
-  setReading(reading: BloodPressureModel | undefined): void {
-    this.reading = reading
-    this.readingLoaded = true
   }
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -14,17 +15,22 @@ export function detailsTip(slot: string): string {
 }
 
 const LatestReading = observer(function LatestReading({ c }: { c: DeviceDetailsController }) {
-  const { reading, readingLoaded } = c.state
-  if (!readingLoaded) return null
-  if (!reading?.high || !reading.low) return <p className={styles.reading}>暂无测量数据</p>
+  const { reading } = c.state
   return (
-    <p className={styles.reading}>
-      最近一次测量：
-      <span className={styles.readingValue}>
-        {reading.high}/{reading.low}
-      </span>{' '}
-      mmHg
-    </p>
+    <div className={styles.reading} aria-busy={reading.isLoading}>
+      {reading.isLoading && <LoadingLine />}
+      <LoadFailure inline state={reading} onReload={() => void c.getMeasuringResult()} />
+      {reading.isEmpty && <p>暂无测量数据</p>}
+      {reading.status === 'rows' && (
+        <p>
+          最近一次测量：
+          <span className={styles.readingValue}>
+            {reading.value?.high}/{reading.value?.low}
+          </span>{' '}
+          mmHg
+        </p>
+      )}
+    </div>
   )
 })
 

@@ -7,7 +7,7 @@ import { pageUserId } from '#/common/utils/page_user'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { SpUtil } from '#/platform/sp_util'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -88,8 +88,6 @@ export class DrinkingWaterRecordsState {
   readonly genderText: string
   readonly targetAmount: number
   clockInDate = ''
-  /** The day's records of the last finished load, as shown. */
-  waterModel: Indicators[] = []
   totalAmount = 0
   waterHeight = 5
   lastAmount = 0
@@ -102,8 +100,11 @@ export class DrinkingWaterRecordsState {
   /** The record whose amount the edit sheet changes, by its row. */
   editing: number | undefined = undefined
   readonly api = new HttpApi()
-  /** The day's drinks are asked through one slot keyed by the day: only the newest answer applies. */
-  private readonly daySlot = new RequestSlot<string>()
+  /**
+   * The day's drinks, keyed by the day: only the newest answer applies, another day drops
+   * the rows shown at once, and a failure is said as such.
+   */
+  readonly day = new LoadState<Indicators[], string>()
   private loading: Promise<void> | undefined
   /** The day's saving, one at a time: a drink tapped while one is saved is not taken. */
   readonly saving = new ActionGuard<boolean>()
@@ -115,13 +116,12 @@ export class DrinkingWaterRecordsState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     this.genderText = genderTextOf(typeof map.gender === 'string' ? map.gender : 'MALE')
     this.targetAmount = targetOf(this.genderText)
-    makeAutoObservable<DrinkingWaterRecordsState, 'daySlot' | 'loading' | 'args' | 'labelTimer'>(
+    makeAutoObservable<DrinkingWaterRecordsState, 'loading' | 'args' | 'labelTimer'>(
       this,
       {
-        waterModel: observableRef,
         customWater: observableRef,
         api: false,
-        daySlot: false,
+        day: false,
         loading: false,
         saving: false,
         args: false,
@@ -140,7 +140,7 @@ export class DrinkingWaterRecordsState {
 
   dispose(): void {
     clearTimeout(this.labelTimer)
-    this.daySlot.cancel()
+    this.day.dispose()
   }
 
   private readTip(): void {
@@ -157,8 +157,18 @@ export class DrinkingWaterRecordsState {
 
   editTime(date: string): void {
     if (!date) return
+    if (date !== this.clockInDate) {
+      // Another day: nothing of the day before stays in the cup.
+      this.totalAmount = 0
+      this.waterHeight = 0
+    }
     this.clockInDate = date
     void this.getDrinkRecord()
+  }
+
+  /** The day's records of the last finished load, as shown (none before the day's answer or after its failure). */
+  get waterModel(): Indicators[] {
+    return this.day.value ?? []
   }
 
   /** Loads the day; of overlapping loads only the newest answer applies. */
@@ -173,20 +183,14 @@ export class DrinkingWaterRecordsState {
   private async loadDay(): Promise<void> {
     if (this.waterHeight === 5 && this.waterModel.length === 0) this.waterHeight = 0
     const day = this.clockInDate
-    let rows: Indicators[]
-    try {
-      const latest = await this.daySlot.run(
-        () => this.api.drinkWaterRecord({ userCode: this.userId, clockInDate: day }),
-        day,
-      )
-      if (!latest.current) return
-      rows = latest.value ?? []
-    } catch (error) {
-      devLog(`drinkWaterRecord ${String(error)}`)
-      return
-    }
+    const answer = await this.day.load(
+      async () => (await this.api.drinkWaterRecord({ userCode: this.userId, clockInDate: day })) ?? [],
+      day,
+    )
+    if (isLoadFailure(answer)) devLog(`drinkWaterRecord ${String(answer.error)}`)
+    if (!answer.current) return
+    const rows = answer.value
     runInAction(() => {
-      this.waterModel = rows
       this.totalAmount = rows.reduce((sum, r) => sum + (amountOf(r.value) ?? 0), 0)
       this.waterHeight = cupHeight(this.totalAmount, this.targetAmount)
     })
@@ -287,7 +291,10 @@ export class DrinkingWaterRecordsState {
     const tapped = this.waterModel[row]
     if (!tapped) return undefined
     const occurrence = this.waterModel.slice(0, row).filter((r) => sameDrink(r, tapped)).length
+    const dayTapped = this.clockInDate
     await this.settled()
+    // The rows of another day, or none read, are never saved for this one.
+    if (this.clockInDate !== dayTapped || this.day.value === undefined) return undefined
     const rows = this.waterModel
     let seen = 0
     const at = rows.findIndex((r) => sameDrink(r, tapped) && seen++ === occurrence)

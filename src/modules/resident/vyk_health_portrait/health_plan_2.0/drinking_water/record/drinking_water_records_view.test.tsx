@@ -189,6 +189,52 @@ describe('the water record page', { timeout: 30_000 }, () => {
   })
 })
 
+describe('the day’s drinks as a read', { timeout: 30_000 }, () => {
+  it('say they are loading, then that their read failed, never "今天还没喝水哦"; 重新加载 shows them', async () => {
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    const held = deferred<void>()
+    server.use(http.get(`${API}water/records`, () => held.promise.then(() => undefined), { once: true }))
+    platformControl.failNext('water/records', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.drinkingWaterRecord)
+    expect(await topPage().findByText('加载中…', {}, { timeout: 5000 })).toBeInTheDocument()
+    expect(topPage().queryByText('今天还没喝水哦')).toBeNull()
+    held.resolve()
+    const failure = await topPage().findByText('加载失败')
+    expect(topPage().queryByText('今天还没喝水哦')).toBeNull()
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+    expect(topPage().getByText('今日已喝').parentElement).toHaveTextContent('今日已喝 300 ml')
+  })
+
+  it('of another day taken back from the statistics never show the previous day’s, nor let them be saved for it', async () => {
+    const yesterday = dayjs().subtract(1, 'day')
+    water().days.set(today, [{ name: '水', value: 300, unit: 'ml' }])
+    water().days.set(yesterday.format('YYYY-MM-DD'), [{ name: '牛奶', value: 250, unit: 'ml' }])
+    await open()
+    expect(await topPage().findByText('今日饮水记录(1)')).toBeInTheDocument()
+    await userEvent.click(topPage().getByRole('button', { name: '饮水统计' }))
+    await userEvent.click(
+      await topPage().findByRole(
+        'button',
+        { name: new RegExp(`^${yesterday.month() + 1}月${yesterday.date()}日`) },
+        { timeout: 5000 },
+      ),
+    )
+    platformControl.failNext('water/records', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
+    await topPage().findByRole('button', { name: `记录日期 ${yesterday.format('YYYY-MM-DD')}` })
+    expect(await topPage().findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '删除喝水 300ml' })).toBeNull()
+    expect(topPage().queryByText('今日饮水记录(1)')).toBeNull()
+    expect(water().days.get(yesterday.format('YYYY-MM-DD'))).toEqual([
+      { name: '牛奶', value: 250, unit: 'ml' },
+    ])
+  })
+})
+
 describe('frequent drinks', { timeout: 30_000 }, () => {
   it('shows three add cards for a new user, sets one and records it with a tap', async () => {
     await open()

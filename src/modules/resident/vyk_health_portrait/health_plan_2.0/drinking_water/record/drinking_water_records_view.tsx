@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
@@ -105,6 +106,18 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
         })}
       </div>
     </>
+  )
+})
+
+/** While the day's drinks have not come, or after their read failed: said above the cup. */
+const DayStatus = observer(function DayStatus({ s }: { s: DrinkingWaterRecordsState }) {
+  const { day } = s
+  if (day.value !== undefined) return null
+  return (
+    <div aria-busy={day.isLoading}>
+      {day.isLoading && <LoadingLine />}
+      {day.isFailed && <LoadFailure inline state={day} onReload={() => void s.getDrinkRecord()} />}
+    </div>
   )
 })
 
@@ -232,16 +245,19 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
               }}
             />
             <div className={styles.summary}>
-              <p className={styles.titleBig}>
-                {s.totalAmount === 0 ? (
-                  <b>今天还没喝水哦</b>
-                ) : (
-                  <>
-                    今日已喝 <b className={styles.total}>{s.totalAmount}</b>
-                    <b className={styles.brand}> ml</b>
-                  </>
-                )}
-              </p>
+              <DayStatus s={s} />
+              {s.day.value !== undefined && (
+                <p className={styles.titleBig}>
+                  {s.totalAmount === 0 ? (
+                    <b>今天还没喝水哦</b>
+                  ) : (
+                    <>
+                      今日已喝 <b className={styles.total}>{s.totalAmount}</b>
+                      <b className={styles.brand}> ml</b>
+                    </>
+                  )}
+                </p>
+              )}
               <p
                 className={styles.titleSmall}
               >{`成人${s.genderText}性建议每日饮水量：${s.targetAmount}ml`}</p>

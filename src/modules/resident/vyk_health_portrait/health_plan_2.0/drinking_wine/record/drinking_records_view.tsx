@@ -5,6 +5,7 @@ import { SymptomChoiceChip } from '#/common/components/symptom_select_view/sympt
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   DateCard,
+  DayReadFailure,
   DayRecordScaffold,
   QuestionCard,
   dayRecordStyles as styles,
@@ -19,6 +20,7 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
   return (
     <DayRecordScaffold title="记录饮酒" saveGestureId="10000036" onSave={() => void c.submit()}>
       <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
+      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
       <QuestionCard question="您今天喝了多少酒？？">
         <div className={styles.chips}>
           {[DRANK, NOT_DRANK].map((label) => (

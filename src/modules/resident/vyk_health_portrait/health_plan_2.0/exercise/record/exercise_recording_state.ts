@@ -9,13 +9,13 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HealthPlanRoutes, HP_INPUT_FORM_REFRESH } from '../../health_plan_routes'
 import { HttpApi } from '../../network/http_api'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseFormDataItemModel, SportsModel } from '../../re_model/lifestyle_models'
+import { dayReadForSaving } from '../../views/day_read_guard'
 
 const DAY = 'YYYY-MM-DD'
 
@@ -103,7 +103,8 @@ export class ExerciseRecordingState {
   /** The movement whose entry dialog is open. */
   dialogFor: FoodIndicator | undefined = undefined
   readonly api = new HttpApi()
-  private readonly daySlot = new RequestSlot()
+  /** The day's recorded sports, keyed by the day: the cart saves over them only once read. */
+  readonly day = new LoadState<SportsModel, string>({ isEmpty: () => false })
   /** The day's sports, saved one request at a time. */
   private readonly saving = new ActionGuard()
   private closed = false
@@ -115,7 +116,7 @@ export class ExerciseRecordingState {
     this.isFromStatisticsPage = map.isFromStatisticsPage === true
     const day = typeof map.selectTime === 'string' ? dayjs(map.selectTime) : undefined
     this.selectTime = (day?.isValid() ? day : dayjs()).format(DAY)
-    makeAutoObservable<ExerciseRecordingState, 'daySlot' | 'saving' | 'closed' | 'slide'>(
+    makeAutoObservable<ExerciseRecordingState, 'saving' | 'closed' | 'slide'>(
       this,
       {
         categories: false,
@@ -124,7 +125,7 @@ export class ExerciseRecordingState {
         dayRecord: observableRef,
         dialogFor: observableRef,
         api: false,
-        daySlot: false,
+        day: false,
         saving: false,
         closed: false,
         slide: false,
@@ -152,7 +153,7 @@ export class ExerciseRecordingState {
   dispose(): void {
     this.closed = true
     clearTimeout(this.slide)
-    this.daySlot.cancel()
+    this.day.dispose()
     this.search.dispose()
     for (const category of this.categories) category.movements.dispose()
   }
@@ -175,22 +176,20 @@ export class ExerciseRecordingState {
   }
 
   /** Shows the day and loads its record into the cart; only the newest day's answer applies. */
-  async getExerciseRecords(day: string): Promise<void> {
+  async getExerciseRecords(day: string, { keepCart = false }: { keepCart?: boolean } = {}): Promise<void> {
     this.selectTime = day
-    this.records = []
-    let record: SportsModel | undefined
-    try {
-      const recordAnswer = await this.daySlot.run(() =>
-        this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) }),
-      )
-      if (!recordAnswer.current) return
-      record = recordAnswer.value
-    } catch (error) {
-      devLog(`sportsRecord ${String(error)}`)
-      return
-    }
+    if (!keepCart) this.records = []
+    const answer = await this.day.load(
+      async () =>
+        (await this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) })) ??
+        new SportsModel(),
+      day,
+    )
+    if (isLoadFailure(answer)) devLog(`sportsRecord ${String(answer.error)}`)
+    if (!answer.current) return
+    const record = answer.value
     runInAction(() => {
-      this.dayRecord = record ?? new SportsModel()
+      this.dayRecord = record
       let cart = [...this.records]
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
@@ -203,6 +202,11 @@ export class ExerciseRecordingState {
       }
       this.records = cart
     })
+  }
+
+  /** "重新加载" after the day's read failed: the day again, into the movements added meanwhile. */
+  reloadDay(): void {
+    void this.getExerciseRecords(this.selectTime, { keepCart: true })
   }
 
   async chooseDay(): Promise<void> {
@@ -352,6 +356,7 @@ export class ExerciseRecordingState {
       Overlay.showToast('至少选择一项运动')
       return
     }
+    if (!dayReadForSaving(this.day)) return
     try {
       const saved = await this.saving.run(async () => {
         await NetBuilder.builder(this.api.inputSports(sportsBody(this.userId, this.selectTime, this.records)))

@@ -140,6 +140,28 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     ])
   })
 
+  it('says the day’s exercise failed to load and never saves a cart over the day it could not read', async () => {
+    days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
+    platformControl.failNext('sports', { status: 500 })
+    await open()
+    const failure = await topPage().findByText('已记录的运动加载失败')
+    await record('快走', '30')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('当天的记录未能读取，请重新加载后再保存')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.method === 'POST' && r.path === 'sports')).toBe(false)
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => e.name),
+    ).toEqual(['慢跑'])
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    expect(topPage().queryByText('已记录的运动加载失败')).toBeNull()
+  })
+
   it('refuses an empty cart, which shows 啥也没做 and 未添加运动', async () => {
     await open()
     expect(badge()).toHaveTextContent('0')

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -148,6 +148,9 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               arrow="assets/images/common_icon/common_arrow_right.svg"
               onTap={() => void s.chooseDay()}
             />
+            {s.day.isFailed && (
+              <LoadFailure state={s.day} onReload={s.reloadDay} inline title="已记录的运动加载失败" />
+            )}
             <div className={styles.searchRow}>
               <div className={styles.search}>
                 <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />

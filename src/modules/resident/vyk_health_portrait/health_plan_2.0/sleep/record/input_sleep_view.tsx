@@ -7,6 +7,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
   AnswerButton,
   DateCard,
+  DayReadFailure,
   DayRecordScaffold,
   QuestionCard,
   dayRecordStyles as styles,
@@ -71,6 +72,7 @@ export const InputSleepView = observer(function InputSleepView() {
       }
     >
       <DateCard day={c.recordDate} gestureId="10000107" onTap={() => void c.chooseDay()} />
+      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
       <QuestionCard
         question={
           <label htmlFor={hoursId}>

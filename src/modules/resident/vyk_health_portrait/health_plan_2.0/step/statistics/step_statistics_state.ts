@@ -3,7 +3,6 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { monthRange } from '#/common/utils/vyk_date/month_range'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { VykBarChartData } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
@@ -110,7 +109,8 @@ export class StepStatisticsState {
     isEmpty: (record) => record?.values === undefined || record?.values === null,
   })
   dayCounts = new Map<string, number>()
-  highestRecord: StepCountModel | undefined = new StepCountModel()
+  /** The day with the most steps ("nothing" leaves the record blank). */
+  readonly highest = new LoadState<StepCountModel | undefined>({ isEmpty: () => false })
   sdate: Date
   edate: Date
   tab = 0
@@ -120,7 +120,6 @@ export class StepStatisticsState {
   readonly months: PeriodRead<PeriodView>
   readonly years: PeriodRead<YearView>
   readonly api = new HttpApi()
-  private readonly bestSlot = new RequestSlot()
 
   constructor(args?: unknown) {
     this.userId = pageUser(args)
@@ -147,18 +146,17 @@ export class StepStatisticsState {
       (v) => v.date,
       log('getYearSetpStatistics'),
     )
-    makeAutoObservable<StepStatisticsState, 'bestSlot'>(
+    makeAutoObservable(
       this,
       {
         dayCounts: observableRef,
-        highestRecord: observableRef,
+        highest: false,
         api: false,
         calendar: false,
         day: false,
         weeks: false,
         months: false,
         years: false,
-        bestSlot: false,
       },
       { autoBind: true },
     )
@@ -171,7 +169,7 @@ export class StepStatisticsState {
   dispose(): void {
     this.calendar.dispose()
     this.day.dispose()
-    this.bestSlot.cancel()
+    this.highest.dispose()
     for (const period of [this.weeks, this.months, this.years]) period.dispose()
   }
 
@@ -264,13 +262,13 @@ export class StepStatisticsState {
     this.trendNeedsLoad = false
   }
 
+  get highestRecord(): StepCountModel | undefined {
+    return this.highest.value
+  }
+
   async getTargetWeightData(): Promise<void> {
-    try {
-      const best = await this.bestSlot.run(() => this.api.stepBestValue(this.userId))
-      if (best.current) runInAction(() => (this.highestRecord = best.value))
-    } catch (error) {
-      devLog(`stepBestValue ${String(error)}`)
-    }
+    const answer = await this.highest.load(() => this.api.stepBestValue(this.userId))
+    if (isLoadFailure(answer)) devLog(`stepBestValue ${String(answer.error)}`)
   }
 
   /** Moves the week view by `offset` days; only the newest answer is drawn, under its own period. */

@@ -1,10 +1,13 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { StepTrendModel } from '../../re_model/lifestyle_models'
 import {
@@ -31,6 +34,7 @@ const toldFailure = () =>
   )
 
 const DAY = 'YYYY-MM-DD'
+const API = 'http://platform.test/reabs/'
 const steps = () => platformModel.healthPlan.user('U100').steps
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 const dayButton = (d: dayjs.Dayjs) => new RegExp(`^${d.month() + 1}月${d.date()}日`)
@@ -134,6 +138,28 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
     }
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     expect(await result).toEqual({ selectTime: dayjs().format(DAY) })
+  })
+
+  it('the highest day says it is loading, then that its read failed, never a blank record; reloads there', async () => {
+    steps().set(dayjs().format(DAY), 99321)
+    const held = deferred<void>()
+    server.use(
+      http.get(`${API}step_record/highest`, () => held.promise.then(() => undefined), { once: true }),
+    )
+    platformControl.failNext('step_record/highest', { status: 500 })
+    startApp()
+    void openPage(HealthPlanRoutes.stepStatistics)
+    await userEvent.click(await topPage().findByRole('tab', { name: '趋势' }, { timeout: 5000 }))
+    const highest = () => topPage().getByRole('region', { name: '单日最高记录' })
+    await waitFor(() => expect(within(highest()).getByText('加载中…')).toBeInTheDocument())
+    held.resolve()
+    const failure = await within(highest()).findByText('加载失败')
+    expect(within(highest()).queryByText('99321')).toBeNull()
+    await userEvent.click(
+      within(failure.parentElement as HTMLElement).getByRole('button', { name: '重新加载' }),
+    )
+    expect(await within(highest()).findByText('99321')).toBeInTheDocument()
+    expect(within(highest()).queryByText('加载失败')).toBeNull()
   })
 
   it('a failed calendar read says so where the day stands and reloads the calendar and the day', async () => {

@@ -8,7 +8,7 @@ import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykBarChartForStepView } from '../../../components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '../../../components/vyk_calendar_view/vyk_calendar_view'
 import { LifestyleStatisticsPage, useStartedState } from '../../statistics_frame/lifestyle_statistics_page'
-import { periodStatus } from '../../statistics_frame/read_status'
+import { periodStatus, ReadStatus } from '../../statistics_frame/read_status'
 import { StepStatisticsState, stepBars, stepComparison, weekTitle } from './step_statistics_state'
 import styles from './step_statistics_view.module.css'
 
@@ -81,9 +81,13 @@ const TrendTab = observer(function TrendTab({ s }: { s: StepStatisticsState }) {
             <img src={appAssetUrl('assets/images/health_portrait/crown.png')} alt="" />
             <b>单日最高记录</b>
           </span>
-          <span>{text(s.highestRecord?.clockInDate)}</span>
+          {s.highest.status === 'rows' ? (
+            <span>{text(s.highestRecord?.clockInDate)}</span>
+          ) : (
+            <ReadStatus state={s.highest} onReload={() => void s.getTargetWeightData()} inline />
+          )}
         </div>
-        <b className={styles.steps}>{text(s.highestRecord?.values)}</b>
+        {s.highest.status === 'rows' && <b className={styles.steps}>{text(s.highestRecord?.values)}</b>}
       </section>
       <VykBarChartForStepView
         title="一周步数统计"

@@ -1,0 +1,14 @@
+import { Overlay } from '#/platform/overlay/overlay'
+import { isAnswered, type LoadView } from '#/platform/request/load_state'
+
+export const DAY_UNREAD_TEXT = '当天的记录未能读取，请重新加载后再保存'
+
+/**
+ * A record page saves the day's whole list in place of what the day holds: it may only do
+ * so once the day has been read, or the day's records would be lost. Says so when not.
+ */
+export function dayReadForSaving(day: Pick<LoadView<unknown>, 'status'>): boolean {
+  if (isAnswered(day)) return true
+  Overlay.showToast(DAY_UNREAD_TEXT)
+  return false
+}
