@@ -77,6 +77,8 @@ function StatisticsTabs({
             id={`${id}-panel-${index}`}
             aria-labelledby={`${id}-tab-${index}`}
             hidden={selected !== index}
+            // a hidden panel may keep its layout (see the styles): it stays out of reach all the same
+            aria-hidden={selected !== index || undefined}
             className={styles.panel}
           >
             {built.has(index) && panels[index]}
