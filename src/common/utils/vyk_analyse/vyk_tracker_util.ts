@@ -66,7 +66,7 @@ export class VYKTrackerUtil {
     onAccountChange(() => VYKTrackerUtil.getTrackerInstance().startNewSession())
   }
 
-  /** Posts one business event (for instance "112001", "115001") at once. */
+  /** Posts one business event (for instance "112001", "115001") on its own, built at once. */
   static postData(eventCode: string, options: { item?: TrackerMap } = {}): void {
     VYKTrackerUtil.getTrackerInstance().postData(eventCode, options)
   }
