@@ -76,6 +76,30 @@ describe('the department grid', () => {
     expect(stack().at(-1)).toBe(MedicalToolRoutes.guidelineList)
   })
 
+  it('fills the grid row a page ended in when the next page comes', async () => {
+    const pages = [31, 5]
+    server.use(
+      http.get(`${API}subject_information_page/subject/list`, ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        const before = pages.slice(0, current - 1).reduce((a, b) => a + b, 0)
+        const rows = Array.from({ length: pages[current - 1] ?? 0 }, (_, i) => ({
+          code: `SP${before + i + 1}`,
+          name: `科室${before + i + 1}号`,
+          imgUrl: 'null',
+        }))
+        return HttpResponse.json({ code: '000000', data: rows })
+      }),
+    )
+    startApp()
+    void openPage(MedicalToolRoutes.clinicalGuidelines)
+    await waitFor(() => expect(cells()).toHaveLength(31))
+    await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
+    await waitFor(() => expect(cells()).toHaveLength(36))
+    expect([...cells()].map((c) => c.textContent)).toEqual(
+      Array.from({ length: 36 }, (_, i) => `科室${i + 1}号`),
+    )
+  })
+
   it('draws only the rows of a long grid near the screen; a scroll reaches the last department, which opens', async () => {
     const held = 150
     medicalToolModel.departments = Array.from({ length: held }, (_, i) => ({

@@ -14,7 +14,7 @@ import { ClinicalGuidelinesController } from './clinical_guidelines_controller'
 import styles from './clinical_guidelines_view.module.css'
 import { departmentIcon, usesLocalIcon } from './department_icons'
 
-/** Departments in a row of the grid. */
+/** Departments in a row of the grid (the row takes them as `first`, `second` and `third`). */
 const COLUMNS = 3
 
 function DepartmentCell({
@@ -47,37 +47,37 @@ function DepartmentCell({
   )
 }
 
-/** Row `index` of the grid: its departments, drawn again only when one of them changes. */
-const GridRow = memo(
-  function GridRow({
-    departments,
-    index,
-    measure,
-    onOpen,
-  }: {
-    departments: readonly ClinicalGuidelineModel[]
-    index: number
-    measure: MeasureRef | undefined
-    onOpen: (index: number) => void
-  }) {
-    const cells = []
-    for (let i = index * COLUMNS; i < Math.min(departments.length, (index + 1) * COLUMNS); i++) {
-      const d = departments[i]
-      cells.push(<DepartmentCell key={`${d.code ?? ''}:${i}`} department={d} index={i} onOpen={onOpen} />)
-    }
-    return (
-      <div ref={measure} data-index={index} role="none" className={styles.gridRow}>
-        {cells}
-      </div>
-    )
-  },
-  (a, b) => {
-    if (a.index !== b.index || a.measure !== b.measure || a.onOpen !== b.onOpen) return false
-    for (let i = a.index * COLUMNS; i < (a.index + 1) * COLUMNS; i++)
-      if (a.departments[i] !== b.departments[i]) return false
-    return true
-  },
-)
+/**
+ * Row `index` of the grid, given its own departments: the page's list grows in place, so
+ * a row compares what it shows, and the row a page ended in is filled when the next comes.
+ */
+const GridRow = memo(function GridRow({
+  first,
+  second,
+  third,
+  index,
+  measure,
+  onOpen,
+}: {
+  first: ClinicalGuidelineModel | undefined
+  second: ClinicalGuidelineModel | undefined
+  third: ClinicalGuidelineModel | undefined
+  index: number
+  measure: MeasureRef | undefined
+  onOpen: (index: number) => void
+}) {
+  const at = index * COLUMNS
+  return (
+    <div ref={measure} data-index={index} role="none" className={styles.gridRow}>
+      {[first, second, third].map((d, k) =>
+        d ? (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a department may come without a code
+          <DepartmentCell key={`${d.code ?? ''}:${at + k}`} department={d} index={at + k} onOpen={onOpen} />
+        ) : null,
+      )}
+    </div>
+  )
+})
 
 /** The clinical guidelines' departments in a searchable grid. */
 export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView() {
@@ -126,7 +126,14 @@ export const ClinicalGuidelinesView = observer(function ClinicalGuidelinesView()
               estimateSize={125}
               rowKey={(i) => i}
               renderRow={(i, measure) => (
-                <GridRow departments={departments} index={i} measure={measure} onOpen={open} />
+                <GridRow
+                  first={departments[i * COLUMNS]}
+                  second={departments[i * COLUMNS + 1]}
+                  third={departments[i * COLUMNS + 2]}
+                  index={i}
+                  measure={measure}
+                  onOpen={open}
+                />
               )}
             />
           </VykRefreshList>
