@@ -1,13 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../health_plan_routes'
 
 setUpPageTests()
+// The charts' code loads lazily when a chart is first drawn; loaded here beforehand, it
+// never finishes after a test's last step (on a loaded machine it could, outside act).
+beforeAll(async () => {
+  await Promise.all([
+    import('../blood_fat/statistics/blood_fat_chart'),
+    import('../blood_glucose/statistics/glucose_charts'),
+    import('../sua/statistics/sua_charts'),
+  ])
+}, 60_000)
 
 const TODAY = dayjs().format('YYYY-MM-DD')
 const records = () => platformModel.healthPlan.user('U100').records
@@ -107,6 +116,10 @@ describe.each(READS)('the $name', ({ route, path, tab, answered, empty }) => {
     await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(within(place(tab)).queryByText('加载失败')).toBeNull())
     if (answered) await waitFor(() => expect(shows(place(tab), answered)).toBe(true))
-    expect(screen.queryAllByText('加载中…').filter((el) => place(tab).contains(el))).toEqual([])
+    // The reload's answer may still be on its way when the failure has gone: it settles, not loading.
+    await waitFor(() =>
+      expect(screen.queryAllByText('加载中…').filter((el) => place(tab).contains(el))).toEqual([]),
+    )
+    expect(within(place(tab)).queryByText('加载失败')).toBeNull()
   })
 })
