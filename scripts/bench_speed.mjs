@@ -1,6 +1,7 @@
 // How fast the heavy pages answer a tap on a mid-range phone, through the development host.
 //
-//   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--port 4408] [--only NAME,NAME]
+//   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
+//                                [--routes TEXT,TEXT] [--compare DIR,DIR]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -13,9 +14,12 @@
 //               until the next page's first row is drawn, and the DOM nodes it holds
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
 //   opens       the first open of a route (its chunks not loaded yet) and the second
-//   memory      heap and DOM nodes after opening and closing a page 1 time and 50 times
+//   memory      heap and DOM nodes after opening and closing a page 1, 50 and 100 times
 // --only picks groups by those names.
 import { spawnSync } from 'node:child_process'
+import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
@@ -32,7 +36,20 @@ const only = option('--only', '')
   .filter((x) => x !== '')
 const wanted = (group) => only.length === 0 || only.includes(group)
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = 'dist-bench-speed'
+const outDir = option('--out-dir', 'dist-bench-speed')
+// --compare A,B: the opens of two or more builds (folders of development-host builds), one
+// after the other within each run, so that the load of a shared machine falls on all alike.
+const compared = option('--compare', '')
+  .split(',')
+  .filter((x) => x !== '')
+// --routes a,b: only the opens of routes whose names hold one of these texts.
+const routeFilter = option('--routes', '')
+  .split(',')
+  .filter((x) => x !== '')
+const opened = () =>
+  OPENS.filter(([, route]) => routeFilter.length === 0 || routeFilter.some((r) => route.includes(r)))
+/** The build the comparing server serves at the moment. */
+let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const RATE = 4
 
@@ -338,11 +355,13 @@ async function taps(browser) {
   return out
 }
 
+// The routes the issue names, and the hospital list (a small route, to see what grouping costs it).
 const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }],
   ['doctor', CASE_FORM, {}],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
+  ['resident', HOSPITALS, {}],
 ]
 
 async function firstAndSecond(browser, [preset, route, routeArgs]) {
@@ -357,29 +376,67 @@ async function firstAndSecond(browser, [preset, route, routeArgs]) {
   return { first, second }
 }
 
+/**
+ * Heap and DOM nodes after opening and closing the BMI statistics 1, 50 and 100 times. The
+ * host page keeps the newest 500 bridge messages, so its log fills up over the first opens
+ * and then stays; the figures say how many it holds.
+ */
 async function memory(browser) {
   const host = await Host.open(browser, 'resident')
   const args = { isFromNative: '1', height: '170' }
   const drawn = { selector: inRoute(BMI, 'li'), text: 'BMI' }
   const figures = []
-  for (let i = 1; i <= 50; i++) {
+  for (let i = 1; i <= 100; i++) {
     await host.open(BMI, args, drawn)
     await host.home()
-    if (i === 1 || i === 50)
+    if (i === 1 || i === 50 || i === 100)
       figures.push({
         opens: i,
         heap: await host.heapMB(),
         nodes: await host.domNodes(),
         // The module's own document; the host page beside it keeps a log of the bridge messages.
         moduleNodes: await host.frame.evaluate(() => document.getElementsByTagName('*').length),
+        logged: await host.page.locator('[aria-label="Bridge messages"] > li').count(),
       })
   }
   await host.close()
   return figures
 }
 
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
+
+/**
+ * A static server of the compared builds: each page load gets its files from the build in
+ * `servedAt` (every host opens in a fresh browser context, so nothing is cached across builds).
+ */
+async function serveCompared() {
+  const httpServer = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = join(root, servedAt, normalize(path))
+    if (path.endsWith('/')) file = join(file, 'index.html')
+    try {
+      const body = await readFile(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      res.writeHead(404)
+      res.end()
+    }
+  })
+  await new Promise((done) => httpServer.listen(port, '127.0.0.1', done))
+  return { httpServer }
+}
+
 async function main() {
-  if (!args.includes('--no-build')) {
+  if (!args.includes('--no-build') && compared.length === 0) {
     const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -387,12 +444,15 @@ async function main() {
     })
     if (built.status !== 0) throw new Error('build failed')
   }
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  })
+  const server =
+    compared.length > 0
+      ? await serveCompared()
+      : await preview({
+          root,
+          logLevel: 'error',
+          build: { outDir },
+          preview: { host: '127.0.0.1', port, strictPort: true },
+        })
   const browser = await chromium.launch({ executablePath })
   try {
     const plain = []
@@ -422,8 +482,26 @@ async function main() {
         )
       }
     }
-    if (wanted('opens')) {
-      for (const open of OPENS) {
+    if (compared.length > 0) {
+      for (const open of opened()) {
+        const all = new Map(compared.map((dir) => [dir, []]))
+        for (let i = 0; i < runs; i++)
+          for (const dir of compared) {
+            servedAt = dir
+            all.get(dir).push(await firstAndSecond(browser, open))
+          }
+        for (const [dir, results] of all) {
+          const first = median(results.map((r) => r.first))
+          const second = median(results.map((r) => r.second))
+          console.log(
+            `  ${dir.padEnd(20)} ${open[1].padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+          )
+        }
+      }
+      servedAt = ''
+    }
+    if (wanted('opens') && compared.length === 0) {
+      for (const open of opened()) {
         const all = []
         for (let i = 0; i < runs; i++) all.push(await firstAndSecond(browser, open))
         const first = median(all.map((r) => r.first))
@@ -436,7 +514,7 @@ async function main() {
     if (wanted('memory')) {
       for (const f of await memory(browser))
         console.log(
-          `  after ${String(f.opens).padStart(2)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module`,
+          `  after ${String(f.opens).padStart(3)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module, ${f.logged} messages in the host's log`,
         )
     }
   } finally {
