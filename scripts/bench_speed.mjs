@@ -1,7 +1,7 @@
 // How fast the heavy pages answer a tap on a mid-range phone, through the development host.
 //
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
-//                                [--routes TEXT,TEXT] [--compare DIR,DIR]
+//                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -144,11 +144,17 @@ class Host {
   static async open(browser, preset) {
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
     const page = await context.newPage()
+    // --quiet-console: the development build logs every request to the console, and a
+    // console with a debugger attached keeps what it was given; this drops it at the source.
+    if (args.includes('--quiet-console'))
+      await page.addInitScript(() => {
+        for (const name of ['log', 'debug', 'info', 'warn', 'error']) console[name] = () => {}
+      })
     const cdp = await context.newCDPSession(page)
     await page.goto(`http://127.0.0.1:${port}/dev/host/?preset=${preset}`)
     await page.getByLabel('Module state').filter({ hasText: 'module loaded' }).waitFor({ timeout: 30_000 })
     const frame = await (await page.$('iframe[title="Vykora module"]')).contentFrame()
-    await frame.waitForSelector('[data-route="/"]', { state: 'attached', timeout: 30_000 })
+    await frame.locator('[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 })
     const host = new Host(context, page, cdp, frame)
     await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
     return host
@@ -177,7 +183,9 @@ class Host {
   async open(route, routeArgs, done) {
     await this.prepareOpen(route, routeArgs)
     await this.page.getByRole('button', { name: 'Open page' }).click()
-    await this.frame.waitForSelector(css(done), { timeout: 30_000 })
+    // A locator, not `waitForSelector`: the element handle that one answers would keep the
+    // closed page's whole DOM alive until the context closes, and the memory figures with it.
+    await this.frame.locator(css(done)).first().waitFor({ timeout: 30_000 })
   }
 
   tap(act, done) {
@@ -225,7 +233,7 @@ class Host {
   }
 }
 
-/** A CSS selector for `waitForSelector` from a probe's description (text as :has-text). */
+/** A CSS selector for a locator from a probe's description (text as :has-text). */
 const css = (spec) => (spec.text === undefined ? spec.selector : `${spec.selector}:has-text("${spec.text}")`)
 const inRoute = (route, selector = '') => `[data-route="${route}"] ${selector}`.trim()
 
@@ -301,7 +309,10 @@ async function bmiOpen(browser, count) {
   await setBodyRecords(host, count)
   await host.throttle(RATE)
   const open = await host.timedOpen(BMI, args, { ...drawn, absent: undefined })
-  await host.frame.waitForSelector(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
+  await host.frame
+    .locator(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
+    .first()
+    .waitFor()
   const target = await host.tap(
     { selector: inRoute(BMI, '[role="button"]'), text: '目标体重' },
     { selector: '[role="dialog"] input' },
@@ -389,6 +400,12 @@ async function memory(browser) {
   for (let i = 1; i <= 100; i++) {
     await host.open(BMI, args, drawn)
     await host.home()
+    // The stand-in platform keeps every request and tracker receipt it took (for the tests
+    // that read them); those are the development host's, so they are dropped after each open.
+    await host.page.evaluate(() => {
+      window.__vykPlatform.requests.length = 0
+      window.__vykPlatformModel.analytics.received.length = 0
+    })
     if (i === 1 || i === 50 || i === 100)
       figures.push({
         opens: i,
@@ -436,7 +453,7 @@ async function serveCompared() {
 }
 
 async function main() {
-  if (!args.includes('--no-build') && compared.length === 0) {
+  if (!args.includes('--no-build') && !args.includes('--served') && compared.length === 0) {
     const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -444,8 +461,11 @@ async function main() {
     })
     if (built.status !== 0) throw new Error('build failed')
   }
-  const server =
-    compared.length > 0
+  // --served: a server of a development-host build already listens on the port (an
+  // end-to-end run's, say); drive it as it is.
+  const server = args.includes('--served')
+    ? { httpServer: { close: (done) => done() } }
+    : compared.length > 0
       ? await serveCompared()
       : await preview({
           root,
