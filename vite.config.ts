@@ -2,6 +2,7 @@ import { resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 import { developerDefines, developerPagesOn } from './scripts/developer_settings'
+import { chunkNamer } from './scripts/shared_chunks'
 import { appShellPreload, compileShellWhileStreaming, moduleCsp, mswWorker } from './scripts/vite_plugins'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
@@ -29,6 +30,17 @@ const inputs = (command: string): Record<string, string> =>
         chartGallery: page('dev/chart_gallery/index.html'),
       }
 
+// The start-up code in one chunk, and what a dozen route pages or more share in another,
+// so that a route's first open fetches a few files rather than dozens.
+const chunkName = (command: string) =>
+  chunkNamer({
+    page: page('index.html'),
+    shell: [page('src/app_shell.tsx')],
+    otherPages: Object.values(inputs(command)).filter((p) => p !== page('index.html')),
+    routeTable: page('src/router/vyk_router_pages.tsx'),
+    sharedBy: 12,
+  })
+
 export default defineConfig(({ command }) => ({
   base: './',
   // The developer pages and their settings: in the dev server, tests and the development
@@ -53,6 +65,17 @@ export default defineConfig(({ command }) => ({
     outDir: 'dist',
     rollupOptions: {
       input: inputs(command),
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: chunkName(command),
+              debugName: 'start and shared',
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
     },
   },
   server: { port: 5173, strictPort: true },
@@ -67,7 +90,10 @@ export default defineConfig(({ command }) => ({
       // (The lists of files sit in the projects: a project's list would add to the root's.)
       {
         extends: true,
-        test: { name: 'unit', include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}'] },
+        test: {
+          name: 'unit',
+          include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+        },
       },
       ...PHONE_ZONES.map((zone) => ({
         extends: true as const,

@@ -1,7 +1,8 @@
 // How fast the heavy pages answer a tap on a mid-range phone, through the development host.
 //
-//   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--port 4408] [--only NAME,NAME]
+//   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
+//                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -15,13 +16,16 @@
 //               drawn, and the DOM nodes it holds
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
 //   opens       the first open of a route (its chunks not loaded yet) and the second
-//   memory      heap and DOM nodes after opening and closing a page 1 time and 50 times
+//   memory      heap and DOM nodes after opening and closing a page 1, 50 and 100 times
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went.
 // --against DIR also times the taps of another development-host build (one made earlier
 // into DIR with this script), served on --against-port (the port + 10), run for run with
 // this one. --all prints every run's taps.
 import { spawnSync } from 'node:child_process'
+import { readFile } from 'node:fs/promises'
+import { createServer } from 'node:http'
+import { extname, join, normalize } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
@@ -46,7 +50,20 @@ const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profil
 const profileText = profileMode ? option(`--${profileMode}`, '') : ''
 let profiling = false
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = 'dist-bench-speed'
+const outDir = option('--out-dir', 'dist-bench-speed')
+// --compare A,B: the opens of two or more builds (folders of development-host builds), one
+// after the other within each run, so that the load of a shared machine falls on all alike.
+const compared = option('--compare', '')
+  .split(',')
+  .filter((x) => x !== '')
+// --routes a,b: only the opens of routes whose names hold one of these texts.
+const routeFilter = option('--routes', '')
+  .split(',')
+  .filter((x) => x !== '')
+const opened = () =>
+  OPENS.filter(([, route]) => routeFilter.length === 0 || routeFilter.some((r) => route.includes(r)))
+/** The build the comparing server serves at the moment. */
+let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const RATE = 4
 
@@ -141,11 +158,17 @@ class Host {
   static async open(browser, preset) {
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } })
     const page = await context.newPage()
+    // --quiet-console: the development build logs every request to the console, and a
+    // console with a debugger attached keeps what it was given; this drops it at the source.
+    if (args.includes('--quiet-console'))
+      await page.addInitScript(() => {
+        for (const name of ['log', 'debug', 'info', 'warn', 'error']) console[name] = () => {}
+      })
     const cdp = await context.newCDPSession(page)
     await page.goto(`http://127.0.0.1:${servedPort}/dev/host/?preset=${preset}`)
     await page.getByLabel('Module state').filter({ hasText: 'module loaded' }).waitFor({ timeout: 30_000 })
     const frame = await (await page.$('iframe[title="Vykora module"]')).contentFrame()
-    await frame.waitForSelector('[data-route="/"]', { state: 'attached', timeout: 30_000 })
+    await frame.locator('[data-route="/"]').waitFor({ state: 'attached', timeout: 30_000 })
     const host = new Host(context, page, cdp, frame)
     await host.page.getByLabel('Configuration in force').filter({ hasNotText: /^$/ }).waitFor()
     return host
@@ -174,7 +197,9 @@ class Host {
   async open(route, routeArgs, done) {
     await this.prepareOpen(route, routeArgs)
     await this.page.getByRole('button', { name: 'Open page' }).click()
-    await this.frame.waitForSelector(css(done), { timeout: 30_000 })
+    // A locator, not `waitForSelector`: the element handle that one answers would keep the
+    // closed page's whole DOM alive until the context closes, and the memory figures with it.
+    await this.frame.locator(css(done)).first().waitFor({ timeout: 30_000 })
   }
 
   tap(act, done, label = '') {
@@ -225,7 +250,7 @@ class Host {
   }
 }
 
-/** A CSS selector for `waitForSelector` from a probe's description (text as :has-text). */
+/** A CSS selector for a locator from a probe's description (text as :has-text). */
 const css = (spec) => (spec.text === undefined ? spec.selector : `${spec.selector}:has-text("${spec.text}")`)
 const inRoute = (route, selector = '') => `[data-route="${route}"] ${selector}`.trim()
 
@@ -340,7 +365,10 @@ async function bmiOpen(browser, count) {
   await setBodyRecords(host, count)
   await host.throttle(RATE)
   const open = await host.timedOpen(BMI, args, { ...drawn, absent: undefined })
-  await host.frame.waitForSelector(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
+  await host.frame
+    .locator(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
+    .first()
+    .waitFor()
   const target = await host.tap(
     { selector: inRoute(BMI, '[role="button"]'), text: '目标体重' },
     { selector: '[role="dialog"] input' },
@@ -411,11 +439,13 @@ async function taps(browser) {
   return out
 }
 
+// The routes the issue names, and the hospital list (a small route, to see what grouping costs it).
 const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }],
   ['doctor', CASE_FORM, {}],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
+  ['resident', HOSPITALS, {}],
 ]
 
 async function firstAndSecond(browser, [preset, route, routeArgs]) {
@@ -430,29 +460,73 @@ async function firstAndSecond(browser, [preset, route, routeArgs]) {
   return { first, second }
 }
 
+/**
+ * Heap and DOM nodes after opening and closing the BMI statistics 1, 50 and 100 times. The
+ * host page keeps the newest 500 bridge messages, so its log fills up over the first opens
+ * and then stays; the figures say how many it holds.
+ */
 async function memory(browser) {
   const host = await Host.open(browser, 'resident')
   const args = { isFromNative: '1', height: '170' }
   const drawn = { selector: inRoute(BMI, 'li'), text: 'BMI' }
   const figures = []
-  for (let i = 1; i <= 50; i++) {
+  for (let i = 1; i <= 100; i++) {
     await host.open(BMI, args, drawn)
     await host.home()
-    if (i === 1 || i === 50)
+    // The stand-in platform keeps every request and tracker receipt it took (for the tests
+    // that read them); those are the development host's, so they are dropped after each open.
+    await host.page.evaluate(() => {
+      window.__vykPlatform.requests.length = 0
+      window.__vykPlatformModel.analytics.received.length = 0
+    })
+    if (i === 1 || i === 50 || i === 100)
       figures.push({
         opens: i,
         heap: await host.heapMB(),
         nodes: await host.domNodes(),
         // The module's own document; the host page beside it keeps a log of the bridge messages.
         moduleNodes: await host.frame.evaluate(() => document.getElementsByTagName('*').length),
+        logged: await host.page.locator('[aria-label="Bridge messages"] > li').count(),
       })
   }
   await host.close()
   return figures
 }
 
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.css': 'text/css',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+}
+
+/**
+ * A static server of the compared builds: each page load gets its files from the build in
+ * `servedAt` (every host opens in a fresh browser context, so nothing is cached across builds).
+ */
+async function serveCompared() {
+  const httpServer = createServer(async (req, res) => {
+    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
+    let file = join(root, servedAt, normalize(path))
+    if (path.endsWith('/')) file = join(file, 'index.html')
+    try {
+      const body = await readFile(file)
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })
+      res.end(body)
+    } catch {
+      res.writeHead(404)
+      res.end()
+    }
+  })
+  await new Promise((done) => httpServer.listen(port, '127.0.0.1', done))
+  return { httpServer }
+}
+
 async function main() {
-  if (!args.includes('--no-build')) {
+  if (!args.includes('--no-build') && !args.includes('--served') && compared.length === 0) {
     // a profile names the functions: its build is not minified
     const minify = profileMode ? ['--minify', 'false'] : []
     const built = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', ...minify], {
@@ -462,12 +536,18 @@ async function main() {
     })
     if (built.status !== 0) throw new Error('build failed')
   }
-  const server = await preview({
-    root,
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port, strictPort: true },
-  })
+  // --served: a server of a development-host build already listens on the port (an
+  // end-to-end run's, say); drive it as it is.
+  const server = args.includes('--served')
+    ? { httpServer: { close: (done) => done() } }
+    : compared.length > 0
+      ? await serveCompared()
+      : await preview({
+          root,
+          logLevel: 'error',
+          build: { outDir },
+          preview: { host: '127.0.0.1', port, strictPort: true },
+        })
   const against = againstDir
     ? await preview({
         root,
@@ -532,8 +612,26 @@ async function main() {
         }
       }
     }
-    if (wanted('opens')) {
-      for (const open of OPENS) {
+    if (compared.length > 0) {
+      for (const open of opened()) {
+        const all = new Map(compared.map((dir) => [dir, []]))
+        for (let i = 0; i < runs; i++)
+          for (const dir of compared) {
+            servedAt = dir
+            all.get(dir).push(await firstAndSecond(browser, open))
+          }
+        for (const [dir, results] of all) {
+          const first = median(results.map((r) => r.first))
+          const second = median(results.map((r) => r.second))
+          console.log(
+            `  ${dir.padEnd(20)} ${open[1].padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+          )
+        }
+      }
+      servedAt = ''
+    }
+    if (wanted('opens') && compared.length === 0) {
+      for (const open of opened()) {
         const all = []
         for (let i = 0; i < runs; i++) all.push(await firstAndSecond(browser, open))
         const first = median(all.map((r) => r.first))
@@ -546,7 +644,7 @@ async function main() {
     if (wanted('memory')) {
       for (const f of await memory(browser))
         console.log(
-          `  after ${String(f.opens).padStart(2)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module`,
+          `  after ${String(f.opens).padStart(3)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module, ${f.logged} messages in the host's log`,
         )
     }
   } finally {

@@ -1,0 +1,43 @@
+#!/usr/bin/env node
+// Fails when the built chunks import each other in a circle: modules of chunks in a circle
+// may run before what they import. Run `npm run build` first.
+//
+//   node scripts/check_chunk_graph.mjs [dist dir, default dist]
+import { existsSync, readdirSync, readFileSync } from 'node:fs'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const dist = resolve(dirname(fileURLToPath(import.meta.url)), '..', process.argv[2] ?? 'dist')
+const assets = join(dist, 'assets')
+if (!existsSync(assets)) {
+  console.error(`chunk graph: ${assets} is missing; run \`npm run build\` first`)
+  process.exit(2)
+}
+const files = readdirSync(assets).filter((f) => f.endsWith('.js'))
+const imports = new Map(
+  files.map((f) => [
+    f,
+    [...readFileSync(join(assets, f), 'utf8').matchAll(/(?:import|from)\s*"\.\/([^"]+\.js)"/g)].map(
+      (m) => m[1],
+    ),
+  ]),
+)
+const state = new Map() // 1: on the path, 2: done
+const circles = []
+const visit = (file, path) => {
+  if (state.get(file) === 2) return
+  if (state.get(file) === 1) {
+    circles.push([...path.slice(path.indexOf(file)), file].join(' → '))
+    return
+  }
+  state.set(file, 1)
+  for (const next of imports.get(file) ?? []) visit(next, [...path, file])
+  state.set(file, 2)
+}
+for (const file of files) visit(file, [])
+if (circles.length > 0) {
+  console.error(`chunk graph: ${circles.length} circle(s) of static imports between chunks:`)
+  for (const c of circles) console.error(`  ${c}`)
+  process.exit(1)
+}
+console.log(`chunk graph: ${files.length} chunks, no circle of static imports`)
