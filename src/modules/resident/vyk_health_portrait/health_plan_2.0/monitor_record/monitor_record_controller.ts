@@ -138,9 +138,14 @@ export abstract class MonitorRecordController<F extends object = object> extends
     return true
   }
 
-  /** The day's latest record; a day without one shows the defaults. Failures are logged. */
+  /**
+   * The day's latest record; a day without one shows the defaults. A failure of the newest
+   * day's read leaves the defaults and says so under the day (a save of one measurement
+   * still stands on its own).
+   */
   async getRecord(): Promise<void> {
     const day = this.dayText
+    this.state.setReadFailure(undefined, false)
     let answer: Awaited<ReturnType<typeof this.recordSlot.run<IndicatorModel | undefined>>>
     try {
       answer = await this.recordSlot.run(
@@ -150,6 +155,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
       )
     } catch (error) {
       devLog(`${this.kind.type} getRecord: ${String(error)}`)
+      this.state.setReadFailure(error, true)
       return
     }
     if (!answer.current) return

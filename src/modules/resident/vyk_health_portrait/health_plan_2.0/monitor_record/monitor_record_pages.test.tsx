@@ -393,6 +393,49 @@ describe('the other record pages', () => {
   })
 })
 
+describe('a failed read of the day’s record', () => {
+  it.each([
+    {
+      route: HealthPlanRoutes.bloodPressure,
+      record: { type: 30, values: [v(135, '收缩压', 'mmHg'), v(88, '舒张压', 'mmHg')] },
+      filled: () => expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '135mmHg'),
+    },
+    {
+      route: HealthPlanRoutes.inputSua,
+      record: { type: 40, values: [v(350, '尿酸', 'μmol/L')] },
+      filled: () => expect(topPage().getByLabelText('血尿酸')).toHaveValue('350'),
+    },
+    {
+      route: HealthPlanRoutes.smokingRecord,
+      record: { type: 90, clockInDate: today, values: [v(12, '吸烟量', '根')] },
+      filled: () =>
+        expect(topPage().getByRole('button', { name: '吸了', pressed: true })).toBeInTheDocument(),
+    },
+  ])('on $route says so under the day, and 重新加载 fills the form', async ({ route, record, filled }) => {
+    records().length = 0
+    seed(record)
+    platformControl.failNext('monitor/latest', { status: 500 })
+    await open(route)
+    const failure = await topPage().findByText('当天的记录加载失败')
+    expect(topPage().getByRole('alert')).toHaveTextContent('加载失败')
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(filled)
+    expect(failure).not.toBeInTheDocument()
+    expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
+  })
+
+  it('keeps the save of one measurement: a typed value is saved for the day', async () => {
+    records().length = 0
+    platformControl.failNext('monitor/latest', { status: 500 })
+    await open(HealthPlanRoutes.inputSua)
+    await topPage().findByText('当天的记录加载失败')
+    await userEvent.type(topPage().getByLabelText('血尿酸'), '420')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(records()).toHaveLength(1))
+    expect(records()[0]?.values).toEqual([expect.objectContaining({ value: 420 })])
+  })
+})
+
 describe('the way to the statistics pages and back', () => {
   it.each([
     { result: { selectTime: '2024-03-05' }, day: '2024-03-05', reloads: true },

@@ -15,11 +15,24 @@ export class MonitorRecordState<F extends object> {
   record = new IndicatorModel()
   /** The kind's values as the form shows them. */
   form: F
+  /** The failure of the shown day's read, while the form stands at its defaults for it (none once read). */
+  readError: unknown = undefined
+  readFailed = false
 
   constructor(measureDate: Date, measureTime: string, form: F) {
     this.measureDate = measureDate
     this.measureTime = measureTime
     this.form = form
-    makeAutoObservable(this, { record: observableRef, measureDate: observableRef }, { autoBind: true })
+    makeAutoObservable(
+      this,
+      { record: observableRef, measureDate: observableRef, readError: observableRef },
+      { autoBind: true },
+    )
+  }
+
+  /** The shown day's read failed (`error`), or started again / answered (`undefined`). */
+  setReadFailure(error: unknown, failed: boolean): void {
+    this.readError = error
+    this.readFailed = failed
   }
 }

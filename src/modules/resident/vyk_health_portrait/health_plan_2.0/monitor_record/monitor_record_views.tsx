@@ -7,6 +7,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
+import { DayReadFailure } from '../views/day_record_views'
 import styles from './monitor_record.module.css'
 import { MEDICINE_OPTIONS, type MonitorRecordController, type WheelField } from './monitor_record_controller'
 
@@ -82,25 +83,28 @@ export const TimeRow = observer(function TimeRow({
   gestureId: string
 }) {
   return (
-    <VYKCard horizontalPadding={14} verticalPadding={4}>
-      <div className={styles.row}>
-        <span className={styles.bold}>{label}</span>
-        <VYKGestureDetector
-          className={styles.date}
-          gestureId={gestureId}
-          gestureMark="时间选择"
-          aria-label={`${label} ${c.measureTime}`}
-          onTap={() => void c.onClickChooseTime()}
-        >
-          {c.measureTime}
-          <img
-            className={styles.arrow}
-            src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-            alt=""
-          />
-        </VYKGestureDetector>
-      </div>
-    </VYKCard>
+    <>
+      <VYKCard horizontalPadding={14} verticalPadding={4}>
+        <div className={styles.row}>
+          <span className={styles.bold}>{label}</span>
+          <VYKGestureDetector
+            className={styles.date}
+            gestureId={gestureId}
+            gestureMark="时间选择"
+            aria-label={`${label} ${c.measureTime}`}
+            onTap={() => void c.onClickChooseTime()}
+          >
+            {c.measureTime}
+            <img
+              className={styles.arrow}
+              src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+              alt=""
+            />
+          </VYKGestureDetector>
+        </div>
+      </VYKCard>
+      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
+    </>
   )
 })
 

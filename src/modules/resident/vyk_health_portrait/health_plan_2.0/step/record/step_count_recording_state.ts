@@ -33,6 +33,9 @@ export class StepCountRecordingViewState {
   countText = ''
   /** The typed count is shorter than five digits (the limit toast shows once each time it is reached). */
   underLimit = true
+  /** The failure of the shown day's read, while the count stands blank for it (none once read). */
+  readError: unknown = undefined
+  readFailed = false
   readonly api = new HttpApi()
   /** The day's record is asked through one slot keyed by the day: only the latest day's answer shows. */
   private readonly recordSlot = new RequestSlot<string>()
@@ -44,7 +47,14 @@ export class StepCountRecordingViewState {
     this.isFromStatisticsPage = RouteArguments.map(args).isFromStatisticsPage === true
     makeAutoObservable<StepCountRecordingViewState, 'recordSlot' | 'saving' | 'args'>(
       this,
-      { record: observableRef, api: false, recordSlot: false, saving: false, args: false },
+      {
+        record: observableRef,
+        readError: observableRef,
+        api: false,
+        recordSlot: false,
+        saving: false,
+        args: false,
+      },
       { autoBind: true },
     )
   }
@@ -72,6 +82,7 @@ export class StepCountRecordingViewState {
   async getExerciseRecords(): Promise<void> {
     const day = this.dayText
     this.setCount('')
+    this.setReadFailure(undefined, false)
     let answer: StepCountModel | undefined
     try {
       const latest = await this.recordSlot.run(
@@ -82,10 +93,16 @@ export class StepCountRecordingViewState {
       // a count typed while the day was on its way stays
       if (latest.edited('count')) return
       answer = latest.value
-    } catch {
+    } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)
+      this.setReadFailure(error, true)
     }
     this.applyRecord(answer ?? new StepCountModel())
+  }
+
+  private setReadFailure(error: unknown, failed: boolean): void {
+    this.readError = error
+    this.readFailed = failed
   }
 
   private applyRecord(record: StepCountModel): void {

@@ -86,12 +86,17 @@ describe('the step record', () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
-  it('says so when the day cannot be loaded, and stays usable', async () => {
+  it('says so when the day cannot be loaded, under the day until 重新加载 reads it, and stays usable', async () => {
+    steps().set(today, 8421)
     platformControl.failNext('step/record', { status: 500 })
     await open()
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument()
+    expect(topPage().getByText('当天的记录加载失败')).toBeInTheDocument()
     await userEvent.type(field(), '42')
     expect(field()).toHaveValue('42')
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(field()).toHaveValue('8421'))
+    expect(topPage().queryByText('当天的记录加载失败')).toBeNull()
   })
 
   it('keeps the day and the typed count when the date picker is cancelled', async () => {

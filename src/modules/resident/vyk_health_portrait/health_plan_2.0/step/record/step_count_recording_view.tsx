@@ -6,6 +6,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { DayReadFailure } from '../../views/day_record_views'
 import { StepCountRecordingViewState } from './step_count_recording_state'
 import styles from './step_count_recording_view.module.css'
 
@@ -57,6 +58,7 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
                 </VYKGestureDetector>
               </div>
             </VYKCard>
+            <DayReadFailure state={s} onReload={() => void s.getExerciseRecords()} />
             <VYKCard horizontalPadding={14} verticalPadding={4}>
               <div className={styles.row}>
                 <label htmlFor={countId}>今日已走</label>
