@@ -222,4 +222,47 @@ describe('resident chooser', () => {
         .map((c) => c.getAttribute('aria-label')),
     ).toEqual(['选择张秀英'])
   })
+
+  it('says loading before the search answers, a failure with 重新加载, and 无搜索结果 only for an empty answer', async () => {
+    const user = userEvent.setup()
+    let release!: () => void
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    server.use(
+      http.get(`${API}bdc/home_doctor/my/members/chat/all`, async () => {
+        await held
+        return undefined
+      }),
+    )
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    platformControl.failNext('bdc/home_doctor/my/members/chat/all', { status: 500 })
+    await user.click(topPage().getByLabelText('搜索居民'))
+    expect(topPage().getByText('加载中…')).toBeInTheDocument()
+    expect(topPage().queryByText('无搜索结果')).toBeNull()
+    await act(async () => release())
+    const failure = await topPage().findByRole('button', { name: '重新加载' })
+    expect(topPage().queryByText('无搜索结果')).toBeNull()
+    expect(topPage().queryByText('加载中…')).toBeNull()
+    await user.click(failure)
+    expect((await topPage().findAllByRole('checkbox')).length).toBeGreaterThan(0)
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+    await user.type(topPage().getByLabelText('搜索居民'), '无此居民')
+    expect(await topPage().findByText('无搜索结果')).toBeInTheDocument()
+    expect(topPage().queryAllByRole('checkbox')).toEqual([])
+  })
+
+  it('says so where the selection stands when the chosen groups’ members cannot be read', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    platformControl.failNext('bdc/health_member_label/members/chat', { status: 500 })
+    await chooseGroups(user, ['高血压随访'])
+    const list = topPage().getByRole('region', { name: '已选居民' })
+    await user.click(await within(list).findByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(shownRows().length).toBeGreaterThan(0))
+  })
 })

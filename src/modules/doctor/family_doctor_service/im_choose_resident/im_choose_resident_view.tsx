@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -59,6 +60,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
               </button>
             )}
           </div>
+          {s.isSearching && s.search.isLoading && <LoadingLine />}
           {s.isSearching ? (
             <VykRefreshList
               className={styles.list}
@@ -67,7 +69,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
               enablePullUp={s.search.items.length > 0}
               onRefresh={() => c.searchMember(0)}
               onLoading={() => c.searchMember(s.search.items.length)}
-              isEmpty={s.search.items.length === 0}
+              isEmpty={s.search.isEmpty}
               emptyView={<p className={styles.empty}>无搜索结果</p>}
               aria-label="搜索结果"
             >
@@ -99,6 +101,7 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 enablePullUp={s.members.items.length > 0}
                 onRefresh={() => c.getChooseMembers(0)}
                 onLoading={() => c.loadMoreMembers()}
+                isEmpty={s.members.isEmpty}
                 aria-label="已选居民"
               >
                 {s.members.items.map((r) => (
