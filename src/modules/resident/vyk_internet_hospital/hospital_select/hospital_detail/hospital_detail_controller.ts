@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -133,8 +134,9 @@ export class HospitalDetailController extends BaseController {
       try {
         state.addSubjects((await this.api.hospitalSubjects()) ?? [])
       } catch (error) {
-        // The request layer has shown the reason; the next tap asks again.
+        // Told once (a refusal by the request layer, else here); the next tap asks again.
         devLog(`subjects failed: ${String(error)}`)
+        toastReadFailure(error)
         return
       }
     }

@@ -181,6 +181,23 @@ describe('the hospital’s doctors', () => {
     expect(platformControl.requests.filter((r) => r.path === 'subject/all')).toHaveLength(1)
   })
 
+  it('says so when the subjects cannot be read on a tap, opens no picker, and asks again on the next tap', async () => {
+    startApp()
+    await openHospital({ code: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards()).toHaveLength(10))
+    platformControl.failNext('subject/all', { status: 500 })
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(
+        '网络不给力，请检查网络后重试',
+      ),
+    )
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '全部学科' }))
+    expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '取消' }))
+  })
+
   it('starts on a subject passed percent-encoded and asks for its doctors', async () => {
     startApp()
     const answered: unknown[] = []
