@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -62,6 +62,21 @@ describe('the assessment entry', () => {
     expect(
       platformControl.requests.find((r) => r.path === 'paper_list/category/questionnaire')?.url,
     ).toContain(code)
+  })
+
+  it('says so when the going group cannot be read on 去测评, and stays; the next tap goes on', async () => {
+    const user = userEvent.setup()
+    await openIntroduction()
+    platformControl.failNext('paper_list/going/questionnaire', { status: 500 })
+    await user.click(topPage().getByRole('button', { name: '去测评' }))
+    await waitFor(() =>
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toContain(
+        '网络不给力，请检查网络后重试',
+      ),
+    )
+    expect(stack()).toEqual(['/', R.price])
+    await user.click(topPage().getByRole('button', { name: '去测评' }))
+    await topPage().findByRole('heading', { name: '1. 请选择您的文化程度' })
   })
 
   it('fades the app bar in over the first 88 units of scroll', async () => {

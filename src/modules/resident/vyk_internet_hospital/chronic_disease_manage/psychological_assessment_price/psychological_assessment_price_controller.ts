@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
@@ -30,6 +31,7 @@ export class PsychologicalAssessmentPriceController extends BaseController {
       going = await NetBuilder.builder(this.api.isGoingPaperGroup())
     } catch (error) {
       devLog(`going questionnaire failed: ${String(error)}`)
+      toastReadFailure(error)
       return
     }
     if (going?.isGoing === true) {
