@@ -44,4 +44,21 @@ test.describe('a failed read says so', () => {
     await expect(month).toHaveAttribute('aria-busy', 'false')
     expect((await host.requests('water_record/calendar')).length).toBe(asked + 2)
   })
+
+  test('a vital-sign record whose day cannot be read says so under the day; 重新加载 reads it again', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    await host.failNext('monitor/latest', { status: 500 })
+    expect(await host.openPage('/health_plan/blood_pressure')).toBe('answered null')
+    const module = host.module
+    const failure = module.getByRole('alert').filter({ hasText: '当天的记录加载失败' })
+    await expect(failure).toBeVisible()
+    const asked = (await host.requests('monitor/latest')).length
+    await failure.getByRole('button', { name: '重新加载' }).click()
+    await expect(module.getByText('当天的记录加载失败')).toHaveCount(0)
+    expect((await host.requests('monitor/latest')).length).toBe(asked + 1)
+    await expect(module.getByRole('button', { name: '保存' })).toBeVisible()
+  })
 })
