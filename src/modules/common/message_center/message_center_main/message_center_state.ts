@@ -45,8 +45,9 @@ export class MessageCenterState {
     this.categories = [...this.categories, ...categories]
   }
 
+  /** Appends a page in place: what is held is neither copied nor drawn again. */
   addChats(chats: ImChatModel[]): void {
-    this.chats = [...this.chats, ...chats]
+    this.chats.push(...chats)
   }
 
   settleChats(): void {

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { ChatAccountModel, ImChatModel } from '#/common/models/message_center_models'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -129,6 +130,28 @@ describe('message centre', () => {
     await userEvent.click(topPage().getByRole('button', { name: /^病例消息/ }))
     await waitFor(() => expect(rootNavigator.entries.at(-1)?.name).toBe('/message/center/list'))
     expect(rootNavigator.entries.at(-1)?.arguments).toEqual({ type: '50' })
+  })
+})
+
+describe('a long chat list', { timeout: 20_000 }, () => {
+  it('draws only the chats near the screen, and the last one, scrolled to, opens its own chat', async () => {
+    startApp()
+    const [first] = data().chats
+    data().chats = Array.from({ length: 75 }, (_, i) => ({
+      ...first,
+      chatCode: `CHAT-LONG-${i + 1}`,
+      chatTo: null,
+      chatScene: null,
+      lastMsgContent: `长会话${i + 1}号`,
+    }))
+    void openPage('/message/center/main')
+    const region = await topPage().findByRole('region', { name: '消息中心' })
+    const asked = () => chatRequests().length
+    await expectWindowed(region, asked, /^长会话1号/, /^长会话75号/)
+    await userEvent.click(topPage().getByRole('button', { name: /长会话75号/ }))
+    expect(app.host.argsOf('__vyk_im_chat__')).toEqual([
+      expect.objectContaining({ chatCode: 'CHAT-LONG-75', lastPathname: '/message/center/main' }),
+    ])
   })
 })
 

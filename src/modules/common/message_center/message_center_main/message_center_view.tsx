@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
@@ -10,6 +11,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { chatTimeText } from '../message_time'
 import { MessageCenterController } from './message_center_controller'
@@ -43,14 +45,25 @@ function MessageTypeCard({ c, category }: { c: MessageCenterController; category
   )
 }
 
-function ImChatCard({ c, chat }: { c: MessageCenterController; chat: ImChatModel }) {
+/** One chat: partner, scene, last message and its time; handed to the host on a tap. */
+const ImChatCard = memo(function ImChatCard({
+  c,
+  chat,
+  index,
+  measure,
+}: {
+  c: MessageCenterController
+  chat: ImChatModel
+  index: number
+  measure: MeasureRef | undefined
+}) {
   const name = StringExtension.textDisplay(chat.name)
   const scene = chat.chatSceneLabel
   const title = scene ? `${name}（${scene}）` : name
   const line = chat.lastMsgType || StringExtension.textDisplay(chat.lastMsgContent)
   const time = chatTimeText(StringExtension.textDisplay(chat.lastMsgTime))
   return (
-    <li>
+    <li ref={measure} data-index={index}>
       <VYKGestureDetector
         className={styles.chat}
         gestureId="10000336"
@@ -68,7 +81,7 @@ function ImChatCard({ c, chat }: { c: MessageCenterController; chat: ImChatModel
       </VYKGestureDetector>
     </li>
   )
-}
+})
 
 /** The user's message categories with unread counts, then the chats. */
 export const MessageCenterView = observer(function MessageCenterView() {
@@ -96,12 +109,15 @@ export const MessageCenterView = observer(function MessageCenterView() {
               <MessageTypeCard key={`${category.messageType ?? ''}:${i}`} c={c} category={category} />
             ))}
           </ul>
-          <ul className={styles.list} aria-label="会话">
-            {state.chats.map((chat, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: a chat may come without a code
-              <ImChatCard key={`${chat.chatCode ?? ''}:${i}`} c={c} chat={chat} />
-            ))}
-          </ul>
+          <WindowedRows
+            className={styles.list}
+            aria-label="会话"
+            count={state.chats.length}
+            estimateSize={84}
+            // A chat may come without a code: its place keeps the keys apart.
+            rowKey={(i) => `${state.chats[i]?.chatCode ?? ''}:${i}`}
+            renderRow={(i, measure) => <ImChatCard c={c} chat={state.chats[i]} index={i} measure={measure} />}
+          />
         </VykRefreshList>
       }
     />

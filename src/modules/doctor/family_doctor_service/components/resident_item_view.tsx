@@ -1,7 +1,7 @@
-import { useState } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykString } from '#/common/utils/string/vyk_string'
+import type { MeasureRef } from '#/platform/list/windowed_rows'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import styles from './resident_item_view.module.css'
 
@@ -10,9 +10,13 @@ export interface ResidentItemViewProps {
   /** 0: a row with a remove icon; anything else: a row with a tick box. */
   rowKind: number
   checkable?: boolean
-  initialChecked?: boolean
+  /** The tick, held by the page: a row drawn again (scrolled back into a long list) shows it. */
+  checked?: boolean
   onDelete?: () => void
   onChanged?: (ticked: boolean) => void
+  /** In a windowed list: the row's place and the callback that measures it. */
+  index?: number
+  measure?: MeasureRef
 }
 
 /** "女" for FEMALE and "男" for MALE, in any case; nothing for a missing or unknown value. */
@@ -25,15 +29,16 @@ export function ResidentItemView({
   resident,
   rowKind,
   checkable,
-  initialChecked,
+  checked = false,
   onDelete,
   onChanged,
+  index,
+  measure,
 }: ResidentItemViewProps) {
-  const [checked, setChecked] = useState(initialChecked ?? false)
   const name = resident.name ?? ''
   const enabled = checkable === true
   return (
-    <div className={styles.row}>
+    <div ref={measure} data-index={index} className={styles.row}>
       <VykAvatar
         url={typeof resident.headImg === 'string' ? resident.headImg : ''}
         gender={resident.gender ?? ''}
@@ -75,11 +80,7 @@ export function ResidentItemView({
             aria-label={`选择${name}`}
             checked={checked}
             disabled={!enabled}
-            onChange={() => {
-              const next = !checked
-              setChecked(next)
-              onChanged?.(next)
-            }}
+            onChange={() => onChanged?.(!checked)}
           />
           <span className={styles.box} aria-hidden="true" />
         </label>

@@ -145,9 +145,7 @@ export class ImChooseResidentController extends BaseController {
   }
 
   changeCheckBox(resident: FamilyDoctorResidentModel, ticked: boolean): void {
-    const key = resident.userId ?? ''
-    if (ticked) this.state.pendingPicks.set(key, resident)
-    else this.state.pendingPicks.delete(key)
+    this.state.setPending(resident, ticked)
   }
 
   completeSearch(): void {
@@ -157,7 +155,7 @@ export class ImChooseResidentController extends BaseController {
       if (!s.hasChosenGroup(r)) s.pickedMembers.add(r)
       else s.removedMembers.delete(r)
     }
-    s.pendingPicks.clear()
+    s.clearPending()
     s.touch()
     this.hideKeyBoard()
     void this.getChooseMembers(0)
@@ -168,7 +166,7 @@ export class ImChooseResidentController extends BaseController {
     const s = this.state
     s.setKeyword('')
     s.search.clear()
-    s.pendingPicks.clear()
+    s.clearPending()
     s.setSearching(false)
     this.hideKeyBoard()
   }

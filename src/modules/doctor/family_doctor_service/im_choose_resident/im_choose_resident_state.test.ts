@@ -30,6 +30,30 @@ describe('chooser state', () => {
   })
 
   it.each([
+    ['free', () => {}, r('R2'), { checked: true, enabled: true }],
+    [
+      'taken out of its group',
+      (s: ImChooseResidentState) => s.removedMembers.add(r('R1')),
+      r('R1', ['高血压随访']),
+      { checked: true, enabled: true },
+    ],
+  ])(
+    'a %s resident ticked in the search shows its tick until unticked or cleared',
+    (_, arrange, resident, tick) => {
+      const s = new ImChooseResidentState(none, none)
+      s.addLabels(['高血压随访'])
+      arrange(s)
+      s.setPending(resident, true)
+      expect(s.tickOf(resident)).toEqual(tick)
+      s.setPending(resident, false)
+      expect(s.tickOf(resident).checked).toBe(false)
+      s.setPending(resident, true)
+      s.clearPending()
+      expect(s.tickOf(resident).checked).toBe(false)
+    },
+  )
+
+  it.each([
     [ChooseResidentType.createImGroup, 1, '发起群聊(1)', false],
     [ChooseResidentType.createImGroup, 2, '发起群聊(2)', true],
     [ChooseResidentType.imGroupAddResident, 1, '添加(1)', true],

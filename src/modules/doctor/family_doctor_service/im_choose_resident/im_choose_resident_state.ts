@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx'
+import { makeAutoObservable, observableShallow } from 'mobx'
 import { ActionGuard } from '#/platform/action_guard'
 import { type OffsetFetcher, OffsetLoader } from '#/platform/refresh/offset_loader'
 import { type FamilyDoctorResidentModel, ResidentSet } from '../model/family_doctor_resident_model'
@@ -26,6 +26,7 @@ export class ImChooseResidentState {
   chooseCount = 0
   /** Names of the chosen groups, in the order chosen. */
   chosenLabels: string[] = []
+  /** Residents ticked in the current search, not yet taken into the selection, by user id. */
   pendingPicks = new Map<string, FamilyDoctorResidentModel>()
   pickedMembers = new ResidentSet()
   removedMembers = new ResidentSet()
@@ -54,7 +55,7 @@ export class ImChooseResidentState {
         search: false,
         pickedMembers: false,
         removedMembers: false,
-        pendingPicks: false,
+        pendingPicks: observableShallow,
         submitting: false,
       },
       { autoBind: true },
@@ -86,14 +87,27 @@ export class ImChooseResidentState {
     return r.labels.some((l) => this.chosenLabels.includes(l))
   }
 
+  /** A search row's tick: fixed for a resident already in the selection, else ticked while pending. */
   tickOf(r: FamilyDoctorResidentModel): SearchTick {
     void this.version
     if (this.pickedMembers.has(r)) return { checked: true, enabled: false }
+    const pending = this.pendingPicks.has(r.userId ?? '')
     if (this.hasChosenGroup(r)) {
       const removed = this.removedMembers.has(r)
-      return { checked: !removed, enabled: removed }
+      return { checked: !removed || pending, enabled: removed }
     }
-    return { checked: false, enabled: true }
+    return { checked: pending, enabled: true }
+  }
+
+  /** A search row ticked or unticked. */
+  setPending(r: FamilyDoctorResidentModel, ticked: boolean): void {
+    const key = r.userId ?? ''
+    if (ticked) this.pendingPicks.set(key, r)
+    else this.pendingPicks.delete(key)
+  }
+
+  clearPending(): void {
+    this.pendingPicks.clear()
   }
 
   setArguments(type: ChooseResidentType, groupId: string, groupName: string, groupAllCount: number): void {

@@ -1,7 +1,8 @@
-import { act, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
@@ -264,5 +265,64 @@ describe('resident chooser', () => {
     const list = topPage().getByRole('region', { name: '已选居民' })
     await user.click(await within(list).findByRole('button', { name: '重新加载' }))
     await waitFor(() => expect(shownRows().length).toBeGreaterThan(0))
+  })
+})
+
+describe('a long resident list', { timeout: 20_000 }, () => {
+  /** 75 more residents in 老年慢病, named 长名居民1号 … 长名居民75号, last in every list. */
+  function addLongGroup() {
+    for (let n = 1; n <= 75; n++)
+      familyDoctorModel.residents.push({
+        userId: `LONG${n}`,
+        name: `长名居民${n}号`,
+        age: '60',
+        gender: 'MALE',
+        headImg: '',
+        labels: ['老年慢病'],
+      })
+  }
+  const asked = (path: string) => () => platformControl.requests.filter((r) => r.path === path).length
+
+  it('draws only the search results near the screen, and a tick on the last keeps when it scrolls away and back', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    addLongGroup()
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await user.click(topPage().getByLabelText('搜索居民'))
+    await user.type(topPage().getByLabelText('搜索居民'), '长名居民')
+    const results = await topPage().findByRole('region', { name: '搜索结果' })
+    await expectWindowed(results, asked('bdc/home_doctor/my/members/chat/all'), /长名居民1号/, /长名居民75号/)
+    await user.click(within(results).getByRole('checkbox', { name: '选择长名居民75号' }))
+    // Back to the top: the ticked row leaves the document, then comes back with its tick.
+    for (let el: HTMLElement | null = results; el; el = el.parentElement)
+      fireEvent.scroll(el, { target: { scrollTop: 0 } })
+    await waitFor(() =>
+      expect(within(results).queryByRole('checkbox', { name: '选择长名居民75号' })).toBeNull(),
+    )
+    expect(drawnRows(results)[0]).toHaveTextContent('长名居民1号')
+    scrollToEnd(results)
+    expect(await within(results).findByRole('checkbox', { name: '选择长名居民75号' })).toBeChecked()
+    expect(within(results).getByRole('checkbox', { name: '选择长名居民74号' })).not.toBeChecked()
+    await user.click(bottom())
+    await waitFor(() => expect(bottom()).toHaveTextContent('发起群聊(1)'))
+    expect(shownRows()).toEqual(['长名居民75号'])
+  })
+
+  it('draws only the chosen residents near the screen; the last, scrolled to, can be taken out', async () => {
+    const user = userEvent.setup()
+    startApp(DOCTOR_CONFIG)
+    addLongGroup()
+    void openPage(FamilyDoctorRoutes.chooseResident)
+    await topPage().findByRole('heading', { name: '发起群聊' })
+    await chooseGroups(user, ['老年慢病'])
+    const group = inGroups(['老年慢病'])
+    await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${group.length})`))
+    const chosen = topPage().getByRole('region', { name: '已选居民' })
+    await expectWindowed(chosen, asked('bdc/health_member_label/members/chat'), group[0].name, /长名居民75号/)
+    expect(drawnRows(chosen).length).toBeLessThan(DRAWN_AT_MOST)
+    await user.click(within(chosen).getByRole('button', { name: '移除长名居民75号' }))
+    expect(bottom()).toHaveTextContent(`发起群聊(${group.length - 1})`)
+    expect(shownRows()).not.toContain('长名居民75号')
   })
 })

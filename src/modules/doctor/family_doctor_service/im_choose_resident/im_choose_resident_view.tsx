@@ -6,11 +6,52 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { ResidentItemView } from '../components/resident_item_view'
+import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import { ImChooseResidentController } from './im_choose_resident_controller'
 import styles from './im_choose_resident_view.module.css'
+
+interface RowProps {
+  c: ImChooseResidentController
+  resident: FamilyDoctorResidentModel
+  index: number
+  measure: MeasureRef | undefined
+}
+
+/** The expected height of a resident row with one line of groups. */
+const ROW_HEIGHT = 72
+
+/** A search result with its tick, read from the page's selection. */
+const SearchRow = observer(function SearchRow({ c, resident, index, measure }: RowProps) {
+  const tick = c.state.tickOf(resident)
+  return (
+    <ResidentItemView
+      resident={resident}
+      rowKind={1}
+      checkable={tick.enabled}
+      checked={tick.checked}
+      onChanged={(v) => c.changeCheckBox(resident, v)}
+      index={index}
+      measure={measure}
+    />
+  )
+})
+
+/** A chosen resident, with its remove button. */
+const ChosenRow = observer(function ChosenRow({ c, resident, index, measure }: RowProps) {
+  return (
+    <ResidentItemView
+      resident={resident}
+      rowKind={0}
+      onDelete={() => c.clickDelete(resident)}
+      index={index}
+      measure={measure}
+    />
+  )
+})
 
 /** The resident chooser: the selection, a search to add to it, groups taken whole. */
 export const ImChooseResidentView = observer(function ImChooseResidentView() {
@@ -73,19 +114,15 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
               emptyView={<p className={styles.empty}>无搜索结果</p>}
               aria-label="搜索结果"
             >
-              {s.search.items.map((r) => {
-                const tick = s.tickOf(r)
-                return (
-                  <ResidentItemView
-                    key={`${r.userId}-${s.version}`}
-                    resident={r}
-                    rowKind={1}
-                    checkable={tick.enabled}
-                    initialChecked={tick.checked}
-                    onChanged={(v) => c.changeCheckBox(r, v)}
-                  />
-                )
-              })}
+              <WindowedRows
+                as="div"
+                count={s.search.items.length}
+                estimateSize={ROW_HEIGHT}
+                rowKey={(i) => s.search.items[i]?.userId ?? i}
+                renderRow={(i, measure) => (
+                  <SearchRow c={c} resident={s.search.items[i]} index={i} measure={measure} />
+                )}
+              />
             </VykRefreshList>
           ) : (
             <>
@@ -104,14 +141,15 @@ export const ImChooseResidentView = observer(function ImChooseResidentView() {
                 isEmpty={s.members.isEmpty}
                 aria-label="已选居民"
               >
-                {s.members.items.map((r) => (
-                  <ResidentItemView
-                    key={r.userId ?? ''}
-                    resident={r}
-                    rowKind={0}
-                    onDelete={() => c.clickDelete(r)}
-                  />
-                ))}
+                <WindowedRows
+                  as="div"
+                  count={s.members.items.length}
+                  estimateSize={ROW_HEIGHT}
+                  rowKey={(i) => s.members.items[i]?.userId ?? i}
+                  renderRow={(i, measure) => (
+                    <ChosenRow c={c} resident={s.members.items[i]} index={i} measure={measure} />
+                  )}
+                />
               </VykRefreshList>
             </>
           )}

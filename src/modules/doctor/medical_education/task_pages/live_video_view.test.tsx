@@ -2,10 +2,13 @@ import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { expectWindowed } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { recordVideoWatched } from '#dev/platform/medical_education_tasks'
+import { doctorRoute, ok } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { neverShowKey, TaskNeverShowManager } from '../components/task_never_show_manager'
 import { CREDIT_APPLY_BACK_FROM_WEB, MedicalEducationRoutes } from '../medical_education_routes'
 import { Condition } from '../model/condition'
@@ -95,6 +98,35 @@ describe('the video task page', () => {
     act(() => vykEventBus.fire(REFRESH_ANSWER_RECORD))
     await waitFor(() => expect(asked('task_detail/task_detail_require')).toHaveLength(progressAsked + 1))
     expect(asked('task_detail/watch_video')).toHaveLength(2)
+  })
+
+  it('draws only the videos near the screen of a long library, and the last one, scrolled to, opens its own player', async () => {
+    const videos = Array.from({ length: 75 }, (_, i) => ({
+      code: `VL${i + 1}`,
+      title: `长列表视频${i + 1}号`,
+      createTime: '2026-11-01T08:00:00',
+      visited: false,
+    }))
+    server.use(
+      ...doctorRoute('get', 'task_detail/video_library', ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const [current, size] = [Number(q.get('current')), Number(q.get('size'))]
+        return ok(videos.slice((current - 1) * size, current * size))
+      }),
+    )
+    await openVideos(videoTask())
+    const region = topPage().getByRole('region', { name: '视频库' })
+    await expectWindowed(
+      region,
+      () => asked('task_detail/video_library').length,
+      /^长列表视频1号/,
+      /^长列表视频75号/,
+    )
+    await userEvent.click(within(region).getByText('长列表视频75号'))
+    expect(app.host.argsOf('__vyk_flutter_to_native__').at(-1)).toMatchObject({
+      routerName: 'video/detail',
+      arguments: { videoId: 'VL75', taskCode: TASK },
+    })
   })
 
   it('a locked exercise says what unlocks it and cannot be started', async () => {

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { Fragment } from 'react'
+import { memo, type ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { LibraryVideoModel } from '../model/task_library_models'
@@ -87,6 +88,37 @@ interface TaskListProps<T> {
   renderRow?: (m: T, index: number) => React.ReactNode
 }
 
+interface TaskRowProps<T> extends Pick<TaskListProps<T>, 'render' | 'renderRow' | 'gestureId' | 'onTap'> {
+  model: T
+  index: number
+  measure: MeasureRef | undefined
+  gestureMark: string
+}
+
+/** One row of a task list, in a slot the windowed list measures; drawn again only when its props change. */
+const TaskRow = memo(function TaskRow<T>({
+  model,
+  index,
+  measure,
+  render,
+  renderRow,
+  gestureId,
+  gestureMark,
+  onTap,
+}: TaskRowProps<T>) {
+  return (
+    <div ref={measure} data-index={index}>
+      {renderRow ? (
+        renderRow(model, index)
+      ) : (
+        <VYKGestureDetector gestureId={gestureId} gestureMark={gestureMark} onTap={() => onTap(model, index)}>
+          {render(model)}
+        </VYKGestureDetector>
+      )}
+    </div>
+  )
+}) as <T>(props: TaskRowProps<T>) => ReactNode
+
 /** A task page's paged list; `rigidWhenEmpty` shows the empty block alone, so it cannot be pulled. */
 export const TaskListView = observer(function TaskListView<T>({
   list,
@@ -121,22 +153,25 @@ export const TaskListView = observer(function TaskListView<T>({
       aria-label={label}
     >
       {list.rows.length > 0 ? header : null}
-      {list.rows.map((m, i) =>
-        renderRow ? (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
-          <Fragment key={`${keyOf(m) ?? ''}-${i}`}>{renderRow(m, i)}</Fragment>
-        ) : (
-          <VYKGestureDetector
-            // biome-ignore lint/suspicious/noArrayIndexKey: a page may repeat a code; the position tells rows apart
-            key={`${keyOf(m) ?? ''}-${i}`}
+      <WindowedRows
+        as="div"
+        count={list.rows.length}
+        estimateSize={100}
+        // A page may repeat a code; the position tells rows apart.
+        rowKey={(i) => `${keyOf(list.rows[i]) ?? ''}-${i}`}
+        renderRow={(i, measure) => (
+          <TaskRow
+            model={list.rows[i]}
+            index={i}
+            measure={measure}
+            render={render}
+            renderRow={renderRow}
             gestureId={gestureId}
-            gestureMark={gestureMarkOf ? gestureMarkOf(m) : `${gestureMark}${i}`}
-            onTap={() => onTap(m, i)}
-          >
-            {render(m)}
-          </VYKGestureDetector>
-        ),
-      )}
+            gestureMark={gestureMarkOf ? gestureMarkOf(list.rows[i]) : `${gestureMark}${i}`}
+            onTap={onTap}
+          />
+        )}
+      />
     </VykRefreshList>
   )
 }) as <T>(props: TaskListProps<T>) => React.ReactElement

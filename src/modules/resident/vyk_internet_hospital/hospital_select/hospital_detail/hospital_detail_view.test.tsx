@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import {
   app,
   captureControllers,
@@ -154,6 +155,37 @@ describe('the hospital’s doctors', () => {
     await userEvent.click(topPage().getByRole('button', { name: '加载更多' }))
     await waitFor(() => expect(doctorCards()).toHaveLength(24))
     expect(topPage().getByText('已经到底了')).toBeInTheDocument()
+  })
+
+  it('draws only the doctors near the screen of a long list, and the last one, scrolled to, opens its own home page', async () => {
+    startApp({ developmentMode: 'debug', h5_doctor_home_page: 'true' })
+    const { doctors } = platformModel.internetHospital
+    const featured = doctors[0]
+    doctors.splice(
+      0,
+      doctors.filter((d) => d.hospitalCode === CURRENT_HOSPITAL).length,
+      ...Array.from({ length: 75 }, (_, i) => ({
+        ...featured,
+        accountCode: `DL${i + 1}`,
+        userCode: `UL${i + 1}`,
+        name: `医生${i + 1}号`,
+      })),
+    )
+    await openHospital({ code: CURRENT_HOSPITAL })
+    // The list sits under the hospital's card in the page's scroller, which holds "加载更多".
+    const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
+    await loadEveryPage(page, doctorQueries)
+    const list = topPage().getByRole('list', { name: '推荐医生' })
+    expect(drawnRows(list)[0]).toHaveTextContent(/^医生1号/)
+    expect(drawnRows(list).length).toBeLessThan(DRAWN_AT_MOST)
+    scrollToEnd(list)
+    await waitFor(() => expect(drawnRows(list).at(-1)).toHaveTextContent(/^医生75号/))
+    expect(drawnRows(list).length).toBeLessThan(DRAWN_AT_MOST)
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(undefined)
+    await userEvent.click(topPage().getByRole('button', { name: /医生75号/ }))
+    expect(toNamed).toHaveBeenCalledWith(InternetHospitalRoutes.doctorHomePage, {
+      arguments: { doctorId: 'DL75' },
+    })
   })
 
   it('filters by a subject picked once the subjects are loaded, asking for them only once', async () => {

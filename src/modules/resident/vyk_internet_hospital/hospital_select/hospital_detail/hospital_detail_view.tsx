@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
@@ -9,6 +10,7 @@ import searchField from '#/common/components/search_field/search_field.module.cs
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -135,41 +137,51 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
   )
 })
 
-function DoctorCard({ c, doctor, index }: Props & { doctor: DoctorModel; index: number }) {
+/** One recommended doctor: avatar, name and title, department, hospital and skills. */
+const DoctorCard = memo(function DoctorCard({
+  c,
+  doctor,
+  index,
+  measure,
+}: Props & { doctor: DoctorModel; index: number; measure: MeasureRef | undefined }) {
   return (
-    <VYKGestureDetector
-      className={styles.doctor}
-      gestureId="10000141"
-      gestureMark={`CELL点击${index}`}
-      onTap={() => c.openDoctor(doctor)}
-    >
-      <span className={styles.doctorAvatar}>
-        <VykAvatar url={doctor.profilePhoto} sex={doctor.gender ?? 0} size={45} />
-      </span>
-      <span className={styles.doctorText}>
-        <span className={styles.doctorName}>
-          <strong>{doctor.name ?? ''}</strong>
-          <span className={styles.positional}>{doctor.positional ?? ''}</span>
+    <li ref={measure} data-index={index}>
+      <VYKGestureDetector
+        className={styles.doctor}
+        gestureId="10000141"
+        gestureMark={`CELL点击${index}`}
+        onTap={() => c.openDoctor(doctor)}
+      >
+        <span className={styles.doctorAvatar}>
+          <VykAvatar url={doctor.profilePhoto} sex={doctor.gender ?? 0} size={45} />
         </span>
-        <span className={styles.doctorPlace}>
-          {[doctor.departmentName ?? '', doctor.hospitalName ?? ''].join('  ')}
+        <span className={styles.doctorText}>
+          <span className={styles.doctorName}>
+            <strong>{doctor.name ?? ''}</strong>
+            <span className={styles.positional}>{doctor.positional ?? ''}</span>
+          </span>
+          <span className={styles.doctorPlace}>
+            {[doctor.departmentName ?? '', doctor.hospitalName ?? ''].join('  ')}
+          </span>
+          <span className={styles.disease}>擅长: {doctor.disease ?? '未填写'}</span>
         </span>
-        <span className={styles.disease}>擅长: {doctor.disease ?? '未填写'}</span>
-      </span>
-    </VYKGestureDetector>
+      </VYKGestureDetector>
+    </li>
   )
-}
+})
 
 const DoctorList = observer(function DoctorList({ c }: Props) {
+  const { doctorList } = c.state
   return (
-    <ul className={styles.doctors} aria-label="推荐医生">
-      {c.state.doctorList.map((doctor, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: doctors of two pages may repeat while the list changes
-        <li key={`${doctor.accountCode ?? ''}:${index}`}>
-          <DoctorCard c={c} doctor={doctor} index={index} />
-        </li>
-      ))}
-    </ul>
+    <WindowedRows
+      className={styles.doctors}
+      aria-label="推荐医生"
+      count={doctorList.length}
+      estimateSize={96}
+      // Doctors of two pages may repeat while the list changes: the place keeps keys apart.
+      rowKey={(i) => `${doctorList[i]?.accountCode ?? ''}:${i}`}
+      renderRow={(i, measure) => <DoctorCard c={c} doctor={doctorList[i]} index={i} measure={measure} />}
+    />
   )
 })
 

@@ -68,8 +68,14 @@ export class MultipleCancerScreenController extends BaseController {
     if (changed) this.state.setSubmitModel(changed)
   }
 
-  openDoctor(doctor: DoctorListModel): void {
+  /** Bound, so that the list's memoised rows keep their props. */
+  readonly openDoctor = (doctor: DoctorListModel): void => {
     openDoctorHomePage(doctor.doctorAccountCode ?? '')
+  }
+
+  /** "向Ta咨询" from a row: bound, as `openDoctor`. */
+  readonly consult = (doctor: DoctorListModel): void => {
+    void this.onConsult(doctor)
   }
 
   /** The service sheet of special consultations; any choice starts a graphic special consultation. */

@@ -1,9 +1,14 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
+import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 
@@ -41,5 +46,40 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     startApp()
     void openPage(SCREENING, {})
     expect(await topPage().findByText('相关疾病暂无医生', {}, { timeout: 8000 })).toBeInTheDocument()
+  })
+
+  it('draws only the doctors near the screen of a long list, and the last one, scrolled to, opens its home page', async () => {
+    startApp({ developmentMode: 'debug', h5_doctor_home_page: 'true' })
+    const doctors = Array.from({ length: 75 }, (_, i) => ({
+      doctorAccountCode: `D${i + 1}`,
+      doctorName: `医生${i + 1}号`,
+      positional: '主治医师',
+    }))
+    server.use(
+      ...route('get', 'hospital_general/config_doctor', ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const [current, size] = [Number(q.get('current')), Number(q.get('size'))]
+        return ok(doctors.slice((current - 1) * size, current * size))
+      }),
+    )
+    void openPage(SCREENING, { evaluationRes: '肺癌高风险' })
+    const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
+    const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
+    await loadEveryPage(
+      page,
+      () => platformControl.requests.filter((r) => r.path === 'hospital_general/config_doctor').length,
+    )
+    expect(drawnRows(list)[0]).toHaveTextContent(/^医生1号/)
+    expect(drawnRows(list).length).toBeLessThan(DRAWN_AT_MOST)
+    scrollToEnd(list)
+    await waitFor(() => expect(drawnRows(list).at(-1)).toHaveTextContent(/^医生75号/))
+    expect(drawnRows(list).length).toBeLessThan(DRAWN_AT_MOST)
+    const toNamed = vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(undefined)
+    await userEvent.click(
+      within(drawnRows(list).at(-1) as HTMLElement).getByRole('button', { name: /医生75号.*主治医师/ }),
+    )
+    expect(toNamed).toHaveBeenCalledWith(InternetHospitalRoutes.doctorHomePage, {
+      arguments: { doctorId: 'D75' },
+    })
   })
 })

@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import page from '../components/outpatient_page.module.css'
@@ -45,19 +46,24 @@ export const MultipleCancerScreeningView = observer(function MultipleCancerScree
                 推荐医生
               </h2>
               {doctors.items.length > 0 ? (
-                <ul className={styles.block} aria-label="推荐医生">
-                  {doctors.items.map((doctor, index) => (
+                <WindowedRows
+                  className={styles.block}
+                  aria-label="推荐医生"
+                  count={doctors.items.length}
+                  estimateSize={110}
+                  // Two pages may hold the same doctor.
+                  rowKey={(index) => `${doctors.items[index]?.doctorAccountCode ?? ''}:${index}`}
+                  renderRow={(index, measure) => (
                     <DoctorCell
-                      // biome-ignore lint/suspicious/noArrayIndexKey: two pages may hold the same doctor
-                      key={`${doctor.doctorAccountCode ?? ''}:${index}`}
-                      doctor={doctor}
+                      doctor={doctors.items[index]}
                       index={index}
                       tracking={CONSULT_HOME_TRACKING}
-                      onOpenDoctor={(d) => c.openDoctor(d)}
-                      onConsult={(d) => void c.onConsult(d)}
+                      onOpenDoctor={c.openDoctor}
+                      onConsult={c.consult}
+                      measure={measure}
                     />
-                  ))}
-                </ul>
+                  )}
+                />
               ) : (
                 doctors.settled && (
                   <NoResultPage image="assets/images/no_data_icon.png" text="相关疾病暂无医生" />
