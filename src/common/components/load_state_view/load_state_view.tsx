@@ -21,6 +21,16 @@ export function toastReadFailure(error: unknown): void {
   Overlay.showToast(failureText(error), { position: 'center' })
 }
 
+/**
+ * Tells a failed action a tap started (a save, a switch, a confirm), so that it never
+ * passes in silence: refusals were already shown by the HTTP layer, any other failure is
+ * told here. The caller leaves the page as it stood before the tap.
+ */
+export function toastActionFailure(error: unknown): void {
+  if (error instanceof VykBusinessError) return
+  Overlay.showToast(failureText(error), { position: 'center' })
+}
+
 /** A read's "加载中…" line, shown before its first answer. */
 export function LoadingLine({ text = '加载中…' }: { text?: string }) {
   return <p className={styles.loading}>{text}</p>

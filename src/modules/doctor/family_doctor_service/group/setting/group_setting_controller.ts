@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -100,6 +101,7 @@ export class GroupSettingController extends BaseController {
       s.setTopFlag(topFlag)
     } catch (e) {
       devLog(`置顶失败 ${String(e)}`)
+      toastActionFailure(e)
     } finally {
       s.setPinning(false)
     }
