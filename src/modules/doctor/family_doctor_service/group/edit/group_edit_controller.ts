@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -76,6 +77,7 @@ export class GroupEditController extends BaseController {
       })
     } catch (e) {
       devLog(`分组保存失败 ${String(e)}`)
+      toastActionFailure(e)
     }
   }
 

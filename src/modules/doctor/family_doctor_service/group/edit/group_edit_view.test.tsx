@@ -67,6 +67,23 @@ describe('groups editor', () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([{ type: 'FS_IMREFRESHGROUP' }])
   })
 
+  it('says so when the new order cannot be saved, stays open with it, and saves it on the next tap', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}')
+    platformControl.failNext('ihsc/label', { status: 500 })
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await within(document.body).findByText('网络不给力，请检查网络后重试')
+    expect(stack()).toEqual(['/', FamilyDoctorRoutes.groupEdit])
+    expect(selected()).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+    expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['高血压随访', '老年慢病', '糖尿病管理'])
+  })
+
   it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {
     const user = userEvent.setup()
     await openEditor()
