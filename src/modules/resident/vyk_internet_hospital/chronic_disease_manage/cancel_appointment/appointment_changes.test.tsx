@@ -179,6 +179,21 @@ describe("the doctor's order card and the time answer", () => {
     expect(a.status).toBe(36)
   })
 
+  it('says so when accepting fails on the network, keeps the order waiting, and accepts on the next tap', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp(DOCTOR)
+    void openPage(R.doctorTreatOrder, { type: '5', code: a.code })
+    const accept = await topPage().findByRole('button', { name: '接诊' })
+    platformControl.failNext('psy_service/receive', { status: 500 })
+    await user.click(accept)
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(topPage().getByText('待接诊')).toBeInTheDocument()
+    expect(a.status).toBe(35)
+    await user.click(topPage().getByRole('button', { name: '接诊' }))
+    expect(await topPage().findByText('已接诊')).toBeInTheDocument()
+  })
+
   it('accepts once on a double tap, and says so when the card cannot be read', async () => {
     const user = userEvent.setup()
     const a = appointment(35)
