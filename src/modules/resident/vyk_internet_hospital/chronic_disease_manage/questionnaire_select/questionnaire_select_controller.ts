@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -58,6 +59,7 @@ export class QuestionnaireSelectController extends BaseController {
       )
     } catch (error) {
       devLog(`questionnaire types failed: ${String(error)}`)
+      toastActionFailure(error)
       return false
     }
     void this.getData()

@@ -82,6 +82,28 @@ describe('the questionnaire group', () => {
     expect(screen.getByRole('dialog', { name: '选择问卷类型' })).toBeInTheDocument()
   })
 
+  it('says so when the types cannot be sent, keeps the sheet and its choice, and sends them on the next tap', async () => {
+    const user = userEvent.setup()
+    startApp()
+    await openGroup(await newGroup())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/3）' })
+    await user.click(topPage().getByRole('button', { name: /已选问卷类型/ }))
+    const sheet = await screen.findByRole('dialog', { name: '选择问卷类型' })
+    const stress = (await screen.findAllByRole('button', { pressed: false })).find((b) =>
+      b.textContent?.startsWith('压力'),
+    ) as HTMLElement
+    await user.click(stress)
+    platformControl.failNext('paper_list/confirmation_questionnaire', { status: 500 })
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(sheet).toBeInTheDocument()
+    expect(stress).toHaveAttribute('aria-pressed', 'true')
+    expect(topPage().getByRole('heading', { name: '完成以下问卷（0/3）' })).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '确认' }))
+    await waitFor(() => expect(sheet).not.toBeInTheDocument())
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/4）' })
+  })
+
   it('offers the report once every paper is done, and opens it in place of the group', async () => {
     const user = userEvent.setup()
     startApp()
