@@ -9,9 +9,11 @@ import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { AcademicianTeamApi, DYNAMIC_PAGE_SIZE } from '../network/academician_team_api'
+import type { AcademicianTeamModel } from '../network/academician_team_models'
 import { dealWithInfluence } from '../team_format'
 import { AcademicianTeamHomePageState } from './academician_team_home_page_state'
 
@@ -33,6 +35,8 @@ const DYNAMIC_PATHS: Record<string, string> = {
 export class AcademicianTeamHomePageController extends BaseController {
   readonly state = new AcademicianTeamHomePageState()
   readonly api = new AcademicianTeamApi(HttpManager.client)
+  /** The team itself: the leader's card stands for it, so its failure is told there. */
+  readonly teamRead = new LoadState<AcademicianTeamModel>({ isEmpty: () => false })
   readonly dynamics = new PagedLoader<DoctorDynamicModel>(DYNAMIC_PAGE_SIZE, async (page) => {
     return (await this.api.teamLeaderDynamic(page, this.accountCode)) ?? []
   })
@@ -58,15 +62,21 @@ export class AcademicianTeamHomePageController extends BaseController {
   }
 
   override onClose(): void {
+    this.teamRead.dispose()
     this.dynamics.dispose()
   }
 
   async onRefresh(): Promise<void> {
+    const answer = await this.teamRead.load(
+      async () => (await this.api.getAcademicationTeamDetail(this.state.orgCode)) ?? {},
+    )
+    // A failure is told where the leader's card stands; the page keeps what it has.
+    if (!answer.current) return
+    const team = answer.value
+    runInAction(() => {
+      this.state.team = team
+    })
     try {
-      const team = (await this.api.getAcademicationTeamDetail(this.state.orgCode)) ?? {}
-      runInAction(() => {
-        this.state.team = team
-      })
       const influence = await this.api.getTeamLeaderInfluence(team.teamLeader?.userCode ?? '')
       const value = readNumber(influence)
       if (value !== null)

@@ -30,6 +30,19 @@ describe('academician teams', () => {
     expect(webPages().at(-1)).toBe(`user/case/${leader.accountCode}?name=${encodeURIComponent(leader.name)}`)
   })
 
+  it('says so where the leader stands when the team cannot be read, never 暂无简介, and reads it again', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext('academication_team_info/detail/:code', { status: 500 })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('暂无简介～')).toBeNull()
+    expect(topPage().queryByText('团队负责人')).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('12.35w')).toBeInTheDocument()
+    expect(failure).toBeEmptyDOMElement()
+  })
+
   it('hides the influence without an answer and shows every kind of dynamic', async () => {
     startApp({ platform: 'DOCTOR' })
     platformModel.academicianTeam.teams[0].influence = Number.NaN

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
@@ -147,57 +148,63 @@ export const AcademicianTeamHomePageView = observer(function AcademicianTeamHome
             onLoading={() => c.dynamics.load({ isRefresh: false })}
             aria-label="团队主页"
           >
-            <section className={styles.header} aria-label="团队负责人">
-              <div className={styles.info}>
-                <span className={styles.avatar}>
-                  <VykAvatar
-                    url={
-                      leader.profileImage ? StringExtensions.toResizeNetImagePath(leader.profileImage) : ''
-                    }
-                    gender="MALE"
-                    size={60}
-                  />
-                  <span className={styles.leaderBadge}>团队负责人</span>
-                </span>
-                <div className={styles.infoTexts}>
-                  <div className={styles.nameLine}>
-                    <span className={styles.name}>{StringExtension.textDisplay(s.team.expertName)}</span>
-                    {title !== '' ? <span className={styles.titleTag}>{title}</span> : null}
+            <LoadStateView state={c.teamRead} onReload={() => void c.onRefresh()}>
+              {() => (
+                <section className={styles.header} aria-label="团队负责人">
+                  <div className={styles.info}>
+                    <span className={styles.avatar}>
+                      <VykAvatar
+                        url={
+                          leader.profileImage
+                            ? StringExtensions.toResizeNetImagePath(leader.profileImage)
+                            : ''
+                        }
+                        gender="MALE"
+                        size={60}
+                      />
+                      <span className={styles.leaderBadge}>团队负责人</span>
+                    </span>
+                    <div className={styles.infoTexts}>
+                      <div className={styles.nameLine}>
+                        <span className={styles.name}>{StringExtension.textDisplay(s.team.expertName)}</span>
+                        {title !== '' ? <span className={styles.titleTag}>{title}</span> : null}
+                      </div>
+                      <span className={styles.grey}>{c.subjectAndTitle()}</span>
+                      <span className={styles.grey}>{StringExtension.textDisplay(leader.hospitalName)}</span>
+                    </div>
+                    {!StringExtension.isNullOrEmpty(s.influence) ? (
+                      <div className={styles.influence}>
+                        <span className={styles.gold}>{s.influence}</span>
+                        <span>影响力</span>
+                      </div>
+                    ) : null}
                   </div>
-                  <span className={styles.grey}>{c.subjectAndTitle()}</span>
-                  <span className={styles.grey}>{StringExtension.textDisplay(leader.hospitalName)}</span>
-                </div>
-                {!StringExtension.isNullOrEmpty(s.influence) ? (
-                  <div className={styles.influence}>
-                    <span className={styles.gold}>{s.influence}</span>
-                    <span>影响力</span>
+                  <div className={styles.intro}>
+                    <p className={styles.brief}>{brief || '暂无简介～'}</p>
+                    {brief.length > BRIEF_LINK_LENGTH ? (
+                      <button type="button" className={styles.more} onClick={() => showIntro(brief)}>
+                        查看全部
+                      </button>
+                    ) : null}
                   </div>
-                ) : null}
-              </div>
-              <div className={styles.intro}>
-                <p className={styles.brief}>{brief || '暂无简介～'}</p>
-                {brief.length > BRIEF_LINK_LENGTH ? (
-                  <button type="button" className={styles.more} onClick={() => showIntro(brief)}>
-                    查看全部
-                  </button>
-                ) : null}
-              </div>
-              <div className={styles.board}>
-                {boardTiles(s.boardData).map((t) => (
-                  <VYKGestureDetector
-                    key={t.type}
-                    className={styles.tile}
-                    gestureId="10000334"
-                    gestureMark={`数据看板：${t.title}`}
-                    onTap={() => c.onclickBoard(t.type)}
-                  >
-                    <span className={styles.tileTitle}>{t.title}</span>
-                    <span className={styles.gold}>{t.count}</span>
-                    {t.slash ? <span className={styles.tileTitle}>/</span> : null}
-                  </VYKGestureDetector>
-                ))}
-              </div>
-            </section>
+                  <div className={styles.board}>
+                    {boardTiles(s.boardData).map((t) => (
+                      <VYKGestureDetector
+                        key={t.type}
+                        className={styles.tile}
+                        gestureId="10000334"
+                        gestureMark={`数据看板：${t.title}`}
+                        onTap={() => c.onclickBoard(t.type)}
+                      >
+                        <span className={styles.tileTitle}>{t.title}</span>
+                        <span className={styles.gold}>{t.count}</span>
+                        {t.slash ? <span className={styles.tileTitle}>/</span> : null}
+                      </VYKGestureDetector>
+                    ))}
+                  </div>
+                </section>
+              )}
+            </LoadStateView>
             {c.dynamics.items.length > 0 ? <h2 className={styles.section}>科普动态</h2> : null}
             <WindowedRows
               className={styles.cells}
