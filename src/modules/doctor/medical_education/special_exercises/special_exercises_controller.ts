@@ -4,6 +4,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
+import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { CreditQuestionModel, QuestionOption, QuestionSheetModel } from '../model/task_library_models'
@@ -26,6 +27,8 @@ export class SpecialExercisesController extends BaseController {
   readonly api = new ReMedicalEducationApi(HttpManager.client)
   /** A step (answer, move, sheet, hand-in): further taps wait for it. */
   readonly stepping = new ActionGuard()
+  /** The first question: nothing of the paper is shown before it answers. */
+  readonly firstRead = new LoadState<CreditQuestionModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -35,18 +38,23 @@ export class SpecialExercisesController extends BaseController {
     void this.dataInit()
   }
 
+  override onClose(): void {
+    this.firstRead.dispose()
+  }
+
   async dataInit(): Promise<void> {
     const s = this.state
     s.taskCode = RouteArguments.code(this.args, 'taskCode') ?? ''
     s.needAccuracy = numberArg(this.args, 'needAccuracy', 0)
     s.router = RouteArguments.text(this.args, 'router')
     if (s.taskCode === '') return
-    try {
-      const q = await this.api.getQuestion(s.taskCode)
-      this.show(q, q.num ?? 1)
-    } catch {
-      // The HTTP layer has told the doctor; the empty question stays.
-    }
+    await this.loadFirst()
+  }
+
+  /** The question the paper opens on; a failure is told where the question stands. */
+  async loadFirst(): Promise<void> {
+    const answer = await this.firstRead.load(() => this.api.getQuestion(this.state.taskCode))
+    if (answer.current) this.show(answer.value, answer.value.num ?? 1)
   }
 
   private show(question: CreditQuestionModel, index: number): void {

@@ -2,6 +2,7 @@ import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { cellKind } from './answer_sheet_view'
 import { ExerciseRoutes } from './exercise_routes'
@@ -36,6 +37,20 @@ async function openPaper(needAccuracy = 60) {
 }
 
 describe('the exercise paper', () => {
+  it('says so when the question cannot be read, offers no blank question, and reads it again', async () => {
+    const user = userEvent.setup()
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext('paper_exercise/question', { status: 500 })
+    void openPage(ExerciseRoutes.specialExercises, { taskCode: TASK, router: '/x', needAccuracy: 60 })
+    const failure = await topPage().findByRole('alert')
+    expect(await screen.findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('单选题')).toBeNull()
+    expect(topPage().queryByRole('button', { name: '下一题' })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
+    expect(failure).toBeEmptyDOMElement()
+  })
+
   it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {
     await openPaper()
     await userEvent.click(option('A. 选项A'))
