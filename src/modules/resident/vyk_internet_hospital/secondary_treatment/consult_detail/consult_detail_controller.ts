@@ -66,6 +66,8 @@ export class ConsultDetailController extends BaseController {
   readonly acting = new ActionGuard()
   /** The case as one read keyed by its code: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly detail = new LoadState<CaseDetailModel, string>({ isEmpty: () => false })
+  /** The case's evaluation, read once the case is answered. */
+  readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
   private countDownTimer: ReturnType<typeof setInterval> | undefined
   private reportReload: ReturnType<typeof setTimeout> | undefined
   private evaluateSheet: DialogHandle | null = null
@@ -89,6 +91,7 @@ export class ConsultDetailController extends BaseController {
   override onClose(): void {
     this.closed = true
     this.detail.dispose()
+    this.appraisalRead.dispose()
     this.stopTimer()
     clearTimeout(this.reportReload)
     vykEventBus.off(SecondOpinionEvents.updateDetail, this.onUpdateEvent)
@@ -165,14 +168,15 @@ export class ConsultDetailController extends BaseController {
     if (diseases.length > 0) this.state.set({ currentDiagnosis: diseases[0], diagnosisIndex: 0 })
   }
 
+  /** Whether the case was evaluated: until it answers, neither "去评价" nor "查看评价" is offered. */
   async checkIsAppraisal(): Promise<void> {
-    try {
-      const a = (await this.api.getAppraisalResult(this.state.code)) ?? new AppraisalModel()
-      if (this.closed) return
-      this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
-    } catch (e) {
-      devLog(`appraisal look-up failed: ${String(e)}`)
-    }
+    const answer = await this.appraisalRead.load(
+      async () => (await this.api.getAppraisalResult(this.state.code)) ?? new AppraisalModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
+    if (!answer.current || this.closed) return
+    const a = answer.value
+    this.state.set({ appraisalModel: a, isAppraised: !StringExtension.isNullOrEmpty(a.evaluateContent) })
   }
 
   // --- the payment countdown ---

@@ -245,6 +245,19 @@ describe('second-opinion detail', () => {
     expect(topPage().getByRole('button', { name: '查看评价' })).toBeTruthy()
   })
 
+  it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
+    startApp({})
+    platformControl.failNext('medical_record_consultation/detail/appraisal/query', { status: 500 })
+    void openPage(ROUTE, { code: CASE.answered })
+    const user = userEvent.setup()
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(topPage().getByText('加载失败')).toBeTruthy()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+    await user.click(reload)
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeTruthy()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('shows the returned reason in the warning look and the case information', async () => {
     await openCase(CASE.returned)
     const page = topPage()

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -330,6 +330,9 @@ const BottomActions = observer(function BottomActions({ c }: Props) {
   else if (s === CaseStatus.aiToPay) content = <VykSingleBottomButton buttonText="问专家" onTap={press} />
   else if (s === CaseStatus.expertsAssigned || s === CaseStatus.toPay)
     content = <VykSingleBottomButton buttonText="确认并支付" onTap={press} />
+  else if (s === CaseStatus.answered && c.appraisalRead.status === 'loading') content = <LoadingLine />
+  else if (s === CaseStatus.answered && c.appraisalRead.isFailed)
+    content = <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
   else if (s === CaseStatus.answered)
     content = isAppraised ? (
       <VykUnDivideEquallyBottomButton
