@@ -183,9 +183,22 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     const code = await seeded(status)
     void openPage(FollowUpRoutes.detail, { code })
     expect(await topPage().findByText(header, {}, { timeout: 8000 })).toBeInTheDocument()
+    if (buttons.length > 0) await topPage().findByRole('button', { name: buttons.at(-1) })
     for (const b of ['取消问诊', '去支付', '再次咨询', '去评价'])
       expect(topPage().queryByRole('button', { name: b }) !== null).toBe(buttons.includes(b))
     if (status === 9 || status === 10) expect(await topPage().findByText(/每日1次。/)).toBeInTheDocument()
+  })
+
+  it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
+    const code = await seeded(10)
+    platformControl.failNext('online_follow/appraisal/query', { status: 500 })
+    void openPage(FollowUpRoutes.detail, { code })
+    const reload = await topPage().findByRole('button', { name: '重新加载' }, { timeout: 8000 })
+    expect(topPage().getByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+    await userEvent.click(reload)
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
   it.each<[string, unknown, string | null]>([
@@ -289,7 +302,7 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     await userEvent.click(await topPage().findByRole('button', { name: '去支付' }, { timeout: 8000 }))
     expect(await topPage().findByText('已支付，问诊结束')).toBeInTheDocument()
     expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(1)
-    await userEvent.click(topPage().getByRole('button', { name: '去评价' }))
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
     await userEvent.type(await screen.findByLabelText('评价内容'), '很专业')
     const submit = screen.getByRole('button', { name: '提交' })
     // Two taps in one turn: the second comes while the first is on its way.

@@ -66,6 +66,8 @@ export function patientLine(d: ConsultDetailModel): string {
 export class OnlineFurtherConsultationDetailController extends BaseController {
   /** The consultation as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly detail = new LoadState<ConsultDetailModel>({ isEmpty: () => false })
+  /** The consultation's evaluation, read once it has ended. */
+  readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
   readonly state = new OnlineFurtherConsultationDetailState()
   readonly api = new FollowUpApi(HttpManager.client)
   /** One payment, cancellation or evaluation at a time. */
@@ -106,6 +108,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     vykEventBus.off(FollowUpEvents.chatCount, this.eventFunction)
     this.pageClosed = true
     this.detail.dispose()
+    this.appraisalRead.dispose()
   }
 
   private readonly onPayRefresh = (): void => {
@@ -183,13 +186,15 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
 
   // --- evaluation ---
 
+  /** Whether the consultation was evaluated: until it answers, neither "去评价" nor "查看评价" is offered. */
   async checkIsAppraisal(): Promise<void> {
-    try {
-      const a = (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel()
-      this.state.set({ appraisalModel: a, isAppraisal: !StringExtension.isNullOrEmpty(a.evaluateContent) })
-    } catch (e) {
-      devLog(`appraisal look-up failed: ${String(e)}`)
-    }
+    const answer = await this.appraisalRead.load(
+      async () => (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
+    if (!answer.current) return
+    const a = answer.value
+    this.state.set({ appraisalModel: a, isAppraisal: !StringExtension.isNullOrEmpty(a.evaluateContent) })
   }
 
   showEvaluateDialog(): void {
@@ -272,6 +277,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (answer !== 'true' || this.pageClosed) return
     const d = ConsultDetailModel.fromJson({ ...this.state.detailModel.toJson(), onlineVisitStatus: 10 })
     this.state.set({ detailModel: d })
+    void this.checkIsAppraisal()
     findLatestController(OnlineFurtherConsultationController)?.getDataList({ isAfterPay: true })
   }
 

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import {
   PrescriptionNoteCard,
   PrescriptionStatus,
@@ -13,6 +13,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isAnswered } from '#/platform/request/load_state'
 import { OrderPictures } from '../../outpatient/components/order_pictures'
 import { TrackedButton } from '../components/tracked_button'
 import {
@@ -223,13 +224,19 @@ const BottomBar = observer(function BottomBar({ c }: Props) {
           <button type="button" className={styles.outline} onClick={() => c.gotoConsultation()}>
             再次咨询
           </button>
-          <button
-            type="button"
-            className={styles.button}
-            onClick={() => (state.isAppraisal ? c.showAppraisalResultDialog() : c.showEvaluateDialog())}
-          >
-            {state.isAppraisal ? '查看评价' : '去评价'}
-          </button>
+          {c.appraisalRead.status === 'loading' ? <LoadingLine /> : null}
+          {c.appraisalRead.isFailed ? (
+            <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
+          ) : null}
+          {isAnswered(c.appraisalRead) ? (
+            <button
+              type="button"
+              className={styles.button}
+              onClick={() => (state.isAppraisal ? c.showAppraisalResultDialog() : c.showEvaluateDialog())}
+            >
+              {state.isAppraisal ? '查看评价' : '去评价'}
+            </button>
+          ) : null}
         </>
       )}
     </div>
