@@ -46,6 +46,8 @@ export class VykOutpatientDetailController extends BaseController {
   private closeSheet: (() => void) | null = null
   /** The consultation as one read: a failure shows itself with a reload; a refresh keeps what is shown. */
   readonly detail = new LoadState<HCConsultDetailModel>({ isEmpty: () => false })
+  /** The consultation's evaluation, read once it is answered. */
+  readonly appraisalRead = new LoadState<AppraisalModel>({ isEmpty: () => false })
 
   private readonly eventFunction = () => {
     if (this.pageClosed) return
@@ -76,6 +78,7 @@ export class VykOutpatientDetailController extends BaseController {
   override onClose(): void {
     this.pageClosed = true
     this.detail.dispose()
+    this.appraisalRead.dispose()
     vykEventBus.off(CHAT_COUNT_NOTICE, this.eventFunction)
     vykEventBus.off(REFRESH_OUTPATIENT_DETAIL, this.onRefresh)
     this.closeSheet?.()
@@ -100,14 +103,16 @@ export class VykOutpatientDetailController extends BaseController {
     if (model.platformOperateChatCode) void this.getOperateConversationNumberData()
   }
 
+  /** Whether the consultation was evaluated: until it answers, neither "去评价" nor "查看评价" is offered. */
   async checkIsAppraisal(): Promise<void> {
-    try {
-      const appraisal = (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel()
-      this.state.set({ appraisalModel: appraisal })
-      if (appraisal.code) this.state.set({ bottomButtonText: '查看评价' })
-    } catch (e) {
-      devLog(`appraisal failed: ${String(e)}`)
-    }
+    const answer = await this.appraisalRead.load(
+      async () => (await this.api.queryAppraisal(this.state.code)) ?? new AppraisalModel(),
+    )
+    if (isLoadFailure(answer)) devLog(`appraisal failed: ${String(answer.error)}`)
+    if (!answer.current || this.pageClosed) return
+    const appraisal = answer.value
+    this.state.set({ appraisalModel: appraisal })
+    if (appraisal.code) this.state.set({ bottomButtonText: '查看评价' })
   }
 
   async getDoctorConversationNumberData(): Promise<void> {

@@ -228,6 +228,20 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     await waitFor(() => expect(within(appointment()!).getByText('待接诊')).toBeInTheDocument())
   })
 
+  it('offers no evaluation while the earlier one cannot be read, says so, and reads it again', async () => {
+    const c = consultation({ status: 55 })
+    platformModel.outpatient.consultations.set(TOKEN, [c])
+    startApp()
+    platformControl.failNext('counseling_appraisal/query_evaluate_by_service_record_code', { status: 500 })
+    void openPage(OutpatientRoutes.detail, { code: c.code })
+    const reload = await topPage().findByRole('button', { name: '重新加载' }, { timeout: 8000 })
+    expect(topPage().getByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+    await userEvent.click(reload)
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
   it('evaluates an answered consultation once and then shows the evaluation', async () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { LoadFailure, LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isAnswered } from '#/platform/request/load_state'
 import { OrderPictures } from '../components/order_pictures'
 import page from '../components/outpatient_page.module.css'
 import { VykOutpatientDetailController } from './outpatient_detail_controller'
@@ -221,7 +222,11 @@ export const VykOutpatientDetailView = observer(function VykOutpatientDetailView
                   </VYKGestureDetector>
                 )}
               </div>
-              {(d.status === 51 || d.status === 55) && (
+              {d.status === 55 && c.appraisalRead.status === 'loading' ? <LoadingLine /> : null}
+              {d.status === 55 && c.appraisalRead.isFailed ? (
+                <LoadFailure inline state={c.appraisalRead} onReload={() => void c.checkIsAppraisal()} />
+              ) : null}
+              {(d.status === 51 || (d.status === 55 && isAnswered(c.appraisalRead))) && (
                 <VYKGestureDetector
                   className={styles.bottom}
                   gestureId="10000138"
