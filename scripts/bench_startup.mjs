@@ -1,10 +1,13 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
-//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all] [--trace] [--profile]
+//   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all]
+//     [--trace] [--trace-min MS] [--profile] [--profile-out FILE]
 //
 // --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
 // main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
-// profiles one more run's JavaScript from the configuration to the first rows.
+// profiles one more run's JavaScript from the configuration to the first rows. --trace-min
+// sets the shortest task listed (default 2 ms); --profile-out writes the profile (JSON, as
+// the developer tools open it).
 //
 // Builds the module for production (into dist-bench/), serves it on loopback and opens it
 // in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
@@ -26,7 +29,7 @@
 //   config→page  from the configuration's send to the page's first content in the DOM
 //   page→request from the page's first content to its own list request leaving
 
-import { readFile } from 'node:fs/promises'
+import { readFile, writeFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
 import { extname, join, normalize, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -50,6 +53,8 @@ const againstDir = option('--against', undefined)
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const origin = `http://127.0.0.1:${port}`
 const ROUTE = '/internet_hospital/hospital_list'
+// The shortest main-thread task that --trace lists, in ms.
+const traceMin = Number(option('--trace-min', 2))
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -259,7 +264,7 @@ function mainThreadTasks(trace, from, to) {
   const origin = mark ? mark.ts - from * 1000 : 0
   const at = (e) => (e.ts - origin) / 1000
   return traceEvents
-    .filter((e) => onMain(e) && e.ph === 'X' && e.dur >= 2000 && at(e) >= from - 5 && at(e) <= to)
+    .filter((e) => onMain(e) && e.ph === 'X' && e.dur >= traceMin * 1000 && at(e) >= from - 5 && at(e) <= to)
     .map((e) => {
       const d = e.args?.data ?? {}
       const what = d.url?.split('/').pop() ?? d.functionName ?? d.type ?? ''
@@ -318,6 +323,8 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
   )
   if (cdp) {
     const { profile: p } = await cdp.send('Profiler.stop')
+    const profileOut = option('--profile-out', undefined)
+    if (profileOut) await writeFile(profileOut, JSON.stringify(p))
     console.log('  one run profiled, self time of the hottest functions (ms):')
     for (const line of hotFunctions(p)) console.log(line)
   }

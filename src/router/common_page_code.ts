@@ -1,0 +1,12 @@
+// The building blocks that most route pages are made of: the controller base, the
+// refresh lists, network images, the photo browser, the wheel sheets and the hint
+// dialog. Loading this module loads the code they share (and the mobile widgets under
+// them) without opening a page.
+export { BaseController } from '#/base/base/base_controller'
+export { NetworkImage } from '#/common/components/network_image/network_image'
+export { NoResultPage } from '#/common/components/no_result_page/no_result_page'
+export { PickerWheel } from '#/common/components/pickers/picker_sheet'
+export { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
+export { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+export { VykLoadMoreList } from '#/platform/refresh/vyk_load_more_list'
+export { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'

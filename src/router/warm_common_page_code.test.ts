@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { notePagePainted, QUIET_TIMEOUT_MS, resetPagePaint } from '#/platform/navigator/page_paint'
+import { COMMON_CODE_DELAY_MS, warmCommonPageCode } from './warm_common_page_code'
+
+describe('warmCommonPageCode', () => {
+  afterEach(() => {
+    resetPagePaint()
+    vi.useRealTimers()
+  })
+
+  it('loads nothing before the first page is drawn, then once, a while after it, at a quiet moment', () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve({}))
+    warmCommonPageCode(load)
+    // Start-up and a host that opens no page for a long time: nothing is fetched.
+    vi.advanceTimersByTime(60_000)
+    expect(load).not.toHaveBeenCalled()
+    notePagePainted()
+    vi.advanceTimersByTime(COMMON_CODE_DELAY_MS - 1)
+    expect(load).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1 + QUIET_TIMEOUT_MS)
+    expect(load).toHaveBeenCalledTimes(1)
+    // More pages drawn later fetch it no more.
+    notePagePainted()
+    vi.advanceTimersByTime(60_000)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['before the first page', 0],
+    ['after the first page, before the load', COMMON_CODE_DELAY_MS / 2],
+    ['while it waits for a quiet moment', COMMON_CODE_DELAY_MS + 1],
+  ])('loads nothing when cancelled %s', (_when, after) => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve({}))
+    const cancel = warmCommonPageCode(load)
+    if (after > 0) notePagePainted()
+    vi.advanceTimersByTime(after)
+    cancel()
+    if (after === 0) notePagePainted()
+    vi.advanceTimersByTime(60_000)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('drops a failed load without an error anywhere', async () => {
+    vi.useFakeTimers()
+    const rejections: unknown[] = []
+    const onRejection = (reason: unknown) => rejections.push(reason)
+    process.on('unhandledRejection', onRejection)
+    const consoleError = vi.spyOn(console, 'error')
+    try {
+      // A plain function: a mock would attach its own handlers to the promise it answers.
+      let loads = 0
+      warmCommonPageCode(() => {
+        loads += 1
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+      })
+      notePagePainted()
+      await vi.advanceTimersByTimeAsync(COMMON_CODE_DELAY_MS + QUIET_TIMEOUT_MS)
+      vi.useRealTimers()
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(loads).toBe(1)
+      expect(rejections).toEqual([])
+      expect(consoleError).not.toHaveBeenCalled()
+    } finally {
+      process.off('unhandledRejection', onRejection)
+      consoleError.mockRestore()
+    }
+  })
+})
