@@ -214,6 +214,19 @@ function hostScript({ config, route }) {
       }),
     )
   }
+  // Time spent adding elements to the head after the configuration (the route's
+  // preload links and styles).
+  marks.headAppends = 0
+  marks.headAppendMs = 0
+  const append = Node.prototype.appendChild
+  Node.prototype.appendChild = function (child) {
+    if (this !== document.head || marks.configSent === undefined) return append.call(this, child)
+    const t0 = performance.now()
+    const out = append.call(this, child)
+    marks.headAppendMs += performance.now() - t0
+    marks.headAppends += 1
+    return out
+  }
   const send = XMLHttpRequest.prototype.send
   const open = XMLHttpRequest.prototype.open
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
@@ -359,6 +372,8 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
     configToAnswer: m.configAnswered - m.configSent,
     configToPage: m.page - m.configSent,
     pageToRequest: listRequest ? listRequest.at - m.page : Number.NaN,
+    headAppends: m.headAppends,
+    headAppendMs: m.headAppendMs,
   }
 }
 
@@ -413,6 +428,9 @@ async function main() {
         console.log(`    configuration → page   ${ms(median(rows.map((r) => r.configToPage)))}`)
         console.log(`    configuration → rows   ${ms(median(rows.map((r) => r.configToRows)))}`)
         console.log(`    page → its request     ${ms(median(rows.map((r) => r.pageToRequest)))}`)
+        console.log(
+          `    links into the head    ${ms(median(rows.map((r) => r.headAppendMs)))}  (${median(rows.map((r) => r.headAppends))} elements)`,
+        )
       }
       report('this build', module)
       if (againstDir) {
