@@ -1,7 +1,7 @@
 import { createRoot, type RootOptions } from 'react-dom/client'
 import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
-import { afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
+import { afterNextPaint } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
 import { warmCommonPageCode } from './router/warm_common_page_code'
 
@@ -10,9 +10,10 @@ import { warmCommonPageCode } from './router/warm_common_page_code'
 export { routerChannelHandler } from './base/base/router_channel_handler'
 
 /**
- * Renders the app into the page's root element. Once the root has been drawn and the
- * main thread is quiet, the Chinese font is opened; once the host's first page has been
- * drawn, the code most pages share is loaded.
+ * Renders the app into the page's root element. Right after the root's first paint,
+ * while the document is still small, the Chinese font is opened (at an idle moment it
+ * could fall inside the host's first page and lay that page out once more); after the
+ * host's first page, the code most pages share is loaded.
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
@@ -20,6 +21,6 @@ export function startAppShell(container: Element, options: RootOptions): void {
       <MyApp />
     </ErrorBoundary>,
   )
-  afterNextPaint(() => whenQuiet(() => warmCjkFont()))
+  afterNextPaint(() => warmCjkFont())
   warmCommonPageCode()
 }
