@@ -1,7 +1,7 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
 //   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all]
-//     [--trace] [--trace-min MS] [--profile] [--profile-out FILE]
+//     [--trace] [--trace-min MS] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
 //
 // --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
 // main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
@@ -52,7 +52,11 @@ const outDir = join(root, 'dist-bench')
 const againstDir = option('--against', undefined)
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const origin = `http://127.0.0.1:${port}`
-const ROUTE = '/internet_hospital/hospital_list'
+// --route NAME --rows SELECTOR: another page to open, and what counts as its first rows
+// (inside the page); --side doctor configures the doctor preset.
+const ROUTE = option('--route', '/internet_hospital/hospital_list')
+const ROWS = option('--rows', '[aria-label="医院列表"] li')
+const SIDE = option('--side', 'resident')
 // The shortest main-thread task that --trace lists, in ms.
 const traceMin = Number(option('--trace-min', 2))
 
@@ -145,7 +149,7 @@ async function answerInPlace(req, handlers) {
  * setter that marks when the module installs its receiver, the marks of the page's first
  * content and first rows, and every request's send time.
  */
-function hostScript({ config, route }) {
+function hostScript({ config, route, rows }) {
   const marks = { sends: [] }
   window.__bench = marks
   const views = new MutationObserver(() => {
@@ -197,7 +201,7 @@ function hostScript({ config, route }) {
     const observer = new MutationObserver(() => {
       const page = document.querySelector(`[data-route="${route}"]`)
       if (marks.page === undefined && page?.querySelector('*')) marks.page = performance.now()
-      if (marks.rows === undefined && page?.querySelector('[aria-label="医院列表"] li')) {
+      if (marks.rows === undefined && page?.querySelector(rows)) {
         marks.rows = performance.now()
         observer.disconnect()
         finish()
@@ -316,7 +320,7 @@ function hotFunctions(profile, count = 25) {
 async function moduleRun(browser, rate, standIn, config, trace = false, profile = false, path = '/') {
   standIn.platformModel.reset()
   const { context, page } = await openPage(browser, rate, `${origin}${path}`, (ctx) =>
-    ctx.addInitScript(hostScript, { config, route: ROUTE }),
+    ctx.addInitScript(hostScript, { config, route: ROUTE, rows: ROWS }),
   )
   await page.evaluate(quiet)
   const cdp = profile ? await page.context().newCDPSession(page) : undefined
@@ -390,9 +394,9 @@ async function main() {
   }
   const standIn = await loadStandIn()
   const server = await serve(standIn.handlers)
-  const resident = standIn.presets(origin).find((p) => p.id === 'resident')
-  // The resident side of the platform.
-  const config = { ...resident.config, platform: 'KELTRA' }
+  const preset = standIn.presets(origin).find((p) => p.id === SIDE)
+  // The resident side of the platform, or the preset's own (the doctor's).
+  const config = SIDE === 'resident' ? { ...preset.config, platform: 'KELTRA' } : preset.config
   const browser = await chromium.launch({ executablePath })
   try {
     for (const rate of [1, 4]) {
