@@ -5,6 +5,8 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { CenterTabs } from '../components/center_tabs'
@@ -94,9 +96,17 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
             }
             aria-label="入会申请列表"
           >
-            {c.loader.items.map((a, i) => (
-              <ApplyCard key={a.code ?? i} c={c} apply={a} />
-            ))}
+            <WindowedRows
+              as="div"
+              count={c.loader.items.length}
+              estimateSize={78}
+              rowKey={(i) => c.loader.items[i]?.code ?? i}
+              renderRow={(i, measure) => (
+                <WindowedRow as="div" index={i} measure={measure} holdMargins>
+                  <ApplyCard c={c} apply={c.loader.items[i]} />
+                </WindowedRow>
+              )}
+            />
           </VykRefreshList>
         </div>
       }

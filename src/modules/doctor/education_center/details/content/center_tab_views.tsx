@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -8,7 +7,8 @@ import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { WindowedRow } from '#/platform/list/windowed_row'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { dateText, progressText } from '../../components/center_format'
 import type {
@@ -22,23 +22,6 @@ import type { ProjectListController } from '../re/project_list_controller'
 import styles from './center_tab_views.module.css'
 
 const empty = <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-
-/** A card's place in a long tab: it holds the card's margin, so its measured height does too. */
-function CardSlot({
-  index,
-  measure,
-  children,
-}: {
-  index: number
-  measure: MeasureRef | undefined
-  children: ReactNode
-}) {
-  return (
-    <div ref={measure} data-index={index} className={styles.slot}>
-      {children}
-    </div>
-  )
-}
 
 /** "动态": the cases members uploaded. */
 export const DiseaseListView = observer(function DiseaseListView({ c }: { c: DiseaseListController }) {
@@ -60,9 +43,9 @@ export const DiseaseListView = observer(function DiseaseListView({ c }: { c: Dis
         estimateSize={200}
         rowKey={(i) => loader.items[i]?.code ?? i}
         renderRow={(i, measure) => (
-          <CardSlot index={i} measure={measure}>
+          <WindowedRow as="div" index={i} measure={measure} holdMargins>
             <DiseaseCard c={c} d={loader.items[i]} />
-          </CardSlot>
+          </WindowedRow>
         )}
       />
     </VykRefreshList>
@@ -180,9 +163,9 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
           estimateSize={80}
           rowKey={(i) => loader.items[i]?.projectCode ?? i}
           renderRow={(i, measure) => (
-            <CardSlot index={i} measure={measure}>
+            <WindowedRow as="div" index={i} measure={measure} holdMargins>
               <ProjectCard c={c} p={loader.items[i]} />
-            </CardSlot>
+            </WindowedRow>
           )}
         />
       </VykRefreshList>
@@ -240,9 +223,9 @@ export const ConferenceListView = observer(function ConferenceListView({
         estimateSize={70}
         rowKey={(i) => loader.items[i]?.code ?? i}
         renderRow={(i, measure) => (
-          <CardSlot index={i} measure={measure}>
+          <WindowedRow as="div" index={i} measure={measure} holdMargins>
             <ConferenceCard c={c} m={loader.items[i]} />
-          </CardSlot>
+          </WindowedRow>
         )}
       />
     </VykRefreshList>
