@@ -3,10 +3,13 @@ import type { MeasureRef } from './windowed_rows'
 import styles from './windowed_rows.module.css'
 
 export interface WindowedRowProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
-  /** The row's place in the list, which the window reads back from the element. */
-  index: number
+  /**
+   * The row's place in the list, which the window reads back from the element; absent
+   * where the same row stands outside a windowed list.
+   */
+  index?: number
   /** What `WindowedRows` handed the row; undefined while every row is drawn. */
-  measure: MeasureRef | undefined
+  measure?: MeasureRef
   /** `li` in a list, `div` where the rows stand in a plain box (default `li`). */
   as?: 'li' | 'div'
   /**

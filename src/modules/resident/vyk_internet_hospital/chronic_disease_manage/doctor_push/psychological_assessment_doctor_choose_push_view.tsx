@@ -6,6 +6,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -25,14 +26,14 @@ const Row = observer(function Row({
   const name = paper.name ?? ''
   const checked = c.state.isChecked(paper)
   return (
-    <li ref={measure} data-index={index} className={styles.paperRow}>
+    <WindowedRow index={index} measure={measure} className={styles.paperRow}>
       <span className={styles.paperName}>{name}</span>
       {paper.isSelected === true ? (
         <span className={styles.required}>必选</span>
       ) : (
         <TickBox checked={checked} label={`选择${name}`} onChange={(next) => c.setCheck(next, paper)} />
       )}
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -11,6 +11,7 @@ import {
   TextFieldPullDownList,
 } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ConsultRecordListModel } from '../re_model/consult_record_models'
@@ -94,7 +95,7 @@ const RecordRow = memo(function RecordRow({
   onTick: (index: number) => void
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow index={index} measure={measure} holdMargins>
       <span className={styles.chip}>{recordChipDate(record.createTime)}</span>
       <div className={styles.entry}>
         <button type="button" className={styles.card} onClick={() => onOpen(index)}>
@@ -111,7 +112,7 @@ const RecordRow = memo(function RecordRow({
           <span className={`${styles.tickMark} ${ticked ? styles.tickOn : ''}`} />
         </button>
       </div>
-    </li>
+    </WindowedRow>
   )
 })
 
