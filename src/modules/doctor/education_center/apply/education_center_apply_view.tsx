@@ -5,10 +5,8 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { WindowedRow } from '#/platform/list/windowed_row'
-import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { CenterCardList } from '../components/center_card_list'
 import { CenterTabs } from '../components/center_tabs'
 import type { ApplyCenterModel } from '../model/education_center_models'
 import { ApplyCenterController, countOf, outcomeText } from './education_center_apply_controller'
@@ -80,34 +78,20 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
             index={s.approved ? 1 : 0}
             onChange={(i) => c.selectTab(i)}
           />
-          <VykRefreshList
+          <CenterCardList
             className={styles.list}
-            controller={c.loader.refresh}
-            enablePullDown
-            enablePullUp
-            onRefresh={() => c.loader.load()}
-            onLoading={() => c.loader.load({ isRefresh: false })}
-            isEmpty={c.loader.isEmpty}
+            loader={c.loader}
+            label="入会申请列表"
+            estimateSize={78}
+            keyOf={(a) => a.code}
+            renderCard={(a) => <ApplyCard c={c} apply={a} />}
             emptyView={
               <NoResultPage
                 image="assets/images/no_data_icon.png"
                 text={`无${s.approved ? '已' : '待'}处理的申请`}
               />
             }
-            aria-label="入会申请列表"
-          >
-            <WindowedRows
-              as="div"
-              count={c.loader.items.length}
-              estimateSize={78}
-              rowKey={(i) => c.loader.items[i]?.code ?? i}
-              renderRow={(i, measure) => (
-                <WindowedRow as="div" index={i} measure={measure} holdMargins>
-                  <ApplyCard c={c} apply={c.loader.items[i]} />
-                </WindowedRow>
-              )}
-            />
-          </VykRefreshList>
+          />
         </div>
       }
     />
