@@ -462,8 +462,9 @@ async function firstAndSecond(browser, [preset, route, routeArgs]) {
 
 /**
  * Heap and DOM nodes after opening and closing the BMI statistics 1, 50 and 100 times. The
- * host page keeps the newest 500 bridge messages, so its log fills up over the first opens
- * and then stays; the figures say how many it holds.
+ * host page keeps the newest 500 bridge messages and the newest 200 of its own events (one
+ * an open here), so both fill up over the first opens and then stay; the figures say how
+ * many they hold.
  */
 async function memory(browser) {
   const host = await Host.open(browser, 'resident')
@@ -487,6 +488,8 @@ async function memory(browser) {
         // The module's own document; the host page beside it keeps a log of the bridge messages.
         moduleNodes: await host.frame.evaluate(() => document.getElementsByTagName('*').length),
         logged: await host.page.locator('[aria-label="Bridge messages"] > li').count(),
+        // The host's own list of what it did for the module (one line an open here), kept up to 200.
+        events: await host.page.locator('[aria-label="Host events"] > li').count(),
       })
   }
   await host.close()
@@ -644,7 +647,7 @@ async function main() {
     if (wanted('memory')) {
       for (const f of await memory(browser))
         console.log(
-          `  after ${String(f.opens).padStart(3)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module, ${f.logged} messages in the host's log`,
+          `  after ${String(f.opens).padStart(3)} opens of the BMI statistics: heap ${f.heap.toFixed(1)} MB, ${f.nodes} DOM nodes in the renderer, ${f.moduleNodes} elements in the module, ${f.logged} messages in the host's log, ${f.events} host events`,
         )
     }
   } finally {

@@ -39,18 +39,21 @@ export function scrollToEnd(region: HTMLElement): void {
 
 /**
  * After every page is loaded: fewer than `DRAWN_AT_MOST` rows are drawn, the first one
- * shows `first`, and after a scroll to the end the last drawn row shows `last`.
+ * shows `first`, and after a scroll to the end the last drawn row shows `last`. The scroll
+ * starts at `scrollFrom` (default `region`): the list itself, where its scroller lies
+ * inside the region that offers "加载更多".
  */
 export async function expectWindowed(
   region: HTMLElement,
   asked: () => number,
   first: string | RegExp,
   last: string | RegExp,
+  scrollFrom: HTMLElement = region,
 ): Promise<void> {
   await loadEveryPage(region, asked)
   expect(drawnRows(region)[0]).toHaveTextContent(first)
   expect(drawnRows(region).length).toBeLessThan(DRAWN_AT_MOST)
-  scrollToEnd(region)
+  scrollToEnd(scrollFrom)
   await waitFor(() => expect(drawnRows(region).at(-1)).toHaveTextContent(last))
   expect(drawnRows(region).length).toBeLessThan(DRAWN_AT_MOST)
 }

@@ -1,6 +1,7 @@
 import { memo } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import type { MeasureRef } from '#/platform/list/windowed_rows'
 import type { QuestionModel } from '../model/help_models'
 import styles from './help_widgets.module.css'
@@ -22,7 +23,7 @@ export const QuestionCard = memo(function QuestionCard({
 }) {
   const title = StringExtension.textDisplay(question.title)
   return (
-    <li ref={measure} data-index={index}>
+    <WindowedRow index={index} measure={measure}>
       <VYKGestureDetector
         className={styles.questionCard}
         gestureId="10000316"
@@ -31,6 +32,6 @@ export const QuestionCard = memo(function QuestionCard({
       >
         {title}
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { PictureRow } from '../components/picture_row'
@@ -20,7 +21,7 @@ const FeedbackRow = observer(function FeedbackRow({
   measure: MeasureRef | undefined
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.feedback}>
+    <WindowedRow index={index} measure={measure} className={styles.feedback}>
       <p className={styles.feedbackHead}>【反馈】</p>
       <p className={styles.grey}>提交时间：{helpDateDisplay(f.createdTime)}</p>
       <p>{StringExtension.textDisplay(f.content)}</p>
@@ -34,7 +35,7 @@ const FeedbackRow = observer(function FeedbackRow({
           <PictureRow pictures={r.replyPics} spaced />
         </div>
       ))}
-    </li>
+    </WindowedRow>
   )
 })
 

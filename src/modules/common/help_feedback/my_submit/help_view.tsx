@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { helpDateDisplay } from '../model/help_date'
@@ -22,7 +23,7 @@ const QuestionRow = observer(function QuestionRow({
   measure: MeasureRef | undefined
 }) {
   return (
-    <li ref={measure} data-index={index}>
+    <WindowedRow index={index} measure={measure}>
       <VYKGestureDetector
         className={styles.row}
         gestureId="10000317"
@@ -32,7 +33,7 @@ const QuestionRow = observer(function QuestionRow({
         <span className={styles.rowTitle}>{StringExtension.textDisplay(q.title)}</span>
         <span className={styles.rowTime}>{helpDateDisplay(q.createdTime)}</span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -9,6 +9,7 @@ import type { MessageContentModel } from '#/common/models/message_content_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { PopularAlbumController } from './popular_album_controller'
@@ -32,7 +33,7 @@ const AlbumCard = memo(function AlbumCard({
   onOpen: (entry: MessageContentModel) => void
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.slot}>
+    <WindowedRow index={index} measure={measure} holdMargins>
       <VYKGestureDetector
         className={styles.card}
         gestureId="10000337"
@@ -51,7 +52,7 @@ const AlbumCard = memo(function AlbumCard({
           />
         </span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

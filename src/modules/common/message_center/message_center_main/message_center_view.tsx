@@ -11,6 +11,7 @@ import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import type { ImChatModel, MessageCategoryModel } from '#/common/models/message_center_models'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { chatTimeText } from '../message_time'
@@ -63,7 +64,7 @@ const ImChatCard = memo(function ImChatCard({
   const line = chat.lastMsgType || StringExtension.textDisplay(chat.lastMsgContent)
   const time = chatTimeText(StringExtension.textDisplay(chat.lastMsgTime))
   return (
-    <li ref={measure} data-index={index}>
+    <WindowedRow index={index} measure={measure}>
       <VYKGestureDetector
         className={styles.chat}
         gestureId="10000336"
@@ -79,7 +80,7 @@ const ImChatCard = memo(function ImChatCard({
         </span>
         {time && <span className={styles.chatTime}>{time}</span>}
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { MESSAGE_UNREAD, type MessageContentModel } from '#/common/models/message_content_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -31,7 +32,7 @@ const MessageCard = observer(function MessageCard({
   const title = StringExtension.textDisplay(message.title)
   const unread = message.readStatus === MESSAGE_UNREAD
   return (
-    <li ref={measure} data-index={index}>
+    <WindowedRow index={index} measure={measure}>
       <VYKGestureDetector
         className={styles.card}
         gestureId="10000337"
@@ -48,7 +49,7 @@ const MessageCard = observer(function MessageCard({
         </span>
         <p className={styles.body}>{StringExtension.textDisplay(message.body)}</p>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

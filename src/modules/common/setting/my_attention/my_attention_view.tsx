@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { AttentionDoctorModel } from '../model/attention_doctor_model'
@@ -28,7 +29,7 @@ const DoctorCard = memo(function DoctorCard({
   const name = shown(doctor.name)
   const positional = shown(doctor.positional)
   return (
-    <li ref={measure} data-index={index} className={styles.card}>
+    <WindowedRow index={index} measure={measure} className={styles.card}>
       <button type="button" className={styles.open} onClick={() => onOpen(shown(doctor.accountCode))}>
         <span className={styles.avatar}>
           <VykAvatar url={shown(doctor.profilePhoto)} sex={doctor.gender ?? 0} size={50} />
@@ -50,7 +51,7 @@ const DoctorCard = memo(function DoctorCard({
           </span>
         </span>
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

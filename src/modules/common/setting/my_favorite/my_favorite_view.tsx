@@ -7,6 +7,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { COLLECT_TYPES, type CollectModel } from '../model/collect_model'
@@ -40,7 +41,7 @@ const ContentCard = memo(function ContentCard({
   const picture = favoritePicture(item)
   const source = content.source !== undefined ? content.source : content.author
   return (
-    <li ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow index={index} measure={measure} className={styles.row}>
       <button type="button" className={styles.open} onClick={() => onOpen(item)}>
         {picture !== '' ? (
           <span className={styles.picture}>
@@ -53,7 +54,7 @@ const ContentCard = memo(function ContentCard({
           <span className={styles.source}>{StringExtension.textDisplay(source)}</span>
         </span>
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

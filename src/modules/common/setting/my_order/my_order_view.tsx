@@ -5,6 +5,7 @@ import { toNetCustomImage } from '#/common/components/network_image/net_image_vi
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { type OrderAction, type OrderModel, OrderStatus, orderActions } from '../model/order_model'
@@ -40,7 +41,7 @@ const OrderCard = observer(function OrderCard({
     支付订单: () => c.toOrderDetail(order.orderCode),
   }
   return (
-    <li ref={measure} data-index={index} className={styles.card}>
+    <WindowedRow index={index} measure={measure} className={styles.card}>
       <button type="button" className={styles.open} onClick={() => c.toOrderDetail(code)}>
         <span className={styles.head}>
           <span className={styles.code}>订单编号: {code}</span>
@@ -86,7 +87,7 @@ const OrderCard = observer(function OrderCard({
           </span>
         ) : null}
       </div>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import type { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -29,7 +30,7 @@ const ConferenceCell = observer(function ConferenceCell({
   const name = conference.name ?? ''
   const attended = conference.attended === true
   return (
-    <li ref={measure} data-index={index} className={styles.cell}>
+    <WindowedRow index={index} measure={measure} className={styles.cell}>
       <VYKGestureDetector
         className={styles.cellMain}
         gestureId="10000328"
@@ -55,7 +56,7 @@ const ConferenceCell = observer(function ConferenceCell({
       >
         {attended ? '已参与' : '报名参与'}
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

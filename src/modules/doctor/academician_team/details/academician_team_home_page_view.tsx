@@ -10,6 +10,7 @@ import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -50,7 +51,7 @@ const DynamicCell = memo(function DynamicCell({
 }) {
   const type = item.type ?? ''
   if (!['11', '40', '20', '10'].includes(type))
-    return <li ref={measure} data-index={index} className={styles.cell} />
+    return <WindowedRow index={index} measure={measure} className={styles.cell} />
   const images =
     type === '40'
       ? StringExtension.textDisplay(item.caseScienceVo?.comprehensiveExamination)
@@ -61,7 +62,7 @@ const DynamicCell = memo(function DynamicCell({
   const cover =
     type === '20' ? item.videoVo?.titlePage : type === '10' ? item.popularScienceVo?.coverUrl : undefined
   return (
-    <li ref={measure} data-index={index} className={styles.cell}>
+    <WindowedRow index={index} measure={measure} className={styles.cell}>
       <VYKGestureDetector
         gestureId="10000333"
         gestureMark={`cell点击:${index}`}
@@ -107,7 +108,7 @@ const DynamicCell = memo(function DynamicCell({
         </div>
       ) : null}
       <span className={styles.date}>{dateText(item.createTime)}</span>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -9,6 +9,7 @@ import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_
 import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { AcademicianTeamModel } from '../network/academician_team_models'
@@ -57,7 +58,7 @@ const TeamRow = memo(function TeamRow({
   onOpen: (code: string) => void
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.slot}>
+    <WindowedRow index={index} measure={measure} holdMargins>
       <VYKGestureDetector
         gestureId="10000330"
         gestureMark="院士专家团队详情"
@@ -65,7 +66,7 @@ const TeamRow = memo(function TeamRow({
       >
         <TeamCard team={team} />
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

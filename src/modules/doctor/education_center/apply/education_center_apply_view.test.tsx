@@ -1,6 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
+import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -79,4 +80,24 @@ describe('membership review', () => {
     await topPage().findByRole('heading', { name: '华东呼吸疾病教育中心' })
     expect(topPage().queryByRole('button', { name: /入会申请/ })).toBeNull()
   })
+})
+
+describe('a long review', () => {
+  it('draws only the applications near the screen, and agrees to the last one after a scroll', async () => {
+    const held = platformModel.educationCenter.applications
+    const pending = held.filter((a) => a.centerCode === 'EC001' && a.status === null)
+    const template = pending[0]
+    for (let i = pending.length + 1; i <= 75; i++)
+      held.push({ ...template, code: `AP9${i}`, name: `申请医生${i}号`, accountCode: `A9${i}` })
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    const region = await topPage().findByRole('region', { name: '入会申请列表' })
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    const pages = () => asked('membership_application_review/apply/page').length
+    await expectWindowed(region, pages, template.name, /申请医生75号/)
+    const last = within(drawnRows(region).at(-1) as HTMLElement)
+    await userEvent.click(last.getByRole('button', { name: '同意' }))
+    expect(await topPage().findByRole('tab', { name: '待处理(74)' })).toBeInTheDocument()
+    expect(held.find((a) => a.code === 'AP975')?.status).toBe(0)
+  }, 30_000)
 })

@@ -6,7 +6,7 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { CenterCardList } from '../components/center_card_list'
 import { CenterTabs } from '../components/center_tabs'
 import type { ApplyCenterModel } from '../model/education_center_models'
 import { ApplyCenterController, countOf, outcomeText } from './education_center_apply_controller'
@@ -78,26 +78,20 @@ export const EducationCenterApplyCenterView = observer(function EducationCenterA
             index={s.approved ? 1 : 0}
             onChange={(i) => c.selectTab(i)}
           />
-          <VykRefreshList
+          <CenterCardList
             className={styles.list}
-            controller={c.loader.refresh}
-            enablePullDown
-            enablePullUp
-            onRefresh={() => c.loader.load()}
-            onLoading={() => c.loader.load({ isRefresh: false })}
-            isEmpty={c.loader.isEmpty}
+            loader={c.loader}
+            label="入会申请列表"
+            estimateSize={78}
+            keyOf={(a) => a.code}
+            renderCard={(a) => <ApplyCard c={c} apply={a} />}
             emptyView={
               <NoResultPage
                 image="assets/images/no_data_icon.png"
                 text={`无${s.approved ? '已' : '待'}处理的申请`}
               />
             }
-            aria-label="入会申请列表"
-          >
-            {c.loader.items.map((a, i) => (
-              <ApplyCard key={a.code ?? i} c={c} apply={a} />
-            ))}
-          </VykRefreshList>
+          />
         </div>
       }
     />

@@ -1,6 +1,7 @@
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import type { MeasureRef } from '#/platform/list/windowed_rows'
 import type { FamilyDoctorResidentModel } from '../model/family_doctor_resident_model'
 import styles from './resident_item_view.module.css'
@@ -38,7 +39,7 @@ export function ResidentItemView({
   const name = resident.name ?? ''
   const enabled = checkable === true
   return (
-    <div ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow as="div" index={index} measure={measure} className={styles.row}>
       <VykAvatar
         url={typeof resident.headImg === 'string' ? resident.headImg : ''}
         gender={resident.gender ?? ''}
@@ -85,6 +86,6 @@ export function ResidentItemView({
           <span className={styles.box} aria-hidden="true" />
         </label>
       )}
-    </div>
+    </WindowedRow>
   )
 }

@@ -8,6 +8,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -35,7 +36,7 @@ const MemberRow = memo(function MemberRow({
 }) {
   const labels = (member.labels ?? []).filter((l): l is string => typeof l === 'string')
   return (
-    <li ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow index={index} measure={measure} className={styles.row}>
       <VykAvatar
         url={member.profileImage ?? ''}
         gender={member.gender ?? 'MALE'}
@@ -70,7 +71,7 @@ const MemberRow = memo(function MemberRow({
           移除
         </button>
       )}
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -7,6 +7,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { VykRouter } from '#/router/vyk_router'
@@ -214,9 +215,9 @@ const ProjectRows = observer(function ProjectRows({ c }: { c: CreditApplyControl
       estimateSize={320}
       rowKey={(i) => `${projects[i]?.ruleCode ?? ''}:${i}`}
       renderRow={(i, measure) => (
-        <div ref={measure} data-index={i} className={styles.slot}>
+        <WindowedRow as="div" index={i} measure={measure} holdMargins>
           <CreditProjectItem c={c} project={projects[i]} />
-        </div>
+        </WindowedRow>
       )}
     />
   )

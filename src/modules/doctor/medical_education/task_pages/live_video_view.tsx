@@ -6,6 +6,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -107,7 +108,7 @@ const TaskRow = memo(function TaskRow<T>({
   onTap,
 }: TaskRowProps<T>) {
   return (
-    <div ref={measure} data-index={index}>
+    <WindowedRow as="div" index={index} measure={measure}>
       {renderRow ? (
         renderRow(model, index)
       ) : (
@@ -115,7 +116,7 @@ const TaskRow = memo(function TaskRow<T>({
           {render(model)}
         </VYKGestureDetector>
       )}
-    </div>
+    </WindowedRow>
   )
 }) as <T>(props: TaskRowProps<T>) => ReactNode
 

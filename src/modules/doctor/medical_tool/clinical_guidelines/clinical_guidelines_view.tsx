@@ -7,6 +7,7 @@ import searchField from '#/common/components/search_field/search_field.module.cs
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ClinicalGuidelineModel } from '../models/guideline_models'
@@ -68,14 +69,14 @@ const GridRow = memo(function GridRow({
 }) {
   const at = index * COLUMNS
   return (
-    <div ref={measure} data-index={index} role="none" className={styles.gridRow}>
+    <WindowedRow as="div" index={index} measure={measure} role="none" className={styles.gridRow}>
       {[first, second, third].map((d, k) =>
         d ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: a department may come without a code
           <DepartmentCell key={`${d.code ?? ''}:${at + k}`} department={d} index={at + k} onOpen={onOpen} />
         ) : null,
       )}
-    </div>
+    </WindowedRow>
   )
 })
 

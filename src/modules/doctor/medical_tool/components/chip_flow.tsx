@@ -1,6 +1,7 @@
 import { memo, useCallback, useRef } from 'react'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import styles from './chip_flow.module.css'
 
@@ -52,9 +53,9 @@ const ChipGroup = memo(function ChipGroup({ items, from, to, index, measure, onT
     )
   }
   return (
-    <div ref={measure} data-index={index} role="none" className={styles.group}>
+    <WindowedRow as="div" index={index} measure={measure} role="none" className={styles.group}>
       {chips}
-    </div>
+    </WindowedRow>
   )
 }, sameGroup)
 

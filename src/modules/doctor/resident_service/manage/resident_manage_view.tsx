@@ -10,6 +10,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { ResidentModel } from '../model/resident_manage_models'
@@ -30,7 +31,7 @@ const ResidentCard = memo(function ResidentCard({
 }) {
   const name = StringExtension.textDisplay(resident.residentName)
   return (
-    <li ref={measure} data-index={index} className={styles.card}>
+    <WindowedRow index={index} measure={measure} className={styles.card}>
       <VykAvatar
         url={StringExtensions.toNetImagePath(StringExtension.textDisplay(resident.profilePhoto))}
         gender={resident.residentGender === '1' ? 'MALE' : 'FEMALE'}
@@ -49,7 +50,7 @@ const ResidentCard = memo(function ResidentCard({
       >
         <img src={appAssetUrl('assets/images/common_icon/common_circle_close_gray.svg')} alt="" />
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -16,6 +16,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -388,12 +389,12 @@ const DoctorDynamicCell = observer(function DoctorDynamicCell({
   const item = c.state.dynamicList[index]
   const content = item ? cellContent(item) : undefined
   // a post of a kind the page does not show keeps its place in the window, without a box
-  if (!item || content === undefined) return <li ref={measure} data-index={index} hidden />
+  if (!item || content === undefined) return <WindowedRow index={index} measure={measure} hidden />
   const title = show(item.title)
   // The whole cell opens the post, yet its pictures are buttons of their own: the title
   // is the post's button, and its tap area is stretched over the cell beneath the pictures.
   return (
-    <li ref={measure} data-index={index} className={styles.post}>
+    <WindowedRow index={index} measure={measure} className={styles.post}>
       <VYKGestureDetector
         className={styles.postLink}
         gestureId="10000145"
@@ -405,7 +406,7 @@ const DoctorDynamicCell = observer(function DoctorDynamicCell({
       </VYKGestureDetector>
       {content}
       <p className={styles.date}>{dynamicDate(item.createTime)}</p>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -11,6 +11,7 @@ import { VYKTextFieldShadow } from '#/common/components/vyk_widgets/vyk_text_fie
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import type { InspectionModel } from '../../model/inspection_model'
@@ -147,7 +148,7 @@ export const InspectionView = observer(function InspectionView() {
             renderRow={(i, measure) => {
               const element = searchList[i]
               return (
-                <li ref={measure} data-index={i} className={styles.resultItem}>
+                <WindowedRow index={i} measure={measure} className={styles.resultItem}>
                   <VYKGestureDetector
                     className={styles.resultRow}
                     gestureId="10000176"
@@ -156,7 +157,7 @@ export const InspectionView = observer(function InspectionView() {
                   >
                     {show(element.name)}
                   </VYKGestureDetector>
-                </li>
+                </WindowedRow>
               )
             }}
           />

@@ -34,7 +34,7 @@ export class PatientInputController extends BaseController {
     return this.requestPatientData(true)
   }
 
-  onClickPatientCell(patient: PatientInputModel): void {
+  readonly onClickPatientCell = (patient: PatientInputModel): void => {
     if (patient.ageUnit === undefined) patient.ageUnit = 10
     VykRouter.toBack({ result: patient })
   }

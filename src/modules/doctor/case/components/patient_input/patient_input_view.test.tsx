@@ -1,7 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
+import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import {
   captureControllers,
   openPage,
@@ -109,4 +110,35 @@ describe('patient import page', () => {
     await act(() => made[0]!.requestPatientData(true))
     expect(screen.getByText('暂无数据')).toBeTruthy()
   })
+})
+
+describe('a long patient list', () => {
+  it('draws only the patients near the screen, and returns the last one tapped after a scroll', async () => {
+    const patients = Array.from({ length: 75 }, (_, i) => ({
+      name: `患者${i + 1}号`,
+      userCode: `P${i + 1}`,
+      age: 30,
+    }))
+    const pages: number[] = []
+    server.use(
+      http.get(`http://platform.test/doabf/${PATH}`, ({ request }) => {
+        const q = new URL(request.url).searchParams
+        const current = Number(q.get('current'))
+        const size = Number(q.get('size'))
+        pages.push(current)
+        return HttpResponse.json({
+          code: '000000',
+          msg: '',
+          data: patients.slice((current - 1) * size, current * size),
+        })
+      }),
+    )
+    startApp(DOCTOR)
+    const result = openPage(ROUTE)
+    const region = await topPage().findByRole('region', { name: '患者列表' })
+    await waitFor(() => expect(rows()).toHaveLength(20))
+    await expectWindowed(region, () => pages.length, /^患者1号/, /^患者75号/)
+    await userEvent.click(within(drawnRows(region).at(-1) as HTMLElement).getByRole('button'))
+    expect(((await result) as PatientInputModel).userCode).toBe('P75')
+  }, 30_000)
 })

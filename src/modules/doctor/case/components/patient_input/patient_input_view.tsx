@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -7,6 +8,8 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
+import { WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { PatientInputController } from './patient_input_controller'
@@ -18,21 +21,27 @@ export function patientAgeText(patient: PatientInputModel): string {
   return `${age} ${patient.genderStr}`
 }
 
-function UserView({ patient, onTap }: { patient: PatientInputModel; onTap: () => void }) {
+const UserView = memo(function UserView({
+  patient,
+  onOpen,
+}: {
+  patient: PatientInputModel
+  onOpen: (patient: PatientInputModel) => void
+}) {
   const name = StringExtension.textDisplay(patient.name)
   return (
     <VYKGestureDetector
       className={styles.row}
       gestureId="10000186"
       gestureMark={`CELL点击${name}`}
-      onTap={onTap}
+      onTap={() => onOpen(patient)}
     >
       <VykAvatar url={patient.headImg} size={40} />
       <span className={styles.name}>{name}</span>
       <span className={styles.age}>{patientAgeText(patient)}</span>
     </VYKGestureDetector>
   )
-}
+})
 
 /** "/case/patient/input": the doctor's own patients; the one tapped goes back to the form. */
 export const PatientInputView = observer(function PatientInputView() {
@@ -67,13 +76,17 @@ export const PatientInputView = observer(function PatientInputView() {
             isEmpty={loader.isEmpty}
             emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />}
           >
-            {loader.items.map((patient) => (
-              <UserView
-                key={patient.userCode ?? patient.name}
-                patient={patient}
-                onTap={() => c.onClickPatientCell(patient)}
-              />
-            ))}
+            <WindowedRows
+              as="div"
+              count={loader.items.length}
+              estimateSize={64}
+              rowKey={(i) => `${loader.items[i]?.userCode ?? loader.items[i]?.name}-${i}`}
+              renderRow={(i, measure) => (
+                <WindowedRow as="div" index={i} measure={measure}>
+                  <UserView patient={loader.items[i]} onOpen={c.onClickPatientCell} />
+                </WindowedRow>
+              )}
+            />
           </VykRefreshList>
         </div>
       }

@@ -1,6 +1,4 @@
 import { observer } from 'mobx-react-lite'
-import type { ReactNode } from 'react'
-import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
@@ -8,8 +6,7 @@ import { ImageModel } from '#/common/models/image_model'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
 import { doctorTitleText, LEVEL_TITLE } from '#/common/utils/string/doctor_title'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
-import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
-import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import { CenterCardList } from '../../components/center_card_list'
 import { dateText, progressText } from '../../components/center_format'
 import type {
   ConferenceListModel,
@@ -21,51 +18,17 @@ import type { DiseaseListController } from '../disease/disease_list_controller'
 import type { ProjectListController } from '../re/project_list_controller'
 import styles from './center_tab_views.module.css'
 
-const empty = <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
-
-/** A card's place in a long tab: it holds the card's margin, so its measured height does too. */
-function CardSlot({
-  index,
-  measure,
-  children,
-}: {
-  index: number
-  measure: MeasureRef | undefined
-  children: ReactNode
-}) {
-  return (
-    <div ref={measure} data-index={index} className={styles.slot}>
-      {children}
-    </div>
-  )
-}
-
 /** "动态": the cases members uploaded. */
 export const DiseaseListView = observer(function DiseaseListView({ c }: { c: DiseaseListController }) {
   const { loader } = c
   return (
-    <VykRefreshList
-      controller={loader.refresh}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => loader.load()}
-      onLoading={() => loader.load({ isRefresh: false })}
-      isEmpty={loader.isEmpty}
-      emptyView={empty}
-      aria-label="中心动态"
-    >
-      <WindowedRows
-        as="div"
-        count={loader.items.length}
-        estimateSize={200}
-        rowKey={(i) => loader.items[i]?.code ?? i}
-        renderRow={(i, measure) => (
-          <CardSlot index={i} measure={measure}>
-            <DiseaseCard c={c} d={loader.items[i]} />
-          </CardSlot>
-        )}
-      />
-    </VykRefreshList>
+    <CenterCardList
+      loader={loader}
+      label="中心动态"
+      estimateSize={200}
+      keyOf={(d) => d.code}
+      renderCard={(d) => <DiseaseCard c={c} d={d} />}
+    />
   )
 })
 
@@ -164,28 +127,14 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
           </VYKGestureDetector>
         </div>
       ) : null}
-      <VykRefreshList
-        controller={loader.refresh}
-        enablePullDown
-        enablePullUp
-        onRefresh={() => loader.load()}
-        onLoading={() => loader.load({ isRefresh: false })}
+      <CenterCardList
+        loader={loader}
+        label="研究项目"
+        estimateSize={80}
+        keyOf={(p) => p.projectCode}
+        renderCard={(p) => <ProjectCard c={c} p={p} />}
         isEmpty={loader.isEmpty || (state.projectTypeList.length === 0 && loader.items.length === 0)}
-        emptyView={empty}
-        aria-label="研究项目"
-      >
-        <WindowedRows
-          as="div"
-          count={loader.items.length}
-          estimateSize={80}
-          rowKey={(i) => loader.items[i]?.projectCode ?? i}
-          renderRow={(i, measure) => (
-            <CardSlot index={i} measure={measure}>
-              <ProjectCard c={c} p={loader.items[i]} />
-            </CardSlot>
-          )}
-        />
-      </VykRefreshList>
+      />
     </div>
   )
 })
@@ -224,28 +173,13 @@ export const ConferenceListView = observer(function ConferenceListView({
 }) {
   const { loader } = c
   return (
-    <VykRefreshList
-      controller={loader.refresh}
-      enablePullDown
-      enablePullUp
-      onRefresh={() => loader.load()}
-      onLoading={() => loader.load({ isRefresh: false })}
-      isEmpty={loader.isEmpty}
-      emptyView={empty}
-      aria-label="中心学术会议"
-    >
-      <WindowedRows
-        as="div"
-        count={loader.items.length}
-        estimateSize={70}
-        rowKey={(i) => loader.items[i]?.code ?? i}
-        renderRow={(i, measure) => (
-          <CardSlot index={i} measure={measure}>
-            <ConferenceCard c={c} m={loader.items[i]} />
-          </CardSlot>
-        )}
-      />
-    </VykRefreshList>
+    <CenterCardList
+      loader={loader}
+      label="中心学术会议"
+      estimateSize={70}
+      keyOf={(m) => m.code}
+      renderCard={(m) => <ConferenceCard c={c} m={m} />}
+    />
   )
 })
 

@@ -6,6 +6,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { RecordModel } from '../../models/library_models'
@@ -28,7 +29,7 @@ const DiseaseRow = memo(function DiseaseRow({
   onOpen: (r: RecordModel) => void
 }) {
   return (
-    <li ref={measure} data-index={index}>
+    <WindowedRow index={index} measure={measure}>
       <VYKGestureDetector
         className={styles.row}
         gestureId="10000155"
@@ -38,7 +39,7 @@ const DiseaseRow = memo(function DiseaseRow({
         <span className={styles.name}>{StringExtension.textDisplay(r.name)}</span>
         <span className={styles.code}>{StringExtension.textDisplay(r.medicialCode)}</span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -24,7 +25,7 @@ const GuidelineRow = memo(function GuidelineRow({
   onOpen: (index: number) => void
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.item}>
+    <WindowedRow index={index} measure={measure} className={styles.item}>
       <VYKGestureDetector
         className={styles.row}
         gestureId="10000154"
@@ -34,7 +35,7 @@ const GuidelineRow = memo(function GuidelineRow({
         <span className={styles.title}>{g.title ?? ''}</span>
         <span className={styles.year}>年份:{g.age ?? ''}</span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

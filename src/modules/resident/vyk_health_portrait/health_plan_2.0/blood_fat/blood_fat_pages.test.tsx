@@ -3,18 +3,11 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { act } from 'react'
 import { describe, expect, it } from 'vitest'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { IndicatorModel } from '../re_model/indicator_model'
+import { openPlanPage } from '../testing/open_plan_page'
 import { lipidArrow } from './blood_fat_values'
 import { bloodFatRefusal, InputBloodFatController } from './record/input_blood_fat_controller'
 import { bloodFatHint, bloodFatSeries } from './statistics/blood_fat_statistics_controller'
@@ -37,16 +30,8 @@ const fields = () =>
     field,
   )
 
-async function open(route: string, args?: unknown) {
-  startApp()
-  const closed = openPage(route, args)
-  await topPage().findByRole(
-    'button',
-    { name: route === HealthPlanRoutes.bloodFat ? '保存' : '去记录' },
-    { timeout: 5000 },
-  )
-  return { closed }
-}
+const open = (route: string, args?: unknown) =>
+  openPlanPage(route, args, route === HealthPlanRoutes.bloodFat ? '保存' : '去记录')
 
 describe('blood-fat values', () => {
   it.each([

@@ -3,20 +3,14 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import {
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { deferred } from '#dev/testing/deferred'
 import { BMIStatisticsController, bmiStandard } from '../bmi/statistics/bmi_statistics_controller'
 import { HealthPlanRoutes } from '../health_plan_routes'
+import { openPlanPage } from '../testing/open_plan_page'
 import {
   getTipsData,
   TheWaistStatisticsController,
@@ -35,13 +29,6 @@ const distance = () =>
     (_, el) => el?.tagName === 'SPAN' && /^距离目标/.test(el.textContent ?? '') && el.children.length === 1,
   ).textContent
 const count = () => topPage().getByText(/^全部记录（\d+）$/).textContent
-
-async function open(route: string, args?: unknown) {
-  startApp()
-  const result = openPage(route, args)
-  await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
-  return { result }
-}
 
 describe('the statistics figures', () => {
   it.each([
@@ -78,7 +65,7 @@ describe('the statistics figures', () => {
           }),
         ),
       )
-      await open(HealthPlanRoutes.bmiStatistics)
+      await openPlanPage(HealthPlanRoutes.bmiStatistics)
       await waitFor(() => expect(distance()).toBe(shown))
       expect(topPage().getByText(target)).toBeInTheDocument()
     },
@@ -94,7 +81,7 @@ describe.each([
     const held = deferred<void>()
     server.use(http.get(`${API}${path}`, () => held.promise.then(() => undefined), { once: true }))
     platformControl.failNext(path, { status: 500 })
-    await open(route)
+    await openPlanPage(route)
     const card = () => topPage().getByRole('region', { name: title })
     expect(within(card()).getByText('加载中…')).toBeInTheDocument()
     expect(within(card()).queryByText(/--/)).toBeNull()
@@ -116,7 +103,7 @@ describe('the BMI statistics page', () => {
       { type: 50, clockInDate: '2024-03-05', values: [v('60', '体重', 'Kg'), v(170, '身高', 'cm')] },
       { type: 50, clockInDate: '2024-03-06', values: [v('61.2', '体重', 'Kg'), v(170, '身高', 'cm')] },
     )
-    await open(HealthPlanRoutes.bmiStatistics, { height: 170 })
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { height: 170 })
     await waitFor(() => expect(count()).toBe('全部记录（2）'))
     expect(topPage().getByText('BMI 20.8')).toBeInTheDocument()
     expect(topPage().getByText('体重60Kg 身高170cm')).toBeInTheDocument()
@@ -126,7 +113,7 @@ describe('the BMI statistics page', () => {
 
   it('opened by the host, "去记录" opens the record page and a save shows one more record', async () => {
     const made = captureControllers(BMIStatisticsController)
-    await open(HealthPlanRoutes.bmiStatistics, { isFromNative: '1', height: '170' })
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { isFromNative: '1', height: '170' })
     await waitFor(() => expect(made[0]?.loaded).toBe(true))
     const before = made[0].recordList.length
     expect(before).toBe(365)
@@ -145,7 +132,7 @@ describe('the BMI statistics page', () => {
   })
 
   it('a saved target reloads with its distance; a refused one keeps the target shown', async () => {
-    await open(HealthPlanRoutes.bmiStatistics, { isFromNative: '1' })
+    await openPlanPage(HealthPlanRoutes.bmiStatistics, { isFromNative: '1' })
     store().targets.set('bmi', 58)
     // The target card takes a tap once the target shown has been read.
     await userEvent.click(await topPage().findByRole('button', { name: /目标体重/ }))
@@ -173,7 +160,10 @@ describe('the BMI statistics page', () => {
   })
 
   it('opened by its record page, "去记录" goes back with the day', async () => {
-    const { result } = await open(HealthPlanRoutes.bmiStatistics, { selectTime: '2024-03-05', userId: 'U2' })
+    const { closed: result } = await openPlanPage(HealthPlanRoutes.bmiStatistics, {
+      selectTime: '2024-03-05',
+      userId: 'U2',
+    })
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     await expect(result).resolves.toEqual({
       isFromStatisticsPage: true,
@@ -194,7 +184,7 @@ describe('the waist statistics page', () => {
     )
     store().targets.set('waist', 75)
     const made = captureControllers(TheWaistStatisticsController)
-    await open(HealthPlanRoutes.waistStatistics, { isFromNative: '1', gender: 'MALE' })
+    await openPlanPage(HealthPlanRoutes.waistStatistics, { isFromNative: '1', gender: 'MALE' })
     await waitFor(() => expect(count()).toBe('全部记录（3）'))
     expect(made[0].points).toEqual([
       { x: 1, y: 80 },
@@ -215,7 +205,7 @@ describe('the waist statistics page', () => {
     store().records.length = 0
     store().records.push({ type: 80, clockInDate: '2024-03-05', values: [v(80, '腰围', 'cm')] })
     platformControl.failNext('waist_record', { status: 500 })
-    await open(HealthPlanRoutes.waistStatistics)
+    await openPlanPage(HealthPlanRoutes.waistStatistics)
     expect(topPage().queryByText(/全部记录/)).toBeNull()
     const failure = await topPage().findByRole('alert')
     expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
@@ -228,7 +218,7 @@ describe('the waist statistics page', () => {
 
   it('shows its empty state without records', async () => {
     store('U2').records.length = 0
-    await open(HealthPlanRoutes.waistStatistics, { userId: 'U2' })
+    await openPlanPage(HealthPlanRoutes.waistStatistics, { userId: 'U2' })
     await waitFor(() => expect(count()).toBe('全部记录（0）'))
     expect(await topPage().findByText('无腰围变化记录')).toBeInTheDocument()
   })

@@ -7,6 +7,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { ReadStatus } from '../statistics_frame/read_status'
 import styles from './body_statistics.module.css'
@@ -148,13 +149,13 @@ export const RecordCard = observer(function RecordCard({
   right: ReactNode
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.record}>
+    <WindowedRow index={index} measure={measure} className={styles.record}>
       <span className={styles.recordLeft}>
         <span className={styles.recordTitle}>{title}</span>
         <span className={styles.grey}>{detail}</span>
       </span>
       <span className={styles.recordRight}>{right}</span>
-    </li>
+    </WindowedRow>
   )
 })
 

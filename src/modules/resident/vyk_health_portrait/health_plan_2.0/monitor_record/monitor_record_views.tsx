@@ -72,7 +72,54 @@ export const MonitorRecordScaffold = observer(function MonitorRecordScaffold({
   )
 })
 
-/** The measuring time (or day) row; its right part opens the picker. */
+/**
+ * The measuring time (or day) row; its right part opens the picker. Under it, a failed read
+ * of that day, with "重新加载".
+ */
+export const TimeChoiceRow = observer(function TimeChoiceRow({
+  label,
+  time,
+  gestureId,
+  gestureMark = '时间选择',
+  onTap,
+  read,
+  onReload,
+}: {
+  label: string
+  time: string
+  gestureId: string
+  gestureMark?: string
+  onTap: () => void
+  read: { readonly readFailed: boolean; readonly readError: unknown }
+  onReload: () => void
+}) {
+  return (
+    <>
+      <VYKCard horizontalPadding={14} verticalPadding={4}>
+        <div className={styles.row}>
+          <span className={styles.bold}>{label}</span>
+          <VYKGestureDetector
+            className={styles.date}
+            gestureId={gestureId}
+            gestureMark={gestureMark}
+            aria-label={`${label} ${time}`}
+            onTap={onTap}
+          >
+            {time}
+            <img
+              className={styles.arrow}
+              src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
+              alt=""
+            />
+          </VYKGestureDetector>
+        </div>
+      </VYKCard>
+      <DayReadFailure state={read} onReload={onReload} />
+    </>
+  )
+})
+
+/** The time row of a measurement page. */
 export const TimeRow = observer(function TimeRow({
   c,
   label,
@@ -83,28 +130,14 @@ export const TimeRow = observer(function TimeRow({
   gestureId: string
 }) {
   return (
-    <>
-      <VYKCard horizontalPadding={14} verticalPadding={4}>
-        <div className={styles.row}>
-          <span className={styles.bold}>{label}</span>
-          <VYKGestureDetector
-            className={styles.date}
-            gestureId={gestureId}
-            gestureMark="时间选择"
-            aria-label={`${label} ${c.measureTime}`}
-            onTap={() => void c.onClickChooseTime()}
-          >
-            {c.measureTime}
-            <img
-              className={styles.arrow}
-              src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-              alt=""
-            />
-          </VYKGestureDetector>
-        </div>
-      </VYKCard>
-      <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
-    </>
+    <TimeChoiceRow
+      label={label}
+      time={c.measureTime}
+      gestureId={gestureId}
+      onTap={() => void c.onClickChooseTime()}
+      read={c.state}
+      onReload={() => void c.getRecord()}
+    />
   )
 })
 

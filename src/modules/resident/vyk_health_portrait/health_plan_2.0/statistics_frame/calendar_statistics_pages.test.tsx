@@ -3,13 +3,14 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server, settleRequests } from '#dev/platform/server'
 import { pressureHint } from '../blood_pressure/statistics/blood_pressure_trend_charts'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
+import { openPlanPage } from '../testing/open_plan_page'
 import { daySlots, rangeBars, rangeHint } from './day_slots'
 
 setUpPageTests()
@@ -36,13 +37,6 @@ const heartRate = (clockInDate: string, value: number) => ({
   values: [{ value, name: '心率', unit: '次/分钟' }],
 })
 
-async function open(route: string, args?: unknown) {
-  startApp()
-  const closed = openPage(route, args)
-  await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
-  return { closed }
-}
-
 const KINDS = [
   {
     route: HealthPlanRoutes.bloodPressureStatistics,
@@ -64,7 +58,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
   it('loads the weeks of the month, then six days more for a month paged to', async () => {
     records().length = 0
     records().push(seed('2024-06-30'))
-    await open(route, { selectTime: '2024-06-12' })
+    await openPlanPage(route, { selectTime: '2024-06-12' })
     await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
     expect(rangeOf(requestsTo('monitor_record/calendar')[0].url)).toBe('2024-05-26…2024-07-06')
     expect(requestsTo('monitor_record/calendar')[0].url).toContain(`userCode=U100&type=${type}`)
@@ -93,7 +87,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
         }),
       ),
     )
-    await open(route, { selectTime: '2024-06-12' })
+    await openPlanPage(route, { selectTime: '2024-06-12' })
     expect(await topPage().findByRole('button', { name: '6月11日 有记录' })).toBeInTheDocument()
     await userEvent.click(topPage().getByRole('button', { name: '6月10日' }))
     expect(await topPage().findByText('共0条记录')).toBeInTheDocument()
@@ -103,7 +97,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
   })
 
   it('opened by its record page, 去记录 hands back the day', async () => {
-    const { closed } = await open(route, { selectTime: '2024-06-12', userId: 'U2' })
+    const { closed } = await openPlanPage(route, { selectTime: '2024-06-12', userId: 'U2' })
     await userEvent.click(topPage().getByRole('button', { name: /^6月3日/ }))
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
     expect(await closed).toEqual({ selectTime: '2024-06-03', isFromStatisticsPage: true, userId: 'U2' })
@@ -112,7 +106,7 @@ describe.each(KINDS)('$route', ({ route, record, type, seed, card }) => {
   it('opened by the host, 去记录 opens the record page; its close reloads calendar and trend', async () => {
     const today = dayjs().format(DAY)
     records().length = 0
-    await open(route, { isFromNative: '1' })
+    await openPlanPage(route, { isFromNative: '1' })
     await waitFor(() => expect(requestsTo('monitor_record/trend')).toHaveLength(1))
     const calendars = requestsTo('monitor_record/calendar').length
     await userEvent.click(topPage().getByRole('button', { name: '去记录' }))
@@ -135,7 +129,7 @@ describe('swiping between the tabs', () => {
   const selected = () => topPage().getByRole('tab', { selected: true }).textContent
 
   it('a sideways swipe over the pages moves one tab; a short, steep or calendar swipe does not', async () => {
-    await open(HealthPlanRoutes.heartRateStatistics, { selectTime: '2024-06-12' })
+    await openPlanPage(HealthPlanRoutes.heartRateStatistics, { selectTime: '2024-06-12' })
     // The month and the day have loaded, so no answer moves the calendar under the swipes.
     await act(() => settleRequests())
     const panel = topPage().getByRole('tabpanel')
@@ -175,7 +169,7 @@ describe('quick day taps', () => {
         return undefined
       }),
     )
-    await open(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    await openPlanPage(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
     await userEvent.click(await topPage().findByRole('button', { name: '6月3日 有记录' }))
     await userEvent.click(topPage().getByRole('button', { name: '6月4日 有记录' }))
     expect(await topPage().findByText('142/92')).toBeInTheDocument()
@@ -200,7 +194,7 @@ describe('the day’s records as a read', () => {
       }),
     )
     platformControl.failNext('monitor_record', { status: 500 })
-    await open(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
+    await openPlanPage(HealthPlanRoutes.bloodPressureStatistics, { selectTime: '2024-06-12' })
     await waitFor(() => expect(requestsTo('monitor_record/calendar')).toHaveLength(1))
     await act(() => delay(50))
     expect(topPage().getByText('加载中…')).toBeInTheDocument()
@@ -250,7 +244,7 @@ describe('trend charts', () => {
           }),
         ),
       )
-      await open(route)
+      await openPlanPage(route)
       await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
       expect(await topPage().findByText(empty)).toBeInTheDocument()
       expect(
@@ -266,7 +260,7 @@ describe('trend charts', () => {
     '$route: a failed trend says so with "重新加载", never the charts\' empty state',
     async ({ route, empty }) => {
       platformControl.failNext('monitor_record/trend', { status: 500 })
-      await open(route)
+      await openPlanPage(route)
       await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
       const panel = topPage().getByRole('tabpanel', { name: '趋势' })
       const failure = await within(panel).findByRole('alert')

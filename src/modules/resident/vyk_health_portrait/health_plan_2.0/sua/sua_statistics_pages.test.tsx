@@ -4,20 +4,14 @@ import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import {
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { UricAcidTrendModel } from '../re_model/vital_sign_models'
+import { openPlanPage } from '../testing/open_plan_page'
 import { suaHint } from './statistics/sua_charts'
 import {
   REFRESH_SUA,
@@ -33,12 +27,7 @@ const DAY = 'YYYY-MM-DD'
 const records = (userCode = 'U100') => platformModel.healthPlan.user(userCode).records
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
-async function open(args?: unknown) {
-  startApp()
-  const closed = openPage(HealthPlanRoutes.suaStatistics, args)
-  await topPage().findByRole('button', { name: '去记录' }, { timeout: 5000 })
-  return { closed }
-}
+const open = (args?: unknown) => openPlanPage(HealthPlanRoutes.suaStatistics, args)
 
 describe('the uric-acid band', () => {
   it.each([

@@ -8,6 +8,7 @@ import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../health_plan_routes'
 import { TrendCommonItemModel } from '../re_model/indicator_model'
 import { daySlots, rangeBars, rangeHint } from '../statistics_frame/day_slots'
+import { openPlanPage } from '../testing/open_plan_page'
 import { temperatureRefusal } from './record/hp_body_temperature_controller'
 
 setUpPageTests()
@@ -24,15 +25,8 @@ const temperature = (value: unknown, clockInDate: string, takeMedication?: boole
 const dayLabel = (day: dayjs.Dayjs) => new RegExp(`^${day.month() + 1}月${day.date()}日`)
 const requestsTo = (path: string) => platformControl.requests.filter((r) => r.path === path)
 
-async function open(route: string, args?: unknown) {
-  startApp()
-  openPage(route, args)
-  await topPage().findByRole(
-    'button',
-    { name: route === HealthPlanRoutes.bodyTemperature ? '保存' : '去记录' },
-    { timeout: 5000 },
-  )
-}
+const open = (route: string, args?: unknown) =>
+  openPlanPage(route, args, route === HealthPlanRoutes.bodyTemperature ? '保存' : '去记录')
 
 describe('temperature values', () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { Key, ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import type { RefreshController } from '#/platform/refresh/refresh_controller'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -52,9 +53,9 @@ export function ReportListPage({
             estimateSize={estimateSize}
             rowKey={rowKey}
             renderRow={(i, measure) => (
-              <li ref={measure} data-index={i} className={styles.slot}>
+              <WindowedRow index={i} measure={measure} holdMargins>
                 {renderRow(i)}
-              </li>
+              </WindowedRow>
             )}
           />
         </VykRefreshList>

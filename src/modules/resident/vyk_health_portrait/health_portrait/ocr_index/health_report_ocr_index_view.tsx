@@ -6,6 +6,7 @@ import { LoadStateView } from '#/common/components/load_state_view/load_state_vi
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -31,7 +32,7 @@ const ReadingRow = memo(function ReadingRow({
   onOpen: (record: ImageOrcReportRecordModel) => void
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.slot}>
+    <WindowedRow index={index} measure={measure} holdMargins>
       <button type="button" className={styles.card} onClick={() => onOpen(record)}>
         <span className={styles.cardText}>
           <span className={styles.date}>解读日期：{timeText(record.reportDate, 'YYYY-MM-DD')}</span>
@@ -41,7 +42,7 @@ const ReadingRow = memo(function ReadingRow({
           <SafeNetImage url={record.imgUrl} alt="报告图片" />
         </span>
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -6,6 +6,8 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TickBox } from '../components/tick_box'
@@ -15,18 +17,23 @@ import styles from './psychological_assessment_push_view.module.css'
 
 type Props = { c: PsychologicalAssessmentDoctorChoosePushController }
 
-const Row = observer(function Row({ c, paper }: Props & { paper: DoctorQuestionPaperModel }) {
+const Row = observer(function Row({
+  c,
+  paper,
+  index,
+  measure,
+}: Props & { paper: DoctorQuestionPaperModel; index: number; measure: MeasureRef | undefined }) {
   const name = paper.name ?? ''
   const checked = c.state.isChecked(paper)
   return (
-    <li className={styles.paperRow}>
+    <WindowedRow index={index} measure={measure} className={styles.paperRow}>
       <span className={styles.paperName}>{name}</span>
       {paper.isSelected === true ? (
         <span className={styles.required}>必选</span>
       ) : (
         <TickBox checked={checked} label={`选择${name}`} onChange={(next) => c.setCheck(next, paper)} />
       )}
-    </li>
+    </WindowedRow>
   )
 })
 
@@ -76,12 +83,14 @@ export const PsychologicalAssessmentDoctorChoosePushView = observer(
               aria-label="问卷列表"
               className={styles.list}
             >
-              <ul className={styles.rows}>
-                {papers.items.map((paper, index) => (
-                  // biome-ignore lint/suspicious/noArrayIndexKey: a paper may come without a code
-                  <Row key={`${paper.code ?? ''}:${index}`} c={c} paper={paper} />
-                ))}
-              </ul>
+              <WindowedRows
+                className={styles.rows}
+                count={papers.items.length}
+                estimateSize={56}
+                // A paper may come without a code.
+                rowKey={(i) => `${papers.items[i]?.code ?? ''}:${i}`}
+                renderRow={(i, measure) => <Row c={c} paper={papers.items[i]} index={i} measure={measure} />}
+              />
             </VykRefreshList>
             <footer className={styles.bottomBar}>
               <VykSingleBottomButton buttonText="推送" onTap={() => void c.pushPagers()} />

@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -38,6 +39,36 @@ async function pushedGroup(codes: string[]): Promise<string> {
 }
 
 describe('the doctor pushes questionnaires', () => {
+  it('draws only the papers near the screen, and pushes the last one ticked after a scroll', async () => {
+    // The last one is a questionnaire the platform knows, so that its push goes through.
+    const papers = Array.from({ length: 75 }, (_, i) =>
+      i === 74
+        ? { code: 'DQ002', name: '焦虑自评量表（SAS）' }
+        : { code: `QP${i + 1}`, name: `测试问卷${i + 1}号` },
+    )
+    const asked: number[] = []
+    server.use(
+      http.get('http://platform.test/doabf/ques', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        asked.push(current)
+        return HttpResponse.json({ code: '000000', data: papers.slice((current - 1) * 10, current * 10) })
+      }),
+    )
+    const user = userEvent.setup()
+    await openChoosePush()
+    const region = topPage().getByRole('region', { name: '问卷列表' })
+    await expectWindowed(region, () => asked.length, /测试问卷1号/, /焦虑自评量表/)
+    await user.click(
+      within(drawnRows(region).at(-1) as HTMLElement).getByRole('checkbox', {
+        name: '选择焦虑自评量表（SAS）',
+      }),
+    )
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
+    const group = platformModel.assessment.groups.get(pushes()[0].groupCode)
+    expect(group?.pushed?.map((q) => q.questionnaireName)).toEqual(['焦虑自评量表（SAS）'])
+  }, 30_000)
+
   it('always sends the required ones, after those ticked, and closes', async () => {
     const user = userEvent.setup()
     await openChoosePush()

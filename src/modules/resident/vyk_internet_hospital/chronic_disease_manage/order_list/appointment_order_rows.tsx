@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { OVERDUE, UNKNOWN_TIME } from '../appointment/appointment_times'
@@ -48,7 +49,7 @@ const OrderCard = observer(function OrderCard({
   measure,
 }: Props & { index: number; measure: MeasureRef | undefined }) {
   return (
-    <li ref={measure} data-index={index} className={styles.slot}>
+    <WindowedRow index={index} measure={measure} className={styles.slot}>
       <div className={styles.card}>
         <button type="button" className={styles.open} onClick={() => void c.jumpToDetail(row)}>
           <span className={styles.top}>
@@ -60,7 +61,7 @@ const OrderCard = observer(function OrderCard({
         </button>
         <PayLine c={c} row={row} index={index} />
       </div>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import type { EvaluationRecordModel } from '../re_model/assessment_models'
@@ -30,14 +31,14 @@ const ReportCard = observer(function ReportCard({
   measure: MeasureRef | undefined
 }) {
   return (
-    <li ref={measure} data-index={index} className={styles.slot}>
+    <WindowedRow index={index} measure={measure} className={styles.slot}>
       <div className={styles.card}>
         <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
           <span className={styles.title}>心理测评综合报告</span>
           <span className={styles.date}>生成时间：{reportDate(record.consultDate)}</span>
         </button>
       </div>
-    </li>
+    </WindowedRow>
   )
 })
 

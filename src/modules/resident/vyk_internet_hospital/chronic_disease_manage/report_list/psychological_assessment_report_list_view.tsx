@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -25,7 +26,7 @@ const Row = observer(function Row({
   const date = reportDate(record.consultDate)
   const ticked = c.state.isTicked(record)
   return (
-    <li ref={measure} data-index={index} className={styles.slot}>
+    <WindowedRow index={index} measure={measure} className={styles.slot}>
       <div className={styles.row}>
         <button type="button" className={styles.open} onClick={() => c.onClickCellAtIndex(index)}>
           <span className={styles.title}>心理测评综合报告</span>
@@ -33,7 +34,7 @@ const Row = observer(function Row({
         </button>
         <TickBox checked={ticked} label={`选择${date}的报告`} onChange={() => c.state.toggle(record)} />
       </div>
-    </li>
+    </WindowedRow>
   )
 })
 

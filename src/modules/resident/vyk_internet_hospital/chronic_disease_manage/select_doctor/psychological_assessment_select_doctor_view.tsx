@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -22,7 +23,7 @@ const DoctorRow = observer(function DoctorRow({
 }: Props & { doctor: PsychologicalDoctorInfoListModel; index: number; measure: MeasureRef | undefined }) {
   const name = doctor.name ?? ''
   return (
-    <li ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow index={index} measure={measure} className={styles.row}>
       <button type="button" className={styles.home} onClick={() => c.go2DoctorHome(doctor.accountCode ?? '')}>
         <VykAvatar
           url={doctor.avatar ? StringExtensions.toResizeNetImagePath(doctor.avatar) : null}
@@ -42,7 +43,7 @@ const DoctorRow = observer(function DoctorRow({
       >
         预约
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

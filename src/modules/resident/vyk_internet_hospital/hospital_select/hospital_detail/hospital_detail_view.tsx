@@ -10,6 +10,7 @@ import searchField from '#/common/components/search_field/search_field.module.cs
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -145,7 +146,7 @@ const DoctorCard = memo(function DoctorCard({
   measure,
 }: Props & { doctor: DoctorModel; index: number; measure: MeasureRef | undefined }) {
   return (
-    <li ref={measure} data-index={index}>
+    <WindowedRow index={index} measure={measure}>
       <VYKGestureDetector
         className={styles.doctor}
         gestureId="10000141"
@@ -166,7 +167,7 @@ const DoctorCard = memo(function DoctorCard({
           <span className={styles.disease}>擅长: {doctor.disease ?? '未填写'}</span>
         </span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

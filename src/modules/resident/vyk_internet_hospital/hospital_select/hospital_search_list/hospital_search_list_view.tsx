@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import type { HospitalListModel } from '#/common/models/hospital_list_model'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -25,7 +26,7 @@ const HospitalRow = observer(function HospitalRow({
 }) {
   const name = row.name ?? ''
   return (
-    <li ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow index={index} measure={measure} className={styles.row}>
       <VYKGestureDetector
         className={styles.open}
         gestureId="10000143"
@@ -53,7 +54,7 @@ const HospitalRow = observer(function HospitalRow({
           <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="#ffffff" strokeWidth="2" strokeLinecap="round" />
         </svg>
       </label>
-    </li>
+    </WindowedRow>
   )
 })
 

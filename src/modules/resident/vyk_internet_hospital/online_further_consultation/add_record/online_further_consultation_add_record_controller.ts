@@ -107,11 +107,11 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     void this.recordListData()
   }
 
-  selectItem(index: number): void {
+  readonly selectItem = (index: number): void => {
     this.state.set({ index })
   }
 
-  toDetail(index: number): void {
+  readonly toDetail = (index: number): void => {
     const r = this.records.items[index]
     if (!r) return
     if (r.type === 2)

@@ -1,9 +1,12 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
+import { ok, route } from '#dev/platform/route'
+import { server } from '#dev/platform/server'
 import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { ConsultRecordDetailModel } from '../re_model/consult_record_models'
 import { recordChipDate } from './online_further_consultation_add_record_controller'
@@ -38,4 +41,35 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
     expect(detail).toBeInstanceOf(ConsultRecordDetailModel)
     expect(detail.hospitalName).toBe('浙江省中医院')
   })
+})
+
+describe('a long visit-record timeline', () => {
+  it('draws only the records near the screen, and imports the last one ticked after a scroll', async () => {
+    const records = Array.from({ length: 75 }, (_, i) => ({
+      visitRecordCode: `VR${i + 1}`,
+      type: 3,
+      diseaseName: `测试病${i + 1}号`,
+      createTime: '2024-03-05 07:30:00',
+    }))
+    server.use(
+      ...route('get', 'visit_record/page_query', ({ request }) => {
+        const current = Number(new URL(request.url).searchParams.get('current'))
+        return ok(records.slice((current - 1) * 10, current * 10))
+      }),
+      ...route('get', 'visit_record/query_detail', ({ request }) => {
+        const code = new URL(request.url).searchParams.get('visitRecordCode')
+        return ok({ visitRecordCode: code, hospitalName: `医院${code}`, uploadMedicalRecordList: [] })
+      }),
+    )
+    startApp()
+    const result = openPage(FollowUpRoutes.addRecord)
+    const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const region = list.closest<HTMLElement>('[data-route]') as HTMLElement
+    await expectWindowed(region, () => queries().length, /测试病1号/, /测试病75号/, list)
+    const last = within(drawnRows(region).at(-1) as HTMLElement)
+    await userEvent.click(last.getByRole('button', { name: '选择测试病75号' }))
+    expect(last.getByRole('button', { name: '选择测试病75号' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('医院VR75')
+  }, 30_000)
 })

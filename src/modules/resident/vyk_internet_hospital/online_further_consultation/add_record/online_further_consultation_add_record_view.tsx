@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useState } from 'react'
+import { memo, useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
@@ -11,7 +11,10 @@ import {
   TextFieldPullDownList,
 } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { WindowedRow } from '#/platform/list/windowed_row'
+import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
+import type { ConsultRecordListModel } from '../re_model/consult_record_models'
 import {
   OnlineFurtherConsultationAddRecordController,
   recordChipDate,
@@ -76,6 +79,43 @@ const Filters = observer(function Filters({ c }: Props) {
   )
 })
 
+const RecordRow = memo(function RecordRow({
+  record,
+  index,
+  ticked,
+  measure,
+  onOpen,
+  onTick,
+}: {
+  record: ConsultRecordListModel
+  index: number
+  ticked: boolean
+  measure: MeasureRef | undefined
+  onOpen: (index: number) => void
+  onTick: (index: number) => void
+}) {
+  return (
+    <WindowedRow index={index} measure={measure} holdMargins>
+      <span className={styles.chip}>{recordChipDate(record.createTime)}</span>
+      <div className={styles.entry}>
+        <button type="button" className={styles.card} onClick={() => onOpen(index)}>
+          <span className={styles.disease}>{record.diseaseName ?? ''}</span>
+          <span className={styles.kind}>{recordKindText(record.type)}</span>
+        </button>
+        <button
+          type="button"
+          className={styles.tick}
+          aria-pressed={ticked}
+          aria-label={`选择${record.diseaseName ?? ''}`}
+          onClick={() => onTick(index)}
+        >
+          <span className={`${styles.tickMark} ${ticked ? styles.tickOn : ''}`} />
+        </button>
+      </div>
+    </WindowedRow>
+  )
+})
+
 /** The import of an earlier visit record ("就诊记录"). */
 export const OnlineFurtherConsultationAddRecordView = observer(
   function OnlineFurtherConsultationAddRecordView() {
@@ -105,29 +145,24 @@ export const OnlineFurtherConsultationAddRecordView = observer(
                 onRefresh={() => c.recordListData()}
                 onLoading={() => c.recordListData(false)}
               >
-                <ul className={styles.timeline} aria-label="就诊记录">
-                  {records.items.map((r, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: the selection is a row index
-                    <li key={i}>
-                      <span className={styles.chip}>{recordChipDate(r.createTime)}</span>
-                      <div className={styles.entry}>
-                        <button type="button" className={styles.card} onClick={() => c.toDetail(i)}>
-                          <span className={styles.disease}>{r.diseaseName ?? ''}</span>
-                          <span className={styles.kind}>{recordKindText(r.type)}</span>
-                        </button>
-                        <button
-                          type="button"
-                          className={styles.tick}
-                          aria-pressed={state.index === i}
-                          aria-label={`选择${r.diseaseName ?? ''}`}
-                          onClick={() => c.selectItem(i)}
-                        >
-                          <span className={`${styles.tickMark} ${state.index === i ? styles.tickOn : ''}`} />
-                        </button>
-                      </div>
-                    </li>
-                  ))}
-                </ul>
+                <WindowedRows
+                  className={styles.timeline}
+                  aria-label="就诊记录"
+                  count={records.items.length}
+                  estimateSize={96}
+                  // The tick is a row index, and a page may repeat a record the platform answered twice.
+                  rowKey={(i) => `${records.items[i]?.visitRecordCode}-${i}`}
+                  renderRow={(i, measure) => (
+                    <RecordRow
+                      record={records.items[i]}
+                      index={i}
+                      ticked={state.index === i}
+                      measure={measure}
+                      onOpen={c.toDetail}
+                      onTick={c.selectItem}
+                    />
+                  )}
+                />
               </VykRefreshList>
             )}
             <div className={styles.bottom}>

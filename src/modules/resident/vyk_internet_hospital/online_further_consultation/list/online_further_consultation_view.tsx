@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TrackedButton } from '../components/tracked_button'
@@ -32,7 +33,7 @@ const RecordCard = observer(function RecordCard({
 }) {
   const payable = r.status === 8 || r.status === 9
   return (
-    <li ref={measure} data-index={index} className={styles.item}>
+    <WindowedRow index={index} measure={measure} holdMargins>
       <TrackedButton
         gestureId="10000127"
         gestureMark={`CELL点击${index}`}
@@ -64,7 +65,7 @@ const RecordCard = observer(function RecordCard({
           </TrackedButton>
         </div>
       )}
-    </li>
+    </WindowedRow>
   )
 })
 

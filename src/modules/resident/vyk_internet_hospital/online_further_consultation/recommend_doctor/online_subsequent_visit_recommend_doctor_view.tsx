@@ -9,6 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { TrackedButton } from '../components/tracked_button'
@@ -30,7 +31,7 @@ const DoctorCell = observer(function DoctorCell({
 }) {
   const hospital = d.hospitalName ? `  ${d.hospitalName}` : ''
   return (
-    <li ref={measure} data-index={index} className={styles.cell}>
+    <WindowedRow index={index} measure={measure} className={styles.cell}>
       <TrackedButton
         gestureId="10000128"
         gestureMark={`CELL点击${index}`}
@@ -63,7 +64,7 @@ const DoctorCell = observer(function DoctorCell({
       >
         向Ta咨询
       </TrackedButton>
-    </li>
+    </WindowedRow>
   )
 })
 

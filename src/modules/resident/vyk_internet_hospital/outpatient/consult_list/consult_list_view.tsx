@@ -5,6 +5,7 @@ import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { orderTimeText } from '../components/order_time'
@@ -42,7 +43,7 @@ const ListItem = observer(function ListItem({
 }) {
   const label = counselingTypeText(row.consultationType)
   return (
-    <li ref={measure} data-index={index} className={styles.item}>
+    <WindowedRow index={index} measure={measure} className={styles.item}>
       <VYKGestureDetector
         className={styles.row}
         gestureId="10000134"
@@ -61,7 +62,7 @@ const ListItem = observer(function ListItem({
           {label && <span className={styles.label}>{label}</span>}
         </span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -11,6 +11,7 @@ import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_m
 import { ZmbSelectionConfig } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_config'
 import { ZmbSelectionView } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_view'
 import { DesensitizationStringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { countdownText, orderTimeText } from '../components/order_time'
@@ -45,7 +46,7 @@ const RecordRow = observer(function RecordRow({
   const expired = c.payExpired(row)
   const status = expired ? '已取消' : texts.status
   return (
-    <li ref={measure} data-index={index} className={styles.row}>
+    <WindowedRow index={index} measure={measure} className={styles.row}>
       <VYKGestureDetector
         className={styles.rowMain}
         gestureId="10000014"
@@ -99,7 +100,7 @@ const RecordRow = observer(function RecordRow({
           </div>
         </>
       )}
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -5,6 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import {
@@ -51,7 +52,7 @@ const RecordCard = observer(function RecordCard({
   const title = c.state.isAiTab ? show(r.name) : listPatientLine(r.patientResVo)
   const orange = r.status === CaseStatus.returned || r.status === CaseStatus.expertsAssigned
   return (
-    <li ref={measure} data-index={index} className={styles.item}>
+    <WindowedRow index={index} measure={measure} holdMargins>
       <VYKGestureDetector
         className={styles.card}
         gestureId="10000017"
@@ -70,7 +71,7 @@ const RecordCard = observer(function RecordCard({
         )}
         <span className={styles.time}>{recordTime(r.createTime)}</span>
       </VYKGestureDetector>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -8,6 +8,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ScrollerContext } from '#/platform/list/scroller_context'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
@@ -58,7 +59,11 @@ const FoodRow = observer(function FoodRow({
 }) {
   void s.revision
   return (
-    <li ref={measure} data-index={index} className={`${styles.foodRow} ${fixed ? styles.fixedRow : ''}`}>
+    <WindowedRow
+      index={index}
+      measure={measure}
+      className={`${styles.foodRow} ${fixed ? styles.fixedRow : ''}`}
+    >
       <button
         type="button"
         className={styles.foodInfo}
@@ -95,7 +100,7 @@ const FoodRow = observer(function FoodRow({
         </span>
         添加
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

@@ -6,7 +6,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { VYKCard } from '#/common/components/vyk_widgets/vyk_card/vyk_card'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { DayReadFailure } from '../../views/day_record_views'
+import { TimeChoiceRow } from '../../monitor_record/monitor_record_views'
 import { StepCountRecordingViewState } from './step_count_recording_state'
 import styles from './step_count_recording_view.module.css'
 
@@ -39,26 +39,15 @@ export const StepCountRecordingView = observer(function StepCountRecordingView()
       body={
         <div className={styles.page}>
           <div className={`${styles.list} ${styles.grow}`}>
-            <VYKCard horizontalPadding={14} verticalPadding={4}>
-              <div className={styles.row}>
-                <span>记录日期</span>
-                <VYKGestureDetector
-                  className={styles.date}
-                  gestureId="10000081"
-                  gestureMark="统计"
-                  aria-label={`记录日期 ${s.dayText}`}
-                  onTap={() => void s.chooseDay()}
-                >
-                  {s.dayText}
-                  <img
-                    className={styles.arrow}
-                    src={appAssetUrl('assets/images/common_icon/common_ic_right.png')}
-                    alt=""
-                  />
-                </VYKGestureDetector>
-              </div>
-            </VYKCard>
-            <DayReadFailure state={s} onReload={() => void s.getExerciseRecords()} />
+            <TimeChoiceRow
+              label="记录日期"
+              time={s.dayText}
+              gestureId="10000081"
+              gestureMark="统计"
+              onTap={() => void s.chooseDay()}
+              read={s}
+              onReload={() => void s.getExerciseRecords()}
+            />
             <VYKCard horizontalPadding={14} verticalPadding={4}>
               <div className={styles.row}>
                 <label htmlFor={countId}>今日已走</label>

@@ -12,6 +12,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { doctorTitle, doctorTitleDisplay } from '../../../doctor_home_page/doctor_title'
@@ -64,7 +65,7 @@ export const DoctorCell = memo(function DoctorCell({
     ? doctorTitle(doctor.level, doctor.tagStr)
     : ''
   return (
-    <li ref={measure} data-index={index} className={styles.cell}>
+    <WindowedRow index={index} measure={measure} className={styles.cell}>
       <VYKGestureDetector
         className={styles.cellMain}
         gestureId={tracking.cell ?? null}
@@ -99,7 +100,7 @@ export const DoctorCell = memo(function DoctorCell({
         向Ta咨询
         <HiddenText>（{show(doctor.doctorName)}）</HiddenText>
       </button>
-    </li>
+    </WindowedRow>
   )
 })
 

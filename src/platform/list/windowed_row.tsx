@@ -1,0 +1,46 @@
+import type { HTMLAttributes, ReactNode } from 'react'
+import type { MeasureRef } from './windowed_rows'
+import styles from './windowed_rows.module.css'
+
+export interface WindowedRowProps extends Omit<HTMLAttributes<HTMLElement>, 'children'> {
+  /**
+   * The row's place in the list, which the window reads back from the element; absent
+   * where the same row stands outside a windowed list.
+   */
+  index?: number
+  /** What `WindowedRows` handed the row; undefined while every row is drawn. */
+  measure?: MeasureRef
+  /** `li` in a list, `div` where the rows stand in a plain box (default `li`). */
+  as?: 'li' | 'div'
+  /**
+   * Keeps the margins of what the row holds inside it, so that its measured height counts
+   * them (a card with a margin of its own).
+   */
+  holdMargins?: boolean
+  children?: ReactNode
+}
+
+/**
+ * The root of one row of a `WindowedRows` list: the element the window measures and finds
+ * by its `data-index`. Every other attribute goes to the element as given.
+ */
+export function WindowedRow({
+  index,
+  measure,
+  as: Tag = 'li',
+  holdMargins = false,
+  className,
+  children,
+  ...rest
+}: WindowedRowProps) {
+  const classes = holdMargins
+    ? className
+      ? `${styles.holdMargins} ${className}`
+      : styles.holdMargins
+    : className
+  return (
+    <Tag ref={measure} data-index={index} className={classes} {...rest}>
+      {children}
+    </Tag>
+  )
+}
