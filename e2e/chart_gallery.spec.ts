@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectChartDrawn } from './chart_checks'
 
 const today = () => {
   const d = new Date()
@@ -13,7 +14,7 @@ test.describe('chart gallery', () => {
     await page.goto('/dev/chart_gallery/')
     const section = page.getByRole('region', { name: 'Gradient line chart, a week of glucose' })
     const chart = section.getByRole('img', { name: '空腹血糖' })
-    await expect(chart.locator('svg')).toBeVisible()
+    await expectChartDrawn(chart)
     const box = await chart.boundingBox()
     if (!box) throw new Error('the chart has no box')
     // The last point stands on the right edge of the plot (6 px inside the chart).
@@ -29,6 +30,6 @@ test.describe('chart gallery', () => {
     await expect(strip).toHaveCSS('width', '155px')
     const fat = page.getByRole('img', { name: '血脂（可左右滑动）' })
     await expect(fat).toHaveCSS('width', '1825px')
-    await expect(fat.locator('svg path').first()).toBeAttached()
+    await expectChartDrawn(fat)
   })
 })
