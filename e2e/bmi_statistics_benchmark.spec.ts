@@ -26,7 +26,7 @@ test('the BMI statistics of a year', async ({ page }) => {
       await host.openPage('/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' }),
     ).toBe('answered null')
     const module = host.module
-    await expect(module.getByTestId('chart-strip').locator('svg path').first()).toBeAttached()
+    await expect(module.getByTestId('chart-strip').locator('canvas').first()).toBeAttached()
     await host.back()
     await expect(host.pageCount()).toHaveText('0')
     await page.waitForTimeout(300)
@@ -35,7 +35,7 @@ test('the BMI statistics of a year', async ({ page }) => {
     await host.openPage('/health_plan/bmi_statistics_view', { isFromNative: '1', height: '170' })
     await expect(module.getByText('全部记录（365）')).toBeVisible()
     const strip = module.getByTestId('chart-strip')
-    await expect(strip.locator('svg path').first()).toBeAttached()
+    await expect(strip.locator('canvas').first()).toBeAttached()
     await page.waitForTimeout(300)
     const drawn = await scriptMs()
     const box = await strip.boundingBox()

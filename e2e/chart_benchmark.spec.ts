@@ -35,7 +35,7 @@ for (const points of [31, 365]) {
       const before = await scriptMs(page, session)
       await page.getByRole('button', { name: 'Draw' }).click()
       const chart = page.getByRole('img', { name: '空腹血糖' })
-      await expect(chart.locator('svg path').first()).toBeAttached()
+      await expect(chart.locator('canvas').first()).toBeAttached()
       await page.waitForTimeout(300)
       const drawn = await scriptMs(page, session)
       const box = await chart.boundingBox()

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectChartDrawn } from './chart_checks'
 
 const today = () => {
   const d = new Date()
@@ -13,7 +14,7 @@ test.describe('chart gallery', () => {
     await page.goto('/dev/chart_gallery/')
     const section = page.getByRole('region', { name: 'Gradient line chart, a week of glucose' })
     const chart = section.getByRole('img', { name: '空腹血糖' })
-    await expect(chart.locator('svg')).toBeVisible()
+    await expectChartDrawn(chart)
     const box = await chart.boundingBox()
     if (!box) throw new Error('the chart has no box')
     // The last point stands on the right edge of the plot (6 px inside the chart).
@@ -29,6 +30,29 @@ test.describe('chart gallery', () => {
     await expect(strip).toHaveCSS('width', '155px')
     const fat = page.getByRole('img', { name: '血脂（可左右滑动）' })
     await expect(fat).toHaveCSS('width', '1825px')
-    await expect(fat.locator('svg path').first()).toBeAttached()
+    await expectChartDrawn(fat)
+  })
+
+  test.describe('on a touch screen', () => {
+    test.use({ hasTouch: true })
+
+    test('a tap on a bar reads its day, and a tap outside the chart takes the tooltip away', async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 400, height: 900 })
+      await page.goto('/dev/chart_gallery/')
+      const section = page.getByRole('region', { name: 'Bar chart type 2, a week of heart-rate ranges' })
+      const chart = section.getByRole('img', { name: '近7天心率' })
+      await chart.scrollIntoViewIfNeeded()
+      await expectChartDrawn(chart)
+      const box = await chart.boundingBox()
+      if (!box) throw new Error('the chart has no box')
+      // The last of seven places, at the right end of the plot.
+      await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height * 0.6)
+      const tip = section.getByText(new RegExp(`^${today()}\\s*\\d+~\\d+次/分钟$`))
+      await expect(tip).toBeVisible()
+      await page.touchscreen.tap(box.x + box.width / 2, box.y - 40)
+      await expect(tip).toBeHidden()
+    })
   })
 })

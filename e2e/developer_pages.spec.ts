@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { paintedPixels } from './chart_checks'
 import { openHost } from './dev_host'
 
 test.describe('developer pages', () => {
@@ -48,7 +49,10 @@ test.describe('developer pages', () => {
     const host = await openHost(page)
     expect(await host.openPage('/rpx_test')).toBe('answered null')
     await expect(host.module.getByRole('region', { name: '周历' })).toBeVisible()
-    await expect.poll(() => host.module.locator('svg path').count()).toBeGreaterThan(100)
+    // Every chart of the page is drawn, with something on its canvas.
+    const canvases = host.module.locator('canvas')
+    await expect.poll(() => canvases.count()).toBeGreaterThan(10)
+    for (const canvas of await canvases.all()) expect(await paintedPixels(canvas)).toBeGreaterThan(0)
     await host.module.getByRole('button', { name: '点击' }).first().click()
     await expect.poll(async () => (await host.requests('report/record')).length).toBe(1)
   })

@@ -1,4 +1,5 @@
 import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test'
+import { expectChartDrawn } from './chart_checks'
 import { openHost } from './dev_host'
 import {
   refreshNotices,
@@ -9,7 +10,7 @@ import {
 
 /** Hovers the last bar of a bar chart (today, at the right end of the plot). */
 async function hoverLastBar(page: Page, chart: Locator): Promise<void> {
-  await expect(chart.locator('svg')).toBeVisible()
+  await expectChartDrawn(chart)
   const box = await chart.boundingBox()
   if (!box) throw new Error('the chart has no box')
   await page.mouse.move(box.x + box.width - 24, box.y + box.height * 0.7)

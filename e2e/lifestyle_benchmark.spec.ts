@@ -98,7 +98,7 @@ test('step trend views', async ({ page }) => {
     async (host) => {
       await host.openPage('/health_plan/step_count_view', { isFromNative: '1' })
       await host.module.getByRole('tab', { name: '趋势' }).click()
-      await expect(host.module.getByRole('img', { name: '一年步数统计' }).locator('svg')).toBeVisible()
+      await expect(host.module.getByRole('img', { name: '一年步数统计' }).locator('canvas')).toBeVisible()
       await host.back()
       await settle(page)
     },
@@ -110,7 +110,7 @@ test('step trend views', async ({ page }) => {
       await mark()
       await m.getByRole('tab', { name: '趋势' }).click()
       for (const title of ['一周步数统计', '一月步数统计', '一年步数统计'])
-        await expect(m.getByRole('img', { name: title }).locator('svg')).toBeVisible()
+        await expect(m.getByRole('img', { name: title }).locator('canvas')).toBeVisible()
       await settle(page)
       await mark('first draw of the three views')
       const month = m.getByRole('img', { name: '一月步数统计' }).locator('xpath=../..')
@@ -128,7 +128,7 @@ test('30-day sleep charts', async ({ page }) => {
     async (host) => {
       await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
       await host.module.getByRole('tab', { name: '趋势' }).click()
-      await expect(host.module.getByRole('img', { name: '睡眠时长' }).locator('svg')).toBeVisible()
+      await expect(host.module.getByRole('img', { name: '睡眠时长' }).locator('canvas')).toBeVisible()
       await host.back()
       await settle(page)
     },
@@ -136,11 +136,11 @@ test('30-day sleep charts', async ({ page }) => {
       const m = host.module
       await host.openPage('/health_plan/sleep_statistics_view', { isFromNative: '1' })
       await m.getByRole('tab', { name: '趋势' }).click()
-      await expect(m.getByRole('img', { name: '睡眠时长' }).locator('svg')).toBeVisible()
+      await expect(m.getByRole('img', { name: '睡眠时长' }).locator('canvas')).toBeVisible()
       await settle(page)
       await mark()
       await m.getByRole('tab', { name: '近30天' }).click()
-      await expect(m.getByRole('img', { name: '午睡时长' }).locator('svg')).toBeVisible()
+      await expect(m.getByRole('img', { name: '午睡时长' }).locator('canvas')).toBeVisible()
       await settle(page)
       await mark('switch to and draw 30 days')
     },
@@ -191,7 +191,7 @@ test('diet statistics 30-day bars and donut', async ({ page }) => {
     async (host) => {
       await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
       await host.module.getByRole('tab', { name: '统计' }).click()
-      await expect(host.module.getByRole('img', { name: '能量摄入' }).locator('svg')).toBeVisible()
+      await expect(host.module.getByRole('img', { name: '能量摄入' }).locator('canvas')).toBeVisible()
       await host.back()
       await settle(page)
     },
@@ -199,7 +199,7 @@ test('diet statistics 30-day bars and donut', async ({ page }) => {
       const m = host.module
       await host.openPage('/health_plan/bite_sup_statistics_view', { isFromNative: '1' })
       await m.getByRole('tab', { name: '统计' }).click()
-      await expect(m.getByRole('img', { name: '能量摄入' }).locator('svg')).toBeVisible()
+      await expect(m.getByRole('img', { name: '能量摄入' }).locator('canvas')).toBeVisible()
       await settle(page)
       await mark()
       await m.getByRole('tab', { name: '近30天' }).click()

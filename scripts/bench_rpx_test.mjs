@@ -49,7 +49,7 @@ function settle(kind) {
     })
     const done = () => {
       observer.disconnect()
-      resolve(document.querySelectorAll('svg path').length)
+      resolve(document.querySelectorAll('canvas').length)
     }
     observer.observe(document.body, { childList: true, subtree: true, attributes: true, characterData: true })
     timer = setTimeout(done, 300)
@@ -82,7 +82,7 @@ async function main() {
       const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
       const line = (what, r) =>
         `${label}: ${what}, median of ${r.length}: scripting ${ms(median(r.map((x) => x.scripting)))} ` +
-        `(${median(r.map((x) => x.paths))} SVG paths drawn)`
+        `(${median(r.map((x) => x.paths))} chart canvases drawn)`
       console.log(line('first draw', first))
       console.log(line('redraw after a day tap', redraw))
     }

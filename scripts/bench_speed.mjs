@@ -440,19 +440,39 @@ async function taps(browser) {
 }
 
 // The routes the issue names, and the hospital list (a small route, to see what grouping costs it).
+// An entry with a tab: the route opened, then that tab tapped until its first chart stands
+// drawn (an SVG path or a canvas), the chart's chunks and library fetched on the first.
 const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }],
+  ['resident', GLUCOSE, { isFromNative: '1' }, '趋势'],
   ['doctor', CASE_FORM, {}],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
   ['resident', HOSPITALS, {}],
 ]
 
-async function firstAndSecond(browser, [preset, route, routeArgs]) {
+const openName = ([, route, , tab]) => (tab ? `${route} → ${tab}, chart drawn` : route)
+
+async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
   const host = await Host.open(browser, preset)
   // The page's first content: its bar and the first of its body.
   const drawn = { selector: inRoute(route, '*'), count: 12 }
   await host.throttle(RATE)
+  if (tab) {
+    const chart = {
+      selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
+    }
+    const button = { selector: inRoute(route, '[role="tab"]'), text: tab }
+    const timed = async () => {
+      await host.open(route, routeArgs, button)
+      return host.tap(button, chart)
+    }
+    const first = await timed()
+    await host.home()
+    const second = await timed()
+    await host.close()
+    return { first, second }
+  }
   const first = await host.timedOpen(route, routeArgs, drawn)
   await host.home()
   const second = await host.timedOpen(route, routeArgs, drawn)
@@ -627,7 +647,7 @@ async function main() {
           const first = median(results.map((r) => r.first))
           const second = median(results.map((r) => r.second))
           console.log(
-            `  ${dir.padEnd(20)} ${open[1].padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+            `  ${dir.padEnd(20)} ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
           )
         }
       }
@@ -640,7 +660,7 @@ async function main() {
         const first = median(all.map((r) => r.first))
         const second = median(all.map((r) => r.second))
         console.log(
-          `  ${open[1].padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+          `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
         )
       }
     }

@@ -79,7 +79,7 @@ window.__back = () => VykRouter.toBack()
 function step(kind) {
   const charts = () =>
     [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) [role="img"]')].filter((c) =>
-      c.querySelector('svg path'),
+      c.querySelector('canvas'),
     ).length
   const rows = () => document.querySelectorAll('tbody tr').length
   const done =

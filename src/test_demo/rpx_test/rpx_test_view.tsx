@@ -22,7 +22,11 @@ import {
   VykBarChartType2View,
 } from '#/modules/resident/vyk_health_portrait/components/vyk_bar_chart_view/vyk_bar_chart_view'
 import { VykCalendarView } from '#/modules/resident/vyk_health_portrait/components/vyk_calendar_view/vyk_calendar_view'
-import { VykEChart } from '#/modules/resident/vyk_health_portrait/components/vyk_echarts/vyk_echarts'
+import {
+  axisTicks,
+  type ChartSpec,
+} from '#/modules/resident/vyk_health_portrait/components/vyk_chart/chart_spec'
+import { VykChart } from '#/modules/resident/vyk_health_portrait/components/vyk_chart/vyk_chart'
 import {
   VykGradientLineChartForBmiOrWaistlineView,
   VykGradientLineChartView,
@@ -39,52 +43,38 @@ import { WeekCalendar } from './week_calendar'
 
 const rpx = (n: number) => VykLayoutFit.setRpx(n)
 
-/** The page's own line chart: (n, n) for n = 1…50, a gradient line with dots. */
-function ownLineOption() {
-  const data = Array.from({ length: 50 }, (_, i) => [i + 1, i + 1])
+/** The page's own line chart: (n, n) for n = 1…50, a gradient line with yellow dots. */
+function ownLineSpec(): ChartSpec {
+  const points = Array.from({ length: 50 }, (_, i) => [i + 1, i + 1] as const)
+  const ticks = axisTicks(0, 50)
   return {
-    animationDuration: 150,
-    animationEasing: 'linear' as const,
-    grid: { left: 32, bottom: 32, top: 8, right: 8 },
-    xAxis: {
-      type: 'value' as const,
+    plot: { left: 32, bottom: 32, top: 8, right: 8 },
+    x: { kind: 'value', min: 0, max: 50 },
+    y: {
       min: 0,
-      interval: 10,
-      axisLine: { show: true, lineStyle: { color: '#EBEBEB' } },
-      splitLine: { show: false },
+      max: 50,
+      labels: { items: ticks.map((value) => ({ value, text: String(value) })), color: '#6E7079', size: 12 },
+      grid: { values: ticks.slice(1), color: '#E0E6F1', width: 1 },
     },
-    yAxis: { type: 'value' as const, min: 0, axisLine: { show: false }, splitLine: { show: true } },
-    tooltip: {
-      trigger: 'item' as const,
-      formatter: (p: unknown) => {
-        const [x, y] = (p as { value: [number, number] }).value
-        return `<div style="color:red;text-align:center">测试${y}<br/>${x}</div>`
-      },
-    },
-    series: [
+    baseline: { color: '#EBEBEB', width: 1 },
+    lines: [
       {
-        type: 'line' as const,
-        smooth: true,
-        data,
-        symbol: 'circle',
-        symbolSize: 2,
-        itemStyle: { color: 'yellow', borderColor: 'red', borderWidth: 1 },
-        lineStyle: {
-          color: {
-            type: 'linear' as const,
-            x: 0,
-            y: 1,
-            x2: 0,
-            y2: 0,
-            colorStops: [
-              { offset: 0.34, color: '#FFAB1C' },
-              { offset: 0.65, color: '#00D6D3' },
-              { offset: 1, color: '#FF6B5B' },
-            ],
-          },
-        },
+        points,
+        stroke: [
+          { offset: 0.34, color: '#FFAB1C' },
+          { offset: 0.65, color: '#00D6D3' },
+          { offset: 1, color: '#FF6B5B' },
+        ],
+        dots: 'yellow',
+        dotSize: 2,
+        touched: { color: 'red', radius: 4, outline: 1 },
       },
     ],
+    touch: {
+      kind: 'points',
+      pointer: { color: '#0BBDBA', width: 1, dash: [5, 5] },
+      text: ([p]) => (p ? `测试${p.y}\n${p.x}` : ''),
+    },
   }
 }
 
@@ -175,7 +165,7 @@ export const RpxTestView = observer(function RpxTestView() {
             onRightPressed={() => devLog('rightClick')}
           />
           <VykInputCounter onChanged={() => {}} />
-          <VykEChart option={ownLineOption()} height={rpx(400)} label="测试折线图" />
+          <VykChart spec={ownLineSpec()} height={rpx(400)} label="测试折线图" />
           <div style={{ padding: rpx(20) }}>
             <VykCalendarView hasData={() => true} onDaySelected={() => {}} onPageChanged={() => {}} />
           </div>

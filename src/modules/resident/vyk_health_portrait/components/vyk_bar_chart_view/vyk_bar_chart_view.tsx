@@ -2,10 +2,10 @@ import { type ReactNode, useMemo } from 'react'
 import { ChartColors } from '../chart_colors'
 import { CHART_HEIGHT, ChartCard, ChartLegend, ChartNoData, ChartTitleRow } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
-import { chartSummary } from '../vyk_echarts/chart_summary'
-import { VykEChart } from '../vyk_echarts/vyk_echarts'
+import { chartSummary } from '../vyk_chart/chart_summary'
+import { VykChart } from '../vyk_chart/vyk_chart'
 import type { VykBarChartData } from './bar_chart_math'
-import { barType1Option, barType2Option } from './bar_chart_options'
+import { barType1Spec, barType2Spec } from './bar_chart_spec'
 import styles from './vyk_bar_chart_view.module.css'
 
 /** What the bars show, read by a screen reader; a place without a bar has no value. */
@@ -32,15 +32,15 @@ export interface VykBarChartType1ViewProps {
 
 /** A few fixed bars (highest and lowest, averages by time of day) with their values above them; no touch. */
 export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
-  const option = useMemo(() => barType1Option(p.dataList, p.bottomTitle), [p.dataList, p.bottomTitle])
+  const spec = useMemo(() => barType1Spec(p.dataList, p.bottomTitle), [p.dataList, p.bottomTitle])
   return (
     <div>
       <div className={styles.header}>
         {p.title}
         <span className={styles.unit}>{p.unit}</span>
       </div>
-      <VykEChart
-        option={option}
+      <VykChart
+        spec={spec}
         height={units(82) + 38}
         label={p.title}
         summary={barSummary(p.dataList, p.unit)}
@@ -84,9 +84,9 @@ export function VykBarChartType2View({
   unit,
 }: VykBarChartType2ViewProps) {
   const bars = dataList ?? []
-  const option = useMemo(
+  const spec = useMemo(
     () =>
-      barType2Option({
+      barType2Spec({
         dataList: bars,
         touchBarHint,
         touchBarHint2,
@@ -102,12 +102,7 @@ export function VykBarChartType2View({
       <ChartNoData text={noDataHintText} />
     ) : (
       <>
-        <VykEChart
-          option={option}
-          height={units(CHART_HEIGHT)}
-          label={title}
-          summary={barSummary(bars, unit)}
-        />
+        <VykChart spec={spec} height={units(CHART_HEIGHT)} label={title} summary={barSummary(bars, unit)} />
         {standardValue !== undefined && <ChartLegend entries={STANDARD_LEGEND} shape="square" />}
       </>
     )
@@ -142,9 +137,9 @@ export interface VykBarChartForStepViewProps {
 /** The step counts of a week, a month or a year, with arrows to the other periods and a summary. */
 export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
   const bars = p.dataList ?? []
-  const option = useMemo(
+  const spec = useMemo(
     () =>
-      barType2Option({
+      barType2Spec({
         dataList: bars,
         touchBarHint: p.touchBarHint,
         stringAsFixedNum: 0,
@@ -182,8 +177,8 @@ export function VykBarChartForStepView(p: VykBarChartForStepViewProps) {
           {bars.length === 0 ? (
             <ChartNoData text={p.noDataHintText} />
           ) : (
-            <VykEChart
-              option={option}
+            <VykChart
+              spec={spec}
               height={units(CHART_HEIGHT)}
               label={p.title}
               summary={barSummary(bars, '步')}

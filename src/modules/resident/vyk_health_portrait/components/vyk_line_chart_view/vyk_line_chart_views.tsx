@@ -9,10 +9,11 @@ import {
   chartFrameStyles,
 } from '../chart_frame/chart_frame'
 import { units } from '../layout_units'
-import { chartSummary } from '../vyk_echarts/chart_summary'
-import { type ChartOption, VykEChart } from '../vyk_echarts/vyk_echarts'
+import type { ChartSpec } from '../vyk_chart/chart_spec'
+import { chartSummary } from '../vyk_chart/chart_summary'
+import { VykChart } from '../vyk_chart/vyk_chart'
 import { hasNoData, type VykLineChartData } from './line_chart_math'
-import { gradientLineOption, multiSeriesOption, type TouchLineHint } from './line_chart_options'
+import { gradientLineSpec, multiSeriesSpec, type TouchLineHint } from './line_chart_spec'
 
 /** From this many points the BMI, waist and blood-fat charts scroll, 5 layout units per point. */
 export const SCROLL_FROM_POINTS = 31
@@ -44,9 +45,9 @@ export interface VykGradientLineChartViewProps {
 /** A measurement's trend in a card, coloured by its normal range (orange below, teal inside, red above). */
 export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
   const data = p.dataList ?? []
-  const option = useMemo(
+  const spec = useMemo(
     () =>
-      gradientLineOption({
+      gradientLineSpec({
         dataList: data,
         lowValue: p.lowValue,
         topValue: p.topValue,
@@ -65,7 +66,7 @@ export function VykGradientLineChartView(p: VykGradientLineChartViewProps) {
         <ChartNoData text={p.noDataHintText} />
       ) : (
         <>
-          <VykEChart option={option} height={units(CHART_HEIGHT)} label={p.title} summary={summary} />
+          <VykChart spec={spec} height={units(CHART_HEIGHT)} label={p.title} summary={summary} />
           <ChartLegend entries={RANGE_LEGEND} shape="round" />
         </>
       )}
@@ -108,8 +109,8 @@ function ScrollingChart({
   summary,
   leadingSpace = 0,
 }: {
-  fixed: ChartOption
-  strip: ChartOption
+  fixed: ChartSpec
+  strip: ChartSpec
   points: number
   label: string
   summary: string
@@ -118,7 +119,7 @@ function ScrollingChart({
   const height = units(CHART_HEIGHT)
   return (
     <div className={chartFrameStyles.stack} style={{ height }}>
-      <VykEChart option={fixed} height={height} label={label} decorative />
+      <VykChart spec={fixed} height={height} label={label} decorative />
       {/* The strip scrolls sideways; it takes the focus so that the arrow keys scroll it too. */}
       <section
         className={chartFrameStyles.strip}
@@ -129,8 +130,8 @@ function ScrollingChart({
       >
         <div style={{ display: 'flex', width: 'max-content' }}>
           {leadingSpace > 0 && <div style={{ width: units(leadingSpace), flex: 'none' }} />}
-          <VykEChart
-            option={strip}
+          <VykChart
+            spec={strip}
             width={units(points * UNITS_PER_POINT)}
             height={height}
             label={`${label}（可左右滑动）`}
@@ -157,7 +158,7 @@ export interface VykGradientLineChartForBmiOrWaistlineViewProps {
 /** The BMI and waist trend (no card of its own): always a line; from 31 points it scrolls sideways. */
 export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChartForBmiOrWaistlineViewProps) {
   const n = p.dataList.length
-  const options = useMemo(() => {
+  const specs = useMemo(() => {
     const common = {
       dataList: p.dataList,
       lowValue: p.lowValue,
@@ -168,9 +169,9 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
       gridStep: 'span' as const,
     }
     return {
-      single: gradientLineOption(common),
-      fixed: gradientLineOption({ ...common, hideSeries: true }),
-      strip: gradientLineOption({ ...common, noGrid: true, transparentLabels: true }),
+      single: gradientLineSpec(common),
+      fixed: gradientLineSpec({ ...common, hideSeries: true }),
+      strip: gradientLineSpec({ ...common, noGrid: true, transparentLabels: true }),
     }
   }, [p.dataList, p.lowValue, p.topValue, p.stringAsFixedNum, p.touchLineHint])
   const summary = rangeSummary(p.dataList, p)
@@ -182,16 +183,11 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
       ) : (
         <>
           {n < SCROLL_FROM_POINTS ? (
-            <VykEChart
-              option={options.single}
-              height={units(CHART_HEIGHT)}
-              label={p.title}
-              summary={summary}
-            />
+            <VykChart spec={specs.single} height={units(CHART_HEIGHT)} label={p.title} summary={summary} />
           ) : (
             <ScrollingChart
-              fixed={options.fixed}
-              strip={options.strip}
+              fixed={specs.fixed}
+              strip={specs.strip}
               points={n}
               label={p.title}
               summary={summary}
@@ -221,9 +217,9 @@ export interface VykSingleColorLineChartViewProps {
 
 /** Several series in one card, each a curved line with dots in its own colour (blood pressure). */
 export function VykSingleColorLineChartView(p: VykSingleColorLineChartViewProps) {
-  const option = useMemo(
+  const spec = useMemo(
     () =>
-      multiSeriesOption({
+      multiSeriesSpec({
         dataList: p.dataList,
         lineColors: p.lineColors,
         stringAsFixedNum: p.stringAsFixedNum,
@@ -237,8 +233,8 @@ export function VykSingleColorLineChartView(p: VykSingleColorLineChartViewProps)
       {hasNoData(p.dataList) ? (
         <ChartNoData text={p.noDataHintText} />
       ) : (
-        <VykEChart
-          option={option}
+        <VykChart
+          spec={spec}
           height={units(CHART_HEIGHT)}
           label={p.title}
           summary={seriesSummary(p.dataList, p.seriesNames ?? [], p)}
@@ -262,7 +258,7 @@ export function bloodFatLegend(lineColors: readonly string[]) {
 /** The four blood lipids as dots in one card; from 31 records the dots scroll sideways. */
 export function VykLineChartForBloodFatView(p: VykSingleColorLineChartViewProps) {
   const n = p.dataList[0]?.length ?? 0
-  const options = useMemo(() => {
+  const specs = useMemo(() => {
     const common = {
       dataList: p.dataList,
       lineColors: p.lineColors,
@@ -271,9 +267,9 @@ export function VykLineChartForBloodFatView(p: VykSingleColorLineChartViewProps)
       dotsOnly: true,
     }
     return {
-      single: multiSeriesOption(common),
-      fixed: multiSeriesOption({ ...common, hideSeries: true }),
-      strip: multiSeriesOption({ ...common, noGrid: true, noLabels: true }),
+      single: multiSeriesSpec(common),
+      fixed: multiSeriesSpec({ ...common, hideSeries: true }),
+      strip: multiSeriesSpec({ ...common, noGrid: true, noLabels: true }),
     }
   }, [p.dataList, p.lineColors, p.stringAsFixedNum, p.touchLineHint])
   const legend = bloodFatLegend(p.lineColors)
@@ -286,16 +282,11 @@ export function VykLineChartForBloodFatView(p: VykSingleColorLineChartViewProps)
       ) : (
         <>
           {n < SCROLL_FROM_POINTS ? (
-            <VykEChart
-              option={options.single}
-              height={units(CHART_HEIGHT)}
-              label={p.title}
-              summary={summary}
-            />
+            <VykChart spec={specs.single} height={units(CHART_HEIGHT)} label={p.title} summary={summary} />
           ) : (
             <ScrollingChart
-              fixed={options.fixed}
-              strip={options.strip}
+              fixed={specs.fixed}
+              strip={specs.strip}
               points={n}
               label={p.title}
               summary={summary}

@@ -1,13 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { ChartColors } from '../chart_colors'
+import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { barChartMaxY, barValueLabel, barWidth, standardColor, stepBarWidth } from './bar_chart_math'
-import { barType1Option, barType2Option } from './bar_chart_options'
+import { barType1Spec, barType2Spec } from './bar_chart_spec'
 
-type Series = Array<{
-  data: Array<{ value: number; itemStyle: { color: string } } | number>
-  barWidth?: number
-  itemStyle?: { borderRadius: number }
-}>
+const labelAt = (spec: ChartSpec, value: number) => spec.y.labels?.items.find((l) => l.value === value)?.text
+const tip = (spec: ChartSpec, index: number) =>
+  spec.touch?.kind === 'place' ? spec.touch.text(index) : undefined
 const bars = (...ys: number[]) => ys.map((y, i) => ({ x: i + 1, y, fromY: 0 }))
 const hint = (x: number, y: number) => `${x}:${y}`
 
@@ -26,13 +25,13 @@ describe('bar charts', () => {
     expect(barChartMaxY(bars(0, 0))).toBe(10)
     expect(barChartMaxY([{ x: 1 }])).toBe(10)
     expect(barChartMaxY(bars(0, 3))).toBeUndefined()
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: bars(0, 3),
       touchBarHint: hint,
       stringAsFixedNum: 0,
       showGrid: true,
     })
-    expect((option.yAxis as { max: number }).max).toBe(3)
+    expect(spec.y.max).toBe(3)
   })
 
   it.each([
@@ -40,15 +39,14 @@ describe('bar charts', () => {
     [1499, ChartColors.low],
   ])('colours a bar of %s against the standard 1500', (y, colour) => {
     expect(standardColor(y, 1500)).toBe(colour)
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: bars(y),
       touchBarHint: hint,
       standardValue: 1500,
       stringAsFixedNum: 0,
       showGrid: true,
     })
-    const shown = (option.series as Series)[1].data[0] as { itemStyle: { color: string } }
-    expect(shown.itemStyle.color).toBe(colour)
+    expect(spec.bars?.bars[0]?.color).toBe(colour)
   })
 
   it('colours every bar of 0 or more teal without a standard', () => {
@@ -70,21 +68,19 @@ describe('bar charts', () => {
 
   it('draws 31 step bars 5.5 units wide and 32 bars 2 units wide, rounded, with whole-number labels', () => {
     expect([stepBarWidth(31), stepBarWidth(32)]).toEqual([5.5, 2])
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: bars(1000, 8250),
       touchBarHint: hint,
       stringAsFixedNum: 1,
       showGrid: true,
       step: true,
     })
-    const shown = (option.series as Series)[1]
-    expect(shown.itemStyle?.borderRadius).toBe(3.5)
-    const format = (option.yAxis as { axisLabel: { formatter: (v: number) => string } }).axisLabel.formatter
-    expect([format(2000), format(8250)]).toEqual(['2000', ''])
+    expect(spec.bars?.radius).toBe(3.5)
+    expect([labelAt(spec, 0), labelAt(spec, 2000), labelAt(spec, 8250)]).toEqual(['0', '2000', ''])
   })
 
   it('keeps the place of an empty bar without drawing it or telling it to the tooltip', () => {
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: [
         { x: 1, empty: true },
         { x: 2, fromY: 36.2, y: 37.2 },
@@ -95,18 +91,14 @@ describe('bar charts', () => {
       stringAsFixedNum: 1,
       showGrid: true,
     })
-    const [base, shown] = option.series as Series
-    expect(base.data).toEqual([null, 36.2])
-    expect((shown.data[0] as { value: number | null }).value).toBeNull()
-    expect((option.xAxis as { data: string[] }).data).toEqual(['1', '2'])
-    const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter
-    expect(formatter({ dataIndex: 0 })).toBe('')
-    expect(formatter({ dataIndex: 1 })).toBe('2:36.2~37.2')
+    expect(spec.x).toEqual({ kind: 'places', count: 2 })
+    expect(spec.bars?.bars.map((b) => b && [b.from, b.to])).toEqual([null, [36.2, 37.2]])
+    expect([tip(spec, 0), tip(spec, 1)]).toEqual(['', '2:36.2~37.2'])
   })
 
   it('draws range bars from their low end and tells both ends to the tooltip', () => {
     const range = [{ x: 3, fromY: 60, y: 92 }]
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: range,
       touchBarHint: hint,
       touchBarHint2: (x, from, to) => `第${x}天\n${from}~${to}次/分钟`,
@@ -114,59 +106,48 @@ describe('bar charts', () => {
       stringAsFixedNum: 1,
       showGrid: false,
     })
-    const [base, shown] = option.series as Series
-    expect(base.data).toEqual([60])
-    expect((shown.data[0] as { value: number }).value).toBe(32)
-    const formatter = (option.tooltip as { formatter: (p: unknown) => string }).formatter
-    expect(formatter({ dataIndex: 0 })).toBe('第3天<br/>60~92次/分钟')
-    const axis = option.yAxis as {
-      min: number
-      splitLine: { show: boolean }
-      axisLabel: { formatter: (v: number) => string }
-    }
-    expect([axis.min, axis.splitLine.show, axis.axisLabel.formatter(70)]).toEqual([50, false, '70.0'])
+    expect(spec.bars?.bars[0]).toMatchObject({ from: 60, to: 92 })
+    expect(tip(spec, 0)).toBe('第3天\n60~92次/分钟')
+    expect([spec.y.min, spec.y.grid, labelAt(spec, 70)]).toEqual([50, undefined, '70.0'])
   })
 
   it("labels the type 1 bars below with the page's titles and above with their values", () => {
-    const option = barType1Option(
+    const spec = barType1Spec(
       [
         { x: 1, y: 9.2, fromY: 0, color: ChartColors.high },
         { x: 2, y: 0, fromY: 0, color: ChartColors.low },
       ],
       (x) => (x === 1 ? '最高值' : '最低值'),
     )
-    expect((option.xAxis as { data: string[] }).data).toEqual(['最高值', '最低值'])
-    const label = (option.series as Array<{ label?: { formatter: (p: { dataIndex: number }) => string } }>)[1]
-      .label
-    expect([0, 1].map((dataIndex) => label?.formatter({ dataIndex }))).toEqual(['9.2', '--'])
+    expect(spec.x.kind === 'places' && spec.x.labels?.texts).toEqual(['最高值', '最低值'])
+    expect(spec.bars?.values?.texts).toEqual(['9.2', '--'])
+    expect(spec.bars?.bars.map((b) => b?.color)).toEqual([ChartColors.high, ChartColors.low])
+    expect(spec.touch).toBeUndefined()
   })
 
   it.each<[string, number, number]>([
     ['wholly under the floor', 42, 48],
     ['starting under the floor', 45, 80],
   ])('a range bar %s of 50 keeps its true height on an axis that reaches down to it', (_, fromY, y) => {
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: [{ x: 1, fromY, y }],
       touchBarHint: hint,
       minY: 50,
       stringAsFixedNum: 0,
       showGrid: true,
     })
-    const min = (option.yAxis as { min: number }).min
-    expect(min).toBeLessThanOrEqual(fromY)
-    const [base, bar] = option.series as Series
-    expect(base.data[0]).toBe(fromY)
-    expect((bar.data[0] as { value: number }).value).toBe(y - fromY)
+    expect(spec.y.min).toBeLessThanOrEqual(fromY)
+    expect(spec.bars?.bars[0]).toMatchObject({ from: fromY, to: y })
   })
 
   it('keeps the floor of 50 when every bar lies above it', () => {
-    const option = barType2Option({
+    const spec = barType2Spec({
       dataList: [{ x: 1, fromY: 62, y: 90 }],
       touchBarHint: hint,
       minY: 50,
       stringAsFixedNum: 0,
       showGrid: true,
     })
-    expect((option.yAxis as { min: number }).min).toBe(50)
+    expect(spec.y.min).toBe(50)
   })
 })

@@ -1,0 +1,19 @@
+import { expect, type Locator } from '@playwright/test'
+
+/** How many pixels of the canvas are painted (not fully transparent). */
+export const paintedPixels = (canvas: Locator): Promise<number> =>
+  canvas.evaluate((c: HTMLCanvasElement) => {
+    const context = c.getContext('2d')
+    if (!context || c.width === 0 || c.height === 0) return 0
+    const { data } = context.getImageData(0, 0, c.width, c.height)
+    let painted = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) painted++
+    return painted
+  })
+
+/** The chart stands drawn: its canvas is on screen and not blank. */
+export async function expectChartDrawn(chart: Locator): Promise<void> {
+  const canvas = chart.locator('canvas').first()
+  await expect(canvas).toBeVisible()
+  await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(0)
+}

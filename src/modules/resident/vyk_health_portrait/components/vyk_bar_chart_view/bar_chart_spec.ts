@@ -1,0 +1,116 @@
+import { ChartColors } from '../chart_colors'
+import { units } from '../layout_units'
+import { axisTicks, type ChartSpec, niceTop } from '../vyk_chart/chart_spec'
+import {
+  barAxisLabel,
+  barChartMaxY,
+  barValueLabel,
+  barWidth,
+  standardColor,
+  stepBarWidth,
+  type VykBarChartData,
+} from './bar_chart_math'
+
+const baseline = { color: ChartColors.grid, width: 1 }
+
+/** Small fixed bars in their own colours with their values always above them. */
+export function barType1Spec(
+  bars: readonly VykBarChartData[],
+  bottomTitle: (x: number) => string,
+): ChartSpec {
+  const highest = Math.max(0, ...bars.map((b) => Math.max(b.y ?? 0, b.fromY ?? 0)))
+  return {
+    plot: { left: 4, right: 4, top: 18, bottom: 20 },
+    x: {
+      kind: 'places',
+      count: bars.length,
+      labels: { texts: bars.map((b) => bottomTitle(b.x)), color: ChartColors.label, size: units(11) },
+    },
+    y: { min: 0, max: niceTop(highest) },
+    baseline,
+    bars: {
+      bars: bars.map((b) => ({ from: b.fromY ?? 0, to: b.y ?? 0, color: b.color ?? ChartColors.normal })),
+      width: units(15),
+      radius: 0,
+      values: { texts: bars.map((b) => barValueLabel(b.y)), color: '#333333', size: units(11) },
+    },
+  }
+}
+
+export interface BarChartOptions {
+  dataList: readonly VykBarChartData[]
+  /** The tooltip text of a touched bar; `touchBarHint2` (x, fromY, y) wins when given. */
+  touchBarHint: (x: number, y: number) => string
+  touchBarHint2?: (x: number, fromY: number, y: number) => string
+  minY?: number
+  standardValue?: number
+  stringAsFixedNum: number
+  showGrid: boolean
+  /** The step chart: its own widths and whole-number labels. */
+  step?: boolean
+}
+
+/**
+ * The axis floor of range bars: `minY`, lowered to the ten below the lowest reading when
+ * one lies under it, so that no bar is cut off or drawn without height; 0 without one.
+ */
+function axisFloor(bars: readonly VykBarChartData[], minY: number | undefined): number {
+  if (minY === undefined) return 0
+  const lows = bars.filter((b) => !b.empty).map((b) => (b.fromY ? b.fromY : (b.y ?? 0)))
+  const lowest = Math.min(minY, ...lows)
+  return lowest < minY ? Math.floor(lowest / 10) * 10 : minY
+}
+
+/** Bars from `fromY` to `y`, teal when they reach the standard, with a tooltip on touch. */
+export function barType2Spec(o: BarChartOptions): ChartSpec {
+  const count = o.dataList.length
+  // The automatic top is the highest bar; the type 2 chart without a bar above 0 runs to 10.
+  const highest = Math.max(...o.dataList.map((b) => b.y ?? 0))
+  const top = (o.step ? undefined : barChartMaxY(o.dataList)) ?? (highest > 0 ? highest : 1)
+  const width = o.step ? stepBarWidth(count) : barWidth(count, o.standardValue)
+  const radius = o.standardValue !== undefined && !o.step ? 0 : units(3.5)
+  const decimals = o.step ? 0 : o.stringAsFixedNum
+  const floor = axisFloor(o.dataList, o.minY)
+  const ticks = axisTicks(floor, top)
+  return {
+    plot: { left: 40, right: 6, top: 10, bottom: 2 },
+    x: { kind: 'places', count },
+    y: {
+      min: floor,
+      max: top,
+      labels: {
+        items: ticks.map((value) => ({ value, text: barAxisLabel(value, top, decimals) })),
+        color: ChartColors.label,
+        size: units(11),
+      },
+      // Grid lines at the labels but the lowest, where the bottom line runs.
+      grid: o.showGrid
+        ? { values: ticks.slice(1), color: ChartColors.grid, width: units(1), dash: [1, 1] }
+        : undefined,
+    },
+    baseline,
+    bars: {
+      bars: o.dataList.map((b) =>
+        b.empty
+          ? null
+          : {
+              from: b.fromY ?? 0,
+              to: b.y ?? 0,
+              color: standardColor(b.y, o.step ? undefined : o.standardValue),
+            },
+      ),
+      width: units(width),
+      radius,
+    },
+    touch: {
+      kind: 'place',
+      text: (index) => {
+        const bar = o.dataList[index]
+        if (!bar || bar.empty) return ''
+        const y = bar.y ?? 0
+        const fromY = bar.fromY ?? 0
+        return o.touchBarHint2 ? o.touchBarHint2(bar.x, fromY, y) : o.touchBarHint(bar.x, y)
+      },
+    },
+  }
+}

@@ -1,0 +1,32 @@
+import type { drawChart } from './uplot_chart'
+
+export type { DrawnChart } from './uplot_chart'
+export type DrawChart = typeof drawChart
+
+let canvasWorks: boolean | undefined
+
+/** True where a canvas can be drawn on (not in a document without one). */
+function canDraw(): boolean {
+  canvasWorks ??=
+    typeof document !== 'undefined' && document.createElement('canvas').getContext('2d') !== null
+  return canvasWorks
+}
+
+let loading: Promise<DrawChart | null> | undefined
+
+/**
+ * The chart painter, loaded with its library the first time a chart is drawn (a chunk of
+ * its own); null where nothing can be drawn. A failed load is tried again the next time.
+ */
+export function loadChartPainter(): Promise<DrawChart | null> {
+  loading ??= canDraw()
+    ? import('./uplot_chart').then(
+        (m) => m.drawChart,
+        (error: unknown) => {
+          loading = undefined
+          throw error
+        },
+      )
+    : Promise.resolve(null)
+  return loading
+}

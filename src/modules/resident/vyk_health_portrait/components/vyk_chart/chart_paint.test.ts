@@ -1,0 +1,134 @@
+import { describe, expect, it } from 'vitest'
+import { lineStroke, type Painter, type PlotFrame, paintBars, paintFrame } from './chart_paint'
+import type { ChartSpec, LineSeries } from './chart_spec'
+
+/** A painter that writes down what it is asked to draw. */
+function recorder() {
+  const calls: unknown[][] = []
+  const gradients: [number, string][][] = []
+  const record =
+    (name: string) =>
+    (...args: unknown[]) => {
+      calls.push([name, ...args])
+    }
+  const ctx = {
+    save: record('save'),
+    restore: record('restore'),
+    beginPath: record('beginPath'),
+    moveTo: record('moveTo'),
+    lineTo: record('lineTo'),
+    stroke: record('stroke'),
+    fill: () => calls.push(['fill', ctx.fillStyle]),
+    arc: record('arc'),
+    roundRect: record('roundRect'),
+    fillText: record('fillText'),
+    setLineDash: record('setLineDash'),
+    createLinearGradient: () => {
+      const stops: [number, string][] = []
+      gradients.push(stops)
+      return { addColorStop: (o: number, c: string) => stops.push([o, c]) }
+    },
+    strokeStyle: '',
+    fillStyle: '',
+    lineWidth: 1,
+    font: '',
+    textAlign: 'left',
+    textBaseline: 'alphabetic',
+  }
+  return { ctx: ctx as unknown as Painter, calls, gradients }
+}
+
+/** A plot 100 wide from x 0 to 10 and 100 high from y 0 (bottom) to 10, at 2 canvas pixels a pixel. */
+const frame: PlotFrame = {
+  x: (v) => 40 + v * 10,
+  y: (v) => 110 - v * 10,
+  left: 40,
+  top: 10,
+  width: 100,
+  height: 100,
+  canvasHeight: 112,
+  ratio: 2,
+}
+const base: ChartSpec = {
+  plot: { left: 20, right: 0, top: 5, bottom: 1 },
+  x: { kind: 'places', count: 3 },
+  y: { min: 0, max: 10 },
+}
+
+describe('chart painting', () => {
+  it('draws each bar from its low end to its high end, and nothing for an empty place or a bar without height', () => {
+    const { ctx, calls } = recorder()
+    paintBars(
+      ctx,
+      {
+        ...base,
+        bars: {
+          bars: [{ from: 2, to: 7, color: 'teal' }, null, { from: 4, to: 4, color: 'red' }],
+          width: 4,
+          radius: 10,
+        },
+      },
+      frame,
+    )
+    // 8 canvas pixels wide about x(0), from y(7) down to y(2); the corners no rounder than half its width.
+    expect(calls.filter((c) => c[0] === 'roundRect')).toEqual([['roundRect', 36, 40, 8, 50, 4]])
+    expect(calls.filter((c) => c[0] === 'fill')).toEqual([['fill', 'teal']])
+  })
+
+  it('keeps the axis labels whole: no lowest label over the next round one, none cut at the canvas edge', () => {
+    const { ctx, calls } = recorder()
+    paintFrame(
+      ctx,
+      {
+        ...base,
+        y: {
+          min: 0,
+          max: 10,
+          labels: {
+            items: [
+              { value: 0, text: '0.3' },
+              { value: 0.5, text: '1' },
+              { value: 5, text: '5' },
+              { value: 10, text: '' },
+            ],
+            color: '#92949F',
+            size: 11,
+          },
+        },
+      },
+      frame,
+    )
+    const written = calls.filter((c) => c[0] === 'fillText').map(([, text, x, y]) => [text, x, y])
+    // At 8 pixels left of the plot; "1" at y 105 would hang 6 pixels over the canvas's end at 112.
+    expect(written).toEqual([
+      ['1', 24, 101],
+      ['5', 24, 60],
+    ])
+  })
+
+  it('paints a line with its gradient over its own span, and a flat one in the colour of its middle', () => {
+    const stops = [
+      { offset: 0, color: 'orange' },
+      { offset: 0.4, color: 'teal' },
+      { offset: 1, color: 'red' },
+    ]
+    const lineOf = (...ys: number[]): LineSeries => ({
+      points: ys.map((y, i) => [i, y]),
+      stroke: stops,
+      dots: 'teal',
+      dotSize: 3,
+      touched: { color: 'teal', radius: 4, outline: 3 },
+    })
+    const { ctx, gradients } = recorder()
+    expect(lineStroke(ctx, lineOf(2, 8), frame)).toBeTypeOf('object')
+    expect(gradients).toEqual([
+      [
+        [0, 'orange'],
+        [0.4, 'teal'],
+        [1, 'red'],
+      ],
+    ])
+    expect(lineStroke(ctx, lineOf(5, 5, 5), frame)).toBe('teal')
+    expect(lineStroke(ctx, { ...lineOf(5), stroke: undefined }, frame)).toBeUndefined()
+  })
+})

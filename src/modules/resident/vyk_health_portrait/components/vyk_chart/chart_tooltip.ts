@@ -1,0 +1,54 @@
+import type { LineSeries, TouchedPoint } from './chart_spec'
+
+export type { TouchedPoint } from './chart_spec'
+
+/** The tooltip texts of the touched points, highest value first, one text each, one per line. */
+export function tooltipText(
+  points: readonly TouchedPoint[],
+  hint: (x: number, y: number, series: number) => string,
+): string {
+  return [...points]
+    .sort((a, b) => b.y - a.y)
+    .map((p) => hint(p.x, p.y, p.seriesIndex))
+    .join('\n')
+}
+
+/**
+ * The points a touch at chart value `x` names: each series' point nearest to it, of those
+ * the ones at the smallest distance (so a touch between two records names one of them).
+ */
+export function pointsAt(lines: readonly LineSeries[], x: number): TouchedPoint[] {
+  const nearest: { point: TouchedPoint; distance: number }[] = []
+  lines.forEach((line, seriesIndex) => {
+    let best: { point: TouchedPoint; distance: number } | undefined
+    for (const [px, py] of line.points) {
+      const distance = Math.abs(px - x)
+      if (!best || distance < best.distance) best = { point: { x: px, y: py, seriesIndex }, distance }
+    }
+    if (best) nearest.push(best)
+  })
+  if (nearest.length === 0) return []
+  const least = Math.min(...nearest.map((n) => n.distance))
+  return nearest.filter((n) => n.distance - least < 1e-9).map((n) => n.point)
+}
+
+/** The place (0 … count − 1) a touch at chart value `x` falls in, on an axis of places. */
+export const placeAt = (x: number, count: number): number => Math.min(count - 1, Math.max(0, Math.round(x)))
+
+/**
+ * Where a tooltip of size `tip` stands for a touch at `at` in a box of size `box`: beside and
+ * above the finger, on its left when it would leave the box on the right, always inside it.
+ */
+export function tooltipPlace(
+  at: { x: number; y: number },
+  tip: { width: number; height: number },
+  box: { width: number; height: number },
+): { left: number; top: number } {
+  const gap = 12
+  let left = at.x + gap
+  if (left + tip.width > box.width) left = at.x - gap - tip.width
+  let top = at.y - gap - tip.height
+  if (top < 0) top = at.y + gap
+  const clamp = (v: number, room: number) => Math.max(0, Math.min(v, Math.max(0, room)))
+  return { left: clamp(left, box.width - tip.width), top: clamp(top, box.height - tip.height) }
+}

@@ -1,0 +1,252 @@
+import uPlot from 'uplot'
+import 'uplot/dist/uPlot.min.css'
+import { lineStroke, type PlotFrame, paintBars, paintDots, paintFrame, paintMarks } from './chart_paint'
+import type { ChartSpec, TouchedPoint } from './chart_spec'
+import { placeAt, pointsAt, tooltipPlace } from './chart_tooltip'
+import styles from './vyk_chart.module.css'
+
+/** A chart drawn into a box: drawn again from its spec, resized, taken down. */
+export interface DrawnChart {
+  update(): void
+  resize(width: number, height: number): void
+  destroy(): void
+}
+
+const LINE_WIDTH = 2
+
+const frameOf = (u: uPlot): PlotFrame => ({
+  x: (v) => u.valToPos(v, 'x', true),
+  y: (v) => u.valToPos(v, 'y', true),
+  left: u.bbox.left,
+  top: u.bbox.top,
+  width: u.bbox.width,
+  height: u.bbox.height,
+  canvasHeight: u.ctx.canvas.height,
+  ratio: uPlot.pxRatio,
+})
+
+/** A range the scales can draw: one without span is widened by one. */
+const span = (min: number, max: number): [number, number] => (max > min ? [min, max] : [min, min + 1])
+
+function xRange(spec: ChartSpec): [number, number] {
+  if (spec.x.kind === 'places') return [-0.5, Math.max(1, spec.x.count) - 0.5]
+  return span(spec.x.min, spec.x.max)
+}
+
+/** The series as uPlot takes them: one x list, each series' values at those x (null where it has none). */
+function dataOf(spec: ChartSpec): uPlot.AlignedData {
+  if (spec.x.kind === 'places') return [Array.from({ length: spec.x.count }, (_, i) => i)]
+  const lines = spec.lines ?? []
+  const xs = [...new Set(lines.flatMap((l) => l.points.map((p) => p[0])))].sort((a, b) => a - b)
+  const at = new Map(xs.map((x, i) => [x, i]))
+  const ys = lines.map((l) => {
+    const values: (number | null)[] = new Array(xs.length).fill(null)
+    for (const [x, y] of l.points) values[at.get(x) ?? 0] = y
+    return values
+  })
+  return [xs, ...ys]
+}
+
+/** What needs a new chart rather than new data: the plot's margins and the number of series. */
+const layoutOf = (spec: ChartSpec) => JSON.stringify([spec.plot, spec.lines?.length ?? 0])
+
+function optionsOf(spec: () => ChartSpec, width: number, height: number): uPlot.Options {
+  const { plot } = spec()
+  const smooth = uPlot.paths.spline?.()
+  return {
+    width,
+    height,
+    padding: [plot.top, plot.right, plot.bottom, plot.left],
+    legend: { show: false },
+    cursor: { show: false },
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    axes: [{ show: false }, { show: false }],
+    scales: {
+      x: { time: false, range: () => xRange(spec()) },
+      y: { range: () => span(spec().y.min, spec().y.max) },
+    },
+    series: [
+      {},
+      ...(spec().lines ?? []).map(
+        (_, i): uPlot.Series => ({
+          width: LINE_WIDTH,
+          spanGaps: true,
+          points: { show: false },
+          stroke: (u) => {
+            const line = spec().lines?.[i]
+            return (line && lineStroke(u.ctx, line, frameOf(u))) ?? 'transparent'
+          },
+          paths: (u, seriesIdx, idx0, idx1) =>
+            spec().lines?.[i]?.stroke === undefined ? null : (smooth?.(u, seriesIdx, idx0, idx1) ?? null),
+        }),
+      ),
+    ],
+    hooks: {
+      drawClear: [(u) => paintFrame(u.ctx, spec(), frameOf(u))],
+      draw: [
+        (u) => {
+          const f = frameOf(u)
+          paintBars(u.ctx, spec(), f)
+          paintMarks(u.ctx, spec(), f)
+          paintDots(u.ctx, spec(), f)
+        },
+      ],
+    },
+  }
+}
+
+/** The hint line, the touched dots and the tooltip, over the chart. */
+function touchLayer(box: HTMLElement) {
+  const pointer = document.createElement('div')
+  pointer.className = styles.pointer
+  const tip = document.createElement('div')
+  tip.className = styles.tooltip
+  const dots: HTMLDivElement[] = []
+  const hide = () => {
+    pointer.hidden = true
+    tip.hidden = true
+    for (const d of dots) d.hidden = true
+  }
+  hide()
+  box.append(pointer, tip)
+  return {
+    hide,
+    /** Shows `text` for a touch at `at`, the hint line at `lineX`, the dots given (box pixels). */
+    show(
+      text: string,
+      at: { x: number; y: number },
+      line?: { x: number; top: number; height: number; color: string; width: number },
+      touched: readonly { x: number; y: number; color: string; radius: number; outline: number }[] = [],
+    ) {
+      if (line) {
+        pointer.hidden = false
+        Object.assign(pointer.style, {
+          left: `${line.x}px`,
+          top: `${line.top}px`,
+          height: `${line.height}px`,
+          width: `${line.width}px`,
+          color: line.color,
+        })
+      } else pointer.hidden = true
+      while (dots.length < touched.length) {
+        const dot = document.createElement('div')
+        dot.className = styles.touched
+        box.append(dot)
+        dots.push(dot)
+      }
+      dots.forEach((dot, i) => {
+        const d = touched[i]
+        dot.hidden = !d
+        if (!d) return
+        Object.assign(dot.style, {
+          left: `${d.x}px`,
+          top: `${d.y}px`,
+          width: `${2 * d.radius}px`,
+          height: `${2 * d.radius}px`,
+          borderWidth: `${d.outline}px`,
+          borderColor: d.color,
+        })
+      })
+      tip.textContent = text
+      tip.hidden = false
+      const place = tooltipPlace(
+        at,
+        { width: tip.offsetWidth, height: tip.offsetHeight },
+        { width: box.clientWidth, height: box.clientHeight },
+      )
+      tip.style.left = `${place.left}px`
+      tip.style.top = `${place.top}px`
+    },
+    remove() {
+      pointer.remove()
+      tip.remove()
+      for (const d of dots) d.remove()
+    },
+  }
+}
+
+/**
+ * Draws `spec()` into `box` with uPlot. The spec is read again on every draw and touch, so
+ * its touch texts are always the newest given; `update` draws its data again.
+ */
+export function drawChart(
+  box: HTMLElement,
+  spec: () => ChartSpec,
+  size: { width: number; height: number },
+): DrawnChart {
+  let layout = layoutOf(spec())
+  let { width, height } = size
+  let u = new uPlot(optionsOf(spec, width, height), dataOf(spec()), box)
+  const layer = touchLayer(box)
+
+  const touch = (event: PointerEvent) => {
+    const s = spec()
+    if (!s.touch) return
+    const boxRect = box.getBoundingClientRect()
+    const plotRect = u.over.getBoundingClientRect()
+    const px = event.clientX - plotRect.left
+    const at = { x: event.clientX - boxRect.left, y: event.clientY - boxRect.top }
+    const value = u.posToVal(px, 'x')
+    const dx = plotRect.left - boxRect.left
+    const dy = plotRect.top - boxRect.top
+    if (s.touch.kind === 'place') {
+      const count = s.x.kind === 'places' ? s.x.count : 0
+      const text = count > 0 ? s.touch.text(placeAt(value, count)) : ''
+      if (text === '') layer.hide()
+      else layer.show(text, at)
+      return
+    }
+    const points: TouchedPoint[] = pointsAt(s.lines ?? [], value)
+    if (points.length === 0) return layer.hide()
+    const line = s.touch.pointer
+    layer.show(
+      s.touch.text(points),
+      at,
+      { x: dx + u.valToPos(points[0].x, 'x'), top: dy, height: plotRect.height, ...line },
+      points.map((p) => ({
+        x: dx + u.valToPos(p.x, 'x'),
+        y: dy + u.valToPos(p.y, 'y'),
+        ...(s.lines?.[p.seriesIndex]?.touched ?? { color: '#000000', radius: 4, outline: 1 }),
+      })),
+    )
+  }
+  const leave = (event: PointerEvent) => {
+    if (event.pointerType === 'mouse') layer.hide()
+  }
+  const away = (event: PointerEvent) => {
+    if (!(event.target instanceof Node && box.contains(event.target))) layer.hide()
+  }
+  const listen = (over: HTMLElement) => {
+    over.addEventListener('pointerdown', touch)
+    over.addEventListener('pointermove', touch)
+    over.addEventListener('pointerleave', leave)
+  }
+  listen(u.over)
+  document.addEventListener('pointerdown', away, true)
+
+  return {
+    update() {
+      layer.hide()
+      const next = layoutOf(spec())
+      if (next === layout) {
+        u.setData(dataOf(spec()))
+        return
+      }
+      layout = next
+      u.destroy()
+      u = new uPlot(optionsOf(spec, width, height), dataOf(spec()), box)
+      listen(u.over)
+    },
+    resize(w, h) {
+      width = w
+      height = h
+      layer.hide()
+      u.setSize({ width, height })
+    },
+    destroy() {
+      document.removeEventListener('pointerdown', away, true)
+      layer.remove()
+      u.destroy()
+    },
+  }
+}

@@ -1,0 +1,130 @@
+import { act, render, screen } from '@testing-library/react'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { ChartSpec } from './chart_spec'
+import { VykChart } from './vyk_chart'
+
+const painter = vi.hoisted(() => ({
+  drawn: [] as { spec: () => unknown; size: { width: number; height: number } }[],
+  updates: 0,
+  resizes: [] as number[][],
+  destroyed: 0,
+}))
+
+vi.mock('./chart_loader', () => ({
+  loadChartPainter:
+    async () => (_box: HTMLElement, spec: () => unknown, size: { width: number; height: number }) => {
+      painter.drawn.push({ spec, size })
+      return {
+        update: () => {
+          painter.updates++
+        },
+        resize: (w: number, h: number) => {
+          painter.resizes.push([w, h])
+        },
+        destroy: () => {
+          painter.destroyed++
+        },
+      }
+    },
+}))
+
+/** A line chart's spec as a page builds it on every render: new objects, a new function. */
+const specOf = (ys: number[], tip: (y: number) => string): ChartSpec => ({
+  plot: { left: 40, right: 6, top: 10, bottom: 2 },
+  x: { kind: 'value', min: 0, max: ys.length },
+  y: { min: 0, max: 10 },
+  lines: [
+    {
+      points: ys.map((y, i) => [i + 1, y]),
+      dots: '#000000',
+      dotSize: 3,
+      touched: { color: '#000', radius: 4, outline: 3 },
+    },
+  ],
+  touch: { kind: 'points', pointer: { color: '#000', width: 1 }, text: ([p]) => tip(p.y) },
+})
+const touchText = (spec: unknown) =>
+  (spec as ChartSpec).touch?.kind === 'points'
+    ? ((spec as ChartSpec).touch as { text: (p: unknown[]) => string }).text([{ x: 1, y: 5, seriesIndex: 0 }])
+    : ''
+
+/** A box size the test sets, and the resize observer's callback the test calls. */
+let boxSize = { width: 300, height: 100 }
+let observed: (() => void) | undefined
+
+describe('VykChart', () => {
+  beforeEach(() => {
+    painter.drawn = []
+    painter.updates = 0
+    painter.resizes = []
+    painter.destroyed = 0
+    boxSize = { width: 300, height: 100 }
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () =>
+        ({
+          ...boxSize,
+          x: 0,
+          y: 0,
+          top: 0,
+          left: 0,
+          right: boxSize.width,
+          bottom: boxSize.height,
+        }) as DOMRect,
+    )
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          observed = callback
+        }
+        observe() {}
+        disconnect() {
+          observed = undefined
+        }
+      },
+    )
+  })
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('draws again only when what it draws changes, and its touch texts are always the newest given', async () => {
+    const { rerender, unmount } = render(
+      <VykChart spec={specOf([5, 6], () => 'first')} height={100} label="血糖" />,
+    )
+    await act(async () => {})
+    expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 300, height: 100 }])
+    const [{ spec }] = painter.drawn
+    // The same points from a page that redrew for something else: nothing is drawn again…
+    rerender(<VykChart spec={specOf([5, 6], (y) => `newest ${y}`)} height={100} label="血糖" />)
+    expect(painter.updates).toBe(0)
+    // …and a touch already shows what the newest function says.
+    expect(touchText(spec())).toBe('newest 5')
+    rerender(<VykChart spec={specOf([5, 7], (y) => `later ${y}`)} height={100} label="血糖" />)
+    expect(painter.updates).toBe(1)
+    expect((spec() as ChartSpec).lines?.[0].points).toEqual([
+      [1, 5],
+      [2, 7],
+    ])
+    unmount()
+    expect(painter.destroyed).toBe(1)
+  })
+
+  it('waits in a hidden panel until it has a size, and resizes only when the size changes', async () => {
+    boxSize = { width: 0, height: 0 }
+    render(<VykChart spec={specOf([5], () => '')} height={100} label="血糖" summary="共1个数据" />)
+    await act(async () => {})
+    expect(painter.drawn).toHaveLength(0)
+    boxSize = { width: 320, height: 100 }
+    await act(async () => observed?.())
+    expect(painter.drawn.map((d) => d.size)).toEqual([{ width: 320, height: 100 }])
+    await act(async () => observed?.())
+    boxSize = { width: 0, height: 0 }
+    await act(async () => observed?.())
+    boxSize = { width: 360, height: 100 }
+    await act(async () => observed?.())
+    expect(painter.resizes).toEqual([[360, 100]])
+    expect(screen.getByRole('img', { name: '血糖：共1个数据' })).toBeInTheDocument()
+  })
+})

@@ -1,0 +1,100 @@
+import { useEffect, useRef } from 'react'
+import { type DrawnChart, loadChartPainter } from './chart_loader'
+import { type ChartSpec, drawingOf } from './chart_spec'
+import styles from './vyk_chart.module.css'
+
+/**
+ * One chart in a box of the given size, resized with its box. A new spec is drawn only when
+ * it draws something else: a page redrawing for another reason builds an equal spec with
+ * new touch texts, and those are taken without drawing the chart again. The painter and its
+ * library load when the first chart is drawn, and a chart in a hidden panel (no size) waits
+ * until it is shown.
+ * A screen reader reads it as one picture: `label` names it and `summary` (see
+ * `chartSummary`) says what it shows. A `decorative` layer (the axes drawn under a
+ * scrolling strip that carries the values) is left out of the reading.
+ */
+export function VykChart({
+  spec,
+  width,
+  height,
+  label,
+  summary,
+  decorative = false,
+}: {
+  spec: ChartSpec
+  /** Pixels; the width of its container when absent. */
+  width?: number
+  height: number
+  label: string
+  summary?: string
+  decorative?: boolean
+}) {
+  const box = useRef<HTMLDivElement>(null)
+  const latest = useRef(spec)
+  const chart = useRef<DrawnChart | null>(null)
+  const drawn = useRef<string | null>(null)
+
+  useEffect(() => {
+    const element = box.current
+    if (!element) return
+    let closed = false
+    let size = { width: 0, height: 0 }
+    const measure = () => {
+      const rect = element.getBoundingClientRect()
+      return { width: Math.round(rect.width), height: Math.round(rect.height) }
+    }
+    const draw = async () => {
+      // A painter that failed to load (the connection dropped) leaves the box empty; the
+      // next change of its size tries again.
+      const painter = await loadChartPainter().catch(() => null)
+      if (closed || !painter || chart.current) return
+      size = measure()
+      if (size.width === 0 || size.height === 0) return
+      drawn.current = drawingOf(latest.current)
+      chart.current = painter(element, () => latest.current, size)
+    }
+    draw()
+    // Drawn (or resized) only when its box really has a new size: a chart in a hidden panel
+    // is left as drawn, and drawn to its size when the panel is shown.
+    const observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const next = measure()
+            if (next.width === 0 || next.height === 0) return
+            if (!chart.current) return void draw()
+            if (next.width === size.width && next.height === size.height) return
+            size = next
+            chart.current.resize(size.width, size.height)
+          })
+    observer?.observe(element)
+    return () => {
+      closed = true
+      observer?.disconnect()
+      chart.current?.destroy()
+      chart.current = null
+      drawn.current = null
+    }
+  }, [])
+
+  useEffect(() => {
+    latest.current = spec
+    if (!chart.current) return
+    const next = drawingOf(spec)
+    if (next === drawn.current) return
+    drawn.current = next
+    chart.current.update()
+  }, [spec])
+
+  const style = { width: width === undefined ? '100%' : `${width}px`, height: `${height}px` }
+  if (decorative) return <div ref={box} className={styles.box} aria-hidden="true" style={style} />
+  return (
+    <div
+      ref={box}
+      className={styles.box}
+      role="img"
+      aria-label={[label, summary].filter(Boolean).join('：') || '图表'}
+      style={style}
+    />
+  )
+}
