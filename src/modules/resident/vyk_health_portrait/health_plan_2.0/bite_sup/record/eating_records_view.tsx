@@ -11,7 +11,7 @@ import { ScrollerContext } from '#/platform/list/scroller_context'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
-import { CartBar } from '../../components/cart_bar'
+import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
@@ -212,18 +212,16 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               </div>
             )}
           </div>
-          {s.cartOpen && (
-            <button type="button" className={styles.scrim} aria-label="收起菜单" onClick={s.closeCart} />
-          )}
-          <section
-            className={`${styles.cart} ${s.cartOpen ? styles.cartShown : ''}`}
-            aria-label={`${s.title}菜单`}
-            data-testid="cart-panel"
-            aria-hidden={!s.cartOpen}
-            inert={!s.cartOpen}
+          <CartDrawer
+            styles={styles}
+            label={`${s.title}菜单`}
+            closeLabel="收起菜单"
+            open={s.cartOpen}
+            scrim={s.cartOpen}
+            onClose={s.closeCart}
           >
             <CartPanel s={s} />
-          </section>
+          </CartDrawer>
           <CartBar
             styles={styles}
             label={`${s.title}菜单`}

@@ -9,7 +9,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { CartBar } from '../../components/cart_bar'
+import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
@@ -205,18 +205,16 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               </LoadStateView>
             </div>
           </div>
-          {(s.cartOpen || s.cartMoving) && (
-            <button type="button" className={styles.scrim} aria-label="收起运动记录" onClick={s.closeCart} />
-          )}
-          <section
-            className={`${styles.cart} ${s.cartOpen ? styles.cartShown : ''}`}
-            aria-label="运动记录"
-            data-testid="cart-panel"
-            aria-hidden={!s.cartOpen}
-            inert={!s.cartOpen}
+          <CartDrawer
+            styles={styles}
+            label="运动记录"
+            closeLabel="收起运动记录"
+            open={s.cartOpen}
+            scrim={s.cartOpen || s.cartMoving}
+            onClose={s.closeCart}
           >
             <CartSheet s={s} />
-          </section>
+          </CartDrawer>
           <CartBar
             styles={styles}
             label="运动记录"
