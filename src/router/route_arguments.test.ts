@@ -26,6 +26,21 @@ describe('RouteArguments', () => {
     expect(RouteArguments.code(args, 'code', 'fallback')).toBe(expected)
   })
 
+  it('reads a list of records, each passed as the record or as its JSON', () => {
+    class Item {
+      name?: string
+      static fromJson = (json: unknown) =>
+        Object.assign(new Item(), { name: (json as { name?: string }).name })
+    }
+    const passed = Object.assign(new Item(), { name: 'a' })
+    const read = RouteArguments.models({ items: [passed, { name: 'b' }] }, 'items', Item)
+    expect(read[0]).toBe(passed)
+    expect(read[1]).toBeInstanceOf(Item)
+    expect(read.map((i) => i.name)).toEqual(['a', 'b'])
+    for (const args of [undefined, {}, { items: null }, { items: { name: 'a' } }])
+      expect(RouteArguments.models(args, 'items', Item)).toEqual([])
+  })
+
   it('tells a present value from an absent one', () => {
     expect(RouteArguments.has({ code: '' }, 'code')).toBe(true)
     expect(RouteArguments.has({ code: null }, 'code')).toBe(false)

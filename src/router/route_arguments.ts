@@ -1,6 +1,9 @@
 import { readInteger } from '#/common/utils/string/number_text'
 import { isJsonObject } from '#/platform/json/json_reader'
 
+/** A record class with its JSON reader. */
+export type ModelClass<M> = (abstract new (...args: never[]) => M) & { fromJson(json: unknown): M }
+
 /**
  * Reading a page's route arguments, which come as a map (or nothing): an absent map,
  * an absent key or a value of another kind gives the fallback.
@@ -43,6 +46,16 @@ export const RouteArguments = {
     if (typeof value === 'string') return value
     if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value)
     return null
+  },
+
+  /**
+   * A list of records under `key`, each passed as the record itself or as its JSON (read
+   * by the record's reader, whose failure fails the opening); empty when absent or not a list.
+   */
+  models<M>(args: unknown, key: string, model: ModelClass<M>): M[] {
+    const value = RouteArguments.map(args)[key]
+    if (!Array.isArray(value)) return []
+    return value.map((e) => (e instanceof model ? (e as M) : model.fromJson(e)))
   },
 
   has(args: unknown, key: string): boolean {

@@ -7,17 +7,8 @@ import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { ROUTE_NAMES } from './route_names'
 import { lazyPage, VykRouterPages } from './vyk_router_pages'
 
-describe('route table', () => {
-  it('holds only names of the route list, each once, with "/" first and without a transition', () => {
-    const pages = VykRouterPages.getPages()
-    const names = pages.map((p) => p.name)
-    expect(names.filter((n) => !ROUTE_NAMES.includes(n))).toEqual([])
-    expect(new Set(names).size).toBe(names.length)
-    expect(pages[0]).toMatchObject({ name: '/', transition: 'none' })
-    expect(VykRouterPages.getPages()).toBe(pages)
-    expect(Object.isFrozen(pages)).toBe(true)
-  })
-
+/** The transitions of a sample of routes, and the route list's names as written. */
+function routeNameChecks() {
   it.each([
     ['/', 'none'],
     ['/data_picker_demo', 'default'],
@@ -40,6 +31,20 @@ describe('route table', () => {
     expect(ROUTE_NAMES).toContain('/academic/conference/List')
     expect(ROUTE_NAMES).not.toContain('/academic/conference/list')
   })
+}
+
+describe('route table', () => {
+  it('holds only names of the route list, each once, with "/" first and without a transition', () => {
+    const pages = VykRouterPages.getPages()
+    const names = pages.map((p) => p.name)
+    expect(names.filter((n) => !ROUTE_NAMES.includes(n))).toEqual([])
+    expect(new Set(names).size).toBe(names.length)
+    expect(pages[0]).toMatchObject({ name: '/', transition: 'none' })
+    expect(VykRouterPages.getPages()).toBe(pages)
+    expect(Object.isFrozen(pages)).toBe(true)
+  })
+
+  routeNameChecks()
 
   it('finds every page in the chunk its route loads, and renders a loaded page in its first render', async () => {
     // A page moved to a chunk of its own must still be exported under the name its route
@@ -190,25 +195,6 @@ describe('lazyPage', () => {
     }
   })
 
-  it.each([
-    ['/', 'none'],
-    ['/data_picker_demo', 'default'],
-    ['/edit_photo_view', 'default'],
-    ['/common/normal_video_play_view', 'default'],
-    ['/family_manage/my_family_member_list', 'default'],
-    ['/family_manage/add_my_family_member', 'default'],
-    ['/internet_hospital/hospital_list', 'none'],
-    ['/internet_hospital/hospital_detail', 'none'],
-    ['/internet_hospital/doctor_home_page', 'none'],
-  ])('opens %s with the %s transition', (name, transition) => {
-    const entry = VykRouterPages.getPages().find((p) => p.name === name)
-    expect(entry?.transition).toBe(transition)
-  })
-
-  it('lists every route name once, exactly as written', () => {
-    expect(new Set(ROUTE_NAMES).size).toBe(ROUTE_NAMES.length)
-    expect(ROUTE_NAMES.every((n) => n.startsWith('/') && !n.includes('?'))).toBe(true)
-    expect(ROUTE_NAMES).toContain('/academic/conference/List')
-    expect(ROUTE_NAMES).not.toContain('/academic/conference/list')
-  })
+  // The table still holds once the lazy pages have loaded.
+  routeNameChecks()
 })

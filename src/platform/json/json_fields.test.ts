@@ -65,6 +65,20 @@ describe('a model read and written by its field table', () => {
     expect(writeJsonFields(m, fields, 'null')).toEqual({ note: { t: 'a' }, notes: [{ t: 'b' }, { t: null }] })
   })
 
+  it('keeps a value of any kind as it came and writes it back unchanged', () => {
+    const fields: JsonFields<{ raw?: unknown; tags?: string[] }> = { raw: 'any', tags: 'strList' }
+    const raw = [{ a: 1 }, 'x']
+    const m = readJsonFields({ raw, tags: ['t'] }, 'Raw', fields, {})
+    expect(m.raw).toBe(raw)
+    const written = writeJsonFields(m, fields, 'null')
+    expect(written.raw).toBe(raw)
+    expect(written.tags).not.toBe(m.tags)
+    expect(writeJsonFields(readJsonFields({ raw: null }, 'Raw', fields, {}), fields, 'null')).toEqual({
+      raw: null,
+      tags: null,
+    })
+  })
+
   it.each([
     [{ age: 1.5 }, '"age" must be an integer'],
     [{ item: [] }, '"item" must be an object'],

@@ -14,8 +14,11 @@ export interface NestedField {
   readonly write?: (value: never) => JsonObject
 }
 
-/** How one field is read: a `JsonReader` method, or a nested model. */
-export type JsonField = 'str' | 'int' | 'num' | 'bool' | 'strList' | NestedField
+/**
+ * How one field is read: a `JsonReader` method (`any` keeps the value as it came, and
+ * writes it back unchanged), or a nested model.
+ */
+export type JsonField = 'str' | 'int' | 'num' | 'bool' | 'strList' | 'any' | NestedField
 
 /** A model's fields in writing order, by key. */
 export type JsonFields<M> = { readonly [K in keyof M]?: JsonField }
@@ -55,7 +58,7 @@ export function writeJsonFields<M extends object>(
     if (value !== undefined && typeof field !== 'string') {
       const write = (field.write ?? ((e: JsonModel) => e.toJson())) as (e: unknown) => JsonObject
       value = field.list ? (value as unknown[]).map(write) : write(value)
-    } else if (Array.isArray(value)) value = [...value]
+    } else if (Array.isArray(value) && field !== 'any') value = [...value]
     if (value !== undefined) json[key] = value
     else if (absent === 'null') json[key] = null
   }

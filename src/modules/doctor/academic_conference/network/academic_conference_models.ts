@@ -1,4 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** One conference of the academic conference list. */
 export interface AcademicConferenceListModel {
@@ -12,30 +13,22 @@ export interface AcademicConferenceListModel {
   isCancel?: boolean
 }
 
+const CONFERENCE_FIELDS: JsonFields<AcademicConferenceListModel> = {
+  code: 'str',
+  name: 'str',
+  startTime: 'str',
+  endTime: 'str',
+  description: 'str',
+  img: 'str',
+  attended: 'bool',
+  isCancel: 'bool',
+}
+
 export const AcademicConferenceListModel = {
   fromJson(json: unknown): AcademicConferenceListModel {
-    const r = JsonReader.of(json, 'AcademicConferenceListModel')
-    return {
-      code: r.str('code'),
-      name: r.str('name'),
-      startTime: r.str('startTime'),
-      endTime: r.str('endTime'),
-      description: r.str('description'),
-      img: r.str('img'),
-      attended: r.bool('attended'),
-      isCancel: r.bool('isCancel'),
-    }
+    return readJsonFields(json, 'AcademicConferenceListModel', CONFERENCE_FIELDS, {})
   },
   toJson(m: AcademicConferenceListModel): JsonObject {
-    return {
-      code: orNull(m.code),
-      name: orNull(m.name),
-      startTime: orNull(m.startTime),
-      endTime: orNull(m.endTime),
-      description: orNull(m.description),
-      img: orNull(m.img),
-      attended: orNull(m.attended),
-      isCancel: orNull(m.isCancel),
-    }
+    return writeJsonFields(m, CONFERENCE_FIELDS, 'null')
   },
 }

@@ -1,4 +1,5 @@
-import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** An academician team's leader. */
 export interface TeamLeaderModel {
@@ -15,29 +16,26 @@ export interface TeamLeaderModel {
   accountCode?: string
 }
 
-const LEADER_TEXTS = [
-  'userCode',
-  'name',
-  'profileImage',
-  'brief',
-  'tags',
-  'hospitalName',
-  'doctorLevel',
-  'department',
-  'jobTitle',
-  'medicalSubject',
-  'accountCode',
-] as const
+const LEADER_FIELDS: JsonFields<TeamLeaderModel> = {
+  userCode: 'str',
+  name: 'str',
+  profileImage: 'str',
+  brief: 'str',
+  tags: 'str',
+  hospitalName: 'str',
+  doctorLevel: 'int',
+  department: 'str',
+  jobTitle: 'str',
+  medicalSubject: 'str',
+  accountCode: 'str',
+}
 
 export const TeamLeaderModel = {
   fromJson(json: unknown): TeamLeaderModel {
-    const r = JsonReader.of(json, 'TeamLeaderModel')
-    const out: Record<string, unknown> = {}
-    for (const key of LEADER_TEXTS) out[key] = key === 'doctorLevel' ? r.int(key) : r.str(key)
-    return out as TeamLeaderModel
+    return readJsonFields(json, 'TeamLeaderModel', LEADER_FIELDS, {})
   },
   toJson(m: TeamLeaderModel): JsonObject {
-    return Object.fromEntries(LEADER_TEXTS.map((k) => [k, orNull(m[k])]))
+    return writeJsonFields(m, LEADER_FIELDS, 'null')
   },
 }
 
@@ -55,34 +53,24 @@ export interface AcademicianTeamModel {
   orvathFlag?: boolean
 }
 
+const TEAM_FIELDS: JsonFields<AcademicianTeamModel> = {
+  code: 'str',
+  orgCode: 'str',
+  orgName: 'str',
+  name: 'str',
+  expertName: 'str',
+  subject: 'str',
+  teamLeader: { of: TeamLeaderModel.fromJson, write: TeamLeaderModel.toJson },
+  orvathTeamMemberCount: 'int',
+  specTotalCount: 'int',
+  orvathFlag: 'bool',
+}
+
 export const AcademicianTeamModel = {
   fromJson(json: unknown): AcademicianTeamModel {
-    const r = JsonReader.of(json, 'AcademicianTeamModel')
-    return {
-      code: r.str('code'),
-      orgCode: r.str('orgCode'),
-      orgName: r.str('orgName'),
-      name: r.str('name'),
-      expertName: r.str('expertName'),
-      subject: r.str('subject'),
-      teamLeader: r.obj('teamLeader', TeamLeaderModel.fromJson),
-      orvathTeamMemberCount: r.int('orvathTeamMemberCount'),
-      specTotalCount: r.int('specTotalCount'),
-      orvathFlag: r.bool('orvathFlag'),
-    }
+    return readJsonFields(json, 'AcademicianTeamModel', TEAM_FIELDS, {})
   },
   toJson(m: AcademicianTeamModel): JsonObject {
-    return {
-      code: orNull(m.code),
-      orgCode: orNull(m.orgCode),
-      orgName: orNull(m.orgName),
-      name: orNull(m.name),
-      expertName: orNull(m.expertName),
-      subject: orNull(m.subject),
-      teamLeader: m.teamLeader ? TeamLeaderModel.toJson(m.teamLeader) : null,
-      orvathTeamMemberCount: orNull(m.orvathTeamMemberCount),
-      specTotalCount: orNull(m.specTotalCount),
-      orvathFlag: orNull(m.orvathFlag),
-    }
+    return writeJsonFields(m, TEAM_FIELDS, 'null')
   },
 }

@@ -1,12 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, HttpResponse, http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { answerSearchLate } from '#dev/testing/late_search'
 import { EditDoctorHomeRoutes } from '../edit_doctor_home_routes'
 import type { EditableDoctorProfile } from './edit_doctor_home_state'
 
@@ -136,13 +137,12 @@ describe('the good-at disease search', () => {
 
   it("shows the newest keyword's answer when an older one comes later", async () => {
     const user = userEvent.setup()
-    server.use(
-      http.get(`${BASE}disease/name_list`, async ({ request }) => {
-        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
-        if (name === '糖') await delay(150)
-        return HttpResponse.json({ code: '000000', msg: '', data: [{ code: name, name: `${name}的结果` }] })
-      }),
-    )
+    answerSearchLate({
+      url: `${BASE}disease/name_list`,
+      isLate: (name) => name === '糖',
+      ms: 150,
+      row: (name) => ({ code: name, name: `${name}的结果` }),
+    })
     startApp(CONFIG)
     void openPage(EditDoctorHomeRoutes.searchDisease)
     await user.type(await topPage().findByRole('textbox'), '糖尿')

@@ -1,7 +1,8 @@
 import { action, makeObservable, observable } from 'mobx'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
-import { type JsonObject, JsonReader, jsonOrNull, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { Condition } from './condition'
 
 /** Name and task-line label of each task kind. */
@@ -46,23 +47,26 @@ function periodTime(text: string | undefined): string {
   return platformTimeText(text, 'YYYY年MM月DD日HH:mm:ss')
 }
 
-type MissionFields = {
-  actionTypeStandardNum?: number
-  actionTypeCompleteNum?: number
-  actionType?: number
-  taskCode?: string
-  questionnaireCode?: string
-  hasExam?: boolean
-  examAccuracy?: number
-  userExamAccuracy?: number
-  userFinishExam?: boolean
-  credit?: number
-  applyStatus?: number
-  hasSingleApply?: boolean
-  condition?: Condition
-  specifiedCoursewareIds?: string[]
-  specifiedExaminationPaperFinishedIds?: string[]
-}
+/** The task's fields as the platform writes them, in writing order. */
+const MISSION_FIELDS = {
+  actionTypeStandardNum: 'num',
+  actionTypeCompleteNum: 'num',
+  actionType: 'num',
+  taskCode: 'str',
+  questionnaireCode: 'str',
+  hasExam: 'bool',
+  examAccuracy: 'num',
+  userExamAccuracy: 'num',
+  userFinishExam: 'bool',
+  credit: 'num',
+  applyStatus: 'num',
+  hasSingleApply: 'bool',
+  condition: { of: Condition.fromJson },
+  specifiedCoursewareIds: 'strList',
+  specifiedExaminationPaperFinishedIds: 'strList',
+} as const
+
+type MissionFields = Partial<Pick<Mission, keyof typeof MISSION_FIELDS>>
 
 /** A task of a creditable project. */
 export class Mission {
@@ -92,47 +96,15 @@ export class Mission {
   }
 
   static fromJson = (json: unknown): Mission => {
-    const r = JsonReader.of(json, 'Mission')
-    const mission = new Mission({
-      actionTypeStandardNum: r.num('actionTypeStandardNum'),
-      actionTypeCompleteNum: r.num('actionTypeCompleteNum'),
-      actionType: r.num('actionType'),
-      taskCode: r.str('taskCode'),
-      questionnaireCode: r.str('questionnaireCode'),
-      hasExam: r.bool('hasExam'),
-      examAccuracy: r.num('examAccuracy'),
-      userExamAccuracy: r.num('userExamAccuracy'),
-      userFinishExam: r.bool('userFinishExam'),
-      credit: r.num('credit'),
-      applyStatus: r.num('applyStatus'),
-      hasSingleApply: r.bool('hasSingleApply'),
-      condition: r.obj('condition', Condition.fromJson),
-      specifiedCoursewareIds: r.strList('specifiedCoursewareIds'),
-      specifiedExaminationPaperFinishedIds: r.strList('specifiedExaminationPaperFinishedIds'),
-    })
+    const fields: JsonFields<MissionFields> = MISSION_FIELDS
+    const mission = new Mission(readJsonFields(json, 'Mission', fields, {}))
     mission.checked =
       mission.hasSingleApply === true && (mission.applyStatus === 30 || mission.applyStatus === 40)
     return mission
   }
 
   toJson(): JsonObject {
-    return {
-      actionTypeStandardNum: orNull(this.actionTypeStandardNum),
-      actionTypeCompleteNum: orNull(this.actionTypeCompleteNum),
-      actionType: orNull(this.actionType),
-      taskCode: orNull(this.taskCode),
-      questionnaireCode: orNull(this.questionnaireCode),
-      hasExam: orNull(this.hasExam),
-      examAccuracy: orNull(this.examAccuracy),
-      userExamAccuracy: orNull(this.userExamAccuracy),
-      userFinishExam: orNull(this.userFinishExam),
-      credit: orNull(this.credit),
-      applyStatus: orNull(this.applyStatus),
-      hasSingleApply: orNull(this.hasSingleApply),
-      condition: jsonOrNull(this.condition),
-      specifiedCoursewareIds: [...this.specifiedCoursewareIds],
-      specifiedExaminationPaperFinishedIds: [...this.specifiedExaminationPaperFinishedIds],
-    }
+    return writeJsonFields(this, MISSION_FIELDS, 'null')
   }
 
   setChecked(value: boolean): void {

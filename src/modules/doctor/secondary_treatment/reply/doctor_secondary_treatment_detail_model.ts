@@ -1,5 +1,7 @@
+import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
 import { secondOpinionAppealText } from '#/common/models/second_opinion_appeal'
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** The patient of a second-opinion case, as the answering doctor sees it. */
 export class PatientInfo {
@@ -12,28 +14,21 @@ export class PatientInfo {
   /** 1 male, 2 female. */
   patientGender?: number
 
-  static fromJson = (json: unknown): PatientInfo => {
-    const r = JsonReader.of(json, 'PatientInfo')
-    const m = new PatientInfo()
-    m.patientAge = r.int('patientAge')
-    m.patientAgeUnit = r.str('patientAgeUnit')
-    m.patientUserCode = r.str('patientUserCode')
-    m.patientAccountCode = r.str('patientAccountCode')
-    m.patientName = r.str('patientName')
-    m.patientGender = r.int('patientGender')
-    return m
-  }
+  static fromJson = (json: unknown): PatientInfo =>
+    readJsonFields(json, 'PatientInfo', PATIENT_FIELDS, new PatientInfo())
 
   toJson(): JsonObject {
-    return {
-      patientAge: orNull(this.patientAge),
-      patientAgeUnit: orNull(this.patientAgeUnit),
-      patientUserCode: orNull(this.patientUserCode),
-      patientAccountCode: orNull(this.patientAccountCode),
-      patientName: orNull(this.patientName),
-      patientGender: orNull(this.patientGender),
-    }
+    return writeJsonFields(this, PATIENT_FIELDS, 'null')
   }
+}
+
+const PATIENT_FIELDS: JsonFields<PatientInfo> = {
+  patientAge: 'int',
+  patientAgeUnit: 'str',
+  patientUserCode: 'str',
+  patientAccountCode: 'str',
+  patientName: 'str',
+  patientGender: 'int',
 }
 
 /** The resident account that asked. */
@@ -45,51 +40,19 @@ export class UserInfo {
   gender?: number
   userAvatar?: string
 
-  static fromJson = (json: unknown): UserInfo => {
-    const r = JsonReader.of(json, 'UserInfo')
-    const m = new UserInfo()
-    m.userAccountCode = r.str('userAccountCode')
-    m.userCode = r.str('userCode')
-    m.userName = r.str('userName')
-    m.gender = r.num('gender')
-    m.userAvatar = r.str('userAvatar')
-    return m
-  }
+  static fromJson = (json: unknown): UserInfo => readJsonFields(json, 'UserInfo', USER_FIELDS, new UserInfo())
 
   toJson(): JsonObject {
-    return {
-      userAccountCode: orNull(this.userAccountCode),
-      userCode: orNull(this.userCode),
-      userName: orNull(this.userName),
-      gender: orNull(this.gender),
-      userAvatar: orNull(this.userAvatar),
-    }
+    return writeJsonFields(this, USER_FIELDS, 'null')
   }
 }
 
-/** The answer the doctor gave. */
-export class DoctorApplyInfo {
-  confirmDiagnosisName?: string
-  replyContent?: string
-
-  constructor(fields: Partial<DoctorApplyInfo> = {}) {
-    Object.assign(this, fields)
-  }
-
-  static fromJson = (json: unknown): DoctorApplyInfo => {
-    const r = JsonReader.of(json, 'DoctorApplyInfo')
-    return new DoctorApplyInfo({
-      confirmDiagnosisName: r.str('confirmDiagnosisName'),
-      replyContent: r.str('replyContent'),
-    })
-  }
-
-  toJson(): JsonObject {
-    return {
-      confirmDiagnosisName: orNull(this.confirmDiagnosisName),
-      replyContent: orNull(this.replyContent),
-    }
-  }
+const USER_FIELDS: JsonFields<UserInfo> = {
+  userAccountCode: 'str',
+  userCode: 'str',
+  userName: 'str',
+  gender: 'num',
+  userAvatar: 'str',
 }
 
 /** The doctor's texts of the case status codes (the codes travel as texts here). */
@@ -147,50 +110,36 @@ export class DoctorSecondaryTreatmentDetailModel {
     return secondOpinionAppealText(this.appealType)
   }
 
-  static fromJson = (json: unknown): DoctorSecondaryTreatmentDetailModel => {
-    const r = JsonReader.of(json, 'DoctorSecondaryTreatmentDetailModel')
-    const m = new DoctorSecondaryTreatmentDetailModel()
-    m.code = r.str('code')
-    m.medicalRecordConsultationCode = r.str('medicalRecordConsultationCode')
-    m.status = r.str('status')
-    m.createTime = r.str('createTime')
-    m.patientInfo = r.obj('patientInfo', PatientInfo.fromJson)
-    m.userInfo = r.obj('userInfo', UserInfo.fromJson)
-    m.doctorInfo = r.any('doctorInfo')
-    m.appealType = r.str('appealType')
-    m.description = r.str('description')
-    m.inspectionReportList = r.strList('inspectionReportList')
-    m.otherReportList = r.strList('otherReportList')
-    m.inpatientRecordList = r.strList('inpatientRecordList')
-    m.diseaseCode = r.str('diseaseCode')
-    m.diseaseName = r.str('diseaseName')
-    m.doctorApplyInfo = r.obj('doctorApplyInfo', DoctorApplyInfo.fromJson)
-    m.patientChatCode = r.str('patientChatCode')
-    m.operatorChatCodes = r.strList('operatorChatCodes')
-    m.ovReplyInfo = r.any('ovReplyInfo')
-    return m
-  }
+  static fromJson = (json: unknown): DoctorSecondaryTreatmentDetailModel =>
+    readJsonFields(
+      json,
+      'DoctorSecondaryTreatmentDetailModel',
+      DETAIL_FIELDS,
+      new DoctorSecondaryTreatmentDetailModel(),
+    )
 
   toJson(): JsonObject {
-    return {
-      code: orNull(this.code),
-      medicalRecordConsultationCode: orNull(this.medicalRecordConsultationCode),
-      status: orNull(this.status),
-      createTime: orNull(this.createTime),
-      patientInfo: jsonOrNull(this.patientInfo),
-      userInfo: jsonOrNull(this.userInfo),
-      doctorInfo: orNull(this.doctorInfo),
-      appealType: orNull(this.appealType),
-      description: orNull(this.description),
-      inspectionReportList: listOrNull(this.inspectionReportList),
-      otherReportList: listOrNull(this.otherReportList),
-      inpatientRecordList: listOrNull(this.inpatientRecordList),
-      diseaseCode: orNull(this.diseaseCode),
-      diseaseName: orNull(this.diseaseName),
-      doctorApplyInfo: jsonOrNull(this.doctorApplyInfo),
-      patientChatCode: orNull(this.patientChatCode),
-      operatorChatCodes: listOrNull(this.operatorChatCodes),
-      ovReplyInfo: orNull(this.ovReplyInfo),
-    }
+    return writeJsonFields(this, DETAIL_FIELDS, 'null')
   }
+}
+
+const DETAIL_FIELDS: JsonFields<DoctorSecondaryTreatmentDetailModel> = {
+  code: 'str',
+  medicalRecordConsultationCode: 'str',
+  status: 'str',
+  createTime: 'str',
+  patientInfo: { of: PatientInfo.fromJson },
+  userInfo: { of: UserInfo.fromJson },
+  doctorInfo: 'any',
+  appealType: 'str',
+  description: 'str',
+  inspectionReportList: 'strList',
+  otherReportList: 'strList',
+  inpatientRecordList: 'strList',
+  diseaseCode: 'str',
+  diseaseName: 'str',
+  doctorApplyInfo: { of: DoctorApplyInfo.fromJson },
+  patientChatCode: 'str',
+  operatorChatCodes: 'strList',
+  ovReplyInfo: 'any',
 }

@@ -5,6 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
@@ -20,11 +21,6 @@ const PAGE_TEXTS: Partial<Record<ApiType, { title?: string; hint?: string }>> = 
 
 function isApiType(value: unknown): value is ApiType {
   return typeof value === 'string' && (Object.values(ApiType) as string[]).includes(value)
-}
-
-/** Reads an item handed in as a model or as its JSON. */
-function toItem(value: unknown): CaseNameCodeModel {
-  return value instanceof CaseNameCodeModel ? value : CaseNameCodeModel.fromJson(value)
 }
 
 /**
@@ -44,10 +40,7 @@ export class DiseaseSearchController extends BaseController {
   }
 
   override onInit(): void {
-    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
-      string,
-      unknown
-    >
+    const a = RouteArguments.map(this.args)
     runInAction(() => {
       const s = this.state
       if (isApiType(a.apiType)) s.apiType = a.apiType
@@ -55,7 +48,7 @@ export class DiseaseSearchController extends BaseController {
       s.hintText = typeof a.hintText === 'string' ? a.hintText : '疾病名称（可多选）'
       s.isMutableSelect = a.isMutableSelect === true
       s.maxSelectDisease = typeof a.maxSelectDisease === 'number' ? a.maxSelectDisease : 5
-      s.selectDiseases = Array.isArray(a.selectDiseases) ? a.selectDiseases.map(toItem) : []
+      s.selectDiseases = RouteArguments.models(a, 'selectDiseases', CaseNameCodeModel)
       s.selectTCMDiseaseCodes = Array.isArray(a.selectTCMDiseaseCodes)
         ? a.selectTCMDiseaseCodes.filter((c): c is string => typeof c === 'string')
         : []

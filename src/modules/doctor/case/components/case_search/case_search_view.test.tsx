@@ -1,9 +1,9 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, HttpResponse, http } from 'msw'
+import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
-import { server } from '#dev/platform/server'
+import { answerSearchLate } from '#dev/testing/late_search'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
 import { filterGrams } from './herb_quantity'
@@ -35,14 +35,12 @@ describe('case search page', () => {
 
   it("shows only the latest keyword's answer", async () => {
     startApp({ platform: 'DOCTOR' })
-    const base = 'http://platform.test/doabf/disease/name_list'
-    server.use(
-      http.get(base, async ({ request }) => {
-        const name = new URL(request.url).searchParams.get('diseaseName')
-        if (name === '高') await delay(80)
-        return HttpResponse.json({ code: '000000', msg: '', data: [{ code: name, name: `答${name}` }] })
-      }),
-    )
+    answerSearchLate({
+      url: 'http://platform.test/doabf/disease/name_list',
+      isLate: (name) => name === '高',
+      ms: 80,
+      row: (name) => ({ code: name, name: `答${name}` }),
+    })
     const user = userEvent.setup()
     void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
     await user.type(await findSearch(), '高血')

@@ -4,15 +4,12 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CaseApi, HISTORY_SEARCH_SIZE } from '../../network/case_api'
 import { historyTypeOf, InputHistoryModel } from './input_history_model'
 import { PersonalHistoryState } from './personal_history_state'
-
-function toEntry(value: unknown): InputHistoryModel {
-  return value instanceof InputHistoryModel ? value : InputHistoryModel.fromJson(value)
-}
 
 /**
  * One kind of history as a list of entries. The page edits copies of the opener's
@@ -29,13 +26,9 @@ export class PersonalHistoryController extends BaseController {
   }
 
   override onInit(): void {
-    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
-      string,
-      unknown
-    >
-    const list = Array.isArray(a.inputHistoryList) ? a.inputHistoryList.map((e) => toEntry(e).copy()) : []
+    const list = RouteArguments.models(this.args, 'inputHistoryList', InputHistoryModel).map((e) => e.copy())
     runInAction(() => {
-      this.state.historyType = historyTypeOf(a.historyType)
+      this.state.historyType = historyTypeOf(RouteArguments.value(this.args, 'historyType'))
       this.state.inputHistoryList = list
     })
     if (list.length === 0) this.addHistory()

@@ -1,10 +1,10 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, HttpResponse, http } from 'msw'
+import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
-import { server } from '#dev/platform/server'
+import { answerSearchLate } from '#dev/testing/late_search'
 import { HistoryType, InputHistoryModel } from './input_history_model'
 
 setUpPageTests()
@@ -57,18 +57,12 @@ describe('history input page', () => {
     startApp({ platform: 'DOCTOR' })
     const user = userEvent.setup()
     const opener = [new InputHistoryModel({ name: '痛风', code: 'WD0042', detail: '2年' })]
-    const base = 'http://platform.test/doabf/disease/name_list'
-    server.use(
-      http.get(base, async ({ request }) => {
-        const name = new URL(request.url).searchParams.get('diseaseName') ?? ''
-        if (name === '高') await delay(80)
-        return HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: [{ code: `C-${name}`, name: `${name}症` }],
-        })
-      }),
-    )
+    answerSearchLate({
+      url: 'http://platform.test/doabf/disease/name_list',
+      isLate: (name) => name === '高',
+      ms: 80,
+      row: (name) => ({ code: `C-${name}`, name: `${name}症` }),
+    })
     // Back leaves the opener's entries as they were.
     void openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY, inputHistoryList: opener })
     const detail = await screen.findByRole('textbox', { name: '既往史详细描述' })

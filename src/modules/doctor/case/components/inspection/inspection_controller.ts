@@ -4,6 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RequestSlot } from '#/platform/request/request_slot'
+import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { CaseApi } from '../../network/case_api'
@@ -15,10 +16,6 @@ const CATALOGUE_PAGE = 100000
 
 /** Opens the value sheet for an element; the typed value, or nothing when it was closed. */
 export type ValueSheet = (element: InspectionModel) => Promise<string | undefined>
-
-function toItem(value: unknown): InspectionModel {
-  return value instanceof InspectionModel ? value : InspectionModel.fromJson(value)
-}
 
 /** Examination items picked from the catalogue, each with the value the doctor typed. */
 export class InspectionController extends BaseController {
@@ -32,16 +29,11 @@ export class InspectionController extends BaseController {
   }
 
   override onInit(): void {
-    const a = (typeof this.args === 'object' && this.args !== null ? this.args : {}) as Record<
-      string,
-      unknown
-    >
+    const a = this.args
     runInAction(() => {
-      this.state.inspectionType = inspectionTypeOf(a.inspectionType)
-      this.state.isMultipleSelect = a.isMultipleSelect === true
-      this.state.selectedInspection = Array.isArray(a.selectedInspection)
-        ? a.selectedInspection.map(toItem)
-        : []
+      this.state.inspectionType = inspectionTypeOf(RouteArguments.value(a, 'inspectionType'))
+      this.state.isMultipleSelect = RouteArguments.bool(a, 'isMultipleSelect')
+      this.state.selectedInspection = RouteArguments.models(a, 'selectedInspection', InspectionModel)
     })
   }
 

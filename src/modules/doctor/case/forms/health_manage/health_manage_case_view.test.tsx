@@ -1,21 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
-import { SpUtil } from '#/platform/sp_util'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
+import { caseFormTests } from '../testing/case_form_harness'
 import {
   checkHealthManageCase,
   HEALTH_MANAGE_CASE_DRAFT,
@@ -27,38 +19,15 @@ import {
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/health_manage'
-const CERTIFIED = {
-  platform: 'DOCTOR',
-  userInfo: JSON.stringify({
-    ...ACCOUNT_JSON,
-    realAttestation: 20,
-    userInfoResVo: { roles: '10', certifyStatus: 20 },
-  }),
-}
 const stored = () => CaseDraftStore.read(HEALTH_MANAGE_CASE_DRAFT)
 const toasts = () =>
   [...document.querySelectorAll('[role="alert"],[role="status"]')].map((e) => e.textContent)
 
-let made: HealthManageCaseController[] = []
-async function openForm() {
-  const before = made.length
-  void openPage(ROUTE)
-  await screen.findByRole('button', { name: '提交问询' })
-  await waitFor(() => expect(made.length).toBe(before + 1))
-  return made.at(-1)!
-}
+const openForm = caseFormTests(HealthManageCaseController, ROUTE, '提交问询')
 
 function importPatient(patient: Partial<PatientInputModel>) {
   vi.spyOn(VykRouter, 'toNamed').mockResolvedValueOnce(Object.assign(new PatientInputModel(), patient))
 }
-
-beforeEach(async () => {
-  await SpUtil.getInstance()
-  SpUtil.clear()
-  startApp(CERTIFIED)
-  made = captureControllers(HealthManageCaseController)
-})
-afterEach(() => setVisibility('visible'))
 
 describe('health management records', () => {
   it('an untouched form writes nothing; its draft would be 28 nulls, gender 1 and empty lists', async () => {

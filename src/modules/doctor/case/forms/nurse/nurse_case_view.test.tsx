@@ -1,21 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
-import { SpUtil } from '#/platform/sp_util'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
+import { caseFormTests } from '../testing/case_form_harness'
 import {
   checkNurseCase,
   NURSE_CASE_DRAFT,
@@ -27,26 +19,11 @@ import {
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/nurse'
-const CERTIFIED = {
-  platform: 'DOCTOR',
-  userInfo: JSON.stringify({
-    ...ACCOUNT_JSON,
-    realAttestation: 20,
-    userInfoResVo: { roles: '10', certifyStatus: 20 },
-  }),
-}
 const stored = () => CaseDraftStore.read(NURSE_CASE_DRAFT)
 const x = (n: number) => '护'.repeat(n)
 const withEmoji = (n: number) => `${x(n - 2)}🩺`
 
-let made: NurseCaseController[] = []
-async function openForm() {
-  const before = made.length
-  void openPage(ROUTE)
-  await screen.findByRole('button', { name: '提交问询' })
-  await waitFor(() => expect(made.length).toBe(before + 1))
-  return made.at(-1)!
-}
+const openForm = caseFormTests(NurseCaseController, ROUTE, '提交问询')
 
 function filled(): NurseCaseState {
   const s = new NurseCaseState()
@@ -60,14 +37,6 @@ function filled(): NurseCaseState {
   })
   return s
 }
-
-beforeEach(async () => {
-  await SpUtil.getInstance()
-  SpUtil.clear()
-  startApp(CERTIFIED)
-  made = captureControllers(NurseCaseController)
-})
-afterEach(() => setVisibility('visible'))
 
 describe('nursing records and checks', () => {
   it('the draft of an untouched form: 22 nulls, a man, empty lists, no report', () => {

@@ -4,35 +4,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { CaseDraftStore, draftOwner } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, captureControllers, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
+import { certifiedDoctor, openCaseForm } from '../testing/case_form_harness'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
 
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/pharmacy'
-const certified = (accountCode = 'A100') => ({
-  platform: 'DOCTOR',
-  accountCode,
-  userInfo: JSON.stringify({
-    ...ACCOUNT_JSON,
-    accountCode,
-    realAttestation: 20,
-    userInfoResVo: { roles: '10', certifyStatus: 20 },
-  }),
-})
+const certified = (accountCode = 'A100') => certifiedDoctor(20, accountCode)
 const stored = () => CaseDraftStore.read(PHARMACY_CASE_DRAFT)
 const storedJson = () => JSON.parse(stored()) as Record<string, unknown>
 const toasts = () => [...document.querySelectorAll('[role="alert"]')].map((e) => e.textContent)
@@ -54,12 +39,8 @@ async function openForm(args?: unknown, config = certified()) {
 }
 
 /** Opens the form (again) in the running module. */
-async function reopenForm(args?: unknown) {
-  const before = made.length
-  void openPage(ROUTE, args)
-  await screen.findByRole('button', { name: '下一步' })
-  await waitFor(() => expect(made.length).toBe(before + 1))
-  return made.at(-1)!
+function reopenForm(args?: unknown) {
+  return openCaseForm(made, ROUTE, '下一步', args)
 }
 
 /** A form that passes every check. */

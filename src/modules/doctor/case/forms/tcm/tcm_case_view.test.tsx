@@ -1,23 +1,16 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
-import { SpUtil } from '#/platform/sp_util'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformModel } from '#dev/platform/handlers'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { InspectionResultModel } from '../../components/inspection_result/inspection_result_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
+import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
 import {
   auxiliaryPartsOf,
   checkTcmCase,
@@ -38,14 +31,6 @@ import { examinationText } from './tcm_case_view'
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/tcm/inquery'
-const certified = (realAttestation = 20) => ({
-  platform: 'DOCTOR',
-  userInfo: JSON.stringify({
-    ...ACCOUNT_JSON,
-    realAttestation,
-    userInfoResVo: { roles: '10', certifyStatus: 20 },
-  }),
-})
 const stored = () => CaseDraftStore.read(TCM_CASE_DRAFT)
 const dx = (disease: string, syndrome?: string) =>
   new TraditionalMedicineDiagnosisModel({ disease, diseaseCode: `C${disease}`, syndrome })
@@ -199,22 +184,7 @@ function filledFields() {
 }
 
 describe('TCM form', () => {
-  let made: TcmCaseInqueryController[] = []
-  async function openForm(args?: unknown) {
-    const before = made.length
-    void openPage(ROUTE, args)
-    await screen.findByRole('button', { name: '下一步' })
-    await waitFor(() => expect(made.length).toBe(before + 1))
-    return made.at(-1)!
-  }
-
-  beforeEach(async () => {
-    await SpUtil.getInstance()
-    SpUtil.clear()
-    startApp(certified())
-    made = captureControllers(TcmCaseInqueryController)
-  })
-  afterEach(() => setVisibility('visible'))
+  const openForm = caseFormTests(TcmCaseInqueryController, ROUTE, '下一步')
 
   it('an imported patient without gender is a man on the switch and in the record; 40 reads hours', async () => {
     const c = await openForm()
@@ -231,7 +201,7 @@ describe('TCM form', () => {
 
   it('a failed gate keeps the gender switch where it was', async () => {
     const c = await openForm()
-    configure(certified(10))
+    configure(certifiedDoctor(10))
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
     expect(c.state.caseModel.patientGender).toBe(1)

@@ -1,24 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { ImageModel } from '#/common/models/image_model'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { SpUtil } from '#/platform/sp_util'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
+import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
 import {
   checkTeachCase,
   TEACH_CASE_DRAFT,
@@ -30,14 +24,6 @@ import { UploadTeachCaseReportModel } from './teach_case_model'
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/teach'
-const certified = {
-  platform: 'DOCTOR',
-  userInfo: JSON.stringify({
-    ...ACCOUNT_JSON,
-    realAttestation: 20,
-    userInfoResVo: { roles: '10', certifyStatus: 20 },
-  }),
-}
 const stored = () => CaseDraftStore.read(TEACH_CASE_DRAFT)
 const images = (...keys: string[]) =>
   keys.map((key) => new ImageModel({ key, url: `https://img.example/${key}.jpg` }))
@@ -86,21 +72,7 @@ describe('teaching checks', () => {
 })
 
 describe('teaching form', () => {
-  let made: TeachCaseController[] = []
-  async function openForm(args?: unknown) {
-    const before = made.length
-    void openPage(ROUTE, args)
-    await screen.findByRole('button', { name: '提交问询' })
-    await waitFor(() => expect(made.length).toBe(before + 1))
-    return made.at(-1)!
-  }
-
-  beforeEach(async () => {
-    await SpUtil.getInstance()
-    SpUtil.clear()
-    startApp(certified)
-    made = captureControllers(TeachCaseController)
-  })
+  const openForm = caseFormTests(TeachCaseController, ROUTE, '提交问询')
 
   it('a restored draft shows its texts in the cards', async () => {
     SpUtil.putString(
@@ -130,7 +102,7 @@ describe('teaching form', () => {
 
   it('a refused gate sends the gender switch back', async () => {
     const c = await openForm()
-    configure({ ...certified, userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation: 20 }) })
+    configure({ ...certifiedDoctor(), userInfo: JSON.stringify({ ...ACCOUNT_JSON, realAttestation: 20 }) })
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
     expect(c.state.caseModel.patientGender).toBe(1)

@@ -1,24 +1,18 @@
 import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { describe, expect, it, vi } from 'vitest'
+import { configure } from '#/base/config/app_config_fixture'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { SpUtil } from '#/platform/sp_util'
-import {
-  app,
-  captureControllers,
-  openPage,
-  setUpPageTests,
-  startApp,
-  topPage,
-} from '#/router/testing/page_harness'
+import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { loggedLines } from '#dev/testing/quiet_console'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { setVisibility } from '../testing/app_life'
+import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
 import {
   checkWestCase,
   WEST_CASE_DRAFT,
@@ -31,14 +25,6 @@ import { vitalSignsText } from './west_case_view'
 setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/west/inquery'
-const certified = (realAttestation = 20) => ({
-  platform: 'DOCTOR',
-  userInfo: JSON.stringify({
-    ...ACCOUNT_JSON,
-    realAttestation,
-    userInfoResVo: { roles: '10', certifyStatus: 20 },
-  }),
-})
 const stored = () => CaseDraftStore.read(WEST_CASE_DRAFT)
 const illness = '胸'.repeat(30)
 const filled = () =>
@@ -80,22 +66,7 @@ describe('Western checks and vital signs', () => {
 })
 
 describe('Western form', () => {
-  let made: WestCaseInqueryController[] = []
-  async function openForm(args?: unknown) {
-    const before = made.length
-    void openPage(ROUTE, args)
-    await screen.findByRole('button', { name: '下一步' })
-    await waitFor(() => expect(made.length).toBe(before + 1))
-    return made.at(-1)!
-  }
-
-  beforeEach(async () => {
-    await SpUtil.getInstance()
-    SpUtil.clear()
-    startApp(certified())
-    made = captureControllers(WestCaseInqueryController)
-  })
-  afterEach(() => setVisibility('visible'))
+  const openForm = caseFormTests(WestCaseInqueryController, ROUTE, '下一步')
 
   it('restores a female patient and the route session; "下一步" hands the exact page and JSON', async () => {
     SpUtil.putString(WEST_CASE_DRAFT, JSON.stringify(filled().toJson()))
@@ -142,7 +113,7 @@ describe('Western form', () => {
 
   it('the gate runs before a gender change and a refused switch goes back', async () => {
     const c = await openForm()
-    configure(certified(10))
+    configure(certifiedDoctor(10))
     await userEvent.click(topPage().getByRole('radio', { name: '女' }))
     expect(topPage().getByRole('radio', { name: '男' }).getAttribute('aria-checked')).toBe('true')
     expect(c.state.caseModel.patientGender).toBe(1)

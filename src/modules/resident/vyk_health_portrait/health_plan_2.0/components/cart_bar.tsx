@@ -47,3 +47,41 @@ export function CartBar({
     </div>
   )
 }
+
+/**
+ * The cart's sliding list above the bar: named `label`, out of reach while closed, with the
+ * scrim that closes it (`closeLabel`) while `scrim` holds. `styles` is the page's sheet:
+ * `scrim`, `cart` and `cartShown`.
+ */
+export function CartDrawer({
+  styles,
+  label,
+  closeLabel,
+  open,
+  scrim,
+  onClose,
+  children,
+}: {
+  styles: Readonly<Record<string, string>>
+  label: string
+  closeLabel: string
+  open: boolean
+  scrim: boolean
+  onClose: () => void
+  children: ReactNode
+}) {
+  return (
+    <>
+      {scrim && <button type="button" className={styles.scrim} aria-label={closeLabel} onClick={onClose} />}
+      <section
+        className={`${styles.cart} ${open ? styles.cartShown : ''}`}
+        aria-label={label}
+        data-testid="cart-panel"
+        aria-hidden={!open}
+        inert={!open}
+      >
+        {children}
+      </section>
+    </>
+  )
+}

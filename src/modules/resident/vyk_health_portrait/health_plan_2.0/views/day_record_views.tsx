@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
@@ -126,6 +127,34 @@ export function AnswerButton({
     >
       {label}
     </button>
+  )
+}
+
+/** A question's answers as a row of chips, one of which may be chosen. */
+export function ChoiceChips({
+  options,
+  chosen,
+  onChoose,
+}: {
+  options: readonly string[]
+  chosen: string | undefined
+  onChoose: (option: string) => void
+}) {
+  return (
+    <div className={styles.chips}>
+      {options.map((option) => (
+        <SymptomChoiceChip
+          key={option}
+          kind={0}
+          label={option}
+          selected={chosen === option}
+          borderColor="#CED3D9"
+          backgroundColor="#F7F9FA"
+          selectedTextColor="#0BBDBA"
+          onSelected={() => onChoose(option)}
+        />
+      ))}
+    </div>
   )
 }
 

@@ -11,6 +11,7 @@ import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { consultationTimeOf, orderScheduleTime } from '../appointment/appointment_times'
+import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristSchedulingModel } from '../re_model/appointment_models'
 import { ChosenDays } from '../select_time/psychological_assessment_select_time_state'
@@ -123,27 +124,13 @@ export class ChangedAppointmentController extends BaseController {
     this.sheet = null
   }
 
-  async initData(dates: string[]): Promise<void> {
-    const { state } = this
-    state.set({ days: [] })
-    const [date = ''] = dates
-    const request = () =>
-      NetBuilder.builder(
-        this.isExpert
-          ? this.api.getPsyExpertScheduling(date, state.doctorCode)
-          : this.api.getPsychiatristScheduling(date, state.doctorCode),
-      )
-    // The rows are gone at once, so this day's failure is said, not hidden behind an earlier answer.
-    this.schedule.clear()
-    const answer = await this.schedule.load(request, date)
-    if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
-    if (!answer.current) return
-    state.set({ days: [...state.days, answer.value], isOpenList: [...state.isOpenList, true] })
+  initData(dates: string[]): Promise<void> {
+    return readScheduleDay(this.api, this.schedule, this.state, dates, this.state.doctorCode, this.isExpert)
   }
 
   /** "重新加载": the chosen day's schedule again. */
   reloadSchedule(): void {
-    void this.initData(this.state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD')))
+    void this.initData(chosenDates(this.state))
   }
 
   hideOrShowTimeView(index: number): void {

@@ -5,11 +5,12 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { appointmentNotice } from '../appointment/appointment_notices'
 import { consultationTimeOf, getWeek } from '../appointment/appointment_times'
+import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { showScheduleClickNotification } from '../appointment/schedule_notification'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -93,24 +94,14 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
     this.sheet = null
   }
 
-  async initData(dates: string[]): Promise<void> {
+  initData(dates: string[]): Promise<void> {
     const { state } = this
-    state.set({ days: [] })
-    const [date = ''] = dates
-    const request = this.isExpert
-      ? this.api.getPsyExpertScheduling(date, state.doctorAccountCode)
-      : this.api.getPsychiatristScheduling(date, state.doctorAccountCode)
-    // The rows are gone at once, so this day's failure is said, not hidden behind an earlier answer.
-    this.schedule.clear()
-    const answer = await this.schedule.load(() => NetBuilder.builder(request), date)
-    if (isLoadFailure(answer)) devLog(`schedule failed: ${String(answer.error)}`)
-    if (!answer.current) return
-    state.set({ days: [...state.days, answer.value], isOpenList: [...state.isOpenList, true] })
+    return readScheduleDay(this.api, this.schedule, state, dates, state.doctorAccountCode, this.isExpert)
   }
 
   /** "重新加载": the chosen day's schedule again. */
   reloadSchedule(): void {
-    void this.initData(this.state.chosen.days.map((d) => dayjs(d).format('YYYY-MM-DD')))
+    void this.initData(chosenDates(this.state))
   }
 
   hideOrShowTimeView(index: number): void {

@@ -1,4 +1,5 @@
-import { type JsonObject, JsonReader, jsonOrNull, listOrNull, orNull } from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 
 /** The platform operator (a member of the platform's staff) attached to a consultation. */
 export class PlatformOperationInfo {
@@ -11,30 +12,22 @@ export class PlatformOperationInfo {
   operateName?: string
   operateTag?: string
 
-  static fromJson = (json: unknown): PlatformOperationInfo => {
-    const r = JsonReader.of(json, 'PlatformOperationInfo')
-    const m = new PlatformOperationInfo()
-    m.operateAvatar = r.str('operateAvatar')
-    m.operateCode = r.str('operateCode')
-    m.operateAccountCode = r.str('operateAccountCode')
-    m.operateUserCode = r.str('operateUserCode')
-    m.operateGender = r.int('operateGender')
-    m.operateName = r.str('operateName')
-    m.operateTag = r.str('operateTag')
-    return m
-  }
+  static fromJson = (json: unknown): PlatformOperationInfo =>
+    readJsonFields(json, 'PlatformOperationInfo', OPERATOR_FIELDS, new PlatformOperationInfo())
 
   toJson(): JsonObject {
-    return {
-      operateAvatar: orNull(this.operateAvatar),
-      operateCode: orNull(this.operateCode),
-      operateAccountCode: orNull(this.operateAccountCode),
-      operateUserCode: orNull(this.operateUserCode),
-      operateGender: orNull(this.operateGender),
-      operateName: orNull(this.operateName),
-      operateTag: orNull(this.operateTag),
-    }
+    return writeJsonFields(this, OPERATOR_FIELDS, 'null')
   }
+}
+
+const OPERATOR_FIELDS: JsonFields<PlatformOperationInfo> = {
+  operateAvatar: 'str',
+  operateCode: 'str',
+  operateAccountCode: 'str',
+  operateUserCode: 'str',
+  operateGender: 'int',
+  operateName: 'str',
+  operateTag: 'str',
 }
 
 /** One online follow-up consultation. */
@@ -77,78 +70,45 @@ export class ConsultDetailModel {
   onlineVisitStatus?: number
   platformOperationInfo?: PlatformOperationInfo
 
-  static fromJson = (json: unknown): ConsultDetailModel => {
-    const r = JsonReader.of(json, 'ConsultDetailModel')
-    const m = new ConsultDetailModel()
-    m.description = r.str('description')
-    m.diseaseCode = r.str('diseaseCode')
-    m.diseaseCoding = r.str('diseaseCoding')
-    m.diseaseName = r.str('diseaseName')
-    m.doctorAccountCode = r.str('doctorAccountCode')
-    m.doctorUserCode = r.str('doctorUserCode')
-    m.doctorChatCode = r.str('doctorChatCode')
-    m.platformOperateChatCode = r.str('platformOperateChatCode')
-    m.doctorName = r.str('doctorName')
-    m.doctorReply = r.str('doctorReply')
-    m.doctorAvatar = r.str('doctorAvatar')
-    m.doctorGender = r.int('doctorGender')
-    m.department = r.str('department')
-    m.level = r.int('level')
-    m.hospitalCode = r.str('hospitalCode')
-    m.hospitalName = r.str('hospitalName')
-    m.doctorHospitalName = r.str('doctorHospitalName')
-    m.jobTitle = r.str('jobTitle')
-    m.offlineDiagnosisTime = r.str('offlineDiagnosisTime')
-    m.patientAge = r.num('patientAge')
-    m.patientAgeUnit = r.str('patientAgeUnit')
-    m.patientAccountCode = r.str('patientAccountCode')
-    m.patientUserCode = r.str('patientUserCode')
-    m.patientGender = r.str('patientGender')
-    m.patientName = r.str('patientName')
-    m.serviceOrderCode = r.str('serviceOrderCode')
-    m.serviceRecordCode = r.str('serviceRecordCode')
-    m.serviceOrderAmount = r.str('serviceOrderAmount')
-    m.pictureList = r.strList('pictureList')
-    m.tagList = r.strList('tagList')
-    m.onlineVisitStatus = r.int('onlineVisitStatus')
-    m.platformOperationInfo = r.obj('platformOperationInfo', PlatformOperationInfo.fromJson)
-    return m
-  }
+  static fromJson = (json: unknown): ConsultDetailModel =>
+    readJsonFields(json, 'ConsultDetailModel', DETAIL_FIELDS, new ConsultDetailModel())
 
   toJson(): JsonObject {
-    return {
-      description: orNull(this.description),
-      diseaseCode: orNull(this.diseaseCode),
-      diseaseCoding: orNull(this.diseaseCoding),
-      diseaseName: orNull(this.diseaseName),
-      doctorAccountCode: orNull(this.doctorAccountCode),
-      doctorUserCode: orNull(this.doctorUserCode),
-      doctorChatCode: orNull(this.doctorChatCode),
-      platformOperateChatCode: orNull(this.platformOperateChatCode),
-      doctorName: orNull(this.doctorName),
-      doctorReply: orNull(this.doctorReply),
-      doctorAvatar: orNull(this.doctorAvatar),
-      doctorGender: orNull(this.doctorGender),
-      department: orNull(this.department),
-      level: orNull(this.level),
-      hospitalCode: orNull(this.hospitalCode),
-      hospitalName: orNull(this.hospitalName),
-      doctorHospitalName: orNull(this.doctorHospitalName),
-      jobTitle: orNull(this.jobTitle),
-      offlineDiagnosisTime: orNull(this.offlineDiagnosisTime),
-      patientAge: orNull(this.patientAge),
-      patientAgeUnit: orNull(this.patientAgeUnit),
-      patientAccountCode: orNull(this.patientAccountCode),
-      patientUserCode: orNull(this.patientUserCode),
-      patientGender: orNull(this.patientGender),
-      patientName: orNull(this.patientName),
-      serviceOrderCode: orNull(this.serviceOrderCode),
-      serviceRecordCode: orNull(this.serviceRecordCode),
-      serviceOrderAmount: orNull(this.serviceOrderAmount),
-      pictureList: listOrNull(this.pictureList),
-      tagList: listOrNull(this.tagList),
-      onlineVisitStatus: orNull(this.onlineVisitStatus),
-      platformOperationInfo: jsonOrNull(this.platformOperationInfo),
-    }
+    return writeJsonFields(this, DETAIL_FIELDS, 'null')
   }
+}
+
+const DETAIL_FIELDS: JsonFields<ConsultDetailModel> = {
+  description: 'str',
+  diseaseCode: 'str',
+  diseaseCoding: 'str',
+  diseaseName: 'str',
+  doctorAccountCode: 'str',
+  doctorUserCode: 'str',
+  doctorChatCode: 'str',
+  platformOperateChatCode: 'str',
+  doctorName: 'str',
+  doctorReply: 'str',
+  doctorAvatar: 'str',
+  doctorGender: 'int',
+  department: 'str',
+  level: 'int',
+  hospitalCode: 'str',
+  hospitalName: 'str',
+  doctorHospitalName: 'str',
+  jobTitle: 'str',
+  offlineDiagnosisTime: 'str',
+  patientAge: 'num',
+  patientAgeUnit: 'str',
+  patientAccountCode: 'str',
+  patientUserCode: 'str',
+  patientGender: 'str',
+  patientName: 'str',
+  serviceOrderCode: 'str',
+  serviceRecordCode: 'str',
+  serviceOrderAmount: 'str',
+  pictureList: 'strList',
+  tagList: 'strList',
+  onlineVisitStatus: 'int',
+  platformOperationInfo: { of: PlatformOperationInfo.fromJson },
 }

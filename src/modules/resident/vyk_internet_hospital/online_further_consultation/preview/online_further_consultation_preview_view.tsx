@@ -6,9 +6,9 @@ import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRouter } from '#/router/vyk_router'
 import { OrderPictures } from '../../outpatient/components/order_pictures'
 import styles from '../../outpatient/components/outpatient_page.module.css'
+import { PreviewBottomBar } from '../../outpatient/components/preview_bottom_bar'
 import { TrackedButton } from '../components/tracked_button'
 import {
   OnlineFurtherConsultationPreviewController,
@@ -109,19 +109,11 @@ export const OnlineFurtherConsultationPreviewView = observer(function OnlineFurt
               />
             </TrackedButton>
           </div>
-          <div className={styles.bottomBar}>
-            <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBack()}>
-              返回修改
-            </button>
-            <button
-              type="button"
-              className={styles.mainButton}
-              aria-busy={c.submitting.running}
-              onClick={() => void c.onClickSubmit()}
-            >
-              提交咨询
-            </button>
-          </div>
+          <PreviewBottomBar
+            submitText="提交咨询"
+            busy={c.submitting.running}
+            onSubmit={() => void c.onClickSubmit()}
+          />
         </div>
       }
     />

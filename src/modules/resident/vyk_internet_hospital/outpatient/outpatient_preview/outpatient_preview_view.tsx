@@ -3,9 +3,9 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { VykRouter } from '#/router/vyk_router'
 import { OrderPictures } from '../components/order_pictures'
 import styles from '../components/outpatient_page.module.css'
+import { PreviewBottomBar } from '../components/preview_bottom_bar'
 import { VykOutpatientPreviewController } from './outpatient_preview_controller'
 
 const show = StringExtension.textDisplay
@@ -46,19 +46,11 @@ export const VykOutpatientPreviewView = observer(function VykOutpatientPreviewVi
               </p>
             </section>
           </div>
-          <div className={styles.bottomBar}>
-            <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBack()}>
-              返回修改
-            </button>
-            <button
-              type="button"
-              className={styles.mainButton}
-              aria-busy={c.tap.running}
-              onClick={() => void c.onClickSubmit()}
-            >
-              {state.submitted ? '继续支付' : '提交'}
-            </button>
-          </div>
+          <PreviewBottomBar
+            submitText={state.submitted ? '继续支付' : '提交'}
+            busy={c.tap.running}
+            onSubmit={() => void c.onClickSubmit()}
+          />
         </div>
       }
     />

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { PlatformOperationInfo } from '../../online_further_consultation/detail/consult_detail_model'
 import { HCConsultListModel } from './consult_record_models'
-import { HCConsultDetailModel, PlatformOperationInfo } from './hc_consult_detail_model'
+import { HCConsultDetailModel } from './hc_consult_detail_model'
 
 describe('the consultation models read every field their platform answer has', () => {
   it.each<[string, (json: unknown) => unknown, Record<string, unknown>, Record<string, unknown>]>([

@@ -1,4 +1,5 @@
 import { JsonReader } from '#/platform/json/json_reader'
+import { PlatformOperationInfo } from '../../online_further_consultation/detail/consult_detail_model'
 
 /** The doctor's advice on a consultation, with the services the doctor recommends. */
 export class HealthSuggest {
@@ -16,30 +17,6 @@ export class HealthSuggest {
         throw new TypeError('HealthSuggest: "suggestServices" must be a list of integers')
       m.suggestServices = [...(services as number[])]
     }
-    return m
-  }
-}
-
-/** The platform operator who looks after a consultation. */
-export class PlatformOperationInfo {
-  operateAvatar?: string
-  operateCode?: string
-  operateAccountCode?: string
-  operateUserCode?: string
-  operateGender?: number
-  operateName?: string
-  operateTag?: string
-
-  static fromJson = (json: unknown): PlatformOperationInfo => {
-    const r = JsonReader.of(json, 'PlatformOperationInfo')
-    const m = new PlatformOperationInfo()
-    m.operateAvatar = r.str('operateAvatar')
-    m.operateCode = r.str('operateCode')
-    m.operateAccountCode = r.str('operateAccountCode')
-    m.operateUserCode = r.str('operateUserCode')
-    m.operateGender = r.int('operateGender')
-    m.operateName = r.str('operateName')
-    m.operateTag = r.str('operateTag')
     return m
   }
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { CaseDetailModel, DoctorApplyInfo, detailStatusText, listStatusText } from './case_detail_model'
+import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
+import { CaseDetailModel, detailStatusText, listStatusText } from './case_detail_model'
 
 /** A case with every kind of field filled: nested records, lists of records and texts, the map. */
 const FULL = {

@@ -1,16 +1,9 @@
+import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { ImageModel } from '#/common/models/image_model'
 import { secondOpinionAppealText } from '#/common/models/second_opinion_appeal'
-import { StringExtension } from '#/common/utils/string/string_extension'
-import {
-  isJsonObject,
-  type JsonObject,
-  JsonReader,
-  jsonListOrNull,
-  jsonOrNull,
-  listOrNull,
-  orNull,
-} from '#/platform/json/json_reader'
+import { type JsonFields, readJsonFields, writeJsonFields } from '#/platform/json/json_fields'
+import type { JsonObject } from '#/platform/json/json_reader'
 import { PlatformOperationInfo } from '../../online_further_consultation/detail/consult_detail_model'
 
 /** The patient of a second-opinion request, case or list row. */
@@ -28,28 +21,21 @@ export class PatientInfoModel {
     Object.assign(this, fields)
   }
 
-  static fromJson = (json: unknown): PatientInfoModel => {
-    const r = JsonReader.of(json, 'PatientInfoModel')
-    return new PatientInfoModel({
-      patientAccountCode: r.str('patientAccountCode'),
-      patientAge: r.int('patientAge'),
-      patientAgeUnit: r.str('patientAgeUnit'),
-      patientGender: r.int('patientGender'),
-      patientName: r.str('patientName'),
-      patientUserCode: r.str('patientUserCode'),
-    })
-  }
+  static fromJson = (json: unknown): PatientInfoModel =>
+    readJsonFields(json, 'PatientInfoModel', PATIENT_FIELDS, new PatientInfoModel())
 
   toJson(): JsonObject {
-    return {
-      patientAccountCode: orNull(this.patientAccountCode),
-      patientAge: orNull(this.patientAge),
-      patientAgeUnit: orNull(this.patientAgeUnit),
-      patientGender: orNull(this.patientGender),
-      patientName: orNull(this.patientName),
-      patientUserCode: orNull(this.patientUserCode),
-    }
+    return writeJsonFields(this, PATIENT_FIELDS, 'null')
   }
+}
+
+const PATIENT_FIELDS: JsonFields<PatientInfoModel> = {
+  patientAccountCode: 'str',
+  patientAge: 'int',
+  patientAgeUnit: 'str',
+  patientGender: 'int',
+  patientName: 'str',
+  patientUserCode: 'str',
 }
 
 /** "男" for 1, "女" for 2, "" for anything else. */
@@ -72,63 +58,25 @@ export class DoctorInfo {
   positional?: string
   tagList?: string[]
 
-  static fromJson = (json: unknown): DoctorInfo => {
-    const r = JsonReader.of(json, 'DoctorInfo')
-    const m = new DoctorInfo()
-    m.doctorAccountCode = r.str('doctorAccountCode')
-    m.doctorAvatar = r.str('doctorAvatar')
-    m.doctorGender = r.int('doctorGender')
-    m.doctorName = r.str('doctorName')
-    m.doctorUserCode = r.str('doctorUserCode')
-    m.patientUserCode = r.str('patientUserCode')
-    m.hospitalName = r.str('hospitalName')
-    m.medicalSubject = r.str('medicalSubject')
-    m.positional = r.str('positional')
-    m.tagList = r.strList('tagList')
-    return m
-  }
+  static fromJson = (json: unknown): DoctorInfo =>
+    readJsonFields(json, 'DoctorInfo', DOCTOR_FIELDS, new DoctorInfo())
 
   toJson(): JsonObject {
-    return {
-      doctorAccountCode: orNull(this.doctorAccountCode),
-      doctorAvatar: orNull(this.doctorAvatar),
-      doctorGender: orNull(this.doctorGender),
-      doctorName: orNull(this.doctorName),
-      doctorUserCode: orNull(this.doctorUserCode),
-      patientUserCode: orNull(this.patientUserCode),
-      hospitalName: orNull(this.hospitalName),
-      medicalSubject: orNull(this.medicalSubject),
-      positional: orNull(this.positional),
-      tagList: listOrNull(this.tagList),
-    }
+    return writeJsonFields(this, DOCTOR_FIELDS, 'null')
   }
 }
 
-/** The expert's answer. */
-export class DoctorApplyInfo {
-  /** The disease the expert confirmed. */
-  confirmDiagnosisName?: string
-  replyContent?: string
-
-  static fromJson = (json: unknown): DoctorApplyInfo => {
-    const r = JsonReader.of(json, 'DoctorApplyInfo')
-    const m = new DoctorApplyInfo()
-    m.confirmDiagnosisName = r.str('confirmDiagnosisName')
-    m.replyContent = r.str('replyContent')
-    return m
-  }
-
-  toJson(): JsonObject {
-    return {
-      confirmDiagnosisName: orNull(this.confirmDiagnosisName),
-      replyContent: orNull(this.replyContent),
-    }
-  }
-
-  /** Whether the expert has replied. */
-  static hasReply(info: DoctorApplyInfo | undefined): boolean {
-    return info !== undefined && !StringExtension.isNullOrEmpty(info.replyContent)
-  }
+const DOCTOR_FIELDS: JsonFields<DoctorInfo> = {
+  doctorAccountCode: 'str',
+  doctorAvatar: 'str',
+  doctorGender: 'int',
+  doctorName: 'str',
+  doctorUserCode: 'str',
+  patientUserCode: 'str',
+  hospitalName: 'str',
+  medicalSubject: 'str',
+  positional: 'str',
+  tagList: 'strList',
 }
 
 /** One disease of the AI answer. */
@@ -149,34 +97,24 @@ export class DiagnosisExtendInfo {
     Object.assign(this, fields)
   }
 
-  static fromJson = (json: unknown): DiagnosisExtendInfo => {
-    const r = JsonReader.of(json, 'DiagnosisExtendInfo')
-    return new DiagnosisExtendInfo({
-      attention: r.str('attention'),
-      auxiliaryInspect: r.str('auxiliaryInspect'),
-      diseaseName: r.str('diseaseName'),
-      diseaseScience: r.str('diseaseScience'),
-      treatPrinciple: r.str('treatPrinciple'),
-      orgCode: r.str('orgCode'),
-      orgName: r.str('orgName'),
-      orgLogoUrl: r.str('orgLogoUrl'),
-      statement: r.str('statement'),
-    })
-  }
+  static fromJson = (json: unknown): DiagnosisExtendInfo =>
+    readJsonFields(json, 'DiagnosisExtendInfo', DIAGNOSIS_FIELDS, new DiagnosisExtendInfo())
 
   toJson(): JsonObject {
-    return {
-      attention: orNull(this.attention),
-      auxiliaryInspect: orNull(this.auxiliaryInspect),
-      diseaseName: orNull(this.diseaseName),
-      diseaseScience: orNull(this.diseaseScience),
-      treatPrinciple: orNull(this.treatPrinciple),
-      orgCode: orNull(this.orgCode),
-      orgName: orNull(this.orgName),
-      orgLogoUrl: orNull(this.orgLogoUrl),
-      statement: orNull(this.statement),
-    }
+    return writeJsonFields(this, DIAGNOSIS_FIELDS, 'null')
   }
+}
+
+const DIAGNOSIS_FIELDS: JsonFields<DiagnosisExtendInfo> = {
+  attention: 'str',
+  auxiliaryInspect: 'str',
+  diseaseName: 'str',
+  diseaseScience: 'str',
+  treatPrinciple: 'str',
+  orgCode: 'str',
+  orgName: 'str',
+  orgLogoUrl: 'str',
+  statement: 'str',
 }
 
 /** The AI answer's kinds of report. */
@@ -189,22 +127,18 @@ export class OvReplyInfoModel {
   diagnosisType?: number
   serviceCode?: string
 
-  static fromJson = (json: unknown): OvReplyInfoModel => {
-    const r = JsonReader.of(json, 'OvReplyInfoModel')
-    const m = new OvReplyInfoModel()
-    m.diagnosisExtendInfo = r.list('diagnosisExtendInfo', DiagnosisExtendInfo.fromJson)
-    m.diagnosisType = r.int('diagnosisType')
-    m.serviceCode = r.str('serviceCode')
-    return m
-  }
+  static fromJson = (json: unknown): OvReplyInfoModel =>
+    readJsonFields(json, 'OvReplyInfoModel', OV_REPLY_FIELDS, new OvReplyInfoModel())
 
   toJson(): JsonObject {
-    return {
-      diagnosisExtendInfo: jsonListOrNull(this.diagnosisExtendInfo),
-      diagnosisType: orNull(this.diagnosisType),
-      serviceCode: orNull(this.serviceCode),
-    }
+    return writeJsonFields(this, OV_REPLY_FIELDS, 'null')
   }
+}
+
+const OV_REPLY_FIELDS: JsonFields<OvReplyInfoModel> = {
+  diagnosisExtendInfo: { of: DiagnosisExtendInfo.fromJson, list: true },
+  diagnosisType: 'int',
+  serviceCode: 'str',
 }
 
 /** One visit of the see-doctor history. */
@@ -229,50 +163,34 @@ export class VisitExperienceResVoListModel {
   /** The visit conclusion the resident wrote. */
   result?: string
 
-  static fromJson = (json: unknown): VisitExperienceResVoListModel => {
-    const r = JsonReader.of(json, 'VisitExperienceResVoListModel')
-    const m = new VisitExperienceResVoListModel()
-    m.diagnosisHospitalCode = r.str('diagnosisHospitalCode')
-    m.diagnosisHospitalName = r.str('diagnosisHospitalName')
-    m.inHospitalEndTime = r.str('inHospitalEndTime')
-    m.inHospitalStartTime = r.str('inHospitalStartTime')
-    m.offlineDiagnosisTime = r.str('offlineDiagnosisTime')
-    m.visitExperienceCode = r.str('visitExperienceCode')
-    m.visitType = r.int('visitType')
-    m.diagnosisConclusion = r.str('diagnosisConclusion')
-    m.inHospitalReportList = r.strList('inHospitalReportList')
-    m.outHospitalReportList = r.strList('outHospitalReportList')
-    m.outpatientServiceReportList = r.strList('outpatientServiceReportList')
-    m.visitInspectionReportList = r.strList('visitInspectionReportList')
-    m.inHospitalReportListModel = r.list('inHospitalReportListModel', ImageModel.fromJson)
-    m.outHospitalReportListModel = r.list('outHospitalReportListModel', ImageModel.fromJson)
-    m.outpatientServiceReportListModel = r.list('outpatientServiceReportListModel', ImageModel.fromJson)
-    m.visitInspectionReportListModel = r.list('visitInspectionReportListModel', ImageModel.fromJson)
-    m.result = r.str('result')
-    return m
-  }
+  static fromJson = (json: unknown): VisitExperienceResVoListModel =>
+    readJsonFields(json, 'VisitExperienceResVoListModel', VISIT_FIELDS, new VisitExperienceResVoListModel())
 
   toJson(): JsonObject {
-    return {
-      diagnosisHospitalCode: orNull(this.diagnosisHospitalCode),
-      diagnosisHospitalName: orNull(this.diagnosisHospitalName),
-      inHospitalEndTime: orNull(this.inHospitalEndTime),
-      inHospitalStartTime: orNull(this.inHospitalStartTime),
-      offlineDiagnosisTime: orNull(this.offlineDiagnosisTime),
-      visitExperienceCode: orNull(this.visitExperienceCode),
-      visitType: orNull(this.visitType),
-      diagnosisConclusion: orNull(this.diagnosisConclusion),
-      inHospitalReportList: listOrNull(this.inHospitalReportList),
-      outHospitalReportList: listOrNull(this.outHospitalReportList),
-      outpatientServiceReportList: listOrNull(this.outpatientServiceReportList),
-      visitInspectionReportList: listOrNull(this.visitInspectionReportList),
-      inHospitalReportListModel: jsonListOrNull(this.inHospitalReportListModel),
-      outHospitalReportListModel: jsonListOrNull(this.outHospitalReportListModel),
-      outpatientServiceReportListModel: jsonListOrNull(this.outpatientServiceReportListModel),
-      visitInspectionReportListModel: jsonListOrNull(this.visitInspectionReportListModel),
-      result: orNull(this.result),
-    }
+    return writeJsonFields(this, VISIT_FIELDS, 'null')
   }
+}
+
+const images = { of: ImageModel.fromJson, list: true } as const
+
+const VISIT_FIELDS: JsonFields<VisitExperienceResVoListModel> = {
+  diagnosisHospitalCode: 'str',
+  diagnosisHospitalName: 'str',
+  inHospitalEndTime: 'str',
+  inHospitalStartTime: 'str',
+  offlineDiagnosisTime: 'str',
+  visitExperienceCode: 'str',
+  visitType: 'int',
+  diagnosisConclusion: 'str',
+  inHospitalReportList: 'strList',
+  outHospitalReportList: 'strList',
+  outpatientServiceReportList: 'strList',
+  visitInspectionReportList: 'strList',
+  inHospitalReportListModel: images,
+  outHospitalReportListModel: images,
+  outpatientServiceReportListModel: images,
+  visitInspectionReportListModel: images,
+  result: 'str',
 }
 
 /** Case status codes. */
@@ -330,13 +248,11 @@ export function listStatusText(status: number | undefined): string {
   return (status !== undefined && Object.hasOwn(LIST_STATUS_TEXTS, status) && LIST_STATUS_TEXTS[status]) || ''
 }
 
-function readTextMap(json: unknown, key: string): Record<string, string> | undefined {
-  if (!isJsonObject(json) || !Object.hasOwn(json, key) || json[key] === null) return undefined
-  const value = json[key]
-  if (!isJsonObject(value)) throw new TypeError(`CaseDetailModel: "${key}" must be an object`)
+/** A map of texts: each value must be a text. */
+function textMapOf(json: unknown): Record<string, string> {
   const map: Record<string, string> = {}
-  for (const [k, v] of Object.entries(value)) {
-    if (typeof v !== 'string') throw new TypeError(`CaseDetailModel: "${key}.${k}" must be a text`)
+  for (const [k, v] of Object.entries(json as JsonObject)) {
+    if (typeof v !== 'string') throw new TypeError(`CaseDetailModel: "imgMap.${k}" must be a text`)
     map[k] = v
   }
   return map
@@ -393,82 +309,47 @@ export class CaseDetailModel {
     return detailStatusText(this.status)
   }
 
-  static fromJson = (json: unknown): CaseDetailModel => {
-    const r = JsonReader.of(json, 'CaseDetailModel')
-    const m = new CaseDetailModel()
-    m.appeal = r.str('appeal')
-    m.code = r.str('code')
-    m.description = r.str('description')
-    m.appealType = r.str('appealType')
-    m.diseaseCode = r.str('diseaseCode')
-    m.diseaseName = r.str('diseaseName')
-    m.createTime = r.str('createTime')
-    m.diseaseDescription = r.str('diseaseDescription')
-    m.inspectionReportDescription = r.str('inspectionReportDescription')
-    m.inpatientRecordList = r.strList('inpatientRecordList')
-    m.inspectionReportList = r.strList('inspectionReportList')
-    m.otherReportList = r.strList('otherReportList')
-    m.intentionDoctorAccountCode = r.str('intentionDoctorAccountCode')
-    m.intentionDoctorUserCode = r.str('intentionDoctorUserCode')
-    m.medicalRecordConsultationCode = r.str('medicalRecordConsultationCode')
-    m.patientInfo = r.obj('patientInfo', PatientInfoModel.fromJson)
-    m.visitExperienceInfoList = r.list('visitExperienceInfoList', VisitExperienceResVoListModel.fromJson)
-    m.serviceOrderCode = r.str('serviceOrderCode')
-    m.status = r.int('status')
-    m.ovPaid = r.bool('ovPaid')
-    m.skipOv = r.bool('skipOv')
-    m.doctorApplyInfo = r.obj('doctorApplyInfo', DoctorApplyInfo.fromJson)
-    m.doctorInfo = r.obj('doctorInfo', DoctorInfo.fromJson)
-    m.platformOperationInfo = r.obj('platformOperationInfo', PlatformOperationInfo.fromJson)
-    m.bouncedReason = r.str('bouncedReason')
-    m.doctorChatCode = r.str('doctorChatCode')
-    m.platformOperateChatCode = r.str('platformOperateChatCode')
-    m.imgMap = readTextMap(json, 'imgMap')
-    m.createOrderTime = r.str('createOrderTime')
-    m.orderDeadLineTime = r.str('orderDeadLineTime')
-    m.orderRemainingTime = r.int('orderRemainingTime')
-    m.operatorChatCodes = r.strList('operatorChatCodes')
-    m.candidateDoctors = r.list('candidateDoctors', DoctorListModel.fromJson)
-    m.ovReplyInfo = r.obj('ovReplyInfo', OvReplyInfoModel.fromJson)
-    return m
-  }
+  static fromJson = (json: unknown): CaseDetailModel =>
+    readJsonFields(json, 'CaseDetailModel', CASE_FIELDS, new CaseDetailModel())
 
   toJson(): JsonObject {
-    return {
-      appeal: orNull(this.appeal),
-      code: orNull(this.code),
-      description: orNull(this.description),
-      appealType: orNull(this.appealType),
-      diseaseCode: orNull(this.diseaseCode),
-      diseaseName: orNull(this.diseaseName),
-      createTime: orNull(this.createTime),
-      diseaseDescription: orNull(this.diseaseDescription),
-      inspectionReportDescription: orNull(this.inspectionReportDescription),
-      inpatientRecordList: listOrNull(this.inpatientRecordList),
-      inspectionReportList: listOrNull(this.inspectionReportList),
-      otherReportList: listOrNull(this.otherReportList),
-      intentionDoctorAccountCode: orNull(this.intentionDoctorAccountCode),
-      intentionDoctorUserCode: orNull(this.intentionDoctorUserCode),
-      medicalRecordConsultationCode: orNull(this.medicalRecordConsultationCode),
-      patientInfo: jsonOrNull(this.patientInfo),
-      visitExperienceInfoList: jsonListOrNull(this.visitExperienceInfoList),
-      serviceOrderCode: orNull(this.serviceOrderCode),
-      status: orNull(this.status),
-      ovPaid: orNull(this.ovPaid),
-      skipOv: orNull(this.skipOv),
-      doctorApplyInfo: jsonOrNull(this.doctorApplyInfo),
-      doctorInfo: jsonOrNull(this.doctorInfo),
-      platformOperationInfo: jsonOrNull(this.platformOperationInfo),
-      bouncedReason: orNull(this.bouncedReason),
-      doctorChatCode: orNull(this.doctorChatCode),
-      platformOperateChatCode: orNull(this.platformOperateChatCode),
-      imgMap: this.imgMap === undefined ? null : { ...this.imgMap },
-      createOrderTime: orNull(this.createOrderTime),
-      orderDeadLineTime: orNull(this.orderDeadLineTime),
-      orderRemainingTime: orNull(this.orderRemainingTime),
-      operatorChatCodes: listOrNull(this.operatorChatCodes),
-      candidateDoctors: jsonListOrNull(this.candidateDoctors),
-      ovReplyInfo: jsonOrNull(this.ovReplyInfo),
-    }
+    return writeJsonFields(this, CASE_FIELDS, 'null')
   }
+}
+
+const CASE_FIELDS: JsonFields<CaseDetailModel> = {
+  appeal: 'str',
+  code: 'str',
+  description: 'str',
+  appealType: 'str',
+  diseaseCode: 'str',
+  diseaseName: 'str',
+  createTime: 'str',
+  diseaseDescription: 'str',
+  inspectionReportDescription: 'str',
+  inpatientRecordList: 'strList',
+  inspectionReportList: 'strList',
+  otherReportList: 'strList',
+  intentionDoctorAccountCode: 'str',
+  intentionDoctorUserCode: 'str',
+  medicalRecordConsultationCode: 'str',
+  patientInfo: { of: PatientInfoModel.fromJson },
+  visitExperienceInfoList: { of: VisitExperienceResVoListModel.fromJson, list: true },
+  serviceOrderCode: 'str',
+  status: 'int',
+  ovPaid: 'bool',
+  skipOv: 'bool',
+  doctorApplyInfo: { of: DoctorApplyInfo.fromJson },
+  doctorInfo: { of: DoctorInfo.fromJson },
+  platformOperationInfo: { of: PlatformOperationInfo.fromJson },
+  bouncedReason: 'str',
+  doctorChatCode: 'str',
+  platformOperateChatCode: 'str',
+  imgMap: { of: textMapOf, write: (map: Record<string, string>) => ({ ...map }) },
+  createOrderTime: 'str',
+  orderDeadLineTime: 'str',
+  orderRemainingTime: 'int',
+  operatorChatCodes: 'strList',
+  candidateDoctors: { of: DoctorListModel.fromJson, list: true },
+  ovReplyInfo: { of: OvReplyInfoModel.fromJson },
 }

@@ -15,6 +15,7 @@ import {
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
 
@@ -123,21 +124,12 @@ describe('second-opinion home page', () => {
 
   it('shows only the newest search, and typing over a chosen disease drops the choice', async () => {
     const c = await openHome()
-    let first = true
-    server.use(
-      http.get('http://platform.test/reabs/disease/name_list', async ({ request }) => {
-        const name = new URL(request.url).searchParams.get('diseaseName')
-        if (first) {
-          first = false
-          await delay(80)
-        }
-        return HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: [{ code: `C-${name}`, name: `病-${name}` }],
-        })
-      }),
-    )
+    answerSearchLate({
+      url: 'http://platform.test/reabs/disease/name_list',
+      isLate: firstOnly(),
+      ms: 80,
+      row: (name) => ({ code: `C-${name}`, name: `病-${name}` }),
+    })
     await act(async () => {
       const slow = c.searchDisease('慢')
       await c.searchDisease('快')

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { delay, HttpResponse, http } from 'msw'
+import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -13,7 +13,7 @@ import {
   topPage,
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
-import { server } from '#dev/platform/server'
+import { answerSearchLate, firstOnly } from '#dev/testing/late_search'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
 import { inpatientVisit, outpatientVisit, pictures } from '../visit_experience/visit_fixtures'
 import { MedicalRecordFillController } from './medical_record_fill_controller'
@@ -114,21 +114,12 @@ describe('medical record fill page', () => {
 
   it('keeps only the newest disease answer, and typing over a choice drops it', async () => {
     const c = await openFill()
-    let first = true
-    server.use(
-      http.get('http://platform.test/reabs/disease/name_list', async ({ request }) => {
-        const name = new URL(request.url).searchParams.get('diseaseName')
-        if (first) {
-          first = false
-          await delay(60)
-        }
-        return HttpResponse.json({
-          code: '000000',
-          msg: '',
-          data: [{ code: `C-${name}`, name: `病-${name}` }],
-        })
-      }),
-    )
+    answerSearchLate({
+      url: 'http://platform.test/reabs/disease/name_list',
+      isLate: firstOnly(),
+      ms: 60,
+      row: (name) => ({ code: `C-${name}`, name: `病-${name}` }),
+    })
     await act(async () => {
       const slow = c.searchDisease('慢')
       await c.searchDisease('快')

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useId, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -7,68 +7,37 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { useKeyboardInset } from '../../views/keyboard_inset'
+import { AmountField, EntrySheet } from '../../components/entry_sheet'
 import { FoodInfoState } from './food_info_state'
 import styles from './food_info_view.module.css'
 
 const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
-  const inset = useKeyboardInset()
   const [text, setText] = useState('')
-  const fieldId = useId()
   return (
-    <div className={styles.backdrop}>
-      <div
-        className={styles.sheet}
-        style={{ bottom: inset }}
-        role="dialog"
-        aria-modal="true"
-        aria-label="摄入量"
-      >
-        <div className={styles.sheetHeader}>
-          <button
-            type="button"
-            className={styles.sheetCancel}
-            onClick={(e) => {
-              widgetPath(e.currentTarget, '10000072', '取消')
-              s.closeSheet()
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className={styles.sheetDone}
-            onClick={(e) => {
-              widgetPath(e.currentTarget, '10000073', '确定')
-              s.addFood()
-            }}
-          >
-            确定
-          </button>
-        </div>
-        <label htmlFor={fieldId} className={styles.sheetLabel}>
-          摄入量
-        </label>
-        <div className={styles.amountBox}>
-          <input
-            id={fieldId}
-            className={styles.amountInput}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-            autoFocus
-            inputMode="decimal"
-            enterKeyHint="done"
-            placeholder="请输入"
-            value={text}
-            onChange={(e) => {
-              const digits = e.target.value.replace(/\D/g, '')
-              setText(digits)
-              s.setIntake(digits)
-            }}
-          />
-          <span className={styles.unit}>克</span>
-        </div>
-      </div>
-    </div>
+    <EntrySheet
+      styles={styles}
+      label="摄入量"
+      tracked={[
+        ['10000072', '取消'],
+        ['10000073', '确定'],
+      ]}
+      onCancel={() => s.closeSheet()}
+      onDone={() => s.addFood()}
+    >
+      <AmountField
+        styles={styles}
+        label="摄入量"
+        unit="克"
+        unitClassName={styles.unit}
+        inputMode="decimal"
+        value={text}
+        onChange={(typed) => {
+          const digits = typed.replace(/\D/g, '')
+          setText(digits)
+          s.setIntake(digits)
+        }}
+      />
+    </EntrySheet>
   )
 })
 

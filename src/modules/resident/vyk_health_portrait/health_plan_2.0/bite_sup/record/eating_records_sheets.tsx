@@ -1,9 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useState } from 'react'
+import { useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
-import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
-import { useKeyboardInset } from '../../views/keyboard_inset'
+import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
 import { amountText, type EatingRecordsState } from './eating_records_state'
 import { styles } from './eating_records_styles'
 
@@ -17,73 +16,35 @@ export function IntakeSheet({
   onCancel: () => void
   onDone: (text: string) => boolean
 }) {
-  const inset = useKeyboardInset()
-  const [text, setText] = useState('')
-  const [armed, setArmed] = useState(true)
+  const amount = useAmountText('')
   /** The field was typed in: an emptied field is refused as no amount, an untouched one as 0. */
   const [touched, setTouched] = useState(false)
-  const titleId = useId()
-  const fieldId = useId()
   return (
-    <div className={styles.backdrop}>
-      <div
-        className={styles.sheet}
-        style={{ bottom: inset }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
-        <div className={styles.sheetHeader}>
-          <button
-            type="button"
-            className={styles.sheetCancel}
-            onClick={(e) => {
-              widgetPath(e.currentTarget, '10000097', '取消')
-              onCancel()
-            }}
-          >
-            取消
-          </button>
-          <h2 id={titleId} className={styles.sheetTitle}>
-            {name}
-          </h2>
-          <button
-            type="button"
-            className={styles.sheetDone}
-            onClick={(e) => {
-              widgetPath(e.currentTarget, '10000098', '确定')
-              if (onDone(text === '' && !touched ? '0' : text)) return
-              setText('')
-              setTouched(false)
-            }}
-          >
-            确定
-          </button>
-        </div>
-        <label htmlFor={fieldId} className={styles.sheetLabel}>
-          摄入量
-        </label>
-        <div className={styles.amountBox}>
-          <input
-            id={fieldId}
-            className={styles.amountInput}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-            autoFocus
-            inputMode="numeric"
-            enterKeyHint="done"
-            placeholder="请输入"
-            value={text}
-            onChange={(e) => {
-              const next = acceptAmount(e.target.value, text, armed)
-              setText(next.text)
-              setArmed(next.armed)
-              setTouched(true)
-            }}
-          />
-          <span className={styles.amountUnit}>克</span>
-        </div>
-      </div>
-    </div>
+    <EntrySheet
+      styles={styles}
+      title={name}
+      tracked={[
+        ['10000097', '取消'],
+        ['10000098', '确定'],
+      ]}
+      onCancel={onCancel}
+      onDone={() => {
+        if (onDone(amount.text === '' && !touched ? '0' : amount.text)) return
+        amount.set('')
+        setTouched(false)
+      }}
+    >
+      <AmountField
+        styles={styles}
+        label="摄入量"
+        unit="克"
+        value={amount.text}
+        onChange={(typed) => {
+          amount.change(typed)
+          setTouched(true)
+        }}
+      />
+    </EntrySheet>
   )
 }
 

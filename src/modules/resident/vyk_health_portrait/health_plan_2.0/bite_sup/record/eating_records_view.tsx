@@ -12,13 +12,13 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { VykRouter } from '#/router/vyk_router'
-import { CartBar } from '../../components/cart_bar'
+import { CartBar, CartDrawer } from '../../components/cart_bar'
+import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { CartPanel, IntakeSheet } from './eating_records_sheets'
 import { amountText, EatingRecordsState } from './eating_records_state'
 import { styles } from './eating_records_styles'
-import { flyToCart } from './fly_to_cart'
 
 /** The height of a food row in a long list, which renders only the rows near the screen. */
 const LONG_LIST_ROW_PX = 64
@@ -110,20 +110,14 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
   const [s] = useState(() => new EatingRecordsState(args))
   const long = s.foodList.length > WINDOW_FROM
   const listArea = useRef<HTMLDivElement>(null)
-  const badge = useRef<HTMLSpanElement>(null)
-  const flightFrom = useRef<Element | null>(null)
-  const flightTimer = useRef<ReturnType<typeof setTimeout>>(undefined)
+  const flight = useCartFlight(300)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
   useEffect(() => {
     s.start()
-    return () => {
-      s.dispose()
-      clearTimeout(flightTimer.current)
-    }
+    return () => s.dispose()
   }, [])
   const openIntake = (food: FoodIndicator, from: Element) => {
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
-    flightFrom.current = from
+    flight.takeOff(from)
     s.openIntake(food)
   }
   const intake = s.intakeFor
@@ -223,18 +217,16 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               </div>
             )}
           </div>
-          {s.cartOpen && (
-            <button type="button" className={styles.scrim} aria-label="收起菜单" onClick={s.closeCart} />
-          )}
-          <section
-            className={`${styles.cart} ${s.cartOpen ? styles.cartShown : ''}`}
-            aria-label={`${s.title}菜单`}
-            data-testid="cart-panel"
-            aria-hidden={!s.cartOpen}
-            inert={!s.cartOpen}
+          <CartDrawer
+            styles={styles}
+            label={`${s.title}菜单`}
+            closeLabel="收起菜单"
+            open={s.cartOpen}
+            scrim={s.cartOpen}
+            onClose={s.closeCart}
           >
             <CartPanel s={s} />
-          </section>
+          </CartDrawer>
           <CartBar
             styles={styles}
             label={`${s.title}菜单`}
@@ -244,7 +236,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
             emptyClassName={styles.potText}
             count={s.cartList.length}
             expanded={s.cartOpen}
-            badgeRef={badge}
+            badgeRef={flight.badge}
             onToggle={(e) => {
               widgetPath(e.currentTarget, '10000090', '点击锅icon')
               s.toggleCart()
@@ -257,13 +249,7 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
               onCancel={s.closeIntake}
               onDone={(text) => {
                 const accepted = s.onClickAddFood(intake, text)
-                const from = flightFrom.current
-                if (accepted && from) {
-                  clearTimeout(flightTimer.current)
-                  flightTimer.current = setTimeout(() => {
-                    if (from.isConnected) void flyToCart(from, badge.current)
-                  }, 300)
-                }
+                if (accepted) flight.land()
                 return accepted
               }}
             />

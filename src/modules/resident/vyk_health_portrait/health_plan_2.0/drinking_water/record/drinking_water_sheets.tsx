@@ -1,93 +1,15 @@
-import { useId, useState } from 'react'
+import { useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { readNumber } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
-import { useKeyboardInset } from '../../views/keyboard_inset'
-import { acceptAmount } from './drink_amount_field'
+import { AmountField, EntrySheet, useAmountText } from '../../components/entry_sheet'
 import { DRINKS } from './drinking_water_records_state'
 import styles from './drinking_water_records_view.module.css'
 
-function SheetFrame({
-  title,
-  onCancel,
-  onDone,
-  doneText,
-  tall,
-  tracked,
-  children,
-}: {
-  title: string
-  onCancel: () => void
-  onDone: () => void
-  doneText: string
-  tall?: boolean
-  /** Gesture id and mark of "取消", then of the done button. */
-  tracked: readonly [readonly [string, string], readonly [string, string]]
-  children: React.ReactNode
-}) {
-  const inset = useKeyboardInset()
-  const titleId = useId()
-  return (
-    <div className={styles.backdrop}>
-      <div
-        className={`${styles.sheet} ${tall ? styles.tallSheet : ''}`}
-        style={{ bottom: inset }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
-        <div className={styles.sheetHeader}>
-          <button
-            type="button"
-            className={styles.sheetCancel}
-            onClick={(e) => {
-              widgetPath(e.currentTarget, ...tracked[0])
-              onCancel()
-            }}
-          >
-            取消
-          </button>
-          <h2 id={titleId} className={styles.sheetTitle}>
-            {title}
-          </h2>
-          <button
-            type="button"
-            className={styles.sheetDone}
-            onClick={(e) => {
-              widgetPath(e.currentTarget, ...tracked[1])
-              onDone()
-            }}
-          >
-            {doneText}
-          </button>
-        </div>
-        {children}
-      </div>
-    </div>
-  )
-}
-
-function AmountField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  const id = useId()
+function AmountRow({ value, onChange }: { value: string; onChange: (text: string) => void }) {
   return (
     <div className={styles.amountRow}>
-      <label htmlFor={id} className={styles.sheetLabel}>
-        饮用量
-      </label>
-      <div className={styles.amountBox}>
-        <input
-          id={id}
-          className={styles.amountInput}
-          // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-          autoFocus
-          inputMode="numeric"
-          enterKeyHint="done"
-          placeholder="请输入"
-          value={value}
-          onChange={(e) => onChange(e.target.value)}
-        />
-        <span className={styles.amountUnit}>ml</span>
-      </div>
+      <AmountField styles={styles} label="饮用量" unit="ml" value={value} onChange={onChange} />
     </div>
   )
 }
@@ -107,21 +29,21 @@ export function RecordSheet({
   onDone: (amount: number, drink: string) => void
 }) {
   const [chosen, setChosen] = useState(drink)
-  const [text, setText] = useState(amount && amount > 0 ? String(amount) : '')
-  const [armed, setArmed] = useState(true)
+  const amountText = useAmountText(amount && amount > 0 ? String(amount) : '')
   const done = () => {
     if (!chosen) return Overlay.showToast('请选择饮品类型', { position: 'center' })
-    const typed = readNumber(text) ?? 0
+    const typed = readNumber(amountText.text) ?? 0
     if (typed < 1) return Overlay.showToast('请输入饮用量', { position: 'center' })
     onDone(typed, chosen)
   }
   return (
-    <SheetFrame
+    <EntrySheet
+      styles={styles}
       title={frequent ? '常喝饮品' : '记录喝水'}
       onCancel={onCancel}
       onDone={done}
       doneText="确定"
-      tall
+      className={styles.tallSheet}
       tracked={[
         ['10000061', '取消'],
         ['10000062', '确定'],
@@ -146,15 +68,8 @@ export function RecordSheet({
           ))}
         </div>
       </fieldset>
-      <AmountField
-        value={text}
-        onChange={(typed) => {
-          const next = acceptAmount(typed, text, armed)
-          setText(next.text)
-          setArmed(next.armed)
-        }}
-      />
-    </SheetFrame>
+      <AmountRow value={amountText.text} onChange={amountText.change} />
+    </EntrySheet>
   )
 }
 
@@ -168,14 +83,14 @@ export function EditSheet({
   onCancel: () => void
   onSave: (text: string) => void
 }) {
-  const [text, setText] = useState(amount)
-  const [armed, setArmed] = useState(true)
+  const amountText = useAmountText(amount)
   const save = () => {
-    if (text === '') return Overlay.showToast('请输入饮用量', { position: 'center' })
-    onSave(text)
+    if (amountText.text === '') return Overlay.showToast('请输入饮用量', { position: 'center' })
+    onSave(amountText.text)
   }
   return (
-    <SheetFrame
+    <EntrySheet
+      styles={styles}
       title="记录喝水"
       onCancel={onCancel}
       onDone={save}
@@ -185,14 +100,7 @@ export function EditSheet({
         ['10000065', '编辑饮水记录保存'],
       ]}
     >
-      <AmountField
-        value={text}
-        onChange={(typed) => {
-          const next = acceptAmount(typed, text, armed)
-          setText(next.text)
-          setArmed(next.armed)
-        }}
-      />
-    </SheetFrame>
+      <AmountRow value={amountText.text} onChange={amountText.change} />
+    </EntrySheet>
   )
 }

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useId } from 'react'
 import { useController } from '#/base/base/base_controller'
-import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import {
+  ChoiceChips,
   DateCard,
   DayReadFailure,
   DayRecordScaffold,
@@ -22,38 +22,20 @@ export const DrinkingRecordsView = observer(function DrinkingRecordsView() {
       <DateCard day={c.recordDate} gestureId="10000035" onTap={() => void c.chooseDay()} />
       <DayReadFailure state={c.state} onReload={() => void c.getRecord()} />
       <QuestionCard question="您今天喝了多少酒？？">
-        <div className={styles.chips}>
-          {[DRANK, NOT_DRANK].map((label) => (
-            <SymptomChoiceChip
-              key={label}
-              kind={0}
-              label={label}
-              selected={c.form.drinkingStatus === label}
-              borderColor="#CED3D9"
-              backgroundColor="#F7F9FA"
-              selectedTextColor="#0BBDBA"
-              onSelected={() => c.drinkOrNot(label)}
-            />
-          ))}
-        </div>
+        <ChoiceChips
+          options={[DRANK, NOT_DRANK]}
+          chosen={c.form.drinkingStatus}
+          onChoose={(o) => c.drinkOrNot(o)}
+        />
         {c.form.drinkingStatus === DRANK && (
           <>
             <fieldset className={styles.section}>
               <legend className={styles.bold}>酒的种类</legend>
-              <div className={styles.chips}>
-                {WINE_TYPES.map((wine) => (
-                  <SymptomChoiceChip
-                    key={wine}
-                    kind={0}
-                    label={wine}
-                    selected={c.form.onSelectedWine === wine}
-                    borderColor="#CED3D9"
-                    backgroundColor="#F7F9FA"
-                    selectedTextColor="#0BBDBA"
-                    onSelected={() => c.selectWine(wine)}
-                  />
-                ))}
-              </div>
+              <ChoiceChips
+                options={WINE_TYPES}
+                chosen={c.form.onSelectedWine}
+                onChoose={(w) => c.selectWine(w)}
+              />
             </fieldset>
             <label htmlFor={amountId} className={styles.bold}>
               饮酒量

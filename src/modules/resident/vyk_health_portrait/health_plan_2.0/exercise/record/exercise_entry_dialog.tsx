@@ -1,8 +1,8 @@
-import { useId, useState } from 'react'
+import { useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { Overlay } from '#/platform/overlay/overlay'
+import { AmountField, EntrySheet } from '../../components/entry_sheet'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
-import { useKeyboardInset } from '../../views/keyboard_inset'
 import {
   type CartEntry,
   durationDigits,
@@ -26,13 +26,10 @@ export function ExerciseEntryDialog({
   onCancel: () => void
   onDone: (entry: CartEntry) => void
 }) {
-  const inset = useKeyboardInset()
   const [text, setText] = useState('')
   /** The last accepted duration, as typed. */
   const [duration, setDuration] = useState<string>()
   const [feeling, setFeeling] = useState<string>()
-  const titleId = useId()
-  const fieldId = useId()
   const name = movement.name ?? ''
   const change = (typed: string) => {
     const next = durationDigits(typed)
@@ -48,78 +45,46 @@ export function ExerciseEntryDialog({
     }
   }
   return (
-    <div className={styles.backdrop}>
-      <button
-        type="button"
-        className={styles.backdropClose}
-        aria-label="关闭"
-        tabIndex={-1}
-        onClick={onCancel}
+    <EntrySheet
+      styles={styles}
+      title={name}
+      closeOnBackdrop
+      onCancel={onCancel}
+      onDone={() => {
+        const entry = s.dialogEntry(movement, duration, feeling)
+        if (typeof entry === 'string') {
+          Overlay.showToast(entry)
+          return
+        }
+        ;(document.activeElement as HTMLElement | null)?.blur?.()
+        onDone(entry)
+      }}
+    >
+      <AmountField
+        styles={styles}
+        label="运动时长"
+        unit="分钟"
+        doneKey={false}
+        value={text}
+        onChange={change}
       />
-      <div
-        className={styles.sheet}
-        style={{ bottom: inset }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-      >
-        <div className={styles.sheetHeader}>
-          <button type="button" className={styles.sheetCancel} onClick={onCancel}>
-            取消
-          </button>
-          <h2 id={titleId} className={styles.sheetTitle}>
-            {name}
-          </h2>
+      <fieldset className={styles.tags}>
+        <legend className={styles.sheetLabel}>运动感受</legend>
+        {FEELINGS.map((label) => (
           <button
+            key={label}
             type="button"
-            className={styles.sheetDone}
-            onClick={() => {
-              const entry = s.dialogEntry(movement, duration, feeling)
-              if (typeof entry === 'string') {
-                Overlay.showToast(entry)
-                return
-              }
-              ;(document.activeElement as HTMLElement | null)?.blur?.()
-              onDone(entry)
+            className={`${styles.tag} ${feeling === label ? styles.tagOn : ''}`}
+            aria-pressed={feeling === label}
+            onClick={(e) => {
+              widgetPath(e.currentTarget, '10000033', '弹框内容选择')
+              setFeeling(label)
             }}
           >
-            确定
+            {label}
           </button>
-        </div>
-        <label htmlFor={fieldId} className={styles.sheetLabel}>
-          运动时长
-        </label>
-        <div className={styles.amountBox}>
-          <input
-            id={fieldId}
-            className={styles.amountInput}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this duration, so the keyboard opens with it
-            autoFocus
-            inputMode="numeric"
-            placeholder="请输入"
-            value={text}
-            onChange={(e) => change(e.target.value)}
-          />
-          <span className={styles.amountUnit}>分钟</span>
-        </div>
-        <fieldset className={styles.tags}>
-          <legend className={styles.sheetLabel}>运动感受</legend>
-          {FEELINGS.map((label) => (
-            <button
-              key={label}
-              type="button"
-              className={`${styles.tag} ${feeling === label ? styles.tagOn : ''}`}
-              aria-pressed={feeling === label}
-              onClick={(e) => {
-                widgetPath(e.currentTarget, '10000033', '弹框内容选择')
-                setFeeling(label)
-              }}
-            >
-              {label}
-            </button>
-          ))}
-        </fieldset>
-      </div>
-    </div>
+        ))}
+      </fieldset>
+    </EntrySheet>
   )
 }

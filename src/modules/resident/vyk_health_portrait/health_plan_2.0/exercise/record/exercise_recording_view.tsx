@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useRef, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
@@ -9,8 +9,8 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { flyToCart } from '../../bite_sup/record/fly_to_cart'
-import { CartBar } from '../../components/cart_bar'
+import { CartBar, CartDrawer } from '../../components/cart_bar'
+import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { ExerciseEntryDialog } from './exercise_entry_dialog'
@@ -87,33 +87,20 @@ const CartSheet = observer(function CartSheet({ s }: { s: ExerciseRecordingState
 export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   const args = useRouteArguments()
   const [s] = useState(() => new ExerciseRecordingState(args))
-  const badge = useRef<HTMLSpanElement>(null)
-  const flightFrom = useRef<Element | null>(null)
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>())
+  const flight = useCartFlight(200)
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once
   useEffect(() => {
     s.start()
-    const pending = timers.current
-    return () => {
-      s.dispose()
-      for (const t of pending) clearTimeout(t)
-    }
+    return () => s.dispose()
   }, [])
   const openDialog = (movement: FoodIndicator, from: Element) => {
-    ;(document.activeElement as HTMLElement | null)?.blur?.()
-    flightFrom.current = from
+    flight.takeOff(from)
     s.openDialog(movement)
   }
   /** After a short pause the dot flies from the row to the badge; the entry lands with it. */
   const land = (entry: CartEntry) => {
     s.closeDialog()
-    const from = flightFrom.current
-    const timer = setTimeout(() => {
-      timers.current.delete(timer)
-      const flight = from?.isConnected ? flyToCart(from, badge.current) : Promise.resolve()
-      void flight.then(() => s.addEntry(entry))
-    }, 200)
-    timers.current.add(timer)
+    flight.land(() => s.addEntry(entry))
   }
   const dialog = s.dialogFor
   return (
@@ -218,18 +205,16 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
               </LoadStateView>
             </div>
           </div>
-          {(s.cartOpen || s.cartMoving) && (
-            <button type="button" className={styles.scrim} aria-label="收起运动记录" onClick={s.closeCart} />
-          )}
-          <section
-            className={`${styles.cart} ${s.cartOpen ? styles.cartShown : ''}`}
-            aria-label="运动记录"
-            data-testid="cart-panel"
-            aria-hidden={!s.cartOpen}
-            inert={!s.cartOpen}
+          <CartDrawer
+            styles={styles}
+            label="运动记录"
+            closeLabel="收起运动记录"
+            open={s.cartOpen}
+            scrim={s.cartOpen || s.cartMoving}
+            onClose={s.closeCart}
           >
             <CartSheet s={s} />
-          </section>
+          </CartDrawer>
           <CartBar
             styles={styles}
             label="运动记录"
@@ -239,7 +224,7 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
             emptyClassName={styles.ballText}
             count={s.records.length}
             expanded={s.cartOpen}
-            badgeRef={badge}
+            badgeRef={flight.badge}
             onToggle={(e) => {
               widgetPath(e.currentTarget, '10000028', '啥也没做')
               s.toggleCart()

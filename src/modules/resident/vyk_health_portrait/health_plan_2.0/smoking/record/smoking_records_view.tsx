@@ -1,10 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
-import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { VykSlider } from '#/common/components/vyk_slider/vyk_slider'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { MonitorRecordScaffold, TimeRow } from '../../monitor_record/monitor_record_views'
-import { QuestionCard, dayRecordStyles as styles } from '../../views/day_record_views'
+import { ChoiceChips, QuestionCard, dayRecordStyles as styles } from '../../views/day_record_views'
 import { NOT_SMOKED, SMOKED, SMOKING, SmokingRecordsController } from './smoking_records_controller'
 
 /** "记录吸烟". */
@@ -20,20 +19,11 @@ export const SmokingRecordsView = observer(function SmokingRecordsView() {
     >
       <TimeRow c={c} label="记录日期" gestureId="10000113" />
       <QuestionCard question="您今天吸烟了吗？">
-        <div className={styles.chips}>
-          {[SMOKED, NOT_SMOKED].map((label) => (
-            <SymptomChoiceChip
-              key={label}
-              kind={0}
-              label={label}
-              selected={c.form.smokingStatus === label}
-              borderColor="#CED3D9"
-              backgroundColor="#F7F9FA"
-              selectedTextColor="#0BBDBA"
-              onSelected={() => c.smokeOrNot(label)}
-            />
-          ))}
-        </div>
+        <ChoiceChips
+          options={[SMOKED, NOT_SMOKED]}
+          chosen={c.form.smokingStatus}
+          onChoose={(o) => c.smokeOrNot(o)}
+        />
         {c.form.smokingStatus === SMOKED && (
           <>
             <span className={styles.bold}>吸烟量</span>

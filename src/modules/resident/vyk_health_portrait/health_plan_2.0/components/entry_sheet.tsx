@@ -1,0 +1,159 @@
+import { type ReactNode, useId, useState } from 'react'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { acceptAmount } from '../drinking_water/record/drink_amount_field'
+import { useKeyboardInset } from '../views/keyboard_inset'
+
+type Sheet = Readonly<Record<string, string>>
+type Tracked = readonly [string, string]
+
+/**
+ * The bottom sheet in which a record page takes one entry: "取消", the title and the done
+ * button over the sheet's fields, kept above the on-screen keyboard. `styles` is the
+ * page's sheet (`backdrop`, `sheet`, `sheetHeader`, `sheetCancel`, `sheetTitle`,
+ * `sheetDone`, and `backdropClose` where a tap beside the sheet cancels it).
+ */
+export function EntrySheet({
+  styles,
+  title,
+  label,
+  className,
+  doneText = '确定',
+  tracked,
+  closeOnBackdrop,
+  onCancel,
+  onDone,
+  children,
+}: {
+  styles: Sheet
+  /** Shown in the header and naming the dialog; without it the dialog is named by `label`. */
+  title?: string
+  label?: string
+  className?: string
+  doneText?: string
+  /** Gesture id and mark of "取消", then of the done button. */
+  tracked?: readonly [Tracked, Tracked]
+  closeOnBackdrop?: boolean
+  onCancel: () => void
+  onDone: () => void
+  children: ReactNode
+}) {
+  const inset = useKeyboardInset()
+  const titleId = useId()
+  return (
+    <div className={styles.backdrop}>
+      {closeOnBackdrop && (
+        <button
+          type="button"
+          className={styles.backdropClose}
+          aria-label="关闭"
+          tabIndex={-1}
+          onClick={onCancel}
+        />
+      )}
+      <div
+        className={className ? `${styles.sheet} ${className}` : styles.sheet}
+        style={{ bottom: inset }}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={title === undefined ? undefined : titleId}
+        aria-label={title === undefined ? label : undefined}
+      >
+        <div className={styles.sheetHeader}>
+          <button
+            type="button"
+            className={styles.sheetCancel}
+            onClick={(e) => {
+              if (tracked) widgetPath(e.currentTarget, ...tracked[0])
+              onCancel()
+            }}
+          >
+            取消
+          </button>
+          {title !== undefined && (
+            <h2 id={titleId} className={styles.sheetTitle}>
+              {title}
+            </h2>
+          )}
+          <button
+            type="button"
+            className={styles.sheetDone}
+            onClick={(e) => {
+              if (tracked) widgetPath(e.currentTarget, ...tracked[1])
+              onDone()
+            }}
+          >
+            {doneText}
+          </button>
+        </div>
+        {children}
+      </div>
+    </div>
+  )
+}
+
+/**
+ * The labelled amount input of an entry sheet, with its unit; the keyboard opens with it.
+ * `styles` is the page's sheet (`sheetLabel`, `amountBox`, `amountInput`, `amountUnit`).
+ */
+export function AmountField({
+  styles,
+  label,
+  unit,
+  unitClassName,
+  inputMode = 'numeric',
+  doneKey = true,
+  value,
+  onChange,
+}: {
+  styles: Sheet
+  label: string
+  unit: string
+  unitClassName?: string
+  inputMode?: 'numeric' | 'decimal'
+  /** The keyboard's enter key reads "done". */
+  doneKey?: boolean
+  value: string
+  onChange: (typed: string) => void
+}) {
+  const id = useId()
+  return (
+    <>
+      <label htmlFor={id} className={styles.sheetLabel}>
+        {label}
+      </label>
+      <div className={styles.amountBox}>
+        <input
+          id={id}
+          className={styles.amountInput}
+          // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
+          autoFocus
+          inputMode={inputMode}
+          enterKeyHint={doneKey ? 'done' : undefined}
+          placeholder="请输入"
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        />
+        <span className={unitClassName ?? styles.amountUnit}>{unit}</span>
+      </div>
+    </>
+  )
+}
+
+/**
+ * The text of an amount field under the amounts' rule (digits only, at most four, the
+ * toast once on reaching the fourth): the text, what a typed change makes of it, and a
+ * way to set it again.
+ */
+export function useAmountText(initial: string) {
+  const [text, setText] = useState(initial)
+  const [armed, setArmed] = useState(true)
+  return {
+    text,
+    change(typed: string) {
+      const next = acceptAmount(typed, text, armed)
+      setText(next.text)
+      setArmed(next.armed)
+    },
+    set: setText,
+  }
+}

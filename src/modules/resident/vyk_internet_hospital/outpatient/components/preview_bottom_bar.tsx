@@ -1,0 +1,25 @@
+import { VykRouter } from '#/router/vyk_router'
+import styles from './outpatient_page.module.css'
+
+/** A consultation preview's bottom bar: "返回修改" back to the form, and the page's submit. */
+export function PreviewBottomBar({
+  submitText,
+  busy,
+  onSubmit,
+}: {
+  submitText: string
+  /** The submission is under way. */
+  busy: boolean
+  onSubmit: () => void
+}) {
+  return (
+    <div className={styles.bottomBar}>
+      <button type="button" className={styles.greyButton} onClick={() => VykRouter.toBack()}>
+        返回修改
+      </button>
+      <button type="button" className={styles.mainButton} aria-busy={busy} onClick={onSubmit}>
+        {submitText}
+      </button>
+    </div>
+  )
+}
