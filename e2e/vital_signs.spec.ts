@@ -79,7 +79,9 @@ test.describe('vital signs', () => {
     const module = host.module
     await expect(module.getByText('全部记录（365）')).toBeVisible()
     await expect(module.getByText(/您的理想体重是：53.5-69.1kg。/)).toBeVisible()
+    // The curve takes the records once their cards are on the screen.
     await expect(module.getByRole('img', { name: /BMI/ }).first()).toBeVisible()
+    await expect(module.getByRole('img', { name: /^BMI（可左右滑动）：共365个数据/ }).first()).toBeVisible()
     await expectNoSeriousViolations(page, 'BMI statistics page')
 
     await module.getByRole('button', { name: '去记录' }).click()
@@ -89,6 +91,7 @@ test.describe('vital signs', () => {
     await module.getByLabel('体重').fill('65.5')
     await module.getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('全部记录（366）')).toBeVisible()
+    await expect(module.getByRole('img', { name: /^BMI（可左右滑动）：共366个数据/ }).first()).toBeVisible()
     expect(await notices(host)).toEqual([RECORD_NOTICE])
 
     await module.getByRole('button', { name: /目标体重/ }).click()

@@ -18,10 +18,11 @@
 //   opens       the first open of a route (its chunks not loaded yet) and the second
 //   memory      heap and DOM nodes after opening and closing a page 1, 50 and 100 times
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
-// more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went.
-// --against DIR also times the taps of another development-host build (one made earlier
-// into DIR with this script), served on --against-port (the port + 10), run for run with
-// this one. --all prints every run's taps.
+// more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
+// (the records' opens are named "bmi statistics 365: open" and so on).
+// --against DIR also times the taps and the records of another development-host build (one
+// made earlier into DIR with this script), served on --against-port (the port + 10), run for
+// run with this one. --all prints every run's taps.
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
@@ -364,7 +365,12 @@ async function bmiOpen(browser, count) {
   await host.home()
   await setBodyRecords(host, count)
   await host.throttle(RATE)
-  const open = await host.timedOpen(BMI, args, { ...drawn, absent: undefined })
+  const label = `bmi statistics ${count}: open`
+  const timed = () => host.timedOpen(BMI, args, { ...drawn, absent: undefined })
+  const open =
+    profiling && label.includes(profileText)
+      ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
+      : await timed()
   await host.frame
     .locator(css({ selector: inRoute(BMI, 'p'), text: `全部记录（${count}）` }))
     .first()
@@ -618,10 +624,33 @@ async function main() {
     if (wanted('records')) {
       for (const count of [365, 3650]) {
         const all = []
-        for (let i = 0; i < runs; i++) all.push(await bmiOpen(browser, count))
+        const before = []
+        for (let i = 0; i < runs; i++) {
+          // as with the taps: with --against, the two builds one after the other, the order alternating
+          const mineFirst = !against || i % 2 === 0
+          if (mineFirst) all.push(await bmiOpen(browser, count))
+          if (!against) continue
+          servedPort = againstPort
+          before.push(await bmiOpen(browser, count))
+          servedPort = port
+          if (!mineFirst) all.push(await bmiOpen(browser, count))
+        }
         console.log(
           `  bmi statistics, ${String(count).padStart(5)} records: open → records drawn ${ms(median(all.map((r) => r.open)))}, tap 目标体重 ${ms(median(all.map((r) => r.target)))}`,
         )
+        if (against)
+          console.log(
+            `    ${againstDir}: open ${ms(median(before.map((r) => r.open)))}, tap ${ms(median(before.map((r) => r.target)))}; run for run: open ${ms(median(all.map((r, i) => r.open - before[i].open)))}, tap ${ms(median(all.map((r, i) => r.target - before[i].target)))}`,
+          )
+        if (args.includes('--all')) {
+          console.log(`      this build: ${all.map((r) => Math.round(r.open)).join(' ')}`)
+          if (against) console.log(`      ${againstDir}: ${before.map((r) => Math.round(r.open)).join(' ')}`)
+        }
+        if (profileMode) {
+          profiling = true
+          await bmiOpen(browser, count)
+          profiling = false
+        }
       }
     }
     if (wanted('list')) {

@@ -92,7 +92,27 @@ function summariseTrace(buffer) {
       .map(([k, v]) => `${k} ${(v / 1000).toFixed(1)}`)
     return `      +${((task.ts - t0) / 1000).toFixed(0).padStart(5)} ms  ${(task.dur / 1000).toFixed(1).padStart(6)} ms  ${parts.join(' | ')}`
   })
-  return { byName, tasks: lines.join('\n') }
+  // the biggest layouts and style recalculations: how many objects each touched, and in which frame
+  const frames = new Map(
+    traceEvents
+      .filter((e) => e.name === 'FrameCommittedInBrowser' || e.name === 'TracingStartedInBrowser')
+      .flatMap((e) => (e.args?.data?.frames ?? [e.args?.data]).filter(Boolean))
+      .map((f) => [f.frame, f.url ?? f.name ?? '']),
+  )
+  const where = (id) => String(frames.get(id) ?? id ?? '').replace(/^https?:\/\/[^/]+/, '')
+  const heavy = onMain
+    .filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.dur >= 3000)
+    .sort((a, b) => b.dur - a.dur)
+    .slice(0, 8)
+    .map((e) => {
+      const d = e.args?.beginData ?? {}
+      const size =
+        e.name === 'Layout'
+          ? `${d.dirtyObjects ?? '?'} of ${d.totalObjects ?? '?'} objects`
+          : `${e.args?.elementCount ?? d.elementCount ?? '?'} elements`
+      return `      +${((e.ts - t0) / 1000).toFixed(0).padStart(5)} ms  ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${e.name} ${size} ${where(d.frame)}`
+    })
+  return { byName, tasks: lines.join('\n'), heavy: heavy.join('\n') }
 }
 
 /**
@@ -105,9 +125,10 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
     })
     const t = await act()
-    const { byName, tasks } = summariseTrace(await browser.stopTracing())
+    const { byName, tasks, heavy } = summariseTrace(await browser.stopTracing())
     console.log(`\n  ${label}: ${Math.round(t)} ms (traced); main thread by event\n${top(byName, 18)}`)
     console.log(`    tasks of 4 ms or more\n${tasks}`)
+    console.log(`    the biggest layouts and style recalculations\n${heavy}`)
     return t
   }
   await cdp.send('Profiler.enable')

@@ -156,6 +156,28 @@ describe('app bar', () => {
     expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
   })
 
+  it('draws the back arrow from an address of the document, and follows a new document address', () => {
+    const icon = (button: HTMLElement) =>
+      (button.firstElementChild as HTMLElement).style.getPropertyValue('--vyk-back-icon')
+    const arrow = `${import.meta.env.BASE_URL}assets/images/common_icon/common_back_black.svg`
+    openProbe()
+    expect(icon(screen.getByRole('button', { name: '返回' }))).toBe(
+      `url("${new URL(arrow, document.baseURI).href}")`,
+    )
+    const base = document.createElement('base')
+    base.href = 'https://module.example/app/'
+    document.head.append(base)
+    try {
+      act(() => void VykRouter.toNamed('/p'))
+      const arrows = screen.getAllByRole('button', { name: '返回', hidden: true })
+      expect(icon(arrows[arrows.length - 1])).toBe(
+        `url("${new URL(arrow, 'https://module.example/app/').href}")`,
+      )
+    } finally {
+      base.remove()
+    }
+  })
+
   it.each<[string, VykBaseScaffoldProps]>([
     ['no app bar', { isShowAppBar: false }],
     ['its own leading', { appBar: { leading: <span>关闭</span> } }],

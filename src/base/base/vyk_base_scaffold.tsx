@@ -13,12 +13,17 @@ export const BACK_GESTURE_ID = '10000325'
 export const BACK_GESTURE_MARK = '页面返回按钮'
 const BACK_ICON = `${import.meta.env.BASE_URL}assets/images/common_icon/common_back_black.svg`
 
+let backIcon: { base: string; href: string } | undefined
+
 /**
  * The back icon's absolute address: a relative url() in a custom property resolves
  * against the stylesheet that uses it (the built CSS in assets/), not against the page.
+ * Worked out once per document address, not at every render of every page's app bar.
  */
 function backIconUrl(): string {
-  return new URL(BACK_ICON, document.baseURI).href
+  const base = document.baseURI
+  if (backIcon?.base !== base) backIcon = { base, href: new URL(BACK_ICON, base).href }
+  return backIcon.href
 }
 
 /** What a page gives its app bar. */

@@ -9,6 +9,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
+import { useValueAfterPaint } from '#/platform/navigator/value_after_paint'
 import { ReadStatus } from '../statistics_frame/read_status'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'
@@ -54,6 +55,9 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   renderRecord: (index: number, measure: MeasureRef | undefined) => ReactNode
 }) {
   const unit = c.targetModel.targetUnit ?? ''
+  // The curve over every record costs far more than the cards on screen: it takes the
+  // records once the cards they came with have been painted.
+  const points = useValueAfterPaint(curve.points)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span> }}
@@ -69,7 +73,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
                 lowValue={curve.lowValue}
                 topValue={curve.topValue}
                 stringAsFixedNum={0}
-                dataList={curve.points}
+                dataList={points}
                 touchLineHint={curve.tooltip}
               />
             </Suspense>
