@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { Overlay } from '#/platform/overlay/overlay'
+import { useWarmUp } from '#/platform/overlay/warm_up'
 import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
 import { FixedExtentWheel } from '#/platform/wheel/fixed_extent_wheel'
 import styles from './picker_sheet.module.css'
@@ -40,6 +41,26 @@ export function showPickerSheet<T>(
     )
     void handle.closed.then(() => resolve(result))
   })
+}
+
+const ignore = (): void => {}
+
+/**
+ * Lays the sheet that `build` draws out once, unseen, when this page has been painted
+ * and is quiet (see `useWarmUp`), so that its first open is as quick as the later ones.
+ * `key` names what the sheet will show (null: nothing to warm yet); the sheet's taps do
+ * nothing there.
+ */
+export function usePickerSheetWarmUp(
+  key: string | null,
+  build: (finish: (value?: never) => void) => ReactNode,
+  { fitContent = false }: { fitContent?: boolean } = {},
+): void {
+  useWarmUp(key, () => (
+    <SheetBody onDragDown={ignore} fitContent={fitContent}>
+      {build(ignore)}
+    </SheetBody>
+  ))
 }
 
 function SheetBody({

@@ -43,7 +43,8 @@ const SearchDialog = observer(function SearchDialog({
       </div>
       <ZmbSearchText
         hintText={`请输入${title}`}
-        autoFocus
+        autoFocus={false}
+        focusInDialog
         borderRadius={30}
         normalBorder="1px solid #F0F0F0"
         activeBorder="1px solid #F0F0F0"
