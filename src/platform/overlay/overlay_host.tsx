@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
+import { holdKeyboard, releaseKeyboard } from './field_focus'
 import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -56,15 +57,7 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
  * overlay's keyboard keeper, a field already laid out, and the focus moves from it to
  * the dialog's field: the keyboard stays up across that move.
  */
-function DialogLayer({
-  dialog,
-  isTop,
-  keeper,
-}: {
-  dialog: DialogEntry
-  isTop: boolean
-  keeper: RefObject<HTMLInputElement | null>
-}) {
+function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
   const [opener] = useState(() =>
@@ -73,8 +66,8 @@ function DialogLayer({
   useLayoutEffect(() => {
     const box = body.current
     if (!box || box.contains(document.activeElement) || !box.querySelector(AUTOFOCUS_SELECTOR)) return
-    keeper.current?.focus({ preventScroll: true })
-  }, [keeper])
+    holdKeyboard()
+  }, [])
   useEffect(() => {
     const cancel = afterNextPaint(() => {
       const box = body.current
@@ -88,9 +81,9 @@ function DialogLayer({
     return () => {
       cancel()
       if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true })
-      else if (document.activeElement === keeper.current) keeper.current?.blur()
+      else releaseKeyboard()
     }
-  }, [opener, keeper])
+  }, [opener])
   return (
     <div className={styles.layer} inert={!isTop}>
       <button
@@ -133,17 +126,13 @@ function WarmUpLayer({ warmUp }: { warmUp: WarmUpEntry }) {
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
   const { dialogs, warmUps, isLoadingShown, loadingText, loadingView } = overlayState
-  const keeper = useRef<HTMLInputElement>(null)
   return (
     <>
-      {dialogs.length > 0 && (
-        <input ref={keeper} className={styles.keyboardKeeper} aria-hidden="true" tabIndex={-1} />
-      )}
       {warmUps.map((warmUp) => (
         <WarmUpLayer key={warmUp.id} warmUp={warmUp} />
       ))}
       {dialogs.map((dialog, i) => (
-        <DialogLayer key={dialog.id} dialog={dialog} isTop={i === dialogs.length - 1} keeper={keeper} />
+        <DialogLayer key={dialog.id} dialog={dialog} isTop={i === dialogs.length - 1} />
       ))}
       {isLoadingShown && (
         <div className={styles.loadingLayer}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { useEffect, useId, useState } from 'react'
+import { useEffect, useId, useRef, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -7,11 +7,14 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { useKeyboardInset } from '../../views/keyboard_inset'
 import { FoodInfoState } from './food_info_state'
 import styles from './food_info_view.module.css'
 
 const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
   const inset = useKeyboardInset()
   const [text, setText] = useState('')
   const fieldId = useId()
@@ -53,8 +56,7 @@ const AmountSheet = observer(function AmountSheet({ s }: { s: FoodInfoState }) {
           <input
             id={fieldId}
             className={styles.amountInput}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-            autoFocus
+            ref={field}
             inputMode="decimal"
             enterKeyHint="done"
             placeholder="请输入"

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
+import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { acceptAmount } from '../../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../../views/keyboard_inset'
 import { amountText, type EatingRecordsState } from './eating_records_state'
@@ -17,6 +18,8 @@ export function IntakeSheet({
   onCancel: () => void
   onDone: (text: string) => boolean
 }) {
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
   const inset = useKeyboardInset()
   const [text, setText] = useState('')
   const [armed, setArmed] = useState(true)
@@ -67,8 +70,7 @@ export function IntakeSheet({
           <input
             id={fieldId}
             className={styles.amountInput}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-            autoFocus
+            ref={field}
             inputMode="numeric"
             enterKeyHint="done"
             placeholder="请输入"

@@ -1,6 +1,7 @@
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { readNumber } from '#/common/utils/string/number_text'
+import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { Overlay } from '#/platform/overlay/overlay'
 import { useKeyboardInset } from '../../views/keyboard_inset'
 import { acceptAmount } from './drink_amount_field'
@@ -68,6 +69,8 @@ function SheetFrame({
 }
 
 function AmountField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
   const id = useId()
   return (
     <div className={styles.amountRow}>
@@ -78,8 +81,7 @@ function AmountField({ value, onChange }: { value: string; onChange: (text: stri
         <input
           id={id}
           className={styles.amountInput}
-          // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-          autoFocus
+          ref={field}
           inputMode="numeric"
           enterKeyHint="done"
           placeholder="请输入"

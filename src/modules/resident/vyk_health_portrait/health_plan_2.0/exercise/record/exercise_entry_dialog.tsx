@@ -1,5 +1,6 @@
-import { useId, useState } from 'react'
+import { useId, useRef, useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { FoodIndicator } from '../../re_model/diet_water_models'
 import { useKeyboardInset } from '../../views/keyboard_inset'
@@ -26,6 +27,8 @@ export function ExerciseEntryDialog({
   onCancel: () => void
   onDone: (entry: CartEntry) => void
 }) {
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
   const inset = useKeyboardInset()
   const [text, setText] = useState('')
   /** The last accepted duration, as typed. */
@@ -93,8 +96,7 @@ export function ExerciseEntryDialog({
           <input
             id={fieldId}
             className={styles.amountInput}
-            // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this duration, so the keyboard opens with it
-            autoFocus
+            ref={field}
             inputMode="numeric"
             placeholder="请输入"
             value={text}
