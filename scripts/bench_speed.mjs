@@ -372,6 +372,7 @@ async function bmiOpen(browser, count) {
   const target = await host.tap(
     { selector: inRoute(BMI, '[role="button"]'), text: '目标体重' },
     { selector: '[role="dialog"] input' },
+    `bmi statistics, ${count} records: tap 目标体重`,
   )
   await host.close()
   return { open, target }
@@ -596,6 +597,11 @@ async function main() {
       for (const count of [365, 3650]) {
         const all = []
         for (let i = 0; i < runs; i++) all.push(await bmiOpen(browser, count))
+        if (profileMode) {
+          profiling = true
+          await bmiOpen(browser, count)
+          profiling = false
+        }
         console.log(
           `  bmi statistics, ${String(count).padStart(5)} records: open → records drawn ${ms(median(all.map((r) => r.open)))}, tap 目标体重 ${ms(median(all.map((r) => r.target)))}`,
         )

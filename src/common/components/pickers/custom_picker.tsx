@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useMemo, useState } from 'react'
 import { CustomPickerModel, VykPickerNode } from './custom_picker_model'
 import {
   PickerFrame,
@@ -111,6 +111,8 @@ export function showVykCustomPicker<T>(
   )
 }
 
+let warmUps = 0
+
 /**
  * Warms the custom picker that `showVykCustomPicker(nodes, options)` will open from this
  * page, once the page is painted and quiet and `nodes` has rows (see `useWarmUp`).
@@ -119,8 +121,11 @@ export function useCustomPickerWarmUp<T>(
   nodes: readonly VykPickerNode<T>[],
   { defaultFirst, defaultSecond, showDot, depth, title }: ShowVykCustomPickerOptions = {},
 ): void {
-  const key =
-    nodes.length === 0 ? null : `${title ?? ''}\n${depth ?? 1}\n${nodes.map((n) => n.data).join('\n')}`
+  // A new list of nodes (or look) warms again; the same one does not.
+  const key = useMemo(
+    () => (nodes.length === 0 ? null : `${++warmUps} ${title ?? ''} ${depth ?? 1}`),
+    [nodes, title, depth],
+  )
   usePickerSheetWarmUp(key, () => (
     <VykCustomPicker<T>
       nodes={nodes}
