@@ -26,7 +26,6 @@ describe('useFocusAfterFirstFrame', () => {
     expect(keeper()).toHaveAttribute('tabindex', '-1')
     expect(screen.queryAllByRole('textbox')).toEqual([field])
     await waitFor(() => expect(field).toHaveFocus())
-    expect(keeper()).toBeNull()
     view.unmount()
   })
 

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import type { ReactNode } from 'react'
 import { afterNextPaint } from '../navigator/page_paint'
+import { holdKeyboard } from './field_focus'
 import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 
 /**
@@ -17,6 +18,11 @@ export interface DialogOptions {
   onBackPressed?: () => void
   /** The dialog's accessible name: its title, or what it is for when it shows none. */
   label?: string
+  /**
+   * The dialog opens for typing: its field marked with `dialogAutoFocus` takes the focus
+   * after the dialog's first frame, and the phone's keyboard opens with the tap.
+   */
+  keyboard?: boolean
 }
 
 export interface DialogHandle {
@@ -190,8 +196,10 @@ export const Overlay = {
   /** Opens a dialog above everything shown so far. */
   showDialog(
     render: (close: () => void) => ReactNode,
-    { barrierDismissible = true, onBackPressed, label }: DialogOptions = {},
+    { barrierDismissible = true, onBackPressed, label, keyboard = false }: DialogOptions = {},
   ): DialogHandle {
+    // Before the dialog is drawn, while focusing a field costs little.
+    if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
     const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label }

@@ -95,10 +95,12 @@ describe('OverlayHost', () => {
   })
 
   describe("a dialog's field", () => {
-    const openNote = () =>
-      act(() => void Overlay.showDialog(() => <input aria-label="目标体重" {...dialogAutoFocus} />))
-
-    it('is focused once the first frame is drawn, an editable field holding the focus (and the keyboard) until then', async () => {
+    const openNote = (keyboard?: boolean) =>
+      act(
+        () =>
+          void Overlay.showDialog(() => <input aria-label="目标体重" {...dialogAutoFocus} />, { keyboard }),
+      )
+    const withOpener = () => {
       render(
         <>
           <button type="button">打开</button>
@@ -107,34 +109,42 @@ describe('OverlayHost', () => {
       )
       const opener = screen.getByRole('button', { name: '打开' })
       opener.focus()
-      openNote()
+      return opener
+    }
+
+    it.each([
+      ['opened for typing: an editable field holds the focus (and the keyboard) until then', true],
+      ['opened without the keyboard: the focus stays where it was until then', false],
+    ])('is focused once the first frame is drawn; %s', async (_case, keyboard) => {
+      const opener = withOpener()
+      openNote(keyboard)
       const field = screen.getByRole('textbox', { name: '目标体重' })
-      // In the opening task: not the dialog's field (that would lay the page out), yet a text field.
+      // In the opening task: not the dialog's field (focusing it would lay the page out).
       expect(field).not.toHaveFocus()
-      expect(document.activeElement).toBeInstanceOf(HTMLInputElement)
-      expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(false)
+      if (keyboard) {
+        expect(document.activeElement).toBeInstanceOf(HTMLInputElement)
+        expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(false)
+      } else {
+        expect(opener).toHaveFocus()
+      }
       await waitFor(() => expect(field).toHaveFocus())
       act(() => Overlay.dismiss())
       expect(opener).toHaveFocus()
     })
 
     it('leaves a focus the user moved inside the dialog first, and gives the focus back when closed before its frame', async () => {
-      render(
-        <>
-          <button type="button">打开</button>
-          <OverlayHost />
-        </>,
-      )
-      const opener = screen.getByRole('button', { name: '打开' })
-      opener.focus()
+      const opener = withOpener()
       act(
         () =>
-          void Overlay.showDialog(() => (
-            <>
-              <input aria-label="目标体重" {...dialogAutoFocus} />
-              <button type="button">保存</button>
-            </>
-          )),
+          void Overlay.showDialog(
+            () => (
+              <>
+                <input aria-label="目标体重" {...dialogAutoFocus} />
+                <button type="button">保存</button>
+              </>
+            ),
+            { keyboard: true },
+          ),
       )
       screen.getByRole('button', { name: '保存' }).focus()
       await new Promise((r) => setTimeout(r, 50))
@@ -142,7 +152,7 @@ describe('OverlayHost', () => {
       act(() => Overlay.dismiss())
       expect(opener).toHaveFocus()
 
-      openNote()
+      openNote(true)
       act(() => Overlay.dismiss())
       expect(opener).toHaveFocus()
       await new Promise((r) => setTimeout(r, 50))

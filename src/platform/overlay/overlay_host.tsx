@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { type KeyboardEvent, useEffect, useLayoutEffect, useRef, useState } from 'react'
+import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
-import { holdKeyboard, releaseKeyboard } from './field_focus'
+import { focusOwner, releaseKeyboard } from './field_focus'
 import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -53,21 +53,14 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
  * The focus moves in once the dialog's first frame is on the screen: a focus in the task
  * of the tap that opened it would lay the whole page out before that frame. A field
  * marked with `dialogAutoFocus` gets it then. So that the keyboard still opens (a phone
- * opens it only for a focus given while handling the tap), the tap's task focuses the
- * overlay's keyboard keeper, a field already laid out, and the focus moves from it to
- * the dialog's field: the keyboard stays up across that move.
+ * opens it only for a focus given while handling the tap), a dialog opened with
+ * `keyboard` has the keyboard keeper focused before it is drawn, and the focus moves
+ * from there to the dialog's field: the keyboard stays up across that move.
  */
 function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  )
-  useLayoutEffect(() => {
-    const box = body.current
-    if (!box || box.contains(document.activeElement) || !box.querySelector(AUTOFOCUS_SELECTOR)) return
-    holdKeyboard()
-  }, [])
+  const [opener] = useState(focusOwner)
   useEffect(() => {
     const cancel = afterNextPaint(() => {
       const box = body.current

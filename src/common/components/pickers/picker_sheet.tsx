@@ -23,8 +23,12 @@ const DRAG_CLOSE_DISTANCE = 60
 export function showPickerSheet<T>(
   build: (finish: (value?: T) => void) => ReactNode,
   label: string,
-  /** The sheet takes its content's height (up to the screen's) instead of the wheels' 290 px. */
-  { fitContent = false }: { fitContent?: boolean } = {},
+  /**
+   * `fitContent`: the sheet takes its content's height (up to the screen's) instead of the
+   * wheels' 290 px. `keyboard`: the sheet opens for typing in its field marked with
+   * `dialogAutoFocus` (see `DialogOptions`).
+   */
+  { fitContent = false, keyboard = false }: { fitContent?: boolean; keyboard?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let result: T | undefined
@@ -37,7 +41,7 @@ export function showPickerSheet<T>(
           })}
         </SheetBody>
       ),
-      { label },
+      { label, keyboard },
     )
     void handle.closed.then(() => resolve(result))
   })

@@ -88,7 +88,7 @@ const EntryCard = observer(function EntryCard({
     void showPickerSheet<CaseNameCodeModel>(
       (finish) => <SearchDialog c={c} finish={finish} />,
       historyType.title,
-      { fitContent: true },
+      { fitContent: true, keyboard: true },
     ).then((item) => item && c.choose(entry, item))
   return (
     <div className={styles.card}>

@@ -93,7 +93,7 @@ export const InspectionView = observer(function InspectionView() {
     showPickerSheet<string>(
       (finish) => <InputDialog c={c} element={element} finish={finish} />,
       show(element.name) || '检查项',
-      { fitContent: true },
+      { fitContent: true, keyboard: true },
     )
   return (
     <VykBaseScaffold

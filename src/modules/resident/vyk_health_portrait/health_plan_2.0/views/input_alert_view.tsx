@@ -86,6 +86,8 @@ export const InputAlertDialog = {
    * `onSave` and closes the sheet.
    */
   showEditCommentDialog(title: string, unit: string, onSave: (value: string) => void): void {
-    Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />)
+    Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />, {
+      keyboard: true,
+    })
   },
 }

@@ -10,6 +10,7 @@ import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { ScrollerContext } from '#/platform/list/scroller_context'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { VykRouter } from '#/router/vyk_router'
 import { CartBar } from '../../components/cart_bar'
 import { DayPickerRow } from '../../components/day_picker_row'
@@ -120,6 +121,8 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     flightFrom.current = from
     s.openIntake(food)
+    // Before the sheet is drawn: its field takes the focus after its first frame.
+    if (s.intakeFor) holdKeyboard()
   }
   const intake = s.intakeFor
   const foodsShown = s.foods.status === 'rows'

@@ -9,6 +9,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { flyToCart } from '../../bite_sup/record/fly_to_cart'
 import { CartBar } from '../../components/cart_bar'
 import { DayPickerRow } from '../../components/day_picker_row'
@@ -102,7 +103,8 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   const openDialog = (movement: FoodIndicator, from: Element) => {
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     flightFrom.current = from
-    s.openDialog(movement)
+    // Before the sheet is drawn: its field takes the focus after its first frame.
+    if (s.openDialog(movement)) holdKeyboard()
   }
   /** After a short pause the dot flies from the row to the badge; the entry lands with it. */
   const land = (entry: CartEntry) => {
