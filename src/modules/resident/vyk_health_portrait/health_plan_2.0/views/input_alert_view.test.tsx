@@ -67,6 +67,20 @@ describe('the target input sheet', () => {
     }
   })
 
+  it('reads a keyboard already up once its first frame is drawn, not in the task that opens it', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 200, offsetTop: 0 })
+    vi.stubGlobal('visualViewport', viewport)
+    try {
+      render(<OverlayHost />)
+      act(() => InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', () => {}))
+      const space = screen.getByTestId('keyboard-space')
+      expect(space.style.height).toBe('0px')
+      await waitFor(() => expect(space.style.height).toBe('200px'))
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('closes from its icon without saving', async () => {
     render(<OverlayHost />)
     const saved: string[] = []
