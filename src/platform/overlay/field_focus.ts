@@ -23,6 +23,7 @@ export function holdKeyboard(): void {
     keeper.setAttribute('data-keyboard-keeper', '')
     document.body.append(keeper)
   }
+  keeper.value = ''
   if (document.activeElement !== keeper) {
     heldFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null
   }
