@@ -95,7 +95,10 @@ test.describe('vital signs', () => {
     expect(await notices(host)).toEqual([RECORD_NOTICE])
 
     await module.getByRole('button', { name: /目标体重/ }).click()
-    await module.getByRole('textbox', { name: '目标体重' }).fill('60')
+    // The sheet's field takes the focus by itself (after the sheet's first frame): typing needs no tap on it.
+    await expect(module.getByRole('textbox', { name: '目标体重' })).toBeFocused()
+    await page.keyboard.type('60')
+    await expect(module.getByRole('textbox', { name: '目标体重' })).toHaveValue('60')
     await module.getByRole('dialog').getByRole('button', { name: '保存' }).click()
     await expect(module.getByText('距离目标体重还差5.5kg')).toBeVisible()
   })

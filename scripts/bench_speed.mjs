@@ -378,6 +378,7 @@ async function bmiOpen(browser, count) {
   const target = await host.tap(
     { selector: inRoute(BMI, '[role="button"]'), text: '目标体重' },
     { selector: '[role="dialog"] input' },
+    `bmi statistics, ${count} records: tap 目标体重`,
   )
   await host.close()
   return { open, target }

@@ -162,7 +162,7 @@ describe('NavigatorView', () => {
     },
   )
 
-  it('takes the pages out of reach while a dialog is open', () => {
+  it("takes the pages out of reach while a dialog is open, from the dialog's first frame on", () => {
     render(<NavigatorView navigator={nav} />)
     const pages = () => document.querySelector('[data-route="/"]')?.parentElement
     expect(pages()).not.toHaveAttribute('inert')
@@ -170,8 +170,23 @@ describe('NavigatorView', () => {
     act(() => {
       handle = Overlay.showDialog(() => <p>提示</p>)
     })
+    // Not in the opening task: restyling every page would hold up the frame that shows the dialog.
+    expect(pages()).not.toHaveAttribute('inert')
+    act(() => vi.advanceTimersByTime(100))
     expect(pages()).toHaveAttribute('inert')
+    let second!: ReturnType<typeof Overlay.showDialog>
+    act(() => {
+      second = Overlay.showDialog(() => <p>确认</p>)
+    })
     act(() => handle.close())
+    expect(pages()).toHaveAttribute('inert')
+    act(() => second.close())
+    expect(pages()).not.toHaveAttribute('inert')
+
+    // Closed before its first frame: the pages never go out of reach.
+    act(() => void Overlay.showDialog(() => <p>提示</p>))
+    act(() => Overlay.dismiss())
+    act(() => vi.advanceTimersByTime(100))
     expect(pages()).not.toHaveAttribute('inert')
   })
 

@@ -80,7 +80,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   const { entries, leaving, entering } = navigator
   const visible = visibleRouteKeys(entries, entering)
   // Under an open dialog the pages take no focus and are hidden from assistive technology.
-  const underDialog = overlayState.dialogs.length > 0
+  const underDialog = overlayState.pagesOutOfReach
   const top = entries.at(-1)?.key
   return (
     <div className={styles.navigator} inert={underDialog}>

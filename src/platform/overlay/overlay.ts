@@ -1,5 +1,7 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import type { ReactNode } from 'react'
+import { afterNextPaint } from '../navigator/page_paint'
+import { holdKeyboard } from './field_focus'
 import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 
 /**
@@ -16,6 +18,11 @@ export interface DialogOptions {
   onBackPressed?: () => void
   /** The dialog's accessible name: its title, or what it is for when it shows none. */
   label?: string
+  /**
+   * The dialog opens for typing: its field marked with `dialogAutoFocus` takes the focus
+   * after the dialog's first frame, and the phone's keyboard opens with the tap.
+   */
+  keyboard?: boolean
 }
 
 export interface DialogHandle {
@@ -32,6 +39,12 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean
   readonly onBackPressed?: () => void
   readonly label?: string
+}
+
+/** Content laid out once out of sight, so that its first real open meets warm caches. */
+export interface WarmUpEntry {
+  readonly id: number
+  readonly render: () => ReactNode
 }
 
 /** Draws the loading box in place of the standard one; gets the loading's message. */
@@ -53,17 +66,39 @@ class OverlayState {
   /** Callers currently holding the loading indicator. */
   loadingHolders = 0
   dialogs: DialogEntry[] = []
+  warmUps: WarmUpEntry[] = []
+  /** The pages have been taken out of reach under the dialogs (after a dialog's first frame). */
+  pagesCovered = false
 
   constructor() {
     makeAutoObservable(
       this,
-      { toast: observableRef, dialogs: observableShallow, loadingView: observableRef },
+      {
+        toast: observableRef,
+        dialogs: observableShallow,
+        warmUps: observableShallow,
+        loadingView: observableRef,
+      },
       { autoBind: true },
     )
   }
 
   get isLoadingShown(): boolean {
     return this.loadingHolders > 0
+  }
+
+  /**
+   * Whether the pages under the dialogs are out of reach (inert, hidden from assistive
+   * technology). That starts once a dialog's first frame is on the screen: making every
+   * page inert restyles all of them, which the frame that shows the dialog need not wait
+   * for (the barrier already takes the taps, the focus moves in after that frame too).
+   */
+  get pagesOutOfReach(): boolean {
+    return this.pagesCovered && this.dialogs.length > 0
+  }
+
+  setPagesCovered(covered: boolean): void {
+    this.pagesCovered = covered
   }
 
   setToast(entry: ToastEntry | null): void {
@@ -79,12 +114,18 @@ class OverlayState {
   setDialogs(dialogs: DialogEntry[]): void {
     this.dialogs = dialogs
   }
+
+  setWarmUps(warmUps: WarmUpEntry[]): void {
+    this.warmUps = warmUps
+  }
 }
 
 let nextId = 1
 /** Bumped whenever the loading is closed for everyone, so older shares become void. */
 let loadingGeneration = 0
 const closedResolvers = new Map<number, () => void>()
+/** Cancels the wait for a dialog's first frame that takes the pages out of reach. */
+let cancelCover: (() => void) | undefined
 
 export const overlayState = new OverlayState()
 
@@ -100,6 +141,11 @@ function removeDialog(id: number): boolean {
   const at = overlayState.dialogs.findIndex((d) => d.id === id)
   if (at < 0) return false
   overlayState.setDialogs(overlayState.dialogs.filter((d) => d.id !== id))
+  if (overlayState.dialogs.length === 0) {
+    cancelCover?.()
+    cancelCover = undefined
+    overlayState.setPagesCovered(false)
+  }
   closedResolvers.get(id)?.()
   closedResolvers.delete(id)
   return true
@@ -150,12 +196,20 @@ export const Overlay = {
   /** Opens a dialog above everything shown so far. */
   showDialog(
     render: (close: () => void) => ReactNode,
-    { barrierDismissible = true, onBackPressed, label }: DialogOptions = {},
+    { barrierDismissible = true, onBackPressed, label, keyboard = false }: DialogOptions = {},
   ): DialogHandle {
+    // Before the dialog is drawn, while focusing a field costs little.
+    if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
     const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label }
     overlayState.setDialogs([...overlayState.dialogs, entry])
+    if (!overlayState.pagesCovered && !cancelCover) {
+      cancelCover = afterNextPaint(() => {
+        cancelCover = undefined
+        if (overlayState.dialogs.length > 0) overlayState.setPagesCovered(true)
+      })
+    }
     return { id, close: () => void removeDialog(id), closed }
   },
 
@@ -190,6 +244,25 @@ export const Overlay = {
     return true
   },
 
+  /**
+   * Lays `render`'s content out once where a dialog would stand, unseen, unreachable and
+   * silent to assistive technology, and drops it after that frame: the first real open
+   * of the same content then finds its code run and its texts shaped. Answers a function
+   * that drops it earlier.
+   */
+  warmUp(render: () => ReactNode): () => void {
+    const id = nextId++
+    overlayState.setWarmUps([...overlayState.warmUps, { id, render }])
+    return () => Overlay.endWarmUp(id)
+  },
+
+  /** Drops a warm-up (the host does once it has been drawn). */
+  endWarmUp(id: number): void {
+    if (overlayState.warmUps.some((w) => w.id === id)) {
+      overlayState.setWarmUps(overlayState.warmUps.filter((w) => w.id !== id))
+    }
+  },
+
   /** A tap on the backdrop of a dialog. */
   tapBarrier(id: number): void {
     const entry = overlayState.dialogs.find((d) => d.id === id)
@@ -209,6 +282,7 @@ export const Overlay = {
   reset(): void {
     toasts.dismiss()
     Overlay.hideLoading()
+    overlayState.setWarmUps([])
     for (const d of [...overlayState.dialogs]) removeDialog(d.id)
   },
 }

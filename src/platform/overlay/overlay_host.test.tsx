@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from './overlay'
-import { OverlayHost } from './overlay_host'
+import { dialogAutoFocus, OverlayHost } from './overlay_host'
 
 afterEach(() => act(() => Overlay.reset()))
 
@@ -92,5 +92,113 @@ describe('OverlayHost', () => {
     expect(screen.getByRole('button', { name: '取消' })).toHaveFocus()
     await user.click(screen.getByRole('button', { name: '取消' }))
     expect(opener).toHaveFocus()
+  })
+
+  describe("a dialog's field", () => {
+    const openNote = (keyboard?: boolean) =>
+      act(
+        () =>
+          void Overlay.showDialog(() => <input aria-label="目标体重" {...dialogAutoFocus} />, { keyboard }),
+      )
+    const withOpener = () => {
+      render(
+        <>
+          <button type="button">打开</button>
+          <OverlayHost />
+        </>,
+      )
+      const opener = screen.getByRole('button', { name: '打开' })
+      opener.focus()
+      return opener
+    }
+
+    it.each([
+      ['opened for typing: an editable field holds the focus (and the keyboard) until then', true],
+      ['opened without the keyboard: the focus stays where it was until then', false],
+    ])('is focused once the first frame is drawn; %s', async (_case, keyboard) => {
+      const opener = withOpener()
+      openNote(keyboard)
+      const field = screen.getByRole('textbox', { name: '目标体重' })
+      // In the opening task: not the dialog's field (focusing it would lay the page out).
+      expect(field).not.toHaveFocus()
+      if (keyboard) {
+        expect(document.activeElement).toBeInstanceOf(HTMLInputElement)
+        expect(screen.getByRole('dialog').contains(document.activeElement)).toBe(false)
+      } else {
+        expect(opener).toHaveFocus()
+      }
+      await waitFor(() => expect(field).toHaveFocus())
+      act(() => Overlay.dismiss())
+      expect(opener).toHaveFocus()
+    })
+
+    it('leaves a focus the user moved inside the dialog first, and gives the focus back when closed before its frame', async () => {
+      const opener = withOpener()
+      act(
+        () =>
+          void Overlay.showDialog(
+            () => (
+              <>
+                <input aria-label="目标体重" {...dialogAutoFocus} />
+                <button type="button">保存</button>
+              </>
+            ),
+            { keyboard: true },
+          ),
+      )
+      screen.getByRole('button', { name: '保存' }).focus()
+      await new Promise((r) => setTimeout(r, 50))
+      expect(screen.getByRole('button', { name: '保存' })).toHaveFocus()
+      act(() => Overlay.dismiss())
+      expect(opener).toHaveFocus()
+
+      openNote(true)
+      act(() => Overlay.dismiss())
+      expect(opener).toHaveFocus()
+      await new Promise((r) => setTimeout(r, 50))
+      expect(opener).toHaveFocus()
+    })
+  })
+
+  describe('a warm-up', () => {
+    it('lays its content out unseen, silent and out of reach, and drops it after its frame', async () => {
+      render(
+        <>
+          <button type="button">打开</button>
+          <OverlayHost />
+        </>,
+      )
+      const opener = screen.getByRole('button', { name: '打开' })
+      opener.focus()
+      act(
+        () =>
+          void Overlay.warmUp(() => (
+            <div role="dialog" aria-label="民族">
+              <button type="button">确定</button>
+              <span>汉族</span>
+            </div>
+          )),
+      )
+      const text = screen.getByText('汉族')
+      expect(text.closest('[aria-hidden="true"]')).not.toBeNull()
+      expect(text.closest('[inert]')).not.toBeNull()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
+      expect(opener).toHaveFocus()
+      expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+      await waitFor(() => expect(screen.queryByText('汉族')).toBeNull())
+      expect(opener).toHaveFocus()
+    })
+
+    it('is dropped at once by its caller', () => {
+      render(<OverlayHost />)
+      let drop!: () => void
+      act(() => {
+        drop = Overlay.warmUp(() => <span>汉族</span>)
+      })
+      expect(screen.getByText('汉族')).toBeTruthy()
+      act(() => drop())
+      expect(screen.queryByText('汉族')).toBeNull()
+    })
   })
 })

@@ -2,11 +2,19 @@ import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
-import { type DialogEntry, Overlay, overlayState } from './overlay'
+import { focusOwner, releaseKeyboard } from './field_focus'
+import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]):not([type="hidden"]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"]), [contenteditable="true"]'
+
+/**
+ * Marks the field that takes the focus when its dialog opens, in place of `autoFocus`:
+ * the dialog layer focuses it once the dialog's first frame is on the screen.
+ */
+export const dialogAutoFocus = { 'data-dialog-autofocus': '' } as const
+const AUTOFOCUS_SELECTOR = '[data-dialog-autofocus]'
 
 /** The controls of the dialog that can take the focus now (not hidden, not inert). */
 function focusablesIn(box: HTMLElement): HTMLElement[] {
@@ -41,23 +49,32 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
  * One modal dialog: it takes the focus when it opens (unless its content already took
  * it), keeps Tab inside while it is the topmost one, and gives the focus back to where
  * it was when it closes.
+ *
+ * The focus moves in once the dialog's first frame is on the screen: a focus in the task
+ * of the tap that opened it would lay the whole page out before that frame. A field
+ * marked with `dialogAutoFocus` gets it then. So that the keyboard still opens (a phone
+ * opens it only for a focus given while handling the tap), a dialog opened with
+ * `keyboard` has the keyboard keeper focused before it is drawn, and the focus moves
+ * from there to the dialog's field: the keyboard stays up across that move.
  */
 function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
-  const [opener] = useState(() =>
-    document.activeElement instanceof HTMLElement ? document.activeElement : null,
-  )
+  const [opener] = useState(focusOwner)
   useEffect(() => {
-    // Focused once the dialog's first frame is on the screen: a focus in the same task as
-    // the tap that opened it would lay the whole page out before that frame.
     const cancel = afterNextPaint(() => {
       const box = body.current
-      if (box && !box.contains(document.activeElement)) box.focus({ preventScroll: true })
+      if (!box) return
+      // Focus the user or the content already moved into the dialog stays where it is.
+      const active = document.activeElement
+      if (box.contains(active) && active !== box) return
+      const field = box.querySelector<HTMLElement>(AUTOFOCUS_SELECTOR)
+      ;(field ?? box).focus({ preventScroll: true })
     })
     return () => {
       cancel()
       if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true })
+      else releaseKeyboard()
     }
   }, [opener])
   return (
@@ -84,11 +101,29 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
   )
 }
 
+/**
+ * A warm-up: the content laid out where a dialog stands, hidden (so neither seen, tapped,
+ * focused nor announced), and dropped once that frame has been drawn.
+ */
+function WarmUpLayer({ warmUp }: { warmUp: WarmUpEntry }) {
+  useEffect(() => afterNextPaint(() => Overlay.endWarmUp(warmUp.id)), [warmUp.id])
+  return (
+    <div className={`${styles.layer} ${styles.warmUp}`} aria-hidden="true" inert data-warm-up="">
+      <div className={styles.dialogBody}>
+        <ErrorBoundary>{warmUp.render()}</ErrorBoundary>
+      </div>
+    </div>
+  )
+}
+
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
-  const { dialogs, isLoadingShown, loadingText, loadingView } = overlayState
+  const { dialogs, warmUps, isLoadingShown, loadingText, loadingView } = overlayState
   return (
     <>
+      {warmUps.map((warmUp) => (
+        <WarmUpLayer key={warmUp.id} warmUp={warmUp} />
+      ))}
       {dialogs.map((dialog, i) => (
         <DialogLayer key={dialog.id} dialog={dialog} isTop={i === dialogs.length - 1} />
       ))}

@@ -1,9 +1,14 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
-import { showVykCustomPicker, showVykSingleListPicker, VykPickerNode } from './custom_picker'
+import {
+  showVykCustomPicker,
+  showVykSingleListPicker,
+  useCustomPickerWarmUp,
+  VykPickerNode,
+} from './custom_picker'
 
 function opened<T>(open: () => Promise<T>): Promise<T> {
   render(<OverlayHost />)
@@ -70,5 +75,36 @@ describe('custom picker sheet', () => {
     })
     await user.click(screen.getByRole('button', { name: '取消' }))
     expect(await cancelled).toBeUndefined()
+  })
+})
+
+function Form({ nodes }: { nodes: VykPickerNode[] }) {
+  useCustomPickerWarmUp(nodes, { title: '民族' })
+  return null
+}
+
+describe('custom picker warm-up', () => {
+  it('lays the sheet out with its rows unseen once there are rows, and drops it', async () => {
+    const warmUp = vi.spyOn(Overlay, 'warmUp')
+    const view = render(
+      <>
+        <Form nodes={[]} />
+        <OverlayHost />
+      </>,
+    )
+    await act(() => new Promise((r) => setTimeout(r, 150)))
+    expect(warmUp).not.toHaveBeenCalled()
+    view.rerender(
+      <>
+        <Form nodes={['汉族', '蒙古族'].map((n) => new VykPickerNode(n))} />
+        <OverlayHost />
+      </>,
+    )
+    await waitFor(() => expect(warmUp).toHaveBeenCalledTimes(1))
+    // Drawn for the caches only: neither a dialog nor a wheel to assistive technology.
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(screen.queryByRole('spinbutton')).toBeNull()
+    await waitFor(() => expect(document.querySelector('[data-warm-up]')).toBeNull())
+    warmUp.mockRestore()
   })
 })

@@ -1,7 +1,14 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, useState } from 'react'
+import { type ReactNode, useMemo, useState } from 'react'
 import { CustomPickerModel, VykPickerNode } from './custom_picker_model'
-import { PickerFrame, PickerWheel, type RowAlign, showPickerSheet, WheelDot } from './picker_sheet'
+import {
+  PickerFrame,
+  PickerWheel,
+  type RowAlign,
+  showPickerSheet,
+  usePickerSheetWarmUp,
+  WheelDot,
+} from './picker_sheet'
 
 export { VykPickerNode }
 
@@ -102,6 +109,34 @@ export function showVykCustomPicker<T>(
     ),
     title || label || '选择',
   )
+}
+
+let warmUps = 0
+
+/**
+ * Warms the custom picker that `showVykCustomPicker(nodes, options)` will open from this
+ * page, once the page is painted and quiet and `nodes` has rows (see `useWarmUp`).
+ */
+export function useCustomPickerWarmUp<T>(
+  nodes: readonly VykPickerNode<T>[],
+  { defaultFirst, defaultSecond, showDot, depth, title }: ShowVykCustomPickerOptions = {},
+): void {
+  // A new list of nodes (or look) warms again; the same one does not.
+  const key = useMemo(
+    () => (nodes.length === 0 ? null : `${++warmUps} ${title ?? ''} ${depth ?? 1}`),
+    [nodes, title, depth],
+  )
+  usePickerSheetWarmUp(key, () => (
+    <VykCustomPicker<T>
+      nodes={nodes}
+      depth={depth ?? 1}
+      defaultFirst={defaultFirst}
+      defaultSecond={defaultSecond}
+      showDot={showDot}
+      title={title}
+      onDone={() => {}}
+    />
+  ))
 }
 
 /** Opens a one-column picker over `items`; gives the chosen text, or nothing. */

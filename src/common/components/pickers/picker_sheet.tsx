@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { type CSSProperties, type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { Overlay } from '#/platform/overlay/overlay'
+import { useWarmUp } from '#/platform/overlay/warm_up'
 import { FixedExtentScrollController } from '#/platform/wheel/fixed_extent_scroll_controller'
 import { FixedExtentWheel } from '#/platform/wheel/fixed_extent_wheel'
 import styles from './picker_sheet.module.css'
@@ -22,8 +23,12 @@ const DRAG_CLOSE_DISTANCE = 60
 export function showPickerSheet<T>(
   build: (finish: (value?: T) => void) => ReactNode,
   label: string,
-  /** The sheet takes its content's height (up to the screen's) instead of the wheels' 290 px. */
-  { fitContent = false }: { fitContent?: boolean } = {},
+  /**
+   * `fitContent`: the sheet takes its content's height (up to the screen's) instead of the
+   * wheels' 290 px. `keyboard`: the sheet opens for typing in its field marked with
+   * `dialogAutoFocus` (see `DialogOptions`).
+   */
+  { fitContent = false, keyboard = false }: { fitContent?: boolean; keyboard?: boolean } = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     let result: T | undefined
@@ -36,10 +41,30 @@ export function showPickerSheet<T>(
           })}
         </SheetBody>
       ),
-      { label },
+      { label, keyboard },
     )
     void handle.closed.then(() => resolve(result))
   })
+}
+
+const ignore = (): void => {}
+
+/**
+ * Lays the sheet that `build` draws out once, unseen, when this page has been painted
+ * and is quiet (see `useWarmUp`), so that its first open is as quick as the later ones.
+ * `key` names what the sheet will show (null: nothing to warm yet); the sheet's taps do
+ * nothing there.
+ */
+export function usePickerSheetWarmUp(
+  key: string | null,
+  build: (finish: (value?: never) => void) => ReactNode,
+  { fitContent = false }: { fitContent?: boolean } = {},
+): void {
+  useWarmUp(key, () => (
+    <SheetBody onDragDown={ignore} fitContent={fitContent}>
+      {build(ignore)}
+    </SheetBody>
+  ))
 }
 
 function SheetBody({

@@ -1,4 +1,5 @@
 import { type CSSProperties, type FormEvent, type ReactNode, useState } from 'react'
+import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { ZmbThemeConfigurator } from '../../theme/zmb_theme_configurator'
 import { LumisTools } from '../../utils/lumis_tools'
 import styles from './zmb_search_text.module.css'
@@ -27,6 +28,8 @@ export interface ZmbSearchTextProps {
   /** The whole element is at most this high, in CSS pixels. */
   maxHeight?: number
   autoFocus: boolean
+  /** In a dialog: the field takes the focus once the dialog's first frame is drawn. */
+  focusInDialog?: boolean
   /** Told the whole text after every edit and after a clear. */
   onTextChange: (text: string) => void
   /** Told the text when the user submits it with the keyboard's action key. */
@@ -58,6 +61,7 @@ export function ZmbSearchText({
   borderRadius,
   maxHeight,
   autoFocus,
+  focusInDialog = false,
   onTextChange,
   onTextCommit,
   onTextClear,
@@ -102,6 +106,7 @@ export function ZmbSearchText({
           autoComplete="off"
           // biome-ignore lint/a11y/noAutofocus: the search pages open with the keyboard up when they ask for it
           autoFocus={autoFocus}
+          {...(focusInDialog ? dialogAutoFocus : {})}
           value={text}
           placeholder={hintText}
           aria-label={hintText ?? '搜索'}

@@ -43,7 +43,8 @@ const SearchDialog = observer(function SearchDialog({
       </div>
       <ZmbSearchText
         hintText={`请输入${title}`}
-        autoFocus
+        autoFocus={false}
+        focusInDialog
         borderRadius={30}
         normalBorder="1px solid #F0F0F0"
         activeBorder="1px solid #F0F0F0"
@@ -87,7 +88,7 @@ const EntryCard = observer(function EntryCard({
     void showPickerSheet<CaseNameCodeModel>(
       (finish) => <SearchDialog c={c} finish={finish} />,
       historyType.title,
-      { fitContent: true },
+      { fitContent: true, keyboard: true },
     ).then((item) => item && c.choose(entry, item))
   return (
     <div className={styles.card}>

@@ -14,6 +14,7 @@ import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import type { InspectionModel } from '../../model/inspection_model'
 import base from '../case_item_page.module.css'
 import { UsNumberTextInputFormatter } from '../us_number_text_input_formatter'
@@ -54,8 +55,8 @@ function InputDialog({
         <div className={styles.valueField}>
           <VYKTextFieldShadow height={40} horizontalPadding={15}>
             <input
-              // biome-ignore lint/a11y/noAutofocus: the sheet opens for typing the value
-              autoFocus
+              // The sheet opens for typing the value.
+              {...dialogAutoFocus}
               aria-label={`${name}值`}
               placeholder="请输入"
               inputMode="decimal"
@@ -93,7 +94,7 @@ export const InspectionView = observer(function InspectionView() {
     showPickerSheet<string>(
       (finish) => <InputDialog c={c} element={element} finish={finish} />,
       show(element.name) || '检查项',
-      { fitContent: true },
+      { fitContent: true, keyboard: true },
     )
   return (
     <VykBaseScaffold

@@ -22,6 +22,9 @@ import { CASE_ROUTES } from './case_routes'
  * restore, the "患者信息" handlers, "我的问询" and the template switch. A form gives its
  * table, its draft, where it keeps the patient and its own sections.
  */
+/** The age picker's look, shared by its warm-up. */
+export const AGE_PICKER = { depth: 2, defaultFirst: 31, title: '年龄' } as const
+
 export abstract class CaseDraftFrame extends DraftCaseFormController {
   protected readonly sessionCode: string
   abstract readonly table: CaseFormTable
@@ -66,7 +69,7 @@ export abstract class CaseDraftFrame extends DraftCaseFormController {
 
   async pickPatientAge(): Promise<void> {
     if (!this.patientGate()) return
-    const node = await showVykCustomPicker(this.state.ageNodes, { depth: 2, defaultFirst: 31, title: '年龄' })
+    const node = await showVykCustomPicker(this.state.ageNodes, AGE_PICKER)
     if (!node?.parent) return
     this.patient.setAge(node.parent.value, node.value)
   }

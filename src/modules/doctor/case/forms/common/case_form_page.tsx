@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite'
 import { Fragment, type ReactNode } from 'react'
+import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
-import type { CaseDraftFrame } from './case_draft_frame'
+import { AGE_PICKER, type CaseDraftFrame } from './case_draft_frame'
 import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
 import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
@@ -42,6 +43,7 @@ export const CaseFormPage = observer(function CaseFormPage({
 }) {
   const t = c.table
   const shown = c.patient.shown()
+  useCustomPickerWarmUp(c.state.ageNodes, AGE_PICKER)
   return (
     <CaseFormScaffold
       title={t.title}

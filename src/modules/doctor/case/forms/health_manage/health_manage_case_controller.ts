@@ -76,6 +76,9 @@ export function checkHealthManageCase(s: HealthManageCaseState): string | undefi
 }
 
 /** The health management case form ("/case/health_manage", template 40). */
+/** The nation picker's look, shared by its warm-up. */
+export const NATION_PICKER = { title: '民族' } as const
+
 export class HealthManageCaseController extends CaseFormFrame {
   readonly state = new HealthManageCaseState()
   readonly draft = new FormDraft(
@@ -141,7 +144,7 @@ export class HealthManageCaseController extends CaseFormFrame {
   }
 
   async showNationPicker(): Promise<void> {
-    const node = await showVykCustomPicker(this.state.nationNodes, { title: '民族' })
+    const node = await showVykCustomPicker(this.state.nationNodes, NATION_PICKER)
     const nation = node?.value
     if (!nation) return
     runInAction(() => {

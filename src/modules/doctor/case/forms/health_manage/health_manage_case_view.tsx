@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
+import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
 import type { ZmbTextInputFormatter } from '#/common/third/lumis_3.4.3/components/form/zmb_form_util'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -16,7 +17,7 @@ import {
   SelectRow,
   caseFormStyles as styles,
 } from '../common/case_form_widgets'
-import { HealthManageCaseController } from './health_manage_case_controller'
+import { HealthManageCaseController, NATION_PICKER } from './health_manage_case_controller'
 import {
   HEALTH_ADVICE,
   HEALTH_CHOICES,
@@ -49,6 +50,7 @@ export const HealthManageCaseView = observer(function HealthManageCaseView() {
   const args = useRouteArguments()
   const c = useController(HealthManageCaseController, () => new HealthManageCaseController(args))
   const s = c.state
+  useCustomPickerWarmUp(s.nationNodes, NATION_PICKER)
   return (
     <CaseFormPage
       c={c}

@@ -1,5 +1,6 @@
-import { type ReactNode, useId, useState } from 'react'
+import { type ReactNode, useId, useRef, useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
+import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
 import { acceptAmount } from '../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../views/keyboard_inset'
 
@@ -92,7 +93,8 @@ export function EntrySheet({
 }
 
 /**
- * The labelled amount input of an entry sheet, with its unit; the keyboard opens with it.
+ * The labelled amount input of an entry sheet, with its unit; the keyboard opens with it
+ * (the field takes the focus after the sheet's first frame).
  * `styles` is the page's sheet (`sheetLabel`, `amountBox`, `amountInput`, `amountUnit`).
  */
 export function AmountField({
@@ -116,6 +118,8 @@ export function AmountField({
   onChange: (typed: string) => void
 }) {
   const id = useId()
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
   return (
     <>
       <label htmlFor={id} className={styles.sheetLabel}>
@@ -125,8 +129,7 @@ export function AmountField({
         <input
           id={id}
           className={styles.amountInput}
-          // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this amount, so the keyboard opens with it
-          autoFocus
+          ref={field}
           inputMode={inputMode}
           enterKeyHint={doneKey ? 'done' : undefined}
           placeholder="请输入"

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
@@ -37,7 +37,7 @@ describe('the target input sheet', () => {
     const saved: string[] = []
     act(() => InputAlertDialog.showEditCommentDialog('目标体重', 'kg', (v) => saved.push(v)))
     const field = screen.getByRole('textbox', { name: '目标体重' })
-    expect(field).toHaveFocus()
+    await waitFor(() => expect(field).toHaveFocus())
     await userEvent.type(field, '4-0.1')
     expect(field).toHaveValue('401')
     await userEvent.click(screen.getByRole('button', { name: '保存' }))
@@ -62,6 +62,20 @@ describe('the target input sheet', () => {
         viewport.dispatchEvent(new Event('resize'))
       })
       expect(space.style.height).toBe('300px')
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
+  it('reads a keyboard already up once its first frame is drawn, not in the task that opens it', async () => {
+    const viewport = Object.assign(new EventTarget(), { height: window.innerHeight - 200, offsetTop: 0 })
+    vi.stubGlobal('visualViewport', viewport)
+    try {
+      render(<OverlayHost />)
+      act(() => InputAlertDialog.showEditCommentDialog('目标腰围', 'cm', () => {}))
+      const space = screen.getByTestId('keyboard-space')
+      expect(space.style.height).toBe('0px')
+      await waitFor(() => expect(space.style.height).toBe('200px'))
     } finally {
       vi.unstubAllGlobals()
     }

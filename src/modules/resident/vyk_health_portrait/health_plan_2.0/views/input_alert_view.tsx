@@ -4,6 +4,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
+import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import styles from './input_alert_view.module.css'
 import { useKeyboardInset } from './keyboard_inset'
 
@@ -56,8 +57,8 @@ function TargetSheet({
       <div className={styles.field}>
         <input
           className={styles.input}
-          // biome-ignore lint/a11y/noAutofocus: the sheet exists to take this one value, so the keyboard opens with it
-          autoFocus
+          // The sheet exists to take this one value, so the keyboard opens with it.
+          {...dialogAutoFocus}
           inputMode="decimal"
           enterKeyHint="done"
           placeholder="请输入"
@@ -85,6 +86,8 @@ export const InputAlertDialog = {
    * `onSave` and closes the sheet.
    */
   showEditCommentDialog(title: string, unit: string, onSave: (value: string) => void): void {
-    Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />)
+    Overlay.showDialog((close) => <TargetSheet title={title} unit={unit} onSave={onSave} close={close} />, {
+      keyboard: true,
+    })
   },
 }

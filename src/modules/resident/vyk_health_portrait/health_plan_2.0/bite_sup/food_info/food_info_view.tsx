@@ -7,6 +7,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { AmountField, EntrySheet } from '../../components/entry_sheet'
 import { FoodInfoState } from './food_info_state'
 import styles from './food_info_view.module.css'
@@ -122,6 +123,7 @@ export const FoodInfoView = observer(function FoodInfoView() {
               onClick={(e) => {
                 widgetPath(e.currentTarget, '10000070', '添加')
                 s.openSheet()
+                holdKeyboard()
               }}
             >
               添加

@@ -11,6 +11,7 @@ import { ScrollerContext } from '#/platform/list/scroller_context'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { VykRouter } from '#/router/vyk_router'
 import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
@@ -119,6 +120,8 @@ export const EatingRecordsView = observer(function EatingRecordsView() {
   const openIntake = (food: FoodIndicator, from: Element) => {
     flight.takeOff(from)
     s.openIntake(food)
+    // Before the sheet is drawn: its field takes the focus after its first frame.
+    if (s.intakeFor) holdKeyboard()
   }
   const intake = s.intakeFor
   const foodsShown = s.foods.status === 'rows'

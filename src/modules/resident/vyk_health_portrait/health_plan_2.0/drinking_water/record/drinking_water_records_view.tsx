@@ -7,6 +7,7 @@ import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { VykRouter } from '#/router/vyk_router'
 import { DayPickerRow } from '../../components/day_picker_row'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -71,6 +72,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 onClick={(e) => {
                   widgetPath(e.currentTarget, '10000059', '点击常用饮品编辑')
                   s.openSheet({ kind: 'frequent', card })
+                  holdKeyboard()
                 }}
               >
                 <img src={asset('icon_edit_water_type.svg')} alt="" />
@@ -82,6 +84,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
                 onClick={(e) => {
                   widgetPath(e.currentTarget, '10000060', '点击常用饮品')
                   s.onTapCard(card)
+                  if (s.sheet) holdKeyboard()
                 }}
               >
                 <img className={styles.cardIcon} src={appAssetUrl(drinkIcon(drink.name))} alt="" />
@@ -97,6 +100,7 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
               onClick={(e) => {
                 widgetPath(e.currentTarget, '10000066', '新增常用饮品')
                 s.openSheet({ kind: 'frequent', card })
+                holdKeyboard()
               }}
             >
               <img src={asset('icon_add_big.svg')} alt="" />
@@ -150,7 +154,10 @@ const Rows = observer(function Rows({ s }: { s: DrinkingWaterRecordsState }) {
               type="button"
               className={styles.rowEdit}
               aria-label={`编辑喝${text(record.name)} ${text(record.value)}ml`}
-              onClick={() => s.openEdit(row)}
+              onClick={() => {
+                s.openEdit(row)
+                holdKeyboard()
+              }}
             >
               <img src={asset('hp_drink_water_editor.svg')} alt="" />
             </button>
@@ -273,6 +280,7 @@ export const DrinkingWaterRecordsView = observer(function DrinkingWaterRecordsVi
               onClick={(e) => {
                 widgetPath(e.currentTarget, '10000057', '记录喝水')
                 s.openSheet({ kind: 'record' })
+                holdKeyboard()
               }}
             >
               记录喝水

@@ -9,6 +9,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { holdKeyboard } from '#/platform/overlay/field_focus'
 import { CartBar, CartDrawer } from '../../components/cart_bar'
 import { useCartFlight } from '../../components/cart_flight'
 import { DayPickerRow } from '../../components/day_picker_row'
@@ -95,7 +96,8 @@ export const ExerciseRecordingView = observer(function ExerciseRecordingView() {
   }, [])
   const openDialog = (movement: FoodIndicator, from: Element) => {
     flight.takeOff(from)
-    s.openDialog(movement)
+    // Before the sheet is drawn: its field takes the focus after its first frame.
+    if (s.openDialog(movement)) holdKeyboard()
   }
   /** After a short pause the dot flies from the row to the badge; the entry lands with it. */
   const land = (entry: CartEntry) => {

@@ -1,0 +1,73 @@
+import { type RefObject, useEffect, useLayoutEffect } from 'react'
+import { afterNextPaint } from '../navigator/page_paint'
+import styles from './overlay_host.module.css'
+
+let keeper: HTMLInputElement | null = null
+/** What had the focus before the keeper took it. */
+let heldFrom: HTMLElement | null = null
+
+/**
+ * Puts the focus on the keyboard keeper: a field of its own, out of sight and out of the
+ * tab order. A phone opens its keyboard only for a focus given while a tap is being
+ * handled, and keeps it open while the focus moves on from one field to another; so a
+ * sheet whose field takes the focus only after the sheet's first frame calls this in the
+ * tap's task, best before the sheet is drawn: focusing a field lays the page out, which
+ * costs little before the sheet has changed it.
+ */
+export function holdKeyboard(): void {
+  if (!keeper?.isConnected) {
+    keeper = document.createElement('input')
+    keeper.className = styles.keyboardKeeper
+    keeper.tabIndex = -1
+    keeper.setAttribute('aria-hidden', 'true')
+    keeper.setAttribute('data-keyboard-keeper', '')
+    document.body.append(keeper)
+  }
+  keeper.value = ''
+  if (document.activeElement !== keeper) {
+    heldFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  }
+  keeper.focus({ preventScroll: true })
+}
+
+/** The element with the focus, or the one that had it before the keeper took it. */
+export function focusOwner(): HTMLElement | null {
+  if (isHoldingKeyboard()) return heldFrom
+  return document.activeElement instanceof HTMLElement ? document.activeElement : null
+}
+
+/** Whether the keeper holds the focus. */
+export function isHoldingKeyboard(): boolean {
+  return keeper !== null && document.activeElement === keeper
+}
+
+/** Takes the focus off the keeper (the keyboard closes) if it still holds it. */
+export function releaseKeyboard(): void {
+  if (isHoldingKeyboard()) keeper?.blur()
+}
+
+/**
+ * For a sheet drawn by its page: its field `ref` takes the focus once the sheet's first
+ * frame is on the screen, not while it mounts (a focus then would lay the whole page out
+ * before that frame); the keeper holds the keyboard until then; the page's tap that opens
+ * the sheet calls `holdKeyboard()` first where it can. A focus the user moved elsewhere
+ * in the meantime stays.
+ */
+export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>): void {
+  useLayoutEffect(() => {
+    // The tap that opened the sheet may have held the keyboard already (the cheap way).
+    if (ref.current && document.activeElement !== ref.current && !isHoldingKeyboard()) holdKeyboard()
+  }, [ref])
+  useEffect(() => {
+    const cancel = afterNextPaint(() => {
+      const active = document.activeElement
+      if (active === document.body || active === null || isHoldingKeyboard()) {
+        ref.current?.focus({ preventScroll: true })
+      }
+    })
+    return () => {
+      cancel()
+      releaseKeyboard()
+    }
+  }, [ref])
+}

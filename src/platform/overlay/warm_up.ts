@@ -1,0 +1,34 @@
+import { type ReactNode, useContext, useEffect, useRef } from 'react'
+import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
+import { RouteContext } from '../navigator/route_context'
+import { Overlay } from './overlay'
+
+/**
+ * Lays a dialog's or sheet's content out once, unseen, after this page has been painted
+ * and the main thread is quiet, so that the first tap that opens it meets its code run
+ * and its texts shaped. Nothing happens while `key` is null; a new key warms again. It
+ * is skipped when the page is left or covered before that moment, or when a dialog or
+ * the loading is already up (the user was quicker).
+ */
+export function useWarmUp(key: string | null, render: () => ReactNode): void {
+  const scope = useContext(RouteContext)
+  const isTop = scope?.isTop !== false
+  const latest = useRef({ render, isTop })
+  latest.current = { render, isTop }
+  useEffect(() => {
+    if (key === null) return
+    let cancelQuiet: (() => void) | undefined
+    let drop: (() => void) | undefined
+    const cancelPaint = afterNextPaint(() => {
+      cancelQuiet = whenQuiet(() => {
+        if (!latest.current.isTop || Overlay.hasOpenDialogOrLoading()) return
+        drop = Overlay.warmUp(() => latest.current.render())
+      })
+    })
+    return () => {
+      cancelPaint()
+      cancelQuiet?.()
+      drop?.()
+    }
+  }, [key])
+}
