@@ -103,6 +103,32 @@ describe('academic conference list', () => {
   })
 })
 
+describe('conference pictures', () => {
+  it('shows the empty picture for a conference without one, never an image of the page itself', async () => {
+    server.use(
+      ...doctorRoute('get', 'cfes/recommend/page', () =>
+        ok([
+          { code: 'CF901', name: '无图会议' },
+          { code: 'CF902', name: '有图会议', img: 'conference/cover.png' },
+        ]),
+      ),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    const row = async (name: string) =>
+      (
+        await within(
+          topPage().getByRole('region', { name: '精选会议' }).closest('section') ?? document.body,
+        ).findByText(name)
+      ).closest('li') as HTMLElement
+    const pictureOf = (li: HTMLElement) => li.querySelector('img') as HTMLImageElement
+    const bare = pictureOf(await row('无图会议'))
+    expect(bare.getAttribute('src')).not.toBe('')
+    expect(bare.getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+    await waitFor(async () => expect((await row('有图会议')).innerHTML).toMatch(/conference\/cover\.png/))
+  })
+})
+
 describe('a long conference list', () => {
   it('draws only the conferences near the screen as pages come in, and follows the scroll to the last', async () => {
     const conferences = Array.from({ length: 75 }, (_, i) => ({

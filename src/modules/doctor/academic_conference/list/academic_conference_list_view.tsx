@@ -3,8 +3,8 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { SafeNetImage } from '#/common/components/vyk_media_url/safe_net_image'
 import { ZmbSearchText } from '#/common/third/lumis_3.4.3/components/search/zmb_search_text'
-import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import type { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -37,11 +37,9 @@ const ConferenceCell = observer(function ConferenceCell({
         gestureMark={`cell点击${name}`}
         onTap={() => c.onClickToDetail(conference)}
       >
-        <img
-          className={styles.picture}
-          src={conference.img ? StringExtensions.toNetImagePath(conference.img) : ''}
-          alt=""
-        />
+        <span className={styles.picture}>
+          <SafeNetImage url={conference.img} alt="" />
+        </span>
         <span className={styles.texts}>
           <span className={styles.name}>{name}</span>
           <span className={styles.time}>{dealWithDate(conference.startTime, conference.endTime)}</span>
