@@ -1,6 +1,5 @@
 import { type StartUpServices, wireStartUpServices } from './base/config/start_up_services'
 import { FirstPageFailure } from './common/components/load_state_view/load_state_view'
-import { LocationManager } from './common/components/pickers/location_picker_manager'
 import { VYKGestureDetector } from './common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { ZmbAllThemeConfig } from './common/third/lumis_3.4.3/theme/zmb_all_theme_config'
 import { ZmbCommonConfig } from './common/third/lumis_3.4.3/theme/zmb_common_config'
@@ -24,7 +23,11 @@ export const appStartUpServices: StartUpServices = {
     HttpManager.setOptions(new HttpConfig(setUp))
     Registry.put(HTTP_CLIENT_TYPE, client, HTTP_CLIENT_TAG)
   },
-  checkAreas: () => new LocationManager().check(),
+  // The area tree's store is loaded with its first check (after the first page), not at start-up.
+  checkAreas: () =>
+    import('./common/components/pickers/location_picker_manager').then((m) =>
+      new m.LocationManager().check(),
+    ),
   registerTheme(brandPrimary) {
     ZmbInitializer.register(new ZmbAllThemeConfig({ commonConfig: new ZmbCommonConfig({ brandPrimary }) }))
   },

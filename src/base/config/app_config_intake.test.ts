@@ -15,6 +15,7 @@ import {
   resetPagePaint,
 } from '#/platform/navigator/page_paint'
 import { SpUtil } from '#/platform/sp_util'
+import { appStartUpServices } from '#/start_up_services'
 import { ACCOUNT_JSON, configMap, configure, unconfigure } from './app_config_fixture'
 import { APP_CONFIG_EVENT, AppConfigError, LOGIN_SUCCESS_EVENT, takeAppConfig } from './app_config_intake'
 import { VYKAppConfig } from './vyk_app_config'
@@ -24,7 +25,7 @@ let areaCheck: ReturnType<typeof vi.spyOn>
 
 beforeEach(() => {
   log = vi.spyOn(console, 'debug').mockImplementation(() => {})
-  areaCheck = vi.spyOn(LocationManager.prototype, 'check').mockResolvedValue()
+  areaCheck = vi.spyOn(appStartUpServices, 'checkAreas').mockResolvedValue()
 })
 
 afterEach(() => {
@@ -95,6 +96,13 @@ describe('configuration intake', () => {
     expect(login.mock.calls).toEqual([['A100'], ['A200']])
     expect(HttpManager.client).toBe(client)
     expect(tokenHeader()).toBe('tok-secret-2')
+  })
+
+  it("runs the area tree's own check, its code loaded with the check", async () => {
+    areaCheck.mockRestore()
+    const check = vi.spyOn(LocationManager.prototype, 'check').mockResolvedValue()
+    await appStartUpServices.checkAreas()
+    expect(check).toHaveBeenCalledTimes(1)
   })
 
   it('starts the area check of a sign-in once the first page has painted and the thread is quiet', () => {
