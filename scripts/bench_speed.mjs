@@ -449,34 +449,47 @@ async function taps(browser) {
 // The routes the issue names, and the hospital list (a small route, to see what grouping costs it).
 // An entry with a tab: the route opened, then that tab tapped until its first chart stands
 // drawn (an SVG path or a canvas), the chart's chunks and library fetched on the first.
+// An entry with CHART: the route opened until the chart it shows at once stands drawn.
+const CHART = 'chart'
 const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }],
   ['resident', GLUCOSE, { isFromNative: '1' }, '趋势'],
+  ['resident', BMI, { isFromNative: '1', height: '170' }, CHART],
+  ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势'],
   ['doctor', CASE_FORM, {}],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
   ['resident', HOSPITALS, {}],
 ]
 
-const openName = ([, route, , tab]) => (tab ? `${route} → ${tab}, chart drawn` : route)
+const openName = ([, route, , tab]) =>
+  tab === CHART ? `${route} → chart drawn` : tab ? `${route} → ${tab}, chart drawn` : route
 
 async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
   const host = await Host.open(browser, preset)
   // The page's first content: its bar and the first of its body.
   const drawn = { selector: inRoute(route, '*'), count: 12 }
   await host.throttle(RATE)
-  if (tab) {
-    const chart = {
-      selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
-    }
-    const button = { selector: inRoute(route, '[role="tab"]'), text: tab }
-    const timed = async () => {
-      await host.open(route, routeArgs, button)
-      return host.tap(button, chart)
-    }
-    const first = await timed()
+  const chart = {
+    selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
+  }
+  if (tab === CHART) {
+    const first = await host.timedOpen(route, routeArgs, chart)
     await host.home()
-    const second = await timed()
+    const second = await host.timedOpen(route, routeArgs, chart)
+    await host.close()
+    return { first, second }
+  }
+  if (tab) {
+    const button = { selector: inRoute(route, '[role="tab"]'), text: tab }
+    const timed = async (label) => {
+      await host.open(route, routeArgs, button)
+      return host.tap(button, chart, label)
+    }
+    const name = openName([preset, route, routeArgs, tab])
+    const first = await timed(`first open: ${name}`)
+    await host.home()
+    const second = await timed(`second open: ${name}`)
     await host.close()
     return { first, second }
   }
@@ -692,6 +705,13 @@ async function main() {
         console.log(
           `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
         )
+      }
+      // --profile/--trace TEXT: a tab's tap once more, profiled, on the opens whose names hold TEXT
+      if (profileMode) {
+        profiling = true
+        for (const open of opened())
+          if (open[3] && openName(open).includes(profileText)) await firstAndSecond(browser, open)
+        profiling = false
       }
     }
     if (wanted('memory')) {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { lazy, type ReactNode, Suspense } from 'react'
+import { type ReactNode, Suspense } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -10,15 +10,14 @@ import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useValueAfterPaint } from '#/platform/navigator/value_after_paint'
+import { chartViews, usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import { ReadStatus } from '../statistics_frame/read_status'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'
 
 // The chart library loads with the first statistics page that draws, not with the record pages.
-const Chart = lazy(() =>
-  import('../../components/vyk_line_chart_view/vyk_line_chart_views').then((m) => ({
-    default: m.VykGradientLineChartForBmiOrWaistlineView,
-  })),
+const Chart = chartViews(() => import('../../components/vyk_line_chart_view/vyk_line_chart_views')).view(
+  (m) => m.VykGradientLineChartForBmiOrWaistlineView,
 )
 
 /** A record card's height and the space between two, in layout units (see the stylesheet). */
@@ -54,6 +53,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   /** Draws record `index` as a `RecordCard` that takes `measure` and `index`. */
   renderRecord: (index: number, measure: MeasureRef | undefined) => ReactNode
 }) {
+  usePreloadedCharts(Chart)
   const unit = c.targetModel.targetUnit ?? ''
   // The curve over every record costs far more than the cards on screen: it takes the
   // records once the cards they came with have been painted.

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
+import { usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import { StatisticsTabBar } from '../components/statistics_tab_bar'
 
 /** A page's state that starts once the page is shown and is disposed of when it goes. */
@@ -39,6 +40,8 @@ export function LifestyleStatisticsPage({
   swipe?: boolean
   keepMounted?: boolean
 }) {
+  // every lifestyle page draws charts: the painter is fetched while its first read runs
+  usePreloadedCharts()
   const content = keepMounted
     ? panels.map(
         (panel, i) =>

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { type ComponentType, Suspense } from 'react'
+import { Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { type ChartView, usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import type { IndicatorModel, TrendCommonModel } from '../re_model/indicator_model'
 import type { CalendarStatisticsController } from './calendar_statistics_controller'
 import { CalendarTab, type RecordRow } from './calendar_tab'
@@ -26,7 +27,7 @@ export interface VitalStatisticsKind {
   /** The no-data text of a day without records (else the count 0). */
   emptyText?: string
   /** The trend's charts; loaded lazily with the trend tab. */
-  charts: ComponentType<{ trend: TrendCommonModel }>
+  charts: ChartView<{ trend: TrendCommonModel }>
   /** A save on the record page opened from the calendar reloads the trend too. */
   trendFollowsRecord: boolean
 }
@@ -56,6 +57,7 @@ export const VitalStatisticsPage = observer(function VitalStatisticsPage({
   )
   if (kind.trendFollowsRecord) calendar.afterRecord = () => void trend.load()
   const Charts = kind.charts
+  usePreloadedCharts(Charts)
   return (
     <StatisticsTabsPage
       title={kind.title}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -7,6 +7,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberOf } from '#/common/utils/string/number_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import styles from '../../statistics_frame/statistics_frame.module.css'
@@ -14,7 +15,7 @@ import { lipidArrow } from '../blood_fat_values'
 import { BloodFatStatisticsController } from './blood_fat_statistics_controller'
 import fatStyles from './blood_fat_statistics_view.module.css'
 
-const Chart = lazy(() => import('./blood_fat_chart').then((m) => ({ default: m.BloodFatChart })))
+const Chart = chartViews(() => import('./blood_fat_chart')).view((m) => m.BloodFatChart)
 
 const LABELS = ['总胆固醇:', '高密度脂蛋白胆固醇:', '低密度脂蛋白胆固醇:', '甘油三脂:'] as const
 
@@ -42,6 +43,7 @@ function LipidValue({ record, position }: { record: IndicatorModel; position: nu
 export const BloodFatStatisticsView = observer(function BloodFatStatisticsView() {
   const args = useRouteArguments()
   const c = useController(BloodFatStatisticsController, () => new BloodFatStatisticsController(args))
+  usePreloadedCharts(Chart)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>血脂统计</span> }}

@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { lazy, memo, Suspense } from 'react'
+import { memo, Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
@@ -11,9 +12,10 @@ import { cellColor, GLUCOSE_TIME_POINTS } from '../glucose_time_points'
 import { BloodGlucoseStatisticsController } from './blood_glucose_statistics_controller'
 import styles from './blood_glucose_statistics_view.module.css'
 
-// The chart library loads with the first chart tab that is shown.
-const TrendCharts = lazy(() => import('./glucose_charts').then((m) => ({ default: m.GlucoseTrendCharts })))
-const SummaryCards = lazy(() => import('./glucose_charts').then((m) => ({ default: m.GlucoseSummaryCards })))
+// The charts are fetched while the table is shown, before their tab is first chosen.
+const charts = chartViews(() => import('./glucose_charts'))
+const TrendCharts = charts.view((m) => m.GlucoseTrendCharts)
+const SummaryCards = charts.view((m) => m.GlucoseSummaryCards)
 
 const shortDay = (day: string | undefined) => (day ? `${day.slice(5, 7)}/${day.slice(8, 10)}` : '')
 
@@ -81,6 +83,7 @@ const GlucoseTable = memo(function GlucoseTable({
 export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisticsView() {
   const args = useRouteArguments()
   const c = useController(BloodGlucoseStatisticsController, () => new BloodGlucoseStatisticsController(args))
+  usePreloadedCharts(charts)
   const chartSpace = <div className={styles.chartSpace} />
   return (
     <StatisticsTabsPage

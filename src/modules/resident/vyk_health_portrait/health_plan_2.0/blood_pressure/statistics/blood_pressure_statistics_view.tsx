@@ -1,4 +1,4 @@
-import { lazy } from 'react'
+import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
 import { chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
 import { type VitalStatisticsKind, VitalStatisticsPage } from '../../statistics_frame/vital_statistics_page'
@@ -14,9 +14,7 @@ const BLOOD_PRESSURE: VitalStatisticsKind = {
     value: `${valueText(record, 0)}/${valueText(record, (record.values?.length ?? 1) - 1)}`,
     unit: 'mmHg',
   }),
-  charts: lazy(() =>
-    import('./blood_pressure_trend_charts').then((m) => ({ default: m.BloodPressureTrendCharts })),
-  ),
+  charts: chartViews(() => import('./blood_pressure_trend_charts')).view((m) => m.BloodPressureTrendCharts),
   trendFollowsRecord: true,
 }
 

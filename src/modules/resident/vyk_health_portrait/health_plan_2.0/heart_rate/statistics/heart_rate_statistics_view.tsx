@@ -1,4 +1,4 @@
-import { lazy } from 'react'
+import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
 import { chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
 import { type VitalStatisticsKind, VitalStatisticsPage } from '../../statistics_frame/vital_statistics_page'
@@ -14,7 +14,7 @@ const HEART_RATE: VitalStatisticsKind = {
     value: valueText(record, 0),
     unit: '次/分钟',
   }),
-  charts: lazy(() => import('./heart_rate_trend_charts').then((m) => ({ default: m.HeartRateTrendCharts }))),
+  charts: chartViews(() => import('./heart_rate_trend_charts')).view((m) => m.HeartRateTrendCharts),
   trendFollowsRecord: true,
 }
 

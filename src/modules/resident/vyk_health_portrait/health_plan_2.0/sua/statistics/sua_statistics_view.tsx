@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import { CalendarTab, chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
 import { ReadStatus } from '../../statistics_frame/read_status'
 import { StatisticsTabsPage } from '../../statistics_frame/statistics_tabs'
@@ -11,8 +12,9 @@ import {
   SuaStatisticsTrendController,
 } from './sua_statistics_controllers'
 
-const TrendCharts = lazy(() => import('./sua_charts').then((m) => ({ default: m.SuaTrendCharts })))
-const StatisticsCard = lazy(() => import('./sua_charts').then((m) => ({ default: m.SuaStatisticsCard })))
+const charts = chartViews(() => import('./sua_charts'))
+const TrendCharts = charts.view((m) => m.SuaTrendCharts)
+const StatisticsCard = charts.view((m) => m.SuaStatisticsCard)
 
 /** "血尿酸统计": the calendar, the trends against the user's band, and the last 30 days. */
 export const SuaStatisticsView = observer(function SuaStatisticsView() {
@@ -29,6 +31,7 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
     SuaStatisticsItemController,
     () => new SuaStatisticsItemController(calendar.userId),
   )
+  usePreloadedCharts(charts)
   return (
     <StatisticsTabsPage
       title="血尿酸统计"

@@ -1,4 +1,4 @@
-import { lazy } from 'react'
+import { chartViews } from '../../../components/vyk_chart/chart_views'
 import { RecordType } from '../../re_model/indicator_model'
 import { valueText } from '../../statistics_frame/calendar_tab'
 import { type VitalStatisticsKind, VitalStatisticsPage } from '../../statistics_frame/vital_statistics_page'
@@ -16,9 +16,7 @@ const TEMPERATURE: VitalStatisticsKind = {
     unit: '℃',
   }),
   // The chart library loads with the trend tab.
-  charts: lazy(() =>
-    import('./temperature_trend_charts').then((m) => ({ default: m.TemperatureTrendCharts })),
-  ),
+  charts: chartViews(() => import('./temperature_trend_charts')).view((m) => m.TemperatureTrendCharts),
   trendFollowsRecord: false,
 }
 

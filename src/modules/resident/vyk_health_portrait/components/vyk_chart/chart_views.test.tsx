@@ -1,0 +1,61 @@
+import { render, screen } from '@testing-library/react'
+import { Suspense } from 'react'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadChartPainter } from './chart_loader'
+import { chartViews, usePreloadedCharts } from './chart_views'
+
+vi.mock('./chart_loader', () => ({ loadChartPainter: vi.fn(() => Promise.resolve(null)) }))
+
+const module = { Line: ({ n }: { n: number }) => <p>line {n}</p>, Bars: () => <p>bars</p> }
+
+function Page({ show, views }: { show: boolean; views: { preload(): void }[] }) {
+  usePreloadedCharts(...views)
+  return <>{show && <p>table</p>}</>
+}
+
+describe('chart views', () => {
+  beforeEach(() => vi.mocked(loadChartPainter).mockClear())
+
+  it('a page fetches its charts and the painter on open, once, before any chart is shown', async () => {
+    const load = vi.fn(() => Promise.resolve(module))
+    const views = chartViews(load)
+    const Line = views.view((m) => m.Line)
+    const Bars = views.view((m) => m.Bars)
+    const { rerender } = render(<Page show views={[views]} />)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(loadChartPainter).toHaveBeenCalled()
+    rerender(
+      <Suspense fallback={<p>waiting</p>}>
+        <Line n={3} />
+        <Bars />
+      </Suspense>,
+    )
+    expect(await screen.findByText('line 3')).toBeTruthy()
+    expect(screen.getByText('bars')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page whose charts come with it fetches the painter alone', () => {
+    render(<Page show views={[]} />)
+    expect(loadChartPainter).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed fetch is asked again by the next preload or view, not remembered', async () => {
+    const load = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(module)
+    const views = chartViews(load)
+    views.preload()
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1))
+    await Promise.resolve()
+    const Line = views.view((m) => m.Line)
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Line n={1} />
+      </Suspense>,
+    )
+    expect(await screen.findByText('line 1')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,0 +1,52 @@
+import { type ComponentType, type LazyExoticComponent, lazy, useEffect } from 'react'
+import { loadChartPainter } from './chart_loader'
+
+/** A module of chart views fetched on demand, which a page can ask for ahead of its first chart. */
+export interface ChartViews<M> {
+  /** Starts fetching the views and the painter without waiting for them. */
+  preload(): void
+  /** One of the module's views as a lazy component (fetched on its first render if not yet). */
+  view<P extends object>(pick: (module: M) => ComponentType<P>): ChartView<P>
+}
+
+/** A lazy chart view that can be asked for ahead of its first render. */
+export type ChartView<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): void }
+
+/**
+ * The chart views in `load`'s module, fetched once however many views and preloads ask for
+ * them; a failed fetch is tried again on the next ask. A page that will draw a chart calls
+ * `preload` when it opens, so that its first chart tab does not wait for the views' chunk
+ * and then for the painter's, one after the other.
+ */
+export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
+  let loading: Promise<M> | undefined
+  const module = () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    }))
+  const preload = () => {
+    module().catch(() => undefined)
+    loadChartPainter().catch(() => undefined)
+  }
+  return {
+    preload,
+    view: (pick) =>
+      Object.assign(
+        lazy(() => module().then((m) => ({ default: pick(m) }))),
+        { preload },
+      ),
+  }
+}
+
+/**
+ * Asks for the painter and these chart views once, when the page that will draw them opens
+ * (a page whose views come with its own chunk asks for the painter alone).
+ */
+export function usePreloadedCharts(...views: readonly { preload(): void }[]): void {
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a page's views are fixed; they are asked for on its open
+  useEffect(() => {
+    loadChartPainter().catch(() => undefined)
+    for (const v of views) v.preload()
+  }, [])
+}
