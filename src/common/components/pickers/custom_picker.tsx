@@ -93,21 +93,30 @@ export interface ShowVykCustomPickerOptions {
 /** Opens the custom picker over `nodes`; gives the node chosen in the deepest column, or nothing. */
 export function showVykCustomPicker<T>(
   nodes: readonly VykPickerNode<T>[],
-  { defaultFirst, defaultSecond, showDot, depth, title, label }: ShowVykCustomPickerOptions = {},
+  options: ShowVykCustomPickerOptions = {},
 ): Promise<VykPickerNode<T> | undefined> {
   return showPickerSheet<VykPickerNode<T>>(
-    (finish) => (
-      <VykCustomPicker<T>
-        nodes={nodes}
-        depth={depth ?? 1}
-        defaultFirst={defaultFirst}
-        defaultSecond={defaultSecond}
-        showDot={showDot}
-        title={title}
-        onDone={finish}
-      />
-    ),
-    title || label || '选择',
+    (finish) => customPicker(nodes, options, finish),
+    options.title || options.label || '选择',
+  )
+}
+
+/** The custom picker over `nodes` as `showVykCustomPicker` opens it. */
+function customPicker<T>(
+  nodes: readonly VykPickerNode<T>[],
+  { defaultFirst, defaultSecond, showDot, depth, title }: ShowVykCustomPickerOptions,
+  onDone: (node: VykPickerNode<T> | undefined) => void,
+) {
+  return (
+    <VykCustomPicker<T>
+      nodes={nodes}
+      depth={depth ?? 1}
+      defaultFirst={defaultFirst}
+      defaultSecond={defaultSecond}
+      showDot={showDot}
+      title={title}
+      onDone={onDone}
+    />
   )
 }
 
@@ -119,24 +128,15 @@ let warmUps = 0
  */
 export function useCustomPickerWarmUp<T>(
   nodes: readonly VykPickerNode<T>[],
-  { defaultFirst, defaultSecond, showDot, depth, title }: ShowVykCustomPickerOptions = {},
+  options: ShowVykCustomPickerOptions = {},
 ): void {
+  const { title, depth } = options
   // A new list of nodes (or look) warms again; the same one does not.
   const key = useMemo(
     () => (nodes.length === 0 ? null : `${++warmUps} ${title ?? ''} ${depth ?? 1}`),
     [nodes, title, depth],
   )
-  usePickerSheetWarmUp(key, () => (
-    <VykCustomPicker<T>
-      nodes={nodes}
-      depth={depth ?? 1}
-      defaultFirst={defaultFirst}
-      defaultSecond={defaultSecond}
-      showDot={showDot}
-      title={title}
-      onDone={() => {}}
-    />
-  ))
+  usePickerSheetWarmUp(key, () => customPicker(nodes, options, () => {}))
 }
 
 /** Opens a one-column picker over `items`; gives the chosen text, or nothing. */
