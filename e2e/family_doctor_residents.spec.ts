@@ -53,8 +53,11 @@ test.describe('family doctor: residents, pushes, home page and second opinion', 
     expect(await host.openPage('/fm/health_evaluate_info')).toBe('answered null')
     await module.getByRole('textbox', { name: '说明' }).fill('请在本周内完成评估')
     await module.getByRole('button', { name: '请选择', exact: true }).first().click()
-    await module.getByRole('checkbox', { name: '代谢病风险评估' }).check({ force: true })
-    await module.getByRole('checkbox', { name: '心理健康评估' }).check({ force: true })
+    // The tick a finger taps (its box is 44 × 44), once the page has slid in and stands still.
+    for (const name of ['代谢病风险评估', '心理健康评估']) {
+      await module.getByRole('listitem').filter({ hasText: name }).locator('label').click()
+      await expect(module.getByRole('checkbox', { name })).toBeChecked()
+    }
     await module.getByRole('button', { name: '完成' }).click()
     await expect(module.getByText('已选 2 项')).toBeVisible()
 
