@@ -1,3 +1,4 @@
+import { loadOnce } from './load_once'
 import type { drawChart } from './uplot_chart'
 
 export type { DrawnChart } from './uplot_chart'
@@ -12,21 +13,14 @@ function canDraw(): boolean {
   return canvasWorks
 }
 
-let loading: Promise<DrawChart | null> | undefined
+const painter = loadOnce<DrawChart | null>(() =>
+  canDraw() ? import('./uplot_chart').then((m) => m.drawChart) : Promise.resolve(null),
+)
 
 /**
  * The chart painter, loaded with its library the first time a chart is drawn (a chunk of
  * its own); null where nothing can be drawn. A failed load is tried again the next time.
  */
 export function loadChartPainter(): Promise<DrawChart | null> {
-  loading ??= canDraw()
-    ? import('./uplot_chart').then(
-        (m) => m.drawChart,
-        (error: unknown) => {
-          loading = undefined
-          throw error
-        },
-      )
-    : Promise.resolve(null)
-  return loading
+  return painter()
 }

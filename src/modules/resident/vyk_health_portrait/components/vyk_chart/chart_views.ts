@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy, useEffect } from 'react'
 import { loadChartPainter } from './chart_loader'
+import { loadOnce } from './load_once'
 
 /** A module of chart views fetched on demand, which a page can ask for ahead of its first chart. */
 export interface ChartViews<M> {
@@ -19,12 +20,7 @@ export type ChartView<P extends object> = LazyExoticComponent<ComponentType<P>> 
  * and then for the painter's, one after the other.
  */
 export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
-  let loading: Promise<M> | undefined
-  const module = () =>
-    (loading ??= load().catch((error: unknown) => {
-      loading = undefined
-      throw error
-    }))
+  const module = loadOnce(load)
   const preload = () => {
     module().catch(() => undefined)
     loadChartPainter().catch(() => undefined)
