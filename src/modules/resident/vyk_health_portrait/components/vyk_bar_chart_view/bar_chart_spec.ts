@@ -71,7 +71,7 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
   const radius = o.standardValue !== undefined && !o.step ? 0 : units(3.5)
   const decimals = o.step ? 0 : o.stringAsFixedNum
   const floor = axisFloor(o.dataList, o.minY)
-  const ticks = axisTicks(floor, top)
+  const ticks = axisTicks(floor, top, 5, decimals)
   return {
     plot: { left: 40, right: 6, top: 10, bottom: 2 },
     x: { kind: 'places', count },

@@ -105,11 +105,13 @@ export function niceStep(span: number, count = 5): number {
 
 /**
  * The values an axis from `min` to `max` is labelled at: both ends and the multiples of a
- * nice step between them.
+ * nice step between them. Labels written with `labelDecimals` decimals are never closer than
+ * one unit of their last decimal, so that each one reads the value it stands at.
  */
-export function axisTicks(min: number, max: number, count = 5): number[] {
+export function axisTicks(min: number, max: number, count = 5, labelDecimals?: number): number[] {
   if (!(max > min)) return Number.isFinite(min) ? [min] : []
-  const step = niceStep(max - min, count)
+  const least = labelDecimals === undefined ? 0 : 10 ** -Math.max(0, Math.trunc(labelDecimals))
+  const step = Math.max(niceStep(max - min, count), least)
   const decimals = Math.max(0, -Math.floor(Math.log10(step)))
   const ticks = [min]
   for (let v = Math.ceil(min / step) * step; v < max - step * 1e-6; v += step) {

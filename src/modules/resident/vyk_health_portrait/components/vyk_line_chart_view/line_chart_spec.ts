@@ -42,7 +42,10 @@ function frame(minY: number, maxY: number, xMax: number, decimals: number, layer
       max: maxY,
       labels: labelled
         ? {
-            items: axisTicks(minY, maxY).map((value) => ({ value, text: yLabel(value, maxY, decimals) })),
+            items: axisTicks(minY, maxY, 5, decimals).map((value) => ({
+              value,
+              text: yLabel(value, maxY, decimals),
+            })),
             color: ChartColors.label,
             size: units(11),
           }
@@ -136,7 +139,7 @@ export function multiSeriesSpec(o: MultiSeriesOptions): ChartSpec {
       grid: o.noGrid
         ? undefined
         : {
-            values: axisTicks(minY, maxY).slice(1, -1),
+            values: axisTicks(minY, maxY, 5, o.stringAsFixedNum).slice(1, -1),
             color: ChartColors.grid,
             width: units(1),
             dash: [1, 1],
