@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
-import { useRef } from 'react'
+import userEvent from '@testing-library/user-event'
+import { useRef, useState } from 'react'
 import { describe, expect, it } from 'vitest'
-import { useFocusAfterFirstFrame } from './field_focus'
+import { holdKeyboard, useFocusAfterFirstFrame } from './field_focus'
 
 function Sheet() {
   const field = useRef<HTMLInputElement>(null)
@@ -12,6 +13,38 @@ function Sheet() {
       <button type="button">确定</button>
     </div>
   )
+}
+
+/** A page whose button opens the sheet, holding the keyboard in its tap or not. */
+function Page({ holdInTap }: { holdInTap: boolean }) {
+  const [open, setOpen] = useState(false)
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => {
+          setOpen(true)
+          if (holdInTap) holdKeyboard()
+        }}
+      >
+        记录
+      </button>
+      {open && (
+        <div role="dialog" aria-label="饮用量">
+          <SheetField />
+          <button type="button" onClick={() => setOpen(false)}>
+            取消
+          </button>
+        </div>
+      )}
+    </>
+  )
+}
+
+function SheetField() {
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
+  return <input ref={field} aria-label="饮用量" />
 }
 
 const keeper = () => document.querySelector('[data-keyboard-keeper]')
@@ -41,4 +74,26 @@ describe('useFocusAfterFirstFrame', () => {
     second.unmount()
     expect(document.activeElement).toBe(document.body)
   })
+
+  it.each([
+    ['held in the tap', true],
+    ['taken by the sheet', false],
+  ])(
+    'gives the focus back to the button that opened the sheet when it closes (keyboard %s)',
+    async (_, holdInTap) => {
+      const user = userEvent.setup()
+      const view = render(<Page holdInTap={holdInTap} />)
+      await user.click(screen.getByRole('button', { name: '记录' }))
+      await waitFor(() => expect(screen.getByRole('textbox', { name: '饮用量' })).toHaveFocus())
+      await user.click(screen.getByRole('button', { name: '取消' }))
+      expect(screen.getByRole('button', { name: '记录' })).toHaveFocus()
+
+      // Closed before its first frame: the focus goes back all the same.
+      act(() => screen.getByRole('button', { name: '记录' }).click())
+      expect(document.activeElement).toBe(keeper())
+      act(() => screen.getByRole('button', { name: '取消' }).click())
+      expect(screen.getByRole('button', { name: '记录' })).toHaveFocus()
+      view.unmount()
+    },
+  )
 })

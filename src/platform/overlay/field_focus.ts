@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect } from 'react'
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react'
 import { afterNextPaint } from '../navigator/page_paint'
 import styles from './overlay_host.module.css'
 
@@ -51,10 +51,13 @@ export function releaseKeyboard(): void {
  * frame is on the screen, not while it mounts (a focus then would lay the whole page out
  * before that frame); the keeper holds the keyboard until then; the page's tap that opens
  * the sheet calls `holdKeyboard()` first where it can. A focus the user moved elsewhere
- * in the meantime stays.
+ * in the meantime stays. When the sheet goes, the focus it took goes back to what had it
+ * before the sheet opened (the button that opened it), if that is still there.
  */
 export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>): void {
+  const opener = useRef<HTMLElement | null>(null)
   useLayoutEffect(() => {
+    opener.current = focusOwner()
     // The tap that opened the sheet may have held the keyboard already (the cheap way).
     if (ref.current && document.activeElement !== ref.current && !isHoldingKeyboard()) holdKeyboard()
   }, [ref])
@@ -67,7 +70,12 @@ export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>): voi
     })
     return () => {
       cancel()
-      releaseKeyboard()
+      const back = opener.current
+      const active = document.activeElement
+      // Only a focus that left with the sheet (or never got past the keeper) goes back.
+      const lost = active === document.body || active === null || isHoldingKeyboard()
+      if (lost && back?.isConnected && back !== document.body) back.focus({ preventScroll: true })
+      else releaseKeyboard()
     }
   }, [ref])
 }
