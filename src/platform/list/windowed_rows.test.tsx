@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import { memo } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { WindowedRow } from './windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from './windowed_rows'
 
 const Row = memo(function Row({ index, measure }: { index: number; measure: MeasureRef | undefined }) {
@@ -75,8 +76,40 @@ describe('WindowedRows', () => {
   it('keeps its list element when it grows past a short list, so the scroller keeps its place', () => {
     const { rerender } = render(<List count={WINDOW_FROM} />)
     const list = screen.getByRole('list', { name: '记录' })
+    const first = screen.getByText('第0行')
     rerender(<List count={WINDOW_FROM + 15} />)
     expect(screen.getByRole('list', { name: '记录' })).toBe(list)
+    // Its rows keep their elements too (a row with the focus keeps it).
+    expect(screen.getByText('第0行')).toBe(first)
     expect(rowsInDocument()).toBeLessThan(WINDOW_FROM)
+  })
+
+  it("tells assistive technology each drawn row's place in the whole list, not among the rows drawn", () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
+        <WindowedRows
+          count={1500}
+          estimateSize={40}
+          rowKey={(i) => i}
+          renderRow={(i, measure) => (
+            <WindowedRow index={i} measure={measure}>
+              第{i}行
+            </WindowedRow>
+          )}
+          aria-label="记录"
+        />
+      </div>,
+    )
+    act(() => {
+      const scroller = screen.getByTestId('scroller')
+      scroller.scrollTop = 20_000
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    const row = screen.getByText('第500行')
+    expect(row).toHaveAttribute('aria-posinset', '501')
+    expect(row).toHaveAttribute('aria-setsize', '1500')
+    for (const li of screen.getByRole('list', { name: '记录' }).querySelectorAll('li')) {
+      expect(li).toHaveAttribute('aria-posinset', String(Number(li.dataset.index) + 1))
+    }
   })
 })

@@ -10,6 +10,7 @@ import {
   useRef,
   useState,
 } from 'react'
+import { ListSizeContext } from './list_size_context'
 import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
 
@@ -156,7 +157,8 @@ export const WindowedRows = observer(function WindowedRows({
     for (let i = 0; i < count; i++) rows.push(<RowSlot key={rowKey(i)}>{renderRow(i, undefined)}</RowSlot>)
     return (
       <Tag ref={keep} className={className} role={role} aria-label={ariaLabel}>
-        {rows}
+        {/* The same tree as below, so rows keep their elements when the list grows past a short one. */}
+        <ListSizeContext.Provider value={null}>{rows}</ListSizeContext.Provider>
       </Tag>
     )
   }
@@ -174,9 +176,11 @@ export const WindowedRows = observer(function WindowedRows({
       aria-label={ariaLabel}
       style={spacers}
     >
-      {items.map((item) => (
-        <RowSlot key={item.key}>{renderRow(item.index, virtualizer.measureElement)}</RowSlot>
-      ))}
+      <ListSizeContext.Provider value={count}>
+        {items.map((item) => (
+          <RowSlot key={item.key}>{renderRow(item.index, virtualizer.measureElement)}</RowSlot>
+        ))}
+      </ListSizeContext.Provider>
     </Tag>
   )
 })
