@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { ChartColors } from '../chart_colors'
 import type { ChartSpec } from '../vyk_chart/chart_spec'
 import { barChartMaxY, barValueLabel, barWidth, standardColor, stepBarWidth } from './bar_chart_math'
@@ -149,5 +150,29 @@ describe('bar charts', () => {
       showGrid: true,
     })
     expect(spec.y.min).toBe(50)
+  })
+
+  describe('on a phone 430 pixels wide', () => {
+    afterEach(() => VykLayoutFit.reset())
+
+    it.each([
+      ['steps', true],
+      ['heart rate', false],
+    ])(
+      'the %s chart keeps its label strip 40 layout units wide, so it grows with its 11-unit labels',
+      (_, step) => {
+        VykLayoutFit.initialize(430)
+        const spec = barType2Spec({
+          dataList: bars(12000, 8000),
+          touchBarHint: hint,
+          stringAsFixedNum: 0,
+          showGrid: true,
+          step,
+        })
+        // A label of five digits ("10000") would not fit in 40 pixels at this size.
+        expect(spec.y.labels?.size).toBeCloseTo((11 * 430) / 375)
+        expect(spec.plot.left).toBeCloseTo((40 * 430) / 375)
+      },
+    )
   })
 })

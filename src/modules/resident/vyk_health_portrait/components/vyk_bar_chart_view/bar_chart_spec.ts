@@ -73,7 +73,8 @@ export function barType2Spec(o: BarChartOptions): ChartSpec {
   const floor = axisFloor(o.dataList, o.minY)
   const ticks = axisTicks(floor, top, 5, decimals)
   return {
-    plot: { left: 40, right: 6, top: 10, bottom: 2 },
+    // The labels stand in a strip 40 layout units wide, so that it grows with their size.
+    plot: { left: units(40), right: 6, top: 10, bottom: 2 },
     x: { kind: 'places', count },
     y: {
       min: floor,
