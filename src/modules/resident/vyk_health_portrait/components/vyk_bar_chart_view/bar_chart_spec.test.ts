@@ -152,8 +152,22 @@ describe('bar charts', () => {
     expect(spec.y.min).toBe(50)
   })
 
-  describe('on a phone 430 pixels wide', () => {
+  describe('on a wide screen', () => {
     afterEach(() => VykLayoutFit.reset())
+
+    it.each([430, 768])(
+      'a type 1 chart %s pixels wide keeps its values above the bars and its titles under them inside the canvas',
+      (width) => {
+        VykLayoutFit.initialize(width)
+        const spec = barType1Spec(bars(8.9, 3.6), (x) => (x === 1 ? '最高值' : '最低值'))
+        const values = spec.bars?.values?.size ?? 0
+        const titles = spec.x.kind === 'places' ? (spec.x.labels?.size ?? 0) : 0
+        expect(values).toBeCloseTo((11 * width) / 375)
+        // The tallest bar reaches the plot's top, its value stands on it; the titles stand 8 pixels under the plot.
+        expect(spec.plot.top).toBeGreaterThanOrEqual(values)
+        expect(spec.plot.bottom).toBeGreaterThanOrEqual(8 + titles)
+      },
+    )
 
     it.each([
       ['steps', true],

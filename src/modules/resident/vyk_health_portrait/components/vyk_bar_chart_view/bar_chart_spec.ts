@@ -20,7 +20,8 @@ export function barType1Spec(
 ): ChartSpec {
   const highest = Math.max(0, ...bars.map((b) => Math.max(b.y ?? 0, b.fromY ?? 0)))
   return {
-    plot: { left: 4, right: 4, top: 18, bottom: 20 },
+    // Room for the values above the bars and the titles 8 pixels under the plot, both 11 units tall.
+    plot: { left: 4, right: 4, top: units(18), bottom: 8 + units(12) },
     x: {
       kind: 'places',
       count: bars.length,

@@ -41,7 +41,7 @@ export function VykBarChartType1View(p: VykBarChartType1ViewProps) {
       </div>
       <VykChart
         spec={spec}
-        height={units(82) + 38}
+        height={units(82) + spec.plot.top + spec.plot.bottom}
         label={p.title}
         summary={barSummary(p.dataList, p.unit)}
       />
