@@ -51,6 +51,12 @@ test.describe('chart gallery', () => {
       await page.touchscreen.tap(box.x + box.width - 20, box.y + box.height * 0.6)
       const tip = section.getByText(new RegExp(`^${today()}\\s*\\d+~\\d+次/分钟$`))
       await expect(tip).toBeVisible()
+      // The tooltip stands over the touched bar, not beside the finger: another touch on the
+      // same bar, lower and a little aside, leaves it where it is.
+      const first = await tip.boundingBox()
+      await page.touchscreen.tap(box.x + box.width - 14, box.y + box.height * 0.9)
+      await expect(tip).toBeVisible()
+      expect(await tip.boundingBox()).toEqual(first)
       await page.touchscreen.tap(box.x + box.width / 2, box.y - 40)
       await expect(tip).toBeHidden()
     })

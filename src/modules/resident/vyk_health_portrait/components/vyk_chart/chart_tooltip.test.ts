@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { LineSeries } from './chart_spec'
-import { placeAt, pointsAt, tooltipPlace, tooltipText } from './chart_tooltip'
+import { placeAt, pointsAt, tooltipAbove, tooltipPlace, tooltipText } from './chart_tooltip'
 
 const line = (...points: [number, number][]): LineSeries => ({
   points,
@@ -56,5 +56,14 @@ describe('chart touches', () => {
     ['above the finger near the bottom', { x: 90, y: 190 }, { left: 102, top: 138 }],
   ])('places the tooltip %s', (_, at, place) => {
     expect(tooltipPlace(at, { width: 80, height: 40 }, { width: 320, height: 200 })).toEqual(place)
+  })
+
+  it.each([
+    ['centred above the bar', { x: 150, y: 100 }, { left: 110, top: 48 }],
+    ['inside on the left', { x: 20, y: 100 }, { left: 0, top: 48 }],
+    ['inside on the right', { x: 310, y: 100 }, { left: 240, top: 48 }],
+    ['inside at the top, over a bar that reaches it', { x: 150, y: 10 }, { left: 110, top: 0 }],
+  ])("places a bar's tooltip %s", (_, top, place) => {
+    expect(tooltipAbove(top, { width: 80, height: 40 }, { width: 320, height: 200 })).toEqual(place)
   })
 })

@@ -44,11 +44,32 @@ export function tooltipPlace(
   tip: { width: number; height: number },
   box: { width: number; height: number },
 ): { left: number; top: number } {
-  const gap = 12
-  let left = at.x + gap
-  if (left + tip.width > box.width) left = at.x - gap - tip.width
-  let top = at.y - gap - tip.height
-  if (top < 0) top = at.y + gap
+  let left = at.x + GAP
+  if (left + tip.width > box.width) left = at.x - GAP - tip.width
+  let top = at.y - GAP - tip.height
+  if (top < 0) top = at.y + GAP
+  return inside({ left, top }, tip, box)
+}
+
+/**
+ * Where a touched bar's tooltip stands: centred above the bar's top `top`, kept inside the
+ * box on both axes (over the bar when the bar reaches the box's top).
+ */
+export function tooltipAbove(
+  top: { x: number; y: number },
+  tip: { width: number; height: number },
+  box: { width: number; height: number },
+): { left: number; top: number } {
+  return inside({ left: top.x - tip.width / 2, top: top.y - GAP - tip.height }, tip, box)
+}
+
+const GAP = 12
+
+function inside(
+  place: { left: number; top: number },
+  tip: { width: number; height: number },
+  box: { width: number; height: number },
+): { left: number; top: number } {
   const clamp = (v: number, room: number) => Math.max(0, Math.min(v, Math.max(0, room)))
-  return { left: clamp(left, box.width - tip.width), top: clamp(top, box.height - tip.height) }
+  return { left: clamp(place.left, box.width - tip.width), top: clamp(place.top, box.height - tip.height) }
 }

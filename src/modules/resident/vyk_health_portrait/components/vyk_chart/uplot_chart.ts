@@ -2,7 +2,7 @@ import uPlot from 'uplot'
 import 'uplot/dist/uPlot.min.css'
 import { lineStroke, type PlotFrame, paintBars, paintDots, paintFrame, paintMarks } from './chart_paint'
 import type { ChartSpec, TouchedPoint } from './chart_spec'
-import { placeAt, pointsAt, tooltipPlace } from './chart_tooltip'
+import { placeAt, pointsAt, tooltipAbove, tooltipPlace } from './chart_tooltip'
 import styles from './vyk_chart.module.css'
 
 /** A chart drawn into a box: drawn again from its spec, resized, taken down. */
@@ -111,12 +111,16 @@ function touchLayer(box: HTMLElement) {
   box.append(pointer, tip)
   return {
     hide,
-    /** Shows `text` for a touch at `at`, the hint line at `lineX`, the dots given (box pixels). */
+    /**
+     * Shows `text` for a touch at `at` (or centred above a bar's top at `at`, `overBar`), the
+     * hint line at `lineX`, the dots given (box pixels).
+     */
     show(
       text: string,
       at: { x: number; y: number },
       line?: { x: number; top: number; height: number; color: string; width: number },
       touched: readonly { x: number; y: number; color: string; radius: number; outline: number }[] = [],
+      overBar = false,
     ) {
       if (line) {
         pointer.hidden = false
@@ -149,7 +153,7 @@ function touchLayer(box: HTMLElement) {
       })
       tip.textContent = text
       tip.hidden = false
-      const place = tooltipPlace(
+      const place = (overBar ? tooltipAbove : tooltipPlace)(
         at,
         { width: tip.offsetWidth, height: tip.offsetHeight },
         { width: box.clientWidth, height: box.clientHeight },
@@ -191,9 +195,13 @@ export function drawChart(
     const dy = plotRect.top - boxRect.top
     if (s.touch.kind === 'place') {
       const count = s.x.kind === 'places' ? s.x.count : 0
-      const text = count > 0 ? s.touch.text(placeAt(value, count)) : ''
-      if (text === '') layer.hide()
-      else layer.show(text, at)
+      const index = placeAt(value, count)
+      const text = count > 0 ? s.touch.text(index) : ''
+      if (text === '') return layer.hide()
+      // The tooltip stands centred above the touched bar's top.
+      const bar = s.bars?.bars[index]
+      const top = bar ? Math.max(bar.from, bar.to) : s.y.min
+      layer.show(text, { x: dx + u.valToPos(index, 'x'), y: dy + u.valToPos(top, 'y') }, undefined, [], true)
       return
     }
     const points: TouchedPoint[] = pointsAt(s.lines ?? [], value)
