@@ -58,8 +58,12 @@ export interface GradientStop {
 }
 
 /**
- * The stops as a painter takes them: inside 0..1 and in order. Stops that are not all
- * finite (every value 0 gives no span) paint the line in the normal colour alone.
+ * The stops as a painter takes them: inside 0..1 and in order. They are put in order of
+ * their own places first and brought inside after, so that of several stops beyond one
+ * end the one nearest to it colours that end (a line whose bounds put every stop below
+ * its lowest point takes the colour of the highest stop, not of the last in the list).
+ * Stops that are not all finite (every value 0 gives no span) paint the line in the
+ * normal colour alone.
  */
 export function paintableStops(stops: readonly number[]): GradientStop[] {
   const colours = [ChartColors.low, ChartColors.normal, ChartColors.high]
@@ -69,8 +73,9 @@ export function paintableStops(stops: readonly number[]): GradientStop[] {
       { offset: 1, color: ChartColors.normal },
     ]
   return stops
-    .map((s, i) => ({ offset: Math.min(1, Math.max(0, s)), color: colours[i] }))
+    .map((s, i) => ({ offset: s, color: colours[i] }))
     .sort((a, b) => a.offset - b.offset)
+    .map((s) => ({ offset: Math.min(1, Math.max(0, s.offset)), color: s.color }))
 }
 
 /** The dot colour of a value: red above the range, teal inside it (bounds included), orange below. */

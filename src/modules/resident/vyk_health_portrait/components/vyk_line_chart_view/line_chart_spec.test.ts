@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { ChartColors } from '../chart_colors'
+import { lineStroke, type Painter, type PlotFrame } from '../vyk_chart/chart_paint'
 import type { ChartSpec, ChartTouch, LineSeries } from '../vyk_chart/chart_spec'
 import { pointsAt } from '../vyk_chart/chart_tooltip'
 import { gradientLineSpec, multiSeriesSpec } from './line_chart_spec'
@@ -69,6 +70,40 @@ describe('line chart specs', () => {
     expect(lineOf(glucose([4.2, 8.6], false)).stroke).toBeUndefined()
     const flat = lineOf(glucose([0, 0])).stroke as readonly { color: string }[]
     expect(new Set(flat.map((s) => s.color))).toEqual(new Set([ChartColors.normal]))
+  })
+
+  it.each([
+    ['below the range', [3, 3], ChartColors.low],
+    ['just below the range', [3.5, 3.5], ChartColors.low],
+    ['inside the range', [5, 5, 5], ChartColors.normal],
+    ['above the range', [7, 7], ChartColors.high],
+  ])('paints a flat line %s in the colour of its dots', (_, ys, colour) => {
+    const line = lineOf(glucose(ys))
+    expect(line.dots).toEqual(ys.map(() => colour))
+    // What the painter strokes it with (a flat line has no height to spread a gradient over).
+    const frame: PlotFrame = {
+      x: (v) => v * 10,
+      y: (v) => 200 - v * 10,
+      left: 0,
+      top: 0,
+      width: 300,
+      height: 200,
+      canvasHeight: 200,
+      ratio: 1,
+    }
+    expect(lineStroke({} as Painter, line, frame)).toBe(colour)
+  })
+
+  it('paints a whole line below the range orange when its bounds leave every stop under its lowest point', () => {
+    // 3.0 to 3.2: the bounds 3 and 4 put all three stops below 0, the highest stop the orange one.
+    const stops = lineOf(glucose([3, 3.2])).stroke as readonly { offset: number; color: string }[]
+    // Along the line the last stop at or below a place gives its colour there.
+    const colourAt = (t: number) => stops.filter((st) => st.offset <= t).at(-1)?.color
+    expect([colourAt(0.01), colourAt(0.5), colourAt(1)]).toEqual([
+      ChartColors.low,
+      ChartColors.low,
+      ChartColors.low,
+    ])
   })
 
   it('draws the dashed range lines and leaves the top label empty', () => {
