@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Fails when the built chunks import each other in a circle: modules of chunks in a circle
-// may run before what they import. Run `npm run build` first.
+// may run before what they import; and when the code that route pages share (`shared`)
+// imports a chunk that start-up has not loaded: every route's first open would fetch that
+// file too, one more file on each. Run `npm run build` first.
 //
 //   node scripts/check_chunk_graph.mjs [dist dir, default dist]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -40,4 +42,28 @@ if (circles.length > 0) {
   for (const c of circles) console.error(`  ${c}`)
   process.exit(1)
 }
-console.log(`chunk graph: ${files.length} chunks, no circle of static imports`)
+// Start-up: the page's scripts and the app shell, with what they import.
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const startUp = new Set()
+const load = (file) => {
+  if (startUp.has(file) || !imports.has(file)) return
+  startUp.add(file)
+  for (const next of imports.get(file)) load(next)
+}
+for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)) load(m[1])
+for (const f of files) if (/^app_shell-/.test(f)) load(f)
+const shared = files.filter((f) => /^shared-/.test(f))
+const beyond = shared.flatMap((f) =>
+  imports
+    .get(f)
+    .filter((g) => !startUp.has(g))
+    .map((g) => `${f} → ${g}`),
+)
+if (beyond.length > 0) {
+  console.error('chunk graph: the shared chunk imports chunks that start-up has not loaded:')
+  for (const b of beyond) console.error(`  ${b}`)
+  process.exit(1)
+}
+console.log(
+  `chunk graph: ${files.length} chunks, no circle of static imports; the shared chunk imports only start-up`,
+)

@@ -55,14 +55,15 @@ describe('chunk names', () => {
     expect(chunkNames(graph, { ...plan, sharedBy: 4 }).get('form')).toBeUndefined()
   })
 
-  it('leaves out what another page of the build imports, so that page runs no start-up of the module', () => {
-    // A gallery page showing the form's field: importing `start` would run `main` there.
+  it('with other pages in the build, keeps the page script out of the groups, so those pages run no start-up', () => {
+    // A gallery page showing the form's field imports `shared` and `start`: `main` must not run there.
     const withGallery = graphOf({ ...lines, 'gallery.html': [['field', 'react']] })
     const names = chunkNames(withGallery, { ...plan, otherPages: ['gallery.html'] })
-    expect(names.get('react')).toBeUndefined()
-    expect(names.get('field')).toBeUndefined()
-    expect(names.get('main')).toBe('start')
-    expect(names.get('form')).toBe('shared')
+    expect(names.get('main')).toBeUndefined()
+    // Everything else is grouped as in a build of the module alone.
+    const alone = chunkNames(graph, plan)
+    alone.delete('main')
+    expect(names).toEqual(alone)
   })
 
   it('closes the shared chunk over every dependency start-up does not load', () => {

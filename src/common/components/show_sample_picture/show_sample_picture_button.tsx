@@ -1,4 +1,4 @@
-import { Swiper } from 'antd-mobile'
+import Swiper from 'antd-mobile/es/components/swiper'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './show_sample_picture_button.module.css'

@@ -1,4 +1,4 @@
-import { ImageViewer } from 'antd-mobile'
+import ImageViewer from 'antd-mobile/es/components/image-viewer'
 import { useEffect, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
