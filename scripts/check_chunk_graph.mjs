@@ -2,7 +2,9 @@
 // Fails when the built chunks import each other in a circle: modules of chunks in a circle
 // may run before what they import; and when the code that route pages share (`shared`)
 // imports a chunk that start-up has not loaded: every route's first open would fetch that
-// file too, one more file on each. Run `npm run build` first.
+// file too, one more file on each; and when start-up or `shared` holds code that loads on
+// demand (the photo viewer, the cropper, the chart painter, the animation player). Run
+// `npm run build` first.
 //
 //   node scripts/check_chunk_graph.mjs [dist dir, default dist]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -64,6 +66,22 @@ if (beyond.length > 0) {
   for (const b of beyond) console.error(`  ${b}`)
   process.exit(1)
 }
+// Each by a text only its code holds (its class names, its global's name).
+const ON_DEMAND = [
+  ['the photo viewer', 'adm-image-viewer'],
+  ['the cropper', 'cropper-container'],
+  ['the chart painter', 'u-over'],
+  ['the animation player', 'bodymovin'],
+]
+const early = [...startUp, ...shared]
+const misplaced = ON_DEMAND.flatMap(([what, text]) =>
+  early.filter((f) => readFileSync(join(assets, f), 'utf8').includes(text)).map((f) => `${what} in ${f}`),
+)
+if (misplaced.length > 0) {
+  console.error('chunk graph: code that loads on demand is in start-up or the shared chunk:')
+  for (const m of misplaced) console.error(`  ${m}`)
+  process.exit(1)
+}
 console.log(
-  `chunk graph: ${files.length} chunks, no circle of static imports; the shared chunk imports only start-up`,
+  `chunk graph: ${files.length} chunks, no circle of static imports; the shared chunk imports only start-up and holds no code loaded on demand`,
 )

@@ -2,6 +2,8 @@
 export interface GraphModule {
   importedIds: readonly string[]
   dynamicallyImportedIds: readonly string[]
+  /** The module's code as loaded (before tree-shaking); null where the bundler has none. */
+  code?: string | null
 }
 export type ModuleGraph = (id: string) => GraphModule | null
 
@@ -21,6 +23,13 @@ export interface ChunkPlan {
   routeTable: string
   /** A module that this many route pages import, and start-up does not, goes to the shared chunk. */
   sharedBy: number
+  /**
+   * A small module that fewer route pages import goes there too when at least `by` of them
+   * do and it weighs at most `under` characters of code with what it imports beyond start-up:
+   * a route's first open fetches one file more for it otherwise (a link, a request and a
+   * compile for a kilobyte), while a few kilobytes more in `shared` cost every route little.
+   */
+  small?: { by: number; under: number }
 }
 
 /**
@@ -61,6 +70,21 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
   for (const page of graph(plan.routeTable)?.dynamicallyImportedIds ?? [])
     for (const id of closure([page], startUp)) importedBy.set(id, (importedBy.get(id) ?? 0) + 1)
   for (const [id, count] of importedBy) if (count >= plan.sharedBy) names.set(id, 'shared')
+  if (plan.small) {
+    const { by, under } = plan.small
+    // Until nothing moves: a module may fit once what it imports has gone to `shared`.
+    for (let moved = true; moved; ) {
+      moved = false
+      for (const [id, count] of importedBy) {
+        if (count < by || names.has(id)) continue
+        const own = [...closure([id], startUp)].filter((m) => !names.has(m))
+        const size = own.reduce((sum, m) => sum + (graph(m)?.code?.length ?? 0), 0)
+        if (size > under) continue
+        for (const m of own) names.set(m, 'shared')
+        moved = true
+      }
+    }
+  }
   return names
 }
 
