@@ -3,7 +3,7 @@
 // may run before what they import; and when the code that route pages share (`shared`)
 // imports a chunk that start-up has not loaded: every route's first open would fetch that
 // file too, one more file on each; and when start-up or `shared` holds code that loads on
-// demand (the photo viewer, the cropper, the chart painter, the animation player). Run
+// demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player). Run
 // `npm run build` first.
 //
 //   node scripts/check_chunk_graph.mjs [dist dir, default dist]
@@ -69,6 +69,7 @@ if (beyond.length > 0) {
 // Each by a text only its code holds (its class names, its global's name).
 const ON_DEMAND = [
   ['the photo viewer', 'adm-image-viewer'],
+  ["the sample pictures' swiper", 'adm-swiper'],
   ['the cropper', 'cropper-container'],
   ['the chart painter', 'u-over'],
   ['the animation player', 'bodymovin'],
