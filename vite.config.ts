@@ -30,8 +30,9 @@ const inputs = (command: string): Record<string, string> =>
         chartGallery: page('dev/chart_gallery/index.html'),
       }
 
-// The start-up code in one chunk, and what a dozen route pages or more share in another,
-// so that a route's first open fetches a few files rather than dozens.
+// The start-up code in one chunk, and in another what a dozen route pages or more share
+// and the small modules that two or more share, so that a route's first open fetches a
+// few files rather than dozens.
 const chunkName = (command: string) =>
   chunkNamer({
     page: page('index.html'),
@@ -39,6 +40,7 @@ const chunkName = (command: string) =>
     otherPages: Object.values(inputs(command)).filter((p) => p !== page('index.html')),
     routeTable: page('src/router/vyk_router_pages.tsx'),
     sharedBy: 12,
+    small: { by: 2, under: 3000 },
   })
 
 export default defineConfig(({ command }) => ({

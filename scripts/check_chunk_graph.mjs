@@ -1,6 +1,10 @@
 #!/usr/bin/env node
 // Fails when the built chunks import each other in a circle: modules of chunks in a circle
-// may run before what they import. Run `npm run build` first.
+// may run before what they import; and when the code that route pages share (`shared`)
+// imports a chunk that start-up has not loaded: every route's first open would fetch that
+// file too, one more file on each; and when start-up or `shared` holds code that loads on
+// demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player). Run
+// `npm run build` first.
 //
 //   node scripts/check_chunk_graph.mjs [dist dir, default dist]
 import { existsSync, readdirSync, readFileSync } from 'node:fs'
@@ -40,4 +44,45 @@ if (circles.length > 0) {
   for (const c of circles) console.error(`  ${c}`)
   process.exit(1)
 }
-console.log(`chunk graph: ${files.length} chunks, no circle of static imports`)
+// Start-up: the page's scripts and the app shell, with what they import.
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const startUp = new Set()
+const load = (file) => {
+  if (startUp.has(file) || !imports.has(file)) return
+  startUp.add(file)
+  for (const next of imports.get(file)) load(next)
+}
+for (const m of html.matchAll(/(?:src|href)="\.\/assets\/([^"]+\.js)"/g)) load(m[1])
+for (const f of files) if (/^app_shell-/.test(f)) load(f)
+const shared = files.filter((f) => /^shared-/.test(f))
+const beyond = shared.flatMap((f) =>
+  imports
+    .get(f)
+    .filter((g) => !startUp.has(g))
+    .map((g) => `${f} → ${g}`),
+)
+if (beyond.length > 0) {
+  console.error('chunk graph: the shared chunk imports chunks that start-up has not loaded:')
+  for (const b of beyond) console.error(`  ${b}`)
+  process.exit(1)
+}
+// Each by a text only its code holds (its class names, its global's name).
+const ON_DEMAND = [
+  ['the photo viewer', 'adm-image-viewer'],
+  ["the sample pictures' swiper", 'adm-swiper'],
+  ['the cropper', 'cropper-container'],
+  ['the chart painter', 'u-over'],
+  ['the animation player', 'bodymovin'],
+]
+const early = [...startUp, ...shared]
+const misplaced = ON_DEMAND.flatMap(([what, text]) =>
+  early.filter((f) => readFileSync(join(assets, f), 'utf8').includes(text)).map((f) => `${what} in ${f}`),
+)
+if (misplaced.length > 0) {
+  console.error('chunk graph: code that loads on demand is in start-up or the shared chunk:')
+  for (const m of misplaced) console.error(`  ${m}`)
+  process.exit(1)
+}
+console.log(
+  `chunk graph: ${files.length} chunks, no circle of static imports; the shared chunk imports only start-up and holds no code loaded on demand`,
+)

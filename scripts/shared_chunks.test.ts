@@ -55,20 +55,56 @@ describe('chunk names', () => {
     expect(chunkNames(graph, { ...plan, sharedBy: 4 }).get('form')).toBeUndefined()
   })
 
-  it('leaves out what another page of the build imports, so that page runs no start-up of the module', () => {
-    // A gallery page showing the form's field: importing `start` would run `main` there.
+  it('with other pages in the build, keeps the page script out of the groups, so those pages run no start-up', () => {
+    // A gallery page showing the form's field imports `shared` and `start`: `main` must not run there.
     const withGallery = graphOf({ ...lines, 'gallery.html': [['field', 'react']] })
     const names = chunkNames(withGallery, { ...plan, otherPages: ['gallery.html'] })
-    expect(names.get('react')).toBeUndefined()
-    expect(names.get('field')).toBeUndefined()
-    expect(names.get('main')).toBe('start')
-    expect(names.get('form')).toBe('shared')
+    expect(names.get('main')).toBeUndefined()
+    // Everything else is grouped as in a build of the module alone.
+    const alone = chunkNames(graph, plan)
+    alone.delete('main')
+    expect(names).toEqual(alone)
+  })
+
+  describe('small modules that fewer pages share', () => {
+    // `pair` (imported by two pages) needs `helper`; each weighs what its code says.
+    const sized = (sizes: Record<string, number>) => {
+      const g = graphOf({ ...lines, pair: [['helper']], helper: [['react']] })
+      return (id: string) => {
+        const m = g(id)
+        return m && { ...m, code: 'x'.repeat(sizes[id] ?? 10) }
+      }
+    }
+    it.each([
+      ['small with its dependency: shared', { pair: 100, helper: 100 }, { by: 2, under: 200 }, 'shared'],
+      ['its dependency makes it too big: left', { pair: 100, helper: 400 }, { by: 2, under: 300 }, undefined],
+      // `helper` fits alone and goes first; `pair` then weighs only itself
+      [
+        'together too big, one by one small: shared',
+        { pair: 150, helper: 150 },
+        { by: 2, under: 200 },
+        'shared',
+      ],
+      [
+        'start-up code it imports does not count',
+        { pair: 100, helper: 100, react: 5000 },
+        { by: 2, under: 200 },
+        'shared',
+      ],
+      ['fewer pages than `by`: left', { pair: 10, helper: 10 }, { by: 3, under: 200 }, undefined],
+    ] as const)('%s', (_, sizes, small, name) => {
+      const names = chunkNames(sized(sizes), { ...plan, small })
+      expect(names.get('pair')).toBe(name)
+      // the dependency goes with it, and a module only one page imports never does
+      expect(names.get('helper')).toBe(name)
+      expect(names.get('onlyA')).toBeUndefined()
+    })
   })
 
   it('closes the shared chunk over every dependency start-up does not load', () => {
     const startUp = ['main', 'react', 'shell', 'kit']
-    for (const sharedBy of [1, 2, 3]) {
-      const names = chunkNames(graph, { ...plan, sharedBy })
+    for (const [sharedBy, small] of [[1], [2], [3], [3, { by: 2, under: 1000 }]] as const) {
+      const names = chunkNames(graph, { ...plan, sharedBy, small })
       const shared = [...names].filter(([, name]) => name === 'shared').map(([id]) => id)
       expect(shared.length).toBeGreaterThan(0)
       for (const id of shared)

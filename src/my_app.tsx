@@ -1,5 +1,8 @@
 import './base/constants/theme_constants.css'
-import { ConfigProvider } from 'antd-mobile'
+// The kit's global styles, then each widget from its own module: the kit's index imports
+// every widget, which would tie them all to start-up in the chunk plan.
+import 'antd-mobile/es/global'
+import ConfigProvider from 'antd-mobile/es/components/config-provider'
 import zhCN from 'antd-mobile/es/locales/zh-CN'
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'

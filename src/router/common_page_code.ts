@@ -6,6 +6,8 @@ export { BaseController } from '#/base/base/base_controller'
 export { NetworkImage } from '#/common/components/network_image/network_image'
 export { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 export { PickerWheel } from '#/common/components/pickers/picker_sheet'
+// The photo browser's viewer, which loads on its first use otherwise.
+export { default as PhotoViewer } from '#/common/components/vyk_photo_browse/photo_viewer'
 export { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 export { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 export { VykLoadMoreList } from '#/platform/refresh/vyk_load_more_list'

@@ -1,4 +1,4 @@
-import { PullToRefresh } from 'antd-mobile'
+import PullToRefresh from 'antd-mobile/es/components/pull-to-refresh'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useRefreshTexts } from './refresh_config'

@@ -1,7 +1,9 @@
-import { Swiper } from 'antd-mobile'
+import { lazy, Suspense } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './show_sample_picture_button.module.css'
+
+const SampleSwiper = lazy(() => import('./sample_swiper'))
 
 /** The five sample pictures of the materials a consultation may carry. */
 export const SAMPLE_PICTURES = [1, 2, 3, 4, 5].map(
@@ -23,13 +25,9 @@ function SampleDialog({ onClose }: { onClose: () => void }) {
           <img src={appAssetUrl('assets/images/common_icon/common_gray_x.png')} alt="" />
         </button>
       </div>
-      <Swiper className={styles.swiper} indicatorProps={{ color: 'primary' }}>
-        {SAMPLE_PICTURES.map((path, i) => (
-          <Swiper.Item key={path}>
-            <img className={styles.picture} src={appAssetUrl(path)} alt={`样图${i + 1}`} />
-          </Swiper.Item>
-        ))}
-      </Swiper>
+      <Suspense fallback={<div className={styles.swiper} />}>
+        <SampleSwiper pictures={SAMPLE_PICTURES} />
+      </Suspense>
     </div>
   )
 }

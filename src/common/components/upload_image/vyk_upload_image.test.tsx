@@ -274,7 +274,7 @@ describe('VYKUploadImage', () => {
     await userEvent.click(screen.getByRole('button', { name: '保存涂鸦' }))
     await waitFor(() => expect(changes).toEqual([['k1', 'e2']]))
     expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper')
-    expect(screen.getByRole('img', { name: '第2张图片', hidden: true })).toHaveAttribute(
+    expect(await screen.findByRole('img', { name: '第2张图片', hidden: true })).toHaveAttribute(
       'src',
       'http://img.test/obj/e2.png',
     )

@@ -1,11 +1,12 @@
-import { ImageViewer } from 'antd-mobile'
-import { useEffect, useState } from 'react'
+import { lazy, Suspense, useEffect, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import styles from './gallery_photo_view_wrapper.module.css'
+
+const PhotoViewer = lazy(() => import('./photo_viewer'))
 
 /** Fired with {index: ImageModel} when a picture has been edited; an open browser shows the new one. */
 export const UPDATE_EDITOR_IMAGE = '__updateEditorImage'
@@ -66,17 +67,14 @@ export function GalleryPhotoViewWrapper({
           <span className={styles.backIcon} aria-hidden="true" />
         </button>
       </header>
-      <ImageViewer.Multi
-        getContainer={null}
-        visible
-        images={images}
-        defaultIndex={initialIndex}
-        onIndexChange={setCurrentIndex}
-        classNames={{ mask: styles.mask, body: styles.body }}
-        imageRender={(src, { ref, index }) => (
-          <img ref={ref} className={styles.image} src={src} alt={`第${index + 1}张图片`} draggable={false} />
-        )}
-      />
+      <Suspense fallback={null}>
+        <PhotoViewer
+          images={images}
+          initialIndex={initialIndex}
+          onIndexChange={setCurrentIndex}
+          classNames={{ mask: styles.mask, body: styles.body, image: styles.image }}
+        />
+      </Suspense>
       <footer className={styles.bottomBar}>
         {editable ? (
           <button type="button" className={styles.edit} onClick={() => block?.(currentIndex)}>

@@ -11,7 +11,8 @@ import { PhotoBrowse } from './vyk_photo_browse'
 
 const pictures = (n: number) =>
   Array.from({ length: n }, (_, i) => new ImageModel({ key: `k${i}`, url: `obj/${i}.jpg` }))
-const picture = (i: number) => screen.getByRole('img', { name: `第${i + 1}张图片`, hidden: true })
+// The viewer's code loads when the browser first opens: its pictures come a moment after the page.
+const picture = (i: number) => screen.findByRole('img', { name: `第${i + 1}张图片`, hidden: true })
 
 beforeEach(() => {
   configure({ token: '', imgUrl: 'http://img.test/' })
@@ -21,10 +22,10 @@ beforeEach(() => {
 afterEach(() => act(() => rootNavigator.reset()))
 
 describe('PhotoBrowse.open', () => {
-  it('shows the picture at the index with its count, without "编辑" unless editable', () => {
+  it('shows the picture at the index with its count, without "编辑" unless editable', async () => {
     act(() => PhotoBrowse.open(pictures(5), 2))
     expect(screen.getByText('3/5')).toBeInTheDocument()
-    expect(picture(2)).toHaveAttribute('src', 'http://img.test/obj/2.jpg')
+    expect(await picture(2)).toHaveAttribute('src', 'http://img.test/obj/2.jpg')
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull()
     expect(rootNavigator.currentName).toBe('GalleryPhotoViewWrapper')
   })
@@ -39,19 +40,19 @@ describe('PhotoBrowse.open', () => {
     await waitFor(() => expect(vykEventBus.count(UPDATE_EDITOR_IMAGE)).toBe(0))
   })
 
-  it('puts an edited picture in place while open, keeping the index; other arguments change nothing', () => {
+  it('puts an edited picture in place while open, keeping the index; other arguments change nothing', async () => {
     const list = pictures(3)
     act(() => PhotoBrowse.open(list, 1))
     act(() => vykEventBus.fire(UPDATE_EDITOR_IMAGE, { 1: new ImageModel({ url: 'obj/edited.png' }) }))
     act(() => vykEventBus.fire(UPDATE_EDITOR_IMAGE, { 7: new ImageModel({ url: 'obj/x.png' }), 0: 'text' }))
-    expect(picture(1)).toHaveAttribute('src', 'http://img.test/obj/edited.png')
+    expect(await picture(1)).toHaveAttribute('src', 'http://img.test/obj/edited.png')
     expect(list.map((p) => p.url)).toEqual(['obj/0.jpg', 'obj/edited.png', 'obj/2.jpg'])
     expect(screen.getByText('2/3')).toBeInTheDocument()
   })
 
-  it('shows no outside address that is not a web address or an image-base path', () => {
+  it('shows no outside address that is not a web address or an image-base path', async () => {
     act(() => PhotoBrowse.open([new ImageModel({ url: 'javascript:alert(1)' })], 0))
-    expect(picture(0).getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+    expect((await picture(0)).getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
   })
 })
 

@@ -1,4 +1,4 @@
-import { Ellipsis } from 'antd-mobile'
+import Ellipsis from 'antd-mobile/es/components/ellipsis'
 import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'

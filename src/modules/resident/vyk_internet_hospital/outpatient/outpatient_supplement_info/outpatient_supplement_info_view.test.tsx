@@ -61,7 +61,8 @@ describe('the supplement', { timeout: 15_000 }, () => {
     await openSupplement(order())
     await userEvent.click(topPage().getByRole('button', { name: '查看样张' }))
     const dialog = await screen.findByRole('document', { name: '样图' })
-    expect(within(dialog).getAllByRole('img', { name: /^样图\d$/ })).toHaveLength(5)
+    // the pictures' swiper loads with the first tap
+    expect(await within(dialog).findAllByRole('img', { name: /^样图\d$/ })).toHaveLength(5)
     await userEvent.click(within(dialog).getByRole('button', { name: '关闭' }))
     await waitFor(() => expect(screen.queryByRole('document', { name: '样图' })).toBeNull())
   })

@@ -1,0 +1,34 @@
+import ImageViewer from 'antd-mobile/es/components/image-viewer'
+
+export interface PhotoViewerProps {
+  images: string[]
+  initialIndex: number
+  onIndexChange: (index: number) => void
+  classNames: { mask: string; body: string; image: string }
+}
+
+/**
+ * The swiping, zooming pictures of the photo browser. It loads with its first use (the
+ * kit's viewer is most of the browser's code), not with the pages that show thumbnails.
+ */
+export default function PhotoViewer({ images, initialIndex, onIndexChange, classNames }: PhotoViewerProps) {
+  return (
+    <ImageViewer.Multi
+      getContainer={null}
+      visible
+      images={images}
+      defaultIndex={initialIndex}
+      onIndexChange={onIndexChange}
+      classNames={{ mask: classNames.mask, body: classNames.body }}
+      imageRender={(src, { ref, index }) => (
+        <img
+          ref={ref}
+          className={classNames.image}
+          src={src}
+          alt={`第${index + 1}张图片`}
+          draggable={false}
+        />
+      )}
+    />
+  )
+}
