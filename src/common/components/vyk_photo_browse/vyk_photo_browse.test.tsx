@@ -35,6 +35,7 @@ describe('PhotoBrowse.open', () => {
     act(() => PhotoBrowse.open(pictures(3), 1, { editable: true, block }))
     await userEvent.click(screen.getByRole('button', { name: '编辑' }))
     expect(block).toHaveBeenCalledWith(1)
+    expect(await picture(1)).toBeInTheDocument()
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
     expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
     await waitFor(() => expect(vykEventBus.count(UPDATE_EDITOR_IMAGE)).toBe(0))
@@ -74,6 +75,7 @@ describe('PhotoBrowse.createThumbnailWidget', () => {
     const { container } = render(<div>{PhotoBrowse.createThumbnailWidget(pictures(3))}</div>)
     await userEvent.click(within(container).getAllByRole('button', { name: '查看图片' })[2])
     expect(screen.getByText('3/3')).toBeInTheDocument()
+    expect(await picture(2)).toBeInTheDocument()
     expect(screen.queryByRole('button', { name: '编辑' })).toBeNull()
   })
 
