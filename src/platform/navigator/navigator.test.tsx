@@ -197,7 +197,10 @@ describe('NavigatorView', () => {
     try {
       render(<NavigatorView navigator={nav} />)
       const pages = () => document.querySelector('[data-route="/"]')?.parentElement
-      act(() => void Overlay.showDialog(() => <p>提示</p>))
+      let handle!: ReturnType<typeof Overlay.showDialog>
+      act(() => {
+        handle = Overlay.showDialog(() => <p>提示</p>)
+      })
       // The frame after the dialog's first one (its focus, its own motion) comes first.
       act(() => vi.advanceTimersByTime(100))
       expect(pages()).not.toHaveAttribute('inert')
@@ -205,6 +208,7 @@ describe('NavigatorView', () => {
         for (const run of idle.splice(0)) run()
       })
       expect(pages()).toHaveAttribute('inert')
+      act(() => handle.close())
     } finally {
       vi.unstubAllGlobals()
     }
