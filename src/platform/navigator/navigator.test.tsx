@@ -190,6 +190,30 @@ describe('NavigatorView', () => {
     expect(pages()).not.toHaveAttribute('inert')
   })
 
+  it('takes the pages out of reach only once the main thread is quiet after that frame', () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
+    vi.stubGlobal('cancelIdleCallback', () => {})
+    try {
+      render(<NavigatorView navigator={nav} />)
+      const pages = () => document.querySelector('[data-route="/"]')?.parentElement
+      let handle!: ReturnType<typeof Overlay.showDialog>
+      act(() => {
+        handle = Overlay.showDialog(() => <p>提示</p>)
+      })
+      // The frame after the dialog's first one (its focus, its own motion) comes first.
+      act(() => vi.advanceTimersByTime(100))
+      expect(pages()).not.toHaveAttribute('inert')
+      act(() => {
+        for (const run of idle.splice(0)) run()
+      })
+      expect(pages()).toHaveAttribute('inert')
+      act(() => handle.close())
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('lets the page below show through a route that is not opaque', () => {
     render(<NavigatorView navigator={nav} />)
     act(() => void nav.push('/a'))

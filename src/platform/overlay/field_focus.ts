@@ -15,6 +15,20 @@ let heldFrom: HTMLElement | null = null
  * costs little before the sheet has changed it.
  */
 export function holdKeyboard(): void {
+  const field = placeKeyboardKeeper()
+  field.value = ''
+  if (document.activeElement !== field) {
+    heldFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null
+  }
+  field.focus({ preventScroll: true })
+}
+
+/**
+ * Puts the keyboard keeper into the document unless it is there already, and answers it.
+ * The overlay does this ahead of the first tap that needs it: a new field in the tap's
+ * task would be styled before the focus could move.
+ */
+export function placeKeyboardKeeper(): HTMLInputElement {
   if (!keeper?.isConnected) {
     keeper = document.createElement('input')
     keeper.className = styles.keyboardKeeper
@@ -23,11 +37,7 @@ export function holdKeyboard(): void {
     keeper.setAttribute('data-keyboard-keeper', '')
     document.body.append(keeper)
   }
-  keeper.value = ''
-  if (document.activeElement !== keeper) {
-    heldFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null
-  }
-  keeper.focus({ preventScroll: true })
+  return keeper
 }
 
 /** The element with the focus, or the one that had it before the keeper took it. */

@@ -1,6 +1,6 @@
 import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import type { ReactNode } from 'react'
-import { afterNextPaint } from '../navigator/page_paint'
+import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
 import { holdKeyboard } from './field_focus'
 import { type ToastEntry, ToastLane, type ToastPosition } from './toast'
 
@@ -89,9 +89,10 @@ class OverlayState {
 
   /**
    * Whether the pages under the dialogs are out of reach (inert, hidden from assistive
-   * technology). That starts once a dialog's first frame is on the screen: making every
-   * page inert restyles all of them, which the frame that shows the dialog need not wait
-   * for (the barrier already takes the taps, the focus moves in after that frame too).
+   * technology). That starts once a dialog's first frame is on the screen and the main
+   * thread is quiet after it: making every page inert restyles all of them, which neither
+   * the frame that shows the dialog nor the focus moving in need wait for (the barrier
+   * already takes the taps, and Tab is kept inside the dialog).
    */
   get pagesOutOfReach(): boolean {
     return this.pagesCovered && this.dialogs.length > 0
@@ -205,9 +206,13 @@ export const Overlay = {
     const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label }
     overlayState.setDialogs([...overlayState.dialogs, entry])
     if (!overlayState.pagesCovered && !cancelCover) {
+      // After the dialog's first frame and the work that follows it (its focus, its field's
+      // first keystrokes): restyling the pages must not hold those up.
       cancelCover = afterNextPaint(() => {
-        cancelCover = undefined
-        if (overlayState.dialogs.length > 0) overlayState.setPagesCovered(true)
+        cancelCover = whenQuiet(() => {
+          cancelCover = undefined
+          if (overlayState.dialogs.length > 0) overlayState.setPagesCovered(true)
+        })
       })
     }
     return { id, close: () => void removeDialog(id), closed }

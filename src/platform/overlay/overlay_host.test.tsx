@@ -132,6 +132,23 @@ describe('OverlayHost', () => {
       expect(opener).toHaveFocus()
     })
 
+    it('finds the field that holds the keyboard in place before the tap: the tap only moves the focus', async () => {
+      const keeper = () => document.querySelector('[data-keyboard-keeper]')
+      keeper()?.remove()
+      withOpener()
+      await waitFor(() => expect(keeper()).not.toBeNull())
+      const ready = keeper()
+      const added: Node[] = []
+      const watch = new MutationObserver((changes) => {
+        for (const change of changes) added.push(...change.addedNodes)
+      })
+      watch.observe(document.body, { childList: true })
+      openNote(true)
+      watch.disconnect()
+      expect(document.activeElement).toBe(ready)
+      expect(added).not.toContain(ready)
+    })
+
     it('leaves a focus the user moved inside the dialog first, and gives the focus back when closed before its frame', async () => {
       const opener = withOpener()
       act(

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
-import { focusOwner, releaseKeyboard } from './field_focus'
+import { focusOwner, placeKeyboardKeeper, releaseKeyboard } from './field_focus'
 import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -119,6 +119,8 @@ function WarmUpLayer({ warmUp }: { warmUp: WarmUpEntry }) {
 /** Renders the overlay's dialogs and loading indicator above the pages (its toast draws itself). */
 export const OverlayHost = observer(function OverlayHost() {
   const { dialogs, warmUps, isLoadingShown, loadingText, loadingView } = overlayState
+  // Once the first frame is drawn, so that a tap opening a dialog for typing only moves the focus.
+  useEffect(() => afterNextPaint(() => void placeKeyboardKeeper()), [])
   return (
     <>
       {warmUps.map((warmUp) => (

@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { HttpResponse, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { Overlay } from '#/platform/overlay/overlay'
 import { captureControllers, setUpPageTests, stack, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -93,6 +94,19 @@ describe.each([
     )
     expect(await topPage().findByRole('button', { name: new RegExp(title) })).toHaveTextContent('66')
     expect(topPage().queryByText('加载失败')).toBeNull()
+  })
+
+  it('lays its sheet out unseen once the card stands, so the first tap meets it warm', async () => {
+    store().targets.set(kind, 66)
+    const warmUp = vi.spyOn(Overlay, 'warmUp')
+    await openPlanPage(route)
+    await topPage().findByRole('button', { name: new RegExp(title) })
+    await waitFor(() => expect(warmUp).toHaveBeenCalledTimes(1))
+    // Warming opens nothing; what is warmed is the sheet the tap opens.
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    const { container } = render(<div>{warmUp.mock.calls[0][0]()}</div>)
+    expect(within(container).getByRole('textbox', { name: title })).toBeInTheDocument()
+    warmUp.mockRestore()
   })
 })
 

@@ -12,6 +12,7 @@ import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useValueAfterPaint } from '#/platform/navigator/value_after_paint'
 import { chartViews, usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import { ReadStatus } from '../statistics_frame/read_status'
+import { useTargetSheetWarmUp } from '../views/input_alert_view'
 import styles from './body_statistics.module.css'
 import type { BodyStatisticsController } from './body_statistics_controller'
 
@@ -58,6 +59,9 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
   // The curve over every record costs far more than the cards on screen: it takes the
   // records once the cards they came with have been painted.
   const points = useValueAfterPaint(curve.points)
+  // The target card opens its sheet with the keyboard: laid out ahead (once the card and
+  // the records stand, so that it holds up neither), it opens at once.
+  useTargetSheetWarmUp(c.kind.targetTitle, c.kind.targetUnit, c.target.status === 'rows' && c.loaded)
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>{title}</span> }}

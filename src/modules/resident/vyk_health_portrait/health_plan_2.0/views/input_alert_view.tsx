@@ -5,6 +5,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
 import { Overlay } from '#/platform/overlay/overlay'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
+import { useWarmUp } from '#/platform/overlay/warm_up'
 import styles from './input_alert_view.module.css'
 import { useKeyboardInset } from './keyboard_inset'
 
@@ -77,6 +78,19 @@ function TargetSheet({
       <div className={styles.keyboardSpace} style={{ height: inset }} data-testid="keyboard-space" />
     </div>
   )
+}
+
+const ignore = (): void => {}
+
+/**
+ * Lays the target sheet of `title` out once, unseen, when this page has been painted and
+ * is quiet (see `useWarmUp`), so that the first tap on the target opens it as quickly as
+ * the later ones. Nothing is warmed while `ready` is false; its buttons do nothing there.
+ */
+export function useTargetSheetWarmUp(title: string, unit: string, ready: boolean): void {
+  useWarmUp(ready ? `${title} ${unit}` : null, () => (
+    <TargetSheet title={title} unit={unit} onSave={ignore} close={ignore} />
+  ))
 }
 
 export const InputAlertDialog = {
