@@ -11,13 +11,13 @@ const Row = memo(function Row({ index, measure }: { index: number; measure: Meas
   )
 })
 
-function List({ count }: { count: number }) {
+function List({ count, keyOf = (i) => `r${i}` }: { count: number; keyOf?: (index: number) => string }) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
       <WindowedRows
         count={count}
         estimateSize={40}
-        rowKey={(i) => `r${i}`}
+        rowKey={(i) => keyOf(i)}
         renderRow={(i, measure) => <Row index={i} measure={measure} />}
         aria-label="记录"
       />
@@ -78,5 +78,38 @@ describe('WindowedRows', () => {
     rerender(<List count={WINDOW_FROM + 15} />)
     expect(screen.getByRole('list', { name: '记录' })).toBe(list)
     expect(rowsInDocument()).toBeLessThan(WINDOW_FROM)
+  })
+
+  it('goes over only the rows near the screen when the page draws again with a new key function', () => {
+    const keyOf = vi.fn((i: number) => `r${i}`)
+    const { rerender } = render(<List count={1500} keyOf={keyOf} />)
+    keyOf.mockClear()
+    for (let i = 0; i < 3; i++) rerender(<List count={1500} keyOf={keyOf} />)
+    // Each page drawn again (a footer's state, a parent's render) costs the rows near the screen, not all 1,500.
+    expect(keyOf.mock.calls.length).toBeLessThan(3 * 100)
+    keyOf.mockClear()
+    rerender(<List count={1520} keyOf={keyOf} />)
+    // A new page is placed behind the rows held once.
+    expect(keyOf.mock.calls.length).toBeLessThan(2 * 1520)
+  })
+
+  it.each([
+    { name: 'rows replaced in place', keyOf: (i: number) => `new${i}` },
+    { name: 'one row taken out and another added', keyOf: (i: number) => (i === 0 ? 'added' : `r${i + 1}`) },
+  ])('draws rows anew whose keys changed with the count unchanged: $name', ({ keyOf }) => {
+    const { rerender } = render(<List count={1500} />)
+    const first = screen.getByText('第0行')
+    const second = screen.getByText('第1行')
+    rerender(<List count={1500} keyOf={keyOf} />)
+    expect(screen.getByText('第0行')).not.toBe(first)
+    expect(screen.getByText('第1行')).not.toBe(second)
+  })
+
+  it('keeps the rows whose keys stayed when the page draws again', () => {
+    const { rerender } = render(<List count={1500} />)
+    const first = screen.getByText('第0行')
+    rerender(<List count={1500} />)
+    rerender(<List count={1520} />)
+    expect(screen.getByText('第0行')).toBe(first)
   })
 })
