@@ -247,6 +247,17 @@ class Host {
     return this.page.evaluate(fn, arg)
   }
 
+  /**
+   * The renderer's main-thread time so far in ms: all its tasks, and style and layout
+   * (the DevTools metrics; `Performance.enable` first). Less swayed by other work on a
+   * shared machine than the wall time of an interaction.
+   */
+  async mainThreadWork() {
+    const { metrics } = await this.cdp.send('Performance.getMetrics')
+    const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { tasks: of('TaskDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') }
+  }
+
   async domNodes() {
     const { nodes } = await this.cdp.send('Memory.getDOMCounters')
     return nodes
@@ -366,6 +377,8 @@ async function listScroll(browser, list, held) {
   await host.page.waitForTimeout(1500)
   await untilQuiet(host)
   await host.throttle(RATE)
+  await host.cdp.send('Performance.enable')
+  const work = await host.mainThreadWork()
   const label = `${list.name} ${held}: next rows`
   const timed = () =>
     host.frame.evaluate(probe, {
@@ -376,13 +389,14 @@ async function listScroll(browser, list, held) {
     profiling && label.includes(profileText)
       ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
       : await timed()
+  const done = await host.mainThreadWork()
   await host.page.waitForTimeout(300)
   const nodes = await host.frame.evaluate(
     (s) => document.querySelector(s).querySelectorAll('*').length,
     scroller,
   )
   await host.close()
-  return { t, nodes }
+  return { t, nodes, tasks: done.tasks - work.tasks, layout: done.layout - work.layout }
 }
 
 /** Adds records so the account's user holds `count` weight records, one a day back from today. */
@@ -734,12 +748,14 @@ async function main() {
             servedPort = port
             if (!mineFirst) all.push(await listScroll(browser, list, rows))
           }
+          const figures = (results) =>
+            `${ms(median(results.map((r) => r.t)))} (main thread ${ms(median(results.map((r) => r.tasks)))}, style and layout ${ms(median(results.map((r) => r.layout)))}), ${median(results.map((r) => r.nodes))} DOM nodes in the list`
           console.log(
-            `  ${list.name} holding ${String(rows).padStart(5)} rows: scroll → next rows ${ms(median(all.map((r) => r.t)))}, ${median(all.map((r) => r.nodes))} DOM nodes in the list`,
+            `  ${list.name} holding ${String(rows).padStart(5)} rows: scroll → next rows ${figures(all)}`,
           )
           if (against)
             console.log(
-              `    ${againstDir}: ${ms(median(before.map((r) => r.t)))}, ${median(before.map((r) => r.nodes))} DOM nodes; run for run ${ms(median(all.map((r, i) => r.t - before[i].t)))}`,
+              `    ${againstDir}: ${figures(before)}; run for run ${ms(median(all.map((r, i) => r.t - before[i].t)))} (main thread ${ms(median(all.map((r, i) => r.tasks - before[i].tasks)))})`,
             )
           if (args.includes('--all')) {
             console.log(`      this build: ${all.map((r) => Math.round(r.t)).join(' ')}`)
