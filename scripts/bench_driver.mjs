@@ -180,11 +180,20 @@ export function nextPageAtEnd(page, scroller, { selector, text }) {
  */
 export async function listLoads(page, { name, sizes, runs, rate = 4, pageSize, open, scroller, row }) {
   const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  /** The main thread's time so far in ms: scripts, and style and layout. */
+  const work = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') }
+  }
   const out = []
   for (const size of sizes) {
     const held = Math.ceil(size / pageSize) * pageSize
     const times = []
     const nodes = []
+    const scripts = []
+    const layouts = []
     for (let i = 0; i < runs; i++) {
       let shown = await open(held)
       while (shown < held) {
@@ -193,15 +202,25 @@ export async function listLoads(page, { name, sizes, runs, rate = 4, pageSize, o
       }
       await page.waitForTimeout(300)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      const before = await work()
       times.push(await nextPageAtEnd(page, scroller, row(held)))
+      const after = await work()
+      scripts.push(after.script - before.script)
+      layouts.push(after.layout - before.layout)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
       await page.waitForTimeout(300)
       nodes.push(await page.evaluate((s) => document.querySelector(s).querySelectorAll('*').length, scroller))
     }
-    const figure = { held, t: median(times), nodes: median(nodes) }
+    const figure = {
+      held,
+      t: median(times),
+      script: median(scripts),
+      layout: median(layouts),
+      nodes: median(nodes),
+    }
     out.push(figure)
     console.log(
-      `CPU slowed ${rate}×: ${name} holding ${String(held).padStart(5)} rows, median of ${runs}: scroll → next page drawn ${ms(figure.t)}, ${figure.nodes} DOM nodes in the list`,
+      `CPU slowed ${rate}×: ${name} holding ${String(held).padStart(5)} rows, median of ${runs}: scroll → next page drawn ${ms(figure.t)} (scripting ${ms(figure.script)}, style and layout ${ms(figure.layout)}), ${figure.nodes} DOM nodes in the list`,
     )
   }
   const [first, ...rest] = out

@@ -112,13 +112,4 @@ describe('WindowedRows', () => {
     rerender(<List count={1520} />)
     expect(screen.getByText('第0行')).toBe(first)
   })
-
-  it('places a new page without reading layout in its commit, and reads the list’s place after the paint', async () => {
-    const { rerender } = render(<List count={1500} />)
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
-    rerender(<List count={1520} />)
-    expect(rect).not.toHaveBeenCalled()
-    await act(() => new Promise((done) => setTimeout(done, 50)))
-    expect(rect).toHaveBeenCalled()
-  })
 })

@@ -15,7 +15,6 @@ import {
   useRef,
   useState,
 } from 'react'
-import { afterNextPaint } from '#/platform/navigator/page_paint'
 import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
 
@@ -132,35 +131,16 @@ export const WindowedRows = observer(function WindowedRows({
   // when the number of rows changes (what stands above the list may have changed with it).
   // A short list draws every row and needs neither: reading them would force a layout of
   // the whole page in the middle of the commit, on every page that opens with a few rows.
-  // Once the window stands, a new page's offset is read after its paint, when the browser
-  // has laid it out anyway, instead of forcing that layout in the commit; till then the
-  // window keeps the offset it had, which the rows it draws beyond each end make up for.
-  /** The number of rows when the list's offset was last read; -1 before the window stands. */
-  const placedAt = useRef(-1)
   useLayoutEffect(() => {
     const element = list.current
-    if (!element || count <= windowFrom) {
-      placedAt.current = -1
-      return
-    }
+    if (!element || count <= windowFrom) return
     const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
-    const newScroller = parent !== scroller
-    if (newScroller) setScroller(parent)
-    if (parent === element) {
-      setScrollMargin(0)
-      return
-    }
-    if (!newScroller && placedAt.current === count) return
-    const place = () => {
-      placedAt.current = count
-      const box = parent.getBoundingClientRect()
-      // A scroller not laid out (its page hidden) tells nothing of the list's place.
-      if (box.height === 0) return
-      const offset = element.getBoundingClientRect().top - box.top + parent.scrollTop
-      setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
-    }
-    if (newScroller || placedAt.current < 0) place()
-    else return afterNextPaint(place)
+    if (parent !== scroller) setScroller(parent)
+    const offset =
+      parent === element
+        ? 0
+        : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
+    setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
   }, [count, windowFrom, scroller, given, scrolls])
   const virtualizer = useVirtualizer({
     // A short list follows no scrolling: it draws every row anyway.
