@@ -80,19 +80,6 @@ describe('WindowedRows', () => {
     expect(rowsInDocument()).toBeLessThan(WINDOW_FROM)
   })
 
-  it('goes over only the rows near the screen when the page draws again with a new key function', () => {
-    const keyOf = vi.fn((i: number) => `r${i}`)
-    const { rerender } = render(<List count={1500} keyOf={keyOf} />)
-    keyOf.mockClear()
-    for (let i = 0; i < 3; i++) rerender(<List count={1500} keyOf={keyOf} />)
-    // Each page drawn again (a footer's state, a parent's render) costs the rows near the screen, not all 1,500.
-    expect(keyOf.mock.calls.length).toBeLessThan(3 * 100)
-    keyOf.mockClear()
-    rerender(<List count={1520} keyOf={keyOf} />)
-    // A new page is placed behind the rows held once.
-    expect(keyOf.mock.calls.length).toBeLessThan(2 * 1520)
-  })
-
   it.each([
     { name: 'rows replaced in place', keyOf: (i: number) => `new${i}` },
     { name: 'one row taken out and another added', keyOf: (i: number) => (i === 0 ? 'added' : `r${i + 1}`) },

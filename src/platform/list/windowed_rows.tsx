@@ -1,9 +1,4 @@
-import {
-  observeElementRect,
-  useVirtualizer,
-  type VirtualItem,
-  type Virtualizer,
-} from '@tanstack/react-virtual'
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
 import {
   type CSSProperties,
@@ -126,7 +121,7 @@ export const WindowedRows = observer(function WindowedRows({
   const [scroller, setScroller] = useState<HTMLElement | null>(null)
   const [scrollMargin, setScrollMargin] = useState(0)
   const estimate = useCallback(() => estimateSize, [estimateSize])
-  const getItemKey = useStableRowKey(rowKey, count)
+  const getItemKey = useCallback((index: number) => rowKey(index), [rowKey])
   // The scroller and the list's offset in it are read once the list is laid out, and again
   // when the number of rows changes (what stands above the list may have changed with it).
   // A short list draws every row and needs neither: reading them would force a layout of
@@ -166,7 +161,6 @@ export const WindowedRows = observer(function WindowedRows({
     )
   }
   const items = virtualizer.getVirtualItems()
-  getItemKey.drawn = items
   const first = items[0]
   const last = items.at(-1)
   const above = first ? first.start - scrollMargin : 0
@@ -186,29 +180,6 @@ export const WindowedRows = observer(function WindowedRows({
     </Tag>
   )
 })
-
-/** The row keys the window reads, and the rows it drew with them last. */
-type RowKeys = ((index: number) => Key) & { drawn: readonly VirtualItem[] }
-
-/**
- * The row keys for the window, as a function that stays the same while the keys do. The
- * window places every row again whenever its key function changes, and pages hand it a
- * new one at every render: that would go over all the rows held each time the page draws
- * (a footer's state, a parent's render). The keys are read through the latest `rowKey`;
- * a new function is handed over only when a row the window drew last has a new key (rows
- * replaced, taken out or put in with the count unchanged), so that it places them anew.
- * A change of count places them anew in any case.
- */
-function useStableRowKey(rowKey: (index: number) => Key, count: number): RowKeys {
-  const latest = useRef(rowKey)
-  latest.current = rowKey
-  const keys = useRef<RowKeys | null>(null)
-  const held = keys.current
-  const stale =
-    held === null || held.drawn.some((item) => item.index < count && item.key !== rowKey(item.index))
-  if (stale) keys.current = Object.assign((index: number) => latest.current(index), { drawn: [] })
-  return keys.current as RowKeys
-}
 
 /** A keyed place for a row, so the caller's row keeps its key. */
 function RowSlot({ children }: { children: ReactNode }) {

@@ -211,23 +211,4 @@ describe('the pull-down refresh', () => {
     expect(screen.queryByText('下拉刷新')).not.toBeInTheDocument()
     expect(screen.getByText('行')).toBeInTheDocument()
   })
-
-  it('reads no layout as it draws its rows again, so a page appended forces no layout in the render', () => {
-    const loader = platform([])
-    const list = (rows: number) => (
-      <VykRefreshList controller={loader.refresh} enablePullDown onRefresh={() => loader.load()}>
-        <p>{`${rows}行`}</p>
-      </VykRefreshList>
-    )
-    const { rerender } = render(list(1))
-    const rect = vi.spyOn(Element.prototype, 'getBoundingClientRect')
-    const style = vi.spyOn(window, 'getComputedStyle')
-    rerender(list(2))
-    act(() => loader.refresh.requestLoading())
-    expect(screen.getByText('2行')).toBeInTheDocument()
-    expect(rect).not.toHaveBeenCalled()
-    expect(style).not.toHaveBeenCalled()
-    rect.mockRestore()
-    style.mockRestore()
-  })
 })

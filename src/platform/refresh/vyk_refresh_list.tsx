@@ -4,10 +4,6 @@ import type { ReactNode } from 'react'
 import { useRefreshTexts } from './refresh_config'
 import { VykLoadMoreList, type VykLoadMoreListProps } from './vyk_load_more_list'
 
-/** The pull-down header's height, and how far a pull goes before letting go refreshes (px). */
-const PULL_HEAD_HEIGHT = 40
-const PULL_THRESHOLD = 60
-
 export interface VykRefreshListProps extends Omit<VykLoadMoreListProps, 'wrapContent'> {
   /** Pulling the list down past its top refreshes it. */
   enablePullDown?: boolean
@@ -29,10 +25,6 @@ export const VykRefreshList = observer(function VykRefreshList({
     enablePullDown && onRefresh
       ? (content: ReactNode) => (
           <PullToRefresh
-            // Given, not left to the widget: it would measure a test element for them at
-            // every render, forcing a layout of the page each time a page of rows comes in.
-            headHeight={PULL_HEAD_HEIGHT}
-            threshold={PULL_THRESHOLD}
             onRefresh={async () => {
               await onRefresh()
             }}
