@@ -36,7 +36,13 @@ async function bundle(entryCode) {
         load: (id) => (id === RESOLVED ? entryCode : null),
       },
     ],
-    define: { 'process.env.NODE_ENV': '"production"' },
+    // as in a build for hosts: no developer pages, no developer log
+    define: {
+      'process.env.NODE_ENV': '"production"',
+      __VYK_DEV_PAGES__: 'false',
+      __VYK_DEV_LOG__: 'false',
+      __VYK_DEV_SETTINGS__: 'null',
+    },
     build: {
       write: false,
       minify: true,
@@ -139,3 +145,86 @@ export const median = (values) => {
 }
 
 export const ms = (x) => `${x.toFixed(1)} ms`
+
+/**
+ * In the page: scrolls the box `scroller` selects to its end and answers the wall time
+ * until an element `selector` selects (holding `text`, if given) is drawn, to the next
+ * painted frame.
+ */
+export function nextPageAtEnd(page, scroller, { selector, text }) {
+  return page.evaluate(
+    ([scroller, selector, text]) =>
+      window.__untilPainted(
+        () =>
+          [...document.querySelectorAll(selector)].some(
+            (el) => text === null || (el.textContent ?? '').includes(text),
+          ),
+        () => {
+          const box = document.querySelector(scroller)
+          box.scrollTop = box.scrollHeight
+        },
+        { attributes: true, characterData: true },
+      ),
+    [scroller, selector, text ?? null],
+  )
+}
+
+/**
+ * How a list's next page costs as the rows it holds grow, in the page `withBenchPage`
+ * opened: for each size, `runs` times, `open(held)` opens the list afresh and answers the
+ * rows it shows at first; pages are then loaded at full speed (scrolling `scroller` to
+ * its end, `pageSize` rows a page, `row(n)` the selector and text of the row after the
+ * first n) up to `held` rows, and the next page is timed with the CPU slowed `rate`
+ * times. Prints the median time and the DOM nodes under the scroller after it; answers
+ * the medians by size.
+ */
+export async function listLoads(page, { name, sizes, runs, rate = 4, pageSize, open, scroller, row }) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Performance.enable')
+  /** The main thread's time so far in ms: scripts, and style and layout. */
+  const work = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') }
+  }
+  const out = []
+  for (const size of sizes) {
+    const held = Math.ceil(size / pageSize) * pageSize
+    const times = []
+    const nodes = []
+    const scripts = []
+    const layouts = []
+    for (let i = 0; i < runs; i++) {
+      let shown = await open(held)
+      while (shown < held) {
+        await nextPageAtEnd(page, scroller, row(shown))
+        shown += pageSize
+      }
+      await page.waitForTimeout(300)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+      const before = await work()
+      times.push(await nextPageAtEnd(page, scroller, row(held)))
+      const after = await work()
+      scripts.push(after.script - before.script)
+      layouts.push(after.layout - before.layout)
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+      await page.waitForTimeout(300)
+      nodes.push(await page.evaluate((s) => document.querySelector(s).querySelectorAll('*').length, scroller))
+    }
+    const figure = {
+      held,
+      t: median(times),
+      script: median(scripts),
+      layout: median(layouts),
+      nodes: median(nodes),
+    }
+    out.push(figure)
+    console.log(
+      `CPU slowed ${rate}×: ${name} holding ${String(held).padStart(5)} rows, median of ${runs}: scroll → next page drawn ${ms(figure.t)} (scripting ${ms(figure.script)}, style and layout ${ms(figure.layout)}), ${figure.nodes} DOM nodes in the list`,
+    )
+  }
+  const [first, ...rest] = out
+  for (const f of rest)
+    console.log(`  ${name}: ${f.held} rows against ${first.held}: ${(f.t / first.t).toFixed(2)}×`)
+  return out
+}

@@ -1,7 +1,10 @@
-// Scripting time of two family-doctor lists:
-//   1. a pull-up ("加载更多") on the group members page with 300 members loaded, to the
-//      frame that shows 310, and
-//   2. a tick in the resident chooser's search list of 100 rows, to the frame that shows it.
+// Two family-doctor lists:
+//   1. the group members page's next page as the members it holds grow: holding 20, 150
+//      and 1,500 members, from scrolling to its end to the frame that shows the next page's
+//      first member, and the DOM nodes the list holds (medians of at most 5 runs, at 4× CPU),
+//      and
+//   2. the scripting time of a tick in the resident chooser's search list of 100 rows, to
+//      the frame that shows it.
 //
 //   node scripts/bench_family_doctor_lists.mjs [runs, default 15]
 //
@@ -10,7 +13,7 @@
 // Chromium: the main thread's scripting time (the DevTools "ScriptDuration" metric) and
 // the wall time to the next painted frame. Reported without throttling and with the CPU
 // slowed four times.
-import { median, ms, scriptingClock, withBenchPage } from './bench_driver.mjs'
+import { listLoads, median, ms, scriptingClock, withBenchPage } from './bench_driver.mjs'
 
 const runs = Number(process.argv[2] ?? 15)
 
@@ -25,6 +28,7 @@ import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { ViewPersonnelListView } from '#/modules/doctor/family_doctor_service/view_personnel_list/view_personnel_list_view'
 import { ImChooseResidentView } from '#/modules/doctor/family_doctor_service/im_choose_resident/im_choose_resident_view'
+import { wireAppStartUpServices } from '#/start_up_services'
 
 const member = (i) => ({ userId: 'M' + i, name: '成员' + i, gender: i % 2 ? 'FEMALE' : 'MALE', age: 30 + (i % 50), profileImage: '', labels: ['高血压随访'] })
 const resident = (i) => ({ userId: 'R' + i, name: '居民' + i, gender: 'MALE', age: '40', headImg: '', labels: ['老年慢病'] })
@@ -33,7 +37,7 @@ function data(url, params) {
   if (url.startsWith('im/conversation_group/list_member/')) {
     const offset = Number(params.get('offset') ?? 0)
     const from = Math.max(0, offset - 1)
-    const n = params.has('limit') ? Number(params.get('limit')) : 300
+    const n = params.has('limit') ? Number(params.get('limit')) : (window.__firstPage ?? 300)
     return { count: 100000, manageCount: 1, owner: member(-1), imUserInfoList: Array.from({ length: n }, (_, i) => member(from + i)) }
   }
   if (url.startsWith('bdc/home_doctor/my/members/chat/all')) {
@@ -49,6 +53,7 @@ function answer(config) {
 }
 
 window.__mount = () => {
+  wireAppStartUpServices()
   configure({ baseUrl: 'http://bench.test/', platform: 'VYKORA' })
   HttpManager.client.defaults.adapter = answer
   rootNavigator.configure({
@@ -67,59 +72,56 @@ window.__mount = () => {
 window.__open = (name, args) => { rootNavigator.popUntil('/'); void VykRouter.toNamed(name, { arguments: args }) }
 `
 
-/** Waits until `done()` holds after `act()`, then for the next painted frame; answers the wall time. */
-function step(kind) {
-  let done
-  let act
-  if (kind === 'more') {
-    const rows = () => document.querySelectorAll('ul[aria-label="群成员"] > li').length
-    const target = rows() + 10
-    done = () => rows() === target
-    act = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多').click()
-  } else {
-    const box = () => document.querySelector('input[aria-label="选择居民50"]')
-    const before = box().checked
-    done = () => box().checked !== before
-    act = () => box().click()
-  }
-  return window.__untilPainted(done, act, { attributes: true, characterData: true })
+/** In the page: ticks the 6th resident of the search list; answers the wall time to the frame that shows it. */
+function tick() {
+  const box = () => document.querySelector('input[aria-label="选择居民5"]')
+  const before = box().checked
+  return window.__untilPainted(
+    () => box().checked !== before,
+    () => box().click(),
+    { attributes: true, characterData: true },
+  )
 }
 
 async function main() {
   await withBenchPage(entryCode, async (page) => {
     await page.evaluate(() => window.__mount())
     const { cdp, scripting } = await scriptingClock(page)
-    const measure = async (kind) => {
-      const before = await scripting()
-      const wall = await page.evaluate(step, kind)
-      return { scripting: (await scripting()) - before, wall }
-    }
+
+    await listLoads(page, {
+      name: 'group members',
+      sizes: [20, 150, 1500],
+      runs: Math.min(runs, 5),
+      pageSize: 10,
+      scroller: 'section[aria-label="群成员列表"]',
+      open: async (held) => {
+        // the first page holds them all
+        await page.evaluate((n) => {
+          window.__firstPage = n
+          window.__open('/fm/group_member_setting_view', { groupId: 'G', isOwner: true })
+        }, held)
+        await page.locator('[aria-label="移除成员0"]').waitFor()
+        return held
+      },
+      row: (n) => ({ selector: `[aria-label="移除成员${n}"]` }),
+    })
 
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-      const more = []
-      const tick = []
+      const ticks = []
       for (let i = 0; i < runs; i++) {
-        await page.evaluate(() =>
-          window.__open('/fm/group_member_setting_view', { groupId: 'G', isOwner: true }),
-        )
-        await page.waitForFunction(
-          () => document.querySelectorAll('ul[aria-label="群成员"] > li').length === 300,
-        )
-        more.push(await measure('more'))
         await page.evaluate(() => window.__open('/ih/im_choose_resident', {}))
         await page.locator('input[aria-label="搜索居民"]').click()
-        await page.waitForFunction(
-          () => document.querySelectorAll('input[aria-label^="选择居民"]').length === 100,
-        )
-        tick.push(await measure('tick'))
+        await page.locator('input[aria-label="选择居民5"]').waitFor()
+        const before = await scripting()
+        const wall = await page.evaluate(tick)
+        ticks.push({ scripting: (await scripting()) - before, wall })
       }
       const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
-      const line = (what, r) =>
-        `${label}: ${what}, median of ${r.length}: scripting ${ms(median(r.map((x) => x.scripting)))}, ` +
-        `to the painted frame ${ms(median(r.map((x) => x.wall)))}`
-      console.log(line('pull-up onto 300 members', more))
-      console.log(line('tick in a 100-row search list', tick))
+      console.log(
+        `${label}: tick in a 100-row search list, median of ${ticks.length}: scripting ${ms(median(ticks.map((x) => x.scripting)))}, ` +
+          `to the painted frame ${ms(median(ticks.map((x) => x.wall)))}`,
+      )
     }
   })
 }

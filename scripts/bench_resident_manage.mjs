@@ -1,6 +1,9 @@
-// Scripting time of the resident management list:
-//   1. a pull-up ("加载更多") with 200 residents loaded, to the frame that shows 220, and
-//   2. a tap on a group chip, to the frame that shows the chip chosen and the group's first page.
+// The resident management list:
+//   1. its next page as the rows it holds grow: holding 20, 160 and 1,500 residents, from
+//      scrolling to its end to the frame that shows the next page's first row, and the DOM
+//      nodes the list holds (medians of at most 5 runs, at 4× CPU), and
+//   2. the scripting time of a tap on a group chip, to the frame that shows the chip chosen
+//      and the group's first page.
 //
 //   node scripts/bench_resident_manage.mjs [runs, default 15]
 //
@@ -9,7 +12,7 @@
 // Chromium: the main thread's scripting time (the DevTools "ScriptDuration" metric) and
 // the wall time to the next painted frame. Reported without throttling and with the CPU
 // slowed four times.
-import { median, ms, scriptingClock, withBenchPage } from './bench_driver.mjs'
+import { listLoads, median, ms, scriptingClock, withBenchPage } from './bench_driver.mjs'
 
 const runs = Number(process.argv[2] ?? 15)
 
@@ -23,6 +26,7 @@ import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
 import { VykRouter } from '#/router/vyk_router'
 import { ResidentManageView } from '#/modules/doctor/resident_service/manage/resident_manage_view'
+import { wireAppStartUpServices } from '#/start_up_services'
 
 const groups = ['高血压', '糖尿病', '孕产妇', '老年人'].map((name, i) => ({ tagCode: 'T' + i, name, memberCount: 1000 }))
 const resident = (group, i) => ({
@@ -46,6 +50,7 @@ function answer(config) {
 }
 
 window.__mount = () => {
+  wireAppStartUpServices()
   configure({ baseUrl: 'http://bench.test/', platform: 'VYKORA' })
   HttpManager.client.defaults.adapter = answer
   rootNavigator.configure({
@@ -62,26 +67,18 @@ window.__mount = () => {
 }
 window.__open = () => { rootNavigator.popUntil('/'); void VykRouter.toNamed('/resident/service/manage') }
 window.__rows = () => document.querySelectorAll('ul[aria-label="居民"] > li').length
-window.__more = () => [...document.querySelectorAll('button')].find((b) => b.textContent === '加载更多')?.click()
 `
 
-function step(kind) {
+/** In the page: taps the 糖尿病 chip; resolves with the wall time to the frame that shows its first page. */
+function chipTap() {
   return new Promise((resolve) => {
-    let done
-    let act
-    if (kind === 'more') {
-      const target = window.__rows() + 20
-      done = () => window.__rows() === target
-      act = () => window.__more()
-    } else {
-      const chip = () =>
-        [...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent.startsWith('糖尿病'))
-      done = () =>
-        chip().getAttribute('aria-pressed') === 'true' &&
-        window.__rows() === 20 &&
-        document.querySelector('ul[aria-label="居民"] > li button').getAttribute('aria-label') === '删除居民0'
-      act = () => chip().click()
-    }
+    const chip = () =>
+      [...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent.startsWith('糖尿病'))
+    const done = () =>
+      chip().getAttribute('aria-pressed') === 'true' &&
+      window.__rows() === 20 &&
+      document.querySelector('ul[aria-label="居民"] > li button').getAttribute('aria-label') === '删除居民0'
+    const act = () => chip().click()
     let start = 0
     const afterNextPaint = () =>
       requestAnimationFrame(() => {
@@ -104,37 +101,44 @@ async function main() {
   await withBenchPage(entryCode, async (page) => {
     await page.evaluate(() => window.__mount())
     const { cdp, scripting } = await scriptingClock(page)
-    const measure = async (kind) => {
+    const measure = async () => {
       const before = await scripting()
-      const wall = await page.evaluate(step, kind)
+      const wall = await page.evaluate(chipTap)
       return { scripting: (await scripting()) - before, wall }
     }
 
+    await listLoads(page, {
+      name: 'resident management',
+      sizes: [20, 160, 1500],
+      runs: Math.min(runs, 5),
+      pageSize: 20,
+      scroller: 'section[aria-label="居民列表"]',
+      open: async () => {
+        await page.evaluate(() => window.__open())
+        await page.locator('[aria-label="删除居民0"]').waitFor()
+        return 20
+      },
+      row: (n) => ({ selector: `[aria-label="删除居民${n}"]` }),
+    })
+
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-      const more = []
       const chip = []
       for (let i = 0; i < runs; i++) {
         await page.evaluate(() => window.__open())
         await page.waitForFunction(() => window.__rows() === 20)
-        for (let n = 40; n <= 200; n += 20) {
-          await page.evaluate(() => window.__more())
-          await page.waitForFunction((target) => window.__rows() === target, n)
-        }
-        more.push(await measure('more'))
         await page.evaluate(() =>
           [...document.querySelectorAll('button')]
             .find((b) => b.textContent.startsWith('按分组选择'))
             .click(),
         )
         await page.waitForFunction(() => document.querySelectorAll('button[aria-pressed]').length === 4)
-        chip.push(await measure('chip'))
+        chip.push(await measure())
       }
       const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
       const line = (what, r) =>
         `${label}: ${what}, median of ${r.length}: scripting ${ms(median(r.map((x) => x.scripting)))}, ` +
         `to the painted frame ${ms(median(r.map((x) => x.wall)))}`
-      console.log(line('pull-up onto 200 residents', more))
       console.log(line('group chip tap', chip))
     }
   })

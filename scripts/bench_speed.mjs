@@ -3,6 +3,7 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -11,16 +12,18 @@
 // in the same run (a button that draws thirty rows), from the tap to the next painted
 // frame after the answer is in the DOM:
 //   taps        a hospital, 目标体重, the glucose tabs, the 民族 wheel, an unread message
-//   list        the hospital list and the popular-science album holding 15 (20), 150 and
-//               1,500 rows: scrolling to its end until the next page's first row is
-//               drawn, and the DOM nodes it holds
+//   list        the hospital list and the popular-science album holding 15 (20), 150 (160)
+//               and 1,500 rows: scrolling to its end until the next page's first row is
+//               drawn, and the DOM nodes it holds; timed once the module has fetched
+//               nothing for a while, so that its warm-ups fall outside (--lists, --sizes)
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
 //   opens       the first open of a route (its chunks not loaded yet) and the second
 //   memory      heap and DOM nodes after opening and closing a page 1, 50 and 100 times
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
-// (the records' opens are named "bmi statistics 365: open" and so on).
-// --against DIR also times the taps and the records of another development-host build (one
+// (the records' opens are named "bmi statistics 365: open", the lists' loads "popular album
+// 1500: next rows" and so on).
+// --against DIR also times the taps, the records and the lists of another development-host build (one
 // made earlier into DIR with this script), served on --against-port (the port + 10), run for
 // run with this one. --all prints every run's taps.
 import { spawnSync } from 'node:child_process'
@@ -57,6 +60,15 @@ const outDir = option('--out-dir', 'dist-bench-speed')
 const compared = option('--compare', '')
   .split(',')
   .filter((x) => x !== '')
+// --lists a,b and --sizes 15,1500: only the lists whose names hold one of these texts, held
+// at these sizes (each rounded up to whole pages, so 15 stands for the first page).
+const listFilter = option('--lists', '')
+  .split(',')
+  .filter((x) => x !== '')
+const sizes = option('--sizes', '')
+  .split(',')
+  .filter((x) => x !== '')
+  .map(Number)
 // --routes a,b: only the opens of routes whose names hold one of these texts.
 const routeFilter = option('--routes', '')
   .split(',')
@@ -235,6 +247,17 @@ class Host {
     return this.page.evaluate(fn, arg)
   }
 
+  /**
+   * The renderer's main-thread time so far in ms: all its tasks, and style and layout
+   * (the DevTools metrics; `Performance.enable` first). Less swayed by other work on a
+   * shared machine than the wall time of an interaction.
+   */
+  async mainThreadWork() {
+    const { metrics } = await this.cdp.send('Performance.getMetrics')
+    const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
+    return { tasks: of('TaskDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') }
+  }
+
   async domNodes() {
     const { nodes } = await this.cdp.send('Memory.getDOMCounters')
     return nodes
@@ -311,6 +334,31 @@ const LISTS = [
   },
 ]
 
+/**
+ * Waits until the module has fetched nothing for `quietMs` (its warm-ups after the first
+ * page, its chunks and pictures), so that what is timed next is the list's own work.
+ */
+async function untilQuiet(host, quietMs = 600) {
+  await host.frame.evaluate(
+    (quiet) =>
+      new Promise((resolve) => {
+        let seen = performance.getEntriesByType('resource').length
+        let since = performance.now()
+        const check = () => {
+          const now = performance.getEntriesByType('resource').length
+          if (now !== seen) {
+            seen = now
+            since = performance.now()
+          }
+          if (performance.now() - since >= quiet) resolve()
+          else setTimeout(check, 100)
+        }
+        check()
+      }),
+    quietMs,
+  )
+}
+
 /** A list holding `held` rows: the time from scrolling to its end until the next page's first row is drawn. */
 async function listScroll(browser, list, held) {
   const host = await Host.open(browser, 'resident')
@@ -324,19 +372,31 @@ async function listScroll(browser, list, held) {
       done: { selector: inRoute(list.route, 'li'), text: list.row(shown + 1) },
     })
   }
-  await host.page.waitForTimeout(300)
+  // The module's own warm-ups (the shared page code a second after the first page, the
+  // font) would otherwise fall into the timed load of a list opened a moment ago.
+  await host.page.waitForTimeout(1500)
+  await untilQuiet(host)
   await host.throttle(RATE)
-  const t = await host.frame.evaluate(probe, {
-    act: { kind: 'scrollEnd', selector: scroller },
-    done: { selector: inRoute(list.route, 'li'), text: list.row(held + 1) },
-  })
+  await host.cdp.send('Performance.enable')
+  const work = await host.mainThreadWork()
+  const label = `${list.name} ${held}: next rows`
+  const timed = () =>
+    host.frame.evaluate(probe, {
+      act: { kind: 'scrollEnd', selector: scroller },
+      done: { selector: inRoute(list.route, 'li'), text: list.row(held + 1) },
+    })
+  const t =
+    profiling && label.includes(profileText)
+      ? await profiledTap({ browser, page: host.page, cdp: host.cdp, label, act: timed, mode: profileMode })
+      : await timed()
+  const done = await host.mainThreadWork()
   await host.page.waitForTimeout(300)
   const nodes = await host.frame.evaluate(
     (s) => document.querySelector(s).querySelectorAll('*').length,
     scroller,
   )
   await host.close()
-  return { t, nodes }
+  return { t, nodes, tasks: done.tasks - work.tasks, layout: done.layout - work.layout }
 }
 
 /** Adds records so the account's user holds `count` weight records, one a day back from today. */
@@ -668,13 +728,44 @@ async function main() {
       }
     }
     if (wanted('list')) {
-      for (const list of LISTS) {
-        for (const held of [list.page, 150, 1500]) {
+      const lists = LISTS.filter((l) => listFilter.length === 0 || listFilter.some((n) => l.name.includes(n)))
+      for (const list of lists) {
+        // Whole pages only: a list asked to hold 150 rows of 20 a page would load 160, and
+        // the timed scroll would only draw rows it already held, not load the next page.
+        const held = (sizes.length > 0 ? sizes : [15, 150, 1500]).map(
+          (n) => Math.ceil(n / list.page) * list.page,
+        )
+        for (const rows of held) {
           const all = []
-          for (let i = 0; i < runs; i++) all.push(await listScroll(browser, list, held))
+          const before = []
+          for (let i = 0; i < runs; i++) {
+            // as with the taps: with --against, the two builds one after the other, the order alternating
+            const mineFirst = !against || i % 2 === 0
+            if (mineFirst) all.push(await listScroll(browser, list, rows))
+            if (!against) continue
+            servedPort = againstPort
+            before.push(await listScroll(browser, list, rows))
+            servedPort = port
+            if (!mineFirst) all.push(await listScroll(browser, list, rows))
+          }
+          const figures = (results) =>
+            `${ms(median(results.map((r) => r.t)))} (main thread ${ms(median(results.map((r) => r.tasks)))}, style and layout ${ms(median(results.map((r) => r.layout)))}), ${median(results.map((r) => r.nodes))} DOM nodes in the list`
           console.log(
-            `  ${list.name} holding ${String(held).padStart(5)} rows: scroll → next rows ${ms(median(all.map((r) => r.t)))}, ${median(all.map((r) => r.nodes))} DOM nodes in the list`,
+            `  ${list.name} holding ${String(rows).padStart(5)} rows: scroll → next rows ${figures(all)}`,
           )
+          if (against)
+            console.log(
+              `    ${againstDir}: ${figures(before)}; run for run ${ms(median(all.map((r, i) => r.t - before[i].t)))} (main thread ${ms(median(all.map((r, i) => r.tasks - before[i].tasks)))})`,
+            )
+          if (args.includes('--all')) {
+            console.log(`      this build: ${all.map((r) => Math.round(r.t)).join(' ')}`)
+            if (against) console.log(`      ${againstDir}: ${before.map((r) => Math.round(r.t)).join(' ')}`)
+          }
+          if (profileMode) {
+            profiling = true
+            await listScroll(browser, list, rows)
+            profiling = false
+          }
         }
       }
     }

@@ -112,7 +112,18 @@ function summariseTrace(buffer) {
           : `${e.args?.elementCount ?? d.elementCount ?? '?'} elements`
       return `      +${((e.ts - t0) / 1000).toFixed(0).padStart(5)} ms  ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${e.name} ${size} ${where(d.frame)}`
     })
-  return { byName, tasks: lines.join('\n'), heavy: heavy.join('\n') }
+  // how many times the module's frame was laid out, and how many of those a script forced
+  const layouts = onMain.filter((e) => e.name === 'Layout')
+  const forced = layouts.filter((layout) =>
+    onMain.some(
+      (e) =>
+        (e.name === 'FunctionCall' || e.name === 'v8.callFunction' || e.name === 'EvaluateScript') &&
+        e.ts <= layout.ts &&
+        layout.ts + (layout.dur ?? 0) <= e.ts + (e.dur ?? 0),
+    ),
+  )
+  const count = `${layouts.length} layouts (${forced.length} forced by a script), ${(layouts.reduce((t, e) => t + (e.dur ?? 0), 0) / 1000).toFixed(1)} ms`
+  return { byName, tasks: lines.join('\n'), heavy: heavy.join('\n'), count }
 }
 
 /**
@@ -125,6 +136,7 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
     })
     const t = await act()
+<<<<<<< HEAD
     const buffer = await browser.stopTracing()
     // VYK_TRACE_DIR keeps each trace, to open in the browser's performance panel.
     if (process.env.VYK_TRACE_DIR) {
@@ -133,6 +145,12 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
     }
     const { byName, tasks, heavy } = summariseTrace(buffer)
     console.log(`\n  ${label}: ${Math.round(t)} ms (traced); main thread by event\n${top(byName, 18)}`)
+=======
+    const { byName, tasks, heavy, count } = summariseTrace(await browser.stopTracing())
+    console.log(
+      `\n  ${label}: ${Math.round(t)} ms (traced), ${count}; main thread by event\n${top(byName, 18)}`,
+    )
+>>>>>>> a52
     console.log(`    tasks of 4 ms or more\n${tasks}`)
     console.log(`    the biggest layouts and style recalculations\n${heavy}`)
     return t

@@ -12,13 +12,13 @@ const Row = memo(function Row({ index, measure }: { index: number; measure: Meas
   )
 })
 
-function List({ count }: { count: number }) {
+function List({ count, keyOf = (i) => `r${i}` }: { count: number; keyOf?: (index: number) => string }) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
       <WindowedRows
         count={count}
         estimateSize={40}
-        rowKey={(i) => `r${i}`}
+        rowKey={(i) => keyOf(i)}
         renderRow={(i, measure) => <Row index={i} measure={measure} />}
         aria-label="记录"
       />
@@ -111,5 +111,25 @@ describe('WindowedRows', () => {
     for (const li of screen.getByRole('list', { name: '记录' }).querySelectorAll('li')) {
       expect(li).toHaveAttribute('aria-posinset', String(Number(li.dataset.index) + 1))
     }
+  })
+
+  it.each([
+    { name: 'rows replaced in place', keyOf: (i: number) => `new${i}` },
+    { name: 'one row taken out and another added', keyOf: (i: number) => (i === 0 ? 'added' : `r${i + 1}`) },
+  ])('draws rows anew whose keys changed with the count unchanged: $name', ({ keyOf }) => {
+    const { rerender } = render(<List count={1500} />)
+    const first = screen.getByText('第0行')
+    const second = screen.getByText('第1行')
+    rerender(<List count={1500} keyOf={keyOf} />)
+    expect(screen.getByText('第0行')).not.toBe(first)
+    expect(screen.getByText('第1行')).not.toBe(second)
+  })
+
+  it('keeps the rows whose keys stayed when the page draws again', () => {
+    const { rerender } = render(<List count={1500} />)
+    const first = screen.getByText('第0行')
+    rerender(<List count={1500} />)
+    rerender(<List count={1520} />)
+    expect(screen.getByText('第0行')).toBe(first)
   })
 })

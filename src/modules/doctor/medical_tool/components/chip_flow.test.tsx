@@ -3,13 +3,25 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { CHIPS_A_GROUP, ChipFlow, type ChipItem } from './chip_flow'
 
-const itemsOf = (n: number): ChipItem[] =>
+interface Item extends ChipItem {
+  label: string
+}
+
+const itemsOf = (n: number): Item[] =>
   Array.from({ length: n }, (_, i) => ({ code: `C${i}`, label: `项目${i}号` }))
 
-function Flow({ items, onTap }: { items: ChipItem[]; onTap: (index: number) => void }) {
+function Flow({
+  items,
+  onTap,
+  labelOf = (item) => item.label,
+}: {
+  items: Item[]
+  onTap: (index: number) => void
+  labelOf?: (item: Item) => string
+}) {
   return (
     <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
-      <ChipFlow items={items} onTap={onTap} aria-label="项目" />
+      <ChipFlow items={items} labelOf={(item) => labelOf(item)} onTap={onTap} aria-label="项目" />
     </div>
   )
 }
@@ -55,5 +67,17 @@ describe('ChipFlow', () => {
     await userEvent.click(screen.getByRole('button', { name: '项目3号' }))
     expect(first).not.toHaveBeenCalled()
     expect(second).toHaveBeenCalledWith(3)
+  })
+
+  it('reads the labels of the chips it draws only, as it opens, draws again and grows', () => {
+    const labelOf = vi.fn((item: Item) => item.label)
+    const items = itemsOf(3000)
+    const { rerender } = render(<Flow items={items} onTap={() => {}} labelOf={labelOf} />)
+    expect(labelOf.mock.calls.length).toBeLessThanOrEqual(12 * CHIPS_A_GROUP)
+    labelOf.mockClear()
+    rerender(<Flow items={items} onTap={() => {}} labelOf={labelOf} />)
+    rerender(<Flow items={[...items, ...itemsOf(20)]} onTap={() => {}} labelOf={labelOf} />)
+    expect(labelOf.mock.calls.length).toBeLessThanOrEqual(2 * 12 * CHIPS_A_GROUP)
+    expect(chips()[0]).toHaveTextContent('项目0号')
   })
 })

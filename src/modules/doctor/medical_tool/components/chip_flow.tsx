@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite'
 import { memo, useCallback, useRef } from 'react'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -5,9 +6,9 @@ import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import styles from './chip_flow.module.css'
 
+/** What a chip is drawn from: an item with a code, its label read by the flow's `labelOf`. */
 export interface ChipItem {
   code?: string
-  label?: string
 }
 
 /** Flows of at most this many chips wrap as one block; longer ones are drawn in groups. */
@@ -17,6 +18,7 @@ export const CHIPS_A_GROUP = 12
 
 interface GroupProps {
   items: readonly ChipItem[]
+  labelOf: (item: ChipItem) => string | undefined
   from: number
   to: number
   index: number
@@ -29,13 +31,15 @@ function sameGroup(a: GroupProps, b: GroupProps): boolean {
   if (a.from !== b.from || a.to !== b.to || a.index !== b.index) return false
   if (a.measure !== b.measure || a.onTap !== b.onTap) return false
   for (let i = a.from; i < a.to; i++) {
-    if (a.items[i]?.code !== b.items[i]?.code || a.items[i]?.label !== b.items[i]?.label) return false
+    const [x, y] = [a.items[i], b.items[i]]
+    if (x === y) continue
+    if (x?.code !== y?.code || a.labelOf(x) !== b.labelOf(y)) return false
   }
   return true
 }
 
 /** Chips `from` up to `to` of the flow, wrapping. */
-const ChipGroup = memo(function ChipGroup({ items, from, to, index, measure, onTap }: GroupProps) {
+const ChipGroup = memo(function ChipGroup({ items, labelOf, from, to, index, measure, onTap }: GroupProps) {
   const chips = []
   for (let i = from; i < to; i++) {
     const item = items[i]
@@ -44,7 +48,7 @@ const ChipGroup = memo(function ChipGroup({ items, from, to, index, measure, onT
       <div key={`${item.code ?? ''}:${i}`} role="listitem" className={styles.item}>
         <SymptomChoiceChip
           kind={2}
-          label={StringExtension.textDisplay(item.label)}
+          label={StringExtension.textDisplay(labelOf(item))}
           selected={false}
           labelPadding="calc(4 * var(--rpx)) calc(6 * var(--rpx))"
           onPressed={() => onTap(i)}
@@ -63,13 +67,18 @@ const ChipGroup = memo(function ChipGroup({ items, from, to, index, measure, onT
  * Items as plain chips in wrapping rows; a tap opens the item. A long flow is drawn in
  * groups of `CHIPS_A_GROUP` chips, of which only those near the screen are in the
  * document (each group wraps on its own, so a line may end early where a group ends).
+ * It draws from the items as they are held (an observable list it follows as it grows),
+ * reading the labels of the chips it draws only: a page never copies all its items to
+ * show a few.
  */
-export function ChipFlow({
+export const ChipFlow = observer(function ChipFlow<T extends ChipItem>({
   items,
+  labelOf,
   onTap,
   'aria-label': ariaLabel,
 }: {
-  items: readonly ChipItem[]
+  items: readonly T[]
+  labelOf: (item: T) => string | undefined
   onTap: (index: number) => void
   'aria-label': string
 }) {
@@ -92,6 +101,7 @@ export function ChipFlow({
       renderRow={(g, measure) => (
         <ChipGroup
           items={items}
+          labelOf={labelOf as (item: ChipItem) => string | undefined}
           from={g * size}
           to={Math.min(items.length, (g + 1) * size)}
           index={g}
@@ -101,4 +111,4 @@ export function ChipFlow({
       )}
     />
   )
-}
+})

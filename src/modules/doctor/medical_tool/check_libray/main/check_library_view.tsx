@@ -11,7 +11,6 @@ import { CheckLibraryController } from './check_library_controller'
 export const CheckLibraryView = observer(function CheckLibraryView() {
   const c = useController(CheckLibraryController)
   const { paging } = c.state
-  const items = c.state.items.map((i) => ({ code: i.code, label: i.name }))
   return (
     <VykBaseScaffold
       backgroundColor="#FFFFFF"
@@ -31,7 +30,8 @@ export const CheckLibraryView = observer(function CheckLibraryView() {
             onChange={(t) => c.onTextChange(t)}
           />
           <ChipFlow
-            items={items}
+            items={c.state.items}
+            labelOf={(item) => item.name}
             aria-label="检查项目列表"
             onTap={(index) => {
               const item = c.state.items[index]

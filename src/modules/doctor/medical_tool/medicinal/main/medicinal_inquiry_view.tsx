@@ -39,7 +39,8 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
             </h2>
           )}
           <ChipFlow
-            items={shown.map((m) => ({ code: m.code, label: m.genericName }))}
+            items={shown}
+            labelOf={(m) => m.genericName}
             aria-label={showHot ? '热门药品' : '药品列表'}
             onTap={(index) => c.goDrugDetails(shown[index]?.code)}
           />
