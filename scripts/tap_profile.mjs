@@ -136,21 +136,16 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
       categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8', 'blink'],
     })
     const t = await act()
-<<<<<<< HEAD
     const buffer = await browser.stopTracing()
     // VYK_TRACE_DIR keeps each trace, to open in the browser's performance panel.
     if (process.env.VYK_TRACE_DIR) {
       const { writeFile } = await import('node:fs/promises')
       await writeFile(`${process.env.VYK_TRACE_DIR}/${label.replace(/[^\w]+/g, '_')}.json`, buffer)
     }
-    const { byName, tasks, heavy } = summariseTrace(buffer)
-    console.log(`\n  ${label}: ${Math.round(t)} ms (traced); main thread by event\n${top(byName, 18)}`)
-=======
-    const { byName, tasks, heavy, count } = summariseTrace(await browser.stopTracing())
+    const { byName, tasks, heavy, count } = summariseTrace(buffer)
     console.log(
       `\n  ${label}: ${Math.round(t)} ms (traced), ${count}; main thread by event\n${top(byName, 18)}`,
     )
->>>>>>> a52
     console.log(`    tasks of 4 ms or more\n${tasks}`)
     console.log(`    the biggest layouts and style recalculations\n${heavy}`)
     return t
