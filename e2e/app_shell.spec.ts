@@ -47,17 +47,20 @@ test.describe('the app shell in its host', () => {
     await expect(host.pageCount()).toHaveText('1')
   })
 
-  test('loads the code most pages share only once the host has drawn its first page', async ({ page }) => {
+  test('loads the code most pages share once, while it waits for the host to open a page', async ({
+    page,
+  }) => {
     const shared: string[] = []
     page.on('request', (r) => {
       if (/common_page_code/.test(r.url())) shared.push(r.url())
     })
     const host = await openHost(page)
-    // Start-up done, no page yet: well past the wait and the quiet moment, nothing is fetched.
-    await page.waitForTimeout(3_000)
-    expect(shared).toEqual([])
+    // Start-up done, configured, no page yet: the module is idle and loads the code.
+    await expect.poll(() => shared.length, { timeout: 10_000 }).toBe(1)
     expect(await host.openPage(PAGE)).toBe('answered null')
     await expect(host.module.locator(`[data-route="${PAGE}"]`)).toBeVisible()
-    await expect.poll(() => shared.length, { timeout: 10_000 }).toBe(1)
+    // Well past the first page's wait and quiet moment: it is not fetched again.
+    await page.waitForTimeout(3_000)
+    expect(shared).toHaveLength(1)
   })
 })

@@ -1,12 +1,13 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
 //   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all]
-//     [--trace] [--trace-min MS] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
+//     [--trace] [--trace-min MS] [--trace-out FILE] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
 //
 // --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
 // main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
 // profiles one more run's JavaScript from the configuration to the first rows. --trace-min
-// sets the shortest task listed (default 2 ms); --profile-out writes the profile (JSON, as
+// sets the shortest task listed (default 2 ms); --trace-out writes the raw trace of the last
+// traced run (JSON, as the developer tools open it); --profile-out writes the profile (JSON, as
 // the developer tools open it).
 //
 // Builds the module for production (into dist-bench/), serves it on loopback and opens it
@@ -330,7 +331,12 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
     await cdp.send('Profiler.start')
   }
   if (trace)
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
+    await browser.startTracing(page, {
+      // The raw trace also carries the resource and compile events (at some cost to the run's figures).
+      categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'].concat(
+        option('--trace-out', undefined) ? ['loading', 'disabled-by-default-devtools.timeline'] : [],
+      ),
+    })
   await page.evaluate(() => window.__benchConfigure())
   const m = await page.evaluate(() =>
     Promise.race([
@@ -358,7 +364,10 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
       m.configSent,
     )
     for (const line of loads) console.log(line)
-    const tasks = mainThreadTasks(await browser.stopTracing(), m.configSent, m.rows)
+    const traced = await browser.stopTracing()
+    const traceOut = option('--trace-out', undefined)
+    if (traceOut) await writeFile(traceOut, traced)
+    const tasks = mainThreadTasks(traced, m.configSent, m.rows)
     console.log(
       `  one run traced: configuration sent at ${m.configSent.toFixed(1)}, page content at ${m.page.toFixed(1)}, rows at ${m.rows.toFixed(1)}`,
     )
