@@ -26,26 +26,16 @@ test.describe('the module in its host', () => {
     expect((await host.bridgeMessages()).filter((m) => m.method === REPORT_ERROR)).toEqual([])
   })
 
-  // The page's module scripts come in the order they run: the first script, which loads
-  // the views, stands last.
-  for (const [script, find] of [
-    ['the views’ script', 'views'],
-    ['the first script', 'first'],
-  ] as const) {
-    test(`has the browser compile ${script} whole while it streams in`, async ({ page }) => {
-      const host = await openHost(page)
-      const head = await host.module.locator('html').evaluate(async (_html, find) => {
-        const url =
-          find === 'views'
-            ? document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="/app_shell-"]')?.href
-            : [...document.querySelectorAll<HTMLScriptElement>('script[type="module"]')].at(-1)?.src
-        if (!url) return []
-        return (await (await fetch(url)).text()).split('\n').slice(0, 3)
-      }, find)
-      // Within its first lines: only the list of its lazy imports may come before it.
-      expect(head).toContain('//# allFunctionsCalledOnLoad')
+  test('has the browser compile the views’ script whole while it streams in', async ({ page }) => {
+    const host = await openHost(page)
+    const head = await host.module.locator('html').evaluate(async () => {
+      const link = document.querySelector<HTMLLinkElement>('link[rel="modulepreload"][href*="/app_shell-"]')
+      if (!link) return []
+      return (await (await fetch(link.href)).text()).split('\n').slice(0, 3)
     })
-  }
+    // Within its first lines: only the list of its lazy imports may come before it.
+    expect(head).toContain('//# allFunctionsCalledOnLoad')
+  })
 
   test('is configured by the host at start with the resident signed in, before any page opens', async ({
     page,

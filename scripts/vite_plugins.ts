@@ -118,13 +118,12 @@ export function appShellPreload(moduleHtml: string, shellModule: string): Plugin
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * Marks the app's views (`shellModule`'s chunk) and the module's first script (the chunk
- * that loads the views) with the hint that all their functions run soon after they load:
- * most of them do while the module boots and the first page opens (the bridge, the
- * channels and the configuration; React, MobX, the HTTP client; React's renderer, the
- * navigator, the page frame). The browser then compiles each whole chunk while it
- * streams in, off the main thread, instead of one function at a time on the main thread
- * at its first call. Page chunks are left as they are: a page runs only part of its code.
+ * Marks the app's views (`shellModule`'s chunk) with the hint that all its functions run
+ * soon after it loads: most of them do while the first page opens (React's renderer,
+ * the navigator, the page frame). The browser then compiles the whole chunk while it
+ * streams in, off the main thread and beside the first script, instead of one function
+ * at a time on the main thread at its first call. Page chunks are left as they are: a
+ * page runs only part of its code.
  */
 export function compileShellWhileStreaming(shellModule: string): Plugin {
   return {
@@ -136,14 +135,7 @@ export function compileShellWhileStreaming(shellModule: string): Plugin {
           c.type === 'chunk' && !!c.facadeModuleId && resolve(c.facadeModuleId) === resolve(shellModule),
       )
       if (!shell) throw new Error(`compile hint: no chunk for ${shellModule}`)
-      // The first script is the one that loads the views (the page's entry only imports it).
-      const loaders = Object.values(bundle).filter(
-        (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.dynamicImports.includes(shell.fileName),
-      )
-      const [first] = loaders
-      if (!first || loaders.length > 1)
-        throw new Error(`compile hint: ${loaders.length} chunks load ${shell.fileName}, not one`)
-      for (const chunk of [first, shell]) chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+      shell.code = `${COMPILE_ALL_HINT}\n${shell.code}`
     },
   }
 }
