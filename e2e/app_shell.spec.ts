@@ -47,17 +47,47 @@ test.describe('the app shell in its host', () => {
     await expect(host.pageCount()).toHaveText('1')
   })
 
-  test('loads the code most pages share only once the host has drawn its first page', async ({ page }) => {
+  test('loads the code most pages share before the first configuration without breaking it for later pages', async ({
+    page,
+  }) => {
+    const shared: string[] = []
+    page.on('request', (r) => {
+      if (/common_page_code/.test(r.url())) shared.push(r.url())
+    })
+    const host = await openHost(page, 'none')
+    await expect.poll(() => shared.length, { timeout: 10_000 }).toBe(1)
+    // A module whose first run failed fails every later import: the code ran without a configuration.
+    const loaded = await host.module.locator('html').evaluate(
+      (_html, url) =>
+        import(url).then(
+          () => 'loaded',
+          (e: unknown) => String(e),
+        ),
+      shared[0],
+    )
+    expect(loaded).toBe('loaded')
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    expect(await host.openPage(PAGE)).toBe('answered null')
+    await expect(host.module.locator(`[data-route="${PAGE}"]`)).toBeVisible()
+    expect((await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')).toEqual(
+      [],
+    )
+  })
+
+  test('loads the code most pages share once, while it waits for the host to open a page', async ({
+    page,
+  }) => {
     const shared: string[] = []
     page.on('request', (r) => {
       if (/common_page_code/.test(r.url())) shared.push(r.url())
     })
     const host = await openHost(page)
-    // Start-up done, no page yet: well past the wait and the quiet moment, nothing is fetched.
-    await page.waitForTimeout(3_000)
-    expect(shared).toEqual([])
+    // Start-up done, configured, no page yet: the module is idle and loads the code.
+    await expect.poll(() => shared.length, { timeout: 10_000 }).toBe(1)
     expect(await host.openPage(PAGE)).toBe('answered null')
     await expect(host.module.locator(`[data-route="${PAGE}"]`)).toBeVisible()
-    await expect.poll(() => shared.length, { timeout: 10_000 }).toBe(1)
+    // Well past the first page's wait and quiet moment: it is not fetched again.
+    await page.waitForTimeout(3_000)
+    expect(shared).toHaveLength(1)
   })
 })

@@ -1,13 +1,16 @@
 // Start-up of the module as a native host sees it, timed inside the page.
 //
 //   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all]
-//     [--trace] [--trace-min MS] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
+//     [--early] [--trace] [--trace-min MS] [--trace-out FILE] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
 //
 // --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
 // main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
 // profiles one more run's JavaScript from the configuration to the first rows. --trace-min
-// sets the shortest task listed (default 2 ms); --profile-out writes the profile (JSON, as
-// the developer tools open it).
+// sets the shortest task listed (default 2 ms); --trace-out writes the raw trace of the last
+// traced run (JSON, as the developer tools open it); --profile-out writes the profile (JSON, as
+// the developer tools open it). --early has the host send the configuration as soon as the
+// module's receiver exists (while the module still boots) instead of once the page has gone
+// quiet; its traces and profiles then start after the configuration.
 //
 // Builds the module for production (into dist-bench/), serves it on loopback and opens it
 // in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
@@ -57,6 +60,9 @@ const origin = `http://127.0.0.1:${port}`
 const ROUTE = option('--route', '/internet_hospital/hospital_list')
 const ROWS = option('--rows', '[aria-label="医院列表"] li')
 const SIDE = option('--side', 'resident')
+// --early: the host sends the configuration as soon as the module's receiver exists, not
+// once the page has gone quiet (a host that configures at once, with the module still booting).
+const EARLY = flag('--early')
 // The shortest main-thread task that --trace lists, in ms.
 const traceMin = Number(option('--trace-min', 2))
 
@@ -149,7 +155,7 @@ async function answerInPlace(req, handlers) {
  * setter that marks when the module installs its receiver, the marks of the page's first
  * content and first rows, and every request's send time.
  */
-function hostScript({ config, route, rows }) {
+function hostScript({ config, route, rows, early }) {
   const marks = { sends: [] }
   window.__bench = marks
   const views = new MutationObserver(() => {
@@ -171,6 +177,8 @@ function hostScript({ config, route, rows }) {
     set(fn) {
       receive = fn
       marks.bridge ??= performance.now()
+      // An early host configures the module as soon as it can take a message.
+      if (early && marks.configSent === undefined) setTimeout(() => window.__benchConfigure(), 0)
     },
   })
   const post = (message) => setTimeout(() => receive(JSON.stringify(message)), 0)
@@ -320,9 +328,9 @@ function hotFunctions(profile, count = 25) {
 async function moduleRun(browser, rate, standIn, config, trace = false, profile = false, path = '/') {
   standIn.platformModel.reset()
   const { context, page } = await openPage(browser, rate, `${origin}${path}`, (ctx) =>
-    ctx.addInitScript(hostScript, { config, route: ROUTE, rows: ROWS }),
+    ctx.addInitScript(hostScript, { config, route: ROUTE, rows: ROWS, early: EARLY }),
   )
-  await page.evaluate(quiet)
+  if (!EARLY) await page.evaluate(quiet)
   const cdp = profile ? await page.context().newCDPSession(page) : undefined
   if (cdp) {
     await cdp.send('Profiler.enable')
@@ -330,8 +338,13 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
     await cdp.send('Profiler.start')
   }
   if (trace)
-    await browser.startTracing(page, { categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'] })
-  await page.evaluate(() => window.__benchConfigure())
+    await browser.startTracing(page, {
+      // The raw trace also carries the resource and compile events (at some cost to the run's figures).
+      categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'].concat(
+        option('--trace-out', undefined) ? ['loading', 'disabled-by-default-devtools.timeline'] : [],
+      ),
+    })
+  if (!EARLY) await page.evaluate(() => window.__benchConfigure())
   const m = await page.evaluate(() =>
     Promise.race([
       window.__benchDone,
@@ -358,7 +371,10 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
       m.configSent,
     )
     for (const line of loads) console.log(line)
-    const tasks = mainThreadTasks(await browser.stopTracing(), m.configSent, m.rows)
+    const traced = await browser.stopTracing()
+    const traceOut = option('--trace-out', undefined)
+    if (traceOut) await writeFile(traceOut, traced)
+    const tasks = mainThreadTasks(traced, m.configSent, m.rows)
     console.log(
       `  one run traced: configuration sent at ${m.configSent.toFixed(1)}, page content at ${m.page.toFixed(1)}, rows at ${m.rows.toFixed(1)}`,
     )

@@ -2,17 +2,58 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { notePagePainted, QUIET_TIMEOUT_MS, resetPagePaint } from '#/platform/navigator/page_paint'
 import { COMMON_CODE_DELAY_MS, warmCommonPageCode } from './warm_common_page_code'
 
+/** The host has opened a page above the empty root page. */
+const pageOpened = () => true
+
 describe('warmCommonPageCode', () => {
   afterEach(() => {
     resetPagePaint()
     vi.useRealTimers()
   })
 
-  it('loads nothing before the first page is drawn, then once, a while after it, at a quiet moment', () => {
+  it('loads once at the first quiet moment after the root is drawn while the host has opened no page, and not again after the first page', () => {
     vi.useFakeTimers()
     const load = vi.fn(() => Promise.resolve({}))
-    warmCommonPageCode(load)
-    // Start-up and a host that opens no page for a long time: nothing is fetched.
+    let opened = false
+    warmCommonPageCode(load, () => opened)
+    expect(load).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(QUIET_TIMEOUT_MS + 100)
+    expect(load).toHaveBeenCalledTimes(1)
+    opened = true
+    notePagePainted()
+    vi.advanceTimersByTime(60_000)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves the load to after the first page when the host opens one before the quiet moment', () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve({}))
+    let opened = false
+    warmCommonPageCode(load, () => opened)
+    opened = true
+    vi.advanceTimersByTime(QUIET_TIMEOUT_MS + 100)
+    expect(load).not.toHaveBeenCalled()
+    notePagePainted()
+    vi.advanceTimersByTime(COMMON_CODE_DELAY_MS + QUIET_TIMEOUT_MS)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads nothing when cancelled before the quiet moment after the root is drawn', () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve({}))
+    const cancel = warmCommonPageCode(load, () => false)
+    cancel()
+    vi.advanceTimersByTime(60_000)
+    notePagePainted()
+    vi.advanceTimersByTime(60_000)
+    expect(load).not.toHaveBeenCalled()
+  })
+
+  it('loads nothing before the first page is drawn when the host opened it before a quiet moment, then once, a while after it, at a quiet moment', () => {
+    vi.useFakeTimers()
+    const load = vi.fn(() => Promise.resolve({}))
+    warmCommonPageCode(load, pageOpened)
+    // Start-up with the host's page still loading, for a long time: nothing is fetched.
     vi.advanceTimersByTime(60_000)
     expect(load).not.toHaveBeenCalled()
     notePagePainted()
@@ -33,7 +74,7 @@ describe('warmCommonPageCode', () => {
   ])('loads nothing when cancelled %s', (_when, after) => {
     vi.useFakeTimers()
     const load = vi.fn(() => Promise.resolve({}))
-    const cancel = warmCommonPageCode(load)
+    const cancel = warmCommonPageCode(load, pageOpened)
     if (after > 0) notePagePainted()
     vi.advanceTimersByTime(after)
     cancel()
@@ -54,7 +95,7 @@ describe('warmCommonPageCode', () => {
       warmCommonPageCode(() => {
         loads += 1
         return Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
-      })
+      }, pageOpened)
       notePagePainted()
       await vi.advanceTimersByTimeAsync(COMMON_CODE_DELAY_MS + QUIET_TIMEOUT_MS)
       vi.useRealTimers()
