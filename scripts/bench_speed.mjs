@@ -689,7 +689,8 @@ async function main() {
       for (const open of opened()) {
         const all = new Map(compared.map((dir) => [dir, []]))
         for (let i = 0; i < runs; i++)
-          for (const dir of compared) {
+          // every other run in the reverse order, so that no build gains from its place
+          for (const dir of i % 2 === 0 ? compared : [...compared].reverse()) {
             servedAt = dir
             all.get(dir).push(await firstAndSecond(browser, open))
           }

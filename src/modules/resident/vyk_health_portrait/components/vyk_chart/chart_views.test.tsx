@@ -1,6 +1,6 @@
-import { act, cleanup, render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadChartPainter } from './chart_loader'
 import { chartViews, usePreloadedCharts } from './chart_views'
 
@@ -14,55 +14,16 @@ function Page({ show, views }: { show: boolean; views: { preload(): void }[] }) 
 }
 
 describe('chart views', () => {
-  let frames: FrameRequestCallback[] = []
-  let idle: IdleRequestCallback[] = []
-  /** The browser paints a frame, then finds the main thread idle. */
-  const paintThenIdle = () => {
-    const due = frames
-    frames = []
-    for (const frame of due) frame(performance.now())
-    vi.runOnlyPendingTimers()
-    const quiet = idle
-    idle = []
-    for (const task of quiet) task({ didTimeout: false, timeRemaining: () => 50 })
-  }
+  beforeEach(() => vi.mocked(loadChartPainter).mockClear())
 
-  beforeEach(() => {
-    vi.mocked(loadChartPainter).mockClear()
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible')
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => {}
-    })
-    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => idle.push(task))
-    vi.stubGlobal('cancelIdleCallback', (id: number) => {
-      idle[id - 1] = () => {}
-    })
-  })
-
-  afterEach(() => {
-    cleanup()
-    frames = []
-    idle = []
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
-
-  it('a page fetches its charts and the painter once it has painted and gone quiet, once, before any chart is shown', async () => {
+  it('a page fetches its charts and the painter on open, once, before any chart is shown', async () => {
     const load = vi.fn(() => Promise.resolve(module))
     const views = chartViews(load)
     const Line = views.view((m) => m.Line)
     const Bars = views.view((m) => m.Bars)
     const { rerender } = render(<Page show views={[views]} />)
-    // The page's first frame and its own requests come first.
-    expect(load).not.toHaveBeenCalled()
-    expect(loadChartPainter).not.toHaveBeenCalled()
-    act(() => paintThenIdle())
     expect(load).toHaveBeenCalledTimes(1)
     expect(loadChartPainter).toHaveBeenCalled()
-    vi.useRealTimers()
     rerender(
       <Suspense fallback={<p>waiting</p>}>
         <Line n={3} />
@@ -76,25 +37,14 @@ describe('chart views', () => {
 
   it('a page whose charts come with it fetches the painter alone', () => {
     render(<Page show views={[]} />)
-    act(() => paintThenIdle())
     expect(loadChartPainter).toHaveBeenCalledTimes(1)
   })
 
-  it('a page left before its quiet moment fetches nothing', () => {
-    const load = vi.fn(() => Promise.resolve(module))
-    const { unmount } = render(<Page show views={[chartViews(load)]} />)
-    unmount()
-    act(() => paintThenIdle())
-    expect(load).not.toHaveBeenCalled()
-    expect(loadChartPainter).not.toHaveBeenCalled()
-  })
-
-  it('a chart shown before the quiet moment fetches its views and the painter side by side', async () => {
+  it('a chart drawn without a preload fetches its views and the painter side by side', async () => {
     let loaded: (m: typeof module) => void = () => {}
     const load = vi.fn(() => new Promise<typeof module>((resolve) => (loaded = resolve)))
     const views = chartViews(load)
     const Line = views.view((m) => m.Line)
-    vi.useRealTimers()
     render(
       <Suspense fallback={<p>waiting</p>}>
         <Line n={2} />
@@ -108,7 +58,6 @@ describe('chart views', () => {
   })
 
   it('a failed fetch is asked again by the next preload or view, not remembered', async () => {
-    vi.useRealTimers()
     const load = vi
       .fn<() => Promise<typeof module>>()
       .mockRejectedValueOnce(new Error('offline'))

@@ -1,5 +1,4 @@
 import { type ComponentType, type LazyExoticComponent, lazy, useEffect } from 'react'
-import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 import { loadChartPainter } from './chart_loader'
 import { loadOnce } from './load_once'
 
@@ -16,10 +15,10 @@ export type ChartView<P extends object> = LazyExoticComponent<ComponentType<P>> 
 
 /**
  * The chart views in `load`'s module, fetched once however many views and preloads ask for
- * them; a failed fetch is tried again on the next ask. A view that is drawn asks for the
- * painter beside its own chunk, and a page that will draw a chart preloads both once it
- * has been painted, so that a chart never waits for the views' chunk and then for the
- * painter's, one after the other.
+ * them; a failed fetch is tried again on the next ask. A page that will draw a chart calls
+ * `preload` when it opens, and a view that is drawn asks for the painter beside its own
+ * chunk, so that a chart never waits for the views' chunk and then for the painter's, one
+ * after the other.
  */
 export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
   const module = loadOnce(load)
@@ -41,18 +40,13 @@ export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
 }
 
 /**
- * Asks for the painter and these chart views once, after the page that will draw them has
- * been painted and the main thread has gone quiet: the page's first frame and its own
- * requests go first (a page whose views come with its own chunk asks for the painter alone).
+ * Asks for the painter and these chart views once, when the page that will draw them opens
+ * (a page whose views come with its own chunk asks for the painter alone).
  */
 export function usePreloadedCharts(...views: readonly { preload(): void }[]): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: a page's views are fixed; they are asked for on its open
-  useEffect(
-    () =>
-      afterPaintWhenQuiet(() => {
-        loadChartPainter().catch(() => undefined)
-        for (const v of views) v.preload()
-      }),
-    [],
-  )
+  useEffect(() => {
+    loadChartPainter().catch(() => undefined)
+    for (const v of views) v.preload()
+  }, [])
 }
