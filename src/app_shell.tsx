@@ -3,6 +3,7 @@ import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
 import { afterNextPaint } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
+import { warmTextFaces } from './platform/text/warm_text_faces'
 import { warmCommonPageCode } from './router/warm_common_page_code'
 
 // The app's views, loaded by the module's first script once the host's bridge is in
@@ -12,7 +13,8 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
 /**
  * Renders the app into the page's root element. Right after the root's first paint,
  * while the document is still small, the Chinese font is opened (at an idle moment it
- * could fall inside the host's first page and lay that page out once more); after the
+ * could fall inside the host's first page and lay that page out once more); from then
+ * on the text faces pages use are laid out at quiet moments, one at a time; after the
  * host's first page, the code most pages share is loaded.
  */
 export function startAppShell(container: Element, options: RootOptions): void {
@@ -21,6 +23,9 @@ export function startAppShell(container: Element, options: RootOptions): void {
       <MyApp />
     </ErrorBoundary>,
   )
-  afterNextPaint(() => warmCjkFont())
+  afterNextPaint(() => {
+    warmCjkFont()
+    warmTextFaces()
+  })
   warmCommonPageCode()
 }
