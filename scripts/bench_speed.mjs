@@ -700,6 +700,10 @@ async function main() {
           console.log(
             `  ${dir.padEnd(20)} ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
           )
+          if (args.includes('--all'))
+            console.log(
+              `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}`,
+            )
         }
       }
       servedAt = ''

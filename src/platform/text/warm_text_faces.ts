@@ -10,21 +10,39 @@ export interface TextFace {
 
 const units = (n: number) => `calc(${n} * var(--rpx, 1px))`
 
-// The sizes and weights the pages' styles use most, the most used first.
+const span = (n: number, weight: string): TextFace => ({ tag: 'span', size: units(n), weight })
+const button = (n: number, weight: string): TextFace => ({ tag: 'button', size: units(n), weight })
 const SIZES = [14, 16, 15, 13, 12, 17, 18]
-const WEIGHTS = ['400', '600', '700', '500']
 
-/** The text faces laid out ahead of the pages that show them. */
-export const TEXT_FACES: readonly TextFace[] = [
-  ...SIZES.flatMap((n) => WEIGHTS.map((weight) => ({ tag: 'span' as const, size: units(n), weight }))),
-  ...[14, 15, 16].flatMap((n) =>
-    ['400', '600'].map((weight) => ({ tag: 'button' as const, size: units(n), weight })),
-  ),
+/**
+ * The text faces laid out ahead of the pages that show them, those most pages show first:
+ * the bar's title, the tabs, then the sizes and weights the pages' styles use most.
+ */
+export const TEXT_FACES: readonly TextFace[] = unique([
+  span(18, '600'),
+  button(15, '400'),
+  button(15, '700'),
+  ...SIZES.map((n) => span(n, '400')),
+  ...SIZES.map((n) => span(n, '600')),
+  ...[14, 16].flatMap((n) => [button(n, '400'), button(n, '600')]),
+  ...SIZES.map((n) => span(n, '700')),
+  ...SIZES.map((n) => span(n, '500')),
   // sizes given in pixels are faces of their own where a layout unit is not a pixel
   ...[14, 16, 15, 13, 12].flatMap((n) =>
     ['400', '600'].map((weight) => ({ tag: 'span' as const, size: `${n}px`, weight })),
   ),
-]
+])
+
+/** `faces` without repeats, in their order. */
+function unique(faces: TextFace[]): TextFace[] {
+  const keys = new Set<string>()
+  return faces.filter((f) => {
+    const key = `${f.tag} ${f.size} ${f.weight}`
+    if (keys.has(key)) return false
+    keys.add(key)
+    return true
+  })
+}
 
 /** A quiet moment must have at least this much time left for a face's first layout (ms). */
 const FACE_BUDGET_MS = 20
