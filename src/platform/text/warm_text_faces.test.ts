@@ -79,4 +79,16 @@ describe('warmTextFaces', () => {
     quiet()
     expect(laidOut).toHaveLength(1)
   })
+  it('does nothing where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    vi.useFakeTimers()
+    try {
+      warmTextFaces()
+      vi.runAllTimers()
+      expect(laidOut).toHaveLength(0)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })

@@ -47,17 +47,6 @@ function unique(faces: TextFace[]): TextFace[] {
 /** A quiet moment must have at least this much time left for a face's first layout (ms). */
 const FACE_BUDGET_MS = 20
 
-type Idle = (task: (deadline: IdleDeadline) => void) => () => void
-
-const onIdle: Idle = (task) => {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(task)
-    return () => cancelIdleCallback(id)
-  }
-  const timer = setTimeout(() => task({ didTimeout: true, timeRemaining: () => FACE_BUDGET_MS }), 50)
-  return () => clearTimeout(timer)
-}
-
 /**
  * Lays out a line of text in each of the faces the pages use most, out of sight, one face
  * a quiet moment of the main thread. The first layout of text in a new size or weight makes
@@ -65,9 +54,11 @@ const onIdle: Idle = (task) => {
  * fonts), a long step on a phone that would otherwise fall into the first layout of every
  * page that shows the face: done here, it fills the moments the main thread waits, such as
  * a page's code on its way. A face the browser already knows (the same size in pixels and
- * in layout units) is passed over. Answers a cancel function.
+ * in layout units) is passed over. Where the browser has no idle callbacks (WebKit) nothing
+ * is done: a warm-up on timers would fall between the user's taps. Answers a cancel function.
  */
 export function warmTextFaces(doc: Document = document, faces: readonly TextFace[] = TEXT_FACES): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => {}
   const seen = new Set<string>()
   let next = 0
   let cancel: (() => void) | undefined
@@ -77,6 +68,10 @@ export function warmTextFaces(doc: Document = document, faces: readonly TextFace
       while (next < faces.length && !layOut(doc, faces[next++], seen)) {}
     }
     if (next < faces.length) cancel = onIdle(step)
+  }
+  const onIdle = (task: IdleRequestCallback) => {
+    const id = requestIdleCallback(task)
+    return () => cancelIdleCallback(id)
   }
   cancel = onIdle(step)
   return () => cancel?.()
