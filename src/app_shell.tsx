@@ -1,7 +1,7 @@
 import { createRoot, type RootOptions } from 'react-dom/client'
 import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
-import { afterNextPaint } from './platform/navigator/page_paint'
+import { afterFirstPageQuiet, afterNextPaint } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
 import { warmTextFaces } from './platform/text/warm_text_faces'
 import { warmCommonPageCode } from './router/warm_common_page_code'
@@ -13,9 +13,9 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
 /**
  * Renders the app into the page's root element. Right after the root's first paint,
  * while the document is still small, the Chinese font is opened (at an idle moment it
- * could fall inside the host's first page and lay that page out once more); from then
- * on the text faces pages use are laid out at quiet moments, one at a time; after the
- * host's first page, the code most pages share is loaded.
+ * could fall inside the host's first page and lay that page out once more). Once the
+ * host's first page has been drawn, the text faces pages use are laid out at quiet moments,
+ * one at a time, and the code most pages share is loaded.
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
@@ -23,9 +23,7 @@ export function startAppShell(container: Element, options: RootOptions): void {
       <MyApp />
     </ErrorBoundary>,
   )
-  afterNextPaint(() => {
-    warmCjkFont()
-    warmTextFaces()
-  })
+  afterNextPaint(() => warmCjkFont())
+  afterFirstPageQuiet(() => warmTextFaces())
   warmCommonPageCode()
 }
