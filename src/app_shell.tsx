@@ -3,7 +3,6 @@ import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
 import { afterFirstPageQuiet, afterNextPaint } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
-import { warmTextFaces } from './platform/text/warm_text_faces'
 import { warmCommonPageCode } from './router/warm_common_page_code'
 
 // The app's views, loaded by the module's first script once the host's bridge is in
@@ -24,6 +23,9 @@ export function startAppShell(container: Element, options: RootOptions): void {
     </ErrorBoundary>,
   )
   afterNextPaint(() => warmCjkFont())
-  afterFirstPageQuiet(() => warmTextFaces())
+  afterFirstPageQuiet(() => {
+    // a chunk of its own, fetched only now; a failed fetch leaves the faces to the pages
+    import('./platform/text/warm_text_faces').then((m) => m.warmTextFaces()).catch(() => {})
+  })
   warmCommonPageCode()
 }
