@@ -1,7 +1,7 @@
 import { createRoot, type RootOptions } from 'react-dom/client'
 import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
-import { afterFirstPageQuiet, afterNextPaint } from './platform/navigator/page_paint'
+import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
 import { warmCommonPageCode } from './router/warm_common_page_code'
 
@@ -23,9 +23,12 @@ export function startAppShell(container: Element, options: RootOptions): void {
     </ErrorBoundary>,
   )
   afterNextPaint(() => warmCjkFont())
-  afterFirstPageQuiet(() => {
-    // a chunk of its own, fetched only now; a failed fetch leaves the faces to the pages
-    import('./platform/text/warm_text_faces').then((m) => m.warmTextFaces()).catch(() => {})
-  })
+  // Only after a page the host opened: never while the first one loads. A chunk of its
+  // own, fetched only then; a failed fetch leaves the faces to the pages.
+  afterFirstPagePaint(() =>
+    whenQuiet(() => {
+      import('./platform/text/warm_text_faces').then((m) => m.warmTextFaces()).catch(() => {})
+    }),
+  )
   warmCommonPageCode()
 }
