@@ -533,8 +533,16 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
   const chart = {
     selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
   }
+  // --profile/--trace TEXT: the first open of a route whose name holds TEXT, profiled
+  const name = openName([preset, route, routeArgs, tab])
+  const firstOpen = (done) => {
+    const act = () => host.timedOpen(route, routeArgs, done)
+    if (!profiling || !name.includes(profileText)) return act()
+    const label = `first open: ${name}`
+    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+  }
   if (tab === CHART) {
-    const first = await host.timedOpen(route, routeArgs, chart)
+    const first = await firstOpen(chart)
     await host.home()
     const second = await host.timedOpen(route, routeArgs, chart)
     await host.close()
@@ -546,14 +554,13 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
       await host.open(route, routeArgs, button)
       return host.tap(button, chart, label)
     }
-    const name = openName([preset, route, routeArgs, tab])
     const first = await timed(`first open: ${name}`)
     await host.home()
     const second = await timed(`second open: ${name}`)
     await host.close()
     return { first, second }
   }
-  const first = await host.timedOpen(route, routeArgs, drawn)
+  const first = await firstOpen(drawn)
   await host.home()
   const second = await host.timedOpen(route, routeArgs, drawn)
   await host.close()
@@ -773,7 +780,8 @@ async function main() {
       for (const open of opened()) {
         const all = new Map(compared.map((dir) => [dir, []]))
         for (let i = 0; i < runs; i++)
-          for (const dir of compared) {
+          // every other run in the reverse order, so that no build gains from its place
+          for (const dir of i % 2 === 0 ? compared : [...compared].reverse()) {
             servedAt = dir
             all.get(dir).push(await firstAndSecond(browser, open))
           }
@@ -783,6 +791,10 @@ async function main() {
           console.log(
             `  ${dir.padEnd(20)} ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
           )
+          if (args.includes('--all'))
+            console.log(
+              `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}`,
+            )
         }
       }
       servedAt = ''
@@ -797,11 +809,12 @@ async function main() {
           `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
         )
       }
-      // --profile/--trace TEXT: a tab's tap once more, profiled, on the opens whose names hold TEXT
+      // --profile/--trace TEXT: the opens whose names hold TEXT once more, profiled (a tab's tap,
+      // or the route's first open)
       if (profileMode) {
         profiling = true
         for (const open of opened())
-          if (open[3] && openName(open).includes(profileText)) await firstAndSecond(browser, open)
+          if (openName(open).includes(profileText)) await firstAndSecond(browser, open)
         profiling = false
       }
     }

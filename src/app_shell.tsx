@@ -1,7 +1,7 @@
 import { createRoot, type RootOptions } from 'react-dom/client'
 import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
-import { afterNextPaint } from './platform/navigator/page_paint'
+import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
 import { warmCommonPageCode } from './router/warm_common_page_code'
 
@@ -12,8 +12,9 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
 /**
  * Renders the app into the page's root element. Right after the root's first paint,
  * while the document is still small, the Chinese font is opened (at an idle moment it
- * could fall inside the host's first page and lay that page out once more); after the
- * host's first page, the code most pages share is loaded.
+ * could fall inside the host's first page and lay that page out once more). Once the
+ * host's first page has been drawn, the text faces pages use are laid out at quiet moments,
+ * one at a time, and the code most pages share is loaded.
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
@@ -22,5 +23,12 @@ export function startAppShell(container: Element, options: RootOptions): void {
     </ErrorBoundary>,
   )
   afterNextPaint(() => warmCjkFont())
+  // Only after a page the host opened: never while the first one loads. A chunk of its
+  // own, fetched only then; a failed fetch leaves the faces to the pages.
+  afterFirstPagePaint(() =>
+    whenQuiet(() => {
+      import('./platform/text/warm_text_faces').then((m) => m.warmTextFaces()).catch(() => {})
+    }),
+  )
   warmCommonPageCode()
 }

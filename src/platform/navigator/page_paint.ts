@@ -65,6 +65,22 @@ export function whenQuiet(task: Task): () => void {
   return () => clearTimeout(timer)
 }
 
+/**
+ * Runs `task` once this frame has been painted and the main thread is then quiet: work a
+ * page asks for on its open that its first frame and its own requests must not wait
+ * behind. Answers a cancel function (a page left before that moment drops it).
+ */
+export function afterPaintWhenQuiet(task: Task): () => void {
+  let cancelQuiet: (() => void) | undefined
+  const cancelPaint = afterNextPaint(() => {
+    cancelQuiet = whenQuiet(task)
+  })
+  return () => {
+    cancelPaint()
+    cancelQuiet?.()
+  }
+}
+
 /** How long background work waits for a first page before it goes ahead without one. */
 export const FIRST_PAGE_WAIT_MS = 1500
 

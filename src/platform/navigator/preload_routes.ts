@@ -1,6 +1,6 @@
 import { useEffect } from 'react'
 import { rootNavigator } from './navigator'
-import { afterNextPaint, whenQuiet } from './page_paint'
+import { afterPaintWhenQuiet } from './page_paint'
 
 /**
  * Fetches the code of the pages this page's taps open, once this page has been painted
@@ -9,16 +9,11 @@ import { afterNextPaint, whenQuiet } from './page_paint'
  */
 export function usePreloadRoutes(names: readonly string[]): void {
   const key = names.join('\n')
-  useEffect(() => {
-    let cancelQuiet: (() => void) | undefined
-    const cancelPaint = afterNextPaint(() => {
-      cancelQuiet = whenQuiet(() => {
+  useEffect(
+    () =>
+      afterPaintWhenQuiet(() => {
         for (const name of key.split('\n')) rootNavigator.preload(name)
-      })
-    })
-    return () => {
-      cancelPaint()
-      cancelQuiet?.()
-    }
-  }, [key])
+      }),
+    [key],
+  )
 }

@@ -1,5 +1,5 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react'
-import { afterNextPaint, whenQuiet } from '../navigator/page_paint'
+import { afterPaintWhenQuiet } from '../navigator/page_paint'
 import { RouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 
@@ -17,17 +17,13 @@ export function useWarmUp(key: string | null, render: () => ReactNode): void {
   latest.current = { render, isTop }
   useEffect(() => {
     if (key === null) return
-    let cancelQuiet: (() => void) | undefined
     let drop: (() => void) | undefined
-    const cancelPaint = afterNextPaint(() => {
-      cancelQuiet = whenQuiet(() => {
-        if (!latest.current.isTop || Overlay.hasOpenDialogOrLoading()) return
-        drop = Overlay.warmUp(() => latest.current.render())
-      })
+    const cancel = afterPaintWhenQuiet(() => {
+      if (!latest.current.isTop || Overlay.hasOpenDialogOrLoading()) return
+      drop = Overlay.warmUp(() => latest.current.render())
     })
     return () => {
-      cancelPaint()
-      cancelQuiet?.()
+      cancel()
       drop?.()
     }
   }, [key])

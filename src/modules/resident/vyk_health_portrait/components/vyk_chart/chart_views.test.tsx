@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react'
+import { act, render, screen } from '@testing-library/react'
 import { Suspense } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadChartPainter } from './chart_loader'
@@ -38,6 +38,23 @@ describe('chart views', () => {
   it('a page whose charts come with it fetches the painter alone', () => {
     render(<Page show views={[]} />)
     expect(loadChartPainter).toHaveBeenCalledTimes(1)
+  })
+
+  it('a chart drawn without a preload fetches its views and the painter side by side', async () => {
+    let loaded: (m: typeof module) => void = () => {}
+    const load = vi.fn(() => new Promise<typeof module>((resolve) => (loaded = resolve)))
+    const views = chartViews(load)
+    const Line = views.view((m) => m.Line)
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Line n={2} />
+      </Suspense>,
+    )
+    // The painter is on its way while the views' chunk still loads.
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(loadChartPainter).toHaveBeenCalledTimes(1)
+    await act(async () => loaded(module))
+    expect(await screen.findByText('line 2')).toBeTruthy()
   })
 
   it('a failed fetch is asked again by the next preload or view, not remembered', async () => {

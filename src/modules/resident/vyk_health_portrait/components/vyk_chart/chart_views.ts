@@ -16,8 +16,9 @@ export type ChartView<P extends object> = LazyExoticComponent<ComponentType<P>> 
 /**
  * The chart views in `load`'s module, fetched once however many views and preloads ask for
  * them; a failed fetch is tried again on the next ask. A page that will draw a chart calls
- * `preload` when it opens, so that its first chart tab does not wait for the views' chunk
- * and then for the painter's, one after the other.
+ * `preload` when it opens, and a view that is drawn asks for the painter beside its own
+ * chunk, so that a chart never waits for the views' chunk and then for the painter's, one
+ * after the other.
  */
 export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
   const module = loadOnce(load)
@@ -29,7 +30,10 @@ export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
     preload,
     view: (pick) =>
       Object.assign(
-        lazy(() => module().then((m) => ({ default: pick(m) }))),
+        lazy(() => {
+          preload()
+          return module().then((m) => ({ default: pick(m) }))
+        }),
         { preload },
       ),
   }

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TEXT_FACES, warmTextFaces } from './warm_text_faces'
+
+describe('warmTextFaces', () => {
+  let idle: IdleRequestCallback[] = []
+  /** One quiet moment of the main thread. */
+  const quiet = () => {
+    const due = idle
+    idle = []
+    for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
+  }
+  let laidOut: { size: string; weight: string; tag: string; text: string; connected: boolean }[] = []
+
+  beforeEach(() => {
+    document.body.innerHTML = '<div id="root"><p>页面</p></div>'
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => idle.push(task))
+    vi.stubGlobal('cancelIdleCallback', (id: number) => {
+      idle[id - 1] = () => {}
+    })
+    laidOut = []
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      laidOut.push({
+        size: this.style.fontSize,
+        weight: this.style.fontWeight,
+        tag: this.tagName,
+        text: this.textContent ?? '',
+        connected: this.isConnected,
+      })
+      return new DOMRect()
+    })
+  })
+
+  afterEach(() => {
+    idle = []
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('lays out one face a quiet moment, each once, in sight of nobody, and leaves the page as it was', () => {
+    const before = document.body.innerHTML
+    warmTextFaces()
+    // Nothing in the caller's own task.
+    expect(laidOut).toHaveLength(0)
+    for (let i = 1; i <= TEXT_FACES.length; i++) {
+      quiet()
+      expect(laidOut).toHaveLength(i)
+      expect(document.body.innerHTML).toBe(before)
+    }
+    quiet()
+    expect(laidOut).toHaveLength(TEXT_FACES.length)
+    expect(idle).toHaveLength(0)
+    expect(laidOut.every((face) => face.connected)).toBe(true)
+    expect(laidOut.every((face) => /[\u4e00-\u9fff]/.test(face.text) && /\d/.test(face.text))).toBe(true)
+    const keys = laidOut.map((face) => `${face.tag} ${face.size} ${face.weight}`)
+    expect(new Set(keys).size).toBe(keys.length)
+  })
+
+  it('lays out the common sizes and weights in layout units, and the buttons’ own face', () => {
+    warmTextFaces()
+    for (let i = 0; i < TEXT_FACES.length; i++) quiet()
+    const has = (tag: string, size: string, weight: string) =>
+      laidOut.some((face) => face.tag === tag && face.size === size && face.weight === weight)
+    expect(has('SPAN', 'calc(14 * var(--rpx, 1px))', '400')).toBe(true)
+    expect(has('SPAN', 'calc(18 * var(--rpx, 1px))', '600')).toBe(true)
+    expect(has('SPAN', 'calc(12 * var(--rpx, 1px))', '700')).toBe(true)
+    expect(has('BUTTON', 'calc(15 * var(--rpx, 1px))', '400')).toBe(true)
+  })
+
+  it('stops when cancelled, and a quiet moment with little time left waits for the next', () => {
+    const cancel = warmTextFaces()
+    idle.splice(0).forEach((task) => {
+      task({ didTimeout: false, timeRemaining: () => 2 })
+    })
+    expect(laidOut).toHaveLength(0)
+    quiet()
+    expect(laidOut).toHaveLength(1)
+    cancel()
+    quiet()
+    quiet()
+    expect(laidOut).toHaveLength(1)
+  })
+  it('does nothing where the browser has no idle callbacks', () => {
+    vi.stubGlobal('requestIdleCallback', undefined)
+    vi.useFakeTimers()
+    try {
+      warmTextFaces()
+      vi.runAllTimers()
+      expect(laidOut).toHaveLength(0)
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
