@@ -29,6 +29,9 @@ const searchAnswers = (...answers: (CaseNameCodeModel | undefined)[]) => {
 }
 const save = () => userEvent.click(topPage().getByRole('button', { name: '保存' }))
 const back = () => userEvent.click(topPage().getByRole('button', { name: '返回' }))
+/** Waits until the closed page's field has left, so that a page opened again is met by the next query. */
+const closed = (field: string) =>
+  waitFor(() => expect(screen.queryByRole('textbox', { name: field })).toBeNull())
 
 beforeEach(() => startApp({ platform: 'DOCTOR' }))
 
@@ -119,6 +122,7 @@ describe('menstrual and childbearing pages', () => {
     await back()
     expect(await result).toBeUndefined()
     expect(given.dayCount).toBe('5')
+    await closed('天数')
 
     result = openPage('/case/menstrual/history')
     await screen.findByRole('textbox', { name: '天数' })
@@ -134,6 +138,7 @@ describe('menstrual and childbearing pages', () => {
     await save()
     const saved = (await result) as TCMChildbearingHistoryModel
     expect([saved.prematureDeliveryCount, saved.deliveryCount, saved.otherData]).toEqual(['7', undefined, []])
+    await closed('早产数')
 
     result = openPage('/case/childbearing/history')
     await screen.findByRole('textbox', { name: '早产数' })
