@@ -1,5 +1,6 @@
 import uPlot from 'uplot'
 import 'uplot/dist/uPlot.min.css'
+import { canvasRatio } from './canvas_ratio'
 import { lineStroke, type PlotFrame, paintBars, paintDots, paintFrame, paintMarks } from './chart_paint'
 import type { ChartSpec, TouchedPoint } from './chart_spec'
 import { placeAt, pointsAt, tooltipAbove, tooltipPlace } from './chart_tooltip'
@@ -14,7 +15,25 @@ export interface DrawnChart {
 
 const LINE_WIDTH = 2
 
-const frameOf = (u: uPlot): PlotFrame => ({
+/**
+ * How a chart's box is drawn. The library sizes its canvas at the screen's pixel ratio; a
+ * chart so wide that such a canvas would not be drawn is given a box `shrink` times its
+ * own size (its margins and line widths too) and shown scaled back up, so that its canvas
+ * has `ratio` canvas pixels per CSS pixel of the box.
+ */
+interface Scaling {
+  ratio: number
+  /** The library's CSS pixels per CSS pixel of the box (1 unless the chart is too wide). */
+  shrink: number
+}
+
+function scalingOf(width: number, height: number): Scaling {
+  const screen = uPlot.pxRatio
+  const ratio = canvasRatio(width, height, screen)
+  return { ratio, shrink: ratio / screen }
+}
+
+const frameOf = (u: uPlot, scaling: Scaling): PlotFrame => ({
   x: (v) => u.valToPos(v, 'x', true),
   y: (v) => u.valToPos(v, 'y', true),
   left: u.bbox.left,
@@ -22,7 +41,7 @@ const frameOf = (u: uPlot): PlotFrame => ({
   width: u.bbox.width,
   height: u.bbox.height,
   canvasHeight: u.ctx.canvas.height,
-  ratio: uPlot.pxRatio,
+  ratio: scaling.ratio,
 })
 
 /** A range the scales can draw: one without span is widened by one. */
@@ -50,13 +69,14 @@ function dataOf(spec: ChartSpec): uPlot.AlignedData {
 /** What needs a new chart rather than new data: the plot's margins and the number of series. */
 const layoutOf = (spec: ChartSpec) => JSON.stringify([spec.plot, spec.lines?.length ?? 0])
 
-function optionsOf(spec: () => ChartSpec, width: number, height: number): uPlot.Options {
+function optionsOf(spec: () => ChartSpec, width: number, height: number, scaling: Scaling): uPlot.Options {
   const { plot } = spec()
   const smooth = uPlot.paths.spline?.()
+  const k = scaling.shrink
   return {
-    width,
-    height,
-    padding: [plot.top, plot.right, plot.bottom, plot.left],
+    width: width * k,
+    height: height * k,
+    padding: [plot.top * k, plot.right * k, plot.bottom * k, plot.left * k],
     legend: { show: false },
     cursor: { show: false },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
@@ -69,12 +89,12 @@ function optionsOf(spec: () => ChartSpec, width: number, height: number): uPlot.
       {},
       ...(spec().lines ?? []).map(
         (_, i): uPlot.Series => ({
-          width: LINE_WIDTH,
+          width: LINE_WIDTH * k,
           spanGaps: true,
           points: { show: false },
           stroke: (u) => {
             const line = spec().lines?.[i]
-            return (line && lineStroke(u.ctx, line, frameOf(u))) ?? 'transparent'
+            return (line && lineStroke(u.ctx, line, frameOf(u, scaling))) ?? 'transparent'
           },
           paths: (u, seriesIdx, idx0, idx1) =>
             spec().lines?.[i]?.stroke === undefined ? null : (smooth?.(u, seriesIdx, idx0, idx1) ?? null),
@@ -82,10 +102,10 @@ function optionsOf(spec: () => ChartSpec, width: number, height: number): uPlot.
       ),
     ],
     hooks: {
-      drawClear: [(u) => paintFrame(u.ctx, spec(), frameOf(u))],
+      drawClear: [(u) => paintFrame(u.ctx, spec(), frameOf(u, scaling))],
       draw: [
         (u) => {
-          const f = frameOf(u)
+          const f = frameOf(u, scaling)
           paintBars(u.ctx, spec(), f)
           paintMarks(u.ctx, spec(), f)
           paintDots(u.ctx, spec(), f)
@@ -180,15 +200,28 @@ export function drawChart(
 ): DrawnChart {
   let layout = layoutOf(spec())
   let { width, height } = size
-  let u = new uPlot(optionsOf(spec, width, height), dataOf(spec()), box)
-  const layer = touchLayer(box)
+  let scaling = scalingOf(width, height)
+  const build = () => {
+    const made = new uPlot(optionsOf(spec, width, height, scaling), dataOf(spec()), box)
+    // Shown at the box's size: scaled back up when it was drawn smaller.
+    const k = scaling.shrink
+    Object.assign(made.root.style, {
+      transform: k === 1 ? '' : `scale(${1 / k})`,
+      transformOrigin: '0 0',
+    })
+    listen(made.over)
+    return made
+  }
 
   const touch = (event: PointerEvent) => {
     const s = spec()
     if (!s.touch) return
     const boxRect = box.getBoundingClientRect()
     const plotRect = u.over.getBoundingClientRect()
-    const px = event.clientX - plotRect.left
+    // The library's positions are in its own CSS pixels, `shrink` times the box's.
+    const k = scaling.shrink
+    const pos = (v: number, axis: 'x' | 'y') => u.valToPos(v, axis) / k
+    const px = (event.clientX - plotRect.left) * k
     const at = { x: event.clientX - boxRect.left, y: event.clientY - boxRect.top }
     const value = u.posToVal(px, 'x')
     const dx = plotRect.left - boxRect.left
@@ -201,7 +234,7 @@ export function drawChart(
       // The tooltip stands centred above the touched bar's top.
       const bar = s.bars?.bars[index]
       const top = bar ? Math.max(bar.from, bar.to) : s.y.min
-      layer.show(text, { x: dx + u.valToPos(index, 'x'), y: dy + u.valToPos(top, 'y') }, undefined, [], true)
+      layer.show(text, { x: dx + pos(index, 'x'), y: dy + pos(top, 'y') }, undefined, [], true)
       return
     }
     const points: TouchedPoint[] = pointsAt(s.lines ?? [], value)
@@ -210,10 +243,10 @@ export function drawChart(
     layer.show(
       s.touch.text(points),
       at,
-      { x: dx + u.valToPos(points[0].x, 'x'), top: dy, height: plotRect.height, ...line },
+      { x: dx + pos(points[0].x, 'x'), top: dy, height: plotRect.height, ...line },
       points.map((p) => ({
-        x: dx + u.valToPos(p.x, 'x'),
-        y: dy + u.valToPos(p.y, 'y'),
+        x: dx + pos(p.x, 'x'),
+        y: dy + pos(p.y, 'y'),
         ...(s.lines?.[p.seriesIndex]?.touched ?? { color: '#000000', radius: 4, outline: 1 }),
       })),
     )
@@ -224,12 +257,13 @@ export function drawChart(
   const away = (event: PointerEvent) => {
     if (!(event.target instanceof Node && box.contains(event.target))) layer.hide()
   }
-  const listen = (over: HTMLElement) => {
+  function listen(over: HTMLElement) {
     over.addEventListener('pointerdown', touch)
     over.addEventListener('pointermove', touch)
     over.addEventListener('pointerleave', leave)
   }
-  listen(u.over)
+  let u = build()
+  const layer = touchLayer(box)
   document.addEventListener('pointerdown', away, true)
 
   return {
@@ -242,14 +276,21 @@ export function drawChart(
       }
       layout = next
       u.destroy()
-      u = new uPlot(optionsOf(spec, width, height), dataOf(spec()), box)
-      listen(u.over)
+      u = build()
     },
     resize(w, h) {
       width = w
       height = h
       layer.hide()
-      u.setSize({ width, height })
+      const next = scalingOf(width, height)
+      if (next.shrink === scaling.shrink) {
+        u.setSize({ width: width * next.shrink, height: height * next.shrink })
+        return
+      }
+      // Another scale takes other margins and line widths: a new chart.
+      scaling = next
+      u.destroy()
+      u = build()
     },
     destroy() {
       document.removeEventListener('pointerdown', away, true)
