@@ -117,3 +117,56 @@ describe('drawChart', () => {
     chart.destroy()
   })
 })
+
+describe('drawChart of a long strip seen through a scroller', () => {
+  /** The record a strip of `n` records `width` px wide has at box pixel `x` (the plot runs 40 … width − 6). */
+  const recordAt = (x: number, n: number, width: number) => Math.round(((x - 40) / (width - 46)) * n)
+
+  it('draws a canvas around the stretch in view, and again where the strip is scrolled to', async () => {
+    const n = 3650
+    const width = 18_250
+    const height = 204
+    const box = document.createElement('div')
+    document.body.append(box)
+    const chart = drawChart(box, () => stripSpec(n), { width, height }, { left: 9000, width: 375 })
+    await Promise.resolve()
+    const canvas = box.querySelector('canvas') as HTMLCanvasElement
+    const root = box.firstElementChild as HTMLElement
+    // Three views wide at the screen's full ratio, around the view.
+    expect(canvas.width).toBe(1125 * SCREEN_RATIO)
+    expect(root.style.left).toBe('8625px')
+    // Only the dots on the canvas are drawn, each where it stands on the whole strip.
+    const drawnAt = () => arcs.map((a) => 8625 + a.x / SCREEN_RATIO)
+    expect(arcs.length).toBeLessThan(300)
+    for (const x of drawnAt()) {
+      expect(x).toBeGreaterThan(8620)
+      expect(x).toBeLessThan(8625 + 1125 + 5)
+    }
+    const first = Math.min(...arcs.map((a) => a.x)) / SCREEN_RATIO + 8625
+    expect(first - 40 - (recordAt(first, n, width) * (width - 46)) / n).toBeCloseTo(0, 0)
+
+    const touchAt = (x: number) => {
+      const over = box.querySelector('.u-over') as HTMLElement
+      const left = Number.parseFloat(root.style.left)
+      over.getBoundingClientRect = () => ({ left, top: 10, width: over.offsetWidth, height: 192 }) as DOMRect
+      over.dispatchEvent(new MouseEvent('pointermove', { clientX: x, clientY: 100 }))
+      return box.textContent
+    }
+    expect(touchAt(9100)).toBe(`第${recordAt(9100, n, width)}条`)
+
+    // Scrolled a little: the same canvas; far: drawn again around the new view.
+    chart.scrolled({ left: 9100, width: 375 })
+    expect(root.style.left).toBe('8625px')
+    arcs.length = 0
+    chart.scrolled({ left: 15_000, width: 375 })
+    await Promise.resolve()
+    expect(root.style.left).toBe('14625px')
+    expect(arcs.length).toBeGreaterThan(200)
+    for (const x of arcs.map((a) => 14_625 + a.x / SCREEN_RATIO)) expect(x).toBeGreaterThan(14_620)
+    expect(touchAt(15_200)).toBe(`第${recordAt(15_200, n, width)}条`)
+    const line = box.querySelector<HTMLElement>('[class*="pointer"]')
+    const record = recordAt(15_200, n, width)
+    expect(Number.parseFloat(line?.style.left ?? '')).toBeCloseTo(40 + (record * (width - 46)) / n, 0)
+    chart.destroy()
+  })
+})

@@ -4,12 +4,15 @@ import { canvasRatio } from './canvas_ratio'
 import { lineStroke, type PlotFrame, paintBars, paintDots, paintFrame, paintMarks } from './chart_paint'
 import type { ChartSpec, TouchedPoint } from './chart_spec'
 import { placeAt, pointsAt, tooltipAbove, tooltipPlace } from './chart_tooltip'
+import { drawnStretch, type Stretch, stretchPlot } from './chart_window'
 import styles from './vyk_chart.module.css'
 
-/** A chart drawn into a box: drawn again from its spec, resized, taken down. */
+/** A chart drawn into a box: drawn again from its spec, resized, scrolled, taken down. */
 export interface DrawnChart {
   update(): void
-  resize(width: number, height: number): void
+  resize(width: number, height: number, visible?: Stretch): void
+  /** The stretch of the box in view now (the box scrolled): a wide chart draws around it. */
+  scrolled(visible: Stretch): void
   destroy(): void
 }
 
@@ -33,16 +36,40 @@ function scalingOf(width: number, height: number): Scaling {
   return { ratio, shrink: ratio / screen }
 }
 
-const frameOf = (u: uPlot, scaling: Scaling): PlotFrame => ({
-  x: (v) => u.valToPos(v, 'x', true),
-  y: (v) => u.valToPos(v, 'y', true),
-  left: u.bbox.left,
-  top: u.bbox.top,
-  width: u.bbox.width,
-  height: u.bbox.height,
-  canvasHeight: u.ctx.canvas.height,
-  ratio: scaling.ratio,
-})
+/**
+ * What the canvas draws of its box: the box's width, the stretch of it the canvas covers
+ * (all of it, unless the chart is much wider than its scroller) and the scale it is drawn at.
+ */
+interface View {
+  width: number
+  height: number
+  stretch: Stretch
+  scaling: Scaling
+}
+
+/** The drawn stretch's plot: its margins, its x range and the plot beyond it (box pixels). */
+const plotOf = (spec: ChartSpec, view: View) => stretchPlot(spec.plot, view.width, view.stretch, xRange(spec))
+
+/**
+ * The plot as the painter sees it. Its box is the whole chart's plot, reaching beyond the
+ * canvas when the canvas covers a stretch of it: the lines across it and the labels beside
+ * it stand where they stand on the whole chart.
+ */
+function frameOf(u: uPlot, spec: ChartSpec, view: View): PlotFrame {
+  const { ratio } = view.scaling
+  const { before, after } = plotOf(spec, view)
+  return {
+    x: (v) => u.valToPos(v, 'x', true),
+    y: (v) => u.valToPos(v, 'y', true),
+    left: u.bbox.left - before * ratio,
+    top: u.bbox.top,
+    width: u.bbox.width + (before + after) * ratio,
+    height: u.bbox.height,
+    canvasWidth: u.ctx.canvas.width,
+    canvasHeight: u.ctx.canvas.height,
+    ratio,
+  }
+}
 
 /** A range the scales can draw: one without span is widened by one. */
 const span = (min: number, max: number): [number, number] => (max > min ? [min, max] : [min, min + 1])
@@ -69,20 +96,23 @@ function dataOf(spec: ChartSpec): uPlot.AlignedData {
 /** What needs a new chart rather than new data: the plot's margins and the number of series. */
 const layoutOf = (spec: ChartSpec) => JSON.stringify([spec.plot, spec.lines?.length ?? 0])
 
-function optionsOf(spec: () => ChartSpec, width: number, height: number, scaling: Scaling): uPlot.Options {
+function optionsOf(spec: () => ChartSpec, view: () => View): uPlot.Options {
   const { plot } = spec()
   const smooth = uPlot.paths.spline?.()
+  const { stretch, height, scaling } = view()
   const k = scaling.shrink
+  // The side margins are the drawn stretch's, read again whenever its size is set.
+  const side = (key: 'left' | 'right') => () => plotOf(spec(), view())[key] * view().scaling.shrink
   return {
-    width: width * k,
+    width: stretch.width * k,
     height: height * k,
-    padding: [plot.top * k, plot.right * k, plot.bottom * k, plot.left * k],
+    padding: [plot.top * k, side('right'), plot.bottom * k, side('left')],
     legend: { show: false },
     cursor: { show: false },
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },
     axes: [{ show: false }, { show: false }],
     scales: {
-      x: { time: false, range: () => xRange(spec()) },
+      x: { time: false, range: () => span(...plotOf(spec(), view()).range) },
       y: { range: () => span(spec().y.min, spec().y.max) },
     },
     series: [
@@ -94,7 +124,7 @@ function optionsOf(spec: () => ChartSpec, width: number, height: number, scaling
           points: { show: false },
           stroke: (u) => {
             const line = spec().lines?.[i]
-            return (line && lineStroke(u.ctx, line, frameOf(u, scaling))) ?? 'transparent'
+            return (line && lineStroke(u.ctx, line, frameOf(u, spec(), view()))) ?? 'transparent'
           },
           paths: (u, seriesIdx, idx0, idx1) =>
             spec().lines?.[i]?.stroke === undefined ? null : (smooth?.(u, seriesIdx, idx0, idx1) ?? null),
@@ -102,10 +132,10 @@ function optionsOf(spec: () => ChartSpec, width: number, height: number, scaling
       ),
     ],
     hooks: {
-      drawClear: [(u) => paintFrame(u.ctx, spec(), frameOf(u, scaling))],
+      drawClear: [(u) => paintFrame(u.ctx, spec(), frameOf(u, spec(), view()))],
       draw: [
         (u) => {
-          const f = frameOf(u, scaling)
+          const f = frameOf(u, spec(), view())
           paintBars(u.ctx, spec(), f)
           paintMarks(u.ctx, spec(), f)
           paintDots(u.ctx, spec(), f)
@@ -191,27 +221,62 @@ function touchLayer(box: HTMLElement) {
 
 /**
  * Draws `spec()` into `box` with uPlot. The spec is read again on every draw and touch, so
- * its touch texts are always the newest given; `update` draws its data again.
+ * its touch texts are always the newest given; `update` draws its data again. A chart much
+ * wider than the stretch of it in view (`visible`, a long history on a scrolling strip)
+ * draws a canvas of a few visible widths around that stretch, drawn again as it scrolls.
  */
 export function drawChart(
   box: HTMLElement,
   spec: () => ChartSpec,
   size: { width: number; height: number },
+  visible?: Stretch,
 ): DrawnChart {
   let layout = layoutOf(spec())
-  let { width, height } = size
-  let scaling = scalingOf(width, height)
+  const viewOf = (width: number, height: number, seen?: Stretch, drawn?: Stretch): View => {
+    const stretch = drawnStretch(width, seen, drawn)
+    return { width, height, stretch, scaling: scalingOf(stretch.width, height) }
+  }
+  let view = viewOf(size.width, size.height, visible)
   const build = () => {
-    const made = new uPlot(optionsOf(spec, width, height, scaling), dataOf(spec()), box)
-    // Shown at the box's size: scaled back up when it was drawn smaller.
-    const k = scaling.shrink
-    Object.assign(made.root.style, {
-      transform: k === 1 ? '' : `scale(${1 / k})`,
-      transformOrigin: '0 0',
-    })
+    const made = new uPlot(
+      optionsOf(spec, () => view),
+      dataOf(spec()),
+      box,
+    )
+    place(made)
     listen(made.over)
     return made
   }
+  /** Puts the canvas over its stretch, shown at the box's size (scaled back up when drawn smaller). */
+  function place(made: uPlot) {
+    const k = view.scaling.shrink
+    Object.assign(made.root.style, {
+      position: 'absolute',
+      top: '0',
+      left: `${view.stretch.left}px`,
+      transform: k === 1 ? '' : `scale(${1 / k})`,
+      transformOrigin: '0 0',
+    })
+  }
+  /** Draws the chart for a new view: another stretch or size. */
+  const redraw = (next: View) => {
+    const before = view
+    view = next
+    if (next.scaling.shrink !== before.scaling.shrink) {
+      // Another scale takes other margins and line widths: a new chart.
+      u.destroy()
+      u = build()
+      return
+    }
+    place(u)
+    const k = next.scaling.shrink
+    u.batch(() => {
+      // Setting the size takes the new margins; setting the x scale takes the stretch's range.
+      u.setSize({ width: next.stretch.width * k, height: next.height * k })
+      u.setScale('x', { min: 0, max: 1 })
+    })
+  }
+  let seen = visible
 
   const touch = (event: PointerEvent) => {
     const s = spec()
@@ -219,7 +284,7 @@ export function drawChart(
     const boxRect = box.getBoundingClientRect()
     const plotRect = u.over.getBoundingClientRect()
     // The library's positions are in its own CSS pixels, `shrink` times the box's.
-    const k = scaling.shrink
+    const k = view.scaling.shrink
     const pos = (v: number, axis: 'x' | 'y') => u.valToPos(v, axis) / k
     const px = (event.clientX - plotRect.left) * k
     const at = { x: event.clientX - boxRect.left, y: event.clientY - boxRect.top }
@@ -278,19 +343,15 @@ export function drawChart(
       u.destroy()
       u = build()
     },
-    resize(w, h) {
-      width = w
-      height = h
+    resize(w, h, visible) {
       layer.hide()
-      const next = scalingOf(width, height)
-      if (next.shrink === scaling.shrink) {
-        u.setSize({ width: width * next.shrink, height: height * next.shrink })
-        return
-      }
-      // Another scale takes other margins and line widths: a new chart.
-      scaling = next
-      u.destroy()
-      u = build()
+      seen = visible ?? seen
+      redraw(viewOf(w, h, seen))
+    },
+    scrolled(visible) {
+      seen = visible
+      const next = viewOf(view.width, view.height, seen, view.stretch)
+      if (next.stretch !== view.stretch) redraw(next)
     },
     destroy() {
       document.removeEventListener('pointerdown', away, true)
