@@ -22,18 +22,16 @@ const LINE_WIDTH = 2
  * How a chart's box is drawn. The library sizes its canvas at the screen's pixel ratio; a
  * chart so wide that such a canvas would not be drawn is given a box `shrink` times its
  * own size (its margins and line widths too) and shown scaled back up, so that its canvas
- * has `ratio` canvas pixels per CSS pixel of the box.
+ * has the ratio `canvasRatio` allows: the screen's times `shrink` canvas pixels per CSS pixel.
  */
 interface Scaling {
-  ratio: number
   /** The library's CSS pixels per CSS pixel of the box (1 unless the chart is too wide). */
   shrink: number
 }
 
 function scalingOf(width: number, height: number): Scaling {
   const screen = uPlot.pxRatio
-  const ratio = canvasRatio(width, height, screen)
-  return { ratio, shrink: ratio / screen }
+  return { shrink: canvasRatio(width, height, screen) / screen }
 }
 
 /**
@@ -56,7 +54,8 @@ const plotOf = (spec: ChartSpec, view: View) => stretchPlot(spec.plot, view.widt
  * it stand where they stand on the whole chart.
  */
 function frameOf(u: uPlot, spec: ChartSpec, view: View): PlotFrame {
-  const { ratio } = view.scaling
+  // The library sizes its canvas at the screen's ratio now (it follows a change of screen).
+  const ratio = uPlot.pxRatio * view.scaling.shrink
   const { before, after } = plotOf(spec, view)
   return {
     x: (v) => u.valToPos(v, 'x', true),
