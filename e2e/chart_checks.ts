@@ -17,3 +17,22 @@ export async function expectChartDrawn(chart: Locator): Promise<void> {
   await expect(canvas).toBeVisible()
   await expect.poll(() => paintedPixels(canvas)).toBeGreaterThan(0)
 }
+
+/** How many pixels of the canvas are painted in the part of it that `view` (its scroller) shows. */
+export async function paintedPixelsInView(canvas: Locator, view: Locator): Promise<number> {
+  const scroller = await view.elementHandle()
+  return canvas.evaluate((c: HTMLCanvasElement, s) => {
+    const context = c.getContext('2d')
+    if (!context || !s || c.width === 0 || c.height === 0) return 0
+    const shown = c.getBoundingClientRect()
+    const seen = (s as Element).getBoundingClientRect()
+    const scale = c.width / shown.width
+    const from = Math.max(0, Math.floor((seen.left - shown.left) * scale))
+    const to = Math.min(c.width, Math.ceil((seen.right - shown.left) * scale))
+    if (to <= from) return 0
+    const { data } = context.getImageData(from, 0, to - from, c.height)
+    let painted = 0
+    for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) painted++
+    return painted
+  }, scroller)
+}

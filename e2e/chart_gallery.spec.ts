@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectChartDrawn } from './chart_checks'
+import { expectChartDrawn, paintedPixelsInView } from './chart_checks'
 
 const today = () => {
   const d = new Date()
@@ -31,6 +31,41 @@ test.describe('chart gallery', () => {
     const fat = page.getByRole('img', { name: '血脂（可左右滑动）' })
     await expect(fat).toHaveCSS('width', '1825px')
     await expectChartDrawn(fat)
+  })
+
+  test('ten years of BMI: scrolled far along, the strip is drawn in view and a hover names the day under it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 400, height: 900 })
+    await page.goto('/dev/chart_gallery/')
+    const section = page.getByRole('region', { name: 'BMI chart, ten years of daily records' })
+    const strip = section.getByTestId('chart-strip')
+    const chart = section.getByRole('img', { name: /^BMI（十年）（可左右滑动）：共3650个数据/ })
+    await strip.scrollIntoViewIfNeeded()
+    // 5 px a record, the plot from 40 px to 6 px before the end
+    const width = 3650 * 5
+    await expect(chart).toHaveCSS('width', `${width}px`)
+    const canvas = chart.locator('canvas').first()
+    await expect.poll(() => paintedPixelsInView(canvas, strip)).toBeGreaterThan(0)
+    for (const left of [12_000, 4_321, width]) {
+      await strip.evaluate((e, to) => {
+        e.scrollLeft = to
+      }, left)
+      await expect.poll(() => paintedPixelsInView(canvas, strip)).toBeGreaterThan(200)
+      const seen = await strip.boundingBox()
+      const box = await chart.boundingBox()
+      if (!seen || !box) throw new Error('no strip box')
+      // The canvas covers a few widths of the view, not ten years.
+      expect((await canvas.boundingBox())?.width).toBeLessThanOrEqual(3 * seen.width + 1)
+      const x = seen.x + seen.width / 2
+      await page.mouse.move(x, seen.y + seen.height / 2)
+      const record = Math.min(3650, Math.max(1, Math.round(((x - box.x - 40) / (width - 46)) * 3650)))
+      const day = new Date()
+      day.setDate(day.getDate() - (3650 - record))
+      const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`
+      await expect(section.getByText(new RegExp(`^${text}\\s*BMI：\\d`))).toBeVisible()
+      await page.mouse.move(0, 0)
+    }
   })
 
   test.describe('on a touch screen', () => {

@@ -14,7 +14,7 @@ import {
 import { VykPieChartView } from '#/modules/resident/vyk_health_portrait/components/vyk_pie_chart_view/vyk_pie_chart_view'
 import { VykStaticsTabBarView } from '#/modules/resident/vyk_health_portrait/components/vyk_statistics_tab_bar_view/vyk_statistics_tab_bar_view'
 import styles from './chart_gallery.module.css'
-import { days, MONTH, series, WEEK, YEAR } from './chart_gallery_data'
+import { days, fullDays, MONTH, series, TEN_YEARS, WEEK, YEAR } from './chart_gallery_data'
 
 const points = (ys: number[]) => ys.map((y, i) => ({ x: i + 1, y }))
 const bars = (ys: number[]) => ys.map((y, i) => ({ x: i + 1, y, fromY: 0 }))
@@ -25,6 +25,8 @@ const year = days(YEAR)
 const glucose = series(1, WEEK, 3.6, 8.9)
 const uricAcid = series(2, MONTH, 240, 480, 0)
 const bmi = series(3, MONTH, 19.2, 25.8)
+const decade = fullDays(TEN_YEARS)
+const bmiDecade = series(15, TEN_YEARS, 18.1, 27.4)
 const systolic = series(4, 30, 112, 146, 0)
 const diastolic = series(5, 30, 70, 94, 0)
 const fat = [
@@ -85,6 +87,18 @@ export function ChartGallery() {
           touchLineHint={(x, y) => `${month[x - 1]}\nBMI：${y}`}
           dataList={points(bmi)}
           title="BMI"
+          unit=""
+          noDataHintText="无体重变化记录"
+          lowValue={18.5}
+          topValue={23.9}
+          stringAsFixedNum={0}
+        />
+      </Section>
+      <Section title="BMI chart, ten years of daily records">
+        <VykGradientLineChartForBmiOrWaistlineView
+          touchLineHint={(x, y) => `${decade[x - 1]}\nBMI：${y}`}
+          dataList={points(bmiDecade)}
+          title="BMI（十年）"
           unit=""
           noDataHintText="无体重变化记录"
           lowValue={18.5}

@@ -21,6 +21,14 @@ export const days = (n: number): string[] =>
       .format('MM-DD'),
   )
 
+/** `n` days ending today, oldest first, as "YYYY-MM-DD". */
+export const fullDays = (n: number): string[] =>
+  Array.from({ length: n }, (_, i) =>
+    dayjs()
+      .subtract(n - 1 - i, 'day')
+      .format('YYYY-MM-DD'),
+  )
+
 /** `n` values between low and high with `decimals` decimals. */
 export function series(seed: number, n: number, low: number, high: number, decimals = 1): number[] {
   const r = random(seed)
@@ -30,3 +38,4 @@ export function series(seed: number, n: number, low: number, high: number, decim
 export const WEEK = 7
 export const MONTH = 31
 export const YEAR = 365
+export const TEN_YEARS = 3650

@@ -8,6 +8,8 @@ export interface PlotFrame {
   top: number
   width: number
   height: number
+  /** The whole canvas's width, when it is drawn only where it is seen: what lies beyond is left out. */
+  canvasWidth?: number
   /** The whole canvas's height, in canvas pixels. */
   canvasHeight: number
   /** Canvas pixels per logical pixel. */
@@ -158,10 +160,13 @@ export function paintDots(ctx: Painter, spec: ChartSpec, f: PlotFrame) {
   ctx.save()
   for (const line of spec.lines ?? []) {
     const radius = (line.dotSize / 2) * f.ratio
+    const right = (f.canvasWidth ?? Number.POSITIVE_INFINITY) + radius
     line.points.forEach(([x, y], i) => {
+      const at = f.x(x)
+      if (at < -radius || at > right) return
       ctx.fillStyle = typeof line.dots === 'string' ? line.dots : (line.dots[i] ?? '#000000')
       ctx.beginPath()
-      ctx.arc(f.x(x), f.y(y), radius, 0, 2 * Math.PI)
+      ctx.arc(at, f.y(y), radius, 0, 2 * Math.PI)
       ctx.fill()
     })
   }

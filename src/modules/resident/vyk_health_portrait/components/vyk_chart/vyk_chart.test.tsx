@@ -3,23 +3,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ChartSpec } from './chart_spec'
 import { VykChart } from './vyk_chart'
 
+type Stretch = { left: number; width: number }
 const painter = vi.hoisted(() => ({
-  drawn: [] as { spec: () => unknown; size: { width: number; height: number } }[],
+  drawn: [] as { spec: () => unknown; size: { width: number; height: number }; visible?: Stretch }[],
   updates: 0,
   resizes: [] as number[][],
+  scrolled: [] as Stretch[],
   destroyed: 0,
 }))
 
 vi.mock('./chart_loader', () => ({
   loadChartPainter:
-    async () => (_box: HTMLElement, spec: () => unknown, size: { width: number; height: number }) => {
-      painter.drawn.push({ spec, size })
+    async () =>
+    (_box: HTMLElement, spec: () => unknown, size: { width: number; height: number }, visible?: Stretch) => {
+      painter.drawn.push({ spec, size, visible })
       return {
         update: () => {
           painter.updates++
         },
         resize: (w: number, h: number) => {
           painter.resizes.push([w, h])
+        },
+        scrolled: (visible: Stretch) => {
+          painter.scrolled.push(visible)
         },
         destroy: () => {
           painter.destroyed++
@@ -57,6 +63,7 @@ describe('VykChart', () => {
     painter.drawn = []
     painter.updates = 0
     painter.resizes = []
+    painter.scrolled = []
     painter.destroyed = 0
     boxSize = { width: 300, height: 100 }
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
@@ -126,5 +133,57 @@ describe('VykChart', () => {
     await act(async () => observed?.())
     expect(painter.resizes).toEqual([[360, 100]])
     expect(screen.getByRole('img', { name: '血糖：共1个数据' })).toBeInTheDocument()
+  })
+
+  it('tells a chart wider than the window what stretch of it its scroller shows, once a frame while it scrolls', async () => {
+    const { container } = render(
+      <div style={{ overflowX: 'auto' }} data-testid="scroller">
+        <div>
+          <VykChart spec={specOf([5, 6, 7], () => '')} width={18_250} height={100} label="BMI" />
+        </div>
+      </div>,
+    )
+    const scroller = container.firstElementChild as HTMLElement
+    Object.defineProperty(scroller, 'clientWidth', { value: 300 })
+    // The box scrolled `scrolled` pixels to the left inside a scroller 300 px wide at 0.
+    let scrolled = 0
+    vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+      const rect = this === scroller ? { left: 0, width: 300 } : { left: -scrolled, width: 18_250 }
+      return {
+        ...rect,
+        top: 0,
+        height: 100,
+        x: rect.left,
+        y: 0,
+        right: rect.left + rect.width,
+        bottom: 100,
+      } as DOMRect
+    })
+    await act(async () => {})
+    expect(painter.drawn.map((d) => d.visible)).toEqual([{ left: 0, width: 300 }])
+    const frame = () => act(() => new Promise((done) => requestAnimationFrame(() => done(undefined))))
+    for (const left of [40, 80, 120]) {
+      scrolled = left
+      scroller.dispatchEvent(new Event('scroll'))
+    }
+    await frame()
+    expect(painter.scrolled).toEqual([{ left: 120, width: 300 }])
+    scrolled = 9000
+    scroller.dispatchEvent(new Event('scroll'))
+    await frame()
+    expect(painter.scrolled).toEqual([
+      { left: 120, width: 300 },
+      { left: 9000, width: 300 },
+    ])
+  })
+
+  it('looks for no scroller for a chart that fits the window', async () => {
+    render(
+      <div style={{ overflowX: 'auto' }}>
+        <VykChart spec={specOf([5], () => '')} width={300} height={100} label="BMI" />
+      </div>,
+    )
+    await act(async () => {})
+    expect(painter.drawn.map((d) => d.visible)).toEqual([undefined])
   })
 })

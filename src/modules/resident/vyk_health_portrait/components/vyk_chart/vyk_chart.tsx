@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react'
 import { type DrawnChart, loadChartPainter } from './chart_loader'
 import { type ChartSpec, drawingOf } from './chart_spec'
+import { sidewaysScroller, visibleStretch } from './visible_stretch'
 import styles from './vyk_chart.module.css'
 
 /**
@@ -8,7 +9,8 @@ import styles from './vyk_chart.module.css'
  * it draws something else: a page redrawing for another reason builds an equal spec with
  * new touch texts, and those are taken without drawing the chart again. The painter and its
  * library load when the first chart is drawn, and a chart in a hidden panel (no size) waits
- * until it is shown.
+ * until it is shown. A chart wider than the window (a long history on a scrolling strip)
+ * is told the stretch of it in view, once a frame while it scrolls, and draws only around it.
  * A screen reader reads it as one picture: `label` names it and `summary` (see
  * `chartSummary`) says what it shows. A `decorative` layer (the axes drawn under a
  * scrolling strip that carries the values) is left out of the reading.
@@ -43,6 +45,26 @@ export function VykChart({
       const rect = element.getBoundingClientRect()
       return { width: Math.round(rect.width), height: Math.round(rect.height) }
     }
+    // Only the scroller of a chart wider than the window matters: looked for once it is that wide.
+    let scroller: HTMLElement | null = null
+    let searched = false
+    const visible = () => {
+      if (!searched && size.width > window.innerWidth) {
+        searched = true
+        scroller = sidewaysScroller(element)
+        scroller?.addEventListener('scroll', onScroll, { passive: true })
+      }
+      return scroller ? visibleStretch(element, scroller) : undefined
+    }
+    let frame = 0
+    function onScroll() {
+      if (frame !== 0) return
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        const seen = visible()
+        if (seen) chart.current?.scrolled(seen)
+      })
+    }
     const draw = async () => {
       // A painter that failed to load (the connection dropped) leaves the box empty; the
       // next change of its size tries again.
@@ -51,7 +73,7 @@ export function VykChart({
       size = measure()
       if (size.width === 0 || size.height === 0) return
       drawn.current = drawingOf(latest.current)
-      chart.current = painter(element, () => latest.current, size)
+      chart.current = painter(element, () => latest.current, size, visible())
     }
     draw()
     // Drawn (or resized) only when its box really has a new size: a chart in a hidden panel
@@ -65,12 +87,14 @@ export function VykChart({
             if (!chart.current) return void draw()
             if (next.width === size.width && next.height === size.height) return
             size = next
-            chart.current.resize(size.width, size.height)
+            chart.current.resize(size.width, size.height, visible())
           })
     observer?.observe(element)
     return () => {
       closed = true
       observer?.disconnect()
+      scroller?.removeEventListener('scroll', onScroll)
+      cancelAnimationFrame(frame)
       chart.current?.destroy()
       chart.current = null
       drawn.current = null
