@@ -176,6 +176,8 @@ describe('the step statistics page', { timeout: 30_000 }, () => {
   })
 
   it('a failed next week keeps the week shown with its bars and says so; 重新加载 asks that week again', async () => {
+    // Steps today, so that the week shown has an average on any day (on a Monday it holds only today).
+    steps().set(dayjs().format(DAY), 6000)
     startApp()
     void openPage(HealthPlanRoutes.stepStatistics)
     await waitFor(() => expect(requestsTo('step/record')).toHaveLength(1), { timeout: 5000 })
