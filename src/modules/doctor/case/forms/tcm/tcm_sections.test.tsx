@@ -13,10 +13,11 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
+import { loadCasePages } from '../testing/load_case_pages'
 import { configModelValue, TcmCaseInqueryController } from './tcm_case_controller'
 import { ExaminationModel, TCMChildbearingHistoryModel, TCMMenstrualHistoryModel } from './tcm_case_model'
 
-setUpPageTests(() => import('../../case_pages'))
+setUpPageTests(loadCasePages)
 
 const certified = {
   platform: 'DOCTOR',
