@@ -41,8 +41,6 @@ const chunkName = (command: string) =>
     routeTable: page('src/router/vyk_router_pages.tsx'),
     sharedBy: 12,
     small: { by: 2, under: 3000 },
-    // The doctor's case forms load a chunk each; what they share is one chunk of the feature's.
-    features: [{ name: 'case_common', under: page('src/modules/doctor/case/') }],
   })
 
 export default defineConfig(({ command }) => ({

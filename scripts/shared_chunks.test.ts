@@ -113,37 +113,3 @@ describe('chunk names', () => {
     }
   })
 })
-
-describe('a feature loaded as a chunk per page', () => {
-  // Two forms of one feature (`case/`) share their frame, which needs a field of its own,
-  // and the pair that pages A and B import too.
-  const withForms = graphOf({
-    ...lines,
-    routes: [[], ['pageA', 'pageB', 'pageC', 'case/formX', 'case/formY']],
-    'case/formX': [['case/frame', 'pair', 'case/onlyX']],
-    'case/formY': [['case/frame', 'pair']],
-    'case/frame': [['case/field', 'kit']],
-    'case/field': [[]],
-    'case/onlyX': [[]],
-  })
-  const features = [{ name: 'case_common', under: 'case/' }]
-
-  it("counts the feature's pages as one page for the shared chunk", () => {
-    // four pages import the pair; counted by feature, three
-    expect(chunkNames(withForms, { ...plan, sharedBy: 4 }).get('pair')).toBe('shared')
-    expect(chunkNames(withForms, { ...plan, sharedBy: 4, features }).get('pair')).toBeUndefined()
-    expect(chunkNames(withForms, { ...plan, sharedBy: 3, features }).get('pair')).toBe('shared')
-  })
-
-  it.each([
-    ['case/frame', 'case_common'],
-    ['case/field', 'case_common'],
-    ['case/onlyX', undefined],
-    ['case/formX', undefined],
-    ['kit', undefined],
-  ])('puts what two of its pages import, and nothing else imports, in its own chunk: %s → %s', (id, name) => {
-    // even where the small-module rule would have moved it to `shared`
-    const names = chunkNames(withForms, { ...plan, sharedBy: 2, small: { by: 2, under: 1e6 }, features })
-    expect(names.get(id)).toBe(name)
-  })
-})

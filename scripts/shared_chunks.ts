@@ -30,13 +30,6 @@ export interface ChunkPlan {
    * compile for a kilobyte), while a few kilobytes more in `shared` cost every route little.
    */
   small?: { by: number; under: number }
-  /**
-   * Features that load as a chunk per route page (a form each): their pages, those whose ids
-   * start with `under`, count as one page for `shared`, and what two or more of them import
-   * and no other route page does goes to a chunk of the feature's own, `name`. So splitting
-   * a feature adds one file to its pages' first opens, not kilobytes to every route's.
-   */
-  features?: readonly { name: string; under: string }[]
 }
 
 /**
@@ -73,21 +66,9 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
   for (const id of closure([plan.page])) if (id !== plan.page && !ownScripts.has(id)) names.set(id, 'start')
 
   const startUp = closure([plan.page, ...plan.shell])
-  const featureOf = (page: string) => plan.features?.find((f) => page.startsWith(f.under))?.name
-  // By module: the route pages that import it, a feature's pages counted as one, and how
-  // many pages of each feature do.
-  const importers = new Map<string, Set<string>>()
-  const featurePages = new Map<string, number>()
-  for (const page of graph(plan.routeTable)?.dynamicallyImportedIds ?? []) {
-    const feature = featureOf(page)
-    for (const id of closure([page], startUp)) {
-      const keys = importers.get(id) ?? new Set<string>()
-      keys.add(feature ?? page)
-      importers.set(id, keys)
-      if (feature !== undefined) featurePages.set(id, (featurePages.get(id) ?? 0) + 1)
-    }
-  }
-  const importedBy = new Map([...importers].map(([id, keys]) => [id, keys.size]))
+  const importedBy = new Map<string, number>()
+  for (const page of graph(plan.routeTable)?.dynamicallyImportedIds ?? [])
+    for (const id of closure([page], startUp)) importedBy.set(id, (importedBy.get(id) ?? 0) + 1)
   for (const [id, count] of importedBy) if (count >= plan.sharedBy) names.set(id, 'shared')
   if (plan.small) {
     const { by, under } = plan.small
@@ -104,10 +85,6 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
       }
     }
   }
-  for (const { name } of plan.features ?? [])
-    for (const [id, keys] of importers)
-      if (!names.has(id) && keys.size === 1 && keys.has(name) && (featurePages.get(id) ?? 0) >= 2)
-        names.set(id, name)
   return names
 }
 

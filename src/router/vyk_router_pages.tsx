@@ -116,18 +116,8 @@ const familyManage = () => import('#/modules/resident/vyk_family_manage/family_m
 /** The health portrait's report pages, one chunk. */
 const healthPortrait = () =>
   import('#/modules/resident/vyk_health_portrait/health_portrait/health_portrait_pages')
-/**
- * The doctor's case forms, one chunk each (a form's first open runs only its own code), and
- * the pages they all open, one chunk (each form fetches it once it has been painted).
- */
-const caseSubPages = () => import('#/modules/doctor/case/case_sub_pages')
-const caseUpload = () => import('#/modules/doctor/case/upload_case/enquiry_upload_case_view')
-const pharmacyCase = () => import('#/modules/doctor/case/forms/pharmacy/pharmacy_case_view')
-const healthManageCase = () => import('#/modules/doctor/case/forms/health_manage/health_manage_case_view')
-const nurseCase = () => import('#/modules/doctor/case/forms/nurse/nurse_case_view')
-const tcmCase = () => import('#/modules/doctor/case/forms/tcm/tcm_pages')
-const westCase = () => import('#/modules/doctor/case/forms/west/west_case_view')
-const teachCase = () => import('#/modules/doctor/case/forms/teach/teach_case_view')
+/** The doctor's case pages, one chunk. */
+const doctorCase = () => import('#/modules/doctor/case/case_pages')
 
 /**
  * The developer pages: only builds made with the developer pages (dev server, tests, the
@@ -965,56 +955,48 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/case/disease/search',
-      page: lazyPage(caseSubPages, 'CaseDiseaseSearchView'),
+      page: lazyPage(doctorCase, 'CaseDiseaseSearchView'),
       transition: 'default',
     },
-    { name: '/case/patient/input', page: lazyPage(caseSubPages, 'PatientInputView'), transition: 'default' },
-    { name: '/case/history', page: lazyPage(caseSubPages, 'PersonalHistoryView'), transition: 'default' },
-    { name: '/case/inspection', page: lazyPage(caseSubPages, 'InspectionView'), transition: 'default' },
+    { name: '/case/patient/input', page: lazyPage(doctorCase, 'PatientInputView'), transition: 'default' },
+    { name: '/case/history', page: lazyPage(doctorCase, 'PersonalHistoryView'), transition: 'default' },
+    { name: '/case/inspection', page: lazyPage(doctorCase, 'InspectionView'), transition: 'default' },
     {
       name: '/case/inspection/result',
-      page: lazyPage(caseSubPages, 'InspectionResultView'),
+      page: lazyPage(doctorCase, 'InspectionResultView'),
       transition: 'default',
     },
-    {
-      name: '/case/medical/report',
-      page: lazyPage(caseSubPages, 'MedicalReportView'),
-      transition: 'default',
-    },
+    { name: '/case/medical/report', page: lazyPage(doctorCase, 'MedicalReportView'), transition: 'default' },
     {
       name: '/case/inspection/report',
-      page: lazyPage(caseSubPages, 'AddInspectionReportView'),
+      page: lazyPage(doctorCase, 'AddInspectionReportView'),
       transition: 'default',
     },
     {
       name: '/case/add_treatment_record',
-      page: lazyPage(caseSubPages, 'AddTreatmentRecordView'),
+      page: lazyPage(doctorCase, 'AddTreatmentRecordView'),
       transition: 'default',
     },
-    { name: '/enquiry/upload/case', page: lazyPage(caseUpload, 'EnquiryUploadCaseView'), transition: 'none' },
-    { name: '/case/pharmacy', page: lazyPage(pharmacyCase, 'PharmacyCaseView'), transition: 'none' },
-    {
-      name: '/case/health_manage',
-      page: lazyPage(healthManageCase, 'HealthManageCaseView'),
-      transition: 'none',
-    },
-    { name: '/case/nurse', page: lazyPage(nurseCase, 'NurseCaseView'), transition: 'none' },
-    { name: '/case/tcm/inquery', page: lazyPage(tcmCase, 'TcmCaseInqueryView'), transition: 'none' },
-    { name: '/case/west/inquery', page: lazyPage(westCase, 'WestCaseInqueryView'), transition: 'none' },
-    { name: '/case/teach', page: lazyPage(teachCase, 'TeachCaseView'), transition: 'none' },
+    { name: '/enquiry/upload/case', page: lazyPage(doctorCase, 'EnquiryUploadCaseView'), transition: 'none' },
+    { name: '/case/pharmacy', page: lazyPage(doctorCase, 'PharmacyCaseView'), transition: 'none' },
+    { name: '/case/health_manage', page: lazyPage(doctorCase, 'HealthManageCaseView'), transition: 'none' },
+    { name: '/case/nurse', page: lazyPage(doctorCase, 'NurseCaseView'), transition: 'none' },
+    { name: '/case/tcm/inquery', page: lazyPage(doctorCase, 'TcmCaseInqueryView'), transition: 'none' },
+    { name: '/case/west/inquery', page: lazyPage(doctorCase, 'WestCaseInqueryView'), transition: 'none' },
+    { name: '/case/teach', page: lazyPage(doctorCase, 'TeachCaseView'), transition: 'none' },
     {
       name: '/case/tcm/diagnosis',
-      page: lazyPage(tcmCase, 'TcmDiseaseDiagnosisView'),
+      page: lazyPage(doctorCase, 'TcmDiseaseDiagnosisView'),
       transition: 'default',
     },
     {
       name: '/case/menstrual/history',
-      page: lazyPage(tcmCase, 'TCMMenstrualHistoryView'),
+      page: lazyPage(doctorCase, 'TCMMenstrualHistoryView'),
       transition: 'default',
     },
     {
       name: '/case/childbearing/history',
-      page: lazyPage(tcmCase, 'TCMChildbearingHistoryView'),
+      page: lazyPage(doctorCase, 'TCMChildbearingHistoryView'),
       transition: 'default',
     },
   ])

@@ -22,9 +22,8 @@ import { NURSE_CASE_DRAFT, NurseCaseController } from './nurse/nurse_case_contro
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy/pharmacy_case_controller'
 import { TCM_CASE_DRAFT, TcmCaseInqueryController } from './tcm/tcm_case_controller'
 import { setVisibility } from './testing/app_life'
-import { loadCasePages } from './testing/load_case_pages'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../case_pages'))
 
 const certified = {
   platform: 'DOCTOR',

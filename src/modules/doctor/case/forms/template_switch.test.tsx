@@ -6,9 +6,8 @@ import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { CasePickerType } from '../components/case_picker/case_picker_type'
-import { loadCasePages } from './testing/load_case_pages'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../case_pages'))
 
 beforeEach(async () => {
   await SpUtil.getInstance()

@@ -2,7 +2,6 @@ import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
-import { rootNavigator } from '#/platform/navigator/navigator'
 import { SpUtil } from '#/platform/sp_util'
 import {
   app,
@@ -21,12 +20,10 @@ import { NurseCaseController } from '../nurse/nurse_case_controller'
 import { PharmacyCaseController } from '../pharmacy/pharmacy_case_controller'
 import { TcmCaseInqueryController } from '../tcm/tcm_case_controller'
 import { TeachCaseController } from '../teach/teach_case_controller'
-import { loadCasePages } from '../testing/load_case_pages'
 import { WestCaseInqueryController } from '../west/west_case_controller'
 import type { CaseDraftFrame } from './case_draft_frame'
-import { CASE_ROUTES } from './case_routes'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const account = (realAttestation = 20) => ({
   platform: 'DOCTOR',
@@ -87,14 +84,6 @@ describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
     await act(() => c.importPatient())
     expect([checked('男'), checked('女')]).toEqual([true, false])
     expect(topPage().getByRole('button', { name: '年龄：36 月' })).toBeTruthy()
-  })
-
-  it('fetches the code of the pages it opens once it has been painted', async () => {
-    const preload = vi.spyOn(rootNavigator, 'preload')
-    await openForm(template)
-    await waitFor(() =>
-      expect(new Set(preload.mock.calls.map(([name]) => name))).toEqual(new Set(Object.values(CASE_ROUTES))),
-    )
   })
 
   it('redraws its patient rows after a change written through its patient, with no rebuild call', async () => {

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite'
 import { Fragment, type ReactNode } from 'react'
 import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
-import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { AGE_PICKER, type CaseDraftFrame } from './case_draft_frame'
 import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
 import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
-import { CASE_ROUTES } from './case_routes'
 
 const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDraftFrame; row: PatientRow }) {
   if (row === 'location')
@@ -29,8 +27,6 @@ const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDra
   )
 })
 
-const SUB_PAGES = Object.values(CASE_ROUTES)
-
 /**
  * The page of a case form, drawn from its table: the title bar with "我的问询", the
  * template row, the "患者信息" section with the table's rows (and the form's own, given
@@ -48,8 +44,6 @@ export const CaseFormPage = observer(function CaseFormPage({
   const t = c.table
   const shown = c.patient.shown()
   useCustomPickerWarmUp(c.state.ageNodes, AGE_PICKER)
-  // The pages the form opens load as a chunk of their own: fetched once the form is on screen.
-  usePreloadRoutes(SUB_PAGES)
   return (
     <CaseFormScaffold
       title={t.title}

@@ -8,7 +8,6 @@ import { platformModel } from '#dev/platform/handlers'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { caseFormTests } from '../testing/case_form_harness'
-import { loadCasePages } from '../testing/load_case_pages'
 import {
   checkNurseCase,
   NURSE_CASE_DRAFT,
@@ -17,7 +16,7 @@ import {
   nurseDraftOf,
 } from './nurse_case_controller'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/nurse'
 const stored = () => CaseDraftStore.read(NURSE_CASE_DRAFT)

@@ -12,10 +12,9 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
 import { certifiedDoctor, openCaseForm } from '../testing/case_form_harness'
-import { loadCasePages } from '../testing/load_case_pages'
 import { PHARMACY_CASE_DRAFT, PharmacyCaseController } from './pharmacy_case_controller'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/pharmacy'
 const certified = (accountCode = 'A100') => certifiedDoctor(20, accountCode)

@@ -11,7 +11,6 @@ import { InspectionResultModel } from '../../components/inspection_result/inspec
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
 import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
-import { loadCasePages } from '../testing/load_case_pages'
 import {
   auxiliaryPartsOf,
   checkTcmCase,
@@ -29,7 +28,7 @@ import {
 } from './tcm_case_model'
 import { examinationText } from './tcm_case_view'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/tcm/inquery'
 const stored = () => CaseDraftStore.read(TCM_CASE_DRAFT)

@@ -13,11 +13,10 @@ import {
 import { VykRouter } from '#/router/vyk_router'
 import { InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseMedicalReportModel } from '../../components/medical_report/medical_report_model'
-import { loadCasePages } from '../testing/load_case_pages'
 import { configModelValue, TcmCaseInqueryController } from './tcm_case_controller'
 import { ExaminationModel, TCMChildbearingHistoryModel, TCMMenstrualHistoryModel } from './tcm_case_model'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const certified = {
   platform: 'DOCTOR',

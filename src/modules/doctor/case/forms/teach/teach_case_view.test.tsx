@@ -13,7 +13,6 @@ import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { setVisibility } from '../testing/app_life'
 import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
-import { loadCasePages } from '../testing/load_case_pages'
 import {
   checkTeachCase,
   TEACH_CASE_DRAFT,
@@ -22,7 +21,7 @@ import {
 } from './teach_case_controller'
 import { UploadTeachCaseReportModel } from './teach_case_model'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/teach'
 const stored = () => CaseDraftStore.read(TEACH_CASE_DRAFT)

@@ -13,7 +13,6 @@ import { CaseMedicalReportModel } from '../../components/medical_report/medical_
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { setVisibility } from '../testing/app_life'
 import { caseFormTests, certifiedDoctor } from '../testing/case_form_harness'
-import { loadCasePages } from '../testing/load_case_pages'
 import {
   checkWestCase,
   WEST_CASE_DRAFT,
@@ -23,7 +22,7 @@ import {
 import { WestCaseSubmitModel } from './west_case_model'
 import { vitalSignsText } from './west_case_view'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../case_pages'))
 
 const ROUTE = '/case/west/inquery'
 const stored = () => CaseDraftStore.read(WEST_CASE_DRAFT)

@@ -4,7 +4,6 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../../model/case_name_code_model'
-import { loadCasePages } from '../../testing/load_case_pages'
 import {
   TCMChildbearingHistoryModel,
   TCMMenstrualHistoryModel,
@@ -12,7 +11,7 @@ import {
 } from '../tcm_case_model'
 import { countText, isHistoryEmpty } from './tcm_history_models'
 
-setUpPageTests(loadCasePages)
+setUpPageTests(() => import('../../../case_pages'))
 
 const dx = (disease?: string, code?: string, syndrome?: string) =>
   new TraditionalMedicineDiagnosisModel({ disease, diseaseCode: code, syndrome })
