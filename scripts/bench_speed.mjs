@@ -517,13 +517,22 @@ const OPENS = [
   ['resident', BMI, { isFromNative: '1', height: '170' }, CHART],
   ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势'],
   ['doctor', CASE_FORM, {}],
+  // A page the form opens, tapped as soon as the form is drawn and after a doctor's first look.
+  ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],
+  ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 1500 }],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
   ['resident', HOSPITALS, {}],
 ]
 
 const openName = ([, route, , tab]) =>
-  tab === CHART ? `${route} → chart drawn` : tab ? `${route} → ${tab}, chart drawn` : route
+  typeof tab === 'object'
+    ? `${route} → ${tab.opens} (${tab.after} ms after)`
+    : tab === CHART
+      ? `${route} → chart drawn`
+      : tab
+        ? `${route} → ${tab}, chart drawn`
+        : route
 
 async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
   const host = await Host.open(browser, preset)
@@ -540,6 +549,21 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
     if (!profiling || !name.includes(profileText)) return act()
     const label = `first open: ${name}`
     return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+  }
+  // A page the route opens: its first open (the route's first too) and its second.
+  if (typeof tab === 'object') {
+    const row = { selector: inRoute(route, `[aria-label^="${tab.tap}"]`) }
+    const sub = { selector: inRoute(tab.opens, '*'), count: 12 }
+    const timed = async () => {
+      await host.open(route, routeArgs, drawn)
+      await host.page.waitForTimeout(tab.after)
+      return host.tap(row, sub, `sub-page: ${name}`)
+    }
+    const first = await timed()
+    await host.home()
+    const second = await timed()
+    await host.close()
+    return { first, second }
   }
   if (tab === CHART) {
     const first = await firstOpen(chart)
