@@ -8,9 +8,21 @@ const SAMPLE = '医院列表搜索加载中暂无数据请选择确定取消'
  * quiet moment, it no longer falls into the first page's layout.
  */
 export function warmCjkFont(doc: Document = document): void {
-  const probe = doc.createElement('span')
+  const probe = outOfSightText(doc, 'span', SAMPLE)
+  doc.body.append(probe)
+  // Reading its size lays it out, with the font.
+  probe.getBoundingClientRect()
+  probe.remove()
+}
+
+/**
+ * An element holding `text` on one line, out of sight and hidden from assistive
+ * technology, for laying text out ahead of the pages; the caller puts it in and takes it out.
+ */
+export function outOfSightText(doc: Document, tag: string, text: string): HTMLElement {
+  const probe = doc.createElement(tag)
   probe.setAttribute('aria-hidden', 'true')
-  probe.textContent = SAMPLE
+  probe.textContent = text
   Object.assign(probe.style, {
     position: 'absolute',
     top: '0',
@@ -18,8 +30,5 @@ export function warmCjkFont(doc: Document = document): void {
     whiteSpace: 'nowrap',
     pointerEvents: 'none',
   })
-  doc.body.append(probe)
-  // Reading its size lays it out, with the font.
-  probe.getBoundingClientRect()
-  probe.remove()
+  return probe
 }

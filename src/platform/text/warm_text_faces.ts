@@ -1,3 +1,5 @@
+import { outOfSightText } from './warm_cjk_font'
+
 /** Chinese text and digits of the kind every page shows. */
 const SAMPLE = '医院列表搜索加载中暂无数据请选择确定取消 0123456789.'
 
@@ -79,19 +81,9 @@ export function warmTextFaces(doc: Document = document, faces: readonly TextFace
 
 /** Lays `face` out once; false when the browser already knew it. */
 function layOut(doc: Document, face: TextFace, seen: Set<string>): boolean {
-  const probe = doc.createElement(face.tag)
-  probe.setAttribute('aria-hidden', 'true')
+  const probe = outOfSightText(doc, face.tag, SAMPLE)
   if (face.tag === 'button') probe.tabIndex = -1
-  probe.textContent = SAMPLE
-  Object.assign(probe.style, {
-    position: 'absolute',
-    top: '0',
-    left: '-10000px',
-    whiteSpace: 'nowrap',
-    pointerEvents: 'none',
-    fontSize: face.size,
-    fontWeight: face.weight,
-  })
+  Object.assign(probe.style, { fontSize: face.size, fontWeight: face.weight })
   doc.body.append(probe)
   const style = doc.defaultView?.getComputedStyle(probe)
   const key = style ? `${face.tag} ${style.fontSize} ${style.fontWeight} ${style.fontFamily}` : ''
