@@ -101,10 +101,12 @@ function probe({ done, act }) {
         (spec.attr === undefined || el.getAttribute(spec.attr[0]) === spec.attr[1]),
     )
   // `fewer`: done once fewer elements match than when the tap came (a mark taken away).
+  // `with`: and once this other description matches too (the page the tap opens, drawn).
   const before = done.fewer ? matching(done).length : 0
   const holds = () =>
     (done.fewer ? matching(done).length < before : matching(done).length >= (done.count ?? 1)) &&
-    (done.absent === undefined || matching(done.absent).length === 0)
+    (done.absent === undefined || matching(done.absent).length === 0) &&
+    (done.with === undefined || matching(done.with).length >= (done.with.count ?? 1))
   return new Promise((resolve, reject) => {
     let start = 0
     const timer = setTimeout(() => {
@@ -284,6 +286,8 @@ const BMI = '/health_plan/bmi_statistics_view'
 const GLUCOSE = '/health_plan/blood_glucose_statistics_view'
 const CASE_FORM = '/case/health_manage'
 const MESSAGES = '/message/center/list'
+/** The page the message list's first unread message opens. */
+const HELP_FEEDBACK = '/help/feedback'
 
 /** Makes the stand-in hold `count` hospitals, named 基准医院1… so every row is distinct. */
 async function setHospitals(host, count) {
@@ -476,9 +480,15 @@ async function taps(browser) {
   await resident.home()
   await resident.open(MESSAGES, {}, { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]') })
   await resident.throttle(RATE)
-  out['message list: tap an unread message'] = await resident.tap(
+  // The first unread message opens the help and feedback page: the tap is answered once its
+  // dot has gone and that page's first content is drawn (the page may come a frame after the dot).
+  out['message list: tap an unread message, page drawn'] = await resident.tap(
     { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]') },
-    { selector: inRoute(MESSAGES, '[data-testid="unread-dot"]'), fewer: true },
+    {
+      selector: inRoute(MESSAGES, '[data-testid="unread-dot"]'),
+      fewer: true,
+      with: { selector: inRoute(HELP_FEEDBACK, '*'), count: 12 },
+    },
     'message list: tap an unread message',
   )
   await resident.close()
