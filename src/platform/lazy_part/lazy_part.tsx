@@ -67,6 +67,21 @@ class PartLoader<P> {
   }
 }
 
+/**
+ * What stands in the place of a part whose code failed to arrive: "加载失败" and a "重试"
+ * button that tries again.
+ */
+function LoadFailedNotice({ onRetry, className }: { onRetry: () => void; className?: string }) {
+  return (
+    <div className={[styles.failed, className].filter(Boolean).join(' ')} role="alert">
+      <span>加载失败</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  )
+}
+
 function LoadFailed({ loader }: { loader: PartLoader<never> }) {
   useEffect(() => {
     loader.failuresShown += 1
@@ -75,14 +90,7 @@ function LoadFailed({ loader }: { loader: PartLoader<never> }) {
       if (loader.failuresShown === 0 && loader.state.status === 'failed') loader.state = { status: 'idle' }
     }
   }, [loader])
-  return (
-    <div className={[styles.failed, loader.failedClassName].filter(Boolean).join(' ')} role="alert">
-      <span>加载失败</span>
-      <button type="button" className={styles.retry} onClick={() => void loader.startAwaited()}>
-        重试
-      </button>
-    </div>
-  )
+  return <LoadFailedNotice className={loader.failedClassName} onRetry={() => void loader.startAwaited()} />
 }
 
 function LazyPartSlot<P extends object>({ loader, props }: { loader: PartLoader<P>; props: P }) {
