@@ -71,7 +71,7 @@ class PartLoader<P> {
  * What stands in the place of a part whose code failed to arrive: "加载失败" and a "重试"
  * button that tries again.
  */
-function LoadFailedNotice({ onRetry, className }: { onRetry: () => void; className?: string }) {
+export function LoadFailedNotice({ onRetry, className }: { onRetry: () => void; className?: string }) {
   return (
     <div className={[styles.failed, className].filter(Boolean).join(' ')} role="alert">
       <span>加载失败</span>
