@@ -1,5 +1,5 @@
 import { expect, type Locator, test } from '@playwright/test'
-import { DevHost, MODULE_LOAD_MS } from './dev_host'
+import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
 
 /** A small PNG picture (2 × 2 pixels, teal). */
 const PNG = Buffer.from(
@@ -10,13 +10,15 @@ const PNG = Buffer.from(
 const decoded = (img: Locator) =>
   img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
 
-test.describe('a part of a page whose code does not arrive', () => {
+test.describe('pages and parts of pages whose code does not arrive', () => {
   test('the photo browser says 加载失败 under its bar and shows the picture once 重试 finds the network back', async ({
     page,
   }) => {
     // The photo viewer's code cannot be fetched until the network comes back.
     let offline = true
-    await page.route(/\/assets\/photo_viewer-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()))
+    await page.route(/\/assets\/photo_viewer-[^/]*\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    )
     await page.goto('/dev/host/?module=media')
     await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
     const host = new DevHost(page)
@@ -44,5 +46,24 @@ test.describe('a part of a page whose code does not arrive', () => {
     await expect(browser.getByRole('alert')).toHaveCount(0)
     await browser.getByRole('button', { name: '返回' }).click()
     await expect(browser).toHaveCount(0)
+  })
+
+  test('a page the host opens while its code cannot be fetched says 加载失败, opens on 重试 and can be left', async ({
+    page,
+  }) => {
+    let offline = true
+    await page.route(/\/assets\/picker_demo_view-[^/]*\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    )
+    const host = await openHost(page)
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+    const slot = host.module.locator('[data-route="/data_picker_demo"]')
+    await expect(slot.getByRole('alert')).toContainText('加载失败')
+    offline = false
+    await slot.getByRole('button', { name: '重试' }).click()
+    await expect(slot.getByRole('button', { name: /^单列选择：/ })).toBeVisible()
+    await expect(slot.getByRole('alert')).toHaveCount(0)
+    await slot.getByRole('button', { name: '返回' }).click()
+    await expect(host.pageCount()).toHaveText('0')
   })
 })
