@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { ROUTE_NAMES } from './route_names'
+import { attachFakeHost } from './testing/fake_host'
 import { lazyPage, VykRouterPages } from './vyk_router_pages'
 
 /** The transitions of a sample of routes, and the route list's names as written. */
@@ -193,6 +195,46 @@ describe('lazyPage', () => {
     } finally {
       env.IS_REACT_ACT_ENVIRONMENT = true
     }
+  })
+
+  it('a page whose code does not arrive says 加载失败 with 重试 under a bar that goes back', async () => {
+    const user = userEvent.setup()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    act(() => void rootNavigator.push('/foo'))
+    await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败')
+    await user.click(screen.getByRole('button', { name: '重试' }))
+    expect(load).toHaveBeenCalledTimes(2)
+    await act(async () => settle().resolve({ FooView }))
+    expect(screen.getByText('foo page')).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).toBeNull()
+
+    // Failed again on another open: its bar's back arrow leaves the page, telling the host.
+    const host = attachFakeHost()
+    const other = deferredLoad()
+    act(() => {
+      rootNavigator.reset()
+      rootNavigator.configure({
+        routes: [
+          { name: '/', page: () => <p>home</p>, transition: 'none' },
+          { name: '/bar', page: lazyPage(other.load, 'FooView'), transition: 'none' },
+        ],
+      })
+    })
+    act(() => void rootNavigator.push('/bar'))
+    await act(async () => other.settle().reject(new TypeError('Failed to fetch dynamically imported module')))
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await act(async () => {})
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
+    expect(host.sent.map((call) => call.method)).toContain('__vyk_flutter_page_count_minus__')
+    host.detach()
   })
 
   // The table still holds once the lazy pages have loaded.

@@ -1,20 +1,37 @@
 import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
 import { EmptyPage } from './empty_page'
+import styles from './vyk_router_pages.module.css'
 
 /** Loads a lazy page of the route table, as its first push does. */
 const pageLoaders = new Set<() => Promise<unknown>>()
 
 type LoadState = { Page: ComponentType } | { error: unknown }
 
+/** A page module without the page its route names: a fault of the build, not of the network. */
+class MissingPageError extends TypeError {}
+
 /**
  * The page of a `lazyPage` while its module loads: nothing, then the page, mounted by a
  * plain state update the moment the module has arrived (a Suspense fallback would hold
- * the page back until React's retry throttle lets it commit). A failed load is thrown
- * during render, so the page's error boundary shows its empty box and reports it.
+ * the page back until React's retry throttle lets it commit). A load that fails (the
+ * connection dropped) shows a page of its own: the bar with its back arrow, and
+ * "加载失败" with "重试", which loads the page's module again. A module without the page
+ * is thrown, so the page's error boundary shows its empty box and reports it.
  */
-function LazyPageSlot({ loading, loaded }: { loading: Promise<ComponentType>; loaded?: ComponentType }) {
+function LazyPageSlot({
+  loading: first,
+  loaded,
+  reload,
+}: {
+  loading: Promise<ComponentType>
+  loaded?: ComponentType
+  reload: () => Promise<ComponentType>
+}) {
+  const [loading, setLoading] = useState(first)
   const [state, setState] = useState<LoadState | undefined>(loaded && { Page: loaded })
   useEffect(() => {
     if (state) return
@@ -30,7 +47,24 @@ function LazyPageSlot({ loading, loaded }: { loading: Promise<ComponentType>; lo
   const shown = state !== undefined && 'Page' in state
   useEffect(() => (shown ? afterNextPaint(notePagePainted) : undefined), [shown])
   if (!state) return null
-  if ('error' in state) throw state.error
+  // A page missing from its module is thrown: the page's error boundary reports it.
+  if ('error' in state && state.error instanceof MissingPageError) throw state.error
+  if ('error' in state) {
+    return (
+      <VykBaseScaffold
+        appBar={{ title: '' }}
+        body={
+          <LoadFailedNotice
+            className={styles.failed}
+            onRetry={() => {
+              setLoading(reload())
+              setState(undefined)
+            }}
+          />
+        }
+      />
+    )
+  }
   return <state.Page />
 }
 
@@ -52,7 +86,7 @@ export function lazyPage<M extends Record<string, unknown>>(
     loading = load()
       .then((module) => {
         const Page = module[exportName] as ComponentType | undefined
-        if (Page === undefined) throw new TypeError(`the page module has no export "${exportName}"`)
+        if (Page === undefined) throw new MissingPageError(`the page module has no export "${exportName}"`)
         loaded = Page
         return Page
       })
@@ -65,7 +99,9 @@ export function lazyPage<M extends Record<string, unknown>>(
     return loading
   }
   pageLoaders.add(start)
-  return Object.assign(() => <LazyPageSlot loading={start()} loaded={loaded} />, { preload: start })
+  return Object.assign(() => <LazyPageSlot loading={start()} loaded={loaded} reload={start} />, {
+    preload: start,
+  })
 }
 
 /** The internet hospital's hospital, doctor and patient pages, one chunk. */

@@ -47,6 +47,40 @@ function SheetField() {
   return <input ref={field} aria-label="饮用量" />
 }
 
+/** A page whose first sheet's "下一项" closes it and opens the second in the same tap. */
+function TwoSheets() {
+  const [open, setOpen] = useState<'none' | 'amount' | 'note'>('none')
+  return (
+    <>
+      <button type="button" onClick={() => setOpen('amount')}>
+        记录
+      </button>
+      {open === 'amount' && (
+        <div role="dialog" aria-label="饮用量">
+          <LabelledField label="饮用量" />
+          <button type="button" onClick={() => setOpen('note')}>
+            下一项
+          </button>
+        </div>
+      )}
+      {open === 'note' && (
+        <div role="dialog" aria-label="备注">
+          <LabelledField label="备注" />
+          <button type="button" onClick={() => setOpen('none')}>
+            完成
+          </button>
+        </div>
+      )}
+    </>
+  )
+}
+
+function LabelledField({ label }: { label: string }) {
+  const field = useRef<HTMLInputElement>(null)
+  useFocusAfterFirstFrame(field)
+  return <input ref={field} aria-label={label} />
+}
+
 const keeper = () => document.querySelector('[data-keyboard-keeper]')
 
 describe('useFocusAfterFirstFrame', () => {
@@ -96,4 +130,19 @@ describe('useFocusAfterFirstFrame', () => {
       view.unmount()
     },
   )
+
+  it('a sheet that gives way to the next in one tap leaves the keyboard to the next sheet’s field', async () => {
+    const user = userEvent.setup()
+    const view = render(<TwoSheets />)
+    await user.click(screen.getByRole('button', { name: '记录' }))
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '饮用量' })).toHaveFocus())
+    await user.click(screen.getByRole('button', { name: '下一项' }))
+    // The keyboard stays up: the keeper holds it until the next field takes it.
+    expect(document.activeElement).toBe(keeper())
+    await waitFor(() => expect(screen.getByRole('textbox', { name: '备注' })).toHaveFocus())
+    // The second sheet gives the focus back to the button that opened the first.
+    await user.click(screen.getByRole('button', { name: '完成' }))
+    expect(screen.getByRole('button', { name: '记录' })).toHaveFocus()
+    view.unmount()
+  })
 })

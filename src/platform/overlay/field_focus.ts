@@ -5,6 +5,10 @@ import styles from './overlay_host.module.css'
 let keeper: HTMLInputElement | null = null
 /** What had the focus before the keeper took it. */
 let heldFrom: HTMLElement | null = null
+/** Bumped by every hold of the keyboard: tells a sheet whether the hold it made is still the one. */
+let holds = 0
+/** The opener a sheet that went left to the sheet that holds the keyboard now (see `giveFocusBack`). */
+let handedOver: { hold: number; opener: HTMLElement } | null = null
 
 /**
  * Puts the focus on the keyboard keeper: a field of its own, out of sight and out of the
@@ -20,7 +24,31 @@ export function holdKeyboard(): void {
   if (document.activeElement !== field) {
     heldFrom = document.activeElement instanceof HTMLElement ? document.activeElement : null
   }
+  holds += 1
   field.focus({ preventScroll: true })
+}
+
+/** The keyboard's hold now: a sheet opening notes it, to know later whether another sheet took the keyboard over. */
+export function currentHold(): number {
+  return holds
+}
+
+/**
+ * Where the focus goes when a sheet or dialog that opened with `hold` (see `currentHold`)
+ * goes: back to `opener`, what had it before (else the keyboard is let go). But when
+ * another sheet, opened in the same tap, holds the keyboard now, the focus and the
+ * keyboard are left to it, and so is `opener`: the focus goes there when that sheet goes.
+ */
+export function giveFocusBack(opener: HTMLElement | null, hold: number): void {
+  const own = opener?.isConnected && opener !== document.body ? opener : null
+  const back = own ?? (handedOver?.hold === hold ? handedOver.opener : null)
+  if (isHoldingKeyboard() && holds !== hold) {
+    if (back) handedOver = { hold: holds, opener: back }
+    return
+  }
+  if (handedOver?.hold === hold) handedOver = null
+  if (back?.isConnected) back.focus({ preventScroll: true })
+  else releaseKeyboard()
 }
 
 /**
@@ -66,10 +94,12 @@ export function releaseKeyboard(): void {
  */
 export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>): void {
   const opener = useRef<HTMLElement | null>(null)
+  const hold = useRef(0)
   useLayoutEffect(() => {
     opener.current = focusOwner()
     // The tap that opened the sheet may have held the keyboard already (the cheap way).
     if (ref.current && document.activeElement !== ref.current && !isHoldingKeyboard()) holdKeyboard()
+    hold.current = currentHold()
   }, [ref])
   useEffect(() => {
     const cancel = afterNextPaint(() => {
@@ -80,11 +110,10 @@ export function useFocusAfterFirstFrame(ref: RefObject<HTMLElement | null>): voi
     })
     return () => {
       cancel()
-      const back = opener.current
       const active = document.activeElement
       // Only a focus that left with the sheet (or never got past the keeper) goes back.
       const lost = active === document.body || active === null || isHoldingKeyboard()
-      if (lost && back?.isConnected && back !== document.body) back.focus({ preventScroll: true })
+      if (lost) giveFocusBack(opener.current, hold.current)
       else releaseKeyboard()
     }
   }, [ref])

@@ -132,6 +132,37 @@ describe('OverlayHost', () => {
       expect(opener).toHaveFocus()
     })
 
+    it('a dialog that gives way to one for typing in the same tap leaves the keyboard to its field, and the focus comes back to the first opener', async () => {
+      const user = userEvent.setup()
+      const opener = withOpener()
+      act(
+        () =>
+          void Overlay.showDialog(
+            (close) => (
+              <button
+                type="button"
+                onClick={() => {
+                  close()
+                  Overlay.showDialog(() => <input aria-label="目标腰围" {...dialogAutoFocus} />, {
+                    keyboard: true,
+                  })
+                }}
+              >
+                腰围
+              </button>
+            ),
+            { label: '目标' },
+          ),
+      )
+      await waitFor(() => expect(screen.getByRole('dialog', { name: '目标' })).toHaveFocus())
+      await user.click(screen.getByRole('button', { name: '腰围' }))
+      // The keyboard keeper holds the keyboard until the new dialog's field takes it.
+      expect(document.activeElement).toHaveAttribute('data-keyboard-keeper')
+      await waitFor(() => expect(screen.getByRole('textbox', { name: '目标腰围' })).toHaveFocus())
+      act(() => Overlay.dismiss())
+      expect(opener).toHaveFocus()
+    })
+
     it('finds the field that holds the keyboard in place before the tap: the tap only moves the focus', async () => {
       const keeper = () => document.querySelector('[data-keyboard-keeper]')
       keeper()?.remove()

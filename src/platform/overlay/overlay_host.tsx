@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { type KeyboardEvent, useEffect, useRef, useState } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { afterNextPaint } from '../navigator/page_paint'
-import { focusOwner, placeKeyboardKeeper, releaseKeyboard } from './field_focus'
+import { currentHold, focusOwner, giveFocusBack, placeKeyboardKeeper } from './field_focus'
 import { type DialogEntry, Overlay, overlayState, type WarmUpEntry } from './overlay'
 import styles from './overlay_host.module.css'
 
@@ -55,12 +55,15 @@ function keepTabInside(event: KeyboardEvent<HTMLDivElement>) {
  * marked with `dialogAutoFocus` gets it then. So that the keyboard still opens (a phone
  * opens it only for a focus given while handling the tap), a dialog opened with
  * `keyboard` has the keyboard keeper focused before it is drawn, and the focus moves
- * from there to the dialog's field: the keyboard stays up across that move.
+ * from there to the dialog's field: the keyboard stays up across that move. A dialog that
+ * closes as another opens for typing in the same tap leaves the keyboard to that one.
  */
 function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean }) {
   const body = useRef<HTMLDivElement>(null)
   // Read while rendering, before the content's own autofocus can move the focus.
   const [opener] = useState(focusOwner)
+  // The keyboard's hold as the dialog opens (a dialog for typing has just taken it).
+  const [hold] = useState(currentHold)
   useEffect(() => {
     const cancel = afterNextPaint(() => {
       const box = body.current
@@ -73,10 +76,9 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
     })
     return () => {
       cancel()
-      if (opener?.isConnected && opener !== document.body) opener.focus({ preventScroll: true })
-      else releaseKeyboard()
+      giveFocusBack(opener, hold)
     }
-  }, [opener])
+  }, [opener, hold])
   return (
     <div className={styles.layer} inert={!isTop}>
       <button

@@ -1,9 +1,12 @@
-import { lazy, Suspense } from 'react'
+import { Suspense } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { lazyPart } from '#/platform/lazy_part/lazy_part'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './show_sample_picture_button.module.css'
 
-const SampleSwiper = lazy(() => import('./sample_swiper'))
+const SampleSwiper = lazyPart(() => import('./sample_swiper').then((m) => m.default), {
+  failedClassName: styles.swiper,
+})
 
 /** The five sample pictures of the materials a consultation may carry. */
 export const SAMPLE_PICTURES = [1, 2, 3, 4, 5].map(

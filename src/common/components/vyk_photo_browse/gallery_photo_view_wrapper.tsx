@@ -1,12 +1,15 @@
-import { lazy, Suspense, useEffect, useState } from 'react'
+import { Suspense, useEffect, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { lazyPart } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import styles from './gallery_photo_view_wrapper.module.css'
 
-const PhotoViewer = lazy(() => import('./photo_viewer'))
+const PhotoViewer = lazyPart(() => import('./photo_viewer').then((m) => m.default), {
+  failedClassName: styles.viewerFailed,
+})
 
 /** Fired with {index: ImageModel} when a picture has been edited; an open browser shows the new one. */
 export const UPDATE_EDITOR_IMAGE = '__updateEditorImage'

@@ -66,4 +66,17 @@ describe('chart touches', () => {
   ])("places a bar's tooltip %s", (_, top, place) => {
     expect(tooltipAbove(top, { width: 80, height: 40 }, { width: 320, height: 200 })).toEqual(place)
   })
+
+  // A strip 2,000 px wide seen through a scroller that shows 600 … 920 of it.
+  const seen = { left: 600, width: 320 }
+  it.each([
+    ['a touch: on the left of the finger near the right edge in view', tooltipPlace, { x: 900, y: 100 }, 808],
+    ['a bar: inside the view near its right edge', tooltipAbove, { x: 910, y: 100 }, 840],
+    ['a bar: inside the view near its left edge', tooltipAbove, { x: 610, y: 100 }, 600],
+  ])('keeps the tooltip of %s of a wide strip', (_, place, at, left) => {
+    expect(place(at, { width: 80, height: 40 }, { width: 2000, height: 200 }, seen)).toEqual({
+      left,
+      top: 48,
+    })
+  })
 })

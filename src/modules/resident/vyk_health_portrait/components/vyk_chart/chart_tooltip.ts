@@ -1,4 +1,5 @@
 import type { LineSeries, TouchedPoint } from './chart_spec'
+import type { Stretch } from './chart_window'
 
 export type { TouchedPoint } from './chart_spec'
 
@@ -35,32 +36,45 @@ export function pointsAt(lines: readonly LineSeries[], x: number): TouchedPoint[
 /** The place (0 … count − 1) a touch at chart value `x` falls in, on an axis of places. */
 export const placeAt = (x: number, count: number): number => Math.min(count - 1, Math.max(0, Math.round(x)))
 
+/** The stretch of a box `width` wide that a tooltip stays in: what is in view of it (`seen`), or all of it. */
+function roomOf(width: number, seen?: Stretch): { from: number; to: number } {
+  if (!seen) return { from: 0, to: width }
+  const from = Math.min(Math.max(seen.left, 0), width)
+  return { from, to: Math.max(from, Math.min(seen.left + seen.width, width)) }
+}
+
 /**
  * Where a tooltip of size `tip` stands for a touch at `at` in a box of size `box`: beside and
  * above the finger, on its left when it would leave the box on the right, always inside it.
+ * A box wider than its scroller keeps it inside the stretch of it in view, `seen`.
  */
 export function tooltipPlace(
   at: { x: number; y: number },
   tip: { width: number; height: number },
   box: { width: number; height: number },
+  seen?: Stretch,
 ): { left: number; top: number } {
+  const room = roomOf(box.width, seen)
   let left = at.x + GAP
-  if (left + tip.width > box.width) left = at.x - GAP - tip.width
+  if (left + tip.width > room.to) left = at.x - GAP - tip.width
   let top = at.y - GAP - tip.height
   if (top < 0) top = at.y + GAP
-  return inside({ left, top }, tip, box)
+  return inside({ left, top }, tip, room, box.height)
 }
 
 /**
  * Where a touched bar's tooltip stands: centred above the bar's top `top`, kept inside the
- * box on both axes (over the bar when the bar reaches the box's top).
+ * box on both axes (over the bar when the bar reaches the box's top), and inside the
+ * stretch of it in view (`seen`) where the box is wider than its scroller.
  */
 export function tooltipAbove(
   top: { x: number; y: number },
   tip: { width: number; height: number },
   box: { width: number; height: number },
+  seen?: Stretch,
 ): { left: number; top: number } {
-  return inside({ left: top.x - tip.width / 2, top: top.y - GAP - tip.height }, tip, box)
+  const place = { left: top.x - tip.width / 2, top: top.y - GAP - tip.height }
+  return inside(place, tip, roomOf(box.width, seen), box.height)
 }
 
 const GAP = 12
@@ -68,8 +82,12 @@ const GAP = 12
 function inside(
   place: { left: number; top: number },
   tip: { width: number; height: number },
-  box: { width: number; height: number },
+  room: { from: number; to: number },
+  height: number,
 ): { left: number; top: number } {
-  const clamp = (v: number, room: number) => Math.max(0, Math.min(v, Math.max(0, room)))
-  return { left: clamp(place.left, box.width - tip.width), top: clamp(place.top, box.height - tip.height) }
+  const clamp = (v: number, from: number, to: number) => Math.max(from, Math.min(v, Math.max(from, to)))
+  return {
+    left: clamp(place.left, room.from, room.to - tip.width),
+    top: clamp(place.top, 0, height - tip.height),
+  }
 }

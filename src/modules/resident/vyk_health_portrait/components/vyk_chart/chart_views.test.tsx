@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { Suspense } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loadChartPainter } from './chart_loader'
@@ -74,5 +75,27 @@ describe('chart views', () => {
     )
     expect(await screen.findByText('line 1')).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it('a chart whose views fail to arrive says so in its place, the page around it stays, and 重试 draws it', async () => {
+    const load = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(module)
+    const Line = chartViews(load).view((m) => m.Line)
+    const view = render(
+      <>
+        <p>table</p>
+        <Suspense fallback={<p>waiting</p>}>
+          <Line n={4} />
+        </Suspense>
+      </>,
+    )
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.getByText('table')).toBeTruthy()
+    await userEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('line 4')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
   })
 })

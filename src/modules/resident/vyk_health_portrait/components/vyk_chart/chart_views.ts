@@ -1,4 +1,5 @@
-import { type ComponentType, type LazyExoticComponent, lazy, useEffect } from 'react'
+import { type ComponentType, useEffect } from 'react'
+import { type LazyPart, lazyPart } from '#/platform/lazy_part/lazy_part'
 import { loadChartPainter } from './chart_loader'
 import { loadOnce } from './load_once'
 
@@ -10,8 +11,11 @@ export interface ChartViews<M> {
   view<P extends object>(pick: (module: M) => ComponentType<P>): ChartView<P>
 }
 
-/** A lazy chart view that can be asked for ahead of its first render. */
-export type ChartView<P extends object> = LazyExoticComponent<ComponentType<P>> & { preload(): void }
+/**
+ * A lazy chart view that can be asked for ahead of its first render; one whose code fails
+ * to arrive shows "加载失败" with "重试" in its place.
+ */
+export type ChartView<P extends object> = LazyPart<P>
 
 /**
  * The chart views in `load`'s module, fetched once however many views and preloads ask for
@@ -29,13 +33,10 @@ export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
   return {
     preload,
     view: (pick) =>
-      Object.assign(
-        lazy(() => {
-          preload()
-          return module().then((m) => ({ default: pick(m) }))
-        }),
-        { preload },
-      ),
+      lazyPart(() => {
+        preload()
+        return module().then(pick)
+      }),
   }
 }
 

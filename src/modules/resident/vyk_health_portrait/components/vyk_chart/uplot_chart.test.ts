@@ -167,6 +167,12 @@ describe('drawChart of a long strip seen through a scroller', () => {
     const line = box.querySelector<HTMLElement>('[class*="pointer"]')
     const record = recordAt(15_200, n, width)
     expect(Number.parseFloat(line?.style.left ?? '')).toBeCloseTo(40 + (record * (width - 46)) / n, 0)
+    // A touch at the right edge in view has its tooltip in view, on the finger's left.
+    Object.defineProperties(box, { clientWidth: { value: width }, clientHeight: { value: height } })
+    touchAt(15_370)
+    const tip = [...box.querySelectorAll<HTMLElement>('[class*="tooltip"]')].find((t) => !t.hidden)
+    expect(Number.parseFloat(tip?.style.left ?? '')).toBeLessThanOrEqual(15_375)
+    expect(Number.parseFloat(tip?.style.left ?? '')).toBeGreaterThanOrEqual(15_000)
     chart.destroy()
   })
 })

@@ -162,7 +162,8 @@ function touchLayer(box: HTMLElement) {
     hide,
     /**
      * Shows `text` for a touch at `at` (or centred above a bar's top at `at`, `overBar`), the
-     * hint line at `lineX`, the dots given (box pixels).
+     * hint line at `lineX`, the dots given (box pixels); the tooltip stays within `seen`, the
+     * stretch of the box in view, where the box scrolls.
      */
     show(
       text: string,
@@ -170,6 +171,7 @@ function touchLayer(box: HTMLElement) {
       line?: { x: number; top: number; height: number; color: string; width: number },
       touched: readonly { x: number; y: number; color: string; radius: number; outline: number }[] = [],
       overBar = false,
+      seen?: Stretch,
     ) {
       if (line) {
         pointer.hidden = false
@@ -206,6 +208,7 @@ function touchLayer(box: HTMLElement) {
         at,
         { width: tip.offsetWidth, height: tip.offsetHeight },
         { width: box.clientWidth, height: box.clientHeight },
+        seen,
       )
       tip.style.left = `${place.left}px`
       tip.style.top = `${place.top}px`
@@ -298,7 +301,7 @@ export function drawChart(
       // The tooltip stands centred above the touched bar's top.
       const bar = s.bars?.bars[index]
       const top = bar ? Math.max(bar.from, bar.to) : s.y.min
-      layer.show(text, { x: dx + pos(index, 'x'), y: dy + pos(top, 'y') }, undefined, [], true)
+      layer.show(text, { x: dx + pos(index, 'x'), y: dy + pos(top, 'y') }, undefined, [], true, seen)
       return
     }
     const points: TouchedPoint[] = pointsAt(s.lines ?? [], value)
@@ -313,6 +316,8 @@ export function drawChart(
         y: dy + pos(p.y, 'y'),
         ...(s.lines?.[p.seriesIndex]?.touched ?? { color: '#000000', radius: 4, outline: 1 }),
       })),
+      false,
+      seen,
     )
   }
   const leave = (event: PointerEvent) => {

@@ -1,6 +1,14 @@
 import { useEffect, useRef } from 'react'
+import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import { type DrawnChart, loadChartPainter } from './chart_loader'
 import { type ChartSpec, drawingOf } from './chart_spec'
+import {
+  notePainterFailed,
+  painterFailed,
+  retryPainter,
+  useFailureShown,
+  usePainterTry,
+} from './painter_failure'
 import { sidewaysScroller, visibleStretch } from './visible_stretch'
 import styles from './vyk_chart.module.css'
 
@@ -9,7 +17,9 @@ import styles from './vyk_chart.module.css'
  * it draws something else: a page redrawing for another reason builds an equal spec with
  * new touch texts, and those are taken without drawing the chart again. The painter and its
  * library load when the first chart is drawn, and a chart in a hidden panel (no size) waits
- * until it is shown. A chart wider than the window (a long history on a scrolling strip)
+ * until it is shown. A painter that failed to arrive (the connection dropped) has every chart
+ * say "加载失败" with a "重试" that tries again for all of them (an axes layer under a strip
+ * says nothing: the strip does). A chart wider than the window (a long history on a scrolling strip)
  * is told the stretch of it in view, once a frame while it scrolls, and draws only around it.
  * A screen reader reads it as one picture: `label` names it and `summary` (see
  * `chartSummary`) says what it shows. A `decorative` layer (the axes drawn under a
@@ -35,7 +45,10 @@ export function VykChart({
   const latest = useRef(spec)
   const chart = useRef<DrawnChart | null>(null)
   const drawn = useRef<string | null>(null)
+  const { attempt, failed } = usePainterTry()
+  useFailureShown(failed && !decorative)
 
+  // Set up again for each try at the painter.
   useEffect(() => {
     const element = box.current
     if (!element) return
@@ -66,10 +79,12 @@ export function VykChart({
       })
     }
     const draw = async () => {
-      // A painter that failed to load (the connection dropped) leaves the box empty; the
-      // next change of its size tries again.
-      const painter = await loadChartPainter().catch(() => null)
-      if (closed || !painter || chart.current) return
+      const painter = await loadChartPainter().catch(() => 'failed' as const)
+      if (closed || chart.current) return
+      if (painter === 'failed') return notePainterFailed(attempt)
+      // Found by a later draw (a new size) while the charts say it failed: all draw again.
+      if (painterFailed()) return retryPainter()
+      if (!painter) return
       size = measure()
       if (size.width === 0 || size.height === 0) return
       drawn.current = drawingOf(latest.current)
@@ -99,7 +114,7 @@ export function VykChart({
       chart.current = null
       drawn.current = null
     }
-  }, [])
+  }, [attempt])
 
   useEffect(() => {
     latest.current = spec
@@ -112,6 +127,15 @@ export function VykChart({
 
   const style = { width: width === undefined ? '100%' : `${width}px`, height: `${height}px` }
   if (decorative) return <div ref={box} className={styles.box} aria-hidden="true" style={style} />
+  if (failed) {
+    return (
+      <div ref={box} className={styles.box} style={style}>
+        <div className={styles.failed}>
+          <LoadFailedNotice className={styles.failedNotice} onRetry={retryPainter} />
+        </div>
+      </div>
+    )
+  }
   return (
     <div
       ref={box}

@@ -1,0 +1,69 @@
+import { expect, type Locator, test } from '@playwright/test'
+import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
+
+/** A small PNG picture (2 × 2 pixels, teal). */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+const decoded = (img: Locator) =>
+  img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
+
+test.describe('pages and parts of pages whose code does not arrive', () => {
+  test('the photo browser says 加载失败 under its bar and shows the picture once 重试 finds the network back', async ({
+    page,
+  }) => {
+    // The photo viewer's code cannot be fetched until the network comes back.
+    let offline = true
+    await page.route(/\/assets\/photo_viewer-[^/]*\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    )
+    await page.goto('/dev/host/?module=media')
+    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+    const host = new DevHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+    await grid.getByRole('button', { name: '添加图片' }).click()
+    const picker = host.module.getByRole('document', { name: '选择图片' })
+    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+      name: '检查报告.png',
+      mimeType: 'image/png',
+      buffer: PNG,
+    })
+    await picker.getByRole('button', { name: '确定(1/9)' }).click()
+    await grid.getByRole('button', { name: '查看第1张图片' }).click()
+
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    await expect(browser.getByRole('alert')).toContainText('加载失败')
+    await expect(browser.getByText('1/1')).toBeVisible()
+    await expect(browser.getByRole('button', { name: '返回' })).toBeVisible()
+
+    offline = false
+    await browser.getByRole('button', { name: '重试' }).click()
+    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    await expect.poll(() => decoded(full)).toBe(true)
+    await expect(browser.getByRole('alert')).toHaveCount(0)
+    await browser.getByRole('button', { name: '返回' }).click()
+    await expect(browser).toHaveCount(0)
+  })
+
+  test('a page the host opens while its code cannot be fetched says 加载失败, opens on 重试 and can be left', async ({
+    page,
+  }) => {
+    let offline = true
+    await page.route(/\/assets\/picker_demo_view-[^/]*\.js$/, (route) =>
+      offline ? route.abort() : route.continue(),
+    )
+    const host = await openHost(page)
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+    const slot = host.module.locator('[data-route="/data_picker_demo"]')
+    await expect(slot.getByRole('alert')).toContainText('加载失败')
+    offline = false
+    await slot.getByRole('button', { name: '重试' }).click()
+    await expect(slot.getByRole('button', { name: /^单列选择：/ })).toBeVisible()
+    await expect(slot.getByRole('alert')).toHaveCount(0)
+    await slot.getByRole('button', { name: '返回' }).click()
+    await expect(host.pageCount()).toHaveText('0')
+  })
+})

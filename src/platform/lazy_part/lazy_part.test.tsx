@@ -1,0 +1,96 @@
+import { act, render, screen } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { Suspense } from 'react'
+import { describe, expect, it, vi } from 'vitest'
+import { lazyPart } from './lazy_part'
+
+const Shown = ({ n }: { n: number }) => <p>part {n}</p>
+const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+
+function Host({ Part }: { Part: (props: { n: number }) => React.ReactNode }) {
+  return (
+    <section>
+      <h1>page</h1>
+      <Suspense fallback={<p>waiting</p>}>
+        <Part n={1} />
+      </Suspense>
+    </section>
+  )
+}
+
+describe('lazyPart', () => {
+  it('shows the part once loaded, loading it once for every use and preload', async () => {
+    const load = vi.fn(() => Promise.resolve(Shown))
+    const Part = lazyPart(load)
+    await Part.preload()
+    const view = render(
+      <>
+        <Host Part={Part} />
+        <Host Part={Part} />
+      </>,
+    )
+    // Loaded ahead: drawn in the first render, without a fallback.
+    expect(screen.getAllByText('part 1')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
+    view.unmount()
+  })
+
+  it('a failed load shows a failure in the part’s place, the page around it stays, and 重试 loads it', async () => {
+    const load = vi.fn<() => Promise<typeof Shown>>().mockImplementationOnce(offline).mockResolvedValue(Shown)
+    const Part = lazyPart(load)
+    const view = render(<Host Part={Part} />)
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.getByRole('heading', { name: 'page' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('part 1')).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+
+  it.each([
+    ['the retry fails again', 2, 3],
+    ['the part is shown again after the failure was left', 1, 2],
+  ])('tries again when %s', async (_, failures, loads) => {
+    let left = failures
+    const load = vi.fn(() => (left-- > 0 ? offline() : Promise.resolve(Shown)))
+    const Part = lazyPart(load)
+    const first = render(<Host Part={Part} />)
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    if (failures > 1) {
+      await userEvent.click(screen.getByRole('button', { name: '重试' }))
+      expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    }
+    // The user leaves the page and opens it again: the part is fetched again by itself.
+    first.unmount()
+    const second = render(<Host Part={Part} />)
+    expect(await screen.findByText('part 1')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(loads)
+    second.unmount()
+  })
+
+  it('a preload that failed before anything was drawn leaves the first draw to load again', async () => {
+    const load = vi.fn<() => Promise<typeof Shown>>().mockImplementationOnce(offline).mockResolvedValue(Shown)
+    const Part = lazyPart(load)
+    await Part.preload()
+    const view = render(<Host Part={Part} />)
+    expect(await screen.findByText('part 1')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+
+  it('every place showing the failure comes back with one retry', async () => {
+    const load = vi.fn<() => Promise<typeof Shown>>().mockImplementationOnce(offline).mockResolvedValue(Shown)
+    const Part = lazyPart(load)
+    const view = render(
+      <>
+        <Host Part={Part} />
+        <Host Part={Part} />
+      </>,
+    )
+    expect(await screen.findAllByRole('alert')).toHaveLength(2)
+    await act(async () => screen.getAllByRole('button', { name: '重试' })[0].click())
+    expect(await screen.findAllByText('part 1')).toHaveLength(2)
+    view.unmount()
+  })
+})

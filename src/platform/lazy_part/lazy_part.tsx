@@ -1,0 +1,119 @@
+import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import styles from './lazy_part.module.css'
+
+type LoadState<P> =
+  | { status: 'idle' }
+  | { status: 'loading'; promise: Promise<void> }
+  | { status: 'loaded'; Component: ComponentType<P> }
+  | { status: 'failed' }
+
+/** A part of a page whose code loads on its first use, and that can be asked for ahead. */
+export interface LazyPart<P extends object> {
+  (props: P): ReactNode
+  /** Starts loading the part without drawing it; settles once it has loaded or failed. */
+  preload(): Promise<void>
+}
+
+export interface LazyPartOptions {
+  /** The class of the box that stands in the part's place when its code failed to load. */
+  failedClassName?: string
+}
+
+/** One part's code: loaded once while that succeeds, its state watched by the places showing it. */
+class PartLoader<P> {
+  state: LoadState<P> = { status: 'idle' }
+  /** A part drawn while this load was on its way waits for it (a preload alone does not). */
+  awaited = false
+  /** The failure boxes on the screen: once none is left, the next use of the part loads it again. */
+  failuresShown = 0
+  private readonly listeners = new Set<() => void>()
+
+  constructor(
+    private readonly load: () => Promise<ComponentType<P>>,
+    readonly failedClassName: string | undefined,
+  ) {}
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener)
+    return () => this.listeners.delete(listener)
+  }
+
+  readonly snapshot = (): LoadState<P> => this.state
+
+  readonly start = (): Promise<void> => {
+    const now = this.state
+    if (now.status === 'loading') return now.promise
+    if (now.status === 'loaded') return Promise.resolve()
+    this.awaited = false
+    const promise = this.load().then(
+      (Component) => this.set({ status: 'loaded', Component }),
+      // A preload that nobody waited for leaves no failure behind: the first draw tries again.
+      () => this.set(this.awaited ? { status: 'failed' } : { status: 'idle' }),
+    )
+    this.set({ status: 'loading', promise })
+    return promise
+  }
+
+  /** Loads the part for a place that draws it, which waits for the load. */
+  readonly startAwaited = (): Promise<void> => {
+    const loading = this.start()
+    this.awaited = true
+    return loading
+  }
+
+  private set(next: LoadState<P>): void {
+    this.state = next
+    for (const listener of [...this.listeners]) listener()
+  }
+}
+
+/**
+ * What stands in the place of a part whose code failed to arrive: "加载失败" and a "重试"
+ * button that tries again.
+ */
+export function LoadFailedNotice({ onRetry, className }: { onRetry: () => void; className?: string }) {
+  return (
+    <div className={[styles.failed, className].filter(Boolean).join(' ')} role="alert">
+      <span>加载失败</span>
+      <button type="button" className={styles.retry} onClick={onRetry}>
+        重试
+      </button>
+    </div>
+  )
+}
+
+function LoadFailed({ loader }: { loader: PartLoader<never> }) {
+  useEffect(() => {
+    loader.failuresShown += 1
+    return () => {
+      loader.failuresShown -= 1
+      if (loader.failuresShown === 0 && loader.state.status === 'failed') loader.state = { status: 'idle' }
+    }
+  }, [loader])
+  return <LoadFailedNotice className={loader.failedClassName} onRetry={() => void loader.startAwaited()} />
+}
+
+function LazyPartSlot<P extends object>({ loader, props }: { loader: PartLoader<P>; props: P }) {
+  const current = useSyncExternalStore(loader.subscribe, loader.snapshot, loader.snapshot)
+  if (current.status === 'loaded') return <current.Component {...props} />
+  if (current.status === 'failed') return <LoadFailed loader={loader as PartLoader<never>} />
+  // Suspends: the nearest Suspense shows its fallback until the code has come or failed.
+  throw loader.startAwaited()
+}
+
+/**
+ * A part of a page (a viewer, a chart) whose code is fetched the first time it is drawn,
+ * or earlier by `preload`. While it loads, the part suspends: the nearest `Suspense`
+ * shows its fallback. A load that fails shows "加载失败" with a "重试" button in the part's
+ * place and leaves the rest of the page as it is; a tap on it, or a later use of the part
+ * after that one has gone, loads it again. A loaded part is drawn at once ever after.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { failedClassName }: LazyPartOptions = {},
+): LazyPart<P> {
+  const loader = new PartLoader(load, failedClassName)
+  return Object.assign((props: P) => <LazyPartSlot loader={loader} props={props} />, {
+    preload: loader.start,
+  })
+}
