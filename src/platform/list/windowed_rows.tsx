@@ -1,7 +1,14 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import {
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
 import {
   type CSSProperties,
+  type FocusEvent,
   type Key,
   type ReactNode,
   useCallback,
@@ -10,6 +17,8 @@ import {
   useRef,
   useState,
 } from 'react'
+import { flushSync } from 'react-dom'
+import { type DrawnRows, drawnRows, useFocusedRow } from './focused_row'
 import { ListSizeContext } from './list_size_context'
 import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
@@ -65,6 +74,11 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
 }
 
+/** Whether the browser reports sizes by itself (a resize observer), after its own layout. */
+function observesSizes(): boolean {
+  return typeof ResizeObserver === 'function'
+}
+
 /** The scroller's size; before it is laid out (a hidden page), a screenful is assumed. */
 function observeRect(
   instance: Virtualizer<HTMLElement, Element>,
@@ -76,19 +90,29 @@ function observeRect(
 }
 
 /**
- * A drawn row's height; a row not laid out (its page hidden) keeps the height it had, or
- * the estimate, instead of counting as empty, which would draw every row.
+ * A drawn row's height, as its resize observer reports it once the frame has laid it out.
+ * Called from the row's `ref` in the commit (no entry), it answers the height already known
+ * or the estimate instead of reading the layout, which would force one mid-commit for every
+ * new window of rows; the observer's first report follows before the frame is painted. A
+ * row not laid out (its page hidden) keeps the height it had, or the estimate, instead of
+ * counting as empty, which would draw every row.
  */
 function measureRow(
   element: Element,
-  _entry: ResizeObserverEntry | undefined,
+  entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ) {
-  const height = (element as HTMLElement).offsetHeight
+  const box = entry?.borderBoxSize?.[0]
+  // Where the browser has no resize observer, nothing reports later: the row is read now.
+  const height = box
+    ? Math.round(box.blockSize)
+    : entry || !observesSizes()
+      ? (element as HTMLElement).offsetHeight
+      : 0
   if (height > 0) return height
   const index = instance.indexFromElement(element)
-  const known = instance.measurementsCache[index]
-  return known ? known.size : instance.options.estimateSize(index)
+  const known = instance.itemSizeCache.get(instance.options.getItemKey(index))
+  return known ?? instance.options.estimateSize(index)
 }
 
 /**
@@ -123,21 +147,49 @@ export const WindowedRows = observer(function WindowedRows({
   const [scrollMargin, setScrollMargin] = useState(0)
   const estimate = useCallback(() => estimateSize, [estimateSize])
   const getItemKey = useCallback((index: number) => rowKey(index), [rowKey])
-  // The scroller and the list's offset in it are read once the list is laid out, and again
-  // when the number of rows changes (what stands above the list may have changed with it).
-  // A short list draws every row and needs neither: reading them would force a layout of
-  // the whole page in the middle of the commit, on every page that opens with a few rows.
+  const windowed = count > windowFrom
+  const { focusIndex, onFocus, onBlur } = useFocusedRow(list, count, rowKey)
+  // Which rows the last range drew in the flow; the rows kept for the focus stand outside it.
+  const drawn = useRef<DrawnRows>({ indexes: [], start: -1, end: -1 })
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null)
+  const extract = useCallback(
+    (range: Range) => {
+      drawn.current = drawnRows(range, focusIndex, instance.current?.scrollDirection ?? null)
+      return drawn.current.indexes
+    },
+    [focusIndex],
+  )
+  // The scroller is looked up once the list is long enough to be windowed. A short list
+  // draws every row and needs none of this: reading styles or layout would force them in
+  // the middle of the commit, on every page that opens with a few rows.
   useLayoutEffect(() => {
     const element = list.current
-    if (!element || count <= windowFrom) return
+    if (!element || !windowed) return
     const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
     if (parent !== scroller) setScroller(parent)
-    const offset =
-      parent === element
-        ? 0
-        : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
-    setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
-  }, [count, windowFrom, scroller, given, scrolls])
+  }, [windowed, scroller, given, scrolls])
+  // The list's offset in its scroller, read again whenever the list changes size (a page
+  // of rows come in). It is read when the list's resize observer reports, after the
+  // frame's layout, so rows coming in force no layout in their commit; a new offset is
+  // applied before that frame is painted.
+  useLayoutEffect(() => {
+    const element = list.current
+    if (!element || !windowed || !scroller) return
+    const read = () => {
+      const offset =
+        scroller === element
+          ? 0
+          : element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
+      setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
+    }
+    if (!observesSizes()) {
+      read()
+      return
+    }
+    const observer = new ResizeObserver(() => flushSync(read))
+    observer.observe(element)
+    return () => observer.disconnect()
+  }, [windowed, scroller])
   const virtualizer = useVirtualizer({
     // A short list follows no scrolling: it draws every row anyway.
     enabled: count > windowFrom,
@@ -151,23 +203,53 @@ export const WindowedRows = observer(function WindowedRows({
     observeElementRect: observeRect,
     initialRect: { width: 0, height: UNLAID_HEIGHT },
     measureElement: measureRow,
+    rangeExtractor: extract,
   })
+  instance.current = virtualizer
   if (count <= windowFrom) {
     const rows: ReactNode[] = []
     for (let i = 0; i < count; i++) rows.push(<RowSlot key={rowKey(i)}>{renderRow(i, undefined)}</RowSlot>)
     return (
-      <Tag ref={keep} className={className} role={role} aria-label={ariaLabel}>
+      // the focus is followed here too, so a focused row stays drawn once the list grows long
+      <Tag
+        ref={keep}
+        className={className}
+        role={role}
+        aria-label={ariaLabel}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
         {/* The same tree as below, so rows keep their elements when the list grows past a short one. */}
         <ListSizeContext.Provider value={null}>{rows}</ListSizeContext.Provider>
       </Tag>
     )
   }
   const items = virtualizer.getVirtualItems()
-  const first = items[0]
-  const last = items.at(-1)
-  const above = first ? first.start - scrollMargin : 0
-  const below = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin)) : 0
+  const { start, end } = drawn.current
+  // A row kept for the focus stands in the flow next to the rows near the screen, off the
+  // screen; the space that stands for the rows not drawn is that much shorter, so the rows
+  // near the screen stay where they are.
+  let keptAbove = 0
+  let keptBelow = 0
+  let first: VirtualItem | undefined
+  let last: VirtualItem | undefined
+  for (const item of items) {
+    if (item.index < start) keptAbove += item.size + gap
+    else if (item.index > end) keptBelow += item.size + gap
+    else {
+      first ??= item
+      last = item
+    }
+  }
+  const above = first ? Math.max(0, first.start - scrollMargin - keptAbove) : 0
+  const below = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin) - keptBelow) : 0
   const spacers = { '--rows-above': `${above}px`, '--rows-below': `${below}px` } as CSSProperties
+  // A row that takes the focus away from the rows near the screen (Tab onto a kept
+  // neighbour) is scrolled to, so the window follows the focus.
+  const focusRow = (event: FocusEvent<HTMLElement>) => {
+    const index = onFocus(event)
+    if (index >= 0 && (index < start || index > end)) virtualizer.scrollToIndex(index)
+  }
   return (
     <Tag
       ref={keep}
@@ -175,6 +257,8 @@ export const WindowedRows = observer(function WindowedRows({
       role={role}
       aria-label={ariaLabel}
       style={spacers}
+      onFocus={focusRow}
+      onBlur={onBlur}
     >
       <ListSizeContext.Provider value={count}>
         {items.map((item) => (
