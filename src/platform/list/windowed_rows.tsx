@@ -18,7 +18,8 @@ import {
   useState,
 } from 'react'
 import { flushSync } from 'react-dom'
-import { type DrawnRows, drawnRows, useFocusedRow } from './focused_row'
+import { type DrawnRows, drawnRows } from './drawn_rows'
+import { useFocusedRow } from './focused_row'
 import { ListSizeContext } from './list_size_context'
 import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
