@@ -17,7 +17,6 @@ import {
   useRef,
   useState,
 } from 'react'
-import { flushSync } from 'react-dom'
 import { type DrawnRows, drawnRows } from './drawn_rows'
 import { useFocusedRow } from './focused_row'
 import { ListSizeContext } from './list_size_context'
@@ -75,11 +74,6 @@ function scrollParentOf(element: HTMLElement): HTMLElement {
   return (document.scrollingElement as HTMLElement | null) ?? document.documentElement
 }
 
-/** Whether the browser reports sizes by itself (a resize observer), after its own layout. */
-function observesSizes(): boolean {
-  return typeof ResizeObserver === 'function'
-}
-
 /** The scroller's size; before it is laid out (a hidden page), a screenful is assumed. */
 function observeRect(
   instance: Virtualizer<HTMLElement, Element>,
@@ -91,29 +85,19 @@ function observeRect(
 }
 
 /**
- * A drawn row's height, as its resize observer reports it once the frame has laid it out.
- * Called from the row's `ref` in the commit (no entry), it answers the height already known
- * or the estimate instead of reading the layout, which would force one mid-commit for every
- * new window of rows; the observer's first report follows before the frame is painted. A
- * row not laid out (its page hidden) keeps the height it had, or the estimate, instead of
- * counting as empty, which would draw every row.
+ * A drawn row's height; a row not laid out (its page hidden) keeps the height it had, or
+ * the estimate, instead of counting as empty, which would draw every row.
  */
 function measureRow(
   element: Element,
-  entry: ResizeObserverEntry | undefined,
+  _entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, Element>,
 ) {
-  const box = entry?.borderBoxSize?.[0]
-  // Where the browser has no resize observer, nothing reports later: the row is read now.
-  const height = box
-    ? Math.round(box.blockSize)
-    : entry || !observesSizes()
-      ? (element as HTMLElement).offsetHeight
-      : 0
+  const height = (element as HTMLElement).offsetHeight
   if (height > 0) return height
   const index = instance.indexFromElement(element)
-  const known = instance.itemSizeCache.get(instance.options.getItemKey(index))
-  return known ?? instance.options.estimateSize(index)
+  const known = instance.measurementsCache[index]
+  return known ? known.size : instance.options.estimateSize(index)
 }
 
 /**
@@ -148,7 +132,6 @@ export const WindowedRows = observer(function WindowedRows({
   const [scrollMargin, setScrollMargin] = useState(0)
   const estimate = useCallback(() => estimateSize, [estimateSize])
   const getItemKey = useCallback((index: number) => rowKey(index), [rowKey])
-  const windowed = count > windowFrom
   const { focusIndex, onFocus, onBlur } = useFocusedRow(list, count, rowKey)
   // Which rows the last range drew in the flow; the rows kept for the focus stand outside it.
   const drawn = useRef<DrawnRows>({ indexes: [], start: -1, end: -1 })
@@ -160,37 +143,21 @@ export const WindowedRows = observer(function WindowedRows({
     },
     [focusIndex],
   )
-  // The scroller is looked up once the list is long enough to be windowed. A short list
-  // draws every row and needs none of this: reading styles or layout would force them in
-  // the middle of the commit, on every page that opens with a few rows.
+  // The scroller and the list's offset in it are read once the list is laid out, and again
+  // when the number of rows changes (what stands above the list may have changed with it).
+  // A short list draws every row and needs neither: reading them would force a layout of
+  // the whole page in the middle of the commit, on every page that opens with a few rows.
   useLayoutEffect(() => {
     const element = list.current
-    if (!element || !windowed) return
+    if (!element || count <= windowFrom) return
     const parent = scrolls ? element : (given?.current ?? scroller ?? scrollParentOf(element))
     if (parent !== scroller) setScroller(parent)
-  }, [windowed, scroller, given, scrolls])
-  // The list's offset in its scroller, read again whenever the list changes size (a page
-  // of rows come in). It is read when the list's resize observer reports, after the
-  // frame's layout, so rows coming in force no layout in their commit; a new offset is
-  // applied before that frame is painted.
-  useLayoutEffect(() => {
-    const element = list.current
-    if (!element || !windowed || !scroller) return
-    const read = () => {
-      const offset =
-        scroller === element
-          ? 0
-          : element.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop
-      setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
-    }
-    if (!observesSizes()) {
-      read()
-      return
-    }
-    const observer = new ResizeObserver(() => flushSync(read))
-    observer.observe(element)
-    return () => observer.disconnect()
-  }, [windowed, scroller])
+    const offset =
+      parent === element
+        ? 0
+        : element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop
+    setScrollMargin((old) => (Math.abs(old - offset) < 1 ? old : offset))
+  }, [count, windowFrom, scroller, given, scrolls])
   const virtualizer = useVirtualizer({
     // A short list follows no scrolling: it draws every row anyway.
     enabled: count > windowFrom,
