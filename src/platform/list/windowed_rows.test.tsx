@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { memo } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
@@ -214,18 +214,20 @@ describe('WindowedRows', () => {
     })
   })
 
-  it('draws rows ahead of a scroll, not behind it: a jump down the list draws one row above the screen', () => {
+  it('draws rows ahead of a scroll, not behind it, and on both sides again once the scroll comes to rest', async () => {
     render(<List count={1500} />)
     const scroller = screen.getByTestId('scroller')
     act(() => {
       scroller.scrollTop = 20_000
       scroller.dispatchEvent(new Event('scroll'))
     })
-    const drawn = [...screen.getByRole('list', { name: '记录' }).querySelectorAll('li')].map((li) =>
-      Number(li.dataset.index),
-    )
+    const drawn = () =>
+      [...screen.getByRole('list', { name: '记录' }).querySelectorAll('li')].map((li) =>
+        Number(li.dataset.index),
+      )
     // the screen starts at row 500
-    expect(drawn.filter((i) => i < 500)).toEqual([499])
-    expect(Math.max(...drawn)).toBeGreaterThanOrEqual(500 + 20 + 7)
+    expect(drawn().filter((i) => i < 500)).toEqual([499])
+    expect(Math.max(...drawn())).toBeGreaterThanOrEqual(500 + 20 + 7)
+    await waitFor(() => expect(drawn().filter((i) => i < 500)).toHaveLength(8))
   })
 })

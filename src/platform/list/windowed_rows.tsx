@@ -136,12 +136,16 @@ export const WindowedRows = observer(function WindowedRows({
   // Which rows the last range drew in the flow; the rows kept for the focus stand outside it.
   const drawn = useRef<DrawnRows>({ indexes: [], start: -1, end: -1 })
   const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null)
+  // The list draws again when a scroll starts and ends; a new extractor then has the rows
+  // beyond the screen drawn anew, on both sides once the scroll has come to rest.
+  const scrolling = instance.current?.isScrolling ?? false
   const extract = useCallback(
     (range: Range) => {
-      drawn.current = drawnRows(range, focusIndex, instance.current?.scrollDirection ?? null)
+      const direction = scrolling ? (instance.current?.scrollDirection ?? null) : null
+      drawn.current = drawnRows(range, focusIndex, direction)
       return drawn.current.indexes
     },
-    [focusIndex],
+    [focusIndex, scrolling],
   )
   // The scroller and the list's offset in it are read once the list is laid out, and again
   // when the number of rows changes (what stands above the list may have changed with it).
