@@ -246,7 +246,6 @@ export async function listLoads(
     return { t, script: after.script - before.script, layout: after.layout - before.layout, nodes }
   }
   const outs = targets.map(() => [])
-  const differences = []
   for (const size of sizes) {
     const held = Math.ceil(size / pageSize) * pageSize
     const samples = targets.map(() => [])
@@ -264,7 +263,6 @@ export async function listLoads(
     })
     if (against) {
       const difference = median(samples[0].map((x, i) => x.t - samples[1][i].t))
-      differences.push(difference)
       console.log(
         `  ${name} holding ${held}: this build against the other, run for run: ${difference > 0 ? '+' : ''}${ms(difference)}`,
       )
