@@ -110,4 +110,55 @@ test.describe('internet hospital', () => {
     await expect(host.pageCount()).toHaveText('0')
     await expect(module.getByRole('list', { name: '就诊人' })).toHaveCount(0)
   })
+
+  test('the keyboard focus stays on a hospital scrolled out of the long list’s window, and Tab goes on to the next hospital', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    // 120 hospitals, so the list holding more than a few pages draws only the rows near the screen
+    await page.evaluate(() => {
+      const hospitals = window.__vykPlatformModel?.internetHospital.hospitals
+      if (!hospitals) throw new Error('no stand-in platform')
+      const seed = hospitals[0]
+      hospitals.length = 0
+      for (let i = 1; i <= 120; i++) hospitals.push({ ...seed, code: `KEY${i}`, name: `键盘医院${i}` })
+    })
+    expect(await host.openPage('/internet_hospital/hospital_list')).toBe('answered null')
+    const module = host.module
+    const list = module.getByRole('region', { name: '医院列表' })
+    const rows = list.getByRole('listitem')
+    await expect(rows.first()).toBeVisible()
+    await expect(async () => {
+      await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      expect(Number(await rows.first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(90)
+    }).toPass({ timeout: 20_000 })
+    const drawn = await rows.count()
+    expect(drawn).toBeLessThan(50)
+
+    // A focused hospital scrolled far out of view keeps the focus.
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    const second = module.getByRole('button', { name: '键盘医院2主页' })
+    await second.focus()
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    // (it stays drawn with the hospital on each side of it)
+    await expect(module.getByRole('button', { name: '键盘医院5主页' })).toHaveCount(0)
+    await expect(second).toBeFocused()
+    expect(await rows.count()).toBeLessThanOrEqual(drawn + 3)
+
+    // Tab from the last hospital drawn reaches the next one, which the list then scrolls to.
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await expect(module.getByRole('button', { name: '键盘医院1主页' })).toBeVisible()
+    const last = Number(await rows.last().getAttribute('aria-posinset'))
+    await module
+      .getByRole('checkbox', { name: `选择键盘医院${last}` })
+      .evaluate((el: HTMLElement) => el.focus({ preventScroll: true }))
+    await page.keyboard.press('Tab')
+    const next = module.getByRole('button', { name: `键盘医院${last + 1}主页` })
+    await expect(next).toBeFocused()
+    await expect(next).toBeInViewport()
+
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
 })

@@ -2,6 +2,7 @@
 // source for production with the module's aliases, serves it from a local origin and
 // opens it in Chromium, plus the figures the scripts report.
 import { createServer } from 'node:http'
+import { resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import react from '@vitejs/plugin-react'
 import { chromium } from 'playwright-core'
@@ -16,15 +17,18 @@ export const src = (path) => root(`src/${path}`)
 const ENTRY = 'virtual:bench-entry'
 const RESOLVED = '\0virtual:bench-entry'
 
-/** Bundles `entryCode` (an ES module's source) as one production script and its styles. */
-async function bundle(entryCode) {
+/**
+ * Bundles `entryCode` (an ES module's source) as one production script and its styles,
+ * from the module's sources under `base` (this checkout, or another one to compare with).
+ */
+async function bundle(entryCode, base = root('')) {
   const result = await build({
     configFile: false,
     logLevel: 'silent',
     resolve: {
       alias: [
-        { find: /^#\//, replacement: root('src/') },
-        { find: /^#dev\//, replacement: root('dev/') },
+        { find: /^#\//, replacement: `${resolve(base, 'src')}/` },
+        { find: /^#dev\//, replacement: `${resolve(base, 'dev')}/` },
       ],
     },
     plugins: [
@@ -114,19 +118,26 @@ function serve({ js, css }) {
 
 /**
  * Bundles and serves `entryCode`, opens it in a 375×740 Chromium page and hands the
- * page to `run`; closes the browser and the server however `run` ends.
+ * page to `run`; closes the browser and the servers however `run` ends. With `against`
+ * (the folder of another checkout of the module, e.g. one of the unchanged branch head),
+ * the same entry is bundled from there too and opened in a second page, handed to `run`
+ * after the first, so that both can be timed run for run.
  */
-export async function withBenchPage(entryCode, run) {
-  const server = await serve(await bundle(entryCode))
-  const { port } = server.address()
+export async function withBenchPage(entryCode, run, { against } = {}) {
+  const servers = [await serve(await bundle(entryCode))]
+  if (against) servers.push(await serve(await bundle(entryCode, resolve(against))))
   const browser = await chromium.launch({ executablePath })
   try {
-    const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
-    await page.goto(`http://127.0.0.1:${port}/`)
-    await run(page)
+    const pages = []
+    for (const server of servers) {
+      const page = await browser.newPage({ viewport: { width: 375, height: 740 } })
+      await page.goto(`http://127.0.0.1:${server.address().port}/`)
+      pages.push(page)
+    }
+    await run(...pages)
   } finally {
     await browser.close()
-    server.close()
+    for (const server of servers) server.close()
   }
 }
 
@@ -169,62 +180,100 @@ export function nextPageAtEnd(page, scroller, { selector, text }) {
   )
 }
 
+/** How far above a list's end `listLoads` with `nearEnd` scrolls before it times the load (beyond the pages' load margin). */
+const NEAR_END_GAP = 240
+
 /**
  * How a list's next page costs as the rows it holds grow, in the page `withBenchPage`
- * opened: for each size, `runs` times, `open(held)` opens the list afresh and answers the
+ * opened: for each size, `runs` times, `open(held, page)` opens the list afresh and answers the
  * rows it shows at first; pages are then loaded at full speed (scrolling `scroller` to
  * its end, `pageSize` rows a page, `row(n)` the selector and text of the row after the
  * first n) up to `held` rows, and the next page is timed with the CPU slowed `rate`
  * times. Prints the median time and the DOM nodes under the scroller after it; answers
- * the medians by size.
+ * the medians by size. With `against` (the second page of `withBenchPage`), each run
+ * times that page too, the order alternating, and prints both and their difference run for run.
+ * With `nearEnd`, the list is scrolled (untimed) to `NEAR_END_GAP` px above its end before
+ * the timed scroll to the end, as by a user scrolling down through it: the rows near the
+ * end are drawn already, so the figure is the next page's own cost rather than that of a
+ * jump across the list (which draws a new window of rows first).
  */
-export async function listLoads(page, { name, sizes, runs, rate = 4, pageSize, open, scroller, row }) {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Performance.enable')
+export async function listLoads(
+  page,
+  { name, sizes, runs, rate = 4, pageSize, open, scroller, row, against, nearEnd = false },
+) {
+  const targets = against ? [page, against] : [page]
+  const clocks = []
+  for (const target of targets) {
+    const cdp = await target.context().newCDPSession(target)
+    await cdp.send('Performance.enable')
+    clocks.push(cdp)
+  }
   /** The main thread's time so far in ms: scripts, and style and layout. */
-  const work = async () => {
+  const work = async (cdp) => {
     const { metrics } = await cdp.send('Performance.getMetrics')
     const of = (name) => (metrics.find((m) => m.name === name)?.value ?? 0) * 1000
     return { script: of('ScriptDuration'), layout: of('LayoutDuration') + of('RecalcStyleDuration') }
   }
-  const out = []
+  /** One timed load of the next page in `target` holding `held` rows. */
+  const once = async (target, cdp, held) => {
+    await target.bringToFront()
+    let shown = await open(held, target)
+    while (shown < held) {
+      await nextPageAtEnd(target, scroller, row(shown))
+      shown += pageSize
+    }
+    if (nearEnd) {
+      // as a user who scrolled down through the list: the rows just above its end are drawn
+      await target.evaluate(
+        ([s, gap]) => {
+          const box = document.querySelector(s)
+          box.scrollTop = box.scrollHeight - box.clientHeight - gap
+        },
+        [scroller, NEAR_END_GAP],
+      )
+    }
+    await target.waitForTimeout(300)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+    const before = await work(cdp)
+    const t = await nextPageAtEnd(target, scroller, row(held))
+    const after = await work(cdp)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await target.waitForTimeout(300)
+    const nodes = await target.evaluate(
+      (s) => document.querySelector(s).querySelectorAll('*').length,
+      scroller,
+    )
+    return { t, script: after.script - before.script, layout: after.layout - before.layout, nodes }
+  }
+  const outs = targets.map(() => [])
   for (const size of sizes) {
     const held = Math.ceil(size / pageSize) * pageSize
-    const times = []
-    const nodes = []
-    const scripts = []
-    const layouts = []
+    const samples = targets.map(() => [])
     for (let i = 0; i < runs; i++) {
-      let shown = await open(held)
-      while (shown < held) {
-        await nextPageAtEnd(page, scroller, row(shown))
-        shown += pageSize
-      }
-      await page.waitForTimeout(300)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-      const before = await work()
-      times.push(await nextPageAtEnd(page, scroller, row(held)))
-      const after = await work()
-      scripts.push(after.script - before.script)
-      layouts.push(after.layout - before.layout)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-      await page.waitForTimeout(300)
-      nodes.push(await page.evaluate((s) => document.querySelector(s).querySelectorAll('*').length, scroller))
+      const order = i % 2 === 0 ? targets.map((_, k) => k) : targets.map((_, k) => k).reverse()
+      for (const k of order) samples[k].push(await once(targets[k], clocks[k], held))
     }
-    const figure = {
-      held,
-      t: median(times),
-      script: median(scripts),
-      layout: median(layouts),
-      nodes: median(nodes),
+    targets.forEach((_, k) => {
+      const of = (key) => median(samples[k].map((x) => x[key]))
+      const figure = { held, t: of('t'), script: of('script'), layout: of('layout'), nodes: of('nodes') }
+      outs[k].push(figure)
+      console.log(
+        `CPU slowed ${rate}×: ${name}${k === 1 ? ' (against)' : ''} holding ${String(held).padStart(5)} rows, median of ${runs}: scroll → next page drawn ${ms(figure.t)} (scripting ${ms(figure.script)}, style and layout ${ms(figure.layout)}), ${figure.nodes} DOM nodes in the list`,
+      )
+    })
+    if (against) {
+      const difference = median(samples[0].map((x, i) => x.t - samples[1][i].t))
+      console.log(
+        `  ${name} holding ${held}: this build against the other, run for run: ${difference > 0 ? '+' : ''}${ms(difference)}`,
+      )
     }
-    out.push(figure)
-    console.log(
-      `CPU slowed ${rate}×: ${name} holding ${String(held).padStart(5)} rows, median of ${runs}: scroll → next page drawn ${ms(figure.t)} (scripting ${ms(figure.script)}, style and layout ${ms(figure.layout)}), ${figure.nodes} DOM nodes in the list`,
-    )
   }
-  const [first, ...rest] = out
-  for (const f of rest)
-    console.log(`  ${name}: ${f.held} rows against ${first.held}: ${(f.t / first.t).toFixed(2)}×`)
-  return out
+  outs.forEach((out, k) => {
+    const [first, ...rest] = out
+    for (const f of rest)
+      console.log(
+        `  ${name}${k === 1 ? ' (against)' : ''}: ${f.held} rows against ${first.held}: ${(f.t / first.t).toFixed(2)}×`,
+      )
+  })
+  return outs[0]
 }

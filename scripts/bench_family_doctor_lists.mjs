@@ -6,7 +6,12 @@
 //   2. the scripting time of a tick in the resident chooser's search list of 100 rows, to
 //      the frame that shows it.
 //
-//   node scripts/bench_family_doctor_lists.mjs [runs, default 15]
+//   node scripts/bench_family_doctor_lists.mjs [runs, default 15; the list at most 5 unless --against] [--against DIR]
+//
+// --against DIR times the members list of another checkout of the module too (e.g. one of
+// the unchanged branch head in a folder), run for run with this one. --near-end scrolls
+// the list to just above its end before the timed scroll to its end, as a user scrolling
+// through it would (the figure without the cost of a jump across the whole list).
 //
 // Bundles the pages with the module's navigator and overlay for production, answers their
 // requests in the page at once with generated members, then measures each step in
@@ -15,7 +20,10 @@
 // slowed four times.
 import { listLoads, median, ms, scriptingClock, withBenchPage } from './bench_driver.mjs'
 
-const runs = Number(process.argv[2] ?? 15)
+const args = process.argv.slice(2)
+const runs = Number(args.find((a) => /^\d+$/.test(a)) ?? 15)
+const against = args.includes('--against') ? args[args.indexOf('--against') + 1] : undefined
+const nearEnd = args.includes('--near-end')
 
 const entryCode = `
 import { createElement as h, Fragment } from 'react'
@@ -84,46 +92,54 @@ function tick() {
 }
 
 async function main() {
-  await withBenchPage(entryCode, async (page) => {
-    await page.evaluate(() => window.__mount())
-    const { cdp, scripting } = await scriptingClock(page)
+  await withBenchPage(
+    entryCode,
+    async (page, other) => {
+      await page.evaluate(() => window.__mount())
+      await other?.evaluate(() => window.__mount())
+      const { cdp, scripting } = await scriptingClock(page)
 
-    await listLoads(page, {
-      name: 'group members',
-      sizes: [20, 150, 1500],
-      runs: Math.min(runs, 5),
-      pageSize: 10,
-      scroller: 'section[aria-label="群成员列表"]',
-      open: async (held) => {
-        // the first page holds them all
-        await page.evaluate((n) => {
-          window.__firstPage = n
-          window.__open('/fm/group_member_setting_view', { groupId: 'G', isOwner: true })
-        }, held)
-        await page.locator('[aria-label="移除成员0"]').waitFor()
-        return held
-      },
-      row: (n) => ({ selector: `[aria-label="移除成员${n}"]` }),
-    })
+      await listLoads(page, {
+        name: 'group members',
+        sizes: [20, 150, 1500],
+        runs: against ? runs : Math.min(runs, 5),
+        pageSize: 10,
+        scroller: 'section[aria-label="群成员列表"]',
+        against: other,
+        nearEnd,
+        open: async (held, target) => {
+          // the first page holds them all
+          await target.evaluate((n) => {
+            window.__firstPage = n
+            window.__open('/fm/group_member_setting_view', { groupId: 'G', isOwner: true })
+          }, held)
+          await target.locator('[aria-label="移除成员0"]').waitFor()
+          return held
+        },
+        row: (n) => ({ selector: `[aria-label="移除成员${n}"]` }),
+      })
+      if (against) return
 
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate })
-      const ticks = []
-      for (let i = 0; i < runs; i++) {
-        await page.evaluate(() => window.__open('/ih/im_choose_resident', {}))
-        await page.locator('input[aria-label="搜索居民"]').click()
-        await page.locator('input[aria-label="选择居民5"]').waitFor()
-        const before = await scripting()
-        const wall = await page.evaluate(tick)
-        ticks.push({ scripting: (await scripting()) - before, wall })
+      for (const rate of [1, 4]) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+        const ticks = []
+        for (let i = 0; i < runs; i++) {
+          await page.evaluate(() => window.__open('/ih/im_choose_resident', {}))
+          await page.locator('input[aria-label="搜索居民"]').click()
+          await page.locator('input[aria-label="选择居民5"]').waitFor()
+          const before = await scripting()
+          const wall = await page.evaluate(tick)
+          ticks.push({ scripting: (await scripting()) - before, wall })
+        }
+        const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
+        console.log(
+          `${label}: tick in a 100-row search list, median of ${ticks.length}: scripting ${ms(median(ticks.map((x) => x.scripting)))}, ` +
+            `to the painted frame ${ms(median(ticks.map((x) => x.wall)))}`,
+        )
       }
-      const label = rate === 1 ? 'desktop CPU' : `CPU slowed ${rate}×`
-      console.log(
-        `${label}: tick in a 100-row search list, median of ${ticks.length}: scripting ${ms(median(ticks.map((x) => x.scripting)))}, ` +
-          `to the painted frame ${ms(median(ticks.map((x) => x.wall)))}`,
-      )
-    }
-  })
+    },
+    { against },
+  )
 }
 
 await main()

@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
 import { memo } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WindowedRow } from './windowed_row'
@@ -23,6 +24,28 @@ function List({ count, keyOf = (i) => `r${i}` }: { count: number; keyOf?: (index
         aria-label="记录"
       />
     </div>
+  )
+}
+
+/** A list of 1,500 rows that each hold a button, and a button after the list. */
+function FocusList() {
+  return (
+    <>
+      <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
+        <WindowedRows
+          count={1500}
+          estimateSize={40}
+          rowKey={(i) => `r${i}`}
+          renderRow={(i, measure) => (
+            <WindowedRow index={i} measure={measure}>
+              <button type="button">第{i}行</button>
+            </WindowedRow>
+          )}
+          aria-label="记录"
+        />
+      </div>
+      <button type="button">列表之后</button>
+    </>
   )
 }
 
@@ -131,5 +154,80 @@ describe('WindowedRows', () => {
     rerender(<List count={1500} />)
     rerender(<List count={1520} />)
     expect(screen.getByText('第0行')).toBe(first)
+  })
+
+  describe('keyboard focus', () => {
+    const scrollTo = (top: number) =>
+      act(() => {
+        const scroller = screen.getByTestId('scroller')
+        scroller.scrollTop = top
+        scroller.dispatchEvent(new Event('scroll'))
+      })
+    const drawnIndexes = () =>
+      [...screen.getByRole('list', { name: '记录' }).querySelectorAll('li')].map((li) =>
+        Number(li.dataset.index),
+      )
+    /** The space the list stands for: its spacers and the rows drawn (40 px each). */
+    const standsFor = () => {
+      const list = screen.getByRole('list', { name: '记录' })
+      const of = (name: string) => Number.parseFloat(list.style.getPropertyValue(name))
+      return of('--rows-above') + of('--rows-below') + drawnIndexes().length * 40
+    }
+
+    it('keeps the focused row drawn when it scrolls out of the window, and lets it go when the focus leaves the list', () => {
+      render(<FocusList />)
+      const row = screen.getByRole('button', { name: '第2行' })
+      act(() => row.focus())
+      scrollTo(20_000)
+      expect(screen.getByText('第500行')).toBeInTheDocument()
+      expect(screen.getByRole('button', { name: '第2行' })).toBe(row)
+      expect(document.activeElement).toBe(row)
+      // rows stay in their order, the kept ones without moving those near the screen
+      const drawn = drawnIndexes()
+      expect(drawn).toEqual([...drawn].sort((a, b) => a - b))
+      expect(standsFor()).toBe(1500 * 40)
+      expect(drawn.length).toBeLessThanOrEqual(43)
+
+      act(() => screen.getByRole('button', { name: '列表之后' }).focus())
+      expect(screen.queryByRole('button', { name: '第2行' })).toBeNull()
+      expect(standsFor()).toBe(1500 * 40)
+    })
+
+    it.each([
+      { name: 'Tab from the last drawn row reaches the next row', at: 0, edge: 'last', step: 1 },
+      {
+        name: 'Shift+Tab from the first drawn row reaches the row before it',
+        at: 20_000,
+        edge: 'first',
+        step: -1,
+      },
+    ] as const)('$name', async ({ at, edge, step }) => {
+      const user = userEvent.setup()
+      render(<FocusList />)
+      scrollTo(at)
+      const drawn = drawnIndexes()
+      const from = edge === 'last' ? Math.max(...drawn) : Math.min(...drawn)
+      act(() => screen.getByRole('button', { name: `第${from}行` }).focus())
+      await user.tab({ shift: step < 0 })
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: `第${from + step}行` }))
+      expect(standsFor()).toBe(1500 * 40)
+    })
+  })
+
+  it('draws rows ahead of a scroll, not behind it, and on both sides again once the scroll comes to rest', async () => {
+    render(<List count={1500} />)
+    const scroller = screen.getByTestId('scroller')
+    act(() => {
+      scroller.scrollTop = 20_000
+      scroller.dispatchEvent(new Event('scroll'))
+    })
+    const drawn = () =>
+      [...screen.getByRole('list', { name: '记录' }).querySelectorAll('li')].map((li) =>
+        Number(li.dataset.index),
+      )
+    // the screen starts at row 500
+    expect(drawn().filter((i) => i < 500)).toEqual([499])
+    expect(Math.max(...drawn())).toBeGreaterThanOrEqual(500 + 20 + 7)
+    await waitFor(() => expect(drawn().filter((i) => i < 500)).toHaveLength(8))
   })
 })

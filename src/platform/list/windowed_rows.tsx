@@ -1,7 +1,14 @@
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual'
+import {
+  observeElementRect,
+  type Range,
+  useVirtualizer,
+  type VirtualItem,
+  type Virtualizer,
+} from '@tanstack/react-virtual'
 import { observer } from 'mobx-react-lite'
 import {
   type CSSProperties,
+  type FocusEvent,
   type Key,
   type ReactNode,
   useCallback,
@@ -10,6 +17,8 @@ import {
   useRef,
   useState,
 } from 'react'
+import { type DrawnRows, drawnRows } from './drawn_rows'
+import { useFocusedRow } from './focused_row'
 import { ListSizeContext } from './list_size_context'
 import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
@@ -123,6 +132,21 @@ export const WindowedRows = observer(function WindowedRows({
   const [scrollMargin, setScrollMargin] = useState(0)
   const estimate = useCallback(() => estimateSize, [estimateSize])
   const getItemKey = useCallback((index: number) => rowKey(index), [rowKey])
+  const { focusIndex, onFocus, onBlur } = useFocusedRow(list, count, rowKey)
+  // Which rows the last range drew in the flow; the rows kept for the focus stand outside it.
+  const drawn = useRef<DrawnRows>({ indexes: [], start: -1, end: -1 })
+  const instance = useRef<Virtualizer<HTMLElement, Element> | null>(null)
+  // The list draws again when a scroll starts and ends; a new extractor then has the rows
+  // beyond the screen drawn anew, on both sides once the scroll has come to rest.
+  const scrolling = instance.current?.isScrolling ?? false
+  const extract = useCallback(
+    (range: Range) => {
+      const direction = scrolling ? (instance.current?.scrollDirection ?? null) : null
+      drawn.current = drawnRows(range, focusIndex, direction)
+      return drawn.current.indexes
+    },
+    [focusIndex, scrolling],
+  )
   // The scroller and the list's offset in it are read once the list is laid out, and again
   // when the number of rows changes (what stands above the list may have changed with it).
   // A short list draws every row and needs neither: reading them would force a layout of
@@ -151,23 +175,53 @@ export const WindowedRows = observer(function WindowedRows({
     observeElementRect: observeRect,
     initialRect: { width: 0, height: UNLAID_HEIGHT },
     measureElement: measureRow,
+    rangeExtractor: extract,
   })
+  instance.current = virtualizer
   if (count <= windowFrom) {
     const rows: ReactNode[] = []
     for (let i = 0; i < count; i++) rows.push(<RowSlot key={rowKey(i)}>{renderRow(i, undefined)}</RowSlot>)
     return (
-      <Tag ref={keep} className={className} role={role} aria-label={ariaLabel}>
+      // the focus is followed here too, so a focused row stays drawn once the list grows long
+      <Tag
+        ref={keep}
+        className={className}
+        role={role}
+        aria-label={ariaLabel}
+        onFocus={onFocus}
+        onBlur={onBlur}
+      >
         {/* The same tree as below, so rows keep their elements when the list grows past a short one. */}
         <ListSizeContext.Provider value={null}>{rows}</ListSizeContext.Provider>
       </Tag>
     )
   }
   const items = virtualizer.getVirtualItems()
-  const first = items[0]
-  const last = items.at(-1)
-  const above = first ? first.start - scrollMargin : 0
-  const below = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin)) : 0
+  const { start, end } = drawn.current
+  // A row kept for the focus stands in the flow next to the rows near the screen, off the
+  // screen; the space that stands for the rows not drawn is that much shorter, so the rows
+  // near the screen stay where they are.
+  let keptAbove = 0
+  let keptBelow = 0
+  let first: VirtualItem | undefined
+  let last: VirtualItem | undefined
+  for (const item of items) {
+    if (item.index < start) keptAbove += item.size + gap
+    else if (item.index > end) keptBelow += item.size + gap
+    else {
+      first ??= item
+      last = item
+    }
+  }
+  const above = first ? Math.max(0, first.start - scrollMargin - keptAbove) : 0
+  const below = last ? Math.max(0, virtualizer.getTotalSize() - (last.end - scrollMargin) - keptBelow) : 0
   const spacers = { '--rows-above': `${above}px`, '--rows-below': `${below}px` } as CSSProperties
+  // A row that takes the focus away from the rows near the screen (Tab onto a kept
+  // neighbour) is scrolled to, so the window follows the focus.
+  const focusRow = (event: FocusEvent<HTMLElement>) => {
+    const index = onFocus(event)
+    if (index >= 0 && (index < start || index > end)) virtualizer.scrollToIndex(index)
+  }
   return (
     <Tag
       ref={keep}
@@ -175,6 +229,8 @@ export const WindowedRows = observer(function WindowedRows({
       role={role}
       aria-label={ariaLabel}
       style={spacers}
+      onFocus={focusRow}
+      onBlur={onBlur}
     >
       <ListSizeContext.Provider value={count}>
         {items.map((item) => (

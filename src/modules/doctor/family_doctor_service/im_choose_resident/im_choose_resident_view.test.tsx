@@ -294,6 +294,8 @@ describe('a long resident list', { timeout: 20_000 }, () => {
     const results = await topPage().findByRole('region', { name: '搜索结果' })
     await expectWindowed(results, asked('bdc/home_doctor/my/members/chat/all'), /长名居民1号/, /长名居民75号/)
     await user.click(within(results).getByRole('checkbox', { name: '选择长名居民75号' }))
+    // The tick took the focus, which would keep its row drawn: the focus goes elsewhere.
+    act(() => (document.activeElement as HTMLElement).blur())
     // Back to the top: the ticked row leaves the document, then comes back with its tick.
     for (let el: HTMLElement | null = results; el; el = el.parentElement)
       fireEvent.scroll(el, { target: { scrollTop: 0 } })
