@@ -14,8 +14,8 @@
 // quiet; its traces and profiles then start after the configuration.
 // --area-check traces every run at 4× on past the rows until the sign-in's area-tree check
 // has stored the tree and its check time, and reports the check's longest main-thread task
-// (from the tree's request leaving to the check time stored), and the tasks of 10 ms or more
-// in that span of the last run. --area-tree N has the stand-in answer a tree of about N
+// (from the tree's answer to the check time stored), and the tasks of 10 ms or more in that
+// span of the last run. --area-tree N has the stand-in answer a tree of about N
 // areas (provinces of ten cities of nine districts; the real tree has some 3,400) instead of
 // its own few.
 //
@@ -319,17 +319,16 @@ async function blankRun(browser, rate) {
 }
 
 /** The renderer's main-thread tasks of a trace between two marks (ms from the time origin). */
-function mainThreadTasks(trace, from, to, min = traceMin) {
-  return tracedTasks(trace, from, to, min).map(
-    (t) => `${t.at.toFixed(1).padStart(8)} ${t.ms.toFixed(1).padStart(7)}  ${t.name} ${t.what}`,
-  )
+function mainThreadTasks(trace, from, to) {
+  return tracedTasks(trace, from, to, traceMin).map(taskLine)
 }
 
-/** The main thread's top-level tasks ("RunTask") of a trace between two marks, in ms. */
-function runTasks(trace, from, to) {
-  return tracedTasks(trace, from, to, 0).filter((t) => /RunTask$/.test(t.name))
-}
+const taskLine = (t) => `${t.at.toFixed(1).padStart(8)} ${t.ms.toFixed(1).padStart(7)}  ${t.name} ${t.what}`
 
+/**
+ * The main thread's events of a trace from the configuration's send (`from`, which places the
+ * trace on the page's clock) to `to`, of `min` ms or more.
+ */
 function tracedTasks(trace, from, to, min) {
   const { traceEvents } = JSON.parse(trace.toString())
   const main = new Set(
@@ -346,7 +345,7 @@ function tracedTasks(trace, from, to, min) {
     .map((e) => {
       const d = e.args?.data ?? {}
       const what = d.url?.split('/').pop() ?? d.functionName ?? d.type ?? ''
-      return { at: at(e), ms: e.dur / 1000, name: e.name, what }
+      return { at: at(e), ms: e.dur / 1000, name: e.name, what, url: d.url ?? '' }
     })
 }
 
@@ -443,17 +442,19 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
   let areaCheck
   if (areaTrace) {
     const checked = await page.evaluate(areaCheckStored)
-    const sends = await page.evaluate(() => window.__bench.sends)
-    const from = sends.find((x) => x.url.includes('area/all'))?.at ?? m.rows
     const traced = await browser.stopTracing()
     const traceOut = option('--trace-out', undefined)
     if (traceOut)
       await writeFile(traceOut.replace(/(\.json)?$/, `${path === '/' ? '' : '-against'}$1`), traced)
-    const tasks = runTasks(traced, from, checked)
+    // From the task that takes the tree's answer in: its request leaves with the sign-in, before the page is drawn.
+    const events = tracedTasks(traced, m.configSent, checked, 0)
+    const answer = events.find((t) => t.name === 'XHRLoad' && t.url.includes('area/all'))
+    if (!answer) throw new Error('no answer of the area tree in the trace')
+    const inCheck = events.filter((t) => t.at + t.ms > answer.at)
     areaCheck = {
-      longest: Math.max(0, ...tasks.map((t) => t.ms)),
-      span: checked - from,
-      lines: mainThreadTasks(traced, from, checked, 10),
+      longest: Math.max(0, ...inCheck.filter((t) => /RunTask$/.test(t.name)).map((t) => t.ms)),
+      span: checked - answer.at,
+      lines: inCheck.filter((t) => t.ms >= 10).map(taskLine),
     }
   }
   if (cdp) {
@@ -560,7 +561,7 @@ async function main() {
         const checks = rows.map((r) => r.areaCheck).filter(Boolean)
         if (checks.length > 0) {
           console.log(`    area check, its longest task ${ms(median(checks.map((c) => c.longest)))}`)
-          console.log(`    area check, request → stored ${ms(median(checks.map((c) => c.span)))}`)
+          console.log(`    area check, answer → stored  ${ms(median(checks.map((c) => c.span)))}`)
           console.log('    its tasks of 10 ms or more in the last run:')
           for (const line of checks.at(-1).lines) console.log(`    ${line}`)
         }
