@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { expectNoSeriousViolations } from './axe'
 import { openHost } from './dev_host'
 import { RECORD_NOTICE, refreshNotices, residentSignedIn } from './health_plan_journeys'
 
@@ -14,10 +15,18 @@ test.describe('health plan lifestyle', () => {
 
     await module.getByRole('button', { name: '记录喝水' }).click()
     let sheet = module.getByRole('dialog', { name: '记录喝水' })
+    // while the sheet is open the page under it can be neither tapped, tabbed to nor read
+    const pageUnder = module.locator('[data-route="/health_portrait/drinking_water_record"]')
+    const outOfReach = () => pageUnder.evaluate((el) => el.closest('[inert]') !== null)
+    await expect.poll(outOfReach).toBe(true)
+    await expect(sheet.getByLabel('饮用量')).toBeFocused()
+    await expectNoSeriousViolations(page, 'the drink sheet open')
     await sheet.getByRole('button', { name: '水', exact: true }).click()
     await sheet.getByLabel('饮用量').pressSequentially('850')
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(module.getByText('今日饮水记录(1)')).toBeVisible()
+    expect(await outOfReach()).toBe(false)
+    await expect(module.getByRole('button', { name: '记录喝水' })).toBeFocused()
     await expect(module.getByTestId('water-column')).toHaveCSS('height', /\d/)
     await expect.poll(async () => (await refreshNotices(host)).length).toBe(1)
 

@@ -2,6 +2,7 @@
 //
 //   node scripts/bench_startup.mjs [runs, default 11] [--no-build] [--port 4502] [--against DIR] [--all]
 //     [--early] [--trace] [--trace-min MS] [--trace-out FILE] [--profile] [--profile-out FILE] [--route NAME --rows SELECTOR] [--side doctor]
+//     [--area-check] [--area-tree N]
 //
 // --against DIR also measures the build in DIR, run for run; --all prints every run's figures; --trace traces one more run at each speed and lists the
 // main thread's tasks of 2 ms or more from the configuration to the first rows; --profile
@@ -11,6 +12,12 @@
 // the developer tools open it). --early has the host send the configuration as soon as the
 // module's receiver exists (while the module still boots) instead of once the page has gone
 // quiet; its traces and profiles then start after the configuration.
+// --area-check traces every run at 4× on past the rows until the sign-in's area-tree check
+// has stored the tree and its check time, and reports the check's longest main-thread task
+// (from the tree's answer to the check time stored), and the tasks of 10 ms or more in that
+// span of the last run. --area-tree N has the stand-in answer a tree of about N
+// areas (provinces of ten cities of nine districts; the real tree has some 3,400) instead of
+// its own few.
 //
 // Builds the module for production (into dist-bench/), serves it on loopback and opens it
 // in Chromium (the one on PATH, or CHROMIUM_PATH), at full speed and with the CPU slowed
@@ -65,6 +72,41 @@ const SIDE = option('--side', 'resident')
 const EARLY = flag('--early')
 // The shortest main-thread task that --trace lists, in ms.
 const traceMin = Number(option('--trace-min', 2))
+const AREA_CHECK = flag('--area-check')
+const AREA_TREE = Number(option('--area-tree', 0))
+
+/** A tree of about `size` areas in the platform's JSON form: provinces of 10 cities of 9 districts. */
+function largeAreaTree(size) {
+  const area = (name, level, code, parentCode, subDivisions) => ({
+    name,
+    level,
+    code,
+    parentCode,
+    subDivisions,
+  })
+  const two = (n) => String(n).padStart(2, '0')
+  return Array.from({ length: Math.max(1, Math.round(size / 100)) }, (_, p) => {
+    const province = `${11 + p}0000`
+    return area(
+      `第${p + 1}省`,
+      '1',
+      province,
+      '100000',
+      Array.from({ length: 10 }, (_, c) => {
+        const city = `${11 + p}${two(c + 1)}00`
+        return area(
+          `第${p + 1}省第${c + 1}市`,
+          '2',
+          city,
+          province,
+          Array.from({ length: 9 }, (_, d) =>
+            area(`第${c + 1}市第${d + 1}区`, '3', `${11 + p}${two(c + 1)}${two(d + 1)}`, city, null),
+          ),
+        )
+      }),
+    )
+  })
+}
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -278,6 +320,16 @@ async function blankRun(browser, rate) {
 
 /** The renderer's main-thread tasks of a trace between two marks (ms from the time origin). */
 function mainThreadTasks(trace, from, to) {
+  return tracedTasks(trace, from, to, traceMin).map(taskLine)
+}
+
+const taskLine = (t) => `${t.at.toFixed(1).padStart(8)} ${t.ms.toFixed(1).padStart(7)}  ${t.name} ${t.what}`
+
+/**
+ * The main thread's events of a trace from the configuration's send (`from`, which places the
+ * trace on the page's clock) to `to`, of `min` ms or more.
+ */
+function tracedTasks(trace, from, to, min) {
   const { traceEvents } = JSON.parse(trace.toString())
   const main = new Set(
     traceEvents
@@ -289,12 +341,46 @@ function mainThreadTasks(trace, from, to) {
   const origin = mark ? mark.ts - from * 1000 : 0
   const at = (e) => (e.ts - origin) / 1000
   return traceEvents
-    .filter((e) => onMain(e) && e.ph === 'X' && e.dur >= traceMin * 1000 && at(e) >= from - 5 && at(e) <= to)
+    .filter((e) => onMain(e) && e.ph === 'X' && e.dur >= min * 1000 && at(e) >= from - 5 && at(e) <= to)
     .map((e) => {
       const d = e.args?.data ?? {}
       const what = d.url?.split('/').pop() ?? d.functionName ?? d.type ?? ''
-      return `${at(e).toFixed(1).padStart(8)} ${(e.dur / 1000).toFixed(1).padStart(7)}  ${e.name} ${what}`
+      return { at: at(e), ms: e.dur / 1000, name: e.name, what, url: d.url ?? '' }
     })
+}
+
+/** In the page: settles once the area-tree check has stored its check time (within 30 s). */
+function areaCheckStored() {
+  const stored = () =>
+    new Promise((resolve) => {
+      const open = indexedDB.open('vyk_box_addressVersion')
+      open.onupgradeneeded = () => open.result.createObjectStore('addressVersion')
+      open.onsuccess = () => {
+        const db = open.result
+        try {
+          const read = db
+            .transaction('addressVersion')
+            .objectStore('addressVersion')
+            .get('locationVersionCheckDate')
+          read.onsuccess = () => resolve(read.result !== undefined)
+          read.onerror = () => resolve(false)
+        } catch {
+          resolve(false)
+        } finally {
+          db.close()
+        }
+      }
+      open.onerror = () => resolve(false)
+    })
+  return new Promise((resolve, reject) => {
+    const until = performance.now() + 30_000
+    const poll = async () => {
+      if (await stored()) resolve(performance.now())
+      else if (performance.now() > until) reject(new Error('the area check did not end within 30 s'))
+      else setTimeout(poll, 100)
+    }
+    poll()
+  })
 }
 
 /** The functions that took the most time of a CPU profile, by self time, with their callers. */
@@ -327,6 +413,7 @@ function hotFunctions(profile, count = 25) {
 
 async function moduleRun(browser, rate, standIn, config, trace = false, profile = false, path = '/') {
   standIn.platformModel.reset()
+  if (AREA_TREE > 0) standIn.platformModel.area.tree = largeAreaTree(AREA_TREE)
   const { context, page } = await openPage(browser, rate, `${origin}${path}`, (ctx) =>
     ctx.addInitScript(hostScript, { config, route: ROUTE, rows: ROWS, early: EARLY }),
   )
@@ -337,12 +424,13 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 })
     await cdp.send('Profiler.start')
   }
-  if (trace)
+  const areaTrace = AREA_CHECK && rate === 4 && !trace && !profile
+  if (trace || areaTrace)
     await browser.startTracing(page, {
       // The raw trace also carries the resource and compile events (at some cost to the run's figures).
-      categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing'].concat(
-        option('--trace-out', undefined) ? ['loading', 'disabled-by-default-devtools.timeline'] : [],
-      ),
+      categories: ['devtools.timeline', 'v8.execute', 'blink.user_timing']
+        .concat(option('--trace-out', undefined) ? ['loading', 'disabled-by-default-devtools.timeline'] : [])
+        .concat(areaTrace ? ['toplevel'] : []),
     })
   if (!EARLY) await page.evaluate(() => window.__benchConfigure())
   const m = await page.evaluate(() =>
@@ -351,6 +439,24 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
       new Promise((_, reject) => setTimeout(() => reject(new Error('no rows within 30 s')), 30_000)),
     ]),
   )
+  let areaCheck
+  if (areaTrace) {
+    const checked = await page.evaluate(areaCheckStored)
+    const traced = await browser.stopTracing()
+    const traceOut = option('--trace-out', undefined)
+    if (traceOut)
+      await writeFile(traceOut.replace(/(\.json)?$/, `${path === '/' ? '' : '-against'}$1`), traced)
+    // From the task that takes the tree's answer in: its request leaves with the sign-in, before the page is drawn.
+    const events = tracedTasks(traced, m.configSent, checked, 0)
+    const answer = events.find((t) => t.name === 'XHRLoad' && t.url.includes('area/all'))
+    if (!answer) throw new Error('no answer of the area tree in the trace')
+    const inCheck = events.filter((t) => t.at + t.ms > answer.at)
+    areaCheck = {
+      longest: Math.max(0, ...inCheck.filter((t) => /RunTask$/.test(t.name)).map((t) => t.ms)),
+      span: checked - answer.at,
+      lines: inCheck.filter((t) => t.ms >= 10).map(taskLine),
+    }
+  }
   if (cdp) {
     const { profile: p } = await cdp.send('Profiler.stop')
     const profileOut = option('--profile-out', undefined)
@@ -394,6 +500,7 @@ async function moduleRun(browser, rate, standIn, config, trace = false, profile 
     pageToRequest: listRequest ? listRequest.at - m.page : Number.NaN,
     headAppends: m.headAppends,
     headAppendMs: m.headAppendMs,
+    areaCheck,
   }
 }
 
@@ -451,14 +558,24 @@ async function main() {
         console.log(
           `    links into the head    ${ms(median(rows.map((r) => r.headAppendMs)))}  (${median(rows.map((r) => r.headAppends))} elements)`,
         )
+        const checks = rows.map((r) => r.areaCheck).filter(Boolean)
+        if (checks.length > 0) {
+          console.log(`    area check, its longest task ${ms(median(checks.map((c) => c.longest)))}`)
+          console.log(`    area check, answer → stored  ${ms(median(checks.map((c) => c.span)))}`)
+          console.log('    its tasks of 10 ms or more in the last run:')
+          for (const line of checks.at(-1).lines) console.log(`    ${line}`)
+        }
       }
       report('this build', module)
       if (againstDir) {
         report(`against ${againstDir}`, against)
         // Run for run: steadier than a difference of medians on a shared machine.
         console.log('  this build − against, run for run (median; runs this build was faster in)')
-        for (const key of ['boot', 'views', 'configToPage', 'configToRows']) {
-          const diffs = module.map((r, i) => r[key] - against[i][key])
+        const keys = ['boot', 'views', 'configToPage', 'configToRows']
+        const value = (r, key) => (key === 'areaCheck' ? r.areaCheck.longest : r[key])
+        if (module[0].areaCheck) keys.push('areaCheck')
+        for (const key of keys) {
+          const diffs = module.map((r, i) => value(r, key) - value(against[i], key))
           const faster = diffs.filter((d) => d < 0).length
           console.log(`    ${key.padEnd(22)} ${ms(median(diffs))}  (${faster} of ${diffs.length})`)
         }

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { createStore, values as storedValues } from 'idb-keyval'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   type BoxAdapter,
   BoxFormatError,
@@ -116,5 +117,79 @@ describe('boxes', () => {
     BoxStore.registerAdapter(other)
     expect(BoxStore.isAdapterRegistered(7)).toBe(true)
     expect(BoxStore.isAdapterRegistered(8)).toBe(false)
+  })
+})
+
+describe('replacing a large box', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  const many = (tag: string, length: number) =>
+    Array.from({ length }, (_, i) => ({ left: `${tag}${i}`, right: null }))
+
+  /**
+   * Writes `next` over `old` with a clock that moves 1 ms a read, while a ticker of other
+   * tasks runs beside it; answers in which of those tasks each record was put.
+   */
+  async function writeBeside(name: string, old: Pair[], next: Pair[], during?: (puts: number) => void) {
+    const box = BoxStore.openTypedBox(name, pairAdapter)
+    await box.replaceAll(old)
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock++)
+    let tick = 0
+    let ticking = true
+    // the next task, queued as the store's own answers are
+    const later = globalThis.setImmediate ?? ((run: () => void) => setTimeout(run, 0))
+    const ticker = () => {
+      tick++
+      if (ticking) later(ticker)
+    }
+    later(ticker)
+    const putIn: number[] = []
+    const put = IDBObjectStore.prototype.put
+    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...a) {
+      putIn.push(tick)
+      during?.(putIn.length)
+      return put.apply(this, a)
+    })
+    try {
+      await box.replaceAll(next)
+    } finally {
+      ticking = false
+    }
+    return { box, putIn }
+  }
+
+  it('writes in short slices, letting other tasks run between them', async () => {
+    const next = many('n', 600)
+    const { box, putIn } = await writeBeside('pairs_sliced', many('o', 3), next)
+    const perTask = new Map<number, number>()
+    for (const t of putIn) perTask.set(t, (perTask.get(t) ?? 0) + 1)
+    expect(perTask.size).toBeGreaterThan(10)
+    // a slice ends once its few milliseconds are spent (a record costs a clock read here)
+    expect(Math.max(...perTask.values())).toBeLessThanOrEqual(20)
+    expect(await box.values()).toEqual(next)
+  })
+
+  it('never shows a part of the new records, and keeps the old ones when the write is cut off', async () => {
+    const old = many('o', 40)
+    const next = many('n', 400)
+    const raw = createStore('vyk_box_pairs_whole', 'pairs_whole')
+    let midway: Promise<Uint8Array[]> | undefined
+    const { box } = await writeBeside('pairs_whole', old, next, (puts) => {
+      if (puts === 150) midway = storedValues<Uint8Array>(raw)
+    })
+    const seen = (await midway!).map((frame) => decodeRecord<Pair>(frame))
+    expect([old, next]).toContainEqual(seen)
+    expect(await box.values()).toEqual(next)
+
+    // the module closed in the middle of the write: the transaction never completes
+    vi.restoreAllMocks()
+    await expect(
+      writeBeside('pairs_whole', next, many('x', 400), (puts) => {
+        if (puts === 150) throw new Error('closed')
+      }),
+    ).rejects.toThrow('closed')
+    BoxStore.forgetDecoded()
+    expect(await box.values()).toEqual(next)
   })
 })

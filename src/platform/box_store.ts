@@ -12,7 +12,7 @@
  * keeping them means that no user of the store can close a box another user is
  * still reading.
  */
-import { clear, createStore, del, get, promisifyRequest, set, type UseStore, values } from 'idb-keyval'
+import { clear, createStore, del, get, set, type UseStore, values } from 'idb-keyval'
 
 /** Type bytes of the value encoding. */
 const NULL_TYPE = 0
@@ -164,6 +164,45 @@ function changedBox(name: string): void {
   decoded.delete(name)
 }
 
+/** How long one slice of a box's replacement may run. */
+const SLICE_MS = 8
+
+/**
+ * Clears `objects` and puts `records` under keys 0, 1, … in slices of `SLICE_MS`; settles
+ * when the transaction is done. Any failure aborts the whole transaction.
+ */
+function writeInSlices<T>(
+  objects: IDBObjectStore,
+  records: readonly T[],
+  adapter: BoxAdapter<T>,
+): Promise<void> {
+  const transaction = objects.transaction
+  let failure: unknown
+  const done = new Promise<void>((resolve, reject) => {
+    transaction.oncomplete = () => resolve()
+    transaction.onabort = transaction.onerror = () => reject(failure ?? transaction.error)
+  })
+  let next = 0
+  const slice = () => {
+    try {
+      const until = performance.now() + SLICE_MS
+      let last: IDBRequest | undefined
+      while (next < records.length) {
+        last = objects.put(encodeRecord(adapter, records[next]), next)
+        next++
+        if (performance.now() >= until) break
+      }
+      if (last && next < records.length) last.onsuccess = slice
+    } catch (error) {
+      failure = error
+      transaction.abort()
+    }
+  }
+  objects.clear()
+  slice()
+  return done
+}
+
 /**
  * A box of records of one type, kept in the order they were stored. Reads after the
  * first are served from memory until the box is written again, so the records handed
@@ -195,19 +234,17 @@ export class TypedBox<T> {
 
   /**
    * Replaces the whole content of the box with `records`, in one transaction: readers
-   * see either the old records or all of the new ones, never a part.
+   * see either the old records or all of the new ones, never a part, and a write cut
+   * off (the module closed, a record that cannot be written) leaves the old ones.
+   *
+   * A large box is written in slices of a few milliseconds each, every slice in the task
+   * that answers the previous one's last put, so that a tap never waits for the whole
+   * write. The transaction stays open across them as it has requests on their way.
    */
   async replaceAll(records: readonly T[]): Promise<void> {
-    const frames = records.map((record) => encodeRecord(this.adapter, record))
     changedBox(this.name)
     try {
-      await this.store('readwrite', (objects) => {
-        objects.clear()
-        frames.forEach((frame, key) => {
-          objects.put(frame, key)
-        })
-        return promisifyRequest(objects.transaction)
-      })
+      await this.store('readwrite', (objects) => writeInSlices(objects, records, this.adapter))
     } finally {
       changedBox(this.name)
     }

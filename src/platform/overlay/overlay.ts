@@ -23,6 +23,11 @@ export interface DialogOptions {
    * after the dialog's first frame, and the phone's keyboard opens with the tap.
    */
   keyboard?: boolean
+  /**
+   * The overlay draws its dimmed barrier behind the dialog (default true). Without it the
+   * content draws its own backdrop and takes the taps on it.
+   */
+  backdrop?: boolean
 }
 
 export interface DialogHandle {
@@ -39,6 +44,7 @@ export interface DialogEntry {
   readonly barrierDismissible: boolean
   readonly onBackPressed?: () => void
   readonly label?: string
+  readonly backdrop: boolean
 }
 
 /** Content laid out once out of sight, so that its first real open meets warm caches. */
@@ -197,13 +203,19 @@ export const Overlay = {
   /** Opens a dialog above everything shown so far. */
   showDialog(
     render: (close: () => void) => ReactNode,
-    { barrierDismissible = true, onBackPressed, label, keyboard = false }: DialogOptions = {},
+    {
+      barrierDismissible = true,
+      onBackPressed,
+      label,
+      keyboard = false,
+      backdrop = true,
+    }: DialogOptions = {},
   ): DialogHandle {
     // Before the dialog is drawn, while focusing a field costs little.
     if (keyboard) holdKeyboard()
     const id = nextId++
     const closed = new Promise<void>((resolve) => closedResolvers.set(id, resolve))
-    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label }
+    const entry: DialogEntry = { id, render, barrierDismissible, onBackPressed, label, backdrop }
     overlayState.setDialogs([...overlayState.dialogs, entry])
     if (!overlayState.pagesCovered && !cancelCover) {
       // After the dialog's first frame and the work that follows it (its focus, its field's

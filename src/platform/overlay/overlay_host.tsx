@@ -81,13 +81,15 @@ function DialogLayer({ dialog, isTop }: { dialog: DialogEntry; isTop: boolean })
   }, [opener, hold])
   return (
     <div className={styles.layer} inert={!isTop}>
-      <button
-        type="button"
-        className={styles.barrier}
-        aria-label="关闭"
-        tabIndex={-1}
-        onClick={() => Overlay.tapBarrier(dialog.id)}
-      />
+      {dialog.backdrop && (
+        <button
+          type="button"
+          className={styles.barrier}
+          aria-label="关闭"
+          tabIndex={-1}
+          onClick={() => Overlay.tapBarrier(dialog.id)}
+        />
+      )}
       <div
         ref={body}
         className={styles.dialogBody}

@@ -1,5 +1,6 @@
 import type { AxiosInstance } from 'axios'
 import { requiredList } from '#/common/models/answer_readers'
+import { nextTask } from '#/platform/next_task'
 import { LocationInfo } from './location_info'
 
 /** The platform's area endpoints, over the shared HTTP client (answers come unwrapped). */
@@ -14,9 +15,14 @@ export class AddressApi {
     throw new TypeError(`area/version: expected a text, got ${typeof data}`)
   }
 
-  /** The whole area tree: the provinces, each with its cities and their districts. */
+  /**
+   * The whole area tree: the provinces, each with its cities and their districts. Its
+   * some 3,400 areas are read in a task after the one that parsed the answer, so that
+   * neither task is long.
+   */
   async getCityInfo(): Promise<LocationInfo[]> {
     const { data } = await this.client.get<unknown>('area/all')
+    await nextTask()
     return requiredList(data, LocationInfo.fromJson, 'area/all')
   }
 }

@@ -1,6 +1,7 @@
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { BoxStore } from '#/platform/box_store'
 import { devLog } from '#/platform/log/dev_log'
+import { nextTask } from '#/platform/next_task'
 import { AddressApi } from './address_api'
 import { AreaTree, flattenAreaTree } from './area_tree'
 import {
@@ -69,9 +70,11 @@ export class LocationManager {
     const latestVersion = parseVersion(answer ?? '-1')
     devLog(`latestAddressVersion:${latestVersion}....curAddressVersion:${storedVersion}`)
     if (latestVersion > storedVersion) {
-      const provinces = await api.getCityInfo()
-      // The tree first, in one transaction; the version only once the tree is stored.
-      await openAddressBox().replaceAll(flattenAreaTree(provinces))
+      const records = flattenAreaTree(await api.getCityInfo())
+      // The tree first, in one transaction (written in slices, the first in a task of its
+      // own); the version only once the tree is stored.
+      await nextTask()
+      await openAddressBox().replaceAll(records)
       await versions.put(ADDRESS_VERSION_KEY, latestVersion)
     }
     await versions.put(CHECK_DATE_KEY, this.now())

@@ -1,6 +1,8 @@
 import { type ReactNode, useId, useRef, useState } from 'react'
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { useFocusAfterFirstFrame } from '#/platform/overlay/field_focus'
+import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
+import { PageDialog } from '#/platform/overlay/page_dialog'
 import { acceptAmount } from '../drinking_water/record/drink_amount_field'
 import { useKeyboardInset } from '../views/keyboard_inset'
 
@@ -12,6 +14,9 @@ type Tracked = readonly [string, string]
  * button over the sheet's fields, kept above the on-screen keyboard. `styles` is the
  * page's sheet (`backdrop`, `sheet`, `sheetHeader`, `sheetCancel`, `sheetTitle`,
  * `sheetDone`, and `backdropClose` where a tap beside the sheet cancels it).
+ *
+ * The sheet is a dialog of the overlay (see `PageDialog`): the page under it is out of
+ * reach while it is open, and the system back cancels it.
  */
 export function EntrySheet({
   styles,
@@ -39,56 +44,46 @@ export function EntrySheet({
   children: ReactNode
 }) {
   const inset = useKeyboardInset()
-  const titleId = useId()
   return (
-    <div className={styles.backdrop}>
-      {closeOnBackdrop && (
-        <button
-          type="button"
-          className={styles.backdropClose}
-          aria-label="关闭"
-          tabIndex={-1}
-          onClick={onCancel}
-        />
-      )}
-      <div
-        className={className ? `${styles.sheet} ${className}` : styles.sheet}
-        style={{ bottom: inset }}
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title === undefined ? undefined : titleId}
-        aria-label={title === undefined ? label : undefined}
-      >
-        <div className={styles.sheetHeader}>
+    <PageDialog label={title ?? label} onBack={onCancel}>
+      <div className={styles.backdrop}>
+        {closeOnBackdrop && (
           <button
             type="button"
-            className={styles.sheetCancel}
-            onClick={(e) => {
-              if (tracked) widgetPath(e.currentTarget, ...tracked[0])
-              onCancel()
-            }}
-          >
-            取消
-          </button>
-          {title !== undefined && (
-            <h2 id={titleId} className={styles.sheetTitle}>
-              {title}
-            </h2>
-          )}
-          <button
-            type="button"
-            className={styles.sheetDone}
-            onClick={(e) => {
-              if (tracked) widgetPath(e.currentTarget, ...tracked[1])
-              onDone()
-            }}
-          >
-            {doneText}
-          </button>
+            className={styles.backdropClose}
+            aria-label="关闭"
+            tabIndex={-1}
+            onClick={onCancel}
+          />
+        )}
+        <div className={className ? `${styles.sheet} ${className}` : styles.sheet} style={{ bottom: inset }}>
+          <div className={styles.sheetHeader}>
+            <button
+              type="button"
+              className={styles.sheetCancel}
+              onClick={(e) => {
+                if (tracked) widgetPath(e.currentTarget, ...tracked[0])
+                onCancel()
+              }}
+            >
+              取消
+            </button>
+            {title !== undefined && <h2 className={styles.sheetTitle}>{title}</h2>}
+            <button
+              type="button"
+              className={styles.sheetDone}
+              onClick={(e) => {
+                if (tracked) widgetPath(e.currentTarget, ...tracked[1])
+                onDone()
+              }}
+            >
+              {doneText}
+            </button>
+          </div>
+          {children}
         </div>
-        {children}
       </div>
-    </div>
+    </PageDialog>
   )
 }
 
@@ -130,6 +125,7 @@ export function AmountField({
           id={id}
           className={styles.amountInput}
           ref={field}
+          {...dialogAutoFocus}
           inputMode={inputMode}
           enterKeyHint={doneKey ? 'done' : undefined}
           placeholder="请输入"

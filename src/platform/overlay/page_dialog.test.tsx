@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react'
+import { createContext, useContext, useState } from 'react'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { Overlay } from './overlay'
+import { OverlayHost } from './overlay_host'
+import { PageDialog } from './page_dialog'
+
+afterEach(() => act(() => Overlay.reset()))
+
+const PageName = createContext('')
+
+function Sheet({ onBack }: { onBack: () => void }) {
+  const name = useContext(PageName)
+  const [count, setCount] = useState(0)
+  return (
+    <PageDialog label="记录" onBack={onBack}>
+      <p>{`${name} ${count}`}</p>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        加一
+      </button>
+    </PageDialog>
+  )
+}
+
+function Page({ onBack }: { onBack: () => void }) {
+  const [open, setOpen] = useState(true)
+  return (
+    <PageName.Provider value="喝水">
+      <main>{open && <Sheet onBack={onBack} />}</main>
+      <button type="button" onClick={() => setOpen(false)}>
+        关上
+      </button>
+    </PageName.Provider>
+  )
+}
+
+describe('a dialog drawn by its page', () => {
+  it("shows in the overlay with the page's context and state, without the overlay's barrier, and goes with its page", () => {
+    const onBack = vi.fn()
+    render(
+      <>
+        <Page onBack={onBack} />
+        <OverlayHost />
+      </>,
+    )
+    const dialog = screen.getByRole('dialog', { name: '记录' })
+    expect(dialog.closest('main')).toBeNull()
+    expect(dialog).toHaveTextContent('喝水 0')
+    fireEvent.click(screen.getByRole('button', { name: '加一' }))
+    expect(dialog).toHaveTextContent('喝水 1')
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull()
+
+    fireEvent.click(screen.getByRole('button', { name: '关上' }))
+    expect(screen.queryByRole('dialog')).toBeNull()
+    expect(Overlay.hasOpenDialogOrLoading()).toBe(false)
+    expect(onBack).not.toHaveBeenCalled()
+  })
+})

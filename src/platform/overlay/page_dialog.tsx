@@ -1,0 +1,60 @@
+import { type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react'
+import { createPortal } from 'react-dom'
+import { Overlay } from './overlay'
+
+/**
+ * A dialog that a page draws from its own tree, shown in the overlay for as long as it is
+ * mounted. Its content keeps the page's state and context, and is modal as every dialog of
+ * the overlay is: the pages under it go out of reach (inert, hidden from assistive
+ * technology) once it is drawn, Tab stays inside it, the focus moves in after its first
+ * frame (to its field marked with `dialogAutoFocus`) and back to the opener when it goes.
+ *
+ * `children` draw their own backdrop. `onBack` is how the page lets it go: the system back
+ * asks for it, and so does the overlay when it closes its dialogs itself (all at once, on
+ * leaving the module's pages), so that the page never keeps an unseen sheet open.
+ * `label` names the dialog; it is read when the dialog opens.
+ */
+export function PageDialog({
+  label,
+  onBack,
+  children,
+}: {
+  label?: string
+  onBack: () => void
+  children: ReactNode
+}) {
+  // The content is drawn into this box from the first render on; the overlay's layer takes
+  // the box in when it mounts, in the same commit, before anything is painted.
+  const [box] = useState(() => document.createElement('div'))
+  const latest = useRef({ label, onBack })
+  latest.current = { label, onBack }
+  useLayoutEffect(() => {
+    let mounted = true
+    const handle = Overlay.showDialog(() => <DialogBox box={box} />, {
+      barrierDismissible: false,
+      backdrop: false,
+      label: latest.current.label,
+      onBackPressed: () => latest.current.onBack(),
+    })
+    void handle.closed.then(() => {
+      if (mounted) latest.current.onBack()
+    })
+    return () => {
+      mounted = false
+      handle.close()
+    }
+  }, [box])
+  return createPortal(children, box)
+}
+
+/** The place in the overlay's layer where a page's dialog box stands. */
+function DialogBox({ box }: { box: HTMLElement }) {
+  const place = useCallback(
+    (slot: HTMLDivElement | null) => {
+      if (slot) slot.append(box)
+      else box.remove()
+    },
+    [box],
+  )
+  return <div ref={place} />
+}
