@@ -1,5 +1,5 @@
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { afterFirstPagePaint, afterNextPaint, whenQuiet } from '#/platform/navigator/page_paint'
+import { afterFirstPagePaint, afterPaintWhenQuiet, whenQuiet } from '#/platform/navigator/page_paint'
 
 const loadCommonPageCode = (): Promise<unknown> => import('./common_page_code')
 
@@ -34,11 +34,8 @@ export function warmCommonPageCode(
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelQuiet: (() => void) | undefined
-  let cancelEarlyQuiet: (() => void) | undefined
-  const cancelRootPaint = afterNextPaint(() => {
-    cancelEarlyQuiet = whenQuiet(() => {
-      if (!pageOpened()) start()
-    })
+  const cancelEarly = afterPaintWhenQuiet(() => {
+    if (!pageOpened()) start()
   })
   const cancelPaint = afterFirstPagePaint(() => {
     timer = setTimeout(() => {
@@ -46,8 +43,7 @@ export function warmCommonPageCode(
     }, COMMON_CODE_DELAY_MS)
   })
   return () => {
-    cancelRootPaint()
-    cancelEarlyQuiet?.()
+    cancelEarly()
     cancelPaint()
     clearTimeout(timer)
     cancelQuiet?.()
