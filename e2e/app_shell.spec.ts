@@ -90,4 +90,42 @@ test.describe('the app shell in its host', () => {
     await page.waitForTimeout(3_000)
     expect(shared).toHaveLength(1)
   })
+
+  test('lays out the text faces out of sight while it waits for the host, only once configured', async ({
+    page,
+  }) => {
+    // In the module's frame: every out-of-sight text probe with a face of its own, as it is added.
+    await page.addInitScript(() => {
+      if (window.top === window) return
+      const faces: string[] = []
+      Object.assign(window, { vykFaceProbes: faces })
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const node of r.addedNodes)
+            if (
+              node instanceof HTMLElement &&
+              node.getAttribute('aria-hidden') === 'true' &&
+              node.style.fontWeight
+            )
+              faces.push(`${node.style.fontSize} ${node.style.fontWeight}`)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    const shared: string[] = []
+    page.on('request', (r) => {
+      if (/common_page_code/.test(r.url())) shared.push(r.url())
+    })
+    const host = await openHost(page, 'none')
+    const probes = () =>
+      host.module
+        .locator('html')
+        .evaluate(() => (window as unknown as { vykFaceProbes: string[] }).vykFaceProbes)
+    await expect.poll(() => shared.length, { timeout: 10_000 }).toBe(1)
+    // Idle, but the faces' sizes are not known before the configuration.
+    await page.waitForTimeout(1_500)
+    expect(await probes()).toEqual([])
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    await expect.poll(async () => (await probes()).length, { timeout: 10_000 }).toBeGreaterThan(3)
+    await expect(host.pageCount()).toHaveText('0')
+    expect(await probes()).toContain('calc(18 * var(--rpx, 1px)) 600')
+  })
 })

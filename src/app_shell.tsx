@@ -4,6 +4,7 @@ import { ErrorBoundary } from './platform/error_boundary'
 import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
 import { warmCjkFont } from './platform/text/warm_cjk_font'
 import { warmCommonPageCode } from './router/warm_common_page_code'
+import { warmFacesWhileWaiting } from './router/warm_faces_while_waiting'
 
 // The app's views, loaded by the module's first script once the host's bridge is in
 // place; the router channel's page calls wait for this handler.
@@ -12,9 +13,10 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
 /**
  * Renders the app into the page's root element. Right after the root's first paint,
  * while the document is still small, the Chinese font is opened (at an idle moment it
- * could fall inside the host's first page and lay that page out once more). Once the
- * host's first page has been drawn, the text faces pages use are laid out at quiet moments,
- * one at a time, and the code most pages share is loaded.
+ * could fall inside the host's first page and lay that page out once more). The code most
+ * pages share is loaded while the module waits for the host (or after its first page); the
+ * text faces pages use are laid out at quiet moments, one at a time, after that early load
+ * while the host has still opened no page, and once the host's first page has been drawn.
  */
 export function startAppShell(container: Element, options: RootOptions): void {
   createRoot(container, options).render(
@@ -30,5 +32,7 @@ export function startAppShell(container: Element, options: RootOptions): void {
       import('./platform/text/warm_text_faces').then((m) => m.warmTextFaces()).catch(() => {})
     }),
   )
-  warmCommonPageCode()
+  warmCommonPageCode(undefined, undefined, (pageOpened) => {
+    warmFacesWhileWaiting(pageOpened)
+  })
 }

@@ -83,6 +83,32 @@ describe('warmCommonPageCode', () => {
     expect(load).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['the early load, no page open when it ends', false, false, 1],
+    ['the early load, a page opened while it loaded', false, true, 0],
+    ['the load after the first page', true, true, 0],
+  ])(
+    'goes on with the work that waits for the host after %s',
+    async (_case, openedFirst, openedAfter, calls) => {
+      vi.useFakeTimers()
+      let opened = openedFirst
+      let done: (value: unknown) => void = () => {}
+      const load = vi.fn(() => new Promise((resolve) => (done = resolve)))
+      const whileWaiting = vi.fn()
+      warmCommonPageCode(load, () => opened, whileWaiting)
+      await vi.advanceTimersByTimeAsync(QUIET_TIMEOUT_MS + 100)
+      notePagePainted()
+      await vi.advanceTimersByTimeAsync(COMMON_CODE_DELAY_MS + QUIET_TIMEOUT_MS)
+      expect(load).toHaveBeenCalledTimes(1)
+      expect(whileWaiting).not.toHaveBeenCalled()
+      opened = openedAfter
+      done({})
+      await vi.advanceTimersByTimeAsync(0)
+      expect(whileWaiting).toHaveBeenCalledTimes(calls)
+      if (calls) expect(whileWaiting.mock.calls[0][0]()).toBe(openedAfter)
+    },
+  )
+
   it('drops a failed load without an error anywhere', async () => {
     vi.useFakeTimers()
     const rejections: unknown[] = []

@@ -1,5 +1,5 @@
 import { rootNavigator } from '#/platform/navigator/navigator'
-import { afterFirstPagePaint, afterNextPaint, whenQuiet } from '#/platform/navigator/page_paint'
+import { afterFirstPagePaint, afterPaintWhenQuiet, whenQuiet } from '#/platform/navigator/page_paint'
 
 const loadCommonPageCode = (): Promise<unknown> => import('./common_page_code')
 
@@ -19,35 +19,40 @@ const hostOpenedPage = (): boolean => rootNavigator.canPop()
  * - a second after the host's first page has been drawn, when the main thread is quiet:
  *   a page that the host opened before the module went quiet has the device to itself
  *   until then.
- * The code loads at most once. A failed load is dropped without a word; the page that needs the code loads it again when it opens. Answers a cancel
- * function.
+ * The code loads at most once. A failed load is dropped without a word; the page that needs
+ * the code loads it again when it opens. When the early load ends with still no page open,
+ * `thenWhileWaiting` is called (with the page check) for more work that fills the wait.
+ * Answers a cancel function.
  */
 export function warmCommonPageCode(
   load: () => Promise<unknown> = loadCommonPageCode,
   pageOpened: () => boolean = hostOpenedPage,
+  thenWhileWaiting: (pageOpened: () => boolean) => void = () => {},
 ): () => void {
   let started = false
-  const start = (): void => {
+  let cancelled = false
+  const start = (early: boolean): void => {
     if (started) return
     started = true
-    load().catch(() => {})
+    load()
+      .then(() => {
+        if (early && !cancelled && !pageOpened()) thenWhileWaiting(pageOpened)
+      })
+      .catch(() => {})
   }
   let timer: ReturnType<typeof setTimeout> | undefined
   let cancelQuiet: (() => void) | undefined
-  let cancelEarlyQuiet: (() => void) | undefined
-  const cancelRootPaint = afterNextPaint(() => {
-    cancelEarlyQuiet = whenQuiet(() => {
-      if (!pageOpened()) start()
-    })
+  const cancelEarly = afterPaintWhenQuiet(() => {
+    if (!pageOpened()) start(true)
   })
   const cancelPaint = afterFirstPagePaint(() => {
     timer = setTimeout(() => {
-      cancelQuiet = whenQuiet(start)
+      cancelQuiet = whenQuiet(() => start(false))
     }, COMMON_CODE_DELAY_MS)
   })
   return () => {
-    cancelRootPaint()
-    cancelEarlyQuiet?.()
+    cancelled = true
+    cancelEarly()
     cancelPaint()
     clearTimeout(timer)
     cancelQuiet?.()

@@ -79,6 +79,18 @@ describe('warmTextFaces', () => {
     quiet()
     expect(laidOut).toHaveLength(1)
   })
+  it('stops at the first quiet moment after it is told to, leaving nothing waiting', () => {
+    let stop = false
+    warmTextFaces(document, TEXT_FACES, () => stop)
+    quiet()
+    quiet()
+    expect(laidOut).toHaveLength(2)
+    stop = true
+    quiet()
+    expect(laidOut).toHaveLength(2)
+    expect(idle).toHaveLength(0)
+  })
+
   it('does nothing where the browser has no idle callbacks', () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     vi.useFakeTimers()

@@ -57,15 +57,21 @@ const FACE_BUDGET_MS = 20
  * page that shows the face: done here, it fills the moments the main thread waits, such as
  * a page's code on its way. A face the browser already knows (the same size in pixels and
  * in layout units) is passed over. Where the browser has no idle callbacks (WebKit) nothing
- * is done: a warm-up on timers would fall between the user's taps. Answers a cancel function.
+ * is done: a warm-up on timers would fall between the user's taps. It ends at the first quiet
+ * moment at which `stop` answers true. Answers a cancel function.
  */
-export function warmTextFaces(doc: Document = document, faces: readonly TextFace[] = TEXT_FACES): () => void {
+export function warmTextFaces(
+  doc: Document = document,
+  faces: readonly TextFace[] = TEXT_FACES,
+  stop: () => boolean = () => false,
+): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {}
   const seen = new Set<string>()
   let next = 0
   let cancel: (() => void) | undefined
   const step = (deadline: IdleDeadline) => {
     cancel = undefined
+    if (stop()) return
     if (deadline.timeRemaining() >= FACE_BUDGET_MS) {
       while (next < faces.length && !layOut(doc, faces[next++], seen)) {}
     }
