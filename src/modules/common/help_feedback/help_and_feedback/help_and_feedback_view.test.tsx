@@ -1,4 +1,4 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -83,6 +83,8 @@ describe('my submissions', () => {
     expect(reply.children).toHaveLength(1)
     await userEvent.click(own.querySelectorAll('[role="button"]')[2] as HTMLElement)
     await waitFor(() => expect(document.body).toHaveTextContent('3/5'))
+    // The viewer's code arrives after the counter: the test ends once the tapped picture is shown.
+    expect(await screen.findByRole('img', { name: '第3张图片', hidden: true })).toBeInTheDocument()
   })
 })
 
