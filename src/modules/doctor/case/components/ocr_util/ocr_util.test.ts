@@ -141,5 +141,22 @@ describe('uploading and reading a picture', () => {
       expect(onResult).not.toHaveBeenCalled()
       expect(platformControl.requests).toEqual([])
     })
+
+    it('says so when the cropper cannot be opened (its code did not arrive), and sends nothing', async () => {
+      startApp({ platform: 'DOCTOR' })
+      app.answer = (method) => (method === '__vyk_auth_device_permission__' ? 'true' : null)
+      vi.spyOn(ocrDevice, 'crop').mockRejectedValue(
+        new TypeError('Failed to fetch dynamically imported module'),
+      )
+      const user = userEvent.setup()
+      const flow = OcrUtil.run('体格检查')
+      const picker = await screen.findByRole('document', { name: '选择图片' })
+      const input = within(picker).getByText('从相册选择').parentElement!.querySelector('input')!
+      await user.upload(input, new File(['photo'], '体检单.jpg', { type: 'image/jpeg' }))
+      await user.click(within(picker).getByRole('button', { name: '确定(1/1)' }))
+      expect(await act(() => flow)).toEqual({ done: false })
+      expect(await screen.findByText('图片裁剪加载失败，请重试')).toBeInTheDocument()
+      expect(platformControl.requests).toEqual([])
+    })
   })
 })

@@ -35,7 +35,8 @@ export const OcrUtil = {
   /**
    * Runs the flow and calls `onResult` at most once: with the reading, or with nothing
    * when the crop was cancelled or the server had no reading. Refused access, nothing
-   * picked, and a failed upload or reading end it without a call. Returns at once.
+   * picked, a cropper that could not be opened, and a failed upload or reading end it
+   * without a call. Returns at once.
    */
   ocr(purpose: string, onResult: (result: OcrResultModel | undefined) => void): void {
     void OcrUtil.run(purpose).then(
@@ -51,7 +52,15 @@ export const OcrUtil = {
     if ((await VYKPermission.albumIsAuth()) !== 'true') return { done: false }
     const picked = await selectAssets(PickMethod.assets([], 1))
     if (picked.length === 0) return { done: false }
-    const cropped = await ocrDevice.crop(picked[0].file)
+    let cropped: Blob | null
+    try {
+      cropped = await ocrDevice.crop(picked[0].file)
+    } catch (error) {
+      // The cropper's code is fetched on its first use; a dropped connection ends here.
+      ZmbToast.show('图片裁剪加载失败，请重试')
+      devLog(`ocr: cropper not opened: ${error instanceof Error ? error.name : 'error'}`)
+      return { done: false }
+    }
     if (!cropped) return { done: true, result: undefined }
     return OcrUtil.onUploadImage(cropped, purpose)
   },
