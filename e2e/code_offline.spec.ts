@@ -1,14 +1,6 @@
-import { expect, type Locator, test } from '@playwright/test'
-import { DevHost, MODULE_LOAD_MS, openHost } from './dev_host'
-
-/** A small PNG picture (2 × 2 pixels, teal). */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
-  'base64',
-)
-
-const decoded = (img: Locator) =>
-  img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
+import { expect, test } from '@playwright/test'
+import { openHost } from './dev_host'
+import { decoded, pickOneImage } from './media_pictures'
 
 test.describe('pages and parts of pages whose code does not arrive', () => {
   test('the photo browser says 加载失败 under its bar and shows the picture once 重试 finds the network back', async ({
@@ -19,20 +11,8 @@ test.describe('pages and parts of pages whose code does not arrive', () => {
     await page.route(/\/assets\/photo_viewer-[^/]*\.js$/, (route) =>
       offline ? route.abort() : route.continue(),
     )
-    await page.goto('/dev/host/?module=media')
-    await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
-    const host = new DevHost(page)
-    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
-    const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
-    await grid.getByRole('button', { name: '添加图片' }).click()
-    const picker = host.module.getByRole('document', { name: '选择图片' })
-    await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
-      name: '检查报告.png',
-      mimeType: 'image/png',
-      buffer: PNG,
-    })
-    await picker.getByRole('button', { name: '确定(1/9)' }).click()
-    await grid.getByRole('button', { name: '查看第1张图片' }).click()
+    const { host, shown } = await pickOneImage(page)
+    await shown.click()
 
     const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
     await expect(browser.getByRole('alert')).toContainText('加载失败')

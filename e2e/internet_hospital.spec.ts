@@ -133,7 +133,23 @@ test.describe('internet hospital', () => {
       await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
       expect(Number(await rows.first().getAttribute('aria-setsize'))).toBeGreaterThanOrEqual(90)
     }).toPass({ timeout: 20_000 })
-    const drawn = await rows.count()
+    // The rows drawn once the list has come to rest (while it scrolls it draws ahead only).
+    const settledCount = async () => {
+      let before = -1
+      await expect
+        .poll(
+          async () => {
+            const now = await rows.count()
+            const same = now === before
+            before = now
+            return same
+          },
+          { intervals: [400] },
+        )
+        .toBe(true)
+      return before
+    }
+    const drawn = await settledCount()
     expect(drawn).toBeLessThan(50)
 
     // A focused hospital scrolled far out of view keeps the focus.
@@ -144,7 +160,7 @@ test.describe('internet hospital', () => {
     // (it stays drawn with the hospital on each side of it)
     await expect(module.getByRole('button', { name: '键盘医院5主页' })).toHaveCount(0)
     await expect(second).toBeFocused()
-    expect(await rows.count()).toBeLessThanOrEqual(drawn + 3)
+    expect(await settledCount()).toBeLessThanOrEqual(drawn + 3)
 
     // Tab from the last hospital drawn reaches the next one, which the list then scrolls to.
     await list.evaluate((el) => el.scrollTo(0, 0))

@@ -1,0 +1,32 @@
+import { expect, type Locator, type Page } from '@playwright/test'
+import { DevHost, MODULE_LOAD_MS } from './dev_host'
+
+/** A small PNG picture (2 × 2 pixels, teal). */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAYAAABytg0kAAAAFklEQVR4nGNkYPj/n4GBgYmBgYGBgQEAJQQDAbfLJZYAAAAASUVORK5CYII=',
+  'base64',
+)
+
+/** Whether an image element has decoded a real picture. */
+export const decoded = (img: Locator) =>
+  img.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0)
+
+/** Opens the media gallery as a signed-in resident and adds one picture from the album. */
+export async function pickOneImage(page: Page) {
+  await page.goto('/dev/host/?module=media')
+  await expect(page.getByLabel('Module state')).toHaveText('module loaded', { timeout: MODULE_LOAD_MS })
+  const host = new DevHost(page)
+  expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+  const grid = host.module.getByRole('region', { name: 'VYKUploadImage' })
+  await grid.getByRole('button', { name: '添加图片' }).click()
+  const picker = host.module.getByRole('document', { name: '选择图片' })
+  await picker.getByText('从相册选择').locator('xpath=..').locator('input[type="file"]').setInputFiles({
+    name: '检查报告.png',
+    mimeType: 'image/png',
+    buffer: PNG,
+  })
+  await picker.getByRole('button', { name: '确定(1/9)' }).click()
+  const shown = grid.getByRole('button', { name: '查看第1张图片' })
+  await expect(shown).toBeVisible()
+  return { host, grid, shown }
+}
