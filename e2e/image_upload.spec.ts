@@ -49,7 +49,21 @@ test.describe('image upload grid through the development host', () => {
     const editor = host.module.locator('[data-route="/edit_photo_view"]')
     const picture = editor.getByRole('img', { name: '待编辑的图片' })
     await expect.poll(() => decoded(picture)).toBe(true)
-    const box = await editor.getByTestId('edit-photo-area').boundingBox()
+    // The stroke is drawn once the editor has slid in: a finger sets down on a page at rest.
+    const area = editor.getByTestId('edit-photo-area')
+    let left = Number.NaN
+    await expect
+      .poll(
+        async () => {
+          const now = (await area.boundingBox())?.x
+          const still = now === left
+          left = now ?? Number.NaN
+          return still
+        },
+        { intervals: [100] },
+      )
+      .toBe(true)
+    const box = await area.boundingBox()
     if (!box) throw new Error('the picture is not on screen')
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.5)
     await page.mouse.down()
