@@ -1,4 +1,5 @@
-import { type ComponentType, type ReactNode, useEffect, useSyncExternalStore } from 'react'
+import { type ComponentType, type ReactNode, useEffect } from 'react'
+import { useWatchedValue, WatchedValue } from '../watched_value'
 import styles from './lazy_part.module.css'
 
 type LoadState<P> =
@@ -21,36 +22,28 @@ export interface LazyPartOptions {
 
 /** One part's code: loaded once while that succeeds, its state watched by the places showing it. */
 class PartLoader<P> {
-  state: LoadState<P> = { status: 'idle' }
+  readonly state = new WatchedValue<LoadState<P>>({ status: 'idle' })
   /** A part drawn while this load was on its way waits for it (a preload alone does not). */
   awaited = false
   /** The failure boxes on the screen: once none is left, the next use of the part loads it again. */
   failuresShown = 0
-  private readonly listeners = new Set<() => void>()
 
   constructor(
     private readonly load: () => Promise<ComponentType<P>>,
     readonly failedClassName: string | undefined,
   ) {}
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener)
-    return () => this.listeners.delete(listener)
-  }
-
-  readonly snapshot = (): LoadState<P> => this.state
-
   readonly start = (): Promise<void> => {
-    const now = this.state
+    const now = this.state.get()
     if (now.status === 'loading') return now.promise
     if (now.status === 'loaded') return Promise.resolve()
     this.awaited = false
     const promise = this.load().then(
-      (Component) => this.set({ status: 'loaded', Component }),
+      (Component) => this.state.set({ status: 'loaded', Component }),
       // A preload that nobody waited for leaves no failure behind: the first draw tries again.
-      () => this.set(this.awaited ? { status: 'failed' } : { status: 'idle' }),
+      () => this.state.set(this.awaited ? { status: 'failed' } : { status: 'idle' }),
     )
-    this.set({ status: 'loading', promise })
+    this.state.set({ status: 'loading', promise })
     return promise
   }
 
@@ -59,11 +52,6 @@ class PartLoader<P> {
     const loading = this.start()
     this.awaited = true
     return loading
-  }
-
-  private set(next: LoadState<P>): void {
-    this.state = next
-    for (const listener of [...this.listeners]) listener()
   }
 }
 
@@ -87,14 +75,15 @@ function LoadFailed({ loader }: { loader: PartLoader<never> }) {
     loader.failuresShown += 1
     return () => {
       loader.failuresShown -= 1
-      if (loader.failuresShown === 0 && loader.state.status === 'failed') loader.state = { status: 'idle' }
+      if (loader.failuresShown === 0 && loader.state.get().status === 'failed')
+        loader.state.setUnseen({ status: 'idle' })
     }
   }, [loader])
   return <LoadFailedNotice className={loader.failedClassName} onRetry={() => void loader.startAwaited()} />
 }
 
 function LazyPartSlot<P extends object>({ loader, props }: { loader: PartLoader<P>; props: P }) {
-  const current = useSyncExternalStore(loader.subscribe, loader.snapshot, loader.snapshot)
+  const current = useWatchedValue(loader.state)
   if (current.status === 'loaded') return <current.Component {...props} />
   if (current.status === 'failed') return <LoadFailed loader={loader as PartLoader<never>} />
   // Suspends: the nearest Suspense shows its fallback until the code has come or failed.
