@@ -1,5 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { TEXT_FACES, warmTextFaces } from './warm_text_faces'
+
+// A fresh module per test: the faces it has laid out in a document are kept for the module's life.
+let TEXT_FACES: typeof import('./warm_text_faces').TEXT_FACES
+let warmTextFaces: typeof import('./warm_text_faces').warmTextFaces
+beforeEach(async () => {
+  vi.resetModules()
+  ;({ TEXT_FACES, warmTextFaces } = await import('./warm_text_faces'))
+})
 
 describe('warmTextFaces', () => {
   let idle: IdleRequestCallback[] = []
@@ -88,6 +95,26 @@ describe('warmTextFaces', () => {
     stop = true
     quiet()
     expect(laidOut).toHaveLength(2)
+    expect(idle).toHaveLength(0)
+  })
+
+  it('passes over the faces an earlier warm-up of the page laid out, and goes on with the rest', () => {
+    let stop = false
+    warmTextFaces(document, TEXT_FACES, () => stop)
+    quiet()
+    quiet()
+    stop = true
+    quiet()
+    expect(laidOut).toHaveLength(2)
+    warmTextFaces()
+    for (let i = 0; i < TEXT_FACES.length; i++) quiet()
+    const keys = laidOut.map((face) => `${face.tag} ${face.size} ${face.weight}`)
+    expect(keys).toHaveLength(TEXT_FACES.length)
+    expect(new Set(keys).size).toBe(TEXT_FACES.length)
+    // and once every face is laid out, another warm-up has nothing to do
+    warmTextFaces()
+    quiet()
+    expect(laidOut).toHaveLength(TEXT_FACES.length)
     expect(idle).toHaveLength(0)
   })
 

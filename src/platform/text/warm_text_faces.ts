@@ -46,6 +46,9 @@ function unique(faces: TextFace[]): TextFace[] {
   })
 }
 
+/** The faces a warm-up has taken in each document: a later warm-up passes them over. */
+const warmed = new WeakMap<Document, Set<TextFace>>()
+
 /** A quiet moment must have at least this much time left for a face's first layout (ms). */
 const FACE_BUDGET_MS = 20
 
@@ -58,7 +61,8 @@ const FACE_BUDGET_MS = 20
  * a page's code on its way. A face the browser already knows (the same size in pixels and
  * in layout units) is passed over. Where the browser has no idle callbacks (WebKit) nothing
  * is done: a warm-up on timers would fall between the user's taps. It ends at the first quiet
- * moment at which `stop` answers true. Answers a cancel function.
+ * moment at which `stop` answers true; a later warm-up of the same document goes on with the
+ * faces this one did not reach. Answers a cancel function.
  */
 export function warmTextFaces(
   doc: Document = document,
@@ -67,15 +71,21 @@ export function warmTextFaces(
 ): () => void {
   if (typeof requestIdleCallback !== 'function') return () => {}
   const seen = new Set<string>()
-  let next = 0
+  const taken = warmed.get(doc) ?? new Set<TextFace>()
+  warmed.set(doc, taken)
+  const left = () => faces.filter((face) => !taken.has(face))
+  if (left().length === 0) return () => {}
   let cancel: (() => void) | undefined
   const step = (deadline: IdleDeadline) => {
     cancel = undefined
     if (stop()) return
     if (deadline.timeRemaining() >= FACE_BUDGET_MS) {
-      while (next < faces.length && !layOut(doc, faces[next++], seen)) {}
+      for (const face of left()) {
+        taken.add(face)
+        if (layOut(doc, face, seen)) break
+      }
     }
-    if (next < faces.length) cancel = onIdle(step)
+    if (left().length > 0) cancel = onIdle(step)
   }
   const onIdle = (task: IdleRequestCallback) => {
     const id = requestIdleCallback(task)
