@@ -17,7 +17,8 @@
 //               drawn, and the DOM nodes it holds; timed once the module has fetched
 //               nothing for a while, so that its warm-ups fall outside (--lists, --sizes)
 //   records     the BMI statistics with 365 and 3,650 records: open until the records are drawn
-//   opens       the first open of a route (its chunks not loaded yet) and the second
+//   opens       the first open of a route (its chunks not loaded yet) and the second, and
+//               the main thread's time over each (its tasks, from the DevTools metrics)
 //   memory      heap and DOM nodes after opening and closing a page 1, 50 and 100 times
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
@@ -206,6 +207,11 @@ class Host {
   /** Opens a route from the launcher and answers the time until `done` is drawn. */
   async timedOpen(route, routeArgs, done) {
     await this.prepareOpen(route, routeArgs)
+    return this.clickOpen(done)
+  }
+
+  /** Taps the launcher's "Open page" (filled by `prepareOpen`) and answers the time until `done` is drawn. */
+  clickOpen(done) {
     return this.frame.evaluate(probe, { act: { kind: 'hostClick', text: 'Open page' }, done })
   }
 
@@ -549,16 +555,32 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
   // The page's first content: its bar and the first of its body.
   const drawn = { selector: inRoute(route, '*'), count: 12 }
   await host.throttle(RATE)
+  await host.cdp.send('Performance.enable')
+  // The main thread's time over each timed step, first and second: less swayed than the
+  // wall time by the other work of a shared machine.
+  const work = []
+  const worked = async (timed) => {
+    const before = await host.mainThreadWork()
+    const t = await timed()
+    work.push((await host.mainThreadWork()).tasks - before.tasks)
+    return t
+  }
+  const answer = (first, second) => ({ first, second, firstWork: work[0], secondWork: work[1] })
   const chart = {
     selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
   }
   // --profile/--trace TEXT: the first open of a route whose name holds TEXT, profiled
   const name = openName([preset, route, routeArgs, tab])
-  const firstOpen = (done) => {
-    const act = () => host.timedOpen(route, routeArgs, done)
+  const firstOpen = async (done) => {
+    await host.prepareOpen(route, routeArgs)
+    const act = () => worked(() => host.clickOpen(done))
     if (!profiling || !name.includes(profileText)) return act()
     const label = `first open: ${name}`
     return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
+  }
+  const secondOpen = async (done) => {
+    await host.prepareOpen(route, routeArgs)
+    return worked(() => host.clickOpen(done))
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
@@ -567,38 +589,38 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
     const timed = async () => {
       await host.open(route, routeArgs, drawn)
       await host.page.waitForTimeout(tab.after)
-      return host.tap(row, sub, `sub-page: ${name}`)
+      return worked(() => host.tap(row, sub, `sub-page: ${name}`))
     }
     const first = await timed()
     await host.home()
     const second = await timed()
     await host.close()
-    return { first, second }
+    return answer(first, second)
   }
   if (tab === CHART) {
     const first = await firstOpen(chart)
     await host.home()
-    const second = await host.timedOpen(route, routeArgs, chart)
+    const second = await secondOpen(chart)
     await host.close()
-    return { first, second }
+    return answer(first, second)
   }
   if (tab) {
     const button = { selector: inRoute(route, '[role="tab"]'), text: tab }
     const timed = async (label) => {
       await host.open(route, routeArgs, button)
-      return host.tap(button, chart, label)
+      return worked(() => host.tap(button, chart, label))
     }
     const first = await timed(`first open: ${name}`)
     await host.home()
     const second = await timed(`second open: ${name}`)
     await host.close()
-    return { first, second }
+    return answer(first, second)
   }
   const first = await firstOpen(drawn)
   await host.home()
-  const second = await host.timedOpen(route, routeArgs, drawn)
+  const second = await secondOpen(drawn)
   await host.close()
-  return { first, second }
+  return answer(first, second)
 }
 
 /**
@@ -823,11 +845,11 @@ async function main() {
           const first = median(results.map((r) => r.first))
           const second = median(results.map((r) => r.second))
           console.log(
-            `  ${dir.padEnd(20)} ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+            `  ${dir.padEnd(20)} ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×); main thread ${ms(median(results.map((r) => r.firstWork)))}, ${ms(median(results.map((r) => r.secondWork)))}`,
           )
           if (args.includes('--all'))
             console.log(
-              `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}`,
+              `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}; main thread first: ${results.map((r) => Math.round(r.firstWork)).join(' ')}`,
             )
         }
       }
@@ -840,7 +862,7 @@ async function main() {
         const first = median(all.map((r) => r.first))
         const second = median(all.map((r) => r.second))
         console.log(
-          `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×)`,
+          `  ${openName(open).padEnd(42)} first open ${ms(first)}, second ${ms(second)} (${(first / second).toFixed(1)}×); main thread ${ms(median(all.map((r) => r.firstWork)))}, ${ms(median(all.map((r) => r.secondWork)))}`,
         )
       }
       // --profile/--trace TEXT: the opens whose names hold TEXT once more, profiled (a tab's tap,
