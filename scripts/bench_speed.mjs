@@ -524,12 +524,15 @@ async function taps(browser) {
 
 // The routes the issue names, and the hospital list (a small route, to see what grouping costs it).
 // An entry with a tab: the route opened, then that tab tapped until its first chart stands
-// drawn (an SVG path or a canvas), the chart's chunks and library fetched on the first.
+// drawn (an SVG path or a canvas), the chart's chunks and library fetched on the first; a
+// number after the tab waits that many ms on the open page before the tap.
 // An entry with CHART: the route opened until the chart it shows at once stands drawn.
 const CHART = 'chart'
 const OPENS = [
   ['resident', GLUCOSE, { isFromNative: '1' }],
   ['resident', GLUCOSE, { isFromNative: '1' }, '趋势'],
+  // The same tab tapped after a first look at the table, as a user would.
+  ['resident', GLUCOSE, { isFromNative: '1' }, '趋势', 1500],
   ['resident', BMI, { isFromNative: '1', height: '170' }, CHART],
   ['resident', '/health_plan/heart_rate_statistics_view', { isFromNative: '1' }, '趋势'],
   ['doctor', CASE_FORM, {}],
@@ -541,16 +544,16 @@ const OPENS = [
   ['resident', HOSPITALS, {}],
 ]
 
-const openName = ([, route, , tab]) =>
+const openName = ([, route, , tab, after]) =>
   typeof tab === 'object'
     ? `${route} → ${tab.opens} (${tab.after} ms after)`
     : tab === CHART
       ? `${route} → chart drawn`
       : tab
-        ? `${route} → ${tab}, chart drawn`
+        ? `${route} → ${tab}${after ? ` (${after} ms after)` : ''}, chart drawn`
         : route
 
-async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
+async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0]) {
   const host = await Host.open(browser, preset)
   // The page's first content: its bar and the first of its body.
   const drawn = { selector: inRoute(route, '*'), count: 12 }
@@ -570,7 +573,7 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
     selector: `${inRoute(route, '[role="img"] svg path')}, ${inRoute(route, '[role="img"] canvas')}`,
   }
   // --profile/--trace TEXT: the first open of a route whose name holds TEXT, profiled
-  const name = openName([preset, route, routeArgs, tab])
+  const name = openName([preset, route, routeArgs, tab, after])
   const firstOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
@@ -608,6 +611,7 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab]) {
     const button = { selector: inRoute(route, '[role="tab"]'), text: tab }
     const timed = async (label) => {
       await host.open(route, routeArgs, button)
+      await host.page.waitForTimeout(after)
       return worked(() => host.tap(button, chart, label))
     }
     const first = await timed(`first open: ${name}`)
