@@ -37,10 +37,10 @@ const realSpec: ChartSpec = {
 
 async function loadedPainter() {
   const { loadChartPainter } = await import('./chart_loader')
-  const { WARM_UP_SPECS } = await import('./painter_warm_up')
+  const specs = (await import('./painter_warm_up')).warmUpSpecs()
   const painter = await loadChartPainter()
   if (!painter) throw new Error('no painter')
-  return { painter, WARM_UP_SPECS }
+  return { painter, specs }
 }
 
 describe("the chart painter's warm-up", () => {
@@ -64,9 +64,9 @@ describe("the chart painter's warm-up", () => {
   })
 
   it('draws each warm-up chart off screen and out of reach in an idle moment of its own, then takes it down', async () => {
-    const { WARM_UP_SPECS } = await loadedPainter()
+    const { specs } = await loadedPainter()
     expect(drawn).toEqual([])
-    for (const [i, spec] of WARM_UP_SPECS.entries()) {
+    for (const [i, spec] of specs.entries()) {
       // A moment too short for a chart's first draw is passed over.
       idleFor(10)
       expect(drawn).toHaveLength(i)
@@ -77,7 +77,7 @@ describe("the chart painter's warm-up", () => {
       expect(document.body.children).toHaveLength(0)
     }
     expect(idle).toEqual([])
-    expect(new Set(WARM_UP_SPECS.map((s) => s.x.kind))).toEqual(new Set(['value', 'places']))
+    expect(new Set(specs.map((s) => s.x.kind))).toEqual(new Set(['value', 'places']))
   })
 
   it.each([
