@@ -16,10 +16,31 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 /**
+ * Whether `target` overlaps `root` (the viewport when null) with its end stretched by
+ * `NEAR_END_PX`: what the intersection observer below reports, read at once.
+ */
+function withinReach(target: HTMLElement, root: HTMLElement | null): boolean {
+  const box = target.getBoundingClientRect()
+  const area = root ? root.getBoundingClientRect() : new DOMRect(0, 0, window.innerWidth, window.innerHeight)
+  return (
+    box.top <= area.bottom + NEAR_END_PX &&
+    box.bottom >= area.top &&
+    box.left <= area.right &&
+    box.right >= area.left
+  )
+}
+
+/**
  * Calls `load` whenever `target` comes within `NEAR_END_PX` of the visible end of its
  * scroller while `active`. The browser reports the distance from its own layout pass,
  * so no render of the list is followed by a layout forced in script; the scroller is
  * looked up after the next paint, when the layout is already done.
+ *
+ * A scroll that brings the target within reach starts the load in its own scroll event,
+ * ahead of everything else that listens to it (a windowed list drawing the rows it lands
+ * on): the layout is still the one of the last frame then, so reading where the target
+ * stands costs nothing, and the request leaves a frame before the browser's own report
+ * would start it. Either way the load starts once each time the target comes within reach.
  */
 export function useLoadNearEnd(
   target: RefObject<HTMLElement | null>,
@@ -34,18 +55,32 @@ export function useLoadNearEnd(
     const element = target.current
     if (!active || !element || typeof IntersectionObserver !== 'function') return
     let observer: IntersectionObserver | undefined
+    let scroller: HTMLElement | Window | undefined
+    let near = false
+    const reach = (now: boolean) => {
+      if (now && !near) latest.current()
+      near = now
+    }
+    let root: HTMLElement | null = null
+    // only the scroller's own scrolls: those of boxes inside it pass by in the capture phase too
+    const onScroll = (event: Event) => {
+      if (event.target === (root ?? document) && !near && withinReach(element, root)) reach(true)
+    }
     const cancel = afterNextPaint(() => {
-      observer = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((entry) => entry.isIntersecting)) latest.current()
-        },
-        { root: scrollParentOf(element), rootMargin: `0px 0px ${NEAR_END_PX}px 0px` },
-      )
+      root = scrollParentOf(element)
+      observer = new IntersectionObserver((entries) => reach(entries.some((entry) => entry.isIntersecting)), {
+        root,
+        rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
+      })
       observer.observe(element)
+      scroller = root ?? window
+      // capture: at the scroller itself it runs before the listeners of the bubbling phase
+      scroller.addEventListener('scroll', onScroll, { capture: true, passive: true })
     })
     return () => {
       cancel()
       observer?.disconnect()
+      scroller?.removeEventListener('scroll', onScroll, { capture: true })
     }
   }, [active, target])
 }

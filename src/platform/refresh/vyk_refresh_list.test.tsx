@@ -173,6 +173,45 @@ describe.each([
       expect(FakeIntersectionObserver.watching()).toHaveLength(0)
     })
 
+    it('starts the next page in the scroll that brings the footer within reach, once', async () => {
+      const asked: number[] = []
+      const loader = platform([['一', '二'], ['三', '四'], ['五']], asked)
+      render(<List loader={loader} />)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      const footer = FakeIntersectionObserver.watching()[0]?.targets[0] as HTMLElement
+      // the viewport is the scroller here (nothing around the list scrolls in jsdom)
+      const footerAt = (top: number) =>
+        vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 375, 40))
+      const scroll = (target: EventTarget) => target.dispatchEvent(new Event('scroll'))
+      // what scrolled (one or more events in a row), where the footer stands, what was asked
+      const cases: Array<[string, number, EventTarget[], number[]]> = [
+        ['far below the screen', window.innerHeight + 121, [document], [1]],
+        ['scrolled past, above the screen', -41, [document], [1]],
+        ['within reach, but another box scrolled', window.innerHeight + 100, [footer], [1]],
+        [
+          'within reach of the screen end, two scroll events',
+          window.innerHeight + 100,
+          [document, document],
+          [1, 2],
+        ],
+      ]
+      for (const [name, top, targets, expected] of cases) {
+        footerAt(top)
+        let during: number[] = []
+        await act(async () => {
+          for (const target of targets) scroll(target)
+          during = [...asked]
+        })
+        // in the scroll event itself, not once the browser reports the footer after a frame
+        expect(during, name).toEqual(expected)
+      }
+      // the browser's own report of the same approach loads nothing more
+      footerNear(true)
+      expect(await screen.findByText('四')).toBeInTheDocument()
+      expect(asked).toEqual([1, 2])
+    })
+
     it('does not try again by itself after a failed page, nor watch an empty list', async () => {
       const asked: number[] = []
       const loader = platform([['一', '二'], new Error('断网'), ['三']], asked)
