@@ -237,6 +237,33 @@ describe('lazyPage', () => {
     host.detach()
   })
 
+  it('keeps its bar and back arrow while 重试 is on its way, so a slow network never leaves a page that cannot be left', async () => {
+    const user = userEvent.setup()
+    const host = attachFakeHost()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    act(() => void rootNavigator.push('/foo'))
+    await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
+    await user.click(screen.getByRole('button', { name: '重试' }))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull()
+    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await act(async () => {})
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
+    expect(host.sent.map((call) => call.method)).toContain('__vyk_flutter_page_count_minus__')
+    // the retry's answer after the page has gone changes nothing
+    await act(async () => settle().resolve({ FooView }))
+    expect(screen.queryByText('foo page')).toBeNull()
+    host.detach()
+  })
+
   // The table still holds once the lazy pages have loaded.
   routeNameChecks()
 })

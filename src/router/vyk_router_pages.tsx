@@ -19,8 +19,8 @@ class MissingPageError extends TypeError {}
  * plain state update the moment the module has arrived (a Suspense fallback would hold
  * the page back until React's retry throttle lets it commit). A load that fails (the
  * connection dropped) shows a page of its own: the bar with its back arrow, and
- * "加载失败" with "重试", which loads the page's module again. A module without the page
- * is thrown, so the page's error boundary shows its empty box and reports it.
+ * "加载失败" with "重试", which loads the page's module again (the bar stays while it does).
+ * A module without the page is thrown, so the page's error boundary shows its empty box and reports it.
  */
 function LazyPageSlot({
   loading: first,
@@ -33,6 +33,7 @@ function LazyPageSlot({
 }) {
   const [loading, setLoading] = useState(first)
   const [state, setState] = useState<LoadState | undefined>(loaded && { Page: loaded })
+  const [retried, setRetried] = useState(false)
   useEffect(() => {
     if (state) return
     let live = true
@@ -46,6 +47,19 @@ function LazyPageSlot({
   }, [loading, state])
   const shown = state !== undefined && 'Page' in state
   useEffect(() => (shown ? afterNextPaint(notePagePainted) : undefined), [shown])
+  // A retry keeps the bar with its back arrow, so that the page can be left while it is on its way.
+  if (!state && retried) {
+    return (
+      <VykBaseScaffold
+        appBar={{ title: '' }}
+        body={
+          <p className={styles.retrying} role="status">
+            加载中…
+          </p>
+        }
+      />
+    )
+  }
   if (!state) return null
   // A page missing from its module is thrown: the page's error boundary reports it.
   if ('error' in state && state.error instanceof MissingPageError) throw state.error
@@ -57,6 +71,7 @@ function LazyPageSlot({
           <LoadFailedNotice
             className={styles.failed}
             onRetry={() => {
+              setRetried(true)
               setLoading(reload())
               setState(undefined)
             }}
