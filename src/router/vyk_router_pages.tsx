@@ -11,11 +11,18 @@ const pageLoaders = new Set<() => Promise<unknown>>()
 
 type LoadState = { Page: ComponentType } | { error: unknown }
 
+/**
+ * How long a page's code may take before the page shows its bar with the back arrow and
+ * "加载中…" in its place: code that comes sooner opens the page with nothing drawn before it.
+ */
+export const SLOW_PAGE_MS = 1000
+
 /** A page module without the page its route names: a fault of the build, not of the network. */
 class MissingPageError extends TypeError {}
 
 /**
- * The page of a `lazyPage` while its module loads: nothing, then the page, mounted by a
+ * The page of a `lazyPage` while its module loads: nothing (after `SLOW_PAGE_MS`, the bar
+ * with its back arrow and "加载中…"), then the page, mounted by a
  * plain state update the moment the module has arrived (a Suspense fallback would hold
  * the page back until React's retry throttle lets it commit). A load that fails (the
  * connection dropped) shows a page of its own: the bar with its back arrow, and
@@ -33,7 +40,13 @@ function LazyPageSlot({
 }) {
   const [loading, setLoading] = useState(first)
   const [state, setState] = useState<LoadState | undefined>(loaded && { Page: loaded })
-  const [retried, setRetried] = useState(false)
+  // The bar stands in for the page while its code is slow to come, or asked for again.
+  const [barShown, setBarShown] = useState(false)
+  useEffect(() => {
+    if (state || barShown) return
+    const timer = setTimeout(() => setBarShown(true), SLOW_PAGE_MS)
+    return () => clearTimeout(timer)
+  }, [state, barShown])
   useEffect(() => {
     if (state) return
     let live = true
@@ -47,8 +60,8 @@ function LazyPageSlot({
   }, [loading, state])
   const shown = state !== undefined && 'Page' in state
   useEffect(() => (shown ? afterNextPaint(notePagePainted) : undefined), [shown])
-  // A retry keeps the bar with its back arrow, so that the page can be left while it is on its way.
-  if (!state && retried) {
+  // The page can be left while its code is on its way, also on a host without a system back.
+  if (!state && barShown) {
     return (
       <VykBaseScaffold
         appBar={{ title: '' }}
@@ -71,7 +84,7 @@ function LazyPageSlot({
           <LoadFailedNotice
             className={styles.failed}
             onRetry={() => {
-              setRetried(true)
+              setBarShown(true)
               setLoading(reload())
               setState(undefined)
             }}
