@@ -47,25 +47,30 @@ test.describe('pages and parts of pages whose code does not arrive', () => {
     await expect(host.pageCount()).toHaveText('0')
   })
 
-  test('a page whose code is asked for again on a network that hangs keeps its back arrow and can be left', async ({
-    page,
-  }) => {
-    const held: Route[] = []
-    let hang = false
-    await page.route(/\/assets\/picker_demo_view-[^/]*\.js$/, (route) => {
-      if (!hang) return route.abort()
-      held.push(route)
+  for (const { name, failsFirst } of [
+    { name: 'a page whose code hangs on its first fetch', failsFirst: false },
+    { name: 'a page whose code is asked for again on a network that hangs', failsFirst: true },
+  ]) {
+    test(`${name} keeps its back arrow and can be left`, async ({ page }) => {
+      const held: Route[] = []
+      let hang = !failsFirst
+      await page.route(/\/assets\/picker_demo_view-[^/]*\.js$/, (route) => {
+        if (!hang) return route.abort()
+        held.push(route)
+      })
+      const host = await openHost(page)
+      expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+      const slot = host.module.locator('[data-route="/data_picker_demo"]')
+      if (failsFirst) {
+        await expect(slot.getByRole('alert')).toContainText('加载失败')
+        hang = true
+        await slot.getByRole('button', { name: '重试' }).click()
+      }
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      await expect(slot.getByRole('status')).toHaveText('加载中…')
+      await slot.getByRole('button', { name: '返回' }).click()
+      await expect(host.pageCount()).toHaveText('0')
+      for (const route of held) await route.abort()
     })
-    const host = await openHost(page)
-    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
-    const slot = host.module.locator('[data-route="/data_picker_demo"]')
-    await expect(slot.getByRole('alert')).toContainText('加载失败')
-    hang = true
-    await slot.getByRole('button', { name: '重试' }).click()
-    await expect.poll(() => held.length).toBeGreaterThan(0)
-    await expect(slot.getByRole('status')).toHaveText('加载中…')
-    await slot.getByRole('button', { name: '返回' }).click()
-    await expect(host.pageCount()).toHaveText('0')
-    for (const route of held) await route.abort()
-  })
+  }
 })
