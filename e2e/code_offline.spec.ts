@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, type Route, test } from '@playwright/test'
 import { openHost } from './dev_host'
 import { decoded, pickOneImage } from './media_pictures'
 
@@ -46,4 +46,31 @@ test.describe('pages and parts of pages whose code does not arrive', () => {
     await slot.getByRole('button', { name: '返回' }).click()
     await expect(host.pageCount()).toHaveText('0')
   })
+
+  for (const { name, failsFirst } of [
+    { name: 'a page whose code hangs on its first fetch', failsFirst: false },
+    { name: 'a page whose code is asked for again on a network that hangs', failsFirst: true },
+  ]) {
+    test(`${name} keeps its back arrow and can be left`, async ({ page }) => {
+      const held: Route[] = []
+      let hang = !failsFirst
+      await page.route(/\/assets\/picker_demo_view-[^/]*\.js$/, (route) => {
+        if (!hang) return route.abort()
+        held.push(route)
+      })
+      const host = await openHost(page)
+      expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+      const slot = host.module.locator('[data-route="/data_picker_demo"]')
+      if (failsFirst) {
+        await expect(slot.getByRole('alert')).toContainText('加载失败')
+        hang = true
+        await slot.getByRole('button', { name: '重试' }).click()
+      }
+      await expect.poll(() => held.length).toBeGreaterThan(0)
+      await expect(slot.getByRole('status')).toHaveText('加载中…')
+      await slot.getByRole('button', { name: '返回' }).click()
+      await expect(host.pageCount()).toHaveText('0')
+      for (const route of held) await route.abort()
+    })
+  }
 })

@@ -7,7 +7,7 @@ import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_p
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { ROUTE_NAMES } from './route_names'
 import { attachFakeHost } from './testing/fake_host'
-import { lazyPage, VykRouterPages } from './vyk_router_pages'
+import { lazyPage, SLOW_PAGE_MS, VykRouterPages } from './vyk_router_pages'
 
 /** The transitions of a sample of routes, and the route list's names as written. */
 function routeNameChecks() {
@@ -234,6 +234,74 @@ describe('lazyPage', () => {
     await act(async () => {})
     expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
     expect(host.sent.map((call) => call.method)).toContain('__vyk_flutter_page_count_minus__')
+    host.detach()
+  })
+
+  it('shows its bar and back arrow once its code is slow to come, so a page that hangs can be left', async () => {
+    vi.useFakeTimers()
+    const host = attachFakeHost()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    // code that comes at once opens the page with no bar drawn before it
+    act(() => void rootNavigator.push('/foo'))
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
+    await act(async () => settle().resolve({ FooView }))
+    expect(screen.getByText('foo page')).toBeInTheDocument()
+    act(() => vi.advanceTimersByTime(SLOW_PAGE_MS))
+    expect(screen.queryByRole('status')).toBeNull()
+
+    act(() => {
+      rootNavigator.reset()
+      rootNavigator.configure({
+        routes: [
+          { name: '/', page: () => <p>home</p>, transition: 'none' },
+          { name: '/bar', page: lazyPage(load, 'FooView'), transition: 'none' },
+        ],
+      })
+    })
+    act(() => void rootNavigator.push('/bar'))
+    act(() => vi.advanceTimersByTime(SLOW_PAGE_MS - 1))
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull()
+    act(() => vi.advanceTimersByTime(1))
+    expect(screen.getByRole('status')).toHaveTextContent('加载中…')
+    vi.useRealTimers()
+    await userEvent.click(screen.getByRole('button', { name: '返回' }))
+    await act(async () => {})
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
+    expect(host.sent.map((call) => call.method)).toContain('__vyk_flutter_page_count_minus__')
+    host.detach()
+  })
+
+  it('keeps its bar and back arrow while 重试 is on its way, so a slow network never leaves a page that cannot be left', async () => {
+    const user = userEvent.setup()
+    const host = attachFakeHost()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    act(() => void rootNavigator.push('/foo'))
+    await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
+    await user.click(screen.getByRole('button', { name: '重试' }))
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(screen.queryByRole('button', { name: '重试' })).toBeNull()
+    expect(screen.getByText('加载中…')).toBeInTheDocument()
+    await user.click(screen.getByRole('button', { name: '返回' }))
+    await act(async () => {})
+    expect(rootNavigator.entries.map((r) => r.name)).toEqual(['/'])
+    expect(host.sent.map((call) => call.method)).toContain('__vyk_flutter_page_count_minus__')
+    // the retry's answer after the page has gone changes nothing
+    await act(async () => settle().resolve({ FooView }))
+    expect(screen.queryByText('foo page')).toBeNull()
     host.detach()
   })
 

@@ -11,16 +11,23 @@ const pageLoaders = new Set<() => Promise<unknown>>()
 
 type LoadState = { Page: ComponentType } | { error: unknown }
 
+/**
+ * How long a page's code may take before the page shows its bar with the back arrow and
+ * "加载中…" in its place: code that comes sooner opens the page with nothing drawn before it.
+ */
+export const SLOW_PAGE_MS = 1000
+
 /** A page module without the page its route names: a fault of the build, not of the network. */
 class MissingPageError extends TypeError {}
 
 /**
- * The page of a `lazyPage` while its module loads: nothing, then the page, mounted by a
+ * The page of a `lazyPage` while its module loads: nothing (after `SLOW_PAGE_MS`, the bar
+ * with its back arrow and "加载中…"), then the page, mounted by a
  * plain state update the moment the module has arrived (a Suspense fallback would hold
  * the page back until React's retry throttle lets it commit). A load that fails (the
  * connection dropped) shows a page of its own: the bar with its back arrow, and
- * "加载失败" with "重试", which loads the page's module again. A module without the page
- * is thrown, so the page's error boundary shows its empty box and reports it.
+ * "加载失败" with "重试", which loads the page's module again (the bar stays while it does).
+ * A module without the page is thrown, so the page's error boundary shows its empty box and reports it.
  */
 function LazyPageSlot({
   loading: first,
@@ -33,6 +40,13 @@ function LazyPageSlot({
 }) {
   const [loading, setLoading] = useState(first)
   const [state, setState] = useState<LoadState | undefined>(loaded && { Page: loaded })
+  // The bar stands in for the page while its code is slow to come, or asked for again.
+  const [barShown, setBarShown] = useState(false)
+  useEffect(() => {
+    if (state || barShown) return
+    const timer = setTimeout(() => setBarShown(true), SLOW_PAGE_MS)
+    return () => clearTimeout(timer)
+  }, [state, barShown])
   useEffect(() => {
     if (state) return
     let live = true
@@ -46,6 +60,19 @@ function LazyPageSlot({
   }, [loading, state])
   const shown = state !== undefined && 'Page' in state
   useEffect(() => (shown ? afterNextPaint(notePagePainted) : undefined), [shown])
+  // The page can be left while its code is on its way, also on a host without a system back.
+  if (!state && barShown) {
+    return (
+      <VykBaseScaffold
+        appBar={{ title: '' }}
+        body={
+          <p className={styles.retrying} role="status">
+            加载中…
+          </p>
+        }
+      />
+    )
+  }
   if (!state) return null
   // A page missing from its module is thrown: the page's error boundary reports it.
   if ('error' in state && state.error instanceof MissingPageError) throw state.error
@@ -57,6 +84,7 @@ function LazyPageSlot({
           <LoadFailedNotice
             className={styles.failed}
             onRetry={() => {
+              setBarShown(true)
               setLoading(reload())
               setState(undefined)
             }}

@@ -2,10 +2,10 @@ import { type ComponentType, type ReactNode, useEffect } from 'react'
 import { useWatchedValue, WatchedValue } from '../watched_value'
 import styles from './lazy_part.module.css'
 
-type LoadState<P> =
+type LoadState<M> =
   | { status: 'idle' }
   | { status: 'loading'; promise: Promise<void> }
-  | { status: 'loaded'; Component: ComponentType<P> }
+  | { status: 'loaded'; module: M }
   | { status: 'failed' }
 
 /** A part of a page whose code loads on its first use, and that can be asked for ahead. */
@@ -20,16 +20,19 @@ export interface LazyPartOptions {
   failedClassName?: string
 }
 
-/** One part's code: loaded once while that succeeds, its state watched by the places showing it. */
-class PartLoader<P> {
-  readonly state = new WatchedValue<LoadState<P>>({ status: 'idle' })
+/**
+ * The code of one or more parts (one chunk): loaded once while that succeeds, its state
+ * watched by the places showing them.
+ */
+class PartLoader<M> {
+  readonly state = new WatchedValue<LoadState<M>>({ status: 'idle' })
   /** A part drawn while this load was on its way waits for it (a preload alone does not). */
   awaited = false
   /** The failure boxes on the screen: once none is left, the next use of the part loads it again. */
   failuresShown = 0
 
   constructor(
-    private readonly load: () => Promise<ComponentType<P>>,
+    private readonly load: () => Promise<M>,
     readonly failedClassName: string | undefined,
   ) {}
 
@@ -39,7 +42,7 @@ class PartLoader<P> {
     if (now.status === 'loaded') return Promise.resolve()
     this.awaited = false
     const promise = this.load().then(
-      (Component) => this.state.set({ status: 'loaded', Component }),
+      (module) => this.state.set({ status: 'loaded', module }),
       // A preload that nobody waited for leaves no failure behind: the first draw tries again.
       () => this.state.set(this.awaited ? { status: 'failed' } : { status: 'idle' }),
     )
@@ -82,9 +85,20 @@ function LoadFailed({ loader }: { loader: PartLoader<never> }) {
   return <LoadFailedNotice className={loader.failedClassName} onRetry={() => void loader.startAwaited()} />
 }
 
-function LazyPartSlot<P extends object>({ loader, props }: { loader: PartLoader<P>; props: P }) {
+function LazyPartSlot<M, P extends object>({
+  loader,
+  pick,
+  props,
+}: {
+  loader: PartLoader<M>
+  pick: (module: M) => ComponentType<P>
+  props: P
+}) {
   const current = useWatchedValue(loader.state)
-  if (current.status === 'loaded') return <current.Component {...props} />
+  if (current.status === 'loaded') {
+    const Component = pick(current.module)
+    return <Component {...props} />
+  }
   if (current.status === 'failed') return <LoadFailed loader={loader as PartLoader<never>} />
   // Suspends: the nearest Suspense shows its fallback until the code has come or failed.
   throw loader.startAwaited()
@@ -99,10 +113,30 @@ function LazyPartSlot<P extends object>({ loader, props }: { loader: PartLoader<
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { failedClassName }: LazyPartOptions = {},
+  options: LazyPartOptions = {},
 ): LazyPart<P> {
+  return lazyParts(load, options).part((Component) => Component)
+}
+
+/** The parts of one chunk, loaded with it (see `lazyParts`). */
+export interface LazyParts<M> {
+  /** The part `pick` takes from the chunk's module (a component the module holds). */
+  part<P extends object>(pick: (module: M) => ComponentType<P>): LazyPart<P>
+}
+
+/**
+ * Parts of a page (see `lazyPart`) whose code comes in one chunk, `load`'s module: they
+ * load, fail and come back together, so one "重试" brings back every part of the chunk.
+ */
+export function lazyParts<M>(
+  load: () => Promise<M>,
+  { failedClassName }: LazyPartOptions = {},
+): LazyParts<M> {
   const loader = new PartLoader(load, failedClassName)
-  return Object.assign((props: P) => <LazyPartSlot loader={loader} props={props} />, {
-    preload: loader.start,
-  })
+  return {
+    part: <P extends object>(pick: (module: M) => ComponentType<P>) =>
+      Object.assign((props: P) => <LazyPartSlot loader={loader} pick={pick} props={props} />, {
+        preload: loader.start,
+      }),
+  }
 }

@@ -49,7 +49,7 @@ export function useFocusedRow(
   if (focused) {
     if (focused.index < count && rowKey(focused.index) === focused.key) index = focused.index
     else {
-      // rows came or went above it: find it by its key (a row taken out is let go)
+      // rows came or went above it: find it by its key
       for (let i = 0; i < count; i++) {
         if (rowKey(i) === focused.key) {
           index = i
@@ -57,6 +57,9 @@ export function useFocusedRow(
         }
       }
     }
+    // A row taken out took the focus with it (no blur reaches the list from a removed
+    // element): it is let go for good, not kept again when a later answer brings it back.
+    if (index < 0) setFocused(null)
   }
   return { focusIndex: index, onFocus, onBlur }
 }

@@ -27,18 +27,21 @@ function List({ count, keyOf = (i) => `r${i}` }: { count: number; keyOf?: (index
   )
 }
 
-/** A list of 1,500 rows that each hold a button, and a button after the list. */
-function FocusList() {
+/**
+ * A list of 1,500 rows that each hold a button named after the row's record (`r2` is
+ * "第2行"), and a button after the list.
+ */
+function FocusList({ keyOf = (i) => `r${i}` }: { keyOf?: (index: number) => string }) {
   return (
     <>
       <div data-testid="scroller" style={{ overflowY: 'auto', height: '100%' }}>
         <WindowedRows
           count={1500}
           estimateSize={40}
-          rowKey={(i) => `r${i}`}
+          rowKey={(i) => keyOf(i)}
           renderRow={(i, measure) => (
             <WindowedRow index={i} measure={measure}>
-              <button type="button">第{i}行</button>
+              <button type="button">第{keyOf(i).slice(1)}行</button>
             </WindowedRow>
           )}
           aria-label="记录"
@@ -189,6 +192,21 @@ describe('WindowedRows', () => {
       expect(drawn.length).toBeLessThanOrEqual(43)
 
       act(() => screen.getByRole('button', { name: '列表之后' }).focus())
+      expect(screen.queryByRole('button', { name: '第2行' })).toBeNull()
+      expect(standsFor()).toBe(1500 * 40)
+    })
+
+    it('lets go of a focused row that left the list, so it is not kept when a later answer brings it back', () => {
+      // a refresh or a filter whose answer drops the focused record, then one that has it again
+      const without = (i: number) => `r${i < 2 ? i : i + 1}`
+      const { rerender } = render(<FocusList />)
+      act(() => screen.getByRole('button', { name: '第2行' }).focus())
+      rerender(<FocusList keyOf={without} />)
+      expect(screen.queryByRole('button', { name: '第2行' })).toBeNull()
+      expect(document.activeElement).toBe(document.body)
+      rerender(<FocusList />)
+      scrollTo(20_000)
+      expect(screen.getByText('第500行')).toBeInTheDocument()
       expect(screen.queryByRole('button', { name: '第2行' })).toBeNull()
       expect(standsFor()).toBe(1500 * 40)
     })

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react'
+import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Suspense } from 'react'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
@@ -95,6 +95,36 @@ describe('chart views', () => {
     expect(screen.getByText('table')).toBeTruthy()
     await userEvent.click(screen.getByRole('button', { name: '重试' }))
     expect(await screen.findByText('line 4')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+
+  it('views of one chunk that failed to arrive come back together on one 重试', async () => {
+    let arrive: (m: typeof module) => void = () => {}
+    const load = vi
+      .fn<() => Promise<typeof module>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(() => new Promise((resolve) => (arrive = resolve)))
+    const views = chartViews(load)
+    const Line = views.view((m) => m.Line)
+    const Bars = views.view((m) => m.Bars)
+    const view = render(
+      <>
+        <Suspense fallback={<p>waiting</p>}>
+          <Line n={5} />
+        </Suspense>
+        <Suspense fallback={<p>waiting</p>}>
+          <Bars />
+        </Suspense>
+      </>,
+    )
+    await waitFor(() => expect(screen.getAllByRole('alert')).toHaveLength(2))
+    expect(load).toHaveBeenCalledTimes(1)
+    await userEvent.click(screen.getAllByRole('button', { name: '重试' })[0])
+    await act(async () => arrive(module))
+    expect(await screen.findByText('line 5')).toBeTruthy()
+    expect(await screen.findByText('bars')).toBeTruthy()
+    expect(screen.queryByRole('alert')).toBeNull()
     expect(load).toHaveBeenCalledTimes(2)
     view.unmount()
   })

@@ -1,5 +1,5 @@
 import { type ComponentType, useEffect } from 'react'
-import { type LazyPart, lazyPart } from '#/platform/lazy_part/lazy_part'
+import { type LazyPart, lazyParts } from '#/platform/lazy_part/lazy_part'
 import { loadChartPainter } from './chart_loader'
 import { loadOnce } from './load_once'
 
@@ -30,14 +30,12 @@ export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
     module().catch(() => undefined)
     loadChartPainter().catch(() => undefined)
   }
-  return {
-    preload,
-    view: (pick) =>
-      lazyPart(() => {
-        preload()
-        return module().then(pick)
-      }),
-  }
+  // One load state for all the module's views: they fail and come back together.
+  const parts = lazyParts(() => {
+    preload()
+    return module()
+  })
+  return { preload, view: parts.part }
 }
 
 /**
