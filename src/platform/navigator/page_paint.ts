@@ -4,8 +4,6 @@
  * starts only then.
  */
 
-import { inputHoldLeft, resetInputHold } from './input_hold'
-
 type Task = () => void
 
 let painted = false
@@ -56,32 +54,15 @@ export const QUIET_TIMEOUT_MS = 1000
 
 /**
  * Runs `task` when the main thread is idle (at most `QUIET_TIMEOUT_MS` later); where the
- * browser has no idle callbacks (older WebKit), after a short pause. A moment just after
- * the user's input is not idle (see `inputHoldLeft`): the task then waits for the hold to
- * end and for the next idle moment after it. Answers a cancel function.
+ * browser has no idle callbacks (older WebKit), after a short pause. Answers a cancel function.
  */
 export function whenQuiet(task: Task): () => void {
-  let cancel: () => void = () => {}
-  const run = (): void => {
-    const hold = inputHoldLeft()
-    if (hold === 0) {
-      task()
-      return
-    }
-    const timer = setTimeout(ask, hold)
-    cancel = () => clearTimeout(timer)
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(() => task(), { timeout: QUIET_TIMEOUT_MS })
+    return () => cancelIdleCallback(id)
   }
-  const ask = (): void => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: QUIET_TIMEOUT_MS })
-      cancel = () => cancelIdleCallback(id)
-    } else {
-      const timer = setTimeout(run, 50)
-      cancel = () => clearTimeout(timer)
-    }
-  }
-  ask()
-  return () => cancel()
+  const timer = setTimeout(task, 50)
+  return () => clearTimeout(timer)
 }
 
 /**
@@ -134,7 +115,6 @@ export function afterFirstPageQuiet(task: Task): () => void {
 
 /** Back to "no page painted yet", dropping and cancelling what waits (tests' tear-down). */
 export function resetPagePaint(): void {
-  resetInputHold()
   painted = false
   waiting.clear()
   for (const cancel of [...pending]) cancel()

@@ -118,28 +118,6 @@ describe('warmTextFaces', () => {
     expect(idle).toHaveLength(0)
   })
 
-  it('lays out nothing in a quiet moment just after a touch or a tap, and goes on after it', async () => {
-    const { INPUT_HOLD_MS } = await import('#/platform/navigator/input_hold')
-    let now = 1_000_000
-    vi.spyOn(Date, 'now').mockImplementation(() => now)
-    const timers: { run: () => void; ms: number }[] = []
-    vi.stubGlobal('setTimeout', (run: () => void, ms: number) => timers.push({ run, ms }))
-    warmTextFaces()
-    quiet()
-    expect(laidOut).toHaveLength(1)
-    window.dispatchEvent(new Event('pointerdown'))
-    quiet()
-    document.body.click()
-    quiet()
-    expect(laidOut).toHaveLength(1)
-    // it waits out the hold, then asks for a quiet moment again
-    expect(timers.map((t) => t.ms)).toEqual([INPUT_HOLD_MS])
-    now += INPUT_HOLD_MS
-    timers.splice(0)[0].run()
-    quiet()
-    expect(laidOut).toHaveLength(2)
-  })
-
   it('does nothing where the browser has no idle callbacks', () => {
     vi.stubGlobal('requestIdleCallback', undefined)
     vi.useFakeTimers()

@@ -1,4 +1,3 @@
-import { inputHoldLeft } from '../navigator/input_hold'
 import { outOfSightText } from './warm_cjk_font'
 
 /** Chinese text and digits of the kind every page shows. */
@@ -63,8 +62,7 @@ const FACE_BUDGET_MS = 20
  * in layout units) is passed over. Where the browser has no idle callbacks (WebKit) nothing
  * is done: a warm-up on timers would fall between the user's taps. It ends at the first quiet
  * moment at which `stop` answers true; a later warm-up of the same document goes on with the
- * faces this one did not reach. Just after the user's input it waits (see `inputHoldLeft`).
- * Answers a cancel function.
+ * faces this one did not reach. Answers a cancel function.
  */
 export function warmTextFaces(
   doc: Document = document,
@@ -81,15 +79,6 @@ export function warmTextFaces(
   const step = (deadline: IdleDeadline) => {
     cancel = undefined
     if (stop()) return
-    const hold = inputHoldLeft()
-    if (hold > 0) {
-      // Just after a touch or a tap: its click and its frames come first.
-      const timer = setTimeout(() => {
-        cancel = onIdle(step)
-      }, hold)
-      cancel = () => clearTimeout(timer)
-      return
-    }
     if (deadline.timeRemaining() >= FACE_BUDGET_MS) {
       for (const face of left()) {
         taken.add(face)
