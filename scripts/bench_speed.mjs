@@ -3,7 +3,7 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
-//                                [--lists TEXT,TEXT] [--sizes 15,1500]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -51,6 +51,9 @@ const only = option('--only', '')
   .split(',')
   .filter((x) => x !== '')
 const wanted = (group) => only.length === 0 || only.includes(group)
+// --press MS: every tap of the module is a finger's, touching down MS before its click (the
+// moment between them is one that background work may fill); the tap is still timed from the click.
+const press = Number(option('--press', 0))
 const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profile') ? 'profile' : ''
 const profileText = profileMode ? option(`--${profileMode}`, '') : ''
 let profiling = false
@@ -132,6 +135,16 @@ function probe({ done, act }) {
       const target = matching(act)[act.index ?? 0]
       if (!target) {
         reject(new Error(`nothing to tap: ${JSON.stringify(act)}`))
+        return
+      }
+      if (act.press > 0) {
+        // a finger: it touches down, and its tap comes `press` ms later; timed from the tap
+        target.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, pointerType: 'touch' }))
+        setTimeout(() => {
+          start = performance.now()
+          target.click()
+          if (holds()) finish()
+        }, act.press)
         return
       }
       target.click()
@@ -224,7 +237,7 @@ class Host {
   }
 
   tap(act, done, label = '') {
-    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', ...act }, done })
+    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', press, ...act }, done })
     if (!profiling || !label.includes(profileText)) return run()
     const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
     return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode })

@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '../overlay/overlay'
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, UnknownRouteError } from './navigator'
 import { NavigatorView } from './navigator_view'
-import { useRouteArguments, useWillPop } from './route_context'
+import { useIsTopRoute, useRouteArguments, useWillPop } from './route_context'
 import { RouteObserver } from './route_observer'
 
 function Page({ label }: { label: string }) {
   const args = useRouteArguments<{ n?: number }>()
+  const top = useIsTopRoute()
   return (
-    <p>
+    <p data-top={top}>
       {label}
       {args?.n ?? ''}
     </p>
@@ -212,6 +213,16 @@ describe('NavigatorView', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+
+  it('tells each page whether it is the one the user is on', () => {
+    render(<NavigatorView navigator={nav} />)
+    const top = (label: string) => screen.getByText(label).dataset.top
+    expect(top('home')).toBe('true')
+    act(() => void nav.push('/a'))
+    expect([top('home'), top('a')]).toEqual(['false', 'true'])
+    act(() => nav.pop())
+    expect(top('home')).toBe('true')
   })
 
   it('lets the page below show through a route that is not opaque', () => {

@@ -4,11 +4,16 @@ import type { AppNavigator, NavRoute, WillPopHandler } from './navigator'
 export interface RouteScope {
   readonly route: NavRoute
   readonly navigator: AppNavigator
-  /** Whether the page is the one the user is on. */
-  readonly isTop?: boolean
 }
 
 export const RouteContext = createContext<RouteScope | null>(null)
+
+/**
+ * Whether the page is the one the user is on; null outside a navigator. A context of its
+ * own, so that a page going under another re-renders only what asks this, not everything
+ * that reads its route.
+ */
+export const TopRouteContext = createContext<boolean | null>(null)
 
 /** The route of the page being rendered; absent outside a navigator. */
 export function useRoute(): NavRoute | undefined {
@@ -17,7 +22,7 @@ export function useRoute(): NavRoute | undefined {
 
 /** Whether the page being rendered is the one the user is on (false outside a navigator). */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteContext)?.isTop ?? false
+  return useContext(TopRouteContext) ?? false
 }
 
 /** The arguments the page was opened with. */

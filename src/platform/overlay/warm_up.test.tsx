@@ -1,7 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { AppNavigator, NavRoute } from '../navigator/navigator'
-import { RouteContext } from '../navigator/route_context'
+import { TopRouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 import { OverlayHost } from './overlay_host'
 import { useWarmUp } from './warm_up'
@@ -18,11 +17,10 @@ function Page({ warmKey }: { warmKey: string | null }) {
 
 /** The page on a navigator's stack: the one the user is on unless `isTop` is false. */
 function Warmed({ warmKey, isTop = true }: { warmKey: string | null; isTop?: boolean }) {
-  const scope = { route: { key: 'p' } as NavRoute, navigator: {} as AppNavigator, isTop }
   return (
-    <RouteContext.Provider value={scope}>
+    <TopRouteContext.Provider value={isTop}>
       <Page warmKey={warmKey} />
-    </RouteContext.Provider>
+    </TopRouteContext.Provider>
   )
 }
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react'
 import { afterPaintWhenQuiet } from '../navigator/page_paint'
-import { RouteContext } from '../navigator/route_context'
+import { TopRouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 
 /**
@@ -11,8 +11,8 @@ import { Overlay } from './overlay'
  * the loading is already up (the user was quicker).
  */
 export function useWarmUp(key: string | null, render: () => ReactNode): void {
-  const scope = useContext(RouteContext)
-  const isTop = scope?.isTop !== false
+  // outside a navigator a page counts as the one the user is on
+  const isTop = useContext(TopRouteContext) !== false
   const latest = useRef({ render, isTop })
   latest.current = { render, isTop }
   useEffect(() => {
