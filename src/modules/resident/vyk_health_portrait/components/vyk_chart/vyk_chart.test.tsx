@@ -177,13 +177,27 @@ describe('VykChart', () => {
     ])
   })
 
-  it('looks for no scroller for a chart that fits the window', async () => {
-    render(
-      <div style={{ overflowX: 'auto' }}>
-        <VykChart spec={specOf([5], () => '')} width={300} height={100} label="BMI" />
-      </div>,
-    )
-    await act(async () => {})
-    expect(painter.drawn.map((d) => d.visible)).toEqual([undefined])
-  })
+  it.each([
+    { scrollerWidth: 300, visible: undefined },
+    { scrollerWidth: 320, visible: undefined },
+    // narrower than the window, wider than its scroller: the tooltip must keep to what is seen
+    { scrollerWidth: 250, visible: { left: 0, width: 250 } },
+  ])(
+    'tells a 300 px chart in a scroller $scrollerWidth px wide the stretch in view only when it is wider',
+    async ({ scrollerWidth, visible }) => {
+      const { container } = render(
+        <div style={{ overflowX: 'auto' }}>
+          <VykChart spec={specOf([5], () => '')} width={300} height={100} label="BMI" />
+        </div>,
+      )
+      const scroller = container.firstElementChild as HTMLElement
+      Object.defineProperty(scroller, 'clientWidth', { value: scrollerWidth })
+      vi.mocked(HTMLElement.prototype.getBoundingClientRect).mockImplementation(function (this: HTMLElement) {
+        const width = this === scroller ? scrollerWidth : 300
+        return { left: 0, width, top: 0, height: 100, x: 0, y: 0, right: width, bottom: 100 } as DOMRect
+      })
+      await act(async () => {})
+      expect(painter.drawn.map((d) => d.visible)).toEqual([visible])
+    },
+  )
 })

@@ -58,16 +58,22 @@ export function VykChart({
       const rect = element.getBoundingClientRect()
       return { width: Math.round(rect.width), height: Math.round(rect.height) }
     }
-    // Only the scroller of a chart wider than the window matters: looked for once it is that wide.
+    // The sideways scroller is looked for once, at the first draw (the layout is fresh then);
+    // only a chart wider than it is told what stretch of it is in view, and follows its scroll.
     let scroller: HTMLElement | null = null
     let searched = false
+    let following = false
     const visible = () => {
-      if (!searched && size.width > window.innerWidth) {
+      if (!searched) {
         searched = true
         scroller = sidewaysScroller(element)
-        scroller?.addEventListener('scroll', onScroll, { passive: true })
       }
-      return scroller ? visibleStretch(element, scroller) : undefined
+      if (!scroller || size.width <= scroller.clientWidth) return undefined
+      if (!following) {
+        following = true
+        scroller.addEventListener('scroll', onScroll, { passive: true })
+      }
+      return visibleStretch(element, scroller)
     }
     let frame = 0
     function onScroll() {
