@@ -127,6 +127,21 @@ describe('timed batches', () => {
   })
 })
 
+describe('developer log', () => {
+  it('writes each record as it comes, not the whole waiting list again, however many wait', () => {
+    const t = setup()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const longestLine = () => Math.max(...debug.mock.calls.map(([text]) => String(text).length))
+    t.click('a/预约/1')
+    const first = longestLine()
+    for (let i = 2; i <= 200; i++) t.click(`a/预约/${i}`)
+    expect(t.tracker.pendingRecords).toHaveLength(200)
+    expect(longestLine()).toBeLessThan(first + 10)
+    expect(debug.mock.calls.at(-1)?.[0]).toContain('a/预约/200')
+    debug.mockRestore()
+  })
+})
+
 describe('pause', () => {
   it('posts the duration and a batch with the leave record at once, then stops the ticker', () => {
     const t = setup()
@@ -450,7 +465,7 @@ describe('pending records', () => {
   })
 
   it.each([
-    { build: 'development', on: true, serialised: 2 },
+    { build: 'development', on: true, serialised: 1 },
     { build: 'for hosts', on: false, serialised: 0 },
   ])(
     'in the build $build, turns the waiting list into log text only where the log is written',
@@ -465,7 +480,7 @@ describe('pending records', () => {
       } finally {
         flags.__VYK_DEV_LOG__ = true
       }
-      // the log line lists the whole waiting list, so the first record is written twice
+      // each log line holds the record just added, so the first record is written once
       expect(toJSON).toHaveBeenCalledTimes(serialised)
       expect(t.tracker.pendingRecords).toHaveLength(2)
     },

@@ -196,7 +196,8 @@ export class VykTracker {
     this.recordedCount += 1
     devLog(`*************** 全埋点总数++++ ：${this.recordedCount}`, LOG)
     this.pending.push(stamped)
-    devLog(() => JSON.stringify(this.pending), LOG)
+    // the record just added: the list waiting can hold hundreds, logged again at every record
+    devLog(() => JSON.stringify(stamped), LOG)
   }
 
   /** Posts the pending list as one batch (nothing when it is empty) and restarts the tick count. */
