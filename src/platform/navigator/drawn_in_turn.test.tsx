@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DrawnInTurn } from './drawn_in_turn'
+import type { AppNavigator, NavRoute } from './navigator'
+import { PageOnTopContext, RouteContext } from './route_context'
 
 function Form({ name }: { name: string }) {
   return (
@@ -69,6 +71,27 @@ describe('parts of a page drawn in turn after its first paint', () => {
     rerender(<Form name="李雷" />)
     nextFrame()
     expect(screen.getByRole('textbox', { name: '备注' })).toHaveValue('李雷的备注')
+  })
+
+  it('waits while another page covers its page, and goes on once its page is on top again', () => {
+    const scope = { route: {} as NavRoute, navigator: {} as AppNavigator }
+    const page = (isTop: boolean) => (
+      <RouteContext.Provider value={scope}>
+        <PageOnTopContext.Provider value={isTop}>
+          <Form name="王芳" />
+        </PageOnTopContext.Provider>
+      </RouteContext.Provider>
+    )
+    const { rerender } = render(page(true))
+    nextFrame()
+    expect(drawn()).toEqual(['第二部分'])
+    rerender(page(false))
+    nextFrame()
+    nextFrame()
+    expect([drawn(), waiting(), vi.getTimerCount(), frames.length]).toEqual([['第二部分'], true, 0, 0])
+    rerender(page(true))
+    nextFrame()
+    expect([drawn(), waiting()]).toEqual([['第二部分', '第三部分'], false])
   })
 
   it('leaves nothing waiting once the page has gone', () => {

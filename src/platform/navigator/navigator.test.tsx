@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Overlay } from '../overlay/overlay'
 import { AppNavigator, type NavigatorObserver, type RouteDefinition, UnknownRouteError } from './navigator'
 import { NavigatorView } from './navigator_view'
-import { useRouteArguments, useWillPop } from './route_context'
+import { useIsTopRoute, useRouteArguments, useWillPop } from './route_context'
 import { RouteObserver } from './route_observer'
 
 function Page({ label }: { label: string }) {
@@ -20,6 +20,7 @@ const routes: RouteDefinition[] = [
   { name: '/', page: () => <Page label="home" />, transition: 'none' },
   { name: '/a', page: () => <Page label="a" />, transition: 'none' },
   { name: '/b', page: () => <Page label="b" />, transition: 'default' },
+  { name: '/mark', page: () => <TopMark />, transition: 'none' },
   {
     name: '/glass',
     page: () => <Page label="glass" />,
@@ -28,6 +29,10 @@ const routes: RouteDefinition[] = [
     fullscreenDialog: true,
   },
 ]
+
+function TopMark() {
+  return <p>{useIsTopRoute() ? 'on top' : 'covered'}</p>
+}
 
 let asked = 0
 function Guarded() {
@@ -131,6 +136,17 @@ describe('NavigatorView', () => {
     expect([...slots].map((s) => s.textContent)).toEqual(['home', 'a1', 'a2'])
     expect([...slots].map((s) => s.classList.contains('hidden'))).toEqual([true, true, false])
     expect(screen.getByText('a1').closest('[data-route]')).toHaveAttribute('inert')
+  })
+
+  it('tells a page whether it is the one the user is on, as pages cover and uncover it', () => {
+    render(<NavigatorView navigator={nav} />)
+    act(() => void nav.push('/mark'))
+    const mark = () => document.querySelector('[data-route="/mark"]')?.textContent
+    expect(mark()).toBe('on top')
+    act(() => void nav.push('/a'))
+    expect(mark()).toBe('covered')
+    act(() => nav.pop())
+    expect(mark()).toBe('on top')
   })
 
   it('a page playing its exit is out of reach of assistive technology as well as of taps', () => {

@@ -5,7 +5,7 @@ import { overlayState } from '../overlay/overlay'
 import type { AppNavigator, NavRoute } from './navigator'
 import styles from './navigator_view.module.css'
 import { usePageFocus } from './page_focus'
-import { RouteContext } from './route_context'
+import { PageOnTopContext, RouteContext } from './route_context'
 
 /**
  * Keys of the routes that can be seen: the top one, the ones that show through
@@ -65,11 +65,13 @@ function PageSlot({
       aria-hidden={!reachable && (visible || leaving) ? true : undefined}
     >
       <RouteContext.Provider value={scope}>
-        <ErrorBoundary>
-          {/* Route pages load without suspending (lazyPage mounts them by a state update);
+        <PageOnTopContext.Provider value={isTop}>
+          <ErrorBoundary>
+            {/* Route pages load without suspending (lazyPage mounts them by a state update);
               this boundary only catches what suspends inside a page. */}
-          <Suspense fallback={null}>{route.element}</Suspense>
-        </ErrorBoundary>
+            <Suspense fallback={null}>{route.element}</Suspense>
+          </ErrorBoundary>
+        </PageOnTopContext.Provider>
       </RouteContext.Provider>
     </div>
   )

@@ -10,6 +10,12 @@ export interface RouteScope {
 
 export const RouteContext = createContext<RouteScope | null>(null)
 
+/**
+ * Whether the page around is the one the user is on. Apart from the route's scope, so that
+ * a page covered or uncovered re-renders only the parts that ask.
+ */
+export const PageOnTopContext = createContext(false)
+
 /** The route of the page being rendered; absent outside a navigator. */
 export function useRoute(): NavRoute | undefined {
   return useContext(RouteContext)?.route
@@ -17,7 +23,7 @@ export function useRoute(): NavRoute | undefined {
 
 /** Whether the page being rendered is the one the user is on (false outside a navigator). */
 export function useIsTopRoute(): boolean {
-  return useContext(RouteContext)?.isTop ?? false
+  return useContext(PageOnTopContext)
 }
 
 /** The arguments the page was opened with. */
