@@ -4,8 +4,6 @@ import type { AppNavigator, NavRoute, WillPopHandler } from './navigator'
 export interface RouteScope {
   readonly route: NavRoute
   readonly navigator: AppNavigator
-  /** Whether the page is the one the user is on. */
-  readonly isTop?: boolean
 }
 
 export const RouteContext = createContext<RouteScope | null>(null)

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { AppNavigator, NavRoute } from '../navigator/navigator'
-import { RouteContext } from '../navigator/route_context'
+import { PageOnTopContext, RouteContext } from '../navigator/route_context'
 import { Overlay } from './overlay'
 import { OverlayHost } from './overlay_host'
 import { useWarmUp } from './warm_up'
@@ -18,10 +18,12 @@ function Page({ warmKey }: { warmKey: string | null }) {
 
 /** The page on a navigator's stack: the one the user is on unless `isTop` is false. */
 function Warmed({ warmKey, isTop = true }: { warmKey: string | null; isTop?: boolean }) {
-  const scope = { route: { key: 'p' } as NavRoute, navigator: {} as AppNavigator, isTop }
+  const scope = { route: { key: 'p' } as NavRoute, navigator: {} as AppNavigator }
   return (
     <RouteContext.Provider value={scope}>
-      <Page warmKey={warmKey} />
+      <PageOnTopContext.Provider value={isTop}>
+        <Page warmKey={warmKey} />
+      </PageOnTopContext.Provider>
     </RouteContext.Provider>
   )
 }

@@ -1,6 +1,6 @@
 import { type ReactNode, useContext, useEffect, useRef } from 'react'
 import { afterPaintWhenQuiet } from '../navigator/page_paint'
-import { RouteContext } from '../navigator/route_context'
+import { RouteContext, useIsTopRoute } from '../navigator/route_context'
 import { Overlay } from './overlay'
 
 /**
@@ -11,8 +11,10 @@ import { Overlay } from './overlay'
  * the loading is already up (the user was quicker).
  */
 export function useWarmUp(key: string | null, render: () => ReactNode): void {
-  const scope = useContext(RouteContext)
-  const isTop = scope?.isTop !== false
+  // outside a navigator there is no page to cover this one
+  const inNavigator = useContext(RouteContext) !== null
+  const onTop = useIsTopRoute()
+  const isTop = !inNavigator || onTop
   const latest = useRef({ render, isTop })
   latest.current = { render, isTop }
   useEffect(() => {
