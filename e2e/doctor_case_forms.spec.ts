@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { expectNoSeriousViolations } from './axe'
+import { expectNoSeriousViolations, moduleFrame } from './axe'
 import { doctor, top, watchPosts } from './case_form_helpers'
 import { type DevHost, openHost } from './dev_host'
 
@@ -92,6 +92,61 @@ test.describe('doctor case forms', () => {
     })
     await expect.poll(() => caseViewsOpened(host)).toEqual([code])
     await expect(form.getByRole('button', { name: /^患者情况：患者导入/ })).toBeVisible()
+  })
+
+  test('a case form paints its first screen before it draws the sections below it, which come in order', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const frame = await moduleFrame(page)
+    // the painted frame in which each section of the form is put in
+    await frame.evaluate(() => {
+      const w = window as unknown as { sectionsSeen: Array<[string, number]> }
+      w.sectionsSeen = []
+      let painted = 0
+      // both stop once the form's last section is in
+      const done = () => w.sectionsSeen.some(([label]) => label === '疑点问题')
+      const count = () => {
+        painted++
+        if (!done()) requestAnimationFrame(count)
+      }
+      requestAnimationFrame(count)
+      const observer = new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue
+            const sections =
+              node.tagName === 'SECTION' ? [node] : [...node.querySelectorAll<HTMLElement>('section')]
+            for (const section of sections)
+              w.sectionsSeen.push([section.getAttribute('aria-label') ?? '', painted])
+          }
+        if (done()) observer.disconnect()
+      })
+      observer.observe(document.body, { childList: true, subtree: true })
+    })
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const form = top(host.module)
+    // a field of the last section is there by the time a doctor can reach it
+    const question = form.getByRole('textbox', { name: '疑点问题1' })
+    await question.fill('血糖偏高是否需要药物干预')
+
+    const seen = await frame.evaluate(
+      () => (window as unknown as { sectionsSeen: Array<[string, number]> }).sectionsSeen,
+    )
+    const frameOf = (name: string) => seen.find(([label]) => label === name)?.[1] ?? -1
+    const order = ['患者信息', '健康状况描述', '扩展信息', '生活方式', '身体活动', '健康管理方案', '疑点问题']
+    expect(order.map(frameOf).every((f) => f >= 0)).toBe(true)
+    expect(frameOf('健康状况描述')).toBe(frameOf('患者信息'))
+    expect(frameOf('扩展信息')).toBeGreaterThan(frameOf('患者信息'))
+    for (let i = 3; i < order.length; i++)
+      expect(frameOf(order[i]!)).toBeGreaterThanOrEqual(frameOf(order[i - 1]!))
+    const regions = await form
+      .getByRole('region')
+      .evaluateAll((all) => all.map((r) => r.getAttribute('aria-label')))
+    // (the questions' own list is a region of the same name)
+    expect([...new Set(regions.filter((label) => order.includes(label ?? '')))]).toEqual(order)
+    await expect(question).toHaveValue('血糖偏高是否需要药物干预')
   })
 
   test('a pharmacy draft follows a template switch, shows its badge alone, and the case goes in private', async ({

@@ -1,4 +1,4 @@
-import { act, render, within } from '@testing-library/react'
+import { act, render, waitFor, within } from '@testing-library/react'
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
@@ -93,6 +93,13 @@ export function openPage(name: string, args?: unknown): Promise<unknown> {
     result = VykRouter.toNamed(name, { arguments: args })
   })
   return result
+}
+
+/** Waits until the pages have drawn the parts they draw after their first paint (tests). */
+export async function pagesDrawnInFull(): Promise<void> {
+  await waitFor(() => {
+    if (document.querySelector('[data-drawn-after-paint]')) throw new Error('a part is still to be drawn')
+  })
 }
 
 /** The page on top of the stack, for queries that must not see the pages below it. */

@@ -8,6 +8,7 @@ import { SpUtil } from '#/platform/sp_util'
 import {
   captureControllers,
   openPage,
+  pagesDrawnInFull,
   setUpPageTests,
   startApp,
   topPage,
@@ -113,6 +114,7 @@ describe('OCR text cards of the case forms', () => {
         await waitFor(() =>
           expect(screen.getAllByRole('button', { name: form.button })).toHaveLength(made.length),
         )
+        await pagesDrawnInFull()
         return made.at(-1)!
       }
       const reading = (title: string) => `${title}：识别出的文字`

@@ -7,6 +7,7 @@ import {
   app,
   captureControllers,
   openPage,
+  pagesDrawnInFull,
   setUpPageTests,
   startApp,
   topPage,
@@ -58,6 +59,7 @@ async function openForm(template: CaseTemplate): Promise<CaseDraftFrame> {
   void openPage(template.route)
   await waitFor(() => expect(made).toHaveLength(before + 1))
   await screen.findByRole('radio', { name: '女' })
+  await pagesDrawnInFull()
   return made.at(-1)!
 }
 
@@ -73,6 +75,39 @@ beforeEach(async () => {
 describe.each(FORMS)('the %s form', (_, template, Type, rules) => {
   beforeEach(() => {
     made = captureControllers(Type)
+  })
+
+  it('draws its first screen at once and its later sections one by one, each after a painted frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    const visible = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible')
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
+      frames[id - 1] = () => {}
+    })
+    try {
+      void openPage(template.route)
+      await screen.findByRole('radio', { name: '女' })
+      const scroll = topPage().getByRole('region', { name: '患者信息' }).parentElement!
+      const parts = () => [...scroll.children].filter((part) => !part.hasAttribute('data-drawn-after-paint'))
+      const waiting = () => scroll.querySelector(':scope > [data-drawn-after-paint]') !== null
+      // the patient block and the form's first section
+      expect([parts().length, waiting()]).toEqual([2, true])
+      const counts = [parts().length]
+      for (let frame = 0; waiting() && frame < 30; frame++) {
+        await act(async () => {
+          for (const paint of frames.splice(0)) paint(performance.now())
+          await new Promise((done) => setTimeout(done, 0))
+        })
+        counts.push(parts().length)
+      }
+      expect(waiting()).toBe(false)
+      // one more section a frame at most, and more than the first screen in the end
+      expect(counts.every((n, i) => i === 0 || n - counts[i - 1]! <= 1)).toBe(true)
+      expect(counts.at(-1)!).toBeGreaterThan(3)
+    } finally {
+      vi.unstubAllGlobals()
+      visible.mockRestore()
+    }
   })
 
   it('takes an imported patient without a gender as a man, and shows the age', async () => {

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { Fragment, type ReactNode } from 'react'
+import { Children, Fragment, type ReactNode } from 'react'
 import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
+import { DrawnInTurn } from '#/platform/navigator/drawn_in_turn'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { AGE_PICKER, type CaseDraftFrame } from './case_draft_frame'
 import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
@@ -30,7 +31,9 @@ const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDra
 /**
  * The page of a case form, drawn from its table: the title bar with "我的问询", the
  * template row, the "患者信息" section with the table's rows (and the form's own, given
- * as `patientRows`), the form's own sections as children, and the bottom button.
+ * as `patientRows`), the form's own sections as children, and the bottom button. The
+ * sections after the form's first lie below the first screen: they are drawn in turn once
+ * that screen has been painted.
  */
 export const CaseFormPage = observer(function CaseFormPage({
   c,
@@ -43,6 +46,7 @@ export const CaseFormPage = observer(function CaseFormPage({
 }) {
   const t = c.table
   const shown = c.patient.shown()
+  const [first, ...rest] = Children.toArray(children)
   useCustomPickerWarmUp(c.state.ageNodes, AGE_PICKER)
   return (
     <CaseFormScaffold
@@ -72,7 +76,8 @@ export const CaseFormPage = observer(function CaseFormPage({
         ))}
         {patientRows}
       </PatientBlock>
-      {children}
+      {first}
+      <DrawnInTurn>{rest}</DrawnInTurn>
     </CaseFormScaffold>
   )
 })

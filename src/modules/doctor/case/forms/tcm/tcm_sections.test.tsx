@@ -6,6 +6,7 @@ import { SpUtil } from '#/platform/sp_util'
 import {
   captureControllers,
   openPage,
+  pagesDrawnInFull,
   setUpPageTests,
   startApp,
   topPage,
@@ -47,6 +48,7 @@ describe('TCM form sections', () => {
     void openPage('/case/tcm/inquery')
     await screen.findByRole('button', { name: '下一步' })
     await waitFor(() => expect(made).toHaveLength(1))
+    await pagesDrawnInFull()
     return made[0]!
   }
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { SpUtil } from '#/platform/sp_util'
-import { captureControllers, openPage, startApp } from '#/router/testing/page_harness'
+import { captureControllers, openPage, pagesDrawnInFull, startApp } from '#/router/testing/page_harness'
 import { setVisibility } from './app_life'
 
 /** The module's configuration for a signed-in doctor of real-name status `realAttestation` (tests). */
@@ -23,7 +23,7 @@ export function certifiedDoctor(realAttestation = 20, accountCode?: string) {
 
 /**
  * Opens a case form in the running module and answers the controller it made, once the
- * form shows its `button` (tests).
+ * form shows its `button` and all of its sections (tests).
  */
 export async function openCaseForm<C>(
   made: readonly C[],
@@ -35,6 +35,7 @@ export async function openCaseForm<C>(
   void openPage(route, args)
   await screen.findByRole('button', { name: button })
   await waitFor(() => expect(made.length).toBe(before + 1))
+  await pagesDrawnInFull()
   return made.at(-1) as C
 }
 
