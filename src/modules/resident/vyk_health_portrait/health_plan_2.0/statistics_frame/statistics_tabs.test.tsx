@@ -10,6 +10,15 @@ function Panel({ name, text }: { name: string; text: string }) {
   return <p>{text}</p>
 }
 
+/** What the bar showed as chosen when each panel was first built. */
+const chosenWhenBuilt = new Map<string, string | null | undefined>()
+
+function Built({ name }: { name: string }) {
+  if (!chosenWhenBuilt.has(name))
+    chosenWhenBuilt.set(name, document.querySelector('[role="tab"][aria-selected="true"]')?.textContent)
+  return <p>{name}的内容</p>
+}
+
 describe('StatisticsTabsPage', () => {
   it('switches tabs without drawing the panels again, and a panel follows what it shows', async () => {
     drawn.length = 0
@@ -37,5 +46,19 @@ describe('StatisticsTabsPage', () => {
     rerender(page('表二'))
     expect(screen.getByText('表二')).toBeInTheDocument()
     expect(screen.getByRole('tab', { name: '趋势' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  it('answers a tab chosen for the first time at once: its panel is built after the bar has switched', async () => {
+    chosenWhenBuilt.clear()
+    render(
+      <StatisticsTabsPage
+        title="血糖监测"
+        tabs={['表格', '趋势', '统计'].map((label) => ({ label, panel: () => <Built name={label} /> }))}
+      />,
+    )
+    await userEvent.click(screen.getByRole('tab', { name: '统计' }))
+    expect(await screen.findByText('统计的内容')).toBeVisible()
+    expect(chosenWhenBuilt.get('统计')).toBe('统计')
+    expect(screen.getByText('表格的内容')).not.toBeVisible()
   })
 })

@@ -1,5 +1,5 @@
 import { Observer } from 'mobx-react-lite'
-import { type ReactNode, useId, useState } from 'react'
+import { type ReactNode, startTransition, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
@@ -7,7 +7,8 @@ import styles from './statistics_frame.module.css'
 
 /**
  * A statistics page: its title, a white tab bar under it and one panel per tab. A tab's
- * panel is built when it is first shown and then kept (hidden) while another is shown.
+ * panel is built when it is first shown (just after the bar has switched to it) and then
+ * kept (hidden) while another is shown.
  * The chosen tab is the state of the bar and panels alone: a switch draws the bar and the
  * panels' visibility again, never the panels' tables and charts, whose elements stay
  * the same until the page itself draws again. Each panel follows the observable state it
@@ -49,7 +50,9 @@ function StatisticsTabs({
   const id = useId()
   const select = (index: number) => {
     setSelected(index)
-    setBuilt((b) => (b.has(index) ? b : new Set([...b, index])))
+    // A panel shown for the first time is built after the bar has switched, in a render
+    // that a next tap can interrupt: the tap is answered in its own frame.
+    if (!built.has(index)) startTransition(() => setBuilt((b) => (b.has(index) ? b : new Set([...b, index]))))
   }
   return (
     <div className={styles.page}>
