@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DrawnInTurn } from './drawn_in_turn'
 import type { AppNavigator, NavRoute } from './navigator'
 import { RouteContext, TopRouteContext } from './route_context'
+import { useHeldFrames } from './testing/held_frames'
 
 function Form({ name }: { name: string }) {
   return (
@@ -19,12 +20,7 @@ function Form({ name }: { name: string }) {
 }
 
 describe('parts of a page drawn in turn after its first paint', () => {
-  let frames: FrameRequestCallback[] = []
-  const paint = () => {
-    const due = frames
-    frames = []
-    for (const frame of due) frame(performance.now())
-  }
+  const { paint, pending } = useHeldFrames()
   /** A painted frame and the task after it. */
   const nextFrame = () => {
     act(() => paint())
@@ -32,22 +28,6 @@ describe('parts of a page drawn in turn after its first paint', () => {
   }
   const drawn = () => screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'))
   const waiting = () => document.querySelector('[data-drawn-after-paint]') !== null
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible')
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => {}
-    })
-  })
-
-  afterEach(() => {
-    frames = []
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
 
   it('draws the first screen alone, then one part after each painted frame, and leaves nothing waiting', () => {
     render(<Form name="王芳" />)
@@ -62,7 +42,7 @@ describe('parts of a page drawn in turn after its first paint', () => {
     nextFrame()
     expect([drawn(), waiting()]).toEqual([['第二部分', '第三部分'], false])
     expect(vi.getTimerCount()).toBe(0)
-    expect(frames).toHaveLength(0)
+    expect(pending()).toBe(0)
   })
 
   it('a part drawn late shows what the page holds by then', () => {
@@ -88,7 +68,7 @@ describe('parts of a page drawn in turn after its first paint', () => {
     rerender(page(false))
     nextFrame()
     nextFrame()
-    expect([drawn(), waiting(), vi.getTimerCount(), frames.length]).toEqual([['第二部分'], true, 0, 0])
+    expect([drawn(), waiting(), vi.getTimerCount(), pending()]).toEqual([['第二部分'], true, 0, 0])
     rerender(page(true))
     nextFrame()
     expect([drawn(), waiting()]).toEqual([['第二部分', '第三部分'], false])

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { useHeldFrames } from './testing/held_frames'
 import { useValueAfterPaint } from './value_after_paint'
 
 function Shown({ value }: { value: string }) {
@@ -7,28 +8,7 @@ function Shown({ value }: { value: string }) {
 }
 
 describe('a value handed on after the next paint', () => {
-  let frames: FrameRequestCallback[] = []
-  const paint = () => {
-    const due = frames
-    frames = []
-    for (const frame of due) frame(performance.now())
-  }
-
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible')
-    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame))
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => {
-      frames[id - 1] = () => {}
-    })
-  })
-
-  afterEach(() => {
-    frames = []
-    vi.useRealTimers()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
-  })
+  const { paint, pending } = useHeldFrames()
 
   it('keeps the old value through the frame that paints the change, and takes the new one after it', () => {
     const { rerender } = render(<Shown value="first" />)
@@ -51,7 +31,7 @@ describe('a value handed on after the next paint', () => {
     act(() => vi.runAllTimers())
     expect(screen.getByText('third')).toBeInTheDocument()
     expect(vi.getTimerCount()).toBe(0)
-    expect(frames).toHaveLength(0)
+    expect(pending()).toBe(0)
   })
 
   it('leaves nothing waiting once the part has gone', () => {
