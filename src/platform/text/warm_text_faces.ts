@@ -1,3 +1,4 @@
+import { inIdleMoment } from '../idle_moment'
 import { outOfSightText } from './warm_cjk_font'
 
 /** Chinese text and digits of the kind every page shows. */
@@ -76,22 +77,16 @@ export function warmTextFaces(
   const left = () => faces.filter((face) => !taken.has(face))
   if (left().length === 0) return () => {}
   let cancel: (() => void) | undefined
-  const step = (deadline: IdleDeadline) => {
+  const step = () => {
     cancel = undefined
     if (stop()) return
-    if (deadline.timeRemaining() >= FACE_BUDGET_MS) {
-      for (const face of left()) {
-        taken.add(face)
-        if (layOut(doc, face, seen)) break
-      }
+    for (const face of left()) {
+      taken.add(face)
+      if (layOut(doc, face, seen)) break
     }
-    if (left().length > 0) cancel = onIdle(step)
+    if (left().length > 0) cancel = inIdleMoment(FACE_BUDGET_MS, step)
   }
-  const onIdle = (task: IdleRequestCallback) => {
-    const id = requestIdleCallback(task)
-    return () => cancelIdleCallback(id)
-  }
-  cancel = onIdle(step)
+  cancel = inIdleMoment(FACE_BUDGET_MS, step)
   return () => cancel?.()
 }
 

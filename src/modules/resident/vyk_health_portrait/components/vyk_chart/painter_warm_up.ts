@@ -1,3 +1,4 @@
+import { inIdleMoment } from '#/platform/idle_moment'
 import { units } from '../layout_units'
 import type { ChartSpec } from './chart_spec'
 import type { drawChart } from './uplot_chart'
@@ -72,22 +73,6 @@ export const warmUpSpecs = (): readonly ChartSpec[] =>
 const WARM_UP_BUDGET_MS = 30
 
 /**
- * Runs `task` in the first idle moment with `WARM_UP_BUDGET_MS` left. Where the browser has
- * no idle callbacks (WebKit) it never runs: a warm-up on timers would fall between the
- * user's taps. Answers a cancel function.
- */
-function idleMoment(task: () => void): () => void {
-  if (typeof requestIdleCallback !== 'function') return () => {}
-  let id = 0
-  const step = (deadline: IdleDeadline) => {
-    if (deadline.timeRemaining() >= WARM_UP_BUDGET_MS) task()
-    else id = requestIdleCallback(step)
-  }
-  id = requestIdleCallback(step)
-  return () => cancelIdleCallback(id)
-}
-
-/**
  * Draws each warm-up chart once, in an idle moment of its own, off screen and out of reach,
  * and takes it down at once: the first real chart then draws with the library's and the
  * painter's code already run once and the canvas's text measured, not a few times slower.
@@ -95,7 +80,11 @@ function idleMoment(task: () => void): () => void {
  * fails leaves nothing behind and says nothing: the chart it stood for would say it.
  * Answers a cancel function.
  */
-export function warmUpPainter(draw: typeof drawChart, cold: () => boolean, quiet = idleMoment): () => void {
+export function warmUpPainter(
+  draw: typeof drawChart,
+  cold: () => boolean,
+  quiet = (task: () => void) => inIdleMoment(WARM_UP_BUDGET_MS, task),
+): () => void {
   let cancel = () => {}
   const next = (index: number) => {
     const spec = warmUpSpecs()[index]
