@@ -20,6 +20,11 @@ export const SLOW_PAGE_MS = 1000
 /** A page module without the page its route names: a fault of the build, not of the network. */
 class MissingPageError extends TypeError {}
 
+/** What stands for a page whose code has not come: the bar with its back arrow, and `children`. */
+function PageStandIn({ children }: { children: ReactNode }) {
+  return <VykBaseScaffold appBar={{ title: '' }} body={children} />
+}
+
 /**
  * The page of a `lazyPage` while its module loads: nothing (after `SLOW_PAGE_MS`, the bar
  * with its back arrow and "加载中…"), then the page, mounted by a
@@ -63,14 +68,11 @@ function LazyPageSlot({
   // The page can be left while its code is on its way, also on a host without a system back.
   if (!state && barShown) {
     return (
-      <VykBaseScaffold
-        appBar={{ title: '' }}
-        body={
-          <p className={styles.retrying} role="status">
-            加载中…
-          </p>
-        }
-      />
+      <PageStandIn>
+        <p className={styles.retrying} role="status">
+          加载中…
+        </p>
+      </PageStandIn>
     )
   }
   if (!state) return null
@@ -78,19 +80,16 @@ function LazyPageSlot({
   if ('error' in state && state.error instanceof MissingPageError) throw state.error
   if ('error' in state) {
     return (
-      <VykBaseScaffold
-        appBar={{ title: '' }}
-        body={
-          <LoadFailedNotice
-            className={styles.failed}
-            onRetry={() => {
-              setBarShown(true)
-              setLoading(reload())
-              setState(undefined)
-            }}
-          />
-        }
-      />
+      <PageStandIn>
+        <LoadFailedNotice
+          className={styles.failed}
+          onRetry={() => {
+            setBarShown(true)
+            setLoading(reload())
+            setState(undefined)
+          }}
+        />
+      </PageStandIn>
     )
   }
   return <state.Page />
