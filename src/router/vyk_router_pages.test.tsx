@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { rootNavigator } from '#/platform/navigator/navigator'
+import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
@@ -78,6 +78,19 @@ function deferredLoad() {
       }),
   )
   return { load, settle: () => settle }
+}
+
+/** The routes of a home page and `name`, a page whose code `load` brings. */
+function homeAnd(
+  name: string,
+  load: () => Promise<{ FooView: typeof FooView }>,
+): { routes: RouteDefinition[] } {
+  return {
+    routes: [
+      { name: '/', page: () => <p>home</p>, transition: 'none' },
+      { name, page: lazyPage(load, 'FooView'), transition: 'none' },
+    ],
+  }
 }
 
 describe('lazyPage', () => {
@@ -166,12 +179,7 @@ describe('lazyPage', () => {
     const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
     const turn = () => new Promise((resolve) => setImmediate(resolve))
     const { load, settle } = deferredLoad()
-    rootNavigator.configure({
-      routes: [
-        { name: '/', page: () => <p>home</p>, transition: 'none' },
-        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
-      ],
-    })
+    rootNavigator.configure(homeAnd('/foo', load))
     render(<NavigatorView navigator={rootNavigator} />)
     const painted = vi.fn()
     afterFirstPagePaint(painted)
@@ -200,12 +208,7 @@ describe('lazyPage', () => {
   it('a page whose code does not arrive says 加载失败 with 重试 under a bar that goes back', async () => {
     const user = userEvent.setup()
     const { load, settle } = deferredLoad()
-    rootNavigator.configure({
-      routes: [
-        { name: '/', page: () => <p>home</p>, transition: 'none' },
-        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
-      ],
-    })
+    rootNavigator.configure(homeAnd('/foo', load))
     render(<NavigatorView navigator={rootNavigator} />)
     act(() => void rootNavigator.push('/foo'))
     await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
@@ -221,12 +224,7 @@ describe('lazyPage', () => {
     const other = deferredLoad()
     act(() => {
       rootNavigator.reset()
-      rootNavigator.configure({
-        routes: [
-          { name: '/', page: () => <p>home</p>, transition: 'none' },
-          { name: '/bar', page: lazyPage(other.load, 'FooView'), transition: 'none' },
-        ],
-      })
+      rootNavigator.configure(homeAnd('/bar', other.load))
     })
     act(() => void rootNavigator.push('/bar'))
     await act(async () => other.settle().reject(new TypeError('Failed to fetch dynamically imported module')))
@@ -241,12 +239,7 @@ describe('lazyPage', () => {
     vi.useFakeTimers()
     const host = attachFakeHost()
     const { load, settle } = deferredLoad()
-    rootNavigator.configure({
-      routes: [
-        { name: '/', page: () => <p>home</p>, transition: 'none' },
-        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
-      ],
-    })
+    rootNavigator.configure(homeAnd('/foo', load))
     render(<NavigatorView navigator={rootNavigator} />)
     // code that comes at once opens the page with no bar drawn before it
     act(() => void rootNavigator.push('/foo'))
@@ -258,12 +251,7 @@ describe('lazyPage', () => {
 
     act(() => {
       rootNavigator.reset()
-      rootNavigator.configure({
-        routes: [
-          { name: '/', page: () => <p>home</p>, transition: 'none' },
-          { name: '/bar', page: lazyPage(load, 'FooView'), transition: 'none' },
-        ],
-      })
+      rootNavigator.configure(homeAnd('/bar', load))
     })
     act(() => void rootNavigator.push('/bar'))
     act(() => vi.advanceTimersByTime(SLOW_PAGE_MS - 1))
@@ -282,12 +270,7 @@ describe('lazyPage', () => {
     const user = userEvent.setup()
     const host = attachFakeHost()
     const { load, settle } = deferredLoad()
-    rootNavigator.configure({
-      routes: [
-        { name: '/', page: () => <p>home</p>, transition: 'none' },
-        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
-      ],
-    })
+    rootNavigator.configure(homeAnd('/foo', load))
     render(<NavigatorView navigator={rootNavigator} />)
     act(() => void rootNavigator.push('/foo'))
     await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
