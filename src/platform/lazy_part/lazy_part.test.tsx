@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Suspense } from 'react'
+import { Suspense, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
 import { lazyPart } from './lazy_part'
 
@@ -15,6 +15,20 @@ function Host({ Part }: { Part: (props: { n: number }) => React.ReactNode }) {
         <Part n={1} />
       </Suspense>
     </section>
+  )
+}
+
+/** A page already on the screen into which the part comes later. */
+function LaterPartPage({ Part }: { Part: (props: { n: number }) => React.ReactNode }) {
+  const [shown, setShown] = useState(false)
+  return (
+    <Suspense fallback={<p>waiting</p>}>
+      <p>table</p>
+      <button type="button" onClick={() => setShown(true)}>
+        show
+      </button>
+      {shown && <Part n={1} />}
+    </Suspense>
   )
 }
 
@@ -67,6 +81,41 @@ describe('lazyPart', () => {
     expect(await screen.findByText('part 1')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(loads)
     second.unmount()
+  })
+
+  it.each([
+    ['comes on the next use', Shown],
+    ['fails again: its place shows the failure and waits for 重试', null],
+  ])('a load that fails after its place was left is tried again when the part %s', async (_, second) => {
+    let fail = (_error: unknown) => {}
+    const load = vi
+      .fn<() => Promise<typeof Shown>>()
+      .mockImplementationOnce(() => new Promise((_resolve, reject) => (fail = reject)))
+      .mockImplementation(() => (second ? Promise.resolve(second) : offline()))
+    const Part = lazyPart(load)
+    const first = render(<Host Part={Part} />)
+    expect(screen.getByText('waiting')).toBeInTheDocument()
+    // the user leaves the page while the part's code is on its way; then the network drops it
+    first.unmount()
+    await act(async () => fail(new TypeError('Failed to fetch dynamically imported module')))
+    const again = render(<Host Part={Part} />)
+    if (second) expect(await screen.findByText('part 1')).toBeInTheDocument()
+    else expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    // a place showing the failure does not try again by itself
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(load).toHaveBeenCalledTimes(2)
+    again.unmount()
+  })
+
+  it('a part drawn into a page already shown, whose load fails, shows the failure without loading again', async () => {
+    const load = vi.fn<() => Promise<typeof Shown>>(offline)
+    const view = render(<LaterPartPage Part={lazyPart(load)} />)
+    await userEvent.click(screen.getByRole('button', { name: 'show' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.getByText('table')).toBeInTheDocument()
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(load).toHaveBeenCalledTimes(1)
+    view.unmount()
   })
 
   it('a preload that failed before anything was drawn leaves the first draw to load again', async () => {

@@ -30,6 +30,13 @@ class PartLoader<M> {
   awaited = false
   /** The failure boxes on the screen: once none is left, the next use of the part loads it again. */
   failuresShown = 0
+  /**
+   * The places (the props of their elements) that waited for the load under way or last
+   * failed. A place that suspends on its first draw leaves nothing mounted, but React draws
+   * it again from the same element once the load has settled: that draw shows the failure.
+   * A place drawn from a new element (the page opened again) loads again instead.
+   */
+  private waiting = new WeakSet<object>()
 
   constructor(
     private readonly load: () => Promise<M>,
@@ -41,6 +48,7 @@ class PartLoader<M> {
     if (now.status === 'loading') return now.promise
     if (now.status === 'loaded') return Promise.resolve()
     this.awaited = false
+    this.waiting = new WeakSet()
     const promise = this.load().then(
       (module) => this.state.set({ status: 'loaded', module }),
       // A preload that nobody waited for leaves no failure behind: the first draw tries again.
@@ -50,11 +58,22 @@ class PartLoader<M> {
     return promise
   }
 
-  /** Loads the part for a place that draws it, which waits for the load. */
-  readonly startAwaited = (): Promise<void> => {
+  /** Loads the part for a place that draws it (from `props`, when drawn), which waits for the load. */
+  readonly startAwaited = (props?: object): Promise<void> => {
     const loading = this.start()
     this.awaited = true
+    if (props) this.waiting.add(props)
     return loading
+  }
+
+  /**
+   * Whether a place drawn from `props` shows the failure: while a failure box is on the
+   * screen (one "重试" serves them all), or when that place waited for the load that
+   * failed. Any other place tries again, so a failure that nobody saw is not shown on the
+   * part's next use; a place showing the failure never tries again by itself.
+   */
+  showsFailure(props: object): boolean {
+    return this.failuresShown > 0 || this.waiting.has(props)
   }
 }
 
@@ -99,9 +118,10 @@ function LazyPartSlot<M, P extends object>({
     const Component = pick(current.module)
     return <Component {...props} />
   }
-  if (current.status === 'failed') return <LoadFailed loader={loader as PartLoader<never>} />
+  if (current.status === 'failed' && loader.showsFailure(props))
+    return <LoadFailed loader={loader as PartLoader<never>} />
   // Suspends: the nearest Suspense shows its fallback until the code has come or failed.
-  throw loader.startAwaited()
+  throw loader.startAwaited(props)
 }
 
 /**
