@@ -28,6 +28,30 @@ test.describe('pages and parts of pages whose code does not arrive', () => {
     await expect(browser).toHaveCount(0)
   })
 
+  test('the photo browser left while its code was on its way, which then failed, loads it again when opened again', async ({
+    page,
+  }) => {
+    const held: Route[] = []
+    let hang = true
+    await page.route(/\/assets\/photo_viewer-[^/]*\.js$/, (route) => {
+      if (!hang) return route.continue()
+      held.push(route)
+    })
+    const { host, shown } = await pickOneImage(page)
+    await shown.click()
+    const browser = host.module.locator('[data-route="GalleryPhotoViewWrapper"]')
+    await expect.poll(() => held.length).toBeGreaterThan(0)
+    await browser.getByRole('button', { name: '返回' }).click()
+    await expect(browser).toHaveCount(0)
+    // the fetch fails once nothing waits for it; the network is back for the next open
+    hang = false
+    for (const route of held) await route.abort()
+    await shown.click()
+    const full = browser.getByRole('img', { name: '第1张图片', includeHidden: true })
+    await expect.poll(() => decoded(full)).toBe(true)
+    await expect(browser.getByRole('alert')).toHaveCount(0)
+  })
+
   test('a page the host opens while its code cannot be fetched says 加载失败, opens on 重试 and can be left', async ({
     page,
   }) => {
