@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
@@ -60,6 +61,10 @@ describe('route table', () => {
 
 function FooView() {
   return <p>foo page</p>
+}
+
+function TitledView() {
+  return <VykBaseScaffold appBar={{ title: '详情' }} body={<p>foo page</p>} />
 }
 
 /** A page whose taps open `opens`. */
@@ -286,6 +291,27 @@ describe('lazyPage', () => {
     await act(async () => settle().resolve({ FooView }))
     expect(screen.queryByText('foo page')).toBeNull()
     host.detach()
+  })
+
+  it.each([
+    ['was slow to come', false],
+    ['failed, and 重试 brought it', true],
+  ])('moves the focus on to the page’s title when its code %s', async (_, failsFirst) => {
+    vi.useFakeTimers()
+    const { load, settle } = deferredLoad()
+    rootNavigator.configure(homeAnd('/foo', load))
+    render(<NavigatorView navigator={rootNavigator} />)
+    await act(async () => void rootNavigator.push('/foo'))
+    if (failsFirst) {
+      await act(async () => settle().reject(new TypeError('Failed to fetch dynamically imported module')))
+      const retry = screen.getByRole('button', { name: '重试' })
+      act(() => retry.focus())
+      await act(async () => retry.click())
+    } else await act(async () => vi.advanceTimersByTime(SLOW_PAGE_MS))
+    expect(screen.getByRole('status')).toHaveTextContent('加载中…')
+    await act(async () => settle().resolve({ FooView: TitledView }))
+    expect(screen.getByRole('heading', { name: '详情' })).toHaveFocus()
+    vi.useRealTimers()
   })
 
   // The table still holds once the lazy pages have loaded.

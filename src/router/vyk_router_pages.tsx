@@ -2,6 +2,7 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
+import { PAGE_STAND_IN } from '#/platform/navigator/page_focus'
 import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
 import { EmptyPage } from './empty_page'
 import styles from './vyk_router_pages.module.css'
@@ -22,7 +23,11 @@ class MissingPageError extends TypeError {}
 
 /** What stands for a page whose code has not come: the bar with its back arrow, and `children`. */
 function PageStandIn({ children }: { children: ReactNode }) {
-  return <VykBaseScaffold appBar={{ title: '' }} body={children} />
+  return (
+    <div className={styles.standIn} {...{ [PAGE_STAND_IN]: '' }}>
+      <VykBaseScaffold appBar={{ title: '' }} body={children} />
+    </div>
+  )
 }
 
 /**

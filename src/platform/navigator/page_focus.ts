@@ -71,6 +71,12 @@ export function usePageFocus(ref: RefObject<HTMLElement | null>, isTop: boolean)
 }
 
 /**
+ * Marks what stands for a page until its own content comes (its bar while its code is on
+ * its way): the focus the stack gave it goes on to the page's title once that is drawn.
+ */
+export const PAGE_STAND_IN = 'data-page-stand-in'
+
+/**
  * Puts the focus on the page that came on top: on `back` (the control that opened the
  * page above, now closed) when it is still there, else on the title. Answers the watch
  * for a title still to come, when there is one.
@@ -81,15 +87,38 @@ function moveFocus(slot: HTMLElement, back: HTMLElement | null): MutationObserve
   if (!back && active !== slot && active && slot.contains(active)) return
   if (back?.isConnected && slot.contains(back)) back.focus({ preventScroll: true })
   if (document.activeElement !== back || !back) focusTitle(slot)
-  if (document.activeElement !== slot) return
-  // A page that loads lazily draws its title after it came on top: the focus that its
-  // box holds for the title goes on to it then, unless the user has moved it meanwhile.
+  return followTitle(slot)
+}
+
+/**
+ * Whether the focus still waits for the page's own title: on the page's box (a page that
+ * loads lazily draws its title after it came on top) or inside a stand-in for the page.
+ */
+function waitsForTitle(slot: HTMLElement): boolean {
+  const active = document.activeElement
+  if (active === slot) return true
+  const standIn = active?.closest(`[${PAGE_STAND_IN}]`)
+  return standIn != null && slot.contains(standIn)
+}
+
+/**
+ * While the focus waits for the page's own title, it goes on to that title once drawn;
+ * focus that a stand-in took with it when it went (its title, its "重试") comes back to
+ * the page's title. A focus the user moved elsewhere is left alone.
+ */
+function followTitle(slot: HTMLElement): MutationObserver | undefined {
+  if (!waitsForTitle(slot)) return undefined
   const watch = new MutationObserver(() => {
-    if (document.activeElement !== slot) watch.disconnect()
-    else if (slot.querySelector('h1')) {
+    const active = document.activeElement
+    const lost = active === null || active === document.body
+    if (!lost && !waitsForTitle(slot)) {
       watch.disconnect()
-      focusTitle(slot)
+      return
     }
+    if (lost) {
+      if (mayMoveFocus()) focusTitle(slot)
+    } else if (active === slot && slot.querySelector('h1')) focusTitle(slot)
+    if (!waitsForTitle(slot)) watch.disconnect()
   })
   watch.observe(slot, { childList: true, subtree: true })
   return watch
