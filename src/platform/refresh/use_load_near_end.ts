@@ -16,18 +16,28 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Whether `target` overlaps `root` (the viewport when null) with its end stretched by
- * `NEAR_END_PX`: what the intersection observer below reports, read at once.
+ * Whether `target` overlaps `area` with the area's end stretched by `NEAR_END_PX`: what
+ * the intersection observer below reports, read at once.
  */
-function withinReach(target: HTMLElement, root: HTMLElement | null): boolean {
+function withinReach(target: HTMLElement, area: DOMRect): boolean {
   const box = target.getBoundingClientRect()
-  const area = root ? root.getBoundingClientRect() : new DOMRect(0, 0, window.innerWidth, window.innerHeight)
   return (
     box.top <= area.bottom + NEAR_END_PX &&
     box.bottom >= area.top &&
     box.left <= area.right &&
     box.right >= area.left
   )
+}
+
+/**
+ * The visible area of what a scroll event scrolled, when that moves `target`: the
+ * viewport for the document, the box for a box around it; null for a box beside it.
+ */
+function scrolledArea(scrolled: EventTarget | null, target: HTMLElement): DOMRect | null {
+  if (scrolled === document) return new DOMRect(0, 0, window.innerWidth, window.innerHeight)
+  if (scrolled instanceof Element && scrolled !== target && scrolled.contains(target))
+    return scrolled.getBoundingClientRect()
+  return null
 }
 
 /**
@@ -55,32 +65,33 @@ export function useLoadNearEnd(
     const element = target.current
     if (!active || !element || typeof IntersectionObserver !== 'function') return
     let observer: IntersectionObserver | undefined
-    let scroller: HTMLElement | Window | undefined
+    let listening = false
     let near = false
     const reach = (now: boolean) => {
       if (now && !near) latest.current()
       near = now
     }
-    let root: HTMLElement | null = null
-    // only the scroller's own scrolls: those of boxes inside it pass by in the capture phase too
+    // Whatever box scrolls the target (the one that scrolls may not be known yet when the
+    // list has no rows); those beside it, such as a row of chips, pass by.
     const onScroll = (event: Event) => {
-      if (event.target === (root ?? document) && !near && withinReach(element, root)) reach(true)
+      if (near) return
+      const area = scrolledArea(event.target, element)
+      if (area && withinReach(element, area)) reach(true)
     }
     const cancel = afterNextPaint(() => {
-      root = scrollParentOf(element)
       observer = new IntersectionObserver((entries) => reach(entries.some((entry) => entry.isIntersecting)), {
-        root,
+        root: scrollParentOf(element),
         rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
       })
       observer.observe(element)
-      scroller = root ?? window
-      // capture: at the scroller itself it runs before the listeners of the bubbling phase
-      scroller.addEventListener('scroll', onScroll, { capture: true, passive: true })
+      // capture, at the window: ahead of every listener at the scrolled box itself
+      window.addEventListener('scroll', onScroll, { capture: true, passive: true })
+      listening = true
     })
     return () => {
       cancel()
       observer?.disconnect()
-      scroller?.removeEventListener('scroll', onScroll, { capture: true })
+      if (listening) window.removeEventListener('scroll', onScroll, { capture: true })
     }
   }, [active, target])
 }

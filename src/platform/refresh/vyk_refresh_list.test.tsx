@@ -7,6 +7,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
 import { PagedLoader } from './paged_loader'
+import { NEAR_END_PX } from './use_load_near_end'
 import { VykLoadMoreList } from './vyk_load_more_list'
 import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
 
@@ -210,6 +211,28 @@ describe.each([
       footerNear(true)
       expect(await screen.findByText('四')).toBeInTheDocument()
       expect(asked).toEqual([1, 2])
+    })
+
+    it('starts the next page in the scroll of the list’s own box, measured against that box', async () => {
+      const asked: number[] = []
+      const loader = platform([['一', '二'], ['三', '四']], asked)
+      render(<List loader={loader} />)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      const footer = FakeIntersectionObserver.watching()[0]?.targets[0] as HTMLElement
+      // The footer was first watched while the list did not scroll yet (the browser's layout
+      // decides which box scrolls); the list's box now does, and ends at 400 on the screen.
+      const box = footer.closest('section')!
+      vi.spyOn(box, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 100, 375, 300))
+      for (const [top, expected] of [
+        [400 + NEAR_END_PX + 1, [1]],
+        [400 + NEAR_END_PX - 20, [1, 2]],
+      ] as const) {
+        vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 375, 40))
+        act(() => void box.dispatchEvent(new Event('scroll')))
+        expect(asked, `footer at ${top}`).toEqual(expected)
+      }
+      expect(await screen.findByText('四')).toBeInTheDocument()
     })
 
     it('does not try again by itself after a failed page, nor watch an empty list', async () => {
