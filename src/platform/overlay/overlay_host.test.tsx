@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it } from 'vitest'
 import { Overlay } from './overlay'
@@ -133,7 +133,6 @@ describe('OverlayHost', () => {
     })
 
     it('a dialog that gives way to one for typing in the same tap leaves the keyboard to its field, and the focus comes back to the first opener', async () => {
-      const user = userEvent.setup()
       const opener = withOpener()
       act(
         () =>
@@ -155,7 +154,9 @@ describe('OverlayHost', () => {
           ),
       )
       await waitFor(() => expect(screen.getByRole('dialog', { name: '目标' })).toHaveFocus())
-      await user.click(screen.getByRole('button', { name: '腰围' }))
+      // Clicked in one task, and looked at in it: a slow machine can paint between the
+      // steps of a simulated pointer, and after that paint the new field has the focus.
+      act(() => void fireEvent.click(screen.getByRole('button', { name: '腰围' })))
       // The keyboard keeper holds the keyboard until the new dialog's field takes it.
       expect(document.activeElement).toHaveAttribute('data-keyboard-keeper')
       await waitFor(() => expect(screen.getByRole('textbox', { name: '目标腰围' })).toHaveFocus())
