@@ -215,7 +215,13 @@ describe.each([
 
     it('starts the next page in the scroll of the list’s own box, measured against that box', async () => {
       const asked: number[] = []
-      const loader = platform([['一', '二'], ['三', '四']], asked)
+      const loader = platform(
+        [
+          ['一', '二'],
+          ['三', '四'],
+        ],
+        asked,
+      )
       render(<List loader={loader} />)
       await act(() => loader.load())
       await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
