@@ -3,7 +3,7 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
-//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -54,6 +54,9 @@ const wanted = (group) => only.length === 0 || only.includes(group)
 // --press MS: every tap of the module is a finger's, touching down MS before its click (the
 // moment between them is one that background work may fill); the tap is still timed from the click.
 const press = Number(option('--press', 0))
+// --focused: the module holds the focus as a WebView's page does (the development host's frame
+// has none), and a tap focuses its target as a touch does; a page's open then moves the focus.
+const focused = args.includes('--focused')
 const profileMode = args.includes('--trace') ? 'trace' : args.includes('--profile') ? 'profile' : ''
 const profileText = profileMode ? option(`--${profileMode}`, '') : ''
 let profiling = false
@@ -136,6 +139,10 @@ function probe({ done, act }) {
       if (!target) {
         reject(new Error(`nothing to tap: ${JSON.stringify(act)}`))
         return
+      }
+      if (act.focused) {
+        target.focus({ preventScroll: true })
+        start = performance.now()
       }
       if (act.press > 0) {
         // a finger: it touches down, and its tap comes `press` ms later; timed from the tap
@@ -237,7 +244,7 @@ class Host {
   }
 
   tap(act, done, label = '') {
-    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', press, ...act }, done })
+    const run = () => this.frame.evaluate(probe, { act: { kind: 'click', press, focused, ...act }, done })
     if (!profiling || !label.includes(profileText)) return run()
     const { browser, page, cdp } = { browser: this.context.browser(), page: this.page, cdp: this.cdp }
     return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode })

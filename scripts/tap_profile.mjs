@@ -155,6 +155,14 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
   await cdp.send('Profiler.start')
   const t = await act()
   const { profile } = await cdp.send('Profiler.stop')
+  // VYK_TRACE_DIR keeps each profile too, to open in the browser's performance panel.
+  if (process.env.VYK_TRACE_DIR) {
+    const { writeFile } = await import('node:fs/promises')
+    await writeFile(
+      `${process.env.VYK_TRACE_DIR}/${label.replace(/[^\w]+/g, '_')}.cpuprofile`,
+      JSON.stringify(profile),
+    )
+  }
   const { self, inclusive, tree } = summariseProfile(profile)
   console.log(`\n  ${label}: ${Math.round(t)} ms (profiled)`)
   console.log(`    self time\n${top(self, 14)}`)

@@ -36,6 +36,16 @@ describe('HospitalDetailController', () => {
     }).toEqual(expected)
   })
 
+  it('asks for the hospital as it starts, before the page is first painted', () => {
+    configure({ currentInternetHospitalId: 'IH330100001' })
+    const c = new HospitalDetailController({ code: 'IH330200001' })
+    const read = vi.spyOn(c.api, 'hospitalDetail').mockReturnValue(new Promise(() => {}))
+    c.onInit()
+    expect(read.mock.calls).toEqual([['IH330200001']])
+    c.onReady()
+    expect(read).toHaveBeenCalledTimes(1)
+  })
+
   it('searches once the search field has been left alone for 800 ms', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const c = started()

@@ -54,11 +54,11 @@ export class HospitalDetailController extends BaseController {
         code: RouteArguments.code(this.args, 'medicalSubjectCode') ?? '',
       }),
     )
+    void this.getHospitalDetail()
   }
 
   override onReady(): void {
     this.state.addSubjects([new SubjectModel({ name: ALL_SUBJECTS_NAME, code: '' })])
-    void this.getHospitalDetail()
   }
 
   override onClose(): void {

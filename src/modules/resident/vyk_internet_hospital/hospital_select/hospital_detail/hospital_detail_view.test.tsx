@@ -61,6 +61,38 @@ describe('the hospital', () => {
     )
   })
 
+  it('shows only its bar and a loading line until the hospital answers, then the hospital and its doctors', async () => {
+    startApp()
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve
+    })
+    server.use(
+      http.get(`${API}hosp_detail/detail`, async () => {
+        await answered
+        return HttpResponse.json({
+          code: '000000',
+          data: { hospitalCode: CURRENT_HOSPITAL, hospitalName: '杭州市第一人民医院' },
+        })
+      }),
+    )
+    void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
+    const page = topPage()
+    const read = await page.findByRole('region', { name: '医院主页' })
+    expect(read).toHaveAttribute('aria-busy', 'true')
+    expect(within(read).getByText('加载中…')).toBeInTheDocument()
+    // No empty hospital card, introduction or doctor search while it waits.
+    expect(page.queryByRole('region', { name: '医院信息' })).toBeNull()
+    expect(page.queryByRole('searchbox')).toBeNull()
+    expect(page.getByRole('button', { name: '返回' })).toBeInTheDocument()
+    answer()
+    expect(await page.findByRole('heading', { name: '杭州市第一人民医院', level: 2 })).toBeInTheDocument()
+    expect(read).toHaveAttribute('aria-busy', 'false')
+    expect(page.queryByText('加载中…')).toBeNull()
+    expect(page.getByRole('searchbox', { name: '搜索医生、科室' })).toBeInTheDocument()
+    await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
+  })
+
   it('shows a guest the hospital but no doctors, and asks them to sign in to filter', async () => {
     startApp(signedOut)
     await openHospital({ code: CURRENT_HOSPITAL })

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
-import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
+import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml } from '#/common/components/safe_html/safe_html'
@@ -200,27 +200,38 @@ export const HospitalDetailView = observer(function HospitalDetailView() {
         <div className={styles.page}>
           <div className={styles.band} />
           <div className={styles.sheet}>
-            <LoadFailure state={c.hospital} onReload={() => void c.getHospitalDetail()} />
-            {!c.hospital.isFailed && (
-              <VykRefreshList
-                controller={doctors.refresh}
-                enablePullUp={doctors.items.length > 0}
-                onLoading={() => c.loadMore()}
-                onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
-                isEmpty={c.state.showsNoDoctors}
-                emptyView={
-                  <div className={styles.noDoctor}>
-                    <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
-                  </div>
-                }
-              >
-                <HospitalInfo c={c} />
-                <ConferenceVideo c={c} />
-                <HospitalIntroduction c={c} />
-                <DoctorHeader c={c} />
-                <DoctorList c={c} />
-              </VykRefreshList>
-            )}
+            {/* The page's first frame, in the tap that opens it, holds the bar and this line;
+                the hospital and its doctors are drawn once the hospital has answered. */}
+            <LoadStateView
+              state={c.hospital}
+              onReload={() => void c.getHospitalDetail()}
+              className={styles.read}
+              aria-label="医院主页"
+            >
+              {/* The read settles a moment before its hospital is put into the state. */}
+              {() =>
+                c.state.hospitalAnswered && (
+                  <VykRefreshList
+                    controller={doctors.refresh}
+                    enablePullUp={doctors.items.length > 0}
+                    onLoading={() => c.loadMore()}
+                    onRetry={() => c.recommendDoctorList({ isRefresh: doctors.items.length === 0 })}
+                    isEmpty={c.state.showsNoDoctors}
+                    emptyView={
+                      <div className={styles.noDoctor}>
+                        <NoResultPage image="assets/images/no_doctor_icon.png" text="所有医生均已约满" />
+                      </div>
+                    }
+                  >
+                    <HospitalInfo c={c} />
+                    <ConferenceVideo c={c} />
+                    <HospitalIntroduction c={c} />
+                    <DoctorHeader c={c} />
+                    <DoctorList c={c} />
+                  </VykRefreshList>
+                )
+              }
+            </LoadStateView>
           </div>
         </div>
       }
