@@ -73,12 +73,12 @@ const sizes = option('--sizes', '')
   .split(',')
   .filter((x) => x !== '')
   .map(Number)
-// --routes a,b: only the opens of routes whose names hold one of these texts.
+// --routes a,b: only the opens whose names hold one of these texts (the route, the page a tap opens).
 const routeFilter = option('--routes', '')
   .split(',')
   .filter((x) => x !== '')
 const opened = () =>
-  OPENS.filter(([, route]) => routeFilter.length === 0 || routeFilter.some((r) => route.includes(r)))
+  OPENS.filter((open) => routeFilter.length === 0 || routeFilter.some((r) => openName(open).includes(r)))
 /** The build the comparing server serves at the moment. */
 let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -553,6 +553,20 @@ const OPENS = [
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 1500 }],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
+  // The visit editor, whose code is another chunk than the form's, tapped as soon as the form is
+  // drawn and after a first look.
+  [
+    'resident',
+    '/secondary_treatment/medical_record_fill',
+    {},
+    { tap: '添加就诊经历', opens: '/secondary_treatment/add_see_doctor_history', after: 0, button: true },
+  ],
+  [
+    'resident',
+    '/secondary_treatment/medical_record_fill',
+    {},
+    { tap: '添加就诊经历', opens: '/secondary_treatment/add_see_doctor_history', after: 1500, button: true },
+  ],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
   ['resident', HOSPITALS, {}],
 ]
@@ -604,7 +618,10 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
-    const row = { selector: inRoute(route, `[aria-label^="${tab.tap}"]`) }
+    // a row is found by the start of its label; a button (`button: true`) by its text
+    const row = tab.button
+      ? { selector: inRoute(route, 'button'), text: tab.tap }
+      : { selector: inRoute(route, `[aria-label^="${tab.tap}"]`) }
     const sub = { selector: inRoute(tab.opens, '*'), count: 12 }
     const timed = async () => {
       await host.open(route, routeArgs, drawn)
