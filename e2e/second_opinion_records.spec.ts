@@ -24,6 +24,56 @@ async function newestCase(module: FrameLocator, token: string): Promise<Record<s
 }
 
 test.describe('second-opinion record requests', () => {
+  test('the medical-record request opens without the other pages’ code, and loads the visit editor’s once drawn', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.choosePreset('Resident signed in')).toBe('answered null')
+    const module = host.module
+    // The moment the form's description field is put in, noted in the module's own frame.
+    await module.locator(':root').evaluate(() => {
+      const w = window as unknown as { formDrawnAt?: number }
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('mr-description')) return
+        w.formDrawnAt = performance.now()
+        observer.disconnect()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    const OTHER_PAGES_CODE =
+      /\/(second_opinion_pages|safe_html|date_picker|vyk_upload_image|ai_case_upload_controller)-[^/]*\.js$/
+    const fetched = () =>
+      module.locator(':root').evaluate(
+        (_root, pattern) => ({
+          drawnAt: (window as unknown as { formDrawnAt?: number }).formDrawnAt ?? null,
+          files: performance
+            .getEntriesByType('resource')
+            .map((e) => ({ file: new URL(e.name).pathname, at: e.startTime }))
+            .filter((e) => new RegExp(pattern).test(e.file)),
+          scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+        }),
+        OTHER_PAGES_CODE.source,
+      )
+
+    expect(await host.openPage('/secondary_treatment/medical_record_fill')).toBe('answered null')
+    const top = () => module.locator('[data-route]:not([inert])').last()
+    await expect(top().getByRole('textbox', { name: /病情描述/ })).toBeVisible()
+    // Fetched for the visit editor once the form stands drawn, none of it before.
+    await expect
+      .poll(async () => (await fetched()).files.some((f) => /second_opinion_pages-/.test(f.file)))
+      .toBe(true)
+    const { drawnAt, files } = await fetched()
+    expect(drawnAt).not.toBeNull()
+    expect(files.filter((f) => f.at < (drawnAt ?? 0))).toEqual([])
+
+    // The editor then opens without fetching code.
+    const before = (await fetched()).scripts
+    await top()
+      .getByRole('button', { name: /添加就诊经历/ })
+      .click()
+    await expect(top().getByText('就诊类型')).toBeVisible()
+    expect((await fetched()).scripts).toBe(before)
+  })
+
   test('medical record with an inpatient visit → preview → back → submitted → detail; then an imaging request', async ({
     page,
   }) => {

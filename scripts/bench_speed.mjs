@@ -3,7 +3,7 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
-//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused] [--second]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -23,7 +23,7 @@
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
 // (the records' opens are named "bmi statistics 365: open", the lists' loads "popular album
-// 1500: next rows" and so on).
+// 1500: next rows" and so on). With --second, a route's second open is profiled beside its first.
 // --against DIR also times the taps, the records and the lists of another development-host build (one
 // made earlier into DIR with this script), served on --against-port (the port + 10), run for
 // run with this one. --all prints every run's taps.
@@ -76,12 +76,12 @@ const sizes = option('--sizes', '')
   .split(',')
   .filter((x) => x !== '')
   .map(Number)
-// --routes a,b: only the opens of routes whose names hold one of these texts.
+// --routes a,b: only the opens whose names hold one of these texts (the route, the page a tap opens).
 const routeFilter = option('--routes', '')
   .split(',')
   .filter((x) => x !== '')
 const opened = () =>
-  OPENS.filter(([, route]) => routeFilter.length === 0 || routeFilter.some((r) => route.includes(r)))
+  OPENS.filter((open) => routeFilter.length === 0 || routeFilter.some((r) => openName(open).includes(r)))
 /** The build the comparing server serves at the moment. */
 let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -560,6 +560,20 @@ const OPENS = [
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 0 }],
   ['doctor', CASE_FORM, {}, { tap: '患者情况', opens: '/case/patient/input', after: 1500 }],
   ['resident', '/secondary_treatment/medical_record_fill', {}],
+  // The visit editor, whose code is another chunk than the form's, tapped as soon as the form is
+  // drawn and after a first look.
+  [
+    'resident',
+    '/secondary_treatment/medical_record_fill',
+    {},
+    { tap: '添加就诊经历', opens: '/secondary_treatment/add_see_doctor_history', after: 0, button: true },
+  ],
+  [
+    'resident',
+    '/secondary_treatment/medical_record_fill',
+    {},
+    { tap: '添加就诊经历', opens: '/secondary_treatment/add_see_doctor_history', after: 1500, button: true },
+  ],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
   ['resident', HOSPITALS, {}],
 ]
@@ -601,13 +615,20 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
     const label = `first open: ${name}`
     return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
   }
+  // with --second as well, the second open is profiled too, to set beside the first
   const secondOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
-    return worked(() => host.clickOpen(done))
+    const act = () => worked(() => host.clickOpen(done))
+    if (!profiling || !args.includes('--second') || !name.includes(profileText)) return act()
+    const label = `second open: ${name}`
+    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
-    const row = { selector: inRoute(route, `[aria-label^="${tab.tap}"]`) }
+    // a row is found by the start of its label; a button (`button: true`) by its text
+    const row = tab.button
+      ? { selector: inRoute(route, 'button'), text: tab.tap }
+      : { selector: inRoute(route, `[aria-label^="${tab.tap}"]`) }
     const sub = { selector: inRoute(tab.opens, '*'), count: 12 }
     const timed = async () => {
       await host.open(route, routeArgs, drawn)

@@ -142,8 +142,10 @@ const hospitalList = () => import('#/modules/resident/vyk_internet_hospital/hosp
 /** The outpatient consultation road, and the follow-up consultation with the result page. */
 const outpatient = () => import('#/modules/resident/vyk_internet_hospital/outpatient_pages')
 const followUp = () => import('#/modules/resident/vyk_internet_hospital/follow_up_pages')
-/** The second opinion: AI case upload, request, records and case detail. */
+/** The second opinion: AI case upload, visit editor, records and case detail; the medical-record request apart. */
 const secondOpinion = () => import('#/modules/resident/vyk_internet_hospital/second_opinion_pages')
+const secondOpinionRecord = () =>
+  import('#/modules/resident/vyk_internet_hospital/second_opinion_record_pages')
 /** Help and feedback, the message centre and the feed pages, one chunk each. */
 const helpFeedback = () => import('#/modules/common/help_feedback/help_feedback_pages')
 const messageCenter = () => import('#/modules/common/message_center/message_center_pages')
@@ -382,7 +384,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/secondary_treatment/medical_record_fill',
-      page: lazyPage(secondOpinion, 'MedicalRecordFillView'),
+      page: lazyPage(secondOpinionRecord, 'MedicalRecordFillView'),
       transition: 'default',
     },
     {
@@ -392,7 +394,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/secondary_treatment/medical_record_preview',
-      page: lazyPage(secondOpinion, 'MedicalRecordPreviewView'),
+      page: lazyPage(secondOpinionRecord, 'MedicalRecordPreviewView'),
       transition: 'default',
     },
     {

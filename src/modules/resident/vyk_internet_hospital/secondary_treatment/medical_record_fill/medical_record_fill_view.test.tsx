@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { PHOTO_BROWSE_PAGE } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import {
@@ -174,6 +174,15 @@ describe('medical record fill page', () => {
     await waitFor(() => expect(record.diseaseCode).toBeUndefined())
     expect([record.diseaseName, record.appeal, record.description]).toEqual([undefined, undefined, undefined])
     expect(record.visitExperienceInfoList).toHaveLength(2)
+  })
+})
+
+describe('medical record fill page, the pages it opens', () => {
+  it('loads the visit editor’s code once the form is drawn, and no other page’s', async () => {
+    const preload = vi.spyOn(rootNavigator, 'preload')
+    await openFill()
+    await waitFor(() => expect(preload).toHaveBeenCalledWith(EDITOR), { timeout: 3000 })
+    expect(preload.mock.calls.map(([name]) => name)).toEqual([EDITOR])
   })
 })
 

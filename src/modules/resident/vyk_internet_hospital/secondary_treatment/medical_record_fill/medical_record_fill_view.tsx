@@ -6,13 +6,18 @@ import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { SecondOpinionRoutes } from '../second_opinion_routes'
 import styles from '../visit_experience/record_form.module.css'
 import { VisitExperienceCard } from '../visit_experience/visit_experience_card'
 import { MedicalRecordFillController, RecordTextArea } from './medical_record_fill_controller'
 import { RECORD_TEXT_LIMIT } from './medical_record_fill_state'
 
 type Props = { c: MedicalRecordFillController }
+
+/** The page 添加就诊经历 opens; its code is another chunk than this page's. */
+const OPENS = [SecondOpinionRoutes.addSeeDoctorHistory]
 
 export const Star = () => (
   <span className={styles.star} aria-hidden="true">
@@ -148,6 +153,7 @@ export const MedicalRecordFillView = observer(function MedicalRecordFillView() {
   const args = useRouteArguments()
   const c = useController(MedicalRecordFillController, () => new MedicalRecordFillController(args))
   const { state } = c
+  usePreloadRoutes(OPENS)
   return (
     <VykBaseScaffold
       appBar={{ title: '填写病历', backgroundColor: '#FFFFFF' }}
