@@ -23,7 +23,7 @@
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
 // (the records' opens are named "bmi statistics 365: open", the lists' loads "popular album
-// 1500: next rows" and so on).
+// 1500: next rows", a route's opens "first open: ROUTE …" and "second open: ROUTE …" and so on).
 // --against DIR also times the taps, the records and the lists of another development-host build (one
 // made earlier into DIR with this script), served on --against-port (the port + 10), run for
 // run with this one. --all prints every run's taps.
@@ -590,13 +590,16 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   const firstOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
-    if (!profiling || !name.includes(profileText)) return act()
     const label = `first open: ${name}`
+    if (!profiling || !label.includes(profileText)) return act()
     return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
   }
   const secondOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
-    return worked(() => host.clickOpen(done))
+    const act = () => worked(() => host.clickOpen(done))
+    const label = `second open: ${name}`
+    if (!profiling || !label.includes(profileText)) return act()
+    return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
   }
   // A page the route opens: its first open (the route's first too) and its second.
   if (typeof tab === 'object') {
@@ -887,7 +890,10 @@ async function main() {
       if (profileMode) {
         profiling = true
         for (const open of opened())
-          if (openName(open).includes(profileText)) await firstAndSecond(browser, open)
+          if (
+            ['', 'first open: ', 'second open: '].some((at) => `${at}${openName(open)}`.includes(profileText))
+          )
+            await firstAndSecond(browser, open)
         profiling = false
       }
     }
