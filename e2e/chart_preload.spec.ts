@@ -5,12 +5,29 @@ import { openHost } from './dev_host'
 
 const CHART_CHUNKS = [/\/glucose_charts-[^/]*\.js$/, /\/uplot_chart-[^/]*\.js$/]
 
-test('the glucose statistics fetch their charts while the table shows, and the trend tab draws without a fetch', async ({
+test('the glucose statistics fetch their charts while the table shows, and the trend tab draws without a fetch or a stand-in', async ({
   page,
 }) => {
+  // Counts the stand-ins (the charts' empty space while their code loads) put in the page
+  // once the charts' code has arrived: a chart whose code is at hand has none.
+  await page.addInitScript(() => {
+    const w = window as unknown as { __standIns: number; __watching: boolean }
+    w.__standIns = 0
+    w.__watching = false
+    new MutationObserver((records) => {
+      if (!w.__watching) return
+      for (const r of records)
+        for (const node of r.addedNodes)
+          if (node instanceof Element && /chartSpace/.test(node.className)) w.__standIns += 1
+    }).observe(document, { childList: true, subtree: true })
+  })
   const fetched: string[] = []
+  const arrived: string[] = []
   page.on('request', (r) => {
     if (CHART_CHUNKS.some((c) => c.test(r.url()))) fetched.push(r.url())
+  })
+  page.on('requestfinished', (r) => {
+    if (CHART_CHUNKS.some((c) => c.test(r.url()))) arrived.push(r.url())
   })
   const host = await openHost(page)
   await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
@@ -18,10 +35,18 @@ test('the glucose statistics fetch their charts while the table shows, and the t
   await expect(module.getByRole('tab', { name: '表格', selected: true })).toBeVisible()
   // Nothing tapped yet: both the trend's views and the painter are on their way.
   await expect.poll(() => CHART_CHUNKS.map((c) => fetched.some((url) => c.test(url)))).toEqual([true, true])
+  await expect.poll(() => CHART_CHUNKS.map((c) => arrived.some((url) => c.test(url)))).toEqual([true, true])
+  const frame = await moduleFrame(page)
+  // The views' code is evaluated in a task once it has arrived: an idle moment comes after it.
+  await frame.evaluate(() => new Promise((done) => requestIdleCallback(() => done(null))))
+  await frame.evaluate(() => {
+    ;(window as unknown as { __watching: boolean }).__watching = true
+  })
   const before = fetched.length
   await module.getByRole('tab', { name: '趋势' }).click()
   await expectChartDrawn(module.getByRole('img').first())
   expect(fetched).toHaveLength(before)
+  expect(await frame.evaluate(() => (window as unknown as { __standIns: number }).__standIns)).toBe(0)
 })
 
 test('the painter is warmed up off screen while the table shows, and leaves nothing behind', async ({

@@ -3,7 +3,7 @@
 //   node scripts/bench_speed.mjs [runs, default 5] [--no-build] [--out-dir DIR] [--port 4408] [--only NAME,NAME]
 //                                [--profile TEXT | --trace TEXT] [--against DIR] [--all]
 //                                [--routes TEXT,TEXT] [--compare DIR,DIR] [--served] [--quiet-console]
-//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused] [--second]
+//                                [--lists TEXT,TEXT] [--sizes 15,1500] [--press MS] [--focused]
 //
 // Builds the module with the development host (into dist-bench-speed/), serves it with
 // `vite preview` and drives the host page in Chromium with the CPU slowed four times, as
@@ -23,7 +23,7 @@
 // --only picks groups by those names. --profile TEXT (or --trace TEXT) times the taps once
 // more, profiling (or tracing) each tap whose name holds TEXT, and prints where its time went
 // (the records' opens are named "bmi statistics 365: open", the lists' loads "popular album
-// 1500: next rows" and so on). With --second, a route's second open is profiled beside its first.
+// 1500: next rows", a route's opens "first open: ROUTE …" and "second open: ROUTE …" and so on).
 // --against DIR also times the taps, the records and the lists of another development-host build (one
 // made earlier into DIR with this script), served on --against-port (the port + 10), run for
 // run with this one. --all prints every run's taps.
@@ -611,16 +611,15 @@ async function firstAndSecond(browser, [preset, route, routeArgs, tab, after = 0
   const firstOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
-    if (!profiling || !name.includes(profileText)) return act()
     const label = `first open: ${name}`
+    if (!profiling || !label.includes(profileText)) return act()
     return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
   }
-  // with --second as well, the second open is profiled too, to set beside the first
   const secondOpen = async (done) => {
     await host.prepareOpen(route, routeArgs)
     const act = () => worked(() => host.clickOpen(done))
-    if (!profiling || !args.includes('--second') || !name.includes(profileText)) return act()
     const label = `second open: ${name}`
+    if (!profiling || !label.includes(profileText)) return act()
     return profiledTap({ browser, page: host.page, cdp: host.cdp, label, act, mode: profileMode })
   }
   // A page the route opens: its first open (the route's first too) and its second.
@@ -915,7 +914,10 @@ async function main() {
       if (profileMode) {
         profiling = true
         for (const open of opened())
-          if (openName(open).includes(profileText)) await firstAndSecond(browser, open)
+          if (
+            ['', 'first open: ', 'second open: '].some((at) => `${at}${openName(open)}`.includes(profileText))
+          )
+            await firstAndSecond(browser, open)
         profiling = false
       }
     }

@@ -2,9 +2,10 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Suspense, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { lazyPart } from './lazy_part'
+import { lazyPart, lazyParts } from './lazy_part'
 
 const Shown = ({ n }: { n: number }) => <p>part {n}</p>
+const Other = () => <p>other</p>
 const offline = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
 
 function Host({ Part }: { Part: (props: { n: number }) => React.ReactNode }) {
@@ -45,6 +46,25 @@ describe('lazyPart', () => {
     )
     // Loaded ahead: drawn in the first render, without a fallback.
     expect(screen.getAllByText('part 1')).toHaveLength(2)
+    expect(load).toHaveBeenCalledTimes(1)
+    view.unmount()
+  })
+
+  it('every part of a chunk preloaded as a whole is drawn in its first render', async () => {
+    const load = vi.fn(() => Promise.resolve({ Shown, Other }))
+    const parts = lazyParts(load)
+    const Part = parts.part((m) => m.Shown)
+    const OtherPart = parts.part((m) => m.Other)
+    await parts.preload()
+    const view = render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Part n={2} />
+        <OtherPart />
+      </Suspense>,
+    )
+    expect(screen.queryByText('waiting')).toBeNull()
+    expect(screen.getByText('part 2')).toBeTruthy()
+    expect(screen.getByText('other')).toBeTruthy()
     expect(load).toHaveBeenCalledTimes(1)
     view.unmount()
   })

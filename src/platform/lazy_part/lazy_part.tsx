@@ -142,6 +142,11 @@ export function lazyPart<P extends object>(
 export interface LazyParts<M> {
   /** The part `pick` takes from the chunk's module (a component the module holds). */
   part<P extends object>(pick: (module: M) => ComponentType<P>): LazyPart<P>
+  /**
+   * Starts loading the chunk without drawing a part; settles once it has loaded or failed.
+   * Once it has loaded, every part of it is drawn in its first render.
+   */
+  preload(): Promise<void>
 }
 
 /**
@@ -154,6 +159,7 @@ export function lazyParts<M>(
 ): LazyParts<M> {
   const loader = new PartLoader(load, failedClassName)
   return {
+    preload: loader.start,
     part: <P extends object>(pick: (module: M) => ComponentType<P>) =>
       Object.assign((props: P) => <LazyPartSlot loader={loader} pick={pick} props={props} />, {
         preload: loader.start,

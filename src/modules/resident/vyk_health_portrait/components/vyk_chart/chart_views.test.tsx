@@ -36,6 +36,23 @@ describe('chart views', () => {
     expect(load).toHaveBeenCalledTimes(1)
   })
 
+  it('a view of views the page preloaded, once they have arrived, is drawn in its first render, not after its fallback', async () => {
+    const load = vi.fn(() => Promise.resolve(module))
+    const views = chartViews(load)
+    const Line = views.view((m) => m.Line)
+    render(<Page show={false} views={[views]} />)
+    await act(async () => {})
+    // A fallback shown first would hold the chart back for React's reveal throttle.
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Line n={7} />
+      </Suspense>,
+    )
+    expect(screen.queryByText('waiting')).toBeNull()
+    expect(screen.getByText('line 7')).toBeTruthy()
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('a page whose charts come with it fetches the painter alone', () => {
     render(<Page show views={[]} />)
     expect(loadChartPainter).toHaveBeenCalledTimes(1)

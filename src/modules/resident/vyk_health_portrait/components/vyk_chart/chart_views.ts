@@ -1,7 +1,6 @@
 import { type ComponentType, useEffect } from 'react'
 import { type LazyPart, lazyParts } from '#/platform/lazy_part/lazy_part'
 import { loadChartPainter } from './chart_loader'
-import { loadOnce } from './load_once'
 
 /** A module of chart views fetched on demand, which a page can ask for ahead of its first chart. */
 export interface ChartViews<M> {
@@ -25,16 +24,18 @@ export type ChartView<P extends object> = LazyPart<P>
  * after the other.
  */
 export function chartViews<M>(load: () => Promise<M>): ChartViews<M> {
-  const module = loadOnce(load)
+  // One load state for all the module's views: they fail and come back together. A preload
+  // goes through it too, so that a view drawn once the views have arrived is drawn in its
+  // first render: one that waited behind its fallback would be held back by React's reveal
+  // throttle (300 ms) even with its code at hand.
+  const parts = lazyParts(() => {
+    loadChartPainter().catch(() => undefined)
+    return load()
+  })
   const preload = () => {
-    module().catch(() => undefined)
+    parts.preload().catch(() => undefined)
     loadChartPainter().catch(() => undefined)
   }
-  // One load state for all the module's views: they fail and come back together.
-  const parts = lazyParts(() => {
-    preload()
-    return module()
-  })
   return { preload, view: parts.part }
 }
 

@@ -153,6 +153,8 @@ export interface VykGradientLineChartForBmiOrWaistlineViewProps {
   lowValue: number
   topValue: number
   stringAsFixedNum: number
+  /** The points are still to come: the chart's space stands empty instead of the no-data block. */
+  waiting?: boolean
 }
 
 /** The BMI and waist trend (no card of its own): always a line; from 31 points it scrolls sideways. */
@@ -178,7 +180,9 @@ export function VykGradientLineChartForBmiOrWaistlineView(p: VykGradientLineChar
   return (
     <div>
       <ChartTitleRow title={p.title} unit={p.unit} />
-      {n === 0 ? (
+      {n === 0 && p.waiting ? (
+        <div style={{ height: units(CHART_HEIGHT) }} />
+      ) : n === 0 ? (
         <ChartNoData text={p.noDataHintText} />
       ) : (
         <>

@@ -110,6 +110,45 @@ describe.each([
   })
 })
 
+describe.each([
+  { route: HealthPlanRoutes.bmiStatistics, path: 'bmi_record', type: 50, name: '体重', unit: 'Kg' },
+  { route: HealthPlanRoutes.waistStatistics, path: 'waist_record', type: 80, name: '腰围', unit: 'cm' },
+])('the curve of $route', ({ route, path, type, name, unit }) => {
+  const noDataPicture = () => document.querySelector('img[src$="trend_no_data_img.svg"]')
+
+  it('shows no "no data" picture while the records are on their way, and none once they have come', async () => {
+    store().records.length = 0
+    store().records.push({
+      type,
+      clockInDate: '2024-03-05',
+      values: [v(60, name, unit), v(170, '身高', 'cm')],
+    })
+    const held = deferred<void>()
+    let asked = false
+    server.use(
+      http.get(
+        `${API}${path}`,
+        async () => {
+          asked = true
+          await held.promise
+          return undefined
+        },
+        { once: true },
+      ),
+    )
+    await openPlanPage(route, { height: 170 })
+    await waitFor(() => expect(asked).toBe(true))
+    // The curve's code is at hand: its title stands in the card.
+    await waitFor(() =>
+      expect(topPage().getAllByText(type === 50 ? 'BMI' : '腰围').length).toBeGreaterThan(0),
+    )
+    expect(noDataPicture()).toBeNull()
+    held.resolve()
+    await waitFor(() => expect(count()).toBe('全部记录（1）'))
+    expect(noDataPicture()).toBeNull()
+  })
+})
+
 describe('the BMI statistics page', () => {
   it('lists every record with its index, and shows "--" without a target', async () => {
     store().records.length = 0
