@@ -151,6 +151,17 @@ test.describe('internet hospital', () => {
     }
     const drawn = await settledCount()
     expect(drawn).toBeLessThan(50)
+    // The heights standing for the rows not drawn are the list's alone: what a drawn row
+    // holds does not inherit them, so a new window restyles the rows' roots only.
+    const spacers = await list.evaluate((el) => {
+      const windowed = el.querySelector('[aria-setsize]')?.parentElement
+      const inner = windowed?.querySelector('[aria-setsize] span')
+      if (!windowed || !inner) throw new Error('no drawn row')
+      const of = (node: Element) => getComputedStyle(node).getPropertyValue('--rows-above').trim()
+      return { list: of(windowed), inner: of(inner) }
+    })
+    expect(Number.parseFloat(spacers.list)).toBeGreaterThan(0)
+    expect(spacers.inner).toBe('0px')
 
     // A focused hospital scrolled far out of view keeps the focus.
     await list.evaluate((el) => el.scrollTo(0, 0))
