@@ -63,8 +63,9 @@ function FooView() {
 }
 
 /** A page whose taps open `opens`. */
-function Lister({ opens }: { opens: string[] }) {
+function Lister({ opens, onRender }: { opens: string[]; onRender?: () => void }) {
   usePreloadRoutes(opens)
+  onRender?.()
   return <p>list</p>
 }
 
@@ -147,6 +148,55 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2)
     await act(async () => settle().resolve({ FooView }))
     expect(screen.getByText('foo page')).toBeInTheDocument()
+  })
+
+  it.each([
+    ['pointerdown', () => new PointerEvent('pointerdown', { bubbles: true })],
+    ['touchstart', () => new Event('touchstart', { bubbles: true })],
+  ])(
+    'loads them at the %s of a tap that comes before that moment, once, and only from the page on top',
+    async (_, touch) => {
+      vi.useFakeTimers()
+      const { load } = deferredLoad()
+      const other = deferredLoad()
+      rootNavigator.configure({
+        routes: [
+          { name: '/', page: () => <Lister opens={['/foo']} />, transition: 'none' },
+          { name: '/list', page: () => <Lister opens={['/bar']} />, transition: 'none' },
+          { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+          { name: '/bar', page: lazyPage(other.load, 'FooView'), transition: 'none' },
+        ],
+      })
+      render(<NavigatorView navigator={rootNavigator} />)
+      act(() => void rootNavigator.push('/list'))
+      expect(load).not.toHaveBeenCalled()
+      // The finger comes down on the top page: its pages load now, the covered page's do not.
+      const row = screen.getAllByText('list').at(-1)!
+      act(() => void row.dispatchEvent(touch()))
+      expect(other.load).toHaveBeenCalledTimes(1)
+      expect(load).not.toHaveBeenCalled()
+      act(() => void row.dispatchEvent(touch()))
+      await act(async () => vi.advanceTimersByTimeAsync(1100))
+      expect(other.load).toHaveBeenCalledTimes(1)
+      await act(async () => other.settle().resolve({ FooView }))
+      act(() => void rootNavigator.push('/bar'))
+      expect(screen.getByText('foo page')).toBeInTheDocument()
+    },
+  )
+
+  it('leaves a page unrendered when another covers it or it comes back on top', () => {
+    const rendered = vi.fn()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <Lister opens={['/foo']} onRender={rendered} />, transition: 'none' },
+        { name: '/foo', page: () => <FooView />, transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    const first = rendered.mock.calls.length
+    act(() => void rootNavigator.push('/foo'))
+    act(() => rootNavigator.pop())
+    expect(rendered).toHaveBeenCalledTimes(first)
   })
 
   it('starts the load when the route is pushed and shares one load between every route of the page', async () => {

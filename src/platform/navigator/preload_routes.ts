@@ -1,19 +1,41 @@
-import { useEffect } from 'react'
+import { useContext, useEffect } from 'react'
 import { rootNavigator } from './navigator'
 import { afterPaintWhenQuiet } from './page_paint'
+import { RouteContext } from './route_context'
+
+/** A finger or a pointer coming down: a tap may follow within the next tenth of a second. */
+const TOUCH_DOWN = ['pointerdown', 'touchstart'] as const
 
 /**
- * Fetches the code of the pages this page's taps open, once this page has been painted
- * and the main thread is quiet, so that the tap draws the next page without first waiting
- * for its chunks. Nothing is fetched if the page goes before that moment.
+ * Fetches the code of the pages this page's taps open, so that the tap draws the next page
+ * without first waiting for its chunks: once this page has been painted and the main thread
+ * is quiet, or at once when the user touches the page before that moment (the touch that
+ * starts a tap comes well before its click). Nothing is fetched if the page goes first.
  */
 export function usePreloadRoutes(names: readonly string[]): void {
   const key = names.join('\n')
-  useEffect(
-    () =>
-      afterPaintWhenQuiet(() => {
-        for (const name of key.split('\n')) rootNavigator.preload(name)
-      }),
-    [key],
-  )
+  // Whether the page is on top is asked at the touch, not rendered from: a page going under
+  // another must not re-render in the tap that covers it.
+  const scope = useContext(RouteContext)
+  useEffect(() => {
+    if (key === '') return
+    let done = false
+    const preload = (): void => {
+      if (done) return
+      stop()
+      for (const name of key.split('\n')) rootNavigator.preload(name)
+    }
+    // A page under another is not the one being touched; its quiet moment still comes.
+    const touched = (): void => {
+      if (!scope || scope.navigator.current?.key === scope.route.key) preload()
+    }
+    const cancelQuiet = afterPaintWhenQuiet(preload)
+    const stop = (): void => {
+      done = true
+      cancelQuiet()
+      for (const type of TOUCH_DOWN) window.removeEventListener(type, touched, true)
+    }
+    for (const type of TOUCH_DOWN) window.addEventListener(type, touched, { capture: true, passive: true })
+    return stop
+  }, [key, scope])
 }
