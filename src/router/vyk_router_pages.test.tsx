@@ -184,6 +184,27 @@ describe('lazyPage', () => {
     },
   )
 
+  it('loads the pages of rows that come after the first paint as those rows are drawn', async () => {
+    vi.useFakeTimers()
+    const { load } = deferredLoad()
+    const other = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+        { name: '/bar', page: lazyPage(other.load, 'FooView'), transition: 'none' },
+      ],
+    })
+    // The page paints before its rows arrive; the rows each say what they open.
+    const { rerender } = render(<Lister opens={[]} />)
+    await act(async () => vi.advanceTimersByTimeAsync(50))
+    rerender(<Lister opens={['/foo']} />)
+    expect(load).toHaveBeenCalledTimes(1)
+    rerender(<Lister opens={['/foo', '/bar']} />)
+    expect(other.load).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
   it('leaves a page unrendered when another covers it or it comes back on top', () => {
     const rendered = vi.fn()
     rootNavigator.configure({
