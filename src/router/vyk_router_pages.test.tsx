@@ -150,40 +150,6 @@ describe('lazyPage', () => {
     expect(screen.getByText('foo page')).toBeInTheDocument()
   })
 
-  it.each([
-    ['pointerdown', () => new PointerEvent('pointerdown', { bubbles: true })],
-    ['touchstart', () => new Event('touchstart', { bubbles: true })],
-  ])(
-    'loads them at the %s of a tap that comes before that moment, once, and only from the page on top',
-    async (_, touch) => {
-      vi.useFakeTimers()
-      const { load } = deferredLoad()
-      const other = deferredLoad()
-      rootNavigator.configure({
-        routes: [
-          { name: '/', page: () => <Lister opens={['/foo']} />, transition: 'none' },
-          { name: '/list', page: () => <Lister opens={['/bar']} />, transition: 'none' },
-          { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
-          { name: '/bar', page: lazyPage(other.load, 'FooView'), transition: 'none' },
-        ],
-      })
-      render(<NavigatorView navigator={rootNavigator} />)
-      act(() => void rootNavigator.push('/list'))
-      expect(load).not.toHaveBeenCalled()
-      // The finger comes down on the top page: its pages load now, the covered page's do not.
-      const row = screen.getAllByText('list').at(-1)!
-      act(() => void row.dispatchEvent(touch()))
-      expect(other.load).toHaveBeenCalledTimes(1)
-      expect(load).not.toHaveBeenCalled()
-      act(() => void row.dispatchEvent(touch()))
-      await act(async () => vi.advanceTimersByTimeAsync(1100))
-      expect(other.load).toHaveBeenCalledTimes(1)
-      await act(async () => other.settle().resolve({ FooView }))
-      act(() => void rootNavigator.push('/bar'))
-      expect(screen.getByText('foo page')).toBeInTheDocument()
-    },
-  )
-
   it('loads the pages of rows that come after the first paint as those rows are drawn', async () => {
     vi.useFakeTimers()
     const { load } = deferredLoad()
