@@ -150,7 +150,7 @@ describe('lazyPage', () => {
     expect(screen.getByText('foo page')).toBeInTheDocument()
   })
 
-  it('loads the pages of rows that come after the first paint as those rows are drawn', async () => {
+  it('loads the pages of rows that come after the first render as those rows are drawn', async () => {
     vi.useFakeTimers()
     const { load } = deferredLoad()
     const other = deferredLoad()
