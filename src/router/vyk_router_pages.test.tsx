@@ -68,8 +68,9 @@ function TitledView() {
 }
 
 /** A page whose taps open `opens`. */
-function Lister({ opens }: { opens: string[] }) {
+function Lister({ opens, onRender }: { opens: string[]; onRender?: () => void }) {
   usePreloadRoutes(opens)
+  onRender?.()
   return <p>list</p>
 }
 
@@ -152,6 +153,42 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2)
     await act(async () => settle().resolve({ FooView }))
     expect(screen.getByText('foo page')).toBeInTheDocument()
+  })
+
+  it('loads the pages of rows that come after the first render as those rows are drawn', async () => {
+    vi.useFakeTimers()
+    const { load } = deferredLoad()
+    const other = deferredLoad()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <p>home</p>, transition: 'none' },
+        { name: '/foo', page: lazyPage(load, 'FooView'), transition: 'none' },
+        { name: '/bar', page: lazyPage(other.load, 'FooView'), transition: 'none' },
+      ],
+    })
+    // The page paints before its rows arrive; the rows each say what they open.
+    const { rerender } = render(<Lister opens={[]} />)
+    await act(async () => vi.advanceTimersByTimeAsync(50))
+    rerender(<Lister opens={['/foo']} />)
+    expect(load).toHaveBeenCalledTimes(1)
+    rerender(<Lister opens={['/foo', '/bar']} />)
+    expect(other.load).toHaveBeenCalledTimes(1)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('leaves a page unrendered when another covers it or it comes back on top', () => {
+    const rendered = vi.fn()
+    rootNavigator.configure({
+      routes: [
+        { name: '/', page: () => <Lister opens={['/foo']} onRender={rendered} />, transition: 'none' },
+        { name: '/foo', page: () => <FooView />, transition: 'none' },
+      ],
+    })
+    render(<NavigatorView navigator={rootNavigator} />)
+    const first = rendered.mock.calls.length
+    act(() => void rootNavigator.push('/foo'))
+    act(() => rootNavigator.pop())
+    expect(rendered).toHaveBeenCalledTimes(first)
   })
 
   it('starts the load when the route is pushed and shares one load between every route of the page', async () => {
