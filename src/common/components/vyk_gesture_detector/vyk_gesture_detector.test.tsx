@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { setupServer } from 'msw/node'
+import { useState } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { analyticsHandlers, analyticsModel } from '#dev/platform/analytics'
 import '#/base/config/app_config'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { VYKGestureDetector } from './vyk_gesture_detector'
 
@@ -40,7 +42,7 @@ afterEach(() => vi.restoreAllMocks())
 afterAll(() => server.close())
 
 describe('VYKGestureDetector', () => {
-  it('records the click with its size and path before it runs the callback', async () => {
+  it('records the click with its path before it runs the callback, and its size just after', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 120.5, 44))
     const seenByCallback: number[] = []
     render(
@@ -54,9 +56,11 @@ describe('VYKGestureDetector', () => {
     )
     await userEvent.click(screen.getByRole('button', { name: '选择医生' }))
     expect(seenByCallback).toEqual([1])
-    expect(clicks()).toMatchObject([
-      { width: 120.5, height: 44, xpath: 'doctor/home/预览并选择医生/10000101', eventType: 'click' },
-    ])
+    await vi.waitFor(() =>
+      expect(clicks()).toMatchObject([
+        { width: 120.5, height: 44, xpath: 'doctor/home/预览并选择医生/10000101', eventType: 'click' },
+      ]),
+    )
   })
 
   it.each([
@@ -132,5 +136,75 @@ describe('VYKGestureDetector', () => {
     fireEvent.pointerDown(screen.getByText('按下'))
     expect(onTapDown).toHaveBeenCalledTimes(1)
     expect(clicks()).toEqual([])
+  })
+})
+
+/** A tracked close button whose tap takes it away. */
+function Closing() {
+  const [open, setOpen] = useState(true)
+  return open ? (
+    <VYKGestureDetector gestureId="10000107" gestureMark="关闭" onTap={() => setOpen(false)}>
+      关闭
+    </VYKGestureDetector>
+  ) : null
+}
+
+describe('a tracked tap in its own frame', () => {
+  const { paint, pending } = useHeldFrames()
+  const measured = (order: string[]) =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      order.push('measure')
+      return this.isConnected ? new DOMRect(0, 0, 120.5, 44) : new DOMRect(0, 0, 0, 0)
+    })
+
+  it('runs the callback first, holds the click in its place at once and reads the box once the frame is painted', () => {
+    const order: string[] = []
+    measured(order)
+    render(
+      <VYKGestureDetector
+        gestureId="10000106"
+        gestureMark="医院"
+        onTap={() => order.push(`tap ${clicks().length}`)}
+      >
+        医院
+      </VYKGestureDetector>,
+    )
+    fireEvent.click(screen.getByRole('button', { name: '医院' }))
+    expect(order).toEqual(['tap 1'])
+    expect(clicks()).toMatchObject([{ xpath: 'doctor/home/医院/10000106', width: 0, height: 0 }])
+
+    act(() => paint())
+    act(() => vi.runAllTimers())
+    expect(order).toEqual(['tap 1', 'measure'])
+    expect(clicks()).toMatchObject([{ width: 120.5, height: 44 }])
+    expect(pending()).toBe(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('reads a box that its own tap takes away before it goes', () => {
+    measured([])
+    render(<Closing />)
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(clicks()).toMatchObject([{ width: 120.5, height: 44 }])
+    act(() => paint())
+    act(() => vi.runAllTimers())
+    expect(clicks()).toMatchObject([{ width: 120.5, height: 44 }])
+  })
+
+  it('puts a click still waiting for its frame into the batch of a pause, with its size', async () => {
+    measured([])
+    render(
+      <VYKGestureDetector gestureId="10000108" gestureMark="预约" onTap={() => {}}>
+        预约
+      </VYKGestureDetector>,
+    )
+    fireEvent.click(screen.getByRole('button', { name: '预约' }))
+    VYKTrackerUtil.postAllData()
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(analyticsModel.received).toHaveLength(1))
+    expect(analyticsModel.received[0].body.item).toMatchObject([
+      { xpath: 'doctor/home/预约/10000108', width: 120.5, height: 44 },
+    ])
   })
 })

@@ -496,6 +496,71 @@ describe('pending records', () => {
   })
 })
 
+describe('records finished after the tap', () => {
+  const clickLater = (t: ReturnType<typeof setup>, size: () => TrackerMap) =>
+    t.tracker.createAllEventDataLater(
+      { width: 0, height: 0, xpath: 'a/b/1', eventType: 'click', ts: '0' },
+      size,
+    ) ?? (() => {})
+
+  it('keeps the stamp of the moment it was made and takes the size when it is finished', () => {
+    const t = setup()
+    t.state.route = 'a'
+    const made = String(Date.now())
+    const finish = clickLater(t, () => ({ width: 120.5, height: 44 }))
+    t.state.accountCode = 'A2'
+    t.state.userCode = 'U2'
+    vi.advanceTimersByTime(500)
+    finish()
+    finish()
+    const [record] = t.tracker.pendingRecords
+    expect(record).toEqual({
+      width: 120.5,
+      height: 44,
+      xpath: 'a/b/1',
+      eventType: 'click',
+      ts: made,
+      accountCode: 'A1',
+      userCode: 'U1',
+      networkType: 'wifi',
+    })
+    expect(Object.keys(record).slice(0, 2)).toEqual(['width', 'height'])
+  })
+
+  it('holds its place before the records of the page the tap opens', () => {
+    const t = setup()
+    t.state.route = 'a'
+    const finish = clickLater(t, () => ({ width: 1, height: 2 }))
+    t.state.route = 'b'
+    t.page({ pageAppear: 'push', pathname: 'b' })
+    finish()
+    expect(t.tracker.pendingRecords.map((r) => r.eventType)).toEqual(['click', 'enterPage'])
+  })
+
+  it('is finished into the batch of a pause that comes first, and not changed afterwards', () => {
+    const t = setup()
+    t.state.route = 'a'
+    const size = vi.fn(() => ({ width: 30, height: 40 }))
+    const finish = clickLater(t, size)
+    t.pause()
+    expect(size).toHaveBeenCalledTimes(1)
+    finish()
+    expect(size).toHaveBeenCalledTimes(1)
+    const [batch] = t.batches()
+    expect(batch.map((r) => r.eventType)).toEqual(['click', 'leavePage'])
+    expect(batch[0]).toMatchObject({ width: 30, height: 40, accountCode: 'A1' })
+  })
+
+  it('writes its log line once it is finished, with its size', () => {
+    const t = setup()
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {})
+    const finish = clickLater(t, () => ({ width: 7, height: 8 }))
+    expect(debug).not.toHaveBeenCalled()
+    finish()
+    expect(debug.mock.calls.map(String).join('\n')).toContain('"width":7')
+  })
+})
+
 describe('before the host configured the module', () => {
   it('drops events without failing and opens its session at the first use afterwards', () => {
     const t = setup({ configured: false })
