@@ -46,13 +46,31 @@ export function widgetPathAfterPaint(
   unread: Set<() => void>,
 ): void {
   if (gestureId == null) return
-  let cancel = () => {}
+  let drawn: { width: number; height: number } | null = null
+  let stop = () => {}
   const finish = VYKTrackerUtil.createAllEventDataLater(clickRecord(gestureId, gestureMark), () => {
-    cancel()
+    stop()
     if (finish) unread.delete(finish)
-    return sizeOf(element)
+    return drawn ?? sizeOf(element)
   })
   if (!finish) return
   unread.add(finish)
-  cancel = afterNextPaint(finish)
+  if (!element || typeof ResizeObserver !== 'function') {
+    stop = afterNextPaint(finish)
+    return
+  }
+  // The next frame's own layout reports the box (a resize observer's first report comes
+  // right after it), so reading it there forces no layout; the record is finished after
+  // that frame has been painted.
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const observer = new ResizeObserver(() => {
+    observer.disconnect()
+    drawn = sizeOf(element)
+    timer = setTimeout(finish, 0)
+  })
+  observer.observe(element)
+  stop = () => {
+    observer.disconnect()
+    clearTimeout(timer)
+  }
 }
