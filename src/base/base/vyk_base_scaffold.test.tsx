@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { type ReactNode, useEffect, useState } from 'react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watchRecords } from '#/common/utils/vyk_analyse/testing/recorded_events'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { type RouteDefinition, rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -147,9 +147,9 @@ describe('app bar', () => {
   it('shows the title and a tracked back arrow that closes the page', async () => {
     openProbe()
     expect(screen.getByRole('heading', { name: '详情' })).toBeVisible()
-    const recorded = watchRecords()
+    const recorded = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     await userEvent.click(screen.getByRole('button', { name: '返回' }))
-    expect(recorded().map((record) => [record.xpath, record.eventType])).toEqual([
+    expect(recorded.mock.calls.map(([record]) => [record.xpath, record.eventType])).toEqual([
       ['/p/页面返回按钮/10000325', 'click'],
     ])
     expect(stack()).toEqual(['/'])

@@ -42,7 +42,7 @@ afterEach(() => vi.restoreAllMocks())
 afterAll(() => server.close())
 
 describe('VYKGestureDetector', () => {
-  it('records the click with its path before it runs the callback, and its size just after', async () => {
+  it('records the click with its size and path before it runs the callback', async () => {
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 120.5, 44))
     const seenByCallback: number[] = []
     render(
@@ -56,11 +56,9 @@ describe('VYKGestureDetector', () => {
     )
     await userEvent.click(screen.getByRole('button', { name: '选择医生' }))
     expect(seenByCallback).toEqual([1])
-    await vi.waitFor(() =>
-      expect(clicks()).toMatchObject([
-        { width: 120.5, height: 44, xpath: 'doctor/home/预览并选择医生/10000101', eventType: 'click' },
-      ]),
-    )
+    expect(clicks()).toMatchObject([
+      { width: 120.5, height: 44, xpath: 'doctor/home/预览并选择医生/10000101', eventType: 'click' },
+    ])
   })
 
   it.each([
@@ -149,37 +147,13 @@ function Closing() {
   ) : null
 }
 
-describe('a tracked tap in its own frame', () => {
-  const { paint, pending } = useHeldFrames()
+describe('a tracked tap and its box', () => {
+  const { paint } = useHeldFrames()
   const measured = (order: string[]) =>
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
       order.push('measure')
       return this.isConnected ? new DOMRect(0, 0, 120.5, 44) : new DOMRect(0, 0, 0, 0)
     })
-
-  it('runs the callback first, holds the click in its place at once and reads the box once the frame is painted', () => {
-    const order: string[] = []
-    measured(order)
-    render(
-      <VYKGestureDetector
-        gestureId="10000106"
-        gestureMark="医院"
-        onTap={() => order.push(`tap ${clicks().length}`)}
-      >
-        医院
-      </VYKGestureDetector>,
-    )
-    fireEvent.click(screen.getByRole('button', { name: '医院' }))
-    expect(order).toEqual(['tap 1'])
-    expect(clicks()).toMatchObject([{ xpath: 'doctor/home/医院/10000106', width: 0, height: 0 }])
-
-    act(() => paint())
-    act(() => vi.runAllTimers())
-    expect(order).toEqual(['tap 1', 'measure'])
-    expect(clicks()).toMatchObject([{ width: 120.5, height: 44 }])
-    expect(pending()).toBe(0)
-    expect(vi.getTimerCount()).toBe(0)
-  })
 
   it('reads a box that its own tap takes away before it goes', () => {
     measured([])

@@ -1,10 +1,10 @@
 import type { CSSProperties, KeyboardEvent, MouseEvent, PointerEvent, ReactNode } from 'react'
 import { useRef } from 'react'
-import { useTapRecord } from './tap_record'
+import { widgetPath } from './widget_path'
 
 export interface VYKGestureDetectorProps {
   children: ReactNode
-  /** Runs once the click has its place in the records; null takes the taps but does nothing. */
+  /** Runs after the click has been recorded; null takes the taps but does nothing. */
   onTap: (() => void) | null | undefined
   /** Id of the control in the analytics; without it a tap records nothing. */
   gestureId?: string | null
@@ -22,7 +22,7 @@ export interface VYKGestureDetectorProps {
 /**
  * A tracked tap area around any content. Its whole box takes the taps (transparent
  * parts included) and keeps them from reaching handlers behind it; a tap first records
- * a click with the tracker and runs `onTap` (the box's size is read once its frame is painted).
+ * a click with the tracker, then runs `onTap`.
  */
 export function VYKGestureDetector({
   children,
@@ -38,11 +38,9 @@ export function VYKGestureDetector({
   const box = useRef<HTMLDivElement>(null)
   const tappable = typeof onTap === 'function'
 
-  const tapRecord = useTapRecord(box)
-
   const tap = () => {
     if (!onTap) return
-    tapRecord.record(gestureId, gestureMark)
+    widgetPath(box.current, gestureId, gestureMark)
     onTap()
   }
   const onClick = (event: MouseEvent) => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react'
+import { render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import '#/base/config/app_config'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
-import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { VYKMaterialButton } from './vyk_material_button'
 
 const clicks = () => VYKTrackerUtil.getTrackerInstance().pendingRecords.filter((r) => r.eventType === 'click')
@@ -62,30 +61,5 @@ describe('VYKMaterialButton', () => {
     expect(style.getPropertyValue('--mb-radius')).toBe('22px')
     expect(style.getPropertyValue('--mb-border')).toBe('1px solid #0BBDBA')
     expect(style.getPropertyValue('--mb-min-width')).toBe('')
-  })
-})
-
-describe('a tracked press in its own frame', () => {
-  const { paint } = useHeldFrames()
-
-  it('runs the callback before it reads its box, and reads it once the frame is painted', () => {
-    const order: string[] = []
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => {
-      order.push('measure')
-      return new DOMRect(0, 0, 300, 44)
-    })
-    render(
-      <VYKMaterialButton gestureId="10000202" gestureMark="保存" onPressed={() => order.push('press')}>
-        保存
-      </VYKMaterialButton>,
-    )
-    fireEvent.click(screen.getByRole('button', { name: '保存' }))
-    expect(order).toEqual(['press'])
-    act(() => paint())
-    act(() => vi.runAllTimers())
-    expect(order).toEqual(['press', 'measure'])
-    expect(clicks()).toMatchObject([
-      { xpath: expect.stringMatching(/\/保存\/10000202$/), width: 300, height: 44 },
-    ])
   })
 })

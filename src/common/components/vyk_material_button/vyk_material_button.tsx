@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react'
 import { useRef } from 'react'
-import { useTapRecord } from '#/common/components/vyk_gesture_detector/tap_record'
+import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import styles from './vyk_material_button.module.css'
 
 /** The outline of the button: corner radius and an optional border line. */
@@ -70,7 +70,6 @@ export function VYKMaterialButton({
   hitArea = false,
 }: VYKMaterialButtonProps) {
   const button = useRef<HTMLButtonElement>(null)
-  const tapRecord = useTapRecord(button)
   const vars: Record<string, string> = {}
   if (textColor !== undefined) vars['--mb-text'] = textColor
   if (disabledTextColor !== undefined) vars['--mb-disabled-text'] = disabledTextColor
@@ -87,7 +86,7 @@ export function VYKMaterialButton({
 
   const press = onPressed
     ? () => {
-        tapRecord.record(gestureId, gestureMark)
+        widgetPath(button.current, gestureId, gestureMark)
         onPressed()
       }
     : undefined

@@ -92,8 +92,6 @@ export class VykTracker {
   private recordedCount = 0
   private sentCount = 0
   private pending: TrackerMap[] = []
-  /** Records in the pending list whose last fields are still to come, each with its finishing step. */
-  private readonly unfinished = new Set<() => void>()
   /** Business events built but not yet sent, in the order they happened, each with its client. */
   private outbox: Array<{ api: TrackerApi; body: TrackerMap }> = []
   private session: TrackerSession | null = null
@@ -187,58 +185,25 @@ export class VykTracker {
 
   /** Stamps a page or click record and appends it to the pending list. */
   createAllEventData(record: TrackerMap): void {
-    this.addRecord(record)?.()
-  }
-
-  /**
-   * Stamps a record with this moment (its time, account and user) and puts it in its place
-   * in the pending list at once; `finish` answers the fields still to fill in (keys the
-   * record already holds keep their place), called by the answered function or, at the
-   * latest, when the batch leaves. A tap's record is made this way, so that reading its
-   * box and logging it wait until the tap's own work is done. Answers null where the record
-   * is dropped (as `createAllEventData` drops it).
-   */
-  createAllEventDataLater(record: TrackerMap, finish: () => TrackerMap): (() => void) | null {
-    return this.addRecord(record, finish)
-  }
-
-  /** Adds the stamped record; answers the function that finishes it (null when it was dropped). */
-  private addRecord(record: TrackerMap, finish?: () => TrackerMap): (() => void) | null {
     if (record.eventType === 'enterPage' || record.eventType === 'leavePage') {
-      if (record.pathname === '/' || !('pathname' in record) || !('lastPathname' in record)) return null
+      if (record.pathname === '/' || !('pathname' in record) || !('lastPathname' in record)) return
     }
     if (!this.openedSession()) {
       devLog(`${String(record.eventType)} record dropped: the module is not configured yet`, LOG)
-      return null
+      return
     }
     const stamped = { ...record, ...this.eventStamp() }
     this.recordedCount += 1
-    const count = this.recordedCount
+    devLog(`*************** 全埋点总数++++ ：${this.recordedCount}`, LOG)
     this.pending.push(stamped)
-    let done = false
-    const complete = () => {
-      if (done) return
-      done = true
-      this.unfinished.delete(complete)
-      if (finish) Object.assign(stamped, finish())
-      devLog(`*************** 全埋点总数++++ ：${count}`, LOG)
-      // the record just added: the list waiting can hold hundreds, logged again at every record
-      devLog(() => JSON.stringify(stamped), LOG)
-    }
-    this.unfinished.add(complete)
-    return complete
-  }
-
-  /** Finishes every record still waiting for its last fields. */
-  private finishRecords(): void {
-    for (const complete of [...this.unfinished]) complete()
+    // the record just added: the list waiting can hold hundreds, logged again at every record
+    devLog(() => JSON.stringify(stamped), LOG)
   }
 
   /** Posts the pending list as one batch (nothing when it is empty) and restarts the tick count. */
   postAllData(): void {
     // What happened before the batch leaves before it (and at a pause, before the host stops the page).
     this.sendBusinessEvents()
-    this.finishRecords()
     devLog(`埋点数据：${this.pending.length}`, LOG)
     const session = this.pending.length > 0 ? this.openedSession() : null
     if (!session) {
@@ -273,7 +238,6 @@ export class VykTracker {
 
   /** Common data followed by "item", the pending records, which leave the list. */
   allEventData(): TrackerMap {
-    this.finishRecords()
     const item = this.pending
     this.pending = []
     return { ...this.commonData(), item }

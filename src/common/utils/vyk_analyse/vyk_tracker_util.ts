@@ -76,11 +76,6 @@ export class VYKTrackerUtil {
     VYKTrackerUtil.getTrackerInstance().createAllEventData(record)
   }
 
-  /** Adds a record to the next batch at once, its last fields filled in by `finish` later (see the tracker). */
-  static createAllEventDataLater(record: TrackerMap, finish: () => TrackerMap): (() => void) | null {
-    return VYKTrackerUtil.getTrackerInstance().createAllEventDataLater(record, finish)
-  }
-
   /** Posts the waiting page and click records now. */
   static postAllData(): void {
     VYKTrackerUtil.getTrackerInstance().postAllData()

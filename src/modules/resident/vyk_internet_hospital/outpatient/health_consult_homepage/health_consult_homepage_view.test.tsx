@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
-import { watchRecords } from '#/common/utils/vyk_analyse/testing/recorded_events'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -266,14 +266,12 @@ describe('the consultation home', { timeout: 15_000 }, () => {
 
   it('tracks the area cell and "向Ta咨询" of the doctor list, not the card', async () => {
     await openHome()
-    const clicks = watchRecords()
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
     await userEvent.click(topPage().getByRole('button', { name: '其他健康问题' }))
     const list = await topPage().findByRole('list', { name: '推荐医生' })
     await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(10))
     const xpaths = () =>
-      clicks()
-        .map((e) => String(e.xpath))
-        .filter((x) => !x.includes('其他健康问题'))
+      clicks.mock.calls.map(([e]) => String(e.xpath)).filter((x) => !x.includes('其他健康问题'))
     await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
     expect(xpaths()).toEqual([`${OutpatientRoutes.home}/地区选择/10000086`])
     act(() => Overlay.reset())

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { describe, expect, it } from 'vitest'
-import { watchRecords } from '#/common/utils/vyk_analyse/testing/recorded_events'
+import { describe, expect, it, vi } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -84,8 +84,8 @@ describe('the recommended doctors', { timeout: 15_000 }, () => {
 
   it('tracks the doctor cards with their index, not "向Ta咨询" or the area', async () => {
     const list = await openDoctors()
-    const clicks = watchRecords()
-    const xpaths = () => clicks().map((e) => String(e.xpath))
+    const clicks = vi.spyOn(VYKTrackerUtil, 'createAllEventData')
+    const xpaths = () => clicks.mock.calls.map(([e]) => String(e.xpath))
     await userEvent.click(topPage().getByRole('button', { name: /^地区：/ }))
     act(() => Overlay.reset())
     await userEvent.click(within(list).getAllByRole('button', { name: /^向Ta咨询（.+）$/ })[0])
