@@ -1,12 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { setupServer } from 'msw/node'
+import { useState } from 'react'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { analyticsHandlers, analyticsModel } from '#dev/platform/analytics'
 import '#/base/config/app_config'
 import { takeAppConfig } from '#/base/config/app_config_intake'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { useHeldFrames } from '#/platform/navigator/testing/held_frames'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
 import { VYKGestureDetector } from './vyk_gesture_detector'
 
@@ -132,5 +134,51 @@ describe('VYKGestureDetector', () => {
     fireEvent.pointerDown(screen.getByText('按下'))
     expect(onTapDown).toHaveBeenCalledTimes(1)
     expect(clicks()).toEqual([])
+  })
+})
+
+/** A tracked close button whose tap takes it away. */
+function Closing() {
+  const [open, setOpen] = useState(true)
+  return open ? (
+    <VYKGestureDetector gestureId="10000107" gestureMark="关闭" onTap={() => setOpen(false)}>
+      关闭
+    </VYKGestureDetector>
+  ) : null
+}
+
+describe('a tracked tap and its box', () => {
+  const { paint } = useHeldFrames()
+  const measured = (order: string[]) =>
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      order.push('measure')
+      return this.isConnected ? new DOMRect(0, 0, 120.5, 44) : new DOMRect(0, 0, 0, 0)
+    })
+
+  it('reads a box that its own tap takes away before it goes', () => {
+    measured([])
+    render(<Closing />)
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }))
+    expect(screen.queryByRole('button')).toBeNull()
+    expect(clicks()).toMatchObject([{ width: 120.5, height: 44 }])
+    act(() => paint())
+    act(() => vi.runAllTimers())
+    expect(clicks()).toMatchObject([{ width: 120.5, height: 44 }])
+  })
+
+  it('puts a click still waiting for its frame into the batch of a pause, with its size', async () => {
+    measured([])
+    render(
+      <VYKGestureDetector gestureId="10000108" gestureMark="预约" onTap={() => {}}>
+        预约
+      </VYKGestureDetector>,
+    )
+    fireEvent.click(screen.getByRole('button', { name: '预约' }))
+    VYKTrackerUtil.postAllData()
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(analyticsModel.received).toHaveLength(1))
+    expect(analyticsModel.received[0].body.item).toMatchObject([
+      { xpath: 'doctor/home/预约/10000108', width: 120.5, height: 44 },
+    ])
   })
 })
