@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { Suspense, useState } from 'react'
 import { describe, expect, it, vi } from 'vitest'
-import { lazyPart, lazyParts } from './lazy_part'
+import { lazyPart, lazyParts, lazyPartsSettled } from './lazy_part'
 
 const Shown = ({ n }: { n: number }) => <p>part {n}</p>
 const Other = () => <p>other</p>
@@ -161,5 +161,38 @@ describe('lazyPart', () => {
     await act(async () => screen.getAllByRole('button', { name: '重试' })[0].click())
     expect(await screen.findAllByText('part 1')).toHaveLength(2)
     view.unmount()
+  })
+})
+
+describe('lazyPartsSettled', () => {
+  it('settles once every part load on its way has settled, and not before', async () => {
+    const gives: Array<(part: typeof Shown) => void> = []
+    const held = () => lazyPart(() => new Promise<typeof Shown>((resolve) => gives.push(resolve)))
+    const [First, Second] = [held(), held()]
+    const view = render(
+      <>
+        <Host Part={First} />
+        <Host Part={({ n }) => <Second n={n + 1} />} />
+      </>,
+    )
+    expect(gives).toHaveLength(2)
+    let settled = false
+    const waited = act(async () => {
+      await lazyPartsSettled()
+      settled = true
+    })
+    gives[0](Shown)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(settled).toBe(false)
+    gives[1](Shown)
+    await waited
+    expect(settled).toBe(true)
+    expect(screen.getByText('part 1')).toBeInTheDocument()
+    expect(screen.getByText('part 2')).toBeInTheDocument()
+    view.unmount()
+  })
+
+  it('settles at once when nothing is on its way', async () => {
+    await expect(lazyPartsSettled()).resolves.toBeUndefined()
   })
 })

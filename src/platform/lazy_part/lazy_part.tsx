@@ -20,6 +20,18 @@ export interface LazyPartOptions {
   failedClassName?: string
 }
 
+/** The loads of every part's code still on their way (see `lazyPartsSettled`). */
+const onTheirWay = new Set<Promise<void>>()
+
+/**
+ * Settles once no part's code is on its way any more (a load started while it waits
+ * included). A test waits for it inside `act` before it ends, so that what a chunk that
+ * came late draws is drawn while the test still holds the page, not after.
+ */
+export async function lazyPartsSettled(): Promise<void> {
+  while (onTheirWay.size > 0) await Promise.allSettled([...onTheirWay])
+}
+
 /**
  * The code of one or more parts (one chunk): loaded once while that succeeds, its state
  * watched by the places showing them.
@@ -55,6 +67,8 @@ class PartLoader<M> {
       () => this.state.set(this.awaited ? { status: 'failed' } : { status: 'idle' }),
     )
     this.state.set({ status: 'loading', promise })
+    onTheirWay.add(promise)
+    void promise.finally(() => onTheirWay.delete(promise))
     return promise
   }
 

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import type { BaseController } from '#/base/base/base_controller'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
 import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -58,6 +59,9 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
   // finish while the configuration still stands, and only then is the module forgotten.
   // The test set-up then cancels any timer the module's code left behind.
   afterEach(async () => {
+    // A part of a page whose code comes after the test's last look (a chart) is drawn
+    // inside act, while the page still stands: not later, unwatched.
+    await act(() => lazyPartsSettledWithin(5_000))
     act(() => Overlay.reset())
     act(() => rootNavigator.reset())
     await act(() => settleRequests())
@@ -72,6 +76,17 @@ export function setUpPageTests(loadPages: () => Promise<unknown> = loadAllPages)
     vi.restoreAllMocks()
   })
   afterAll(() => server.close())
+}
+
+/** `lazyPartsSettled`, or the given time, whichever comes first: a test may hold a part's code for ever. */
+function lazyPartsSettledWithin(ms: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, ms)
+    void lazyPartsSettled().then(() => {
+      clearTimeout(timer)
+      resolve()
+    })
+  })
 }
 
 /** Configures the module (a signed-in resident unless `overrides` say otherwise) and shows it. */
