@@ -74,7 +74,7 @@ function LazyPageSlot({
   if (!state && barShown) {
     return (
       <PageStandIn>
-        <p className={styles.retrying} role="status">
+        <p className={styles.waiting} role="status">
           加载中…
         </p>
       </PageStandIn>
