@@ -116,10 +116,13 @@ export class DevHost {
     return this.page.evaluate((p) => window.__vykPlatform!.requests.filter((r) => r.path === p), path)
   }
 
-  /** Every bridge message so far, oldest first, parsed. */
+  /**
+   * Every bridge message so far, oldest first, parsed: read from the host's own record,
+   * which its panel draws only once the module's frame is painted.
+   */
   async bridgeMessages(): Promise<Array<Record<string, unknown>>> {
-    const texts = await this.page.getByLabel('Bridge messages').locator('code').allTextContents()
-    return texts.reverse().map((t) => JSON.parse(t))
+    const texts = await this.page.evaluate(() => window.__vykHost!.bridgeTexts())
+    return texts.map((t) => JSON.parse(t))
   }
 
   cspViolations(): Promise<string[]> {

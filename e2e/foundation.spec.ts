@@ -84,6 +84,30 @@ test.describe('the module in its host', () => {
     await expect(host.pageCount()).toHaveText('0')
   })
 
+  test('draws every bridge message in its log panel, in order, once the module’s frame is done', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    expect(await host.openPage('/data_picker_demo')).toBe('answered null')
+    await expect(host.pageCount()).toHaveText('1')
+    // The panel and the host's record, read in one go: the panel newest first.
+    const both = () =>
+      page.evaluate(() => ({
+        panel: [...document.querySelectorAll('[aria-label="Bridge messages"] code')]
+          .map((code) => code.textContent)
+          .reverse(),
+        record: window.__vykHost!.bridgeTexts(),
+      }))
+    await expect
+      .poll(async () => {
+        const { panel, record } = await both()
+        return panel.length > 0 && JSON.stringify(panel) === JSON.stringify(record)
+      })
+      .toBe(true)
+    const { panel } = await both()
+    expect(panel.map((text) => JSON.parse(text ?? '').method)).toContain('__vyk_flutter_page_count_add__')
+  })
+
   test('answers a page request for a route it has no page for with an error and counts nothing', async ({
     page,
   }) => {

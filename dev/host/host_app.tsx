@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite'
-import { memo, useMemo, useRef, useState } from 'react'
+import { useEffect, useMemo, useRef, useState } from 'react'
 import { CallPanel } from './call_panel'
 import styles from './host_app.module.css'
 import type { Outcome } from './host_store'
 import { HostStore } from './host_store'
+import { LogPanel } from './log_panel'
 import { PlatformPanel } from './platform_panel'
 import type { Preset } from './presets'
 import { BUILT_ROUTES, ROUTE_GROUPS, ROUTE_NAMES } from './route_names'
@@ -201,70 +202,47 @@ function FileChoice({ onChoose }: { onChoose(files: File[]): void }) {
   )
 }
 
-const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => (
-  <section className={styles.panel} aria-labelledby="pages-title">
-    <h2 id="pages-title">Host</h2>
-    <p>
-      Host page count: <output aria-label="Host page count">{store.pages.length}</output>
-    </p>
-    {store.pages.length > 0 ? (
-      <ol className={styles.code}>
-        {store.pages.map((p, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a page's place on the stack is its identity
-          <li key={`${i}${p}`}>{p}</li>
-        ))}
-      </ol>
-    ) : null}
-    <button type="button" disabled={!ready} onClick={() => void store.systemBack()}>
-      Back (systemBack)
-    </button>
-    <OutcomeLine outcome={store.backOutcome} label="Back answer" />
-    <fieldset className={styles.row} aria-label="Face recognition">
-      <legend>Face recognition of the signed-in account</legend>
-      <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed1')}>
-        Face check passed (both moves)
-      </button>
-      <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed2')}>
-        Face check passed (cancellation only)
-      </button>
-      <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('failed')}>
-        Face check failed
-      </button>
-    </fieldset>
-    <h3>Host events</h3>
-    <ul className={styles.list} aria-label="Host events">
-      {store.notes.map((n) => (
-        <li key={n.id}>{n.text}</li>
-      ))}
-    </ul>
-  </section>
-))
-
-type LogEntry = HostStore['log'][number]
-
-/** One logged message; drawn once, as the entries never change. */
-const LogRow = memo(function LogRow({ entry }: { entry: LogEntry }) {
+export const PagesPanel = observer(({ store, ready }: { store: HostStore; ready: boolean }) => {
+  const { pages, notes } = store.drawn.shown
   return (
-    <li className={entry.dropped ? styles.failed : ''}>
-      <span className={styles.muted}>
-        {entry.direction === 'toModule' ? 'host → module' : 'module → host'}
-      </span>{' '}
-      {entry.dropped ? <strong>dropped ({entry.dropped}) </strong> : null}
-      <code>{entry.text}</code>
-    </li>
+    <section className={styles.panel} aria-labelledby="pages-title">
+      <h2 id="pages-title">Host</h2>
+      <p>
+        Host page count: <output aria-label="Host page count">{pages.length}</output>
+      </p>
+      {pages.length > 0 ? (
+        <ol className={styles.code}>
+          {pages.map((p, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a page's place on the stack is its identity
+            <li key={`${i}${p}`}>{p}</li>
+          ))}
+        </ol>
+      ) : null}
+      <button type="button" disabled={!ready} onClick={() => void store.systemBack()}>
+        Back (systemBack)
+      </button>
+      <OutcomeLine outcome={store.backOutcome} label="Back answer" />
+      <fieldset className={styles.row} aria-label="Face recognition">
+        <legend>Face recognition of the signed-in account</legend>
+        <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed1')}>
+          Face check passed (both moves)
+        </button>
+        <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('passed2')}>
+          Face check passed (cancellation only)
+        </button>
+        <button type="button" disabled={!ready} onClick={() => void store.faceRecognition('failed')}>
+          Face check failed
+        </button>
+      </fieldset>
+      <h3>Host events</h3>
+      <ul className={styles.list} aria-label="Host events">
+        {notes.map((n) => (
+          <li key={n.id}>{n.text}</li>
+        ))}
+      </ul>
+    </section>
   )
 })
-
-const LogPanel = observer(({ store }: { store: HostStore }) => (
-  <section className={styles.panel} aria-labelledby="log-title">
-    <h2 id="log-title">Bridge messages (newest first)</h2>
-    <ol className={styles.log} aria-label="Bridge messages">
-      {store.log.map((entry) => (
-        <LogRow key={entry.seq} entry={entry} />
-      ))}
-    </ol>
-  </section>
-))
 
 /** The development host: the module in a phone-sized frame and the host's panels beside it. */
 export const HostApp = observer(() => {
@@ -274,6 +252,10 @@ export const HostApp = observer(() => {
     [],
   )
   const [ready, setReady] = useState(false)
+  useEffect(() => {
+    // Tests read the log from here, whenever the panel gets to draw it.
+    window.__vykHost = { bridgeTexts: () => store.bridgeTexts() }
+  }, [store])
   return (
     <div className={styles.host}>
       <div className={styles.phoneColumn}>

@@ -7,8 +7,12 @@ import { STRICT_REQUESTS } from '../testing/network_guard'
 import { GLOBAL_CHANNEL, ROUTER_CHANNEL } from './host_answers'
 import { HostStore } from './host_store'
 
+const stores: HostStore[] = []
 beforeAll(() => server.listen(STRICT_REQUESTS))
-afterEach(() => platformModel.reset())
+afterEach(() => {
+  for (const store of stores.splice(0)) store.dispose()
+  platformModel.reset()
+})
 afterAll(() => server.close())
 
 const ORIGIN = 'https://module.test'
@@ -39,6 +43,7 @@ function setUp(
   // The store listens on the page's window; here that is the fake host window.
   globalThis.window = hostWin as unknown as Window & typeof globalThis
   const store = new HostStore(() => moduleWin as unknown as Window, ORIGIN, startPreset)
+  stores.push(store)
   const module = new Bridge({ win: moduleWin as unknown as Window })
   module.start()
   module.setChannelHandler(ROUTER_CHANNEL, (_method, args) => configHandler(args))

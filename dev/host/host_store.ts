@@ -1,8 +1,9 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
+import { makeAutoObservable, observableRef } from 'mobx'
 import { accountModel, type FaceOutcome } from '../platform/account'
 import { platformModel } from '../platform/handlers'
 import { recordCaseRead } from '../platform/medical_education_cases'
 import { recordMeetingAttended, recordVideoWatched } from '../platform/medical_education_tasks'
+import { DrawnLater, type Later } from './drawn_later'
 import {
   type ChosenFile,
   type HostContext,
@@ -40,6 +41,15 @@ export interface Note {
 
 let nextId = 1
 
+export type LogEntry = BridgeLogEntry & { seq: number }
+
+/** What the host's panels show of the log, the page stack and the host's events. */
+export interface Drawn {
+  log: LogEntry[]
+  pages: PageStack
+  notes: Note[]
+}
+
 function outcomeOf(value: unknown): Outcome {
   return { ok: true, text: JSON.stringify(value ?? null) }
 }
@@ -73,8 +83,14 @@ export class HostStore {
   callOutcome: Outcome | null = null
 
   pages: PageStack = []
-  log: Array<BridgeLogEntry & { seq: number }> = []
+  /** Newest first, the last 500. */
+  log: LogEntry[] = []
   notes: Note[] = []
+  /**
+   * The log, the pages and the events as the panels draw them: these change inside the
+   * module's taps, and the host repaints them after the module's frame (see `DrawnLater`).
+   */
+  readonly drawn: DrawnLater<Drawn>
   questions: PendingQuestion[] = []
   /** Set while the module waits for the developer to pick documents. */
   fileChoice: ((files: File[]) => void) | null = null
@@ -86,15 +102,21 @@ export class HostStore {
     frame: () => Window | null | undefined,
     origin: string = location.origin,
     startPreset: Preset['id'] | null = 'resident',
+    drawLater?: Later,
   ) {
     this.presets = presets(origin)
     this.startPreset = startPreset
     this.presetId = startPreset ?? 'resident'
     this.configText = this.textOf(this.presetId)
+    this.drawn = new DrawnLater(() => ({ log: this.log, pages: this.pages, notes: this.notes }), drawLater)
     makeAutoObservable<HostStore, 'chosen'>(this, {
       bridge: false,
       chosen: false,
-      log: observableShallow,
+      // drawn by the panels through `drawn` only, after the module's frame
+      drawn: false,
+      log: false,
+      pages: false,
+      notes: false,
       fileChoice: observableRef,
     })
     this.bridge = new HostBridge({
@@ -129,16 +151,23 @@ export class HostStore {
 
   addLog(entry: BridgeLogEntry): void {
     this.log = [{ ...entry, seq: nextId++ }, ...this.log].slice(0, 500)
+    this.drawn.changed()
+  }
+
+  /** Every logged message's text, oldest first (end-to-end tests read the log here). */
+  bridgeTexts(): string[] {
+    return this.log.map((entry) => entry.text).reverse()
   }
 
   note(text: string): void {
     this.notes = [{ id: nextId++, text, at: Date.now() }, ...this.notes].slice(0, 200)
+    this.drawn.changed()
   }
 
   /** The module was (re)loaded: calls to the old page will never be answered, its pages are gone. */
   moduleLoaded(): void {
     this.bridge.dropPending('the module was reloaded')
-    this.pages = []
+    this.setPages([])
     this.session = null
     // Questions of the old page are dropped unanswered: nobody waits for them any more.
     this.questions = []
@@ -265,6 +294,13 @@ export class HostStore {
 
   setPages(pages: PageStack): void {
     this.pages = pages
+    this.drawn.changed()
+  }
+
+  /** Stops the bridge and drops a repaint still waiting. */
+  dispose(): void {
+    this.bridge.stop()
+    this.drawn.dispose()
   }
 
   ask(question: Question): Promise<string> {

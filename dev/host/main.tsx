@@ -10,6 +10,8 @@ declare global {
     __vykPlatform?: PlatformControl
     /** The stand-in platform's data, for benchmarks that grow a list (host page only). */
     __vykPlatformModel?: typeof platformModel
+    /** The host's own records, for end-to-end tests: the bridge log, oldest first. */
+    __vykHost?: { bridgeTexts(): string[] }
   }
 }
 
