@@ -14,11 +14,18 @@ import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
 /** Either list; the one without a pull-down must page and fail the same way. */
 let Under: ComponentType<VykRefreshListProps> = VykRefreshList
 
-const List = observer(function List({ loader }: { loader: PagedLoader<string> }) {
+const List = observer(function List({
+  loader,
+  pullUp = loader.settled,
+}: {
+  loader: PagedLoader<string>
+  /** Whether the footer loads more (default: once the query has settled). */
+  pullUp?: boolean
+}) {
   return (
     <Under
       controller={loader.refresh}
-      enablePullUp={loader.settled}
+      enablePullUp={pullUp}
       onLoading={() => loader.load({ isRefresh: false })}
       onRetry={() => loader.retry()}
       isEmpty={loader.isEmpty}
@@ -239,6 +246,44 @@ describe.each([
         expect(asked, `footer at ${top}`).toEqual(expected)
       }
       expect(await screen.findByText('四')).toBeInTheDocument()
+    })
+
+    it('starts the next page after a refresh that held it back, though the end came near and left meanwhile', async () => {
+      const asked: number[] = []
+      let answerRefresh: (rows: string[]) => void = () => {}
+      const loader = new PagedLoader<string>(2, (page, isRefresh) => {
+        asked.push(page)
+        if (isRefresh && asked.length > 1)
+          return new Promise<string[]>((resolve) => {
+            answerRefresh = resolve
+          })
+        return Promise.resolve(page === 1 ? ['一', '二'] : ['三', '四'])
+      })
+      // a list whose footer stays while it refreshes
+      render(<List loader={loader} pullUp />)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      const footer = FakeIntersectionObserver.watching()[0]?.targets[0] as HTMLElement
+      const scrollWithFooterAt = (top: number) => {
+        vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 375, 40))
+        act(() => void document.dispatchEvent(new Event('scroll')))
+      }
+      let refreshed = Promise.resolve()
+      act(() => {
+        refreshed = loader.load()
+      })
+      // the end comes within reach and leaves again while the refresh runs (in one frame:
+      // the browser reports neither)
+      scrollWithFooterAt(window.innerHeight + 100)
+      scrollWithFooterAt(window.innerHeight + 400)
+      await act(async () => {
+        answerRefresh(['一', '二'])
+        await refreshed
+      })
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      scrollWithFooterAt(window.innerHeight + 100)
+      expect(await screen.findByText('四')).toBeInTheDocument()
+      expect(asked).toEqual([1, 1, 2])
     })
 
     it('does not try again by itself after a failed page, nor watch an empty list', async () => {
