@@ -44,7 +44,8 @@ function scrolledArea(scrolled: EventTarget | null, target: HTMLElement): DOMRec
  * Calls `load` whenever `target` comes within `NEAR_END_PX` of the visible end of its
  * scroller while `active`. The browser reports the distance from its own layout pass,
  * so no render of the list is followed by a layout forced in script; the scroller is
- * looked up after the next paint, when the layout is already done.
+ * looked up after the next paint, and once found it is kept while it holds the target:
+ * looking again after every page would read a layout that the page's rows have made stale.
  *
  * A scroll that brings the target within reach starts the load in its own scroll event,
  * ahead of everything else that listens to it (a windowed list drawing the rows it lands
@@ -58,6 +59,7 @@ export function useLoadNearEnd(
   load: () => void,
 ): void {
   const latest = useRef(load)
+  const scroller = useRef<HTMLElement | null>(null)
   useEffect(() => {
     latest.current = load
   })
@@ -79,8 +81,10 @@ export function useLoadNearEnd(
       if (area && withinReach(element, area)) reach(true)
     }
     const cancel = afterNextPaint(() => {
+      // a box that did not scroll yet (a list without rows) is looked for again next time
+      if (!scroller.current?.contains(element)) scroller.current = scrollParentOf(element)
       observer = new IntersectionObserver((entries) => reach(entries.some((entry) => entry.isIntersecting)), {
-        root: scrollParentOf(element),
+        root: scroller.current,
         rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
       })
       observer.observe(element)

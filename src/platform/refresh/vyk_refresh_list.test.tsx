@@ -286,6 +286,35 @@ describe.each([
       expect(asked).toEqual([1, 1, 2])
     })
 
+    it('watches the footer against the box that scrolls it, found once it scrolls and kept for the pages after', async () => {
+      const loader = platform([['一', '二'], ['三', '四'], ['五', '六'], ['七']])
+      render(<List loader={loader} />)
+      const box = document.querySelector('section')!
+      box.style.overflowY = 'auto'
+      let overflowing = false
+      Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 300 })
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => (overflowing ? 900 : 300) })
+      const styleReads = vi.spyOn(window, 'getComputedStyle')
+      const readsOfBox = () => styleReads.mock.calls.filter(([element]) => element === box).length
+      // each step: the rows shown after it, whether the box overflows by then, the
+      // observer's root, whether the box's style was read for it (a forced layout)
+      const steps: Array<[string, boolean, HTMLElement | null, boolean]> = [
+        ['二', false, null, true],
+        ['四', true, box, true],
+        ['六', true, box, false],
+      ]
+      for (const [last, overflows, root, read] of steps) {
+        overflowing = overflows
+        const before = readsOfBox()
+        if (last === '二') await act(() => loader.load())
+        else footerNear(true)
+        expect(await screen.findByText(last)).toBeInTheDocument()
+        await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+        expect(FakeIntersectionObserver.watching()[0]?.options.root ?? null, `root after ${last}`).toBe(root)
+        expect(readsOfBox() > before, `style read after ${last}`).toBe(read)
+      }
+    })
+
     it('does not try again by itself after a failed page, nor watch an empty list', async () => {
       const asked: number[] = []
       const loader = platform([['一', '二'], new Error('断网'), ['三']], asked)
