@@ -286,32 +286,45 @@ describe.each([
       expect(asked).toEqual([1, 1, 2])
     })
 
-    it('watches the footer against the box that scrolls it, found once it scrolls and kept for the pages after', async () => {
-      const loader = platform([['一', '二'], ['三', '四'], ['五', '六'], ['七']])
-      render(<List loader={loader} />)
+    it('watches the footer against the nearest box that scrolls it, kept for the pages after once nothing nearer can', async () => {
+      const loader = platform([['一', '二'], ['三', '四'], ['五', '六'], ['七', '八'], ['九']])
+      render(
+        <div style={{ overflowY: 'auto' }}>
+          <List loader={loader} />
+        </div>,
+      )
       const box = document.querySelector('section')!
+      const outer = box.parentElement!
       box.style.overflowY = 'auto'
-      let overflowing = false
-      Object.defineProperty(box, 'clientHeight', { configurable: true, get: () => 300 })
-      Object.defineProperty(box, 'scrollHeight', { configurable: true, get: () => (overflowing ? 900 : 300) })
+      const overflowing = new Set<HTMLElement>()
+      for (const element of [box, outer]) {
+        Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 300 })
+        Object.defineProperty(element, 'scrollHeight', {
+          configurable: true,
+          get: () => (overflowing.has(element) ? 900 : 300),
+        })
+      }
       const styleReads = vi.spyOn(window, 'getComputedStyle')
       const readsOfBox = () => styleReads.mock.calls.filter(([element]) => element === box).length
-      // each step: the rows shown after it, whether the box overflows by then, the
-      // observer's root, whether the box's style was read for it (a forced layout)
-      const steps: Array<[string, boolean, HTMLElement | null, boolean]> = [
-        ['二', false, null, true],
-        ['四', true, box, true],
-        ['六', true, box, false],
+      // each step: the rows shown after it, the boxes that overflow by then, the observer's
+      // root, whether the list's box was looked at again for it (a forced layout)
+      const steps: Array<[string, HTMLElement[], HTMLElement | null, boolean]> = [
+        ['二', [], null, true],
+        // the list's own box may scroll later: looked at again after the next page
+        ['四', [outer], outer, true],
+        ['六', [outer, box], box, true],
+        ['八', [outer, box], box, false],
       ]
       for (const [last, overflows, root, read] of steps) {
-        overflowing = overflows
+        overflowing.clear()
+        for (const element of overflows) overflowing.add(element)
         const before = readsOfBox()
         if (last === '二') await act(() => loader.load())
         else footerNear(true)
         expect(await screen.findByText(last)).toBeInTheDocument()
         await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
         expect(FakeIntersectionObserver.watching()[0]?.options.root ?? null, `root after ${last}`).toBe(root)
-        expect(readsOfBox() > before, `style read after ${last}`).toBe(read)
+        expect(readsOfBox() > before, `looked at after ${last}`).toBe(read)
       }
     })
 
