@@ -286,6 +286,36 @@ describe.each([
       expect(asked).toEqual([1, 1, 2])
     })
 
+    it('goes on to the second page by itself when the first fits the screen, the footer shown while it loaded', async () => {
+      const asked: number[] = []
+      let answerFirst: (rows: string[]) => void = () => {}
+      const loader = new PagedLoader<string>(2, (page) => {
+        asked.push(page)
+        if (page === 1)
+          return new Promise<string[]>((resolve) => {
+            answerFirst = resolve
+          })
+        return Promise.resolve(['三'])
+      })
+      render(<List loader={loader} pullUp />)
+      let first = Promise.resolve()
+      act(() => {
+        first = loader.load()
+      })
+      // the browser reports the footer of the list still without rows, and again once the
+      // first page is in and still leaves it in reach (a new watch reports where it stands)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+      footerNear(true)
+      await act(async () => {
+        answerFirst(['一', '二'])
+        await first
+      })
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      footerNear(true)
+      expect(await screen.findByText('三')).toBeInTheDocument()
+      expect(asked).toEqual([1, 2])
+    })
+
     it('watches the footer against the nearest box that scrolls it, kept for the pages after once nothing nearer can', async () => {
       const loader = platform([['一', '二'], ['三', '四'], ['五', '六'], ['七', '八'], ['九']])
       render(
