@@ -6,13 +6,25 @@ export const NEAR_END_PX = 120
 
 const SCROLLING = ['auto', 'scroll', 'overlay']
 
-/** The nearest box, from `element` up, that really scrolls vertically; null for the viewport. */
-function scrollParentOf(element: HTMLElement): HTMLElement | null {
+/** The box that scrolls a target, and whether it stays the one (no box nearer the target can scroll it later). */
+interface Scroller {
+  box: HTMLElement | null
+  lasting: boolean
+}
+
+/**
+ * The nearest box, from `element` up, that really scrolls vertically (null for the
+ * viewport). It lasts when it is the nearest box that may scroll at all; a nearer one
+ * that does not overflow yet (a list without rows) may take over once it does.
+ */
+function scrollerOf(element: HTMLElement): Scroller {
+  let lasting = true
   for (let node: HTMLElement | null = element; node && node !== document.body; node = node.parentElement) {
-    if (SCROLLING.includes(getComputedStyle(node).overflowY) && node.scrollHeight > node.clientHeight)
-      return node
+    if (!SCROLLING.includes(getComputedStyle(node).overflowY)) continue
+    if (node.scrollHeight > node.clientHeight) return { box: node, lasting }
+    lasting = false
   }
-  return null
+  return { box: null, lasting: false }
 }
 
 /**
@@ -44,7 +56,9 @@ function scrolledArea(scrolled: EventTarget | null, target: HTMLElement): DOMRec
  * Calls `load` whenever `target` comes within `NEAR_END_PX` of the visible end of its
  * scroller while `active`. The browser reports the distance from its own layout pass,
  * so no render of the list is followed by a layout forced in script; the scroller is
- * looked up after the next paint, when the layout is already done.
+ * looked up after the next paint, and kept while it holds the target once no nearer box
+ * can take over: looking again after every page would read a layout that the page's new
+ * rows have made stale.
  *
  * A scroll that brings the target within reach starts the load in its own scroll event,
  * ahead of everything else that listens to it (a windowed list drawing the rows it lands
@@ -58,6 +72,7 @@ export function useLoadNearEnd(
   load: () => void,
 ): void {
   const latest = useRef(load)
+  const kept = useRef<HTMLElement | null>(null)
   useEffect(() => {
     latest.current = load
   })
@@ -79,8 +94,14 @@ export function useLoadNearEnd(
       if (area && withinReach(element, area)) reach(true)
     }
     const cancel = afterNextPaint(() => {
+      let root = kept.current
+      if (!root?.contains(element)) {
+        const found = scrollerOf(element)
+        root = found.box
+        kept.current = found.lasting ? found.box : null
+      }
       observer = new IntersectionObserver((entries) => reach(entries.some((entry) => entry.isIntersecting)), {
-        root: scrollParentOf(element),
+        root,
         rootMargin: `0px 0px ${NEAR_END_PX}px 0px`,
       })
       observer.observe(element)

@@ -59,7 +59,9 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
   const { footer } = controller
   const nearEnd = useRef<HTMLDivElement>(null)
   const scroller = useRef<HTMLElement>(null)
-  const autoLoads = enablePullUp && !isEmpty && footer === 'idle'
+  // Not while a refresh runs: a next page asked for then does nothing, and would leave the
+  // footer counted as reached; the footer is watched afresh once the refresh has ended.
+  const autoLoads = enablePullUp && !isEmpty && footer === 'idle' && !controller.isRefreshing
   useLoadNearEnd(nearEnd, autoLoads, () => void quietly(onLoading))
 
   let tail: ReactNode = null

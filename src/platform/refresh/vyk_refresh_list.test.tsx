@@ -14,11 +14,18 @@ import { VykRefreshList, type VykRefreshListProps } from './vyk_refresh_list'
 /** Either list; the one without a pull-down must page and fail the same way. */
 let Under: ComponentType<VykRefreshListProps> = VykRefreshList
 
-const List = observer(function List({ loader }: { loader: PagedLoader<string> }) {
+const List = observer(function List({
+  loader,
+  pullUp = loader.settled,
+}: {
+  loader: PagedLoader<string>
+  /** Whether the footer loads more (default: once the query has settled). */
+  pullUp?: boolean
+}) {
   return (
     <Under
       controller={loader.refresh}
-      enablePullUp={loader.settled}
+      enablePullUp={pullUp}
       onLoading={() => loader.load({ isRefresh: false })}
       onRetry={() => loader.retry()}
       isEmpty={loader.isEmpty}
@@ -239,6 +246,116 @@ describe.each([
         expect(asked, `footer at ${top}`).toEqual(expected)
       }
       expect(await screen.findByText('四')).toBeInTheDocument()
+    })
+
+    it('starts the next page after a refresh that held it back, though the end came near and left meanwhile', async () => {
+      const asked: number[] = []
+      let answerRefresh: (rows: string[]) => void = () => {}
+      const loader = new PagedLoader<string>(2, (page, isRefresh) => {
+        asked.push(page)
+        if (isRefresh && asked.length > 1)
+          return new Promise<string[]>((resolve) => {
+            answerRefresh = resolve
+          })
+        return Promise.resolve(page === 1 ? ['一', '二'] : ['三', '四'])
+      })
+      // a list whose footer stays while it refreshes
+      render(<List loader={loader} pullUp />)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      const footer = FakeIntersectionObserver.watching()[0]?.targets[0] as HTMLElement
+      const scrollWithFooterAt = (top: number) => {
+        vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, top, 375, 40))
+        act(() => void document.dispatchEvent(new Event('scroll')))
+      }
+      let refreshed = Promise.resolve()
+      act(() => {
+        refreshed = loader.load()
+      })
+      // the end comes within reach and leaves again while the refresh runs (in one frame:
+      // the browser reports neither)
+      scrollWithFooterAt(window.innerHeight + 100)
+      scrollWithFooterAt(window.innerHeight + 400)
+      await act(async () => {
+        answerRefresh(['一', '二'])
+        await refreshed
+      })
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      scrollWithFooterAt(window.innerHeight + 100)
+      expect(await screen.findByText('四')).toBeInTheDocument()
+      expect(asked).toEqual([1, 1, 2])
+    })
+
+    it('goes on to the second page by itself when the first fits the screen, the footer shown while it loaded', async () => {
+      const asked: number[] = []
+      let answerFirst: (rows: string[]) => void = () => {}
+      const loader = new PagedLoader<string>(2, (page) => {
+        asked.push(page)
+        if (page === 1)
+          return new Promise<string[]>((resolve) => {
+            answerFirst = resolve
+          })
+        return Promise.resolve(['三'])
+      })
+      render(<List loader={loader} pullUp />)
+      let first = Promise.resolve()
+      act(() => {
+        first = loader.load()
+      })
+      // the browser reports the footer of the list still without rows, and again once the
+      // first page is in and still leaves it in reach (a new watch reports where it stands)
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+      footerNear(true)
+      await act(async () => {
+        answerFirst(['一', '二'])
+        await first
+      })
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      footerNear(true)
+      expect(await screen.findByText('三')).toBeInTheDocument()
+      expect(asked).toEqual([1, 2])
+    })
+
+    it('watches the footer against the nearest box that scrolls it, kept for the pages after once nothing nearer can', async () => {
+      const loader = platform([['一', '二'], ['三', '四'], ['五', '六'], ['七', '八'], ['九']])
+      render(
+        <div style={{ overflowY: 'auto' }}>
+          <List loader={loader} />
+        </div>,
+      )
+      const box = document.querySelector('section')!
+      const outer = box.parentElement!
+      box.style.overflowY = 'auto'
+      const overflowing = new Set<HTMLElement>()
+      for (const element of [box, outer]) {
+        Object.defineProperty(element, 'clientHeight', { configurable: true, get: () => 300 })
+        Object.defineProperty(element, 'scrollHeight', {
+          configurable: true,
+          get: () => (overflowing.has(element) ? 900 : 300),
+        })
+      }
+      const styleReads = vi.spyOn(window, 'getComputedStyle')
+      const readsOfBox = () => styleReads.mock.calls.filter(([element]) => element === box).length
+      // each step: the rows shown after it, the boxes that overflow by then, the observer's
+      // root, whether the list's box was looked at again for it (a forced layout)
+      const steps: Array<[string, HTMLElement[], HTMLElement | null, boolean]> = [
+        ['二', [], null, true],
+        // the list's own box may scroll later: looked at again after the next page
+        ['四', [outer], outer, true],
+        ['六', [outer, box], box, true],
+        ['八', [outer, box], box, false],
+      ]
+      for (const [last, overflows, root, read] of steps) {
+        overflowing.clear()
+        for (const element of overflows) overflowing.add(element)
+        const before = readsOfBox()
+        if (last === '二') await act(() => loader.load())
+        else footerNear(true)
+        expect(await screen.findByText(last)).toBeInTheDocument()
+        await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+        expect(FakeIntersectionObserver.watching()[0]?.options.root ?? null, `root after ${last}`).toBe(root)
+        expect(readsOfBox() > before, `looked at after ${last}`).toBe(read)
+      }
     })
 
     it('does not try again by itself after a failed page, nor watch an empty list', async () => {
