@@ -85,7 +85,9 @@ const opened = () =>
   OPENS.filter(
     (open) =>
       routeFilter.length === 0 ||
-      routeFilter.some((r) => (r.endsWith('$') ? openName(open) === r.slice(0, -1) : openName(open).includes(r))),
+      routeFilter.some((r) =>
+        r.endsWith('$') ? openName(open) === r.slice(0, -1) : openName(open).includes(r),
+      ),
   )
 /** The build the comparing server serves at the moment. */
 let servedAt = ''
