@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 import { developerDefines, developerPagesOn } from './scripts/developer_settings'
 import { chunkNamer } from './scripts/shared_chunks'
+import { stylesInChunks } from './scripts/styles_in_chunks'
 import { uplotFormatters } from './scripts/uplot_formatters'
 import { appShellPreload, compileShellWhileStreaming, moduleCsp, mswWorker } from './scripts/vite_plugins'
 
@@ -56,6 +57,7 @@ export default defineConfig(({ command }) => ({
     compileShellWhileStreaming(page('src/app_shell.tsx')),
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
     uplotFormatters(),
+    stylesInChunks(page('index.html')),
   ],
   // One root alias for the source tree (and one for the development host and stand-in
   // platform that tests use); tsconfig.json's "paths" say the same to TypeScript.

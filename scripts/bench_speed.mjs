@@ -76,12 +76,19 @@ const sizes = option('--sizes', '')
   .split(',')
   .filter((x) => x !== '')
   .map(Number)
-// --routes a,b: only the opens whose names hold one of these texts (the route, the page a tap opens).
+// --routes a,b: only the opens whose names hold one of these texts (the route, the page a tap opens);
+// a text ending in "$" only the open of that very name.
 const routeFilter = option('--routes', '')
   .split(',')
   .filter((x) => x !== '')
 const opened = () =>
-  OPENS.filter((open) => routeFilter.length === 0 || routeFilter.some((r) => openName(open).includes(r)))
+  OPENS.filter(
+    (open) =>
+      routeFilter.length === 0 ||
+      routeFilter.some((r) =>
+        r.endsWith('$') ? openName(open) === r.slice(0, -1) : openName(open).includes(r),
+      ),
+  )
 /** The build the comparing server serves at the moment. */
 let servedAt = ''
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
@@ -895,6 +902,15 @@ async function main() {
             console.log(
               `      first: ${results.map((r) => Math.round(r.first)).join(' ')}; second: ${results.map((r) => Math.round(r.second)).join(' ')}; main thread first: ${results.map((r) => Math.round(r.firstWork)).join(' ')}`,
             )
+        }
+        // Two builds: the second against the first in the same runs.
+        if (compared.length === 2) {
+          const [a, b] = compared.map((dir) => all.get(dir))
+          const by = (key) => a.map((r, i) => b[i][key] - r[key])
+          const faster = (key) => by(key).filter((d) => d < 0).length
+          console.log(
+            `    run for run, ${compared[1]} against ${compared[0]}: first open ${ms(median(by('first')))} (faster in ${faster('first')} of ${runs}), main thread ${ms(median(by('firstWork')))} (less in ${faster('firstWork')} of ${runs}); second open ${ms(median(by('second')))}`,
+          )
         }
       }
       servedAt = ''

@@ -74,9 +74,13 @@ const ON_DEMAND = [
   ['the chart painter', 'u-over'],
   ['the animation player', 'bodymovin'],
 ]
+// A chunk's own stylesheet, which it carries as its first statement (scripts/styles_in_chunks.ts),
+// names these classes too: only the code counts.
+const CARRIED_SHEET = /^document\.head\.appendChild\(Object\.assign\(document\.createElement\("style"\),.*;$/m
+const codeOf = (f) => readFileSync(join(assets, f), 'utf8').replace(CARRIED_SHEET, '')
 const early = [...startUp, ...shared]
 const misplaced = ON_DEMAND.flatMap(([what, text]) =>
-  early.filter((f) => readFileSync(join(assets, f), 'utf8').includes(text)).map((f) => `${what} in ${f}`),
+  early.filter((f) => codeOf(f).includes(text)).map((f) => `${what} in ${f}`),
 )
 if (misplaced.length > 0) {
   console.error('chunk graph: code that loads on demand is in start-up or the shared chunk:')
