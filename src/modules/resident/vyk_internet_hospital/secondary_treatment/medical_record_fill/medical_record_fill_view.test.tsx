@@ -146,6 +146,14 @@ describe('medical record fill page', () => {
     expect(topPage().getAllByText('500/500')).toHaveLength(2)
   })
 
+  it('never keeps half of a character that the 500th unit cuts through', async () => {
+    const c = await openFill()
+    // a pasted text whose last character, an emoji, takes the 500th and 501st units
+    act(() => c.conClickTextFieldInputContent(1, `${'字'.repeat(499)}😀`))
+    expect(c.state.record.description).toBe('字'.repeat(499))
+    expect(topPage().getByText('499/500')).toBeInTheDocument()
+  })
+
   it('edits the second visit in place and clears the texts when it closes', async () => {
     const record = Object.assign(new CaseSubmitModel(), {
       diseaseCode: 'D1',
