@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
@@ -134,6 +134,18 @@ describe('medical record fill page', () => {
       await delay(10)
     })
     expect([c.state.record.diseaseCode, c.state.record.diseaseName]).toEqual([undefined, undefined])
+  })
+
+  it('searches on the keyboard’s search key, but not on the Enter that ends a Chinese input’s composition', async () => {
+    const c = await openFill()
+    const search = vi.spyOn(c, 'searchDisease')
+    const field = topPage().getByRole('textbox', { name: /诊断疾病/ })
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true })
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 })
+    expect(search).not.toHaveBeenCalled()
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 })
+    expect(search.mock.calls).toEqual([['']])
+    await act(() => search.mock.results[0]?.value)
   })
 
   it('stops the appeal and the description at 500 characters', async () => {
