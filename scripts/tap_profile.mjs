@@ -1,3 +1,5 @@
+import { profileFileName } from './profile_file_name.mjs'
+
 // Profiles one interaction of a benchmark: a JavaScript CPU profile and a Chromium trace
 // around it, summarised as the functions with the most time (self and total) and the
 // main thread's time by trace event (layout, style, scripts, paint, …).
@@ -140,7 +142,7 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
     // VYK_TRACE_DIR keeps each trace, to open in the browser's performance panel.
     if (process.env.VYK_TRACE_DIR) {
       const { writeFile } = await import('node:fs/promises')
-      await writeFile(`${process.env.VYK_TRACE_DIR}/${label.replace(/[^\w]+/g, '_')}.json`, buffer)
+      await writeFile(`${process.env.VYK_TRACE_DIR}/${profileFileName(label)}.json`, buffer)
     }
     const { byName, tasks, heavy, count } = summariseTrace(buffer)
     console.log(
@@ -159,7 +161,7 @@ export async function profiledTap({ browser, page, cdp, label, act, mode }) {
   if (process.env.VYK_TRACE_DIR) {
     const { writeFile } = await import('node:fs/promises')
     await writeFile(
-      `${process.env.VYK_TRACE_DIR}/${label.replace(/[^\w]+/g, '_')}.cpuprofile`,
+      `${process.env.VYK_TRACE_DIR}/${profileFileName(label)}.cpuprofile`,
       JSON.stringify(profile),
     )
   }

@@ -33,12 +33,22 @@ function scrollerOf(element: HTMLElement): Scroller {
  */
 function withinReach(target: HTMLElement, area: DOMRect): boolean {
   const box = target.getBoundingClientRect()
+  // a target not drawn (in a tab not shown) has no box, not one at the area's corner
+  if (box.width === 0 && box.height === 0) return false
   return (
     box.top <= area.bottom + NEAR_END_PX &&
     box.bottom >= area.top &&
     box.left <= area.right &&
     box.right >= area.left
   )
+}
+
+/**
+ * Whether `target` can be seen: not on a page that another covers (hidden, still laid out),
+ * where the document's scroll (a keyboard coming up) would otherwise reach it.
+ */
+function seen(target: HTMLElement): boolean {
+  return target.checkVisibility?.({ visibilityProperty: true }) ?? true
 }
 
 /**
@@ -91,7 +101,7 @@ export function useLoadNearEnd(
     const onScroll = (event: Event) => {
       if (near) return
       const area = scrolledArea(event.target, element)
-      if (area && withinReach(element, area)) reach(true)
+      if (area && withinReach(element, area) && seen(element)) reach(true)
     }
     const cancel = afterNextPaint(() => {
       let root = kept.current

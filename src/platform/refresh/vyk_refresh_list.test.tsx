@@ -220,6 +220,37 @@ describe.each([
       expect(asked).toEqual([1, 2])
     })
 
+    it.each<[string, (footer: HTMLElement) => void]>([
+      [
+        'not drawn (a tab not shown)',
+        (footer) => vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 0, 0, 0)),
+      ],
+      [
+        'on a page another covers',
+        (footer) => {
+          vi.spyOn(footer, 'getBoundingClientRect').mockReturnValue(new DOMRect(0, 200, 375, 40))
+          Object.assign(footer, { checkVisibility: () => false })
+        },
+      ],
+    ])('starts no page for a footer %s when the document scrolls', async (_, hide) => {
+      const asked: number[] = []
+      const loader = platform(
+        [
+          ['一', '二'],
+          ['三', '四'],
+        ],
+        asked,
+      )
+      render(<List loader={loader} />)
+      await act(() => loader.load())
+      await waitFor(() => expect(FakeIntersectionObserver.watching()).toHaveLength(1))
+      const footer = FakeIntersectionObserver.watching()[0]?.targets[0] as HTMLElement
+      hide(footer)
+      // a keyboard that comes up scrolls the document under every page
+      act(() => void document.dispatchEvent(new Event('scroll')))
+      expect(asked).toEqual([1])
+    })
+
     it('starts the next page in the scroll of the list’s own box, measured against that box', async () => {
       const asked: number[] = []
       const loader = platform(

@@ -4,6 +4,7 @@ import type { FocusNode } from '#/common/components/text_field_pull_down_list/fo
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import type { TextEditingController } from '#/platform/text/text_editing_controller'
 import styles from './symptom_edit_card.module.css'
 
@@ -81,7 +82,7 @@ const Field = observer(function Field({
       value={textController?.text ?? undefined}
       onChange={(e) => textController?.setText(e.currentTarget.value)}
       onKeyDown={(e) => {
-        if (e.key === 'Enter') onSubmitted?.(e.currentTarget.value)
+        if (isEnterKey(e)) onSubmitted?.(e.currentTarget.value)
       }}
     />
   )

@@ -1,4 +1,5 @@
 import { useId } from 'react'
+import { cutAtLength } from '#/common/utils/string/text_limit'
 import styles from './help_widgets.module.css'
 
 /** A labelled text field of at most five lines that refuses text past its limit and counts. */
@@ -32,7 +33,7 @@ export function CountedTextArea({
           rows={rows}
           enterKeyHint="done"
           value={value}
-          onChange={(e) => onChange(e.target.value.slice(0, maxLength))}
+          onChange={(e) => onChange(cutAtLength(e.target.value, maxLength))}
         />
         <span className={styles.counter} aria-hidden="true">
           {Array.from(value).length}/{maxLength}

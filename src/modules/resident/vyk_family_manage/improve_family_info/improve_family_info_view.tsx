@@ -4,6 +4,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -23,7 +24,7 @@ function Required() {
 
 /** Leaves the field on the keyboard's "done". */
 function blurOnEnter(event: React.KeyboardEvent<HTMLInputElement>, onDone?: () => void): void {
-  if (event.key !== 'Enter') return
+  if (!isEnterKey(event)) return
   event.currentTarget.blur()
   onDone?.()
 }

@@ -3,6 +3,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import form from '../components/family_form.module.css'
@@ -42,7 +43,7 @@ export const InviteFamilySyncView = observer(function InviteFamilySyncView() {
               autoComplete="off"
               placeholder="请输入家人手机号"
               onChange={(e) => c.onPhoneChanged(e.target.value)}
-              onKeyDown={(e) => e.key === 'Enter' && e.currentTarget.blur()}
+              onKeyDown={(e) => isEnterKey(e) && e.currentTarget.blur()}
             />
           </div>
           <p className={styles.note}>{NOTE}</p>

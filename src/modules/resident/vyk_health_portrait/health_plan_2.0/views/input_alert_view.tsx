@@ -3,6 +3,7 @@ import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { readNumber } from '#/common/utils/string/number_text'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { Overlay } from '#/platform/overlay/overlay'
 import { dialogAutoFocus } from '#/platform/overlay/overlay_host'
 import { useWarmUp } from '#/platform/overlay/warm_up'
@@ -69,7 +70,7 @@ function TargetSheet({
             if (/^\d*$/.test(e.target.value)) setValue(e.target.value)
           }}
           onKeyDown={(e) => {
-            if (e.key === 'Enter') save()
+            if (isEnterKey(e)) save()
           }}
         />
         <span className={styles.unit}>{unit}</span>

@@ -9,6 +9,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -110,7 +111,7 @@ export const OnlineSubsequentVisitRecommendDoctorView = observer(
                     value={state.keyword}
                     onChange={(e) => c.onClickSearchDoctor(e.target.value)}
                     onKeyDown={(e) => {
-                      if (e.key === 'Enter') c.onClickSearchDoctor(state.keyword)
+                      if (isEnterKey(e)) c.onClickSearchDoctor(state.keyword)
                     }}
                   />
                 </label>

@@ -13,6 +13,7 @@ import {
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import {
   CONSULT_HOME_TRACKING,
@@ -101,7 +102,7 @@ const UnWellSearch = observer(function UnWellSearch({ c }: Props) {
             }}
             onClick={() => void c.onSearchSymptom(state.searchText)}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') void c.onSearchSymptom(state.searchText, { onClickSearchButton: true })
+              if (isEnterKey(e)) void c.onSearchSymptom(state.searchText, { onClickSearchButton: true })
             }}
           />
         </label>

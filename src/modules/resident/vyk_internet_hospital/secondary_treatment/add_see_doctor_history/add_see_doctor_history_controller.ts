@@ -5,6 +5,7 @@ import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { cutAtLength } from '#/common/utils/string/text_limit'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -169,7 +170,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
 
   /** The conclusion, cut at the counter's 500 characters. */
   inputCount(text: string): void {
-    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       this.state.visit.result = kept
       this.state.resultText = kept

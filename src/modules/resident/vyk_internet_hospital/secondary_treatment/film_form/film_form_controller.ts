@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { cutAtLength } from '#/common/utils/string/text_limit'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
@@ -55,7 +56,7 @@ export class FilmFormController extends BaseController {
 
   /** The appeal, cut at the counter's 500 characters. */
   setAppeal(text: string): void {
-    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       this.state.submitModel.appeal = kept
       this.state.appeal = kept
@@ -65,7 +66,7 @@ export class FilmFormController extends BaseController {
 
   /** The description; input beyond 500 characters is refused. */
   setDescription(text: string): void {
-    const kept = text.slice(0, RECORD_TEXT_LIMIT)
+    const kept = cutAtLength(text, RECORD_TEXT_LIMIT)
     runInAction(() => {
       this.state.submitModel.description = kept
       this.state.description = kept

@@ -7,6 +7,7 @@ import { ShowSamplePictureButton } from '#/common/components/show_sample_picture
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { APPEAL_DIAGNOSIS, APPEAL_TREATMENT } from '#/common/models/second_opinion_appeal'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { SecondTreatmentHomePageController } from './second_treatment_home_page_controller'
 import { MATERIAL_GROUPS } from './second_treatment_home_page_state'
@@ -58,7 +59,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
         onBlur={() => state.set({ diseaseFocused: false })}
         onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') void c.searchDisease('')
+          if (isEnterKey(e)) void c.searchDisease('')
         }}
       />
       {state.diseaseFocused && state.diseaseRows.length > 0 && (

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
@@ -136,6 +136,18 @@ describe('medical record fill page', () => {
     expect([c.state.record.diseaseCode, c.state.record.diseaseName]).toEqual([undefined, undefined])
   })
 
+  it('searches on the keyboard’s search key, but not on the Enter that ends a Chinese input’s composition', async () => {
+    const c = await openFill()
+    const search = vi.spyOn(c, 'searchDisease')
+    const field = topPage().getByRole('textbox', { name: /诊断疾病/ })
+    fireEvent.keyDown(field, { key: 'Enter', isComposing: true })
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 229 })
+    expect(search).not.toHaveBeenCalled()
+    fireEvent.keyDown(field, { key: 'Enter', keyCode: 13 })
+    expect(search.mock.calls).toEqual([['']])
+    await act(() => search.mock.results[0]?.value)
+  })
+
   it('stops the appeal and the description at 500 characters', async () => {
     const c = await openFill()
     act(() => {
@@ -144,6 +156,14 @@ describe('medical record fill page', () => {
     })
     expect([c.state.record.appeal?.length, c.state.record.description?.length]).toEqual([500, 500])
     expect(topPage().getAllByText('500/500')).toHaveLength(2)
+  })
+
+  it('never keeps half of a character that the 500th unit cuts through', async () => {
+    const c = await openFill()
+    // a pasted text whose last character, an emoji, takes the 500th and 501st units
+    act(() => c.conClickTextFieldInputContent(1, `${'字'.repeat(499)}😀`))
+    expect(c.state.record.description).toBe('字'.repeat(499))
+    expect(topPage().getByText('499/500')).toBeInTheDocument()
   })
 
   it('edits the second visit in place and clears the texts when it closes', async () => {

@@ -5,6 +5,7 @@ import { BottomConfigButton } from '#/common/components/bottom_config_button/bot
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -57,7 +58,7 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
             onChange={(e) => c.onDiseaseTextChanged(e.target.value)}
             onClick={() => void c.searchDisease('')}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') void c.searchDisease('')
+              if (isEnterKey(e)) void c.searchDisease('')
             }}
           />
         </div>

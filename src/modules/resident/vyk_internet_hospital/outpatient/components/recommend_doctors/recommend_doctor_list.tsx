@@ -12,6 +12,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { widgetPath } from '#/common/components/vyk_gesture_detector/widget_path'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -130,7 +131,7 @@ export const RecommendDoctorList = observer(function RecommendDoctorList({
             aria-label="搜索医生、擅长疾病或所在医院"
             onChange={(e) => quiet(state.onClickSearchDoctor(e.target.value))}
             onKeyDown={(e) => {
-              if (e.key === 'Enter') quiet(state.onClickSearchDoctor(e.currentTarget.value))
+              if (isEnterKey(e)) quiet(state.onClickSearchDoctor(e.currentTarget.value))
             }}
           />
         </label>

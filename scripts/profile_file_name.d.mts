@@ -1,0 +1,1 @@
+export function profileFileName(label: string): string
