@@ -60,7 +60,9 @@ test.describe('the module in its host', () => {
   }) => {
     const host = await openHost(page)
     await expect
-      .poll(() => page.evaluate(() => window.__vykPlatformModel?.healthPlan.users.get('U1')?.records.length ?? 0))
+      .poll(() =>
+        page.evaluate(() => window.__vykPlatformModel?.healthPlan.users.get('U1')?.records.length ?? 0),
+      )
       .toBeGreaterThan(365)
     expect(await host.requests('bmi_record')).toEqual([])
   })
