@@ -55,6 +55,18 @@ test.describe('the module in its host', () => {
     expect(await host.openPage('/data_picker_demo')).toBe('answered null')
   })
 
+  test('has the stand-in platform hold the resident’s records before any health-plan page asks', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await expect
+      .poll(() =>
+        page.evaluate(() => window.__vykPlatformModel?.healthPlan.users.get('U1')?.records.length ?? 0),
+      )
+      .toBeGreaterThan(365)
+    expect(await host.requests('bmi_record')).toEqual([])
+  })
+
   for (const preset of ['Doctor signed in', 'Signed out', 'Resident signed in'] as const) {
     test(`sends the preset "${preset}" at a tap and shows it in force`, async ({ page }) => {
       const host = await openHost(page)

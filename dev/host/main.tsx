@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client'
+import { RESIDENT_ACCOUNT } from '../platform/account_profiles'
 import { WORKER_URL, worker } from '../platform/browser'
 import { type PlatformControl, platformControl } from '../platform/control'
 import { platformModel } from '../platform/handlers'
+import { healthPlanModel } from '../platform/health_plan'
 import { HostApp } from './host_app'
 
 declare global {
@@ -22,6 +24,15 @@ async function start(): Promise<void> {
   window.__vykPlatform = platformControl
   window.__vykPlatformModel = platformModel
   createRoot(document.getElementById('root')!).render(<HostApp />)
+  // The resident's year of records is made while the host starts, not in the answer to
+  // the module's first health-plan request: a real platform has them already, and a page's
+  // first open would otherwise pay for the stand-in's work on this same main thread.
+  healthPlanModel.seedAhead([RESIDENT_ACCOUNT.userCode], quietMoment)
+}
+
+const quietMoment = (task: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task)
+  else setTimeout(task, 0)
 }
 
 void start()

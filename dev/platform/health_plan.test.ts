@@ -13,7 +13,7 @@ import {
   UNIT_TEST_TOKEN,
 } from './accounts'
 import { platformModel } from './handlers'
-import { SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan'
+import { healthPlanModel, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan'
 import { luhnCheckDigit, OTHER_ACCOUNT } from './health_plan_data'
 import { server } from './server'
 
@@ -36,6 +36,42 @@ afterEach(() => {
 afterAll(() => server.close())
 
 const slots = (code: string) => platformModel.healthPlan.monitor(code)?.slots.map((s) => s.holder)
+
+describe('users seeded ahead', () => {
+  it('seeds each user in a quiet moment of its own, and keeps a store already in use', () => {
+    healthPlanModel.reset()
+    const inUse = healthPlanModel.user('U9')
+    inUse.records.length = 0
+    const quiet: (() => void)[] = []
+    healthPlanModel.seedAhead(['U1', 'U9'], (task) => quiet.push(task))
+    expect(healthPlanModel.users.has('U1')).toBe(false)
+    quiet.shift()?.()
+    // the resident's year of weights, ready before any request asks for it
+    expect(healthPlanModel.users.get('U1')?.records.filter((r) => r.type === 50)).toHaveLength(365)
+    expect(quiet).toHaveLength(1)
+    quiet.shift()?.()
+    expect(healthPlanModel.users.get('U9')).toBe(inUse)
+    expect(inUse.records).toEqual([])
+    expect(quiet).toEqual([])
+    healthPlanModel.reset()
+  })
+})
+
+describe('record answers in time order', () => {
+  it.each([
+    ['bmi_record?userCode=U1', 'asc'],
+    ['blood_glucose_record/form?userCode=U1', 'asc'],
+    ['monitor_record?userCode=U1&type=60', 'desc'],
+  ])('%s comes in order, sorted without the locale’s collation', async (path, order) => {
+    const collate = vi.spyOn(String.prototype, 'localeCompare')
+    const answer = await send({ path }, RESIDENT_TOKEN)
+    const dates = (answer.data as { clockInDate: string }[]).map((r) => r.clockInDate)
+    expect(dates.length).toBeGreaterThan(10)
+    const sorted = [...dates].sort()
+    expect(dates).toEqual(order === 'asc' ? sorted : sorted.reverse())
+    expect(collate).not.toHaveBeenCalled()
+  })
+})
 
 describe('the stand-in monitors', () => {
   it('seeds monitor codes that pass the check-digit test', () => {

@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { actingFor, HEALTH_DATA_REFUSED } from './access'
 import { callerOf as platformCallerOf } from './accounts'
 import { type HealthAccount, type Monitor, seedMonitors, seedUserRecords } from './health_plan_data'
-import type { StoredRecord } from './health_plan_record'
+import { byText, type StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 export { NEW_MONITOR_CODE, SCANNED_MONITOR_CODE, SHARED_MONITOR_CODE } from './health_plan_data'
@@ -37,6 +37,19 @@ export const healthPlanModel = {
       healthPlanModel.users.set(userCode, store)
     }
     return store
+  },
+  /**
+   * Seeds these users' stores ahead, one user a quiet moment (`quiet` runs a task in one),
+   * so that the first answer about them costs what the next one does: a real platform
+   * holds its records before the module asks. A user already seeded keeps their store.
+   */
+  seedAhead(userCodes: readonly string[], quiet: (task: () => void) => void): void {
+    const [first, ...rest] = userCodes
+    if (first === undefined) return
+    quiet(() => {
+      healthPlanModel.user(first)
+      healthPlanModel.seedAhead(rest, quiet)
+    })
   },
   monitor(deviceCode: string): Monitor | undefined {
     return healthPlanModel.monitors.find((m) => m.deviceCode === deviceCode)
@@ -79,7 +92,7 @@ export async function jsonBody(request: Request): Promise<Record<string, unknown
 const isDay = (text: string | null): text is string =>
   text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) && dayjs(text).format(DAY) === text
 export const dayOf = (record: StoredRecord) => record.clockInDate.slice(0, 10)
-const byTimeDesc = (a: StoredRecord, b: StoredRecord) => b.clockInDate.localeCompare(a.clockInDate)
+const byTimeDesc = (a: StoredRecord, b: StoredRecord) => byText(b.clockInDate, a.clockInDate)
 
 /** The body mass index of a weight and height record, as decimal text, or none. */
 export function bmiOf(record: StoredRecord): string | null {
@@ -113,7 +126,7 @@ function calendarOf(days: Iterable<string>, start: string | null, end: string | 
     if ((start && day < start) || (end && day > end)) continue
     counts.set(day, (counts.get(day) ?? 0) + 1)
   }
-  return [...counts].sort(([a], [b]) => a.localeCompare(b)).map(([date, count]) => ({ date, count }))
+  return [...counts].sort(([a], [b]) => byText(a, b)).map(([date, count]) => ({ date, count }))
 }
 
 /** The per-day low and high of a type's first value over the last `days` days (blood pressure: per record). */
@@ -140,7 +153,7 @@ function trendOf(userCode: string, type: number, days: number) {
     perDay.set(day, [...(perDay.get(day) ?? []), value])
   }
   return [...perDay]
-    .sort(([a], [b]) => a.localeCompare(b))
+    .sort(([a], [b]) => byText(a, b))
     .map(([clockInDate, values]) => ({ low: Math.min(...values), high: Math.max(...values), clockInDate }))
 }
 

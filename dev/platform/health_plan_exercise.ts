@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { platformControl } from './control'
 import { allowedUser, jsonBody, query } from './health_plan'
 import { FEELINGS, MOVEMENTS, movementOf } from './health_plan_exercise_data'
+import { byText } from './health_plan_record'
 import { longList } from './long_list'
 import { businessError, ok, route } from './route'
 
@@ -97,7 +98,7 @@ function dayJson(day: string, list: readonly StoredExercise[] | undefined) {
 function podium(periods: ReadonlyArray<{ date: string; energy: number }>) {
   const best = [...periods]
     .filter((p) => p.energy > 0)
-    .sort((a, b) => b.energy - a.energy || b.date.localeCompare(a.date))
+    .sort((a, b) => b.energy - a.energy || byText(b.date, a.date))
   const place = (i: number) => best[i] ?? null
   return { '10': place(0), '20': place(1), '30': place(2) }
 }
@@ -200,7 +201,7 @@ export const healthPlanExerciseHandlers = [
     return ok(
       [...healthPlanExerciseModel.days(user.userCode)]
         .filter(([day, list]) => day >= start && day <= end && list.length > 0)
-        .sort(([a], [b]) => a.localeCompare(b))
+        .sort(([a], [b]) => byText(a, b))
         .map(([date, list]) => ({ date, count: list.length })),
     )
   }),

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs'
 import { allowedUser, healthPlanModel, jsonBody, query, readRecord, recordJson } from './health_plan'
-import type { StoredRecord } from './health_plan_record'
+import { byText, type StoredRecord } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 const DAY = 'YYYY-MM-DD'
@@ -20,7 +20,7 @@ function glucoseOf(userCode: string, days?: number): StoredRecord[] {
   return healthPlanModel
     .user(userCode)
     .records.filter((r) => r.type === 20 && r.clockInDate.slice(0, 10) >= from)
-    .sort((a, b) => a.clockInDate.localeCompare(b.clockInDate))
+    .sort((a, b) => byText(a.clockInDate, b.clockInDate))
 }
 
 const readingOf = (r: StoredRecord) => Number(r.values[0]?.value)

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { allowedUser, jsonBody, query } from './health_plan'
+import { byText } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 /** One answer of a sleep or mood record: the question and the answer text. */
@@ -135,7 +136,7 @@ export const healthPlanLifestyleHandlers = [
       .format(DAY)
     const days = [...healthPlanLifestyleModel.sleepDays(user.userCode)]
       .filter(([day]) => day >= from)
-      .sort(([a], [b]) => a.localeCompare(b))
+      .sort(([a], [b]) => byText(a, b))
     const series = (name: string, unit: string) =>
       days
         .filter(([, list]) => list.some((a) => a.name === name))

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { commonModel } from './common'
 import { allowedUser, healthPlanModel, query, recordJson } from './health_plan'
-import type { StoredRecord } from './health_plan_record'
+import { byText, type StoredRecord } from './health_plan_record'
 import { ok, route } from './route'
 
 const DAY = 'YYYY-MM-DD'
@@ -13,7 +13,7 @@ function uricAcidOf(userCode: string, days: number): StoredRecord[] {
   return healthPlanModel
     .user(userCode)
     .records.filter((r) => r.type === 40 && r.clockInDate.slice(0, 10) >= from)
-    .sort((a, b) => a.clockInDate.localeCompare(b.clockInDate))
+    .sort((a, b) => byText(a.clockInDate, b.clockInDate))
 }
 
 /** The user's band, as the platform judges readings: by age ("岁") and gender; others the adult male band. */
@@ -63,7 +63,7 @@ export const healthPlanVitalStatisticsHandlers = [
       healthPlanModel
         .user(user.userCode)
         .records.filter((r) => r.type === 10)
-        .sort((a, b) => a.clockInDate.localeCompare(b.clockInDate))
+        .sort((a, b) => byText(a.clockInDate, b.clockInDate))
         .map(recordJson),
     )
   }),

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { allowedUser } from './health_plan'
+import { byText } from './health_plan_record'
 import { businessError, ok, route } from './route'
 
 /** One drink as kept: the amount in millilitres. */
@@ -127,7 +128,7 @@ export const healthPlanWaterHandlers = [
     const end = q.get('endDate') ?? '9999-12-31'
     const days = [...healthPlanWaterModel.user(user.userCode).days]
       .filter(([day, drinks]) => day >= start && day <= end && drinks.length > 0)
-      .sort(([a], [b]) => a.localeCompare(b))
+      .sort(([a], [b]) => byText(a, b))
     return ok(days.map(([date, drinks]) => ({ date, count: drinks.length })))
   }),
   ...route('get', 'water_record/statistics', ({ request }) => {
@@ -151,7 +152,7 @@ export const healthPlanWaterHandlers = [
     }
     return ok({
       waterDaily: days
-        .sort(([a], [b]) => a.localeCompare(b))
+        .sort(([a], [b]) => byText(a, b))
         .map(([date, drinks]) => ({
           date,
           name: '饮水量',

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, http } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import {
   app,
   captureControllers,
@@ -259,6 +259,51 @@ describe('the glucose statistics page', () => {
     expect(made[0].trendModel['10']).toHaveLength(1)
     expect(topPage().queryByText('无近90天餐前血糖记录')).toBeNull()
     expect(topPage().getByText('无近90天餐后血糖记录')).toBeInTheDocument()
+  })
+
+  it('with the trend tapped before the table has answered, draws the hidden table once the page is quiet', async () => {
+    records().length = 0
+    records().push(glucose(6.3, `${dayjs().format(DAY)} 06:10`, 20))
+    const made = captureControllers(BloodGlucoseStatisticsController)
+    let answerTable = () => {}
+    const tableHeld = new Promise<void>((resolve) => {
+      answerTable = resolve
+    })
+    server.use(
+      http.get(`${API}blood_glucose_record/form`, async () => {
+        await tableHeld
+        return undefined
+      }),
+    )
+    await open(HealthPlanRoutes.bloodGlucoseStatistics)
+    await userEvent.click(topPage().getByRole('tab', { name: '趋势' }))
+    expect(await topPage().findByText('无近7天餐前血糖记录')).toBeInTheDocument()
+    const tableCells = () => topPage().queryAllByRole('button', { name: /空腹/, hidden: true })
+    // the main thread's idle moments come when the test says
+    const idle = new Map<number, IdleRequestCallback>()
+    let lastId = 0
+    vi.stubGlobal('requestIdleCallback', (task: IdleRequestCallback) => {
+      idle.set(++lastId, task)
+      return lastId
+    })
+    vi.stubGlobal('cancelIdleCallback', (id: number) => idle.delete(id))
+    try {
+      answerTable()
+      await waitFor(() => expect(made[0].tableLoaded).toBe(true))
+      await act(() => delay(50))
+      // the answer is in, and the table it fills waits for a quiet moment
+      expect(tableCells()).toHaveLength(0)
+      await act(() => {
+        const due = [...idle.values()]
+        idle.clear()
+        for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
+      })
+      expect(tableCells()).toHaveLength(30)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    await userEvent.click(topPage().getByRole('tab', { name: '表格' }))
+    expect(topPage().getByRole('button', { name: `${dayjs().format(DAY)} 空腹 6.3` })).toBeVisible()
   })
 
   it('shows every summary card, a missing period without figures and 0% shares', async () => {

@@ -2,6 +2,7 @@ import { Observer } from 'mobx-react-lite'
 import { type ReactNode, startTransition, useId, useState } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
+import { PanelShown } from '#/platform/tab/panel_shown'
 import { TabSwipeArea } from '#/platform/tab/tab_swipe_area'
 import styles from './statistics_frame.module.css'
 
@@ -12,7 +13,8 @@ import styles from './statistics_frame.module.css'
  * The chosen tab is the state of the bar and panels alone: a switch draws the bar and the
  * panels' visibility again, never the panels' tables and charts, whose elements stay
  * the same until the page itself draws again. Each panel follows the observable state it
- * reads, so a panel draws again when its own values change.
+ * reads, so a panel draws again when its own values change; a costly part of a hidden
+ * panel may wait for a quiet moment to take them (`useValueWhileShown`).
  */
 export function StatisticsTabsPage({
   title,
@@ -86,7 +88,7 @@ function StatisticsTabs({
             aria-hidden={selected !== index || undefined}
             className={styles.panel}
           >
-            {built.has(index) && panels[index]}
+            <PanelShown value={selected === index}>{built.has(index) && panels[index]}</PanelShown>
           </div>
         ))}
       </TabSwipeArea>

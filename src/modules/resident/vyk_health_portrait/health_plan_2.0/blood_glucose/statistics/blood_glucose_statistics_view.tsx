@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { useValueWhileShown } from '#/platform/tab/panel_shown'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import type { BloodGlucoseFormModel } from '../../re_model/vital_sign_models'
 import { ReadStatus } from '../../statistics_frame/read_status'
@@ -79,6 +80,20 @@ const GlucoseTable = memo(function GlucoseTable({
   )
 })
 
+/**
+ * The table tab. Rows that arrive while another tab is shown (a trend tapped as the page
+ * opens) are drawn once the page is quiet, after that tab's own answer and charts.
+ */
+const GlucoseTableTab = observer(function GlucoseTableTab({ c }: { c: BloodGlucoseStatisticsController }) {
+  const rows = useValueWhileShown(c.tableLoaded ? c.dataArray : undefined)
+  return (
+    <>
+      <ReadStatus state={c.table} onReload={() => void c.fillTable()} />
+      {rows && <GlucoseTable c={c} rows={rows} />}
+    </>
+  )
+})
+
 /** "血糖监测": table, trend and statistics tabs. */
 export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisticsView() {
   const args = useRouteArguments()
@@ -91,12 +106,7 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
       tabs={[
         {
           label: '表格',
-          panel: () => (
-            <>
-              <ReadStatus state={c.table} onReload={() => void c.fillTable()} />
-              {c.tableLoaded && <GlucoseTable c={c} rows={c.dataArray} />}
-            </>
-          ),
+          panel: () => <GlucoseTableTab c={c} />,
         },
         {
           label: '趋势',
