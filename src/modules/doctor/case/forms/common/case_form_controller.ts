@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
 import { BaseController } from '#/base/base/base_controller'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -130,19 +131,26 @@ export function preloadCaseLocation(): void {
   locationPicker().catch(() => {})
 }
 
-/** The full name of a district by its code, or null when unknown. */
+/** The full name of a district by its code, or null when unknown (its code could not be fetched). */
 export async function caseLocationName(code: string | undefined): Promise<string | null> {
-  const { LocationManager } = await locationManager()
-  return (await LocationManager.getFullNameByCode(code)) ?? null
+  const manager = await locationManager().catch(() => null)
+  return (await manager?.LocationManager.getFullNameByCode(code)) ?? null
 }
 
 /**
  * Asks for the patient's province, city and district ("所在地") and writes their codes
  * into `codes`; answers the district's full name ('' when unknown), or null when the
- * picker was closed without a choice.
+ * picker was closed without a choice or its code could not be fetched (the user is told).
  */
 export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
-  const { showVykLocationPickerForAllInfo } = await locationPicker()
+  let picker: Awaited<ReturnType<typeof locationPicker>>
+  try {
+    picker = await locationPicker()
+  } catch (error) {
+    toastReadFailure(error)
+    return null
+  }
+  const { showVykLocationPickerForAllInfo } = picker
   const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地' })) ?? []
   if (!province?.code) return null
   runInAction(() => {
