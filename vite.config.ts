@@ -34,13 +34,15 @@ const inputs = (command: string): Record<string, string> =>
 
 // The start-up code in one chunk, and in another what a dozen route pages or more share
 // and the small modules that two or more share, so that a route's first open fetches a
-// few files rather than dozens.
+// few files rather than dozens; the route chunks are cut alike in the development
+// host's builds (the developer pages and the galleries split none of them).
 const chunkName = (command: string) =>
   chunkNamer({
     page: page('index.html'),
     shell: [page('src/app_shell.tsx')],
     otherPages: Object.values(inputs(command)).filter((p) => p !== page('index.html')),
     routeTable: page('src/router/vyk_router_pages.tsx'),
+    developmentRoutes: [page('src/zz_dev_access/developer_pages.ts')],
     sharedBy: 12,
     small: { by: 2, under: 3000 },
   })

@@ -149,6 +149,45 @@ test.describe('doctor case forms', () => {
     await expect(question).toHaveValue('血糖偏高是否需要药物干预')
   })
 
+  test('a case form fetches the location picker once its first screen is painted, and 所在地 opens without a fetch', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await doctor(host)
+    const frame = await moduleFrame(page)
+    // the moment the form's "患者信息" section is put in, noted in the module's frame
+    await frame.evaluate(() => {
+      const w = window as unknown as { formDrawnAt?: number }
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('section[aria-label="患者信息"]')) return
+        w.formDrawnAt = performance.now()
+        observer.disconnect()
+      }).observe(document.body, { childList: true, subtree: true })
+    })
+    const fetched = () =>
+      frame.evaluate(() => ({
+        drawnAt: (window as unknown as { formDrawnAt?: number }).formDrawnAt ?? null,
+        picker: performance
+          .getEntriesByType('resource')
+          .filter((e) => /\/location_picker(_manager)?-[^/]*\.js$/.test(new URL(e.name).pathname))
+          .map((e) => e.startTime),
+        scripts: performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+      }))
+    expect(await host.openPage('/case/health_manage')).toBe('answered null')
+    const form = top(host.module)
+    await expect(form.getByRole('button', { name: /^所在地/ })).toBeVisible()
+    await expect.poll(async () => (await fetched()).picker.length).toBeGreaterThan(0)
+    const { drawnAt, picker } = await fetched()
+    expect(drawnAt).not.toBeNull()
+    expect(picker.filter((at) => at < (drawnAt ?? 0))).toEqual([])
+
+    const before = (await fetched()).scripts
+    await form.getByRole('button', { name: /^所在地/ }).click()
+    await host.module.getByRole('button', { name: '确定' }).click()
+    await expect(form.getByRole('button', { name: /^所在地：(?!请选择)/ })).toBeVisible()
+    expect((await fetched()).scripts).toBe(before)
+  })
+
   test('a pharmacy draft follows a template switch, shows its badge alone, and the case goes in private', async ({
     page,
   }) => {

@@ -29,6 +29,11 @@ const lines: Record<string, [string[], string[]?]> = {
   chartLib: [['field']],
 }
 const graph = graphOf(lines)
+/** The start-up or shared group of a module; the other chunks are named after the pages that load them. */
+const group = (names: Map<string, string>, id: string) => {
+  const name = names.get(id)
+  return name === 'start' || name === 'shared' ? name : undefined
+}
 const plan = { page: 'index.html', shell: ['shell'], otherPages: [], routeTable: 'routes', sharedBy: 3 }
 
 describe('chunk names', () => {
@@ -47,12 +52,12 @@ describe('chunk names', () => {
     ['chartLib', undefined],
     ['index.html', undefined],
   ])('%s → %s', (id, name) => {
-    expect(chunkNames(graph, plan).get(id)).toBe(name)
+    expect(group(chunkNames(graph, plan), id)).toBe(name)
   })
 
   it('shares what enough pages import, and the threshold counts pages, not importers', () => {
-    expect(chunkNames(graph, { ...plan, sharedBy: 2 }).get('pair')).toBe('shared')
-    expect(chunkNames(graph, { ...plan, sharedBy: 4 }).get('form')).toBeUndefined()
+    expect(group(chunkNames(graph, { ...plan, sharedBy: 2 }), 'pair')).toBe('shared')
+    expect(group(chunkNames(graph, { ...plan, sharedBy: 4 }), 'form')).toBeUndefined()
   })
 
   it('with other pages in the build, keeps the page script out of the groups, so those pages run no start-up', () => {
@@ -63,7 +68,9 @@ describe('chunk names', () => {
     // Everything else is grouped as in a build of the module alone.
     const alone = chunkNames(graph, plan)
     alone.delete('main')
-    expect(names).toEqual(alone)
+    const groups = (m: Map<string, string>) =>
+      new Map([...m].filter(([, name]) => name === 'start' || name === 'shared'))
+    expect(groups(names)).toEqual(groups(alone))
   })
 
   describe('small modules that fewer pages share', () => {
@@ -94,10 +101,77 @@ describe('chunk names', () => {
       ['fewer pages than `by`: left', { pair: 10, helper: 10 }, { by: 3, under: 200 }, undefined],
     ] as const)('%s', (_, sizes, small, name) => {
       const names = chunkNames(sized(sizes), { ...plan, small })
-      expect(names.get('pair')).toBe(name)
+      expect(group(names, 'pair')).toBe(name)
       // the dependency goes with it, and a module only one page imports never does
-      expect(names.get('helper')).toBe(name)
-      expect(names.get('onlyA')).toBeUndefined()
+      expect(group(names, 'helper')).toBe(name)
+      expect(group(names, 'onlyA')).toBeUndefined()
+    })
+  })
+
+  describe('a build with the development pages', () => {
+    // The build for hosts: `pageA` and `pageB`, and `pageB` loads `charts` on demand. The
+    // development build adds the developer pages (a route of its table) and a gallery (a page
+    // of its own); both import modules of the module's pages.
+    const devLines: Record<string, [string[], string[]?]> = {
+      ...lines,
+      routes: [[], ['pageA', 'pageB', 'devPages']],
+      pageA: [['form', 'pair', 'kit', 'onlyA', 'aPart', 'abPart']],
+      pageB: [['form', 'pair', 'bPart'], ['charts']],
+      aPart: [['react']],
+      bPart: [['react']],
+      abPart: [['abHelper']],
+      abHelper: [[]],
+      charts: [['chartLib', 'bPart', 'abPart']],
+      devPages: [['onlyA', 'pair', 'form', 'devOwn']],
+      devOwn: [[]],
+      'gallery.html': [['aPart', 'pair']],
+    }
+    const devPlan = {
+      ...plan,
+      sharedBy: 2,
+      otherPages: ['gallery.html'],
+      developmentRoutes: ['devPages'],
+    }
+    const hostLines: Record<string, [string[], string[]?]> = { ...devLines, routes: [[], ['pageA', 'pageB']] }
+    delete hostLines['gallery.html']
+    const hostPlan = { ...plan, sharedBy: 2 }
+
+    it('counts only the pages a build for hosts holds', () => {
+      // `pair`: two pages of the module; `onlyA`: one, whatever the developer pages import
+      const names = chunkNames(graphOf(devLines), devPlan)
+      expect(names.get('pair')).toBe('shared')
+      expect(names.get('form')).toBe('shared')
+      expect(names.get('onlyA')).not.toBe('shared')
+      expect(group(chunkNames(graphOf(hostLines), hostPlan), 'onlyA')).toBeUndefined()
+    })
+
+    it.each([
+      // only one page of the module imports it: it stays in that page's chunk
+      ['onlyA', 'pageA'],
+      ['aPart', 'pageA'],
+      ['pageA', 'pageA'],
+      // a page and a part only it loads on demand: the part finds it loaded with the page
+      ['bPart', 'pageB'],
+      ['charts', 'charts'],
+      ['chartLib', 'charts'],
+      // a page and a part another page loads: a chunk of their own, named after its head
+      ['abPart', 'abPart'],
+      ['abHelper', 'abPart'],
+      // the developer pages' own code is left where the bundler puts it
+      ['devOwn', undefined],
+      ['devPages', undefined],
+    ])('keeps %s with the modules it shares a chunk with in a build for hosts (%s)', (id, chunk) => {
+      const names = chunkNames(graphOf(devLines), devPlan)
+      expect(names.get(id)).toBe(chunk)
+    })
+
+    it('cuts the module as a build for hosts does', () => {
+      const dev = chunkNames(graphOf(devLines), devPlan)
+      for (const id of ['devPages', 'devOwn']) expect(dev.get(id)).toBeUndefined()
+      dev.delete('main')
+      const host = chunkNames(graphOf(hostLines), hostPlan)
+      host.delete('main')
+      expect(dev).toEqual(host)
     })
   })
 

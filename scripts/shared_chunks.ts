@@ -21,6 +21,12 @@ export interface ChunkPlan {
   otherPages: readonly string[]
   /** The route table, whose `import()`s are the pages that load on a route's first open. */
   routeTable: string
+  /**
+   * Route pages that only development builds hold (the developer pages). They count for
+   * no group, and with them or other pages in the build the module's own chunks are named
+   * as a build for hosts would cut them (see `hostChunkNames`).
+   */
+  developmentRoutes?: readonly string[]
   /** A module that this many route pages import, and start-up does not, goes to the shared chunk. */
   sharedBy: number
   /**
@@ -42,7 +48,11 @@ export interface ChunkPlan {
  *   each set of routes sharing a module gets a chunk of its own, and a route's first open
  *   fetches dozens of files of one or two kilobytes.
  *
- * Both hold every static dependency of their modules that no earlier chunk holds: a
+ * - every other module of the module's pages and parts: with the modules that the same
+ *   split points load, as a build for hosts cuts them (`hostChunkNames`), so that a
+ *   development build's route fetches the files a phone's fetches.
+ *
+ * The first two hold every static dependency of their modules that no earlier chunk holds: a
  * dependency of `start` is start-up, and a dependency of a `shared` module is imported by
  * at least the route pages that import the module. So `shared` imports only start-up, the
  * route chunks import `shared`, and each module still runs after what it imports. What a
@@ -66,9 +76,12 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
   for (const id of closure([plan.page])) if (id !== plan.page && !ownScripts.has(id)) names.set(id, 'start')
 
   const startUp = closure([plan.page, ...plan.shell])
+  const development = new Set(plan.developmentRoutes ?? [])
   const importedBy = new Map<string, number>()
-  for (const page of graph(plan.routeTable)?.dynamicallyImportedIds ?? [])
+  for (const page of graph(plan.routeTable)?.dynamicallyImportedIds ?? []) {
+    if (development.has(page)) continue
     for (const id of closure([page], startUp)) importedBy.set(id, (importedBy.get(id) ?? 0) + 1)
+  }
   for (const [id, count] of importedBy) if (count >= plan.sharedBy) names.set(id, 'shared')
   if (plan.small) {
     const { by, under } = plan.small
@@ -85,7 +98,106 @@ export function chunkNames(graph: ModuleGraph, plan: ChunkPlan): Map<string, str
       }
     }
   }
+  hostChunkNames(graph, plan.page, development, startUp, names)
   return names
+}
+
+/** A module's file name without its folder and last extension (`a/b/case_pages.ts` → `case_pages`). */
+const baseName = (id: string): string => (id.split(/[\\/]/).pop() ?? id).replace(/\.[^.]*$/, '')
+
+/**
+ * Names the module's chunks that `names` leaves to the bundler as a build for hosts cuts
+ * them: each module goes with the modules that the same code-split points of the module
+ * reach (its page's lazily loaded pages and parts, the developer pages left out). Without
+ * it, a module that a route page shares with a development page (a gallery, the developer
+ * pages) gets a chunk of its own, and the development host's first open of that route
+ * fetches files that a phone's does not. A chunk of one split point takes that point's
+ * name; one that several share, the name of its module that no other of its modules
+ * imports. Start-up and the app shell, and the development pages' own code, are left
+ * where the bundler puts them.
+ */
+function hostChunkNames(
+  graph: ModuleGraph,
+  page: string,
+  development: ReadonlySet<string>,
+  startUp: ReadonlySet<string>,
+  names: Map<string, string>,
+): void {
+  // The code-split points of the module: what its code loads with `import()`, followed through.
+  const points: string[] = []
+  const seen = new Set<string>()
+  const visit = (id: string) => {
+    if (seen.has(id) || development.has(id)) return
+    seen.add(id)
+    const m = graph(id)
+    for (const dep of m?.importedIds ?? []) visit(dep)
+    for (const dep of m?.dynamicallyImportedIds ?? []) {
+      if (!development.has(dep) && !startUp.has(dep) && !points.includes(dep)) points.push(dep)
+      visit(dep)
+    }
+  }
+  visit(page)
+  const reach = new Map<string, Set<string>>()
+  for (const point of points) {
+    const stack = [point]
+    const reached = new Set<string>()
+    while (stack.length > 0) {
+      const id = stack.pop() as string
+      if (reached.has(id) || names.has(id) || startUp.has(id) || id.startsWith('\0')) continue
+      reached.add(id)
+      stack.push(...(graph(id)?.importedIds ?? []))
+    }
+    reach.set(point, reached)
+  }
+  // What is loaded already whenever a split point loads: what every place that loads it has
+  // loaded (as the bundler works it out, so that it puts no module in a chunk of its own
+  // for a point whose every importer holds that module). A point that start-up or `shared`
+  // loads has nothing of the others loaded for sure.
+  const importers = new Map<string, string[] | null>(points.map((p) => [p, []]))
+  for (const [point, reached] of reach)
+    for (const id of reached)
+      for (const dep of graph(id)?.dynamicallyImportedIds ?? []) importers.get(dep)?.push(point)
+  for (const id of seen) {
+    if (!names.has(id) && !startUp.has(id)) continue
+    for (const dep of graph(id)?.dynamicallyImportedIds ?? [])
+      if (importers.has(dep)) importers.set(dep, null)
+  }
+  const all = new Set([...reach.values()].flatMap((reached) => [...reached]))
+  const loaded = new Map<string, Set<string>>(
+    points.map((p) => [p, importers.get(p)?.length ? all : new Set<string>()]),
+  )
+  for (let changed = true; changed; ) {
+    changed = false
+    for (const point of points) {
+      const by = importers.get(point)
+      const now = loaded.get(point) ?? new Set<string>()
+      if (!by || now.size === 0) continue
+      const next = [...now].filter((id) => by.every((q) => reach.get(q)?.has(id) || loaded.get(q)?.has(id)))
+      if (next.length < now.size) {
+        loaded.set(point, new Set(next))
+        changed = true
+      }
+    }
+  }
+  const reachedBy = new Map<string, string[]>()
+  for (const [point, reached] of reach)
+    for (const id of reached)
+      if (!loaded.get(point)?.has(id)) reachedBy.set(id, [...(reachedBy.get(id) ?? []), point])
+  const groups = new Map<string, string[]>()
+  for (const [id, by] of reachedBy) {
+    const key = [...by].sort().join('\n')
+    groups.set(key, [...(groups.get(key) ?? []), id])
+  }
+  const taken = new Set(names.values())
+  for (const [key, members] of groups) {
+    const by = key.split('\n')
+    const heads = members.filter((id) => !members.some((m) => graph(m)?.importedIds.includes(id)))
+    const head = by.length === 1 ? by[0] : ([...heads].sort()[0] ?? [...members].sort()[0])
+    let name = baseName(head)
+    for (let n = 2; taken.has(name); n++) name = `${baseName(head)}_${n}`
+    taken.add(name)
+    for (const id of members) names.set(id, name)
+  }
 }
 
 /**

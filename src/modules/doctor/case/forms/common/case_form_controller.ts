@@ -1,9 +1,8 @@
 import { runInAction } from 'mobx'
 import { appLifeCycle } from '#/base/base/app_life_cycle_observer'
 import { BaseController } from '#/base/base/base_controller'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
-import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
-import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject, type JsonObject } from '#/platform/json/json_reader'
@@ -120,11 +119,38 @@ export interface CaseLocationCodes {
 }
 
 /**
+ * The location picker's code, which no case form needs for its first screen: loaded when
+ * a form first asks for a location or names a stored one, and once a form with the
+ * "所在地" row has been drawn (`preloadCaseLocation`), so that the first tap finds it.
+ */
+const locationPicker = () => import('#/common/components/pickers/location_picker')
+const locationManager = () => import('#/common/components/pickers/location_picker_manager')
+
+/** Starts loading the location picker's code; a failure is left to the tap that needs it. */
+export function preloadCaseLocation(): void {
+  locationPicker().catch(() => {})
+}
+
+/** The full name of a district by its code, or null when unknown (its code could not be fetched). */
+export async function caseLocationName(code: string | undefined): Promise<string | null> {
+  const manager = await locationManager().catch(() => null)
+  return (await manager?.LocationManager.getFullNameByCode(code)) ?? null
+}
+
+/**
  * Asks for the patient's province, city and district ("所在地") and writes their codes
  * into `codes`; answers the district's full name ('' when unknown), or null when the
- * picker was closed without a choice.
+ * picker was closed without a choice or its code could not be fetched (the user is told).
  */
 export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string | null> {
+  let picker: Awaited<ReturnType<typeof locationPicker>>
+  try {
+    picker = await locationPicker()
+  } catch (error) {
+    toastReadFailure(error)
+    return null
+  }
+  const { showVykLocationPickerForAllInfo } = picker
   const [province, city, county] = (await showVykLocationPickerForAllInfo({ title: '所在地' })) ?? []
   if (!province?.code) return null
   runInAction(() => {
@@ -132,5 +158,5 @@ export async function pickCaseLocation(codes: CaseLocationCodes): Promise<string
     codes.cityCode = StringExtension.textDisplay(city?.code)
     codes.districtCode = StringExtension.textDisplay(county?.code)
   })
-  return (await LocationManager.getFullNameByCode(county?.code)) ?? ''
+  return (await caseLocationName(county?.code)) ?? ''
 }

@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite'
-import { Children, Fragment, type ReactNode } from 'react'
+import { Children, Fragment, type ReactNode, useEffect } from 'react'
 import { useCustomPickerWarmUp } from '#/common/components/pickers/custom_picker'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { DrawnInTurn } from '#/platform/navigator/drawn_in_turn'
+import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 import { MoreLabelView } from '../../components/case_form/more_label_view'
 import { AGE_PICKER, type CaseDraftFrame } from './case_draft_frame'
+import { preloadCaseLocation } from './case_form_controller'
 import type { CaseDiseaseLists, CaseFormFrame } from './case_form_frame'
 import type { PatientRow } from './case_form_table'
 import { CaseFormScaffold, Divider, PageTitle, PatientBlock, SelectRow } from './case_form_widgets'
@@ -33,7 +35,8 @@ const PatientRowView = observer(function PatientRowView({ c, row }: { c: CaseDra
  * template row, the "患者信息" section with the table's rows (and the form's own, given
  * as `patientRows`), the form's own sections as children, and the bottom button. The
  * sections after the form's first lie below the first screen: they are drawn in turn once
- * that screen has been painted.
+ * that screen has been painted. The location picker's code, which the first screen does
+ * not need, loads once it has been painted too.
  */
 export const CaseFormPage = observer(function CaseFormPage({
   c,
@@ -48,6 +51,8 @@ export const CaseFormPage = observer(function CaseFormPage({
   const shown = c.patient.shown()
   const [first, ...rest] = Children.toArray(children)
   useCustomPickerWarmUp(c.state.ageNodes, AGE_PICKER)
+  const picksLocation = t.patient.rows.includes('location')
+  useEffect(() => (picksLocation ? afterPaintWhenQuiet(preloadCaseLocation) : undefined), [picksLocation])
   return (
     <CaseFormScaffold
       title={t.title}

@@ -1,13 +1,12 @@
 import { runInAction } from 'mobx'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
-import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import type { JsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { HistoryType, InputHistoryModel } from '../../components/history/input_history_model'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
-import { numberUnitNodes } from '../common/case_form_controller'
+import { caseLocationName, numberUnitNodes } from '../common/case_form_controller'
 import { CaseFormFrame, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
@@ -104,7 +103,7 @@ export class PharmacyCaseController extends CaseFormFrame {
     m.stage ??= []
     s.professionController.setText(m.profession ?? '')
     if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void LocationManager.getFullNameByCode(m.districtCode).then((name) =>
+      void caseLocationName(m.districtCode).then((name) =>
         runInAction(() => {
           s.locationText = name ?? ''
         }),

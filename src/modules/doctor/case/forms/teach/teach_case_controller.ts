@@ -1,6 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
 import type { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
-import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -11,6 +10,7 @@ import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { certifyRealNameStatus } from '../../components/case_picker/switch_case'
 import { ApiType } from '../../components/case_search/case_search_state'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
+import { caseLocationName } from '../common/case_form_controller'
 import { CaseFormFrame, type DiseaseChange, recordHead } from '../common/case_form_frame'
 import type { CaseFormTable } from '../common/case_form_table'
 import { recordPatient } from '../common/case_patient'
@@ -116,7 +116,7 @@ export class TeachCaseController extends CaseFormFrame {
     s.professionController.setText(m.profession ?? '')
     s.doubtController.setText(m.doubt ?? '')
     if (!StringExtension.isNullOrEmpty(m.districtCode)) {
-      void LocationManager.getFullNameByCode(m.districtCode).then((name) =>
+      void caseLocationName(m.districtCode).then((name) =>
         runInAction(() => {
           s.locationText = name ?? ''
         }),
