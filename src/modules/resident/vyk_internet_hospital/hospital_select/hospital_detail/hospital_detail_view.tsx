@@ -5,7 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-import { SafeHtml } from '#/common/components/safe_html/safe_html'
+import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -190,6 +190,8 @@ const DoctorList = observer(function DoctorList({ c }: Props) {
 export const HospitalDetailView = observer(function HospitalDetailView() {
   const args = useRouteArguments()
   const c = useController(HospitalDetailController, () => new HospitalDetailController(args))
+  // The introduction, folded when the page opens, is drawn at once when unfolded.
+  usePreloadedSafeHtml()
   const { doctors } = c.state
   return (
     <VykBaseScaffold
