@@ -1,7 +1,8 @@
-import { screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { CURRENT_HOSPITAL } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
@@ -35,6 +36,7 @@ describe("the hospital's introduction", () => {
     await topPage().findByRole('heading', { name: '杭州市第一人民医院', level: 2 })
     // Asked for once the page has painted and the main thread is quiet, not with the page.
     await waitFor(() => expect(sanitiser.loaded).toBe(true))
+    await act(() => lazyPartsSettled())
     await userEvent.click(topPage().getByRole('button', { name: /展开/ }))
     expect(screen.getByRole('region', { name: '医院简介' })).toHaveTextContent('百年老院')
   })
