@@ -18,23 +18,33 @@ setUpPageTests()
 
 // Its own file: the sanitiser's code comes once per file, and this case needs it not yet come.
 describe("the hospital's introduction", () => {
-  it('is drawn at once when unfolded: the sanitiser has come once the page painted', async () => {
+  it('is drawn at once when unfolded: the sanitiser comes once the hospital stands painted, not while the page waits for it', async () => {
     startApp()
+    let answer = () => {}
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve
+    })
     server.use(
-      http.get('http://platform.test/reabs/hosp_detail/detail', () =>
-        HttpResponse.json({
+      http.get('http://platform.test/reabs/hosp_detail/detail', async () => {
+        await answered
+        return HttpResponse.json({
           code: '000000',
           data: {
             hospitalCode: CURRENT_HOSPITAL,
             hospitalName: '杭州市第一人民医院',
             introduction: '<p>百年老院</p>',
           },
-        }),
-      ),
+        })
+      }),
     )
     void openPage(InternetHospitalRoutes.hospitalDetail, { code: CURRENT_HOSPITAL })
+    // The page stands painted with its loading line, and its quiet moments pass, while the
+    // hospital is on its way: the sanitiser would only compete with the answer.
+    await topPage().findByText('加载中…')
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)))
+    expect(sanitiser.loaded).toBe(false)
+    answer()
     await topPage().findByRole('heading', { name: '杭州市第一人民医院', level: 2 })
-    // Asked for once the page has painted and the main thread is quiet, not with the page.
     await waitFor(() => expect(sanitiser.loaded).toBe(true))
     await act(() => lazyPartsSettled())
     await userEvent.click(topPage().getByRole('button', { name: /展开/ }))

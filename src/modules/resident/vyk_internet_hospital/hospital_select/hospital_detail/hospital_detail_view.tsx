@@ -81,6 +81,9 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
 
 const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props) {
   const { isIntroductionExpanded: expanded, hospital } = c.state
+  // Folded when the hospital comes, and drawn at once when unfolded: the sanitiser is asked
+  // for once the hospital stands painted, not while the page still waits for it.
+  usePreloadedSafeHtml()
   return (
     <section className={styles.card} aria-label="医院简介">
       <div className={styles.introHead}>
@@ -190,8 +193,6 @@ const DoctorList = observer(function DoctorList({ c }: Props) {
 export const HospitalDetailView = observer(function HospitalDetailView() {
   const args = useRouteArguments()
   const c = useController(HospitalDetailController, () => new HospitalDetailController(args))
-  // The introduction, folded when the page opens, is drawn at once when unfolded.
-  usePreloadedSafeHtml()
   const { doctors } = c.state
   return (
     <VykBaseScaffold
