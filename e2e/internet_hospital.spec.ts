@@ -188,4 +188,53 @@ test.describe('internet hospital', () => {
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
   })
+  test('a hospital’s introduction comes sanitised once unfolded: its script and handlers never run, and the sanitiser is fetched after the page', async ({
+    page,
+  }) => {
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const code = await page.evaluate(() => {
+      const hospital = window.__vykPlatformModel?.internetHospital.hospitals[0]
+      if (!hospital) throw new Error('no stand-in platform')
+      hospital.introduction =
+        '<p>百年老院</p><img src="/no-such-picture.png" onerror="window.__introRan = 1">' +
+        '<script>window.__introRan = 2</script><svg><a href="https://evil.test/"><text>图</text></a></svg>'
+      return hospital.code
+    })
+    const module = host.module
+    const fetchedAt = (pattern: string) =>
+      module.locator(':root').evaluate(
+        (_root, p) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => new RegExp(p).test(new URL(e.name).pathname))
+            .map((e) => e.startTime),
+        pattern,
+      )
+    expect(await host.openPage('/internet_hospital/hospital_detail', { code })).toBe('answered null')
+    await expect(module.getByRole('region', { name: '医院信息' })).toBeVisible()
+    const [pageAt] = await fetchedAt('/internet_hospital_pages-[^/]*\\.js$')
+    // Fetched once the page is drawn, before the introduction is unfolded.
+    await expect.poll(async () => (await fetchedAt('/sanitised_html-[^/]*\\.js$')).length).toBe(1)
+    const [sanitiserAt] = await fetchedAt('/sanitised_html-[^/]*\\.js$')
+    expect(sanitiserAt).toBeGreaterThan(pageAt)
+
+    await module.getByRole('button', { name: /展开/ }).click()
+    const intro = module.getByRole('region', { name: '医院简介' })
+    await expect(intro).toContainText('百年老院')
+    // The picture fails to load: its handler, had it been kept, would have run by now.
+    await expect
+      .poll(() =>
+        intro.locator('img[src="/no-such-picture.png"]').evaluate((img: HTMLImageElement) => img.complete),
+      )
+      .toBe(true)
+    expect(await intro.locator('script, [onerror]').count()).toBe(0)
+    expect(await intro.locator('svg a').getAttribute('href')).toBeNull()
+    expect(
+      await module.locator(':root').evaluate(() => (window as { __introRan?: number }).__introRan),
+    ).toBeUndefined()
+
+    const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
+    expect(reports).toEqual([])
+  })
 })

@@ -40,7 +40,7 @@ test.describe('second-opinion record requests', () => {
       }).observe(document.body, { childList: true, subtree: true })
     })
     const OTHER_PAGES_CODE =
-      /\/(second_opinion_pages|safe_html|date_picker|vyk_upload_image|ai_case_upload_controller)-[^/]*\.js$/
+      /\/(second_opinion_pages|sanitised_html|date_picker|vyk_upload_image|ai_case_upload_controller)-[^/]*\.js$/
     const fetched = () =>
       module.locator(':root').evaluate(
         (_root, pattern) => ({

@@ -583,6 +583,8 @@ const OPENS = [
   ],
   ['doctor', '/medical_tool/bmi_formulas_view', {}],
   ['resident', HOSPITALS, {}],
+  // The hospital page opened by the host, its code not yet loaded (no list page to load it ahead).
+  ['resident', DETAIL, {}],
 ]
 
 const openName = ([, route, , tab, after]) =>

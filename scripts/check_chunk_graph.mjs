@@ -3,7 +3,9 @@
 // may run before what they import; and when the code that route pages share (`shared`)
 // imports a chunk that start-up has not loaded: every route's first open would fetch that
 // file too, one more file on each; and when start-up or `shared` holds code that loads on
-// demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player). Run
+// demand (the photo viewer, the sample pictures' swiper, the cropper, the chart painter, the animation player);
+// and when a chunk imports the sanitiser's statically: pages that show outside HTML fetch it
+// once they have painted or their HTML is drawn, never with their own code. Run
 // `npm run build` first.
 //
 //   node scripts/check_chunk_graph.mjs [dist dir, default dist]
@@ -87,6 +89,26 @@ if (misplaced.length > 0) {
   for (const m of misplaced) console.error(`  ${m}`)
   process.exit(1)
 }
+// The sanitiser, by a text only its code holds (DOMPurify's hook name).
+const sanitiser = files.filter((f) => readFileSync(join(assets, f), 'utf8').includes('uponSanitizeAttribute'))
+const eager = [
+  ...sanitiser.filter((f) => startUp.has(f)).map((f) => `start-up loads ${f}`),
+  ...files.flatMap((f) =>
+    imports
+      .get(f)
+      .filter((g) => sanitiser.includes(g))
+      .map((g) => `${f} → ${g}`),
+  ),
+]
+if (sanitiser.length === 0 || eager.length > 0) {
+  console.error(
+    sanitiser.length === 0
+      ? 'chunk graph: no chunk holds the sanitiser'
+      : 'chunk graph: the sanitiser is loaded with other code, not on demand:',
+  )
+  for (const e of eager) console.error(`  ${e}`)
+  process.exit(1)
+}
 console.log(
-  `chunk graph: ${files.length} chunks, no circle of static imports; the shared chunk imports only start-up and holds no code loaded on demand`,
+  `chunk graph: ${files.length} chunks, no circle of static imports; the shared chunk imports only start-up and holds no code loaded on demand; the sanitiser loads on its own`,
 )

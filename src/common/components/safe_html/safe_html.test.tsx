@@ -1,8 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react'
+import { act, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { configure, unconfigure } from '#/base/config/app_config_fixture'
+import { lazyPartsSettled } from '#/platform/lazy_part/lazy_part'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
-import { SafeHtml, SafeRichText, sanitizedIntroduction, sanitizedRichText } from './safe_html'
+import { SafeHtml, SafeRichText } from './safe_html'
+import { sanitizedIntroduction, sanitizedRichText } from './sanitiser'
 
 describe('server HTML', () => {
   it.each([
@@ -73,10 +75,11 @@ describe('links in shown HTML', () => {
   it.each([
     ['a platform document', SafeHtml],
     ['rich text', SafeRichText],
-  ])('in %s open through the host and leave the module where it is', (_, View) => {
+  ])('in %s open through the host and leave the module where it is', async (_, View) => {
     render(
       <View html='<p>详见<a href="https://web.test/notice"><b>须知</b></a>与<a href="mailto:a@b.test">邮件</a></p>' />,
     )
+    await screen.findByText('须知')
     const tap = (name: string) => fireEvent.click(screen.getByText(name))
     // fireEvent answers false when the default (navigating the frame) was prevented
     expect(tap('须知')).toBe(false)
@@ -86,8 +89,9 @@ describe('links in shown HTML', () => {
     ])
   })
 
-  it('show nothing for a text that is empty once sanitised', () => {
+  it('show nothing for a text that is empty once sanitised', async () => {
     const { container } = render(<SafeHtml html="<script>alert(1)</script>" />)
+    await act(() => lazyPartsSettled())
     expect(container).toBeEmptyDOMElement()
   })
 })

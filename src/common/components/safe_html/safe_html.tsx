@@ -1,109 +1,16 @@
-import DOMPurify, { type DOMPurify as Purifier } from 'dompurify'
-import { type MouseEvent, type ReactNode, useMemo } from 'react'
-import { VykRouter } from '#/router/vyk_router'
-
-const SVG_NS = 'http://www.w3.org/2000/svg'
-
-/** Tags never kept: styles, forms, frames, and image maps (their areas are links the module cannot catch). */
-const FORBIDDEN_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'iframe', 'map', 'area']
-
-const RICH_TEXT_TAGS = ['p', 'br', 'b', 'strong', 'i', 'em', 'u', 's', 'span', 'font', 'ul', 'ol', 'li', 'a']
-const COLOR_STYLE =
-  /^\s*(?:color|background-color)\s*:\s*(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\)|[a-z]+)\s*;?\s*$/i
-
-type Profile = 'document' | 'richText'
-
-let purifier: Purifier | null = null
-/** The profile of the sanitising under way; read by the hook. */
-let profile: Profile = 'document'
-
-/** An inline style without positions that take an element out of the page (fixed, sticky). */
-function unpinned(style: string): string {
-  const probe = document.createElement('span').style
-  probe.cssText = style
-  if (/fixed|sticky/i.test(probe.position)) probe.removeProperty('position')
-  return probe.cssText
-}
-
-/** The module's one sanitiser, made at its first use. */
-function sanitiser(): Purifier {
-  if (purifier) return purifier
-  const p = DOMPurify(window)
-  p.addHook('uponSanitizeAttribute', (node, data) => {
-    const name = data.attrName
-    if ((name === 'href' || name === 'xlink:href') && node.namespaceURI === SVG_NS) {
-      data.keepAttr = false
-    } else if (name === 'style') {
-      if (profile === 'richText') {
-        const declarations = data.attrValue.split(';').filter((d) => d.trim() !== '')
-        data.keepAttr = declarations.length > 0 && declarations.every((d) => COLOR_STYLE.test(d))
-      } else {
-        data.attrValue = unpinned(data.attrValue)
-        data.keepAttr = data.attrValue.trim() !== ''
-      }
-    }
-  })
-  purifier = p
-  return p
-}
-
-function sanitize(html: string, as: Profile, config: Parameters<Purifier['sanitize']>[1]): string {
-  const p = sanitiser()
-  profile = as
-  try {
-    return p.sanitize(html, { ...config, RETURN_TRUSTED_TYPE: false }) as string
-  } finally {
-    profile = 'document'
-  }
-}
+import { type ReactNode, Suspense, useEffect } from 'react'
+import { lazyParts } from '#/platform/lazy_part/lazy_part'
+import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 
 /**
- * A document of the platform (a hospital's introduction, a research notice): its text,
- * pictures, tables and styles, without scripts, styles sheets, forms, frames or image
- * maps, without links inside SVG, and without fixed or sticky positions.
+ * The sanitiser (DOMPurify and its rules) with the blocks that show what it leaves: its own
+ * chunk, fetched the first time outside HTML is drawn or once a page that will show some has
+ * painted and gone quiet (`usePreloadedSafeHtml`). Until it has come, the place of the HTML
+ * stays empty: no text of the platform is put into the page before it has been sanitised.
  */
-export function sanitizedIntroduction(html: string): string {
-  return sanitize(html, 'document', { FORBID_TAGS: FORBIDDEN_TAGS, FORBID_ATTR: ['usemap'] })
-}
-
-/**
- * Server rich text cut down to formatting and colour: paragraphs, lists, bold, italic,
- * underline, colour spans and links; a style attribute survives only as one colour.
- */
-export function sanitizedRichText(html: string): string {
-  return sanitize(html, 'richText', {
-    ALLOWED_TAGS: RICH_TEXT_TAGS,
-    ALLOWED_ATTR: ['style', 'color', 'href'],
-    ALLOWED_URI_REGEXP: /^https?:/i,
-  })
-}
-
-/**
- * A link in shown HTML opens in the host's web view instead of replacing the module;
- * only web addresses open (a mail, phone or relative link of the platform's HTML has
- * nowhere to go), and the module's frame stays where it is whatever the link.
- */
-export function openLinkInHost(event: MouseEvent<HTMLElement>): void {
-  const target = event.target
-  const link = target instanceof Element ? target.closest('a') : null
-  if (!link) return
-  event.preventDefault()
-  const href = link.getAttribute('href')?.trim() ?? ''
-  if (/^https?:\/\//i.test(href)) VykRouter.toNativeWeb(href)
-}
-
-function HtmlBlock({ html, className }: { html: string; className?: string }) {
-  return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the links inside take the keyboard themselves
-    // biome-ignore lint/a11y/noStaticElementInteractions: only clicks on links inside are handled
-    <div
-      className={className}
-      onClick={openLinkInHost}
-      // biome-ignore lint/security/noDangerouslySetInnerHtml: sanitised by the module's sanitiser
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  )
-}
+const sanitisedHtml = lazyParts(() => import('./sanitised_html'))
+const SanitisedDocument = sanitisedHtml.part((m) => m.SanitisedDocument)
+const SanitisedRichText = sanitisedHtml.part((m) => m.SanitisedRichText)
 
 interface SafeHtmlProps {
   html: string
@@ -112,16 +19,43 @@ interface SafeHtmlProps {
   fallback?: ReactNode
 }
 
-/** A document of the platform, sanitised. Links open in the host. */
+/**
+ * A document of the platform (a hospital's introduction, a research notice): its text,
+ * pictures, tables and styles, without scripts, style sheets, forms, frames or image maps,
+ * without links inside SVG, and without fixed or sticky positions. Links open in the host.
+ */
 export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
-  const safe = useMemo(() => (html === '' ? '' : sanitizedIntroduction(html)), [html])
-  if (safe.trim() === '') return fallback
-  return <HtmlBlock html={safe} className={className} />
+  if (html === '') return fallback
+  return (
+    <Suspense fallback={null}>
+      <SanitisedDocument html={html} className={className} fallback={fallback} />
+    </Suspense>
+  )
 }
 
-/** Server rich text, sanitised; nothing while the text is empty. Links open in the host. */
+/**
+ * Server rich text cut down to formatting and colour; nothing while the text is empty.
+ * Links open in the host.
+ */
 export function SafeRichText({ html, className }: { html: string; className?: string }) {
-  const safe = useMemo(() => (html === '' ? '' : sanitizedRichText(html)), [html])
-  if (safe === '') return null
-  return <HtmlBlock html={safe} className={className} />
+  if (html === '') return null
+  return (
+    <Suspense fallback={null}>
+      <SanitisedRichText html={html} className={className} />
+    </Suspense>
+  )
+}
+
+/** Starts fetching the sanitiser without drawing anything; settles once it has come or failed. */
+export function preloadSafeHtml(): Promise<void> {
+  return sanitisedHtml.preload()
+}
+
+/**
+ * Asks for the sanitiser once the page (or part) calling it has painted and the main thread
+ * is quiet, so that its HTML, when drawn later (an introduction unfolded, an answer come), is
+ * drawn at once; its first frame and its own requests never wait for the sanitiser's code.
+ */
+export function usePreloadedSafeHtml(): void {
+  useEffect(() => afterPaintWhenQuiet(() => void preloadSafeHtml()), [])
 }

@@ -8,7 +8,7 @@ import {
   tileTrailingStyle,
 } from '#/common/components/medical_record_card/medical_record_list_tile'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
-import { SafeRichText } from '#/common/components/safe_html/safe_html'
+import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -31,6 +31,8 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
     SecondaryTreatmentReplyController,
     () => new SecondaryTreatmentReplyController(args),
   )
+  // The case's description, folded when the page opens, is drawn at once when unfolded.
+  usePreloadedSafeHtml()
   const s = c.state
   const d = s.detail
   const p = d.patientInfo

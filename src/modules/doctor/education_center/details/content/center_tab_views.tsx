@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
@@ -92,6 +93,8 @@ const DiseaseCard = observer(function DiseaseCard({
 /** "Re研究库": type chips, a keyword search and the projects. */
 export const ProjectListView = observer(function ProjectListView({ c }: { c: ProjectListController }) {
   const { loader, state } = c
+  // The research notice a tap opens is drawn at once.
+  usePreloadedSafeHtml()
   return (
     <div className={styles.column}>
       <ZmbSearchText

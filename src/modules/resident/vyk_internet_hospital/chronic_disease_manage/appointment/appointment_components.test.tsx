@@ -75,7 +75,7 @@ describe('the notice sheets', () => {
       />,
     )
     expect(screen.queryByRole('heading', { name: '预约时段' })).toBeNull()
-    expect(screen.getByText('专家访谈预约规则')).toBeInTheDocument()
+    expect(await screen.findByText('专家访谈预约规则')).toBeInTheDocument()
     const link = screen
       .getAllByRole('button')
       .find((b) => b.textContent === '' && !b.hasAttribute('aria-label'))
@@ -89,13 +89,13 @@ describe('the notice sheets', () => {
     expect(onAccept).toHaveBeenCalledTimes(1)
   })
 
-  it('shows the read-only notice with only its close cross', () => {
+  it('shows the read-only notice with only its close cross', async () => {
     render(<ScheduleNotification notice={EXPERT_INTERVIEW_NOTICE} onClose={() => {}} />)
+    expect(await screen.findByText(/预约即代表授权心理咨询师查看您的基本信息和测评报告/)).toBeInTheDocument()
     expect(
       within(document.body)
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['关闭'])
-    expect(screen.getByText(/预约即代表授权心理咨询师查看您的基本信息和测评报告/)).toBeInTheDocument()
   })
 })

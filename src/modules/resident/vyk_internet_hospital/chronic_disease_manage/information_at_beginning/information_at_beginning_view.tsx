@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
-import { SafeRichText } from '#/common/components/safe_html/safe_html'
+import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -36,6 +36,7 @@ function Body({ c }: Props) {
 export const InformationAtBeginningView = observer(function InformationAtBeginningView() {
   const args = useRouteArguments()
   const c = useController(InformationAtBeginningController, () => new InformationAtBeginningController(args))
+  usePreloadedSafeHtml()
   return (
     <VykBaseScaffold
       appBar={{

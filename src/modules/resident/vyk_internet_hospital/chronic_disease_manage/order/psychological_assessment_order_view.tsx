@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
+import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -101,6 +102,8 @@ export const PsychologicalAssessmentOrderView = observer(function PsychologicalA
     PsychologicalAssessmentOrderController,
     () => new PsychologicalAssessmentOrderController(args),
   )
+  // The booking notice a tap opens is drawn at once.
+  usePreloadedSafeHtml()
   return (
     <VykBaseScaffold
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>预约信息</span>, backgroundColor: '#FFFFFF' }}

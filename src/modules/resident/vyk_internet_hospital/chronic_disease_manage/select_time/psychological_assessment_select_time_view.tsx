@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { useRouteArguments } from '#/platform/navigator/route_context'
@@ -79,6 +80,8 @@ export const PsychologicalAssessmentSelectTimeView = observer(
         })
       return controller
     })
+    // The booking notice a tap opens is drawn at once.
+    usePreloadedSafeHtml()
     const active = c.state.chosenRange !== ''
     return (
       <VykBaseScaffold

@@ -5,7 +5,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-import { SafeHtml } from '#/common/components/safe_html/safe_html'
+import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
@@ -81,6 +81,9 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
 
 const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props) {
   const { isIntroductionExpanded: expanded, hospital } = c.state
+  // Folded when the hospital comes, and drawn at once when unfolded: the sanitiser is asked
+  // for once the hospital stands painted, not while the page still waits for it.
+  usePreloadedSafeHtml()
   return (
     <section className={styles.card} aria-label="医院简介">
       <div className={styles.introHead}>

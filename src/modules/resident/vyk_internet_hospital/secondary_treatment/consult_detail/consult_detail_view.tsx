@@ -12,7 +12,7 @@ import {
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { RatingBar } from '#/common/components/ratingbar/ratingbar'
-import { SafeRichText } from '#/common/components/safe_html/safe_html'
+import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DoctorApplyInfo } from '#/common/models/doctor_apply_info'
@@ -352,6 +352,7 @@ const BottomActions = observer(function BottomActions({ c }: Props) {
 export const ConsultDetailView = observer(function ConsultDetailView() {
   const args = useRouteArguments()
   const c = useController(ConsultDetailController, () => new ConsultDetailController(args))
+  usePreloadedSafeHtml()
   const keltra = VYKAppConfig.keltraPlatform
   return (
     <VykBaseScaffold
