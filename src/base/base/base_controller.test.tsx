@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { StrictMode } from 'react'
+import { makeAutoObservable } from 'mobx'
+import { observer } from 'mobx-react-lite'
+import { type ReactNode, StrictMode } from 'react'
+import { createRoot } from 'react-dom/client'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -131,6 +134,95 @@ describe('useController', () => {
       ['init', 'ready', 'close'],
       ['init', 'ready', 'close'],
     ])
+  })
+})
+
+/** A page whose start-up values come from its init, shown by an observer. */
+class FieldsController extends BaseController {
+  readonly fields = makeAutoObservable({ days: '', unsaved: '' })
+  inits = 0
+  override onInit() {
+    this.inits += 1
+    this.fields.days = '5'
+    this.fields.unsaved = 'kept'
+  }
+}
+const DaysField = observer(function DaysField({ c }: { c: FieldsController }) {
+  return <output>{c.fields.days}</output>
+})
+let pageRenders = 0
+let fieldsPage: FieldsController | undefined
+function FieldsPage() {
+  const c = useController(FieldsController)
+  pageRenders += 1
+  fieldsPage = c
+  return <DaysField c={c} />
+}
+const ObserverFieldsPage = observer(function ObserverFieldsPage() {
+  const c = useController(FieldsController)
+  fieldsPage = c
+  return <output>{c.fields.days}</output>
+})
+/** Reads only what its init leaves alone. */
+const QuietPage = observer(function QuietPage() {
+  const c = useController(FieldsController)
+  pageRenders += 1
+  fieldsPage = c
+  return <p>{c.isNeedRealName ? 'quiet' : ''}</p>
+})
+
+/**
+ * Mounts a page as the browser does (outside act) and answers what the page showed when
+ * the first commit's mutations were delivered: what a look between that commit and React's
+ * later tasks (a test's findBy…, a frame) sees.
+ */
+async function firstCommitShows(ui: ReactNode): Promise<string | null | undefined> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+  const container = document.body.appendChild(document.createElement('div'))
+  const root = createRoot(container)
+  env.IS_REACT_ACT_ENVIRONMENT = false
+  try {
+    const shown = new Promise<string | null | undefined>((resolve) => {
+      const watch = new MutationObserver(() => {
+        watch.disconnect()
+        resolve(container.querySelector('output, p')?.textContent)
+      })
+      watch.observe(container, { childList: true, subtree: true, characterData: true })
+    })
+    root.render(ui)
+    return await shown
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = true
+    act(() => root.unmount())
+    container.remove()
+  }
+}
+
+describe('useController: the first commit', () => {
+  beforeEach(() => {
+    pageRenders = 0
+    fieldsPage = undefined
+  })
+
+  it.each([
+    ['an observer inside the page', <FieldsPage key="p" />],
+    ['the page itself an observer', <ObserverFieldsPage key="p" />],
+    [
+      'the page under strict checks',
+      <StrictMode key="p">
+        <FieldsPage />
+      </StrictMode>,
+    ],
+  ])('shows what the init set, with the init run once: %s', async (_case, ui) => {
+    expect(await firstCommitShows(ui)).toBe('5')
+    expect(fieldsPage?.inits).toBe(1)
+    expect(fieldsPage?.fields.unsaved).toBe('kept')
+  })
+
+  it('renders the page once when its init changes nothing it shows', async () => {
+    expect(await firstCommitShows(<QuietPage />)).toBe('quiet')
+    expect(fieldsPage?.inits).toBe(1)
+    expect(pageRenders).toBe(1)
   })
 })
 

@@ -1,5 +1,5 @@
-import { runInAction } from 'mobx'
-import { useEffect, useLayoutEffect, useState } from 'react'
+import { _getGlobalState, runInAction } from 'mobx'
+import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -313,18 +313,31 @@ export function findLatestControllerByKey<C = BaseController>(pageKey: string): 
   return undefined
 }
 
-function attach(controller: BaseController): void {
+/**
+ * Registers the controller and runs its init, once. Answers whether the init made a
+ * reaction stale (an observer that already rendered the page's old values among them).
+ */
+function attach(controller: BaseController): boolean {
   const life = lifeOf(controller)
   life.closing = false
-  if (life.inited) return
+  if (life.inited) return false
   life.inited = true
   Registry.put(typeOf(controller), controller, life.tag)
   const live = liveByType.get(typeOf(controller)) ?? []
   live.push(controller)
   liveByType.set(typeOf(controller), live)
-  // The page's start-up values go into its observable state as one action.
-  void runInAction(() => controller.onInit())
+  // The page's start-up values go into its observable state as one action; the reactions
+  // they make stale wait in MobX's queue until the action ends.
+  const pending = _getGlobalState().pendingReactions
+  return runInAction(() => {
+    const before = pending.length
+    void controller.onInit()
+    return pending.length > before
+  })
 }
+
+/** Same state: a render asked for with it stops at the page, whose children stay as they are. */
+const sameState = (state: number) => state
 
 function detach(controller: BaseController): void {
   const life = lifeOf(controller)
@@ -349,9 +362,14 @@ function detach(controller: BaseController): void {
  */
 export function useController<C extends BaseController>(Type: new () => C, create?: () => C): C {
   const [controller] = useState(() => (create ? create() : new Type()))
+  const [, renderAgain] = useReducer(sameState, 0)
 
   useLayoutEffect(() => {
-    attach(controller)
+    // The observers that rendered the old values see the init's change only once they
+    // subscribe, in a passive effect, which may come after the first frame. An update
+    // asked for here is rendered before paint, and React first runs the pending passive
+    // effects, so those observers render the new values in the same frame.
+    if (attach(controller)) renderAgain()
     return () => detach(controller)
   }, [controller])
 
