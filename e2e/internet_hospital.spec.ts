@@ -237,4 +237,64 @@ test.describe('internet hospital', () => {
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
   })
+  test('an introduction unfolded while the sanitiser is on its way is drawn within frames of its arrival', async ({
+    page,
+  }) => {
+    // The sanitiser's code is held back until the introduction has been unfolded.
+    let release = () => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = false
+    await page.route(/\/assets\/sanitised_html-[^/]*\.js$/, async (route) => {
+      asked = true
+      await held
+      await route.continue()
+    })
+    const host = await openHost(page)
+    await residentSignedIn(host)
+    const code = await page.evaluate(() => {
+      const hospital = window.__vykPlatformModel?.internetHospital.hospitals[0]
+      if (!hospital) throw new Error('no stand-in platform')
+      hospital.introduction = '<p>百年老院</p>'
+      return hospital.code
+    })
+    const module = host.module
+    expect(await host.openPage('/internet_hospital/hospital_detail', { code })).toBe('answered null')
+    await expect(module.getByRole('region', { name: '医院信息' })).toBeVisible()
+    await expect.poll(() => asked).toBe(true)
+    // Frames painted, and the moment the text is in the page, as the module's window sees them.
+    await module.locator(':root').evaluate(() => {
+      const w = window as { __frames?: number[]; __shownAt?: number }
+      w.__frames = []
+      const frame = (at: number) => {
+        w.__frames?.push(at)
+        if (w.__shownAt === undefined) requestAnimationFrame(frame)
+      }
+      requestAnimationFrame(frame)
+      new MutationObserver((_, watch) => {
+        if (!document.body.textContent?.includes('百年老院')) return
+        w.__shownAt = performance.now()
+        watch.disconnect()
+      }).observe(document.body, { subtree: true, childList: true, characterData: true })
+    })
+    // The tap draws the place of the text empty (the code is still held), then the code comes.
+    await module.getByRole('button', { name: /展开/ }).click()
+    const intro = module.getByRole('region', { name: '医院简介' })
+    expect(await intro.textContent()).not.toContain('百年老院')
+    release()
+    await expect(intro).toContainText('百年老院')
+    const { arrivedAt, shownAt, frames } = await module.locator(':root').evaluate(() => {
+      const w = window as { __frames?: number[]; __shownAt?: number }
+      const entry = performance
+        .getEntriesByType('resource')
+        .find((e) =>
+          /\/sanitised_html-[^/]*\.js$/.test(new URL(e.name).pathname),
+        ) as PerformanceResourceTiming
+      return { arrivedAt: entry.responseEnd, shownAt: w.__shownAt ?? Number.NaN, frames: w.__frames ?? [] }
+    })
+    // React would reveal a suspended place no sooner than 300 ms (about 18 frames) after it drew
+    // the empty place; drawn in place, the text comes in the commit after the code has run.
+    const framesBetween = frames.filter((at) => at > arrivedAt && at < shownAt).length
+    expect(shownAt, `arrived at ${arrivedAt}, shown at ${shownAt}`).toBeGreaterThan(arrivedAt)
+    expect(framesBetween, `arrived at ${arrivedAt}, shown at ${shownAt}`).toBeLessThanOrEqual(3)
+  })
 })

@@ -196,3 +196,89 @@ describe('lazyPartsSettled', () => {
     await expect(lazyPartsSettled()).resolves.toBeUndefined()
   })
 })
+
+describe('a part drawn in place (without suspending)', () => {
+  const inPlace = { suspends: false } as const
+
+  /** Hands out each load's promise so that the test settles it when it wants. */
+  function heldLoads() {
+    const settle: Array<{ give: (part: typeof Shown) => void; fail: (error: unknown) => void }> = []
+    const load = vi.fn(() => new Promise<typeof Shown>((give, fail) => settle.push({ give, fail })))
+    return { load, settle }
+  }
+
+  it('leaves the page shown while its code loads, and comes in the commit after the code arrives', async () => {
+    const { load, settle } = heldLoads()
+    const view = render(<Host Part={lazyPart(load, inPlace)} />)
+    // No fallback: the page stays, the part's place is empty.
+    expect(screen.queryByText('waiting')).toBeNull()
+    expect(screen.getByRole('heading', { name: 'page' }).parentElement?.textContent).toBe('page')
+    expect(load).toHaveBeenCalledTimes(1)
+    await act(async () => settle[0].give(Shown))
+    // Not held back by a Suspense reveal: drawn as soon as the code is in.
+    expect(screen.getByText('part 1')).toBeInTheDocument()
+    view.unmount()
+  })
+
+  it('needs no Suspense boundary, and places drawn later share the one load', async () => {
+    const { load, settle } = heldLoads()
+    const Part = lazyPart(load, inPlace)
+    const view = render(
+      <main>
+        <Part n={1} />
+      </main>,
+    )
+    view.rerender(
+      <main>
+        <Part n={1} />
+        <Part n={2} />
+      </main>,
+    )
+    expect(view.container.textContent).toBe('')
+    await act(async () => settle[0].give(Shown))
+    expect(view.container.textContent).toBe('part 1part 2')
+    expect(load).toHaveBeenCalledTimes(1)
+    view.unmount()
+  })
+
+  it.each([
+    ['comes', 'part 1'],
+    ['fails again', '加载失败重试'],
+  ])('a failed load shows the failure in its place; 重试 loads again and the part %s', async (_, after) => {
+    const { load, settle } = heldLoads()
+    const view = render(
+      <main>
+        <p>table</p>
+        {lazyPart(load, inPlace)({ n: 1 })}
+      </main>,
+    )
+    await act(async () => settle[0].fail(new TypeError('Failed to fetch dynamically imported module')))
+    expect(screen.getByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.getByText('table')).toBeInTheDocument()
+    // The failure stays in place; nothing tries again by itself.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)))
+    expect(load).toHaveBeenCalledTimes(1)
+    await userEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(screen.queryByRole('alert')).toBeNull()
+    await act(async () =>
+      after === 'part 1' ? settle[1].give(Shown) : settle[1].fail(new TypeError('Failed to fetch')),
+    )
+    expect(view.container.textContent).toBe(`table${after}`)
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+
+  it('a load that fails after its place was left is tried again by the next place', async () => {
+    const { load, settle } = heldLoads()
+    const Part = lazyPart(load, inPlace)
+    const first = render(<Part n={1} />)
+    first.unmount()
+    await act(async () => settle[0].fail(new TypeError('Failed to fetch dynamically imported module')))
+    const again = render(<Part n={1} />)
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(load).toHaveBeenCalledTimes(2)
+    await act(async () => settle[1].give(Shown))
+    expect(screen.getByText('part 1')).toBeInTheDocument()
+    again.unmount()
+  })
+})

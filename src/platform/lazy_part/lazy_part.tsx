@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react'
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
 import { useWatchedValue, WatchedValue } from '../watched_value'
 import styles from './lazy_part.module.css'
 
@@ -18,6 +18,14 @@ export interface LazyPart<P extends object> {
 export interface LazyPartOptions {
   /** The class of the box that stands in the part's place when its code failed to load. */
   failedClassName?: string
+  /**
+   * `false`: while the code is on its way the part's place draws nothing and the page
+   * around it stays as it is; the part is drawn in the commit after the code has come. No
+   * Suspense boundary is needed, and none holds the part back: React reveals a suspended
+   * place no sooner than 300 ms after its fallback was drawn, which a part that suspends
+   * (the default) waits for when its code comes soon after it was first drawn.
+   */
+  suspends?: boolean
 }
 
 /** The loads of every part's code still on their way (see `lazyPartsSettled`). */
@@ -46,7 +54,8 @@ class PartLoader<M> {
    * The places (the props of their elements) that waited for the load under way or last
    * failed. A place that suspends on its first draw leaves nothing mounted, but React draws
    * it again from the same element once the load has settled: that draw shows the failure.
-   * A place drawn from a new element (the page opened again) loads again instead.
+   * A place drawn from a new element (the page opened again) loads again instead. A part
+   * drawn in place stays mounted while it waits: its place is its own object, kept by React.
    */
   private waiting = new WeakSet<object>()
 
@@ -138,10 +147,34 @@ function LazyPartSlot<M, P extends object>({
   throw loader.startAwaited(props)
 }
 
+/** A part drawn in place (`suspends: false`): its place is empty until its code has come. */
+function LazyPartInPlace<M, P extends object>({
+  loader,
+  pick,
+  props,
+}: {
+  loader: PartLoader<M>
+  pick: (module: M) => ComponentType<P>
+  props: P
+}) {
+  const current = useWatchedValue(loader.state)
+  // The place itself, the same in every draw while it stays mounted: it waits for the load.
+  const [place] = useState(() => ({}))
+  if (current.status === 'loaded') {
+    const Component = pick(current.module)
+    return <Component {...props} />
+  }
+  if (current.status === 'failed' && loader.showsFailure(place))
+    return <LoadFailed loader={loader as PartLoader<never>} />
+  // Drawn again from the watched state once the code has come or failed.
+  void loader.startAwaited(place)
+  return null
+}
+
 /**
  * A part of a page (a viewer, a chart) whose code is fetched the first time it is drawn,
  * or earlier by `preload`. While it loads, the part suspends: the nearest `Suspense`
- * shows its fallback. A load that fails shows "加载失败" with a "重试" button in the part's
+ * shows its fallback (or, with `suspends: false`, its place stays empty). A load that fails shows "加载失败" with a "重试" button in the part's
  * place and leaves the rest of the page as it is; a tap on it, or a later use of the part
  * after that one has gone, loads it again. A loaded part is drawn at once ever after.
  */
@@ -169,13 +202,14 @@ export interface LazyParts<M> {
  */
 export function lazyParts<M>(
   load: () => Promise<M>,
-  { failedClassName }: LazyPartOptions = {},
+  { failedClassName, suspends = true }: LazyPartOptions = {},
 ): LazyParts<M> {
   const loader = new PartLoader(load, failedClassName)
+  const Slot = suspends ? LazyPartSlot : LazyPartInPlace
   return {
     preload: loader.start,
     part: <P extends object>(pick: (module: M) => ComponentType<P>) =>
-      Object.assign((props: P) => <LazyPartSlot loader={loader} pick={pick} props={props} />, {
+      Object.assign((props: P) => <Slot loader={loader} pick={pick} props={props} />, {
         preload: loader.start,
       }),
   }

@@ -1,4 +1,4 @@
-import { type ReactNode, Suspense, useEffect } from 'react'
+import { type ReactNode, useEffect } from 'react'
 import { lazyParts } from '#/platform/lazy_part/lazy_part'
 import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 
@@ -6,9 +6,11 @@ import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
  * The sanitiser (DOMPurify and its rules) with the blocks that show what it leaves: its own
  * chunk, fetched the first time outside HTML is drawn or once a page that will show some has
  * painted and gone quiet (`usePreloadedSafeHtml`). Until it has come, the place of the HTML
- * stays empty: no text of the platform is put into the page before it has been sanitised.
+ * stays empty: no text of the platform is put into the page before it has been sanitised. It
+ * is drawn in place, without suspending: the HTML comes in the commit after the code, not
+ * once a Suspense reveal lets it through.
  */
-const sanitisedHtml = lazyParts(() => import('./sanitised_html'))
+const sanitisedHtml = lazyParts(() => import('./sanitised_html'), { suspends: false })
 const SanitisedDocument = sanitisedHtml.part((m) => m.SanitisedDocument)
 const SanitisedRichText = sanitisedHtml.part((m) => m.SanitisedRichText)
 
@@ -26,11 +28,7 @@ interface SafeHtmlProps {
  */
 export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
   if (html === '') return fallback
-  return (
-    <Suspense fallback={null}>
-      <SanitisedDocument html={html} className={className} fallback={fallback} />
-    </Suspense>
-  )
+  return <SanitisedDocument html={html} className={className} fallback={fallback} />
 }
 
 /**
@@ -39,11 +37,7 @@ export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
  */
 export function SafeRichText({ html, className }: { html: string; className?: string }) {
   if (html === '') return null
-  return (
-    <Suspense fallback={null}>
-      <SanitisedRichText html={html} className={className} />
-    </Suspense>
-  )
+  return <SanitisedRichText html={html} className={className} />
 }
 
 /** Starts fetching the sanitiser without drawing anything; settles once it has come or failed. */
