@@ -27,6 +27,20 @@ function List({ count, keyOf = (i) => `r${i}` }: { count: number; keyOf?: (index
   )
 }
 
+/** A list that scrolls itself, so that its place in the scroller (not laid out in jsdom) stays 0. */
+function ScrollingList({ count }: { count: number }) {
+  return (
+    <WindowedRows
+      count={count}
+      estimateSize={40}
+      rowKey={(i) => `r${i}`}
+      renderRow={(i, measure) => <Row index={i} measure={measure} />}
+      scrolls
+      aria-label="记录"
+    />
+  )
+}
+
 /**
  * A list of 1,500 rows that each hold a button named after the row's record (`r2` is
  * "第2行"), and a button after the list.
@@ -157,6 +171,30 @@ describe('WindowedRows', () => {
     rerender(<List count={1500} />)
     rerender(<List count={1520} />)
     expect(screen.getByText('第0行')).toBe(first)
+  })
+
+  it('a page appended to 1,500 rows measures none of the rows it holds again, and keeps their measured heights', () => {
+    // Rows are 64 px high, not the 40 estimated.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(64)
+    const { rerender } = render(<ScrollingList count={1500} />)
+    const list = screen.getByRole('list', { name: '记录' })
+    act(() => {
+      list.scrollTop = 5_000
+      list.dispatchEvent(new Event('scroll'))
+    })
+    const spaces = () =>
+      ['--rows-above', '--rows-below'].map((n) => Number.parseFloat(list.style.getPropertyValue(n)))
+    const drawn = () => [...list.querySelectorAll('li')].map((li) => li.dataset.index)
+    const [above, below] = spaces()
+    const rows = drawn()
+    // The rows measured first have left the document; the space above counts them at 64 px.
+    expect(rows).not.toContain('0')
+    expect(above % 40).not.toBe(0)
+    height.mockClear()
+    rerender(<ScrollingList count={1515} />)
+    expect(height).not.toHaveBeenCalled()
+    expect(drawn()).toEqual(rows)
+    expect(spaces()).toEqual([above, below + 15 * 40])
   })
 
   describe('keyboard focus', () => {
