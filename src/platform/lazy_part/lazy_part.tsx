@@ -174,9 +174,10 @@ function LazyPartInPlace<M, P extends object>({
 /**
  * A part of a page (a viewer, a chart) whose code is fetched the first time it is drawn,
  * or earlier by `preload`. While it loads, the part suspends: the nearest `Suspense`
- * shows its fallback (or, with `suspends: false`, its place stays empty). A load that fails shows "加载失败" with a "重试" button in the part's
- * place and leaves the rest of the page as it is; a tap on it, or a later use of the part
- * after that one has gone, loads it again. A loaded part is drawn at once ever after.
+ * shows its fallback (with `suspends: false`, its place stays empty instead). A load that
+ * fails shows "加载失败" with a "重试" button in the part's place and leaves the rest of
+ * the page as it is; a tap on it, or a later use of the part after that one has gone,
+ * loads it again. A loaded part is drawn at once ever after.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
