@@ -2,7 +2,6 @@ import { resolve } from 'node:path'
 import react from '@vitejs/plugin-react'
 import { defineConfig } from 'vitest/config'
 import { developerDefines, developerPagesOn } from './scripts/developer_settings'
-import { flatChunkImports } from './scripts/flat_chunk_imports'
 import { chunkNamer } from './scripts/shared_chunks'
 import { stylesInChunks } from './scripts/styles_in_chunks'
 import { uplotFormatters } from './scripts/uplot_formatters'
@@ -61,7 +60,6 @@ export default defineConfig(({ command }) => ({
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
     uplotFormatters(),
     stylesInChunks(page('index.html')),
-    flatChunkImports(),
   ],
   // One root alias for the source tree (and one for the development host and stand-in
   // platform that tests use); tsconfig.json's "paths" say the same to TypeScript.
