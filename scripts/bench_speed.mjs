@@ -30,10 +30,11 @@
 import { spawnSync } from 'node:child_process'
 import { readFile } from 'node:fs/promises'
 import { createServer } from 'node:http'
-import { extname, join, normalize } from 'node:path'
+import { extname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { preview } from 'vite'
+import { servedFile } from './served_file.mjs'
 import { profiledTap } from './tap_profile.mjs'
 
 const args = process.argv.slice(2)
@@ -729,8 +730,7 @@ const TYPES = {
 async function serveCompared() {
   const httpServer = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://x').pathname)
-    let file = join(root, servedAt, normalize(path))
-    if (path.endsWith('/')) file = join(file, 'index.html')
+    const file = servedFile(root, servedAt, path)
     try {
       const body = await readFile(file)
       res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' })

@@ -1,0 +1,1 @@
+export function servedFile(root: string, dir: string, path: string): string
