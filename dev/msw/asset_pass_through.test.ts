@@ -2,6 +2,9 @@ import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { workerScript } from '../../scripts/vite_plugins'
 
+/** The development servers' origin, the worker's own. */
+const ORIGIN = 'http://127.0.0.1:4520'
+
 type Listener = (event: FakeFetch) => void
 interface FakeFetch {
   request: { destination: string; url: string }
@@ -16,6 +19,7 @@ function servedWorker(): (destination: string, url: string) => { stopped: boolea
     addEventListener: (type: string, listener: Listener) => {
       if (type === 'fetch') listeners.push(listener)
     },
+    location: { origin: ORIGIN },
   }
   const source = workerScript(resolve(__dirname, 'mockServiceWorker.js'))
   // Only the fetch listeners matter here: the pass-through's, then MSW's own.
@@ -46,11 +50,16 @@ describe('the development servers’ worker script', () => {
   })
 
   it.each([
-    ['script', '/assets/case_pages-abc.js', false],
-    ['style', '/assets/case_pages-abc.css', false],
-    ['font', '/assets/icons.woff2', false],
-    ['', '/doabf/api/case/list', true],
-    ['image', '/img/avatar/1.png', true],
+    ['script', `${ORIGIN}/assets/case_pages-abc.js`, false],
+    ['style', `${ORIGIN}/assets/case_pages-abc.css`, false],
+    ['font', `${ORIGIN}/assets/icons.woff2`, false],
+    ['', `${ORIGIN}/doabf/api/case/list`, true],
+    // the module's own pictures go to the network; the stand-in's uploads are its to answer
+    ['image', `${ORIGIN}/assets/images/help_feedback/want_feedback.svg`, false],
+    ['image', `${ORIGIN}/img/avatar/1.png`, true],
+    ['image', 'http://img.test/assets/avatar/1.png', true],
+    ['image', `${ORIGIN}/platform/assets/1.png`, true],
+    ['', `${ORIGIN}/assets/images/help_feedback/want_feedback.svg`, true],
   ])('a %s request for %s reaches the stand-in: %s', (destination, url, reaches) => {
     const fetch = servedWorker()
     const event = fetch(destination, url)

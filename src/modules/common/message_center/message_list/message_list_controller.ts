@@ -63,6 +63,8 @@ export class MessageListController extends BaseController {
         this.api.readOneMessage(code).catch(() => {})
       })
     }
-    devLog(`open message ${message.toString()}: ${openMessageLink(message)}`)
+    const opened = openMessageLink(message)
+    // Built only where the log is written: the build for hosts spends nothing on it.
+    devLog(() => `open message ${message.toString()}: ${opened}`)
   }
 }
