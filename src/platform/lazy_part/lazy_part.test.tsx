@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Suspense, useState } from 'react'
+import { Suspense, startTransition, useState } from 'react'
+import { createRoot } from 'react-dom/client'
 import { describe, expect, it, vi } from 'vitest'
-import { lazyPart, lazyParts, lazyPartsSettled } from './lazy_part'
+import { LazyPlace, lazyPart, lazyParts, lazyPartsSettled } from './lazy_part'
 
 const Shown = ({ n }: { n: number }) => <p>part {n}</p>
 const Other = () => <p>other</p>
@@ -160,6 +161,117 @@ describe('lazyPart', () => {
     expect(await screen.findAllByRole('alert')).toHaveLength(2)
     await act(async () => screen.getAllByRole('button', { name: '重试' })[0].click())
     expect(await screen.findAllByText('part 1')).toHaveLength(2)
+    view.unmount()
+  })
+})
+
+const placed = (Part: (props: { n: number }) => React.ReactNode, n = 1) => (
+  <LazyPlace fallback={<p>waiting</p>}>
+    <Part n={n} />
+  </LazyPlace>
+)
+
+/** A page showing a placed part with it, or (`later`) once "show" is tapped, in a transition. */
+function PlacedPage({ Part, later }: { Part: (props: { n: number }) => React.ReactNode; later: boolean }) {
+  const [shown, setShown] = useState(!later)
+  return (
+    <>
+      <button type="button" onClick={() => startTransition(() => setShown(true))}>
+        show
+      </button>
+      {shown && placed(Part)}
+    </>
+  )
+}
+
+/** Suspends until `sleep.until` has settled. */
+function Sleeper({ sleep }: { sleep: { until: Promise<void>; done: boolean } }) {
+  if (!sleep.done) throw sleep.until
+  return <p>awake</p>
+}
+
+describe('LazyPlace', () => {
+  /** A part whose code arrives when the test says so. */
+  const heldPart = () => {
+    let give = (_part: typeof Shown) => {}
+    const Part = lazyPart(() => new Promise<typeof Shown>((resolve) => (give = resolve)))
+    return { Part, give: (part: typeof Shown) => give(part) }
+  }
+
+  /** Waits, outside act, until `check` holds; answers when it did (ms). */
+  const until = async (check: () => boolean) => {
+    const from = performance.now()
+    while (!check()) {
+      if (performance.now() - from > 2000) throw new Error('never came')
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    return performance.now()
+  }
+
+  it.each([
+    ['drawn with the page', false],
+    ['drawn into a page already shown (a tab built in a transition)', true],
+  ])('a part %s is drawn the moment its code arrives, not held behind its stand-in', async (_, later) => {
+    const { Part, give } = heldPart()
+    // As in the browser, outside act: React holds a suspended place's content back for a
+    // while after its stand-in was shown, and act would hide that.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const container = document.body.appendChild(document.createElement('div'))
+    const root = createRoot(container)
+    env.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      root.render(<PlacedPage Part={Part} later={later} />)
+      await until(() => container.querySelector('button') !== null)
+      if (later) container.querySelector('button')?.click()
+      await until(() => container.textContent?.includes('waiting') ?? false)
+      // The code comes just after the stand-in was shown.
+      const arrived = performance.now()
+      give(Shown)
+      const drawn = await until(() => container.textContent?.includes('part 1') ?? false)
+      expect(container.textContent).not.toContain('waiting')
+      expect(drawn - arrived).toBeLessThan(150)
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true
+      act(() => root.unmount())
+      container.remove()
+    }
+  })
+
+  it('a failed load shows the failure in the place, and 重试 brings the part', async () => {
+    const load = vi.fn<() => Promise<typeof Shown>>().mockImplementationOnce(offline).mockResolvedValue(Shown)
+    const Part = lazyPart(load)
+    const view = render(
+      <section>
+        <h1>page</h1>
+        {placed(Part)}
+      </section>,
+    )
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.queryByText('waiting')).toBeNull()
+    expect(screen.getByRole('heading', { name: 'page' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('part 1')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+
+  it('a loaded part is drawn in its first render, and a place still shows what else suspends inside it', async () => {
+    const Part = lazyPart(() => Promise.resolve(Shown))
+    await Part.preload()
+    let wake = () => {}
+    const asleep = new Promise<void>((resolve) => (wake = resolve))
+    const sleep = { until: asleep, done: false }
+    void asleep.then(() => (sleep.done = true))
+    const view = render(
+      <LazyPlace fallback={<p>waiting</p>}>
+        <Part n={3} />
+        <Sleeper sleep={sleep} />
+      </LazyPlace>,
+    )
+    expect(screen.getByText('waiting')).toBeInTheDocument()
+    await act(async () => wake())
+    expect(await screen.findByText('awake')).toBeInTheDocument()
+    expect(screen.getByText('part 3')).toBeInTheDocument()
     view.unmount()
   })
 })

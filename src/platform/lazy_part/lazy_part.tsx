@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect } from 'react'
+import { type ComponentType, createContext, type ReactNode, Suspense, useContext, useEffect } from 'react'
 import { useWatchedValue, WatchedValue } from '../watched_value'
 import styles from './lazy_part.module.css'
 
@@ -19,6 +19,9 @@ export interface LazyPartOptions {
   /** The class of the box that stands in the part's place when its code failed to load. */
   failedClassName?: string
 }
+
+/** What a part shows in its own place while its code is on its way (see `LazyPlace`). */
+const PlaceStandIn = createContext<{ fallback: ReactNode } | null>(null)
 
 /** The loads of every part's code still on their way (see `lazyPartsSettled`). */
 const onTheirWay = new Set<Promise<void>>()
@@ -128,20 +131,39 @@ function LazyPartSlot<M, P extends object>({
   props: P
 }) {
   const current = useWatchedValue(loader.state)
+  const place = useContext(PlaceStandIn)
   if (current.status === 'loaded') {
     const Component = pick(current.module)
     return <Component {...props} />
   }
   if (current.status === 'failed' && loader.showsFailure(props))
     return <LoadFailed loader={loader as PartLoader<never>} />
-  // Suspends: the nearest Suspense shows its fallback until the code has come or failed.
-  throw loader.startAwaited(props)
+  // Outside a `LazyPlace`, suspends: the nearest Suspense shows its fallback until the code
+  // has come or failed. Inside one, stands in for itself, and the load's end draws it again.
+  const loading = loader.startAwaited(props)
+  if (place) return place.fallback
+  throw loading
+}
+
+/**
+ * The place of a lazy part (or parts) in a page: `fallback` stands in each part's place
+ * while its code is on its way, and the part is drawn in the render after its code has
+ * come. Unlike a `Suspense` around the part, nothing suspends, so React does not hold the
+ * arrived part back behind its stand-in for a moment (it keeps a revealed fallback up
+ * for at least 300 ms); whatever else suspends inside the place still shows `fallback`.
+ */
+export function LazyPlace({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
+  return (
+    <Suspense fallback={fallback}>
+      <PlaceStandIn value={{ fallback }}>{children}</PlaceStandIn>
+    </Suspense>
+  )
 }
 
 /**
  * A part of a page (a viewer, a chart) whose code is fetched the first time it is drawn,
- * or earlier by `preload`. While it loads, the part suspends: the nearest `Suspense`
- * shows its fallback. A load that fails shows "加载失败" with a "重试" button in the part's
+ * or earlier by `preload`. While it loads, the part's `LazyPlace` stands in for it (or,
+ * outside one, the part suspends and the nearest `Suspense` shows its fallback). A load that fails shows "加载失败" with a "重试" button in the part's
  * place and leaves the rest of the page as it is; a tap on it, or a later use of the part
  * after that one has gone, loads it again. A loaded part is drawn at once ever after.
  */

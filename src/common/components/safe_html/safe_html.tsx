@@ -1,5 +1,5 @@
-import { type ReactNode, Suspense, useEffect } from 'react'
-import { lazyParts } from '#/platform/lazy_part/lazy_part'
+import { type ReactNode, useEffect } from 'react'
+import { LazyPlace, lazyParts } from '#/platform/lazy_part/lazy_part'
 import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 
 /**
@@ -27,9 +27,9 @@ interface SafeHtmlProps {
 export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
   if (html === '') return fallback
   return (
-    <Suspense fallback={null}>
+    <LazyPlace fallback={null}>
       <SanitisedDocument html={html} className={className} fallback={fallback} />
-    </Suspense>
+    </LazyPlace>
   )
 }
 
@@ -40,9 +40,9 @@ export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
 export function SafeRichText({ html, className }: { html: string; className?: string }) {
   if (html === '') return null
   return (
-    <Suspense fallback={null}>
+    <LazyPlace fallback={null}>
       <SanitisedRichText html={html} className={className} />
-    </Suspense>
+    </LazyPlace>
   )
 }
 
