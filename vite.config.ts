@@ -5,7 +5,7 @@ import { developerDefines, developerPagesOn } from './scripts/developer_settings
 import { chunkNamer } from './scripts/shared_chunks'
 import { stylesInChunks } from './scripts/styles_in_chunks'
 import { uplotFormatters } from './scripts/uplot_formatters'
-import { appShellPreload, compileShellWhileStreaming, moduleCsp, mswWorker } from './scripts/vite_plugins'
+import { appShellPreload, compileWhileStreaming, moduleCsp, mswWorker } from './scripts/vite_plugins'
 
 // The module is `index.html`; the development host (`dev/host/index.html`) frames it.
 // `npm run build` emits only the module, with relative asset paths so hosts can serve
@@ -56,10 +56,13 @@ export default defineConfig(({ command }) => ({
     react(),
     moduleCsp(page('index.html')),
     appShellPreload(page('index.html'), page('src/app_shell.tsx')),
-    compileShellWhileStreaming(page('src/app_shell.tsx')),
     mswWorker(page('dev/msw/mockServiceWorker.js'), !moduleOnly(command)),
     uplotFormatters(),
     stylesInChunks(page('index.html')),
+    compileWhileStreaming(
+      page('src/app_shell.tsx'),
+      page('src/modules/resident/vyk_health_portrait/components/vyk_chart/uplot_chart.ts'),
+    ),
   ],
   // One root alias for the source tree (and one for the development host and stand-in
   // platform that tests use); tsconfig.json's "paths" say the same to TypeScript.

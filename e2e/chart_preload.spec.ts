@@ -76,3 +76,19 @@ test('the painter is warmed up off screen while the table shows, and leaves noth
   await module.getByRole('tab', { name: '趋势' }).click()
   await expectChartDrawn(module.getByRole('img').first())
 })
+
+test('the painter’s script is compiled whole while it streams in: its chart library runs whole for the first chart', async ({
+  page,
+}) => {
+  const scripts: string[] = []
+  page.on('response', async (r) => {
+    if (CHART_CHUNKS[1].test(r.url())) scripts.push(await r.text())
+  })
+  const host = await openHost(page)
+  await host.openPage('/health_plan/blood_glucose_statistics_view', { isFromNative: '1' })
+  await host.module.getByRole('tab', { name: '趋势' }).click()
+  await expectChartDrawn(host.module.getByRole('img').first())
+  await expect.poll(() => scripts.length).toBe(1)
+  // The hint has to come before the first function of the script.
+  expect(scripts[0].split('\n')[0]).toBe('//# allFunctionsCalledOnLoad')
+})

@@ -258,23 +258,39 @@ class Host {
     return profiledTap({ browser, page, cdp, label, act: run, mode: profileMode })
   }
 
+  /**
+   * The module's pages the host holds now (its panel draws the count later, once the module
+   * has painted and gone quiet, so a look at the panel right after an open may still read 0).
+   */
+  pageCount() {
+    // (a build older than the record's count has only the panel)
+    return this.page.evaluate(
+      () =>
+        window.__vykHost?.pageCount?.() ??
+        Number(document.querySelector('[aria-label="Host page count"]')?.textContent),
+    )
+  }
+
   async back(count = 1) {
     for (let i = 0; i < count; i++) {
-      const before = await this.page.getByLabel('Host page count').textContent()
+      const before = await this.pageCount()
       await this.page.getByRole('button', { name: 'Back (systemBack)' }).click()
       await this.page
         .getByLabel('Back answer')
         .filter({ hasNotText: /waiting/ })
         .waitFor()
-      if (before === '0') break
+      if (before === 0) break
     }
     await this.page.waitForTimeout(150)
   }
 
+  /** Back to the module's root, until no other page of the module is left, its exit included. */
   async home() {
-    for (let i = 0; i < 10; i++) {
-      if ((await this.page.getByLabel('Host page count').textContent()) === '0') break
-      await this.back()
+    const others = this.frame.locator('[data-route]:not([data-route="/"])')
+    const until = Date.now() + 10_000
+    while ((await others.count()) > 0 && Date.now() < until) {
+      if ((await this.pageCount()) > 0) await this.back()
+      else await this.page.waitForTimeout(50)
     }
   }
 

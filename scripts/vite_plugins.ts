@@ -118,24 +118,29 @@ export function appShellPreload(moduleHtml: string, shellModule: string): Plugin
 export const COMPILE_ALL_HINT = '//# allFunctionsCalledOnLoad'
 
 /**
- * Marks the app's views (`shellModule`'s chunk) with the hint that all its functions run
- * soon after it loads: most of them do while the first page opens (React's renderer,
- * the navigator, the page frame). The browser then compiles the whole chunk while it
- * streams in, off the main thread and beside the first script, instead of one function
- * at a time on the main thread at its first call. Page chunks are left as they are: a
- * page runs only part of its code.
+ * Marks the chunks of `modules` with the hint that all their functions run soon after they
+ * load. The browser then compiles each such chunk whole while it streams in, off the main
+ * thread, instead of one function at a time on the main thread at its first call. Only for
+ * chunks that run nearly all their code at once: the app's views (React's renderer, the
+ * navigator, the page frame run while the first page opens) and the chart painter (its
+ * chart library runs whole for the first chart, which the user is waiting for). Page
+ * chunks are left as they are: a page runs only part of its code. Runs after the chunks'
+ * own first statements are in place (a chunk's style sheet), so that the hint comes first.
  */
-export function compileShellWhileStreaming(shellModule: string): Plugin {
+export function compileWhileStreaming(...modules: string[]): Plugin {
   return {
-    name: 'vyk-compile-shell-while-streaming',
+    name: 'vyk-compile-while-streaming',
     apply: 'build',
+    enforce: 'post',
     generateBundle(_options, bundle) {
-      const shell = Object.values(bundle).find(
-        (c): c is Rollup.OutputChunk =>
-          c.type === 'chunk' && !!c.facadeModuleId && resolve(c.facadeModuleId) === resolve(shellModule),
-      )
-      if (!shell) throw new Error(`compile hint: no chunk for ${shellModule}`)
-      shell.code = `${COMPILE_ALL_HINT}\n${shell.code}`
+      for (const module of modules) {
+        const chunk = Object.values(bundle).find(
+          (c): c is Rollup.OutputChunk =>
+            c.type === 'chunk' && !!c.facadeModuleId && resolve(c.facadeModuleId) === resolve(module),
+        )
+        if (!chunk) throw new Error(`compile hint: no chunk for ${module}`)
+        chunk.code = `${COMPILE_ALL_HINT}\n${chunk.code}`
+      }
     },
   }
 }

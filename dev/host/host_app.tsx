@@ -254,7 +254,7 @@ export const HostApp = observer(() => {
   const [ready, setReady] = useState(false)
   useEffect(() => {
     // Tests read the log from here, whenever the panel gets to draw it.
-    window.__vykHost = { bridgeTexts: () => store.bridgeTexts() }
+    window.__vykHost = { bridgeTexts: () => store.bridgeTexts(), pageCount: () => store.pages.length }
   }, [store])
   return (
     <div className={styles.host}>

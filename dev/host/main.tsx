@@ -12,8 +12,12 @@ declare global {
     __vykPlatform?: PlatformControl
     /** The stand-in platform's data, for benchmarks that grow a list (host page only). */
     __vykPlatformModel?: typeof platformModel
-    /** The host's own records, for end-to-end tests: the bridge log, oldest first. */
-    __vykHost?: { bridgeTexts(): string[] }
+    /**
+     * The host's own records, for end-to-end tests and benchmarks: the bridge log, oldest
+     * first, and the count of the module's pages the host holds (both as they are now, not
+     * as the panels last drew them).
+     */
+    __vykHost?: { bridgeTexts(): string[]; pageCount(): number }
   }
 }
 

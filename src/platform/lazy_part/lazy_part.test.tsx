@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { Suspense, useState } from 'react'
+import { Suspense, startTransition, useState } from 'react'
+import { createRoot } from 'react-dom/client'
 import { describe, expect, it, vi } from 'vitest'
-import { lazyPart, lazyParts, lazyPartsSettled } from './lazy_part'
+import { LazyPlace, lazyPart, lazyParts, lazyPartsSettled } from './lazy_part'
 
 const Shown = ({ n }: { n: number }) => <p>part {n}</p>
 const Other = () => <p>other</p>
@@ -164,6 +165,117 @@ describe('lazyPart', () => {
   })
 })
 
+const placed = (Part: (props: { n: number }) => React.ReactNode, n = 1) => (
+  <LazyPlace fallback={<p>waiting</p>}>
+    <Part n={n} />
+  </LazyPlace>
+)
+
+/** A page showing a placed part with it, or (`later`) once "show" is tapped, in a transition. */
+function PlacedPage({ Part, later }: { Part: (props: { n: number }) => React.ReactNode; later: boolean }) {
+  const [shown, setShown] = useState(!later)
+  return (
+    <>
+      <button type="button" onClick={() => startTransition(() => setShown(true))}>
+        show
+      </button>
+      {shown && placed(Part)}
+    </>
+  )
+}
+
+/** Suspends until `sleep.until` has settled. */
+function Sleeper({ sleep }: { sleep: { until: Promise<void>; done: boolean } }) {
+  if (!sleep.done) throw sleep.until
+  return <p>awake</p>
+}
+
+describe('LazyPlace', () => {
+  /** A part whose code arrives when the test says so. */
+  const heldPart = () => {
+    let give = (_part: typeof Shown) => {}
+    const Part = lazyPart(() => new Promise<typeof Shown>((resolve) => (give = resolve)))
+    return { Part, give: (part: typeof Shown) => give(part) }
+  }
+
+  /** Waits, outside act, until `check` holds; answers when it did (ms). */
+  const until = async (check: () => boolean) => {
+    const from = performance.now()
+    while (!check()) {
+      if (performance.now() - from > 2000) throw new Error('never came')
+      await new Promise((resolve) => setTimeout(resolve, 5))
+    }
+    return performance.now()
+  }
+
+  it.each([
+    ['drawn with the page', false],
+    ['drawn into a page already shown (a tab built in a transition)', true],
+  ])('a part %s is drawn the moment its code arrives, not held behind its stand-in', async (_, later) => {
+    const { Part, give } = heldPart()
+    // As in the browser, outside act: React holds a suspended place's content back for a
+    // while after its stand-in was shown, and act would hide that.
+    const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }
+    const container = document.body.appendChild(document.createElement('div'))
+    const root = createRoot(container)
+    env.IS_REACT_ACT_ENVIRONMENT = false
+    try {
+      root.render(<PlacedPage Part={Part} later={later} />)
+      await until(() => container.querySelector('button') !== null)
+      if (later) container.querySelector('button')?.click()
+      await until(() => container.textContent?.includes('waiting') ?? false)
+      // The code comes just after the stand-in was shown.
+      const arrived = performance.now()
+      give(Shown)
+      const drawn = await until(() => container.textContent?.includes('part 1') ?? false)
+      expect(container.textContent).not.toContain('waiting')
+      expect(drawn - arrived).toBeLessThan(150)
+    } finally {
+      env.IS_REACT_ACT_ENVIRONMENT = true
+      act(() => root.unmount())
+      container.remove()
+    }
+  })
+
+  it('a failed load shows the failure in the place, and 重试 brings the part', async () => {
+    const load = vi.fn<() => Promise<typeof Shown>>().mockImplementationOnce(offline).mockResolvedValue(Shown)
+    const Part = lazyPart(load)
+    const view = render(
+      <section>
+        <h1>page</h1>
+        {placed(Part)}
+      </section>,
+    )
+    expect(await screen.findByRole('alert')).toHaveTextContent('加载失败')
+    expect(screen.queryByText('waiting')).toBeNull()
+    expect(screen.getByRole('heading', { name: 'page' })).toBeInTheDocument()
+    await userEvent.click(screen.getByRole('button', { name: '重试' }))
+    expect(await screen.findByText('part 1')).toBeInTheDocument()
+    expect(load).toHaveBeenCalledTimes(2)
+    view.unmount()
+  })
+
+  it('a loaded part is drawn in its first render, and a place still shows what else suspends inside it', async () => {
+    const Part = lazyPart(() => Promise.resolve(Shown))
+    await Part.preload()
+    let wake = () => {}
+    const asleep = new Promise<void>((resolve) => (wake = resolve))
+    const sleep = { until: asleep, done: false }
+    void asleep.then(() => (sleep.done = true))
+    const view = render(
+      <LazyPlace fallback={<p>waiting</p>}>
+        <Part n={3} />
+        <Sleeper sleep={sleep} />
+      </LazyPlace>,
+    )
+    expect(screen.getByText('waiting')).toBeInTheDocument()
+    await act(async () => wake())
+    expect(await screen.findByText('awake')).toBeInTheDocument()
+    expect(screen.getByText('part 3')).toBeInTheDocument()
+    view.unmount()
+  })
+})
+
 describe('lazyPartsSettled', () => {
   it('settles once every part load on its way has settled, and not before', async () => {
     const gives: Array<(part: typeof Shown) => void> = []
@@ -197,9 +309,12 @@ describe('lazyPartsSettled', () => {
   })
 })
 
-describe('a part drawn in place (without suspending)', () => {
-  const inPlace = { suspends: false } as const
+/** A place that draws nothing while its part's code is on its way. */
+function Empty({ children }: { children: React.ReactNode }) {
+  return <LazyPlace fallback={null}>{children}</LazyPlace>
+}
 
+describe('a part in a place with an empty stand-in', () => {
   /** Hands out each load's promise so that the test settles it when it wants. */
   function heldLoads() {
     const settle: Array<{ give: (part: typeof Shown) => void; fail: (error: unknown) => void }> = []
@@ -209,8 +324,17 @@ describe('a part drawn in place (without suspending)', () => {
 
   it('leaves the page shown while its code loads, and comes in the commit after the code arrives', async () => {
     const { load, settle } = heldLoads()
-    const view = render(<Host Part={lazyPart(load, inPlace)} />)
-    // No fallback: the page stays, the part's place is empty.
+    const Part = lazyPart(load)
+    const view = render(
+      <Host
+        Part={(props) => (
+          <Empty>
+            <Part {...props} />
+          </Empty>
+        )}
+      />,
+    )
+    // The outer Suspense's fallback never shows: the page stays, the part's place is empty.
     expect(screen.queryByText('waiting')).toBeNull()
     expect(screen.getByRole('heading', { name: 'page' }).parentElement?.textContent).toBe('page')
     expect(load).toHaveBeenCalledTimes(1)
@@ -220,18 +344,24 @@ describe('a part drawn in place (without suspending)', () => {
     view.unmount()
   })
 
-  it('needs no Suspense boundary, and places drawn later share the one load', async () => {
+  it('places drawn later share the one load', async () => {
     const { load, settle } = heldLoads()
-    const Part = lazyPart(load, inPlace)
+    const Part = lazyPart(load)
     const view = render(
       <main>
-        <Part n={1} />
+        <Empty>
+          <Part n={1} />
+        </Empty>
       </main>,
     )
     view.rerender(
       <main>
-        <Part n={1} />
-        <Part n={2} />
+        <Empty>
+          <Part n={1} />
+        </Empty>
+        <Empty>
+          <Part n={2} />
+        </Empty>
       </main>,
     )
     expect(view.container.textContent).toBe('')
@@ -249,7 +379,7 @@ describe('a part drawn in place (without suspending)', () => {
     const view = render(
       <main>
         <p>table</p>
-        {lazyPart(load, inPlace)({ n: 1 })}
+        <Empty>{lazyPart(load)({ n: 1 })}</Empty>
       </main>,
     )
     await act(async () => settle[0].fail(new TypeError('Failed to fetch dynamically imported module')))
@@ -270,11 +400,19 @@ describe('a part drawn in place (without suspending)', () => {
 
   it('a load that fails after its place was left is tried again by the next place', async () => {
     const { load, settle } = heldLoads()
-    const Part = lazyPart(load, inPlace)
-    const first = render(<Part n={1} />)
+    const Part = lazyPart(load)
+    const first = render(
+      <Empty>
+        <Part n={1} />
+      </Empty>,
+    )
     first.unmount()
     await act(async () => settle[0].fail(new TypeError('Failed to fetch dynamically imported module')))
-    const again = render(<Part n={1} />)
+    const again = render(
+      <Empty>
+        <Part n={1} />
+      </Empty>,
+    )
     expect(screen.queryByRole('alert')).toBeNull()
     expect(load).toHaveBeenCalledTimes(2)
     await act(async () => settle[1].give(Shown))

@@ -1,4 +1,4 @@
-import { type ComponentType, type ReactNode, useEffect, useState } from 'react'
+import { type ComponentType, createContext, type ReactNode, Suspense, useContext, useEffect } from 'react'
 import { useWatchedValue, WatchedValue } from '../watched_value'
 import styles from './lazy_part.module.css'
 
@@ -18,15 +18,10 @@ export interface LazyPart<P extends object> {
 export interface LazyPartOptions {
   /** The class of the box that stands in the part's place when its code failed to load. */
   failedClassName?: string
-  /**
-   * `false`: while the code is on its way the part's place draws nothing and the page
-   * around it stays as it is; the part is drawn in the commit after the code has come. No
-   * Suspense boundary is needed, and none holds the part back: React reveals a suspended
-   * place no sooner than 300 ms after its fallback was drawn, which a part that suspends
-   * (the default) waits for when its code comes soon after it was first drawn.
-   */
-  suspends?: boolean
 }
+
+/** What a part shows in its own place while its code is on its way (see `LazyPlace`). */
+const PlaceStandIn = createContext<{ fallback: ReactNode } | null>(null)
 
 /** The loads of every part's code still on their way (see `lazyPartsSettled`). */
 const onTheirWay = new Set<Promise<void>>()
@@ -54,8 +49,7 @@ class PartLoader<M> {
    * The places (the props of their elements) that waited for the load under way or last
    * failed. A place that suspends on its first draw leaves nothing mounted, but React draws
    * it again from the same element once the load has settled: that draw shows the failure.
-   * A place drawn from a new element (the page opened again) loads again instead. A part
-   * drawn in place stays mounted while it waits: its place is its own object, kept by React.
+   * A place drawn from a new element (the page opened again) loads again instead.
    */
   private waiting = new WeakSet<object>()
 
@@ -137,47 +131,41 @@ function LazyPartSlot<M, P extends object>({
   props: P
 }) {
   const current = useWatchedValue(loader.state)
+  const place = useContext(PlaceStandIn)
   if (current.status === 'loaded') {
     const Component = pick(current.module)
     return <Component {...props} />
   }
   if (current.status === 'failed' && loader.showsFailure(props))
     return <LoadFailed loader={loader as PartLoader<never>} />
-  // Suspends: the nearest Suspense shows its fallback until the code has come or failed.
-  throw loader.startAwaited(props)
+  // Outside a `LazyPlace`, suspends: the nearest Suspense shows its fallback until the code
+  // has come or failed. Inside one, stands in for itself, and the load's end draws it again.
+  const loading = loader.startAwaited(props)
+  if (place) return place.fallback
+  throw loading
 }
 
-/** A part drawn in place (`suspends: false`): its place is empty until its code has come. */
-function LazyPartInPlace<M, P extends object>({
-  loader,
-  pick,
-  props,
-}: {
-  loader: PartLoader<M>
-  pick: (module: M) => ComponentType<P>
-  props: P
-}) {
-  const current = useWatchedValue(loader.state)
-  // The place itself, the same in every draw while it stays mounted: it waits for the load.
-  const [place] = useState(() => ({}))
-  if (current.status === 'loaded') {
-    const Component = pick(current.module)
-    return <Component {...props} />
-  }
-  if (current.status === 'failed' && loader.showsFailure(place))
-    return <LoadFailed loader={loader as PartLoader<never>} />
-  // Drawn again from the watched state once the code has come or failed.
-  void loader.startAwaited(place)
-  return null
+/**
+ * The place of a lazy part (or parts) in a page: `fallback` stands in each part's place
+ * while its code is on its way, and the part is drawn in the render after its code has
+ * come. Unlike a `Suspense` around the part, nothing suspends, so React does not hold the
+ * arrived part back behind its stand-in for a moment (it keeps a revealed fallback up
+ * for at least 300 ms); whatever else suspends inside the place still shows `fallback`.
+ */
+export function LazyPlace({ fallback, children }: { fallback: ReactNode; children: ReactNode }) {
+  return (
+    <Suspense fallback={fallback}>
+      <PlaceStandIn value={{ fallback }}>{children}</PlaceStandIn>
+    </Suspense>
+  )
 }
 
 /**
  * A part of a page (a viewer, a chart) whose code is fetched the first time it is drawn,
- * or earlier by `preload`. While it loads, the part suspends: the nearest `Suspense`
- * shows its fallback (with `suspends: false`, its place stays empty instead). A load that
- * fails shows "加载失败" with a "重试" button in the part's place and leaves the rest of
- * the page as it is; a tap on it, or a later use of the part after that one has gone,
- * loads it again. A loaded part is drawn at once ever after.
+ * or earlier by `preload`. While it loads, the part's `LazyPlace` stands in for it (or,
+ * outside one, the part suspends and the nearest `Suspense` shows its fallback). A load that fails shows "加载失败" with a "重试" button in the part's
+ * place and leaves the rest of the page as it is; a tap on it, or a later use of the part
+ * after that one has gone, loads it again. A loaded part is drawn at once ever after.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -203,14 +191,13 @@ export interface LazyParts<M> {
  */
 export function lazyParts<M>(
   load: () => Promise<M>,
-  { failedClassName, suspends = true }: LazyPartOptions = {},
+  { failedClassName }: LazyPartOptions = {},
 ): LazyParts<M> {
   const loader = new PartLoader(load, failedClassName)
-  const Slot = suspends ? LazyPartSlot : LazyPartInPlace
   return {
     preload: loader.start,
     part: <P extends object>(pick: (module: M) => ComponentType<P>) =>
-      Object.assign((props: P) => <Slot loader={loader} pick={pick} props={props} />, {
+      Object.assign((props: P) => <LazyPartSlot loader={loader} pick={pick} props={props} />, {
         preload: loader.start,
       }),
   }

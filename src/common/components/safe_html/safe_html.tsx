@@ -1,16 +1,14 @@
 import { type ReactNode, useEffect } from 'react'
-import { lazyParts } from '#/platform/lazy_part/lazy_part'
+import { LazyPlace, lazyParts } from '#/platform/lazy_part/lazy_part'
 import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 
 /**
  * The sanitiser (DOMPurify and its rules) with the blocks that show what it leaves: its own
  * chunk, fetched the first time outside HTML is drawn or once a page that will show some has
  * painted and gone quiet (`usePreloadedSafeHtml`). Until it has come, the place of the HTML
- * stays empty: no text of the platform is put into the page before it has been sanitised. It
- * is drawn in place, without suspending: the HTML comes in the commit after the code, not
- * once a Suspense reveal lets it through.
+ * stays empty: no text of the platform is put into the page before it has been sanitised.
  */
-const sanitisedHtml = lazyParts(() => import('./sanitised_html'), { suspends: false })
+const sanitisedHtml = lazyParts(() => import('./sanitised_html'))
 const SanitisedDocument = sanitisedHtml.part((m) => m.SanitisedDocument)
 const SanitisedRichText = sanitisedHtml.part((m) => m.SanitisedRichText)
 
@@ -28,7 +26,11 @@ interface SafeHtmlProps {
  */
 export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
   if (html === '') return fallback
-  return <SanitisedDocument html={html} className={className} fallback={fallback} />
+  return (
+    <LazyPlace fallback={null}>
+      <SanitisedDocument html={html} className={className} fallback={fallback} />
+    </LazyPlace>
+  )
 }
 
 /**
@@ -37,7 +39,11 @@ export function SafeHtml({ html, className, fallback = null }: SafeHtmlProps) {
  */
 export function SafeRichText({ html, className }: { html: string; className?: string }) {
   if (html === '') return null
-  return <SanitisedRichText html={html} className={className} />
+  return (
+    <LazyPlace fallback={null}>
+      <SanitisedRichText html={html} className={className} />
+    </LazyPlace>
+  )
 }
 
 /** Starts fetching the sanitiser without drawing anything; settles once it has come or failed. */

@@ -1,6 +1,5 @@
-import { Suspense } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
-import { lazyPart } from '#/platform/lazy_part/lazy_part'
+import { LazyPlace, lazyPart } from '#/platform/lazy_part/lazy_part'
 import { Overlay } from '#/platform/overlay/overlay'
 import styles from './show_sample_picture_button.module.css'
 
@@ -28,9 +27,9 @@ function SampleDialog({ onClose }: { onClose: () => void }) {
           <img src={appAssetUrl('assets/images/common_icon/common_gray_x.png')} alt="" />
         </button>
       </div>
-      <Suspense fallback={<div className={styles.swiper} />}>
+      <LazyPlace fallback={<div className={styles.swiper} />}>
         <SampleSwiper pictures={SAMPLE_PICTURES} />
-      </Suspense>
+      </LazyPlace>
     </div>
   )
 }

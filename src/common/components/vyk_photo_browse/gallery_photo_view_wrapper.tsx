@@ -1,9 +1,9 @@
-import { Suspense, useEffect, useState } from 'react'
+import { useEffect, useState } from 'react'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { lazyPart } from '#/platform/lazy_part/lazy_part'
+import { LazyPlace, lazyPart } from '#/platform/lazy_part/lazy_part'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import styles from './gallery_photo_view_wrapper.module.css'
 
@@ -70,14 +70,14 @@ export function GalleryPhotoViewWrapper({
           <span className={styles.backIcon} aria-hidden="true" />
         </button>
       </header>
-      <Suspense fallback={null}>
+      <LazyPlace fallback={null}>
         <PhotoViewer
           images={images}
           initialIndex={initialIndex}
           onIndexChange={setCurrentIndex}
           classNames={{ mask: styles.mask, body: styles.body, image: styles.image }}
         />
-      </Suspense>
+      </LazyPlace>
       <footer className={styles.bottomBar}>
         {editable ? (
           <button type="button" className={styles.edit} onClick={() => block?.(currentIndex)}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite'
-import { type ReactNode, Suspense } from 'react'
+import type { ReactNode } from 'react'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
@@ -7,6 +7,7 @@ import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
+import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useValueAfterPaint } from '#/platform/navigator/value_after_paint'
@@ -72,7 +73,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
       body={
         <div className={styles.page}>
           <section className={styles.card}>
-            <Suspense fallback={<div className={styles.chartSpace} />}>
+            <LazyPlace fallback={<div className={styles.chartSpace} />}>
               <Chart
                 title={curve.title}
                 unit={curve.unit}
@@ -84,7 +85,7 @@ export const BodyStatisticsPage = observer(function BodyStatisticsPage({
                 waiting={waiting}
                 touchLineHint={curve.tooltip}
               />
-            </Suspense>
+            </LazyPlace>
             <p className={styles.tip}>{tip}</p>
           </section>
           {c.target.status === 'rows' ? (

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { type ChartView, usePreloadedCharts } from '../../components/vyk_chart/chart_views'
 import type { IndicatorModel, TrendCommonModel } from '../re_model/indicator_model'
@@ -72,9 +72,9 @@ export const VitalStatisticsPage = observer(function VitalStatisticsPage({
           label: '趋势',
           panel: () => (
             <TrendPanel c={trend}>
-              <Suspense fallback={null}>
+              <LazyPlace fallback={null}>
                 <TrendCharts c={trend} Charts={Charts} />
-              </Suspense>
+              </LazyPlace>
             </TrendPanel>
           ),
         },

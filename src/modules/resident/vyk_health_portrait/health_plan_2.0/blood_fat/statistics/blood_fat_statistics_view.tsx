@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite'
-import { Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykTextStyle } from '#/common/components/vyk_text/vyk_text'
 import { numberOf } from '#/common/utils/string/number_text'
+import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import type { IndicatorModel } from '../../re_model/indicator_model'
@@ -51,9 +51,9 @@ export const BloodFatStatisticsView = observer(function BloodFatStatisticsView()
       body={
         <div className={`${styles.panel} ${fatStyles.page}`}>
           {c.loaded ? (
-            <Suspense fallback={<div className={fatStyles.chartSpace} />}>
+            <LazyPlace fallback={<div className={fatStyles.chartSpace} />}>
               <Chart points={c.points} dateLabels={c.dateLabels} />
-            </Suspense>
+            </LazyPlace>
           ) : (
             <ReadStatus state={c.records} onReload={() => void c.getData()} />
           )}

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { memo, Suspense } from 'react'
+import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
+import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { useValueWhileShown } from '#/platform/tab/panel_shown'
@@ -114,13 +115,13 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
             <>
               <ReadStatus state={c.trend} onReload={() => void c.getStatisticsTrendData()} />
               {c.trend.status === 'rows' && (
-                <Suspense fallback={chartSpace}>
+                <LazyPlace fallback={chartSpace}>
                   <TrendCharts
                     trend={c.trendModel}
                     trendIndex={c.trendIndex}
                     onSelect={(i) => c.selectTrend(i)}
                   />
-                </Suspense>
+                </LazyPlace>
               )}
             </>
           ),
@@ -131,9 +132,9 @@ export const BloodGlucoseStatisticsView = observer(function BloodGlucoseStatisti
             <>
               <ReadStatus state={c.summaries} onReload={() => void c.getStatisticsAllData()} />
               {c.summaries.status === 'rows' && (
-                <Suspense fallback={chartSpace}>
+                <LazyPlace fallback={chartSpace}>
                   <SummaryCards list={c.statisticsList} />
-                </Suspense>
+                </LazyPlace>
               )}
             </>
           ),

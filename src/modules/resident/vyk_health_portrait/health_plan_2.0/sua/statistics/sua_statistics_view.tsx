@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite'
-import { Suspense } from 'react'
 import { useController } from '#/base/base/base_controller'
+import { LazyPlace } from '#/platform/lazy_part/lazy_part'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { chartViews, usePreloadedCharts } from '../../../components/vyk_chart/chart_views'
 import { CalendarTab, chineseMoment, valueText } from '../../statistics_frame/calendar_tab'
@@ -58,9 +58,9 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
             <>
               <ReadStatus state={trend.read} onReload={() => void trend.initData()} />
               {trend.read.status === 'rows' && (
-                <Suspense fallback={null}>
+                <LazyPlace fallback={null}>
                   <TrendCharts c={trend} />
-                </Suspense>
+                </LazyPlace>
               )}
             </>
           ),
@@ -71,9 +71,9 @@ export const SuaStatisticsView = observer(function SuaStatisticsView() {
             <>
               <ReadStatus state={item.read} onReload={() => void item.firstIn()} />
               {item.read.status === 'rows' && (
-                <Suspense fallback={null}>
+                <LazyPlace fallback={null}>
                   <StatisticsCard statistics={item.statistics} />
-                </Suspense>
+                </LazyPlace>
               )}
             </>
           ),
