@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -58,8 +59,9 @@ export class CancelAccountController extends BaseController {
         }
         VykRouter.toNativeRootPage()
       })
-    } catch {
-      // the client has shown the failure; the page keeps the remark for another try
+    } catch (error) {
+      // the page keeps the remark for another try
+      toastActionFailure(error)
     }
   }
 }

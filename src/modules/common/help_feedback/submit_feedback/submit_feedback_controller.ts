@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -31,7 +32,9 @@ export class SubmitFeedbackController extends BaseController {
       await this.sending.run(async () => {
         await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))
       })
-    } catch {
+    } catch (error) {
+      // The form keeps what was entered for another try.
+      toastActionFailure(error)
       return
     }
     if (!this.sending.done) return

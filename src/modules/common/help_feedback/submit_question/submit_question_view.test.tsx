@@ -113,6 +113,17 @@ describe('question form', () => {
     },
   )
 
+  it('keeps the form and says so after a send that fails on the network', async () => {
+    startApp()
+    platformControl.failNext('issue', { status: 503 })
+    await openForm()
+    await userEvent.type(topPage().getByLabelText('问题主题'), '问题')
+    await submit()
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(topPage().getByLabelText('问题主题')).toHaveValue('问题')
+    expect(stack()).toEqual(['/', '/help/feedback', '/help/submit/question'])
+  })
+
   it('keeps the form after a refused send', async () => {
     startApp()
     platformControl.failNext('issue', { code: '500100', msg: '提交过于频繁' })

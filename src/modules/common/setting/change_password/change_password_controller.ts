@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -89,8 +90,9 @@ export class ChangePassWordController extends BaseController {
         ZmbToast.show('修改密码成功')
         VykRouter.toBack()
       })
-    } catch {
-      // the client has shown the failure; the page keeps its entries and token
+    } catch (error) {
+      // the page keeps its entries and token
+      toastActionFailure(error)
     }
   }
 }

@@ -111,4 +111,17 @@ describe('changing the password', () => {
     expect(await screen.findByText('验证码错误')).toBeInTheDocument()
     expect(stack()).toEqual(['/', SettingRoutes.changePassword])
   })
+
+  it('keeps the page and its entries and says so when the change fails on the network', async () => {
+    startApp()
+    await openPassword()
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+    platformControl.failNext('ps_update_password/updatePassword', { status: 503 })
+    await fill(platformModel.account.sentCodes[0].code, 'Kang#2025x')
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(changes()).toHaveLength(1)
+    expect(stack()).toEqual(['/', SettingRoutes.changePassword])
+    expect(newPassword()).toHaveValue('Kang#2025x')
+  })
 })

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import {
   LocationPickerType,
@@ -172,8 +173,9 @@ export class MyAddressController extends BaseController {
         await NetBuilder.builder(this.api.updateLiveAddress(body))
         VykRouter.toBack()
       })
-    } catch {
-      // the client has shown the failure; every choice stays
+    } catch (error) {
+      // every choice stays
+      toastActionFailure(error)
     }
   }
 }

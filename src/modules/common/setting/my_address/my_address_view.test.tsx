@@ -164,4 +164,16 @@ describe('current residence', () => {
     expect(stack()).toEqual(['/', SettingRoutes.myAddress])
     expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
   })
+
+  it('keeps every choice and says so after a save that fails on the network', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', { ...WEST_LAKE })
+    await openAddress()
+    await waitFor(() => expect(save()).toHaveAttribute('aria-disabled', 'false'))
+    platformControl.failNext('my_residence_place/current_residence', { status: 503 })
+    await userEvent.click(save())
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack()).toEqual(['/', SettingRoutes.myAddress])
+    expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道')
+  })
 })

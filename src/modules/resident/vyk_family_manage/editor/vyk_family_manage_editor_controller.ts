@@ -1,6 +1,7 @@
 import { BaseController, ControllerNavBarExtension } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
@@ -178,7 +179,10 @@ export class VykFamilyManageEditorController extends BaseController {
       barrierDismissible: false,
       clickOk: (close) => {
         close()
-        void remove().catch(() => {})
+        void remove().catch((error: unknown) => {
+          devLog(`family removal failed: ${String(error)}`)
+          toastActionFailure(error)
+        })
       },
     })
   }

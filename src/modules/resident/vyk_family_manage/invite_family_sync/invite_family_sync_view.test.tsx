@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { server } from '#dev/platform/server'
 import { FamilyManageRoutes } from '../family_manage_routes'
 
@@ -33,6 +34,17 @@ describe('邀请家人同步', () => {
       expect(app.host.argsOf(SHARE)).toEqual([])
     },
   )
+
+  it('an invitation that fails on the network says so, shares nothing and keeps the number', async () => {
+    startApp()
+    await openInvite({ userCode: 'U2' })
+    await userEvent.type(phone(), '13800000000')
+    platformControl.failNext('fm_invite_family/family/invite', { status: 503 })
+    await invite()
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(app.host.argsOf(SHARE)).toEqual([])
+    expect(phone()).toHaveValue('13800000000')
+  })
 
   it('shares a link with the key and the account code encoded, then shows the message', async () => {
     startApp({ accountCode: 'A 1' })

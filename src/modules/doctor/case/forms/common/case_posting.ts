@@ -1,3 +1,4 @@
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
@@ -37,8 +38,8 @@ export class CasePosting {
 
   /**
    * Sends `request` unless a post runs or one went through since `round`; answers the
-   * posted case, or null when nothing was sent or the platform refused it (then the form
-   * and its draft stay, and a second try may post).
+   * posted case, or null when nothing was sent or the post failed (then the form and its
+   * draft stay, a failure the HTTP layer did not show is told, and a second try may post).
    */
   async send(
     round: number,
@@ -51,6 +52,7 @@ export class CasePosting {
       code = await this.guard.run(request)
     } catch (error) {
       devLog(`${what} not posted: ${String(error)}`)
+      toastActionFailure(error)
       return null
     }
     this.round++

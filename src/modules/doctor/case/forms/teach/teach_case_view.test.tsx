@@ -176,4 +176,17 @@ describe('teaching form', () => {
     await act(() => c.submit(true))
     expect(platformModel.doctorCaseSubmit.cases[0]).toMatchObject({ isOpen: 1, sessionCode: '' })
   })
+
+  it('a post that fails on the network says so and keeps the form and the draft', async () => {
+    const c = await openForm()
+    act(() => fill(c.state))
+    setVisibility('hidden')
+    setVisibility('visible')
+    const draft = stored()
+    platformControl.failNext('inquiry/create/create', { status: 503 })
+    await act(() => c.submit(true))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(platformModel.doctorCaseSubmit.cases).toHaveLength(0)
+    expect([stored(), c.state.isSubmitted, c.state.caseModel.subject]).toEqual([draft, false, 'S01'])
+  })
 })

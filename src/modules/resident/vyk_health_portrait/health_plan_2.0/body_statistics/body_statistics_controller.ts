@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
@@ -136,7 +137,9 @@ export abstract class BodyStatisticsController extends BaseController {
         targetUnit: this.kind.targetUnit,
         userCode: this.userId,
       })
-    } catch {
+    } catch (error) {
+      devLog(`statistics target save: ${String(error)}`)
+      toastActionFailure(error)
       return
     }
     await this.getTarget()

@@ -5,7 +5,7 @@ import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { showVykDateTimePicker } from '#/common/components/pickers/date_time_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, DAY_TIME, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
@@ -272,15 +272,7 @@ export abstract class MonitorRecordController<F extends object = object> extends
       return
     }
     blurFocus()
-    const saving = this.saving.run(async () => {
-      await NetBuilder.builder(this.postRecord(this.saveBody(values)))
-      return true
-    })
-    try {
-      if (!(await saving)) return
-    } catch {
-      return
-    }
+    if (!(await sendTappedSave(this.saving, () => this.postRecord(this.saveBody(values))))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})

@@ -4,7 +4,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
@@ -118,15 +118,7 @@ export abstract class DayRecordController<T, F extends object = object> extends 
 
   /** Saves, tells the host and goes back; does nothing while a save is pending. */
   protected async save(request: () => Promise<void>): Promise<void> {
-    try {
-      const saved = await this.saving.run(async () => {
-        await NetBuilder.builder(request())
-        return true
-      })
-      if (!saved) return
-    } catch {
-      return
-    }
+    if (!(await sendTappedSave(this.saving, request))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})

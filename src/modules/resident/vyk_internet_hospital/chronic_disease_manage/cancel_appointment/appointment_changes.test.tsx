@@ -111,6 +111,46 @@ describe('the cancel page', () => {
   })
 })
 
+describe('a change of an appointment that fails on the network', () => {
+  it('a cancellation says so and stays with the reason entered', async () => {
+    const user = userEvent.setup()
+    const a = appointment(35)
+    startApp()
+    void openPage(R.cancelAppointment, { type: '40', serviceRecordCode: a.code })
+    expect(await topPage().findByText('张三')).toBeInTheDocument()
+    await user.type(topPage().getByRole('textbox', { name: '取消原因' }), '临时有事')
+    platformControl.failNext('psy_service/cancel', { status: 503 })
+    await user.click(topPage().getByRole('button', { name: '确认取消' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.cancelAppointment)
+    expect(topPage().getByRole('textbox', { name: '取消原因' })).toHaveValue('临时有事')
+    expect(a.status).toBe(35)
+  })
+
+  it('a time change says so and stays with the time chosen', async () => {
+    const user = userEvent.setup()
+    const a = appointment(36)
+    startApp(DOCTOR)
+    void openPage(R.changedAppointment, {
+      doctorCode: 'A20001',
+      counselingCode: a.code,
+      type: 'PSYCHOLOGICAL_COUNSELING',
+    })
+    await waitFor(() => expect(topPage().getByText(/已预约时间：/)).toHaveTextContent(/14:00-14:50/))
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    platformControl.failNext('psy_service/adjust', { status: 503 })
+    await user.click(topPage().getByRole('button', { name: '确认' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.changedAppointment)
+    expect(topPage().getAllByRole('button', { pressed: true })).toHaveLength(1)
+    expect(a.status).toBe(36)
+  })
+})
+
 describe('the time change', () => {
   it('clears the range of an earlier date, posts the new start and says "修改成功"', async () => {
     const user = userEvent.setup()

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -72,6 +73,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
       })
     } catch (error) {
       devLog(`cancel failed: ${String(error)}`)
+      toastActionFailure(error)
     }
   }
 }

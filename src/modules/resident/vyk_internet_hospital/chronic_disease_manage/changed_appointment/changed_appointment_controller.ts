@@ -1,6 +1,7 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -158,6 +159,7 @@ export class ChangedAppointmentController extends BaseController {
       })
     } catch (error) {
       devLog(`time change failed: ${String(error)}`)
+      toastActionFailure(error)
     }
   }
 }

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -147,6 +148,7 @@ export class PsychologicalAssessmentOrderController extends BaseController {
       })
     } catch (error) {
       devLog(`cancel failed: ${String(error)}`)
+      toastActionFailure(error)
     }
   }
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -159,6 +160,7 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       })
     } catch (error) {
       devLog(`booking failed: ${String(error)}`)
+      toastActionFailure(error)
     }
   }
 }

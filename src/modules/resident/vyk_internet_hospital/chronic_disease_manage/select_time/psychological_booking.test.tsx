@@ -129,6 +129,27 @@ describe('booking an appointment', () => {
   })
 })
 
+describe('a booking that fails on the network', () => {
+  it('says so and stays on the time choice with the notice open for another try', async () => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(R.selectTime, { doctorAccountCode: 'EXP001', type: 'EXPERT_INTERVIEW' })
+    const sheet = await screen.findByRole('dialog', { name: '选择日期' })
+    await user.click(within(sheet).getByRole('button', { name: /（今天）/ }))
+    await user.click(within(sheet).getByRole('button', { name: '完成' }))
+    const chips = await topPage().findAllByRole('button', { name: /^\d\d:\d\d-\d\d:\d\d$/ })
+    await user.click(chips.filter((b) => !b.parentElement?.textContent?.includes('已满'))[0])
+    await user.click(topPage().getByRole('button', { name: '预约' }))
+    const notice = await screen.findByRole('dialog', { name: '预约须知' })
+    await user.click(within(notice).getByRole('checkbox'))
+    platformControl.failNext('expert_interview/appointment', { status: 503 })
+    await user.click(within(notice).getByRole('button', { name: '立即预约' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.selectTime)
+    expect(bookings()).toHaveLength(0)
+  })
+})
+
 describe('a schedule that cannot be read', () => {
   it('says so where the ranges stand and reads the same day again', async () => {
     const user = userEvent.setup()

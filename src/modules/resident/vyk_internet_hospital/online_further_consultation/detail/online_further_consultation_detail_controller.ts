@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -226,6 +227,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       if (!sent) return
     } catch (e) {
       devLog(`evaluation failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     Overlay.showToast('评价成功')
@@ -258,6 +260,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       cancelled = await this.acting.run(() => NetBuilder.builder(this.api.cancelConsult(this.state.code)))
     } catch (e) {
       devLog(`cancel failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     if (cancelled === undefined) return

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -79,6 +80,7 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
       answer = (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
     } catch (e) {
       devLog(`follow-up submission failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {

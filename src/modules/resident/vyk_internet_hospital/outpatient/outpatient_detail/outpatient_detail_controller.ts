@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -211,6 +212,7 @@ export class VykOutpatientDetailController extends BaseController {
       return answered === true
     } catch (e) {
       devLog(`cancel failed: ${String(e)}`)
+      toastActionFailure(e)
       return false
     }
   }
@@ -263,6 +265,7 @@ export class VykOutpatientDetailController extends BaseController {
       if (!sent) return
     } catch (e) {
       devLog(`evaluation failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     state.set({ bottomButtonText: '查看评价' })

@@ -242,6 +242,43 @@ describe('the outpatient detail', { timeout: 15_000 }, () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it.each([
+    {
+      action: 'a cancellation',
+      status: 51,
+      path: 'counseling_detail/cancel',
+      act: () => userEvent.click(topPage().getByRole('button', { name: '取消咨询' })),
+      kept: () => expect(topPage().getByRole('button', { name: '取消咨询' })).toBeInTheDocument(),
+    },
+    {
+      action: 'an evaluation',
+      status: 55,
+      path: 'counseling_appraisal/add_appraisal',
+      act: async () => {
+        await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))
+        const sheet = await screen.findByRole('document', { name: '服务评价' })
+        await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很耐心')
+        await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+      },
+      kept: () =>
+        expect(
+          within(screen.getByRole('document', { name: '服务评价' })).getByRole('textbox', {
+            name: '评价内容',
+          }),
+        ).toHaveValue('很耐心'),
+    },
+  ])(
+    '$action that fails on the network says so and leaves the page as it was',
+    async ({ status, path, act, kept }) => {
+      await openDetail({ status })
+      platformControl.failNext(path, { status: 503 })
+      await act()
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(platformModel.outpatient.all()[0].status).toBe(status)
+      kept()
+    },
+  )
+
   it('evaluates an answered consultation once and then shows the evaluation', async () => {
     await openDetail({ status: 55 })
     await userEvent.click(await topPage().findByRole('button', { name: '去评价' }))

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -70,6 +71,7 @@ export class VykOutpatientPreviewController extends BaseController {
         if (result) state.setSubmitResult(result)
       } catch (e) {
         devLog(`submission failed: ${String(e)}`)
+        toastActionFailure(e)
         return
       }
     }

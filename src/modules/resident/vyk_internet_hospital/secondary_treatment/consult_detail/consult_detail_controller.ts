@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -217,12 +218,13 @@ export class ConsultDetailController extends BaseController {
     this.state.set({ caseDetail: d })
   }
 
-  /** Runs one tap's action unless another one is under way. */
+  /** Runs one tap's action unless another one is under way; a failure is told, the case stays as it was. */
   private async once(run: () => Promise<void>): Promise<void> {
     try {
       await this.acting.run(run)
     } catch (e) {
       devLog(`second-opinion action failed: ${String(e)}`)
+      toastActionFailure(e)
     }
   }
 

@@ -148,6 +148,37 @@ describe('second-opinion detail', () => {
     await waitFor(() => expect(stack().at(-1)).toBe(top))
   })
 
+  it.each([
+    {
+      action: 'a cancellation',
+      code: CASE.assignedThree,
+      path: 'medical_record_consultation/detail/cancel',
+      tap: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(topPage().getByRole('button', { name: '取消问诊' }))
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '取消问诊' }))
+      },
+    },
+    {
+      action: 'a question to an expert',
+      code: CASE.aiAnswered,
+      path: 'medical_record_consultation/detail/reject_ov_answer',
+      tap: (user: ReturnType<typeof userEvent.setup>) =>
+        user.click(topPage().getByRole('button', { name: /问专家/ })),
+    },
+  ])(
+    '$action that fails on the network says so and leaves the case as it was',
+    async ({ code, path, tap }) => {
+      await openCase(code)
+      const before = statusOf(code)
+      platformControl.failNext(path, { status: 503 })
+      await tap(userEvent.setup())
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+      expect(sent(path)).toHaveLength(1)
+      expect(statusOf(code)).toBe(before)
+      expect(stack().at(-1)).toBe(ROUTE)
+    },
+  )
+
   it('asks an expert instead of the AI answer and opens the submitted page, removing the request pages below', async () => {
     await openCase(CASE.aiAnswered, {}, '/opinion_on_secondary_diagnosis')
     const user = userEvent.setup()

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -41,6 +42,7 @@ export class FilmPreviewController extends BaseController {
       answer = await this.submitting.run(() => NetBuilder.builder(this.api.submitCase(m)))
     } catch (e) {
       devLog(`imaging request submission failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     openSubmitted(answer)

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -185,6 +186,7 @@ export class SecondTreatmentHomePageController extends BaseController {
       answer = await this.submitting.run(() => NetBuilder.builder(this.api.submitCase(m)))
     } catch (e) {
       devLog(`second-opinion submission failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -57,6 +58,7 @@ export class MedicalRecordPreviewController extends BaseController {
       })
     } catch (e) {
       devLog(`medical record submission failed: ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     openSubmitted(answer)

@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
 import type { ImageModel } from '#/common/models/image_model'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -74,15 +74,7 @@ export class HpManualAddFoodRecordState {
     if (this.saving.running) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const food = this.food
-    try {
-      const saved = await this.saving.run(async () => {
-        await NetBuilder.builder(this.api.manualAddFood(this.userId, food))
-        return true
-      })
-      if (!saved) return
-    } catch {
-      return
-    }
+    if (!(await sendTappedSave(this.saving, () => this.api.manualAddFood(this.userId, food)))) return
     VykRouter.toBack({ result: food })
     Overlay.showToast('已添加到菜单')
   }

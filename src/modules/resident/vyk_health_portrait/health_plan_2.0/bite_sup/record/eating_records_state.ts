@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -319,17 +319,8 @@ export class EatingRecordsState {
   /** Saves the cart as the day's meal of the stage, tells the host and leaves; a second tap waits. */
   async onClickSubmit(): Promise<void> {
     if (!dayReadForSaving(this.meal)) return
-    try {
-      const saved = await this.submitting.run(async () => {
-        await NetBuilder.builder(
-          this.api.inputFood(dietBody(this.userId, this.type, this.selectTime, this.cartList)),
-        )
-        return true
-      })
-      if (!saved) return
-    } catch {
-      return
-    }
+    const body = dietBody(this.userId, this.type, this.selectTime, this.cartList)
+    if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})

@@ -1,8 +1,9 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -260,24 +261,16 @@ export class DrinkingWaterRecordsState {
   /** Saves drinks of the day; tells the host once it succeeded; reloads the day either way. */
   async onClickSubmit(values: Record<string, unknown>[], deleteFlag: boolean): Promise<boolean> {
     const body = { userCode: this.userId, values, clockInDate: this.clockInDate, deleteFlag }
-    let saved: boolean | undefined
-    try {
-      saved = await this.saving.run(async () => {
-        await NetBuilder.builder(this.api.inputDrinkWater(body))
-        return true
-      })
-    } catch (error) {
-      devLog(`inputDrinkWater ${String(error)}`)
-    }
     // a save asked for while another runs is not taken; that one reloads the day
-    if (saved === undefined && this.saving.running) return false
+    if (this.saving.running) return false
+    const saved = await sendTappedSave(this.saving, () => this.api.inputDrinkWater(body))
     if (saved) {
       GlobalChannel.instance.globalChannel
         .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
         .catch(() => {})
     }
     void this.getDrinkRecord()
-    return saved === true
+    return saved
   }
 
   /**
@@ -356,6 +349,7 @@ export class DrinkingWaterRecordsState {
       )
     } catch (error) {
       devLog(`setCustomWater ${String(error)}`)
+      toastActionFailure(error)
       runInAction(() => {
         if (this.customWater === next) this.customWater = before
       })

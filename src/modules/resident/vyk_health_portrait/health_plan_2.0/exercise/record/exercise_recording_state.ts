@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction } from 'mobx'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -357,15 +357,8 @@ export class ExerciseRecordingState {
       return
     }
     if (!dayReadForSaving(this.day)) return
-    try {
-      const saved = await this.saving.run(async () => {
-        await NetBuilder.builder(this.api.inputSports(sportsBody(this.userId, this.selectTime, this.records)))
-        return true
-      })
-      if (!saved) return
-    } catch {
-      return
-    }
+    const body = sportsBody(this.userId, this.selectTime, this.records)
+    if (!(await sendTappedSave(this.saving, () => this.api.inputSports(body)))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})

@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef } from 'mobx'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
-import { NetBuilder } from '#/common/utils/network/net_builder'
+import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
@@ -155,17 +155,8 @@ export class StepCountRecordingViewState {
       Overlay.showToast('请输入步数')
       return
     }
-    try {
-      const saved = await this.saving.run(async () => {
-        await NetBuilder.builder(
-          this.api.inputStep({ userCode: this.userId, values: count, clockInDate: this.dayText }),
-        )
-        return true
-      })
-      if (!saved) return
-    } catch {
-      return
-    }
+    const body = { userCode: this.userId, values: count, clockInDate: this.dayText }
+    if (!(await sendTappedSave(this.saving, () => this.api.inputStep(body)))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { overlayState } from '#/platform/overlay/overlay'
-import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { InternetHospitalRoutes } from '../../../internet_hospital_routes'
 import { FamilyMemberInputController } from './family_member_input_controller'
@@ -106,4 +106,29 @@ describe('saving the patient editor', () => {
     const saves = platformControl.requests.filter((r) => r.path.startsWith('contact/'))
     expect(saves.map((r) => r.path)).toEqual([path])
   })
+
+  it.each([
+    ['a new contact', {}, 'contact/add'],
+    [
+      'an edited contact',
+      { userCode: 'U2', name: '李秀英', gender: '女', birthday: '1964-09-03' },
+      'contact/update',
+    ],
+  ])(
+    'a save of %s that fails on the network says so and stays with what was entered',
+    async (_, args, path) => {
+      startApp()
+      void openPage(InternetHospitalRoutes.addFamilyMember, args)
+      await userEvent.type(await topPage().findByLabelText('姓名'), '王芳')
+      if (!('birthday' in args)) {
+        await userEvent.click(topPage().getByRole('button', { name: '出生日期：请选择' }))
+        await userEvent.click(screen.getByRole('button', { name: '确定' }))
+      }
+      platformControl.failNext(path, { status: 503 })
+      await userEvent.click(topPage().getByRole('button', { name: '确认' }))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(InternetHospitalRoutes.addFamilyMember)
+      expect(topPage().getByLabelText('姓名')).toHaveValue('王芳')
+    },
+  )
 })

@@ -1,10 +1,12 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -85,8 +87,14 @@ export class FamilyMemberInputController extends BaseController {
     void this.commitData()
   }
 
-  commitData(): Promise<void> {
-    return this.saving.run(() => this.save())
+  /** Saves once per tap; a failure is told and the form stays with what was entered. */
+  async commitData(): Promise<void> {
+    try {
+      await this.saving.run(() => this.save())
+    } catch (error) {
+      devLog(`patient save failed: ${String(error)}`)
+      toastActionFailure(error)
+    }
   }
 
   private async save(): Promise<void> {
