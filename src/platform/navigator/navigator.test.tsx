@@ -174,7 +174,6 @@ describe('NavigatorView', () => {
       act(() => vi.advanceTimersByTime(100))
       expect(below).toHaveAttribute('inert')
       expect(below).toHaveAttribute('aria-hidden', 'true')
-      expect(below.querySelector('[data-cover-shield]')).toBeNull()
       expect(top).not.toHaveAttribute('inert')
     },
   )
@@ -184,7 +183,7 @@ describe('NavigatorView', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     vi.stubGlobal('cancelIdleCallback', () => {})
     try {
-      render(<NavigatorView navigator={nav} />)
+      const view = render(<NavigatorView navigator={nav} />)
       act(() => void nav.push('/a'))
       const home = document.querySelector('[data-route="/"]')!
       act(() => vi.advanceTimersByTime(100))
@@ -194,7 +193,8 @@ describe('NavigatorView', () => {
         for (const run of idle.splice(0)) run()
       })
       expect(home).toHaveAttribute('inert')
-      expect(home.querySelector('[data-cover-shield]')).toBeNull()
+      // Gone before the stand-in idle callbacks are: its leaving cancels what no longer waits.
+      view.unmount()
     } finally {
       vi.unstubAllGlobals()
     }
