@@ -1,14 +1,40 @@
 import { useState, useSyncExternalStore } from 'react'
+import { afterPaintWhenQuiet } from '#/platform/navigator/page_paint'
 import { platformControl } from '../platform/control'
 import { platformModel } from '../platform/handlers'
 import { servedPaths } from '../platform/route'
+import type { Later } from './drawn_later'
 import styles from './host_app.module.css'
 
 let version = 0
 const followers = new Set<() => void>()
-const bump = () => {
+let later: Later = afterPaintWhenQuiet
+let cancelCatchUp: (() => void) | null = null
+/**
+ * The stand-in answers the module's requests inside the module's taps, on the same thread:
+ * the panel catches up once that frame has been painted and the thread is quiet, in one
+ * repaint for however many requests and posts came, as a WebView has no such panel.
+ */
+const drawNow = () => {
+  cancelCatchUp?.()
+  cancelCatchUp = null
   version++
   for (const f of [...followers]) f()
+}
+const bump = () => {
+  if (!cancelCatchUp) cancelCatchUp = later(drawNow)
+}
+
+/** Tests: when the panel catches up; answers the function that puts the default back. */
+export function setPanelCatchUp(next: Later): () => void {
+  cancelCatchUp?.()
+  cancelCatchUp = null
+  later = next
+  return () => {
+    cancelCatchUp?.()
+    cancelCatchUp = null
+    later = afterPaintWhenQuiet
+  }
 }
 platformControl.subscribe(bump)
 platformModel.analytics.subscribe(bump)
@@ -165,6 +191,8 @@ export function PlatformPanel() {
         onSubmit={(e) => {
           e.preventDefault()
           platformControl.failNext(path, kind === 'business' ? { code, msg } : { status: Number(status) })
+          // The developer's own click: drawn at once.
+          drawNow()
         }}
       >
         <label className={styles.stack}>

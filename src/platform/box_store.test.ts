@@ -170,6 +170,24 @@ describe('replacing a large box', () => {
     expect(await box.values()).toEqual(next)
   })
 
+  it('ends a slice as soon as a tap or key waits, where the browser tells, and still writes every record', async () => {
+    const next = many('n', 120)
+    let waiting = false
+    vi.stubGlobal('navigator', { ...navigator, scheduling: { isInputPending: () => waiting } })
+    try {
+      // input comes in after every third record put
+      const { box, putIn } = await writeBeside('pairs_input', many('o', 3), next, (puts) => {
+        waiting = puts % 3 === 0
+      })
+      const perTask = new Map<number, number>()
+      for (const t of putIn) perTask.set(t, (perTask.get(t) ?? 0) + 1)
+      expect(Math.max(...perTask.values())).toBeLessThanOrEqual(3)
+      expect(await box.values()).toEqual(next)
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('never shows a part of the new records, and keeps the old ones when the write is cut off', async () => {
     const old = many('o', 40)
     const next = many('n', 400)

@@ -167,9 +167,16 @@ function changedBox(name: string): void {
 /** How long one slice of a box's replacement may run. */
 const SLICE_MS = 8
 
+type InputScheduling = { scheduling?: { isInputPending?: () => boolean } }
+
+/** Whether a tap or key waits for the main thread (where the browser tells: Chromium's WebView). */
+function inputWaiting(): boolean {
+  return (globalThis.navigator as InputScheduling | undefined)?.scheduling?.isInputPending?.() === true
+}
+
 /**
- * Clears `objects` and puts `records` under keys 0, 1, … in slices of `SLICE_MS`; settles
- * when the transaction is done. Any failure aborts the whole transaction.
+ * Clears `objects` and puts `records` under keys 0, 1, … in slices of `SLICE_MS`, a slice
+ * ending early when input waits; settles when the transaction is done. Any failure aborts the whole transaction.
  */
 function writeInSlices<T>(
   objects: IDBObjectStore,
@@ -190,7 +197,8 @@ function writeInSlices<T>(
       while (next < records.length) {
         last = objects.put(encodeRecord(adapter, records[next]), next)
         next++
-        if (performance.now() >= until) break
+        // A tap that arrives during a slice is answered next, not after the slice's end.
+        if (performance.now() >= until || inputWaiting()) break
       }
       if (last && next < records.length) last.onsuccess = slice
     } catch (error) {

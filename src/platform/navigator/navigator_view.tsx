@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite'
-import { Suspense, useMemo, useRef } from 'react'
+import { type FocusEvent, Suspense, useMemo, useRef } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { overlayState } from '../overlay/overlay'
+import { useInertUnlessTop } from './cover_later'
 import type { AppNavigator, NavRoute } from './navigator'
 import styles from './navigator_view.module.css'
 import { usePageFocus } from './page_focus'
@@ -56,13 +57,16 @@ function PageSlot({
   // page slides in over, one under a see-through route, one playing its exit) is gone for taps
   // and for assistive technology alike.
   const reachable = isTop
+  // A page a push has just covered is made inert after the new page's frame; until then, and
+  // after, its shield takes the taps and it refuses the focus.
+  useInertUnlessTop(box, isTop, leaving)
   return (
     <div
       ref={box}
       className={className}
       data-route={route.name}
-      inert={!reachable}
       aria-hidden={!reachable && (visible || leaving) ? true : undefined}
+      onFocusCapture={reachable ? undefined : refuseFocus}
     >
       <RouteContext.Provider value={scope}>
         <TopRouteContext.Provider value={isTop}>
@@ -73,8 +77,14 @@ function PageSlot({
           </ErrorBoundary>
         </TopRouteContext.Provider>
       </RouteContext.Provider>
+      {!reachable && <div className={styles.shield} data-cover-shield="" />}
     </div>
   )
+}
+
+/** A covered page takes no focus, also before it is inert (a Tab back from the page on top). */
+function refuseFocus(event: FocusEvent<HTMLDivElement>): void {
+  if (event.target instanceof HTMLElement) event.target.blur()
 }
 
 /** Renders every route of the navigator; pages keep their state while covered. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { PAGE_EVENT, VykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { loggedLines } from '#dev/testing/quiet_console'
 import { VykTicker } from './vyk_ticker'
 import { BATCH_TICKS, type TrackerMap, VykTracker } from './vyk_tracker'
 
@@ -375,7 +376,7 @@ describe('business events sent when the app says', () => {
     return { t, sends }
   }
 
-  it('builds the events of a push at once and sends them, in order, when the app says', () => {
+  it('makes the events of a push of its moment and sends them, in order, when the app says', () => {
     const { t, sends } = deferred()
     vi.advanceTimersByTime(500)
     t.page({ pageInType: 'flutter', pathname: 'b', pageAppear: 'push' })
@@ -395,6 +396,110 @@ describe('business events sent when the app says', () => {
     ])
     sends[0]()
     expect(t.business()).toHaveLength(2)
+  })
+
+  it("does nothing in a push's own task but note its moment: built later, with that moment's pages, codes and time, in order", () => {
+    const { t, sends } = deferred()
+    t.tracker.postAllData()
+    t.posts.length = 0
+    const screenSize = vi.fn(() => ({ width: 1080, height: 2340 }))
+    ;(t.tracker as unknown as { ports: { screenSize: unknown } }).ports.screenSize = screenSize
+    const logged = loggedLines().length
+    vi.advanceTimersByTime(500)
+    t.page({ pageInType: 'flutter', pathname: 'b', pageAppear: 'push' })
+    t.state.lastPathname = 'a'
+    t.state.route = 'b'
+    t.click('b/预约/1')
+    t.state.accountCode = 'A2'
+    t.state.userCode = 'U2'
+    vi.advanceTimersByTime(700)
+    // No body built, no line logged: the tap that opened the page pays for none of it.
+    expect(screenSize).not.toHaveBeenCalled()
+    expect(loggedLines().length).toBe(logged)
+    expect(sends).toHaveLength(1)
+
+    sends[0]()
+    const pushedAt = String(Date.parse('2025-03-01T08:00:00.500Z'))
+    const own = ({ eventCode, pathname, item, accountCode, userCode, ts }: TrackerMap) => ({
+      eventCode,
+      pathname,
+      item,
+      accountCode,
+      userCode,
+      ts,
+    })
+    expect(t.business().map(own)).toEqual([
+      {
+        eventCode: '101002',
+        pathname: 'b',
+        item: { lastPathname: 'a' },
+        accountCode: 'A1',
+        userCode: 'U1',
+        ts: pushedAt,
+      },
+      {
+        eventCode: '101006',
+        pathname: 'a',
+        item: { durationTime: '500', lastPathname: 'root' },
+        accountCode: 'A1',
+        userCode: 'U1',
+        ts: pushedAt,
+      },
+    ])
+    t.tracker.postAllData()
+    expect(
+      t.batches()[0].map(({ eventType, pathname, lastPathname, xpath, accountCode, ts }) => ({
+        eventType,
+        pathname,
+        lastPathname,
+        xpath,
+        accountCode,
+        ts,
+      })),
+    ).toEqual([
+      {
+        eventType: 'leavePage',
+        pathname: 'a',
+        lastPathname: 'root',
+        xpath: undefined,
+        accountCode: 'A1',
+        ts: pushedAt,
+      },
+      {
+        eventType: 'enterPage',
+        pathname: 'b',
+        lastPathname: 'a',
+        xpath: undefined,
+        accountCode: 'A1',
+        ts: pushedAt,
+      },
+      {
+        eventType: 'click',
+        pathname: undefined,
+        lastPathname: undefined,
+        xpath: 'b/预约/1',
+        accountCode: 'A1',
+        ts: pushedAt,
+      },
+    ])
+  })
+
+  it('a page or record noted before the host configured the module stays dropped when built after it', () => {
+    const sends: Array<() => void> = []
+    const t = setup({ configured: false, later: (send) => sends.push(send) })
+    // As the app's configuration does, the codes cannot be read before the host's configuration.
+    const ports = (t.tracker as unknown as { ports: { accountCode: () => string } }).ports
+    ports.accountCode = () => {
+      if (!t.state.configured) throw new Error('not configured')
+      return t.state.accountCode
+    }
+    t.state.route = 'a'
+    t.page({ pageInType: 'flutter', pathname: 'b', pageAppear: 'push' })
+    t.click('a/预约/1')
+    t.state.configured = true
+    for (const send of sends.splice(0)) send()
+    t.tracker.postAllData()
+    expect(t.posts).toEqual([])
   })
 
   it('sends what waits before the batch, so a pause posts everything at once and in order', () => {

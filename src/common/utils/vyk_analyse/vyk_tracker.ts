@@ -73,11 +73,29 @@ function field(map: Readonly<TrackerMap>, key: string): unknown {
 }
 
 /**
+ * What an event takes from the app at the moment it happens: the pages, the codes, the time
+ * and the page's duration so far. Its bodies are built from this, whenever that is.
+ */
+interface Moment {
+  route: string
+  lastPathname: string
+  nativeUrl: string
+  accountCode: string
+  userCode: string
+  ts: string
+  duration: number
+  /** The session in force then; null while the host has not configured the module. */
+  session: TrackerSession | null
+}
+
+/**
  * The tracker: turns page events, pauses and tracked taps into analytics events.
- * Business events go out one at a time, each on its own (built at once, sent at the
- * next idle moment where the app defers them); page and click records wait in a
- * pending list that is posted as one batch every `BATCH_TICKS` ticks of its ticker and
- * at every pause.
+ * Business events go out one at a time, each on its own; page and click records wait in
+ * a pending list that is posted as one batch every `BATCH_TICKS` ticks of its ticker and
+ * at every pause. Where the app defers them, an event only notes its moment when it
+ * happens (a tap that opens a page is not held up by the rest): its bodies are built and
+ * sent at the app's next idle moment, in the order the events happened, and at once when
+ * a batch goes out, the app pauses or a new account opens its session.
  */
 export class VykTracker {
   /** The periodic ticker; inactive with 1 s ticks until `register` sets 1 ms ticks. */
@@ -92,8 +110,12 @@ export class VykTracker {
   private recordedCount = 0
   private sentCount = 0
   private pending: TrackerMap[] = []
+  /** Events noted but not built yet, in the order they happened, each with its moment. */
+  private waiting: Array<() => void> = []
   /** Business events built but not yet sent, in the order they happened, each with its client. */
   private outbox: Array<{ api: TrackerApi; body: TrackerMap }> = []
+  /** Whether the app's next idle moment will build and send what waits. */
+  private sendScheduled = false
   private session: TrackerSession | null = null
   private sessionTracked: Readonly<TrackerMap> = {}
 
@@ -104,8 +126,9 @@ export class VykTracker {
     this.timer = timer ?? new VykTicker({ interval: 1000 })
   }
 
-  /** Records still waiting for the next batch (a copy). */
+  /** Records waiting for the next batch (a copy), those of events still to be built included. */
   get pendingRecords(): TrackerMap[] {
+    this.buildWaiting()
     return this.pending.map((record) => ({ ...record }))
   }
 
@@ -122,77 +145,85 @@ export class VykTracker {
   onPageEvent(arg: unknown): void {
     const event = (arg && typeof arg === 'object' ? arg : {}) as TrackerMap
     this.timer.sync()
-    const route = this.ports.currentRoute()
+    const at = this.moment()
+    this.defer(() => this.pageEventAt(event, at))
+    if (event.pageAppear === 'pop_before') return
+    this.durationCount = 0
+    this.timer.onTick = this.tick
+  }
+
+  private pageEventAt(event: TrackerMap, at: Moment): void {
     const entered: TrackerMap = {}
     switch (event.pageAppear) {
       case 'push':
         entered.pathname = String(event.pathname)
-        entered.lastPathname = route
-        this.postData('101002', { item: entered })
-        this.postData('101006', { item: this.durationItem(route) })
+        entered.lastPathname = at.route
+        this.postDataAt('101002', entered, at)
+        this.postDataAt('101006', this.durationItem(at), at)
         break
       case 'pop_before':
-        this.postData('101006', { item: this.durationItem(route) })
+        this.postDataAt('101006', this.durationItem(at), at)
         return
       case 'pop_after':
-        entered.pathname = event.onResumed === true ? this.ports.currentNativeUrl() : route
-        entered.lastPathname = this.ports.lastPathname()
-        this.postData('101002', { item: entered })
+        entered.pathname = event.onResumed === true ? at.nativeUrl : at.route
+        entered.lastPathname = at.lastPathname
+        this.postDataAt('101002', entered, at)
         break
     }
-    this.durationCount = 0
     if (event.pageInType === 'flutter') {
-      this.createAllEventData({
-        eventType: 'leavePage',
-        pathname: route,
-        lastPathname: this.ports.lastPathname(),
-      })
+      this.recordAt({ eventType: 'leavePage', pathname: at.route, lastPathname: at.lastPathname }, at)
     }
     entered.eventType = 'enterPage'
-    this.createAllEventData(entered)
-    this.timer.onTick = this.tick
+    this.recordAt(entered, at)
   }
 
-  /** Builds one business event at once and posts it on its own; an item for the page "/" posts nothing. */
+  /** Posts one business event on its own, with the app's state of now; an item for the page "/" posts nothing. */
   postData(eventCode: string, { item }: { item?: TrackerMap } = {}): void {
+    const at = this.moment()
+    this.defer(() => this.postDataAt(eventCode, item, at))
+  }
+
+  private postDataAt(eventCode: string, item: TrackerMap | undefined, at: Moment): void {
     if (item && item.pathname === '/') return
-    const session = this.openedSession()
+    const session = at.session
     if (!session) {
       devLog(`business event ${eventCode} dropped: the module is not configured yet`, LOG)
       return
     }
     const { pathname = null, ...rest } = item ?? {}
-    const body: TrackerMap = { ...this.businessData(), eventCode, pathname }
+    const body: TrackerMap = { ...this.commonData(), ...this.eventStamp(at), eventCode, pathname }
     if (Object.keys(rest).length > 0) body.item = rest
     this.businessCount += 1
     devLog(`*************** 业务埋点总数：${this.businessCount}`, LOG)
     this.outbox.push({ api: session.api, body })
-    const { later } = this.ports
-    if (!later) this.sendBusinessEvents()
-    else if (this.outbox.length === 1) later(() => this.sendBusinessEvents())
   }
 
   /**
-   * Sends the business events waiting, in order. Each body was built when its event
-   * happened (its route, duration and time stamp are of that moment); only the sending
-   * waits, so a tap that opens a page is not held up by it.
+   * Sends the business events waiting, in order. Each body is of the moment its event
+   * happened (its route, duration and time stamp); only building and sending wait.
    */
   sendBusinessEvents(): void {
+    this.buildWaiting()
     const waiting = this.outbox
     this.outbox = []
     for (const { api, body } of waiting) void api.postEvent(body)
   }
 
-  /** Stamps a page or click record and appends it to the pending list. */
+  /** Stamps a page or click record with the app's state of now and appends it to the pending list. */
   createAllEventData(record: TrackerMap): void {
+    const at = this.moment()
+    this.defer(() => this.recordAt(record, at))
+  }
+
+  private recordAt(record: TrackerMap, at: Moment): void {
     if (record.eventType === 'enterPage' || record.eventType === 'leavePage') {
       if (record.pathname === '/' || !('pathname' in record) || !('lastPathname' in record)) return
     }
-    if (!this.openedSession()) {
+    if (!at.session) {
       devLog(`${String(record.eventType)} record dropped: the module is not configured yet`, LOG)
       return
     }
-    const stamped = { ...record, ...this.eventStamp() }
+    const stamped = { ...record, ...this.eventStamp(at) }
     this.recordedCount += 1
     devLog(`*************** 全埋点总数++++ ：${this.recordedCount}`, LOG)
     this.pending.push(stamped)
@@ -231,16 +262,60 @@ export class VykTracker {
     return body
   }
 
-  /** Common data followed by the event stamp. */
+  /** Common data followed by the event stamp of now. */
   businessData(): TrackerMap {
-    return { ...this.commonData(), ...this.eventStamp() }
+    return { ...this.commonData(), ...this.eventStamp(this.moment()) }
   }
 
   /** Common data followed by "item", the pending records, which leave the list. */
   allEventData(): TrackerMap {
+    this.buildWaiting()
     const item = this.pending
     this.pending = []
     return { ...this.commonData(), item }
+  }
+
+  /** What an event happening now takes from the app; cheap, as it runs in the event's own task. */
+  private moment(): Moment {
+    const { ports } = this
+    // The codes are read only once the host has configured the module (before, there are none).
+    const session = this.openedSession()
+    return {
+      route: ports.currentRoute(),
+      lastPathname: ports.lastPathname(),
+      nativeUrl: ports.currentNativeUrl(),
+      accountCode: session ? ports.accountCode() : '',
+      userCode: session ? ports.userCode() : '',
+      ts: String(ports.now()),
+      duration: this.durationCount,
+      session,
+    }
+  }
+
+  /** Builds an event at once where the app does not defer events, else with the ones waiting. */
+  private defer(build: () => void): void {
+    const { later } = this.ports
+    if (!later) {
+      build()
+      this.sendBusinessEvents()
+      return
+    }
+    this.waiting.push(build)
+    if (this.sendScheduled) return
+    this.sendScheduled = true
+    later(() => {
+      this.sendScheduled = false
+      this.sendBusinessEvents()
+    })
+  }
+
+  /** Builds the events noted so far, in the order they happened. */
+  private buildWaiting(): void {
+    while (this.waiting.length > 0) {
+      const noted = this.waiting
+      this.waiting = []
+      for (const build of noted) build()
+    }
   }
 
   private readonly tick = (ticks: number): number => {
@@ -250,20 +325,20 @@ export class VykTracker {
     return BATCH_TICKS - this.tickCount
   }
 
-  private durationItem(route: string): TrackerMap {
+  private durationItem(at: Moment): TrackerMap {
     return {
-      durationTime: String(this.durationCount),
-      pathname: route,
-      lastPathname: this.ports.lastPathname(),
+      durationTime: String(at.duration),
+      pathname: at.route,
+      lastPathname: at.lastPathname,
     }
   }
 
-  private eventStamp(): TrackerMap {
+  private eventStamp(at: Moment): TrackerMap {
     return {
-      accountCode: this.ports.accountCode(),
-      userCode: this.ports.userCode(),
+      accountCode: at.accountCode,
+      userCode: at.userCode,
       networkType: field(this.sessionTracked, 'networkType'),
-      ts: String(this.ports.now()),
+      ts: at.ts,
     }
   }
 

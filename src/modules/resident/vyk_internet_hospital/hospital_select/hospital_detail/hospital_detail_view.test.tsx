@@ -10,6 +10,7 @@ import {
   setUpPageTests,
   startApp,
   topPage,
+  topPageElement,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -205,7 +206,7 @@ describe('the hospital’s doctors', () => {
     )
     await openHospital({ code: CURRENT_HOSPITAL })
     // The list sits under the hospital's card in the page's scroller, which holds "加载更多".
-    const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
+    const page = topPageElement()
     await loadEveryPage(page, doctorQueries)
     const list = topPage().getByRole('list', { name: '推荐医生' })
     expect(drawnRows(list)[0]).toHaveTextContent(/^医生1号/)
