@@ -1,32 +1,27 @@
-import { type RefObject, useLayoutEffect, useRef } from 'react'
+import { useEffect, useState } from 'react'
 import { afterPaintWhenQuiet } from './page_paint'
 
 /**
- * Keeps a page's slot inert whenever it is not the page the user is on, and says whether
- * the slot is covered (so that it shields its page).
+ * Whether a page that a push has just covered still waits to be made inert.
  *
  * Making a page inert restyles all of it, which would hold up the frame that shows the page
- * pushed over it. So the page the user was on is made inert only once that frame has been
- * painted and the main thread is quiet; meanwhile the slot's shield takes its taps, it is
- * hidden from assistive technology while it can be seen, and it refuses the focus. A page out
- * of reach in any other way (one that comes in under the top one, one leaving) is inert at
- * once, and a page back on top is reachable in the same commit. The attribute is set here,
- * not rendered, so that the later change is no render of its own.
+ * pushed over it. So the page the user was on stays as it is until that frame has been
+ * painted and the main thread is quiet; meanwhile its slot shields it from taps, hides it from
+ * assistive technology and refuses the focus. A page covered in any other way (one that comes
+ * in under the top one, one leaving) is out of reach at once, and a page back on top stops
+ * waiting in the same render.
  */
-export function useInertUnlessTop(
-  slot: RefObject<HTMLElement | null>,
-  isTop: boolean,
-  leaving: boolean,
-): void {
-  const wasTop = useRef(isTop)
-  useLayoutEffect(() => {
-    const box = slot.current
-    const coveredByPush = wasTop.current && !isTop && !leaving
-    wasTop.current = isTop
-    if (!box) return
-    if (isTop || coveredByPush) box.removeAttribute('inert')
-    else box.setAttribute('inert', '')
-    if (!coveredByPush) return
-    return afterPaintWhenQuiet(() => box.setAttribute('inert', ''))
-  }, [slot, isTop, leaving])
+export function useCoverLater(isTop: boolean, leaving: boolean): boolean {
+  const [wasTop, setWasTop] = useState(isTop)
+  const [waiting, setWaiting] = useState(false)
+  if (wasTop !== isTop) {
+    setWasTop(isTop)
+    setWaiting(wasTop && !leaving)
+  }
+  const waits = waiting && !isTop && !leaving
+  useEffect(() => {
+    if (!waits) return
+    return afterPaintWhenQuiet(() => setWaiting(false))
+  }, [waits])
+  return waits
 }

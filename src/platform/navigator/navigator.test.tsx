@@ -174,6 +174,7 @@ describe('NavigatorView', () => {
       act(() => vi.advanceTimersByTime(100))
       expect(below).toHaveAttribute('inert')
       expect(below).toHaveAttribute('aria-hidden', 'true')
+      expect(below.querySelector('[data-cover-shield]')).toBeNull()
       expect(top).not.toHaveAttribute('inert')
     },
   )
@@ -183,7 +184,7 @@ describe('NavigatorView', () => {
     vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run))
     vi.stubGlobal('cancelIdleCallback', () => {})
     try {
-      const view = render(<NavigatorView navigator={nav} />)
+      render(<NavigatorView navigator={nav} />)
       act(() => void nav.push('/a'))
       const home = document.querySelector('[data-route="/"]')!
       act(() => vi.advanceTimersByTime(100))
@@ -193,8 +194,7 @@ describe('NavigatorView', () => {
         for (const run of idle.splice(0)) run()
       })
       expect(home).toHaveAttribute('inert')
-      // Gone before the stand-in idle callbacks are: its leaving cancels what no longer waits.
-      view.unmount()
+      expect(home.querySelector('[data-cover-shield]')).toBeNull()
     } finally {
       vi.unstubAllGlobals()
     }
