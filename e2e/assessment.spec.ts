@@ -73,7 +73,7 @@ test.describe('psychological assessment', () => {
       await expect(module.getByRole('heading', { name: '指导语' })).toBeVisible()
       await expect(module.getByRole('region', { name: '指导语' }).locator('b').first()).toBeVisible()
       await module.getByRole('button', { name: '开始' }).click()
-      await expect(module.locator('[data-route]:not([inert]) main h1').last()).toHaveText(name)
+      await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
       await expect(module.getByRole('progressbar', { name: '答题进度' })).toHaveAttribute(
         'aria-valuetext',
         '0.0%',
@@ -141,7 +141,7 @@ test.describe('psychological assessment', () => {
     for (const [index, [name, questions]] of papers.entries()) {
       await module.getByRole('button', { name: `${name}去测评` }).click()
       await module.getByRole('button', { name: '开始' }).click()
-      await expect(module.locator('[data-route]:not([inert]) main h1').last()).toHaveText(name)
+      await expect(module.locator('[data-route]:not([inert]) main h1')).toHaveText(name)
       await answerPaper(module, questions)
       await expect(module.getByRole('heading', { name: `完成以下问卷（${index + 1}/2）` })).toBeVisible()
     }

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite'
-import { type FocusEvent, Suspense, useMemo, useRef } from 'react'
+import { Suspense, useMemo, useRef } from 'react'
 import { ErrorBoundary } from '../error_boundary'
 import { overlayState } from '../overlay/overlay'
-import { useCoverLater } from './cover_later'
 import type { AppNavigator, NavRoute } from './navigator'
 import styles from './navigator_view.module.css'
 import { usePageFocus } from './page_focus'
@@ -57,16 +56,13 @@ function PageSlot({
   // page slides in over, one under a see-through route, one playing its exit) is gone for taps
   // and for assistive technology alike.
   const reachable = isTop
-  // The page a push has just covered is shielded first and made inert after the new page's frame.
-  const shielded = useCoverLater(isTop, leaving)
   return (
     <div
       ref={box}
       className={className}
       data-route={route.name}
-      inert={!reachable && !shielded}
-      aria-hidden={!reachable && (visible || leaving || shielded) ? true : undefined}
-      onFocusCapture={shielded ? refuseFocus : undefined}
+      inert={!reachable}
+      aria-hidden={!reachable && (visible || leaving) ? true : undefined}
     >
       <RouteContext.Provider value={scope}>
         <TopRouteContext.Provider value={isTop}>
@@ -77,14 +73,8 @@ function PageSlot({
           </ErrorBoundary>
         </TopRouteContext.Provider>
       </RouteContext.Provider>
-      {shielded && <div className={styles.shield} data-cover-shield="" />}
     </div>
   )
-}
-
-/** A covered page not yet inert takes no focus (a Tab back from the page on top). */
-function refuseFocus(event: FocusEvent<HTMLDivElement>): void {
-  if (event.target instanceof HTMLElement) event.target.blur()
 }
 
 /** Renders every route of the navigator; pages keep their state while covered. */

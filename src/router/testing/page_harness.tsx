@@ -119,18 +119,10 @@ export async function pagesDrawnInFull(): Promise<void> {
 
 /** The page on top of the stack, for queries that must not see the pages below it. */
 export function topPage() {
-  return within(topPageElement())
-}
-
-/**
- * The box of the page the user is on: the last one not out of reach (a page just covered
- * by a push is made inert a little later, so it may not be inert yet).
- */
-export function topPageElement(): HTMLElement {
   const pages = document.querySelectorAll<HTMLElement>('[data-route]:not([inert])')
   const top = pages[pages.length - 1]
   if (!top) throw new Error('no page is open')
-  return top
+  return within(top)
 }
 
 /** The names of the routes on the stack, bottom first. */

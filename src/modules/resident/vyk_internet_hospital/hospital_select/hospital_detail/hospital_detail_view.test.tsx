@@ -10,7 +10,6 @@ import {
   setUpPageTests,
   startApp,
   topPage,
-  topPageElement,
 } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -206,7 +205,7 @@ describe('the hospital’s doctors', () => {
     )
     await openHospital({ code: CURRENT_HOSPITAL })
     // The list sits under the hospital's card in the page's scroller, which holds "加载更多".
-    const page = topPageElement()
+    const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
     await loadEveryPage(page, doctorQueries)
     const list = topPage().getByRole('list', { name: '推荐医生' })
     expect(drawnRows(list)[0]).toHaveTextContent(/^医生1号/)

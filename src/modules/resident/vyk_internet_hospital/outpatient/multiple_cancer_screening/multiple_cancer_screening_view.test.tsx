@@ -3,14 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { describe, expect, it, vi } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
-import {
-  openPage,
-  setUpPageTests,
-  stack,
-  startApp,
-  topPage,
-  topPageElement,
-} from '#/router/testing/page_harness'
+import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
@@ -71,7 +64,7 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     )
     void openPage(SCREENING, { evaluationRes: '肺癌高风险' })
     const list = await topPage().findByRole('list', { name: '推荐医生' }, { timeout: 8000 })
-    const page = topPageElement()
+    const page = document.querySelector<HTMLElement>('[data-route]:not([inert])') as HTMLElement
     await loadEveryPage(
       page,
       () => platformControl.requests.filter((r) => r.path === 'hospital_general/config_doctor').length,
