@@ -212,6 +212,22 @@ describe('centre introduction, join and quit', () => {
     row.kept()
   })
 
+  it.each(Object.keys(failures) as Array<keyof typeof failures>)(
+    'joining a conference failing with %s says so, opens nothing and can be tapped again',
+    async (failure) => {
+      startDoctor()
+      void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+      const join = await topPage().findByRole('button', { name: '现在加入' })
+      failures[failure]('cfes/participant')
+      await userEvent.click(join)
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+      await userEvent.click(join)
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+      expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
+    },
+  )
+
   it.each([
     [40, '退出中心'],
     [10, '审核中'],
