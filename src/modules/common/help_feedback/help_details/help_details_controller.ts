@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { ActionGuard } from '#/platform/action_guard'
@@ -56,7 +57,9 @@ export class MyHelpDetailsController extends BaseController {
         return true
       })
       if (!sent) return false
-    } catch {
+    } catch (error) {
+      // The sheet keeps its text and pictures, so the user can send them again.
+      toastActionFailure(error)
       return false
     }
     state.clearSupplement()
@@ -83,7 +86,8 @@ export class MyHelpDetailsController extends BaseController {
         return true
       })
       if (!closed) return
-    } catch {
+    } catch (error) {
+      toastActionFailure(error)
       return
     }
     Overlay.showToast('问题已关闭')

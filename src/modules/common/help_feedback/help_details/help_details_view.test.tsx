@@ -12,6 +12,7 @@ setUpPageTests()
 // The pages' chunk loads once before the tests, so that no test waits for its first import.
 beforeAll(() => import('#/modules/common/help_feedback/help_feedback_pages'), 60_000)
 
+const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 const issue = (n: number) => platformModel.helpMessages.of('A100').issues[n - 1]
 const thread = () => within(topPage().getByRole('article', { name: '问题详情' }))
 const replyPosts = () => platformControl.requests.filter((r) => r.path === 'issue' && r.method === 'POST')
@@ -127,6 +128,44 @@ describe('question details', () => {
     expect(screen.queryByRole('dialog')).toBeNull()
     expect(issue(3).issueStatus).toBe('CLOSED')
   })
+
+  const failures = {
+    'an HTTP error': (_method: 'post' | 'put', path: string) =>
+      platformControl.failNext(path, { status: 503 }),
+    'no network': (method: 'post' | 'put', path: string) =>
+      server.use(
+        http[method](`http://platform.test/reabs/${path}`, () => HttpResponse.error(), { once: true }),
+      ),
+  }
+  it.each(Object.keys(failures) as Array<keyof typeof failures>)(
+    'a supplement failing with %s says so and keeps the sheet and its text',
+    async (failure) => {
+      startApp()
+      await openQuestion(3)
+      const sheet = await openSheet()
+      await userEvent.type(sheet.getByLabelText('补充说明'), '补充')
+      failures[failure]('post', 'issue')
+      await userEvent.click(sheet.getByRole('button', { name: '提交' }))
+      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
+      expect(sheet.getByLabelText('补充说明')).toHaveValue('补充')
+      expect(issue(3).responses.some((r) => r.content === '补充')).toBe(false)
+    },
+  )
+
+  it.each(Object.keys(failures) as Array<keyof typeof failures>)(
+    'a closing failing with %s says so and keeps the question open on the page',
+    async (failure) => {
+      startApp()
+      await openQuestion(3)
+      failures[failure]('put', 'issue/:code')
+      await userEvent.click(topPage().getByRole('button', { name: '问题已解决' }))
+      await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确定' }))
+      expect(await screen.findByText(NETWORK_FAILED)).toBeInTheDocument()
+      expect(screen.queryByText('问题已关闭')).toBeNull()
+      expect(stack()).toEqual(['/', '/help/question/and/feedback', '/help/details'])
+      expect(issue(3).issueStatus).toBe('OPEN')
+    },
+  )
 
   it('reads only the account’s own questions', async () => {
     startApp()

@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -56,8 +57,9 @@ export class EditAccountNameController extends BaseController {
         noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
         VykRouter.toBack({ result: { name } })
       })
-    } catch {
-      // the client has shown the failure; the page keeps the typed name
+    } catch (error) {
+      // the page keeps the typed name, so the user can save it again
+      toastActionFailure(error)
     }
   }
 }

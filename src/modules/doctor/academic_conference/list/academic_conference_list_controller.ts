@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
@@ -68,9 +69,14 @@ export class AcademicConferenceListController extends BaseController {
       ZmbToast.show('参会码不能为空')
       return
     }
-    await this.codeJoin.run(async () => {
-      await this.api.requestApplyConferenceWithApplyCode(code)
-    })
+    try {
+      await this.codeJoin.run(async () => {
+        await this.api.requestApplyConferenceWithApplyCode(code)
+      })
+    } catch (error) {
+      // The code stays in its box, so the doctor can join again.
+      toastActionFailure(error)
+    }
   }
 
   private signUpOf(code: string): ActionGuard<boolean> {
@@ -104,12 +110,16 @@ export class AcademicConferenceListController extends BaseController {
     }
     if (!this.onClickLogin({ isBackTwice: false })) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    await signUp.run(async () => {
-      const attended = (await this.api.userRequestApplyConference(code)) ?? false
-      this.markAttended(code, attended)
-      VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
-      return attended
-    })
+    try {
+      await signUp.run(async () => {
+        const attended = (await this.api.userRequestApplyConference(code)) ?? false
+        this.markAttended(code, attended)
+        VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
+        return attended
+      })
+    } catch (error) {
+      toastActionFailure(error)
+    }
   }
 
   onClickToDetail(conference: AcademicConferenceListModel): void {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -59,6 +60,52 @@ describe('academic conference list', () => {
     await userEvent.type(codeBox, 'VK2027')
     await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
     await waitFor(() => expect(platformModel.educationCenter.participationsOf('A100').size).toBe(1))
+  })
+
+  const actions = [
+    {
+      action: 'a sign-up from a row',
+      path: 'cfes/participant',
+      tap: () =>
+        userEvent.click(
+          within(topPage().getAllByRole('listitem')[0]).getByRole('button', { name: '报名参与' }),
+        ),
+      kept: () => {
+        expect(
+          within(topPage().getAllByRole('listitem')[0]).getByRole('button', { name: '报名参与' }),
+        ).toBeInTheDocument()
+        expect(webPages()).toEqual([])
+      },
+    },
+    {
+      action: 'a join by code',
+      path: 'cfes/participant/invitation_code',
+      tap: async () => {
+        await userEvent.type(topPage().getAllByRole('textbox')[1], 'VK2027')
+        await userEvent.click(topPage().getByRole('button', { name: '加入会议' }))
+      },
+      kept: () => {
+        expect(topPage().getAllByRole('textbox')[1]).toHaveValue('VK2027')
+        expect(platformModel.educationCenter.participationsOf('A100').size).toBe(0)
+      },
+    },
+  ]
+  const failures = {
+    'an HTTP error': (path: string) => platformControl.failNext(path, { status: 503 }),
+    'no network': (path: string) =>
+      server.use(http.post(`http://platform.test/doabf/${path}`, () => HttpResponse.error(), { once: true })),
+  }
+  it.each(
+    actions.flatMap((row) =>
+      (Object.keys(failures) as Array<keyof typeof failures>).map((failure) => ({ ...row, failure })),
+    ),
+  )('$action failing with $failure says so and leaves the list as it was', async (row) => {
+    await openList()
+    failures[row.failure](row.path)
+    await row.tap()
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(ROUTE)
+    row.kept()
   })
 
   it('after a search is cleared with its clear icon joins with the code the box shows again', async () => {

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -152,6 +152,81 @@ describe('centre introduction, join and quit', () => {
     expect(asked('list_of_education_centers/submit')).toHaveLength(1)
     expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
   })
+
+  const actions = [
+    {
+      action: 'a join',
+      path: 'list_of_education_centers/submit',
+      code: 'EC025',
+      tap: () => userEvent.click(topPage().getByRole('button', { name: '加入中心' })),
+      kept: () => expect(topPage().getByRole('button', { name: '加入中心' })).toBeInTheDocument(),
+    },
+    {
+      action: 'a quit',
+      path: 'center_introduction_page/quit',
+      code: 'EC002',
+      tap: async () => {
+        await userEvent.click(topPage().getByRole('button', { name: '退出中心' }))
+        await userEvent.click(
+          within(await screen.findByRole('dialog')).getByRole('button', { name: '退出中心' }),
+        )
+      },
+      kept: () => {
+        expect(topPage().getByRole('button', { name: '退出中心' })).toBeInTheDocument()
+        expect(platformModel.educationCenter.membershipsOf('A100').has('EC002')).toBe(true)
+      },
+    },
+    {
+      action: 'a follow',
+      path: 'user/doctor_detail/follow',
+      code: 'EC005',
+      tap: () =>
+        userEvent.click(
+          within(topPage().getByRole('region', { name: /现任主任/ })).getByRole('button', { name: '关注' }),
+        ),
+      kept: () =>
+        expect(
+          within(topPage().getByRole('region', { name: /现任主任/ })).getByRole('button', { name: '关注' }),
+        ).toBeInTheDocument(),
+    },
+  ]
+  const failures = {
+    'an HTTP error': (path: string) => platformControl.failNext(path, { status: 503 }),
+    'no network': (path: string) =>
+      server.use(http.all(`*/${path}`, () => HttpResponse.error(), { once: true })),
+  }
+  it.each(
+    actions.flatMap((row) =>
+      (Object.keys(failures) as Array<keyof typeof failures>).map((failure) => ({ ...row, failure })),
+    ),
+  )('$action failing with $failure says so and leaves the page as it was', async (row) => {
+    startDoctor()
+    platformModel.educationCenter.membershipsOf('A100').set('EC002', 40)
+    void openPage(EducationCenterRoutes.details, { code: row.code })
+    await topPage().findByRole('button', { name: /加入中心|退出中心|审核中/ })
+    if (row.action === 'a follow') await topPage().findByRole('region', { name: /现任主任/ })
+    failures[row.failure](row.path)
+    await row.tap()
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(EducationCenterRoutes.details)
+    row.kept()
+  })
+
+  it.each(Object.keys(failures) as Array<keyof typeof failures>)(
+    'joining a conference failing with %s says so, opens nothing and can be tapped again',
+    async (failure) => {
+      startDoctor()
+      void openPage(EducationCenterRoutes.conference, { code: 'CF0001' })
+      const join = await topPage().findByRole('button', { name: '现在加入' })
+      failures[failure]('cfes/participant')
+      await userEvent.click(join)
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(app.host.argsOf('__vyk_flutter_to_native__')).toEqual([])
+      await userEvent.click(join)
+      await waitFor(() => expect(app.host.argsOf('__vyk_flutter_to_native__')).toHaveLength(1))
+      expect(platformModel.educationCenter.participationsOf('A100').has('CF0001')).toBe(true)
+    },
+  )
 
   it.each([
     [40, '退出中心'],

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastActionFailure, toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -116,6 +116,7 @@ export class PersonalResidentController extends BaseController {
       await this.api.putMemberLabels(new FamilyDoctorPutLabelModel(this.memberId, names))
     } catch (e) {
       devLog(`分组保存失败 ${String(e)}`)
+      toastActionFailure(e)
       return
     }
     devLog('completeEdit success')

@@ -273,4 +273,21 @@ describe('the group sheet', () => {
     expect(topPage().getByText('高血压随访')).toBeInTheDocument()
     expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
   })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(PUT, { status: 503 })],
+    ['no network', () => server.use(http.post(`${BASE}${PUT}`, () => HttpResponse.error(), { once: true }))],
+  ])('a change failing with %s says so and keeps the old groups', async (_, fail) => {
+    const user = userEvent.setup()
+    await openResident('R001')
+    await topPage().findByText('高血压随访')
+    fail()
+    await user.click(topPage().getByRole('button', { name: '编辑分组' }))
+    await user.click(chip('老年慢病'))
+    await user.click(sheet().getByRole('button', { name: '完成' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '选择分组' })).not.toBeInTheDocument())
+    expect(topPage().getByText('高血压随访')).toBeInTheDocument()
+    expect(topPage().queryByText('老年慢病')).not.toBeInTheDocument()
+  })
 })

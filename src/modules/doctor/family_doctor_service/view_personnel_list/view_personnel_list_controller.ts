@@ -1,5 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -150,6 +151,7 @@ export class ViewPersonnelListController extends BaseController {
       })
     } catch (e) {
       devLog(`移除群成员失败 ${String(e)}`)
+      toastActionFailure(e)
     }
   }
 }

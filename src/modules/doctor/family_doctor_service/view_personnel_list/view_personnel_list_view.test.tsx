@@ -1,10 +1,12 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes } from '../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../testing/preload_pages'
 import { shortName } from './view_personnel_list_view'
@@ -16,6 +18,8 @@ const rows = () =>
   within(topPage().getByRole('list', { name: '群成员' }))
     .queryAllByRole('listitem')
     .filter((li) => li.parentElement?.getAttribute('aria-label') === '群成员')
+
+const REMOVE = 'im/conversation_group/update/member'
 
 async function open(groupId: string, isOwner: boolean) {
   startApp(DOCTOR_CONFIG)
@@ -57,6 +61,27 @@ describe('group members', () => {
     expect(familyDoctorModel.group('HDG-1001')!.memberIds).toHaveLength(39)
     await user.click(topPage().getByRole('button', { name: '取消' }))
     await waitFor(() => expect(topPage().getByRole('heading', { name: '群成员（40）' })).toBeInTheDocument())
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(REMOVE, { status: 503 })],
+    [
+      'no network',
+      () =>
+        server.use(
+          http.post(`http://platform.test/doabf/${REMOVE}`, () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])('a removal failing with %s says so and keeps the member', async (_, fail) => {
+    const user = userEvent.setup()
+    await open('HDG-1001', true)
+    await user.type(topPage().getByLabelText('搜索群成员'), '张秀英')
+    await user.click(await topPage().findByRole('button', { name: '移除张秀英' }))
+    fail()
+    await user.click(within(document.body).getAllByRole('button', { name: '移除' }).at(-1)!)
+    expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(familyDoctorModel.group('HDG-1001')!.memberIds).toContain('R001')
+    expect(topPage().getByRole('button', { name: '移除张秀英' })).toBeInTheDocument()
   })
 
   const MEMBERS = 'im/conversation_group/list_member/:groupId'

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -97,6 +98,7 @@ export class ResidentManageController extends BaseController {
       })
     } catch (e) {
       devLog(`删除居民失败 ${String(e)}`)
+      toastActionFailure(e)
     } finally {
       closeDialog()
     }

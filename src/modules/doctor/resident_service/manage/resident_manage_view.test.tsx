@@ -1,5 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { expectWindowed } from '#/router/testing/long_list'
@@ -7,6 +8,7 @@ import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testi
 import { DOCTOR_TOKEN, NEW_DOCTOR_TOKEN } from '#dev/platform/accounts'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { ResidentServiceRoutes, WEB_PAGE_CLOSED_EVENT } from '../resident_service_routes'
 
 setUpPageTests(() => import('../resident_service_pages'))
@@ -14,6 +16,7 @@ setUpPageTests(() => import('../resident_service_pages'))
 const CONFIG = { token: DOCTOR_TOKEN, userCode: 'D1', accountCode: 'A20001', platform: 'VYKORA' }
 const LIST = 'resident_manage/get_resident_list'
 const GROUPS = 'resident_manage/get_group_list'
+const DELETE = 'resident_manage/residents/:accountCode'
 const listQueries = () =>
   platformControl.requests
     .filter((r) => r.path === LIST)
@@ -100,6 +103,30 @@ describe('resident management', () => {
     await waitFor(() => expect(rowCount()).toBe(19))
     expect(rows().queryByText(name)).not.toBeInTheDocument()
     expect(platformModel.familyDoctorResident.managed).toHaveLength(44)
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(DELETE, { status: 503 })],
+    [
+      'no network',
+      () =>
+        server.use(
+          http.delete(`http://platform.test/doabf/${DELETE}`, () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])('a deletion failing with %s says so and keeps the row', async (_, fail) => {
+    const user = userEvent.setup()
+    await openManage()
+    await waitFor(() => expect(rowCount()).toBe(20))
+    const remove = within(rows().getAllByRole('listitem')[0]).getByRole('button', { name: /^删除/ })
+    const name = remove.getAttribute('aria-label')?.slice(2) ?? ''
+    fail()
+    await user.click(remove)
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '删除' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(rowCount()).toBe(20)
+    expect(rows().getByText(name)).toBeInTheDocument()
+    expect(platformModel.familyDoctorResident.managed).toHaveLength(45)
   })
 
   it('opens the host page for a new group and reloads the groups when it closes', async () => {

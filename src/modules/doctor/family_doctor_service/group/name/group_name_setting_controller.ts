@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -46,6 +47,7 @@ export class GroupNameSettingController extends BaseController {
       })
     } catch (e) {
       devLog(`群信息保存失败 ${String(e)}`)
+      toastActionFailure(e)
     }
   }
 

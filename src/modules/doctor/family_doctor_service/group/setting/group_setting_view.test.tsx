@@ -1,15 +1,18 @@
 import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { familyDoctorModel } from '#dev/platform/family_doctor'
+import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 
 setUpPageTests()
 preloadFamilyDoctorPages()
 
+const UPDATE = 'im/conversation_group/update_group'
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
 const tiles = () => within(topPage().getByRole('list', { name: '成员' })).queryAllByRole('listitem')
 const addTile = () => topPage().queryByRole('button', { name: '添加群成员' })
@@ -64,6 +67,30 @@ describe('group settings', () => {
     expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
     expect(await topPage().findByText('高血压自我管理小组')).toBeInTheDocument()
     expect(familyDoctorModel.group('HDG-1001')!.groupName).toBe('高血压自我管理小组')
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(UPDATE, { status: 503 })],
+    [
+      'no network',
+      () =>
+        server.use(
+          http.put(`http://platform.test/doabf/${UPDATE}`, () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])('a rename failing with %s says so and keeps the typed name on its page', async (_, fail) => {
+    const user = userEvent.setup()
+    await openSettings('HDG-1001')
+    await user.click(topPage().getByRole('button', { name: /群聊名称/ }))
+    const field = await topPage().findByLabelText('群聊名称')
+    await user.clear(field)
+    await user.type(field, '新名字')
+    fail()
+    await user.click(topPage().getByRole('button', { name: '保存' }))
+    expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(field).toHaveValue('新名字')
+    expect(stack().at(-1)).not.toBe(FamilyDoctorRoutes.groupSetting)
+    expect(familyDoctorModel.group('HDG-1001')!.groupName).toBe('王医生的高血压随访群')
   })
 
   it('publishes a notice and still notifies after coming back without saving', async () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -173,6 +174,7 @@ export class HealthReportOcrResultController extends BaseController {
       }
     } catch (error) {
       devLog(`report payment failed: ${String(error)}`)
+      toastActionFailure(error)
     } finally {
       closeConfirm()
     }

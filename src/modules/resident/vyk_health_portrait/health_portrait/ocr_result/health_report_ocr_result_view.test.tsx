@@ -1,5 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
@@ -8,6 +9,7 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { healthPortraitModel } from '#dev/platform/health_portrait'
 import { readingItems } from '#dev/platform/health_portrait_data'
+import { server } from '#dev/platform/server'
 import { HealthPortraitRoutes } from '../health_portrait_routes'
 import { readingMark } from '../re_model/ocr_marks'
 import { ReOcrItemModel } from '../re_model/ocr_models'
@@ -21,6 +23,7 @@ beforeEach(() => {
 beforeAll(() => import('../health_portrait_pages'), 60_000)
 
 const photo = () => new AssetEntity(new File(['report'], '报告.jpg', { type: 'image/jpeg' }))
+const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 const UPLOADED = JSON.stringify({ files: [{ key: 'rk/1.jpg', url: 'https://img.example/rk/1.jpg' }] })
 const item = (json: Record<string, unknown>) => ReOcrItemModel.fromJson(json)
 
@@ -163,6 +166,40 @@ describe('report reading', () => {
     expect(failure).not.toBeInTheDocument()
     // One reading made, whichever part was asked again.
     expect(healthPortraitModel.made.size).toBe(1)
+  })
+
+  it.each([
+    {
+      failure: 'a refusal of the platform',
+      plan: () => platformControl.failNext('report/pay', { code: '300409', msg: '积分不足' }),
+      told: '积分不足',
+    },
+    {
+      failure: 'an HTTP error',
+      plan: () => platformControl.failNext('report/pay', { status: 503 }),
+      told: NETWORK_FAILED,
+    },
+    {
+      failure: 'no network',
+      plan: () =>
+        server.use(
+          http.post('http://platform.test/reabs/report/pay', () => HttpResponse.error(), { once: true }),
+        ),
+      told: NETWORK_FAILED,
+    },
+  ])('a payment failing with $failure says so once and leaves the reading locked', async (row) => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    row.plan()
+    await unlock()
+    expect(await screen.findByText(row.told)).toBeInTheDocument()
+    expect(screen.queryAllByText(/积分不足|网络不给力|支付失败|支付成功/)).toHaveLength(1)
+    await waitFor(() => expect(screen.queryByText('确定消耗10消费积分解锁本次报告吗？')).toBeNull())
+    expect(topPage().getByRole('button', { name: '10消费积分解锁' })).toBeInTheDocument()
+    expect(topPage().queryByRole('tab')).toBeNull()
+    expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: false }])
   })
 
   it('adds a catalogue indicator from the suggestions; the newest search wins', async () => {

@@ -26,6 +26,7 @@ beforeEach(() => {
 beforeAll(() => import('../health_portrait_pages'), 60_000)
 
 const UPLOAD = 'http://platform.test/reabs/report/file/upload'
+const NETWORK_FAILED = '网络不给力，请检查网络后重试'
 
 /** A host that grants file access, offers `chosen` and uploads every path it is given. */
 function host(chosen: Array<{ path: string; name: string; size: string }>, uploaded: unknown[]) {
@@ -145,17 +146,25 @@ describe('上传报告', () => {
     server.events.removeAllListeners()
   })
 
-  it('a failed post keeps the files and opens nothing', async () => {
+  it.each([
+    {
+      failure: 'a refusal of the platform',
+      answer: () => HttpResponse.json({ code: '500001', msg: '上传失败，请重试', data: null }),
+      told: '上传失败，请重试',
+    },
+    { failure: 'an HTTP error', answer: () => new HttpResponse(null, { status: 503 }), told: NETWORK_FAILED },
+    { failure: 'no network', answer: () => HttpResponse.error(), told: NETWORK_FAILED },
+  ])('a post failing with $failure says so once, keeps the files and opens nothing', async (row) => {
     startApp()
     host([{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }], [{ key: 'k1', fileName: 'a.pdf' }])
-    server.use(
-      http.post(UPLOAD, () => HttpResponse.json({ code: '500001', msg: '上传失败，请重试', data: null })),
-    )
+    server.use(http.post(UPLOAD, row.answer))
     await openUpload()
     await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
     await userEvent.click(topPage().getByRole('button', { name: '同意并上传' }))
-    expect(await screen.findByText('上传失败，请重试')).toBeInTheDocument()
+    expect(await screen.findByText(row.told)).toBeInTheDocument()
+    expect(screen.queryAllByText(/上传失败，请重试|网络不给力/)).toHaveLength(1)
     expect(topPage().getByRole('button', { name: '删除a.pdf' })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '同意并上传' })).toBeEnabled()
     expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile])
   })
 })

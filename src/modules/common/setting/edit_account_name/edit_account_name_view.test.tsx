@@ -1,0 +1,69 @@
+import { screen, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
+import { SettingRoutes } from '../setting_routes'
+
+setUpPageTests()
+// the pages' chunk loads once, before the tests' own waits start
+beforeAll(() => import('../setting_pages'), 60_000)
+
+const PATH = 'pm_personal_information/updateNickname'
+const NETWORK_FAILED = '网络不给力，请检查网络后重试'
+const NOTICE = '__vyk_flutter_notice_native_refresh__'
+const field = () => topPage().getByRole('textbox')
+const storedName = () => platformModel.account.accounts.A100?.accountName
+
+async function rename(to: string): Promise<void> {
+  void openPage(SettingRoutes.editAccountName, { userName: '小张' })
+  await topPage().findByRole('button', { name: '保存' })
+  await userEvent.clear(field())
+  await userEvent.type(field(), to)
+  await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+}
+
+describe('编辑账号名称', () => {
+  it('saves the new name, tells the host and goes back', async () => {
+    startApp()
+    await rename('大张')
+    expect(await screen.findByText('修改账号名称成功')).toBeInTheDocument()
+    expect(storedName()).toBe('大张')
+    expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'SETTING_CHANGE_NAME', nickname: '大张' }])
+    await waitFor(() => expect(stack()).toEqual(['/']))
+  })
+
+  it.each([
+    {
+      failure: 'a refusal of the platform',
+      plan: () => platformControl.failNext(PATH, { code: '300203', msg: '账号名称含有敏感词' }),
+      told: '账号名称含有敏感词',
+    },
+    {
+      failure: 'an HTTP error',
+      plan: () => platformControl.failNext(PATH, { status: 503 }),
+      told: NETWORK_FAILED,
+    },
+    {
+      failure: 'no network',
+      plan: () =>
+        server.use(
+          http.patch(`http://platform.test/reabs/${PATH}`, () => HttpResponse.error(), { once: true }),
+        ),
+      told: NETWORK_FAILED,
+    },
+  ])('a save failing with $failure says so once and keeps the typed name', async (row) => {
+    startApp()
+    row.plan()
+    await rename('大张')
+    expect(await screen.findByText(row.told)).toBeInTheDocument()
+    expect(screen.queryAllByText(/账号名称含有敏感词|网络不给力|修改账号名称/)).toHaveLength(1)
+    expect(field()).toHaveValue('大张')
+    expect(storedName()).toBe('小张')
+    expect(app.host.argsOf(NOTICE)).toEqual([])
+    expect(stack()).toEqual(['/', SettingRoutes.editAccountName])
+  })
+})
