@@ -221,6 +221,9 @@ describe('the glucose statistics page', () => {
     )
     expect(within(rows[29]).getByRole('button', { name: /早餐后 8/ })).toHaveTextContent('8')
     expect(topPage().queryByText('4.4')).toBeNull()
+    // each value in the colour of its column's bounds: 8 after breakfast is high, 5.6 fasting is not
+    expect(within(rows[29]).getByText('8')).toHaveStyle({ color: GlucoseColors.high })
+    expect(within(rows[0]).getByText('5.6')).toHaveStyle({ color: GlucoseColors.brand })
   })
 
   it('opened by the host, a cell opens the record page and each return adds 30 older days', async () => {

@@ -61,6 +61,7 @@ const GlucoseTable = memo(function GlucoseTable({
                 <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
                   <VYKGestureDetector
                     className={styles.cell}
+                    style={{ color: cellColor(text, point.redFrom) }}
                     gestureId={point.gestureId}
                     gestureMark={point.gestureMark}
                     aria-label={`${row.date} ${point.name} ${text || '未记录'}`}
@@ -69,7 +70,7 @@ const GlucoseTable = memo(function GlucoseTable({
                       void c.jumpToEditPage(c.cellOf(row, point))
                     }}
                   >
-                    <span style={{ color: cellColor(text, point.redFrom) }}>{text}</span>
+                    {text}
                   </VYKGestureDetector>
                 </td>
               )
