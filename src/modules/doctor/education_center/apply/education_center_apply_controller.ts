@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -82,7 +83,13 @@ export class ApplyCenterController extends BaseController {
       this.state.deciding.add(code)
     })
     try {
-      await this.api.replyApply(code, status)
+      try {
+        await this.api.replyApply(code, status)
+      } catch (error) {
+        // The application stays pending for another try.
+        toastActionFailure(error)
+        return
+      }
       await this.getApplyData()
     } finally {
       runInAction(() => {

@@ -1,10 +1,12 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { drawnRows, expectWindowed } from '#/router/testing/long_list'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { EducationCenterRoutes } from '../education_center_routes'
 
 setUpPageTests()
@@ -38,6 +40,59 @@ describe('membership review', () => {
     expect(within(cards()[1]).getByText('已拒绝')).toBeInTheDocument()
     expect(platformModel.educationCenter.membershipsOf('A31001').get('EC001')).toBe(40)
   })
+
+  const REPLY = 'membership_application_review/update'
+  const failures = [
+    {
+      kind: 'a refusal',
+      told: '申请已处理',
+      fail: () => platformControl.failNext(REPLY, { code: '300500', msg: '申请已处理' }),
+    },
+    {
+      kind: 'an HTTP error',
+      told: '网络不给力，请检查网络后重试',
+      fail: () => platformControl.failNext(REPLY, { status: 503 }),
+    },
+    {
+      kind: 'no network',
+      told: '网络不给力，请检查网络后重试',
+      fail: () => server.use(http.all(`*/${REPLY}`, () => HttpResponse.error(), { once: true })),
+    },
+  ]
+  it.each(
+    failures.flatMap((f) => [
+      { ...f, action: 'an agreement' },
+      { ...f, action: 'a rejection' },
+    ]),
+  )(
+    '$action failing with $kind is told once, the application stays pending and a second try goes through',
+    async ({ action, told, fail }) => {
+      const user = userEvent.setup()
+      startApp({ platform: 'DOCTOR' })
+      void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+      await waitFor(() => expect(cards()).toHaveLength(10))
+      const name = cards()[0].textContent
+      const decide = async () => {
+        if (action === 'an agreement') {
+          await user.click(within(cards()[0]).getByRole('button', { name: '同意' }))
+          return
+        }
+        await user.click(within(cards()[0]).getByRole('button', { name: '拒绝' }))
+        await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: '确认拒绝' }))
+      }
+      fail()
+      await decide()
+      expect(await screen.findByText(told)).toBeInTheDocument()
+      expect(screen.getAllByRole('alert').map((a) => a.textContent)).toEqual([told])
+      expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
+      expect(cards()[0].textContent).toBe(name)
+      expect(within(cards()[0]).getByRole('button', { name: '同意' })).toBeEnabled()
+
+      await decide()
+      expect(await topPage().findByRole('tab', { name: '待处理(11)' })).toBeInTheDocument()
+      expect(topPage().getByRole('tab', { name: '已处理(3)' })).toBeInTheDocument()
+    },
+  )
 
   it('the rejection dialog stays on a tap outside, its OK is red, and cancelling sends nothing', async () => {
     startApp({ platform: 'DOCTOR' })

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { isIOS } from '#/platform/device_platform'
 import { devLog } from '#/platform/log/dev_log'
@@ -244,6 +245,7 @@ export class ImChooseResidentController extends BaseController {
       )
     } catch (e) {
       devLog(`群聊提交失败 ${String(e)}`)
+      toastActionFailure(e)
     }
   }
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DRAWN_AT_MOST, drawnRows, expectWindowed, scrollToEnd } from '#/router/testing/long_list'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -170,6 +170,58 @@ describe('resident chooser', () => {
       expect.arrayContaining(added.map((r) => r.userId)),
     )
   })
+
+  const LAUNCH = 'im/conversation_group/launch'
+  const ADD = 'im/conversation_group/add_member'
+  const failures = [
+    ['an HTTP error', (path: string) => platformControl.failNext(path, { status: 503 })],
+    [
+      'no network',
+      (path: string) => server.use(http.post(`${API}${path}`, () => HttpResponse.error(), { once: true })),
+    ],
+  ] as const
+  it.each(
+    failures.flatMap(([kind, fail]) => [
+      { action: 'a new chat', kind, fail, path: LAUNCH },
+      { action: 'an invitation', kind, fail, path: ADD },
+    ]),
+  )(
+    '$action failing with $kind says so, keeps the choice and leaves nothing behind',
+    async ({ action, fail, path }) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      const inviting = action === 'an invitation'
+      if (inviting) familyDoctorModel.group('HDG-1002')!.ownerId = 'D1'
+      const before = familyDoctorModel.groups.length
+      const members = inviting ? [...familyDoctorModel.group('HDG-1002')!.memberIds] : []
+      void openPage(
+        FamilyDoctorRoutes.chooseResident,
+        inviting
+          ? {
+              type: ChooseResidentType.imGroupAddResident,
+              groupId: 'HDG-1002',
+              groupName: '群',
+              groupAllCount: 120,
+            }
+          : undefined,
+      )
+      await topPage().findByRole('heading', { name: inviting ? '添加群成员' : '发起群聊' })
+      await chooseGroups(user, ['儿童保健'])
+      await waitFor(() => expect(bottom()).toBeEnabled())
+      const label = bottom().textContent
+      fail(path)
+      await user.click(bottom())
+      expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(FamilyDoctorRoutes.chooseResident)
+      expect(bottom()).toHaveTextContent(label!)
+      expect(bottom()).toBeEnabled()
+      expect(app.host.argsOf('chatToDoctorMethod')).toEqual([])
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+      expect(app.host.argsOf('__vyk_flutter_off_until_native_page__')).toEqual([])
+      expect(familyDoctorModel.groups).toHaveLength(before)
+      if (inviting) expect(familyDoctorModel.group('HDG-1002')!.memberIds).toEqual(members)
+    },
+  )
 
   it('restores a push selection from the result it returned before', async () => {
     const user = userEvent.setup()

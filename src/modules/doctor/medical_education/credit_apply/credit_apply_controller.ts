@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -306,8 +307,9 @@ export class CreditApplyController extends BaseController {
     }
     try {
       await this.savingAddress.run(() => this.saveAddress(address))
-    } catch {
-      // The HTTP layer has shown why; the form stays open with what was typed.
+    } catch (error) {
+      // The form stays open with what was typed.
+      toastActionFailure(error)
     }
   }
 
@@ -363,7 +365,8 @@ export class CreditApplyController extends BaseController {
   ): Promise<'done' | 'stay' | 'close'> {
     try {
       return (await this.applying.run(() => this.sendApplication(project, singleApply))) ?? 'stay'
-    } catch {
+    } catch (error) {
+      toastActionFailure(error)
       return 'close'
     }
   }
@@ -426,8 +429,8 @@ export class CreditApplyController extends BaseController {
         await this.api.submitProposal(state.wantedOrgCode ?? '')
         Overlay.showToast('提交成功', { position: 'bottom' })
       })
-    } catch {
-      // The HTTP layer has shown why.
+    } catch (error) {
+      toastActionFailure(error)
     }
   }
 }

@@ -388,6 +388,75 @@ describe('credit application sheets', () => {
     ])
   })
 
+  const failures = [
+    ['an HTTP error', (path: string) => platformControl.failNext(path, { status: 503 })],
+    [
+      'no network',
+      (path: string) => server.use(http.all(`*/${path}`, () => HttpResponse.error(), { once: true })),
+    ],
+  ] as const
+  const NETWORK = '网络不给力，请检查网络后重试'
+
+  it.each(failures)('an application failing with %s says so and records nothing', async (_, fail) => {
+    startDoctor()
+    await openCredits()
+    const sheet = await openSheet('国家卫生健康委能力建设和继续教育中心', 5)
+    fail('apply_home/apply')
+    await userEvent.click(sheet.getByRole('button', { name: '确定' }))
+    expect(await screen.findByText(NETWORK)).toBeInTheDocument()
+    expect(screen.queryByText('申请提交成功')).toBeNull()
+    expect(data().applications).toEqual([])
+    expect(
+      cardOf('国家卫生健康委能力建设和继续教育中心', 5).getByRole('button', { name: '申请学分' }),
+    ).toBeEnabled()
+  })
+
+  it.each(failures)(
+    'an address save failing with %s says so and keeps the form as typed',
+    async (_, fail) => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const { state } = made[0]
+      const before = data().address
+      act(() => {
+        state.set(
+          'creditAddress',
+          Object.assign(new CreditAddressModel(), {
+            areaCode: '330106',
+            name: '王建国',
+            cellphone: '13800138000',
+            address: '文三路478号',
+          }),
+        )
+        state.set('isEditingAddress', true)
+      })
+      fail('user_info/save/logistics')
+      await act(() => made[0].updateAddress())
+      expect(await screen.findByText(NETWORK)).toBeInTheDocument()
+      expect(state.isEditingAddress).toBe(true)
+      expect(state.creditAddress).toMatchObject({ name: '王建国', address: '文三路478号' })
+      expect(data().address).toEqual(before)
+    },
+  )
+
+  it.each(failures)('a wished institution failing with %s says so and stays chosen', async (_, fail) => {
+    startDoctor()
+    const made = captureControllers(CreditApplyController)
+    await openCredits()
+    const { state } = made[0]
+    act(() => {
+      state.set('wantedOrgName', '北京市继续医学教育委员会')
+      state.set('wantedOrgCode', 'ORG5001')
+    })
+    fail('apply_home/submit_proposal')
+    await act(() => made[0].postWantedCompany())
+    expect(await screen.findByText(NETWORK)).toBeInTheDocument()
+    expect(screen.queryByText('提交成功')).toBeNull()
+    expect(state.wantedOrgName).toBe('北京市继续医学教育委员会')
+    expect(data().proposals).toEqual([])
+  })
+
   it('saves the address once while a save is under way', async () => {
     startDoctor()
     const made = captureControllers(CreditApplyController)

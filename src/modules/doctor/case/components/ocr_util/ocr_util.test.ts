@@ -1,5 +1,6 @@
 import { act, screen, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -111,6 +112,22 @@ describe('uploading and reading a picture', () => {
     expect(paths()).toEqual([])
     expect(loadingShown()).toBe(false)
     expect(await screen.findByText('图片处理失败，请重新选择')).toBeTruthy()
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext('inquiry/create/ocr', { status: 503 })],
+    [
+      'no network',
+      () => server.use(http.all('*/inquiry/create/ocr', () => HttpResponse.error(), { once: true })),
+    ],
+  ])('says so when the reading fails with %s, and closes "处理中"', async (_, fail) => {
+    startApp({ platform: 'DOCTOR' })
+    fakeCodec()
+    fail()
+    const outcome = await act(() => OcrUtil.onUploadImage(new Blob(['a']), '体格检查'))
+    expect(outcome).toEqual({ done: false })
+    expect(loadingShown()).toBe(false)
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
   })
 
   it('answers nothing when the server has no reading', async () => {

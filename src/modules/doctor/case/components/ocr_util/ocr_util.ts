@@ -1,5 +1,6 @@
 import { UpLoadFileApi, UploadFailedError } from '#/common/common_api/up_load_file_api'
 import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
@@ -74,9 +75,11 @@ export const OcrUtil = {
       const result = await OcrUtil.httpApi.ocr(image.key ?? '', StringExtension.textDisplay(purpose))
       return { done: true, result }
     } catch (error) {
-      // The HTTP layer has shown a business error; a picture the codec refused says so here.
+      // A picture the codec refused and a failed upload say so here; the reading's failure is
+      // told as any tapped action's is.
       if (error instanceof PictureError) ZmbToast.show('图片处理失败，请重新选择')
-      if (error instanceof UploadFailedError) ZmbToast.show(error.message)
+      else if (error instanceof UploadFailedError) ZmbToast.show(error.message)
+      else toastActionFailure(error)
       devLog(`ocr stopped: ${error instanceof Error ? error.name : 'error'}`)
       return { done: false }
     } finally {

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject } from '#/platform/json/json_reader'
@@ -76,6 +77,7 @@ export class FMHealthEvaluateInfoController extends BaseController {
       await this.api.pushEvaluateQuestionnaireForSome(command)
     } catch (e) {
       devLog(`问卷推送失败 ${String(e)}`)
+      toastActionFailure(e)
       return
     } finally {
       s.setPushing(false)

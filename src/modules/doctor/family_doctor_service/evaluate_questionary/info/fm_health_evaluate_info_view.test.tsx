@@ -1,9 +1,11 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { FamilyDoctorRoutes } from '../../family_doctor_routes'
 import { DOCTOR_CONFIG, preloadFamilyDoctorPages } from '../../testing/preload_pages'
 
@@ -14,6 +16,14 @@ const CONFIG = { ...DOCTOR_CONFIG, accountCode: 'A20001' }
 const SEND = 'bdc/home_doctor/form/send'
 const pushes = () => platformModel.familyDoctorResident.pushes
 const toast = async () => (await screen.findByRole('alert')).textContent
+const failures = [
+  ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 })],
+  [
+    'no network',
+    () =>
+      server.use(http.post(`http://platform.test/doabf/${SEND}`, () => HttpResponse.error(), { once: true })),
+  ],
+] as const
 
 async function openForm() {
   const user = userEvent.setup()
@@ -108,6 +118,21 @@ describe('the evaluation push form', () => {
       selectedUserIds: [],
     })
   })
+  it.each(failures)('a push failing with %s says so and keeps the whole form', async (_, fail) => {
+    const { user } = await openForm()
+    await user.type(topPage().getByRole('textbox', { name: '说明' }), '请本周内填写')
+    await chooseQuestionnaires(user, ['心理健康评估'])
+    await chooseResidents(user)
+    fail()
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await toast()).toBe('网络不给力，请检查网络后重试')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateInfo)
+    expect(topPage().getByRole('textbox', { name: '说明' })).toHaveValue('请本周内填写')
+    expect(topPage().getByRole('list', { name: '已选问卷' })).toHaveTextContent('心理健康')
+    expect(topPage().getByRole('button', { name: /已选\d+人/ })).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '推送' })).toBeEnabled()
+    expect(pushes()).toEqual([])
+  })
 })
 
 describe('the questionnaire chooser pushing at once', () => {
@@ -144,6 +169,19 @@ describe('the questionnaire chooser pushing at once', () => {
     await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
     await user.click(topPage().getByRole('button', { name: '完成' }))
     expect(stack()).toHaveLength(3)
+    expect(pushes()).toEqual([])
+  })
+
+  it.each(failures)('stays open with its ticks when the push fails with %s, and says so', async (_, fail) => {
+    const user = userEvent.setup()
+    startApp(CONFIG)
+    void openPage(FamilyDoctorRoutes.evaluateQuestionnaire, { selectedUserIds: 'R001', doctorId: 'A20001' })
+    await user.click(await topPage().findByRole('checkbox', { name: '心理健康评估' }))
+    fail()
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    expect(await toast()).toBe('网络不给力，请检查网络后重试')
+    expect(stack().at(-1)).toBe(FamilyDoctorRoutes.evaluateQuestionnaire)
+    expect(topPage().getByRole('checkbox', { name: '心理健康评估' })).toBeChecked()
     expect(pushes()).toEqual([])
   })
 

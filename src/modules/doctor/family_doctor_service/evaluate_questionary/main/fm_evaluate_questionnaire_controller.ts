@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
@@ -92,6 +93,7 @@ export class FMEvaluateQuestionnaireController extends BaseController {
       })
     } catch (e) {
       devLog(`问卷推送失败 ${String(e)}`)
+      toastActionFailure(e)
       return
     } finally {
       s.setPushing(false)
