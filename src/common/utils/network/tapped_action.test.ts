@@ -1,0 +1,60 @@
+import type { AxiosResponse } from 'axios'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { ActionGuard } from '#/platform/action_guard'
+import { Overlay } from '#/platform/overlay/overlay'
+import { runTapped } from './tapped_action'
+import { VykBusinessError } from './vyk_interceptor'
+
+afterEach(() => vi.restoreAllMocks())
+
+const refusal = () =>
+  new VykBusinessError('无权访问', { config: {}, headers: {} } as unknown as AxiosResponse)
+
+describe('an action a tap started', () => {
+  it.each([
+    { name: 'taken by the platform', work: () => Promise.resolve('ok'), answer: 'ok', toasts: [] },
+    {
+      name: 'without network',
+      work: () => Promise.reject(new TypeError('Failed to fetch')),
+      answer: undefined,
+      toasts: ['网络不给力，请检查网络后重试'],
+    },
+    {
+      name: 'a throw before any request',
+      work: () => {
+        throw new Error('unreadable answer')
+      },
+      answer: undefined,
+      toasts: ['网络不给力，请检查网络后重试'],
+    },
+    // The HTTP layer has shown the platform's own message: nothing more is said.
+    { name: 'refused by the platform', work: () => Promise.reject(refusal()), answer: undefined, toasts: [] },
+  ])('$name answers $answer and tells $toasts', async ({ work, answer, toasts }) => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const guard = new ActionGuard<string>()
+    await expect(runTapped(guard, work)).resolves.toBe(answer)
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(toasts)
+    expect(guard.running).toBe(false)
+  })
+
+  it('a second tap while the first runs does nothing and says nothing; a failure frees the guard', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    const guard = new ActionGuard<string>()
+    let fail!: (e: Error) => void
+    const first = runTapped(guard, () => new Promise<string>((_, reject) => (fail = reject)))
+    const second = vi.fn(() => Promise.resolve('b'))
+    await expect(runTapped(guard, second)).resolves.toBeUndefined()
+    expect(second).not.toHaveBeenCalled()
+    fail(new Error('503'))
+    await expect(first).resolves.toBeUndefined()
+    expect(shown).toHaveBeenCalledTimes(1)
+    await expect(runTapped(guard, second)).resolves.toBe('b')
+  })
+
+  it('runs without a guard too', async () => {
+    const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
+    await expect(runTapped(undefined, () => Promise.reject(new Error('x')))).resolves.toBeUndefined()
+    await expect(runTapped(undefined, () => 3)).resolves.toBe(3)
+    expect(shown.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+  })
+})

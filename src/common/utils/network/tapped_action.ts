@@ -1,0 +1,25 @@
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import type { ActionGuard } from '#/platform/action_guard'
+import { devLog } from '#/platform/log/dev_log'
+
+/**
+ * Runs an action that a tap started (a save, a submit, a cancel, a quit) through its guard,
+ * when it has one. Answers what the work answered; `undefined` when another run of the
+ * guard was under way, or when the work failed. A failure never passes in silence: the
+ * platform's refusal has been shown by the HTTP layer, any other failure (no network, an
+ * HTTP error, an answer that cannot be read) is told here. The work changes the page only
+ * once its requests have succeeded, so a failure leaves the page as it stood before the
+ * tap and the user can try again.
+ */
+export async function runTapped<T, R extends T>(
+  guard: Pick<ActionGuard<T>, 'run'> | undefined,
+  work: () => Promise<R> | R,
+): Promise<R | undefined> {
+  try {
+    return guard ? await guard.run(work) : await work()
+  } catch (error) {
+    devLog(`tapped action failed: ${String(error)}`)
+    toastActionFailure(error)
+    return undefined
+  }
+}
