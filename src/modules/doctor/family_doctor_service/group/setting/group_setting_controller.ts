@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -96,15 +96,11 @@ export class GroupSettingController extends BaseController {
     const s = this.state
     if (s.pinning) return
     s.setPinning(true)
-    try {
+    await runTapped(undefined, async () => {
       await this.api.updateTop({ vykTargetId: s.groupId, topFlag })
       s.setTopFlag(topFlag)
-    } catch (e) {
-      devLog(`置顶失败 ${String(e)}`)
-      toastActionFailure(e)
-    } finally {
-      s.setPinning(false)
-    }
+    })
+    s.setPinning(false)
   }
 
   askQuit(): void {
@@ -121,15 +117,13 @@ export class GroupSettingController extends BaseController {
     const s = this.state
     if (s.quitting) return
     s.setQuitting(true)
-    try {
+    // A failure keeps the dialog and the page for another try.
+    await runTapped(undefined, async () => {
       await this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' })
       noticeQuitGroup()
       closeDialog()
       VykRouter.toBack()
-    } catch (e) {
-      devLog(`退出群聊失败 ${String(e)}`)
-    } finally {
-      s.setQuitting(false)
-    }
+    })
+    s.setQuitting(false)
   }
 }

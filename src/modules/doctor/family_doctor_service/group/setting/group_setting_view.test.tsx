@@ -13,6 +13,7 @@ setUpPageTests()
 preloadFamilyDoctorPages()
 
 const UPDATE = 'im/conversation_group/update_group'
+const QUIT = 'im/conversation_group/quit/member'
 const NOTICE = '__vyk_flutter_notice_native_refresh__'
 const tiles = () => within(topPage().getByRole('list', { name: '成员' })).queryAllByRole('listitem')
 const addTile = () => topPage().queryByRole('button', { name: '添加群成员' })
@@ -154,4 +155,41 @@ describe('group settings', () => {
     expect(group.memberIds).not.toContain('D1')
     expect(group.memberIds).toHaveLength(5)
   })
+
+  it.each([
+    [
+      'a member quitting, an HTTP error',
+      'HDG-1002',
+      '退出群聊',
+      () => platformControl.failNext(QUIT, { status: 503 }),
+    ],
+    [
+      'the owner disbanding, no network',
+      'HDG-1001',
+      '解散群聊',
+      () =>
+        server.use(
+          http.post(`http://platform.test/doabf/${QUIT}`, () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])(
+    '%s: says so, keeps the dialog and the page, and the next try goes through',
+    async (_, groupId, button, fail) => {
+      const user = userEvent.setup()
+      await openSettings(groupId)
+      const members = [...familyDoctorModel.group(groupId)!.memberIds]
+      await user.click(topPage().getByRole('button', { name: button }))
+      const dialog = await within(document.body).findByRole('dialog')
+      fail()
+      await user.click(within(dialog).getByRole('button', { name: button }))
+      expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(dialog).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(FamilyDoctorRoutes.groupSetting)
+      expect(app.host.argsOf(NOTICE)).toEqual([])
+      expect(familyDoctorModel.group(groupId)?.memberIds).toEqual(members)
+      await user.click(within(dialog).getByRole('button', { name: button }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(app.host.argsOf(NOTICE)).toEqual([{ type: 'IM_QUITGROUPRELOADDATA' }])
+    },
+  )
 })
