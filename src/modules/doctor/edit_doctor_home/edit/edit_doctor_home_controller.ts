@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isJsonObject } from '#/platform/json/json_reader'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -54,17 +54,12 @@ export class EditDoctorHomeController extends BaseController {
       return
     }
     const disease = s.diseases.join(';')
-    let saved: unknown
-    try {
-      saved = await this.saving.run(() =>
-        NetBuilder.builder(
-          this.api.updateDoctorDetail({ userCode: s.doctorUserCode, disease, introduce: s.introduce }),
-        ),
-      )
-    } catch (e) {
-      devLog(`主页保存失败 ${String(e)}`)
-      return
-    }
+    // A failure keeps the page and what was typed for another try.
+    const saved = await runTapped(this.saving, () =>
+      NetBuilder.builder(
+        this.api.updateDoctorDetail({ userCode: s.doctorUserCode, disease, introduce: s.introduce }),
+      ),
+    )
     if (saved === undefined) return
     if (saved === false) {
       Overlay.showToast('保存失败', bottom)
