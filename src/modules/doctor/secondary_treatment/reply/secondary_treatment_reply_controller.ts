@@ -2,6 +2,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -72,24 +73,24 @@ export class SecondaryTreatmentReplyController extends BaseController {
       Overlay.showToast('请输入回复内容')
       return
     }
-    let integral: number | undefined
-    try {
-      integral = await this.submitting.run(() =>
-        NetBuilder.builder(
-          this.api.submitReplyInfo({
-            code: s.code,
-            confirmDiagnosisDiseaseCode: s.diseaseCode,
-            confirmDiagnosisName: s.diseaseName,
-            replyContent: s.replyContent,
-          }),
-        ),
-      )
-    } catch (e) {
-      devLog(`解答提交失败 ${String(e)}`)
-      return
-    }
+    // A failure keeps the page and what was typed for another try.
+    const answered = await runTapped(this.submitting, async () => ({
+      integral: await NetBuilder.builder(
+        this.api.submitReplyInfo({
+          code: s.code,
+          confirmDiagnosisDiseaseCode: s.diseaseCode,
+          confirmDiagnosisName: s.diseaseName,
+          replyContent: s.replyContent,
+        }),
+      ),
+    }))
+    if (answered === undefined) return
     void VykRouter.offCurrentFlutterPageToFlutterPage(RESULT_PAGE, {
-      arguments: { detailId: s.code, integral: integral ?? 0, type: 'SECONDARY_TREATMENT_DOCTOR_APPLY' },
+      arguments: {
+        detailId: s.code,
+        integral: answered.integral ?? 0,
+        type: 'SECONDARY_TREATMENT_DOCTOR_APPLY',
+      },
     })
   }
 

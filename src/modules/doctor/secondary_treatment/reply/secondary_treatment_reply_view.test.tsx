@@ -135,6 +135,26 @@ describe('answering a second-opinion case', () => {
     expect(stack().at(-1)).toBe(REPLY)
     expect(topPage().getByRole('textbox', { name: '回复内容' })).toHaveValue('建议复查')
   })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(SOLVE, { status: 503 })],
+    ['no network', () => server.use(http.put(BASE + SOLVE, () => HttpResponse.error(), { once: true }))],
+  ])(
+    'an answer failing with %s says so, keeps the page and what was typed, and goes through next time',
+    async (_, fail) => {
+      const user = userEvent.setup()
+      await openReply('MRC-26', '20')
+      await user.type(topPage().getByRole('textbox', { name: '回复内容' }), '建议复查')
+      fail()
+      await user.click(topPage().getByRole('button', { name: '提交解答' }))
+      expect(await screen.findByRole('alert')).toHaveTextContent('网络不给力，请检查网络后重试')
+      expect(stack().at(-1)).toBe(REPLY)
+      expect(topPage().getByRole('textbox', { name: '回复内容' })).toHaveValue('建议复查')
+      expect(platformModel.doctorSecondaryTreatment.find('MRC-26')?.json.doctorApplyInfo).toBeFalsy()
+      await user.click(topPage().getByRole('button', { name: '提交解答' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(RESULT))
+    },
+  )
 })
 
 describe('the disease suggestions', () => {
