@@ -2,6 +2,7 @@ import { makeAutoObservable, observableRef, observableShallow } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -136,23 +137,18 @@ export class ChooseAudioVideoTimeController extends BaseController {
       return
     }
     const order = state.submitModel
-    let reserved: boolean | undefined
-    try {
-      reserved = await this.reserving.run(() =>
-        NetBuilder.builder(
-          this.api.doctorScheduleAppointment({
-            doctorCode: order.doctorAccountCode ?? null,
-            patientCode: order.patientAccountCode ?? null,
-            scheduleDate: state.chosenScheduleDate,
-            timeRange: state.chosenTimeRange,
-            scheduleType: order.counselingType ?? null,
-          }),
-        ),
-      )
-    } catch (e) {
-      devLog(`reservation failed: ${String(e)}`)
-      return
-    }
+    // A failure keeps the page and the chosen range for another try.
+    const reserved = await runTapped(this.reserving, () =>
+      NetBuilder.builder(
+        this.api.doctorScheduleAppointment({
+          doctorCode: order.doctorAccountCode ?? null,
+          patientCode: order.patientAccountCode ?? null,
+          scheduleDate: state.chosenScheduleDate,
+          timeRange: state.chosenTimeRange,
+          scheduleType: order.counselingType ?? null,
+        }),
+      ),
+    )
     if (reserved === undefined) return
     if (!reserved) {
       Overlay.showToast('该时段已被预约，请选择其他时段')

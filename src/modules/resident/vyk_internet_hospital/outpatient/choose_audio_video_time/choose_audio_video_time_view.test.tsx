@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -136,5 +137,26 @@ describe('the time choice', { timeout: 15_000 }, () => {
     expect(await screen.findByText('该时段已被预约，请选择其他时段')).toBeInTheDocument()
     expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
     expect(o.consultationDate).toBeUndefined()
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext('consultation/reservation', { status: 503 })],
+    [
+      'no network',
+      () => server.use(http.post('*/consultation/reservation', () => HttpResponse.error(), { once: true })),
+    ],
+  ])('a reservation failing with %s says so, keeps the page, the choice and the order', async (_, fail) => {
+    server.use(...route('post', 'consultation/reservation', () => ok(true)))
+    const o = await openTimes()
+    const first = day('2024-03-04 周一')
+    await userEvent.click(within(first).getByRole('button', { name: '09:00-09:15' }))
+    fail()
+    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.chooseTime)
+    expect(o.consultationDate).toBeUndefined()
+    expect(within(first).getByRole('button', { name: '09:00-09:15' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(within(first).getByRole('button', { name: '预约' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.supplement))
   })
 })
