@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -58,7 +59,8 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
       return
     }
     state.setPushing(true)
-    try {
+    // A failure keeps the page and the ticks for another try.
+    const pushed = await runTapped(undefined, async () => {
       await NetBuilder.builder(
         this.api.doctorSendQuestionPapers({
           questionnaires: [...state.selection.values()].map((p) => ({
@@ -69,12 +71,9 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
           patientAccountCode: state.patientAccountCode,
         }),
       )
-    } catch (error) {
-      devLog(`questionnaire push failed: ${String(error)}`)
-      return
-    } finally {
-      state.setPushing(false)
-    }
-    VykRouter.toBack()
+      return true
+    })
+    state.setPushing(false)
+    if (pushed) VykRouter.toBack()
   }
 }

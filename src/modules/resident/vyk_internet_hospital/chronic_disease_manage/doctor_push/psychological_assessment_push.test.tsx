@@ -18,6 +18,7 @@ setUpPageTests()
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
 const DOCTOR = { token: 'dev-doctor-token-8c41d7', accountCode: 'A20001', platform: 'VYKORA' }
+const PUSH = 'ques/generate_questionnaire_group'
 const pushes = () => platformModel.assessment.pushes
 
 async function openChoosePush() {
@@ -113,6 +114,24 @@ describe('the doctor pushes questionnaires', () => {
     expect(
       platformControl.requests.filter((r) => r.path === 'ques/generate_questionnaire_group'),
     ).toHaveLength(0)
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(PUSH, { status: 503 })],
+    ['no network', () => server.use(http.post(`*/${PUSH}`, () => HttpResponse.error(), { once: true }))],
+  ])('a push failing with %s says so and keeps the page and the ticks for another try', async (_, fail) => {
+    const user = userEvent.setup()
+    await openChoosePush()
+    const tick = topPage().getByRole('checkbox', { name: '选择焦虑自评量表（SAS）' })
+    await user.click(tick)
+    fail()
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.doctorChoosePush)
+    expect(tick).toBeChecked()
+    expect(pushes()).toHaveLength(0)
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    await waitFor(() => expect(stack()).toEqual(['/', R.price]))
   })
 })
 
