@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -42,22 +42,17 @@ export class PsychologicalAssessmentConfirmInfoController extends BaseController
     const { state } = this
     if (!state.isComplete || this.submitting.running) return
     const answer = (position: number) => state.answers.get(position) ?? ''
-    let code: string | undefined
-    try {
-      code = await this.submitting.run(() =>
-        NetBuilder.builder(
-          this.api.submitBaseQuestionnaire({
-            ageRange: answer(3),
-            eduBackground: Number.parseInt(answer(0), 10),
-            gender: Number.parseInt(answer(2), 10),
-            maritalStatus: Number.parseInt(answer(1), 10),
-          }),
-        ),
-      )
-    } catch (error) {
-      devLog(`base questionnaire failed: ${String(error)}`)
-      return
-    }
+    // A failure keeps the page and the answers for another try.
+    const code = await runTapped(this.submitting, () =>
+      NetBuilder.builder(
+        this.api.submitBaseQuestionnaire({
+          ageRange: answer(3),
+          eduBackground: Number.parseInt(answer(0), 10),
+          gender: Number.parseInt(answer(2), 10),
+          maritalStatus: Number.parseInt(answer(1), 10),
+        }),
+      ),
+    )
     if (code === undefined) return
     VykRouter.toBack()
     void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
