@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
+import { Overlay } from '#/platform/overlay/overlay'
 import { openPage, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -174,6 +175,40 @@ describe('answering a paper', () => {
     await step(() => c.backRefresh())
     await until(() => expect(stack()).toEqual(['/', R.price]))
     expect(posts('paper_guide/answer')).toBe(0)
+    await step(() => c.onClose())
+  })
+
+  const cut = (path: string) => () =>
+    server.use(http.post(`http://platform.test/reabs/${path}`, () => HttpResponse.error(), { once: true }))
+  it.each([
+    [
+      'an answer, with an HTTP error',
+      1,
+      () => platformControl.failNext('paper_guide/answer', { status: 503 }),
+    ],
+    ['an answer, without network', 1, cut('paper_guide/answer')],
+    [
+      'the hand-in, with an HTTP error',
+      5,
+      () => platformControl.failNext('paper_guide/submit', { status: 503 }),
+    ],
+    ['the hand-in, without network', 5, cut('paper_guide/submit')],
+  ])('%s says so; the question and its choice stay, and "下一题" goes on', async (_, at, fail) => {
+    const toasts = vi.spyOn(Overlay, 'showToast')
+    const { c, instance } = await answering(DEPRESSION.code)
+    for (let n = 1; n < at; n++) {
+      c.chooseAnswer(0)
+      await next(c)
+    }
+    c.chooseAnswer(1)
+    const code = c.state.question.code
+    fail()
+    await next(c)
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    expect(c.state.question).toMatchObject({ code, userChooseOptionCode: [expect.stringMatching(/B$/)] })
+    expect(instance?.submitted).toBeFalsy()
+    await next(c)
+    await until(() => expect(at === 5 ? instance?.submitted : c.state.question.code !== code).toBe(true))
     await step(() => c.onClose())
   })
 })

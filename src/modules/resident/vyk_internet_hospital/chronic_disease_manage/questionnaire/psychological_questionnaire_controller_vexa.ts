@@ -1,5 +1,6 @@
 import { reaction } from 'mobx'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -91,7 +92,9 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       )
       finished = answer.isFinished === true
     } catch (error) {
+      // The question keeps its choice for another "下一题".
       devLog(`answer failed: ${String(error)}`)
+      toastActionFailure(error)
       state.setCanGoNext(true)
       return
     }
@@ -141,6 +144,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
     } catch (error) {
       devLog(`hand-in failed: ${String(error)}`)
+      toastActionFailure(error)
       this.state.setCanGoNext(true)
       return
     }
