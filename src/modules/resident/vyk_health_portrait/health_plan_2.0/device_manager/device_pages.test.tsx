@@ -197,6 +197,23 @@ describe('a bound monitor', () => {
     expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
   })
 
+  it.each([
+    ['an HTTP error', () => platformControl.failNext('device/unbind', { status: 503 })],
+    [
+      'no network',
+      () => server.use(http.post(`${API}device/unbind`, () => HttpResponse.error(), { once: true })),
+    ],
+  ])('an unbind failing with %s says so, keeps the dialog and the binding', async (_, fail) => {
+    await openBound()
+    await userEvent.click(topPage().getByRole('button', { name: '取消绑定' }))
+    fail()
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(screen.getByText('您确定取消绑定吗？')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.deviceDetails)
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)!.slots[0].holder).toBe('A100')
+  })
+
   it('is not read for an account that does not hold the user: the refusal is told, not "暂无测量数据"', async () => {
     startApp()
     openPage(HealthPlanRoutes.deviceDetails, {

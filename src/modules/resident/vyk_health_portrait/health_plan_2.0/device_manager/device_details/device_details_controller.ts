@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -67,22 +68,19 @@ export class DeviceDetailsController extends BaseController {
   async confirmUnbind(close: () => void): Promise<void> {
     if (this.unbinding) return
     this.unbinding = true
-    let unbound: boolean | undefined
-    try {
-      unbound = await NetBuilder.builder(
+    // A failure keeps the dialog for another try.
+    const answered = await runTapped(undefined, async () => ({
+      unbound: await NetBuilder.builder(
         this.api.unbindDevice({
           deviceCode: this.state.deviceNumber,
           deviceType: this.state.deviceType,
           deviceUserCode: this.state.deviceUserCode,
         }),
-      )
-    } catch {
-      // The shared client has shown a business error; the dialog stays for another try.
-      return
-    } finally {
-      this.unbinding = false
-    }
-    if (unbound !== true) {
+      ),
+    }))
+    this.unbinding = false
+    if (answered === undefined) return
+    if (answered.unbound !== true) {
       ZmbToast.show('解绑失败')
       return
     }
