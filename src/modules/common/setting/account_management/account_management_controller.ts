@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -87,8 +88,9 @@ export class AccountManagementController extends BaseController {
       }
       this.state.setWeChat(null)
       ZmbToast.show('解绑成功')
-    } catch {
-      // the client has shown the failure; the binding stays
+    } catch (error) {
+      // the binding stays
+      toastActionFailure(error)
     } finally {
       this.unbinding = false
     }
@@ -105,8 +107,9 @@ export class AccountManagementController extends BaseController {
     try {
       const weChat = await this.api.bindWeChat(code)
       if (!this.closed) this.state.setWeChat(weChat)
-    } catch {
-      // the client has shown the failure; the binding keeps its value
+    } catch (error) {
+      // the binding keeps its value
+      toastActionFailure(error)
     } finally {
       this.binding = false
     }

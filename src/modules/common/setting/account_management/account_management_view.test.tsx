@@ -104,6 +104,44 @@ describe('account management', () => {
     expect(platformModel.account.weChat.has('A100')).toBe(false)
   })
 
+  const cut = async (method: 'get' | 'delete', path: string) => {
+    const { http, HttpResponse } = await import('msw')
+    const { server } = await import('#dev/platform/server')
+    server.use(http[method](`*/${path}`, () => HttpResponse.error(), { once: true }))
+  }
+  it.each([
+    ['an HTTP error', async () => platformControl.failNext('certification_wechat/unbind', { status: 503 })],
+    ['no network', () => cut('delete', 'certification_wechat/unbind')],
+  ])('an unbind failing with %s says so and keeps the binding', async (_, fail) => {
+    startApp()
+    platformModel.account.weChat.set('A100', {
+      code: 'WXB0100',
+      nickName: '西湖边的风',
+      openId: 'oWx-1',
+      createTime: '2024-01-01 08:00:00',
+    })
+    void openPage(SettingRoutes.accountManagement)
+    await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+    await fail()
+    await userEvent.click(weChatRow())
+    await userEvent.click(screen.getByRole('button', { name: '解除绑定' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风')
+    expect(platformModel.account.weChat.has('A100')).toBe(true)
+  })
+
+  it.each([
+    ['an HTTP error', async () => platformControl.failNext('certification_wechat/bind', { status: 503 })],
+    ['no network', () => cut('get', 'certification_wechat/bind')],
+  ])('a bind failing with %s says so and keeps "未绑定"', async (_, fail) => {
+    startApp()
+    await openAccount()
+    await fail()
+    await app.host.call(GLOBAL_CHANNEL, BIND_WE_CHAT, { code: platformModel.account.issueWeChatCode() })
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
+  })
+
   it('keeps one bind listener of its own across a close and reopen, and leaves others alone', async () => {
     startApp()
     const other: unknown[] = []
