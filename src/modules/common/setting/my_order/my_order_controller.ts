@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykRouter } from '#/router/vyk_router'
 import type { OrderModel } from '../model/order_model'
@@ -84,14 +85,12 @@ export class MyOrderController extends BaseController {
   private async act(code: string, request: () => Promise<unknown>): Promise<boolean> {
     if (this.acting.has(code)) return false
     this.acting.add(code)
-    try {
+    // A failure keeps the dialog open for another try.
+    const done = await runTapped(undefined, async () => {
       await request()
       return true
-    } catch {
-      // the client has shown the failure; the dialog stays open
-      return false
-    } finally {
-      this.acting.delete(code)
-    }
+    })
+    this.acting.delete(code)
+    return done === true
   }
 }
