@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { devLog } from '#/platform/log/dev_log'
@@ -90,7 +91,9 @@ export class PsychologicalAssessmentReportListController extends BaseController 
       if (sent) VykRouter.toBack()
       else Overlay.showToast('推送失败，请稍后重试')
     } catch (error) {
+      // The page stays with its ticks for another try.
       devLog(`report push failed: ${String(error)}`)
+      toastActionFailure(error)
     } finally {
       state.setPushing(false)
     }

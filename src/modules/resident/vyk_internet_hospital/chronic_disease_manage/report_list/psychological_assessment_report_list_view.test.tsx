@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -13,6 +14,7 @@ setUpPageTests()
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
+const SEND = 'paper_list/send_group_instance_report'
 const boxes = () => topPage().getAllByRole('checkbox')
 
 async function openReports(args?: unknown) {
@@ -69,6 +71,21 @@ describe('the report list', () => {
     await user.click(topPage().getAllByRole('button', { name: /心理测评综合报告/ })[0])
     await topPage().findByText('维度/因子：抑郁总分')
     expect(topPage().queryByRole('button', { name: '专家访谈' })).toBeNull()
+  })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(SEND, { status: 503 })],
+    ['no network', () => server.use(http.post(`*/${SEND}`, () => HttpResponse.error(), { once: true }))],
+  ])('a push failing with %s says so and stays open with its ticks', async (_, fail) => {
+    const user = userEvent.setup()
+    await openReports({ doctorAccountCode: 'A20001', chatScene: '40' })
+    await user.click(boxes()[1])
+    fail()
+    await user.click(topPage().getByRole('button', { name: '推送' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(R.pushReport)
+    expect(boxes()[1]).toBeChecked()
+    expect(platformModel.assessment.reportMessages).toHaveLength(0)
   })
 })
 
