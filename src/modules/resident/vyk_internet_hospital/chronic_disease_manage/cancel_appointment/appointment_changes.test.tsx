@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import {
   app,
@@ -13,6 +14,7 @@ import {
 } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { bracketTime, getEndTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { patientLine } from '../doctor_treat_order/psychological_doctor_treat_order_view'
@@ -282,6 +284,31 @@ describe("the doctor's order card and the time answer", () => {
     expect(a.consultationTime).toBe(agree ? next : a.consultationTime)
     expect(a.status).toBe(36)
   })
+
+  it.each([
+    ['确认', 'an HTTP error'],
+    ['拒绝', 'no network'],
+  ])(
+    'an answer (%s) failing with %s says so and keeps the page and the proposed time',
+    async (button, how) => {
+      const user = userEvent.setup()
+      const a = appointment(37)
+      const before = a.consultationTime
+      a.proposedTime = dayjs().add(4, 'day').format('YYYY-MM-DD 09:00:00')
+      startApp()
+      void openPage(R.counselingPrice)
+      void openPage(R.confirmUpdateTime, { type: '5', code: a.code })
+      await topPage().findByText(/将被修改为/)
+      if (how === 'no network')
+        server.use(http.put('*/psy_service/adjust/:code/:agree', () => HttpResponse.error(), { once: true }))
+      else platformControl.failNext('psy_service/adjust/:code/:agree', { status: 503 })
+      await user.click(topPage().getByRole('button', { name: button }))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(R.confirmUpdateTime)
+      expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
+      expect(a).toMatchObject({ status: 37, consultationTime: before })
+    },
+  )
 
   it('sends one answer while another is on its way', async () => {
     const a = appointment(37)

@@ -4,6 +4,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -99,17 +100,14 @@ export class ImUpdateAppointmentTimeController extends BaseController {
 
   /** One answer at a time: both buttons are inert while either is on its way. */
   private async answer(agree: boolean): Promise<void> {
-    try {
-      await this.answering.run(async () => {
-        await this.api.adjustPsyChangeTime(this.state.code, agree)
-        if (agree)
-          GlobalChannel.instance.globalChannel
-            .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
-            .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
-        VykRouter.toBack()
-      })
-    } catch (error) {
-      devLog(`time answer failed: ${String(error)}`)
-    }
+    // A failure keeps the page for another answer.
+    await runTapped(this.answering, async () => {
+      await this.api.adjustPsyChangeTime(this.state.code, agree)
+      if (agree)
+        GlobalChannel.instance.globalChannel
+          .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
+          .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
+      VykRouter.toBack()
+    })
   }
 }
