@@ -1,6 +1,6 @@
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from './chronic_disease_manage_routes'
 import type { ChronicDiseaseManageApi } from './network/chronic_disease_manage_api'
@@ -24,11 +24,8 @@ export class PaperLauncher {
 
   /** Starts a paper through its guide, making its instance first when it has none. */
   async begin(paper: QuestionnaireEvaluation): Promise<void> {
-    try {
-      await this.starting.run(() => this.start(paper))
-    } catch (error) {
-      devLog(`paper instance failed: ${String(error)}`)
-    }
+    // A failure keeps the group page for another tap.
+    await runTapped(this.starting, () => this.start(paper))
   }
 
   private async start(paper: QuestionnaireEvaluation): Promise<void> {

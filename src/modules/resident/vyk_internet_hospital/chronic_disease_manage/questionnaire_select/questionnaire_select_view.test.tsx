@@ -1,10 +1,12 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { ChronicDiseaseManageRoutes as R, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { DEPRESSION, finishGroup, newGroup } from '../testing/assessment_fixture'
 
@@ -12,6 +14,7 @@ setUpPageTests()
 // The pages' chunk is loaded before the first test, so no test waits on its first import.
 beforeAll(() => import('../chronic_disease_manage_pages'), 60_000)
 
+const INSTANCE = 'paper_guide/paper_instance'
 const count = (path: string) => platformControl.requests.filter((r) => r.path === path).length
 
 async function openGroup(code: string) {
@@ -69,6 +72,25 @@ describe('the questionnaire group', () => {
     act(() => vykEventBus.fire(REFRESH_QUESTIONNAIRE_LIST))
     await waitFor(() => expect(count('paper_list/category/questionnaire')).toBe(loads + 1))
   })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext(INSTANCE, { status: 503 })],
+    ['no network', () => server.use(http.post(`*/${INSTANCE}`, () => HttpResponse.error(), { once: true }))],
+  ])(
+    'a paper whose start fails with %s says so and stays on the group; the next tap starts it',
+    async (_, fail) => {
+      const user = userEvent.setup()
+      startApp()
+      await openGroup(await newGroup())
+      const start = await topPage().findByRole('button', { name: `${DEPRESSION.name}去测评` })
+      fail()
+      await user.click(start)
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(R.questionnaireSelect)
+      await user.click(start)
+      await topPage().findByRole('heading', { name: '指导语' })
+    },
+  )
 
   it('keeps the sheet open with its choice when the types are refused', async () => {
     const user = userEvent.setup()
