@@ -6,6 +6,7 @@ import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission
 import { openDoctorHomePage } from '#/common/utils/doctor_home_page'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -226,11 +227,8 @@ export class HealthConsultHomepageController extends BaseController {
 
   /** Sends the symptoms to the guidance and the case record, then opens the recommended doctors. */
   async onClickUnWellConfirm(): Promise<void> {
-    try {
-      await this.confirming.run(() => this.confirmSymptoms())
-    } catch (e) {
-      devLog(`symptom guidance failed: ${String(e)}`)
-    }
+    // A failure keeps the page and the chosen symptoms for another try.
+    await runTapped(this.confirming, () => this.confirmSymptoms())
   }
 
   private async confirmSymptoms(): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
@@ -24,6 +25,9 @@ import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { BEFORE_POP_EVENT, HealthConsultHomepageController } from './health_consult_homepage_controller'
 
 setUpPageTests()
+
+const GUIDANCE = 'counseling_symptom/guidance_result'
+const CASE_RECORD = 'indicator_report/save_case_record'
 
 const account = (realAttestation: number) =>
   JSON.stringify({
@@ -262,6 +266,28 @@ describe('the consultation home', { timeout: 15_000 }, () => {
       patientUserCode: 'U100',
     })
     expect(order.resultModels?.map((r) => r.system)).toEqual(['呼吸系统', '心血管系统'])
+  })
+
+  it.each([
+    ['the guidance with an HTTP error', () => platformControl.failNext(GUIDANCE, { status: 503 })],
+    [
+      'the case record without network',
+      () => server.use(http.post(`*/${CASE_RECORD}`, () => HttpResponse.error(), { once: true })),
+    ],
+  ])('a confirmation failing at %s says so and keeps the page and the symptoms', async (_, fail) => {
+    await openHome()
+    for (const name of ['发热', '咳嗽']) {
+      await userEvent.click(
+        within(topPage().getByRole('list', { name: '常见症状' })).getByRole('button', { name }),
+      )
+    }
+    fail()
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(OutpatientRoutes.home)
+    expect(chosen()).toEqual(['发热', '咳嗽'])
+    await userEvent.click(topPage().getByRole('button', { name: '确定' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.recommendDoctor))
   })
 
   it('tracks the area cell and "向Ta咨询" of the doctor list, not the card', async () => {
