@@ -1,4 +1,5 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { ActionGuard } from '#/platform/action_guard'
@@ -80,8 +81,8 @@ export class HandInWaringDialog {
                 arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
               })
             },
-            // The failure has been shown by the client; the next tap hands the paper in again.
-            () => {},
+            // The dialog stays: the next tap hands the paper in again.
+            toastActionFailure,
           )
       },
     })

@@ -1,5 +1,6 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
+import { toastActionFailure, toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -96,7 +97,9 @@ export class SpecialExercisesController extends BaseController {
         userChooseOptionCode: [...q.userChooseOptionCode],
       })
       return true
-    } catch {
+    } catch (error) {
+      // The question keeps its choice for another tap.
+      toastActionFailure(error)
       return false
     }
   }
@@ -137,8 +140,9 @@ export class SpecialExercisesController extends BaseController {
         questionnaireInstanceCode: s.questionModel.questionnaireInstanceCode ?? null,
       })
       this.show(q, q.num ?? num)
-    } catch {
+    } catch (error) {
       // The old question stays on screen with its number.
+      toastReadFailure(error)
     }
   }
 
@@ -174,7 +178,8 @@ export class SpecialExercisesController extends BaseController {
       let sheet: QuestionSheetModel[]
       try {
         sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
-      } catch {
+      } catch (error) {
+        toastActionFailure(error)
         return
       }
       s.sheetList = sheet

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
@@ -124,6 +125,28 @@ describe('the exercise paper', () => {
     expect(posted.filter((p) => p.path === 'submit')).toHaveLength(1)
     expect(await screen.findByText('恭喜你，通过了专项习题测验～')).toBeInTheDocument()
     expect(screen.getByRole('img', { name: '正确率10.0%' })).toBeInTheDocument()
+  })
+
+  const cut = (method: 'get' | 'post', path: string) => () =>
+    server.use(http[method](`*/paper_exercise/${path}`, () => HttpResponse.error(), { once: true }))
+  const refuse503 = (path: string) => () =>
+    platformControl.failNext(`paper_exercise/${path}`, { status: 503 })
+  it.each([
+    ['下一题: the answer with an HTTP error', '下一题', refuse503('question/answer'), false],
+    ['答题卡: the answer without network', '答题卡', cut('post', 'question/answer'), false],
+    ['下一题: the next question without network', '下一题', cut('post', 'next_or_pre'), false],
+    ['交卷: the sheet without network', '交卷', cut('get', 'sheet'), false],
+    ['交卷: the hand-in with an HTTP error', '交卷', refuse503('submit'), true],
+  ])('%s fails, says so and keeps the question and its choice', async (_, button, fail, confirm) => {
+    await openPaper()
+    await userEvent.click(option('B. 选项B'))
+    fail()
+    await userEvent.click(topPage().getByRole('button', { name: button }))
+    if (confirm) await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(ExerciseRoutes.specialExercises)
+    expect(screen.getByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
+    expect(option('B. 选项B')).toHaveAccessibleName('B. 选项B（已选）')
   })
 })
 
