@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import type { DialogHandle } from '#/platform/overlay/overlay'
@@ -43,6 +44,9 @@ export class ProjectDetailsController extends BaseController {
     try {
       const templates = (await this.api.getTemplateList(this.state.code)) ?? []
       this.sheet = open(templates)
+    } catch (error) {
+      // No sheet opens; the next tap asks again.
+      toastReadFailure(error)
     } finally {
       runInAction(() => {
         this.state.templatesPending = false

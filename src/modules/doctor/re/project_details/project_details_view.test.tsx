@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { ReRoutes } from '../re_routes'
 import { barRatio } from './project_details_controller'
 
@@ -41,6 +43,24 @@ describe('research project details', () => {
     expect(await topPage().findByRole('heading', { name: '用药情况' })).toBeInTheDocument()
     expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869185')
   })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext('template/list', { status: 503 })],
+    ['no network', () => server.use(http.get('*/template/list', () => HttpResponse.error(), { once: true }))],
+  ])(
+    '提交样本 whose templates fail with %s says so, opens no sheet, and opens it on the next tap',
+    async (_, fail) => {
+      startApp({ platform: 'DOCTOR' })
+      void openPage(ReRoutes.projectDetails)
+      await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' })
+      fail()
+      await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(screen.queryByRole('dialog')).toBeNull()
+      await userEvent.click(topPage().getByRole('button', { name: '提交样本' }))
+      expect(await screen.findByRole('dialog', { name: '选择填写课题' })).toBeInTheDocument()
+    },
+  )
 
   it('shows "无" without an introduction and shares the project link', async () => {
     startApp({ platform: 'DOCTOR' })
