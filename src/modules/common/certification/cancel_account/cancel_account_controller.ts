@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { RouteArguments } from '#/router/route_arguments'
@@ -43,25 +43,21 @@ export class CancelAccountController extends BaseController {
   }
 
   private async send(): Promise<void> {
-    try {
-      await this.submitting.run(async () => {
-        const done = await NetBuilder.builder(
-          this.api.cancelAccount({
-            orgCellphone: this.state.phoneNumber,
-            remark: this.state.remark,
-            applyReason: CANCEL_REASON,
-            applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
-          }),
-        )
-        if (done === false) {
-          ZmbToast.show('提交失败，请稍后重试')
-          return
-        }
-        VykRouter.toNativeRootPage()
-      })
-    } catch (error) {
-      // the page keeps the remark for another try
-      toastActionFailure(error)
-    }
+    // the page keeps the remark for another try
+    await runTapped(this.submitting, async () => {
+      const done = await NetBuilder.builder(
+        this.api.cancelAccount({
+          orgCellphone: this.state.phoneNumber,
+          remark: this.state.remark,
+          applyReason: CANCEL_REASON,
+          applyTime: dayjs().format('YYYY-MM-DD HH:mm:ss'),
+        }),
+      )
+      if (done === false) {
+        ZmbToast.show('提交失败，请稍后重试')
+        return
+      }
+      VykRouter.toNativeRootPage()
+    })
   }
 }

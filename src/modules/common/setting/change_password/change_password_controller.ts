@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { VykRouter } from '#/router/vyk_router'
@@ -77,22 +77,18 @@ export class ChangePassWordController extends BaseController {
       ZmbToast.show('请先获取验证码')
       return
     }
-    try {
-      await this.submitting.run(async () => {
-        const done = await NetBuilder.builder(
-          this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
-        )
-        if (done === false) {
-          ZmbToast.show('修改密码失败，请稍后重试')
-          return
-        }
-        this.state.logoCode = ''
-        ZmbToast.show('修改密码成功')
-        VykRouter.toBack()
-      })
-    } catch (error) {
-      // the page keeps its entries and token
-      toastActionFailure(error)
-    }
+    // the page keeps its entries and token
+    await runTapped(this.submitting, async () => {
+      const done = await NetBuilder.builder(
+        this.api.resetPassWord({ newPassword, logoCode, validCode: code }),
+      )
+      if (done === false) {
+        ZmbToast.show('修改密码失败，请稍后重试')
+        return
+      }
+      this.state.logoCode = ''
+      ZmbToast.show('修改密码成功')
+      VykRouter.toBack()
+    })
   }
 }

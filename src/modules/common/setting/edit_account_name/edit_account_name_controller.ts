@@ -1,9 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
@@ -45,21 +45,17 @@ export class EditAccountNameController extends BaseController {
       return
     }
     hideKeyboard()
-    try {
-      await this.saving.run(async () => {
-        const done = await NetBuilder.builder(this.api.updateNickname(name))
-        if (done === false) {
-          ZmbToast.show('修改账号名称失败，请稍后重试')
-          return
-        }
-        ZmbToast.show('修改账号名称成功')
-        VYKAppConfig.accountInfoModel.accountName = name
-        noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
-        VykRouter.toBack({ result: { name } })
-      })
-    } catch (error) {
-      // the page keeps the typed name, so the user can save it again
-      toastActionFailure(error)
-    }
+    // the page keeps the typed name, so the user can save it again
+    await runTapped(this.saving, async () => {
+      const done = await NetBuilder.builder(this.api.updateNickname(name))
+      if (done === false) {
+        ZmbToast.show('修改账号名称失败，请稍后重试')
+        return
+      }
+      ZmbToast.show('修改账号名称成功')
+      VYKAppConfig.accountInfoModel.accountName = name
+      noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
+      VykRouter.toBack({ result: { name } })
+    })
   }
 }

@@ -1,5 +1,4 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import {
   LocationPickerType,
@@ -9,6 +8,7 @@ import { LocationManager } from '#/common/components/pickers/location_picker_man
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykRouter } from '#/router/vyk_router'
@@ -168,14 +168,10 @@ export class MyAddressController extends BaseController {
       committeeCode: address.committeeCode ?? null,
       addressType: 'LIVE_NOW_ADDRESS',
     }
-    try {
-      await this.saving.run(async () => {
-        await NetBuilder.builder(this.api.updateLiveAddress(body))
-        VykRouter.toBack()
-      })
-    } catch (error) {
-      // every choice stays
-      toastActionFailure(error)
-    }
+    // every choice stays
+    await runTapped(this.saving, async () => {
+      await NetBuilder.builder(this.api.updateLiveAddress(body))
+      VykRouter.toBack()
+    })
   }
 }

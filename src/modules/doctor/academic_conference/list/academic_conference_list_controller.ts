@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
@@ -69,14 +69,10 @@ export class AcademicConferenceListController extends BaseController {
       ZmbToast.show('参会码不能为空')
       return
     }
-    try {
-      await this.codeJoin.run(async () => {
-        await this.api.requestApplyConferenceWithApplyCode(code)
-      })
-    } catch (error) {
-      // The code stays in its box, so the doctor can join again.
-      toastActionFailure(error)
-    }
+    // The code stays in its box, so the doctor can join again.
+    await runTapped(this.codeJoin, async () => {
+      await this.api.requestApplyConferenceWithApplyCode(code)
+    })
   }
 
   private signUpOf(code: string): ActionGuard<boolean> {
@@ -110,16 +106,12 @@ export class AcademicConferenceListController extends BaseController {
     }
     if (!this.onClickLogin({ isBackTwice: false })) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
-    try {
-      await signUp.run(async () => {
-        const attended = (await this.api.userRequestApplyConference(code)) ?? false
-        this.markAttended(code, attended)
-        VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
-        return attended
-      })
-    } catch (error) {
-      toastActionFailure(error)
-    }
+    await runTapped(signUp, async () => {
+      const attended = (await this.api.userRequestApplyConference(code)) ?? false
+      this.markAttended(code, attended)
+      VykRouter.toNativeWeb(`doctor/academic-meeting/detail/v2/${encodeURIComponent(code)}`)
+      return attended
+    })
   }
 
   onClickToDetail(conference: AcademicConferenceListModel): void {

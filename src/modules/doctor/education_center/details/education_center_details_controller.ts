@@ -1,14 +1,13 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
@@ -95,12 +94,7 @@ export class EducationCenterDetailsController extends BaseController {
    * and the page stays as it was.
    */
   private async once(work: () => Promise<void>): Promise<void> {
-    try {
-      await this.acting.run(work)
-    } catch (error) {
-      devLog(`centre action failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.acting, work)
   }
 
   getRightClick(): void {

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { isIOS } from '#/platform/device_platform'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
@@ -239,14 +239,9 @@ export class ImChooseResidentController extends BaseController {
       })
       return
     }
-    try {
-      await s.submitting.run(() =>
-        s.type === ChooseResidentType.createImGroup ? this.createImGroup() : this.inviteImGroup(),
-      )
-    } catch (e) {
-      devLog(`群聊提交失败 ${String(e)}`)
-      toastActionFailure(e)
-    }
+    await runTapped(s.submitting, () =>
+      s.type === ChooseResidentType.createImGroup ? this.createImGroup() : this.inviteImGroup(),
+    )
   }
 
   private async createImGroup(): Promise<void> {

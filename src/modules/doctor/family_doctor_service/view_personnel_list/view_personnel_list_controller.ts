@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -141,17 +141,12 @@ export class ViewPersonnelListController extends BaseController {
 
   async removeGroupMember(memberId: string, closeDialog: () => void): Promise<void> {
     const s = this.state
-    try {
-      await this.removing.run(async () => {
-        await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
-        closeDialog()
-        s.dropFromSearch(memberId)
-        if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
-        await this.getGroupMemberList({ offset: 0 })
-      })
-    } catch (e) {
-      devLog(`移除群成员失败 ${String(e)}`)
-      toastActionFailure(e)
-    }
+    await runTapped(this.removing, async () => {
+      await this.api.updateGroupMember({ groupId: s.groupId, memberId, removeFlag: true })
+      closeDialog()
+      s.dropFromSearch(memberId)
+      if (this.memberSearch.value !== undefined) this.memberSearch.set(s.searchResults)
+      await this.getGroupMemberList({ offset: 0 })
+    })
   }
 }

@@ -5,6 +5,7 @@ import { toastActionFailure } from '#/common/components/load_state_view/load_sta
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -305,12 +306,8 @@ export class CreditApplyController extends BaseController {
       Overlay.showToast(refusal, { position: 'bottom' })
       return
     }
-    try {
-      await this.savingAddress.run(() => this.saveAddress(address))
-    } catch (error) {
-      // The form stays open with what was typed.
-      toastActionFailure(error)
-    }
+    // The form stays open with what was typed.
+    await runTapped(this.savingAddress, () => this.saveAddress(address))
   }
 
   private async saveAddress(address: CreditAddressModel): Promise<void> {
@@ -424,14 +421,10 @@ export class CreditApplyController extends BaseController {
       Overlay.showToast('请选择期望的机构', { position: 'bottom' })
       return
     }
-    try {
-      await this.wishing.run(async () => {
-        await this.api.submitProposal(state.wantedOrgCode ?? '')
-        Overlay.showToast('提交成功', { position: 'bottom' })
-      })
-    } catch (error) {
-      toastActionFailure(error)
-    }
+    await runTapped(this.wishing, async () => {
+      await this.api.submitProposal(state.wantedOrgCode ?? '')
+      Overlay.showToast('提交成功', { position: 'bottom' })
+    })
   }
 }
 

@@ -1,11 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -81,13 +80,10 @@ export class ImproveFamilyInfoController extends BaseController {
       Overlay.showToast(failed, { position: 'center' })
       return
     }
-    try {
-      await this.saving.run(() => (this.userCode === '' ? this.addUserRelation() : this.updateUserRelation()))
-    } catch (error) {
-      // The page stays open with what was entered, for another try.
-      devLog(`family member save failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    // The page stays open with what was entered, for another try.
+    await runTapped(this.saving, () =>
+      this.userCode === '' ? this.addUserRelation() : this.updateUserRelation(),
+    )
   }
 
   async addUserRelation(): Promise<void> {

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -69,16 +69,11 @@ export class GroupEditController extends BaseController {
       VykRouter.toBack()
       return
     }
-    try {
-      await this.saving.run(async () => {
-        await this.api.putLabels(s.body)
-        noticeGroupsChanged()
-        VykRouter.toBack()
-      })
-    } catch (e) {
-      devLog(`分组保存失败 ${String(e)}`)
-      toastActionFailure(e)
-    }
+    await runTapped(this.saving, async () => {
+      await this.api.putLabels(s.body)
+      noticeGroupsChanged()
+      VykRouter.toBack()
+    })
   }
 
   openWeb(url: string): void {

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -40,15 +40,10 @@ export class GroupNameSettingController extends BaseController {
       ? { groupId: s.groupId, name: s.text }
       : { groupId: s.groupId, announcement: s.text }
     devLog(() => `param == ${JSON.stringify(body)}`)
-    try {
-      await this.saving.run(async () => {
-        await this.api.updateGroupInfo(body)
-        done()
-      })
-    } catch (e) {
-      devLog(`群信息保存失败 ${String(e)}`)
-      toastActionFailure(e)
-    }
+    await runTapped(this.saving, async () => {
+      await this.api.updateGroupInfo(body)
+      done()
+    })
   }
 
   save(): void {

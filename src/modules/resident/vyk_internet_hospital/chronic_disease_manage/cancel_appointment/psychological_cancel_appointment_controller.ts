@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -59,21 +59,16 @@ export class PsychologicalCancelAppointmentController extends BaseController {
   /** Cancels under the loading dialog; the page closes only when the platform says yes. */
   async onClickCancelAppointment(): Promise<void> {
     const { state } = this
-    try {
-      await this.cancelling.run(async () => {
-        const done = await NetBuilder.builder(
-          this.api.cancelAppointment({
-            doctorCode: VYKAppConfig.getAccountCode(),
-            serviceRecordCode: state.serviceRecordCode,
-            reason: state.reason,
-          }),
-        )
-        if (done) VykRouter.toBack()
-        else Overlay.showToast('取消失败')
-      })
-    } catch (error) {
-      devLog(`cancel failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.cancelling, async () => {
+      const done = await NetBuilder.builder(
+        this.api.cancelAppointment({
+          doctorCode: VYKAppConfig.getAccountCode(),
+          serviceRecordCode: state.serviceRecordCode,
+          reason: state.reason,
+        }),
+      )
+      if (done) VykRouter.toBack()
+      else Overlay.showToast('取消失败')
+    })
   }
 }

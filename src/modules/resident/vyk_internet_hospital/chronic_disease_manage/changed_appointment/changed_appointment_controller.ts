@@ -1,9 +1,9 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
@@ -146,20 +146,15 @@ export class ChangedAppointmentController extends BaseController {
     const { state } = this
     const day = state.chosen.days[state.currentSelectOutIndex]
     if (state.chosenRange === '' || !day) return
-    try {
-      await this.changing.run(async () => {
-        await NetBuilder.builder(
-          this.api.changedPsychologySchedule({
-            recordCode: state.counselingCode,
-            consultationTime: consultationTimeOf(day, state.chosenRange),
-          }),
-        )
-        Overlay.showToast('修改成功')
-        VykRouter.toBack()
-      })
-    } catch (error) {
-      devLog(`time change failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.changing, async () => {
+      await NetBuilder.builder(
+        this.api.changedPsychologySchedule({
+          recordCode: state.counselingCode,
+          consultationTime: consultationTimeOf(day, state.chosenRange),
+        }),
+      )
+      Overlay.showToast('修改成功')
+      VykRouter.toBack()
+    })
   }
 }

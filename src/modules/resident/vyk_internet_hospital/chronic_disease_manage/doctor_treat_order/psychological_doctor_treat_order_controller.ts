@@ -1,8 +1,8 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -71,14 +71,9 @@ export class PsychologicalDoctorTreatOrderController extends BaseController {
 
   /** "接诊": accepts the order, one request at a time, then reads it again. */
   async treatOrder(): Promise<void> {
-    try {
-      await this.receiving.run(async () => {
-        await NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code }))
-        await this.getOrderInfo()
-      })
-    } catch (error) {
-      devLog(`accept failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.receiving, async () => {
+      await NetBuilder.builder(this.api.doctorReceive({ serviceRecordCode: this.state.code }))
+      await this.getOrderInfo()
+    })
   }
 }

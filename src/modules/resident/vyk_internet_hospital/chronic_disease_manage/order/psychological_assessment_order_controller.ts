@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -132,24 +132,19 @@ export class PsychologicalAssessmentOrderController extends BaseController {
     if (action !== 'cancel') return
     const { code } = this.state
     const [, range] = this.getScheduleTime()
-    try {
-      await this.acting.run(async () => {
-        const done = await NetBuilder.builder(
-          this.isCounseling
-            ? this.api.cancelPsychiatristOrder(code, range)
-            : this.api.cancelExpertOrder(code, range),
-        )
-        if (done) {
-          Overlay.showToast('取消成功')
-          this.state.setStatus(AppointmentStatus.CANCELLED)
-        } else {
-          Overlay.showToast('取消失败')
-        }
-      })
-    } catch (error) {
-      devLog(`cancel failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.acting, async () => {
+      const done = await NetBuilder.builder(
+        this.isCounseling
+          ? this.api.cancelPsychiatristOrder(code, range)
+          : this.api.cancelExpertOrder(code, range),
+      )
+      if (done) {
+        Overlay.showToast('取消成功')
+        this.state.setStatus(AppointmentStatus.CANCELLED)
+      } else {
+        Overlay.showToast('取消失败')
+      }
+    })
   }
 
   async ClickBottomButton(): Promise<void> {

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
@@ -145,22 +145,17 @@ export class PsychologicalAssessmentSelectTimeController extends BaseController 
       consultationTime: consultationTimeOf(day, state.chosenRange),
       timeRange: state.chosenRange,
     }
-    try {
-      await this.booking.run(async () => {
-        const code = await NetBuilder.builder(
-          this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
-        )
-        this.notice?.close()
-        this.notice = null
-        if (code !== '') {
-          VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
-            arguments: { code, type: state.type },
-          }).catch((error) => devLog(`order page: ${String(error)}`))
-        }
-      })
-    } catch (error) {
-      devLog(`booking failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.booking, async () => {
+      const code = await NetBuilder.builder(
+        this.isExpert ? this.api.expertAppointment(body) : this.api.psychiatristAppointment(body),
+      )
+      this.notice?.close()
+      this.notice = null
+      if (code !== '') {
+        VykRouter.toNamed(ChronicDiseaseManageRoutes.appointmentOrder, {
+          arguments: { code, type: state.type },
+        }).catch((error) => devLog(`order page: ${String(error)}`))
+      }
+    })
   }
 }

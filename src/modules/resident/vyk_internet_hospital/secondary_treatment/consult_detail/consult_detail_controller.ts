@@ -1,9 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { CaseMedicalHelperModel } from '#/common/models/case_medical_helper_model'
 import { DoctorListModel } from '#/common/models/doctor_list_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { isIOS } from '#/platform/device_platform'
@@ -220,12 +220,7 @@ export class ConsultDetailController extends BaseController {
 
   /** Runs one tap's action unless another one is under way; a failure is told, the case stays as it was. */
   private async once(run: () => Promise<void>): Promise<void> {
-    try {
-      await this.acting.run(run)
-    } catch (e) {
-      devLog(`second-opinion action failed: ${String(e)}`)
-      toastActionFailure(e)
-    }
+    await runTapped(this.acting, run)
   }
 
   // --- the status actions ---

@@ -1,12 +1,11 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import { openPrivacyPolicy } from '#/common/components/privacy_policy/privacy_policy'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -89,12 +88,7 @@ export class FamilyMemberInputController extends BaseController {
 
   /** Saves once per tap; a failure is told and the form stays with what was entered. */
   async commitData(): Promise<void> {
-    try {
-      await this.saving.run(() => this.save())
-    } catch (error) {
-      devLog(`patient save failed: ${String(error)}`)
-      toastActionFailure(error)
-    }
+    await runTapped(this.saving, () => this.save())
   }
 
   private async save(): Promise<void> {
