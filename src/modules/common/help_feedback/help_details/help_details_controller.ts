@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -49,19 +49,14 @@ export class MyHelpDetailsController extends BaseController {
       Overlay.showToast('请输入回复内容')
       return false
     }
-    try {
-      const sent = await this.acting.run(async () => {
-        await NetBuilder.builder(
-          this.api.helpReply(supplementBody(state.content, state.code, state.attachments)),
-        )
-        return true
-      })
-      if (!sent) return false
-    } catch (error) {
-      // The sheet keeps its text and pictures, so the user can send them again.
-      toastActionFailure(error)
-      return false
-    }
+    // A failure keeps the sheet's text and pictures, so the user can send them again.
+    const sent = await runTapped(this.acting, async () => {
+      await NetBuilder.builder(
+        this.api.helpReply(supplementBody(state.content, state.code, state.attachments)),
+      )
+      return true
+    })
+    if (!sent) return false
     state.clearSupplement()
     void this.getHelpDetails()
     return true
@@ -80,16 +75,11 @@ export class MyHelpDetailsController extends BaseController {
   /** Closes the question on the server, then the dialog and the page; a failure keeps both. */
   async closeHelp(closeDialog: () => void): Promise<void> {
     const { state } = this
-    try {
-      const closed = await this.acting.run(async () => {
-        await NetBuilder.builder(this.api.closeHelp(state.code))
-        return true
-      })
-      if (!closed) return
-    } catch (error) {
-      toastActionFailure(error)
-      return
-    }
+    const closed = await runTapped(this.acting, async () => {
+      await NetBuilder.builder(this.api.closeHelp(state.code))
+      return true
+    })
+    if (!closed) return
     Overlay.showToast('问题已关闭')
     closeDialog()
     VykRouter.toBack()

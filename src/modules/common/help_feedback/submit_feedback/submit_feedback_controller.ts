@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -28,15 +28,10 @@ export class SubmitFeedbackController extends BaseController {
       Overlay.showToast('请输入反馈描述')
       return
     }
-    try {
-      await this.sending.run(async () => {
-        await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))
-      })
-    } catch (error) {
-      // The form keeps what was entered for another try.
-      toastActionFailure(error)
-      return
-    }
+    // A failure keeps what was entered for another try.
+    await runTapped(this.sending, async () => {
+      await NetBuilder.builder(this.api.submitMyFeedback(feedbackBody(state.detail, state.attachments)))
+    })
     if (!this.sending.done) return
     VykDialog.showHintDialog('感谢您参与Vykora的服务改进\n您的反馈已收到', {
       title: '提示',

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -29,17 +29,12 @@ export class SubmitQuestionController extends BaseController {
       Overlay.showToast('请输入问题主题')
       return
     }
-    try {
-      await this.sending.run(async () => {
-        await NetBuilder.builder(
-          this.api.postQuestion(questionBody(state.title, state.detail, state.attachments)),
-        )
-      })
-    } catch (error) {
-      // The form keeps what was entered for another try.
-      toastActionFailure(error)
-      return
-    }
+    // A failure keeps what was entered for another try.
+    await runTapped(this.sending, async () => {
+      await NetBuilder.builder(
+        this.api.postQuestion(questionBody(state.title, state.detail, state.attachments)),
+      )
+    })
     if (!this.sending.done) return
     VykDialog.showHintDialog('您的问题我们已收到,正在为您处理。', {
       title: '提示',
