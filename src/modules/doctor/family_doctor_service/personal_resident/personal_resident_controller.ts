@@ -1,8 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { toastActionFailure, toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -112,13 +113,11 @@ export class PersonalResidentController extends BaseController {
   /** The sheet's "完成": saves a changed choice and reloads the groups; the sheet closes after. */
   async completeEdit(names: readonly string[]): Promise<void> {
     if (sameNameSet(names, this.state.labels)) return
-    try {
+    const saved = await runTapped(undefined, async () => {
       await this.api.putMemberLabels(new FamilyDoctorPutLabelModel(this.memberId, names))
-    } catch (e) {
-      devLog(`分组保存失败 ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
+      return true
+    })
+    if (!saved) return
     devLog('completeEdit success')
     // The groups shown are no longer the saved ones: a failed read of the new ones says so.
     this.labelsRead.clear()

@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
@@ -91,16 +91,10 @@ export class ResidentManageController extends BaseController {
   /** Deletes the resident and takes the row out once the platform has done so. */
   async deleteResident(row: ResidentModel, closeDialog: () => void): Promise<void> {
     if (this.deleting.running) return
-    try {
-      await this.deleting.run(async () => {
-        await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
-        this.state.dropResident(row)
-      })
-    } catch (e) {
-      devLog(`删除居民失败 ${String(e)}`)
-      toastActionFailure(e)
-    } finally {
-      closeDialog()
-    }
+    await runTapped(this.deleting, async () => {
+      await this.api.deleteResidents(StringExtension.textDisplay(row.residentAccountCode))
+      this.state.dropResident(row)
+    })
+    closeDialog()
   }
 }

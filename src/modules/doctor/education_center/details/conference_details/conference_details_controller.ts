@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
@@ -45,12 +45,7 @@ export class ConferenceDetailsController extends BaseController {
     if (code === '') return
     // Joined once (here or on a page opened again), a tap only opens the meeting.
     this.joining ??= new ActionGuard({ once: true, key: `conference-join:${code}` })
-    try {
-      await this.joining.run(() => this.api.joinConference(code))
-    } catch (error) {
-      toastActionFailure(error)
-      return
-    }
+    await runTapped(this.joining, () => this.api.joinConference(code))
     if (this.joining.done) VykRouter.toNative(NATIVE_MEETING_DETAIL, { arguments: { meetingId: code } })
   }
 
