@@ -42,6 +42,26 @@ describe('research project details', () => {
     expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869185')
   })
 
+  it.each([
+    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['with a refusal', { code: '404401', msg: '项目不存在' }, '项目不存在'],
+  ])(
+    'a project read that fails %s says so instead of an empty project, and reads it again',
+    async (_, failure, text) => {
+      startApp({ platform: 'DOCTOR' })
+      platformControl.failNext('project_detail/get_by_code', failure)
+      void openPage(ReRoutes.projectDetails)
+      const alert = await topPage().findByRole('alert')
+      expect(await within(alert).findByText(text)).toBeInTheDocument()
+      expect(topPage().queryByText('无')).toBeNull()
+      expect(topPage().queryByRole('progressbar')).toBeNull()
+      await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+      expect(
+        await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' }),
+      ).toBeInTheDocument()
+    },
+  )
+
   it('shows "无" without an introduction and shares the project link', async () => {
     startApp({ platform: 'DOCTOR' })
     platformModel.reResearch.project.projectIntroduce = ''
