@@ -36,6 +36,9 @@ describe('face recognition passed', () => {
     ],
     [{ status: '0' }, ['申请注销原账号'], ['注销原账号']],
     [{ status: '2' }, ['申请注销原账号'], ['注销原账号']],
+    // A host that writes the status as a number: the move is still not offered where it is not allowed.
+    [{ status: 2 }, ['申请注销原账号'], ['注销原账号']],
+    [{ status: 1 }, ['申请注销原账号', '更换原账号绑定手机号'], ['注销原账号', '换绑手机号']],
   ])('with %j offers %j', async (args, cards, actions) => {
     startApp()
     await openSuccess(args)

@@ -26,6 +26,23 @@ describe('help home and question lists', () => {
     expect(webOpened()).toEqual(['http://web.test/user/platform/question/detail/A%2F1%20b'])
   })
 
+  it.each([
+    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['with a refusal', { code: '500001', msg: '服务繁忙' }, '服务繁忙'],
+  ])(
+    'common questions that fail %s are said to have failed and read again on "重新加载"',
+    async (_, failure, text) => {
+      startApp()
+      platformControl.failNext('faq/list', failure)
+      void openPage('/help/feedback')
+      const alert = await topPage().findByRole('alert')
+      expect(await within(alert).findByText(text)).toBeInTheDocument()
+      await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(common().children).toHaveLength(8))
+      expect(within(alert).queryByRole('button', { name: '重新加载' })).toBeNull()
+    },
+  )
+
   it('leads to all questions, my submissions and both forms', async () => {
     startApp()
     void openPage('/help/feedback')

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
@@ -40,6 +41,7 @@ export const HelpAndFeedbackView = observer(function HelpAndFeedbackView() {
               <img src={appAssetUrl('assets/third/lumis/icons/icon_right_arrow.png')} alt="" />
             </span>
           </button>
+          <LoadFailure state={c.questionsRead} onReload={() => void c.getCommonQuestions()} />
           <ul className={styles.list} aria-label="常见问题">
             {c.state.questions.map((q, i) => (
               <QuestionCard

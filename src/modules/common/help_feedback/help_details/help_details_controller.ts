@@ -4,9 +4,12 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
+import type { MyHelpModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, supplementBody } from '../network/help_bodies'
 import { MyHelpDetailsState } from './help_details_state'
@@ -19,6 +22,8 @@ export class MyHelpDetailsController extends BaseController {
   readonly api = new HelpApi(HttpManager.client)
   /** A supplement or the closing of the question, one at a time. */
   readonly acting = new ActionGuard<unknown>()
+  /** The question's read, whose failure is said where the thread stands. */
+  readonly detailRead = new LoadState<MyHelpModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -29,13 +34,22 @@ export class MyHelpDetailsController extends BaseController {
     void this.getHelpDetails()
   }
 
+  /** Reads the question (also "重新加载"); a failed reread keeps the thread shown. */
   async getHelpDetails(): Promise<void> {
     if (this.state.code === '') return
-    try {
-      this.state.setQuestion(await NetBuilder.builder(this.api.getHelpDetail(this.state.code)))
-    } catch {
-      // The client has shown what went wrong; the page keeps what it shows.
-    }
+    const code = this.state.code
+    const answer = await this.detailRead.load(() => NetBuilder.builder(this.api.getHelpDetail(code)))
+    if (isLoadFailure(answer)) devLog(`question not read: ${String(answer.error)}`)
+    if (answer.current) this.state.setQuestion(answer.value)
+  }
+
+  /** Whether the question could not be read at all: the page then says so and offers no action. */
+  get isUnread(): boolean {
+    return this.detailRead.isFailed && !this.state.isRead
+  }
+
+  override onClose(): void {
+    this.detailRead.dispose()
   }
 
   /**

@@ -9,6 +9,8 @@ import { MyHelpModel } from '../model/help_models'
 export class MyHelpDetailsState {
   code = ''
   question = new MyHelpModel()
+  /** Whether a question has been read: until then the empty record stands for nothing. */
+  isRead = false
   /** The supplement text, kept while the sheet is closed and opened again. */
   content = ''
   /** The supplement's uploaded pictures, in grid order. */
@@ -31,6 +33,7 @@ export class MyHelpDetailsState {
 
   setQuestion(question: MyHelpModel): void {
     this.question = question
+    this.isRead = true
   }
 
   setContent(content: string): void {

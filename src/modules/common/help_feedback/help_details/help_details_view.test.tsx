@@ -167,11 +167,26 @@ describe('question details', () => {
     },
   )
 
-  it('reads only the account’s own questions', async () => {
+  it('reads only the account’s own questions, and offers no action on one it could not read', async () => {
     startApp()
     const other = platformModel.helpMessages.of('A999').issues[0]
     void openPage('/help/details', { code: other.code })
-    expect(await screen.findByText('问题不存在或无权查看')).toBeInTheDocument()
-    expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(/^【问】$/)
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText('问题不存在或无权查看')).toBeInTheDocument()
+    expect(topPage().queryByRole('article', { name: '问题详情' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '补充问题' })).toBeNull()
+    expect(topPage().queryByRole('button', { name: '问题已解决' })).toBeNull()
+  })
+
+  it('a question read that fails on the network says so, with no action, and reads it again', async () => {
+    startApp()
+    platformControl.failNext('issue/:code', { status: 503 })
+    void openPage('/help/details', { code: issue(3).code })
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText(NETWORK_FAILED)).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '问题已解决' })).toBeNull()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(thread().getByRole('heading', { level: 2 })).toHaveTextContent(issue(3).title))
+    expect(topPage().getByRole('button', { name: '问题已解决' })).toBeInTheDocument()
   })
 })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -79,54 +80,59 @@ export const HelpDetailsView = observer(function HelpDetailsView() {
       appBar={{ title: '问题详情', backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <article className={styles.thread} aria-label="问题详情">
-            {q.isClosed && (
-              <p className={styles.resolvedMark}>
-                <img src={appAssetUrl(RESOLVED_ICON)} alt="" />
-                已解决
-              </p>
-            )}
-            <h2 className={styles.title}>【问】{StringExtension.textDisplay(q.title)}</h2>
-            <p className={styles.time}>提问时间：{helpDateDisplay(q.createdTime)}</p>
-            <p className={styles.text}>{StringExtension.textDisplay(q.content)}</p>
-            <PictureRow pictures={q.attachments} shown={3} />
-            {(q.responses ?? []).map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come without a code
-              <section key={`${r.code ?? ''}:${i}`} className={styles.entry}>
-                <h3 className={styles.entryHead}>{r.isAnswer ? '【答】平台解答' : '【补充】补充问题'}</h3>
-                <p className={styles.time}>
-                  {r.isAnswer ? '解答时间' : '补充时间'}
-                  {helpDateDisplay(r.createdTime)}
-                </p>
-                <p className={styles.text}>{StringExtension.textDisplay(r.content)}</p>
-                <PictureRow pictures={r.attachments} spaced />
-              </section>
-            ))}
-          </article>
-          {!q.isClosed && c.state.code !== '' && (
-            <div className={styles.actions}>
-              <VYKGestureDetector
-                className={styles.action}
-                gestureId="10000319"
-                gestureMark="补充问题"
-                aria-label="补充问题"
-                onTap={() => openEditDialog(c)}
-              >
-                <img src={appAssetUrl(SUPPLEMENT_ICON)} alt="" />
-                {'补充问题 '}
-              </VYKGestureDetector>
-              <span className={styles.line} aria-hidden="true" />
-              <VYKGestureDetector
-                className={styles.action}
-                gestureId="10000320"
-                gestureMark="问题已解决"
-                aria-label="问题已解决"
-                onTap={() => c.resolved()}
-              >
-                <img src={appAssetUrl(RESOLVED_ICON)} alt="" />
-                问题已解决
-              </VYKGestureDetector>
-            </div>
+          <LoadFailure state={c.detailRead} onReload={() => void c.getHelpDetails()} />
+          {c.isUnread ? null : (
+            <>
+              <article className={styles.thread} aria-label="问题详情">
+                {q.isClosed && (
+                  <p className={styles.resolvedMark}>
+                    <img src={appAssetUrl(RESOLVED_ICON)} alt="" />
+                    已解决
+                  </p>
+                )}
+                <h2 className={styles.title}>【问】{StringExtension.textDisplay(q.title)}</h2>
+                <p className={styles.time}>提问时间：{helpDateDisplay(q.createdTime)}</p>
+                <p className={styles.text}>{StringExtension.textDisplay(q.content)}</p>
+                <PictureRow pictures={q.attachments} shown={3} />
+                {(q.responses ?? []).map((r, i) => (
+                  // biome-ignore lint/suspicious/noArrayIndexKey: an entry may come without a code
+                  <section key={`${r.code ?? ''}:${i}`} className={styles.entry}>
+                    <h3 className={styles.entryHead}>{r.isAnswer ? '【答】平台解答' : '【补充】补充问题'}</h3>
+                    <p className={styles.time}>
+                      {r.isAnswer ? '解答时间' : '补充时间'}
+                      {helpDateDisplay(r.createdTime)}
+                    </p>
+                    <p className={styles.text}>{StringExtension.textDisplay(r.content)}</p>
+                    <PictureRow pictures={r.attachments} spaced />
+                  </section>
+                ))}
+              </article>
+              {!q.isClosed && c.state.code !== '' && (
+                <div className={styles.actions}>
+                  <VYKGestureDetector
+                    className={styles.action}
+                    gestureId="10000319"
+                    gestureMark="补充问题"
+                    aria-label="补充问题"
+                    onTap={() => openEditDialog(c)}
+                  >
+                    <img src={appAssetUrl(SUPPLEMENT_ICON)} alt="" />
+                    {'补充问题 '}
+                  </VYKGestureDetector>
+                  <span className={styles.line} aria-hidden="true" />
+                  <VYKGestureDetector
+                    className={styles.action}
+                    gestureId="10000320"
+                    gestureMark="问题已解决"
+                    aria-label="问题已解决"
+                    onTap={() => c.resolved()}
+                  >
+                    <img src={appAssetUrl(RESOLVED_ICON)} alt="" />
+                    问题已解决
+                  </VYKGestureDetector>
+                </div>
+              )}
+            </>
           )}
         </div>
       }

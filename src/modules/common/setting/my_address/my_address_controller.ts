@@ -11,8 +11,10 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
-import type { AddressStreetModel } from '../model/live_address_model'
+import type { AddressStreetModel, LiveAddressModel } from '../model/live_address_model'
 import { SettingApi } from '../network/setting_api'
 import { MyAddressState } from './my_address_state'
 
@@ -25,6 +27,11 @@ const shown = (text: string | null | undefined) => StringExtension.textDisplay(t
 export class MyAddressController extends BaseController {
   readonly state = new MyAddressState()
   readonly api = new SettingApi(HttpManager.client)
+  /**
+   * The stored residence: until it has been read the rows stand for nothing, so a failed
+   * read is said in their place (with a reload) and nothing can be saved over it.
+   */
+  readonly residence = new LoadState<LiveAddressModel | undefined>({ isEmpty: () => false })
   private picking = false
   /** The address, saved one request at a time. */
   private readonly saving = new ActionGuard()
@@ -33,13 +40,16 @@ export class MyAddressController extends BaseController {
     void this.getLiveAddress()
   }
 
+  override onClose(): void {
+    this.residence.dispose()
+  }
+
+  /** Reads the stored residence (also "重新加载") and fills the rows with it. */
   async getLiveAddress(): Promise<void> {
-    let record: Awaited<ReturnType<SettingApi['getLiveAddress']>>
-    try {
-      record = await NetBuilder.builder(this.api.getLiveAddress())
-    } catch {
-      return
-    }
+    const answer = await this.residence.load(() => NetBuilder.builder(this.api.getLiveAddress()))
+    if (isLoadFailure(answer)) devLog(`residence not read: ${String(answer.error)}`)
+    if (!answer.current) return
+    const record = answer.value
     if (!record) return
     if (record.provinceCode === undefined) {
       record.cityCode = undefined
@@ -58,7 +68,9 @@ export class MyAddressController extends BaseController {
 
   checkCompleteClickAble(): void {
     const { provinceCode, cityCode, areaCode } = this.state.address
-    this.state.setSaveEnabled(!empty(provinceCode) && !empty(cityCode) && !empty(areaCode))
+    this.state.setSaveEnabled(
+      !this.residence.isFailed && !empty(provinceCode) && !empty(cityCode) && !empty(areaCode),
+    )
   }
 
   async showLocationPicker(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flattenAreaTree } from '#/common/components/pickers/area_tree'
@@ -152,6 +152,27 @@ describe('current residence', () => {
     await userEvent.click(row('选择所在街道/镇'))
     expect(await screen.findByText('暂无所在街道/镇')).toBeInTheDocument()
   })
+
+  it.each([
+    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['with a refusal', { code: '500001', msg: '服务繁忙' }, '服务繁忙'],
+  ])(
+    'a residence read that fails %s says so in place of the rows and reads it again on "重新加载"',
+    async (_, failure, text) => {
+      startApp()
+      platformModel.account.residence.set('A100', { ...WEST_LAKE })
+      platformControl.failNext('my_residence_place/current_residence', failure)
+      void openPage(SettingRoutes.myAddress)
+      const alert = await topPage().findByRole('alert')
+      expect(await within(alert).findByText(text)).toBeInTheDocument()
+      // Nothing to choose over a residence that could not be read, so nothing is saved over it.
+      expect(row('选择所在地区')).toBeUndefined()
+      expect(save()).toHaveAttribute('aria-disabled', 'true')
+      await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+      await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
+      expect(save()).toHaveAttribute('aria-disabled', 'false')
+    },
+  )
 
   it('keeps every choice after a failed save', async () => {
     startApp()

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbTextInputFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_input_form_item'
 import { ZmbTextSelectFormItem } from '#/common/third/lumis_3.4.3/components/form/zmb_text_select_form_item'
 import { ZmbFormItemConfig } from '#/common/third/lumis_3.4.3/config/zmb_form_item_config'
@@ -35,42 +36,46 @@ export const MyAddressView = observer(function MyAddressView() {
         ),
       }}
       body={
-        <div className={styles.body}>
-          <p className={styles.label}>所在地区</p>
-          <ZmbTextSelectFormItem
-            title=""
-            themeData={theme}
-            hint="选择所在地区"
-            value={state.areaText.trim() === '' ? '' : state.areaText}
-            textAlign="start"
-            onTap={() => void c.showLocationPicker()}
-          />
-          <p className={styles.label}>所在街道/镇</p>
-          <ZmbTextSelectFormItem
-            title=""
-            themeData={theme}
-            hint="选择所在街道/镇"
-            value={state.streetText}
-            textAlign="start"
-            onTap={() => void c.showStreetPicker()}
-          />
-          <p className={styles.label}>居委/村</p>
-          <ZmbTextSelectFormItem
-            title=""
-            themeData={theme}
-            hint="选择居委/村"
-            value={state.villageText}
-            textAlign="start"
-            onTap={() => void c.showCommitteePicker()}
-          />
-          <p className={styles.label}>详细地址</p>
-          <ZmbTextInputFormItem
-            hint="请输入详细地址"
-            controller={state.detail}
-            inputFormatters={DETAIL}
-            textAlign="start"
-          />
-        </div>
+        c.residence.isFailed ? (
+          <LoadFailure state={c.residence} onReload={() => void c.getLiveAddress()} />
+        ) : (
+          <div className={styles.body}>
+            <p className={styles.label}>所在地区</p>
+            <ZmbTextSelectFormItem
+              title=""
+              themeData={theme}
+              hint="选择所在地区"
+              value={state.areaText.trim() === '' ? '' : state.areaText}
+              textAlign="start"
+              onTap={() => void c.showLocationPicker()}
+            />
+            <p className={styles.label}>所在街道/镇</p>
+            <ZmbTextSelectFormItem
+              title=""
+              themeData={theme}
+              hint="选择所在街道/镇"
+              value={state.streetText}
+              textAlign="start"
+              onTap={() => void c.showStreetPicker()}
+            />
+            <p className={styles.label}>居委/村</p>
+            <ZmbTextSelectFormItem
+              title=""
+              themeData={theme}
+              hint="选择居委/村"
+              value={state.villageText}
+              textAlign="start"
+              onTap={() => void c.showCommitteePicker()}
+            />
+            <p className={styles.label}>详细地址</p>
+            <ZmbTextInputFormItem
+              hint="请输入详细地址"
+              controller={state.detail}
+              inputFormatters={DETAIL}
+              textAlign="start"
+            />
+          </div>
+        )
       }
     />
   )

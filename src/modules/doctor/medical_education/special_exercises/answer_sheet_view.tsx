@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { isAnswered } from '#/platform/request/load_state'
 import type { QuestionSheetModel } from '../model/task_library_models'
 import styles from './answer_sheet.module.css'
 import { AnswerSheetController } from './answer_sheet_controller'
@@ -48,6 +50,7 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
               </span>
             </div>
             <div className={styles.dash} />
+            <LoadFailure state={c.sheetRead} onReload={() => void c.getSheet()} />
             <div className={styles.cells}>
               {c.state.sheetList.map((cell, i) => {
                 const kind = cellKind(i + 1, cell, c.currentCount)
@@ -72,7 +75,7 @@ export const AnswerSheetView = observer(function AnswerSheetView() {
             </p>
           ) : null}
           <div className={styles.bar}>
-            {left !== 0 ? (
+            {!isAnswered(c.sheetRead) ? null : left !== 0 ? (
               <>
                 <VYKGestureDetector
                   gestureId="10000206"

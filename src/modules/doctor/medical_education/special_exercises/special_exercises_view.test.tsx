@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react'
+import { screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
@@ -50,6 +50,23 @@ describe('the exercise paper', () => {
     await user.click(topPage().getByRole('button', { name: '重新加载' }))
     expect(await screen.findByText(/1\.下列哪项符合诊疗规范（第1题）/)).toBeInTheDocument()
     expect(failure).toBeEmptyDOMElement()
+  })
+
+  it('an answer sheet that cannot be read says so and offers no hand-in, then reads it again', async () => {
+    await openPaper()
+    platformControl.failNext('paper_exercise/sheet', { status: 503 })
+    await userEvent.click(topPage().getByRole('button', { name: '答题卡' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(ExerciseRoutes.answerSheet))
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    // Not a sheet with nothing left to answer: no hand-in on a count that was never read.
+    expect(topPage().queryByRole('button', { name: '交卷' })).toBeNull()
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('道题未作答哦', { exact: false })).toHaveTextContent(
+      '您还有 10 道题未作答哦',
+    )
+    expect(topPage().getByRole('button', { name: '1' })).toHaveAttribute('data-kind', 'current')
+    expect(topPage().getByRole('button', { name: '交卷' })).toBeInTheDocument()
   })
 
   it('a single-choice tap makes that option the only choice; multiple choice toggles', async () => {

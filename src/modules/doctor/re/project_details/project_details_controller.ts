@@ -4,10 +4,12 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { devLog } from '#/platform/log/dev_log'
 import type { DialogHandle } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
 import { ReApi } from '../api/re_http'
-import type { TemplateModel } from '../model/re_models'
+import type { ProjectModel, TemplateModel } from '../model/re_models'
 import { ReRoutes } from '../re_routes'
 import { ProjectDetailsState } from './project_details_state'
 
@@ -27,12 +29,26 @@ export class ProjectDetailsController extends BaseController {
   readonly api = new ReApi(HttpManager.client)
   private sheet: DialogHandle | null = null
 
+  /** The project as one read: a failure is said with a reload, not shown as an empty project. */
+  readonly projectRead = new LoadState<ProjectModel | undefined>({ isEmpty: () => false })
+
   override onInit(): void {
-    void this.api.getProjectDetailByCode(this.state.code).then((project) =>
-      runInAction(() => {
-        this.state.project = project ?? {}
-      }),
-    )
+    void this.getProject()
+  }
+
+  override onClose(): void {
+    this.projectRead.dispose()
+  }
+
+  /** Reads the project (also "重新加载"). */
+  async getProject(): Promise<void> {
+    const answer = await this.projectRead.load(() => this.api.getProjectDetailByCode(this.state.code))
+    if (isLoadFailure(answer)) devLog(`research project not read: ${String(answer.error)}`)
+    if (!answer.current) return
+    const project = answer.value
+    runInAction(() => {
+      this.state.project = project ?? {}
+    })
   }
 
   /** Asks for the templates and opens the sheet `open` builds over them. */

@@ -62,6 +62,26 @@ describe('research project details', () => {
     },
   )
 
+  it.each([
+    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['with a refusal', { code: '404401', msg: '项目不存在' }, '项目不存在'],
+  ])(
+    'a project read that fails %s says so instead of an empty project, and reads it again',
+    async (_, failure, text) => {
+      startApp({ platform: 'DOCTOR' })
+      platformControl.failNext('project_detail/get_by_code', failure)
+      void openPage(ReRoutes.projectDetails)
+      const alert = await topPage().findByRole('alert')
+      expect(await within(alert).findByText(text)).toBeInTheDocument()
+      expect(topPage().queryByText('无')).toBeNull()
+      expect(topPage().queryByRole('progressbar')).toBeNull()
+      await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+      expect(
+        await topPage().findByRole('heading', { name: '基层高血压患者血压达标率真实世界研究' }),
+      ).toBeInTheDocument()
+    },
+  )
+
   it('shows "无" without an introduction and shares the project link', async () => {
     startApp({ platform: 'DOCTOR' })
     platformModel.reResearch.project.projectIntroduce = ''
@@ -86,5 +106,19 @@ describe('research sample form', () => {
     expect(topPage().getByRole('heading', { name: '备注' })).toBeInTheDocument()
     expect(topPage().queryByText('（无效节点）')).toBeNull()
     expect(new URL(asked('template/detail')[0].url).searchParams.get('code')).toBe('SPT49676707867869184')
+  })
+
+  it.each([
+    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['with a refusal', { code: '404401', msg: '样本模板不存在' }, '样本模板不存在'],
+  ])('a template read that fails %s says so and reads it again on "重新加载"', async (_, failure, text) => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext('template/detail', failure)
+    void openPage(ReRoutes.submitSample)
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText(text)).toBeInTheDocument()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: '基本信息' })).toBeInTheDocument()
+    expect(topPage().queryByText('加载失败')).toBeNull()
   })
 })

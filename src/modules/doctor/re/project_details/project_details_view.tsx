@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -96,43 +97,54 @@ export const ProjectDetailsView = observer(function ProjectDetailsView() {
       body={
         <div className={styles.page}>
           <div className={styles.scroll}>
-            <div className={styles.head}>
-              <h2 className={styles.name}>{StringExtension.textDisplay(p.name)}</h2>
-              {p.imgUrl ? (
-                <img className={styles.picture} src={StringExtensions.toNetImagePath(p.imgUrl)} alt="" />
-              ) : null}
-            </div>
-            <section className={styles.card}>
-              <div className={styles.initiator}>
-                <img
-                  className={styles.logo}
-                  src={
-                    logo
-                      ? StringExtensions.toNetImagePath(logo)
-                      : appAssetUrl('assets/images/re_research/logo.png')
-                  }
-                  alt=""
-                />
-                <span>{StringExtension.textDisplay(p.initiator)}</span>
-              </div>
-              <p className={styles.introduce}>{StringExtension.textDisplay(p.projectIntroduce) || '无'}</p>
-            </section>
-            <section className={styles.card}>
-              <h3 className={styles.collectedTitle}>收集量</h3>
-              <p className={styles.figures}>
-                <strong>{p.collectionNum ?? 0}</strong>
-                <span className={styles.small}>/{p.planCollectionNum ?? 0}条</span>
-              </p>
-              <Bar label="收集进度" color="#FFB247" ratio={barRatio(p.collectionNum, p.planCollectionNum)} />
-            </section>
-            <section className={styles.card}>
-              <h3 className={styles.timeTitle}>课题剩余时间</h3>
-              <p className={styles.figures}>
-                <strong>{p.daysRemaining ?? 0}</strong>
-                <span className={styles.small}>/{p.totalDays ?? 0}天</span>
-              </p>
-              <Bar label="剩余时间" color="#83E1FF" ratio={barRatio(p.daysRemaining, p.totalDays)} />
-            </section>
+            <LoadFailure state={c.projectRead} onReload={() => void c.getProject()} />
+            {c.projectRead.isFailed ? null : (
+              <>
+                <div className={styles.head}>
+                  <h2 className={styles.name}>{StringExtension.textDisplay(p.name)}</h2>
+                  {p.imgUrl ? (
+                    <img className={styles.picture} src={StringExtensions.toNetImagePath(p.imgUrl)} alt="" />
+                  ) : null}
+                </div>
+                <section className={styles.card}>
+                  <div className={styles.initiator}>
+                    <img
+                      className={styles.logo}
+                      src={
+                        logo
+                          ? StringExtensions.toNetImagePath(logo)
+                          : appAssetUrl('assets/images/re_research/logo.png')
+                      }
+                      alt=""
+                    />
+                    <span>{StringExtension.textDisplay(p.initiator)}</span>
+                  </div>
+                  <p className={styles.introduce}>
+                    {StringExtension.textDisplay(p.projectIntroduce) || '无'}
+                  </p>
+                </section>
+                <section className={styles.card}>
+                  <h3 className={styles.collectedTitle}>收集量</h3>
+                  <p className={styles.figures}>
+                    <strong>{p.collectionNum ?? 0}</strong>
+                    <span className={styles.small}>/{p.planCollectionNum ?? 0}条</span>
+                  </p>
+                  <Bar
+                    label="收集进度"
+                    color="#FFB247"
+                    ratio={barRatio(p.collectionNum, p.planCollectionNum)}
+                  />
+                </section>
+                <section className={styles.card}>
+                  <h3 className={styles.timeTitle}>课题剩余时间</h3>
+                  <p className={styles.figures}>
+                    <strong>{p.daysRemaining ?? 0}</strong>
+                    <span className={styles.small}>/{p.totalDays ?? 0}天</span>
+                  </p>
+                  <Bar label="剩余时间" color="#83E1FF" ratio={barRatio(p.daysRemaining, p.totalDays)} />
+                </section>
+              </>
+            )}
           </div>
           <div className={styles.bottom}>
             <VykSingleBottomButton

@@ -7,9 +7,11 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { DoctorSecondaryTreatmentApi } from '../api/doctor_secondary_treatment_api'
+import type { DoctorSecondaryTreatmentDetailModel } from './doctor_secondary_treatment_detail_model'
 import { SecondaryTreatmentReplyState } from './secondary_treatment_reply_state'
 
 const RESULT_PAGE = '/secondary_treatment/operation_result_view'
@@ -22,6 +24,8 @@ export class SecondaryTreatmentReplyController extends BaseController {
   /** The answer: one request at a time, and once it went through, never again. */
   readonly submitting = new ActionGuard({ once: true })
   readonly state = new SecondaryTreatmentReplyState()
+  /** The case as one read: a failure is said with a reload, not shown as an empty case. */
+  readonly detailRead = new LoadState<DoctorSecondaryTreatmentDetailModel>({ isEmpty: () => false })
 
   constructor(private readonly args?: unknown) {
     super()
@@ -32,14 +36,20 @@ export class SecondaryTreatmentReplyController extends BaseController {
     void this.getDetail()
   }
 
+  /** Reads the case (also "重新加载"). */
   async getDetail(): Promise<void> {
-    try {
-      const detail = await NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(this.state.code))
-      this.state.setDetail(detail)
-      void this.requestMedicalHelper()
-    } catch (e) {
-      devLog(`问诊详情加载失败 ${String(e)}`)
-    }
+    const code = this.state.code
+    const answer = await this.detailRead.load(() =>
+      NetBuilder.builder(this.api.getDoctorSecondaryTreatmentDetail(code)),
+    )
+    if (isLoadFailure(answer)) devLog(`问诊详情加载失败 ${String(answer.error)}`)
+    if (!answer.current) return
+    this.state.setDetail(answer.value)
+    void this.requestMedicalHelper()
+  }
+
+  override onClose(): void {
+    this.detailRead.dispose()
   }
 
   private async requestMedicalHelper(): Promise<void> {

@@ -125,6 +125,25 @@ describe('answering a second-opinion case', () => {
     expect(rootNavigator.entries.at(-1)?.arguments).toMatchObject({ integral: 0 })
   })
 
+  it.each([
+    ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['with a refusal', { code: '300403', msg: '无权查看该问诊' }, '无权查看该问诊'],
+  ])(
+    'a case read that fails %s says so in place of an empty case, and reads it again',
+    async (_, failure, text) => {
+      startApp(CONFIG)
+      platformControl.failNext('medical_record_consultation/detail/query', failure)
+      void openPage(REPLY, { code: 'MRC-26' })
+      const alert = await topPage().findByRole('alert')
+      expect(await within(alert).findByText(text)).toBeInTheDocument()
+      expect(topPage().queryByRole('heading', { name: '解答' })).toBeNull()
+      expect(topPage().queryByRole('button', { name: '提交解答' })).toBeNull()
+      await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+      expect(await topPage().findByRole('heading', { name: '解答' })).toBeInTheDocument()
+      expect(await topPage().findByText(/待解答|已解答|待支付/)).toBeInTheDocument()
+    },
+  )
+
   it('a refused answer keeps the page and what was typed', async () => {
     const user = userEvent.setup()
     platformControl.failNext(SOLVE, { code: '300409', msg: '该问诊当前不可解答' })

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { MedicalRecordCard } from '#/common/components/medical_record_card/medical_record_card'
 import {
   MedicalRecordListTile,
@@ -44,87 +45,97 @@ export const SecondaryTreatmentReplyView = observer(function SecondaryTreatmentR
       appBar={{ title: <span style={VykTextStyle.appBarTitle}>问诊详情</span>, backgroundColor: '#FFFFFF' }}
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
-            <p className={waiting ? styles.statusWaiting : styles.statusDone} role="status">
-              <span aria-hidden="true">{waiting ? '◷' : '✓'}</span> {d.orderStatus}
-            </p>
-            <h2 className={styles.heading}>
-              <span className={styles.brandDot} aria-hidden="true" />
-              解答
-            </h2>
-            <ConsultReplyCard c={c} />
-            {s.medicalHelpers.length > 0 && (
-              <section className={styles.section} aria-label="医学助理">
-                <h2 className={styles.heading}>医学助理</h2>
-                {s.medicalHelpers.map((h, i) => (
-                  <VYKGestureDetector
-                    key={h.chatCode ?? i}
-                    className={styles.helper}
-                    gestureId="10000042"
-                    gestureMark={`医学助理${i}`}
-                    onTap={() => c.toOperatorChat(i)}
+          {c.detailRead.isFailed ? (
+            <LoadFailure state={c.detailRead} onReload={() => void c.getDetail()} />
+          ) : (
+            <div className={styles.scroll}>
+              <p className={waiting ? styles.statusWaiting : styles.statusDone} role="status">
+                <span aria-hidden="true">{waiting ? '◷' : '✓'}</span> {d.orderStatus}
+              </p>
+              <h2 className={styles.heading}>
+                <span className={styles.brandDot} aria-hidden="true" />
+                解答
+              </h2>
+              <ConsultReplyCard c={c} />
+              {s.medicalHelpers.length > 0 && (
+                <section className={styles.section} aria-label="医学助理">
+                  <h2 className={styles.heading}>医学助理</h2>
+                  {s.medicalHelpers.map((h, i) => (
+                    <VYKGestureDetector
+                      key={h.chatCode ?? i}
+                      className={styles.helper}
+                      gestureId="10000042"
+                      gestureMark={`医学助理${i}`}
+                      onTap={() => c.toOperatorChat(i)}
+                    >
+                      <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
+                      <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
+                      <span className={styles.helperTag}>医学助理</span>
+                      {(h.unreadNum ?? 0) !== 0 && <span className={styles.badge}>{h.unreadNum}</span>}
+                    </VYKGestureDetector>
+                  ))}
+                </section>
+              )}
+              <h2 className={styles.heading}>
+                <span className={styles.brandDot} aria-hidden="true" />
+                问诊详情
+              </h2>
+              <section className={styles.card} aria-label="问诊信息">
+                <div className={styles.patientRow}>
+                  <div>
+                    <p className={tileTitleStyle}>患者信息</p>
+                    <p className={tileTrailingStyle}>
+                      {[
+                        DesensitizationStringExtension.safeName(p?.patientName),
+                        genderText(p?.patientGender),
+                        `${p?.patientAge ?? ''}${p?.patientAgeUnit ?? ''}`,
+                      ].join('，')}
+                    </p>
+                  </div>
+                  <button
+                    type="button"
+                    className={styles.chatIcon}
+                    aria-label="联系患者"
+                    onClick={() => c.toChatToPatient()}
                   >
-                    <VykAvatar url={h.avatarImg ?? ''} gender="MALE" size="calc(40 * var(--rpx))" />
-                    <span className={styles.helperName}>{StringExtension.textDisplay(h.chatName)}</span>
-                    <span className={styles.helperTag}>医学助理</span>
-                    {(h.unreadNum ?? 0) !== 0 && <span className={styles.badge}>{h.unreadNum}</span>}
-                  </VYKGestureDetector>
-                ))}
-              </section>
-            )}
-            <h2 className={styles.heading}>
-              <span className={styles.brandDot} aria-hidden="true" />
-              问诊详情
-            </h2>
-            <section className={styles.card} aria-label="问诊信息">
-              <div className={styles.patientRow}>
-                <div>
-                  <p className={tileTitleStyle}>患者信息</p>
-                  <p className={tileTrailingStyle}>
-                    {[
-                      DesensitizationStringExtension.safeName(p?.patientName),
-                      genderText(p?.patientGender),
-                      `${p?.patientAge ?? ''}${p?.patientAgeUnit ?? ''}`,
-                    ].join('，')}
-                  </p>
+                    <img
+                      src={appAssetUrl('assets/images/doctor_secondary_treatment/online_chat.svg')}
+                      alt=""
+                    />
+                  </button>
                 </div>
-                <button
-                  type="button"
-                  className={styles.chatIcon}
-                  aria-label="联系患者"
-                  onClick={() => c.toChatToPatient()}
-                >
-                  <img src={appAssetUrl('assets/images/doctor_secondary_treatment/online_chat.svg')} alt="" />
-                </button>
-              </div>
-              <MedicalRecordListTile title="诊断疾病" content={StringExtension.textDisplay(d.diseaseName)} />
-              <div className={styles.rowBlock}>
-                <p className={tileTitleStyle}>详细诉求</p>
-                <p className={tileTrailingStyle}>{d.detailAppeal}</p>
-              </div>
-              <MedicalRecordCard title="原始就诊资料" pictures={s.caseImages} />
-              {description !== '' && (
+                <MedicalRecordListTile
+                  title="诊断疾病"
+                  content={StringExtension.textDisplay(d.diseaseName)}
+                />
                 <div className={styles.rowBlock}>
-                  <p className={tileTitleStyle}>病情描述</p>
-                  {s.medicalHelpers.length > 0 && (
-                    <p className={styles.note}>以下内容由医学助理整理提供，如有任何问题请联系医学助理</p>
-                  )}
-                  {s.isExpand && <SafeRichText html={description} className={styles.description} />}
+                  <p className={tileTitleStyle}>详细诉求</p>
+                  <p className={tileTrailingStyle}>{d.detailAppeal}</p>
                 </div>
-              )}
-              {description !== '' && (
-                <VYKGestureDetector
-                  className={styles.expand}
-                  gestureId="10000044"
-                  gestureMark="收起/展开"
-                  onTap={() => s.toggleExpand()}
-                  aria-label={s.isExpand ? '收起' : '展开'}
-                >
-                  <span className={styles.expandText}>{s.isExpand ? '收起 ▴' : '展开 ▾'}</span>
-                </VYKGestureDetector>
-              )}
-            </section>
-          </div>
+                <MedicalRecordCard title="原始就诊资料" pictures={s.caseImages} />
+                {description !== '' && (
+                  <div className={styles.rowBlock}>
+                    <p className={tileTitleStyle}>病情描述</p>
+                    {s.medicalHelpers.length > 0 && (
+                      <p className={styles.note}>以下内容由医学助理整理提供，如有任何问题请联系医学助理</p>
+                    )}
+                    {s.isExpand && <SafeRichText html={description} className={styles.description} />}
+                  </div>
+                )}
+                {description !== '' && (
+                  <VYKGestureDetector
+                    className={styles.expand}
+                    gestureId="10000044"
+                    gestureMark="收起/展开"
+                    onTap={() => s.toggleExpand()}
+                    aria-label={s.isExpand ? '收起' : '展开'}
+                  >
+                    <span className={styles.expandText}>{s.isExpand ? '收起 ▴' : '展开 ▾'}</span>
+                  </VYKGestureDetector>
+                )}
+              </section>
+            </div>
+          )}
           {d.status === DOCTOR_REPLY_STATUS && (
             <div className={styles.bottom}>
               <VykSingleBottomButton buttonText="提交解答" onTap={() => void c.clickSubmit()} />

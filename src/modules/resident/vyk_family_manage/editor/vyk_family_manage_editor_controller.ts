@@ -51,10 +51,13 @@ export class VykFamilyManageEditorController extends BaseController {
   }
 
   override onInit(): void {
+    this.state.set({ selectFamilyUserCode: this.selectionFromArguments() })
+  }
+
+  /** The host's selection, else the signed-in user's own entry ('' while signed out). */
+  private selectionFromArguments(): string {
     const own = text(VYKAppConfig.accountInfoModel.userCode)
-    this.state.set({
-      selectFamilyUserCode: RouteArguments.code(this.args, 'selectFamilyUserCode', own) ?? own,
-    })
+    return RouteArguments.code(this.args, 'selectFamilyUserCode', own) ?? own
   }
 
   override onReady(): void {
@@ -63,6 +66,10 @@ export class VykFamilyManageEditorController extends BaseController {
   }
 
   override refreshView(): void {
+    // Opened signed out, the selection had no own entry to fall back to: now it has.
+    if (this.state.selectFamilyUserCode === '') {
+      this.state.set({ selectFamilyUserCode: this.selectionFromArguments() })
+    }
     if (VYKAppConfig.isLogin()) this.loadBoth()
     super.refreshView()
   }

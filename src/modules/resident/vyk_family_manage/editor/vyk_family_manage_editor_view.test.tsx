@@ -2,7 +2,8 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { http } from 'msw'
 import { beforeAll, describe, expect, it } from 'vitest'
-import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
+import { ACCOUNT_JSON, configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -45,6 +46,15 @@ describe('家人管理', () => {
     signIn()
     await openEditor(args)
     expect(switchable()).toEqual(rows)
+  })
+
+  it('opened signed out, selects the own entry of the account that signs in at the gate', async () => {
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    openPage(FamilyManageRoutes.editor)
+    await userEvent.click(await screen.findByRole('button', { name: '去登录' }))
+    act(() => takeAppConfig(configMap()))
+    await topPage().findByText('张小雨（女儿）', {}, { timeout: 3000 })
+    expect(switchable()).toEqual(['李秀英（母亲）', '张小雨（女儿）'])
   })
 
   it('switches the host to a member without a gender as MALE and leaves', async () => {

@@ -12,8 +12,8 @@ export class FaceRecognitionSuccessController extends BaseController {
   /** The arguments are read as the controller is made, so the first build already offers the right moves. */
   constructor(args?: unknown) {
     super()
-    const status = Number.parseInt(RouteArguments.text(args, 'status', '1'), 10)
-    this.state.set(RouteArguments.text(args, 'phoneNumber'), Number.isNaN(status) ? 1 : status)
+    // The status as a decimal text or, from a host that writes it so, a number.
+    this.state.set(RouteArguments.text(args, 'phoneNumber'), RouteArguments.int(args, 'status', 1))
   }
 
   cancelAccount(): void {

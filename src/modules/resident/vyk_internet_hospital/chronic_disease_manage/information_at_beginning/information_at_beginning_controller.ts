@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
@@ -22,11 +23,23 @@ export class InformationAtBeginningController extends BaseController {
     this.state.paperInstanceCode = RouteArguments.code(this.args, 'paperInstanceCode') ?? ''
   }
 
+  /** The guide's read, whose failure is said on the guide's card; "开始" works all the same. */
+  readonly guideRead = new LoadState<string>({ isEmpty: () => false })
+
   override onReady(): void {
-    this.api.getPaperGuide(this.state.paperCode).then(
-      (text) => this.state.setGuideText(text),
-      (error) => devLog(`paper guide failed: ${String(error)}`),
-    )
+    void this.getGuide()
+  }
+
+  override onClose(): void {
+    this.guideRead.dispose()
+  }
+
+  /** Reads the guide (also "重新加载"). */
+  async getGuide(): Promise<void> {
+    const code = this.state.paperCode
+    const answer = await this.guideRead.load(() => this.api.getPaperGuide(code))
+    if (isLoadFailure(answer)) devLog(`paper guide failed: ${String(answer.error)}`)
+    if (answer.current) this.state.setGuideText(answer.value)
   }
 
   submitGuideQuestion(): void {

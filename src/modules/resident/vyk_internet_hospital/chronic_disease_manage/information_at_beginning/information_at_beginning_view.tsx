@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { SafeRichText, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -25,6 +26,7 @@ function Body({ c }: Props) {
       />
       <section className={styles.card} aria-label="指导语">
         <h2 className={styles.heading}>指导语</h2>
+        <LoadFailure state={c.guideRead} onReload={() => void c.getGuide()} inline />
         <Top c={c} />
       </section>
       <VykSingleBottomButton buttonText="开始" onTap={() => c.submitGuideQuestion()} />

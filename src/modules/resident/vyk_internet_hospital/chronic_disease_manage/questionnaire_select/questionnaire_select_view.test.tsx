@@ -92,6 +92,19 @@ describe('the questionnaire group', () => {
     },
   )
 
+  it('a guide that cannot be read says so on its card and reads it again; "开始" stays', async () => {
+    const user = userEvent.setup()
+    startApp()
+    platformControl.failNext('paper_guide', { status: 503 })
+    void openPage(R.informationAtBeginning, { title: DEPRESSION.name, paperCode: DEPRESSION.code })
+    const card = within(await topPage().findByRole('region', { name: '指导语' }))
+    expect(await card.findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '开始' })).toBeInTheDocument()
+    await user.click(card.getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(card.getByText(/答案没有对错之分/)).toBeInTheDocument())
+    expect(card.queryByText('加载失败')).toBeNull()
+  })
+
   it('keeps the sheet open with its choice when the types are refused', async () => {
     const user = userEvent.setup()
     startApp()

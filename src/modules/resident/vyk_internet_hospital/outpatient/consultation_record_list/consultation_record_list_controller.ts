@@ -1,8 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
+import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
 import { ZmbSelectionEntity } from '#/common/third/lumis_3.4.3/components/selection/zmb_selection_entity'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -49,7 +51,10 @@ export class ConsultationRecordListController extends BaseController {
     this.records.dispose()
   }
 
+  /** After a sign-in at the gate: the records and the patient menu are the new account's own. */
   override refreshView(): void {
+    if (this.state.userId === '')
+      this.state.set({ userId: StringExtension.textDisplay(VYKAppConfig.getUserCode()) })
     void this.dataInit()
     super.refreshView()
   }

@@ -1,6 +1,8 @@
-import { act, fireEvent, waitFor, within } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { configMap } from '#/base/config/app_config_fixture'
+import { takeAppConfig } from '#/base/config/app_config_intake'
 import { handleSystemBack } from '#/router/system_back'
 import {
   app,
@@ -148,6 +150,20 @@ describe('all consultation records', { timeout: 15_000 }, () => {
     expect(query().get('serviceType')).toBe('')
     await userEvent.click(within(list).getByRole('listitem').querySelector('[role="button"]') as HTMLElement)
     await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.detail))
+  })
+
+  it("after a sign-in at the page's gate asks for the new account's own records, its name chosen", async () => {
+    platformModel.outpatient.consultations.set(TOKEN, [stored({})])
+    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
+    void openPage(OutpatientRoutes.consultationRecord)
+    expect(await screen.findByText('如需使用此功能，请先登录')).toBeInTheDocument()
+    await act(() => settleRequests())
+    await userEvent.click(screen.getByRole('button', { name: '去登录' }))
+    act(() => takeAppConfig(configMap()))
+    const list = await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(1))
+    const asked = platformControl.requests.filter((r) => r.path === 'case_history/query').at(-1)!
+    expect(new URL(asked.url).searchParams.get('patientUserCode')).toBe('U100')
   })
 
   it('a filter change asks again from page 1; back tells the host to refresh, then closes', async () => {

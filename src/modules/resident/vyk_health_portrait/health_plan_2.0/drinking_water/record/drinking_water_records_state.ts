@@ -95,6 +95,11 @@ export class DrinkingWaterRecordsState {
   addLabelOpacity = 0
   reachedTarget = false
   customWater: Indicators[] = initialCards()
+  /**
+   * The frequent drinks' read: until it has answered the cards stand for nothing read, and
+   * a card saved then would replace the stored list.
+   */
+  readonly customWaterRead = new LoadState<Indicators[] | undefined>({ isEmpty: () => false })
   displayTip = false
   /** The open recording sheet, or none. */
   sheet: SheetMode | undefined = undefined
@@ -123,6 +128,7 @@ export class DrinkingWaterRecordsState {
         customWater: observableRef,
         api: false,
         day: false,
+        customWaterRead: false,
         loading: false,
         saving: false,
         args: false,
@@ -142,6 +148,7 @@ export class DrinkingWaterRecordsState {
   dispose(): void {
     clearTimeout(this.labelTimer)
     this.day.dispose()
+    this.customWaterRead.dispose()
   }
 
   private readTip(): void {
@@ -323,13 +330,13 @@ export class DrinkingWaterRecordsState {
     )
   }
 
+  /** Reads the frequent drinks (also "重新加载"); a failure shows no cards to save over them. */
   async requestCustomWater(): Promise<void> {
-    let cards: Indicators[] | undefined
-    try {
-      cards = await this.api.getCustomWater(this.userId)
-    } catch (error) {
-      devLog(`getCustomWater ${String(error)}`)
-    }
+    const userId = this.userId
+    const answer = await this.customWaterRead.load(() => this.api.getCustomWater(userId))
+    if (isLoadFailure(answer)) devLog(`getCustomWater ${String(answer.error)}`)
+    if (!answer.current) return
+    const cards = answer.value
     const list = cards ? [...cards] : initialCards()
     while (list.length < 3) list.push(emptyCard())
     runInAction(() => (this.customWater = list))

@@ -286,6 +286,22 @@ describe('frequent drinks', { timeout: 30_000 }, () => {
     await waitFor(() => expect(topPage().getByRole('button', { name: '记录可乐 ml' })).toBeInTheDocument())
   })
 
+  it('frequent drinks that cannot be read say so in place of the cards, so none is saved over them', async () => {
+    water().frequent = [
+      { name: '牛奶', code: null, unit: 'ml', value: 250, desc: null },
+      { name: '可乐', code: null, unit: 'ml', value: 330, desc: null },
+    ]
+    platformControl.failNext('water/regularly', { status: 503 })
+    await open()
+    const cards = topPage()
+    expect(await cards.findByText('加载失败')).toBeInTheDocument()
+    expect(cards.queryByRole('button', { name: '添加常喝饮品' })).toBeNull()
+    expect(cards.queryByRole('button', { name: /^编辑常喝饮品/ })).toBeNull()
+    await userEvent.click(cards.getByRole('button', { name: '重新加载' }))
+    expect(await cards.findByRole('button', { name: '记录可乐 330ml' })).toBeInTheDocument()
+    expect(posts('water/regularly')).toHaveLength(0)
+  })
+
   it('shows the tip until it is closed once', async () => {
     await SpUtil.getInstance()
     SpUtil.putString(TIP_KEY, '')

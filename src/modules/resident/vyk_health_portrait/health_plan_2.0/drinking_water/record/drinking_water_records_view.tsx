@@ -60,55 +60,59 @@ const FrequentDrinks = observer(function FrequentDrinks({ s }: { s: DrinkingWate
           </button>
         </div>
       )}
-      <div className={styles.cards}>
-        {(['first', 'second', 'third'] as const).map((slot, card) => {
-          const drink = s.customWater[card]
-          return drink?.name ? (
-            <div key={slot} className={styles.card}>
+      {s.customWaterRead.isFailed ? (
+        <LoadFailure state={s.customWaterRead} onReload={() => void s.requestCustomWater()} inline />
+      ) : (
+        <div className={styles.cards}>
+          {(['first', 'second', 'third'] as const).map((slot, card) => {
+            const drink = s.customWater[card]
+            return drink?.name ? (
+              <div key={slot} className={styles.card}>
+                <button
+                  type="button"
+                  className={styles.cardEdit}
+                  aria-label={`编辑常喝饮品${drink.name}`}
+                  onClick={(e) => {
+                    widgetPath(e.currentTarget, '10000059', '点击常用饮品编辑')
+                    s.openSheet({ kind: 'frequent', card })
+                    holdKeyboard()
+                  }}
+                >
+                  <img src={asset('icon_edit_water_type.svg')} alt="" />
+                </button>
+                <button
+                  type="button"
+                  className={styles.cardBody}
+                  aria-label={`记录${drink.name} ${text(drink.value)}ml`}
+                  onClick={(e) => {
+                    widgetPath(e.currentTarget, '10000060', '点击常用饮品')
+                    s.onTapCard(card)
+                    if (s.sheet) holdKeyboard()
+                  }}
+                >
+                  <img className={styles.cardIcon} src={appAssetUrl(drinkIcon(drink.name))} alt="" />
+                  <span className={styles.cardName}>{drink.name}</span>
+                  <span className={styles.cardAmount}>{`${text(drink.value)}ml`}</span>
+                </button>
+              </div>
+            ) : (
               <button
+                key={slot}
                 type="button"
-                className={styles.cardEdit}
-                aria-label={`编辑常喝饮品${drink.name}`}
+                className={styles.addCard}
                 onClick={(e) => {
-                  widgetPath(e.currentTarget, '10000059', '点击常用饮品编辑')
+                  widgetPath(e.currentTarget, '10000066', '新增常用饮品')
                   s.openSheet({ kind: 'frequent', card })
                   holdKeyboard()
                 }}
               >
-                <img src={asset('icon_edit_water_type.svg')} alt="" />
+                <img src={asset('icon_add_big.svg')} alt="" />
+                <span>添加常喝饮品</span>
               </button>
-              <button
-                type="button"
-                className={styles.cardBody}
-                aria-label={`记录${drink.name} ${text(drink.value)}ml`}
-                onClick={(e) => {
-                  widgetPath(e.currentTarget, '10000060', '点击常用饮品')
-                  s.onTapCard(card)
-                  if (s.sheet) holdKeyboard()
-                }}
-              >
-                <img className={styles.cardIcon} src={appAssetUrl(drinkIcon(drink.name))} alt="" />
-                <span className={styles.cardName}>{drink.name}</span>
-                <span className={styles.cardAmount}>{`${text(drink.value)}ml`}</span>
-              </button>
-            </div>
-          ) : (
-            <button
-              key={slot}
-              type="button"
-              className={styles.addCard}
-              onClick={(e) => {
-                widgetPath(e.currentTarget, '10000066', '新增常用饮品')
-                s.openSheet({ kind: 'frequent', card })
-                holdKeyboard()
-              }}
-            >
-              <img src={asset('icon_add_big.svg')} alt="" />
-              <span>添加常喝饮品</span>
-            </button>
-          )
-        })}
-      </div>
+            )
+          })}
+        </div>
+      )}
     </>
   )
 })
