@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { picturesOf } from '#/platform/pictures/page_pictures'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -24,6 +25,17 @@ describe('help home and question lists', () => {
     await userEvent.click(topPage().getByRole('button', { name: '第一个问题' }))
     await userEvent.click(topPage().getByRole('button', { name: '无编号的问题' }))
     expect(webOpened()).toEqual(['http://web.test/user/platform/question/detail/A%2F1%20b'])
+  })
+
+  it('names the pictures it draws first, so that a list that opens it can load them ahead', async () => {
+    const { HelpAndFeedbackView } = await import('../help_feedback_pages')
+    startApp()
+    void openPage('/help/feedback')
+    await waitFor(() => expect(common().children).toHaveLength(8))
+    const page = document.querySelector('[data-route="/help/feedback"]')
+    const drawn = [...(page?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'))
+    expect(new Set(drawn)).toEqual(new Set(picturesOf(HelpAndFeedbackView)))
+    expect(drawn.length).toBeGreaterThan(0)
   })
 
   it('leads to all questions, my submissions and both forms', async () => {
