@@ -6,6 +6,7 @@ import { type RouteDefinition, rootNavigator } from '#/platform/navigator/naviga
 import { NavigatorView } from '#/platform/navigator/navigator_view'
 import { afterFirstPagePaint, resetPagePaint } from '#/platform/navigator/page_paint'
 import { usePreloadRoutes } from '#/platform/navigator/preload_routes'
+import { withPictures } from '#/platform/pictures/page_pictures'
 import { ROUTE_NAMES } from './route_names'
 import { attachFakeHost } from './testing/fake_host'
 import { lazyPage, SLOW_PAGE_MS, VykRouterPages } from './vyk_router_pages'
@@ -126,6 +127,42 @@ describe('lazyPage', () => {
     act(() => void rootNavigator.push('/foo'))
     expect(screen.getByText('foo page')).toBeInTheDocument()
     expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    [
+      'a page naming its pictures: each loaded once, with its code',
+      [],
+      ['/p/a.svg', '/p/b.svg'],
+      ['/p/a.svg', '/p/b.svg'],
+    ],
+    [
+      'a picture another page loaded ahead: not loaded again',
+      ['/p/c.svg'],
+      ['/p/c.svg', '/p/d.svg'],
+      ['/p/d.svg'],
+    ],
+    ['a page naming none: nothing', [], undefined, []],
+  ])('loads ahead what a preloaded page draws first: %s', async (_case, before, pictures, loaded) => {
+    const made: string[] = []
+    vi.stubGlobal(
+      'Image',
+      class {
+        decoding = ''
+        set src(address: string) {
+          made.push(address)
+        }
+      },
+    )
+    const other = withPictures(() => <p>other</p>, before)
+    await lazyPage(() => Promise.resolve({ other }), 'other').preload()
+    made.length = 0
+    const Page = pictures ? withPictures(() => <p>pictured</p>, pictures) : () => <p>plain</p>
+    const page = lazyPage(() => Promise.resolve({ Page }), 'Page')
+    await page.preload()
+    await page.preload()
+    vi.unstubAllGlobals()
+    expect(made).toEqual(loaded)
   })
 
   it('loads nothing for a page gone before its quiet moment, and leaves a failed load to the push', async () => {

@@ -4,6 +4,7 @@ import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { PAGE_STAND_IN } from '#/platform/navigator/page_focus'
 import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
+import { loadPicturesAhead, picturesOf } from '#/platform/pictures/page_pictures'
 import { EmptyPage } from './empty_page'
 import styles from './vyk_router_pages.module.css'
 
@@ -105,7 +106,8 @@ function LazyPageSlot({
  * `lazyPage(() => import('#/modules/…/foo_view'), 'FooView')`. The load starts when the
  * route is pushed (the navigator builds the page then), not when it first renders. The
  * loader runs once while it succeeds; every route of the page shares the loaded
- * component, and a later push after a failed load tries again.
+ * component, and a later push after a failed load tries again. Loaded ahead (`preload`), it
+ * also loads the pictures the page names (`withPictures`).
  */
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
@@ -131,8 +133,14 @@ export function lazyPage<M extends Record<string, unknown>>(
     return loading
   }
   pageLoaders.add(start)
+  // Fetched ahead of a tap: the pictures the page names come with its code.
+  const preload = (): Promise<ComponentType> =>
+    start().then((Page) => {
+      loadPicturesAhead(picturesOf(Page))
+      return Page
+    })
   return Object.assign(() => <LazyPageSlot loading={start()} loaded={loaded} reload={start} />, {
-    preload: start,
+    preload,
   })
 }
 

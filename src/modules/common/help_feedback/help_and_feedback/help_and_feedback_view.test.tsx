@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { beforeAll, describe, expect, it } from 'vitest'
 import { rootNavigator } from '#/platform/navigator/navigator'
+import { picturesOf } from '#/platform/pictures/page_pictures'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
@@ -42,6 +43,17 @@ describe('help home and question lists', () => {
       expect(within(alert).queryByRole('button', { name: '重新加载' })).toBeNull()
     },
   )
+
+  it('names the pictures it draws first, so that a list that opens it can load them ahead', async () => {
+    const { HelpAndFeedbackView } = await import('../help_feedback_pages')
+    startApp()
+    void openPage('/help/feedback')
+    await waitFor(() => expect(common().children).toHaveLength(8))
+    const page = document.querySelector('[data-route="/help/feedback"]')
+    const drawn = [...(page?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src'))
+    expect(new Set(drawn)).toEqual(new Set(picturesOf(HelpAndFeedbackView)))
+    expect(drawn.length).toBeGreaterThan(0)
+  })
 
   it('leads to all questions, my submissions and both forms', async () => {
     startApp()

@@ -5,12 +5,17 @@ import { LoadFailure } from '#/common/components/load_state_view/load_state_view
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
+import { withPictures } from '#/platform/pictures/page_pictures'
 import { QuestionCard } from '../components/question_card'
 import { HelpAndFeedbackController } from './help_and_feedback_controller'
 import styles from './help_and_feedback_view.module.css'
 
+const ARROW = appAssetUrl('assets/third/lumis/icons/icon_right_arrow.png')
+const OTHER_QUESTION = appAssetUrl('assets/images/help_feedback/have_other_question.png')
+const FEEDBACK = appAssetUrl('assets/images/help_feedback/want_feedback.png')
+
 /** The entry of help and feedback. */
-export const HelpAndFeedbackView = observer(function HelpAndFeedbackView() {
+const HelpAndFeedbackPage = observer(function HelpAndFeedbackView() {
   const c = useController(HelpAndFeedbackController)
   return (
     <VykBaseScaffold
@@ -38,7 +43,7 @@ export const HelpAndFeedbackView = observer(function HelpAndFeedbackView() {
             <span className={styles.allTitle}>常见问题</span>
             <span className={styles.allHint}>
               全部问题
-              <img src={appAssetUrl('assets/third/lumis/icons/icon_right_arrow.png')} alt="" />
+              <img src={ARROW} alt="" />
             </span>
           </button>
           <LoadFailure state={c.questionsRead} onReload={() => void c.getCommonQuestions()} />
@@ -60,7 +65,7 @@ export const HelpAndFeedbackView = observer(function HelpAndFeedbackView() {
               aria-label="我有其它问题"
               onTap={() => c.goSubmitHelp()}
             >
-              <img src={appAssetUrl('assets/images/help_feedback/have_other_question.png')} alt="" />
+              <img src={OTHER_QUESTION} alt="" />
               我有其它问题
             </VYKGestureDetector>
             <span className={styles.line} aria-hidden="true" />
@@ -71,7 +76,7 @@ export const HelpAndFeedbackView = observer(function HelpAndFeedbackView() {
               aria-label="我要反馈"
               onTap={() => c.goSubmitFeedback()}
             >
-              <img src={appAssetUrl('assets/images/help_feedback/want_feedback.png')} alt="" />
+              <img src={FEEDBACK} alt="" />
               {'我要反馈    '}
             </VYKGestureDetector>
           </div>
@@ -80,3 +85,5 @@ export const HelpAndFeedbackView = observer(function HelpAndFeedbackView() {
     />
   )
 })
+
+export const HelpAndFeedbackView = withPictures(HelpAndFeedbackPage, [ARROW, OTHER_QUESTION, FEEDBACK])
