@@ -1,4 +1,5 @@
 import { createRoot, type RootOptions } from 'react-dom/client'
+import { warmBackIcon } from './base/base/back_icon'
 import { MyApp } from './my_app'
 import { ErrorBoundary } from './platform/error_boundary'
 import { afterFirstPagePaint, afterNextPaint, whenQuiet } from './platform/navigator/page_paint'
@@ -13,7 +14,8 @@ export { routerChannelHandler } from './base/base/router_channel_handler'
 /**
  * Renders the app into the page's root element. Right after the root's first paint,
  * while the document is still small, the Chinese font is opened (at an idle moment it
- * could fall inside the host's first page and lay that page out once more). The code most
+ * could fall inside the host's first page and lay that page out once more), and the app
+ * bar's back arrow is loaded and built, as every page the host opens shows it. The code most
  * pages share is loaded while the module waits for the host (or after its first page); the
  * text faces pages use are laid out at quiet moments, one at a time, after that early load
  * while the host has still opened no page, and once the host's first page has been drawn.
@@ -24,7 +26,10 @@ export function startAppShell(container: Element, options: RootOptions): void {
       <MyApp />
     </ErrorBoundary>,
   )
-  afterNextPaint(() => warmCjkFont())
+  afterNextPaint(() => {
+    warmCjkFont()
+    warmBackIcon()
+  })
   // Only after a page the host opened: never while the first one loads. A chunk of its
   // own, fetched only then; a failed fetch leaves the faces to the pages.
   afterFirstPagePaint(() =>

@@ -11,6 +11,7 @@ import { handleSystemBack } from '#/router/system_back'
 import { attachFakeHost, type FakeHost } from '#/router/testing/fake_host'
 import { routeObserver } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
+import { warmBackIcon } from './back_icon'
 import { VykBaseScaffold, type VykBaseScaffoldProps } from './vyk_base_scaffold'
 
 let host: FakeHost
@@ -173,6 +174,28 @@ describe('app bar', () => {
       expect(icon(arrows[arrows.length - 1])).toBe(
         `url("${new URL(arrow, 'https://module.example/app/').href}")`,
       )
+    } finally {
+      base.remove()
+    }
+  })
+
+  it('the warm-up loads the very arrow the bar masks with, in the CORS mode of a mask, once an address', () => {
+    const icon = (button: HTMLElement) =>
+      (button.firstElementChild as HTMLElement).style.getPropertyValue('--vyk-back-icon')
+    const warmed = warmBackIcon()
+    expect(warmBackIcon()).toBe(warmed)
+    expect(warmed.crossOrigin).toBe('anonymous')
+    openProbe()
+    expect(icon(screen.getByRole('button', { name: '返回' }))).toBe(`url("${warmed.src}")`)
+    const base = document.createElement('base')
+    base.href = 'https://module.example/app/'
+    document.head.append(base)
+    try {
+      const moved = warmBackIcon()
+      expect(moved).not.toBe(warmed)
+      act(() => void VykRouter.toNamed('/p'))
+      const arrows = screen.getAllByRole('button', { name: '返回', hidden: true })
+      expect(icon(arrows[arrows.length - 1])).toBe(`url("${moved.src}")`)
     } finally {
       base.remove()
     }

@@ -5,27 +5,13 @@ import { Overlay } from '#/platform/overlay/overlay'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import { VykRouter } from '#/router/vyk_router'
 import { startUpServices } from '../config/start_up_services'
+import { backIconUrl } from './back_icon'
 import styles from './vyk_base_scaffold.module.css'
 
 /** The default back arrow's colour. */
 export const DEFAULT_BACK_ICON_COLOR = '#6A6D7C'
 export const BACK_GESTURE_ID = '10000325'
 export const BACK_GESTURE_MARK = '页面返回按钮'
-const BACK_ICON = `${import.meta.env.BASE_URL}assets/images/common_icon/common_back_black.svg`
-
-let backIcon: { base: string; href: string } | undefined
-
-/**
- * The back icon's absolute address: a relative url() in a custom property resolves
- * against the stylesheet that uses it (the built CSS in assets/), not against the page.
- * Worked out once per document address, not at every render of every page's app bar.
- */
-function backIconUrl(): string {
-  const base = document.baseURI
-  if (backIcon?.base !== base) backIcon = { base, href: new URL(BACK_ICON, base).href }
-  return backIcon.href
-}
-
 /** What a page gives its app bar. */
 export interface VykAppBarProps {
   /** Replaces the default back arrow. */

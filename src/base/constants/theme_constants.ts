@@ -41,10 +41,24 @@ export const ThemeConstants = {
   },
 } as const
 
+/**
+ * The Chinese faces of the systems the module runs on, by name. A face the page names is
+ * taken at once; one it leaves to the browser's fallback is looked up anew for each
+ * character and size at its first layout, a long step in a page's first layout.
+ */
+export const CJK_FONT_FAMILY = '"PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei"'
+
+/**
+ * The text family of every page: the widget kit's, with the Chinese faces named after its
+ * Latin ones, so that Latin text keeps its face.
+ */
+export const FONT_FAMILY = `-apple-system, blinkmacsystemfont, "Helvetica Neue", helvetica, "segoe ui", arial, roboto, "PingFang SC", "miui", "Hiragino Sans GB", "Microsoft Yahei", sans-serif, ${CJK_FONT_FAMILY}`
+
 /** The theme as CSS custom properties. */
 export function themeCssVariables(): Record<string, string> {
   const t = ThemeConstants.lightThemeData
   return {
+    '--adm-font-family': FONT_FAMILY,
     '--vyk-brand': t.primaryColor,
     '--vyk-icon-color': t.iconColor,
     '--vyk-indicator-color': t.indicatorColor,
