@@ -141,6 +141,18 @@ describe('academic conference list', () => {
     expect(await topPage().findByRole('button', { name: '现在加入' })).toBeInTheDocument()
   })
 
+  it('a conference that cannot be read says so with a reload instead of an empty conference', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext('cfes/detail', { status: 503 })
+    const [conference] = platformModel.educationCenter.conferences
+    void openPage('/education/center/conference', { code: conference.code })
+    const alert = await topPage().findByRole('alert')
+    expect(await within(alert).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(topPage().queryByText(/^会议时间/)).toBeNull()
+    await userEvent.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByRole('heading', { name: conference.name })).toBeInTheDocument()
+  })
+
   it('asks a signed-out doctor to sign in before a sign-up', async () => {
     startApp({ platform: 'DOCTOR', token: '', userInfo: '' })
     void openPage(ROUTE)

@@ -5,9 +5,12 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { NATIVE_MEETING_DETAIL } from '../../education_center_routes'
+import type { ConferenceListModel } from '../../model/education_center_models'
 import { EducationCenterApi } from '../../network/education_center_api'
 import { ConferenceDetailsState } from './conference_details_state'
 
@@ -25,16 +28,27 @@ export class ConferenceDetailsController extends BaseController {
   readonly state = new ConferenceDetailsState()
   readonly api = new EducationCenterApi(HttpManager.client)
   private joining: ActionGuard | undefined
+  /** The conference as one read: a failure is said with a reload, not shown as an empty conference. */
+  readonly detailRead = new LoadState<ConferenceListModel>({ isEmpty: () => false })
 
   override onInit(): void {
     runInAction(() => {
       this.state.code = RouteArguments.code(this.args, 'code') ?? ''
     })
-    if (this.state.code !== '') void this.getConferenceDetail().catch(() => {})
+    if (this.state.code !== '') void this.getConferenceDetail()
   }
 
+  override onClose(): void {
+    this.detailRead.dispose()
+  }
+
+  /** Reads the conference (also "重新加载"). */
   async getConferenceDetail(): Promise<void> {
-    const conference = (await this.api.getConferenceDetail(this.state.code)) ?? {}
+    const code = this.state.code
+    const answer = await this.detailRead.load(async () => (await this.api.getConferenceDetail(code)) ?? {})
+    if (isLoadFailure(answer)) devLog(`conference not read: ${String(answer.error)}`)
+    if (!answer.current) return
+    const conference = answer.value
     runInAction(() => {
       this.state.conference = conference
     })
