@@ -1,10 +1,12 @@
 import { render, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ACCOUNT_JSON } from '#/base/config/app_config_fixture'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { server } from '#dev/platform/server'
 import { MedicalEducationRoutes } from '../medical_education_routes'
 import { TaskSampleModel } from '../model/task_sample_model'
 import { RecommendedCardLine, RecommendedCooperationCard } from './cooperation_cards'
@@ -57,6 +59,35 @@ describe('no creditable project', () => {
     expect(await screen.findByText('提交成功')).toBeInTheDocument()
     expect(platformModel.medicalEducation.of('A20002').proposals).toEqual(['ORG5001'])
   })
+
+  it.each([
+    ['an HTTP error', () => platformControl.failNext('org_info/query', { status: 503 })],
+    [
+      'no network',
+      () => server.use(http.get('*/org_info/query', () => HttpResponse.error(), { once: true })),
+    ],
+  ])(
+    'the institutions failing with %s say so, open no picker, and open it on the next tap',
+    async (_, fail) => {
+      startApp({
+        platform: 'DOCTOR',
+        token: 'tok-no-projects',
+        userInfo: JSON.stringify({
+          ...ACCOUNT_JSON,
+          userInfoResVo: { ...ACCOUNT_JSON.userInfoResVo, roles: '20' },
+        }),
+      })
+      void openPage(MedicalEducationRoutes.creditApply)
+      expect(await topPage().findByText('暂无可申请学分的项目')).toBeInTheDocument()
+      const choice = () => topPage().getByRole('button', { name: '您期望平台合作对接的机构' })
+      fail()
+      await userEvent.click(choice())
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      expect(screen.queryByRole('dialog', { name: '期望合作的机构' })).toBeNull()
+      await userEvent.click(choice())
+      expect(await screen.findByRole('dialog', { name: '期望合作的机构' })).toBeInTheDocument()
+    },
+  )
 })
 
 describe('recommended card line', () => {

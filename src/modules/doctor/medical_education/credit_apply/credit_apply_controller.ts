@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastActionFailure, toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -402,8 +402,13 @@ export class CreditApplyController extends BaseController {
   ): Promise<void> {
     const { state } = this
     if (state.orgList.length === 0) {
-      const orgs = await this.api.queryOrgInfo()
-      state.set('orgList', orgs ?? [])
+      try {
+        state.set('orgList', (await this.api.queryOrgInfo()) ?? [])
+      } catch (error) {
+        // No picker opens; the next tap asks again.
+        toastReadFailure(error)
+        return
+      }
     }
     const chosen = await pick(state.orgList)
     if (!chosen) return

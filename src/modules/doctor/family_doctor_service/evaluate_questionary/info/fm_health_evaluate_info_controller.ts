@@ -1,6 +1,6 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
@@ -73,15 +73,12 @@ export class FMHealthEvaluateInfoController extends BaseController {
       explain: StringExtension.textDisplay(s.explain),
     })
     s.setPushing(true)
-    try {
+    const pushed = await runTapped(undefined, async () => {
       await this.api.pushEvaluateQuestionnaireForSome(command)
-    } catch (e) {
-      devLog(`问卷推送失败 ${String(e)}`)
-      toastActionFailure(e)
-      return
-    } finally {
-      s.setPushing(false)
-    }
+      return true
+    })
+    s.setPushing(false)
+    if (!pushed) return
     Overlay.showToast('推送成功')
     VykRouter.toBack()
   }

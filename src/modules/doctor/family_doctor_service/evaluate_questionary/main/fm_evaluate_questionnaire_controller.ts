@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { isJsonObject } from '#/platform/json/json_reader'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
@@ -84,20 +83,18 @@ export class FMEvaluateQuestionnaireController extends BaseController {
     }
     const args = isJsonObject(this.args) ? this.args : undefined
     if (!args || typeof args.selectedUserIds !== 'string' || s.pushing) return
+    const selectedUserIds = args.selectedUserIds.split(',')
     s.setPushing(true)
-    try {
+    const pushed = await runTapped(undefined, async () => {
       await this.api.pushEvaluateQuestionnaireForOne({
-        selectedUserIds: args.selectedUserIds.split(','),
+        selectedUserIds,
         doctorId: args.doctorId,
         projectCodeList: ticked.map((q) => q.projectCode),
       })
-    } catch (e) {
-      devLog(`问卷推送失败 ${String(e)}`)
-      toastActionFailure(e)
-      return
-    } finally {
-      s.setPushing(false)
-    }
+      return true
+    })
+    s.setPushing(false)
+    if (!pushed) return
     VykRouter.toBack()
   }
 }
