@@ -296,11 +296,14 @@ describe('the glucose statistics page', () => {
       await act(() => delay(50))
       // the answer is in, and the table it fills waits for a quiet moment
       expect(tableCells()).toHaveLength(0)
-      await act(() => {
-        const due = [...idle.values()]
-        idle.clear()
-        for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
-      })
+      // the quiet moments draw the table, a screen of rows at a time, until no step is left
+      for (let moment = 0; moment < 10 && idle.size > 0; moment++)
+        await act(() => {
+          const due = [...idle.values()]
+          idle.clear()
+          for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
+        })
+      expect(idle.size).toBe(0)
       expect(tableCells()).toHaveLength(30)
     } finally {
       vi.unstubAllGlobals()
