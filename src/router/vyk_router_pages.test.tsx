@@ -191,35 +191,6 @@ describe('lazyPage', () => {
     expect(rendered).toHaveBeenCalledTimes(first)
   })
 
-  it.each([
-    ['arrives', true],
-    ['fails', false],
-  ])(
-    'fetches the code a page asks for soon with its own, once; the page neither waits nor fails when it %s late',
-    async (_, arrives) => {
-      const { load, settle } = deferredLoad()
-      const soon = deferredLoad()
-      const page = lazyPage(load, 'FooView', soon.load)
-      expect(soon.load).not.toHaveBeenCalled()
-      render(
-        <>
-          {page()}
-          {page()}
-        </>,
-      )
-      expect(load).toHaveBeenCalledTimes(1)
-      expect(soon.load).toHaveBeenCalledTimes(1)
-      await act(async () => settle().resolve({ FooView }))
-      expect(screen.getAllByText('foo page')).toHaveLength(2)
-      await act(async () =>
-        arrives ? soon.settle().resolve({ FooView }) : soon.settle().reject(new Error('offline')),
-      )
-      expect(screen.getAllByText('foo page')).toHaveLength(2)
-      render(<div>{page()}</div>)
-      expect(soon.load).toHaveBeenCalledTimes(1)
-    },
-  )
-
   it('starts the load when the route is pushed and shares one load between every route of the page', async () => {
     const { load, settle } = deferredLoad()
     const page = lazyPage(load, 'FooView')

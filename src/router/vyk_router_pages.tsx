@@ -110,15 +110,11 @@ function LazyPageSlot({
 export function lazyPage<M extends Record<string, unknown>>(
   load: () => Promise<M>,
   exportName: keyof M & string,
-  alongside?: () => Promise<unknown>,
 ): (() => ReactNode) & { preload: () => Promise<unknown> } {
   let loaded: ComponentType | undefined
   let loading: Promise<ComponentType> | undefined
   const start = (): Promise<ComponentType> => {
     if (loading) return loading
-    // Code the page asks for soon after it opens comes in the same round trip as its own; the
-    // page neither waits for it nor fails with it (it asks again when it needs the code).
-    alongside?.().catch(() => {})
     loading = load()
       .then((module) => {
         const Page = module[exportName] as ComponentType | undefined
@@ -160,12 +156,6 @@ const medicalTool = () => import('#/modules/doctor/medical_tool/medical_tool_pag
 const healthPlan = () => import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_pages')
 const healthPlanCharts = () =>
   import('#/modules/resident/vyk_health_portrait/health_plan_2.0/health_plan_chart_pages')
-/** The chart painter and the glucose page's charts, fetched with that page (a trend tapped at once). */
-const glucoseCharts = () =>
-  Promise.all([
-    import('#/modules/resident/vyk_health_portrait/components/vyk_chart/uplot_chart'),
-    import('#/modules/resident/vyk_health_portrait/health_plan_2.0/blood_glucose/statistics/glucose_charts'),
-  ])
 /** The account and settings pages, one chunk; the certification pages, another. */
 const setting = () => import('#/modules/common/setting/setting_pages')
 const certification = () => import('#/modules/common/certification/certification_pages')
@@ -549,7 +539,7 @@ export function buildPages(): readonly RouteDefinition[] {
     },
     {
       name: '/health_plan/blood_glucose_statistics_view',
-      page: lazyPage(healthPlanCharts, 'BloodGlucoseStatisticsView', glucoseCharts),
+      page: lazyPage(healthPlanCharts, 'BloodGlucoseStatisticsView'),
       transition: 'none',
     },
     {
