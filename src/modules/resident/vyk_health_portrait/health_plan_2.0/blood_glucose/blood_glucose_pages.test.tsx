@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import {
   app,
   captureControllers,
@@ -37,6 +38,12 @@ const glucose = (value: number, clockInDate: string, clockInType: number) => ({
   values: [{ value, name: '血糖', unit: 'mmol/L' }],
   clockInType,
 })
+/** A key pressed on `element`, holding the focus. */
+const pressKey = (element: HTMLElement, key: string) => {
+  act(() => element.focus())
+  return userEvent.keyboard(key)
+}
+
 const selectedTab = () => topPage().getByRole('tab', { selected: true })
 
 async function open(route: string, args?: unknown) {
@@ -241,6 +248,31 @@ describe('the glucose statistics page', () => {
     await waitFor(() => expect(topPage().getAllByRole('row')).toHaveLength(62))
   })
 
+  it.each([
+    ['a tap', '凌晨', (cell: HTMLElement) => userEvent.click(cell)],
+    ['Enter', '睡前', (cell: HTMLElement) => pressKey(cell, '{Enter}')],
+    ['Space', '午餐后', (cell: HTMLElement) => pressKey(cell, ' ')],
+  ])(
+    '%s on a cell records the tap and opens the record page at the cell’s moment',
+    async (_, name, press) => {
+      const point = GLUCOSE_TIME_POINTS.find((p) => p.name === name)
+      const yesterday = dayjs().subtract(1, 'day').format(DAY)
+      await open(HealthPlanRoutes.bloodGlucoseStatistics, { isFromNative: '1' })
+      const cell = await topPage().findByRole('button', { name: `${yesterday} ${name} 未记录` })
+      await press(cell)
+      await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.bloodGlucose))
+      expect(selectedTab()).toHaveAccessibleName(name)
+      expect(
+        topPage().getByRole('button', { name: `测量日期 ${yesterday} ${point?.cellTime}` }),
+      ).toBeInTheDocument()
+      const clicks = VYKTrackerUtil.getTrackerInstance().pendingRecords.filter((r) => r.eventType === 'click')
+      expect(String(clicks.at(-1)?.xpath).split('/').slice(-2)).toEqual([
+        point?.gestureMark,
+        point?.gestureId,
+      ])
+    },
+  )
+
   it('shows the trend of the period tapped last, whatever answers first', async () => {
     records().length = 0
     records().push(glucose(4.8, `${dayjs().subtract(60, 'day').format(DAY)} 11:30`, 40))
@@ -296,11 +328,14 @@ describe('the glucose statistics page', () => {
       await act(() => delay(50))
       // the answer is in, and the table it fills waits for a quiet moment
       expect(tableCells()).toHaveLength(0)
-      await act(() => {
-        const due = [...idle.values()]
-        idle.clear()
-        for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
-      })
+      // the quiet moments draw the table, a screen of rows at a time, until no step is left
+      for (let moment = 0; moment < 10 && idle.size > 0; moment++)
+        await act(() => {
+          const due = [...idle.values()]
+          idle.clear()
+          for (const task of due) task({ didTimeout: false, timeRemaining: () => 50 })
+        })
+      expect(idle.size).toBe(0)
       expect(tableCells()).toHaveLength(30)
     } finally {
       vi.unstubAllGlobals()

@@ -119,16 +119,21 @@ export class BloodGlucoseStatisticsController extends BaseController {
     if (isLoadFailure(answer)) devLog(`glucose table: ${String(answer.error)}`)
     if (!answer.current) return
     const records = answer.value as Awaited<ReturnType<HttpApi['bloodGlucoseForm']>>
+    // A row that takes a value is a new object, so that the table draws again only the rows that changed.
     const byDay = new Map(this.dataArray.map((row) => [row.date, row]))
+    const filled = new Map<string, BloodGlucoseFormModel>()
     for (const record of records ?? []) {
       const day = dayjs(record.clockInDate ?? '')
-      const row = day.isValid() ? byDay.get(day.format(DAY)) : undefined
+      const key = day.isValid() ? day.format(DAY) : ''
+      const row = byDay.get(key)
       const point = GLUCOSE_TIME_POINTS.find((p) => p.code === record.clockInType)
       if (!row || !point || !record.values || record.values.length === 0) continue
-      for (const entry of record.values) row[point.field] = String(entry.value ?? '')
+      const copy = filled.get(key) ?? Object.assign(new BloodGlucoseFormModel(), row)
+      filled.set(key, copy)
+      for (const entry of record.values) copy[point.field] = String(entry.value ?? '')
     }
     runInAction(() => {
-      this.state.dataArray = [...this.state.dataArray]
+      this.state.dataArray = this.state.dataArray.map((row) => filled.get(row.date ?? '') ?? row)
     })
   }
 

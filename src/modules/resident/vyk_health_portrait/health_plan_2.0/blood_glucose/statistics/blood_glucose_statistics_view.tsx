@@ -3,6 +3,7 @@ import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { LazyPlace } from '#/platform/lazy_part/lazy_part'
+import { useRowsInSteps } from '#/platform/list/rows_in_steps'
 import { devLog } from '#/platform/log/dev_log'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import { useValueWhileShown } from '#/platform/tab/panel_shown'
@@ -21,7 +22,53 @@ const SummaryCards = charts.view((m) => m.GlucoseSummaryCards)
 
 const shortDay = (day: string | undefined) => (day ? `${day.slice(5, 7)}/${day.slice(8, 10)}` : '')
 
-/** The table; drawn again only when its rows change, not when the page redraws for a trend period. */
+/** The height of a table row (its cells' tap areas), in CSS pixels. */
+const ROW_HEIGHT = 44
+/** The rows that fill a screen: drawn with the answer, the rest in the quiet moments after it. */
+const screenRows = () => Math.ceil(window.innerHeight / ROW_HEIGHT)
+
+/** One day of the table: its date and a tappable cell for each time point. */
+const GlucoseRow = memo(function GlucoseRow({
+  c,
+  row,
+}: {
+  c: BloodGlucoseStatisticsController
+  row: BloodGlucoseFormModel
+}) {
+  return (
+    <tr>
+      <th scope="row" className={styles.day}>
+        {shortDay(row.date)}
+      </th>
+      {GLUCOSE_TIME_POINTS.map((point) => {
+        const text = row[point.field] ?? ''
+        return (
+          <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
+            <VYKGestureDetector
+              className={styles.cell}
+              style={{ color: cellColor(text, point.redFrom) }}
+              gestureId={point.gestureId}
+              gestureMark={point.gestureMark}
+              aria-label={`${row.date} ${point.name} ${text || '未记录'}`}
+              onTap={() => {
+                if (point.code === 80) devLog('点击到了睡前')
+                void c.jumpToEditPage(c.cellOf(row, point))
+              }}
+            >
+              {text}
+            </VYKGestureDetector>
+          </td>
+        )
+      })}
+    </tr>
+  )
+})
+
+/**
+ * The table; drawn again only when its rows change, not when the page redraws for a trend
+ * period. The first screen of rows comes with the answer, the rows below it a screen at a time
+ * while the page is quiet.
+ */
 const GlucoseTable = memo(function GlucoseTable({
   c,
   rows,
@@ -29,6 +76,8 @@ const GlucoseTable = memo(function GlucoseTable({
   c: BloodGlucoseStatisticsController
   rows: readonly BloodGlucoseFormModel[]
 }) {
+  const screen = screenRows()
+  const drawn = useRowsInSteps(rows, screen)
   return (
     <table className={styles.table}>
       <thead>
@@ -50,32 +99,8 @@ const GlucoseTable = memo(function GlucoseTable({
         </tr>
       </thead>
       <tbody>
-        {rows.map((row) => (
-          <tr key={row.date}>
-            <th scope="row" className={styles.day}>
-              {shortDay(row.date)}
-            </th>
-            {GLUCOSE_TIME_POINTS.map((point) => {
-              const text = row[point.field] ?? ''
-              return (
-                <td key={point.code} className={point.shaded ? styles.shaded : undefined}>
-                  <VYKGestureDetector
-                    className={styles.cell}
-                    style={{ color: cellColor(text, point.redFrom) }}
-                    gestureId={point.gestureId}
-                    gestureMark={point.gestureMark}
-                    aria-label={`${row.date} ${point.name} ${text || '未记录'}`}
-                    onTap={() => {
-                      if (point.code === 80) devLog('点击到了睡前')
-                      void c.jumpToEditPage(c.cellOf(row, point))
-                    }}
-                  >
-                    {text}
-                  </VYKGestureDetector>
-                </td>
-              )
-            })}
-          </tr>
+        {drawn.map((row) => (
+          <GlucoseRow key={row.date} c={c} row={row} />
         ))}
       </tbody>
     </table>
