@@ -4,7 +4,6 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
-import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -14,7 +13,6 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
-import { warmPictures } from '#/platform/picture/warm_pictures'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import type { DoctorModel } from '../model/doctor_model'
@@ -23,14 +21,6 @@ import { HospitalDetailController } from './hospital_detail_controller'
 import styles from './hospital_detail_view.module.css'
 
 type Props = { c: HospitalDetailController }
-
-const PLAY_ICON = appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')
-const ARROW_DOWN_ICON = appAssetUrl('assets/images/common_icon/arrow_down.svg')
-const SEARCH_ICON = appAssetUrl('assets/images/internet_hospital/ic_search.svg')
-
-// The pictures the page draws with the hospital's answer, fetched as its code loads: the
-// hospital list loads it ahead, so they are read before the tap that opens the page.
-warmPictures([EMPTY_PICTURE, SEARCH_ICON, ARROW_DOWN_ICON, PLAY_ICON])
 
 const HospitalInfo = observer(function HospitalInfo({ c }: Props) {
   const { hospital } = c.state
@@ -78,7 +68,11 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
       <h3 className={styles.cardTitle}>会议展播</h3>
       <div className={styles.cover}>
         {toNetCustomImage(video.coverImage ?? '', { className: styles.coverImage })}
-        <img className={styles.play} src={PLAY_ICON} alt="" />
+        <img
+          className={styles.play}
+          src={appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')}
+          alt=""
+        />
       </div>
       <p className={styles.caption}>{hospital.title ?? ''}</p>
     </VYKGestureDetector>
@@ -123,7 +117,7 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
     <div className={styles.pinned}>
       <h3 className={styles.pinnedTitle}>推荐医生</h3>
       <label className={styles.search}>
-        <img src={SEARCH_ICON} alt="" />
+        <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
         <input
           className={searchField.input}
           type="search"
@@ -141,7 +135,7 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
         }}
       >
         {c.state.selectedSubject?.name ?? ALL_SUBJECTS_NAME}
-        <img src={ARROW_DOWN_ICON} alt="" />
+        <img src={appAssetUrl('assets/images/common_icon/arrow_down.svg')} alt="" />
       </button>
     </div>
   )
