@@ -505,10 +505,22 @@ async function taps(browser) {
   await resident.throttle(RATE)
   const row = inRoute(HOSPITALS, '[aria-label$="主页"]')
   const name = (await resident.frame.getAttribute(row, 'aria-label')).replace(/主页$/, '')
+  // The hospital page's own heading: a selector list would match the list's rows too, each
+  // of which holds its hospital's name, and the tap would be done before the page had drawn.
   out['hospital_list: tap a hospital'] = await resident.tap(
     { selector: row },
-    { selector: inRoute(DETAIL, 'p, h1, h2, span'), text: name },
+    { selector: inRoute(DETAIL, 'h2'), text: name },
     'hospital_list: tap a hospital',
+  )
+  // The same hospital once more, from the list: what the first tap costs beyond this one is
+  // the page's first-time work (its code, styles, images and fonts met for the first time).
+  await resident.back()
+  await resident.frame.waitForSelector(inRoute(DETAIL), { state: 'detached' })
+  await resident.page.waitForTimeout(400)
+  out['hospital_list: tap a hospital again'] = await resident.tap(
+    { selector: row },
+    { selector: inRoute(DETAIL, 'h2'), text: name },
+    'hospital_list: tap a hospital again',
   )
   await resident.throttle(1)
   await resident.home()
