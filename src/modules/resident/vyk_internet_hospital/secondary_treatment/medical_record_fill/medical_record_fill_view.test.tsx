@@ -35,6 +35,15 @@ const submit = (user: ReturnType<typeof userEvent.setup>) =>
   user.click(topPage().getByRole('button', { name: '预览并提交' }))
 
 describe('medical record fill page', () => {
+  it('draws its add and notice icons in the page, with no picture file to fetch', async () => {
+    await openFill()
+    const history = topPage().getByRole('region', { name: '就诊经历' })
+    const add = within(history).getByRole('button', { name: '添加就诊经历' })
+    const hint = within(history).getByText('请按就诊时间由近及远填写就诊经历')
+    expect(history.querySelectorAll('img')).toHaveLength(0)
+    expect([add, hint].map((el) => el.querySelector('svg')?.getAttribute('width'))).toEqual(['16', '14'])
+  })
+
   it('checks disease, description and visits in order, then previews the very record', async () => {
     const record = new CaseSubmitModel()
     await openFill(record)

@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
+import { ADD_CIRCLE_ICON, EXCLAMATION_ICON } from '#/common/components/inline_icon/record_icons'
 import { TextFieldPullDownList } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
-import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKDevice } from '#/common/utils/layout/vyk_device'
 import { isEnterKey } from '#/platform/keyboard/enter_key'
 import { IntFit } from '#/platform/layout/vyk_layout_fit'
@@ -116,20 +117,12 @@ const HistoryBlock = observer(function HistoryBlock({ c }: Props) {
           <Star />
         </span>
         <button type="button" className={styles.add} onClick={() => void c.onClickAddHistory()}>
-          <img
-            src={appAssetUrl('assets/images/internet_hospital/icon_add_see_doctor_history.png')}
-            alt=""
-            width={16}
-          />
+          <InlineIcon icon={ADD_CIRCLE_ICON} size={16} alt="" />
           添加就诊经历
         </button>
       </div>
       <p className={styles.hint}>
-        <img
-          src={appAssetUrl('assets/images/internet_hospital/Internet_hospital_icon_exclamation.png')}
-          alt=""
-          width={14}
-        />
+        <InlineIcon icon={EXCLAMATION_ICON} size={14} alt="" />
         请按就诊时间由近及远填写就诊经历
       </p>
       {visits.length > 0 && (
