@@ -131,7 +131,7 @@ describe('lazyPage', () => {
 
   it.each([
     [
-      'a page naming its pictures: each loaded once, with its code',
+      'a page naming its pictures: each loaded once, at the quiet moment after its code',
       [],
       ['/p/a.svg', '/p/b.svg'],
       ['/p/a.svg', '/p/b.svg'],
@@ -144,6 +144,7 @@ describe('lazyPage', () => {
     ],
     ['a page naming none: nothing', [], undefined, []],
   ])('loads ahead what a preloaded page draws first: %s', async (_case, before, pictures, loaded) => {
+    vi.useFakeTimers()
     const made: string[] = []
     vi.stubGlobal(
       'Image',
@@ -156,11 +157,15 @@ describe('lazyPage', () => {
     )
     const other = withPictures(() => <p>other</p>, before)
     await lazyPage(() => Promise.resolve({ other }), 'other').preload()
+    await vi.advanceTimersByTimeAsync(1100)
     made.length = 0
     const Page = pictures ? withPictures(() => <p>pictured</p>, pictures) : () => <p>plain</p>
     const page = lazyPage(() => Promise.resolve({ Page }), 'Page')
     await page.preload()
     await page.preload()
+    // Not in the task that ran the page's code: its first run goes first.
+    expect(made).toEqual([])
+    await vi.advanceTimersByTimeAsync(1100)
     vi.unstubAllGlobals()
     expect(made).toEqual(loaded)
   })

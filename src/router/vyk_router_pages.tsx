@@ -3,7 +3,7 @@ import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailedNotice } from '#/platform/lazy_part/lazy_part'
 import type { RouteDefinition } from '#/platform/navigator/navigator'
 import { PAGE_STAND_IN } from '#/platform/navigator/page_focus'
-import { afterNextPaint, notePagePainted } from '#/platform/navigator/page_paint'
+import { afterNextPaint, notePagePainted, whenQuiet } from '#/platform/navigator/page_paint'
 import { loadPicturesAhead, picturesOf } from '#/platform/pictures/page_pictures'
 import { EmptyPage } from './empty_page'
 import styles from './vyk_router_pages.module.css'
@@ -133,10 +133,12 @@ export function lazyPage<M extends Record<string, unknown>>(
     return loading
   }
   pageLoaders.add(start)
-  // Fetched ahead of a tap: the pictures the page names come with its code.
+  // Fetched ahead of a tap: the pictures the page names load at the next quiet moment after
+  // its code, so that their parse falls neither into the code's first run nor into the tap.
   const preload = (): Promise<ComponentType> =>
     start().then((Page) => {
-      loadPicturesAhead(picturesOf(Page))
+      const pictures = picturesOf(Page)
+      if (pictures.length > 0) whenQuiet(() => loadPicturesAhead(pictures))
       return Page
     })
   return Object.assign(() => <LazyPageSlot loading={start()} loaded={loaded} reload={start} />, {

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
+import { picturesOf } from '#/platform/pictures/page_pictures'
 import { DRAWN_AT_MOST, drawnRows, loadEveryPage, scrollToEnd } from '#/router/testing/long_list'
 import {
   app,
@@ -146,6 +147,19 @@ describe('the hospital', () => {
     ])
     await userEvent.click(topPage().getByRole('button', { name: /收起/ }))
     expect(topPage().queryByText('百年老院')).not.toBeInTheDocument()
+  })
+
+  it('names the pictures it draws first, so that the list that opens it can load them ahead', async () => {
+    const { HospitalDetailView } = await import('../../internet_hospital_pages')
+    hospitalAnswering({ hospIcon: '', videoModel: JSON.stringify({ playUrl: 'ih/video/m1.mp4' }) })
+    startApp()
+    await openHospital({ hospitalCode: CURRENT_HOSPITAL })
+    await waitFor(() => expect(doctorCards().length).toBeGreaterThan(0))
+    const page = document.querySelector(`[data-route="${InternetHospitalRoutes.hospitalDetail}"]`)
+    const drawn = new Set([...(page?.querySelectorAll('img') ?? [])].map((img) => img.getAttribute('src')))
+    const named = picturesOf(HospitalDetailView)
+    expect(named.length).toBeGreaterThan(0)
+    for (const picture of named) expect(drawn).toContain(picture)
   })
 
   it('says 暂无简介 for a hospital without an introduction', async () => {

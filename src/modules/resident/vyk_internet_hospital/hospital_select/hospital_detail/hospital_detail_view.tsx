@@ -4,6 +4,7 @@ import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
+import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
@@ -13,6 +14,7 @@ import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { useRouteArguments } from '#/platform/navigator/route_context'
+import { withPictures } from '#/platform/pictures/page_pictures'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
 import { hideKeyboard } from '#/router/vyk_route_observer'
 import type { DoctorModel } from '../model/doctor_model'
@@ -190,7 +192,7 @@ const DoctorList = observer(function DoctorList({ c }: Props) {
 })
 
 /** One internet hospital: its card, video, introduction and recommended doctors. */
-export const HospitalDetailView = observer(function HospitalDetailView() {
+const HospitalDetailPage = observer(function HospitalDetailPage() {
   const args = useRouteArguments()
   const c = useController(HospitalDetailController, () => new HospitalDetailController(args))
   const { doctors } = c.state
@@ -241,3 +243,13 @@ export const HospitalDetailView = observer(function HospitalDetailView() {
     />
   )
 })
+
+/** The pictures of the page's first drawing once its hospital has answered. */
+const FIRST_PICTURES = [
+  EMPTY_PICTURE,
+  appAssetUrl('assets/images/internet_hospital/ic_search.svg'),
+  appAssetUrl('assets/images/common_icon/arrow_down.svg'),
+  appAssetUrl('assets/images/common_icon/common_play_gray_icon.png'),
+]
+
+export const HospitalDetailView = withPictures(HospitalDetailPage, FIRST_PICTURES)
