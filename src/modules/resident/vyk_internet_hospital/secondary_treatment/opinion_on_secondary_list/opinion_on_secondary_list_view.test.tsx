@@ -118,6 +118,31 @@ describe('second-opinion record list', () => {
     expect(stack().at(-1)).toBe(ROUTE)
   })
 
+  it.each([
+    ['an HTTP error', () => platformControl.failNext('ai/analysis/list', { status: 503 })],
+    [
+      'no network',
+      () =>
+        server.use(
+          http.get('http://platform.test/reabs/ai/analysis/list', () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])(
+    'a first page failing with %s says so with 重新加载, not 暂无数据, and the reload lists the rows',
+    async (_, fail) => {
+      startApp()
+      fail()
+      const made = captureControllers(OpinionOnSecondaryListController)
+      void openPage(ROUTE)
+      const reload = await topPage().findByRole('button', { name: '重新加载' })
+      expect(topPage().getByRole('alert')).toHaveTextContent('加载失败')
+      expect(topPage().queryByText('暂无数据')).toBeNull()
+      await userEvent.click(reload)
+      await waitFor(() => expect(made[0]?.records.items).toHaveLength(10))
+      expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+    },
+  )
+
   it("writes each kind of row's lines: an AI record's title, an expert case's patient and disease, and the time", async () => {
     startApp()
     const row = (over: object) => ({ code: 'C1', createTime: '2026-12-20T09:05:30', status: 23, ...over })
