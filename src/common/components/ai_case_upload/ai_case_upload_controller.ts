@@ -2,6 +2,7 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import type { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
 import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
+import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
@@ -26,7 +27,8 @@ export type AiCaseUploadApi = Pick<
  * The AI case upload: one photo of a case goes to the host for upload, the platform's AI
  * reads it, a locked answer is unlocked with points, the user rates it, and the page's own
  * follow-up form opens in the same AI session. A running upload, analysis or payment
- * ignores further taps, so no record is made and no points are spent twice. A page gives
+ * ignores further taps, so no record is made and no points are spent twice; a step that
+ * fails without the platform's own answer (no network, an HTTP error) says so. A page gives
  * its AI scene, its API and where "继续补充信息" leads.
  */
 export abstract class AiCaseUploadController extends BaseController {
@@ -101,6 +103,7 @@ export abstract class AiCaseUploadController extends BaseController {
       )
     } catch (error) {
       devLog(`create_ai_record failed: ${String(error)}`)
+      toastActionFailure(error)
       record = undefined
     }
     if (!record) {
@@ -132,6 +135,7 @@ export abstract class AiCaseUploadController extends BaseController {
       result = await this.api.getAIResult(this.state.record?.code ?? '')
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
+      toastActionFailure(error)
       return
     } finally {
       this.closeScanning()
@@ -164,6 +168,8 @@ export abstract class AiCaseUploadController extends BaseController {
       })
     } catch (error) {
       devLog(`update_ai_record failed: ${String(error)}`)
+      // A rating the user asked for is told; the page's own reset stays quiet.
+      if (feedback !== undefined) toastActionFailure(error)
     }
   }
 
@@ -200,6 +206,7 @@ export abstract class AiCaseUploadController extends BaseController {
     } catch (error) {
       devLog(`ai pay failed: ${String(error)}`)
       closeConfirm()
+      toastActionFailure(error)
     }
   }
 

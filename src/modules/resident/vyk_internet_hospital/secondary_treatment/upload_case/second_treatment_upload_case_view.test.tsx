@@ -86,6 +86,37 @@ describe('second-opinion case upload', () => {
     ])
   })
 
+  const stepFailures: Array<[string, string, (c: SecondTreatmentUploadCaseController) => Promise<unknown>]> =
+    [
+      ['making the AI record', 'ai/analysis/create_ai_record_v2', (c) => c.aiAnalysis()],
+      ['reading the answer', 'ai/analysis/get_by_image_v3', (c) => c.aiAnalysis()],
+      ['sending the rating', 'ai/analysis/update_ai_record_v2', (c) => c.updateAiRecord(true)],
+      [
+        'unlocking with points',
+        'ai/analysis/pay',
+        async () => {
+          const user = userEvent.setup()
+          await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+          await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+        },
+      ],
+    ]
+  it.each(stepFailures)(
+    '%s failing on an HTTP error says so instead of passing in silence',
+    async (_, path, step) => {
+      const c = await openUploaded()
+      const before = c.state.aiResult
+      platformControl.failNext(path, { status: 503 })
+      await act(() => step(c))
+      expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+      expect(screen.queryByText('支付成功')).toBeNull()
+      expect(screen.queryByText('感谢您的反馈~')).toBeNull()
+      // What the page showed stays: the answer read before, still locked.
+      expect(c.state.aiResult).toBe(before)
+      expect(topPage().getByRole('button', { name: '20消费积分解锁' })).toBeTruthy()
+    },
+  )
+
   it('opens the record list from the app bar', async () => {
     startApp()
     void openPage(ROUTE)
