@@ -1,10 +1,10 @@
-import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { DesensitizationStringExtension, StringExtension } from '#/common/utils/string/string_extension'
+import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -33,9 +33,7 @@ export function listPatientLine(p: PatientInfoModel | undefined): string {
 
 /** The creation time as "yyyy-MM-dd HH:mm"; empty when it is not a date-time. */
 export function recordTime(text: string | undefined): string {
-  const t = show(text)
-  const d = dayjs(t)
-  return t !== '' && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
+  return platformTimeText(text, DAY_TIME)
 }
 
 const RecordCard = observer(function RecordCard({

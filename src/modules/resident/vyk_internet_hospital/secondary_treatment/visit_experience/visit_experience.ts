@@ -1,31 +1,33 @@
 import dayjs from 'dayjs'
 import type { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY_SECONDS, platformTimeText, readDay } from '#/common/utils/vyk_date/vyk_day'
 import type { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 
 /** Visit types of the see-doctor history. */
 export const VisitType = { inpatient: 10, outpatient: 20 } as const
 
+/** A stored visit time in the platform's form: "2024/03/05" is written "2024-03-05". */
+const platformForm = (stored: string | undefined) => StringExtension.textDisplay(stored).replaceAll('/', '-')
+
 /**
- * A stored visit time read as a local calendar day. Both "2024-03-05 00:00:00.000" and
- * "2024/03/05" are read in the local zone (dayjs, unlike `Date`, never reads a date-only
- * text as UTC); an empty or unreadable text gives nothing.
+ * A stored visit time read as the calendar day it names, "2024-03-05 00:00:00.000" and
+ * "2024/03/05" alike, with the digits it was written with; an empty, unreadable or
+ * impossible text ("2024-02-30") gives nothing.
  */
 export function readVisitTime(stored: string | undefined): dayjs.Dayjs | undefined {
-  const text = StringExtension.textDisplay(stored).trim()
-  if (text === '') return undefined
-  const day = dayjs(text.replaceAll('/', '-'))
-  return day.isValid() ? day : undefined
+  const day = readDay(platformForm(stored))
+  return day === undefined ? undefined : dayjs(day)
 }
 
 /** A visit time as the cards show it, "yyyy/MM/dd"; "" for an empty or unreadable text. */
 export function visitDateText(stored: string | undefined): string {
-  return readVisitTime(stored)?.format('YYYY/MM/DD') ?? ''
+  return platformTimeText(platformForm(stored), 'YYYY/MM/DD')
 }
 
 /** A visit time as the platform takes it, "yyyy-MM-dd HH:mm:ss"; "" for an empty or unreadable text. */
 export function visitSendTime(stored: string | undefined): string {
-  return readVisitTime(stored)?.format('YYYY-MM-DD HH:mm:ss') ?? ''
+  return platformTimeText(platformForm(stored), DAY_SECONDS)
 }
 
 /** A picked day as the editor stores it: the local date-time's text with milliseconds. */
