@@ -4,7 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -30,8 +30,11 @@ function isApiType(value: unknown): value is ApiType {
 export class DiseaseSearchController extends BaseController {
   readonly state = new DiseaseSearchState()
   readonly api = new CaseApi(HttpManager.client)
-  /** The search box asks through one slot: only the latest keyword's answer is shown. */
-  private readonly searchSlot = new RequestSlot()
+  /**
+   * The search box's read: only the latest keyword's answer is shown, and a failure is
+   * said with a reload of that keyword.
+   */
+  readonly searchRead = new LoadState<CaseNameCodeModel[] | undefined>({ isEmpty: () => false })
   /** Opens the amount sheet; the view installs its own. */
   quantitySheet: (item: CaseNameCodeModel, isNew: boolean) => void = () => {}
 
@@ -55,6 +58,10 @@ export class DiseaseSearchController extends BaseController {
       if (s.selectDiseases.length > 0) s.isMutableSelect = true
     })
     this.configPage()
+  }
+
+  override onClose(): void {
+    this.searchRead.dispose()
   }
 
   configPage(): void {
@@ -83,13 +90,20 @@ export class DiseaseSearchController extends BaseController {
     }
   }
 
-  /** Searches the trimmed keyword; an answer to an older keyword is dropped. */
+  /**
+   * Searches the trimmed keyword; an answer to an older keyword is dropped. The rows of
+   * the keyword before go at once, so that none is taken for an answer to this one and a
+   * failure of this search is said rather than hidden behind them.
+   */
   async onClickSearchDisease(keyword: string): Promise<void> {
     const trimmed = keyword.trim()
     runInAction(() => {
       this.state.keyword = trimmed
+      this.state.results = []
     })
-    const answer = await this.searchSlot.run(() => this.search(trimmed))
+    this.searchRead.clear()
+    const answer = await this.searchRead.load(() => this.search(trimmed))
+    if (isLoadFailure(answer)) devLog(`case search failed: ${String(answer.error)}`)
     if (!answer.current) return
     runInAction(() => {
       this.state.results = answer.value ?? []

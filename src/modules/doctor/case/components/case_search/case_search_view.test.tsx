@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event'
 import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
 import { answerSearchLate } from '#dev/testing/late_search'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { ApiType } from './case_search_state'
@@ -47,6 +48,29 @@ describe('case search page', () => {
     await waitFor(() => expect(results().map((r) => r.textContent)).toEqual(['答高血']))
     await act(() => delay(120))
     expect(results().map((r) => r.textContent)).toEqual(['答高血'])
+  })
+
+  it('says so with 重新加载 when the subject list cannot be read, and the reload lists the subjects', async () => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext('subject/all', { status: 503 })
+    void openPage(ROUTE, { apiType: ApiType.SUBJECT })
+    const reload = await topPage().findByRole('button', { name: '重新加载' })
+    expect(results()).toHaveLength(0)
+    await userEvent.setup().click(reload)
+    await waitFor(() => expect(results().length).toBeGreaterThan(0))
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
+  it('a keyword whose search fails shows no rows of the keyword before, and says so', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, { apiType: ApiType.WEST_DISEASE })
+    await user.type(await findSearch(), '糖尿病')
+    await waitFor(() => expect(results()).toHaveLength(2))
+    platformControl.failNext('disease/name_list', { status: 503 })
+    await user.type(searchBox(), '型')
+    expect(await topPage().findByRole('button', { name: '重新加载' })).toBeTruthy()
+    expect(results()).toHaveLength(0)
   })
 
   it('keeps the limit and refuses duplicates in multi-select', async () => {

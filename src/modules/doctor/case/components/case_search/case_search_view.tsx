@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -147,6 +148,7 @@ export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
           </div>
           {s.isMutableSelect && <SelectedDiseaseView c={c} />}
           <SearchDiseaseView c={c} />
+          <LoadFailure state={c.searchRead} onReload={() => search(s.keyword)} />
           {c.confirmHidden && (
             <div className={styles.bottom}>
               <VykSingleBottomButton
