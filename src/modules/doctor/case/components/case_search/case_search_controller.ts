@@ -4,7 +4,7 @@ import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -30,11 +30,11 @@ function isApiType(value: unknown): value is ApiType {
 export class DiseaseSearchController extends BaseController {
   readonly state = new DiseaseSearchState()
   readonly api = new CaseApi(HttpManager.client)
-  /**
-   * The search box's read: only the latest keyword's answer is shown, and a failure is
-   * said with a reload of that keyword.
-   */
-  readonly searchRead = new LoadState<CaseNameCodeModel[] | undefined>({ isEmpty: () => false })
+  /** The search box's rows: the latest keyword's only; a failure is said with a reload. */
+  readonly searching = new KeywordSearch<CaseNameCodeModel>(
+    (keyword) => this.search(keyword),
+    (error) => devLog(`case search failed: ${String(error)}`),
+  )
   /** Opens the amount sheet; the view installs its own. */
   quantitySheet: (item: CaseNameCodeModel, isNew: boolean) => void = () => {}
 
@@ -61,7 +61,7 @@ export class DiseaseSearchController extends BaseController {
   }
 
   override onClose(): void {
-    this.searchRead.dispose()
+    this.searching.dispose()
   }
 
   configPage(): void {
@@ -90,24 +90,13 @@ export class DiseaseSearchController extends BaseController {
     }
   }
 
-  /**
-   * Searches the trimmed keyword; an answer to an older keyword is dropped. The rows of
-   * the keyword before go at once, so that none is taken for an answer to this one and a
-   * failure of this search is said rather than hidden behind them.
-   */
+  /** Searches the trimmed keyword (see `KeywordSearch`). */
   async onClickSearchDisease(keyword: string): Promise<void> {
     const trimmed = keyword.trim()
     runInAction(() => {
       this.state.keyword = trimmed
-      this.state.results = []
     })
-    this.searchRead.clear()
-    const answer = await this.searchRead.load(() => this.search(trimmed))
-    if (isLoadFailure(answer)) devLog(`case search failed: ${String(answer.error)}`)
-    if (!answer.current) return
-    runInAction(() => {
-      this.state.results = answer.value ?? []
-    })
+    await this.searching.search(trimmed)
   }
 
   onClickDisease(item: CaseNameCodeModel): void {

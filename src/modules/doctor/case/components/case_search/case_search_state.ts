@@ -17,7 +17,6 @@ export class DiseaseSearchState {
   isMutableSelect = false
   selectDiseases: CaseNameCodeModel[] = []
   maxSelectDisease = 5
-  results: CaseNameCodeModel[] = []
   hintText = ''
   keyword = ''
   selectTCMDiseaseCodes: string[] = []

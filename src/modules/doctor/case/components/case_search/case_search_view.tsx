@@ -105,7 +105,7 @@ const SelectedDiseaseView = observer(function SelectedDiseaseView({ c }: { c: Di
 const SearchDiseaseView = observer(function SearchDiseaseView({ c }: { c: DiseaseSearchController }) {
   return (
     <ul className={styles.results} aria-label="搜索结果">
-      {c.state.results.map((item) => (
+      {c.searching.rows.map((item) => (
         <li key={item.caseCode || item.caseName}>
           <VYKGestureDetector
             className={styles.result}
@@ -148,7 +148,7 @@ export const CaseDiseaseSearchView = observer(function CaseDiseaseSearchView() {
           </div>
           {s.isMutableSelect && <SelectedDiseaseView c={c} />}
           <SearchDiseaseView c={c} />
-          <LoadFailure state={c.searchRead} onReload={() => search(s.keyword)} />
+          <LoadFailure state={c.searching.read} onReload={() => void c.searching.reload()} />
           {c.confirmHidden && (
             <div className={styles.bottom}>
               <VykSingleBottomButton

@@ -3,7 +3,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { devLog } from '#/platform/log/dev_log'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
@@ -18,8 +19,11 @@ import { PersonalHistoryState } from './personal_history_state'
 export class PersonalHistoryController extends BaseController {
   readonly state = new PersonalHistoryState()
   readonly api = new CaseApi(HttpManager.client)
-  /** The search box asks through one slot: only the newest keyword's answer shows. */
-  private readonly searchSlot = new RequestSlot()
+  /** The sheet's rows for its search box: the newest keyword's only; a failure is said with a reload. */
+  readonly searching = new KeywordSearch<CaseNameCodeModel>(
+    (keyword) => this.fetch(keyword),
+    (error) => devLog(`history search failed: ${String(error)}`),
+  )
 
   constructor(private readonly args: unknown = {}) {
     super()
@@ -68,28 +72,25 @@ export class PersonalHistoryController extends BaseController {
     })
   }
 
-  /** Searches the kind's catalogue; only the latest keyword's answer is shown. */
-  async search(keyword: string): Promise<void> {
+  override onClose(): void {
+    this.searching.dispose()
+  }
+
+  private fetch(keyword: string): Promise<CaseNameCodeModel[] | undefined> {
     const kind = this.state.historyType.search
-    if (kind === null) return
-    const answer = await this.searchSlot.run(() =>
-      kind === 'diseases'
-        ? this.api.searchDiseaseData(keyword, HISTORY_SEARCH_SIZE)
-        : kind === 'symptoms'
-          ? this.api.searchTCMSymptomData(keyword, HISTORY_SEARCH_SIZE)
-          : this.api.searchTCMDrugData(keyword, HISTORY_SEARCH_SIZE),
-    )
-    if (!answer.current) return
-    runInAction(() => {
-      this.state.searchList = answer.value ?? []
-    })
+    if (kind === 'diseases') return this.api.searchDiseaseData(keyword, HISTORY_SEARCH_SIZE)
+    if (kind === 'symptoms') return this.api.searchTCMSymptomData(keyword, HISTORY_SEARCH_SIZE)
+    return this.api.searchTCMDrugData(keyword, HISTORY_SEARCH_SIZE)
+  }
+
+  /** Searches the kind's catalogue (see `KeywordSearch`); a kind without one searches nothing. */
+  async search(keyword: string): Promise<void> {
+    if (this.state.historyType.search === null) return
+    await this.searching.search(keyword)
   }
 
   clearSearch(): void {
-    this.searchSlot.cancel()
-    runInAction(() => {
-      this.state.searchList = []
-    })
+    this.searching.clear()
   }
 
   saveBtnClick(): void {

@@ -1,12 +1,10 @@
 import { makeAutoObservable } from 'mobx'
-import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { HistoryType, type InputHistoryModel } from './input_history_model'
 
 export class PersonalHistoryState {
   historyType: HistoryType = HistoryType.SYMPTOM_DESCRIPTION
   /** Working copies of the opener's entries; they reach it only through "保存". */
   inputHistoryList: InputHistoryModel[] = []
-  searchList: CaseNameCodeModel[] = []
 
   constructor() {
     makeAutoObservable(this)

@@ -4,6 +4,7 @@ import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
 import { answerSearchLate } from '#dev/testing/late_search'
 import { HistoryType, InputHistoryModel } from './input_history_model'
 
@@ -51,6 +52,24 @@ describe('history input page', () => {
     await user.click(topPage().getByRole('button', { name: '保存' }))
     const entries = (await result) as InputHistoryModel[]
     expect(entries.map((e) => e.name)).toEqual(['  '])
+  })
+
+  it('a search in the sheet that cannot be read says so with 重新加载, which lists the diseases', async () => {
+    startApp({ platform: 'DOCTOR' })
+    const user = userEvent.setup()
+    void openPage(ROUTE, { historyType: HistoryType.PREVIOUS_HISTORY })
+    const row = await waitFor(() =>
+      topPage()
+        .getAllByRole('button', { name: /既往史/ })
+        .find((b) => b.textContent?.includes('请搜索')),
+    )
+    await user.click(row!)
+    const sheet = within(await screen.findByRole('dialog', { name: '既往史' }))
+    platformControl.failNext('disease/name_list', { status: 503 })
+    await user.type(sheet.getByRole('textbox', { name: '请输入既往史' }), '高')
+    await user.click(await sheet.findByRole('button', { name: '重新加载' }))
+    expect((await sheet.findAllByRole('button', { name: /高/ })).length).toBeGreaterThan(0)
+    expect(sheet.queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 
   it('chooses a disease in the sheet, keeps the latest answer, and applies edits only on "保存"', async () => {

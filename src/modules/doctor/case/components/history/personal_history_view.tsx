@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -51,7 +52,7 @@ const SearchDialog = observer(function SearchDialog({
         outerBackgroundColor="#FFFFFF"
         innerColor="transparent"
         onTextChange={(text) => {
-          if (text !== '') void c.search(text).catch(() => {})
+          if (text !== '') void c.search(text)
         }}
         onTextClear={() => {
           c.clearSearch()
@@ -59,7 +60,7 @@ const SearchDialog = observer(function SearchDialog({
         }}
       />
       <ul className={styles.results} aria-label="搜索结果">
-        {c.state.searchList.map((item) => (
+        {c.searching.rows.map((item) => (
           <li key={item.caseCode || item.caseName}>
             <VYKGestureDetector className={styles.result} onTap={() => finish(item)}>
               {StringExtension.textDisplay(item.caseName)}
@@ -67,6 +68,7 @@ const SearchDialog = observer(function SearchDialog({
           </li>
         ))}
       </ul>
+      <LoadFailure inline state={c.searching.read} onReload={() => void c.searching.reload()} />
     </div>
   )
 })

@@ -3,7 +3,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { devLog } from '#/platform/log/dev_log'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
@@ -21,8 +22,11 @@ export type ValueSheet = (element: InspectionModel) => Promise<string | undefine
 export class InspectionController extends BaseController {
   readonly state = new InspectionState()
   readonly api = new CaseApi(HttpManager.client)
-  /** The search box asks through one slot: only the newest keyword's answer shows. */
-  private readonly searchSlot = new RequestSlot()
+  /** The catalogue's rows for the search box: the newest keyword's only; a failure is said with a reload. */
+  readonly searching = new KeywordSearch<InspectionModel>(
+    (keyword) => this.api.anomalyIndexList(keyword, CATALOGUE_PAGE, 1),
+    (error) => devLog(`inspection catalogue search failed: ${String(error)}`),
+  )
 
   constructor(private readonly args: unknown = {}) {
     super()
@@ -37,20 +41,17 @@ export class InspectionController extends BaseController {
     })
   }
 
-  /** Searches the catalogue; an answer to an older keyword is dropped. */
+  override onClose(): void {
+    this.searching.dispose()
+  }
+
+  /** Searches the catalogue (see `KeywordSearch`). */
   async search(keyword: string): Promise<void> {
-    const answer = await this.searchSlot.run(() => this.api.anomalyIndexList(keyword, CATALOGUE_PAGE, 1))
-    if (!answer.current) return
-    runInAction(() => {
-      this.state.searchList = answer.value ?? []
-    })
+    await this.searching.search(keyword)
   }
 
   clear(): void {
-    this.searchSlot.cancel()
-    runInAction(() => {
-      this.state.searchList = []
-    })
+    this.searching.clear()
   }
 
   async itemClick(element: InspectionModel, openSheet: ValueSheet): Promise<void> {

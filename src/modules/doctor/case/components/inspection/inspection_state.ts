@@ -10,7 +10,6 @@ export class InspectionState {
   isMultipleSelect = false
   selectedInspection: InspectionModel[] = []
   maxCount = MAX_INSPECTIONS
-  searchList: InspectionModel[] = []
 
   constructor() {
     makeAutoObservable(this)

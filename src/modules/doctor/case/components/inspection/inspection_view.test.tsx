@@ -85,6 +85,16 @@ describe('inspection item page', () => {
     expect(topPage().queryByText(/血糖：/)).toBeNull()
   })
 
+  it('a catalogue search that cannot be read says so with 重新加载, which lists the items', async () => {
+    startApp({ platform: 'DOCTOR' })
+    void openPage(ROUTE)
+    platformControl.failNext('inspection/element/page', { status: 503 })
+    const user = await search('肌')
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(results().getAllByRole('button').length).toBeGreaterThan(0))
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
   it('renders a long answer in a window of rows that follows the scroll', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(ROUTE)

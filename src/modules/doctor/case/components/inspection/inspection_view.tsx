@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useState } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showPickerSheet } from '#/common/components/pickers/picker_sheet'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -89,7 +90,8 @@ const RESULT_ROW_UNITS = 44
 export const InspectionView = observer(function InspectionView() {
   const args = useRouteArguments()
   const c = useController(InspectionController, () => new InspectionController(args))
-  const { inspectionType, selectedInspection, searchList } = c.state
+  const { inspectionType, selectedInspection } = c.state
+  const searchList = c.searching.rows
   const openSheet = (element: InspectionModel) =>
     showPickerSheet<string>(
       (finish) => <InputDialog c={c} element={element} finish={finish} />,
@@ -115,7 +117,7 @@ export const InspectionView = observer(function InspectionView() {
               outerBackgroundColor="transparent"
               innerColor="transparent"
               onTextChange={(text) => {
-                if (text !== '') void c.search(text).catch(() => {})
+                if (text !== '') void c.search(text)
               }}
               onTextClear={() => {
                 c.clear()
@@ -162,6 +164,7 @@ export const InspectionView = observer(function InspectionView() {
               )
             }}
           />
+          <LoadFailure state={c.searching.read} onReload={() => void c.searching.reload()} />
           <div className={styles.bottom}>
             <VykSingleBottomButton buttonText="保存" clickAble={c.canSave} onTap={() => c.saveBtnClick()} />
           </div>

@@ -2,6 +2,7 @@ import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -9,7 +10,7 @@ import { cutAtLength } from '#/common/utils/string/text_limit'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
@@ -36,8 +37,11 @@ const missing = (text: string | undefined) => text === undefined || text === ''
 export class AddSeeDoctorHistoryController extends BaseController {
   readonly state = new AddSeeDoctorHistoryState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** Asked through one slot: an answer that a newer request overtook is dropped. */
-  private readonly searchSlot = new RequestSlot()
+  /** The hospitals offered for the typed name: the newest text's only; a failure is said with a reload. */
+  readonly hospitalSearch = new KeywordSearch<HospitalListModel>(
+    (name) => this.api.searchHospitalData(name),
+    (error) => devLog(`hospital search failed: ${String(error)}`),
+  )
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -50,7 +54,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
 
   override onClose(): void {
     this.closed = true
-    this.searchSlot.cancel()
+    this.hospitalSearch.dispose()
   }
 
   configPageData(): void {
@@ -133,24 +137,18 @@ export class AddSeeDoctorHistoryController extends BaseController {
     else void this.getNetSearchHospital(text)
   }
 
-  /** The hospitals matching the text; an answer that a newer search overtook is dropped. */
+  /** The hospitals matching the text (see `KeywordSearch`). */
   async getNetSearchHospital(text: string): Promise<void> {
-    let found: Awaited<ReturnType<SecondaryTreatmentApi['searchHospitalData']>>
-    try {
-      const answer = await this.searchSlot.run(() => this.api.searchHospitalData(text))
-      if (!answer.current) return
-      found = answer.value
-    } catch (e) {
-      devLog(`hospital search failed: ${String(e)}`)
-      return
-    }
-    runInAction(() => {
-      this.state.suggestions = found ?? []
-    })
+    await this.hospitalSearch.search(text)
+  }
+
+  /** The hospitals offered now. */
+  get suggestions(): readonly HospitalListModel[] {
+    return this.hospitalSearch.rows
   }
 
   selectHospital(index: number): void {
-    const hospital = this.state.suggestions[index]
+    const hospital = this.suggestions[index]
     if (hospital === undefined) return
     const v = this.state.visit
     runInAction(() => {
@@ -162,10 +160,7 @@ export class AddSeeDoctorHistoryController extends BaseController {
   }
 
   searchHospitalClear(): void {
-    this.searchSlot.cancel()
-    runInAction(() => {
-      this.state.suggestions = []
-    })
+    this.hospitalSearch.clear()
   }
 
   /** The conclusion, cut at the counter's 500 characters. */

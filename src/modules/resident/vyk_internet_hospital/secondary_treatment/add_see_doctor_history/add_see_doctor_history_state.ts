@@ -1,6 +1,5 @@
 import { makeAutoObservable } from 'mobx'
 import { UploadImageDataSource } from '#/common/components/upload_image/upload_image_data_source'
-import type { HospitalListModel } from '#/common/models/hospital_list_model'
 import type { ImageModel } from '#/common/models/image_model'
 import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
@@ -82,7 +81,6 @@ export class AddSeeDoctorHistoryState {
   /** A new visit, or a copy of the listed one, until the confirmation. */
   visit = draftVisit(new VisitExperienceResVoListModel())
   hospitalText = ''
-  suggestions: HospitalListModel[] = []
   tipHidden = true
   resultText = ''
   resultCount = 0

@@ -270,6 +270,17 @@ describe('see-doctor history editor', () => {
     expect(topPage().queryByRole('list', { name: '医院列表' })).toBeNull()
   })
 
+  it('a hospital search that cannot be read says so with 重新加载, which lists the hospitals to choose', async () => {
+    await openEditor(new CaseSubmitModel())
+    const user = userEvent.setup()
+    server.use(http.get(HOSPITALS, () => HttpResponse.error(), { once: true }))
+    await user.type(topPage().getByRole('textbox', { name: '就诊医院' }), '协')
+    await user.click(await topPage().findByRole('button', { name: '重新加载' }))
+    const list = await topPage().findByRole('list', { name: '医院列表' })
+    expect(within(list).getAllByRole('button').length).toBeGreaterThan(0)
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
   it('switches to the outpatient kinds and shows the privacy tip on demand', async () => {
     await openEditor(new CaseSubmitModel())
     const user = userEvent.setup()

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { BottomConfigButton } from '#/common/components/bottom_config_button/bottom_config_button'
+import { LoadFailure } from '#/common/components/load_state_view/load_state_view'
 import { ShowSamplePictureButton } from '#/common/components/show_sample_picture/show_sample_picture_button'
 import { VYKUploadImage } from '#/common/components/upload_image/vyk_upload_image'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
@@ -96,7 +97,7 @@ const TimeSection = observer(function TimeSection({ c }: Props) {
 const HospitalSection = observer(function HospitalSection({ c }: Props) {
   const { state } = c
   const hint = StringExtension.textDisplay(state.visit.diagnosisHospitalName)
-  const rows = state.suggestions
+  const rows = c.suggestions
   return (
     <div className={styles.hospital}>
       <div className={styles.row}>
@@ -136,6 +137,7 @@ const HospitalSection = observer(function HospitalSection({ c }: Props) {
           ))}
         </ul>
       )}
+      <LoadFailure inline state={c.hospitalSearch.read} onReload={() => void c.hospitalSearch.reload()} />
     </div>
   )
 })
@@ -250,7 +252,7 @@ export const AddSeeDoctorHistoryView = observer(function AddSeeDoctorHistoryView
             onClick={(e) => {
               if ((e.target as HTMLElement).closest('button, input, textarea, label, a')) return
               blurFields()
-              if (c.state.suggestions.length > 0) c.searchHospitalClear()
+              if (c.suggestions.length > 0 || c.hospitalSearch.read.isFailed) c.searchHospitalClear()
             }}
           >
             <div className={form.section}>

@@ -9,7 +9,7 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
@@ -35,12 +35,15 @@ export class SecondTreatmentHomePageController extends BaseController {
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
   /** One submission at a time. */
   readonly submitting = new ActionGuard<unknown>()
-  /** The disease search: only the newest answer is shown; a failure is said under the field. */
-  readonly diseaseSearch = new LoadState<Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>>({
-    isEmpty: () => false,
-  })
-  /** The text of the last search asked, asked again by "重新加载". */
-  lastDiseaseSearch = ''
+  /** The disease rows for the field: the newest text's only; a failure is said under the field. */
+  readonly diseaseSearch = new KeywordSearch<DiseaseRow>(
+    async (text) =>
+      ((await this.api.searchDiseaseData(text)) ?? []).map((d) => ({
+        title: StringExtension.textDisplay(d.name),
+        value: StringExtension.textDisplay(d.code),
+      })),
+    (error) => devLog(`disease search failed: ${String(error)}`),
+  )
   private closed = false
 
   constructor(private readonly args?: unknown) {
@@ -78,7 +81,8 @@ export class SecondTreatmentHomePageController extends BaseController {
       patientName: StringExtension.textDisplay(user.name),
     })
     for (const grid of Object.values(this.state.grids)) grid.setData([])
-    this.state.set({ diseaseRows: [], patientLine: m.userInfoStr })
+    this.diseaseSearch.clear()
+    this.state.set({ patientLine: m.userInfoStr })
   }
 
   /** Back: tells the host to refresh, then closes the page. */
@@ -121,29 +125,17 @@ export class SecondTreatmentHomePageController extends BaseController {
     void this.searchDisease(text)
   }
 
-  /** Lists the diseases for the text; an answer that a newer search overtook is dropped. */
+  /** Lists the diseases for the text (see `KeywordSearch`). */
   async searchDisease(text: string): Promise<void> {
-    this.state.set({ diseaseRows: [] })
-    this.lastDiseaseSearch = text
-    // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
-    this.diseaseSearch.clear()
-    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(text))
-    if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
-    if (!answer.current) return
-    const found = answer.value
-    const rows: DiseaseRow[] = (found ?? []).map((d) => ({
-      title: StringExtension.textDisplay(d.name),
-      value: StringExtension.textDisplay(d.code),
-    }))
-    this.state.set({ diseaseRows: rows })
+    await this.diseaseSearch.search(text)
   }
 
   onClickDiseaseAtIndex(row: DiseaseRow): void {
     const m = this.state.request
     m.diseaseName = row.title
     m.diseaseCode = row.value
-    this.diseaseSearch.dispose()
-    this.state.set({ diseaseText: row.title, diseaseRows: [], diseaseFocused: false })
+    this.diseaseSearch.clear()
+    this.state.set({ diseaseText: row.title, diseaseFocused: false })
   }
 
   setHospital(text: string): void {

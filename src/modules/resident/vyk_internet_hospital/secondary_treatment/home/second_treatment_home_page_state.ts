@@ -20,7 +20,6 @@ export type MaterialField = (typeof MATERIAL_GROUPS)[number]['field']
 
 export class SecondTreatmentHomePageState {
   readonly request = new CaseSubmitModel()
-  diseaseRows: DiseaseRow[] = []
   diseaseText = ''
   diseaseFocused = false
   hospitalText = ''

@@ -135,7 +135,7 @@ describe('second-opinion home page', () => {
       await c.searchDisease('快')
       await slow
     })
-    expect(c.state.diseaseRows).toEqual([{ title: '病-快', value: 'C-快' }])
+    expect(c.diseaseSearch.rows).toEqual([{ title: '病-快', value: 'C-快' }])
     act(() => c.onClickDiseaseAtIndex({ title: '病-快', value: 'C-快' }))
     act(() => c.onDiseaseTextChanged('病-快x'))
     expect([c.state.request.diseaseCode, c.state.request.diseaseName]).toEqual([undefined, undefined])

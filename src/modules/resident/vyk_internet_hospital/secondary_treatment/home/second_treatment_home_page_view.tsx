@@ -49,7 +49,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
         enterKeyHint="search"
         autoComplete="off"
         role="combobox"
-        aria-expanded={state.diseaseFocused && state.diseaseRows.length > 0}
+        aria-expanded={state.diseaseFocused && c.diseaseSearch.rows.length > 0}
         aria-controls="so-disease-rows"
         value={state.diseaseText}
         onFocus={() => {
@@ -62,9 +62,9 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
           if (isEnterKey(e)) void c.searchDisease('')
         }}
       />
-      {state.diseaseFocused && state.diseaseRows.length > 0 && (
+      {state.diseaseFocused && c.diseaseSearch.rows.length > 0 && (
         <ul id="so-disease-rows" className={styles.rows} aria-label="疾病列表">
-          {state.diseaseRows.map((row, i) => (
+          {c.diseaseSearch.rows.map((row, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the rows are replaced whole
             <li key={`${row.value}-${i}`}>
               <button
@@ -83,11 +83,7 @@ const DiseaseSearchView = observer(function DiseaseSearchView({ c }: Props) {
       {state.diseaseFocused && (
         // Pressed before the field's blur closes the list.
         <div onPointerDown={(e) => e.preventDefault()}>
-          <LoadFailure
-            inline
-            state={c.diseaseSearch}
-            onReload={() => void c.searchDisease(c.lastDiseaseSearch)}
-          />
+          <LoadFailure inline state={c.diseaseSearch.read} onReload={() => void c.diseaseSearch.reload()} />
         </div>
       )}
     </div>

@@ -5,7 +5,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { cutAtLength } from '#/common/utils/string/text_limit'
 import { devLog } from '#/platform/log/dev_log'
-import { isLoadFailure, LoadState } from '#/platform/request/load_state'
+import { KeywordSearch } from '#/platform/request/keyword_search'
 import { VykRouter } from '#/router/vyk_router'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { ensureAccountPatient } from '../re_model/account_patient'
@@ -25,12 +25,14 @@ export const RecordTextArea = { appeal: 0, description: 1 } as const
 export class MedicalRecordFillController extends BaseController {
   readonly state = new MedicalRecordFillState()
   readonly api = new SecondaryTreatmentApi(HttpManager.client)
-  /** The disease search: only the newest answer is shown; a failure is said in the pull-down list. */
-  readonly diseaseSearch = new LoadState<Awaited<ReturnType<SecondaryTreatmentApi['searchDiseaseData']>>>({
-    isEmpty: () => false,
-  })
-  /** The keyword of the last search asked, asked again by "重新加载". */
-  lastDiseaseSearch = ''
+  /** The disease rows for the field: the newest keyword's only; a failure is said in the pull-down list. */
+  readonly diseaseSearch = new KeywordSearch<ListItem<string>>(
+    async (keyword) =>
+      ((await this.api.searchDiseaseData(keyword)) ?? []).map(
+        (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
+      ),
+    (error) => devLog(`disease search failed: ${String(error)}`),
+  )
 
   constructor(private readonly args?: unknown) {
     super()
@@ -74,33 +76,17 @@ export class MedicalRecordFillController extends BaseController {
     void this.searchDisease(text)
   }
 
-  /** Lists the diseases for the keyword; an answer that a newer search overtook is dropped. */
+  /** Lists the diseases for the keyword in the pull-down list (see `KeywordSearch`). */
   async searchDisease(keyword: string): Promise<void> {
-    const s = this.state
-    runInAction(() => {
-      s.rows = []
-    })
-    s.dataSource.setData([])
-    this.lastDiseaseSearch = keyword
-    // The rows are gone at once, so a failure of this search is said, not kept behind the last answer.
-    this.diseaseSearch.clear()
-    const answer = await this.diseaseSearch.load(() => this.api.searchDiseaseData(keyword))
-    if (isLoadFailure(answer)) devLog(`disease search failed: ${String(answer.error)}`)
-    if (!answer.current) return
-    const found = answer.value
-    const rows = (found ?? []).map(
-      (d) => new ListItem(StringExtension.textDisplay(d.name), StringExtension.textDisplay(d.code)),
-    )
-    runInAction(() => {
-      s.rows = rows
-    })
-    s.dataSource.setData(rows)
+    const list = this.state.dataSource
+    list.setData([])
+    if (await this.diseaseSearch.search(keyword)) list.setData([...this.diseaseSearch.rows])
   }
 
   onClickDiseaseAtIndex(index: number): void {
-    const row = this.state.rows[index]
+    const row = this.diseaseSearch.rows[index]
     if (row === undefined) return
-    this.diseaseSearch.dispose()
+    this.diseaseSearch.clear()
     const r = this.state.record
     r.diseaseName = row.title
     r.diseaseCode = row.value

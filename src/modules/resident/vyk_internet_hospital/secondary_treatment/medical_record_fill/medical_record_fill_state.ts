@@ -2,7 +2,6 @@ import { makeAutoObservable } from 'mobx'
 import {
   DataSource,
   FocusNode,
-  type ListItem,
 } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import type { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -15,8 +14,6 @@ export class MedicalRecordFillState {
   record = new CaseSubmitModel()
   diseaseText = ''
   readonly diseaseFocus = new FocusNode()
-  /** The disease rows: the name shown and the disease code. */
-  rows: ListItem<string>[] = []
   readonly dataSource = new DataSource<string>()
   appealText = ''
   appealCount = 0

@@ -38,7 +38,7 @@ const DiseaseRow = observer(function DiseaseRow({ c }: Props) {
       focusNode={state.diseaseFocus}
       dataSource={state.dataSource}
       onSelect={(index) => c.onClickDiseaseAtIndex(index)}
-      search={{ state: c.diseaseSearch, onReload: () => void c.searchDisease(c.lastDiseaseSearch) }}
+      search={{ state: c.diseaseSearch.read, onReload: () => void c.searchDisease(c.diseaseSearch.keyword) }}
       width={VYKDevice.screenWidth()}
       xOffset={IntFit.rpx(ROW_INSET)}
       listHeight={200}

@@ -1,0 +1,61 @@
+import { action, makeObservable, observable } from 'mobx'
+import { isLoadFailure, LoadState } from './load_state'
+
+/**
+ * The rows a search box lists for the text typed (a disease, a hospital, a catalogue
+ * entry), read through one load state keyed by the keyword:
+ *
+ * - only the newest keyword's answer is listed: an older one is dropped when it comes;
+ * - the rows listed go as soon as another search is asked (the same keyword again too), so
+ *   that none is taken for an answer to it;
+ * - a failure of the newest search is the read's failure, which the page shows with a
+ *   reload of that keyword (`reload`), never as a search without results, nor behind
+ *   the rows of the search before.
+ */
+export class KeywordSearch<T> {
+  readonly read = new LoadState<readonly T[], string>({ isEmpty: () => false })
+  /** The keyword asked last. */
+  keyword = ''
+
+  constructor(
+    private readonly fetch: (keyword: string) => Promise<readonly T[] | null | undefined>,
+    /** Where a failure goes besides the read (the developer log). */
+    private readonly onFailure: (error: unknown) => void = () => {},
+  ) {
+    makeObservable<KeywordSearch<T>, 'ask'>(this, { keyword: observable, ask: action, clear: action })
+  }
+
+  /** The newest keyword's rows; none while it is asked or when it failed. */
+  get rows(): readonly T[] {
+    return this.read.value ?? []
+  }
+
+  /** Asks for the keyword's rows; answers whether they are the ones listed now. */
+  async search(keyword: string): Promise<boolean> {
+    this.ask(keyword)
+    this.read.clear()
+    const answer = await this.read.load(async () => (await this.fetch(keyword)) ?? [], keyword)
+    if (isLoadFailure(answer)) this.onFailure(answer.error)
+    return answer.current
+  }
+
+  /** Asks the last keyword again ("重新加载"). */
+  reload(): Promise<boolean> {
+    return this.search(this.keyword)
+  }
+
+  /** Lists nothing, and drops whatever answer is under way (a cleared box, a chosen row). */
+  clear(): void {
+    this.read.slot.reset()
+    this.read.clear()
+  }
+
+  /** Drops whatever answer is under way (the page goes away). */
+  dispose(): void {
+    this.read.dispose()
+  }
+
+  private ask(keyword: string): void {
+    this.keyword = keyword
+  }
+}
