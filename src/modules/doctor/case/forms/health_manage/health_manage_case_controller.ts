@@ -1,4 +1,5 @@
 import { makeAutoObservable, runInAction } from 'mobx'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker } from '#/common/components/pickers/custom_picker'
 import { VykPickerNode } from '#/common/components/pickers/custom_picker_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
@@ -117,18 +118,33 @@ export class HealthManageCaseController extends CaseFormFrame {
     this.state.ageNodes = this.ageNodes()
   }
 
-  async initNationNodes(): Promise<void> {
+  /** Why the nations could not be read, until a read succeeds. */
+  private nationError: unknown = undefined
+  private nationRead: Promise<boolean> | null = null
+
+  /** Reads the nation dictionary into the picker's nodes; a failure is kept for the picker to tell. */
+  initNationNodes(): Promise<boolean> {
+    this.nationRead ??= this.readNations().finally(() => {
+      this.nationRead = null
+    })
+    return this.nationRead
+  }
+
+  private async readNations(): Promise<boolean> {
     let nations: NationModel[] | undefined
     try {
       nations = await this.api.getNationByDictionary()
     } catch (error) {
       devLog(`nation dictionary: ${String(error)}`)
-      return
+      this.nationError = error
+      return false
     }
+    this.nationError = undefined
     const nodes = (nations ?? []).map((n) => new VykPickerNode(n.name ?? '', undefined, n))
     runInAction(() => {
-      this.state.nationNodes = [...this.state.nationNodes, ...nodes]
+      this.state.nationNodes = nodes
     })
+    return true
   }
 
   override draftJson(): JsonObject {
@@ -143,7 +159,17 @@ export class HealthManageCaseController extends CaseFormFrame {
     return this.state.caseModel
   }
 
+  /**
+   * "民族": nations that could not be read as the form opened are read again first; when
+   * they still cannot be, the doctor is told so rather than shown a wheel without nations.
+   */
   async showNationPicker(): Promise<void> {
+    if (this.nationRead !== null || this.nationError !== undefined) {
+      if (!(await this.initNationNodes())) {
+        toastReadFailure(this.nationError)
+        return
+      }
+    }
     const node = await showVykCustomPicker(this.state.nationNodes, NATION_PICKER)
     const nation = node?.value
     if (!nation) return

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { CaseDraftStore } from '#/modules/doctor/case/components/case_picker/case_draft_store'
 import { app, setUpPageTests, topPage } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { PatientInputModel } from '../../model/patient_input_model'
 import { firePageHide, setVisibility } from '../testing/app_life'
@@ -131,5 +132,30 @@ describe('health management form', () => {
     expect(topPage().queryByRole('textbox', { name: '疑点问题2' })).toBeNull()
     await act(() => VykRouter.toBack())
     expect(stored()).toBe('')
+  })
+})
+
+describe('the nation picker', () => {
+  const NATIONS = 'dict_item/dict_code/10'
+  const asked = () => platformControl.requests.filter((r) => r.path === NATIONS).length
+
+  it('reads the nations again when they could not be read as the form opened, and offers them', async () => {
+    platformControl.failNext(NATIONS, { status: 503 })
+    await openForm()
+    await waitFor(() => expect(asked()).toBe(1))
+    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    await userEvent.click(await screen.findByRole('button', { name: '确定' }))
+    expect(await topPage().findByRole('button', { name: /^民族：.+族$/ })).toBeTruthy()
+    expect(asked()).toBe(2)
+  })
+
+  it('says so when they still cannot be read, instead of a wheel without nations', async () => {
+    platformControl.failNext(NATIONS, { status: 503 })
+    platformControl.failNext(NATIONS, { status: 503 })
+    await openForm()
+    await waitFor(() => expect(asked()).toBe(1))
+    await userEvent.click(topPage().getByRole('button', { name: /^民族/ }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeTruthy()
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull()
   })
 })
