@@ -160,8 +160,10 @@ export class ConsultDetailController extends BaseController {
         if (this.closed) return
         this.state.set({ doctorChatMessage: m, doctorUnreadCount: Math.trunc(m.unreadNum ?? 0) })
       } catch (e) {
+        // Only the chat's last message and unread count are missing: the evaluation and the
+        // AI's diseases are set up all the same.
         devLog(`expert chat summary failed: ${String(e)}`)
-        return
+        if (this.closed) return
       }
     }
     if (status === CaseStatus.answered) void this.checkIsAppraisal()

@@ -289,6 +289,17 @@ describe('second-opinion detail', () => {
     expect(topPage().queryByText('加载失败')).toBeNull()
   })
 
+  it("a chat summary that cannot be read still offers the evaluation and the AI's diseases", async () => {
+    startApp({})
+    platformControl.failNext('im/chat/get', { status: 500 })
+    void openPage(ROUTE, { code: CASE.answered })
+    expect(await topPage().findByRole('button', { name: '去评价' })).toBeTruthy()
+    const report = within(topPage().getByRole('region', { name: 'Orvath智能报告' }))
+    await userEvent.setup().click(report.getByRole('button', { name: '展开 ▾' }))
+    expect(report.getByText('疑似疾病1')).toBeTruthy()
+    expect(sent('im/chat/get')).toHaveLength(1)
+  })
+
   it('shows the returned reason in the warning look and the case information', async () => {
     await openCase(CASE.returned)
     const page = topPage()
