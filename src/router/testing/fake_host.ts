@@ -21,7 +21,7 @@ export interface FakeHost {
 /**
  * A native host on the Android transport for unit tests: records what the module
  * sends and answers each of its calls with `answer(method, args)` (null by default;
- * a thrown error becomes an error reply).
+ * a thrown error becomes an error reply; a promise is answered once it settles).
  */
 export function attachFakeHost(answer: (method: string, args: unknown) => unknown = () => null): FakeHost {
   const sent: SentCall[] = []
@@ -38,13 +38,23 @@ export function attachFakeHost(answer: (method: string, args: unknown) => unknow
         }
         sent.push({ channel: msg.channel, method: msg.method, arguments: msg.arguments })
         queueMicrotask(() => {
-          let reply: Record<string, unknown>
+          const result = (value: unknown) => ({ kind: 'result', id: msg.id, result: value ?? null })
+          const error = (e: unknown) => ({ kind: 'error', id: msg.id, code: 'host', message: String(e) })
+          const send = (reply: Record<string, unknown>) => win.vykBridgeReceive?.(JSON.stringify(reply))
+          let answered: unknown
           try {
-            reply = { kind: 'result', id: msg.id, result: answer(msg.method, msg.arguments) ?? null }
+            answered = answer(msg.method, msg.arguments)
           } catch (e) {
-            reply = { kind: 'error', id: msg.id, code: 'host', message: String(e) }
+            send(error(e))
+            return
           }
-          win.vykBridgeReceive?.(JSON.stringify(reply))
+          // A host that takes its time (an upload, a payment) answers when its promise settles.
+          if (answered instanceof Promise)
+            answered.then(
+              (value) => send(result(value)),
+              (e) => send(error(e)),
+            )
+          else send(result(answered))
         })
       },
     },

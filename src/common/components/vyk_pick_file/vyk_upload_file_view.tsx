@@ -25,8 +25,8 @@ export interface VykUploadFileViewProps {
   /** The documents, owned by the page's state; the view changes this list in place. */
   assets: IObservableArray<UploadFileAsset>
   controller: VykUploadFileController
-  /** The uploaded-file records after an upload. */
-  onUploaded: (files: ImageModel[]) => void
+  /** The uploaded-file records after an upload; the upload lasts until what it returns settles. */
+  onUploaded: (files: ImageModel[]) => unknown
 }
 
 /** File access: asked of the host on Android, of the platform elsewhere (a refusal there shows the prompt). */
@@ -77,7 +77,7 @@ export const VykUploadFileView = observer(function VykUploadFileView({
         Overlay.showToast('文件上传失败，请重试', { position: 'center' })
         return
       }
-      uploaded(files)
+      await uploaded(files)
     }
   }, [controller])
 

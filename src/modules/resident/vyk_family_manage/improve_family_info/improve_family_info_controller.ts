@@ -27,6 +27,8 @@ export class ImproveFamilyInfoController extends BaseController {
   readonly page: string
   /** The member's one save at a time. */
   private readonly saving = new ActionGuard()
+  /** The member this form has added, as sent: a form left open adds the same member only once. */
+  private addedBody: string | undefined
 
   constructor(args?: unknown) {
     super()
@@ -92,7 +94,10 @@ export class ImproveFamilyInfoController extends BaseController {
       idCardNo: this.state.identity,
       relationType: this.relationType ?? null,
     }
+    const sent = JSON.stringify(body)
+    if (sent === this.addedBody) return
     await NetBuilder.builder(this.api.addFamilyMember(body))
+    this.addedBody = sent
     if (!CLOSING_PAGES.has(this.page)) return
     Overlay.showToast('添加成功', { position: 'center' })
     VykRouter.toBack()

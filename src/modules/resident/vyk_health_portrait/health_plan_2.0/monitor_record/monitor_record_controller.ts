@@ -167,6 +167,15 @@ export abstract class MonitorRecordController<F extends object = object> extends
     this.recordSlot.edit(field)
   }
 
+  /**
+   * A value the resident set (a wheel turned, a reading taken in): the form changes, and a
+   * read of the day's record still under way no longer fills the values over it.
+   */
+  protected setValues(change: (form: F) => void): void {
+    this.userEdited()
+    runInAction(() => change(this.form))
+  }
+
   override onClose(): void {
     this.recordSlot.cancel()
     super.onClose()

@@ -1,8 +1,8 @@
-import { act, screen, waitFor } from '@testing-library/react'
+import { act, fireEvent, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
 import { delay, HttpResponse, http } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import {
   app,
   captureControllers,
@@ -390,6 +390,104 @@ describe('the other record pages', () => {
       clockInDate: '2024-03-05',
       values: [v(70, '腰围', 'cm')],
     })
+  })
+})
+
+describe('a late answer of the day’s record and what the resident set meanwhile', () => {
+  // The test page does no layout; keep a scroll position as a browser would, so a wheel turns.
+  const original = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollLeft')
+  beforeAll(() => {
+    Object.defineProperty(Element.prototype, 'scrollLeft', {
+      configurable: true,
+      get(this: { _left?: number }) {
+        return this._left ?? 0
+      },
+      set(this: { _left?: number }, left: number) {
+        this._left = Math.max(0, left)
+      },
+    })
+  })
+  afterAll(() => {
+    if (original) Object.defineProperty(Element.prototype, 'scrollLeft', original)
+  })
+
+  /** Holds the day's record back: `asked` once the page has asked for it, `release` lets it answer. */
+  function holdLatest() {
+    let release!: () => void
+    const gate = new Promise<void>((r) => {
+      release = r
+    })
+    let asks = 0
+    server.use(
+      http.get(`${API}monitor/latest`, async () => {
+        asks++
+        await gate
+        return undefined
+      }),
+    )
+    return {
+      asked: () => waitFor(() => expect(asks).toBe(1)),
+      release: async () => {
+        release()
+        await waitFor(() => expect(latestLoads()).toHaveLength(1))
+        await act(() => delay(50))
+      },
+    }
+  }
+
+  it.each([
+    {
+      route: HealthPlanRoutes.bloodPressure,
+      type: 30,
+      wheel: '收缩压（高压）',
+      stored: [131, 81],
+      turned: '121mmHg',
+    },
+    { route: HealthPlanRoutes.heartRate, type: 60, wheel: '心率', stored: [88], turned: '61次/分钟' },
+    { route: HealthPlanRoutes.waistline, type: 80, wheel: '腰围', stored: [90], turned: '71cm' },
+  ])('a wheel turned on $route stays as turned', async ({ route, type, wheel, stored, turned }) => {
+    records().length = 0
+    seed({ type, values: stored.map((n) => v(n, 'x', 'y')) })
+    const held = holdLatest()
+    await open(route)
+    await held.asked()
+    fireEvent.keyDown(slider(wheel), { key: 'ArrowRight' })
+    expect(slider(wheel)).toHaveAttribute('aria-valuetext', turned)
+    await held.release()
+    expect(slider(wheel)).toHaveAttribute('aria-valuetext', turned)
+  })
+
+  it('a reading taken in from the monitor stays, and is what 保存 sends', async () => {
+    records().length = 0
+    seed({ type: 30, values: [v(131, '收缩压', 'mmHg'), v(81, '舒张压', 'mmHg')] })
+    server.use(
+      http.get(`${API}device/get_devices`, () =>
+        HttpResponse.json({
+          code: '000000',
+          data: [
+            { accountCode: 'A100', bindStatus: 10, deviceCode: 'M1', deviceType: 10, deviceUserCode: '2' },
+          ],
+        }),
+      ),
+      http.get(`${API}device/blood_pressure/get`, () =>
+        HttpResponse.json({ code: '000000', data: { high: '146', low: '95' } }),
+      ),
+    )
+    const held = holdLatest()
+    await open(HealthPlanRoutes.bloodPressure)
+    await held.asked()
+    await userEvent.click(topPage().getByRole('button', { name: '从我的设备导入' }))
+    expect(await screen.findByText('血压获取成功！')).toBeInTheDocument()
+    await held.release()
+    expect(slider('收缩压（高压）')).toHaveAttribute('aria-valuetext', '146mmHg')
+    expect(slider('舒张压（低压）')).toHaveAttribute('aria-valuetext', '95mmHg')
+    await userEvent.click(topPage().getByRole('button', { name: '保存' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      records()
+        .at(-1)
+        ?.values.map((x) => x.value),
+    ).toEqual([146, 95])
   })
 })
 

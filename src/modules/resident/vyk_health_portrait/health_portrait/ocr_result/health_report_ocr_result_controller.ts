@@ -2,6 +2,7 @@ import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
 import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
+import type { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -35,6 +36,13 @@ export class HealthReportOcrResultController extends BaseController {
   /** The reading's unlocking: one payment at a time, and never again once paid. */
   readonly paying = new ActionGuard<boolean>({ doneWhen: (paid) => paid })
   readonly state = new HealthReportOcrResultState()
+  /**
+   * The picked pictures handed to the host's uploader: a failed upload, or one that gives
+   * back no picture, is said on the page, and "重新加载" hands them over again.
+   */
+  readonly upload = new LoadState<ImageModel[]>({ isEmpty: () => false })
+  /** The pictures the page was opened with. */
+  private pictures: AssetEntity[] = []
   /** The reading's payment status and price: a failure is said on the page, with a reload. */
   readonly statusRead = new LoadState<{ paid: boolean; point: number } | null>({ isEmpty: () => false })
   /** The paid reading's items: loading, then the items, or the failure in their place. */
@@ -70,6 +78,7 @@ export class HealthReportOcrResultController extends BaseController {
   override onClose(): void {
     this.closed = true
     this.closeScanning()
+    this.upload.dispose()
     this.statusRead.dispose()
     this.resultRead.dispose()
   }
@@ -79,18 +88,28 @@ export class HealthReportOcrResultController extends BaseController {
   }
 
   async compressImages(pictures: AssetEntity[]): Promise<void> {
+    this.pictures = pictures
     const loading = VykLoadingDialog.showLoading('图片上传中...')
-    let files: Awaited<ReturnType<typeof uploadThroughHost>>
-    try {
-      const paths: string[] = []
-      for (const asset of pictures) paths.push(await asset.dataUrl().catch(() => ''))
-      files = await uploadThroughHost(paths)
-    } finally {
-      loading.close()
-    }
-    if (!files || files.length === 0 || this.closed) return
-    this.state.set({ images: files })
+    const answer = await this.upload.load(async () => {
+      try {
+        const paths: string[] = []
+        for (const asset of pictures) paths.push(await asset.dataUrl().catch(() => ''))
+        const files = await uploadThroughHost(paths)
+        if (!files || files.length === 0) throw new Error('the host uploaded no picture')
+        return files
+      } finally {
+        loading.close()
+      }
+    })
+    if (isLoadFailure(answer)) devLog(`report picture upload failed: ${String(answer.error)}`)
+    if (!answer.current || this.closed) return
+    this.state.set({ images: answer.value })
     await this.aiAnalysis()
+  }
+
+  /** "重新加载" after a failed upload: the same pictures to the host again. */
+  uploadAgain(): Promise<void> {
+    return this.compressImages(this.pictures)
   }
 
   /**

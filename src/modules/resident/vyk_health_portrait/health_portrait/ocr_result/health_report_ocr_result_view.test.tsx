@@ -253,6 +253,28 @@ describe('report reading', () => {
     expect(order.aboutPicturesModel?.map((p) => p.key)).toEqual(['rk/1.jpg'])
   })
 
+  it.each([
+    { failure: 'the host’s upload fails', first: () => Promise.reject(new Error('offline')) },
+    { failure: 'the host answers no files', first: () => JSON.stringify({ files: [] }) },
+  ])('when $failure the page says so, and 重新加载 uploads the picture again', async ({ first }) => {
+    startApp()
+    let uploads = 0
+    app.answer = (method) => {
+      if (method !== '__vyk_upload_file__') return null
+      uploads++
+      return uploads === 1 ? first() : UPLOADED
+    }
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    expect(await topPage().findByText('图片上传失败', {}, { timeout: 3000 })).toBeInTheDocument()
+    expect(healthPortraitModel.made.size).toBe(0)
+    await userEvent.click(topPage().getByRole('button', { name: '重新加载' }))
+    expect(
+      await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 }),
+    ).toBeInTheDocument()
+    expect(uploads).toBe(2)
+    expect(topPage().queryByText('图片上传失败')).toBeNull()
+  })
+
   it('stops quietly when the host upload answers no files', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? JSON.stringify({ files: [] }) : null)

@@ -115,6 +115,7 @@ const Body = observer(function Body({ c }: Props) {
   return (
     <div className={shared.page}>
       <Pictures c={c} />
+      <LoadFailure title="图片上传失败" state={c.upload} onReload={() => void c.uploadAgain()} />
       <LoadFailure state={c.statusRead} onReload={() => void c.aiAnalysis()} />
       {isPaid === true && (
         <LoadStateView state={c.resultRead} onReload={() => void c.getAiResult(true)}>

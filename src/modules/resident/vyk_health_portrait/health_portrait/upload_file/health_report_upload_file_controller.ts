@@ -37,6 +37,8 @@ export class HealthReportUploadFileController extends BaseController {
   readonly api = new HealthPortraitApi(HttpManager.client)
   /** The report's posting, one request at a time. */
   private readonly posting = new ActionGuard()
+  /** "同意并上传": the host's upload and the report's post, one run at a time. */
+  private readonly uploading = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -77,7 +79,8 @@ export class HealthReportUploadFileController extends BaseController {
       Overlay.showToast('请先选择文件', { position: 'center' })
       return
     }
-    void this.state.uploadFileController.startUpload()
+    // A second tap while the files go to the host or the report is posted starts no second report.
+    void this.uploading.run(() => this.state.uploadFileController.startUpload())
   }
 
   /** Posts the uploaded files as one report, then opens the examinee's reports. */

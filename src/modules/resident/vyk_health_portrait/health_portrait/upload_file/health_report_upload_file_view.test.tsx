@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { HttpResponse, http } from 'msw'
+import { delay, HttpResponse, http } from 'msw'
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import {
@@ -143,6 +143,46 @@ describe('上传报告', () => {
     expect(await screen.findByText('上传成功')).toBeInTheDocument()
     expect(bodies).toHaveLength(1)
     await waitFor(() => expect(stack().at(-1)).toBe(HealthPortraitRoutes.fileAll))
+    server.events.removeAllListeners()
+  })
+
+  it('a second 同意并上传 while the first upload is under way posts no second report', async () => {
+    startApp()
+    const bodies = recordUploads()
+    let hostUploads = 0
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    app.answer = (method) => {
+      if (method === '__vyk_auth_device_permission__') return 'true'
+      if (method === '__vyk_open_native_choose_file__')
+        return JSON.stringify({ files: [{ path: '/docs/a.pdf', name: 'a.pdf', size: '5' }] })
+      if (method !== '__vyk_upload_file__') return null
+      hostUploads++
+      const files = JSON.stringify({ files: [{ key: 'k1', fileName: 'a.pdf' }] })
+      // The first upload answers at once; a second one only after the first report was posted.
+      return hostUploads === 1 ? files : held.then(() => files)
+    }
+    server.use(
+      http.post(UPLOAD, async () => {
+        await delay(100)
+        return undefined
+      }),
+    )
+    const before = platformModel.healthPortrait.reportsOf('U100').length
+    await openUpload()
+    await userEvent.click(topPage().getByRole('button', { name: '添加文件' }))
+    const upload = topPage().getByRole('button', { name: '同意并上传' })
+    await userEvent.click(upload)
+    await waitFor(() => expect(bodies).toHaveLength(1))
+    await userEvent.click(upload)
+    expect(await screen.findByText('上传成功')).toBeInTheDocument()
+    release()
+    await act(() => delay(200))
+    expect(bodies).toHaveLength(1)
+    expect(platformModel.healthPortrait.reportsOf('U100')).toHaveLength(before + 1)
+    expect(stack()).toEqual(['/', HealthPortraitRoutes.uploadFile, HealthPortraitRoutes.fileAll])
     server.events.removeAllListeners()
   })
 

@@ -80,7 +80,7 @@ export const HealthReportUploadFileView = observer(function HealthReportUploadFi
                 readOnly={false}
                 assets={state.assets}
                 controller={state.uploadFileController}
-                onUploaded={(files) => void c.afterUploadSuccess(files).catch(() => {})}
+                onUploaded={(files) => c.afterUploadSuccess(files).catch(() => {})}
               />
             </div>
             <ul className={styles.notes}>

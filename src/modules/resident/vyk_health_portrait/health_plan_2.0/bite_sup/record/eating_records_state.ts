@@ -65,6 +65,20 @@ export function dietBody(
 }
 
 /**
+ * A cart with one more food taken in: its amount adds to the entry of the same code, or
+ * the food joins the cart. An entry summed from a typed amount is shown as typed.
+ */
+function withIntake(typed: WeakSet<FoodIndicator>) {
+  return (cart: FoodIndicator[], food: FoodIndicator): FoodIndicator[] => {
+    const entry = food.code === undefined ? undefined : cart.findLast((f) => f.code === food.code)
+    if (!entry) return [...cart, food]
+    entry.value = (entry.value ?? 0) + (food.value ?? 0)
+    if (typed.has(food)) typed.add(entry)
+    return cart
+  }
+}
+
+/**
  * "记早餐" and the other meals: the foods of a meal stage, searched by name, put into a
  * cart with their eaten amounts and saved as the day's meal of that stage.
  */
@@ -164,10 +178,12 @@ export class EatingRecordsState {
 
   /**
    * Loads the day's saved meal of the stage into the cart. A day without one keeps the
-   * foods added here but drops those loaded from another day's meal.
+   * foods added here but drops those loaded from another day's meal. Foods added while
+   * the meal was being read stay beside it (an amount of a food the meal holds adds to it).
    */
   async requestAddFoods(): Promise<void> {
     const day = this.selectTime
+    const before = new Set(this.cartList)
     const answer = await this.meal.load(async () => {
       const meal = await this.api.getFoodRecord({
         userCode: this.userId,
@@ -182,7 +198,8 @@ export class EatingRecordsState {
     runInAction(() => {
       if (saved.length > 0) {
         for (const f of saved) this.fromSavedMeal.add(f)
-        this.cartList = [...saved]
+        const addedMeanwhile = this.cartList.filter((f) => !before.has(f))
+        this.cartList = addedMeanwhile.reduce(withIntake(this.typed), [...saved])
       } else {
         this.cartList = this.cartList.filter((f) => !this.fromSavedMeal.has(f))
       }

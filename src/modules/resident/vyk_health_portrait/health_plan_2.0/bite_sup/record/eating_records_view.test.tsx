@@ -107,6 +107,45 @@ describe('the eating-records page', { timeout: 30_000 }, () => {
     expect(within(cart()).getByText('150克')).toBeInTheDocument()
   })
 
+  it.each([
+    {
+      added: '豆浆',
+      entries: '2',
+      shown: ['150克', '200.0克'],
+      meal: [
+        ['白粥', 150],
+        ['豆浆', 200],
+      ],
+    },
+    { added: '白粥', entries: '1', shown: ['350.0克'], meal: [['白粥', 350]] },
+  ])(
+    '$added added while the saved meal is still being read stays in the cart with it, and is submitted',
+    async ({ added, entries, shown, meal }) => {
+      const saved = { code: 'F1001', name: '白粥', kcal: 46, kcalUnit: '千卡/100克', value: 150 }
+      diet.mealsOf('U100').set(`${today}|10`, [saved])
+      let release!: () => void
+      const held = new Promise<void>((r) => {
+        release = r
+      })
+      server.use(
+        http.get(`${API}diet`, async () => {
+          await held
+          return undefined
+        }),
+      )
+      await open()
+      await addFood(added, '200')
+      await waitFor(() => expect(badge()).toHaveTextContent('1'))
+      release()
+      await waitFor(() => expect(within(cart()).getByText(shown[0])).toBeInTheDocument())
+      expect(badge()).toHaveTextContent(entries)
+      for (const text of shown) expect(within(cart()).getByText(text)).toBeInTheDocument()
+      await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+      await waitFor(() => expect(stack()).toEqual(['/']))
+      expect(diet.meal('U100', today, '10')?.map((f) => [f.name, f.value])).toEqual(meal)
+    },
+  )
+
   it('sums two intakes of a listed food without a code into its one cart row', async () => {
     server.use(
       http.get(`${API}product/food/list`, () =>

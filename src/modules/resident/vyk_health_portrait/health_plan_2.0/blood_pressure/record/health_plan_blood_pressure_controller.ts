@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { blurFocus } from '#/common/utils/layout/blur_focus'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -76,14 +75,14 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
   }
 
   setSystolic(value: number): void {
-    runInAction(() => {
-      this.form.systolic = Math.trunc(value)
+    this.setValues((form) => {
+      form.systolic = Math.trunc(value)
     })
   }
 
   setDiastolic(value: number): void {
-    runInAction(() => {
-      this.form.diastolic = Math.trunc(value)
+    this.setValues((form) => {
+      form.diastolic = Math.trunc(value)
     })
   }
 
@@ -123,10 +122,10 @@ export class HealthPlanBloodPressureController extends MonitorRecordController<{
         ZmbToast.show(IMPORT_TEXTS.failed)
         return
       }
-      runInAction(() => {
-        if (high !== undefined) this.form.systolic = high
-        if (low !== undefined) this.form.diastolic = low
-        this.form.generation++
+      this.setValues((form) => {
+        if (high !== undefined) form.systolic = high
+        if (low !== undefined) form.diastolic = low
+        form.generation++
       })
       ZmbToast.show(IMPORT_TEXTS.done)
     } catch {

@@ -91,8 +91,8 @@ export class HealthPlanBMIController extends MonitorRecordController<{
   }
 
   setHeight(value: number): void {
-    runInAction(() => {
-      this.form.height = Math.trunc(value)
+    this.setValues((form) => {
+      form.height = Math.trunc(value)
     })
   }
 

@@ -175,10 +175,14 @@ export class ExerciseRecordingState {
     if (isLoadFailure(answer)) devLog(`getSportsData ${String(answer.error)}`)
   }
 
-  /** Shows the day and loads its record into the cart; only the newest day's answer applies. */
+  /**
+   * Shows the day and loads its record into the cart; only the newest day's answer applies.
+   * A movement recorded while the record was being read keeps what was entered for it.
+   */
   async getExerciseRecords(day: string, { keepCart = false }: { keepCart?: boolean } = {}): Promise<void> {
     this.selectTime = day
     if (!keepCart) this.records = []
+    const before = new Set(this.records)
     const answer = await this.day.load(
       async () =>
         (await this.api.sportsRecord({ userCode: this.userId, clockInDate: dayjs(day).format(DAY) })) ??
@@ -190,7 +194,8 @@ export class ExerciseRecordingState {
     const record = answer.value
     runInAction(() => {
       this.dayRecord = record
-      let cart = [...this.records]
+      const recordedMeanwhile = this.records.filter((r) => !before.has(r))
+      let cart = this.records.filter((r) => before.has(r))
       for (const v of this.dayRecord.values ?? []) {
         const code = StringExtension.textDisplay(v.code)
         const entry = new ExerciseFormDataItemModel({
@@ -200,7 +205,7 @@ export class ExerciseRecordingState {
         })
         cart = code === '' ? [...cart, { code, entry }] : put(cart, { code, entry })
       }
-      this.records = cart
+      this.records = recordedMeanwhile.reduce(put, cart)
     })
   }
 

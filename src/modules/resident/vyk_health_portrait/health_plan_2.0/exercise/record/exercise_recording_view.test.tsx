@@ -152,6 +152,38 @@ describe('the exercise recording page', { timeout: 30_000 }, () => {
     expect(app.host.argsOf('__vyk_flutter_notice_native_refresh__')).toEqual([])
   })
 
+  it('a movement recorded while the day’s exercise is still being read keeps what was entered', async () => {
+    days().set(today, [
+      { code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' },
+      { code: '', name: '晨练', value: 20, desc: '一般', type: null },
+    ])
+    let release!: () => void
+    const held = new Promise<void>((r) => {
+      release = r
+    })
+    server.use(
+      http.get(`${API}sports`, async () => {
+        await held
+        return undefined
+      }),
+    )
+    await open()
+    await record('慢跑', '45')
+    await waitFor(() => expect(badge()).toHaveTextContent('1'))
+    release()
+    await waitFor(() => expect(badge()).toHaveTextContent('2'))
+    await userEvent.click(topPage().getByRole('button', { name: '提交' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(
+      days()
+        .get(today)
+        ?.map((e) => [e.name, e.value, e.desc]),
+    ).toEqual([
+      ['慢跑', 45, FEELINGS[1]],
+      ['晨练', 20, '一般'],
+    ])
+  })
+
   it('says the day’s exercise failed to load and never saves a cart over the day it could not read', async () => {
     days().set(today, [{ code: 'M1002', name: '慢跑', value: 30, desc: '一般', type: '10' }])
     platformControl.failNext('sports', { status: 500 })

@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import {
   MonitorRecordController,
@@ -41,8 +40,8 @@ export class HealthPlanHeartRateController extends MonitorRecordController<{
   }
 
   setHeartRate(value: number): void {
-    runInAction(() => {
-      this.form.heartRate = Math.trunc(value)
+    this.setValues((form) => {
+      form.heartRate = Math.trunc(value)
     })
   }
 }

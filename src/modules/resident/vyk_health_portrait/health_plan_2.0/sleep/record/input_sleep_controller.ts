@@ -175,11 +175,13 @@ export class InputSleepController extends DayRecordController<
     await this.save(() => this.api.inputSleep(body))
   }
 
+  /** Opens the statistics; a day chosen there comes back here, a plain return keeps the day and the answers. */
   async jumpToSleepStatistics(): Promise<void> {
     blurFocus()
     const answer = await VykRouter.toNamed(HealthPlanRoutes.sleepStatistics, {
       arguments: { userId: this.userId, selectTime: dayjs(this.form.selectTime).format(DAY) },
     })
-    this.editTime(readDay(RouteArguments.map(answer).selectTime) ?? dayjs().startOf('day').toDate())
+    const day = readDay(RouteArguments.map(answer).selectTime)
+    if (day) this.editTime(day)
   }
 }

@@ -1,8 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react'
+import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import dayjs from 'dayjs'
+import { delay } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { HealthPlanRoutes } from '../../health_plan_routes'
@@ -117,6 +119,34 @@ describe('the sleep record page', { timeout: 30_000 }, () => {
     await userEvent.click(topPage().getByRole('button', { name: '保存' }))
     await waitFor(() => expect(stack()).toEqual(['/']))
     expect(sleepDays().get(today)).toEqual([{ name: SLEEP_QUESTIONS.hours, value: '8.0' }])
+  })
+
+  it('a plain return from the statistics keeps the day and what was entered; a day handed back loads', async () => {
+    sleepDays().set(today, [{ name: SLEEP_QUESTIONS.hours, value: '7.0' }])
+    await open({ selectTime: yesterday })
+    const hours = topPage().getByLabelText(/您昨晚睡了多久/)
+    await userEvent.type(hours, '9')
+    await userEvent.click(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '好，睡到自然醒' }))
+    const asked = platformControl.requests.filter((r) => r.path === 'sleep').length
+    await userEvent.click(topPage().getByRole('button', { name: '睡眠统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    act(() => VykRouter.toBack())
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepRecord))
+    await act(() => delay(50))
+    expect(topPage().getByRole('button', { name: `记录日期 ${yesterday}` })).toBeInTheDocument()
+    expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveValue('9')
+    expect(group(SLEEP_QUESTIONS.quality).getByRole('button', { name: '好，睡到自然醒' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
+    expect(platformControl.requests.filter((r) => r.path === 'sleep')).toHaveLength(asked)
+    await userEvent.click(topPage().getByRole('button', { name: '睡眠统计' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(HealthPlanRoutes.sleepStatistics))
+    act(() => VykRouter.toBack({ result: { selectTime: today } }))
+    await waitFor(() =>
+      expect(topPage().getByLabelText(/您昨晚睡了多久/)).toHaveAttribute('placeholder', '7.0'),
+    )
+    expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
   })
 
   it.each([

@@ -60,8 +60,8 @@ export class SmokingRecordsController extends MonitorRecordController<{
   }
 
   setCount(value: number): void {
-    runInAction(() => {
-      this.form.count = Math.trunc(value)
+    this.setValues((form) => {
+      form.count = Math.trunc(value)
     })
   }
 }

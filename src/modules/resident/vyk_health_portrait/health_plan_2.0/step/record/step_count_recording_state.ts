@@ -96,6 +96,8 @@ export class StepCountRecordingViewState {
     } catch (error) {
       Overlay.showToast(LOAD_FAILED_TEXT)
       this.setReadFailure(error, true)
+      // the count stood blank when the read left: a count there now was typed meanwhile, and stays
+      if (this.countText !== '') return
     }
     this.applyRecord(answer ?? new StepCountModel())
   }

@@ -133,14 +133,21 @@ describe('the step record', () => {
     expect(topPage().getByRole('button', { name: `记录日期 ${today}` })).toBeInTheDocument()
   })
 
-  it('keeps a count typed while the day is on its way', async () => {
+  it.each([
+    {
+      ending: 'its answer',
+      reply: () =>
+        HttpResponse.json({ code: '000000', msg: '', data: { values: 1111, clockInDate: yesterday } }),
+    },
+    { ending: 'a failure', reply: () => new HttpResponse(null, { status: 500 }) },
+  ])('keeps a count typed while the day is on its way, up to $ending', async ({ reply }) => {
     steps().set(yesterday, 1111)
     let answer = () => {}
     const held = new Promise<void>((resolve) => (answer = resolve))
     server.use(
       http.get(`${API}step/record`, async () => {
         await held
-        return HttpResponse.json({ code: '000000', msg: '', data: { values: 1111, clockInDate: yesterday } })
+        return reply()
       }),
     )
     await open({ selectTime: yesterday })

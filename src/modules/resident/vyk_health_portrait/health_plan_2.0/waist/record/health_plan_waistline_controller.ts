@@ -1,4 +1,3 @@
-import { runInAction } from 'mobx'
 import { RouteArguments } from '#/router/route_arguments'
 import { HealthPlanRoutes } from '../../health_plan_routes'
 import { MonitorRecordController, type SavedValue } from '../../monitor_record/monitor_record_controller'
@@ -52,8 +51,8 @@ export class HealthPlanWaistlineController extends MonitorRecordController<{
   }
 
   setWaist(value: number): void {
-    runInAction(() => {
-      this.form.waist = value
+    this.setValues((form) => {
+      form.waist = value
     })
   }
 }
