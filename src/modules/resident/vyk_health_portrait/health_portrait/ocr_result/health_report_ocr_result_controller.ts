@@ -158,18 +158,15 @@ export class HealthReportOcrResultController extends BaseController {
     if (this.paying.running) return
     const paidBefore = this.paying.done
     try {
-      const payment = await runTapped(this.paying, async () => ({
-        paid: await NetBuilder.builder(
-          this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }),
-          {
-            msg: '支付中...',
-          },
-        ),
-      }))
-      if (!payment) return
-      if (payment.paid && paidBefore) {
+      const paid = await runTapped(this.paying, () =>
+        NetBuilder.builder(this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }), {
+          msg: '支付中...',
+        }),
+      )
+      if (paid === undefined) return
+      if (paid && paidBefore) {
         void this.getAiResult(true)
-      } else if (payment.paid) {
+      } else if (paid) {
         void this.getAiResult(true)
         s.set({ isPaid: true })
         Overlay.showToast('支付成功', { position: 'center' })
