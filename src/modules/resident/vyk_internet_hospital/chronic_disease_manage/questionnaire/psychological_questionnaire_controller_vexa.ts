@@ -1,5 +1,6 @@
 import { reaction } from 'mobx'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
@@ -129,7 +130,9 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       )
       if (!this.closed) state.setQuestion(question)
     } catch (error) {
+      // The question on screen stays, for another tap.
       devLog(`question step failed: ${String(error)}`)
+      toastReadFailure(error)
     } finally {
       state.setStepPending(false)
       state.setCanGoNext(true)
