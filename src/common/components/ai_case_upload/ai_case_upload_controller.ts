@@ -2,12 +2,13 @@ import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import type { AiAnalysisApi } from '#/common/common_api/ai_analysis_api'
 import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { AiFeedback, AiRecordRequestModel, AiRecordUpdateModel } from '#/common/models/ai_record_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -56,8 +57,8 @@ export abstract class AiCaseUploadController extends BaseController {
     if (picked.length > 0) await this.compressAndUploadImages(picked)
   }
 
-  compressAndUploadImages(picked: AssetEntity[]): Promise<void> {
-    return this.analysing.run(() => this.uploadAndAnalyse(picked))
+  async compressAndUploadImages(picked: AssetEntity[]): Promise<void> {
+    await runTapped(this.analysing, () => this.uploadAndAnalyse(picked))
   }
 
   private async uploadAndAnalyse(picked: AssetEntity[]): Promise<void> {
@@ -84,8 +85,8 @@ export abstract class AiCaseUploadController extends BaseController {
   }
 
   /** "刷新解读": a new record for the current image, in the same session. */
-  aiAnalysis(): Promise<void> {
-    return this.analysing.run(() => this.runAnalysis())
+  async aiAnalysis(): Promise<void> {
+    await runTapped(this.analysing, () => this.runAnalysis())
   }
 
   private async runAnalysis(): Promise<void> {
@@ -102,9 +103,8 @@ export abstract class AiCaseUploadController extends BaseController {
         }),
       )
     } catch (error) {
-      devLog(`create_ai_record failed: ${String(error)}`)
-      toastActionFailure(error)
-      record = undefined
+      this.closeScanning()
+      throw error
     }
     if (!record) {
       this.closeScanning()
@@ -135,7 +135,8 @@ export abstract class AiCaseUploadController extends BaseController {
       result = await this.api.getAIResult(this.state.record?.code ?? '')
     } catch (error) {
       devLog(`get_by_image failed: ${String(error)}`)
-      toastActionFailure(error)
+      // The reading the user asked for (a refresh or an unlock) is told, not left blank.
+      toastReadFailure(error)
       return
     } finally {
       this.closeScanning()
@@ -148,28 +149,34 @@ export abstract class AiCaseUploadController extends BaseController {
     }
   }
 
-  /** Sends the user's verdict; the same verdict again sends nothing. */
+  /**
+   * Sends the user's verdict (a tap), or clears it after an empty answer (the page's own
+   * send, whose failure is only logged); the same verdict again sends nothing.
+   */
   async updateAiRecord(feedback?: boolean): Promise<void> {
     const s = this.state
     if (feedback === s.feedback) return
-    try {
-      await this.sendingFeedback.run(async () => {
-        const code =
-          feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied
-        const done = await this.api.updateAiRecord(
-          new AiRecordUpdateModel({ code: s.record?.code, feedback: code }),
-        )
-        // Only an accepted verdict is kept and thanked for.
-        if (!done) return
-        runInAction(() => {
-          s.feedback = feedback
-        })
-        if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
+    const send = async () => {
+      const code =
+        feedback === undefined ? undefined : feedback ? AiFeedback.satisfied : AiFeedback.unsatisfied
+      const done = await this.api.updateAiRecord(
+        new AiRecordUpdateModel({ code: s.record?.code, feedback: code }),
+      )
+      // Only an accepted verdict is kept and thanked for.
+      if (!done) return
+      runInAction(() => {
+        s.feedback = feedback
       })
+      if (feedback !== undefined) ZmbToast.show('感谢您的反馈~')
+    }
+    if (feedback !== undefined) {
+      await runTapped(this.sendingFeedback, send)
+      return
+    }
+    try {
+      await this.sendingFeedback.run(send)
     } catch (error) {
       devLog(`update_ai_record failed: ${String(error)}`)
-      // A rating the user asked for is told; the page's own reset stays quiet.
-      if (feedback !== undefined) toastActionFailure(error)
     }
   }
 
@@ -192,21 +199,16 @@ export abstract class AiCaseUploadController extends BaseController {
     }
     if (payment.running) return
     const paidBefore = payment.done
-    try {
-      const paid = await payment.run(() =>
-        NetBuilder.builder(this.api.aiAnalysisPay({ code }), { msg: '支付中...' }),
-      )
-      closeConfirm()
-      if (paid) {
-        await this.getAiResult(true)
-        if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
-      } else {
-        ZmbToast.show('支付失败')
-      }
-    } catch (error) {
-      devLog(`ai pay failed: ${String(error)}`)
-      closeConfirm()
-      toastActionFailure(error)
+    const paid = await runTapped(payment, () =>
+      NetBuilder.builder(this.api.aiAnalysisPay({ code }), { msg: '支付中...' }),
+    )
+    closeConfirm()
+    if (paid === undefined) return
+    if (paid) {
+      await this.getAiResult(true)
+      if (!paidBefore) Overlay.showToast('支付成功', { position: 'center' })
+    } else {
+      ZmbToast.show('支付失败')
     }
   }
 

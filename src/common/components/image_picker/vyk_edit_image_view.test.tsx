@@ -85,6 +85,30 @@ describe('EditPhotoView', () => {
     await waitFor(() => expect(rootNavigator.currentName).toBe('/'))
   })
 
+  it.each([
+    {
+      name: 'the drawing cannot be made',
+      fail: () => capture.mockRejectedValueOnce(new Error('canvas tainted')),
+      told: '图片保存失败，请重试',
+    },
+    {
+      name: 'the upload gets no answer',
+      fail: () => platformControl.failNext('obj_info/upload_file_by_file', { status: 503 }),
+      told: '网络不给力，请检查网络后重试',
+    },
+  ])('says so and stays open when $name; the next tap saves', async ({ fail, told }) => {
+    capture.mockResolvedValue(new Blob(['png'], { type: 'image/png' }))
+    fail()
+    const result = openEditor()
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent(told)
+    expect(rootNavigator.currentName).toBe('/edit_photo_view')
+    await userEvent.click(screen.getByRole('button', { name: '确定' }))
+    expect(((await result) as { imageModel: ImageModel }).imageModel.key).toBe(
+      platformModel.common.files[0].key,
+    )
+  })
+
   it("shows the module's own picture URL as the local picture, and nothing from another scheme", () => {
     openEditor('blob:http://module.test/local')
     expect(screen.getByRole('img', { name: '待编辑的图片' })).toHaveAttribute(

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
 import { UpLoadFileApi } from '#/common/common_api/up_load_file_api'
 import { safeImageSrc } from '#/common/components/vyk_media_url/media_url'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
 import { devLog } from '#/platform/log/dev_log'
 import { rootNavigator } from '#/platform/navigator/navigator'
@@ -191,13 +192,15 @@ export const EditPhotoView = observer(function EditPhotoView() {
           pixelRatio: window.devicePixelRatio || 1,
         })
       } catch (error) {
+        devLog(`drawing not captured: ${error instanceof Error ? error.name : 'error'}`)
         Overlay.showToast('图片保存失败，请重试')
-        throw error
+        return
       } finally {
         loading.close()
       }
-      const imageModel = await UpLoadFileApi.uploadFile(png)
-      close({ imageModel, image: URL.createObjectURL(png) })
+      // A failed upload keeps the editor open for another try.
+      const imageModel = await runTapped(undefined, () => UpLoadFileApi.uploadFile(png))
+      if (imageModel) close({ imageModel, image: URL.createObjectURL(png) })
     } finally {
       saving.current = false
     }

@@ -1,5 +1,6 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { isMobile } from './phone_check'
 import type { SmsCountdown } from './sms_countdown'
 
@@ -7,7 +8,7 @@ import type { SmsCountdown } from './sms_countdown'
  * The code button of a page that binds a typed phone: unless `countdown` holds it back,
  * checks the phone, asks `send` for a code to it and hands the platform's code token to
  * `keep` (empty when none came). The countdown starts only once the code was sent; a
- * failed request has been shown by the client and leaves the token as it was.
+ * failed request is told as any tapped action's is and leaves the token as it was.
  */
 export function requestPhoneCode(
   countdown: SmsCountdown,
@@ -20,11 +21,11 @@ export function requestPhoneCode(
       ZmbToast.show('请输入正确的手机号')
       return false
     }
-    try {
+    const sent = await runTapped(undefined, async () => {
       keep((await NetBuilder.builder(send(phone))) ?? '')
-    } catch {
-      return false
-    }
+      return true
+    })
+    if (!sent) return false
     ZmbToast.show(`验证码已发送至${phone}，请查收`)
     return true
   })

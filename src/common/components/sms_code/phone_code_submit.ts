@@ -1,5 +1,6 @@
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 
 /** One entry check: when `failed`, `text` is shown and nothing is sent. */
@@ -9,8 +10,8 @@ export type EntryCheck = readonly [failed: boolean, text: string]
  * The submit of a page that proves a phone by code: one at a time; the checks in order
  * (the first that fails is shown), then the request with the loading dialog. An answer of
  * `false` shows `failText`; any other answer clears the used code token (`spendToken`) and
- * runs `onDone`. A failed request has been shown by the client and leaves the entries and
- * the token as they were.
+ * runs `onDone`. A failed request is told as any tapped action's is and leaves the entries
+ * and the token as they were.
  */
 export class PhoneCodeSubmit {
   private readonly guard = new ActionGuard()
@@ -39,18 +40,14 @@ export class PhoneCodeSubmit {
       ZmbToast.show(failed[1])
       return
     }
-    try {
-      await this.guard.run(async () => {
-        const done = await NetBuilder.builder(request())
-        if (done === false) {
-          ZmbToast.show(failText)
-          return
-        }
-        spendToken()
-        onDone()
-      })
-    } catch {
-      // the client has shown the failure; the page keeps its entries and token
-    }
+    await runTapped(this.guard, async () => {
+      const done = await NetBuilder.builder(request())
+      if (done === false) {
+        ZmbToast.show(failText)
+        return
+      }
+      spendToken()
+      onDone()
+    })
   }
 }

@@ -27,7 +27,7 @@ export async function avatarBytes(asset: AvatarAsset): Promise<Blob> {
 /**
  * Replaces the signed-in user's avatar: one picture from the album, uploaded and saved on
  * the account. Answers the uploaded file's record, or nothing when the user picked none.
- * A failed upload or save fails (after the HTTP layer's message) and changes nothing.
+ * A failed upload or save fails and changes nothing.
  */
 export async function replaceAvatar(): Promise<ImageModel | undefined> {
   const [asset] = await selectAssets(PickMethod.image([]))

@@ -5,6 +5,7 @@ import { configure } from '#/base/config/app_config_fixture'
 import type { ImageModel } from '#/common/models/image_model'
 import { Overlay } from '#/platform/overlay/overlay'
 import { OverlayHost } from '#/platform/overlay/overlay_host'
+import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
 import { STRICT_REQUESTS } from '#dev/testing/network_guard'
@@ -100,6 +101,30 @@ describe('VykFormItem', () => {
     expect(results[0].key).toBe(stored.key)
     expect(platformModel.common.baseInfoUpdates).toEqual([{ profileImage: stored.key, userId: 'A100' }])
     expect(screen.getByRole('alert')).toHaveTextContent('头像已修改')
+  })
+})
+
+describe('an avatar the platform does not take', () => {
+  it.each([
+    ['the upload', 'obj_info/upload_file_by_file'],
+    ['the save on the account', 'bdc/users/base_info/settings'],
+  ])('says so when %s fails, and hands nothing on', async (_, path) => {
+    const results: ImageModel[] = []
+    render(
+      <>
+        <VykFormItem type="avatar" title="头像" value="" onResult={(image) => results.push(image)} />
+        <OverlayHost />
+      </>,
+    )
+    platformControl.failNext(path, { status: 503 })
+    await userEvent.click(screen.getByRole('button', { name: '更换头像' }))
+    const sheet = await screen.findByRole('document', { name: '选择图片' })
+    const input = within(sheet).getByText('从相册选择').parentElement!.querySelector('input')!
+    await userEvent.upload(input, new File(['jpeg'], 'me.jpg', { type: 'image/jpeg' }))
+    await userEvent.click(within(sheet).getByRole('button', { name: '确定(1/1)' }))
+    expect(await screen.findByRole('alert')).toHaveTextContent('网络不给力，请检查网络后重试')
+    expect(results).toEqual([])
+    expect(platformModel.common.baseInfoUpdates).toEqual([])
   })
 })
 

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import type { ImageModel } from '#/common/models/image_model'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { replaceAvatar } from './avatar_upload'
 import styles from './vyk_form_items.module.css'
@@ -68,7 +69,8 @@ export function VykFormItem<T>(props: VykFormItemProps<T>) {
           data-hit-area="row"
           aria-label={`更换${title}`}
           onClick={async () => {
-            const image = await replaceAvatar()
+            // A failed upload or save changes nothing and says so.
+            const image = await runTapped(undefined, replaceAvatar)
             if (image) props.onResult(image)
           }}
         >

@@ -1,5 +1,4 @@
 import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
-import type { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 
 /**
@@ -9,10 +8,11 @@ import { devLog } from '#/platform/log/dev_log'
  * platform's refusal has been shown by the HTTP layer, any other failure (no network, an
  * HTTP error, an answer that cannot be read) is told here. The work changes the page only
  * once its requests have succeeded, so a failure leaves the page as it stood before the
- * tap and the user can try again.
+ * tap and the user can try again. The guard judges the work's own answer (a guard that is
+ * done on some answers takes only work that answers its kind).
  */
-export async function runTapped<T, R extends T>(
-  guard: Pick<ActionGuard<T>, 'run'> | undefined,
+export async function runTapped<R>(
+  guard: { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<NoInfer<R> | undefined> } | undefined,
   work: () => Promise<R> | R,
 ): Promise<R | undefined> {
   try {

@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -81,16 +81,16 @@ export class AccountManagementController extends BaseController {
     if (this.unbinding) return
     this.unbinding = true
     try {
-      const done = await NetBuilder.builder(this.api.unbindWeChat(code))
-      if (done === false) {
-        ZmbToast.show('解绑失败，请稍后重试')
-        return
-      }
-      this.state.setWeChat(null)
-      ZmbToast.show('解绑成功')
-    } catch (error) {
-      // the binding stays
-      toastActionFailure(error)
+      // a failure leaves the binding as it stood
+      await runTapped(undefined, async () => {
+        const done = await NetBuilder.builder(this.api.unbindWeChat(code))
+        if (done === false) {
+          ZmbToast.show('解绑失败，请稍后重试')
+          return
+        }
+        this.state.setWeChat(null)
+        ZmbToast.show('解绑成功')
+      })
     } finally {
       this.unbinding = false
     }
@@ -105,11 +105,11 @@ export class AccountManagementController extends BaseController {
     devLog('WeChat authorisation code received')
     this.binding = true
     try {
-      const weChat = await this.api.bindWeChat(code)
-      if (!this.closed) this.state.setWeChat(weChat)
-    } catch (error) {
-      // the binding keeps its value
-      toastActionFailure(error)
+      // a failure leaves the binding as it stood
+      await runTapped(undefined, async () => {
+        const weChat = await this.api.bindWeChat(code)
+        if (!this.closed) this.state.setWeChat(weChat)
+      })
     } finally {
       this.binding = false
     }

@@ -101,6 +101,17 @@ describe('changing the password', () => {
     expect(await screen.findByText('验证码已发送至您的手机，请查收')).toBeInTheDocument()
   })
 
+  it('says so when the code request fails on the network, and a second tap may ask again', async () => {
+    startApp()
+    await openPassword()
+    platformControl.failNext('sms', { status: 503 })
+    await userEvent.click(codeButton())
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(codeButton()).toHaveTextContent('获取验证码')
+    await userEvent.click(codeButton())
+    await waitFor(() => expect(platformModel.account.sentCodes).toHaveLength(1))
+  })
+
   it('keeps the page after a wrong code', async () => {
     startApp()
     await openPassword()

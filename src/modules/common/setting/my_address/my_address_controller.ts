@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykCustomPicker, VykPickerNode } from '#/common/components/pickers/custom_picker'
 import {
   LocationPickerType,
@@ -149,7 +150,9 @@ export class MyAddressController extends BaseController {
       let items: Array<AddressStreetModel | null>
       try {
         items = await this.api.getAreaByParentCode(level.parentCode as string)
-      } catch {
+      } catch (error) {
+        // No picker opens; the next tap asks again.
+        toastReadFailure(error)
         return
       }
       const present = items.filter((item): item is AddressStreetModel => item !== null)

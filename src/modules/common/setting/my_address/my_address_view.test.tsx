@@ -153,6 +153,19 @@ describe('current residence', () => {
     expect(await screen.findByText('暂无所在街道/镇')).toBeInTheDocument()
   })
 
+  it('says so when the streets of the district get no answer, opens no picker, and asks again on the next tap', async () => {
+    startApp()
+    platformModel.account.residence.set('A100', WEST_LAKE)
+    await openAddress()
+    await waitFor(() => expect(row('选择所在街道/镇')).toHaveAccessibleName('：西溪街道'))
+    platformControl.failNext('area/by_parent', { status: 503 })
+    await userEvent.click(row('选择所在街道/镇'))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(screen.queryByRole('spinbutton', { name: '第一列' })).toBeNull()
+    await userEvent.click(row('选择所在街道/镇'))
+    expect(await screen.findByRole('spinbutton', { name: '第一列' })).toBeInTheDocument()
+  })
+
   it.each([
     ['on the network', { status: 503 }, '网络不给力，请检查网络后重试'],
     ['with a refusal', { code: '500001', msg: '服务繁忙' }, '服务繁忙'],

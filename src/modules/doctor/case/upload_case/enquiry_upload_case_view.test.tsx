@@ -4,6 +4,7 @@ import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { AssetEntity } from '#/platform/image_picker/asset_entity'
+import { overlayState } from '#/platform/overlay/overlay'
 import {
   app,
   captureControllers,
@@ -161,5 +162,34 @@ describe('AI case upload page', () => {
     await act(() => made[0]!.compressAndUploadImages([photo()]))
     await act(() => delay(10))
     expect(topPage().getByRole('button', { name: '0消费积分解锁' })).toBeTruthy()
+  })
+})
+
+describe('a tapped AI action the platform does not answer', () => {
+  const unlock = async (user: ReturnType<typeof userEvent.setup>) => {
+    await user.click(topPage().getByRole('button', { name: '20消费积分解锁' }))
+    await user.click(await screen.findByRole('button', { name: '确认解锁' }))
+  }
+  it.each([
+    {
+      name: '"刷新解读"',
+      path: 'ai/analysis/create_ai_record_v2',
+      tap: (c: EnquiryUploadCaseController) => c.aiAnalysis(),
+    },
+    {
+      name: '"满意"',
+      path: 'ai/analysis/update_ai_record_v2',
+      tap: (c: EnquiryUploadCaseController) => c.updateAiRecord(true),
+    },
+    { name: '"确认解锁"', path: 'ai/analysis/pay', tap: () => unlock(userEvent.setup()) },
+  ])('$name says so and leaves the answer as it stood', async ({ path, tap }) => {
+    const c = await openUploaded()
+    const before = [c.state.record, c.state.aiResult, c.state.feedback]
+    platformControl.failNext(path, { status: 503 })
+    await act(() => tap(c))
+    await waitFor(() => expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试'))
+    expect([c.state.record, c.state.aiResult, c.state.feedback]).toEqual(before)
+    expect(screen.queryByRole('button', { name: '确认解锁' })).toBeNull()
+    expect(overlayState.dialogs.length).toBe(0)
   })
 })

@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
@@ -83,14 +83,12 @@ export class ApplyCenterController extends BaseController {
       this.state.deciding.add(code)
     })
     try {
-      try {
+      // A failure leaves the application pending for another try.
+      const replied = await runTapped(undefined, async () => {
         await this.api.replyApply(code, status)
-      } catch (error) {
-        // The application stays pending for another try.
-        toastActionFailure(error)
-        return
-      }
-      await this.getApplyData()
+        return true
+      })
+      if (replied) await this.getApplyData()
     } finally {
       runInAction(() => {
         this.state.deciding.delete(code)

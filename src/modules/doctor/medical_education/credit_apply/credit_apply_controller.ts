@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure, toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -360,12 +360,8 @@ export class CreditApplyController extends BaseController {
     project: ReCreditApplyAvailableRuleModel,
     singleApply: boolean,
   ): Promise<'done' | 'stay' | 'close'> {
-    try {
-      return (await this.applying.run(() => this.sendApplication(project, singleApply))) ?? 'stay'
-    } catch (error) {
-      toastActionFailure(error)
-      return 'close'
-    }
+    if (this.applying.running) return 'stay'
+    return (await runTapped(this.applying, () => this.sendApplication(project, singleApply))) ?? 'close'
   }
 
   private async sendApplication(

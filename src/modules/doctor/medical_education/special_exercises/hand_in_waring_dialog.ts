@@ -1,6 +1,6 @@
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { VYKTrackerUtil } from '#/common/utils/vyk_analyse/vyk_tracker_util'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
@@ -20,18 +20,23 @@ export function accuracyOf(answer: unknown): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined
 }
 
+/** What the platform answered to a hand-in. */
+interface HandIn {
+  accuracy: number | undefined
+}
+
 /** The hand-in confirmation of an exercise paper, from the paper or its answer sheet. */
 export class HandInWaringDialog {
   private readonly api = new ReMedicalEducationApi(HttpManager.client)
-  private readonly handIns = new Map<string, ActionGuard<number | undefined>>()
+  private readonly handIns = new Map<string, ActionGuard<HandIn>>()
 
   /** A paper's hand-in: done once the platform answered its accuracy. */
-  private handInOf(questionnaireInstanceCode: string): ActionGuard<number | undefined> {
+  private handInOf(questionnaireInstanceCode: string): ActionGuard<HandIn> {
     let guard = this.handIns.get(questionnaireInstanceCode)
     if (!guard) {
-      guard = new ActionGuard<number | undefined>({
+      guard = new ActionGuard<HandIn>({
         key: `paper-hand-in:${questionnaireInstanceCode}`,
-        doneWhen: (accuracy) => accuracy !== undefined,
+        doneWhen: ({ accuracy }) => accuracy !== undefined,
       })
       this.handIns.set(questionnaireInstanceCode, guard)
     }
@@ -56,34 +61,33 @@ export class HandInWaringDialog {
         const handIn = this.handInOf(questionnaireInstanceCode)
         if (handIn.running) return
         const repeated = handIn.done
-        handIn
-          .run(async () => accuracyOf(await this.api.submit({ questionnaireInstanceCode })))
-          .then(
-            (accuracy) => {
-              if (accuracy === undefined) {
-                Overlay.showToast('交卷结果异常，请稍后重试')
-                return
-              }
-              const account = VYKAppConfig.accountInfoModel
-              if (!repeated)
-                VYKTrackerUtil.postData('115001', {
-                  item: {
-                    taskCode,
-                    questionnaireCode,
-                    questionnaireInstanceCode,
-                    doctorLevel: account.doctorInfoResVo?.level ?? null,
-                    doctorType: account.userInfoResVo?.roles ?? null,
-                    department: account.doctorInfoResVo?.medicalSubject ?? null,
-                  },
-                })
-              close()
-              void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
-                arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
-              })
-            },
-            // The dialog stays: the next tap hands the paper in again.
-            toastActionFailure,
-          )
+        // A failure keeps the dialog: the next tap hands the paper in again.
+        void runTapped(handIn, async () => ({
+          accuracy: accuracyOf(await this.api.submit({ questionnaireInstanceCode })),
+        })).then((handedIn) => {
+          if (handedIn === undefined) return
+          const { accuracy } = handedIn
+          if (accuracy === undefined) {
+            Overlay.showToast('交卷结果异常，请稍后重试')
+            return
+          }
+          const account = VYKAppConfig.accountInfoModel
+          if (!repeated)
+            VYKTrackerUtil.postData('115001', {
+              item: {
+                taskCode,
+                questionnaireCode,
+                questionnaireInstanceCode,
+                doctorLevel: account.doctorInfoResVo?.level ?? null,
+                doctorType: account.userInfoResVo?.roles ?? null,
+                department: account.doctorInfoResVo?.medicalSubject ?? null,
+              },
+            })
+          close()
+          void VykRouter.toNamed(ExerciseRoutes.handInThePaper, {
+            arguments: { accuracy, canPass: accuracy >= needAccuracy, router },
+          })
+        })
       },
     })
   }

@@ -1,14 +1,15 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure, toastReadFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { Overlay } from '#/platform/overlay/overlay'
 import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
-import type { CreditQuestionModel, QuestionOption, QuestionSheetModel } from '../model/task_library_models'
+import type { CreditQuestionModel, QuestionOption } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { ExerciseRoutes } from './exercise_routes'
 import { HandInWaringDialog } from './hand_in_waring_dialog'
@@ -85,32 +86,26 @@ export class SpecialExercisesController extends BaseController {
     })
   }
 
-  /** Posts the shown question's choice when it has one; false when the post failed. */
-  private async answerStep(): Promise<boolean> {
+  /** Posts the shown question's choice when it has one. */
+  private async answerStep(): Promise<void> {
     const { questionModel: q, currentIndex } = this.state
-    if (q.userChooseOptionCode.length === 0 || currentIndex === 0) return true
-    try {
-      await this.api.answerQuestion({
-        num: currentIndex,
-        questionCode: q.code ?? null,
-        questionnaireInstanceCode: q.questionnaireInstanceCode ?? null,
-        userChooseOptionCode: [...q.userChooseOptionCode],
-      })
-      return true
-    } catch (error) {
-      // The question keeps its choice for another tap.
-      toastActionFailure(error)
-      return false
-    }
+    if (q.userChooseOptionCode.length === 0 || currentIndex === 0) return
+    await this.api.answerQuestion({
+      num: currentIndex,
+      questionCode: q.code ?? null,
+      questionnaireInstanceCode: q.questionnaireInstanceCode ?? null,
+      userChooseOptionCode: [...q.userChooseOptionCode],
+    })
   }
 
+  /** A tapped step; a failed post stops it, and the question keeps its choice for another tap. */
   private async step(run: () => Promise<void>): Promise<void> {
-    await this.stepping.run(run)
+    await runTapped(this.stepping, run)
   }
 
   nextOrLast(next = true): Promise<void> {
     return this.step(async () => {
-      if (!(await this.answerStep())) return
+      await this.answerStep()
       await this.move(next)
     })
   }
@@ -148,7 +143,7 @@ export class SpecialExercisesController extends BaseController {
 
   goToAnswerSheet(): Promise<void> {
     return this.step(async () => {
-      if (!(await this.answerStep())) return
+      await this.answerStep()
       await this.openSheet()
     })
   }
@@ -172,16 +167,10 @@ export class SpecialExercisesController extends BaseController {
 
   submit(): Promise<void> {
     return this.step(async () => {
-      if (!(await this.answerStep())) return
+      await this.answerStep()
       const s = this.state
       const q = s.questionModel
-      let sheet: QuestionSheetModel[]
-      try {
-        sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
-      } catch (error) {
-        toastActionFailure(error)
-        return
-      }
+      const sheet = (await this.api.getSheet(q.questionnaireInstanceCode ?? '')) ?? []
       s.sheetList = sheet
       new HandInWaringDialog().showWaringDialog(
         s.unAnswerCount,

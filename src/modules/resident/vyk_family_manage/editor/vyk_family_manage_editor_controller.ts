@@ -1,8 +1,8 @@
 import { BaseController, ControllerNavBarExtension } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -186,10 +186,7 @@ export class VykFamilyManageEditorController extends BaseController {
       barrierDismissible: false,
       clickOk: (close) => {
         close()
-        void remove().catch((error: unknown) => {
-          devLog(`family removal failed: ${String(error)}`)
-          toastActionFailure(error)
-        })
+        void runTapped(undefined, remove)
       },
     })
   }

@@ -1,14 +1,13 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { VYKMacroUrl } from '#/base/config/vyk_macro_url'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare } from '#/common/utils/vyk_share/vyk_share'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { FamilyHttpApi } from '../network/http_api'
@@ -54,16 +53,9 @@ export class InviteFamilySyncController extends BaseController {
       return
     }
     if (this.sending.running) return
-    let answer: Awaited<ReturnType<FamilyHttpApi['asyncShare']>> | undefined
-    try {
-      answer = await this.sending.run(() =>
-        this.api.asyncShare({ userCode: this.userCode, cellphone: phone }),
-      )
-    } catch (error) {
-      devLog(`family invitation failed: ${String(error)}`)
-      toastActionFailure(error)
-      return
-    }
+    const answer = await runTapped(this.sending, () =>
+      this.api.asyncShare({ userCode: this.userCode, cellphone: phone }),
+    )
     const inviteKey = answer?.inviteKey
     const message = answer?.message
     if (!StringExtension.isNullOrEmpty(inviteKey)) {

@@ -2,6 +2,7 @@ import { act } from '@testing-library/react'
 import { delay, HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure } from '#/base/config/app_config_fixture'
+import { overlayState } from '#/platform/overlay/overlay'
 import { app, setUpPageTests, stack, startApp } from '#/router/testing/page_harness'
 import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
@@ -195,6 +196,16 @@ describe('actions', () => {
     const gate = vi.spyOn(guest, 'onClickLogin').mockReturnValue(false)
     await guest.onClickFollow()
     expect(gate).toHaveBeenCalledWith({ isBackTwice: false })
+  })
+
+  it('a follow the platform does not answer says so and keeps the button as it was; the next tap follows', async () => {
+    const c = await loaded()
+    platformControl.failNext('user/doctor_detail/follow', { status: 503 })
+    await act(() => c.onClickFollow())
+    expect(overlayState.toast?.text).toBe('网络不给力，请检查网络后重试')
+    expect(c.state.isFollow).toBe(false)
+    await act(() => c.onClickFollow())
+    expect(c.state.isFollow).toBe(true)
   })
 
   it('opens content pages in the host with the codes and the name encoded', async () => {

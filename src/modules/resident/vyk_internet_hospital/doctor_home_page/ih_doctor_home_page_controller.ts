@@ -5,6 +5,7 @@ import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
 import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
@@ -209,7 +210,7 @@ export class IhDoctorHomePageController extends BaseController {
       return
     }
     const follows = this.state.isFollow
-    const sent = await this.following.run(async () => {
+    const sent = await runTapped(this.following, async () => {
       if (follows) await this.api.cancelFollowDoctor(this.state.doctorId)
       else await this.api.followDoctor(this.state.doctorId)
       return true

@@ -1,9 +1,9 @@
 import { UpLoadFileApi, UploadFailedError } from '#/common/common_api/up_load_file_api'
 import { PickMethod, selectAssets } from '#/common/components/image_picker/vyk_image_picker'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { VYKPermission } from '#/common/components/vyk_permission/vyk_permission'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykLoadingDialog } from '#/platform/hint_dialog/vyk_loading_dialog'
 import { devLog } from '#/platform/log/dev_log'
@@ -70,18 +70,23 @@ export const OcrUtil = {
   async onUploadImage(picture: Blob, purpose: string): Promise<{ done: boolean; result?: OcrResultModel }> {
     const loading = VykLoadingDialog.showLoading('处理中')
     try {
-      const upload = await OcrUtil.reencode(picture)
-      const image = await UpLoadFileApi.uploadFile(upload, { fileName: ocrUploadName(new Date()) })
-      const result = await OcrUtil.httpApi.ocr(image.key ?? '', StringExtension.textDisplay(purpose))
-      return { done: true, result }
-    } catch (error) {
-      // A picture the codec refused and a failed upload say so here; the reading's failure is
-      // told as any tapped action's is.
-      if (error instanceof PictureError) ZmbToast.show('图片处理失败，请重新选择')
-      else if (error instanceof UploadFailedError) ZmbToast.show(error.message)
-      else toastActionFailure(error)
-      devLog(`ocr stopped: ${error instanceof Error ? error.name : 'error'}`)
-      return { done: false }
+      const outcome = await runTapped(undefined, async () => {
+        try {
+          const upload = await OcrUtil.reencode(picture)
+          const image = await UpLoadFileApi.uploadFile(upload, { fileName: ocrUploadName(new Date()) })
+          const result = await OcrUtil.httpApi.ocr(image.key ?? '', StringExtension.textDisplay(purpose))
+          return { done: true, result }
+        } catch (error) {
+          // A picture the codec refused and a failed upload say so here; the reading's
+          // failure is told as any tapped action's is.
+          devLog(`ocr stopped: ${error instanceof Error ? error.name : 'error'}`)
+          if (error instanceof PictureError) ZmbToast.show('图片处理失败，请重新选择')
+          else if (error instanceof UploadFailedError) ZmbToast.show(error.message)
+          else throw error
+          return { done: false }
+        }
+      })
+      return outcome ?? { done: false }
     } finally {
       loading.close()
     }

@@ -90,11 +90,7 @@ export abstract class CaseFormFrame extends CaseDraftFrame {
   /** Posts `body` (see `CasePosting.send`); once it went through, drops the draft, resets the form and opens the case. */
   protected async postCase(body: SubmitCaseModel, round: number): Promise<boolean> {
     devLog(`posting a ${this.caseLabel}`)
-    const posted = await this.posting.send(
-      round,
-      () => NetBuilder.builder(this.api.createCase(body)),
-      this.caseLabel,
-    )
+    const posted = await this.posting.send(round, () => NetBuilder.builder(this.api.createCase(body)))
     if (!posted) return false
     this.draft.remove()
     this.draft.stop()

@@ -25,14 +25,10 @@ describe('posting a case', () => {
     const results: Array<Promise<unknown>> = []
     const post = (isOpen: boolean, round: number) => {
       results.push(
-        posting.send(
-          round,
-          async () => {
-            sent.push(isOpen)
-            return 'C1'
-          },
-          'case',
-        ),
+        posting.send(round, async () => {
+          sent.push(isOpen)
+          return 'C1'
+        }),
       )
     }
     posting.ask(post)
@@ -47,15 +43,15 @@ describe('posting a case', () => {
   it('an answer while a post runs sends nothing; a refused post lets the next try send', async () => {
     const posting = new CasePosting()
     const first = deferred<string>()
-    const running = posting.send(0, () => first.promise, 'case')
+    const running = posting.send(0, () => first.promise)
     expect(posting.running).toBe(true)
-    expect(await posting.send(0, async () => 'C2', 'case')).toBeNull()
+    expect(await posting.send(0, async () => 'C2')).toBeNull()
     first.reject(new Error('系统繁忙'))
     expect(await running).toBeNull()
     expect([posting.running, posting.current]).toEqual([false, 0])
-    expect(await posting.send(0, async () => 'C3', 'case')).toEqual({ code: 'C3' })
+    expect(await posting.send(0, async () => 'C3')).toEqual({ code: 'C3' })
     expect(posting.current).toBe(1)
     // A question asked before that post went through answers nothing.
-    expect(await posting.send(0, async () => 'C4', 'case')).toBeNull()
+    expect(await posting.send(0, async () => 'C4')).toBeNull()
   })
 })

@@ -1,6 +1,5 @@
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { IsOpenDialog } from '../../components/is_open_dialog/is_open_dialog'
 
 /** A post that went through, with the new case's code as the platform gave it. */
@@ -41,21 +40,11 @@ export class CasePosting {
    * posted case, or null when nothing was sent or the post failed (then the form and its
    * draft stay, a failure the HTTP layer did not show is told, and a second try may post).
    */
-  async send(
-    round: number,
-    request: () => Promise<string | undefined>,
-    what: string,
-  ): Promise<PostedCase | null> {
+  async send(round: number, request: () => Promise<string | undefined>): Promise<PostedCase | null> {
     if (this.guard.running || round !== this.round) return null
-    let code: string | undefined
-    try {
-      code = await this.guard.run(request)
-    } catch (error) {
-      devLog(`${what} not posted: ${String(error)}`)
-      toastActionFailure(error)
-      return null
-    }
+    const posted = await runTapped(this.guard, async (): Promise<PostedCase> => ({ code: await request() }))
+    if (!posted) return null
     this.round++
-    return { code }
+    return posted
   }
 }

@@ -1,4 +1,5 @@
 import { runInAction } from 'mobx'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { VykRouter } from '#/router/vyk_router'
 import type { ProjectListModel } from '../../model/education_center_models'
@@ -64,6 +65,9 @@ export class ProjectListController {
     this.noticePending = true
     try {
       showReIntro(await this.api.getReNoticeInfo())
+    } catch (error) {
+      // No notice opens; the next tap asks again.
+      toastReadFailure(error)
     } finally {
       this.noticePending = false
     }

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { pageUserId } from '#/common/utils/page_user'
 import { DAY, readDay } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
@@ -131,18 +131,15 @@ export abstract class BodyStatisticsController extends BaseController {
   }
 
   private async saveTarget(target: number): Promise<void> {
-    try {
+    const saved = await runTapped(undefined, async () => {
       await this.kind.saveTarget(this.api, {
         target,
         targetUnit: this.kind.targetUnit,
         userCode: this.userId,
       })
-    } catch (error) {
-      devLog(`statistics target save: ${String(error)}`)
-      toastActionFailure(error)
-      return
-    }
-    await this.getTarget()
+      return true
+    })
+    if (saved) await this.getTarget()
   }
 
   /** "去记录": back to the record page that opened this one, or the record page opened from here. */

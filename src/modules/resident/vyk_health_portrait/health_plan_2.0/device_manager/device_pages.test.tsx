@@ -144,6 +144,18 @@ describe('adding a monitor', () => {
     ])
   })
 
+  it('a bind the platform does not answer says so and stays on the choice; the next tap binds', async () => {
+    await typeCode(SCANNED_MONITOR_CODE)
+    await userEvent.click(await topPage().findByRole('button', { name: /用户2/ }))
+    platformControl.failNext('device/bind', { status: 503 })
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(stack().at(-1)).toBe(HealthPlanRoutes.selectUser)
+    expect(platformModel.healthPlan.monitor(SCANNED_MONITOR_CODE)?.slots[1].holder).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '确定绑定' }))
+    expect(await screen.findByText('绑定成功')).toBeInTheDocument()
+  })
+
   it('does not take over a user that another account holds', async () => {
     await typeCode(SHARED_MONITOR_CODE)
     const user1 = await topPage().findByRole('button', { name: /用户1/ })

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { uploadThroughHost } from '#/common/components/upload_image/host_upload'
 import type { ImageModel } from '#/common/models/image_model'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { HCConsultSubmitModel } from '#/modules/resident/vyk_internet_hospital/outpatient/re_model/hc_consult_submit_model'
 import { ActionGuard } from '#/platform/action_guard'
@@ -177,11 +177,12 @@ export class HealthReportOcrResultController extends BaseController {
     if (this.paying.running) return
     const paidBefore = this.paying.done
     try {
-      const paid = await this.paying.run(() =>
+      const paid = await runTapped(this.paying, () =>
         NetBuilder.builder(this.api.aiAnalysisPay({ recordCode: s.code, userCode: this.requestCode }), {
           msg: '支付中...',
         }),
       )
+      if (paid === undefined) return
       if (paid && paidBefore) {
         void this.getAiResult(true)
       } else if (paid) {
@@ -191,9 +192,6 @@ export class HealthReportOcrResultController extends BaseController {
       } else {
         ZmbToast.show('支付失败')
       }
-    } catch (error) {
-      devLog(`report payment failed: ${String(error)}`)
-      toastActionFailure(error)
     } finally {
       closeConfirm()
     }

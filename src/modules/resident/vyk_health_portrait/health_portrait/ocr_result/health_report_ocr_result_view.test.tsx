@@ -202,6 +202,27 @@ describe('report reading', () => {
     expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: false }])
   })
 
+  it('a payment the platform answers with false says "支付失败" and may be tried again', async () => {
+    startApp()
+    app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)
+    openPage(HealthPortraitRoutes.ocrResult, { type: 1, assetEntities: [photo()] })
+    await topPage().findByRole('button', { name: '10消费积分解锁' }, { timeout: 3000 })
+    server.use(
+      http.post(
+        'http://platform.test/reabs/report/pay',
+        () => HttpResponse.json({ code: '000000', data: false }),
+        {
+          once: true,
+        },
+      ),
+    )
+    await unlock()
+    expect(await screen.findByText('支付失败')).toBeInTheDocument()
+    await unlock()
+    expect(await screen.findByText('支付成功')).toBeInTheDocument()
+    expect([...healthPortraitModel.made.values()]).toEqual([{ userCode: 'U100', paid: true }])
+  })
+
   it('adds a catalogue indicator from the suggestions; the newest search wins', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_upload_file__' ? UPLOADED : null)

@@ -2,10 +2,10 @@ import dayjs from 'dayjs'
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -96,18 +96,11 @@ export class HealthReportUploadFileController extends BaseController {
       userCode: requestUserCode(state.userCode),
     }
     // Undefined when a post of this page is under way: that one goes on alone.
-    let posted: boolean | undefined
-    try {
-      posted = await this.posting.run(async () => {
-        await this.api.uploadFileReport(body)
-        return true
-      })
-    } catch (error) {
-      // The files stay picked, so the user can post them again.
-      devLog(`report post failed: ${String(error)}`)
-      toastActionFailure(error)
-      return
-    }
+    // A failure keeps the files picked, so the user can post them again.
+    const posted = await runTapped(this.posting, async () => {
+      await this.api.uploadFileReport(body)
+      return true
+    })
     if (!posted) return
     Overlay.showToast('上传成功', { position: 'center' })
     runInAction(() => state.assets.clear())

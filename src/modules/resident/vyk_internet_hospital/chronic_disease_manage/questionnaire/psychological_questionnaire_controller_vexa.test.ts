@@ -178,6 +178,21 @@ describe('answering a paper', () => {
     await step(() => c.onClose())
   })
 
+  it('a step to the next or previous question that gets no answer says so and keeps the question', async () => {
+    const toasts = vi.spyOn(Overlay, 'showToast')
+    const { c } = await answering(DEPRESSION.code)
+    c.chooseAnswer(1)
+    await next(c)
+    expect(c.state.question.code).toBe('QQ-SDS-2')
+    platformControl.failNext('paper_guide/next_or_pre', { status: 503 })
+    await step(() => c.getPreviousQuestion())
+    expect(toasts.mock.calls.map(([text]) => text)).toEqual(['网络不给力，请检查网络后重试'])
+    expect(c.state.question.code).toBe('QQ-SDS-2')
+    await step(() => c.getPreviousQuestion())
+    expect(c.state.question.code).toBe('QQ-SDS-1')
+    await step(() => c.onClose())
+  })
+
   const cut = (path: string) => () =>
     server.use(http.post(`http://platform.test/reabs/${path}`, () => HttpResponse.error(), { once: true }))
   it.each([

@@ -1,8 +1,9 @@
 import { reaction } from 'mobx'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { RouteArguments } from '#/router/route_arguments'
@@ -80,8 +81,7 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
     if (!state.canGoNext || state.isStepPending || !state.isNextClickAble) return
     state.setCanGoNext(false)
     const question = state.question
-    let finished: boolean
-    try {
+    const finished = await runTapped(undefined, async () => {
       const answer = await NetBuilder.builder(
         this.api.answer({
           answers: [...question.userChooseOptionCode],
@@ -90,11 +90,10 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
           questionCode: question.code ?? null,
         }),
       )
-      finished = answer.isFinished === true
-    } catch (error) {
+      return answer.isFinished === true
+    })
+    if (finished === undefined) {
       // The question keeps its choice for another "下一题".
-      devLog(`answer failed: ${String(error)}`)
-      toastActionFailure(error)
       state.setCanGoNext(true)
       return
     }
@@ -131,7 +130,9 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
       )
       if (!this.closed) state.setQuestion(question)
     } catch (error) {
+      // The question on screen stays, for another tap.
       devLog(`question step failed: ${String(error)}`)
+      toastReadFailure(error)
     } finally {
       state.setStepPending(false)
       state.setCanGoNext(true)
@@ -140,16 +141,12 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
 
   /** Hands the paper in; "下一题" stays locked until the hand-in has settled. */
   async submitPaper(): Promise<void> {
-    try {
+    const handedIn = await runTapped(undefined, async () => {
       await NetBuilder.builder(this.api.paperSubmit({ paperInstanceCode: this.state.paperInstanceCode }))
-    } catch (error) {
-      devLog(`hand-in failed: ${String(error)}`)
-      toastActionFailure(error)
-      this.state.setCanGoNext(true)
-      return
-    }
+      return true
+    })
     this.state.setCanGoNext(true)
-    if (!this.closed) this.backRefresh()
+    if (handedIn && !this.closed) this.backRefresh()
   }
 
   /** Back to the doctor's pushed questionnaires when that page is open, else to the questionnaire group; both reload. */

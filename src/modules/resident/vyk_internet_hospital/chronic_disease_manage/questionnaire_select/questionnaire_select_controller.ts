@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
@@ -50,18 +50,16 @@ export class QuestionnaireSelectController extends BaseController {
 
   /** The type sheet's "确认": answers whether the choice was taken (the sheet then closes). */
   async submitChoose(): Promise<boolean> {
-    try {
+    const taken = await runTapped(undefined, async () => {
       await NetBuilder.builder(
         this.api.confirmQuestionnaire({
           surveyQuestionCodes: this.state.chosenCodes,
           groupInstanceCode: this.state.paperGroupInstanceCode,
         }),
       )
-    } catch (error) {
-      devLog(`questionnaire types failed: ${String(error)}`)
-      toastActionFailure(error)
-      return false
-    }
+      return true
+    })
+    if (!taken) return false
     void this.getData()
     return true
   }

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -81,19 +81,18 @@ export class PsychologicalAssessmentReportListController extends BaseController 
     }
     state.setPushing(true)
     try {
-      const sent = await NetBuilder.builder(
-        this.api.sendGroupInstanceReport({
-          doctorAccountCode: state.doctorAccountCode,
-          groupInstanceCode: codes,
-          chatScene: state.chatScene,
-        }),
-      )
-      if (sent) VykRouter.toBack()
-      else Overlay.showToast('推送失败，请稍后重试')
-    } catch (error) {
-      // The page stays with its ticks for another try.
-      devLog(`report push failed: ${String(error)}`)
-      toastActionFailure(error)
+      // A failure keeps the page with its ticks for another try.
+      await runTapped(undefined, async () => {
+        const sent = await NetBuilder.builder(
+          this.api.sendGroupInstanceReport({
+            doctorAccountCode: state.doctorAccountCode,
+            groupInstanceCode: codes,
+            chatScene: state.chatScene,
+          }),
+        )
+        if (sent) VykRouter.toBack()
+        else Overlay.showToast('推送失败，请稍后重试')
+      })
     } finally {
       state.setPushing(false)
     }

@@ -3,6 +3,7 @@ import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -131,13 +132,12 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
       Overlay.showToast('请选择要导入的就诊记录')
       return
     }
-    try {
+    // A failure keeps the page with its tick for another try.
+    await runTapped(undefined, async () => {
       const detail = await NetBuilder.builder(
         this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
       )
       VykRouter.toBack({ result: detail ?? new ConsultRecordDetailModel() })
-    } catch (e) {
-      devLog(`visit record detail failed: ${String(e)}`)
-    }
+    })
   }
 }

@@ -43,6 +43,21 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
   })
 })
 
+describe('an import the platform does not answer', { timeout: 20_000 }, () => {
+  it('says so and keeps the page with its tick; the next tap imports', async () => {
+    startApp()
+    const result = openPage(FollowUpRoutes.addRecord)
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    await userEvent.click(topPage().getByRole('button', { name: '选择慢性胃炎' }))
+    platformControl.failNext('visit_record/query_detail', { status: 503 })
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(await screen.findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+    expect(topPage().getByRole('button', { name: '选择慢性胃炎' })).toHaveAttribute('aria-pressed', 'true')
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('浙江省中医院')
+  })
+})
+
 describe('a long visit-record timeline', () => {
   it('draws only the records near the screen, and imports the last one ticked after a scroll', async () => {
     const records = Array.from({ length: 75 }, (_, i) => ({

@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
@@ -214,22 +214,16 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   async submitEvaluate(): Promise<void> {
     const { state } = this
     if (this.acting.running) return
-    try {
-      const sent = await this.acting.run(async () => {
-        await this.api.addAppraisal({
-          evaluateContent: state.evaluationStr,
-          isAnonymous: state.anonymousCheck,
-          score: state.ratingValue,
-          serviceRecordCode: state.code,
-        })
-        return true
+    const sent = await runTapped(this.acting, async () => {
+      await this.api.addAppraisal({
+        evaluateContent: state.evaluationStr,
+        isAnonymous: state.anonymousCheck,
+        score: state.ratingValue,
+        serviceRecordCode: state.code,
       })
-      if (!sent) return
-    } catch (e) {
-      devLog(`evaluation failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
+      return true
+    })
+    if (!sent) return
     Overlay.showToast('评价成功')
     state.set({ isAppraisal: true })
     this.evaluateSheet?.close()
@@ -255,14 +249,9 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   /** Cancels; only a cancellation the platform confirms leaves the page. */
   async onClickCancelConsultation(): Promise<void> {
     if (this.acting.running) return
-    let cancelled: boolean | undefined
-    try {
-      cancelled = await this.acting.run(() => NetBuilder.builder(this.api.cancelConsult(this.state.code)))
-    } catch (e) {
-      devLog(`cancel failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
+    const cancelled = await runTapped(this.acting, () =>
+      NetBuilder.builder(this.api.cancelConsult(this.state.code)),
+    )
     if (cancelled === undefined) return
     vykEventBus.fire(FollowUpEvents.refreshRecordList)
     if (!cancelled) {

@@ -1,11 +1,10 @@
 import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -67,22 +66,16 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
    * Posts the request and opens the submitted page. An answer without the new code or
    * its time is reported, so that the resident is not left guessing.
    */
-  onClickSubmit(): Promise<void> {
-    return this.submitting.run(() => this.submit())
+  async onClickSubmit(): Promise<void> {
+    await runTapped(this.submitting, () => this.submit())
   }
 
   private async submit(): Promise<void> {
     const m = this.state.submitModel
     const pictures = m.pageMedicalRecordList ?? []
     if (pictures.length > 0) m.medicalRecordList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    let answer: Record<string, string>
-    try {
-      answer = (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
-    } catch (e) {
-      devLog(`follow-up submission failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
+    const answer: Record<string, string> =
+      (await NetBuilder.builder(this.api.consultSubmit(m), { msg: '提交中,请稍后' })) ?? {}
     if (!Object.hasOwn(answer, 'code') || !Object.hasOwn(answer, 'submitTime')) {
       Overlay.showToast('提交失败，请稍后重试')
       return

@@ -1,7 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { REFRESH_OUTPATIENT_DETAIL } from '#/platform/event_bus/page_events'
@@ -196,25 +196,19 @@ export class VykOutpatientDetailController extends BaseController {
 
   /** Answers whether the request got an answer; taps while it is pending do nothing. */
   private async cancel(): Promise<boolean> {
-    try {
-      const answered = await this.acting.run(async () => {
-        const cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
-        if (cancelled) {
-          Overlay.showToast('取消成功')
-          this.state.setStatus(52)
-          // The lists below this page show the consultation too: they reload.
-          vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
-        } else {
-          Overlay.showToast('取消失败')
-        }
-        return true
-      })
-      return answered === true
-    } catch (e) {
-      devLog(`cancel failed: ${String(e)}`)
-      toastActionFailure(e)
-      return false
-    }
+    const answered = await runTapped(this.acting, async () => {
+      const cancelled = await NetBuilder.builder(this.api.cancelConsult(this.state.code))
+      if (cancelled) {
+        Overlay.showToast('取消成功')
+        this.state.setStatus(52)
+        // The lists below this page show the consultation too: they reload.
+        vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
+      } else {
+        Overlay.showToast('取消失败')
+      }
+      return true
+    })
+    return answered === true
   }
 
   onClickBottomView(text: string): void {
@@ -257,17 +251,11 @@ export class VykOutpatientDetailController extends BaseController {
       score: state.ratingValue,
       serviceRecordCode: state.code,
     }
-    try {
-      const sent = await this.acting.run(async () => {
-        await NetBuilder.builder(this.api.consultAppraisal(body))
-        return true
-      })
-      if (!sent) return
-    } catch (e) {
-      devLog(`evaluation failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
+    const sent = await runTapped(this.acting, async () => {
+      await NetBuilder.builder(this.api.consultAppraisal(body))
+      return true
+    })
+    if (!sent) return
     state.set({ bottomButtonText: '查看评价' })
     Overlay.showToast('评价成功')
     const appraisal = Object.assign(new AppraisalModel(), state.appraisalModel)

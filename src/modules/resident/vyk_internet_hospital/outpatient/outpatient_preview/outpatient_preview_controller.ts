@@ -1,10 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
@@ -57,8 +56,8 @@ export class VykOutpatientPreviewController extends BaseController {
    * the page, and the next tap pays the same order again. Taps while a tap's work is
    * under way do nothing.
    */
-  onClickSubmit(): Promise<void> {
-    return this.tap.run(() => this.submitAndPay())
+  async onClickSubmit(): Promise<void> {
+    await runTapped(this.tap, () => this.submitAndPay())
   }
 
   private async submitAndPay(): Promise<void> {
@@ -66,14 +65,8 @@ export class VykOutpatientPreviewController extends BaseController {
     const order = state.submitModel
     order.aboutPictures = (order.aboutPicturesModel ?? []).map((p) => StringExtension.textDisplay(p.key))
     if (!state.submitted) {
-      try {
-        const result = await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
-        if (result) state.setSubmitResult(result)
-      } catch (e) {
-        devLog(`submission failed: ${String(e)}`)
-        toastActionFailure(e)
-        return
-      }
+      const result = await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
+      if (result) state.setSubmitResult(result)
     }
     const result = state.submitResult
     if (Object.hasOwn(result, 'serviceOrderCode')) {

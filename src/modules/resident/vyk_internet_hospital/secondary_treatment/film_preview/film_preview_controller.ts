@@ -1,10 +1,9 @@
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
-import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
 import { openSubmitted } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
@@ -37,14 +36,9 @@ export class FilmPreviewController extends BaseController {
     const m = s.submitModel
     const pictures = m.inspectionReportListModel ?? []
     if (pictures.length > 0) m.inspectionReportList = pictures.map((p) => StringExtension.textDisplay(p.key))
-    let answer: unknown
-    try {
-      answer = await this.submitting.run(() => NetBuilder.builder(this.api.submitCase(m)))
-    } catch (e) {
-      devLog(`imaging request submission failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
-    openSubmitted(answer)
+    const sent = await runTapped(this.submitting, async () => ({
+      answer: await NetBuilder.builder(this.api.submitCase(m)),
+    }))
+    if (sent) openSubmitted(sent.answer)
   }
 }

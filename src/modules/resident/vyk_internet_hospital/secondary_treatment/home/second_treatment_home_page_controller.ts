@@ -1,10 +1,10 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import type { ImageModel } from '#/common/models/image_model'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
@@ -173,14 +173,11 @@ export class SecondTreatmentHomePageController extends BaseController {
     m.appealType = list.join(',')
     if (m.appealType === '') return toast('请选择诉求选择')
     if (this.submitting.running) return
-    let answer: unknown
-    try {
-      answer = await this.submitting.run(() => NetBuilder.builder(this.api.submitCase(m)))
-    } catch (e) {
-      devLog(`second-opinion submission failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
+    const sent = await runTapped(this.submitting, async () => ({
+      answer: await NetBuilder.builder(this.api.submitCase(m)),
+    }))
+    if (!sent) return
+    const { answer } = sent
     const map = (typeof answer === 'object' && answer !== null ? answer : {}) as Record<string, unknown>
     if (map.code === undefined || map.code === null || map.time === undefined || map.time === null) return
     const type = map.status === 21 ? SecondOpinionTypes.submittedExpert : SecondOpinionTypes.submitted

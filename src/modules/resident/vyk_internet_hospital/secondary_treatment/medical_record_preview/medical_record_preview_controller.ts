@@ -1,8 +1,8 @@
 import { runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { VykRouter } from '#/router/vyk_router'
@@ -48,19 +48,13 @@ export class MedicalRecordPreviewController extends BaseController {
   /** Readies the visits for sending and posts the record; one request per tap at most. */
   async onClickSubmit(): Promise<void> {
     const s = this.state
-    let answer: unknown
-    try {
-      answer = await this.submitting.run(() => {
-        runInAction(() => {
-          for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
-        })
-        return NetBuilder.builder(this.api.submitCase(s.record))
+    if (this.submitting.running) return
+    const sent = await runTapped(this.submitting, async () => {
+      runInAction(() => {
+        for (const visit of s.record.visitExperienceInfoList ?? []) prepareVisitForSending(visit)
       })
-    } catch (e) {
-      devLog(`medical record submission failed: ${String(e)}`)
-      toastActionFailure(e)
-      return
-    }
-    openSubmitted(answer)
+      return { answer: await NetBuilder.builder(this.api.submitCase(s.record)) }
+    })
+    if (sent) openSubmitted(sent.answer)
   }
 }

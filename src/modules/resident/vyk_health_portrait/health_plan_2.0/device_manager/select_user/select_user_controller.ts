@@ -2,6 +2,8 @@ import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTapped } from '#/common/utils/network/tapped_action'
+import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
@@ -16,7 +18,8 @@ export const TAKEN_SLOT_TEXT = '被其他账号绑定'
 export class SelectUserController extends BaseController {
   readonly state = new SelectUserState()
   readonly api = new HttpApi()
-  private binding = false
+  /** The bind, one request at a time. */
+  private readonly binding = new ActionGuard()
 
   constructor(private readonly args?: unknown) {
     super()
@@ -41,21 +44,19 @@ export class SelectUserController extends BaseController {
       ZmbToast.show(`用户${this.state.selectUser}已${TAKEN_SLOT_TEXT}，请选择其他用户`)
       return
     }
-    if (this.binding) return
-    this.binding = true
-    let bound: boolean | undefined
-    try {
-      bound = await NetBuilder.builder(
+    if (this.binding.running) return
+    // A failure keeps the page on the chosen user for another try.
+    const answer = await runTapped(this.binding, async () => ({
+      bound: await NetBuilder.builder(
         this.api.bindDevice({
           deviceCode: this.state.deviceNumber,
           deviceType: BLOOD_PRESSURE_DEVICE,
           deviceUserCode: this.state.selectUser,
         }),
-      )
-    } finally {
-      this.binding = false
-    }
-    if (bound === true) {
+      ),
+    }))
+    if (!answer) return
+    if (answer.bound === true) {
       ZmbToast.show('绑定成功')
       vykEventBus.fire(HealthPlanEvents.bindDevices)
       VykRouter.offUntilFlutterPage(HealthPlanRoutes.deviceManager)

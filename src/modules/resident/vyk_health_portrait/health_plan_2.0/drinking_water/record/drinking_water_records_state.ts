@@ -1,8 +1,8 @@
 import dayjs from 'dayjs'
 import { makeAutoObservable, observableRef, runInAction, when } from 'mobx'
 import { GlobalChannel } from '#/base/constants/global_channel'
-import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
 import { showVykDatePicker } from '#/common/components/pickers/date_picker'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { sendTappedSave } from '#/common/utils/network/tapped_save'
 import { pageUserId } from '#/common/utils/page_user'
 import { ActionGuard } from '#/platform/action_guard'
@@ -349,18 +349,17 @@ export class DrinkingWaterRecordsState {
     const old = next[card] ?? emptyCard()
     next[card] = Indicators.fromJson({ ...old.toJson(), name, value: amount, unit: 'ml' })
     this.customWater = next
-    try {
+    const saved = await runTapped(undefined, async () => {
       await this.api.setCustomWater(
         this.userId,
         next.filter((d) => d.name),
       )
-    } catch (error) {
-      devLog(`setCustomWater ${String(error)}`)
-      toastActionFailure(error)
-      runInAction(() => {
-        if (this.customWater === next) this.customWater = before
-      })
-    }
+      return true
+    })
+    if (saved) return
+    runInAction(() => {
+      if (this.customWater === next) this.customWater = before
+    })
   }
 
   /** A tap on a frequent drink: records its amount, or opens its sheet when it has no usable amount. */

@@ -19,18 +19,20 @@ async function loaded(args?: unknown): Promise<FamilyMemberListController> {
 }
 
 describe('FamilyMemberListController', () => {
-  it('keeps the row and the open dialog when a removal fails', async () => {
+  it.each([
+    {
+      name: 'refused by the platform',
+      failure: { code: '500100', msg: '该就诊人有进行中的咨询，暂不能移除' },
+      told: '该就诊人有进行中的咨询，暂不能移除',
+    },
+    { name: 'answered with an HTTP error', failure: { status: 503 }, told: '网络不给力，请检查网络后重试' },
+  ])('keeps the row and the open dialog when a removal is $name, and says so', async ({ failure, told }) => {
     const c = await loaded({ userCode: 'U3' })
     const row = c.state.dataList[2]
     const close = vi.fn()
-    platformControl.failNext('contact/userCode/:userCode', {
-      code: '500100',
-      msg: '该就诊人有进行中的咨询，暂不能移除',
-    })
-    await act(() =>
-      expect(c.confirmRemoval(row, close)).rejects.toThrow('该就诊人有进行中的咨询，暂不能移除'),
-    )
-    expect(overlayState.toast?.text).toBe('该就诊人有进行中的咨询，暂不能移除')
+    platformControl.failNext('contact/userCode/:userCode', failure)
+    await act(() => c.confirmRemoval(row, close))
+    expect(overlayState.toast?.text).toBe(told)
     expect(close).not.toHaveBeenCalled()
     expect(c.state.dataList).toContain(row)
     expect(c.state.selected).toBe(row)

@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { runTapped } from '#/common/utils/network/tapped_action'
 import { ownUserCode } from '#/common/utils/page_user'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
@@ -104,7 +105,7 @@ export class FamilyMemberListController extends BaseController {
 
   /** The removal after the user confirmed it; a failure leaves the row and the dialog. */
   async confirmRemoval(row: RelationLitModel, close: () => void): Promise<void> {
-    await this.removing.run(async () => {
+    await runTapped(this.removing, async () => {
       await this.api.deleteRelationUser(StringExtension.textDisplay(row.userCode))
       this.state.remove(row)
       close()
