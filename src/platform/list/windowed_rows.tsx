@@ -150,9 +150,14 @@ export const WindowedRows = observer(function WindowedRows({
   // rows held (`aria-posinset`, `aria-setsize`), not among the few in the document. The list
   // writes them on its rows' elements after each of its commits, so that a page appended
   // changes two attributes of each row drawn and renders none of them again.
+  const placesTold = useRef(false)
   useLayoutEffect(() => {
     const element = list.current
-    if (element) tellPlaces(element, count > windowFrom ? count : null)
+    const windowed = count > windowFrom
+    // a list that draws every row and told no places before has none to take away
+    if (!element || (!windowed && !placesTold.current)) return
+    tellPlaces(element, windowed ? count : null)
+    placesTold.current = windowed
   })
   // The scroller and the list's offset in it are read once the list is laid out, and again
   // when the number of rows changes (what stands above the list may have changed with it).
