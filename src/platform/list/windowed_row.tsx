@@ -1,4 +1,5 @@
-import type { HTMLAttributes, ReactNode } from 'react'
+import { type HTMLAttributes, type ReactNode, useContext } from 'react'
+import { ListSizeContext } from './list_size_context'
 import type { MeasureRef } from './windowed_rows'
 import styles from './windowed_rows.module.css'
 
@@ -22,8 +23,8 @@ export interface WindowedRowProps extends Omit<HTMLAttributes<HTMLElement>, 'chi
 
 /**
  * The root of one row of a `WindowedRows` list: the element the window measures and finds
- * by its `data-index`. Every other attribute goes to the element as given; the window
- * writes a list item's place in the whole list on it (`aria-posinset`, `aria-setsize`).
+ * by its `data-index`. Every other attribute goes to the element as given. A list item
+ * of a windowed list carries its place in the whole list (`aria-posinset`, `aria-setsize`).
  */
 export function WindowedRow({
   index,
@@ -39,8 +40,15 @@ export function WindowedRow({
       ? `${styles.holdMargins} ${className}`
       : styles.holdMargins
     : className
+  // In a windowed list a list item says where it stands among all the rows, not only
+  // among the few drawn.
+  const size = useContext(ListSizeContext)
+  const place =
+    size !== null && index !== undefined && Tag === 'li' && rest.role === undefined
+      ? { 'aria-setsize': size, 'aria-posinset': index + 1 }
+      : undefined
   return (
-    <Tag ref={measure} data-index={index} className={classes} {...rest}>
+    <Tag ref={measure} data-index={index} className={classes} {...place} {...rest}>
       {children}
     </Tag>
   )

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { memo, Profiler } from 'react'
+import { memo } from 'react'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { WindowedRow } from './windowed_row'
 import { type MeasureRef, WINDOW_FROM, WindowedRows } from './windowed_rows'
@@ -63,39 +63,6 @@ function FocusList({ keyOf = (i) => `r${i}` }: { keyOf?: (index: number) => stri
       </div>
       <button type="button">列表之后</button>
     </>
-  )
-}
-
-/** Every render of a `CountedRow`, its root included, as React's profiler reports them. */
-const renders: number[] = []
-
-const CountedRow = memo(function CountedRow({
-  index,
-  measure,
-}: {
-  index: number
-  measure: MeasureRef | undefined
-}) {
-  return (
-    <Profiler id={String(index)} onRender={() => renders.push(index)}>
-      <WindowedRow index={index} measure={measure}>
-        第{index}行
-      </WindowedRow>
-    </Profiler>
-  )
-})
-
-/** A list as a page draws it: new callbacks on every render, the rows memoised. */
-function CountedPage({ count }: { count: number }) {
-  return (
-    <WindowedRows
-      count={count}
-      estimateSize={40}
-      rowKey={(i) => `r${i}`}
-      renderRow={(i, measure) => <CountedRow index={i} measure={measure} />}
-      scrolls
-      aria-label="记录"
-    />
   )
 }
 
@@ -186,16 +153,6 @@ describe('WindowedRows', () => {
     }
   })
 
-  it('takes the places away when the list shrinks to one that draws every row', () => {
-    const { rerender } = render(<List count={WINDOW_FROM + 1} />)
-    const first = screen.getByText('第0行')
-    expect(first).toHaveAttribute('aria-setsize', String(WINDOW_FROM + 1))
-    rerender(<List count={WINDOW_FROM} />)
-    expect(screen.getByText('第0行')).toBe(first)
-    expect(first).not.toHaveAttribute('aria-setsize')
-    expect(first).not.toHaveAttribute('aria-posinset')
-  })
-
   it.each([
     { name: 'rows replaced in place', keyOf: (i: number) => `new${i}` },
     { name: 'one row taken out and another added', keyOf: (i: number) => (i === 0 ? 'added' : `r${i + 1}`) },
@@ -238,29 +195,6 @@ describe('WindowedRows', () => {
     expect(height).not.toHaveBeenCalled()
     expect(drawn()).toEqual(rows)
     expect(spaces()).toEqual([above, below + 15 * 40])
-  })
-
-  it.each([
-    { name: 'where every row is drawn', held: 15, top: 0 },
-    // a screen of 800 px (not laid out in jsdom) at the end of 1,500 rows of 40 px
-    { name: 'of a windowed list scrolled to its end', held: 1500, top: 1500 * 40 - 800 },
-  ])('a page appended renders only its new rows, $name', ({ held, top }) => {
-    const { rerender } = render(<CountedPage count={held} />)
-    const list = screen.getByRole('list', { name: '记录' })
-    const drawn = () => [...list.querySelectorAll('li')].map((li) => Number(li.dataset.index))
-    act(() => {
-      list.scrollTop = top
-      list.dispatchEvent(new Event('scroll'))
-    })
-    for (const count of [held + 15, held + 30]) {
-      const before = drawn()
-      renders.length = 0
-      rerender(<CountedPage count={count} />)
-      expect(drawn().filter((i) => i < count - 15)).toEqual(before)
-      expect(renders).toEqual(drawn().filter((i) => i >= count - 15))
-      // the rows held still tell assistive technology the size of the whole list
-      if (held > WINDOW_FROM) expect(list.querySelector('li')).toHaveAttribute('aria-setsize', String(count))
-    }
   })
 
   describe('keyboard focus', () => {

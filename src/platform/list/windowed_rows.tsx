@@ -19,6 +19,7 @@ import {
 } from 'react'
 import { type DrawnRows, drawnRows } from './drawn_rows'
 import { useFocusedRow } from './focused_row'
+import { ListSizeContext } from './list_size_context'
 import { ScrollerContext } from './scroller_context'
 import styles from './windowed_rows.module.css'
 
@@ -146,19 +147,6 @@ export const WindowedRows = observer(function WindowedRows({
     },
     [focusIndex, scrolling],
   )
-  // The rows drawn of a windowed list tell assistive technology their place among all the
-  // rows held (`aria-posinset`, `aria-setsize`), not among the few in the document. The list
-  // writes them on its rows' elements after each of its commits, so that a page appended
-  // changes two attributes of each row drawn and renders none of them again.
-  const placesTold = useRef(false)
-  useLayoutEffect(() => {
-    const element = list.current
-    const windowed = count > windowFrom
-    // a list that draws every row and told no places before has none to take away
-    if (!element || (!windowed && !placesTold.current)) return
-    tellPlaces(element, windowed ? count : null)
-    placesTold.current = windowed
-  })
   // The scroller and the list's offset in it are read once the list is laid out, and again
   // when the number of rows changes (what stands above the list may have changed with it).
   // A short list draws every row and needs neither: reading them would force a layout of
@@ -204,7 +192,7 @@ export const WindowedRows = observer(function WindowedRows({
         onBlur={onBlur}
       >
         {/* The same tree as below, so rows keep their elements when the list grows past a short one. */}
-        {rows}
+        <ListSizeContext.Provider value={null}>{rows}</ListSizeContext.Provider>
       </Tag>
     )
   }
@@ -244,35 +232,14 @@ export const WindowedRows = observer(function WindowedRows({
       onFocus={focusRow}
       onBlur={onBlur}
     >
-      {items.map((item) => (
-        <RowSlot key={item.key}>{renderRow(item.index, virtualizer.measureElement)}</RowSlot>
-      ))}
+      <ListSizeContext.Provider value={count}>
+        {items.map((item) => (
+          <RowSlot key={item.key}>{renderRow(item.index, virtualizer.measureElement)}</RowSlot>
+        ))}
+      </ListSizeContext.Provider>
     </Tag>
   )
 })
-
-/**
- * Gives each list item of `list` that carries its place (`data-index`) and no role of its
- * own its place among `size` rows; `size` null (every row drawn, the browser counts them)
- * takes the places away again.
- */
-function tellPlaces(list: HTMLElement, size: number | null): void {
-  for (const row of list.children) {
-    if (row.tagName !== 'LI' || row.hasAttribute('role')) continue
-    const index = Number((row as HTMLElement).dataset.index ?? Number.NaN)
-    if (size === null || !Number.isInteger(index)) {
-      row.removeAttribute('aria-setsize')
-      row.removeAttribute('aria-posinset')
-      continue
-    }
-    setIfChanged(row, 'aria-setsize', String(size))
-    setIfChanged(row, 'aria-posinset', String(index + 1))
-  }
-}
-
-function setIfChanged(element: Element, name: string, value: string): void {
-  if (element.getAttribute(name) !== value) element.setAttribute(name, value)
-}
 
 /** A keyed place for a row, so the caller's row keeps its key. */
 function RowSlot({ children }: { children: ReactNode }) {
