@@ -7,7 +7,11 @@ import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/pa
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 
-/** The place of every row drawn (mounted or drawn again by the page's row). */
+/**
+ * The place of every row that the page's row component draws, as it mounts or draws
+ * again. (A windowed list's row root also renders again for the new count, which it
+ * tells assistive technology; that render of the root alone is not counted here.)
+ */
 const rendered = vi.hoisted(() => [] as number[])
 
 vi.mock('#/platform/list/windowed_row', async (load) => {
@@ -81,7 +85,7 @@ const PAGES: ListPage[] = [
 ]
 
 describe('a list page appending a page', () => {
-  it.each(PAGES)('renders only the new rows: $name', async ({ fill, open, list, pageSize }) => {
+  it.each(PAGES)("the page's rows draw only the new ones: $name", async ({ fill, open, list, pageSize }) => {
     startApp()
     const total = (Math.ceil(WINDOW_FROM / pageSize) + 4) * pageSize
     fill(total)
