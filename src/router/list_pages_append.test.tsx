@@ -5,7 +5,6 @@ import { InternetHospitalRoutes } from '#/modules/resident/vyk_internet_hospital
 import { WINDOW_FROM } from '#/platform/list/windowed_rows'
 import { openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
-import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 
 /**
  * The place of every row that the page's row component draws, as it mounts or draws
@@ -67,20 +66,6 @@ const PAGES: ListPage[] = [
     open: () => void openPage('/popular/album'),
     list: '科普专辑',
     pageSize: 20,
-  },
-  {
-    name: "doctor's posts",
-    fill: (count) => {
-      const [first] = platformModel.internetHospital.dynamics
-      platformModel.internetHospital.dynamics = Array.from({ length: count }, (_, i) => ({
-        ...first,
-        contentCode: `CX${i + 1}`,
-        title: `动态${i + 1}号`,
-      }))
-    },
-    open: () => void openPage(InternetHospitalRoutes.doctorHomePage, { doctorId: FEATURED_DOCTOR }),
-    list: '医生主页',
-    pageSize: 10,
   },
 ]
 

@@ -381,16 +381,12 @@ function cellContent(item: DoctorDynamicModel): ReactNode | undefined {
   }
 }
 
-/**
- * One post. It is handed its post rather than reading it from the list, so that a page of
- * posts appended (a change of the list) draws none of the posts held again.
- */
 const DoctorDynamicCell = observer(function DoctorDynamicCell({
   c,
-  item,
   index,
   measure,
-}: Props & { item: DoctorDynamicModel | undefined; index: number; measure: MeasureRef | undefined }) {
+}: Props & { index: number; measure: MeasureRef | undefined }) {
+  const item = c.state.dynamicList[index]
   const content = item ? cellContent(item) : undefined
   // a post of a kind the page does not show keeps its place in the window, without a box
   if (!item || content === undefined) return <WindowedRow index={index} measure={measure} hidden />
@@ -450,9 +446,7 @@ export const IhDoctorHomePageView = observer(function IhDoctorHomePageView() {
                 count={c.state.dynamicList.length}
                 estimateSize={150}
                 rowKey={(i) => `${c.state.dynamicList[i]?.contentCode ?? ''}:${i}`}
-                renderRow={(i, measure) => (
-                  <DoctorDynamicCell c={c} item={c.state.dynamicList[i]} index={i} measure={measure} />
-                )}
+                renderRow={(i, measure) => <DoctorDynamicCell c={c} index={i} measure={measure} />}
               />
             </VykRefreshList>
           </div>
