@@ -113,24 +113,24 @@ export const OpinionOnSecondaryListView = observer(function OpinionOnSecondaryLi
             enablePullUp={records.items.length > 0}
             onRefresh={() => c.recordDataList()}
             onLoading={() => c.recordDataList({ isRefresh: false })}
-          >
-            {records.items.length === 0 ? (
+            isEmpty={records.isEmpty}
+            emptyView={
               <div className={styles.empty}>
                 <NoResultPage image="assets/images/no_data_icon.png" text="暂无数据" />
               </div>
-            ) : (
-              <WindowedRows
-                className={styles.list}
-                aria-label="问诊记录"
-                count={records.items.length}
-                estimateSize={100}
-                // A page may repeat a row the platform answered twice.
-                rowKey={(i) => `${records.items[i]?.code}-${i}`}
-                renderRow={(i, measure) => (
-                  <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
-                )}
-              />
-            )}
+            }
+          >
+            <WindowedRows
+              className={styles.list}
+              aria-label="问诊记录"
+              count={records.items.length}
+              estimateSize={100}
+              // A page may repeat a row the platform answered twice.
+              rowKey={(i) => `${records.items[i]?.code}-${i}`}
+              renderRow={(i, measure) => (
+                <RecordCard c={c} r={records.items[i]} index={i} measure={measure} />
+              )}
+            />
           </VykRefreshList>
         </div>
       }
