@@ -38,7 +38,8 @@ function quietly(load: (() => Promise<unknown>) | undefined): Promise<void> {
  * A scrolling list with a load-more footer showing the states of its `RefreshController`.
  * The footer loads by itself when it scrolls into view and offers a button as well;
  * after a failed later page it says so there with a reload; when the first page failed
- * (nothing to show) it shows the kit's abnormal state with "重新加载" in place of the empty view. Without a pull-down refresh it needs none of
+ * (nothing to show) it shows the kit's abnormal state with "重新加载" in place of the empty
+ * view, and the empty view waits for the first page's answer. Without a pull-down refresh it needs none of
  * the gesture and spring code `VykRefreshList` brings.
  */
 export const VykLoadMoreList = observer(function VykLoadMoreList({
@@ -69,7 +70,8 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
     // Nothing of the query to show: the kit's abnormal state, in place of the empty view.
     tail = <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
   } else if (isEmpty) {
-    tail = emptyView ?? null
+    // The empty view answers a query: not while its first page is still on its way.
+    tail = controller.isRefreshing ? null : (emptyView ?? null)
   } else if (enablePullUp) {
     tail = (
       <div ref={nearEnd} className={styles.footerBox}>

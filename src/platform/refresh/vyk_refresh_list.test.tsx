@@ -6,6 +6,8 @@ import type { ComponentType } from 'react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { VykBusinessError } from '#/common/utils/network/vyk_interceptor'
 import { VykLayoutFit } from '#/platform/layout/vyk_layout_fit'
+import { deferred } from '#dev/testing/deferred'
+import { CursorLoader } from './cursor_loader'
 import { PagedLoader } from './paged_loader'
 import { NEAR_END_PX } from './use_load_near_end'
 import { VykLoadMoreList } from './vyk_load_more_list'
@@ -17,10 +19,13 @@ let Under: ComponentType<VykRefreshListProps> = VykRefreshList
 const List = observer(function List({
   loader,
   pullUp = loader.settled,
+  emptyWhen = false,
 }: {
   loader: PagedLoader<string>
   /** Whether the footer loads more (default: once the query has settled). */
   pullUp?: boolean
+  /** The page's own test for its empty state: no rows, whether or not an answer came. */
+  emptyWhen?: boolean
 }) {
   return (
     <Under
@@ -28,9 +33,22 @@ const List = observer(function List({
       enablePullUp={pullUp}
       onLoading={() => loader.load({ isRefresh: false })}
       onRetry={() => loader.retry()}
-      isEmpty={loader.isEmpty}
+      isEmpty={emptyWhen ? loader.items.length === 0 : loader.isEmpty}
       emptyView={<p>暂无数据</p>}
     >
+      <ul>
+        {loader.items.map((item) => (
+          <li key={item}>{item}</li>
+        ))}
+      </ul>
+    </Under>
+  )
+})
+
+/** A list whose refresh starts from rows of its own (those picked before). */
+const SeededList = observer(function SeededList({ loader }: { loader: CursorLoader<string, number> }) {
+  return (
+    <Under controller={loader.refresh} enablePullUp onLoading={() => loader.load({ isRefresh: false })}>
       <ul>
         {loader.items.map((item) => (
           <li key={item}>{item}</li>
@@ -128,6 +146,33 @@ describe.each([
     await userEvent.click(retry)
     expect(await screen.findByText('三')).toBeInTheDocument()
     expect(screen.getByText('已经到底了')).toBeInTheDocument()
+  })
+
+  it('keeps the rows a refresh starts from, and tells its failure in the footer under them', async () => {
+    const seeded = new CursorLoader<string, number>(2, 1, () => Promise.reject(new Error('断网')), {
+      seed: () => ['已选'],
+    })
+    render(<SeededList loader={seeded} />)
+    await act(() => seeded.load().catch(() => {}))
+    expect(screen.getByText('已选')).toBeInTheDocument()
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument()
+    expect(screen.getByRole('button', { name: '重新加载' }).parentElement).toHaveTextContent(
+      /^加载失败重新加载$/,
+    )
+  })
+
+  it('waits for the answer of a refresh before it shows the empty view the page asks for', async () => {
+    const answer = deferred<string[]>()
+    const loader = new PagedLoader<string>(2, () => answer.promise)
+    render(<List loader={loader} emptyWhen />)
+    let refresh!: Promise<void>
+    act(() => {
+      refresh = loader.load()
+    })
+    expect(screen.queryByText('暂无数据')).not.toBeInTheDocument()
+    answer.resolve([])
+    await act(() => refresh)
+    expect(screen.getByText('暂无数据')).toBeInTheDocument()
   })
 
   it('tells the platform’s own message of a failed first page', async () => {

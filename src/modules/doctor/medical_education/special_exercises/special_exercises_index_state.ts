@@ -1,51 +1,47 @@
-import { makeAutoObservable, runInAction } from 'mobx'
+import { makeAutoObservable } from 'mobx'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { RequestSlot } from '#/platform/request/request_slot'
+import { LoadState } from '#/platform/request/load_state'
 import type { QuestionAnswerRecordModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 
 /** The earlier attempts of a task's special exercise, as its card shows them. */
 export class SpecialExercisesIndexState {
-  list: QuestionAnswerRecordModel[] = []
-  isNetError = false
-  /** The attempts have arrived for the current task and progress. */
-  loaded = false
-  /** Only the newest read's answer is shown. */
-  private readonly slot = new RequestSlot()
+  /** The attempts' read: loading, none, failed or the attempts; only the newest read's answer is shown. */
+  readonly read = new LoadState<QuestionAnswerRecordModel[]>()
   private readonly api = new ReMedicalEducationApi(HttpManager.client)
 
   constructor() {
-    makeAutoObservable<this, 'slot' | 'api'>(this, { slot: false, api: false })
+    makeAutoObservable<this, 'api'>(this, { read: false, api: false })
+  }
+
+  /** The attempts shown (none before an answer or after a failure). */
+  get list(): readonly QuestionAnswerRecordModel[] {
+    return this.read.value ?? []
+  }
+
+  /** The attempts could not be read. */
+  get isNetError(): boolean {
+    return this.read.isFailed
+  }
+
+  /** The attempts' read has ended for the current task and progress, with an answer or a failure. */
+  get loaded(): boolean {
+    return !this.read.isLoading
   }
 
   /** Reads the attempts again; a locked task has none. */
   async load(code: string, locked: boolean): Promise<void> {
-    this.isNetError = false
-    this.loaded = false
+    this.read.slot.cancel()
+    this.read.clear()
     if (locked) {
-      this.slot.cancel()
-      this.list = []
-      this.loaded = true
+      this.read.set([])
       return
     }
-    try {
-      const answer = await this.slot.run(() => this.api.getQuestionRecord(code))
-      if (!answer.current) return
-      runInAction(() => {
-        this.list = answer.value ?? []
-        this.loaded = true
-      })
-    } catch {
-      runInAction(() => {
-        this.list = []
-        this.isNetError = true
-        this.loaded = true
-      })
-    }
+    await this.read.load(async () => (await this.api.getQuestionRecord(code)) ?? [])
   }
 
   /** Drops the read under way (the card left, or its task or progress changed). */
   cancel(): void {
-    this.slot.cancel()
+    this.read.slot.cancel()
   }
 }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { useEffect, useState } from 'react'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VYKMaterialButton } from '#/common/components/vyk_material_button/vyk_material_button'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -108,18 +109,17 @@ export const SpecialExercisesIndexView = observer(function SpecialExercisesIndex
             <span>答题时间</span>
             <span>正确率</span>
           </div>
-          {records.list.length === 0 ? (
-            <p className={styles.empty}>暂无记录</p>
-          ) : (
-            records.list.map((r, i) => (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the attempts have no key of their own
-              <div className={styles.row} key={i}>
-                <span>{i + 1}</span>
-                <span>{formatTime(r.createTime, 'YYYY-MM-DD HH:mm')}</span>
-                <span>{`${r.accuracy ?? 0}%`}</span>
-              </div>
-            ))
-          )}
+          {records.read.isLoading && <LoadingLine />}
+          <LoadFailure state={records.read} onReload={() => void records.load(code, locked)} inline />
+          {records.read.isEmpty && <p className={styles.empty}>暂无记录</p>}
+          {records.list.map((r, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the attempts have no key of their own
+            <div className={styles.row} key={i}>
+              <span>{i + 1}</span>
+              <span>{formatTime(r.createTime, 'YYYY-MM-DD HH:mm')}</span>
+              <span>{`${r.accuracy ?? 0}%`}</span>
+            </div>
+          ))}
         </section>
       )}
     </div>

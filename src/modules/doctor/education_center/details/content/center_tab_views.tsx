@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -136,7 +137,14 @@ export const ProjectListView = observer(function ProjectListView({ c }: { c: Pro
         estimateSize={80}
         keyOf={(p) => p.projectCode}
         renderCard={(p) => <ProjectCard c={c} p={p} />}
-        isEmpty={loader.isEmpty || (state.projectTypeList.length === 0 && loader.items.length === 0)}
+        isEmpty={loader.isEmpty || (c.types.status !== 'rows' && loader.items.length === 0)}
+        emptyView={
+          c.types.isLoading ? (
+            <LoadingLine />
+          ) : c.types.isFailed ? (
+            <LoadFailure state={c.types} onReload={() => void c.start().catch(() => {})} />
+          ) : undefined
+        }
       />
     </div>
   )

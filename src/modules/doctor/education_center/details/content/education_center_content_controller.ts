@@ -46,6 +46,7 @@ export class EducationCenterContentController extends BaseController {
     this.diseases.loader.dispose()
     this.conferences.loader.dispose()
     this.projects.loader.dispose()
+    this.projects.types.dispose()
   }
 
   async getCenterDetail(): Promise<void> {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { sanitizedIntroduction } from '#/common/components/safe_html/sanitiser'
 import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
@@ -7,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { doctorRoute, ok } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import { EducationCenterRoutes } from '../../education_center_routes'
 
 setUpPageTests()
@@ -84,6 +86,49 @@ describe('centre content page', () => {
     expect(
       within(topPage().getByRole('region', { name: '研究项目' })).getByText('暂无数据'),
     ).toBeInTheDocument()
+  })
+
+  it.each([
+    ['HTTP 503', () => platformControl.failNext('project_page/get_search_type', { status: 503 })],
+    [
+      'no network',
+      () =>
+        server.use(http.get('*/project_page/get_search_type', () => HttpResponse.error(), { once: true })),
+    ],
+  ])(
+    'says project types that cannot be read (%s) failed, not 暂无数据, and reads them again',
+    async (_how, fail) => {
+      startApp({ platform: 'DOCTOR' })
+      fail()
+      void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+      await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+      const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+      const reload = await waitFor(() => projects().getByRole('button', { name: '重新加载' }))
+      expect(projects().queryByText('暂无数据')).toBeNull()
+      await userEvent.click(reload)
+      await waitFor(() => expect(projects().getAllByText(/计划采集/)).toHaveLength(20))
+      expect(topPage().getByRole('button', { name: '内分泌' })).toBeInTheDocument()
+    },
+  )
+
+  it('says 暂无数据 for the projects only once the types have come', async () => {
+    const gate = deferred<void>()
+    let asked = false
+    server.use(
+      ...doctorRoute('get', 'project_page/get_search_type', async () => {
+        asked = true
+        await gate.promise
+        return ok(null)
+      }),
+    )
+    startApp({ platform: 'DOCTOR' })
+    void openPage(EducationCenterRoutes.content, { code: 'EC001' })
+    await userEvent.click(await topPage().findByRole('tab', { name: 'Re研究库' }))
+    await waitFor(() => expect(asked).toBe(true))
+    const projects = () => within(topPage().getByRole('region', { name: '研究项目' }))
+    expect(projects().queryByText('暂无数据')).toBeNull()
+    await act(async () => gate.resolve())
+    expect(await projects().findByText('暂无数据')).toBeInTheDocument()
   })
 
   it('shows the research notice sanitised, with http(s) links only', async () => {

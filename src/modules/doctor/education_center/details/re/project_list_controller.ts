@@ -1,8 +1,9 @@
 import { runInAction } from 'mobx'
 import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
+import { LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
-import type { ProjectListModel } from '../../model/education_center_models'
+import type { ProjectListModel, ProjectTypeModel } from '../../model/education_center_models'
 import { CENTER_PAGE_SIZE, type EducationCenterApi } from '../../network/education_center_api'
 import { ProjectListState } from './project_list_state'
 import { showReIntro } from './re_intro_view'
@@ -11,6 +12,8 @@ import { showReIntro } from './re_intro_view'
 export class ProjectListController {
   readonly state = new ProjectListState()
   readonly loader: PagedLoader<ProjectListModel>
+  /** The project types' read: the projects wait for it, and its failure is told with a reload. */
+  readonly types = new LoadState<ProjectTypeModel[]>()
   private noticePending = false
 
   constructor(private readonly api: EducationCenterApi) {
@@ -22,7 +25,10 @@ export class ProjectListController {
 
   /** Loads the types, selects the first and loads its projects; without types nothing loads. */
   async start(): Promise<void> {
-    const types = (await this.api.getProjectSearchType()) ?? []
+    const answer = await this.types.load(async () => (await this.api.getProjectSearchType()) ?? [])
+    // A failure is shown by the types' state; an older read's answer is dropped.
+    if (!answer.current) return
+    const types = answer.value
     runInAction(() => {
       this.state.projectTypeList = types
       this.state.searchType = types[0]?.searchType ?? ''

@@ -1,4 +1,4 @@
-import { act, waitFor } from '@testing-library/react'
+import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -151,5 +151,26 @@ describe('disease coding', () => {
       expect(topPage().getByRole('region', { name: '编码来源及编码' })).toHaveTextContent('暂无'),
     )
     expect(topPage().getByRole('region', { name: '拼音助记码' })).toHaveTextContent('ZJXFY')
+  })
+})
+
+describe('a query whose first page cannot be read', () => {
+  it.each([
+    ['HTTP 503', () => platformControl.failNext('disease/page_keyword', { status: 503 })],
+    [
+      'no network',
+      () => server.use(http.get('*/disease/page_keyword', () => HttpResponse.error(), { once: true })),
+    ],
+  ])('says so (%s) with 重新加载, which asks the same query again', async (_how, fail) => {
+    const user = await openCoding()
+    await user.type(topPage().getByLabelText('疾病名称/编码'), '肺炎')
+    fail()
+    await user.click(topPage().getByRole('button', { name: '查询' }))
+    const alert = await topPage().findByRole('alert', {}, { timeout: 3000 })
+    expect(alert).toHaveTextContent('加载失败')
+    await user.click(within(alert).getByRole('button', { name: '重新加载' }))
+    expect(await topPage().findByText('共查询到25条结果')).toBeInTheDocument()
+    expect(queries().at(-1)).toBe('肺炎#1')
+    expect(topPage().queryByRole('button', { name: '重新加载' })).toBeNull()
   })
 })

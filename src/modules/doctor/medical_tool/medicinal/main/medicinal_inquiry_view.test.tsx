@@ -1,4 +1,4 @@
-import { waitFor } from '@testing-library/react'
+import { waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
@@ -14,6 +14,7 @@ setUpPageTests()
 preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
+const SEARCH = 'medicinal/list'
 const chips = (name: string) =>
   [...(topPage().queryByRole('list', { name })?.querySelectorAll('[role="listitem"]') ?? [])].map(
     (li) => li.textContent,
@@ -91,5 +92,24 @@ describe('medicine inquiry', () => {
   ])('shows the rows of %j', (json, titles) => {
     const shown = medicinalSections(MedicinalDetailsModel.fromJson(json)).filter((s) => s.text !== '')
     expect(shown.map((s) => s.title)).toEqual(titles)
+  })
+})
+
+describe('a search whose first page cannot be read', () => {
+  it.each([
+    ['HTTP 503', () => platformControl.failNext(SEARCH, { status: 503 })],
+    ['no network', () => server.use(http.get(`*/${SEARCH}`, () => HttpResponse.error(), { once: true }))],
+  ])('says so (%s) with 重新加载 under the popular medicines, which searches again', async (_how, fail) => {
+    const user = userEvent.setup()
+    startApp()
+    void openPage(MedicalToolRoutes.drugInquiry)
+    await topPage().findByRole('heading', { name: '热门搜索' })
+    fail()
+    await user.type(topPage().getByLabelText('请输入你搜索的药品'), '头')
+    const alert = await topPage().findByRole('alert', {}, { timeout: 3000 })
+    expect(alert).toHaveTextContent('加载失败')
+    await user.click(within(alert).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(chips('药品列表').length).toBeGreaterThan(0))
+    expect(topPage().queryByRole('alert')).toBeNull()
   })
 })

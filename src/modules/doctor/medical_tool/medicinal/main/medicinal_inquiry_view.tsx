@@ -25,6 +25,10 @@ export const MedicinalInquiryView = observer(function MedicinalInquiryView() {
           controller={paging.refresh}
           enablePullUp={!showHot}
           onLoading={() => c.recommendList({ isRefresh: false })}
+          onRetry={() => c.recommendList()}
+          // No empty view of its own: a search that found nothing shows the popular medicines,
+          // one that failed says so under them.
+          isEmpty={paging.isEmpty}
           aria-label="药品"
         >
           <SearchField

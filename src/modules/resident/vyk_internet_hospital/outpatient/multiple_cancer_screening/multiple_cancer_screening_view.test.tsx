@@ -8,6 +8,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { InternetHospitalRoutes } from '../../internet_hospital_routes'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import type { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
@@ -81,5 +82,15 @@ describe('the cancer screening page', { timeout: 15_000 }, () => {
     expect(toNamed).toHaveBeenCalledWith(InternetHospitalRoutes.doctorHomePage, {
       arguments: { doctorId: 'D75' },
     })
+  })
+})
+
+describe('the first page of the recommended doctors', () => {
+  itTellsItsFirstRead({
+    route: SCREENING,
+    args: { evaluationRes: '肺癌高风险' },
+    path: 'hospital_general/config_doctor',
+    emptyData: null,
+    emptyText: '相关疾病暂无医生',
   })
 })

@@ -27,6 +27,9 @@ export const MultipleCancerScreeningView = observer(function MultipleCancerScree
             controller={doctors.refresh}
             enablePullUp={doctors.items.length > 0}
             onLoading={() => c.onLoading()}
+            onRetry={() => doctors.retry()}
+            isEmpty={doctors.isEmpty}
+            emptyView={<NoResultPage image="assets/images/no_data_icon.png" text="相关疾病暂无医生" />}
           >
             <div className={styles.content}>
               <section className={styles.user} aria-label="就诊人">
@@ -45,30 +48,24 @@ export const MultipleCancerScreeningView = observer(function MultipleCancerScree
                 <span className={styles.square} />
                 推荐医生
               </h2>
-              {doctors.items.length > 0 ? (
-                <WindowedRows
-                  className={styles.block}
-                  aria-label="推荐医生"
-                  count={doctors.items.length}
-                  estimateSize={110}
-                  // Two pages may hold the same doctor.
-                  rowKey={(index) => `${doctors.items[index]?.doctorAccountCode ?? ''}:${index}`}
-                  renderRow={(index, measure) => (
-                    <DoctorCell
-                      doctor={doctors.items[index]}
-                      index={index}
-                      tracking={CONSULT_HOME_TRACKING}
-                      onOpenDoctor={c.openDoctor}
-                      onConsult={c.consult}
-                      measure={measure}
-                    />
-                  )}
-                />
-              ) : (
-                doctors.settled && (
-                  <NoResultPage image="assets/images/no_data_icon.png" text="相关疾病暂无医生" />
-                )
-              )}
+              <WindowedRows
+                className={styles.block}
+                aria-label="推荐医生"
+                count={doctors.items.length}
+                estimateSize={110}
+                // Two pages may hold the same doctor.
+                rowKey={(index) => `${doctors.items[index]?.doctorAccountCode ?? ''}:${index}`}
+                renderRow={(index, measure) => (
+                  <DoctorCell
+                    doctor={doctors.items[index]}
+                    index={index}
+                    tracking={CONSULT_HOME_TRACKING}
+                    onOpenDoctor={c.openDoctor}
+                    onConsult={c.consult}
+                    measure={measure}
+                  />
+                )}
+              />
             </div>
           </VykRefreshList>
         </div>

@@ -16,6 +16,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { ok, residentRoute } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { itTellsItsFirstRead } from '#dev/testing/list_read_cases'
 import { PatientInfoModel } from '../consult_detail/case_detail_model'
 import { OpinionOnSecondaryListController } from './opinion_on_secondary_list_controller'
 import { listPatientLine } from './opinion_on_secondary_list_view'
@@ -223,4 +224,8 @@ describe('a long record list', () => {
     await waitFor(() => expect(rows().at(-1)).toHaveTextContent('解答75号'))
     expect(rows().length).toBeLessThan(60)
   }, 30_000)
+})
+
+describe('the first page of the AI records', () => {
+  itTellsItsFirstRead({ route: ROUTE, path: 'ai/analysis/list', emptyData: null, emptyText: '暂无数据' })
 })

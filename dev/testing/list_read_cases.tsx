@@ -1,0 +1,84 @@
+import { act, waitFor } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { expect, it } from 'vitest'
+import type { AppConfigMap } from '#/base/config/vyk_app_config'
+import { openPage, startApp, topPage } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { deferred } from './deferred'
+
+/** A list page whose first read is checked: where it opens, what it asks and what it says when empty. */
+export interface ListReadPage {
+  route: string
+  args?: unknown
+  /** The configuration it opens under (default: a signed-in resident). */
+  config?: AppConfigMap
+  /** The path of the list's first request, relative to its base. */
+  path: string
+  /** The `data` of an answer without rows. */
+  emptyData: unknown
+  /** The page's own empty text. */
+  emptyText: string
+}
+
+const RELOAD = '重新加载'
+
+/** Answers the page's next first-page request without rows (once `hold` settles); tells when it was asked. */
+function answerEmpty(page: ListReadPage, hold?: Promise<void>): { readonly asked: boolean } {
+  const seen = { asked: false }
+  server.use(
+    http.all(
+      `*/${page.path}`,
+      async () => {
+        seen.asked = true
+        await hold
+        return HttpResponse.json({ code: '000000', msg: '', data: page.emptyData })
+      },
+      { once: true },
+    ),
+  )
+  return seen
+}
+
+function open(page: ListReadPage): void {
+  startApp(page.config)
+  void openPage(page.route, page.args)
+}
+
+const shows = (text: string) => topPage().queryAllByText(text).length > 0
+
+/**
+ * The first read of a list page, table-driven: a failure (HTTP 503, no network) shows the
+ * abnormal state with "重新加载" and never the empty text, and its reload asks again; an
+ * empty answer shows the page's empty text; a slow answer shows neither until it comes.
+ */
+export function itTellsItsFirstRead(page: ListReadPage): void {
+  it.each([
+    ['HTTP 503', () => platformControl.failNext(page.path, { status: 503 })],
+    ['no network', () => server.use(http.all(`*/${page.path}`, () => HttpResponse.error(), { once: true }))],
+  ])('a first page failing with %s shows 重新加载, not the empty text, and reloads', async (_how, fail) => {
+    fail()
+    open(page)
+    const reload = await waitFor(() => topPage().getByRole('button', { name: RELOAD }))
+    expect(shows(page.emptyText)).toBe(false)
+    const again = answerEmpty(page)
+    await userEvent.click(reload)
+    await waitFor(() => expect(shows(page.emptyText)).toBe(true))
+    expect(again.asked).toBe(true)
+    expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
+  })
+
+  it('an empty answer shows the empty text; a slow one shows nothing of it until it comes', async () => {
+    const gate = deferred<void>()
+    const answer = answerEmpty(page, gate.promise)
+    open(page)
+    await waitFor(() => expect(answer.asked).toBe(true))
+    await act(() => new Promise((r) => setTimeout(r, 50)))
+    expect(shows(page.emptyText)).toBe(false)
+    expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
+    gate.resolve()
+    await waitFor(() => expect(shows(page.emptyText)).toBe(true))
+    expect(topPage().queryByRole('button', { name: RELOAD })).toBeNull()
+  })
+}

@@ -1,0 +1,68 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react'
+import userEvent from '@testing-library/user-event'
+import { HttpResponse, http } from 'msw'
+import { describe, expect, it } from 'vitest'
+import { setUpPageTests, startApp } from '#/router/testing/page_harness'
+import { platformControl } from '#dev/platform/control'
+import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
+import { Mission } from '../model/mission'
+import { ReTaskProgressModel } from '../model/task_progress_model'
+import { SpecialExercisesIndexView } from './special_exercises_index_view'
+
+setUpPageTests(async () => {})
+
+const PATH = 'task_detail/exercise/record'
+const mission = new Mission({ taskCode: 'T1', questionnaireCode: 'Q1', examAccuracy: 60 })
+
+function answerNone(hold?: Promise<void>): { readonly asked: boolean } {
+  const seen = { asked: false }
+  server.use(
+    http.get(
+      `*/${PATH}`,
+      async () => {
+        seen.asked = true
+        await hold
+        return HttpResponse.json({ code: '000000', msg: '', data: [] })
+      },
+      { once: true },
+    ),
+  )
+  return seen
+}
+
+function showCard() {
+  startApp({ platform: 'DOCTOR' })
+  const progress = new ReTaskProgressModel({ taskCurrentCount: 3 })
+  progress.taskStandardNum = 3
+  render(<SpecialExercisesIndexView mission={mission} progressModel={progress} router="/x" />)
+  return within(screen.getByRole('region', { name: '答题记录' }))
+}
+
+describe('the attempts of a special exercise', () => {
+  it.each([
+    ['HTTP 503', () => platformControl.failNext(PATH, { status: 503 })],
+    ['no network', () => server.use(http.get(`*/${PATH}`, () => HttpResponse.error(), { once: true }))],
+  ])('that cannot be read (%s) say so with 重新加载, not 暂无记录, and read again', async (_how, fail) => {
+    fail()
+    const records = showCard()
+    const reload = await records.findByRole('button', { name: '重新加载' })
+    expect(records.queryByText('暂无记录')).toBeNull()
+    const again = answerNone()
+    await userEvent.click(reload)
+    expect(await records.findByText('暂无记录')).toBeInTheDocument()
+    expect(again.asked).toBe(true)
+    expect(records.queryByRole('button', { name: '重新加载' })).toBeNull()
+  })
+
+  it('say 暂无记录 only once an answer without attempts has come', async () => {
+    const gate = deferred<void>()
+    const answer = answerNone(gate.promise)
+    const records = showCard()
+    await waitFor(() => expect(answer.asked).toBe(true))
+    expect(records.queryByText('暂无记录')).toBeNull()
+    expect(records.queryByRole('button', { name: '重新加载' })).toBeNull()
+    await act(async () => gate.resolve())
+    expect(await records.findByText('暂无记录')).toBeInTheDocument()
+  })
+})
