@@ -159,6 +159,46 @@ describe('area check', () => {
     expect(after).toEqual({ provinces: ['旧省'], count: 1, version: 2, checkedAt: hoursBefore(48) })
   })
 
+  it.each<[string, 'before the check' | 'while the version is asked']>([
+    ['a page’s request on its way when the check starts holds back its version request', 'before the check'],
+    ['a page’s request that starts after the version holds back the download', 'while the version is asked'],
+  ])('%s until it has ended', async (_name, when) => {
+    await seed({})
+    areaModel.version = 0
+    let release = (): void => {}
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    const check = manager()
+    const client = HttpManager.ensureClient()
+    let page: Promise<unknown> | undefined
+    const openPage = () => {
+      page = client.get('test/page')
+    }
+    server.use(
+      ...route('get', 'test/page', async () => {
+        await held
+        return ok(true)
+      }),
+    )
+    if (when === 'while the version is asked')
+      server.use(
+        ...route('get', 'area/version', () => {
+          openPage()
+          return ok('0')
+        }),
+      )
+    else openPage()
+    const checked = check.check()
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(requests()).toEqual(when === 'before the check' ? ['test/page'] : ['area/version', 'test/page'])
+    release()
+    await page
+    await checked
+    expect(requests().slice(-1)).toEqual(['area/all'])
+    expect((await stored()).provinces).toEqual(fullTree)
+  })
+
   it('stores the tree depth first and never the server’s subdivisions', async () => {
     await seed({})
     areaModel.tree = [
