@@ -1,5 +1,5 @@
 import { createStore, set } from 'idb-keyval'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpConfig, HttpManager } from '#/common/utils/network/http_manager'
 import { BoxStore, decodeRecord, encodeRecord } from '#/platform/box_store'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -190,8 +190,11 @@ describe('area check', () => {
       )
     else openPage()
     const checked = check.check()
+    const asked = when === 'before the check' ? ['test/page'] : ['area/version', 'test/page']
+    await vi.waitFor(() => expect(requests()).toEqual(asked))
+    // and nothing more while the page's request is on its way
     await new Promise((resolve) => setTimeout(resolve, 300))
-    expect(requests()).toEqual(when === 'before the check' ? ['test/page'] : ['area/version', 'test/page'])
+    expect(requests()).toEqual(asked)
     release()
     await page
     await checked
