@@ -3,7 +3,7 @@ import type { SVGProps } from 'react'
 /** One shape of an icon: its path data and how it is painted. */
 export type IconPath = Pick<
   SVGProps<SVGPathElement>,
-  'd' | 'fill' | 'stroke' | 'strokeWidth' | 'strokeLinecap'
+  'd' | 'fill' | 'fillOpacity' | 'stroke' | 'strokeWidth' | 'strokeLinecap' | 'strokeLinejoin'
 >
 
 /** A small icon drawn as shapes in its own coordinate box. */

@@ -1,8 +1,9 @@
 import { type CSSProperties, useState } from 'react'
+import { appAssetUrl } from '../vyk_asset/app_asset'
 import styles from './network_image.module.css'
 
 /** Shown while a picture loads and when it cannot be loaded. */
-export const EMPTY_PICTURE = `${import.meta.env.BASE_URL}assets/images/common_icon/common_ic_empty.svg`
+export const EMPTY_PICTURE = appAssetUrl('assets/images/common_icon/common_ic_empty.png')
 
 export type ImageFit = 'cover' | 'contain'
 

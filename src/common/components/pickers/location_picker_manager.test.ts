@@ -1,5 +1,5 @@
 import { createStore, set } from 'idb-keyval'
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { HttpConfig, HttpManager } from '#/common/utils/network/http_manager'
 import { BoxStore, decodeRecord, encodeRecord } from '#/platform/box_store'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -157,6 +157,49 @@ describe('area check', () => {
     await expect(manager().check()).rejects.toThrow()
     const after = await stored()
     expect(after).toEqual({ provinces: ['旧省'], count: 1, version: 2, checkedAt: hoursBefore(48) })
+  })
+
+  it.each<[string, 'before the check' | 'while the version is asked']>([
+    ['a page’s request on its way when the check starts holds back its version request', 'before the check'],
+    ['a page’s request that starts after the version holds back the download', 'while the version is asked'],
+  ])('%s until it has ended', async (_name, when) => {
+    await seed({})
+    areaModel.version = 0
+    let release = (): void => {}
+    const held = new Promise<void>((resolve) => {
+      release = resolve
+    })
+    const check = manager()
+    const client = HttpManager.ensureClient()
+    let page: Promise<unknown> | undefined
+    const openPage = () => {
+      page = client.get('test/page')
+    }
+    server.use(
+      ...route('get', 'test/page', async () => {
+        await held
+        return ok(true)
+      }),
+    )
+    if (when === 'while the version is asked')
+      server.use(
+        ...route('get', 'area/version', () => {
+          openPage()
+          return ok('0')
+        }),
+      )
+    else openPage()
+    const checked = check.check()
+    const asked = when === 'before the check' ? ['test/page'] : ['area/version', 'test/page']
+    await vi.waitFor(() => expect(requests()).toEqual(asked))
+    // and nothing more while the page's request is on its way
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(requests()).toEqual(asked)
+    release()
+    await page
+    await checked
+    expect(requests().slice(-1)).toEqual(['area/all'])
+    expect((await stored()).provinces).toEqual(fullTree)
   })
 
   it('stores the tree depth first and never the server’s subdivisions', async () => {

@@ -2,6 +2,7 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { BoxStore } from '#/platform/box_store'
 import { devLog } from '#/platform/log/dev_log'
 import { nextTask } from '#/platform/next_task'
+import { requestsSettled } from '#/platform/request/requests_in_flight'
 import { AddressApi } from './address_api'
 import { AreaTree, flattenAreaTree } from './area_tree'
 import {
@@ -50,7 +51,8 @@ export class LocationManager {
    * leaves the stored tree, its version and the check time as they were.
    *
    * The check runs in the background and opens nothing on screen, so it closes nothing
-   * either: a dialog or loading the user sees belongs to someone else.
+   * either: a dialog or loading the user sees belongs to someone else. Its requests go only
+   * while no other request is on its way, so a page opened meanwhile is answered first.
    */
   async check(): Promise<void> {
     const versions = BoxStore.openBox(ADDRESS_VERSION_BOX)
@@ -62,6 +64,8 @@ export class LocationManager {
     const storedVersion = (await versions.get<number>(ADDRESS_VERSION_KEY)) ?? -1
     const api = this.api()
     let answer: string | undefined
+    // Each request waits until the requests on their way (a page the user opens) have ended.
+    await requestsSettled()
     try {
       answer = await api.getCityInfoVersion()
     } catch {
@@ -70,6 +74,7 @@ export class LocationManager {
     const latestVersion = parseVersion(answer ?? '-1')
     devLog(`latestAddressVersion:${latestVersion}....curAddressVersion:${storedVersion}`)
     if (latestVersion > storedVersion) {
+      await requestsSettled()
       const records = flattenAreaTree(await api.getCityInfo())
       // The tree first, in one transaction (written in slices, the first in a task of its
       // own); the version only once the tree is stored.

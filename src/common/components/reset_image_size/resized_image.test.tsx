@@ -16,6 +16,6 @@ describe('ResizedImage', () => {
     expect(last()).toHaveAttribute('src', 'http://img.test/obj/report.jpg')
     fireEvent.error(last())
     expect(container.querySelectorAll('img')).toHaveLength(1)
-    expect(last().getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+    expect(last().getAttribute('src')).toMatch(/common_ic_empty\.png$/)
   })
 })

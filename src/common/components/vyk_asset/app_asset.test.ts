@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { appAssetUrl } from './app_asset'
+import { appAssetUrl, RASTER_PICTURES } from './app_asset'
 
 const SRC = join(__dirname, '../../..')
 
@@ -21,6 +21,17 @@ describe('the module’s own pictures', () => {
     expect(appAssetUrl('assets/third/lumis/icons/a.svg')).toBe(
       `${import.meta.env.BASE_URL}assets/third/lumis/icons/a.svg`,
     )
+  })
+
+  it('keep the PNG name of a picture drawn as a PNG file, and every such file is there', () => {
+    expect(appAssetUrl('assets/images/common_icon/common_ic_empty.png')).toBe(
+      `${import.meta.env.BASE_URL}assets/images/common_icon/common_ic_empty.png`,
+    )
+    for (const name of RASTER_PICTURES) {
+      const file = readFileSync(join(SRC, '../public', name))
+      // the PNG signature
+      expect([...file.subarray(0, 8)]).toEqual([137, 80, 78, 71, 13, 10, 26, 10])
+    }
   })
 
   it('are never written into markup or styles as a bare path, which breaks from another folder', () => {

@@ -53,18 +53,14 @@ describe('PhotoBrowse.open', () => {
 
   it('shows no outside address that is not a web address or an image-base path', async () => {
     act(() => PhotoBrowse.open([new ImageModel({ url: 'javascript:alert(1)' })], 0))
-    expect((await picture(0)).getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+    expect((await picture(0)).getAttribute('src')).toMatch(/common_ic_empty\.png$/)
   })
 })
 
 describe('PhotoBrowse.createThumbnailWidget', () => {
   it.each([
     ['a web address', 'https://cdn.test/a.jpg', 'https://cdn.test/a.jpg'],
-    [
-      'an asset of the module',
-      'assets/images/common_icon/common_ic_empty.png',
-      '/assets/images/common_icon/common_ic_empty.svg',
-    ],
+    ['an asset of the module', 'assets/images/no_data_icon.png', '/assets/images/no_data_icon.svg'],
     ['a data URL of the module', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
   ])('shows %s', (_t, url, src) => {
     const { container } = render(<div>{PhotoBrowse.createThumbnailWidget([new ImageModel({ url })])}</div>)
@@ -81,6 +77,6 @@ describe('PhotoBrowse.createThumbnailWidget', () => {
 
   it('gives a picture without an address a thumbnail that shows no picture', () => {
     const { container } = render(<div>{PhotoBrowse.createThumbnailWidget([new ImageModel({})])}</div>)
-    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+    expect(container.querySelector('img')!.getAttribute('src')).toMatch(/common_ic_empty\.png$/)
   })
 })

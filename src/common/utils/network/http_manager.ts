@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosRequestTransformer, type AxiosResponse } from 'axios'
 import { Registry } from '#/platform/registry'
+import { trackRequest } from '#/platform/request/requests_in_flight'
 import { toAxiosError, VykBusinessError, type VykInterceptor } from './vyk_interceptor'
 import { VykLogInterceptor } from './vyk_log_interceptor'
 import { VykResponseInterceptor } from './vyk_response_interceptor'
@@ -79,6 +80,9 @@ export class HttpManager {
     // The platform knows the caller by its token header, never by cookies: no XSRF cookie is
     // read (on a same-origin address axios would wait a task for the cookie store first).
     client.defaults.withXSRFToken = false
+    // Every request is counted while on its way, so that background work waits for a page's.
+    const send = axios.getAdapter(client.defaults.adapter)
+    client.defaults.adapter = (config) => trackRequest(send(config))
     // The build for hosts has no traffic log: its bodies are never turned into text.
     const chain: VykInterceptor[] = __VYK_DEV_LOG__
       ? [new VykLogInterceptor(), new VykResponseInterceptor()]

@@ -183,7 +183,7 @@ describe('conference pictures', () => {
     const pictureOf = (li: HTMLElement) => li.querySelector('img') as HTMLImageElement
     const bare = pictureOf(await row('无图会议'))
     expect(bare.getAttribute('src')).not.toBe('')
-    expect(bare.getAttribute('src')).toMatch(/common_ic_empty\.svg$/)
+    expect(bare.getAttribute('src')).toMatch(/common_ic_empty\.png$/)
     await waitFor(async () => expect((await row('有图会议')).innerHTML).toMatch(/conference\/cover\.png/))
   })
 })

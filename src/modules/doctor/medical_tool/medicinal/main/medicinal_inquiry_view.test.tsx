@@ -15,6 +15,9 @@ preloadMedicalToolPages()
 
 const API = 'http://platform.test/reabs/'
 const SEARCH = 'medicinal/list'
+/** The page's last request (the sign-in's area check asks in the background, once the page's requests have ended). */
+const lastMedicineRequest = () =>
+  platformControl.requests.filter((r) => r.path.startsWith('medicinal/')).at(-1)
 const chips = (name: string) =>
   [...(topPage().queryByRole('list', { name })?.querySelectorAll('[role="listitem"]') ?? [])].map(
     (li) => li.textContent,
@@ -41,7 +44,7 @@ describe('medicine inquiry', () => {
     await topPage().findByRole('heading', { name: '药物信息' })
     expect(await topPage().findByRole('region', { name: '通用名称' })).toHaveTextContent('青霉素')
     expect(topPage().getByRole('region', { name: '汉语拼音' })).toHaveTextContent('QMS')
-    expect(platformControl.requests.at(-1)?.url).toBe(`${API}medicinal/detail/yp4691`)
+    expect(lastMedicineRequest()?.url).toBe(`${API}medicinal/detail/yp4691`)
   })
 
   it('keeps loading on after exactly 20 medicines and ends after 19', async () => {
@@ -78,9 +81,7 @@ describe('medicine inquiry', () => {
     expect(platformControl.requests.filter((r) => r.path.startsWith('medicinal/detail'))).toEqual([])
 
     void openPage(MedicalToolRoutes.drugInquiryDetails, { code: '../yp 1?x' })
-    await waitFor(() =>
-      expect(platformControl.requests.at(-1)?.url).toBe(`${API}medicinal/detail/..%2Fyp%201%3Fx`),
-    )
+    await waitFor(() => expect(lastMedicineRequest()?.url).toBe(`${API}medicinal/detail/..%2Fyp%201%3Fx`))
     // An unknown medicine has no data: the page stays on the empty block.
     expect(await topPage().findByText('内容建设中...')).toBeInTheDocument()
   })

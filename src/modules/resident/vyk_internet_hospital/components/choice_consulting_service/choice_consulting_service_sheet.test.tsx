@@ -69,7 +69,7 @@ describe('consult-service sheet', () => {
     const result = open({ doctorAccountCode: FEATURED_DOCTOR, serviceType: 5 })
     const consult = await sheet().findByRole('button', { name: '复诊续方去咨询' })
     expect(sheet().getByRole('listitem').querySelector('img')?.getAttribute('src')).toMatch(
-      /common_ic_empty\.svg$/,
+      /common_ic_empty\.png$/,
     )
     await userEvent.click(consult)
     expect((await result)?.inquiryType).toBe(4)

@@ -160,6 +160,14 @@ describe('the hospital', () => {
     const named = picturesOf(HospitalDetailView)
     expect(named.length).toBeGreaterThan(0)
     for (const picture of named) expect(drawn).toContain(picture)
+    // Above its doctors, its icons are drawn in the page's own document: a picture file of
+    // SVG would be a document of its own, parsed on the main thread the first time it shows.
+    const aboveDoctors = [...(page?.querySelectorAll('img') ?? [])].filter(
+      (img) => !img.closest('[aria-label="推荐医生"]'),
+    )
+    expect(aboveDoctors.map((img) => img.getAttribute('src')).filter((src) => src?.endsWith('.svg'))).toEqual(
+      [],
+    )
   })
 
   it('says 暂无简介 for a hospital without an introduction', async () => {

@@ -2,13 +2,19 @@ import { observer } from 'mobx-react-lite'
 import { memo } from 'react'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import {
+  ARROW_DOWN_ICON,
+  ARROW_UP_ICON,
+  PLAY_ICON,
+  SEARCH_ICON,
+} from '#/common/components/inline_icon/common_icons'
+import { InlineIcon } from '#/common/components/inline_icon/inline_icon'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { toNetCustomImage } from '#/common/components/network_image/net_image_views'
 import { EMPTY_PICTURE } from '#/common/components/network_image/network_image'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
 import { SafeHtml, usePreloadedSafeHtml } from '#/common/components/safe_html/safe_html'
 import searchField from '#/common/components/search_field/search_field.module.css'
-import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { WindowedRow } from '#/platform/list/windowed_row'
@@ -70,11 +76,7 @@ const ConferenceVideo = observer(function ConferenceVideo({ c }: Props) {
       <h3 className={styles.cardTitle}>会议展播</h3>
       <div className={styles.cover}>
         {toNetCustomImage(video.coverImage ?? '', { className: styles.coverImage })}
-        <img
-          className={styles.play}
-          src={appAssetUrl('assets/images/common_icon/common_play_gray_icon.png')}
-          alt=""
-        />
+        <InlineIcon icon={PLAY_ICON} size={24} alt="" className={styles.play} />
       </div>
       <p className={styles.caption}>{hospital.title ?? ''}</p>
     </VYKGestureDetector>
@@ -97,10 +99,7 @@ const HospitalIntroduction = observer(function HospitalIntroduction({ c }: Props
           onTap={() => c.state.toggleIntroduction()}
         >
           {expanded ? '收起 ' : '展开 '}
-          <img
-            src={appAssetUrl(`assets/images/common_icon/${expanded ? 'arrow_up' : 'arrow_down'}.svg`)}
-            alt=""
-          />
+          <InlineIcon icon={expanded ? ARROW_UP_ICON : ARROW_DOWN_ICON} size={14} alt="" />
         </VYKGestureDetector>
       </div>
       {expanded && (
@@ -119,7 +118,7 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
     <div className={styles.pinned}>
       <h3 className={styles.pinnedTitle}>推荐医生</h3>
       <label className={styles.search}>
-        <img src={appAssetUrl('assets/images/internet_hospital/ic_search.svg')} alt="" />
+        <InlineIcon icon={SEARCH_ICON} size={16} alt="" />
         <input
           className={searchField.input}
           type="search"
@@ -137,7 +136,7 @@ const DoctorHeader = observer(function DoctorHeader({ c }: Props) {
         }}
       >
         {c.state.selectedSubject?.name ?? ALL_SUBJECTS_NAME}
-        <img src={appAssetUrl('assets/images/common_icon/arrow_down.svg')} alt="" />
+        <InlineIcon icon={ARROW_DOWN_ICON} size={14} alt="" />
       </button>
     </div>
   )
@@ -244,12 +243,7 @@ const HospitalDetailPage = observer(function HospitalDetailPage() {
   )
 })
 
-/** The pictures of the page's first drawing once its hospital has answered. */
-const FIRST_PICTURES = [
-  EMPTY_PICTURE,
-  appAssetUrl('assets/images/internet_hospital/ic_search.svg'),
-  appAssetUrl('assets/images/common_icon/arrow_down.svg'),
-  appAssetUrl('assets/images/common_icon/common_play_gray_icon.png'),
-]
+/** The pictures of the page's first drawing once its hospital has answered (its icons are inline). */
+const FIRST_PICTURES = [EMPTY_PICTURE]
 
 export const HospitalDetailView = withPictures(HospitalDetailPage, FIRST_PICTURES)
