@@ -84,6 +84,33 @@ describe('opening and closing pages', () => {
     expect(routeGlobals.lastPathname).toBe('/a')
   })
 
+  it.each([
+    ['the user went back', () => VykRouter.toBack(), ['/', '/a']],
+    ['the host removed it', () => VykRouter.nativeToRemoveOneFlutterRouter('/b'), ['/', '/a']],
+    ['another page opened over it', () => void VykRouter.toNamed('/c'), ['/', '/a', '/b', '/c']],
+  ])('closes nothing for work its page started once %s', (_, meanwhile, stack) => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNamed('/b')
+    const back = VykRouter.backOfTopPage()
+    meanwhile()
+    const counted = host.argsOf('__vyk_flutter_page_count_minus__').length
+    events.length = 0
+    back({ result: 'late' })
+    expect(stackNames()).toEqual(stack)
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toHaveLength(counted)
+    expect(events).toEqual([])
+  })
+
+  it('closes the page that started the work while it is still on top', async () => {
+    VykRouter.toNamed('/a')
+    const result = VykRouter.toNamed('/b')
+    const back = VykRouter.backOfTopPage()
+    back({ result: 'done' })
+    await expect(result).resolves.toBe('done')
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_minus__')).toEqual(['pop'])
+  })
+
   it('on the only page still tells the host and the tracker, and pops nothing', () => {
     VykRouter.toBack()
     expect(stackNames()).toEqual(['/'])

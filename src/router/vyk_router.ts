@@ -90,6 +90,30 @@ export class VykRouter {
     firePageEvent(rootNavigator.currentName, 'pop_after')
   }
 
+  /**
+   * Closes the page of the route `key` as `toBack` does, while it is the top page. Work
+   * that ends after its page has left (the user went back while a save was on its way, the
+   * host removed the page) or while another page stands over it closes nothing: a back
+   * then would close a page the user did not leave and miscount the host's pages. Without
+   * a key it is `toBack`.
+   */
+  static toBackFrom(key: string | undefined, options: { result?: unknown } = {}): void {
+    if (key !== undefined && rootNavigator.current?.key !== key) {
+      devLog(`toBack: the page to close (${key}) is not on top; nothing closes`)
+      return
+    }
+    VykRouter.toBack(options)
+  }
+
+  /**
+   * The `toBackFrom` of the page the user is on now: taken when a tap starts work that
+   * closes its page once it is done, so that only that page ever closes.
+   */
+  static backOfTopPage(): (options?: { result?: unknown }) => void {
+    const key = rootNavigator.current?.key
+    return (options) => VykRouter.toBackFrom(key, options)
+  }
+
   static _noticeNativeLastPathname(): void {
     sendUnhandled(global(), GlobalMethods.noticeLastPathname, { lastPathname: rootNavigator.currentName })
   }

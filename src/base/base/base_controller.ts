@@ -1,9 +1,10 @@
 import { _getGlobalState, runInAction } from 'mobx'
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react'
+import { useContext, useEffect, useLayoutEffect, useReducer, useState } from 'react'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { devLog } from '#/platform/log/dev_log'
 import { afterNextPaint } from '#/platform/navigator/page_paint'
+import { RouteContext } from '#/platform/navigator/route_context'
 import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Registry, type RegistryType } from '#/platform/registry'
 import { VykRouter } from '#/router/vyk_router'
@@ -72,13 +73,22 @@ export abstract class BaseController {
     }
   }
 
+  /**
+   * Closes the controller's page with `result` while it is the page the user is on; work
+   * that ends after its page has left, or under another page, closes nothing
+   * (`VykRouter.toBackFrom`).
+   */
+  closeOwnPage(options: { result?: unknown } = {}): void {
+    VykRouter.toBackFrom(routeKeys.get(this), options)
+  }
+
   /** The sign-in gate: true when a user is signed in; otherwise asks them to sign in. */
   onClickLogin({ isBackTwice = true }: { isBackTwice?: boolean } = {}): boolean {
     this.isNeedRealName = false
     if (VYKAppConfig.isLogin()) return true
     this.showLoginDialog(
       () => {
-        if (isBackTwice) VykRouter.toBack()
+        if (isBackTwice) this.closeOwnPage()
       },
       () => {
         devLog('登陆成功刷新页面')
@@ -96,7 +106,7 @@ export abstract class BaseController {
       return passed
     }
     this.showLoginDialog(
-      () => VykRouter.toBack(),
+      () => this.closeOwnPage(),
       () => {
         devLog('登陆实名成功刷新页面')
         if (VYKAppConfig.getRealNameIdentifyStatus() === 'CERTIFIED') this.refreshView()
@@ -111,7 +121,7 @@ export abstract class BaseController {
     devLog('------ 实名认证')
     const status = VYKAppConfig.getRealNameIdentifyStatus().toUpperCase()
     devLog(status)
-    const leave = () => VykRouter.toBack()
+    const leave = () => this.closeOwnPage()
     const certify = () => {
       VykRouter.toNative('user/certify/realName')
       this.refreshView()
@@ -271,6 +281,8 @@ interface Life {
 }
 
 const lives = new WeakMap<BaseController, Life>()
+/** The route of the page each controller belongs to (none outside a navigator). */
+const routeKeys = new WeakMap<BaseController, string>()
 let nextPage = 1
 
 function lifeOf(controller: BaseController): Life {
@@ -362,6 +374,8 @@ function detach(controller: BaseController): void {
  */
 export function useController<C extends BaseController>(Type: new () => C, create?: () => C): C {
   const [controller] = useState(() => (create ? create() : new Type()))
+  const routeKey = useContext(RouteContext)?.route.key
+  if (routeKey !== undefined && !routeKeys.has(controller)) routeKeys.set(controller, routeKey)
   const [, renderAgain] = useReducer(sameState, 0)
 
   useLayoutEffect(() => {

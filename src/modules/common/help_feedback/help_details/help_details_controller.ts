@@ -8,7 +8,6 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { MyHelpModel } from '../model/help_models'
 import { HelpApi } from '../network/help_api'
 import { isBlankText, supplementBody } from '../network/help_bodies'
@@ -96,6 +95,6 @@ export class MyHelpDetailsController extends BaseController {
     if (!closed) return
     Overlay.showToast('问题已关闭')
     closeDialog()
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

@@ -7,7 +7,6 @@ import { SmsCountdown } from '#/common/components/sms_code/sms_countdown'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
-import { VykRouter } from '#/router/vyk_router'
 import { CHANGE_PHONE_EVENT } from '../change_phone/change_phone_controller'
 import { SettingApi } from '../network/setting_api'
 import { noticeNativeRefresh } from '../setting_host'
@@ -57,9 +56,10 @@ export class BindPhoneController extends BaseController {
       onDone: () => {
         ZmbToast.show('修改成功')
         VYKAppConfig.accountInfoModel.cellphone = phone
+        // This page closes first: the change page under it then closes on the event.
+        this.closeOwnPage()
         vykEventBus.fire(CHANGE_PHONE_EVENT, phone)
         noticeNativeRefresh({ type: 'SETTING_CHANGE_PHONE', newPhone: phone })
-        VykRouter.toBack()
       },
     })
   }

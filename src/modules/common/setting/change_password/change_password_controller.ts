@@ -7,7 +7,6 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
-import { VykRouter } from '#/router/vyk_router'
 import { SettingApi } from '../network/setting_api'
 import { ChangePassWordState } from './change_password_state'
 
@@ -88,7 +87,7 @@ export class ChangePassWordController extends BaseController {
       }
       this.state.logoCode = ''
       ZmbToast.show('修改密码成功')
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
   }
 }

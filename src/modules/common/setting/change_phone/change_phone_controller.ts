@@ -8,7 +8,7 @@ export const CHANGE_PHONE_EVENT = '__change_phone_event'
 
 /** "绑定手机号": the bound phone and the way to the bind page; a rebind there closes both pages. */
 export class ChangePhoneController extends BaseController {
-  private readonly onChanged: VykEventCallback = () => VykRouter.toBack()
+  private readonly onChanged: VykEventCallback = () => this.closeOwnPage()
 
   override onInit(): void {
     vykEventBus.on(CHANGE_PHONE_EVENT, this.onChanged)

@@ -7,7 +7,6 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { RouteArguments } from '#/router/route_arguments'
 import { hideKeyboard } from '#/router/vyk_route_observer'
-import { VykRouter } from '#/router/vyk_router'
 import { SettingApi } from '../network/setting_api'
 import { noticeNativeRefresh } from '../setting_host'
 import { EditAccountNameState } from './edit_account_name_state'
@@ -55,7 +54,7 @@ export class EditAccountNameController extends BaseController {
       ZmbToast.show('修改账号名称成功')
       VYKAppConfig.accountInfoModel.accountName = name
       noticeNativeRefresh({ type: 'SETTING_CHANGE_NAME', nickname: name })
-      VykRouter.toBack({ result: { name } })
+      this.closeOwnPage({ result: { name } })
     })
   }
 }

@@ -14,7 +14,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { VykRouter } from '#/router/vyk_router'
 import type { AddressStreetModel, LiveAddressModel } from '../model/live_address_model'
 import { SettingApi } from '../network/setting_api'
 import { MyAddressState } from './my_address_state'
@@ -186,7 +185,7 @@ export class MyAddressController extends BaseController {
     // every choice stays
     await runTapped(this.saving, async () => {
       await NetBuilder.builder(this.api.updateLiveAddress(body))
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
   }
 }

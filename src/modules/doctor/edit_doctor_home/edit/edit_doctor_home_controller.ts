@@ -67,6 +67,6 @@ export class EditDoctorHomeController extends BaseController {
     }
     s.profile.introduce = s.introduce
     s.profile.disease = disease
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

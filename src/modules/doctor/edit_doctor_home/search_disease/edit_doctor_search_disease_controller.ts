@@ -5,7 +5,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { VykRouter } from '#/router/vyk_router'
 import { EditDoctorHomeApi } from '../network/edit_doctor_home_api'
 import { EditDoctorSearchDiseaseState } from './edit_doctor_search_disease_state'
 
@@ -37,7 +36,7 @@ export class EditDoctorSearchDiseaseController extends BaseController {
   }
 
   onClickDisease(result: CaseNameCodeModel): void {
-    VykRouter.toBack({ result: { name: result.caseName } })
+    this.closeOwnPage({ result: { name: result.caseName } })
   }
 
   onClickConfirm(): void {
@@ -46,7 +45,7 @@ export class EditDoctorSearchDiseaseController extends BaseController {
       Overlay.showToast('请输入疾病', { position: 'bottom' })
       return
     }
-    VykRouter.toBack({ result: { name: keyword } })
+    this.closeOwnPage({ result: { name: keyword } })
   }
 
   override onClose(): void {

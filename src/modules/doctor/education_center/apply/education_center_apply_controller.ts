@@ -6,7 +6,6 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { ApplyCenterModel, ApplyStatisticsModel } from '../model/education_center_models'
 import { EducationCenterApi, SMALL_PAGE_SIZE } from '../network/education_center_api'
 import { ApplyCenterState } from './education_center_apply_state'
@@ -53,7 +52,7 @@ export class ApplyCenterController extends BaseController {
     const detail = code === '' ? undefined : await this.api.getCenterDetail(code)
     if (detail?.branchCenterOperator !== true) {
       ZmbToast.show('您不是该中心的运营人员，无法审核入会申请')
-      VykRouter.toBack()
+      this.closeOwnPage()
       return
     }
     await this.getApplyData()

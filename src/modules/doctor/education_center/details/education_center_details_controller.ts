@@ -112,7 +112,7 @@ export class EducationCenterDetailsController extends BaseController {
         return
       }
       ZmbToast.show('加入成功')
-      VykRouter.toBack()
+      this.closeOwnPage()
       void VykRouter.toNamed(EducationCenterRoutes.content, { arguments: { code } })
     })
   }

@@ -34,7 +34,7 @@ export class ImChooseGroupController extends BaseController {
   }
 
   clickOk(): void {
-    VykRouter.toBack({ result: this.state.selectedNames })
+    this.closeOwnPage({ result: this.state.selectedNames })
   }
 
   jumpToCreateGroup(): void {

@@ -213,7 +213,7 @@ export class ImChooseResidentController extends BaseController {
 
   clickBack(): void {
     if (this.state.isSearching) this.cancelSearch()
-    else VykRouter.toBack()
+    else this.closeOwnPage()
   }
 
   private body(groupId: string | null): ConversationGroupPostBody {
@@ -229,7 +229,7 @@ export class ImChooseResidentController extends BaseController {
   async clickOk(): Promise<void> {
     const s = this.state
     if (s.type === ChooseResidentType.pushQuestionnaire) {
-      VykRouter.toBack({
+      this.closeOwnPage({
         result: {
           labels: [...s.chosenLabels],
           selectedUserIds: s.pickedMembers.toArray(),

@@ -112,11 +112,11 @@ export class CreditApplyController extends BaseController {
       okTextColor: '#0BBDBA',
       barrierDismissible: false,
       willPop: false,
-      clickCancel: () => VykRouter.toBack(),
+      clickCancel: () => this.closeOwnPage(),
       clickOk: (close) => {
         const leaveFor = (page: string) => {
           close()
-          VykRouter.toBack()
+          this.closeOwnPage()
           VykRouter.toNative(page)
         }
         if (r === 20) {

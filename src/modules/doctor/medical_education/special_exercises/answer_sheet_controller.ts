@@ -4,7 +4,6 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { QuestionSheetModel } from '../model/task_library_models'
 import { ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { AnswerSheetState } from './answer_sheet_state'
@@ -62,7 +61,7 @@ export class AnswerSheetController extends BaseController {
   }
 
   back(num: number = this.currentCount): void {
-    VykRouter.toBack({ result: num })
+    this.closeOwnPage({ result: num })
   }
 
   handIn(): void {

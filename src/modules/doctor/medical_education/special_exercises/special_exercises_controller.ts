@@ -191,7 +191,7 @@ export class SpecialExercisesController extends BaseController {
       okText: '确认退出',
       clickOk: (close) => {
         close()
-        VykRouter.toBack()
+        this.closeOwnPage()
       },
     })
   }

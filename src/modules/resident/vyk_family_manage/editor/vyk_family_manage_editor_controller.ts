@@ -127,7 +127,7 @@ export class VykFamilyManageEditorController extends BaseController {
   /** Makes the member the host's selection and leaves. */
   change(member: FamilyMemberModel): void {
     this.notice(text(member.userCode), text(member.relationName), this.sexChange(member.gender ?? 0))
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   /**

@@ -7,7 +7,6 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { FamilyHttpApi } from '../network/http_api'
 import { isValidIdCard } from './id_card'
 import { ImproveFamilyInfoState } from './improve_family_info_state'
@@ -100,7 +99,7 @@ export class ImproveFamilyInfoController extends BaseController {
     this.addedBody = sent
     if (!CLOSING_PAGES.has(this.page)) return
     Overlay.showToast('添加成功', { position: 'center' })
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   async updateUserRelation(): Promise<void> {
@@ -112,7 +111,7 @@ export class ImproveFamilyInfoController extends BaseController {
     }
     await this.api.updateFamilyMember(body)
     Overlay.showToast('修改信息成功', { position: 'center' })
-    VykRouter.toBack({ result: body })
+    this.closeOwnPage({ result: body })
   }
 
   jumpToWeb(): void {

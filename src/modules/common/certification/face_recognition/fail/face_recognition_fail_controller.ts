@@ -8,6 +8,6 @@ export class FaceRecognitionFailController extends BaseController {
   }
 
   resetVerification(): void {
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

@@ -6,7 +6,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
 import { ApiType, DiseaseSearchState } from './case_search_state'
@@ -106,7 +105,7 @@ export class DiseaseSearchController extends BaseController {
         ZmbToast.show('已添加过该疾病')
         return
       }
-      VykRouter.toBack({ result: item })
+      this.closeOwnPage({ result: item })
       return
     }
     if (s.selectDiseases.length >= s.maxSelectDisease) {
@@ -166,9 +165,9 @@ export class DiseaseSearchController extends BaseController {
   onClickConfirm(): void {
     if (!this.confirmClickAble) return
     if (this.state.apiType === ApiType.SYMPTOM) {
-      VykRouter.toBack({ result: CaseNameCodeModel.fromJson({ name: this.state.keyword }) })
+      this.closeOwnPage({ result: CaseNameCodeModel.fromJson({ name: this.state.keyword }) })
       return
     }
-    if (this.state.isMutableSelect) VykRouter.toBack({ result: [...this.state.selectDiseases] })
+    if (this.state.isMutableSelect) this.closeOwnPage({ result: [...this.state.selectDiseases] })
   }
 }

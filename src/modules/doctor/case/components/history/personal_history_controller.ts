@@ -6,7 +6,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { CaseNameCodeModel } from '../../model/case_name_code_model'
 import { CaseApi, HISTORY_SEARCH_SIZE } from '../../network/case_api'
 import { historyTypeOf, InputHistoryModel } from './input_history_model'
@@ -99,6 +98,6 @@ export class PersonalHistoryController extends BaseController {
       ZmbToast.show(`请输入${historyType.title}`)
       return
     }
-    VykRouter.toBack({ result: [...inputHistoryList] })
+    this.closeOwnPage({ result: [...inputHistoryList] })
   }
 }

@@ -6,7 +6,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { KeywordSearch } from '#/platform/request/keyword_search'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { InspectionModel } from '../../model/inspection_model'
 import { CaseApi } from '../../network/case_api'
 import { InspectionState } from './inspection_state'
@@ -97,6 +96,6 @@ export class InspectionController extends BaseController {
 
   saveBtnClick(): void {
     if (!this.canSave) return
-    VykRouter.toBack({ result: [...this.state.selectedInspection] })
+    this.closeOwnPage({ result: [...this.state.selectedInspection] })
   }
 }

@@ -137,6 +137,6 @@ export class AddInspectionReportController extends BaseController {
     )
     report.ext = JSON.stringify(report.otherItems.map((i) => i.toJson()))
     report.img = report.attachments ? report.attachments.map((a) => a.key ?? '').join(',') : undefined
-    VykRouter.toBack({ result: report })
+    this.closeOwnPage({ result: report })
   }
 }

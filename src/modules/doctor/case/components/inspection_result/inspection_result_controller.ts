@@ -89,6 +89,6 @@ export class InspectionResultController extends BaseController {
       ZmbToast.show('请输入异常指标项')
       return
     }
-    VykRouter.toBack({ result: [...this.state.abnormalList] })
+    this.closeOwnPage({ result: [...this.state.abnormalList] })
   }
 }

@@ -3,7 +3,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import type { OcrResultModel } from '../ocr_util/ocr_model'
 import { OcrUtil } from '../ocr_util/ocr_util'
 import { CaseMedicalReportModel } from './medical_report_model'
@@ -108,6 +107,6 @@ export class MedicalReportController extends BaseController {
       saved.push([row.key, normal])
     }
     for (const [key, text] of saved) record[key] = text
-    VykRouter.toBack({ result: record })
+    this.closeOwnPage({ result: record })
   }
 }

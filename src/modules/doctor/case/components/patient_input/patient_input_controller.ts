@@ -1,6 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
-import { VykRouter } from '#/router/vyk_router'
 import type { PatientInputModel } from '../../model/patient_input_model'
 import { CASE_PAGE_SIZE, CaseApi } from '../../network/case_api'
 import { PatientInputState } from './patient_input_state'
@@ -36,6 +35,6 @@ export class PatientInputController extends BaseController {
 
   readonly onClickPatientCell = (patient: PatientInputModel): void => {
     if (patient.ageUnit === undefined) patient.ageUnit = 10
-    VykRouter.toBack({ result: patient })
+    this.closeOwnPage({ result: patient })
   }
 }

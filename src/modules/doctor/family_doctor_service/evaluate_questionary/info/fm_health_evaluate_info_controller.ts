@@ -80,6 +80,6 @@ export class FMHealthEvaluateInfoController extends BaseController {
     s.setPushing(false)
     if (!pushed) return
     Overlay.showToast('推送成功')
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

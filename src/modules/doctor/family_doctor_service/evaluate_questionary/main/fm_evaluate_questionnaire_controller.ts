@@ -4,7 +4,6 @@ import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { Overlay } from '#/platform/overlay/overlay'
-import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import {
   type EvaluateQuestionnaireModel,
@@ -74,7 +73,7 @@ export class FMEvaluateQuestionnaireController extends BaseController {
         Overlay.showToast('请选择问卷')
         return
       }
-      VykRouter.toBack({ result: ticked })
+      this.closeOwnPage({ result: ticked })
       return
     }
     if (ticked.length === 0) {
@@ -95,6 +94,6 @@ export class FMEvaluateQuestionnaireController extends BaseController {
     })
     s.setPushing(false)
     if (!pushed) return
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

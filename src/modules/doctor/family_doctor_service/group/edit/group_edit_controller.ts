@@ -66,13 +66,13 @@ export class GroupEditController extends BaseController {
     const names = s.selected.map((g) => g.name ?? '')
     const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
     if (same) {
-      VykRouter.toBack()
+      this.closeOwnPage()
       return
     }
     await runTapped(this.saving, async () => {
       await this.api.putLabels(s.body)
       noticeGroupsChanged()
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
   }
 

@@ -5,7 +5,6 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { FamilyDoctorServiceApi } from '../../network/family_doctor_service_api'
 import { GroupNameSettingState } from './group_name_setting_state'
 
@@ -49,7 +48,7 @@ export class GroupNameSettingController extends BaseController {
   save(): void {
     void this.updateGroupInfo(() => {
       Overlay.showToast('修改完成')
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
   }
 }

@@ -122,7 +122,7 @@ export class GroupSettingController extends BaseController {
       await this.api.quitOrDisbandGroup({ groupId: s.groupId, memberId: '' })
       noticeQuitGroup()
       closeDialog()
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
     s.setQuitting(false)
   }

@@ -151,7 +151,7 @@ export abstract class BodyStatisticsController extends BaseController {
       selectTime: dayjs(this.selectTime).format(DAY),
     }
     if (this.isFromNative === 0) {
-      VykRouter.toBack({ result: args })
+      this.closeOwnPage({ result: args })
       return
     }
     await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })

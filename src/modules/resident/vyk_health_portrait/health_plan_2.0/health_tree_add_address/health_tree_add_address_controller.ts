@@ -5,7 +5,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { HealthTreeAddAddressState } from './health_tree_add_address_state'
 import { areaCode, HealthTreeAddressModel } from './health_tree_address_model'
 
@@ -71,6 +70,6 @@ export class HealthTreeAddAddressController extends BaseController {
       Overlay.showToast(missing)
       return
     }
-    VykRouter.toBack({ result: a.toJson() })
+    this.closeOwnPage({ result: a.toJson() })
   }
 }

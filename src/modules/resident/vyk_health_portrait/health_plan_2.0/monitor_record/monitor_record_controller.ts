@@ -286,6 +286,6 @@ export abstract class MonitorRecordController<F extends object = object> extends
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})
     const result = this.saveResult()
-    VykRouter.toBack(result === undefined ? {} : { result })
+    this.closeOwnPage(result === undefined ? {} : { result })
   }
 }

@@ -186,7 +186,7 @@ export class CalendarStatisticsController extends BaseController {
   async jumpToEditPage(): Promise<void> {
     const args = { selectTime: dayText(this.selectTime), isFromStatisticsPage: true, userId: this.userId }
     if (!this.openedByHost) {
-      VykRouter.toBack({ result: args })
+      this.closeOwnPage({ result: args })
       return
     }
     const result = await VykRouter.toNamed(this.kind.recordRoute, { arguments: args })

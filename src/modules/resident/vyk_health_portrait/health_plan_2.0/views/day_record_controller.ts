@@ -11,7 +11,6 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { RequestSlot } from '#/platform/request/request_slot'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { HealthPlanHostMethods, HP_INPUT_FORM_REFRESH } from '../health_plan_routes'
 import { HttpApi } from '../network/http_api'
 import { DayRecordState } from './day_record_state'
@@ -122,6 +121,6 @@ export abstract class DayRecordController<T, F extends object = object> extends 
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

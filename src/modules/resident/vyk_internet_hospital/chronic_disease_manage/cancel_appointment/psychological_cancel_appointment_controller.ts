@@ -8,7 +8,6 @@ import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristOrderDetailModel } from '../re_model/appointment_models'
 import { PsychologicalCancelAppointmentControllerState } from './psychological_cancel_appointment_state'
@@ -67,7 +66,7 @@ export class PsychologicalCancelAppointmentController extends BaseController {
           reason: state.reason,
         }),
       )
-      if (done) VykRouter.toBack()
+      if (done) this.closeOwnPage()
       else Overlay.showToast('取消失败')
     })
   }

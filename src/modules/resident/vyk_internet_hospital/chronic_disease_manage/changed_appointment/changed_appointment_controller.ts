@@ -10,7 +10,6 @@ import type { DialogHandle } from '#/platform/overlay/overlay'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { consultationTimeOf, orderScheduleTime } from '../appointment/appointment_times'
 import { chosenDates, readScheduleDay } from '../appointment/schedule_day'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -154,7 +153,7 @@ export class ChangedAppointmentController extends BaseController {
         }),
       )
       Overlay.showToast('修改成功')
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
   }
 }

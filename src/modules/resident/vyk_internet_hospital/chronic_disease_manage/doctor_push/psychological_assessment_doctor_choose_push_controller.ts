@@ -5,7 +5,6 @@ import { runTapped } from '#/common/utils/network/tapped_action'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { DoctorQuestionPaperModel } from '../re_model/assessment_models'
 import { PsychologicalAssessmentDoctorChoosePushState } from './psychological_assessment_doctor_choose_push_state'
@@ -74,6 +73,6 @@ export class PsychologicalAssessmentDoctorChoosePushController extends BaseContr
       return true
     })
     state.setPushing(false)
-    if (pushed) VykRouter.toBack()
+    if (pushed) this.closeOwnPage()
   }
 }

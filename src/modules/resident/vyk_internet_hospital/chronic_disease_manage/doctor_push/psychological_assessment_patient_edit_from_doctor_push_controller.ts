@@ -47,7 +47,7 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
       cancelText: '确定',
       cancelTextColor: '#0BBDBA',
       barrierDismissible: false,
-      clickCancel: () => VykRouter.toBack(),
+      clickCancel: () => this.closeOwnPage(),
     })
   }
 

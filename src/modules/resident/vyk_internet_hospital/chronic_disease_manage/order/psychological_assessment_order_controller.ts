@@ -172,6 +172,6 @@ export class PsychologicalAssessmentOrderController extends BaseController {
 
   onClickBack(): void {
     if (this.fromPayResult === 'true') VykRouter.toNativeRootPage()
-    else VykRouter.toBack()
+    else this.closeOwnPage()
   }
 }

@@ -54,7 +54,7 @@ export class PsychologicalAssessmentConfirmInfoController extends BaseController
       ),
     )
     if (code === undefined) return
-    VykRouter.toBack()
+    this.closeOwnPage()
     void VykRouter.toNamed(ChronicDiseaseManageRoutes.questionnaireSelect, {
       arguments: { paperGroupInstanceCode: code },
     })

@@ -82,7 +82,7 @@ export class QuestionnaireSelectController extends BaseController {
     } catch (error) {
       devLog(`questionnaire status failed: ${String(error)}`)
     }
-    VykRouter.toBack()
+    this.closeOwnPage()
     void VykRouter.toNamed(ChronicDiseaseManageRoutes.result, {
       arguments: { paperGroupInstanceCode: code, isShowBottom: true },
     })

@@ -90,7 +90,7 @@ export class PsychologicalAssessmentReportListController extends BaseController 
             chatScene: state.chatScene,
           }),
         )
-        if (sent) VykRouter.toBack()
+        if (sent) this.closeOwnPage()
         else Overlay.showToast('推送失败，请稍后重试')
       })
     } finally {

@@ -74,7 +74,7 @@ export class PsychologicalAssessmentResultController extends BaseController {
   /** Leaves the report; the pushed-questionnaire page below, when open, reloads first. */
   back(): void {
     void findLatestController(PsychologicalAssessmentPatientEditFromDoctorPushController)?.getListData()
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   jumpToPriceView(): void {

@@ -75,7 +75,7 @@ export class PsychologicalAssessmentSelectDoctorController extends BaseControlle
   jumpToTime(index: number): void {
     const doctor = this.state.list.items[index]
     if (!doctor) return
-    const leave = () => VykRouter.toBack()
+    const leave = () => this.closeOwnPage()
     const certify = (close: () => void) => {
       VykRouter.toNative(REAL_NAME_PAGE)
       close()

@@ -9,7 +9,6 @@ import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { readLocal } from '../appointment/appointment_times'
 import { showClosingHint } from '../doctor_treat_order/psychological_doctor_treat_order_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
@@ -107,7 +106,7 @@ export class ImUpdateAppointmentTimeController extends BaseController {
         GlobalChannel.instance.globalChannel
           .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'IM_UPDATEAPPOINTMENTTIME' })
           .catch((e: unknown) => devLog(`refresh notice: ${String(e)}`))
-      VykRouter.toBack()
+      this.closeOwnPage()
     })
   }
 }

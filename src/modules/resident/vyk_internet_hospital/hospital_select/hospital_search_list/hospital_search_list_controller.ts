@@ -67,6 +67,6 @@ export class HospitalSearchListController extends BaseController {
     GlobalChannel.instance.globalChannel
       .invokeMethod(ON_HOSPITAL_SELECT, { name: row.name ?? null, code: row.code ?? null })
       .catch(() => {})
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

@@ -137,7 +137,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
       const detail = await NetBuilder.builder(
         this.api.consultRecordDetailData(StringExtension.textDisplay(r.visitRecordCode)),
       )
-      VykRouter.toBack({ result: detail ?? new ConsultRecordDetailModel() })
+      this.closeOwnPage({ result: detail ?? new ConsultRecordDetailModel() })
     })
   }
 }

@@ -258,7 +258,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
       Overlay.showToast('取消失败')
       return
     }
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   // --- payment and leaving ---
@@ -283,7 +283,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
   }
 
   private leave(): void {
-    if (this.argMap.type === 'consultation_list_page') VykRouter.toBack()
+    if (this.argMap.type === 'consultation_list_page') this.closeOwnPage()
     else VykRouter.toNativeRootPage()
   }
 

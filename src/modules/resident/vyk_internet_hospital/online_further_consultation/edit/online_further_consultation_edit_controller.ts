@@ -110,7 +110,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
         const result = await VykRouter.toNamed(FollowUpRoutes.recordList)
         return (result as { isAfterPay?: unknown } | undefined)?.isAfterPay === true
       },
-      goHome: () => VykRouter.toBack(),
+      goHome: () => this.closeOwnPage(),
     })
   }
 
@@ -273,6 +273,6 @@ export class OnlineFurtherConsultationEditController extends BaseController {
 
   onBack(): void {
     noticeNativeRefresh()
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

@@ -50,7 +50,7 @@ export class OnlineFurtherConsultationController extends BaseController {
   }
 
   onBack(): void {
-    VykRouter.toBack({ result: { isAfterPay: this.state.isAfterPay } })
+    this.closeOwnPage({ result: { isAfterPay: this.state.isAfterPay } })
   }
 
   onClickConsultItem(serviceRecordCode: string | undefined): void {

@@ -6,7 +6,6 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { isLoadFailure, LoadState } from '#/platform/request/load_state'
-import { VykRouter } from '#/router/vyk_router'
 import type { SubjectModel } from '../../hospital_select/model/subject_model'
 import { FollowUpApi } from '../network/follow_up_api'
 import type { OnlineFurtherConsultationRecommendDoctorModel } from '../re_model/recommend_doctor_model'
@@ -80,6 +79,6 @@ export class OnlineSubsequentVisitRecommendDoctorController extends BaseControll
   }
 
   submit(d: OnlineFurtherConsultationRecommendDoctorModel): void {
-    VykRouter.toBack({ result: doctorChoiceResult(d) })
+    this.closeOwnPage({ result: doctorChoiceResult(d) })
   }
 }

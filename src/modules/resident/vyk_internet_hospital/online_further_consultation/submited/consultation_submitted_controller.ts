@@ -63,7 +63,7 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
         open(SECOND_OPINION_DETAIL, { code: id })
         return
       case 'SECONDARY_TREATMENT_OV':
-        VykRouter.toBack()
+        this.closeOwnPage()
         return
       case 'SECONDARY_TREATMENT_RE_SUBMIT':
         VykRouter.offUntilFlutterPage(SECOND_OPINION_DETAIL)
@@ -78,7 +78,7 @@ export class OnlineSubsequentVisitConsultationSubmitedController extends BaseCon
       case 'ONLINE_VOICE_CONSULTATION_BY_DETAIL':
       case 'ONLINE_VIDEO_CONSULTATION_BY_DETAIL':
         vykEventBus.fire(REFRESH_OUTPATIENT_DETAIL)
-        VykRouter.toBack()
+        this.closeOwnPage()
         return
       default:
     }

@@ -187,6 +187,6 @@ export class ConsultationRecordListController extends BaseController {
     GlobalChannel.instance.globalChannel
       .invokeMethod(NATIVE_REFRESH_NOTICE, { type: 'notification' })
       .catch((e: unknown) => devLog(`refresh notice failed: ${String(e)}`))
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

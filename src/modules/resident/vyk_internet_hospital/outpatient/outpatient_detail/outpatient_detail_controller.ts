@@ -148,13 +148,13 @@ export class VykOutpatientDetailController extends BaseController {
   }
 
   onClickBack(): void {
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   onClickChat(): void {
     devLog('聊天界面跳转')
     const d = this.state.detailModel
-    if (this.state.second === 'true') VykRouter.toBack()
+    if (this.state.second === 'true') this.closeOwnPage()
     const chatCode = StringExtension.textDisplay(d.doctorChatCode)
     if (!chatCode) return
     VykRouter.toIM(chatCode, StringExtension.textDisplay(d.doctorName), OUTPATIENT_CHAT_SCENE, CHAT_TYPE, {

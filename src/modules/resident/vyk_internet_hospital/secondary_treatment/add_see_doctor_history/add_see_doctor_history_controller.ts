@@ -11,7 +11,6 @@ import type { AssetEntity } from '#/platform/image_picker/asset_entity'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { KeywordSearch } from '#/platform/request/keyword_search'
-import { VykRouter } from '#/router/vyk_router'
 import { VisitExperienceResVoListModel } from '../consult_detail/case_detail_model'
 import { RECORD_TEXT_LIMIT } from '../medical_record_fill/medical_record_fill_state'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
@@ -218,6 +217,6 @@ export class AddSeeDoctorHistoryController extends BaseController {
     if (index !== undefined && index >= 0 && index < list.length) list[index] = v
     else list.push(v)
     devLog(`see-doctor history: visit of type ${type} saved, ${list.length} in the record`)
-    VykRouter.toBack({ result: m })
+    this.closeOwnPage({ result: m })
   }
 }

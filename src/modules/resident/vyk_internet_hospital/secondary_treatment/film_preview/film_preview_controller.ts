@@ -4,7 +4,6 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
-import { VykRouter } from '#/router/vyk_router'
 import { openSubmitted } from '../medical_record_preview/medical_record_preview_controller'
 import { SecondaryTreatmentApi } from '../network/secondary_treatment_api'
 import { CaseSubmitModel } from '../re_model/case_submit_model'
@@ -26,7 +25,7 @@ export class FilmPreviewController extends BaseController {
   }
 
   onClickBack(): void {
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   /** Sends the report pictures' keys with the request; one request per tap at most. */

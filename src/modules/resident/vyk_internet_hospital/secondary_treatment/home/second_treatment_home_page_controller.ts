@@ -90,7 +90,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     GlobalChannel.instance.globalChannel
       .invokeMethod(NOTICE_NATIVE_REFRESH, { type: 'notification' })
       .catch(() => {})
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 
   consultationList(): void {

@@ -147,6 +147,6 @@ export class MedicalRecordFillController extends BaseController {
 
   onBack(): void {
     this.state.diseaseFocus.unfocus()
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

@@ -84,7 +84,7 @@ export class OperationResultController extends BaseController {
   }
 
   private closeAndReloadSecondOpinion = (): void => {
-    VykRouter.toBack()
+    this.closeOwnPage()
     callPage(ResultPageKeys.secondOpinionDetail, (p) => p.initData?.())
   }
 
@@ -150,7 +150,7 @@ export class OperationResultController extends BaseController {
       operationResultStatus: '支付成功',
       firstActionName: '查看预约详情',
       firstAction: () => {
-        VykRouter.toBack()
+        this.closeOwnPage()
         callPage(ResultPageKeys.appointmentOrder, (p) => {
           p.getData?.()
           p.isBack = 'true'
@@ -168,7 +168,7 @@ export class OperationResultController extends BaseController {
       operationResultStatus: '支付成功',
       firstActionName: '返回列表',
       firstAction: () => {
-        VykRouter.toBack()
+        this.closeOwnPage()
         callPage(ResultPageKeys.counsellingOrderList, (p) => p.refreshItem?.())
         callPage(ResultPageKeys.expertInterviewOrderList, (p) => p.refreshItem?.())
       },
@@ -184,7 +184,7 @@ export class OperationResultController extends BaseController {
       operationResultStatus: '解答已提交',
       operationResultTip: '感谢您的参与！您的本次解答，帮扶了患者，提升了影响力，感谢您的付出与贡献',
       firstActionName: '返回待处理问询',
-      firstAction: () => VykRouter.toBack(),
+      firstAction: () => this.closeOwnPage(),
       secondActionName: '查看解答详情',
       secondAction: () =>
         void VykRouter.toNamed('/doctor_secondary_treatment/reply', {
@@ -192,7 +192,7 @@ export class OperationResultController extends BaseController {
         }).catch((e: unknown) => devLog(`reply page not available: ${String(e)}`)),
       topBannerInfo: `已获得${this.state.integral ?? ''}积分，点击查看`,
       topBannerAction: () => VykRouter.toNativeWeb('to_c/point?fromEdu=true'),
-      backAction: () => VykRouter.toBack(),
+      backAction: () => this.closeOwnPage(),
     }
   }
 }

@@ -310,6 +310,6 @@ export class AddTreatmentRecordController extends BaseController {
       this.clearUnUseFullParams()
       this.state.stageModel.plans = [...this.state.planList]
     })
-    VykRouter.toBack({ result: this.state.stageModel })
+    this.closeOwnPage({ result: this.state.stageModel })
   }
 }

@@ -103,7 +103,7 @@ export class TcmDiseaseDiagnosisController extends BaseController {
   }
 
   onClickSave(): void {
-    VykRouter.toBack({ result: this.savedList() })
+    this.closeOwnPage({ result: this.savedList() })
   }
 
   private async open(args: Record<string, unknown>): Promise<CaseNameCodeModel | undefined> {

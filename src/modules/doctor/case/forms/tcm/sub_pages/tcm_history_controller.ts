@@ -3,7 +3,6 @@ import { BaseController } from '#/base/base/base_controller'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { TextEditingController } from '#/platform/text/text_editing_controller'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import {
   CHILDBEARING_ROWS,
   countText,
@@ -99,6 +98,6 @@ export class TcmHistoryController extends BaseController {
 
   /** An all-empty save answers null, which clears the form's history; back answers nothing. */
   onClickSave(): void {
-    VykRouter.toBack({ result: this.savedModel() ?? null })
+    this.closeOwnPage({ result: this.savedModel() ?? null })
   }
 }

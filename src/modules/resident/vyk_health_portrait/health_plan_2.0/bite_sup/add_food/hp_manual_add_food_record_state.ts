@@ -74,8 +74,9 @@ export class HpManualAddFoodRecordState {
     if (this.saving.running) return
     ;(document.activeElement as HTMLElement | null)?.blur?.()
     const food = this.food
+    const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.manualAddFood(this.userId, food)))) return
-    VykRouter.toBack({ result: food })
+    back({ result: food })
     Overlay.showToast('已添加到菜单')
   }
 }

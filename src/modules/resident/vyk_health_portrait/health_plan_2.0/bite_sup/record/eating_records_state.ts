@@ -337,10 +337,11 @@ export class EatingRecordsState {
   async onClickSubmit(): Promise<void> {
     if (!dayReadForSaving(this.meal)) return
     const body = dietBody(this.userId, this.type, this.selectTime, this.cartList)
+    const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.submitting, () => this.api.inputFood(body)))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})
-    VykRouter.toBack()
+    back()
   }
 }

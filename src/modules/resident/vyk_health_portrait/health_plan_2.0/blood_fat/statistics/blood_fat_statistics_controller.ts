@@ -101,7 +101,7 @@ export class BloodFatStatisticsController extends BaseController {
       selectTime: dayjs(this.selectTime).format(DAY),
     }
     if (this.isFromNative === 0) {
-      VykRouter.toBack({ result: args })
+      this.closeOwnPage({ result: args })
       return
     }
     await VykRouter.toNamed(HealthPlanRoutes.bloodFat, { arguments: args })

@@ -188,7 +188,7 @@ export class BloodGlucoseStatisticsController extends BaseController {
       await VykRouter.toNamed(HealthPlanRoutes.bloodGlucose, { arguments: cell })
       this.reloadAll()
     } else {
-      VykRouter.toBack({ result: cell })
+      this.closeOwnPage({ result: cell })
     }
   }
 }

@@ -69,6 +69,6 @@ export class DeviceManagerController extends BaseController {
   onClickBack(): void {
     devLog('*********121')
     vykEventBus.fire(HealthPlanEvents.refreshHealthDeviceData)
-    VykRouter.toBack()
+    this.closeOwnPage()
   }
 }

@@ -363,11 +363,12 @@ export class ExerciseRecordingState {
     }
     if (!dayReadForSaving(this.day)) return
     const body = sportsBody(this.userId, this.selectTime, this.records)
+    const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputSports(body)))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})
-    VykRouter.toBack()
+    back()
   }
 }
 

@@ -158,10 +158,11 @@ export class StepCountRecordingViewState {
       return
     }
     const body = { userCode: this.userId, values: count, clockInDate: this.dayText }
+    const back = VykRouter.backOfTopPage()
     if (!(await sendTappedSave(this.saving, () => this.api.inputStep(body)))) return
     GlobalChannel.instance.globalChannel
       .invokeMethod(HealthPlanHostMethods.noticeNativeRefresh, { ...HP_INPUT_FORM_REFRESH })
       .catch(() => {})
-    VykRouter.toBack()
+    back()
   }
 }

@@ -8,7 +8,6 @@ import { VykString } from '#/common/utils/string/vyk_string'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
-import { VykRouter } from '#/router/vyk_router'
 import { InternetHospitalApi } from '../../../network/internet_hospital_api'
 import { FamilyMemberInputState } from './family_member_input_state'
 
@@ -102,7 +101,7 @@ export class FamilyMemberInputController extends BaseController {
     if (state.isEditing) await api.updateRelationUser({ ...body, userCode: state.memberUserCode })
     else await api.addRelationUser(body)
     Overlay.showToast('添加成功', { position: 'center' })
-    VykRouter.toBack({ result: true })
+    this.closeOwnPage({ result: true })
   }
 
   jumpToWeb(): void {

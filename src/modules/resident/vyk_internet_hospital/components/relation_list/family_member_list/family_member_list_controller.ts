@@ -61,13 +61,13 @@ export class FamilyMemberListController extends BaseController {
     const row = this.state.dataList[index]
     if (!row || this.state.isManage) return
     this.state.select(index)
-    VykRouter.toBack({ result: row })
+    this.closeOwnPage({ result: row })
   }
 
   /** Leaving by back gives the chosen patient, when there is one. */
   onClickBack(): void {
     const chosen = this.state.selected
-    VykRouter.toBack(chosen ? { result: chosen } : {})
+    this.closeOwnPage(chosen ? { result: chosen } : {})
   }
 
   manageStatusChange(): void {
