@@ -26,6 +26,22 @@ describe('the one toast behind the overlay and the kit', () => {
     expect(screen.getByRole('alert')).toHaveTextContent('数据异常')
   })
 
+  it('stacks two centred toasts in one column instead of drawing one over the other', () => {
+    Overlay.showToast('登录已过期，请重新登录')
+    ZmbToast.show('修改成功', { duration: 1000 })
+    const overlay = screen.getByRole('alert')
+    const kit = screen.getByRole('status')
+    expect(overlay.parentElement).toBe(kit.parentElement)
+    expect([...(overlay.parentElement?.children ?? [])]).toEqual([overlay, kit])
+    // The first to go leaves the other where it was, and the column goes with the last.
+    vi.advanceTimersByTime(1000)
+    expect(screen.queryByRole('status')).toBeNull()
+    expect(screen.getByRole('alert').parentElement?.children).toHaveLength(1)
+    vi.advanceTimersByTime(1000)
+    expect(screen.queryByRole('alert')).toBeNull()
+    expect(document.body.children).toHaveLength(0)
+  })
+
   it('keeps each lane to its own time, and lets touches through', () => {
     Overlay.showToast('已复制到剪贴板里了，请粘贴使用', { position: 'bottom' })
     ZmbToast.show('abc')

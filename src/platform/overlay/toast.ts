@@ -24,25 +24,50 @@ export const toastDurationByLength = (text: string): number =>
 interface Shown {
   readonly entry: ToastEntry
   /** Null where there is no page to draw on (a test without a DOM): the toast is only kept. */
-  readonly layer: HTMLElement | null
+  readonly box: HTMLElement | null
   readonly timer: ReturnType<typeof setTimeout>
 }
 
 let nextId = 1
 
-function drawToast(text: string, position: ToastPosition, role: string): HTMLElement | null {
-  if (typeof document === 'undefined') return null
+/**
+ * One layer per position, shared by the lanes: toasts on screen together stand one above
+ * the other in it (oldest first) instead of being drawn over each other. The layer goes
+ * with its last toast.
+ */
+const layers = new Map<ToastPosition, HTMLElement>()
+
+function layerAt(position: ToastPosition): HTMLElement {
+  const kept = layers.get(position)
+  if (kept?.isConnected) return kept
   const layer = document.createElement('div')
   layer.className = position === 'bottom' ? styles.bottom : styles.center
   layer.style.pointerEvents = 'none'
+  document.body.append(layer)
+  layers.set(position, layer)
+  return layer
+}
+
+function drawToast(text: string, position: ToastPosition, role: string): HTMLElement | null {
+  if (typeof document === 'undefined') return null
   const box = document.createElement('div')
   box.className = styles.toast
   box.setAttribute('role', role)
   box.textContent = text
-  layer.append(box)
-  document.body.append(layer)
-  return layer
+  layerAt(position).append(box)
+  return box
 }
+
+function eraseToast(box: HTMLElement | null): void {
+  if (box === null) return
+  const layer = box.parentElement
+  box.remove()
+  if (layer && layer.childElementCount === 0) {
+    layer.remove()
+    for (const [position, kept] of layers) if (kept === layer) layers.delete(position)
+  }
+}
+
 const lanes = new Set<ToastLane>()
 
 /** Removes every lane's toast (a test's end, where the page tree is taken down too). */
@@ -81,10 +106,10 @@ export class ToastLane {
   show(text: string, { position = 'center', duration }: ToastOptions = {}): void {
     this.remove()
     const entry: ToastEntry = { id: nextId++, text, position }
-    const layer = drawToast(text, position, this.options.role)
+    const box = drawToast(text, position, this.options.role)
     const shown: Shown = {
       entry,
-      layer,
+      box,
       timer: setTimeout(() => {
         if (this.shown === shown) this.dismiss()
       }, duration ?? this.options.defaultDuration(text)),
@@ -105,6 +130,6 @@ export class ToastLane {
     if (shown === null) return
     this.shown = null
     clearTimeout(shown.timer)
-    shown.layer?.remove()
+    eraseToast(shown.box)
   }
 }
