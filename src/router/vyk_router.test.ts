@@ -101,6 +101,17 @@ describe('opening and closing pages', () => {
     expect(events).toEqual([])
   })
 
+  it('replaces nothing for a page that left before its work ended, and counts nothing', async () => {
+    VykRouter.toNamed('/a')
+    VykRouter.toNamed('/b')
+    const from = rootNavigator.current?.key
+    VykRouter.toBack()
+    const added = host.argsOf('__vyk_flutter_page_count_add__').length
+    await expect(VykRouter.offCurrentFlutterPageToFlutterPage('/c', { from })).resolves.toBeUndefined()
+    expect(stackNames()).toEqual(['/', '/a'])
+    expect(host.argsOf('__vyk_flutter_page_count_add__')).toHaveLength(added)
+  })
+
   it('closes the page that started the work while it is still on top', async () => {
     VykRouter.toNamed('/a')
     const result = VykRouter.toNamed('/b')

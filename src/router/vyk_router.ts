@@ -219,9 +219,20 @@ export class VykRouter {
   /** Replaces the top page by the named one; the promise settles with the new page's result. */
   static offCurrentFlutterPageToFlutterPage(
     name: string,
-    { arguments: args }: { arguments?: unknown } = {},
+    {
+      arguments: args,
+      from,
+    }: {
+      arguments?: unknown
+      /** The route of the page to replace: when it is no longer on top, nothing changes (as `toBackFrom`). */
+      from?: string
+    } = {},
   ): Promise<unknown> {
     if (!rootNavigator.hasRoute(name)) return Promise.reject(new UnknownRouteError(name))
+    if (from !== undefined && rootNavigator.current?.key !== from) {
+      devLog(`replace: the page to replace (${from}) is not on top; nothing changes`)
+      return Promise.resolve(undefined)
+    }
     const replaced = globalRouteStack.at(-1)?.name ?? ''
     sendIgnoringFailure(router(), RouterMethods.pageCountAdd, name)
     setTimeout(

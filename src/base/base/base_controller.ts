@@ -82,6 +82,14 @@ export abstract class BaseController {
     VykRouter.toBackFrom(routeKeys.get(this), options)
   }
 
+  /**
+   * Puts the page `name` in place of the controller's page while it is the page the user
+   * is on; nothing changes (the promise settles with nothing) once it has left.
+   */
+  replaceOwnPage(name: string, options: { arguments?: unknown } = {}): Promise<unknown> {
+    return VykRouter.offCurrentFlutterPageToFlutterPage(name, { ...options, from: routeKeys.get(this) })
+  }
+
   /** The sign-in gate: true when a user is signed in; otherwise asks them to sign in. */
   onClickLogin({ isBackTwice = true }: { isBackTwice?: boolean } = {}): boolean {
     this.isNeedRealName = false

@@ -95,7 +95,7 @@ export class SecondaryTreatmentReplyController extends BaseController {
       ),
     }))
     if (answered === undefined) return
-    void VykRouter.offCurrentFlutterPageToFlutterPage(RESULT_PAGE, {
+    void this.replaceOwnPage(RESULT_PAGE, {
       arguments: {
         detailId: s.code,
         integral: answered.integral ?? 0,

@@ -2,6 +2,7 @@ import { VYKAppConfig } from '#/base/config/vyk_app_config'
 import { showSelectUserRoleDialog } from '#/common/components/select_user_role_view/select_user_role_view'
 import { ZmbToast } from '#/common/third/lumis_3.4.3/components/toast/zmb_toast'
 import { devLog } from '#/platform/log/dev_log'
+import { rootNavigator } from '#/platform/navigator/navigator'
 import { VykRouter } from '#/router/vyk_router'
 import { templateOf } from './case_picker_type'
 import { showVykCasePicker } from './vyk_case_picker'
@@ -39,11 +40,14 @@ export async function switchCase(
   { sessionCode }: { sessionCode?: string } = {},
 ): Promise<void> {
   if (!certifyRealNameStatus()) return
+  // The form that asked: only it is replaced, and not once it has left.
+  const from = rootNavigator.current?.key
   const chosen = await showVykCasePicker(currentCode)
   if (chosen === undefined || chosen === currentCode) return
   const template = templateOf(chosen)
   if (!template) return
   VykRouter.offCurrentFlutterPageToFlutterPage(template.route, {
     arguments: { sessionCode: sessionCode ?? null },
+    from,
   }).catch((error: unknown) => devLog(`switch to ${template.route}: ${String(error)}`))
 }
