@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
-import { boardTiles, dealWithInfluence, durationText } from './team_format'
+import { boardTiles, dateText, dealWithInfluence, durationText } from './team_format'
 
 const board = (
   caseScienceCount?: number,
@@ -40,5 +40,18 @@ describe('team formats', () => {
     ['unloaded', board(), ['病例0/', '视频0/', '文章0/', '科普0']],
   ])('board %s', (_, data, tiles) => {
     expect(boardTiles(data).map((t) => `${t.title}${t.count}${t.slash ? '/' : ''}`)).toEqual(tiles)
+  })
+
+  it.each([
+    ['2026-03-02 10:15:00', '2026-03-02 10:15'],
+    ['2026-03-02 10:15:00.0', '2026-03-02 10:15'],
+    [undefined, ''],
+    ['', ''],
+    ['不是时间', ''],
+    // A day the calendar has not, or a year alone, is unreadable: not a day that was never written
+    ['2026-02-30 10:15:00', ''],
+    ['2026', ''],
+  ])('a dynamic written %s shows %s', (value, text) => {
+    expect(dateText(value)).toBe(text)
   })
 })

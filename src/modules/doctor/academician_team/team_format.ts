@@ -1,5 +1,5 @@
-import dayjs from 'dayjs'
 import type { DoctorBoardDataModel } from '#/common/models/doctor_board_data_model'
+import { platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
 /** The influence figure: "12.35w" from 10000 up, else two decimals. */
 export function dealWithInfluence(value: number): string {
@@ -36,9 +36,7 @@ export function boardTiles(board: DoctorBoardDataModel): BoardTile[] {
   }))
 }
 
-/** A date-time text as "YYYY-MM-DD HH:mm" in local time, or "" when unreadable. */
+/** A date-time text as "YYYY-MM-DD HH:mm" (a text with a zone: on the phone's clock), or "" when unreadable. */
 export function dateText(value: string | undefined): string {
-  if (!value) return ''
-  const d = dayjs(value)
-  return d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
+  return platformTimeText(value, 'YYYY-MM-DD HH:mm')
 }

@@ -1,9 +1,11 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import { platformTimeText, readDateTime } from '#/common/utils/vyk_date/vyk_day'
+
+const DAY_TIME = 'YYYY-MM-DD HH:mm'
 
 function parse(text: string | undefined): Dayjs | null {
-  if (!text) return null
-  const d = dayjs(text.replace(' ', 'T'))
-  return d.isValid() ? d : null
+  const at = readDateTime(text)
+  return at ? dayjs(at) : null
 }
 
 /**
@@ -14,7 +16,7 @@ export function dealWithDate(start: string | undefined, end: string | undefined,
   const s = parse(start)
   const e = parse(end)
   const sameDay = (s ?? now).isSame(e ?? now, 'day')
-  const startText = s ? s.format('YYYY-MM-DD HH:mm') : ''
-  const endText = e ? e.format(sameDay ? 'HH:mm' : 'YYYY-MM-DD HH:mm') : ''
+  const startText = platformTimeText(start, DAY_TIME)
+  const endText = platformTimeText(end, sameDay ? 'HH:mm' : DAY_TIME)
   return `${startText} 至 ${endText}`
 }

@@ -8,6 +8,7 @@ import { doctorTitleText, TEAM_TITLE } from '#/common/utils/string/doctor_title'
 import { readNumber } from '#/common/utils/string/number_text'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share'
+import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
 import { LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
@@ -76,21 +77,32 @@ export class AcademicianTeamHomePageController extends BaseController {
     runInAction(() => {
       this.state.team = team
     })
-    try {
-      const influence = await this.api.getTeamLeaderInfluence(team.teamLeader?.userCode ?? '')
-      const value = readNumber(influence)
-      if (value !== null)
-        runInAction(() => {
-          this.state.influence = dealWithInfluence(value)
-        })
-      const board = (await this.api.teamLeaderBoardData(this.accountCode)) ?? new DoctorBoardDataModel()
-      runInAction(() => {
-        this.state.boardData = board
-      })
-      void this.dynamics.load().catch(() => {})
-    } catch {
-      // The HTTP layer has shown a business error; the page keeps what it has.
-    }
+    // The leader's figures and posts come apart: one that cannot be read leaves the others
+    // to show, and an answer of a refresh that a newer one replaced is dropped.
+    const figures = (async () => {
+      try {
+        const value = readNumber(await this.api.getTeamLeaderInfluence(team.teamLeader?.userCode ?? ''))
+        if (value !== null && answer.current)
+          runInAction(() => {
+            this.state.influence = dealWithInfluence(value)
+          })
+      } catch (e) {
+        devLog(`影响力加载失败 ${String(e)}`)
+      }
+    })()
+    const board = (async () => {
+      try {
+        const counts = (await this.api.teamLeaderBoardData(this.accountCode)) ?? new DoctorBoardDataModel()
+        if (answer.current)
+          runInAction(() => {
+            this.state.boardData = counts
+          })
+      } catch (e) {
+        devLog(`看板加载失败 ${String(e)}`)
+      }
+    })()
+    void this.dynamics.load().catch(() => {})
+    await Promise.all([figures, board])
   }
 
   doctorTitle(): string {

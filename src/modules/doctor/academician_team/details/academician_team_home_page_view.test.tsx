@@ -43,6 +43,22 @@ describe('academician teams', () => {
     expect(failure).toBeEmptyDOMElement()
   })
 
+  it.each([
+    ['the influence', 'influence/getDoctorInfluence'],
+    ['the board counts', 'user/doctor_detail/content/count'],
+  ])('shows the board and the dynamics when %s cannot be read', async (_, path) => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext(path, { status: 503 })
+    void openPage('/academician/team/details', { orgCode: 'AT/001 心血管' })
+    expect(await topPage().findByRole('heading', { name: '科普动态' })).toBeInTheDocument()
+    const cells = topPage().getByRole('heading', { name: '科普动态' }).nextElementSibling as HTMLElement
+    await waitFor(() => expect(within(cells).getAllByRole('listitem')).toHaveLength(10))
+    if (path.startsWith('influence')) {
+      expect(topPage().getByRole('button', { name: /^病例\d/ })).toBeInTheDocument()
+      expect(topPage().queryByText('影响力')).toBeNull()
+    } else expect(await topPage().findByText('12.35w')).toBeInTheDocument()
+  })
+
   it('hides the influence without an answer and shows every kind of dynamic', async () => {
     startApp({ platform: 'DOCTOR' })
     platformModel.academicianTeam.teams[0].influence = Number.NaN

@@ -26,10 +26,21 @@ export function outcomeText(status: number | undefined): string {
 export class ApplyCenterController extends BaseController {
   readonly state = new ApplyCenterState()
   readonly api = new EducationCenterApi(HttpManager.client)
+  /**
+   * The selected tab's applications. The first page passes the operator check first, and
+   * one that `getApplyData` asked for reads the tab counts first: when either cannot be
+   * read the list says so, and its "重新加载" asks for them again.
+   */
   readonly loader = new PagedLoader<ApplyCenterModel>(SMALL_PAGE_SIZE, async (page) => {
+    if (!(await this.prepareList())) return []
     const answer = await this.api.getApplyCenterList(this.state.centerCode, this.state.approved, page)
     return answer?.records ?? []
   })
+  /** The centre is known to be one the doctor operates. */
+  private isOperator = false
+  /** The tab counts are to be read with the next refresh. */
+  private statisticsDue = false
+  private sentBack = false
 
   constructor(private readonly args?: unknown) {
     super()
@@ -39,7 +50,7 @@ export class ApplyCenterController extends BaseController {
     runInAction(() => {
       this.state.centerCode = RouteArguments.code(this.args, 'code') ?? ''
     })
-    void this.checkOperator().catch(() => {})
+    void this.getApplyData().catch(() => {})
   }
 
   override onClose(): void {
@@ -47,22 +58,33 @@ export class ApplyCenterController extends BaseController {
   }
 
   /** Only an operator of the centre reviews its applications; anyone else is sent back. */
-  private async checkOperator(): Promise<void> {
+  private async prepareList(): Promise<boolean> {
     const code = this.state.centerCode
-    const detail = code === '' ? undefined : await this.api.getCenterDetail(code)
-    if (detail?.branchCenterOperator !== true) {
-      ZmbToast.show('您不是该中心的运营人员，无法审核入会申请')
-      this.closeOwnPage()
-      return
+    if (!this.isOperator) {
+      const detail = code === '' ? undefined : await this.api.getCenterDetail(code)
+      if (detail?.branchCenterOperator !== true) {
+        if (!this.sentBack) {
+          this.sentBack = true
+          ZmbToast.show('您不是该中心的运营人员，无法审核入会申请')
+          this.closeOwnPage()
+        }
+        return false
+      }
+      this.isOperator = true
     }
-    await this.getApplyData()
+    if (this.statisticsDue) {
+      const statistics = (await this.api.getApplyStatisticsList(code)) ?? []
+      runInAction(() => {
+        this.state.statisticsList = statistics
+      })
+      this.statisticsDue = false
+    }
+    return true
   }
 
+  /** The tab counts, then the selected tab from page 1. */
   async getApplyData(): Promise<void> {
-    const statistics = (await this.api.getApplyStatisticsList(this.state.centerCode)) ?? []
-    runInAction(() => {
-      this.state.statisticsList = statistics
-    })
+    this.statisticsDue = true
     await this.loader.load()
   }
 

@@ -94,6 +94,22 @@ describe('membership review', () => {
     },
   )
 
+  it.each([
+    ['the operator check', 'center_introduction_page/detail/get'],
+    ['the tab counts', 'membership_application_review/apply/code'],
+  ])('when %s cannot be read on opening, says so with 重新加载 and reads again', async (_, path) => {
+    startApp({ platform: 'DOCTOR' })
+    platformControl.failNext(path, { status: 503 })
+    void openPage(EducationCenterRoutes.apply, { code: 'EC001' })
+    const failure = await topPage().findByRole('alert')
+    expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+    expect(topPage().queryByText('无待处理的申请')).toBeNull()
+    expect(stack().at(-1)).toBe(EducationCenterRoutes.apply)
+    await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(cards()).toHaveLength(10))
+    expect(topPage().getByRole('tab', { name: '待处理(12)' })).toBeInTheDocument()
+  })
+
   it('the rejection dialog stays on a tap outside, its OK is red, and cancelling sends nothing', async () => {
     startApp({ platform: 'DOCTOR' })
     void openPage(EducationCenterRoutes.apply, { code: 'EC001' })

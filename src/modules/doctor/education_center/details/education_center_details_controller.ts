@@ -8,10 +8,16 @@ import { VYKShare, VYKShareActionType } from '#/common/utils/vyk_share/vyk_share
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { EducationCenterRoutes, REFRESH_CENTER_RECORD } from '../education_center_routes'
-import { ApplyStatus, type DirectorDetailModel } from '../model/education_center_models'
+import {
+  ApplyStatus,
+  type CenterDetailModel,
+  type DirectorDetailModel,
+} from '../model/education_center_models'
 import { EducationCenterApi } from '../network/education_center_api'
 import { EducationCenterDetailsState } from './education_center_details_state'
 
@@ -42,6 +48,8 @@ export class EducationCenterDetailsController extends BaseController {
   readonly api = new EducationCenterApi(HttpManager.client)
   /** A membership or follow step, one at a time. */
   readonly acting = new ActionGuard()
+  /** The centre as one read: a failure is said with a reload, not shown as an empty centre. */
+  readonly detailRead = new LoadState<CenterDetailModel>({ isEmpty: () => false })
   private closed = false
 
   override onInit(): void {
@@ -55,11 +63,16 @@ export class EducationCenterDetailsController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.detailRead.dispose()
   }
 
+  /** Reads the centre and its counts (also "重新加载"); a failure is said where the centre stands. */
   async getCenterDetail(): Promise<void> {
-    const detail = (await this.api.getCenterDetail(this.state.centerCode)) ?? {}
-    if (this.closed) return
+    const code = this.state.centerCode
+    const answer = await this.detailRead.load(async () => (await this.api.getCenterDetail(code)) ?? {})
+    if (isLoadFailure(answer)) devLog(`中心详情加载失败 ${String(answer.error)}`)
+    if (!answer.current || this.closed) return
+    const detail = answer.value
     runInAction(() => {
       this.state.detail = detail
       this.state.loaded = true

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
+import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykAvatar } from '#/common/components/vyk_avatar/vyk_avatar'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
@@ -81,33 +82,40 @@ export const EducationCenterDetailsView = observer(function EducationCenterDetai
       backgroundColor="#FFFFFF"
       body={
         <div className={styles.page}>
-          <div className={styles.scroll}>
-            <h2 className={styles.centerName}>{detail.centerName ?? ''}</h2>
-            <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
-            <div className={styles.board}>
-              <DataItem title="中心成员" value={String(s.memberCount)} />
-              <DataItem title="教育病例" value={String(s.diseaseCount)} />
-              <DataItem title="学术会议" value={String(s.conferenceCount)} />
+          {c.detailRead.isFailed ? (
+            <LoadFailure state={c.detailRead} onReload={() => void c.getCenterDetail().catch(() => {})} />
+          ) : !s.loaded ? (
+            // Not "该中心还没有简介~" before the centre has answered.
+            <LoadingLine />
+          ) : (
+            <div className={styles.scroll}>
+              <h2 className={styles.centerName}>{detail.centerName ?? ''}</h2>
+              <p className={styles.info}>{detail.info || '该中心还没有简介~'}</p>
+              <div className={styles.board}>
+                <DataItem title="中心成员" value={String(s.memberCount)} />
+                <DataItem title="教育病例" value={String(s.diseaseCount)} />
+                <DataItem title="学术会议" value={String(s.conferenceCount)} />
+              </div>
+              {chief ? <DoctorInfoCard c={c} director={chief} isDirector /> : null}
+              {s.historyDirectors.length > 0 ? (
+                <>
+                  <VYKGestureDetector
+                    className={styles.historyHeader}
+                    gestureId="10000342"
+                    gestureMark="往届主任"
+                    onTap={() => c.toggleHistory()}
+                  >
+                    往届主任 {s.unfolded ? '▲' : '▼'}
+                  </VYKGestureDetector>
+                  {s.unfolded
+                    ? s.historyDirectors.map((d, i) => (
+                        <DoctorInfoCard key={d.accountCode ?? i} c={c} director={d} isDirector={false} />
+                      ))
+                    : null}
+                </>
+              ) : null}
             </div>
-            {chief ? <DoctorInfoCard c={c} director={chief} isDirector /> : null}
-            {s.historyDirectors.length > 0 ? (
-              <>
-                <VYKGestureDetector
-                  className={styles.historyHeader}
-                  gestureId="10000342"
-                  gestureMark="往届主任"
-                  onTap={() => c.toggleHistory()}
-                >
-                  往届主任 {s.unfolded ? '▲' : '▼'}
-                </VYKGestureDetector>
-                {s.unfolded
-                  ? s.historyDirectors.map((d, i) => (
-                      <DoctorInfoCard key={d.accountCode ?? i} c={c} director={d} isDirector={false} />
-                    ))
-                  : null}
-              </>
-            ) : null}
-          </div>
+          )}
           {s.loaded ? (
             <VykUnDivideEquallyBottomButton
               leftText="分享中心"

@@ -140,6 +140,32 @@ describe('centre introduction, join and quit', () => {
     expect(platformModel.educationCenter.membershipsOf('A100').has('EC005')).toBe(false)
   })
 
+  it.each([
+    ['HTTP 500', () => platformControl.failNext('center_introduction_page/detail/get', { status: 500 })],
+    [
+      'no network',
+      () =>
+        server.use(
+          http.get('*/center_introduction_page/detail/get', () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])(
+    'a centre that cannot be read (%s) says so with 重新加载, offers no join, and reads again',
+    async (_, fail) => {
+      startDoctor()
+      fail()
+      void openPage(EducationCenterRoutes.details, { code: 'EC005' })
+      const failure = await topPage().findByRole('alert')
+      expect(await within(failure).findByText('加载失败')).toBeInTheDocument()
+      expect(topPage().queryByRole('button', { name: '加入中心' })).toBeNull()
+      expect(topPage().queryByText('该中心还没有简介~')).toBeNull()
+      await userEvent.click(within(failure).getByRole('button', { name: '重新加载' }))
+      expect(await topPage().findByText('长三角消化病教育中心')).toBeInTheDocument()
+      expect(topPage().getByRole('button', { name: '加入中心' })).toBeInTheDocument()
+      expect(topPage().queryByText('加载失败')).toBeNull()
+    },
+  )
+
   it('says "加入失败" and stays when the platform answers false, ignoring taps while pending', async () => {
     startDoctor()
     void openPage(EducationCenterRoutes.details, { code: 'EC025' })

@@ -1,4 +1,5 @@
 import { BaseController } from '#/base/base/base_controller'
+import { toastReadFailure } from '#/common/components/load_state_view/load_state_view'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { isIOS } from '#/platform/device_platform'
@@ -107,7 +108,11 @@ export class ImChooseResidentController extends BaseController {
           s.setLabelMemberCount(answer.value)
           this.getRealChooseCount()
         },
-        (e: unknown) => devLog(`人数加载失败 ${String(e)}`),
+        (e: unknown) => {
+          // The count stays as it was (and so may the button): the doctor is told why.
+          devLog(`人数加载失败 ${String(e)}`)
+          toastReadFailure(e)
+        },
       )
   }
 

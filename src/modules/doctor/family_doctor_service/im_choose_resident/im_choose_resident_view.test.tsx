@@ -307,6 +307,30 @@ describe('resident chooser', () => {
     expect(topPage().queryAllByRole('checkbox')).toEqual([])
   })
 
+  it.each([
+    ['HTTP 500', () => platformControl.failNext('bdc/health_member_label/members/count', { status: 500 })],
+    [
+      'no network',
+      () =>
+        server.use(
+          http.get(`${API}bdc/health_member_label/members/count`, () => HttpResponse.error(), { once: true }),
+        ),
+    ],
+  ])(
+    'says so when the chosen groups’ head count cannot be read (%s), and counts again with the next choice',
+    async (_, fail) => {
+      const user = userEvent.setup()
+      startApp(DOCTOR_CONFIG)
+      void openPage(FamilyDoctorRoutes.chooseResident)
+      await topPage().findByRole('heading', { name: '发起群聊' })
+      fail()
+      await chooseGroups(user, ['高血压随访'])
+      expect(await within(document.body).findByText('网络不给力，请检查网络后重试')).toBeInTheDocument()
+      await chooseGroups(user, [])
+      await waitFor(() => expect(bottom()).toHaveTextContent(`发起群聊(${inGroups(['高血压随访']).length})`))
+    },
+  )
+
   it('says so where the selection stands when the chosen groups’ members cannot be read', async () => {
     const user = userEvent.setup()
     startApp(DOCTOR_CONFIG)

@@ -10,8 +10,10 @@ import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
+import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { isLoadFailure } from '#/platform/request/load_state'
+import { RequestSlot } from '#/platform/request/request_slot'
 import { VykRouter } from '#/router/vyk_router'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
@@ -23,6 +25,10 @@ import { type Mission, MissionKind } from '../model/mission'
 import { EDUCATION_PAGE_SIZE, ReMedicalEducationApi } from '../network/re_medical_education_api'
 import { CreditAddressModel } from './credit_address_model'
 import { CreditApplyState } from './credit_apply_state'
+
+/** The address form's typed fields, and the name under which a picked area counts as typed. */
+const TYPED_FIELDS = ['name', 'cellphone', 'address'] as const
+const AREA = 'area'
 
 /** The delay between a host page closing and the notice to the task pages. */
 export const BACK_FROM_WEB_DELAY_MS = 2000
@@ -61,6 +67,8 @@ export class CreditApplyController extends BaseController {
   readonly savingAddress = new ActionGuard()
   readonly applying = new ActionGuard<'done' | 'stay' | 'close'>()
   readonly wishing = new ActionGuard()
+  /** The sheet's postal address: the newest read wins, and fields typed meanwhile keep off it. */
+  private readonly addressRead = new RequestSlot()
   private readonly onNativePageClosed = () => this.eventFunction()
   private backFromWebTimer: ReturnType<typeof setTimeout> | undefined
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined
@@ -81,6 +89,7 @@ export class CreditApplyController extends BaseController {
     vykEventBus.off(NATIVE_PAGE_CLOSED, this.onNativePageClosed)
     clearTimeout(this.backFromWebTimer)
     clearTimeout(this.firstLoadTimer)
+    this.addressRead.cancel()
     this.state.refreshController.dispose()
     this.state.credit.dispose()
     this.state.projects.dispose()
@@ -275,25 +284,65 @@ export class CreditApplyController extends BaseController {
 
   // Application sheets
 
-  /** Loads the saved postal address (or an empty one) for a posted project's sheet. */
+  /**
+   * Loads the saved postal address (or an empty one) for a posted project's sheet. The
+   * sheet opens at once: what the doctor types before the answer comes is kept, in the
+   * field and in the record the answer brings.
+   */
   loadCreditAddress(): void {
     const { state } = this
-    this.api.getCreditAddress().then(
-      (address) => {
-        runInAction(() => {
-          state.hasSavedAddress = address !== undefined
-          state.creditAddress = address ?? new CreditAddressModel()
-        })
-        void LocationManager.getFullNameByCode(state.creditAddress?.areaCode).then((name) =>
-          state.set('areaName', name),
-        )
-      },
-      () =>
-        runInAction(() => {
-          state.hasSavedAddress = false
-          state.creditAddress = new CreditAddressModel()
-        }),
+    if (!state.creditAddress) state.set('creditAddress', new CreditAddressModel())
+    const read = this.addressRead.run(() =>
+      this.api.getCreditAddress().then(
+        (address) => ({ address }),
+        (error: unknown) => {
+          devLog(`收货地址加载失败 ${String(error)}`)
+          return undefined
+        },
+      ),
     )
+    void read.then((answer) => {
+      if (!answer.current) return
+      const address = answer.value?.address
+      const fresh = address ?? new CreditAddressModel()
+      const typed = state.creditAddress
+      if (typed) {
+        for (const key of TYPED_FIELDS) if (answer.edited(key)) fresh[key] = typed[key]
+        if (answer.edited(AREA)) {
+          fresh.provinceCode = typed.provinceCode
+          fresh.cityCode = typed.cityCode
+          fresh.areaCode = typed.areaCode
+        }
+      }
+      runInAction(() => {
+        state.hasSavedAddress = address !== undefined
+        state.creditAddress = fresh
+      })
+      if (answer.value === undefined || answer.edited(AREA)) return
+      void LocationManager.getFullNameByCode(fresh.areaCode).then((name) => {
+        // An area the doctor picked meanwhile stays.
+        if (answer.current && !answer.edited(AREA)) state.set('areaName', name)
+      })
+    })
+  }
+
+  /** The doctor typed into a field of the address form. */
+  editAddress(key: (typeof TYPED_FIELDS)[number], text: string): void {
+    const target = this.state.creditAddress
+    if (!target) return
+    target[key] = text
+    this.addressRead.edit(key)
+  }
+
+  /** The area picker's answer (province, city, district), written into the address form. */
+  async chooseArea(chosen: readonly ({ code?: string } | undefined)[] | undefined): Promise<void> {
+    const target = this.state.creditAddress
+    if (!chosen || !target || !chosen[0]?.code) return
+    target.provinceCode = chosen[0]?.code ?? ''
+    target.cityCode = chosen[1]?.code ?? ''
+    target.areaCode = chosen[2]?.code ?? ''
+    this.addressRead.edit(AREA)
+    this.state.set('areaName', await LocationManager.getFullNameByCode(chosen[2]?.code))
   }
 
   /** Validates and saves the address form, then reads the saved address back. */
@@ -329,7 +378,10 @@ export class CreditApplyController extends BaseController {
     } else {
       await this.api.createCreditAddress({ ...body, provinceCode: address.provinceCode ?? null })
     }
-    const saved = await this.api.getCreditAddress()
+    // The saved address, read back, is newer than any opening read still under way.
+    const answer = await this.addressRead.run(() => this.api.getCreditAddress())
+    if (!answer.current) return
+    const saved = answer.value
     runInAction(() => {
       state.creditAddress = saved
       if (!state.hasSavedAddress) state.hasSavedAddress = saved !== undefined

@@ -3,10 +3,10 @@ import { useState } from 'react'
 import { VykUnDivideEquallyBottomButton } from '#/common/components/normal_bottom_button/vyk_divide_equally_bottom_button'
 import { VykSingleBottomButton } from '#/common/components/normal_bottom_button/vyk_normal_single_bottom_button'
 import { showVykLocationPickerForAllInfo } from '#/common/components/pickers/location_picker'
-import { LocationManager } from '#/common/components/pickers/location_picker_manager'
 import { VYKGestureDetector } from '#/common/components/vyk_gesture_detector/vyk_gesture_detector'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { ReCreditApplyAvailableRuleModel } from '../model/credit_rule_model'
+import type { CreditAddressModel } from './credit_address_model'
 import type { CreditApplyController } from './credit_apply_controller'
 import styles from './credit_apply_dialogs.module.css'
 
@@ -63,21 +63,22 @@ function TextField({
   )
 }
 
+const recordKeys = new WeakMap<CreditAddressModel, number>()
+let lastRecordKey = 0
+function recordKey(address: CreditAddressModel): number {
+  let key = recordKeys.get(address)
+  if (key === undefined) {
+    key = ++lastRecordKey
+    recordKeys.set(address, key)
+  }
+  return key
+}
+
 const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyController }) {
   const { state } = c
   const address = state.creditAddress
-  const write = (key: 'name' | 'cellphone' | 'address') => (text: string) => {
-    if (state.creditAddress) state.creditAddress[key] = text
-  }
-  const pickArea = async () => {
-    const chosen = await showVykLocationPickerForAllInfo()
-    const target = state.creditAddress
-    if (!chosen || !target || !chosen[0]?.code) return
-    target.provinceCode = chosen[0]?.code ?? ''
-    target.cityCode = chosen[1]?.code ?? ''
-    target.areaCode = chosen[2]?.code ?? ''
-    state.set('areaName', await LocationManager.getFullNameByCode(chosen[2]?.code))
-  }
+  const write = (key: 'name' | 'cellphone' | 'address') => (text: string) => c.editAddress(key, text)
+  const pickArea = async () => c.chooseArea(await showVykLocationPickerForAllInfo())
   const area = state.areaName?.trim() ? (state.areaName as string) : '请选择'
   return (
     <>
@@ -97,8 +98,8 @@ const AddressBlock = observer(function AddressBlock({ c }: { c: CreditApplyContr
         </VYKGestureDetector>
       </div>
       {state.isEditingAddress ? (
-        // A new record from the server starts a new form with its values.
-        <div key={address?.code ?? 'new'}>
+        // Another record (the server's answer) starts a new form with its values.
+        <div key={address ? recordKey(address) : 'none'}>
           <TextField title="姓名" hint="请输入姓名" initial={address?.name} onChange={write('name')} />
           <TextField
             title="联系方式"

@@ -18,6 +18,7 @@ import { VykRouter } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { server } from '#dev/platform/server'
+import { deferred } from '#dev/testing/deferred'
 import {
   CREDIT_APPLY_BACK_FROM_WEB,
   MedicalEducationRoutes,
@@ -455,6 +456,88 @@ describe('credit application sheets', () => {
     expect(screen.queryByText('提交成功')).toBeNull()
     expect(state.wantedOrgName).toBe('北京市继续医学教育委员会')
     expect(data().proposals).toEqual([])
+  })
+
+  describe('an address answer that comes after the doctor began typing', () => {
+    const LOGISTICS = 'user_info/default/logistics'
+    /** Holds the opening address read until the test lets it through. */
+    function holdAddress(answer: () => Response) {
+      const gate = deferred<void>()
+      const seen = { asked: false }
+      server.use(
+        http.get(
+          `*/${LOGISTICS}`,
+          async () => {
+            seen.asked = true
+            await gate.promise
+            return answer()
+          },
+          { once: true },
+        ),
+      )
+      return { seen, release: () => act(async () => gate.resolve()) }
+    }
+    const saved = () => HttpResponse.json({ code: '000000', msg: '', data: data().address })
+
+    it.each([
+      ['the saved address', saved],
+      ['no saved address', () => HttpResponse.json({ code: '000000', msg: '', data: null })],
+      ['a failed read', () => HttpResponse.error()],
+    ])('(%s) keeps what was typed, in the field and in what is saved', async (_, answer) => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const held = holdAddress(answer)
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      await userEvent.type(sheet.getByLabelText('姓名'), '李娜')
+      const before = made[0].state.creditAddress
+      await held.release()
+      await waitFor(() => expect(made[0].state.creditAddress).not.toBe(before))
+      expect(sheet.getByLabelText('姓名')).toHaveValue('李娜')
+      expect(made[0].state.creditAddress?.name).toBe('李娜')
+    })
+
+    it('fills the fields not typed in from the saved address and saves the typed one under its code', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      const held = holdAddress(saved)
+      const sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      await userEvent.type(sheet.getByLabelText('详细地址'), '学院路28号')
+      await held.release()
+      await waitFor(() => expect(made[0].state.creditAddress?.code).toBe('ADDR-A20001-1'))
+      expect(sheet.getByLabelText('姓名')).toHaveValue('王建国')
+      expect(sheet.getByLabelText('详细地址')).toHaveValue('学院路28号')
+      await userEvent.click(sheet.getByRole('button', { name: '保存' }))
+      await waitFor(() => expect(sheet.getByRole('button', { name: '编辑' })).toBeInTheDocument())
+      expect(asked('user_info/update')).toHaveLength(1)
+      expect(data().address).toMatchObject({ code: 'ADDR-A20001-1', name: '王建国', address: '学院路28号' })
+    })
+
+    it('on a second opening shows the saved address, not the changes left unsaved the time before', async () => {
+      startDoctor()
+      const made = captureControllers(CreditApplyController)
+      await openCredits()
+      let sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(sheet.getByText('王建国')).toBeInTheDocument())
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      await userEvent.clear(sheet.getByLabelText('姓名'))
+      await userEvent.type(sheet.getByLabelText('姓名'), '未保存')
+      await userEvent.click(sheet.getByRole('button', { name: '取消' }))
+      await waitFor(() => expect(screen.queryByRole('dialog', { name: '学分兑换说明' })).toBeNull())
+      const held = holdAddress(saved)
+      sheet = await openSheet('浙江省继续医学教育委员会', 10)
+      await waitFor(() => expect(held.seen.asked).toBe(true))
+      await userEvent.click(sheet.getByRole('button', { name: '编辑' }))
+      const before = made[0].state.creditAddress
+      await held.release()
+      await waitFor(() => expect(made[0].state.creditAddress).not.toBe(before))
+      expect(sheet.getByLabelText('姓名')).toHaveValue('王建国')
+    })
   })
 
   it('saves the address once while a save is under way', async () => {

@@ -24,6 +24,8 @@ export class GroupEditController extends BaseController {
   )
   /** The selected names of the last load, as the server gave them. */
   private loadedNames: string[] = []
+  /** The selected names the doctor arranged and has not saved, while a reload is under way. */
+  private unsaved: string[] | undefined
   /** The groups: the page waits for them, and a failure is the page, with a reload. */
   readonly groupsRead = new LoadState<{ names: string[]; all: FamilyDoctorLabelModel[] }>({
     isEmpty: () => false,
@@ -41,6 +43,14 @@ export class GroupEditController extends BaseController {
 
   /** Reads the groups (also "重新加载"); until they came, nothing can be saved. */
   async _initData(): Promise<void> {
+    // What the doctor chose and has not saved outlives a reload (after a host web page on
+    // which groups were made or deleted): it is laid over the groups as they now stand.
+    if (this.groupsRead.status === 'rows') {
+      const shown = this.state.selected.map((g) => g.name ?? '')
+      const same =
+        shown.length === this.loadedNames.length && shown.every((n, i) => n === this.loadedNames[i])
+      this.unsaved = same ? undefined : shown
+    }
     this.state.clear()
     // The lists are gone at once, so a failed reload is said, never saved as "no groups".
     this.groupsRead.clear()
@@ -52,7 +62,8 @@ export class GroupEditController extends BaseController {
     if (!answer.current) return
     const { names, all } = answer.value
     this.loadedNames = names
-    this.state.fill(names, all)
+    this.state.fill(this.unsaved ?? names, all)
+    this.unsaved = undefined
   }
 
   onReorder(oldIndex: number, newIndex: number): void {

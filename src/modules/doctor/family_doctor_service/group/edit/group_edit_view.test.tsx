@@ -1,6 +1,6 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -87,9 +87,6 @@ describe('groups editor', () => {
   it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {
     const user = userEvent.setup()
     await openEditor()
-    await user.click(topPage().getByRole('button', { name: '移出高血压随访' }))
-    await user.click(topPage().getByRole('button', { name: '添加高血压随访' }))
-    expect(selected()).toEqual(['糖尿病管理', '老年慢病', '高血压随访'])
     await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
     familyDoctorModel.selectedLabels.D1 = ['儿童保健']
@@ -98,6 +95,36 @@ describe('groups editor', () => {
     expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('keeps the unsaved choice through a reload after a host web page, with the groups as they now stand', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    await user.click(topPage().getByRole('button', { name: '移出高血压随访' }))
+    await user.click(topPage().getByRole('button', { name: '添加儿童保健' }))
+    expect(selected()).toEqual(['糖尿病管理', '老年慢病', '儿童保健'])
+    await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
+    // On the web page the doctor deleted one group and made another.
+    const now = ['高血压随访', '糖尿病管理', '孕产妇保健', '儿童保健', '康复随访']
+    server.use(
+      http.get(
+        'http://platform.test/doabf/bdc/health_member_label/list',
+        () =>
+          HttpResponse.json({
+            code: '000000',
+            msg: '',
+            data: now.map((name) => ({ name, members: null, memberCount: 1 })),
+          }),
+        { once: true },
+      ),
+    )
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() => expect(topPage().getByRole('button', { name: '添加康复随访' })).toBeInTheDocument())
+    expect(selected()).toEqual(['糖尿病管理', '儿童保健'])
+    expect(topPage().getByRole('button', { name: '添加高血压随访' })).toBeInTheDocument()
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['糖尿病管理', '儿童保健'])
   })
 
   it.each([
