@@ -24,6 +24,8 @@ export class GroupEditController extends BaseController {
   )
   /** The selected names of the last load, as the server gave them. */
   private loadedNames: string[] = []
+  /** An unsaved choice that a failed reload has not shown yet: the next answer shows it. */
+  private pendingEdit: string[] | null = null
   /** The groups: the page waits for them, and a failure is the page, with a reload. */
   readonly groupsRead = new LoadState<{ names: string[]; all: FamilyDoctorLabelModel[] }>({
     isEmpty: () => false,
@@ -39,8 +41,21 @@ export class GroupEditController extends BaseController {
     this.groupsRead.dispose()
   }
 
-  /** Reads the groups (also "重新加载"); until they came, nothing can be saved. */
+  /** The selected names as the doctor has arranged them, when they differ from the last load. */
+  private editedNames(): string[] | null {
+    if (this.groupsRead.status !== 'rows') return null
+    const names = this.state.selected.map((g) => g.name ?? '')
+    const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
+    return same ? null : names
+  }
+
+  /**
+   * Reads the groups (also "重新加载"); until they came, nothing can be saved. A choice or
+   * order the doctor has not saved yet stays, over the groups that are still there.
+   */
   async _initData(): Promise<void> {
+    const edited = this.editedNames() ?? this.pendingEdit
+    this.pendingEdit = edited
     this.state.clear()
     // The lists are gone at once, so a failed reload is said, never saved as "no groups".
     this.groupsRead.clear()
@@ -52,7 +67,8 @@ export class GroupEditController extends BaseController {
     if (!answer.current) return
     const { names, all } = answer.value
     this.loadedNames = names
-    this.state.fill(names, all)
+    this.pendingEdit = null
+    this.state.fill(edited ?? names, all)
   }
 
   onReorder(oldIndex: number, newIndex: number): void {
@@ -63,9 +79,7 @@ export class GroupEditController extends BaseController {
   async completeEdit(): Promise<void> {
     const s = this.state
     if (this.saving.running || this.groupsRead.status !== 'rows') return
-    const names = s.selected.map((g) => g.name ?? '')
-    const same = names.length === this.loadedNames.length && names.every((n, i) => n === this.loadedNames[i])
-    if (same) {
+    if (this.editedNames() === null) {
       VykRouter.toBack()
       return
     }

@@ -1,6 +1,6 @@
 import { act, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import { http } from 'msw'
+import { HttpResponse, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
@@ -87,9 +87,10 @@ describe('groups editor', () => {
   it('reloads when a host web page closes while it is on top, and stops listening when closed', async () => {
     const user = userEvent.setup()
     await openEditor()
-    await user.click(topPage().getByRole('button', { name: '移出高血压随访' }))
-    await user.click(topPage().getByRole('button', { name: '添加高血压随访' }))
-    expect(selected()).toEqual(['糖尿病管理', '老年慢病', '高血压随访'])
+    // Removed and put back where it stood: nothing is edited, so the platform's choice shows.
+    await user.click(topPage().getByRole('button', { name: '移出老年慢病' }))
+    await user.click(topPage().getByRole('button', { name: '添加老年慢病' }))
+    expect(selected()).toEqual(['高血压随访', '糖尿病管理', '老年慢病'])
     await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
     expect(app.host.argsOf('__vyk_flutter_to_native_web__')).toHaveLength(1)
     familyDoctorModel.selectedLabels.D1 = ['儿童保健']
@@ -98,6 +99,37 @@ describe('groups editor', () => {
     expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(1)
     await user.click(topPage().getByRole('button', { name: '返回' }))
     await waitFor(() => expect(vykEventBus.count(WEB_PAGE_CLOSED_EVENT)).toBe(0))
+  })
+
+  it('keeps the choice and order being edited across the reload after a host web page, with the groups it brings', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}{ArrowUp}')
+    await user.click(topPage().getByRole('button', { name: '添加儿童保健' }))
+    expect(selected()).toEqual(['老年慢病', '高血压随访', '糖尿病管理', '儿童保健'])
+    await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
+    // On the web page the doctor deleted 糖尿病管理 and added 康复随访.
+    const after = ['高血压随访', '孕产妇保健', '儿童保健', '老年慢病', '康复随访']
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: after.map((name) => ({ name, memberCount: 1 })) }),
+      ),
+    )
+    familyDoctorModel.selectedLabels.D1 = ['高血压随访', '老年慢病']
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() =>
+      expect(
+        within(topPage().getByRole('list', { name: '可选分组' }))
+          .getAllByRole('button', { name: /^添加/ })
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual(['添加孕产妇保健', '添加康复随访']),
+    )
+    expect(selected()).toEqual(['老年慢病', '高血压随访', '儿童保健'])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['老年慢病', '高血压随访', '儿童保健'])
   })
 
   it.each([
