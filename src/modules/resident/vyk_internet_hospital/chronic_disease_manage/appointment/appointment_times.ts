@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { StringExtension } from '#/common/utils/string/string_extension'
-import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
+import { platformInstant, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 
@@ -9,11 +9,13 @@ export function getWeek(day: Dayjs | Date): string {
   return WEEKDAYS[dayjs(day).day()]
 }
 
-/** A platform date-time text read as local time; undefined when absent or unreadable. */
+/**
+ * A platform date-time text read as local time with the same digits (a text with its own
+ * zone is that instant); undefined when absent, unreadable or a day that does not exist.
+ */
 export function readLocal(text: string | undefined | null): Dayjs | undefined {
-  if (!text) return undefined
-  const time = dayjs(text)
-  return time.isValid() ? time : undefined
+  const time = readDateTime(text)
+  return time && dayjs(time)
 }
 
 /** Minutes of one appointment: 50 of counselling, 30 of an expert interview. */
