@@ -3,6 +3,7 @@ import dayjs from 'dayjs'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { configure } from '#/base/config/app_config_fixture'
 import { HttpManager } from '#/common/utils/network/http_manager'
+import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
 import { ChronicDiseaseManageApi } from '#/modules/resident/vyk_internet_hospital/chronic_disease_manage/network/chronic_disease_manage_api'
 import { Overlay } from '#/platform/overlay/overlay'
 import { platformModel } from './handlers'
@@ -42,7 +43,8 @@ describe('the counselling stand-in', () => {
     const { code, range } = await book()
     const detail = await api().getPsychiatristOrderDetail(code)
     expect(detail.status).toBe(31)
-    const minutes = dayjs(detail.deadLineTime).diff(dayjs(), 'minute', true)
+    // The deadline is on the platform's clocks (China Standard Time).
+    const minutes = ((platformInstant(detail.deadLineTime) ?? 0) - Date.now()) / 60_000
     expect(minutes).toBeGreaterThan(59)
     expect(minutes).toBeLessThanOrEqual(60)
     const day = dayjs().add(2, 'day').format('YYYY-MM-DD')

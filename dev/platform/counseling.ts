@@ -11,6 +11,7 @@ import {
   SEED_STATUSES,
   type SeedDoctor,
 } from './counseling_data'
+import { chinaTime } from './outpatient_data'
 import { businessError, ok, route } from './route'
 
 /** One counselling or expert-interview appointment. */
@@ -82,7 +83,8 @@ function parseObject(raw: string): Record<string, unknown> {
 
 /** An unpaid appointment past its deadline has lapsed, for good. */
 function lapse(a: Appointment): Appointment {
-  if (a.status === 31 && dayjs(a.deadLineTime).isBefore(dayjs())) a.status = 39
+  // The deadline is written on the platform's clocks (China Standard Time).
+  if (a.status === 31 && Date.parse(`${a.deadLineTime.replace(' ', 'T')}+08:00`) < Date.now()) a.status = 39
   return a
 }
 
@@ -123,9 +125,11 @@ function seed(account: PlatformAccount): void {
         timeRange: `${start.format('HH:mm')}-${start.add(minutes, 'minute').format('HH:mm')}`,
         status,
         // Unpaid ones still have between 20 and 50 minutes to pay.
-        deadLineTime: dayjs()
-          .add(status === 31 ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
-          .format(FORMAT),
+        deadLineTime: chinaTime(
+          dayjs()
+            .add(status === 31 ? 20 + (i % 15) * 2 : -60 * 24, 'minute')
+            .toDate(),
+        ),
         businessDataCode: null,
         proposedTime: status === 37 ? start.add(1, 'day').format(FORMAT) : null,
         cancelReason: null,
@@ -233,7 +237,7 @@ function booking(kind: Kind) {
       consultationTime: start.format(FORMAT),
       timeRange: range,
       status: 31,
-      deadLineTime: dayjs().add(PAY_MINUTES[kind], 'minute').format(FORMAT),
+      deadLineTime: chinaTime(dayjs().add(PAY_MINUTES[kind], 'minute').toDate()),
       businessDataCode: typeof body.businessDataCode === 'string' ? body.businessDataCode : null,
       proposedTime: null,
       cancelReason: null,

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { DAY_SECONDS, localDayNumber, platformTimeText, readDateTime, readDay } from './vyk_day'
+import {
+  DAY_SECONDS,
+  localDayNumber,
+  platformInstant,
+  platformTimeText,
+  readDateTime,
+  readDay,
+} from './vyk_day'
 
 // These run under the phone zones of the date test projects (Asia/Shanghai and
 // America/New_York) as well as the machine's own: a platform time keeps its digits in each.
@@ -74,5 +81,22 @@ describe('days', () => {
     const before = readDay('2024-03-09') as Date
     const after = readDay('2024-03-11') as Date
     expect(localDayNumber(after) - localDayNumber(before)).toBe(2)
+  })
+})
+
+describe('the instant of a platform time', () => {
+  it.each<[string | undefined, number | undefined]>([
+    ['2024-03-01 09:55:00', Date.UTC(2024, 2, 1, 1, 55, 0)],
+    ['2024-03-01 09:55', Date.UTC(2024, 2, 1, 1, 55, 0)],
+    ['2024-03-01T09:55:00.123', Date.UTC(2024, 2, 1, 1, 55, 0, 123)],
+    ['2024-03-01T01:55:00Z', Date.UTC(2024, 2, 1, 1, 55, 0)],
+    ['2024-03-01T09:55:00+08:00', Date.UTC(2024, 2, 1, 1, 55, 0)],
+    ['2024-03-01', Date.UTC(2024, 1, 29, 16, 0, 0)],
+    ['2024-02-30 10:00:00', undefined],
+    ['soon', undefined],
+    ['', undefined],
+    [undefined, undefined],
+  ])('%j is read on the platform’s clocks (China Standard Time): %j', (text, instant) => {
+    expect(platformInstant(text)).toBe(instant)
   })
 })

@@ -68,6 +68,20 @@ export function readDateTime(text: unknown): Date | undefined {
   return d && new Date(d.year(), d.month(), d.date(), d.hour(), d.minute(), d.second(), d.millisecond())
 }
 
+/** The platform's clocks keep China Standard Time, eight hours ahead of UTC all year. */
+const PLATFORM_OFFSET_MS = 8 * 60 * 60 * 1000
+
+/**
+ * The instant (ms) a platform time text names on the platform's own clocks (China Standard
+ * Time), whatever zone the phone keeps; a text with its own zone is that instant. For the
+ * payment windows alone: every other time is shown as written. Nothing when unreadable.
+ */
+export function platformInstant(text: unknown): number | undefined {
+  const at = read(text)
+  if (at?.instant) return at.instant.valueOf()
+  return at?.digits && at.digits.valueOf() - PLATFORM_OFFSET_MS
+}
+
 /** The day of a platform date or date-time text, at local midnight; nothing when unreadable. */
 export function readDay(text: unknown): Date | undefined {
   const at = read(text)

@@ -10,7 +10,9 @@ import { type VykEventCallback, vykEventBus } from '#/platform/event_bus/vyk_eve
 import { VykDialog } from '#/platform/hint_dialog/vyk_dialog'
 import { isJsonObject } from '#/platform/json/json_reader'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { VykRouter } from '#/router/vyk_router'
+import type { WeChatModel } from '../model/we_chat_model'
 import { SettingApi } from '../network/setting_api'
 import { SettingRoutes } from '../setting_routes'
 import { AccountManagementState } from './account_management_state'
@@ -25,6 +27,11 @@ export const ACCOUNT_CLOSE_WEB_PAGE = 'user/account/close'
 export class AccountManagementController extends BaseController {
   readonly state = new AccountManagementState()
   readonly api = new SettingApi(HttpManager.client)
+  /**
+   * The binding as read: a read that failed stands for no binding, so the row says so and
+   * a tap reads it again, rather than waking WeChat for an account that may be bound.
+   */
+  readonly weChatRead = new LoadState<WeChatModel | null>({ isEmpty: () => false })
   private closed = false
   private binding = false
   private unbinding = false
@@ -46,19 +53,34 @@ export class AccountManagementController extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.weChatRead.dispose()
     vykEventBus.off(BIND_WE_CHAT, this.onBindWeChat)
   }
 
+  /** Reads the binding (also the row's tap after a failed read). */
   async getBindWeChat(): Promise<void> {
-    try {
-      this.state.setWeChat(await NetBuilder.builder(this.api.getBindWeChat()))
-    } catch {
-      // the client has shown the failure; the row keeps "未绑定"
-    }
+    const answer = await this.weChatRead.load(
+      async () => (await NetBuilder.builder(this.api.getBindWeChat())) ?? null,
+    )
+    if (isLoadFailure(answer)) devLog(`WeChat binding not read: ${String(answer.error)}`)
+    if (answer.current) this.state.setWeChat(answer.value)
   }
 
-  /** The WeChat row: wakes WeChat through the host while nothing is bound, else asks to unbind. */
+  /** Whether the binding could not be read: the row then offers to read it again. */
+  get weChatUnread(): boolean {
+    return this.weChatRead.isFailed
+  }
+
+  /**
+   * The WeChat row: reads the binding again when it could not be read, wakes WeChat
+   * through the host while nothing is bound, else asks to unbind.
+   */
   unbindWeChat(): void {
+    if (this.weChatRead.isLoading) return
+    if (this.weChatUnread) {
+      void this.getBindWeChat()
+      return
+    }
     const weChat = this.state.weChat
     if (!weChat) {
       void GlobalChannel.instance.globalChannel.invokeMethod(WAKEUP_WE_CHAT, {})
@@ -88,7 +110,7 @@ export class AccountManagementController extends BaseController {
           ZmbToast.show('解绑失败，请稍后重试')
           return
         }
-        this.state.setWeChat(null)
+        this.setBinding(null)
         ZmbToast.show('解绑成功')
       })
     } finally {
@@ -108,11 +130,17 @@ export class AccountManagementController extends BaseController {
       // a failure leaves the binding as it stood
       await runTapped(undefined, async () => {
         const weChat = await this.api.bindWeChat(code)
-        if (!this.closed) this.state.setWeChat(weChat)
+        if (!this.closed) this.setBinding(weChat ?? null)
       })
     } finally {
       this.binding = false
     }
+  }
+
+  /** A binding the platform has just answered: it is known from now on. */
+  private setBinding(weChat: WeChatModel | null): void {
+    this.weChatRead.set(weChat)
+    this.state.setWeChat(weChat)
   }
 
   async editAccountName(): Promise<void> {

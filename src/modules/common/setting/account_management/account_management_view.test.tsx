@@ -142,6 +142,42 @@ describe('account management', () => {
     expect(weChatRow()).toHaveAccessibleName('微信 未绑定')
   })
 
+  it.each([
+    [
+      'an HTTP error',
+      async () => platformControl.failNext('certification_wechat/get_by_account', { status: 503 }),
+    ],
+    ['no network', () => cut('get', 'certification_wechat/get_by_account')],
+    [
+      'a refusal',
+      async () =>
+        platformControl.failNext('certification_wechat/get_by_account', { code: '300500', msg: '系统繁忙' }),
+    ],
+  ])(
+    'a binding that cannot be read (%s) is not shown as 未绑定; a tap reads it again instead of waking WeChat',
+    async (_, fail) => {
+      startApp()
+      platformModel.account.weChat.set('A100', {
+        code: 'WXB0100',
+        nickName: '西湖边的风',
+        openId: 'oWx-1',
+        createTime: '2024-01-01 08:00:00',
+      })
+      await fail()
+      const before = bindingReads()
+      void openPage(SettingRoutes.accountManagement)
+      await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 加载失败，点击重试'))
+      // (a request cut off on the network never reaches the stand-in's log)
+      const failedReads = bindingReads() - before
+
+      await userEvent.click(weChatRow())
+      await waitFor(() => expect(weChatRow()).toHaveAccessibleName('微信 西湖边的风'))
+      expect(bindingReads()).toBe(before + failedReads + 1)
+      expect(app.host.argsOf(WAKEUP_WE_CHAT)).toEqual([])
+      expect(screen.queryByText('确定要解除账号与微信的关联吗？解除后无法使用微信登录此账号')).toBeNull()
+    },
+  )
+
   it('keeps one bind listener of its own across a close and reopen, and leaves others alone', async () => {
     startApp()
     const other: unknown[] = []

@@ -13,7 +13,11 @@ import { AccountManagementController } from './account_management_controller'
 export const AccountManagementView = observer(function AccountManagementView() {
   const c = useController(AccountManagementController)
   const { state } = c
-  const weChatText = state.weChat ? StringExtension.textDisplay(state.weChat.nickName) : '未绑定'
+  const weChatText = c.weChatUnread
+    ? '加载失败，点击重试'
+    : state.weChat
+      ? StringExtension.textDisplay(state.weChat.nickName)
+      : '未绑定'
   return (
     <VykBaseScaffold
       appBar={{ title: '账号管理' }}

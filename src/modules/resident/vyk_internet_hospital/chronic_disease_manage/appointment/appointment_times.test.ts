@@ -2,7 +2,13 @@ import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { bottomPanel, statusLink } from '../order/psychological_assessment_order_controller'
 import { AppointmentStatus } from '../re_model/psychological_codes'
-import { consultationTimeOf, countDownText, listScheduleTime, orderScheduleTime } from './appointment_times'
+import {
+  consultationTimeOf,
+  countDownText,
+  isOverdue,
+  listScheduleTime,
+  orderScheduleTime,
+} from './appointment_times'
 import { appointmentRange } from './psychological_calendar_view'
 
 const NOW = dayjs('2024-05-01 08:00:00')
@@ -61,9 +67,11 @@ describe('appointment time texts', () => {
 
 describe('payment countdown', () => {
   const deadline = '2024-05-01 10:00:00'
-  const at = (text: string) => dayjs(text).valueOf()
+  /** The instant of a time on the platform's clocks (China Standard Time), whatever zone the phone keeps. */
+  const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`)
   it.each([
     ['59 min 30.4 s left', deadline, at('2024-05-01 09:00:29.600'), '00:59:30'],
+    ['a deadline with its own zone', '2024-05-01T02:00:00Z', at('2024-05-01 09:45:00'), '00:15:00'],
     ['25 hours left count in full hours', '2024-05-02 09:00:00', at('2024-05-01 08:00:00'), '25:00:00'],
     ['exactly at the deadline', deadline, at(deadline), '00:00:00'],
     ['past', deadline, at('2024-05-01 10:00:00.001'), '超时'],
@@ -73,6 +81,22 @@ describe('payment countdown', () => {
   ])('%s', (_, text, now, shown) => {
     expect(countDownText(text, now)).toBe(shown)
   })
+
+  it.each(['Asia/Shanghai', 'America/New_York', 'Europe/London'])(
+    'counts to the platform’s deadline on a phone in %s',
+    (zone) => {
+      const phoneZone = process.env.TZ
+      process.env.TZ = zone
+      try {
+        const now = at('2024-05-01 09:50:00')
+        expect(countDownText(deadline, now)).toBe('00:10:00')
+        expect(isOverdue(deadline, now)).toBe(false)
+        expect(isOverdue(deadline, at('2024-05-01 10:00:01'))).toBe(true)
+      } finally {
+        process.env.TZ = phoneZone
+      }
+    },
+  )
 })
 
 describe('status texts', () => {

@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { platformInstant, readDateTime } from '#/common/utils/vyk_date/vyk_day'
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 
@@ -8,11 +9,13 @@ export function getWeek(day: Dayjs | Date): string {
   return WEEKDAYS[dayjs(day).day()]
 }
 
-/** A platform date-time text read as local time; undefined when absent or unreadable. */
+/**
+ * A platform date-time text read as local time with the same digits (a text with its own
+ * zone is that instant); undefined when absent, unreadable or a day that does not exist.
+ */
 export function readLocal(text: string | undefined | null): Dayjs | undefined {
-  if (!text) return undefined
-  const time = dayjs(text)
-  return time.isValid() ? time : undefined
+  const time = readDateTime(text)
+  return time && dayjs(time)
 }
 
 /** Minutes of one appointment: 50 of counselling, 30 of an expert interview. */
@@ -57,12 +60,13 @@ export const OVERDUE = '超时'
 /**
  * The time left to pay, "HH:mm:ss" in whole seconds with the hours counted in full
  * (25 hours read 25:00:00); "超时" once the deadline has passed; "未知" for an absent or
- * unreadable deadline.
+ * unreadable deadline. The deadline is the platform's, on its own clocks, so the window
+ * is the same on a phone in any zone.
  */
 export function countDownText(deadLineTime: string | undefined, now: number): string {
-  const deadline = readLocal(deadLineTime)
-  if (!deadline) return UNKNOWN_TIME
-  const left = deadline.valueOf() - now
+  const deadline = platformInstant(deadLineTime)
+  if (deadline === undefined) return UNKNOWN_TIME
+  const left = deadline - now
   if (left < 0) return OVERDUE
   const seconds = Math.floor(left / 1000)
   const two = (n: number) => String(n).padStart(2, '0')
@@ -71,8 +75,8 @@ export function countDownText(deadLineTime: string | undefined, now: number): st
 
 /** A deadline that has passed by `now`; false for an absent or unreadable one. */
 export function isOverdue(deadLineTime: string | undefined, now: number): boolean {
-  const deadline = readLocal(deadLineTime)
-  return deadline !== undefined && deadline.valueOf() < now
+  const deadline = platformInstant(deadLineTime)
+  return deadline !== undefined && deadline < now
 }
 
 /**

@@ -69,6 +69,13 @@ describe('time texts of the chat pages', () => {
     ['end of nothing', () => getEndTime('4', undefined), ''],
     ['cancel page, expert "70"', () => bracketTime('4', '2024-05-06 14:00:00'), '2024/05/06（14:00-14:30）'],
     ['cancel page, no time', () => bracketTime('5', undefined), '（-）'],
+    ['end of a day that does not exist', () => getEndTime('5', '2024-02-30 14:00:00'), ''],
+    ['cancel page, a day that does not exist', () => bracketTime('4', '2024-02-30 14:00:00'), '（-）'],
+    [
+      'end of a time with its own zone',
+      () => getEndTime('4', '2024-05-06T06:00:00Z'),
+      dayjs('2024-05-06T06:30:00Z').format('HH:mm'),
+    ],
     ['age 3 months', () => ageText(3, 20), '3月'],
     ['age 25 years', () => ageText(25, 10), '25岁'],
     ['card patient line', () => patientLine('张三', 2.7, 34.9, 30), '张三,女,34天'],

@@ -64,13 +64,16 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushController extends 
     if (!answer.current) return
     const message = state.initDataList(answer.value)
     const doctor = { doctorAccountCode: state.doctorAccountCode, chatScene: state.chatScene }
-    if (message === 'notice') {
-      this.api.sendQuestionnaireNotifyMessage(doctor).catch((e) => devLog(`notice failed: ${String(e)}`))
-    } else if (message === 'report') {
-      this.api
-        .sendGroupInstanceReport({ ...doctor, groupInstanceCode: [state.paperGroupInstanceCode] })
-        .catch((e) => devLog(`report failed: ${String(e)}`))
-    }
+    if (message === null) return
+    // A message that did not reach the platform is sent again at the next load.
+    const sent =
+      message === 'notice'
+        ? this.api.sendQuestionnaireNotifyMessage(doctor)
+        : this.api.sendGroupInstanceReport({ ...doctor, groupInstanceCode: [state.paperGroupInstanceCode] })
+    sent.catch((e) => {
+      devLog(`${message} failed: ${String(e)}`)
+      state.messageFailed(message)
+    })
   }
 
   /** Starts a paper through its guide, making its instance first when it has none. */

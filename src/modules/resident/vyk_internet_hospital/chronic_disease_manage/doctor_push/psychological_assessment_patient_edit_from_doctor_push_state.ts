@@ -15,6 +15,8 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
   isFirstLoad = true
   isReportSent = false
   isClose = false
+  /** The opening's notice did not reach the platform: the next load of an unfinished group sends it. */
+  isNoticeDue = false
 
   constructor() {
     makeAutoObservable(this, { evaluations: observableRef }, { autoBind: true })
@@ -31,11 +33,21 @@ export class PsychologicalAssessmentPatientEditFromDoctorPushState {
       if (!this.isClose) message = 'notice'
       this.isFirstLoad = false
     }
+    if (this.isNoticeDue && !this.isClose) {
+      this.isNoticeDue = false
+      message = 'notice'
+    }
     if (!this.isReportSent && this.isClose) {
       this.isReportSent = true
       message = 'report'
     }
     return message
+  }
+
+  /** A message that did not reach the platform: the next load sends it again. */
+  messageFailed(message: Exclude<PushMessage, null>): void {
+    if (message === 'notice') this.isNoticeDue = true
+    else this.isReportSent = false
   }
 
   setInstanceCode(paper: QuestionnaireEvaluation, code: string): void {

@@ -173,6 +173,55 @@ describe('the patient answers pushed questionnaires', () => {
     expect(got).toEqual(messages)
   })
 
+  it.each([
+    {
+      failed: 'notice' as const,
+      loads: [
+        [0, 2],
+        [1, 2],
+        [1, 2],
+      ],
+      messages: ['notice', 'notice', null],
+    },
+    {
+      failed: 'notice' as const,
+      loads: [
+        [0, 2],
+        [2, 2],
+        [2, 2],
+      ],
+      messages: ['notice', 'report', null],
+    },
+    {
+      failed: 'report' as const,
+      loads: [
+        [1, 2],
+        [2, 2],
+        [2, 2],
+        [2, 2],
+      ],
+      messages: ['notice', 'report', 'report', null],
+    },
+  ])(
+    'a $failed that did not reach the platform goes again at the next load: $loads',
+    ({ failed, loads, messages }) => {
+      const state = new PsychologicalAssessmentPatientEditFromDoctorPushState()
+      const got: (string | null)[] = []
+      for (const [done, total] of loads) {
+        const message = state.initDataList({
+          questionnaireEvaluation: Array.from({ length: total }, (_, i) => ({
+            answeredNum: i < done ? 4 : 0,
+            totalNum: 4,
+          })),
+        } as never)
+        // Only the first message of its kind fails.
+        if (message === failed && !got.includes(failed)) state.messageFailed(message)
+        got.push(message)
+      }
+      expect(got).toEqual(messages)
+    },
+  )
+
   it('notices the doctor on opening, and sends the report once after the last paper is handed in', async () => {
     const user = userEvent.setup()
     const code = await pushedGroup(['DQ001', 'DQ002'])
@@ -224,6 +273,33 @@ describe('the patient answers pushed questionnaires', () => {
     await topPage().findByRole('heading', { name: '完成以下问卷（2/2）' })
     expect(platformModel.assessment.reportMessages).toHaveLength(1)
     expect(platformModel.assessment.notices).toHaveLength(1)
+  })
+})
+
+describe('the messages to the doctor', () => {
+  it('a notice that does not reach the platform is sent again at the next reload, once', async () => {
+    const user = userEvent.setup()
+    const code = await pushedGroup(['DQ001', 'DQ002'])
+    unconfigure()
+    startApp()
+    platformControl.failNext('paper_list/send_questionnaire_notify_message', { status: 503 })
+    void openPage(R.patientEditFromDoctorPush, {
+      paperGroupInstanceCode: code,
+      doctorAccountCode: 'A20001',
+      chatScene: '40',
+    })
+    await topPage().findByRole('heading', { name: '完成以下问卷（0/2）' })
+    await waitFor(() => expect(platformControl.plannedFailures()).toEqual([]))
+    expect(platformModel.assessment.notices).toHaveLength(0)
+
+    for (let back = 0; back < 2; back++) {
+      void openPage(R.questionnaire, { paperInstanceCode: 'PI-none' })
+      await topPage().findByText('问卷内容')
+      await user.click(await topPage().findByRole('button', { name: '返回' }))
+      await waitFor(() => expect(stack().at(-1)).toBe(R.patientEditFromDoctorPush))
+      await waitFor(() => expect(platformModel.assessment.notices).toHaveLength(1))
+    }
+    expect(platformModel.assessment.reportMessages).toHaveLength(0)
   })
 })
 

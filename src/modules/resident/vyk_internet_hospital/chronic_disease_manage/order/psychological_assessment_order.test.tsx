@@ -1,7 +1,7 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
+import { platformInstant } from '#/common/utils/vyk_date/vyk_day'
 import {
   app,
   captureControllers,
@@ -13,6 +13,7 @@ import {
 import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { chinaTime } from '#dev/platform/outpatient_data'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
 import { getJobTitle } from './psychological_assessment_order_view'
@@ -110,14 +111,15 @@ describe('the appointment order page', () => {
   it('counts the deadline down, then shows "超时" and on the next tick the lapse, sending nothing', async () => {
     const a = await seeded(5, 31)
     let now = Date.now()
-    a.deadLineTime = dayjs(now).add(2, 'second').format('YYYY-MM-DD HH:mm:ss')
+    // Written on the platform's clocks (China Standard Time), whatever zone the phone keeps.
+    a.deadLineTime = chinaTime(new Date(now + 2000))
     const made = captureControllers(PsychologicalAssessmentOrderController)
     void openPage(R.appointmentOrder, { code: a.code, type: 'PSYCHOLOGICAL_COUNSELING' })
     await topPage().findByRole('button', { name: '立即支付' })
     const c = made[0]
     c.clock.stop()
     vi.spyOn(Date, 'now').mockImplementation(() => now)
-    now = dayjs(a.deadLineTime).valueOf() + 400
+    now = (platformInstant(a.deadLineTime) ?? 0) + 400
     act(() => c.clock.tick())
     expect(topPage().getByText('超时')).toBeInTheDocument()
     now += 1000

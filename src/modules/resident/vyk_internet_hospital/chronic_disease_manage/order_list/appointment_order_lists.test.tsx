@@ -1,6 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event'
-import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
@@ -92,7 +91,8 @@ describe('the assessment and expert service records', () => {
 describe('the list countdown', () => {
   it('shows "超时" on the tick the deadline passes and the row as cancelled from the next', () => {
     // The clock is driven by hand here; it is never started.
-    let now = dayjs('2024-05-01 09:59:58').valueOf()
+    // 09:59:58 on the platform's clocks (China Standard Time), whatever zone the phone keeps.
+    let now = Date.parse('2024-05-01T09:59:58+08:00')
     startApp()
     vi.spyOn(Date, 'now').mockImplementation(() => now)
     const c = new PsychologicalCounselingOrderListController()

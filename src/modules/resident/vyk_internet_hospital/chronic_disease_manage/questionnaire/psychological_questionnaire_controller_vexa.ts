@@ -6,11 +6,13 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
+import { isLoadFailure, LoadState } from '#/platform/request/load_state'
 import { RouteArguments } from '#/router/route_arguments'
 import { VykRouter } from '#/router/vyk_router'
 import { ChronicDiseaseManageRoutes, REFRESH_QUESTIONNAIRE_LIST } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentPatientEditFromDoctorPushController } from '../doctor_push/psychological_assessment_patient_edit_from_doctor_push_controller'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
+import type { PsyQuestionModel } from '../re_model/assessment_models'
 import { PsychologicalQuestionnaireStateVexa } from './psychological_questionnaire_state_vexa'
 
 /** Taps on "下一题" closer together than this make one step. */
@@ -26,6 +28,11 @@ const PREVIOUS = 20
 export class PsychologicalQuestionnaireControllerVexa extends BaseController {
   readonly api = new ChronicDiseaseManageApi(HttpManager.client)
   readonly state = new PsychologicalQuestionnaireStateVexa()
+  /**
+   * The paper's first question: until it has been read there is nothing to answer, so a
+   * failure is said in place of the question, with a reload, and no step is offered.
+   */
+  readonly firstQuestion = new LoadState<PsyQuestionModel>({ isEmpty: () => false })
   private debounce: ReturnType<typeof setTimeout> | undefined
   private stopWorker: (() => void) | undefined
   private closed = false
@@ -52,17 +59,22 @@ export class PsychologicalQuestionnaireControllerVexa extends BaseController {
 
   override onClose(): void {
     this.closed = true
+    this.firstQuestion.dispose()
     clearTimeout(this.debounce)
     this.stopWorker?.()
   }
 
+  /** Reads the paper's first question (also "重新加载"). */
   async getQuestionAtFirst(): Promise<void> {
-    try {
-      const question = await NetBuilder.builder(this.api.getQuestionAtFirst(this.state.paperInstanceCode))
-      if (!this.closed) this.state.setQuestion(question)
-    } catch (error) {
-      devLog(`first question failed: ${String(error)}`)
-    }
+    const code = this.state.paperInstanceCode
+    const answer = await this.firstQuestion.load(() => NetBuilder.builder(this.api.getQuestionAtFirst(code)))
+    if (isLoadFailure(answer)) devLog(`first question failed: ${String(answer.error)}`)
+    if (answer.current && !this.closed) this.state.setQuestion(answer.value)
+  }
+
+  /** Whether the first question has been read: only then is there a question to answer. */
+  get hasQuestion(): boolean {
+    return this.firstQuestion.status === 'rows'
   }
 
   chooseAnswer(position: number): void {

@@ -1,8 +1,8 @@
-import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
+import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -15,11 +15,9 @@ import {
   REPORT_PAGE_SIZE,
 } from './psychological_assessment_report_list_state'
 
-/** A report's date as "yyyy-MM-dd HH:mm"; empty when absent or unreadable. */
+/** A report's date as "yyyy-MM-dd HH:mm", as written; empty when absent, unreadable or no real day. */
 export function reportDate(text: string | undefined): string {
-  if (!text) return ''
-  const date = dayjs(text.replace(' ', 'T'))
-  return date.isValid() ? date.format('YYYY-MM-DD HH:mm') : ''
+  return platformTimeText(text, DAY_TIME)
 }
 
 /** "选择测评报告": the resident ticks reports and pushes them into the doctor's chat. */

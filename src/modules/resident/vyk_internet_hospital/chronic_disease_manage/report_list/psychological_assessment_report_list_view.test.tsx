@@ -29,6 +29,7 @@ describe('the report list', () => {
     ['2026-03-05 14:07:00', '2026-03-05 14:07'],
     ['2026-03-05', '2026-03-05 00:00'],
     ['不是日期', ''],
+    ['2026-02-30 14:07:00', ''],
     [undefined, ''],
   ])('writes the date %s as "%s"', (text, shown) => {
     expect(reportDate(text)).toBe(shown)

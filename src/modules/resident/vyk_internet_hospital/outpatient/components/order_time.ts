@@ -1,20 +1,16 @@
-import dayjs from 'dayjs'
-import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
+import { DAY_TIME, platformInstant, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 
-/**
- * The platform's clocks keep China Standard Time. Order times are shown as written; only
- * the payment window needs the order's instant, and reads a text without a zone in it.
- */
-const PLATFORM_OFFSET = '+08:00'
 /** An unpaid voice or video consultation must be paid within this many seconds of its order. */
 export const PAY_WINDOW_SECONDS = 15 * 60
 
-/** The instant of a platform time text (ms), or nothing when it cannot be read. */
+/**
+ * The instant of a platform time text (ms) on the platform's clocks, to the whole second
+ * (the window counts whole seconds from the order), or nothing when it cannot be read.
+ * Order times are shown as written; only the payment window needs it.
+ */
 export function orderInstant(text: string | undefined): number | undefined {
-  if (!text) return undefined
-  const zoned = /(Z|[+-]\d{2}:?\d{2})$/.test(text.trim())
-  const at = zoned ? dayjs(text) : dayjs(`${text.trim().slice(0, 19).replace(' ', 'T')}${PLATFORM_OFFSET}`)
-  return at.isValid() ? at.valueOf() : undefined
+  const at = platformInstant(text)
+  return at === undefined ? undefined : Math.floor(at / 1000) * 1000
 }
 
 /** The order time as "yyyy-MM-dd HH:mm", as the platform wrote it; "" when it cannot be read. */
