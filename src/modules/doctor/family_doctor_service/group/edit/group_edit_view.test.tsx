@@ -144,6 +144,54 @@ describe('groups editor', () => {
     expect(failure).not.toBeInTheDocument()
   })
 
+  it('keeps the choice and order being edited across the reload after a host web page, with the groups it brings', async () => {
+    const user = userEvent.setup()
+    await openEditor()
+    const handle = topPage().getByRole('button', { name: '拖动排序老年慢病' })
+    handle.focus()
+    await user.keyboard('{ArrowUp}{ArrowUp}')
+    await user.click(topPage().getByRole('button', { name: '添加儿童保健' }))
+    expect(selected()).toEqual(['老年慢病', '高血压随访', '糖尿病管理', '儿童保健'])
+    await user.click(topPage().getByRole('button', { name: '管理我的分组' }))
+    // On the web page the doctor deleted 糖尿病管理 and added 康复随访.
+    const after = ['高血压随访', '孕产妇保健', '儿童保健', '老年慢病', '康复随访']
+    server.use(
+      http.get('http://platform.test/doabf/bdc/health_member_label/list', () =>
+        HttpResponse.json({ code: '000000', msg: '', data: after.map((name) => ({ name, memberCount: 1 })) }),
+      ),
+    )
+    familyDoctorModel.selectedLabels.D1 = ['高血压随访', '老年慢病']
+    act(() => vykEventBus.fire(WEB_PAGE_CLOSED_EVENT))
+    await waitFor(() =>
+      expect(
+        within(topPage().getByRole('list', { name: '可选分组' }))
+          .getAllByRole('button', { name: /^添加/ })
+          .map((b) => b.getAttribute('aria-label')),
+      ).toEqual(['添加孕产妇保健', '添加康复随访']),
+    )
+    expect(selected()).toEqual(['老年慢病', '高血压随访', '儿童保健'])
+    await user.click(topPage().getByRole('button', { name: '完成' }))
+    await waitFor(() => expect(stack()).toEqual(['/']))
+    expect(familyDoctorModel.selectedLabels.D1).toEqual(['老年慢病', '高血压随访', '儿童保健'])
+  })
+
+  it.each([
+    ['the chosen groups', 'ihsc/label'],
+    ['all groups', 'bdc/health_member_label/list'],
+  ])('says a failed read of %s failed instead of no groups, and reads again', async (_, path) => {
+    const user = userEvent.setup()
+    platformControl.failNext(path, { status: 500 })
+    startApp(DOCTOR_CONFIG)
+    void openPage(FamilyDoctorRoutes.groupEdit)
+    const failure = await topPage().findByText('加载失败', {}, { timeout: 5000 })
+    for (const untrue of ['您还没有自定义分组', '已选分组（0）'])
+      expect(topPage().queryByText(untrue)).toBeNull()
+    expect(topPage().queryByRole('button', { name: '完成' })).toBeNull()
+    await user.click(topPage().getByRole('button', { name: '重新加载' }))
+    await waitFor(() => expect(selected()).toHaveLength(3))
+    expect(failure).not.toBeInTheDocument()
+  })
+
   it('a failed reload after a host web page closed says so and cannot save the groups away', async () => {
     await openEditor()
     platformControl.failNext('ihsc/label', { status: 500 })
