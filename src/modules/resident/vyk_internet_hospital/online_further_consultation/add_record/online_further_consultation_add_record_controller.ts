@@ -1,10 +1,10 @@
-import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -19,11 +19,9 @@ import { OnlineFurtherConsultationAddRecordState } from './online_further_consul
 const TIME_CODES: Record<string, string> = { 全部时间: '0', 近一年: '1', 近半年: '2', 近三个月: '3' }
 const KIND_CODES: Record<string, string> = { 全部类型: '0', 线下就诊: '3', 在线复诊: '1', 二次问诊: '2' }
 
-/** A record's chip date: its creation time in the device's local time, "yyyy-MM-dd". */
+/** A record's chip date: the day of its creation time as written, "yyyy-MM-dd"; "" when unreadable. */
 export function recordChipDate(createTime: string | undefined): string {
-  if (!createTime) return ''
-  const d = dayjs(createTime)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  return platformTimeText(createTime, DAY)
 }
 
 export function recordKindText(type: number | undefined): string {

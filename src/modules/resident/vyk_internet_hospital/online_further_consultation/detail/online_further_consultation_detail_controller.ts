@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -27,6 +26,7 @@ import {
 } from '../follow_up_routes'
 import { OnlineFurtherConsultationController } from '../list/online_further_consultation_controller'
 import { FollowUpApi } from '../network/follow_up_api'
+import { visitDay } from '../preview/online_further_consultation_preview_controller'
 import { AppraisalModel } from '../re_model/appraisal_model'
 import { IMMessageModel } from '../re_model/im_message_model'
 import { PrescriptionModel, prescriptionText } from '../re_model/prescription_model'
@@ -129,12 +129,12 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`follow-up detail failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return
     const d = answer.value
-    const visit = d.offlineDiagnosisTime ? dayjs(d.offlineDiagnosisTime) : undefined
+    const visit = visitDay(d.offlineDiagnosisTime)
     this.state.set({
       detailModel: d,
       patientInfo: patientLine(d),
       diseaseText: StringExtension.textDisplay(d.diseaseName),
-      ...(visit?.isValid() ? { visitTime: visit.format('YYYY-MM-DD') } : {}),
+      ...(visit ? { visitTime: visit } : {}),
     })
     void this.getConversationNumberData()
     this.packageDetailStatus()

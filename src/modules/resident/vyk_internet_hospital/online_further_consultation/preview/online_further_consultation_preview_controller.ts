@@ -1,9 +1,9 @@
-import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -15,11 +15,9 @@ import { OnlineFurtherConsultationPreviewState } from './online_further_consulta
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** The visit day as "yyyy-MM-dd" in local time; empty for an empty or unreadable time. */
+/** The visit day as "yyyy-MM-dd" (a time with a zone: on the phone's clock); empty for an empty or unreadable time. */
 export function visitDay(time: string | undefined): string {
-  if (!time) return ''
-  const d = dayjs(time)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  return platformTimeText(time, DAY)
 }
 
 /** The follow-up preview: the request as it will be sent, the choice of a doctor and the submission. */
