@@ -159,6 +159,27 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('问诊已提交')).toBeInTheDocument()
   })
 
+  it('previewed again after 返回修改, shows the doctor the request still carries and posts it', async () => {
+    startApp()
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '选择医生' }, { timeout: 8000 }))
+    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const first = platformModel.internetHospital.doctors[0]
+    await userEvent.click(consult[0])
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
+    await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.preview))
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    const row = await topPage().findByRole('button', { name: new RegExp(first.name) }, { timeout: 8000 })
+    const hospital = platformModel.internetHospital.hospitals.find((h) => h.code === first.hospitalCode)
+    expect(row).toHaveTextContent(hospital?.name ?? '')
+    expect(topPage().queryByRole('button', { name: '选择医生' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted[0].doctorAccountCode).toBe(first.accountCode)
+  })
+
   it('says so when the answer lacks the new code, and stays', async () => {
     startApp()
     void openPage(FollowUpRoutes.preview, { submitModel: request() })
