@@ -50,6 +50,9 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     isEmpty: () => false,
   })
 
+  /** The code of the ticked record: a reload that moves or drops it moves or drops the tick. */
+  private tickedCode: string | undefined = undefined
+
   override onInit(): void {
     this.state.pullDownDataSource.setData([])
     vykEventBus.on(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
@@ -66,8 +69,23 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     void this.recordListData()
   }
 
-  recordListData(isRefresh = true): Promise<void> {
-    return this.records.load({ isRefresh }).catch((e) => devLog(`visit records failed: ${String(e)}`))
+  async recordListData(isRefresh = true): Promise<void> {
+    await this.records.load({ isRefresh }).catch((e) => devLog(`visit records failed: ${String(e)}`))
+    this.keepTickOnItsRecord()
+  }
+
+  /** After a load the tick stays with its record, wherever it now stands, or goes with it. */
+  private keepTickOnItsRecord(): void {
+    const { index } = this.state
+    if (index === -1 || this.tickedAt(index)) return
+    const moved = this.records.items.findIndex((r) => r.visitRecordCode === this.tickedCode)
+    this.state.set({ index: moved })
+  }
+
+  /** Whether the row at `index` is the ticked record. */
+  private tickedAt(index: number): boolean {
+    const r = this.records.items[index]
+    return r !== undefined && r.visitRecordCode === this.tickedCode
   }
 
   onClickTime(text: string): void {
@@ -107,6 +125,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   }
 
   readonly selectItem = (index: number): void => {
+    this.tickedCode = this.records.items[index]?.visitRecordCode
     this.state.set({ index })
   }
 
@@ -126,7 +145,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   /** Imports the ticked record; a tick that no longer points into the list counts as none. */
   async resultBack(): Promise<void> {
     const r = this.records.items[this.state.index]
-    if (this.state.index === -1 || !r) {
+    if (this.state.index === -1 || !r || !this.tickedAt(this.state.index)) {
       Overlay.showToast('请选择要导入的就诊记录')
       return
     }
