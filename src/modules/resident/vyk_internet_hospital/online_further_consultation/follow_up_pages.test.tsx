@@ -4,12 +4,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
@@ -324,6 +333,28 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     const sheet = await screen.findByRole('document', { name: '评价结果' })
     expect(sheet).toHaveTextContent('很专业')
     expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
+  })
+
+  it('an evaluation given without a text stays given: 查看评价, never a second 去评价', async () => {
+    const code = await seeded(10)
+    const pages = captureControllers(OnlineFurtherConsultationDetailController)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    await screen.findByText('评价成功')
+    const lookUps = () => platformControl.requests.filter((r) => r.path === 'online_follow/appraisal/query')
+    await waitFor(() => expect(lookUps()).toHaveLength(2))
+    await waitFor(() => expect(pages[0].appraisalRead.slot.pending).toBe(false))
+    expect(topPage().getByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+
+    // Opened again, the stored evaluation (a score, no text) reads as given.
+    void openPage(FollowUpRoutes.detail, { code })
+    await waitFor(() => expect(lookUps()).toHaveLength(3))
+    await waitFor(() => expect(pages[1].appraisalRead.status).not.toBe('loading'))
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
   })
 
   it.each([
