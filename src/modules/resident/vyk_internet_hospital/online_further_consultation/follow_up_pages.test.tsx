@@ -335,6 +335,23 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
   })
 
+  it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+    // Evaluated meanwhile from another device: the platform answers false and stores nothing.
+    const stored = platformModel.followUp.all().find((c) => c.code === code)!
+    stored.appraisal = { code: 'AP1', evaluateContent: '之前的评价', isAnonymous: false, score: 5 }
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价失败')).toBeInTheDocument()
+    expect(screen.queryByText('评价成功')).toBeNull()
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(stored.appraisal.evaluateContent).toBe('之前的评价')
+  })
+
   it('an evaluation given without a text stays given: 查看评价, never a second 去评价', async () => {
     const code = await seeded(10)
     const pages = captureControllers(OnlineFurtherConsultationDetailController)

@@ -223,14 +223,20 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const { state } = this
     if (this.acting.running) return
     const sent = await runTapped(this.acting, async () => {
-      await this.api.addAppraisal({
+      const answer = await this.api.addAppraisal({
         evaluateContent: state.evaluationStr,
         isAnonymous: state.anonymousCheck,
         score: state.ratingValue,
         serviceRecordCode: state.code,
       })
-      return true
+      // The platform's plain "false" stores nothing (e.g. evaluated meanwhile elsewhere).
+      return answer !== false
     })
+    if (sent === false) {
+      Overlay.showToast('评价失败')
+      void this.checkIsAppraisal()
+      return
+    }
     if (!sent) return
     Overlay.showToast('评价成功')
     state.set({ isAppraisal: true })
