@@ -1,5 +1,4 @@
 import Ellipsis from 'antd-mobile/es/components/ellipsis'
-import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import type { ReactNode } from 'react'
 import { useController } from '#/base/base/base_controller'
@@ -15,6 +14,7 @@ import type { DoctorDynamicModel } from '#/common/models/doctor_dynamic_model'
 import { ImageModel } from '#/common/models/image_model'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { StringExtensions } from '#/common/utils/string/string_extensions'
+import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { rpxLength } from '#/platform/layout/vyk_layout_fit'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
@@ -31,11 +31,9 @@ type Props = { c: IhDoctorHomePageController }
 
 const show = StringExtension.textDisplay
 
-/** A post's date: local time as year-month-day hours:minutes; "" without a readable date. */
+/** A post's date as written, year-month-day hours:minutes; "" without a readable date. */
 export function dynamicDate(createTime: string | undefined): string {
-  if (!createTime) return ''
-  const time = dayjs(createTime)
-  return time.isValid() ? time.format('YYYY-MM-DD HH:mm') : ''
+  return platformTimeText(createTime, DAY_TIME)
 }
 
 /** A video's duration: its whole minutes shown as a time of day (75 is 01:15, 1440 is 00:00). */

@@ -4,12 +4,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { ImageModel } from '#/common/models/image_model'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { handleSystemBack } from '#/router/system_back'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import {
+  app,
+  captureControllers,
+  openPage,
+  setUpPageTests,
+  stack,
+  startApp,
+  topPage,
+} from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server, settleRequests } from '#dev/platform/server'
 import { loggedLines } from '#dev/testing/quiet_console'
+import { OnlineFurtherConsultationDetailController } from './detail/online_further_consultation_detail_controller'
 import { FollowUpEvents, FollowUpRoutes } from './follow_up_routes'
 import { ConsultSubmitModel } from './re_model/consult_submit_model'
 import { OnlineFurtherConsultationRecommendDoctorModel } from './re_model/recommend_doctor_model'
@@ -159,6 +168,27 @@ describe('the preview and the doctor choice', { timeout: 20_000 }, () => {
     expect(await topPage().findByText('问诊已提交')).toBeInTheDocument()
   })
 
+  it('previewed again after 返回修改, shows the doctor the request still carries and posts it', async () => {
+    startApp()
+    const m = request()
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    await userEvent.click(await topPage().findByRole('button', { name: '选择医生' }, { timeout: 8000 }))
+    const consult = await topPage().findAllByRole('button', { name: '向Ta咨询' }, { timeout: 8000 })
+    const first = platformModel.internetHospital.doctors[0]
+    await userEvent.click(consult[0])
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.preview))
+    await userEvent.click(topPage().getByRole('button', { name: '返回修改' }))
+    await waitFor(() => expect(stack().at(-1)).not.toBe(FollowUpRoutes.preview))
+    void openPage(FollowUpRoutes.preview, { submitModel: m })
+    const row = await topPage().findByRole('button', { name: new RegExp(first.name) }, { timeout: 8000 })
+    const hospital = platformModel.internetHospital.hospitals.find((h) => h.code === first.hospitalCode)
+    expect(row).toHaveTextContent(hospital?.name ?? '')
+    expect(topPage().queryByRole('button', { name: '选择医生' })).toBeNull()
+    await userEvent.click(topPage().getByRole('button', { name: '提交咨询' }))
+    await waitFor(() => expect(stack().at(-1)).toBe(FollowUpRoutes.submitted))
+    expect(platformModel.followUp.submitted[0].doctorAccountCode).toBe(first.accountCode)
+  })
+
   it('says so when the answer lacks the new code, and stays', async () => {
     startApp()
     void openPage(FollowUpRoutes.preview, { submitModel: request() })
@@ -303,6 +333,45 @@ describe('the follow-up detail', { timeout: 20_000 }, () => {
     const sheet = await screen.findByRole('document', { name: '评价结果' })
     expect(sheet).toHaveTextContent('很专业')
     expect(sheet.textContent?.includes('此评价为匿名评价')).toBe(noted)
+  })
+
+  it('an evaluation the platform refuses is not told as done: no 评价成功, the sheet keeps what was entered', async () => {
+    const code = await seeded(10)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.type(within(sheet).getByRole('textbox', { name: '评价内容' }), '很专业')
+    // Evaluated meanwhile from another device: the platform answers false and stores nothing.
+    const stored = platformModel.followUp.all().find((c) => c.code === code)!
+    stored.appraisal = { code: 'AP1', evaluateContent: '之前的评价', isAnonymous: false, score: 5 }
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    expect(await screen.findByText('评价失败')).toBeInTheDocument()
+    expect(screen.queryByText('评价成功')).toBeNull()
+    expect(within(sheet).getByRole('textbox', { name: '评价内容' })).toHaveValue('很专业')
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(stored.appraisal.evaluateContent).toBe('之前的评价')
+  })
+
+  it('an evaluation given without a text stays given: 查看评价, never a second 去评价', async () => {
+    const code = await seeded(10)
+    const pages = captureControllers(OnlineFurtherConsultationDetailController)
+    void openPage(FollowUpRoutes.detail, { code })
+    await userEvent.click(await topPage().findByRole('button', { name: '去评价' }, { timeout: 8000 }))
+    const sheet = await screen.findByRole('document', { name: '服务评价' })
+    await userEvent.click(within(sheet).getByRole('button', { name: '提交' }))
+    await screen.findByText('评价成功')
+    const lookUps = () => platformControl.requests.filter((r) => r.path === 'online_follow/appraisal/query')
+    await waitFor(() => expect(lookUps()).toHaveLength(2))
+    await waitFor(() => expect(pages[0].appraisalRead.slot.pending).toBe(false))
+    expect(topPage().getByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
+
+    // Opened again, the stored evaluation (a score, no text) reads as given.
+    void openPage(FollowUpRoutes.detail, { code })
+    await waitFor(() => expect(lookUps()).toHaveLength(3))
+    await waitFor(() => expect(pages[1].appraisalRead.status).not.toBe('loading'))
+    expect(await topPage().findByRole('button', { name: '查看评价' })).toBeInTheDocument()
+    expect(topPage().queryByRole('button', { name: '去评价' })).toBeNull()
   })
 
   it.each([

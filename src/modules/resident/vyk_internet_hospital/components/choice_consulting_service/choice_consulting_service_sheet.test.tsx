@@ -75,6 +75,41 @@ describe('consult-service sheet', () => {
     expect((await result)?.inquiryType).toBe(4)
   })
 
+  it('says it is loading until the services come, not that the doctor has none', async () => {
+    let answer!: () => void
+    server.use(
+      http.get('http://platform.test/reabs/counseling_popup/get_doctor_business_price', async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve
+        })
+        return HttpResponse.json({
+          code: '000000',
+          data: [{ title: '图文咨询', inquiryType: 1, servicePrice: 39.9 }],
+        })
+      }),
+    )
+    void open({ doctorAccountCode: FEATURED_DOCTOR })
+    await waitFor(() => expect(answer).toBeDefined())
+    expect(sheet().getByText('加载中…')).toBeInTheDocument()
+    expect(sheet().queryByText('该医生暂未开通咨询服务，请选择其他医生')).not.toBeInTheDocument()
+    answer()
+    expect(await sheet().findByRole('button', { name: '图文咨询去咨询' })).toBeInTheDocument()
+  })
+
+  it.each<[string, { status: number } | { code: string; msg: string }, string]>([
+    ['the network', { status: 503 }, '网络不给力，请检查网络后重试'],
+    ['the platform', { code: '900001', msg: '医生信息查询失败' }, '医生信息查询失败'],
+  ])('a read that fails on %s says so with 重新加载, which asks again', async (_, failure, told) => {
+    platformControl.failNext('counseling_popup/get_doctor_business_price', failure)
+    const result = open({ doctorAccountCode: FEATURED_DOCTOR })
+    const reload = await sheet().findByRole('button', { name: '重新加载' })
+    expect(sheet().getByText(told)).toBeInTheDocument()
+    expect(sheet().queryByText('该医生暂未开通咨询服务，请选择其他医生')).not.toBeInTheDocument()
+    await userEvent.click(reload)
+    await userEvent.click(await sheet().findByRole('button', { name: '视频咨询去咨询' }))
+    expect((await result)?.inquiryType).toBe(3)
+  })
+
   it.each<[string, () => Promise<void> | void]>([
     ['its close button', () => userEvent.click(sheet().getByRole('button', { name: '关闭' }))],
     ['a tap outside', () => userEvent.click(screen.getAllByRole('button', { name: '关闭' })[0])],

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite'
 import { type PointerEvent, useEffect, useRef, useState } from 'react'
+import { LoadingLine, LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
 import { Overlay } from '#/platform/overlay/overlay'
 import type { DoctorServiceData } from '../../doctor_home_page/model/doctor_service_model'
@@ -53,6 +54,8 @@ function HealthConsultItem({
   )
 }
 
+const NO_SERVICE = <p className={styles.none}>该医生暂未开通咨询服务，请选择其他医生</p>
+
 const HealthConsultType = observer(function HealthConsultType({
   state,
   onChoose,
@@ -60,20 +63,27 @@ const HealthConsultType = observer(function HealthConsultType({
   state: ChoiceConsultingServiceState
   onChoose: (service: DoctorServiceData) => void
 }) {
-  if (state.services.length === 0) {
-    return <p className={styles.none}>该医生暂未开通咨询服务，请选择其他医生</p>
-  }
   return (
-    <ul className={styles.list}>
-      {state.services.map((service, index) => (
-        <HealthConsultItem
-          // biome-ignore lint/suspicious/noArrayIndexKey: services have no code of their own
-          key={index}
-          service={service}
-          onConsult={() => onChoose(service)}
-        />
-      ))}
-    </ul>
+    <LoadStateView
+      state={state.services}
+      onReload={() => void state.getHealthConsultTypes()}
+      empty={NO_SERVICE}
+      loading={<LoadingLine />}
+      className={styles.body}
+    >
+      {(services) => (
+        <ul className={styles.list}>
+          {services.map((service, index) => (
+            <HealthConsultItem
+              // biome-ignore lint/suspicious/noArrayIndexKey: services have no code of their own
+              key={index}
+              service={service}
+              onConsult={() => onChoose(service)}
+            />
+          ))}
+        </ul>
+      )}
+    </LoadStateView>
   )
 })
 
@@ -91,6 +101,7 @@ export function ChoiceConsultingServiceBottomSheet({
   const [state] = useState(() => new ChoiceConsultingServiceState(doctorAccountCode, serviceType))
   useEffect(() => {
     void state.getHealthConsultTypes()
+    return () => state.dispose()
   }, [state])
 
   const drag = useRef<{ id: number; y: number } | null>(null)

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { ListItem } from '#/common/components/text_field_pull_down_list/text_field_pull_down_list'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
 import { Overlay } from '#/platform/overlay/overlay'
@@ -19,11 +19,9 @@ import { OnlineFurtherConsultationAddRecordState } from './online_further_consul
 const TIME_CODES: Record<string, string> = { 全部时间: '0', 近一年: '1', 近半年: '2', 近三个月: '3' }
 const KIND_CODES: Record<string, string> = { 全部类型: '0', 线下就诊: '3', 在线复诊: '1', 二次问诊: '2' }
 
-/** A record's chip date: its creation time in the device's local time, "yyyy-MM-dd". */
+/** A record's chip date: the day of its creation time as written, "yyyy-MM-dd"; "" when unreadable. */
 export function recordChipDate(createTime: string | undefined): string {
-  if (!createTime) return ''
-  const d = dayjs(createTime)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  return platformTimeText(createTime, DAY)
 }
 
 export function recordKindText(type: number | undefined): string {
@@ -52,6 +50,9 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     isEmpty: () => false,
   })
 
+  /** The code of the ticked record: a reload that moves or drops it moves or drops the tick. */
+  private tickedCode: string | undefined = undefined
+
   override onInit(): void {
     this.state.pullDownDataSource.setData([])
     vykEventBus.on(FollowUpEvents.refreshVisitRecords, this.onHostRefresh)
@@ -68,8 +69,23 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
     void this.recordListData()
   }
 
-  recordListData(isRefresh = true): Promise<void> {
-    return this.records.load({ isRefresh }).catch((e) => devLog(`visit records failed: ${String(e)}`))
+  async recordListData(isRefresh = true): Promise<void> {
+    await this.records.load({ isRefresh }).catch((e) => devLog(`visit records failed: ${String(e)}`))
+    this.keepTickOnItsRecord()
+  }
+
+  /** After a load the tick stays with its record, wherever it now stands, or goes with it. */
+  private keepTickOnItsRecord(): void {
+    const { index } = this.state
+    if (index === -1 || this.tickedAt(index)) return
+    const moved = this.records.items.findIndex((r) => r.visitRecordCode === this.tickedCode)
+    this.state.set({ index: moved })
+  }
+
+  /** Whether the row at `index` is the ticked record. */
+  private tickedAt(index: number): boolean {
+    const r = this.records.items[index]
+    return r !== undefined && r.visitRecordCode === this.tickedCode
   }
 
   onClickTime(text: string): void {
@@ -109,6 +125,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   }
 
   readonly selectItem = (index: number): void => {
+    this.tickedCode = this.records.items[index]?.visitRecordCode
     this.state.set({ index })
   }
 
@@ -128,7 +145,7 @@ export class OnlineFurtherConsultationAddRecordController extends BaseController
   /** Imports the ticked record; a tick that no longer points into the list counts as none. */
   async resultBack(): Promise<void> {
     const r = this.records.items[this.state.index]
-    if (this.state.index === -1 || !r) {
+    if (this.state.index === -1 || !r || !this.tickedAt(this.state.index)) {
       Overlay.showToast('请选择要导入的就诊记录')
       return
     }

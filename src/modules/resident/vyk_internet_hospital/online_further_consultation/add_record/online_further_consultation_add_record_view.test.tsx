@@ -43,6 +43,52 @@ describe('the visit-record import', { timeout: 20_000 }, () => {
   })
 })
 
+describe('a tick across reloads', { timeout: 20_000 }, () => {
+  it('stays on its record when a reload moves it, goes when the record is gone, and imports only what it shows', async () => {
+    const record = (code: string, diseaseName: string) => ({
+      visitRecordCode: code,
+      type: 3,
+      diseaseName,
+      createTime: '2024-03-05 07:30:00',
+    })
+    const answers = [
+      [record('VR1', '慢性胃炎'), record('VR2', '高血压')],
+      [record('VR9', '偏头痛'), record('VR1', '慢性胃炎'), record('VR2', '高血压')],
+      [record('VR9', '偏头痛')],
+    ]
+    server.use(
+      ...route('get', 'visit_record/page_query', () => ok(answers[Math.min(queries().length, 3) - 1])),
+      ...route('get', 'visit_record/query_detail', ({ request }) => {
+        const code = new URL(request.url).searchParams.get('visitRecordCode')
+        return ok({ visitRecordCode: code, hospitalName: `医院${code}`, uploadMedicalRecordList: [] })
+      }),
+    )
+    startApp()
+    const result = openPage(FollowUpRoutes.addRecord)
+    await topPage().findByRole('list', { name: '就诊记录' }, { timeout: 8000 })
+    const tick = (name: string) => topPage().getByRole('button', { name: `选择${name}` })
+    await userEvent.click(await topPage().findByRole('button', { name: '选择慢性胃炎' }))
+
+    // A record comes in above the ticked one: the tick stays on 慢性胃炎.
+    act(() => vykEventBus.fire(FollowUpEvents.refreshVisitRecords))
+    await topPage().findByRole('button', { name: '选择偏头痛' })
+    expect(tick('慢性胃炎')).toHaveAttribute('aria-pressed', 'true')
+    expect(tick('偏头痛')).toHaveAttribute('aria-pressed', 'false')
+
+    // The ticked record is gone: nothing is ticked and nothing is imported.
+    act(() => vykEventBus.fire(FollowUpEvents.refreshVisitRecords))
+    await waitFor(() => expect(topPage().queryByRole('button', { name: '选择慢性胃炎' })).toBeNull())
+    expect(tick('偏头痛')).toHaveAttribute('aria-pressed', 'false')
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(await screen.findByText('请选择要导入的就诊记录')).toBeInTheDocument()
+    expect(platformControl.requests.some((r) => r.path === 'visit_record/query_detail')).toBe(false)
+
+    await userEvent.click(tick('偏头痛'))
+    await userEvent.click(topPage().getByRole('button', { name: '导入' }))
+    expect(((await result) as ConsultRecordDetailModel).hospitalName).toBe('医院VR9')
+  })
+})
+
 describe('an import the platform does not answer', { timeout: 20_000 }, () => {
   it('says so and keeps the page with its tick; the next tap imports', async () => {
     startApp()

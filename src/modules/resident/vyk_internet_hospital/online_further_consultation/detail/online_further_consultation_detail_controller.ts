@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { BaseController, findLatestController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
@@ -27,6 +26,7 @@ import {
 } from '../follow_up_routes'
 import { OnlineFurtherConsultationController } from '../list/online_further_consultation_controller'
 import { FollowUpApi } from '../network/follow_up_api'
+import { visitDay } from '../preview/online_further_consultation_preview_controller'
 import { AppraisalModel } from '../re_model/appraisal_model'
 import { IMMessageModel } from '../re_model/im_message_model'
 import { PrescriptionModel, prescriptionText } from '../re_model/prescription_model'
@@ -61,6 +61,14 @@ export function patientLine(d: ConsultDetailModel): string {
     text += `，${VykString.sexUnit(StringExtension.textDisplay(d.patientGender))}`
   if (d.patientAge !== undefined && d.patientAge !== 0) text += `，${d.patientAge}${d.patientAgeUnit ?? ''}`
   return text
+}
+
+/**
+ * Whether the look-up found an evaluation: its record or its text. An evaluation given
+ * with stars alone (or none) has its record, so it is not offered again.
+ */
+export function isEvaluated(a: AppraisalModel): boolean {
+  return !StringExtension.isNullOrEmpty(a.code) || !StringExtension.isNullOrEmpty(a.evaluateContent)
 }
 
 /** One follow-up consultation: status, doctor, operator, prescription, request and the status actions. */
@@ -129,12 +137,12 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`follow-up detail failed: ${String(answer.error)}`)
     if (!answer.current || this.pageClosed) return
     const d = answer.value
-    const visit = d.offlineDiagnosisTime ? dayjs(d.offlineDiagnosisTime) : undefined
+    const visit = visitDay(d.offlineDiagnosisTime)
     this.state.set({
       detailModel: d,
       patientInfo: patientLine(d),
       diseaseText: StringExtension.textDisplay(d.diseaseName),
-      ...(visit?.isValid() ? { visitTime: visit.format('YYYY-MM-DD') } : {}),
+      ...(visit ? { visitTime: visit } : {}),
     })
     void this.getConversationNumberData()
     this.packageDetailStatus()
@@ -195,7 +203,7 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     if (isLoadFailure(answer)) devLog(`appraisal look-up failed: ${String(answer.error)}`)
     if (!answer.current) return
     const a = answer.value
-    this.state.set({ appraisalModel: a, isAppraisal: !StringExtension.isNullOrEmpty(a.evaluateContent) })
+    this.state.set({ appraisalModel: a, isAppraisal: isEvaluated(a) })
   }
 
   showEvaluateDialog(): void {
@@ -215,14 +223,20 @@ export class OnlineFurtherConsultationDetailController extends BaseController {
     const { state } = this
     if (this.acting.running) return
     const sent = await runTapped(this.acting, async () => {
-      await this.api.addAppraisal({
+      const answer = await this.api.addAppraisal({
         evaluateContent: state.evaluationStr,
         isAnonymous: state.anonymousCheck,
         score: state.ratingValue,
         serviceRecordCode: state.code,
       })
-      return true
+      // The platform's plain "false" stores nothing (e.g. evaluated meanwhile elsewhere).
+      return answer !== false
     })
+    if (sent === false) {
+      Overlay.showToast('评价失败')
+      void this.checkIsAppraisal()
+      return
+    }
     if (!sent) return
     Overlay.showToast('评价成功')
     state.set({ isAppraisal: true })

@@ -233,7 +233,7 @@ export class OnlineFurtherConsultationEditController extends BaseController {
     m.patientInfo = summary
     m.patientGender = chosen.gender
     m.patientName = chosen.name
-    m.patientUserCode = chosen.userCode
+    m.patientUserCode = chosen.patientUserCode
     m.patientAge = chosen.age
     m.patientAgeUnit = chosen.ageUnit
   }

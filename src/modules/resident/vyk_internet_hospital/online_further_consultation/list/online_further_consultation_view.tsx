@@ -1,10 +1,9 @@
-import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadFailure, LoadingLine } from '#/common/components/load_state_view/load_state_view'
 import { NoResultPage } from '#/common/components/no_result_page/no_result_page'
-import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY_TIME, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { WindowedRow } from '#/platform/list/windowed_row'
 import { type MeasureRef, WindowedRows } from '#/platform/list/windowed_rows'
 import { VykRefreshList } from '#/platform/refresh/vyk_refresh_list'
@@ -15,9 +14,7 @@ import styles from './online_further_consultation_view.module.css'
 
 /** The creation time as written, "yyyy-MM-dd HH:mm" (no time-zone change); empty when unreadable. */
 export function recordTime(text: string | undefined): string {
-  const t = StringExtension.textDisplay(text)
-  const d = dayjs(t)
-  return t && d.isValid() ? d.format('YYYY-MM-DD HH:mm') : ''
+  return platformTimeText(text, DAY_TIME)
 }
 
 const RecordCard = observer(function RecordCard({

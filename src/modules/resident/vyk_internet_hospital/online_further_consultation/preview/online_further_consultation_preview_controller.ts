@@ -1,9 +1,9 @@
-import dayjs from 'dayjs'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { ActionGuard } from '#/platform/action_guard'
 import { Overlay } from '#/platform/overlay/overlay'
 import { RouteArguments } from '#/router/route_arguments'
@@ -15,12 +15,18 @@ import { OnlineFurtherConsultationPreviewState } from './online_further_consulta
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '')
 
-/** The visit day as "yyyy-MM-dd" in local time; empty for an empty or unreadable time. */
+/** The visit day as "yyyy-MM-dd" (a time with a zone: on the phone's clock); empty for an empty or unreadable time. */
 export function visitDay(time: string | undefined): string {
-  if (!time) return ''
-  const d = dayjs(time)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+  return platformTimeText(time, DAY)
 }
+
+type ShownDoctor = Pick<
+  OnlineFurtherConsultationPreviewState,
+  'doctorName' | 'doctorJob' | 'doctorHospital' | 'doctorSubject' | 'doctorPhoto' | 'doctorGender'
+>
+
+/** The doctor row last shown for a request, kept with the request while it lives. */
+const chosenDoctors = new WeakMap<ConsultSubmitModel, { doctorAccountCode: string; fields: ShownDoctor }>()
 
 /** The follow-up preview: the request as it will be sent, the choice of a doctor and the submission. */
 export class OnlineFurtherConsultationPreviewController extends BaseController {
@@ -35,26 +41,43 @@ export class OnlineFurtherConsultationPreviewController extends BaseController {
 
   override onInit(): void {
     const model = RouteArguments.value(this.args, 'submitModel')
-    if (model instanceof ConsultSubmitModel) this.state.set({ submitModel: model })
+    if (!(model instanceof ConsultSubmitModel)) return
+    this.state.set({ submitModel: model })
+    this.showCarriedDoctor(model)
+  }
+
+  /**
+   * A request that already carries a doctor (chosen on an earlier preview, before
+   * "返回修改") shows that doctor, since it is the one the request goes to.
+   */
+  private showCarriedDoctor(m: ConsultSubmitModel): void {
+    if (StringExtension.isNullOrEmpty(m.doctorAccountCode)) return
+    const shown = chosenDoctors.get(m)
+    if (shown && shown.doctorAccountCode === m.doctorAccountCode) {
+      this.state.set({ isHaveDoctor: true, ...shown.fields })
+      return
+    }
+    this.state.set({ isHaveDoctor: true, doctorName: StringExtension.textDisplay(m.doctorName) })
   }
 
   async choiceDoctor(): Promise<void> {
     const result = await VykRouter.toNamed(FollowUpRoutes.recommendDoctor, { arguments: { type: 1 } })
     if (typeof result !== 'object' || result === null) return
     const r = result as Record<string, unknown>
-    this.state.set({
-      isHaveDoctor: true,
+    const fields: ShownDoctor = {
       doctorSubject: str(r.subject),
       doctorHospital: str(r.hospital),
       doctorName: str(r.doctorName),
       doctorJob: str(r.job),
       doctorPhoto: str(r.headPhoto),
       doctorGender: typeof r.gender === 'number' ? r.gender : 0,
-    })
+    }
+    this.state.set({ isHaveDoctor: true, ...fields })
     const m = this.state.submitModel
     m.doctorAccountCode = str(r.doctorAccountCode)
     m.doctorUserCode = str(r.doctorUserCode)
     m.doctorName = str(r.doctorName)
+    chosenDoctors.set(m, { doctorAccountCode: m.doctorAccountCode, fields })
   }
 
   drugDescription(): void {

@@ -1,10 +1,10 @@
-import dayjs from 'dayjs'
 import { observer } from 'mobx-react-lite'
 import { useController } from '#/base/base/base_controller'
 import { VykBaseScaffold } from '#/base/base/vyk_base_scaffold'
 import { LoadStateView } from '#/common/components/load_state_view/load_state_view'
 import { SymptomChoiceChip } from '#/common/components/symptom_select_view/symptom_choice_chip'
 import { appAssetUrl } from '#/common/components/vyk_asset/app_asset'
+import { DAY, platformTimeText } from '#/common/utils/vyk_date/vyk_day'
 import { useRouteArguments } from '#/platform/navigator/route_context'
 import styles from '../components/outpatient_page.module.css'
 import { weekdayText } from '../re_model/hc_consult_schedule_list_model'
@@ -13,10 +13,9 @@ import own from './choose_audio_video_time_view.module.css'
 
 type Props = { c: ChooseAudioVideoTimeController }
 
-function dateText(date: string | undefined): string {
-  if (!date) return ''
-  const d = dayjs(date)
-  return d.isValid() ? d.format('YYYY-MM-DD') : ''
+/** A schedule day as "yyyy-MM-dd", as the platform wrote it; "" when it names no real day. */
+export function scheduleDayText(date: string | undefined): string {
+  return platformTimeText(date, DAY)
 }
 
 const TimeItem = observer(function TimeItem({ c, index }: Props & { index: number }) {
@@ -24,7 +23,7 @@ const TimeItem = observer(function TimeItem({ c, index }: Props & { index: numbe
   const day = state.scheduleList[index]
   const open = state.isOpenList[index] === true
   const free = day.fullyBooked === false
-  const label = `${dateText(day.scheduleDate)}  ${weekdayText(day.dayOfWeek)}`
+  const label = `${scheduleDayText(day.scheduleDate)}  ${weekdayText(day.dayOfWeek)}`
   return (
     <li className={own.day} aria-label={label}>
       <div className={own.dayHead}>

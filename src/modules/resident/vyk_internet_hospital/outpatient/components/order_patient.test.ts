@@ -1,9 +1,14 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ACCOUNT_JSON, configure, unconfigure } from '#/base/config/app_config_fixture'
+import { VykRouter } from '#/router/vyk_router'
+import { RelationLitModel } from '../../components/relation_list/model/relation_list_model'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
-import { fillSignedInPatient, patientSummary } from './order_patient'
+import { choosePatient, fillSignedInPatient, patientSummary } from './order_patient'
 
-afterEach(() => unconfigure())
+afterEach(() => {
+  unconfigure()
+  vi.restoreAllMocks()
+})
 
 function signIn(realAttestation: number, name: unknown, user: Record<string, unknown>) {
   configure({
@@ -49,5 +54,29 @@ describe('the patient summary of an order', () => {
   it('a family member without a masked name starts with the gender, not a comma', () => {
     signIn(20, '张三', {})
     expect(patientSummary({ isSelf: false, maskedName: '' }, '女', 8, '岁')).toBe('女，8岁')
+  })
+})
+
+describe('the patient chosen from the list', () => {
+  it.each<[string, string | undefined, string, string]>([
+    ['the own row, which comes without a user code', undefined, 'U100', '本人，男，35岁'],
+    ['the own row with its user code', 'U100', 'U100', '本人，男，35岁'],
+    ['a family member', 'U201', 'U201', '李*，男，35岁'],
+  ])('%s is the order’s patient', async (_, userCode, patientUserCode, summary) => {
+    signIn(0, '张三', {})
+    const row = RelationLitModel.fromJson({
+      name: '李四',
+      desensitizationName: '李*',
+      gender: 1,
+      age: 35,
+      ageUnit: '岁',
+      userCode: userCode ?? null,
+    })
+    vi.spyOn(VykRouter, 'toNamed').mockResolvedValue(row)
+    const order = new HCConsultSubmitModel()
+    fillSignedInPatient(order)
+    const chosen = await choosePatient(order)
+    expect(chosen?.patientUserCode).toBe(patientUserCode)
+    expect(chosen?.userInfoStr).toBe(summary)
   })
 })

@@ -42,14 +42,14 @@ export async function choosePatient(order: HCConsultSubmitModel): Promise<HCCons
     arguments: { userCode: order.patientUserCode },
   })
   if (!(chosen instanceof RelationLitModel)) return undefined
-  const isSelf = StringExtension.textDisplay(chosen.userCode) === ownUserCode()
+  const isSelf = chosen.patientUserCode === ownUserCode()
   order.userInfoStr = patientSummary(
     { isSelf, maskedName: StringExtension.textDisplay(chosen.desensitizationName) },
     chosen.genderText,
     chosen.age,
     chosen.ageUnit,
   )
-  order.patientUserCode = chosen.userCode
+  order.patientUserCode = chosen.patientUserCode
   order.patientName = chosen.name
   return HCConsultSubmitModel.fromJson(order.toJson())
 }

@@ -4,6 +4,7 @@ import { NetBuilder } from '#/common/utils/network/net_builder'
 import { runTapped } from '#/common/utils/network/tapped_action'
 import { StringExtension } from '#/common/utils/string/string_extension'
 import { ActionGuard } from '#/platform/action_guard'
+import { Overlay } from '#/platform/overlay/overlay'
 import { VykRouter } from '#/router/vyk_router'
 import { OutpatientRoutes, orderOf } from '../components/consult_hand_off'
 import { OutpatientApi, type SubmitResult } from '../network/outpatient_api'
@@ -67,6 +68,11 @@ export class VykOutpatientPreviewController extends BaseController {
     if (!state.submitted) {
       const result = await this.submission.run(() => NetBuilder.builder(this.api.consultSubmit(order)))
       if (result) state.setSubmitResult(result)
+      // Nothing came back of the consultation: nothing to pay, nothing to show.
+      if (!state.submitted) {
+        if (result) Overlay.showToast('提交失败，请稍后重试')
+        return
+      }
     }
     const result = state.submitResult
     if (Object.hasOwn(result, 'serviceOrderCode')) {

@@ -115,6 +115,33 @@ describe('the preview', { timeout: 15_000 }, () => {
     },
   )
 
+  it.each<[string, Record<string, string | null>]>([
+    ['an empty answer', {}],
+    ['only empty values', { serviceOrderCode: null, code: null, submitTime: null }],
+  ])(
+    'a submission with %s says it failed, pays nothing, and the next tap submits again',
+    async (_, answer) => {
+      startApp()
+      app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)
+      let calls = 0
+      server.use(
+        ...route('post', 'consultation/submit_counseling', () =>
+          calls++ === 0
+            ? ok(answer)
+            : ok({ serviceOrderCode: 'SOHC999999', code: 'HC999999', submitTime: '2024-03-01 09:30:00' }),
+        ),
+      )
+      void openPage(OutpatientRoutes.preview, order())
+      await userEvent.click(await topPage().findByRole('button', { name: '提交' }))
+      expect(await screen.findByText('提交失败，请稍后重试')).toBeInTheDocument()
+      expect(stack().at(-1)).toBe(OutpatientRoutes.preview)
+      expect(app.host.argsOf('__vyk_flutter_pay__')).toHaveLength(0)
+      await userEvent.click(mainButton())
+      await waitFor(() => expect(stack().at(-1)).toBe(OutpatientRoutes.submitted))
+      expect(submissions()).toHaveLength(2)
+    },
+  )
+
   it('taps while the submission is under way do nothing', async () => {
     startApp()
     app.answer = (method) => (method === '__vyk_flutter_pay__' ? 'true' : null)

@@ -107,7 +107,7 @@ export class SecondTreatmentHomePageController extends BaseController {
     if (!(chosen instanceof RelationLitModel) || this.closed) return
     const m = this.state.request
     m.patientInfo = new PatientInfoModel({
-      patientUserCode: chosen.userCode,
+      patientUserCode: chosen.patientUserCode,
       patientAge: toInt(chosen.age),
       patientAgeUnit: chosen.ageUnit,
       patientGender: chosen.gender,

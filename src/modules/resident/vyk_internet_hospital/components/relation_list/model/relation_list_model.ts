@@ -1,3 +1,5 @@
+import { ownUserCode } from '#/common/utils/page_user'
+import { StringExtension } from '#/common/utils/string/string_extension'
 import { type JsonObject, JsonReader, orNull } from '#/platform/json/json_reader'
 
 /** One patient: the resident or one of the resident's contacts. */
@@ -14,6 +16,11 @@ export class RelationLitModel {
   ageUnit?: string
   desensitizationName?: string
   userNameFirstLetter?: string
+
+  /** The patient's user code: the row's own, or the signed-in resident's for the own row (which comes without one). */
+  get patientUserCode(): string {
+    return StringExtension.isNullOrEmpty(this.userCode) ? ownUserCode() : (this.userCode as string)
+  }
 
   /** The gender as text: "男", "女", or "" when unknown. */
   get genderText(): string {
