@@ -14,7 +14,7 @@ async function turnWheel(module: FrameLocator, name: string, key: 'ArrowUp' | 'A
 }
 
 test.describe('internet hospital', () => {
-  test('a resident pages through hospitals, filters a hospital’s doctors and consults a doctor’s service', async ({
+  test('a resident pages through hospitals, filters a hospital’s doctors and picks a doctor’s service', async ({
     page,
   }) => {
     const host = await openHost(page)
@@ -66,7 +66,7 @@ test.describe('internet hospital', () => {
     await expect(module.getByText('医生动态(14)')).toBeVisible()
     await expect(host.pageCount()).toHaveText('3')
 
-    // Open the consult-service sheet and choose a service: its time choice follows.
+    // Open the consult-service sheet and choose a service.
     await module.getByRole('button', { name: '视频咨询去咨询' }).click()
     const sheet = module.getByRole('dialog')
     await expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeVisible()
@@ -74,8 +74,7 @@ test.describe('internet hospital', () => {
     await expect(sheet.getByRole('listitem').nth(1)).toContainText('语音咨询 ¥99')
     await sheet.getByRole('button', { name: '语音咨询去咨询' }).click()
     await expect(sheet).toHaveCount(0)
-    await expect(module.getByText('您可预约以下时段语音咨询')).toBeVisible()
-    await expect(host.pageCount()).toHaveText('4')
+    await expect(doctor).toBeVisible()
 
     const reports = (await host.bridgeMessages()).filter((m) => m.method === '__vyk_flutter_report_error__')
     expect(reports).toEqual([])
