@@ -19,10 +19,6 @@ import { VykRouter } from '#/router/vyk_router'
 import { showChoiceConsultingServiceSheet } from '../components/choice_consulting_service/choice_consulting_service_sheet'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
 import { InternetHospitalApi } from '../network/internet_hospital_api'
-import { consultWithService } from '../outpatient/components/consult_hand_off'
-import { fillSignedInPatient } from '../outpatient/components/order_patient'
-import { DoctorListModel } from '../outpatient/re_model/doctor_list_model'
-import { HCConsultSubmitModel } from '../outpatient/re_model/hc_consult_submit_model'
 import { DYNAMIC_PAGE_SIZE, IhDoctorHomePageState, TITLE_FADE_DISTANCE } from './ih_doctor_home_page_state'
 import { DoctorDetailModel } from './model/doctor_homepage_model'
 
@@ -55,9 +51,6 @@ const DYNAMIC_PAGES: Record<string, string> = {
 }
 
 const enc = encodeURIComponent
-
-/** The appeal of an order started from a doctor's own page: other health problems. */
-const OTHER_HEALTH_PROBLEMS = 30
 
 /**
  * A doctor's home page: the profile, content counts, posts and services, the follow
@@ -259,32 +252,8 @@ export class IhDoctorHomePageController extends BaseController {
       case 6:
         return
       default:
-        void this.consultWithService()
+        void showChoiceConsultingServiceSheet({ doctorAccountCode: this.state.doctorId })
     }
-  }
-
-  /**
-   * The consult-service sheet; the service chosen starts an order with this doctor for
-   * the signed-in resident ("其他健康问题"), which goes on to the time choice or the
-   * supplement. A guest is asked to sign in first and stays on the page.
-   */
-  async consultWithService(): Promise<void> {
-    const service = await showChoiceConsultingServiceSheet({ doctorAccountCode: this.state.doctorId })
-    if (!service) return
-    if (!VYKAppConfig.isLogin()) {
-      this.onClickLogin({ isBackTwice: false })
-      return
-    }
-    const detail = this.state.doctorDetail
-    const doctor = DoctorListModel.fromJson({
-      doctorAccountCode: this.state.doctorId,
-      doctorUserCode: detail.userCode ?? null,
-      doctorName: detail.name ?? null,
-    })
-    const order = new HCConsultSubmitModel()
-    fillSignedInPatient(order)
-    order.appealType = OTHER_HEALTH_PROBLEMS
-    consultWithService(order, service, doctor)
   }
 
   onClickShare(): void {

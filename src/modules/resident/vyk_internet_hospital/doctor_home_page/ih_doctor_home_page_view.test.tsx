@@ -3,16 +3,13 @@ import userEvent from '@testing-library/user-event'
 import { HttpResponse, http } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { PhotoBrowse } from '#/common/components/vyk_photo_browse/vyk_photo_browse'
-import { rootNavigator } from '#/platform/navigator/navigator'
 import { expectWindowed } from '#/router/testing/long_list'
-import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
+import { app, openPage, setUpPageTests, startApp, topPage } from '#/router/testing/page_harness'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { FEATURED_DOCTOR } from '#dev/platform/internet_hospital'
 import { server } from '#dev/platform/server'
 import { InternetHospitalRoutes } from '../internet_hospital_routes'
-import { OutpatientRoutes } from '../outpatient/components/consult_hand_off'
-import { HCConsultSubmitModel } from '../outpatient/re_model/hc_consult_submit_model'
 import { dynamicDate, videoDuration } from './ih_doctor_home_page_view'
 
 setUpPageTests()
@@ -135,40 +132,6 @@ describe('doctor home page', () => {
     expect(sheet.getByRole('heading', { name: '选择服务类型' })).toBeInTheDocument()
     await userEvent.click(await sheet.findByRole('button', { name: '视频咨询去咨询' }))
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument())
-  })
-
-  it.each([
-    ['图文咨询', OutpatientRoutes.supplement, { counselingType: 1 }],
-    ['视频咨询', OutpatientRoutes.chooseTime, { counselingType: 3, consultPrice: 199 }],
-  ])(
-    'a %s chosen in the sheet goes on with an order for this doctor and the signed-in resident',
-    async (kind, next, fields) => {
-      startApp()
-      await openDoctor()
-      await userEvent.click(topPage().getByRole('button', { name: `${kind}去咨询` }))
-      const sheet = within(await screen.findByRole('dialog'))
-      await userEvent.click(await sheet.findByRole('button', { name: `${kind}去咨询` }))
-      await waitFor(() => expect(stack().at(-1)).toBe(next))
-      const order = rootNavigator.entries.at(-1)?.arguments
-      expect(order).toBeInstanceOf(HCConsultSubmitModel)
-      expect(order).toMatchObject({
-        ...fields,
-        doctorAccountCode: FEATURED_DOCTOR,
-        doctorName: '李明华',
-        patientUserCode: 'U100',
-        appealType: 30,
-      })
-    },
-  )
-
-  it('asks a guest to sign in before a chosen service goes on, and keeps the doctor’s page', async () => {
-    startApp({ token: '', accountCode: '', userCode: '', userInfo: '' })
-    await openDoctor()
-    await userEvent.click(topPage().getByRole('button', { name: '语音咨询去咨询' }))
-    const sheet = within(await screen.findByRole('dialog'))
-    await userEvent.click(await sheet.findByRole('button', { name: '语音咨询去咨询' }))
-    expect(await screen.findByText('您还未登录')).toBeInTheDocument()
-    expect(stack().at(-1)).toBe(InternetHospitalRoutes.doctorHomePage)
   })
 
   it('hides the health services in a doctor-side app', async () => {
