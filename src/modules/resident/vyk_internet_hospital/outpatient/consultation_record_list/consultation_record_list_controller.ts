@@ -18,6 +18,7 @@ import { OutpatientApi } from '../network/outpatient_api'
 import type { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListState } from './consultation_record_list_state'
 import { mayPayFromList } from './consultation_record_texts'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 
 export const RECORD_PAGE_SIZE = 10
 export const NATIVE_REFRESH_NOTICE = '__vyk_flutter_notice_native_refresh__'
@@ -171,9 +172,12 @@ export class ConsultationRecordListController extends BaseController {
     else if (serviceType === 2 || serviceType === 5) open(OutpatientRoutes.detail, { code })
   }
 
-  /** Pays a row's order; only the host's "true" opens the result page. Taps while a payment runs do nothing. */
-  toNativePay(code: string, serviceOrderCode: string): Promise<void> {
-    return this.paying.run(async () => {
+  /**
+   * Pays a row's order; only the host's "true" opens the result page, and a host that
+   * cannot start the payment is told (the row stays payable). Taps while a payment runs do nothing.
+   */
+  async toNativePay(code: string, serviceOrderCode: string): Promise<void> {
+    await runTappedPay(this.paying, async () => {
       const answer = await VykRouter.toNativePay(serviceOrderCode)
       if (answer !== 'true') return
       void VykRouter.toNamed(OutpatientRoutes.operationResult, {
