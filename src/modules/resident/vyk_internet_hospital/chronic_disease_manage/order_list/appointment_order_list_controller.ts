@@ -12,6 +12,7 @@ import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
 import { AppointmentStatus, SERVICE_KINDS, type ServiceKind } from '../re_model/psychological_codes'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 
 export const ORDER_PAGE_SIZE = 10
 
@@ -101,7 +102,7 @@ export abstract class AppointmentOrderListController extends BaseController {
   async payOrder(row: OrderRow): Promise<void> {
     if (this.paying.running) return
     this.payCode = row.code
-    const answer = await this.paying.run(() => VykRouter.toNativePay(row.model.orderCode))
+    const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(row.model.orderCode))
     if (answer !== 'true') return
     VykRouter.toNamed(ChronicDiseaseManageRoutes.operationResult, {
       arguments: { code: row.model.orderCode ?? '', type: 'PSYCHOLOGICAL_ASSESSMENT_BY_LIST' },

@@ -10,6 +10,7 @@ import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
 import { OnlineFurtherConsultationState } from './online_further_consultation_state'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 
 /** The follow-up record list: paged records, their detail and the payment of answered ones. */
 export class OnlineFurtherConsultationController extends BaseController {
@@ -64,7 +65,7 @@ export class OnlineFurtherConsultationController extends BaseController {
     const row = this.records.items[index]
     const orderCode = row?.serviceOrderCode
     if (!row || !orderCode || this.paying.running) return
-    const answer = await this.paying.run(() => VykRouter.toNativePay(orderCode))
+    const answer = await runTappedPay(this.paying, () => VykRouter.toNativePay(orderCode))
     if (answer !== 'true') return
     VykRouter.toNative(FollowUpRoutes.detail, { arguments: { code: row.serviceRecordCode ?? '' } })
     // A new row in place of the paid one, so that its card, drawn only when its row changes, shows it paid.
