@@ -4,9 +4,9 @@ import { PAGE_EVENT, vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { type RouteDefinition, rootNavigator, UnknownRouteError } from '#/platform/navigator/navigator'
 import { Overlay, overlayState } from '#/platform/overlay/overlay'
 import { Registry } from '#/platform/registry'
+import { watchUnhandledRejections } from '#dev/testing/unhandled_rejections'
 import { clearRouteStack, globalRouteStack, routeGlobals } from './route_stack'
 import { handleSystemBack } from './system_back'
-import { watchUnhandledRejections } from '#dev/testing/unhandled_rejections'
 import { attachFakeHost, type FakeHost } from './testing/fake_host'
 import { routeObserver } from './vyk_route_observer'
 import { resetPayWindow, VykRouter } from './vyk_router'
@@ -313,7 +313,7 @@ describe('hand-offs to the host', () => {
 })
 
 describe('a host that cannot take a call', () => {
-  it('tells the user when the chat a tap asked for cannot open, without the host\'s own message', async () => {
+  it("tells the user when the chat a tap asked for cannot open, without the host's own message", async () => {
     const watch = watchUnhandledRejections()
     failing.add('__vyk_im_chat__')
     VykRouter.toIM('C1', '张医生', 1, 2)
@@ -344,9 +344,7 @@ describe('a host that cannot take a call', () => {
     vi.useRealTimers()
     await watch.settle()
     watch.stop()
-    expect(host.sent.map((s) => s.method)).toEqual(
-      expect.arrayContaining([...failing]),
-    )
+    expect(host.sent.map((s) => s.method)).toEqual(expect.arrayContaining([...failing]))
     expect(watch.reasons).toEqual([])
     expect(overlayState.toast).toBeNull()
   })

@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { ActionGuard } from '#/platform/action_guard'
-import { Overlay } from '#/platform/overlay/overlay'
 import { BridgeError } from '#/platform/bridge'
+import { Overlay } from '#/platform/overlay/overlay'
 import { runTapped, runTappedPay } from './tapped_action'
 import { VykBusinessError } from './vyk_interceptor'
 
@@ -65,7 +65,7 @@ describe('a tap whose host call fails', () => {
   it.each([
     { name: 'an action', run: runTapped, toast: '操作未能完成，请稍后重试' },
     { name: 'a payment', run: runTappedPay, toast: '支付未能发起，请稍后重试' },
-  ])('$name says $toast, never the host\'s own message, and can be tapped again', async ({ run, toast }) => {
+  ])("$name says $toast, never the host's own message, and can be tapped again", async ({ run, toast }) => {
     const shown = vi.spyOn(Overlay, 'showToast').mockImplementation(() => {})
     const guard = new ActionGuard<string>()
     await expect(run(guard, () => Promise.reject(hostError()))).resolves.toBeUndefined()

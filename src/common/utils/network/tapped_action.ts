@@ -1,5 +1,10 @@
 import { toastActionFailure } from '#/common/components/load_state_view/load_state_view'
-import { HOST_ACTION_FAILED, HOST_PAY_FAILED, isHostCallFailure, tellHostCallFailure } from '#/platform/host_hand_off'
+import {
+  HOST_ACTION_FAILED,
+  HOST_PAY_FAILED,
+  isHostCallFailure,
+  tellHostCallFailure,
+} from '#/platform/host_hand_off'
 import { devLog } from '#/platform/log/dev_log'
 
 type TapGuard<R> = { run(work: () => Promise<NoInfer<R>> | NoInfer<R>): Promise<NoInfer<R> | undefined> }
@@ -39,6 +44,9 @@ export async function runTapped<R>(
  * host that cannot start it is told as "支付未能发起，请稍后重试"; nothing counts as paid
  * and the order can be paid again.
  */
-export function runTappedPay<R>(guard: TapGuard<R> | undefined, work: () => Promise<R> | R): Promise<R | undefined> {
+export function runTappedPay<R>(
+  guard: TapGuard<R> | undefined,
+  work: () => Promise<R> | R,
+): Promise<R | undefined> {
   return runTapped(guard, work, { hostFailure: HOST_PAY_FAILED })
 }

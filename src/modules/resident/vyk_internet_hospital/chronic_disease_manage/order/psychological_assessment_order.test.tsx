@@ -14,10 +14,10 @@ import {
 import { RouterMethods } from '#/router/vyk_router'
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { PsychologicalAssessmentOrderController } from './psychological_assessment_order_controller'
 import { getJobTitle } from './psychological_assessment_order_view'
-import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
 setUpPageTests(() => import('../counseling_pages'))
 

@@ -2,6 +2,7 @@ import { makeObservable, observable, runInAction } from 'mobx'
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { devLog } from '#/platform/log/dev_log'
 import { PagedLoader } from '#/platform/refresh/paged_loader'
@@ -12,7 +13,6 @@ import { ChronicDiseaseManageRoutes } from '../chronic_disease_manage_routes'
 import { ChronicDiseaseManageApi } from '../network/chronic_disease_manage_api'
 import type { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
 import { AppointmentStatus, SERVICE_KINDS, type ServiceKind } from '../re_model/psychological_codes'
-import { runTappedPay } from '#/common/utils/network/tapped_action'
 
 export const ORDER_PAGE_SIZE = 10
 

@@ -4,11 +4,11 @@ import dayjs from 'dayjs'
 import { describe, expect, it, vi } from 'vitest'
 import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/router/testing/page_harness'
 import { platformModel } from '#dev/platform/handlers'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { listScheduleTime } from '../appointment/appointment_times'
 import { ChronicDiseaseManageRoutes as R } from '../chronic_disease_manage_routes'
 import { ExpertOrPsychiatristOrderListModel } from '../re_model/appointment_models'
 import { OrderRow, PsychologicalCounselingOrderListController } from './appointment_order_list_controller'
-import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
 setUpPageTests(() => Promise.all([import('../counseling_pages'), import('../chronic_disease_manage_pages')]))
 

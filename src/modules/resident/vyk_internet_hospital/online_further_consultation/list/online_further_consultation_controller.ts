@@ -1,6 +1,7 @@
 import { BaseController } from '#/base/base/base_controller'
 import { HttpManager } from '#/common/utils/network/http_manager'
 import { NetBuilder } from '#/common/utils/network/net_builder'
+import { runTappedPay } from '#/common/utils/network/tapped_action'
 import { ActionGuard } from '#/platform/action_guard'
 import { vykEventBus } from '#/platform/event_bus/vyk_event_bus'
 import { devLog } from '#/platform/log/dev_log'
@@ -10,7 +11,6 @@ import { FollowUpEvents, FollowUpRoutes } from '../follow_up_routes'
 import { FollowUpApi } from '../network/follow_up_api'
 import { InquiryListModel } from '../re_model/inquiry_list_model'
 import { OnlineFurtherConsultationState } from './online_further_consultation_state'
-import { runTappedPay } from '#/common/utils/network/tapped_action'
 
 /** The follow-up record list: paged records, their detail and the payment of answered ones. */
 export class OnlineFurtherConsultationController extends BaseController {

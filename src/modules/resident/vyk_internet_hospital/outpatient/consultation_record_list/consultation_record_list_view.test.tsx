@@ -17,11 +17,11 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { chinaTime, type StoredConsultation } from '#dev/platform/outpatient_data'
 import { settleRequests } from '#dev/platform/server'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { ConsultationRecordModel } from '../re_model/consult_record_models'
 import { ConsultationRecordListController } from './consultation_record_list_controller'
 import { recordTexts } from './consultation_record_texts'
-import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
 setUpPageTests()
 afterEach(() => vi.useRealTimers())

@@ -7,9 +7,9 @@ import { app, openPage, setUpPageTests, stack, startApp, topPage } from '#/route
 import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import type { StoredConsultation } from '#dev/platform/outpatient_data'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { CHAT_COUNT_NOTICE } from './outpatient_detail_controller'
-import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
 setUpPageTests()
 

@@ -7,10 +7,10 @@ import { platformControl } from '#dev/platform/control'
 import { platformModel } from '#dev/platform/handlers'
 import { ok, route } from '#dev/platform/route'
 import { server } from '#dev/platform/server'
+import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 import { OutpatientRoutes } from '../components/consult_hand_off'
 import { HCConsultSubmitModel } from '../re_model/hc_consult_submit_model'
 import { consultationTypeCode } from './outpatient_preview_controller'
-import { unhandledDuring } from '#dev/testing/unhandled_rejections'
 
 setUpPageTests()
 
