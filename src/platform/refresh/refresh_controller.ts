@@ -19,7 +19,11 @@ export class RefreshController {
   private failedEmpty = false
 
   constructor() {
-    makeAutoObservable<RefreshController, 'failedEmpty'>(this, { error: observableRef, failedEmpty: true }, { autoBind: true })
+    makeAutoObservable<RefreshController, 'failedEmpty'>(
+      this,
+      { error: observableRef, failedEmpty: true },
+      { autoBind: true },
+    )
   }
 
   get isRefreshing(): boolean {
