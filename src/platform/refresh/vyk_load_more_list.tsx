@@ -74,11 +74,11 @@ export const VykLoadMoreList = observer(function VykLoadMoreList({
 
   let tail: ReactNode = null
   const firstPageFailed = footer === 'failed' && (isEmpty || controller.firstPageFailed)
-  if (firstPageFailed && showsOwnFailure) {
-    tail = null
-  } else if (firstPageFailed) {
+  if (firstPageFailed) {
     // Nothing of the query to show: the kit's abnormal state, in place of the empty view or footer.
-    tail = <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
+    tail = showsOwnFailure ? null : (
+      <ListFailure error={controller.error} onReload={() => void quietly(retry)} />
+    )
   } else if (isEmpty) {
     // The empty view answers a query: not while its first page is still on its way.
     tail = controller.isRefreshing ? null : (emptyView ?? null)
